@@ -1,0 +1,68 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+const features = ['home', 'billing', 'consumption', 'readings', 'contracts', 'account', 'contact', 'session'];
+const featureImports = features.map((f) => `**/${f}/*`).concat(features.map((f) => `**/${f}`));
+const nativeModules = ['@capacitor/*', '@capacitor/core'];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-properties': [
+        'error',
+        { property: 'innerHTML', message: 'Use the template helper or the sanitiser in src/shell/sanitize.ts.' },
+        { property: 'outerHTML', message: 'Use the template helper or the sanitiser in src/shell/sanitize.ts.' },
+        { property: 'insertAdjacentHTML', message: 'Use the template helper or the sanitiser in src/shell/sanitize.ts.' },
+        { object: 'document', property: 'write', message: 'No raw HTML sinks.' },
+      ],
+    },
+  },
+  {
+    // Only the platform layer talks to native plugins.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: nativeModules, message: 'Native plugins are reached through src/platform.' }] }],
+    },
+  },
+  {
+    // Lower layers never import features.
+    files: ['src/platform/**/*.ts', 'src/config/**/*.ts', 'src/shell/**/*.ts', 'src/server/**/*.ts', 'src/data/**/*.ts', 'src/i18n/**/*.ts', 'src/analytics/**/*.ts'],
+    ignores: ['src/shell/page-initialisers.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: [...featureImports, '**/wiring/*', '**/wiring'], message: 'Lower layers never import feature folders.' }, { group: nativeModules, message: 'Native plugins are reached through src/platform.' }] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/config/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/shell/*', '**/server/*', '**/data/*', '**/i18n/*', '**/analytics/*', ...featureImports, '**/wiring/*'], message: 'platform and config are the bottom layer.' }] }],
+    },
+  },
+  {
+    files: ['src/shell/sanitize.ts'],
+    rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', 'e2e/**/*.ts', 'standin/**/*.ts', 'scripts/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
+  },
+  { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+);
