@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { AppContext, appContext, buildAppContext } from './app-context.ts';
+import { ENVIRONMENT_NAMES, ENVIRONMENT_VALUES, buildEnvironmentTables, createConstants } from './environments.ts';
+import { createSettingReader } from './settings.ts';
+
+const constants = createConstants(
+  buildEnvironmentTables(
+    createSettingReader({
+      VITE_DESARROLLO_URL: 'http://dev.intranet/qtb-web/',
+      VITE_DESARROLLO_SEND_OCR_ENDPOINT: 'http://ocr.intranet/test',
+      VITE_PRODUCCION_URL: 'https://areacliente.example/qtb-web/',
+    }),
+    'http://127.0.0.1:8080/ovk/',
+    'com.example.app',
+  ),
+);
+
+describe('application context', () => {
+  it('takes the server base, version, analytics switch and OCR endpoint from the selected environment', () => {
+    const context = buildAppContext('desarrollo', constants);
+    expect(context.get('urlWS')).toBe('http://dev.intranet/qtb-web/');
+    expect(context.get('urlWSOcr')).toBe('http://ocr.intranet/test');
+    expect(context.get('versionAPP')).toBe('3.0.8.0');
+    expect(context.get('isGAActive')).toBe(false);
+  });
+
+  it('keeps the production server as literals base whatever environment is selected', () => {
+    for (const name of ENVIRONMENT_NAMES) {
+      expect(buildAppContext(name, constants).get('urlWSLiterals')).toBe('https://areacliente.example/qtb-web/');
+    }
+  });
+
+  it.each(ENVIRONMENT_NAMES)('has client id "ujxtev" in %s', (name) => {
+    expect(buildAppContext(name, constants).get('client_id')).toBe('ujxtev');
+  });
+
+  it('gives a fresh instance the same values as the shared one', () => {
+    const fresh = new AppContext();
+    for (const name of ['urlWS', 'versionAPP', 'numIntentosBloq', 'tiempoBloq', 'appID', 'appInstallerId', 'urlWSLiterals'] as const) {
+      expect(fresh.get(name)).toBe(appContext.get(name));
+    }
+    expect(appContext.get('urlWS')).toBe(ENVIRONMENT_VALUES.URL);
+    expect(appContext.get('numIntentosBloq')).toBe(5);
+    expect(appContext.get('tiempoBloq')).toBe(300000);
+    expect(appContext.get('appInstallerId')).toBe(appContext.get('appID'));
+  });
+
+  it.each(['urlWs', 'toString', 'constructor', ''])('answers absent for the unknown attribute %j', (name) => {
+    expect(appContext.get(name)).toBeUndefined();
+  });
+});

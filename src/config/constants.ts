@@ -1,0 +1,144 @@
+import { APP_SETTINGS } from './settings.ts';
+
+// Fixed feature switches and modes.
+export const NPS_ACTIVE = false;
+export const REPORT_RESPONSE_SERVICES = true;
+export const ALLOW_SET_COLOR_STATUS_BAR = true;
+export const SHOW_HOOK_SCROLLING = true;
+export const MODIFY_MESSAGE_READING_TYPE = true;
+export const SHOW_FORM_CONTACT_ACCESS_PROBLEM = false;
+export const HIDE_SPENDING_AND_READING_WITHOUT_SPENDINGS = true;
+export const LOGIN_RESULT_05_IF_ACCESS_TOKEN = true;
+export const ERROR_SUPPLANTER_USER_TO_SEARCH_PAGE = true;
+/** Invoice PDF flow: 1 the older flow, 2 download and show in one step. */
+export const VERSION_DOWNLOAD_AND_OPEN_BILLING = 2;
+export const SEND_OCR_READING = 'lecturaocr';
+
+// Request versions that do not depend on the environment (those that do live with the environment constants).
+export const VERSION_REFRESH_TOKEN = 3;
+export const VERSION_DOWNLOAD_INVOICE = 2;
+export const VERSION_ADD_COMPLAINT = 2;
+/** 1 selects the first push-registration request, any other value the second. */
+export const VERSION_REGISTER_DEVICE = 1;
+export const VERSION_SEARCH_CLIENTS = 1;
+export const VERSION_LOAD_SPENDINGS = 3;
+export const VERSION_LOAD_CONTRACTS = 3;
+export const VERSION_LOAD_NOTIFICATIONS = 2;
+export const VERSION_REGISTRATION = 2;
+export const VERSION_DETAIL_INVOICE = 1;
+export const VERSION_LOAD_PS = 2;
+/** 2 selects the versioned notices request, which takes VERSION_LOAD_NOTIFICATIONS. */
+export const VERSION_LOAD_ALERTS = 2;
+
+// Auto-log-in and biometric vocabulary.
+export const AUTOLOGINTYPE_UNKNOWN = 'unknown';
+export const AUTOLOGINTYPE_AUTOMATIC = 'automatic';
+export const AUTOLOGINTYPE_FINGERPRINT = 'biometry';
+
+export const FINGERPRINT_UNKNOW = 'unknown';
+export const FINGERPRINT_NOT_AVAILABLE = 'notAvailable';
+export const FINGERPRINT_WITHOUT_CONFIG = 'withoutConfig';
+export const FINGERPRINT_LOCKOUT = 'lockout';
+export const FINGERPRINT_AVAILABLE = 'available';
+
+export type FingerprintState =
+  | typeof FINGERPRINT_UNKNOW
+  | typeof FINGERPRINT_NOT_AVAILABLE
+  | typeof FINGERPRINT_WITHOUT_CONFIG
+  | typeof FINGERPRINT_LOCKOUT
+  | typeof FINGERPRINT_AVAILABLE;
+
+/** The sensor state as last checked by log-in. */
+export let FINGER_PRINT_STATE: FingerprintState = FINGERPRINT_UNKNOW;
+
+export function setFingerPrintState(state: FingerprintState): void {
+  FINGER_PRINT_STATE = state;
+}
+
+export const FINGERPRINT_GA_CATEGORY = '@ovk_interface_login';
+export const FINGERPRINT_GA_CATEGORY_RESULT = '@interface_login';
+export const FINGERPRINT_GA_LABEL_BUTTON = '@Login button Pressed';
+export const FINGERPRINT_GA_LABEL_AUTOFINGER = '@Login auto fingerprint';
+export const FINGERPRINT_GA_LABEL_AUTOREFRESH = '@Login auto refresh token';
+export const FINGERPRINT_GA_LABEL_SUCCESS = '@OK';
+export const FINGERPRINT_GA_LABEL_ERROR = '@KO';
+
+export const hubId = APP_SETTINGS.hubId;
+
+// Domain values.
+export const tGAS = 'gas';
+export const tELECTRICITY = 'electricity';
+export const GAS = 'gas';
+export const ELECTRICIDAD = 'electricidad';
+export const TYPE_QUELT_GAS = 'gas';
+export const TYPE_QUELT_LUZ = 'electricidad';
+export const TYPE_QUELT_GAS_Y_LUZ = 'gas,electricidad';
+export const TYPE_QUELT_LUZ_Y_GAS = 'electricidad,gas';
+export const tFACTURAS = 'facturas';
+export const oVERTICAL = 'vertical';
+export const oHORIZONTAL = 'horizontal';
+export const EYELASH_BILLING = 'pestanya-facturas';
+export const EYELASH_CONSUMPTIONS = 'pestanya-consumos';
+export const DUAL_MENSUAL = 'dualMensual';
+export const CONJUNTA_BIMESTRAL = 'conjuntaBimestral';
+export const SEPARADA_ALTERNA = 'separadaAlterna';
+export const CONJUNTA_ALTERNA = 'conjuntaAlterna';
+export const AIRE_ACONDICIONADO = 'airConditioningUnit';
+export const CALEFACCION = 'heating';
+export const RENOVE_CALDERA = 'boiler';
+export const RENOVE_CALENTADOR = 'waterHeater';
+export const PDF_CONTRATO = 'contract';
+export const PDF_FACTURA = 'invoice';
+export const PDF_COUPON = 'coupon';
+export const TOACTIVATE = 1;
+export const TODEACTIVATE = 2;
+export const ID_CATEGORY_ALL = 'couponCategoryId.All';
+export const BUTTON_SUCCESS_ATC_ID = 'successATC';
+export const BUTTON_ERROR_ATC_ID = 'errorNIFATC';
+export const BUTTON_CANCELAR_ATC_ID = 'returnATCForm';
+
+// Timings (ms unless stated) and limits.
+export const TIME_ACTIVATE_ONRESUME = 3500;
+export const TIEMPO_TIMEOUT = 60000;
+export const MAX_REINTENTOS_REFRESCO = 3;
+export const TIEMPO_ALARMA_TIMEOUT = 10000;
+export const TIEMPO_ALARMA_WARNING_TIMEOUT = 20000;
+export const TIEMPO_ALARMA_ERROR_TIMEOUT = 30000;
+export const TIME_SHOW_ACTION_ACTIVE_LIST = 100;
+export const TIME_SHOW_ACTION_ACTIVE_MENU = 100;
+export const TIME_BLOCK_HEADER_BUTTONS = 200;
+export const TIME_BLOCK_HEADER_BUTTONS_CHANGE_ORIENTATION = 1000;
+export const TIME_BLOCK_SWIPE_MENU = 100;
+
+/** Chart turning stays blocked this long after a turn; start-up shortens it on iOS. */
+export let TIME_UNLOCK_GIROSCOPE = 5000;
+
+export function setTimeUnlockGiroscope(ms: number): void {
+  TIME_UNLOCK_GIROSCOPE = ms;
+}
+
+export const TIME_SHOW_SCROLLING = 1200;
+export const TIME_ANIMATION_ON_STRETCHING_LIST_SCROLL = 400;
+export const TIME_ANIMATION_OFF_STRETCHING_LIST_SCROLL = 200;
+/** Pixels. */
+export const LENGTH_STRETCHING_LIST_SCROLL = 75;
+export const VELOCIDAD_DESPLIEGUE_SELECTOR_PS = 400;
+export const VELOCIDAD_DESPLIEGUE_SELECTOR_PROMO_CATEGORY = 400;
+export const MAX_OPCIONES_SELECTOR = 5;
+/** Kilometres. */
+export const kmCERCA = 20;
+/** Miles. */
+export const NUM_MILLAS_RADIO_MARCA_MAPA = 12;
+export const TIEMPO_TIMEOUT_LOCALIZADOR_MAPA = 20000;
+export const NUM_APPS_HUB_WEB_INSTALED = 1;
+export const NUM_APPS_HUB_WEB_AVAILABLE = 3;
+// Texts, not numbers: they travel unchanged into the stored position and the position header.
+export const X_CENTER_MAP_DEFAULT = '40.416987';
+export const Y_CENTER_MAP_DEFAULT = '-3.703539';
+
+// Addresses (settings).
+export const URL_ANDROID_MARKET = APP_SETTINGS.urlAndroidMarket;
+export const URL_IOS_MARKET = APP_SETTINGS.urlIosMarket;
+export const URL_DV_TELEGRAM = APP_SETTINGS.urlDvTelegram;
+export const ULR_DV_FACEBOOK = APP_SETTINGS.ulrDvFacebook;
+export const ULR_DV_TWITTER = APP_SETTINGS.ulrDvTwitter;
