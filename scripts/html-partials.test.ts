@@ -1,0 +1,65 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assembleHtml, globToRegExp, listMatches } from './html-partials.ts';
+
+let root: string;
+
+function write(path: string, text: string) {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), text);
+}
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'partials-'));
+});
+
+afterEach(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('globToRegExp', () => {
+  it.each([
+    ['src/**/pages/*.html', 'src/session/pages/access.html', true],
+    ['src/**/pages/*.html', 'src/pages/loading.html', true],
+    ['src/**/pages/*.html', 'src/a/b/pages/x.html', true],
+    ['src/**/pages/*.html', 'src/session/pages/sub/x.html', false],
+    ['src/**/pages/*.html', 'src/session/pages/access.htmlx', false],
+    ['src/**/pages/*.html', 'src/session/pagesXhtml', false],
+    ['src/*/pages/*.html', 'src/a/b/pages/x.html', false],
+  ])('%s against %s: %s', (pattern, path, expected) => {
+    expect(globToRegExp(pattern).test(path)).toBe(expected);
+  });
+});
+
+describe('assembleHtml', () => {
+  it('replaces each mark with the matching partials in path order and leaves the rest of the page alone', () => {
+    write('src/shell/pages/loading.html', '<section id="loading" data-role="page"></section>\n');
+    write('src/session/pages/access.html', '<section id="access" data-role="page"></section>');
+    write('src/session/pages/notes.txt', 'not a partial');
+    write('src/session/logic.ts', 'export {};');
+    const page = '<body>\n<main><!-- include: src/**/pages/*.html --></main>\n<!-- a plain comment -->\n</body>';
+    const { html, patterns } = assembleHtml(page, root);
+    expect(html).toBe(
+      '<body>\n<main><!-- src/session/pages/access.html -->\n<section id="access" data-role="page"></section>\n' +
+        '<!-- src/shell/pages/loading.html -->\n<section id="loading" data-role="page"></section></main>\n<!-- a plain comment -->\n</body>',
+    );
+    expect(patterns).toEqual(['src/**/pages/*.html']);
+  });
+
+  it('includes a single named file', () => {
+    write('src/shell/dialogs.html', '<div id="errorModal"></div>');
+    expect(assembleHtml('<!--include: src/shell/dialogs.html-->', root).html).toContain('<div id="errorModal"></div>');
+  });
+
+  it.each(['src/**/pages/*.html', 'missing/dir/*.html', 'src/none.html'])('fails the build when %s matches no file', (pattern) => {
+    expect(() => assembleHtml(`<!-- include: ${pattern} -->`, root)).toThrow(`"${pattern}" matches no file`);
+  });
+
+  it('lists no file inside node_modules', () => {
+    write('node_modules/pkg/pages/x.html', '<p></p>');
+    write('src/x/pages/y.html', '<p></p>');
+    expect(listMatches(root, '**/pages/*.html')).toEqual(['src/x/pages/y.html']);
+  });
+});

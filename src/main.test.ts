@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { assembleHtml } from '../scripts/html-partials.ts';
+import { createFakePlatform, type FakePlatform } from './platform/fake.ts';
+
+const root = join(import.meta.dirname, '..');
+let platform: FakePlatform;
+
+vi.mock('./platform/index.ts', () => ({
+  createPlatform: () => platform,
+  setPlatform: vi.fn(),
+}));
+
+/** The main page as the build assembles it. */
+function loadMainPage() {
+  const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
+}
+
+async function start(isDevice: boolean) {
+  platform = createFakePlatform({ isDevice });
+  vi.resetModules();
+  await import('./main.ts');
+  const { setPlatform } = await import('./platform/index.ts');
+  const { getPages } = await import('./platform/pages.ts');
+  return { pages: getPages(), setPlatform };
+}
+
+const shown = () => [...document.querySelectorAll('[data-role="page"].page-active')].map((p) => p.id);
+
+beforeEach(() => {
+  loadMainPage();
+});
+
+describe('start', () => {
+  it('shows the loading page before the scripts run', () => {
+    expect(shown()).toEqual(['loading']);
+    expect(document.getElementById('loading_texto')!.textContent).toBe('Cargando…');
+  });
+
+  it('in a desktop browser goes from loading to access at once', async () => {
+    const { pages, setPlatform } = await start(false);
+    expect(setPlatform).toHaveBeenCalledWith(platform);
+    expect(pages.activeId()).toBe('access');
+    expect(shown()).toEqual(['access']);
+  });
+
+  it('on a phone stays on loading until the shell reports device ready', async () => {
+    const { pages } = await start(true);
+    const seen: string[] = [];
+    pages.on('page-shown', (e) => seen.push(e.page));
+    expect(pages.activeId()).toBe('loading');
+    expect(shown()).toEqual(['loading']);
+    platform.bridge.fireDeviceReady();
+    expect(pages.activeId()).toBe('access');
+    expect(seen).toEqual(['access']);
+  });
+});
+
+describe('access page markup', () => {
+  it.each([
+    ['errorFormatLogin', 'ap.ovk.util.access.nifError', true],
+    ['errorNoUserLogin', 'ap.ovk.util.access.noUsuario', true],
+    ['errorNoPassLogin', 'ap.ovk.util.access.noPass', true],
+    ['access_accessButton', 'ap.ovk.util.access.accessButton', false],
+    ['access_rememberPassword', 'ap.ovk.util.access.rememberPassword', false],
+  ])('%s carries %s (hidden at first: %s)', (id, key, hidden) => {
+    const el = document.querySelector<HTMLElement>(`#access #${id}`)!;
+    expect(el.dataset.i18n).toBe(key);
+    expect(el.hidden).toBe(hidden);
+  });
+
+  it.each([
+    ['txtUser', 'ap.ovk.util.access.Email', 'text'],
+    ['txtPassword', 'ap.ovk.util.access.password', 'password'],
+  ])('%s is labelled by %s and is a %s field', (id, key, type) => {
+    const input = document.querySelector<HTMLInputElement>(`#access #${id}`)!;
+    expect(input.type).toBe(type);
+    const label = document.querySelector<HTMLLabelElement>(`#access label[for="${id}"]`)!;
+    expect(label.dataset.i18n).toBe(key);
+  });
+
+  it('ties the help line and the messages to the user field', () => {
+    const described = document.getElementById('txtUser')!.getAttribute('aria-describedby')!.split(' ');
+    expect(described).toEqual(expect.arrayContaining(['txtHelpLogin', 'errorNoUserLogin', 'errorFormatLogin']));
+    expect(document.getElementById('txtHelpLogin')!.textContent).toBe('Poner el NIF sin puntos ni guiones. Ej: 02356126X');
+  });
+
+  it.each([
+    ['fingerPrint_button', 'ap.ovk.util.access.accessFinger'],
+    ['facePrint_button', 'ap.ovk.util.access.accessFace'],
+    ['welcome_preregisterButton', 'ap.ovk.util.welcome.registerButton'],
+    ['welcome_preregisterButton', 'ap.ovk.util.welcome.registerButtonAC'],
+  ])('%s shows the text of %s', (id, key) => {
+    const button = document.getElementById(id)!;
+    expect(button.tagName).toBe('BUTTON');
+    expect(button.querySelector(`[data-i18n="${key}"]`)).not.toBeNull();
+  });
+
+  it('uses plain buttons, so that Enter never submits and reloads the page', () => {
+    expect(document.querySelector('#access form')).toBeNull();
+    for (const button of document.querySelectorAll<HTMLButtonElement>('#access button')) {
+      expect(button.type).toBe('button');
+    }
+  });
+});

@@ -1,0 +1,380 @@
+/**
+ * The screen framework: every screen is an element with `data-role="page"` and an id inside the
+ * one main page. Changing page raises, in this order, before-hide (page left), hidden (page left)
+ * and page-shown (page entered). Screen initialisers are page-shown handlers, so `reshowActive`
+ * runs them again.
+ */
+
+export type PageTransition = 'slide' | 'slidereverse' | 'none';
+export type PageEventType = 'before-hide' | 'hidden' | 'page-shown';
+
+export interface PageEvent {
+  readonly type: PageEventType;
+  /** The page the event is about: the page left for before-hide and hidden, the page entered for page-shown. */
+  readonly page: string;
+  readonly from: string | null;
+  readonly to: string;
+}
+
+export type PageEventHandler = (event: PageEvent) => void;
+
+export interface ChangeOptions {
+  readonly transition?: PageTransition;
+}
+
+export interface Pages {
+  /** Shows the page with that id. False when no such page exists or it is already the active one. */
+  changeTo(id: string, options?: ChangeOptions): boolean;
+  /** One step back in the history of changes; false when there is nothing to go back to. */
+  back(): boolean;
+  /** Runs before-hide and page-shown of the active page again, without hiding it. */
+  reshowActive(): boolean;
+  activeId(): string | null;
+  /** Handlers for every page; they run after the handlers of the page itself. Returns an unsubscribe. */
+  on(type: PageEventType, handler: PageEventHandler): () => void;
+  onPage(id: string, type: PageEventType, handler: PageEventHandler): () => void;
+  showLoading(label?: string): void;
+  hideLoading(): void;
+  isLoadingShown(): boolean;
+}
+
+export interface PagesOptions {
+  readonly window?: Window;
+  /** Upper bound of a slide; the change completes then even if no animation end is reported. */
+  readonly transitionMs?: number;
+}
+
+const PAGE_SELECTOR = '[data-role="page"]';
+const COLLAPSIBLE_SELECTOR = '[data-role="collapsible"]';
+const COLLAPSIBLE_TOGGLE = '[data-collapsible-toggle]';
+const COLLAPSIBLE_CONTENT = '[data-collapsible-content]';
+const HISTORY_KEY = 'pages';
+const ACTIVE = 'page-active';
+const TRANSITION_CLASSES = ['page-in', 'page-out', 'page-slide', 'page-reverse'];
+
+interface HistoryEntry {
+  readonly run: string;
+  readonly index: number;
+  readonly page: string;
+}
+
+interface PendingChange {
+  readonly complete: () => void;
+}
+
+let runs = 0;
+
+function readEntry(state: unknown, run: string): HistoryEntry | undefined {
+  if (typeof state !== 'object' || state === null || !(HISTORY_KEY in state)) {
+    return undefined;
+  }
+  const entry = (state as Record<string, unknown>)[HISTORY_KEY];
+  if (typeof entry !== 'object' || entry === null) {
+    return undefined;
+  }
+  const { run: entryRun, index, page } = entry as Record<string, unknown>;
+  return entryRun === run && typeof index === 'number' && typeof page === 'string' ? { run, index, page } : undefined;
+}
+
+function closestToggle(target: EventTarget | null): Element | null {
+  const el = target as Partial<Element> | null;
+  return typeof el?.closest === 'function' ? el.closest(COLLAPSIBLE_TOGGLE) : null;
+}
+
+/** Handler failures must not stop the other handlers nor the change; they surface as uncaught errors. */
+function rethrowLater(win: Window, error: unknown): void {
+  win.setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
+export function createPages(options: PagesOptions = {}): Pages {
+  const win = options.window ?? window;
+  const doc = win.document;
+  const transitionMs = options.transitionMs ?? 350;
+  const run = `${Date.now().toString(36)}-${++runs}`;
+  const pageHandlers = new Map<string, Map<PageEventType, Set<PageEventHandler>>>();
+  const globalHandlers = new Map<PageEventType, Set<PageEventHandler>>();
+  let active: string | null = null;
+  let historyIndex = 0;
+  let pending: PendingChange | undefined;
+  let loader: HTMLElement | undefined;
+
+  function findPage(id: string): HTMLElement | null {
+    const el = doc.getElementById(id);
+    return el?.matches(PAGE_SELECTOR) ? el : null;
+  }
+
+  function emit(type: PageEventType, page: string, from: string | null, to: string): void {
+    const event: PageEvent = { type, page, from, to };
+    const handlers = [...(pageHandlers.get(page)?.get(type) ?? []), ...(globalHandlers.get(type) ?? [])];
+    for (const handler of handlers) {
+      try {
+        handler(event);
+      } catch (error) {
+        rethrowLater(win, error);
+      }
+    }
+  }
+
+  function focusHeading(page: HTMLElement): void {
+    const heading = page.querySelector<HTMLElement>('[data-page-heading], h1') ?? page;
+    if (!heading.hasAttribute('tabindex')) {
+      heading.setAttribute('tabindex', '-1');
+    }
+    heading.focus({ preventScroll: true });
+  }
+
+  function prefersReducedMotion(): boolean {
+    return win.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  }
+
+  function finishPending(): void {
+    pending?.complete();
+  }
+
+  function show(id: string, target: HTMLElement, transition: PageTransition, record: 'push' | 'none'): void {
+    const from = active;
+    const fromEl = from === null ? null : findPage(from);
+    if (from !== null) {
+      emit('before-hide', from, from, id);
+    }
+    active = id;
+    if (record === 'push') {
+      if (from === null) {
+        historyIndex = 0;
+        win.history.replaceState({ [HISTORY_KEY]: { run, index: 0, page: id } }, '');
+      } else {
+        historyIndex += 1;
+        win.history.pushState({ [HISTORY_KEY]: { run, index: historyIndex, page: id } }, '');
+      }
+    }
+    if (fromEl === null) {
+      // First change: whatever the markup showed before start is replaced by the target.
+      for (const page of doc.querySelectorAll(PAGE_SELECTOR)) {
+        if (page !== target) {
+          page.classList.remove(ACTIVE);
+        }
+      }
+    }
+
+    const complete = (): void => {
+      if (pending !== change) {
+        return;
+      }
+      pending = undefined;
+      stopWaiting();
+      target.classList.remove(...TRANSITION_CLASSES);
+      target.classList.add(ACTIVE);
+      if (fromEl !== null && from !== null) {
+        fromEl.classList.remove(ACTIVE, ...TRANSITION_CLASSES);
+        emit('hidden', from, from, id);
+      }
+      emit('page-shown', id, from, id);
+      if (active === id) {
+        focusHeading(target);
+      }
+    };
+    let stopWaiting = (): void => undefined;
+    const change: PendingChange = { complete };
+    pending = change;
+
+    if (fromEl === null || transition === 'none' || prefersReducedMotion()) {
+      complete();
+      return;
+    }
+    const direction = transition === 'slidereverse' ? ['page-slide', 'page-reverse'] : ['page-slide'];
+    fromEl.classList.add('page-out', ...direction);
+    target.classList.add(ACTIVE, 'page-in', ...direction);
+    const onAnimationEnd = (event: Event): void => {
+      if (event.target === target) {
+        complete();
+      }
+    };
+    const timer = win.setTimeout(complete, transitionMs);
+    target.addEventListener('animationend', onAnimationEnd);
+    stopWaiting = () => {
+      win.clearTimeout(timer);
+      target.removeEventListener('animationend', onAnimationEnd);
+    };
+  }
+
+  function onPopState(event: PopStateEvent): void {
+    const entry = readEntry(event.state, run);
+    if (entry === undefined) {
+      return;
+    }
+    const goingBack = entry.index < historyIndex;
+    historyIndex = entry.index;
+    finishPending();
+    const target = findPage(entry.page);
+    if (target === null || entry.page === active) {
+      return;
+    }
+    show(entry.page, target, goingBack ? 'slidereverse' : 'slide', 'none');
+  }
+
+  function onClick(event: MouseEvent): void {
+    const toggle = closestToggle(event.target);
+    if (toggle !== null) {
+      event.preventDefault();
+      toggleCollapsible(toggle);
+    }
+  }
+
+  win.addEventListener('popstate', onPopState);
+  doc.addEventListener('click', onClick);
+
+  function subscribe(set: Set<PageEventHandler>, handler: PageEventHandler): () => void {
+    set.add(handler);
+    return () => {
+      set.delete(handler);
+    };
+  }
+
+  function handlersOf(map: Map<PageEventType, Set<PageEventHandler>>, type: PageEventType): Set<PageEventHandler> {
+    let set = map.get(type);
+    if (set === undefined) {
+      set = new Set();
+      map.set(type, set);
+    }
+    return set;
+  }
+
+  function ensureLoader(): HTMLElement {
+    if (loader === undefined) {
+      loader = doc.createElement('div');
+      loader.className = 'page-loader';
+      loader.setAttribute('role', 'status');
+      loader.setAttribute('aria-live', 'polite');
+      loader.hidden = true;
+      const spinner = doc.createElement('span');
+      spinner.className = 'page-loader__spinner';
+      spinner.setAttribute('aria-hidden', 'true');
+      const label = doc.createElement('span');
+      label.className = 'page-loader__label';
+      loader.append(spinner, label);
+      doc.body.append(loader);
+    }
+    return loader;
+  }
+
+  return {
+    changeTo(id, changeOptions = {}) {
+      finishPending();
+      const target = findPage(id);
+      if (target === null || id === active) {
+        return false;
+      }
+      show(id, target, changeOptions.transition ?? 'none', 'push');
+      return true;
+    },
+
+    back() {
+      if (historyIndex === 0 || active === null) {
+        return false;
+      }
+      win.history.back();
+      return true;
+    },
+
+    reshowActive() {
+      finishPending();
+      const id = active;
+      const page = id === null ? null : findPage(id);
+      if (id === null || page === null) {
+        return false;
+      }
+      emit('before-hide', id, id, id);
+      emit('page-shown', id, id, id);
+      focusHeading(page);
+      return true;
+    },
+
+    activeId: () => active,
+
+    on(type, handler) {
+      return subscribe(handlersOf(globalHandlers, type), handler);
+    },
+
+    onPage(id, type, handler) {
+      let byType = pageHandlers.get(id);
+      if (byType === undefined) {
+        byType = new Map();
+        pageHandlers.set(id, byType);
+      }
+      return subscribe(handlersOf(byType, type), handler);
+    },
+
+    showLoading(label = '') {
+      const el = ensureLoader();
+      const labelEl = el.querySelector('.page-loader__label');
+      if (labelEl !== null) {
+        labelEl.textContent = label;
+      }
+      el.hidden = false;
+      doc.body.setAttribute('aria-busy', 'true');
+    },
+
+    hideLoading() {
+      if (loader !== undefined) {
+        loader.hidden = true;
+      }
+      doc.body.removeAttribute('aria-busy');
+    },
+
+    isLoadingShown: () => loader !== undefined && !loader.hidden,
+  };
+}
+
+let current: Pages | undefined;
+
+/** The one page framework of the main page, made on first use. */
+export function getPages(): Pages {
+  current ??= createPages();
+  return current;
+}
+
+export function setPages(pages: Pages): void {
+  current = pages;
+}
+
+function panelOf(el: Element): Element | null {
+  return el.closest(COLLAPSIBLE_SELECTOR);
+}
+
+/** Toggles and content of this panel only, not of panels nested inside it. */
+function partsOf(panel: Element, selector: string): Element[] {
+  return [...panel.querySelectorAll(selector)].filter((el) => panelOf(el) === panel);
+}
+
+function setCollapsible(el: Element, open: boolean): void {
+  const panel = panelOf(el);
+  if (panel === null) {
+    return;
+  }
+  panel.classList.toggle('is-open', open);
+  for (const toggle of partsOf(panel, COLLAPSIBLE_TOGGLE)) {
+    toggle.setAttribute('aria-expanded', String(open));
+  }
+  for (const content of partsOf(panel, COLLAPSIBLE_CONTENT)) {
+    content.toggleAttribute('hidden', !open);
+  }
+}
+
+/** A collapsible panel is `data-role="collapsible"` holding `data-collapsible-toggle` buttons and `data-collapsible-content`. Each operation takes the panel or any element inside it. */
+export function openCollapsible(el: Element): void {
+  setCollapsible(el, true);
+}
+
+export function closeCollapsible(el: Element): void {
+  setCollapsible(el, false);
+}
+
+export function isCollapsibleOpen(el: Element): boolean {
+  return panelOf(el)?.classList.contains('is-open') ?? false;
+}
+
+export function toggleCollapsible(el: Element): void {
+  setCollapsible(el, !isCollapsibleOpen(el));
+}

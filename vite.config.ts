@@ -1,0 +1,21 @@
+import { defineConfig, loadEnv } from 'vite';
+import { htmlPartials } from './scripts/html-partials.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Always a literal 'true' or 'false', so that test-only code is dropped from the shipped bundle.
+  const testMode = env.VITE_TEST_MODE === 'true' ? 'true' : 'false';
+  return {
+    // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
+    base: './',
+    plugins: [htmlPartials()],
+    define: {
+      'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),
+    },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+    },
+  };
+});
