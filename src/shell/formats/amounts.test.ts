@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formatNumber,
+  formatearImporteEuros,
+  formatearMiles,
+  getClassForNoTotal,
+  getClassInvoiceDetail,
+  getClassInvoiceTotal,
+  numberWithDot,
+  painteurosInvoiceDetail,
+} from './amounts.ts';
+
+describe('formatearImporteEuros', () => {
+  it.each<[unknown, unknown]>([
+    [1234.5, '1.234,50'],
+    ['-1234567.891', '-1.234.567,89'],
+    [12, '12,00'],
+    [0, '0,00'],
+    ['1000', '1.000,00'],
+    ['12,5', '12,00'],
+    [1.005, '1,00'],
+    [999.999, '1.000,00'],
+    ['--', '--'],
+    ['', ''],
+    [undefined, undefined],
+    [null, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(formatearImporteEuros(value)).toBe(expected);
+  });
+
+  it('gives back a number that is not a number unchanged', () => {
+    expect(formatearImporteEuros(Number.NaN)).toBeNaN();
+  });
+});
+
+describe('thousands and decimal marks', () => {
+  it.each([
+    ['1234567,50', '1.234.567,50'],
+    ['123', '123'],
+    ['1234', '1.234'],
+    ['-1234', '-1.234'],
+    ['0,1234', '0,1.234'],
+    ['ab1234', 'ab1.234'],
+  ])('numberWithDot(%j) is %j', (text, expected) => {
+    expect(numberWithDot(text)).toBe(expected);
+  });
+
+  it.each([
+    ['1234567.5', '1.234.567,5'],
+    ['1234', '1.234'],
+    [1234567, '1.234.567'],
+  ])('formatearMiles(%j) is %j', (text, expected) => {
+    expect(formatearMiles(text)).toBe(expected);
+  });
+});
+
+describe('formatNumber', () => {
+  it.each([
+    ['0.125', 0.13],
+    ['-0.125', -0.12],
+    ['87.3333', 87.33],
+    ['5', 5],
+  ])('%j is %d', (text, expected) => {
+    expect(formatNumber(text)).toBe(expected);
+  });
+
+  it('gives not-a-number for a text without a leading number', () => {
+    expect(formatNumber('abc')).toBeNaN();
+  });
+});
+
+describe('invoice-detail rows', () => {
+  it.each<[unknown, string]>([
+    ['', ''],
+    ['12,00', '\u20AC'],
+    [0, '\u20AC'],
+    [undefined, '\u20AC'],
+  ])('euro sign after %j is %j', (amount, expected) => {
+    expect(painteurosInvoiceDetail(amount)).toBe(expected);
+  });
+
+  it.each([
+    ['TOTAL', 'total', 'res_billDetailTotal', ''],
+    ['Total', 'total', '', ''],
+    ['TITULO', 'titulo', '', ''],
+    ['Concepto', 'concepto', '', 'margin8L'],
+  ])('type %j: detail %j, total %j, no-total %j', (type, detail, total, noTotal) => {
+    expect(getClassInvoiceDetail(type)).toBe(detail);
+    expect(getClassInvoiceTotal(type)).toBe(total);
+    expect(getClassForNoTotal(type)).toBe(noTotal);
+  });
+});

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setShellSources } from '../shell-sources.ts';
+import { setTranslator } from '../translate-hook.ts';
+import { getContractsByCurrentPS, getLabelSearchPS, getNamebyPS } from './supply-points.ts';
+
+const SPANISH: Record<string, string> = {
+  'ap.ovk.util.otherPS.queltTextGas': '( DVSUR gas )',
+  'ap.ovk.util.otherPS.queltTextLuz': '( DVSUR luz )',
+  'ap.ovk.util.otherPS.queltTextGasyLuz': '( DVSUR gas y luz )',
+  'ap.ovk.util.otherPS.queltText': '( Dvsur Eléctrico )',
+};
+
+type SupplyPointFields = Record<string, string | null | undefined>;
+
+const street: SupplyPointFields = { way: 'CL MAYOR', number: '5', floor: '2', door: 'IZDA', city: 'SAN SEBASTIAN DE LOS REYES' };
+
+beforeEach(() => {
+  setTranslator((key) => SPANISH[key] ?? key);
+});
+afterEach(() => {
+  setTranslator(null);
+  setShellSources(null);
+});
+
+describe('getNamebyPS', () => {
+  it.each<[string, SupplyPointFields | null, string]>([
+    ['no point', null, ''],
+    ['structured address', street, 'CL MAYOR 5, 2, Izda - San Sebastian De Los Reyes'],
+    ['empty floor and door', { ...street, floor: '', door: 'null' }, 'CL MAYOR 5 - San Sebastian De Los Reyes'],
+    ['free address first', { ...street, noNormalizedAddress: 'Finca El Olivar, km 3' }, 'Finca El Olivar, km 3'],
+    ['free address "null"', { ...street, noNormalizedAddress: 'null' }, 'CL MAYOR 5, 2, Izda - San Sebastian De Los Reyes'],
+    ['free address "undefined"', { ...street, noNormalizedAddress: 'undefined' }, 'CL MAYOR 5, 2, Izda - San Sebastian De Los Reyes'],
+    ['"null" way and city', { way: 'null', number: '7', floor: 'null', door: 'null', city: 'null' }, ' 7 - '],
+    ['floor "0" is shown', { ...street, floor: '0', door: '' }, 'CL MAYOR 5, 0 - San Sebastian De Los Reyes'],
+  ])('%s', (_, point, expected) => {
+    expect(getNamebyPS(point)).toBe(expected);
+  });
+
+  it.each([
+    ['gas', '( DVSUR gas )'],
+    ['Electricidad', '( DVSUR luz )'],
+    ['Electricidad,Gas', '( DVSUR gas y luz )'],
+    ['gas,electricidad', '( DVSUR gas y luz )'],
+    ['', '( Dvsur Eléctrico )'],
+    [null, '( Dvsur Eléctrico )'],
+    ['servicios', '( Dvsur Eléctrico )'],
+  ])('a second-system point of family %j ends with " %s"', (contractFamily, suffix) => {
+    expect(getNamebyPS({ ...street, isQuelt: 'yes', contractFamily })).toBe(`CL MAYOR 5, 2, Izda - San Sebastian De Los Reyes ${suffix}`);
+    expect(getNamebyPS({ noNormalizedAddress: 'Finca', isQuelt: 'yes', contractFamily })).toBe(`Finca ${suffix}`);
+  });
+
+  it('reads a stored model through its get', () => {
+    const fields: SupplyPointFields = { ...street, isQuelt: 'yes', contractFamily: 'gas' };
+    expect(getNamebyPS({ get: (key: string) => fields[key] })).toBe('CL MAYOR 5, 2, Izda - San Sebastian De Los Reyes ( DVSUR gas )');
+  });
+
+  it('adds no suffix unless the point belongs to the second system', () => {
+    expect(getNamebyPS({ noNormalizedAddress: 'Finca', isQuelt: 'no', contractFamily: 'gas' })).toBe('Finca');
+  });
+});
+
+describe('getLabelSearchPS', () => {
+  it('names the point of the stored search results, or nothing', () => {
+    const found: Record<string, SupplyPointFields> = { PS1: { noNormalizedAddress: 'Finca' } };
+    setShellSources({ foundSupplyPoint: (id) => found[id] ?? null });
+    expect(getLabelSearchPS('PS1')).toBe('Finca');
+    expect(getLabelSearchPS('PS2')).toBe('');
+  });
+
+  it('is empty while no search results are stored', () => {
+    expect(getLabelSearchPS('PS1')).toBe('');
+  });
+});
+
+describe('getContractsByCurrentPS', () => {
+  it('resolves with the contract ids of the current point, in order, without forcing a reload', async () => {
+    const asked: string[] = [];
+    setShellSources({
+      currentSupplyPoint: () => ({ idSupplyPoint: 'PS9' }),
+      contractsOf: (id) => {
+        asked.push(id);
+        return Promise.resolve([{ idContract: 'C2' }, { idContract: 'C1' }]);
+      },
+    });
+    await expect(getContractsByCurrentPS()).resolves.toEqual(['C2', 'C1']);
+    expect(asked).toEqual(['PS9']);
+  });
+
+  it('stays pending when the data cache fails, raising nothing', async () => {
+    setShellSources({
+      currentSupplyPoint: () => ({ idSupplyPoint: 'PS9' }),
+      contractsOf: () => Promise.reject(new Error('RESULT_01')),
+    });
+    const outcome = await Promise.race([
+      getContractsByCurrentPS().then(() => 'settled', () => 'settled'),
+      new Promise((resolve) => setTimeout(resolve, 20, 'pending')),
+    ]);
+    expect(outcome).toBe('pending');
+  });
+});

@@ -1,0 +1,58 @@
+import { TYPE_QUELT_GAS, TYPE_QUELT_GAS_Y_LUZ, TYPE_QUELT_LUZ, TYPE_QUELT_LUZ_Y_GAS } from '../../config/index.ts';
+import { isEmpty } from '../helpers/is-empty.ts';
+import { readText, shellSources, type FieldRecord } from '../shell-sources.ts';
+import { t } from '../translate-hook.ts';
+import { toTitleCase } from './texts.ts';
+
+/** Stored texts "null" and "undefined" stand for a missing part; a point is never named "null". */
+function addressPart(part: string | null | undefined): string {
+  return part === null || part === undefined || part === 'null' || part === 'undefined' ? '' : part;
+}
+
+function secondSystemSuffix(point: FieldRecord): string {
+  if (readText(point, 'isQuelt') !== 'yes') return '';
+  const family = (readText(point, 'contractFamily') ?? '').toLowerCase();
+  let key = 'ap.ovk.util.otherPS.queltText';
+  if (family === TYPE_QUELT_GAS) key = 'ap.ovk.util.otherPS.queltTextGas';
+  else if (family === TYPE_QUELT_LUZ) key = 'ap.ovk.util.otherPS.queltTextLuz';
+  else if (family === TYPE_QUELT_GAS_Y_LUZ || family === TYPE_QUELT_LUZ_Y_GAS) key = 'ap.ovk.util.otherPS.queltTextGasyLuz';
+  return ` ${t(key)}`;
+}
+
+/** The one display name of a supply point (selector label, search results). */
+export function getNamebyPS(point: FieldRecord | null | undefined): string {
+  if (point === null || point === undefined) return '';
+  const part = (key: string): string => addressPart(readText(point, key));
+  const suffix = secondSystemSuffix(point);
+  const freeAddress = part('noNormalizedAddress');
+  if (freeAddress !== '') return freeAddress + suffix;
+  let name = `${part('way')} ${part('number')}`;
+  if (!isEmpty(part('floor'))) name += `, ${part('floor')}`;
+  if (!isEmpty(part('door'))) name += `, ${toTitleCase(part('door'))}`;
+  return `${name} - ${toTitleCase(part('city'))}${suffix}`;
+}
+
+/** Display name of a point of the stored search results, or the empty text. */
+export function getLabelSearchPS(id: string): string {
+  return getNamebyPS(shellSources().foundSupplyPoint(id));
+}
+
+/**
+ * Contract ids of the current supply point, in the data cache's order. When the cache cannot
+ * deliver, the promise stays pending: callers only continue on success, and a rejection
+ * nobody handles would surface as a crash.
+ */
+export function getContractsByCurrentPS(): Promise<string[]> {
+  const sources = shellSources();
+  const point = sources.currentSupplyPoint();
+  const id = point === null ? undefined : readText(point, 'idSupplyPoint');
+  return new Promise((resolve) => {
+    if (id === undefined) return;
+    sources.contractsOf(id).then(
+      (contracts) => {
+        resolve(contracts.map((contract) => readText(contract, 'idContract') ?? ''));
+      },
+      () => undefined,
+    );
+  });
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { URL_ANDROID_MARKET, URL_IOS_MARKET } from '../../config/index.ts';
+import { setShellSources, type PlatformFacilities } from '../shell-sources.ts';
+import { openURL, setCrashReporter } from './open-url.ts';
+
+const STORE_LINKS = ['market://details?id=com.example.area', 'itms-apps://itunes.apple.com/app/id000000000'];
+let opened: string[];
+let reports: [string, string, string][];
+
+function browserPlatform(openSystem: PlatformFacilities['browser']['openSystem']): PlatformFacilities {
+  return {
+    isDevice: true,
+    network: { connectionType: () => 'wifi' },
+    browser: { openSystem },
+    device: { info: () => ({ platform: 'Android' }) },
+  };
+}
+
+beforeEach(() => {
+  opened = [];
+  reports = [];
+  setShellSources({
+    platform: () =>
+      browserPlatform((url, options) => {
+        opened.push(url);
+        expect(options).toEqual({ locationBar: true });
+      }),
+    configuredLinks: () => STORE_LINKS,
+  });
+  setCrashReporter((title, detail, severity) => reports.push([title, detail, severity]));
+});
+afterEach(() => {
+  setShellSources(null);
+  setCrashReporter(null);
+});
+
+describe('openURL', () => {
+  it.each([
+    'https://www.example.com/privacidad?lang=ca#top',
+    'HTTPS://WWW.EXAMPLE.COM/',
+    'tel:900123456',
+    'mailto:clientes@example.com?subject=Hola',
+    ...STORE_LINKS,
+  ])('opens %s unchanged in the system browser', (address) => {
+    openURL(address);
+    expect(opened).toEqual([address]);
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'http://www.example.com/',
+    '/relative/path',
+    'www.example.com',
+    'market://details?id=other.app',
+    `${STORE_LINKS[0] ?? ''}&x=1`,
+    '',
+  ])('refuses %j and files an error crash report', (address) => {
+    openURL(address);
+    expect(opened).toEqual([]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.[2]).toBe('ERR');
+    expect(reports[0]?.[1]).toContain(address.slice(0, 50));
+  });
+
+  it('reports nothing and raises nothing when the browser fails', () => {
+    setShellSources({
+      platform: () =>
+        browserPlatform(() => {
+          throw new Error('no plugin');
+        }),
+    });
+    expect(() => {
+      openURL('https://www.example.com/');
+    }).not.toThrow();
+    expect(reports).toEqual([]);
+  });
+});
+
+it('accepts the configured store and social addresses by default', () => {
+  setShellSources(null);
+  const opened: string[] = [];
+  const platform = browserPlatform((url) => opened.push(url));
+  setShellSources({ platform: () => platform });
+  openURL(URL_ANDROID_MARKET);
+  openURL(URL_IOS_MARKET);
+  expect(opened).toEqual([URL_ANDROID_MARKET, URL_IOS_MARKET]);
+});

@@ -1,0 +1,25 @@
+export {
+  CHECK_LETTERS,
+  checkNif,
+  checkNie,
+  checkCIF,
+  getValueSumaCIF,
+  validarNumeroDocumento,
+  validarPasaporte,
+} from './validators/documents.ts';
+export { valida_cups } from './validators/cups.ts';
+export { validadCP, valida_provincia } from './validators/postal-codes.ts';
+export { esTelefono, esTelefonoMovil, esTelefonoFijo, esEmail } from './validators/contact.ts';
+export {
+  esNumeroPositivo,
+  esNumeroNegative,
+  esNumeroEntero,
+  esNumeroDecimal,
+  esLectura,
+  isValueCorrectLecturaValid,
+  isValueLecturaEnergiaGasValid,
+  isValueLecturaEnergiaElectricityValid,
+} from './validators/numbers.ts';
+export { validarFechaCorrecta, restaFechas, calcular_edad, isMenorEdad } from './validators/dates.ts';
+export { sonNuloVacioUndefined } from './validators/presence.ts';
+export { isOldDevice } from './validators/old-device.ts';

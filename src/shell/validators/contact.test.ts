@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { esEmail, esTelefono, esTelefonoFijo, esTelefonoMovil } from './contact.ts';
+
+describe('phones', () => {
+  it.each<[unknown, boolean, boolean, boolean]>([
+    // text, any phone, mobile, fixed line
+    ['612345678', true, true, false],
+    ['712345678', true, true, false],
+    ['812345678', true, false, true],
+    ['912345678', true, false, true],
+    ['512345678', false, false, false],
+    ['61234567', false, false, false],
+    ['6123456789', false, false, false],
+    ['612 345 678', false, false, false],
+    ['', false, true, true],
+    [null, false, false, false],
+    [612345678, false, false, false],
+  ])('%j: phone %s, mobile %s, fixed %s', (phone, any, mobile, fixed) => {
+    expect(esTelefono(phone)).toBe(any);
+    expect(esTelefonoMovil(phone)).toBe(mobile);
+    expect(esTelefonoFijo(phone)).toBe(fixed);
+  });
+});
+
+describe('esEmail', () => {
+  it.each<[unknown, boolean]>([
+    ['a@b.c', true],
+    ['Ana.Ruiz@Correo.ES', true],
+    ['nombre a@b.c', true],
+    ['a@b@c.d', true],
+    ['a@bc', false],
+    ['@b.c', false],
+    ['a@.c', false],
+    ['a @b.c', false],
+    ['', false],
+    [undefined, false],
+  ])('%j is %s', (email, expected) => {
+    expect(esEmail(email)).toBe(expected);
+  });
+});

@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createWebPlatform } from '../../platform/index.ts';
+import { setShellSources, type PlatformFacilities } from '../shell-sources.ts';
+import { OLD_DEVICE_SHEET_ID, isOldDevice } from './old-device.ts';
+
+const ANDROID_9 = 'Mozilla/5.0 (Linux; Android 9; SM-G960F) AppleWebKit/537.36 Mobile Safari/537.36';
+const ANDROID_4_2 = 'Mozilla/5.0 (Linux; U; Android 4.2.2; es-es; GT-I9505) AppleWebKit/534.30 Mobile Safari/534.30';
+const ANDROID_4_4 = 'Mozilla/5.0 (Linux; Android 4.4.2; SM-G900F) AppleWebKit/537.36 Mobile Safari/537.36';
+
+function phone(isDevice: boolean, system: string | Error): PlatformFacilities {
+  return {
+    isDevice,
+    network: { connectionType: () => 'wifi' },
+    browser: { openSystem: () => undefined },
+    device: {
+      info: () => {
+        if (system instanceof Error) throw system;
+        return { platform: system };
+      },
+    },
+  };
+}
+
+afterEach(() => {
+  setShellSources(null);
+  document.getElementById(OLD_DEVICE_SHEET_ID)?.remove();
+});
+
+describe('isOldDevice', () => {
+  it.each<[string, boolean, string | Error, string, boolean]>([
+    ['an iPhone of any version', true, 'iOS', ANDROID_9, true],
+    ['an unreadable device, taken as iOS', true, new Error('no plugin'), ANDROID_9, true],
+    ['Android 4.2', true, 'Android', ANDROID_4_2, true],
+    ['Android 4.4', true, 'Android', ANDROID_4_4, false],
+    ['Android 9', true, 'Android', ANDROID_9, false],
+    ['a desktop browser, even with an iOS sample record', false, 'iOS', ANDROID_4_2, false],
+  ])('%s: %s', (_, isDevice, system, userAgent, expected) => {
+    setShellSources({ platform: () => phone(isDevice, system), userAgent: () => userAgent });
+    expect(isOldDevice()).toBe(expected);
+    expect(document.getElementById(OLD_DEVICE_SHEET_ID) !== null).toBe(expected);
+  });
+
+  it('adds the reduced sheet once however often it is asked', () => {
+    setShellSources({ platform: () => phone(true, 'iOS') });
+    expect(isOldDevice()).toBe(true);
+    expect(isOldDevice()).toBe(true);
+    expect(document.querySelectorAll(`#${OLD_DEVICE_SHEET_ID}`)).toHaveLength(1);
+    expect(document.getElementById(OLD_DEVICE_SHEET_ID)?.textContent).toContain('spin-button');
+  });
+
+  it('is false in a desktop browser', () => {
+    setShellSources({ platform: createWebPlatform, userAgent: () => ANDROID_4_2 });
+    expect(isOldDevice()).toBe(false);
+  });
+});
