@@ -1,0 +1,104 @@
+export interface DatePickerOptions {
+  title: string;
+  /** The display language: "es", "ca" or "gl". */
+  language: string;
+  /** The last year that can be chosen. */
+  maxYear?: number;
+  onShow?: () => void;
+  /** The chosen date as "dd/MM/yyyy", already written into the input. */
+  onSelect?: (value: string) => void;
+  onClose?: () => void;
+}
+
+export interface DatePicker {
+  open(): void;
+  close(): void;
+  setTitle(title: string): void;
+  /** Detaches the picker; the input stays as it is. */
+  destroy(): void;
+}
+
+export interface DatePickers {
+  /** Attaches a picker to a text input, replacing one already attached to it. */
+  attach(input: HTMLInputElement, options: DatePickerOptions): DatePicker;
+}
+
+/** "2024-03-09" -> "09/03/2024"; anything else -> undefined. */
+export function isoToDayMonthYear(iso: string): string | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(iso);
+  return match ? `${match[3] ?? ''}/${match[2] ?? ''}/${match[1] ?? ''}` : undefined;
+}
+
+/**
+ * The browser's own date control serves on both a phone's web view and a desktop: a hidden date input beside the
+ * text input opens the system's date wheels or calendar, and the choice is written back as "dd/MM/yyyy".
+ */
+export function createDatePickers(): DatePickers {
+  const attached = new WeakMap<HTMLInputElement, DatePicker>();
+  return {
+    attach(input, options) {
+      attached.get(input)?.destroy();
+      const doc = input.ownerDocument;
+      const control = doc.createElement('input');
+      control.type = 'date';
+      control.lang = options.language;
+      control.tabIndex = -1;
+      control.className = 'date-picker-control';
+      // Kept out of sight and out of the layout; only its system picker shows.
+      control.style.cssText = 'position:absolute;width:1px;height:1px;opacity:0;pointer-events:none;';
+      control.setAttribute('aria-hidden', 'true');
+      if (options.maxYear !== undefined) control.max = `${String(options.maxYear)}-12-31`;
+      input.insertAdjacentElement('afterend', control);
+
+      let open = false;
+      const finish = () => {
+        if (!open) return;
+        open = false;
+        options.onClose?.();
+      };
+      const onChange = () => {
+        const value = isoToDayMonthYear(control.value);
+        if (value === undefined) return;
+        input.value = value;
+        input.dispatchEvent(new Event('change', { bubbles: true }));
+        options.onSelect?.(value);
+        finish();
+      };
+      const openPicker = () => {
+        open = true;
+        options.onShow?.();
+        if (typeof control.showPicker === 'function') {
+          try {
+            control.showPicker();
+            return;
+          } catch {
+            // Not allowed outside a user gesture: fall back to focusing the control.
+          }
+        }
+        control.focus();
+      };
+      const picker: DatePicker = {
+        open: openPicker,
+        close() {
+          control.blur();
+          finish();
+        },
+        setTitle(title) {
+          control.title = title;
+          control.setAttribute('aria-label', title);
+        },
+        destroy() {
+          input.removeEventListener('click', openPicker);
+          control.remove();
+          attached.delete(input);
+        },
+      };
+      picker.setTitle(options.title);
+      control.addEventListener('change', onChange);
+      control.addEventListener('blur', finish);
+      input.addEventListener('click', openPicker);
+      attached.set(input, picker);
+      return picker;
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import { Device as DevicePlugin } from '@capacitor/device';
+
+/** What the app knows of the phone. `platform` is the operating system's name as the headers carry it. */
+export interface DeviceInfo {
+  uuid: string;
+  manufacturer: string;
+  model: string;
+  platform: string;
+  version: string;
+}
+
+export interface Device {
+  /** False in a desktop browser, where the sample description below stands in. */
+  isAvailable(): boolean;
+  /** Reads the phone's description; `info()` answers from it afterwards. */
+  init(): Promise<void>;
+  info(): DeviceInfo;
+}
+
+/** A desktop run sends these in its headers, so the server sees a plausible phone. */
+export const DESKTOP_DEVICE_INFO: Readonly<DeviceInfo> = Object.freeze({
+  uuid: '5397180462',
+  manufacturer: 'Samsung',
+  model: 'S5',
+  platform: 'Android',
+  version: '4.4.2',
+});
+
+export function createWebDevice(): Device {
+  return {
+    isAvailable: () => false,
+    init: () => Promise.resolve(),
+    info: () => ({ ...DESKTOP_DEVICE_INFO }),
+  };
+}
+
+const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
+
+export function platformName(id: string): string {
+  return PLATFORM_NAMES[id] ?? id;
+}
+
+export function createPhoneDevice(): Device {
+  let loaded: DeviceInfo | undefined;
+  return {
+    isAvailable: () => true,
+    async init() {
+      const [id, info] = await Promise.all([DevicePlugin.getId(), DevicePlugin.getInfo()]);
+      loaded = {
+        uuid: id.identifier,
+        manufacturer: info.manufacturer,
+        model: info.model,
+        platform: platformName(info.platform),
+        version: info.osVersion,
+      };
+    },
+    info() {
+      if (!loaded) throw new Error('Device information is read by init() before use');
+      return { ...loaded };
+    },
+  };
+}

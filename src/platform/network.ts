@@ -1,0 +1,70 @@
+import { Network as NetworkPlugin, type ConnectionStatus } from '@capacitor/network';
+import { Listeners, type Unsubscribe } from './listeners.ts';
+
+/** 'none' means offline. */
+export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown';
+
+export interface Network {
+  init(): Promise<void>;
+  connectionType(): ConnectionType;
+  onChange(callback: (type: ConnectionType) => void): Unsubscribe;
+}
+
+interface NetworkInformationLike extends EventTarget {
+  type?: string;
+}
+
+const BROWSER_TYPES: Record<string, ConnectionType> = {
+  wifi: 'wifi',
+  cellular: 'cellular',
+  ethernet: 'ethernet',
+  none: 'none',
+};
+
+/** The browser's view: offline when it says so, else the connection kind where it reports one. */
+export function browserConnectionType(nav: Navigator = navigator): ConnectionType {
+  if (!nav.onLine) return 'none';
+  const type = (nav as Navigator & { connection?: NetworkInformationLike }).connection?.type;
+  return (type !== undefined ? BROWSER_TYPES[type] : undefined) ?? 'unknown';
+}
+
+export function createWebNetwork(win: Window = window): Network {
+  const listeners = new Listeners<[ConnectionType]>();
+  const raise = () => {
+    listeners.emit(browserConnectionType(win.navigator));
+  };
+  let watching = false;
+  return {
+    init: () => Promise.resolve(),
+    connectionType: () => browserConnectionType(win.navigator),
+    onChange(callback) {
+      if (!watching) {
+        watching = true;
+        win.addEventListener('online', raise);
+        win.addEventListener('offline', raise);
+        (win.navigator as Navigator & { connection?: NetworkInformationLike }).connection?.addEventListener('change', raise);
+      }
+      return listeners.add(callback);
+    },
+  };
+}
+
+function pluginType(status: ConnectionStatus): ConnectionType {
+  return status.connected ? status.connectionType : 'none';
+}
+
+export function createPhoneNetwork(): Network {
+  let current: ConnectionType = 'unknown';
+  const listeners = new Listeners<[ConnectionType]>();
+  return {
+    async init() {
+      await NetworkPlugin.addListener('networkStatusChange', (status) => {
+        current = pluginType(status);
+        listeners.emit(current);
+      });
+      current = pluginType(await NetworkPlugin.getStatus());
+    },
+    connectionType: () => current,
+    onChange: (callback) => listeners.add(callback),
+  };
+}
