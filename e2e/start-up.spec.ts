@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures.ts';
+import { installFakeBridge } from './fake-bridge.ts';
+
+test('a desktop browser shows the loading page, then the access page with its fields', async ({ page }) => {
+  // Hold the scripts back so that the page as first drawn can be seen.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\.js(\?.*)?$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#loading')).toBeVisible();
+  await expect(page.locator('#access')).toBeHidden();
+
+  release();
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+  await expect(page.getByLabel('NIF')).toBeEditable();
+  await expect(page.getByLabel('Contraseña')).toBeEditable();
+  await expect(page.getByLabel('Contraseña')).toHaveAttribute('type', 'password');
+  await expect(page.getByRole('button', { name: 'Acceder', exact: true })).toBeEnabled();
+});
+
+test('a phone shows the access page once its shell reports device ready', async ({ page }) => {
+  await page.addInitScript(installFakeBridge, {});
+  await page.goto('/');
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+  await expect(page.getByLabel('NIF')).toBeEditable();
+  await expect(page.getByLabel('Contraseña')).toBeEditable();
+});

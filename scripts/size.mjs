@@ -1,0 +1,80 @@
+// Prints the gzip size of every built chunk and fails when the start-up JavaScript
+// (the entry module and what it imports statically) passes the budget.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_BYTES = 150 * 1000;
+const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
+const indexFile = join(dist, 'index.html');
+
+if (!existsSync(indexFile)) {
+  console.error('dist/index.html not found: run "npm run build" first');
+  process.exit(1);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+
+/** Local files named by the page's module scripts and module preloads. */
+function startupRoots(html) {
+  const roots = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = attr(tag, 'src');
+    if (attr(tag, 'type') === 'module' && src) roots.push(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const href = attr(tag, 'href');
+    if (attr(tag, 'rel')?.toLowerCase() === 'modulepreload' && href) roots.push(href);
+  }
+  return roots.filter((u) => !/^[a-z]+:|^\/\//i.test(u)).map((u) => join(dist, u.split(/[?#]/)[0]));
+}
+
+// Static `import ... from "./x.js"`, `import "./x.js"` and `export ... from "./x.js"`; not `import("./x.js")`.
+const STATIC_IMPORT = /(?:^|[\s;}])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g;
+
+function staticClosure(roots) {
+  const seen = new Set();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (seen.has(file) || !existsSync(file)) continue;
+    seen.add(file);
+    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) queue.push(join(dirname(file), spec));
+  }
+  return seen;
+}
+
+const startup = staticClosure(startupRoots(readFileSync(indexFile, 'utf8')));
+if (startup.size === 0) {
+  console.error('no module script found in dist/index.html');
+  process.exit(1);
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const chunks = filesUnder(dist)
+  .filter((f) => /\.(m?js|css|wasm)$/.test(f))
+  .map((file) => {
+    const raw = readFileSync(file);
+    return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length, startup: startup.has(file) };
+  })
+  .sort((a, b) => Number(b.startup) - Number(a.startup) || b.gzip - a.gzip);
+
+console.log('chunk'.padEnd(60), 'raw'.padStart(10), 'gzip'.padStart(10));
+for (const c of chunks) {
+  const name = `${c.startup ? '* ' : '  '}${relative(dist, c.file)}`;
+  console.log(name.padEnd(60), kB(c.raw).padStart(10), kB(c.gzip).padStart(10));
+}
+const startupGzip = chunks.filter((c) => c.startup && /\.m?js$/.test(c.file)).reduce((sum, c) => sum + c.gzip, 0);
+console.log(`\n* start-up JavaScript: ${kB(startupGzip)} gzip (budget ${kB(BUDGET_BYTES)})`);
+if (startupGzip > BUDGET_BYTES) {
+  console.error('start-up JavaScript is over budget');
+  process.exit(1);
+}

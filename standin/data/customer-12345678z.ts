@@ -1,0 +1,285 @@
+// Customer with three supply points: gas, electricity, and gas+electricity.
+import type { AlertEntry, SupplyPointEntry } from './answer-forms.ts';
+import { addressLine, noticeAddress, supplyPoint } from './address.ts';
+import { flatRateBlock, invoiceSeries, spendingSeries } from './generate.ts';
+import type { SampleCustomer, SampleSupplyPoint } from './sample-types.ts';
+
+const FIRST_MONTH = { year: 2024, month: 1 };
+const MONTHS = 24;
+
+const gasPoint = supplyPoint('100012345', {
+  province: 'Madrid',
+  city: 'Madrid',
+  postalCode: '28013',
+  wayType: 'Calle',
+  way: 'Mayor',
+  number: '12',
+  floor: '3',
+  door: 'B',
+});
+
+const electricityPoint = supplyPoint('100012346', {
+  province: 'Sevilla',
+  city: 'Sevilla',
+  postalCode: '41001',
+  wayType: 'Avenida',
+  way: 'de la Constitución',
+  number: '45',
+  floor: '1',
+});
+
+const dualPoint = supplyPoint('100012347', {
+  province: 'Barcelona',
+  city: 'Barcelona',
+  postalCode: '08002',
+  wayType: 'Plaza',
+  way: 'de Catalunya',
+  number: '3',
+  floor: '2',
+  door: '1',
+});
+
+const gas: SampleSupplyPoint = {
+  entry: gasPoint,
+  contracts: [
+    {
+      idContract: '3000123401',
+      contractLineList: [
+        {
+          idContractLine: '3000123401-01',
+          contractLineFamily: 'Gas',
+          contractLineName: 'Tarifa RL.1',
+          contractLineDescription: '<p>Suministro de gas natural con precio regulado.</p>',
+        },
+        {
+          idContractLine: '3000123401-02',
+          contractLineFamily: 'KPW',
+          contractLineName: 'Servicio de mantenimiento de gas',
+          contractLineDescription: '<p>Revisión anual de la instalación de gas y asistencia en 24 horas.</p>',
+        },
+      ],
+      FOL: 'yes',
+      COL: 'no',
+      baIBAN: 'ES9121000418450200051332',
+    },
+  ],
+  invoices: invoiceSeries({
+    idPrefix: 'FE2410001',
+    energyType: 'gas',
+    first: FIRST_MONTH,
+    months: MONTHS,
+    gasBase: 420,
+    electricityBase: 0,
+    FOL: 'yes',
+    newestStates: ['04', '01', '01', '05'],
+  }),
+  spendings: { gas: spendingSeries('gas', 420, FIRST_MONTH, MONTHS, 1) },
+  flatRate: {},
+  meters: {
+    gasMeter: {
+      CUPS: 'ES0230901000012345AB',
+      dvrClient: true,
+      siebelInfo: {
+        lastReadings: [
+          { reading: 18234, readingDate: '02/12/2025', readingType: 'REAL', inputChannel: '' },
+          { reading: 17890, readingDate: '01/10/2025', readingType: 'FACILITADA', inputChannel: 'WEB' },
+          { reading: 17655, readingDate: '01/08/2025', readingType: 'ESTIMADA', inputChannel: '' },
+        ],
+      },
+      fechaInicioProximaLectura: '26/01/2026',
+      fechaFinProximaLectura: '05/02/2026',
+    },
+    electricityMeter: 'null',
+    contractLineList: [{ idContractLine: '3000123401-01', meterReadNotification: 'email' }],
+  },
+};
+
+const electricity: SampleSupplyPoint = {
+  entry: electricityPoint,
+  contracts: [
+    {
+      idContract: '3000123402',
+      contractLineList: [
+        {
+          idContractLine: '3000123402-01',
+          contractLineFamily: 'Electricidad',
+          contractLineName: 'Tarifa 2.0TD',
+          contractLineDescription: '<p>Suministro eléctrico con precio voluntario para el pequeño consumidor.</p>',
+        },
+      ],
+      FOL: 'no',
+      COL: 'no',
+      baIBAN: 'ES7620770024003102575766',
+    },
+  ],
+  invoices: invoiceSeries({
+    idPrefix: 'FE2410002',
+    energyType: 'electricity',
+    first: FIRST_MONTH,
+    months: MONTHS,
+    gasBase: 0,
+    electricityBase: 260,
+    FOL: 'no',
+    newestStates: ['04', '02', '03'],
+  }),
+  spendings: { electricity: spendingSeries('electricity', 260, FIRST_MONTH, MONTHS, 0) },
+  flatRate: { electricity: flatRateBlock('electricity', 260, 2025, 3300, 12) },
+  meters: {
+    gasMeter: 'null',
+    electricityMeter: {
+      CUPS: 'ES0031405000012346CD0F',
+      dvrClient: false,
+      siebelInfo: {
+        lastReadings: [
+          { reading: 40211, readingDate: '30/11/2025', readingType: 'TIPTL00001', inputChannel: '' },
+          { reading: 39950, readingDate: '31/10/2025', readingType: 'TIPTL00002', inputChannel: '' },
+        ],
+      },
+      fechaInicioProximaLectura: '24/01/2026',
+      fechaFinProximaLectura: '03/02/2026',
+    },
+    contractLineList: [{ idContractLine: '3000123402-01', meterReadNotification: 'sms' }],
+  },
+};
+
+const dual: SampleSupplyPoint = {
+  entry: dualPoint,
+  contracts: [
+    {
+      idContract: '3000123403',
+      contractLineList: [
+        {
+          idContractLine: '3000123403-01',
+          contractLineFamily: 'Gas',
+          contractLineName: 'Tarifa RL.2',
+          contractLineDescription: '<p>Suministro de gas natural con precio regulado.</p>',
+        },
+        {
+          idContractLine: '3000123403-02',
+          contractLineFamily: 'Electricidad',
+          contractLineName: 'Tarifa 2.0TD',
+          contractLineDescription: '<p>Suministro eléctrico con precio voluntario para el pequeño consumidor.</p>',
+        },
+      ],
+      FOL: 'yes',
+      COL: 'yes',
+      paymentMethod: 'Pago en oficina bancaria',
+    },
+  ],
+  invoices: invoiceSeries({
+    idPrefix: 'FE2410003',
+    energyType: 'gas+electricity',
+    first: FIRST_MONTH,
+    months: MONTHS,
+    gasBase: 380,
+    electricityBase: 230,
+    FOL: 'yes',
+    newestStates: ['01', '01', '06'],
+  }),
+  spendings: {
+    gas: spendingSeries('gas', 380, FIRST_MONTH, MONTHS, 2),
+    electricity: spendingSeries('electricity', 230, FIRST_MONTH, MONTHS, 0),
+  },
+  flatRate: { gas: flatRateBlock('gas', 380, 2025, 5000, 11) },
+  meters: {
+    gasMeter: {
+      CUPS: 'ES0230901000012347EF',
+      dvrClient: false,
+      siebelInfo: {
+        lastReadings: [{ reading: 9320, readingDate: '03/12/2025', readingType: 'REAL', inputChannel: '' }],
+      },
+      fechaInicioProximaLectura: '27/01/2026',
+      fechaFinProximaLectura: '06/02/2026',
+    },
+    electricityMeter: {
+      CUPS: 'ES0031405000012347GH0F',
+      dvrClient: false,
+      siebelInfo: {
+        lastReadings: [{ reading: 22105, readingDate: '30/11/2025', readingType: 'REAL', inputChannel: '' }],
+      },
+      fechaInicioProximaLectura: '24/01/2026',
+      fechaFinProximaLectura: '03/02/2026',
+    },
+    contractLineList: [
+      { idContractLine: '3000123403-01', meterReadNotification: 'email' },
+      { idContractLine: '3000123403-02', meterReadNotification: 'email' },
+    ],
+  },
+};
+
+function notice(
+  idAlert: string,
+  sp: SupplyPointEntry,
+  fields: Pick<AlertEntry, 'read' | 'alertSubject' | 'alertText' | 'alertDatetime' | 'alertCategory' | 'custom'> &
+    Partial<AlertEntry>,
+): AlertEntry {
+  return {
+    idAlert,
+    type: 'particular',
+    alertPS: addressLine(sp),
+    supplyAddress: noticeAddress(sp),
+    ...fields,
+  };
+}
+
+const newestGasInvoice = gas.invoices[0];
+
+export const customer12345678Z: SampleCustomer = {
+  kind: 'customer',
+  login: '12345678Z',
+  passwordHash:
+    'scrypt:33d005e7e6af884c4c03427ced0e9810:bfa838517eaaeab209a1229715cb2117349f845c5338e59b7a108ef93a416296',
+  profile: {
+    idCustomer: '5000012345',
+    idTarvikCustomer: '5000012345',
+    userId: '12345678Z',
+    documentNumber: '12345678Z',
+    cliSegment: 'RESIDENCIAL',
+    cliMarket: 'REGULADO',
+    cliRole: 'US_CLIENTE',
+    cliGender: 'F',
+    numCoupons: '3',
+  },
+  supplyPoints: [gas, electricity, dual],
+  alerts: [
+    notice('7001', gasPoint, {
+      read: 'no',
+      alertSubject: 'Nueva factura disponible',
+      alertText: 'Ya tienes disponible tu factura de gas de diciembre.',
+      alertDatetime: '05/01/2026 09:15:00',
+      alertCategory: 'FACTURA',
+      custom: { importe: newestGasInvoice?.totalAmount ?? '', idSupplyPoint: gasPoint.idSupplyPoint },
+    }),
+    notice('7002', gasPoint, {
+      read: 'no',
+      alertSubject: 'Periodo de lectura',
+      alertText: 'Del 26/01/2026 al 05/02/2026 puedes enviarnos la lectura de tu contador de gas.',
+      alertDatetime: '20/01/2026 10:00:00',
+      alertCategory: 'AVISO_LECTURA',
+      custom: { idContract: '3000123401', energyType: 'gas', idSupplyPoint: gasPoint.idSupplyPoint },
+    }),
+    notice('7003', gasPoint, {
+      read: 'yes',
+      alertSubject: 'Revisión de mantenimiento',
+      alertText: 'Tu revisión anual de gas está pendiente. Llámanos para concertar una cita.',
+      alertDatetime: '12/12/2025 12:30:00',
+      alertCategory: 'KPW_DVS01',
+      custom: {
+        idContract: '3000123401',
+        serviceName: 'Servicio de mantenimiento de gas',
+        idSupplyPoint: gasPoint.idSupplyPoint,
+        contactPhone: '900100200',
+      },
+    }),
+    notice('7004', dualPoint, {
+      read: 'yes',
+      type: 'generic',
+      alertSubject: 'Consejos de ahorro',
+      alertText: 'Descubre cómo reducir tu consumo este invierno.',
+      alertDatetime: '01/12/2025 08:00:00',
+      alertCategory: 'AVISO_PROPOSITO_GENERAL',
+      custom: { idSupplyPoint: '', URL: 'https://www.example.com/ahorro' },
+    }),
+  ],
+  publicity: [],
+};

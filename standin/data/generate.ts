@@ -1,0 +1,100 @@
+// Deterministic builders for the long monthly series of the sample customers.
+import type { EnergyFamily, FlatRateBlock, InvoiceEntry, SpendingEntry, YesNo } from './answer-forms.ts';
+import type { Energy } from './sample-types.ts';
+
+export interface Month {
+  year: number;
+  month: number; // 1..12
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+export function dayOf(day: number, m: Month): string {
+  return `${pad2(day)}/${pad2(m.month)}/${m.year}`;
+}
+
+export function addMonths(m: Month, delta: number): Month {
+  const index = m.year * 12 + (m.month - 1) + delta;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+/** Months from `first`, oldest first. */
+export function monthRange(first: Month, count: number): Month[] {
+  return Array.from({ length: count }, (_, i) => addMonths(first, i));
+}
+
+/** Seasonal monthly use: gas peaks in winter, electricity in winter and summer. */
+export function monthlyUse(energy: Energy, base: number, m: Month): number {
+  const angle = (2 * Math.PI * (m.month - 1)) / 12;
+  const factor = energy === 'gas' ? 1 + 0.7 * Math.cos(angle) : 1 + 0.25 * Math.cos(2 * angle);
+  // a small, fixed year-on-year drift so that the previous year differs
+  const drift = 1 + (m.year - 2024) * 0.04;
+  return Math.round(base * factor * drift);
+}
+
+export interface InvoiceSeries {
+  idPrefix: string;
+  energyType: EnergyFamily;
+  first: Month;
+  months: number;
+  gasBase: number;
+  electricityBase: number;
+  FOL: YesNo;
+  /** State codes by position from the newest invoice; the rest are "01" (paid). */
+  newestStates: string[];
+}
+
+const GAS_PRICE = 0.085;
+const ELECTRICITY_PRICE = 0.19;
+
+/** One invoice per month, issued on the 5th of the following month; newest first. */
+export function invoiceSeries(s: InvoiceSeries): InvoiceEntry[] {
+  const entries = monthRange(s.first, s.months).map((m, i): InvoiceEntry => {
+    const hasGas = s.energyType.includes('gas');
+    const hasElectricity = s.energyType.includes('electricity');
+    // in cents, so that the parts add up to the total exactly
+    const gas = hasGas ? Math.round((monthlyUse('gas', s.gasBase, m) * GAS_PRICE + 6.5) * 100) : 0;
+    const electricity = hasElectricity
+      ? Math.round((monthlyUse('electricity', s.electricityBase, m) * ELECTRICITY_PRICE + 9.8) * 100)
+      : 0;
+    return {
+      idInvoice: `${s.idPrefix}${String(i + 1).padStart(4, '0')}`,
+      energyType: s.energyType,
+      gasValue: (gas / 100).toFixed(2),
+      electricityValue: (electricity / 100).toFixed(2),
+      totalAmount: ((gas + electricity) / 100).toFixed(2),
+      invoiceDate: dayOf(5, addMonths(m, 1)),
+      FOL: s.FOL,
+      state: '01',
+    };
+  });
+  entries.reverse();
+  s.newestStates.forEach((state, i) => {
+    const entry = entries[i];
+    if (entry) entry.state = state;
+  });
+  return entries;
+}
+
+/** Monthly consumption entries, newest first; the last `estimated` months are estimated. */
+export function spendingSeries(energy: Energy, base: number, first: Month, months: number, estimated: number): SpendingEntry[] {
+  const entries = monthRange(first, months).map((m, i): SpendingEntry => ({
+    spendingDatatime: dayOf(1, m),
+    spendingAmount: String(monthlyUse(energy, base, m)),
+    previousYearAmount: String(monthlyUse(energy, base, addMonths(m, -12))),
+    spendingType: i >= months - estimated ? 'estimado' : 'real',
+  }));
+  return entries.reverse();
+}
+
+export function flatRateBlock(energy: Energy, base: number, year: number, limit: number, realMonths: number): FlatRateBlock {
+  return {
+    spendingLimit: String(limit),
+    spendingTPList: monthRange({ year, month: 1 }, 12).map((m) => ({
+      idMonth: pad2(m.month),
+      consumptionCustomer: String(monthlyUse(energy, base, m)),
+      consumptionStandard: String(Math.round(limit / 12)),
+      identificator: m.month <= realMonths ? 'R' : 'E',
+    })),
+  };
+}
