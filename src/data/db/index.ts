@@ -1,0 +1,12 @@
+export * from './db-catalogue.ts';
+export * from './db-constants.ts';
+export * from './db-enums.ts';
+export { DbError } from './db-error.ts';
+export type { ColumnCondition, EntityColumn, OrderCriterion } from './db-conditions.ts';
+export type { EntityForm, EntityModel, EntityRecord, EntityRow } from './db-entities.ts';
+export type { FindByStatesOptions } from './db-rows.ts';
+export type { NestedContentNode, PendingBinaryContentRow } from './db-json.ts';
+export { createDbHelper, type DbHelper, type DbHelperDependencies } from './db-helper.ts';
+export type { DbEnvironment } from './db-schema.ts';
+export { createDataProxy, toEntity, type CollectionOperation, type DataProxy, type ReadOperation, type SaveOperation } from './data-proxy.ts';
+export { dataProxy, dbHelper, flushDatabases } from './db-store.ts';

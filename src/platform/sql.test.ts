@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSqlFacility, type SqlFileStore } from './sql.ts';
+import { loadNodeEngine } from './sql-engine-node.ts';
+
+function mapStore(): SqlFileStore & { files: Map<string, Uint8Array>; saves: number } {
+  const files = new Map<string, Uint8Array>();
+  return {
+    files,
+    saves: 0,
+    load(name) { return Promise.resolve(files.get(name) ?? null); },
+    save(name, bytes) { this.saves++; files.set(name, bytes); return Promise.resolve(); },
+  };
+}
+
+afterEach(() => { vi.useRealTimers(); });
+
+describe('sql facility', () => {
+  it('loads the engine only with the first transaction', async () => {
+    const loadEngine = vi.fn(loadNodeEngine);
+    const sql = createSqlFacility({ loadEngine });
+    const db = sql.open('a.db');
+    expect(loadEngine).not.toHaveBeenCalled();
+    await db.transaction((tx) => tx.executeSql('SELECT 1'));
+    await sql.open('b.db').transaction((tx) => tx.executeSql('SELECT 1'));
+    expect(loadEngine).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives one database per file name and keeps files apart', async () => {
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine });
+    expect(sql.open('a.db')).toBe(sql.open('a.db'));
+    await sql.open('a.db').transaction((tx) => tx.executeSql('CREATE TABLE t (v)'));
+    await expect(sql.open('b.db').transaction((tx) => tx.executeSql('SELECT * FROM t'))).rejects.toThrow('no such table: t');
+  });
+
+  it('runs transactions one at a time in request order', async () => {
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine });
+    const db = sql.open('order.db');
+    await db.transaction((tx) => tx.executeSql('CREATE TABLE t (v)'));
+    const requests = [1, 2, 3, 4].map((v) => db.transaction((tx) => {
+      tx.executeSql('INSERT INTO t VALUES (?)', [v]);
+      return tx.executeSql('SELECT group_concat(v) AS seen FROM t').rows[0]?.seen;
+    }));
+    expect(await Promise.all(requests)).toEqual(['1', '1,2', '1,2,3', '1,2,3,4']);
+  });
+
+  it('rolls a failing transaction back whole and goes on with the next', async () => {
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine });
+    const db = sql.open('rollback.db');
+    await db.transaction((tx) => tx.executeSql('CREATE TABLE t (v)'));
+    const failing = db.transaction((tx) => {
+      tx.executeSql('INSERT INTO t VALUES (?)', ['kept?']);
+      tx.executeSql('INSERT INTO missing VALUES (1)');
+    });
+    const next = db.transaction((tx) => tx.executeSql('SELECT count(*) AS n FROM t').rows[0]?.n);
+    await expect(failing).rejects.toThrow('no such table: missing');
+    expect(await next).toBe(0);
+  });
+
+  it('binds values without interpreting them', async () => {
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine });
+    const db = sql.open('bind.db');
+    const hostile = "x'); DROP TABLE t; --";
+    const rows = await db.transaction((tx) => {
+      tx.executeSql('CREATE TABLE t (v)');
+      tx.executeSql('INSERT INTO t VALUES (?)', [hostile]);
+      return tx.executeSql('SELECT v, typeof(v) AS kind FROM t').rows;
+    });
+    expect(rows).toEqual([{ v: hostile, kind: 'text' }]);
+  });
+
+  it('saves the bytes once after a burst of writes and reads them back in a new run', async () => {
+    vi.useFakeTimers();
+    const store = mapStore();
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine, store, persistDelayMs: 100 });
+    const db = sql.open('user_1.db');
+    await db.transaction((tx) => tx.executeSql('CREATE TABLE t (v)'));
+    await db.transaction((tx) => tx.executeSql('INSERT INTO t VALUES (?)', ['first']));
+    await db.transaction((tx) => tx.executeSql('SELECT * FROM t'));
+    expect(store.saves).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(store.saves).toBe(1);
+    await db.transaction((tx) => tx.executeSql('SELECT * FROM t'));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(store.saves).toBe(1);
+
+    const nextRun = createSqlFacility({ loadEngine: loadNodeEngine, store });
+    const rows = await nextRun.open('user_1.db').transaction((tx) => tx.executeSql('SELECT v FROM t').rows);
+    expect(rows).toEqual([{ v: 'first' }]);
+  });
+
+  it('flush writes pending changes at once and a failed save is retried by the next flush', async () => {
+    const store = mapStore();
+    const failing = { ...store, save: vi.fn().mockRejectedValueOnce(new Error('quota')).mockImplementation(store.save.bind(store)) };
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine, store: failing, persistDelayMs: 60_000 });
+    await sql.open('f.db').transaction((tx) => tx.executeSql('CREATE TABLE t (v)'));
+    await expect(sql.flush()).rejects.toThrow('quota');
+    await sql.flush();
+    expect(failing.save).toHaveBeenCalledTimes(2);
+    expect(store.files.has('f.db')).toBe(true);
+  });
+
+  it('rejects a transaction whose work is asynchronous and leaves nothing applied', async () => {
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine });
+    const db = sql.open('async.db');
+    await db.transaction((tx) => tx.executeSql('CREATE TABLE t (v)'));
+    await expect(db.transaction(async (tx) => { tx.executeSql('INSERT INTO t VALUES (1)'); await Promise.resolve(); })).rejects.toThrow('synchronously');
+    expect(await db.transaction((tx) => tx.executeSql('SELECT count(*) AS n FROM t').rows[0]?.n)).toBe(0);
+  });
+});
