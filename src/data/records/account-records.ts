@@ -1,0 +1,111 @@
+import { Model, type Attributes } from '../model.ts';
+
+export interface AccessInfoFields extends Attributes {
+  userName: string;
+  facebookToken: string;
+}
+
+/** The customer's access data. */
+export class AccessInfo extends Model<AccessInfoFields> {
+  protected override defaults(): Partial<AccessInfoFields> {
+    return { userName: 'null', facebookToken: 'null' };
+  }
+}
+
+/** The new password of a password reset; it travels only inside `NewPass`. */
+export class AccessInfoUserNewPass extends Model<{ Password: string }> {
+  protected override defaults(): Partial<{ Password: string }> {
+    return { Password: 'null' };
+  }
+}
+
+export interface NewPassFields extends Attributes {
+  email: string;
+  NIFInfo: unknown;
+  ultimosDigitosCC?: string;
+  newAccessInformationUser?: unknown;
+}
+
+/** The password-reset request. */
+export class NewPass extends Model<NewPassFields> {
+  protected override defaults(): Partial<NewPassFields> {
+    return { email: '', NIFInfo: '' };
+  }
+}
+
+export interface RegisterFields extends Attributes {
+  email: string;
+  phone: string;
+  language: string;
+  birthday: string;
+  NIFInfo: unknown;
+  FOL: string;
+}
+
+/** The registration request. */
+export class Register extends Model<RegisterFields> {
+  protected override defaults(): Partial<RegisterFields> {
+    return { email: '', phone: '', language: '', birthday: '', NIFInfo: '', FOL: '' };
+  }
+}
+
+export interface PreferencesUserFields extends Attributes {
+  languages: string;
+  activeNotifications: unknown;
+  personalInformationCesion: unknown;
+  pushNotifications: unknown;
+  identifier: string;
+}
+
+/** The preferences to save. */
+export class PreferencesUser extends Model<PreferencesUserFields> {
+  protected override defaults(): Partial<PreferencesUserFields> {
+    return {
+      languages: 'null',
+      activeNotifications: 'null',
+      personalInformationCesion: 'null',
+      pushNotifications: 'null',
+      identifier: 'null',
+    };
+  }
+}
+
+export interface UserPreferencesFields extends Attributes {
+  languages: string;
+  activeNotifications: unknown;
+  emailActive: unknown;
+  personalInformationCesion: unknown;
+}
+
+/** The user's preferences as the preferences answer gives them. */
+export class UserPreferences extends Model<UserPreferencesFields> {
+  protected override defaults(): Partial<UserPreferencesFields> {
+    return { languages: 'null', activeNotifications: 'null', emailActive: 'null', personalInformationCesion: 'null' };
+  }
+}
+
+export interface UserInfoFields extends Attributes {
+  name: string;
+  surname: string;
+  inviteFOL: string;
+}
+
+export class UserInfo extends Model<UserInfoFields> {
+  protected override defaults(): Partial<UserInfoFields> {
+    return { name: 'null', surname: 'null', inviteFOL: 'null' };
+  }
+}
+
+export interface ValoracionAPPFields extends Attributes {
+  showedTimes: unknown;
+  showedDate: string;
+  isValored: unknown;
+  whoCalled: string;
+}
+
+/** The state of the app-rating prompt. */
+export class ValoracionAPP extends Model<ValoracionAPPFields> {
+  protected override defaults(): Partial<ValoracionAPPFields> {
+    return { showedTimes: 'null', showedDate: 'null', isValored: 'null', whoCalled: 'null' };
+  }
+}

@@ -1,0 +1,111 @@
+import { Collection } from '../collection.ts';
+import { Model, type Attributes } from '../model.ts';
+
+/** The billing mode of a contract, with whatever else the invoice answer's `billingInfo` holds. */
+export class BillingInfoModel extends Model<{ idContract: string; billingMode: string }> {
+  protected override defaults(): Partial<{ idContract: string; billingMode: string }> {
+    return { idContract: 'null', billingMode: '' };
+  }
+}
+
+export class BillingInfoList extends Collection<BillingInfoModel> {
+  protected override get recordType(): typeof BillingInfoModel {
+    return BillingInfoModel;
+  }
+}
+
+export interface BankAccountDataFields extends Attributes {
+  personType: string;
+  ownerFullName: string;
+  baIBAN: string;
+}
+
+/** The new bank account of a contract. */
+export class BankAccountData extends Model<BankAccountDataFields> {
+  protected override defaults(): Partial<BankAccountDataFields> {
+    return { personType: 'null', ownerFullName: 'null', baIBAN: 'null' };
+  }
+}
+
+/** The body of the bank-data request. */
+export class DataBank extends Model<{ idContract: string; bankAccountData: unknown }> {
+  protected override defaults(): Partial<{ idContract: string; bankAccountData: unknown }> {
+    return { idContract: 'null', bankAccountData: 'null' };
+  }
+}
+
+/** Fills the bank-data form's row template. */
+export class DataBankToRender extends Model<{ idContract: string; iban: string }> {
+  protected override defaults(): Partial<{ idContract: string; iban: string }> {
+    return { idContract: 'null', iban: 'null' };
+  }
+}
+
+/** The electronic-invoice state to set on a contract: FOL "yes" or "no". */
+export class EstadoFOL extends Model<{ idContract: string; FOL: string }> {
+  protected override defaults(): Partial<{ idContract: string; FOL: string }> {
+    return { idContract: 'null', FOL: 'null' };
+  }
+}
+
+export class EstadoFOLList extends Collection<EstadoFOL> {
+  protected override get recordType(): typeof EstadoFOL {
+    return EstadoFOL;
+  }
+}
+
+/** One electronic-invoice switch of the all-supply-points screen. */
+export class StateButton extends Model<{ idButton: string; state: string }> {
+  protected override defaults(): Partial<{ idButton: string; state: string }> {
+    return { idButton: 'null', state: 'null' };
+  }
+}
+
+export class StateButtonList extends Collection<StateButton> {
+  protected override get recordType(): typeof StateButton {
+    return StateButton;
+  }
+}
+
+export interface ReclamacionInvoiceFields extends Attributes {
+  idInvoice: string;
+  complaintType: string;
+  comments: string;
+  invoiceDate?: string;
+  idContract?: string[];
+}
+
+/** The claim to send. */
+export class ReclamacionInvoice extends Model<ReclamacionInvoiceFields> {
+  protected override defaults(): Partial<ReclamacionInvoiceFields> {
+    return { idInvoice: 'null', complaintType: 'null', comments: 'null' };
+  }
+}
+
+export interface InvoiceClaimSentFields extends Attributes {
+  idInvoiceClaim: string;
+  invoiceTotalAmountClaim: unknown;
+  invoiceDateClaim: string;
+  identifierBack: string;
+}
+
+/** The confirmation of a claim. */
+export class InvoiceClaimSent extends Model<InvoiceClaimSentFields> {
+  protected override defaults(): Partial<InvoiceClaimSentFields> {
+    return { idInvoiceClaim: 'null', invoiceTotalAmountClaim: 'null', invoiceDateClaim: 'null', identifierBack: 'null' };
+  }
+}
+
+export interface InvoiceClaimFields extends Attributes {
+  idInvoiceClaim: string;
+  invoiceTotalAmountClaim: unknown;
+  invoiceDateClaim: string;
+  energyType: string;
+  address: string;
+}
+
+export class InvoiceClaim extends Model<InvoiceClaimFields> {
+  protected override defaults(): Partial<InvoiceClaimFields> {
+    return { idInvoiceClaim: 'null', invoiceTotalAmountClaim: 'null', invoiceDateClaim: 'null', energyType: '', address: '' };
+  }
+}

@@ -1,0 +1,41 @@
+import { Collection } from '../collection.ts';
+import { Model, type Attributes } from '../model.ts';
+
+export interface SpendingTPFields extends Attributes {
+  idMonth: string;
+  consumptionCustomer: string;
+  consumptionStandard: string;
+  identificator: string;
+}
+
+/** One month of a flat-rate plan. */
+export class SpendingTP extends Model<SpendingTPFields> {
+  protected override defaults(): Partial<SpendingTPFields> {
+    return { idMonth: 'null', consumptionCustomer: 'null', consumptionStandard: 'null', identificator: 'null' };
+  }
+}
+
+export class SpendingTPList extends Collection<SpendingTP> {
+  protected override get recordType(): typeof SpendingTP {
+    return SpendingTP;
+  }
+}
+
+export interface TarifaPlanaFields extends Attributes {
+  spendingLimit: unknown;
+  spendingTPList: unknown;
+}
+
+/** The flat-rate plan of a supply point and energy; an empty stored list reads back as no plan. */
+export class TarifaPlana extends Model<TarifaPlanaFields> {
+  protected override defaults(): Partial<TarifaPlanaFields> {
+    return { spendingLimit: null, spendingTPList: null };
+  }
+
+  isRealTP(): boolean {
+    const limit = this.get('spendingLimit');
+    const months = this.get('spendingTPList');
+    const monthCount = Array.isArray(months) ? months.length : months instanceof Collection ? months.length : 0;
+    return typeof limit === 'string' && limit !== '' && monthCount > 0;
+  }
+}

@@ -1,0 +1,71 @@
+import { Collection } from '../collection.ts';
+import { Model, type Attributes } from '../model.ts';
+
+/** One meter of a supply point. */
+export class Medidor extends Model<{ CUPS: string; queltInfo: unknown; seleccionado: unknown }> {
+  protected override defaults(): Partial<{ CUPS: string; queltInfo: unknown; seleccionado: unknown }> {
+    return { CUPS: 'null', queltInfo: 'null', seleccionado: 'false' };
+  }
+}
+
+export class LecturaMedidor extends Model<{ numerator: string; lastReading: unknown }> {
+  protected override defaults(): Partial<{ numerator: string; lastReading: unknown }> {
+    return { numerator: 'null', lastReading: 'null' };
+  }
+}
+
+export class LecturaMedidorList extends Collection<LecturaMedidor> {
+  protected override get recordType(): typeof LecturaMedidor {
+    return LecturaMedidor;
+  }
+}
+
+export interface LecturaContadorOutFields extends Attributes {
+  CUPS: string;
+  energy?: string;
+  readingValue?: string;
+  ignoreReadingValidation?: string;
+  idMeterPoint?: string;
+  readingsList?: unknown;
+}
+
+/** The reading to send. */
+export class LecturaContadorOut extends Model<LecturaContadorOutFields> {
+  /** A list of its own, neither filled nor sent. */
+  declare readonly lecturas: LecturaMedidorList;
+
+  protected override defaults(): Partial<LecturaContadorOutFields> {
+    return { CUPS: 'null' };
+  }
+
+  protected override initialize(): void {
+    Object.defineProperty(this, 'lecturas', { value: new LecturaMedidorList(), enumerable: false });
+  }
+}
+
+export interface LecturaContadorFields extends Attributes {
+  idMeterPoint: string;
+  meterType: string;
+  lastMeterDate: string;
+  valueLastMeter: unknown;
+  value: unknown;
+}
+
+export class LecturaContador extends Model<LecturaContadorFields> {
+  protected override defaults(): Partial<LecturaContadorFields> {
+    return { idMeterPoint: 'null', meterType: 'null', lastMeterDate: 'null', valueLastMeter: 'null', value: 'null' };
+  }
+}
+
+export class LecturaContadorList extends Collection<LecturaContador> {
+  protected override get recordType(): typeof LecturaContador {
+    return LecturaContador;
+  }
+}
+
+/** A contract line's reading-notice setting: "email" or "no". */
+export class MeterReadingNotification extends Model<{ idContractLine: string; meterReadNotification: string }> {
+  protected override defaults(): Partial<{ idContractLine: string; meterReadNotification: string }> {
+    return { idContractLine: 'null', meterReadNotification: 'null' };
+  }
+}

@@ -1,0 +1,74 @@
+import { format, isValid, parse, subDays } from 'date-fns';
+import { Collection } from '../collection.ts';
+import { Model, type Attributes } from '../model.ts';
+
+export interface AlertaFields extends Attributes {
+  idAlert: string;
+  read: string;
+  type: string;
+  alertText: string;
+  alertSubject: string;
+  alertDatetime: string;
+  alertPS: string;
+  alertDatetimeString: string;
+  alertCategory?: string;
+  custom?: unknown;
+}
+
+const NOTICE_DATETIME = 'dd/MM/yyyy HH:mm:ss';
+
+/**
+ * The display date of a notice: its date once it is at least one calendar day old, its
+ * time before that (and for a notice dated later than now). A notice without a readable
+ * date shows nothing.
+ */
+export function noticeDisplayDate(alertDatetime: unknown, now: Date = new Date()): string {
+  if (typeof alertDatetime !== 'string') return '';
+  const when = parse(alertDatetime, NOTICE_DATETIME, now);
+  if (!isValid(when)) return '';
+  return subDays(now, 1).getTime() >= when.getTime() ? format(when, 'dd/MM/yyyy') : format(when, 'HH:mm');
+}
+
+/** One notice; its display date is worked out again at every build, also from storage. */
+export class Alerta extends Model<AlertaFields> {
+  protected override defaults(): Partial<AlertaFields> {
+    return {
+      idAlert: 'null',
+      read: 'null',
+      type: 'null',
+      alertText: 'null',
+      alertSubject: 'null',
+      alertDatetime: 'null',
+      alertPS: 'null',
+      alertDatetimeString: 'null',
+    };
+  }
+
+  protected override initialize(): void {
+    this.set('alertDatetimeString', noticeDisplayDate(this.get('alertDatetime')));
+  }
+}
+
+export class AlertList extends Collection<Alerta> {
+  protected override get recordType(): typeof Alerta {
+    return Alerta;
+  }
+
+  /** Sets the read state of every notice with exactly this id. */
+  marcarAlertaLeida(idAlert: string, read: string): void {
+    for (const alerta of this.models) {
+      if (alerta.get('idAlert') === idAlert) alerta.set('read', read);
+    }
+  }
+
+  byId(idAlert: string): Alerta | null {
+    return this.models.find((alerta) => alerta.get('idAlert') === idAlert) ?? null;
+  }
+}
+
+/** The body of the notice-update request. */
+export class AlertaMarkAsUnread extends Model<{ idAlert: unknown; read: string }> {
+  protected override defaults(): Partial<{ idAlert: unknown; read: string }> {
+    return { idAlert: 'null', read: 'null' };
+  }
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { distanceInKm, foldAccents, GMAddress, ProvinceList, StoreList } from './stores.ts';
+
+const stores = new StoreList([
+  { centerName: 'Centro Norte', address: { province: 'Madrid', city: 'Madrid', town: 'Tetuán', way: 'Bravo Murillo' }, latitude: '40.0', longitude: '-3.7' },
+  { centerName: 'Oficina', address: { province: 'Barcelona', city: 'Badalona', way: 'de los Químicos' }, latitude: 'null', longitude: '2.2' },
+  { centerName: 'Atención Sur', latitude: '41.0', longitude: '-3.7' },
+]);
+
+describe('store searches', () => {
+  it('puts 1 degree of latitude on one meridian at 111.195 km', () => {
+    expect(distanceInKm(40, -3.7, 41, -3.7)).toBeCloseTo(111.195, 3);
+  });
+
+  it('keeps stores strictly nearer than the distance, and never one without a position', () => {
+    const oneDegree = distanceInKm(40, -3.7, 41, -3.7);
+    expect(stores.byDistance('40.0', '-3.7', oneDegree).map((s) => s.get('centerName'))).toEqual(['Centro Norte']);
+    expect(stores.byDistance(40, -3.7, oneDegree + 0.001).map((s) => s.get('centerName'))).toEqual(['Centro Norte', 'Atención Sur']);
+  });
+
+  it.each([
+    ['quimicos', ['Oficina']],
+    ['químicos', []],
+    ['tetuan', ['Centro Norte']],
+    ['ATENCION', ['Atención Sur']],
+    ['badalona', ['Oficina']],
+  ])('finds %j in name or address words', (text, names) => {
+    expect(stores.bySubstring(text).map((s) => s.get('centerName'))).toEqual(names);
+  });
+
+  it('folds exactly the letters of the fold table', () => {
+    expect(foldAccents('ÃÀÁÄÂ èéëê Ññ Çç ÕõÝ')).toBe('AAAAA eeee Nn Cc ÕõÝ');
+  });
+
+  it('gives every store its two companion records', () => {
+    const store = stores.at(0);
+    expect(store?.storeAdress.get('province')).toBe('null');
+    expect(store?.storePublicOpeningTimes.get('closingPeriod')).toBe('null');
+  });
+});
+
+describe('provinces and geocoded addresses', () => {
+  it('holds each province once, in order of first appearance', () => {
+    const list = new ProvinceList(['A', 'B', 'A'].map((province) => ({ province })));
+    expect(list.map((p) => p.get('province'))).toEqual(['A', 'B']);
+  });
+
+  it('reads the first "Spain" as "España"', () => {
+    const address = new GMAddress({ completeAddress: 'Calle Mayor, Spain, Spain' });
+    expect(address.get('completeAddress')).toBe('Calle Mayor, España, Spain');
+    expect(address.toJSON().completeAddress).toBe('Calle Mayor, España, Spain');
+  });
+});

@@ -1,0 +1,200 @@
+import { Collection } from '../collection.ts';
+import { isPlainObject, Model, type Attributes } from '../model.ts';
+
+const FOLDS: Record<string, string> = {};
+for (const [letters, plain] of [
+  ['ÃÀÁÄÂ', 'A'],
+  ['ÈÉËÊ', 'E'],
+  ['ÌÍÏÎ', 'I'],
+  ['ÒÓÖÔ', 'O'],
+  ['ÙÚÜÛ', 'U'],
+  ['ãàáäâ', 'a'],
+  ['èéëê', 'e'],
+  ['ìíïî', 'i'],
+  ['òóöô', 'o'],
+  ['ùúüû', 'u'],
+  ['Ñ', 'N'],
+  ['ñ', 'n'],
+  ['Ç', 'C'],
+  ['ç', 'c'],
+] as const) {
+  for (const letter of letters) FOLDS[letter] = plain;
+}
+
+/** Replaces the 46 accented letters of the fold table by their plain letter; every other character stays. */
+export function foldAccents(text: string): string {
+  let out = '';
+  for (const ch of text) out += FOLDS[ch] ?? ch;
+  return out;
+}
+
+const EARTH_RADIUS_KM = 6371;
+const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in km between two positions in decimal degrees. */
+export function distanceInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dLat = toRadians(lat2 - lat1);
+  const dLon = toRadians(lon2 - lon1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLon / 2) ** 2;
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+const degrees = (value: unknown): number => Number.parseFloat(String(value));
+
+export interface StoreAdressFields extends Attributes {
+  province: string;
+  city: string;
+  town: string;
+  postalCode: string;
+  way: string;
+  wayType: string;
+  number: string;
+  floor: string;
+  stairs: string;
+  portal: string;
+  door: string;
+  building: string;
+  corner: string;
+}
+
+const ADDRESS_FIELDS = [
+  'province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'stairs', 'portal', 'door', 'building', 'corner',
+] as const;
+
+export class StoreAdress extends Model<StoreAdressFields> {
+  protected override defaults(): Partial<StoreAdressFields> {
+    return Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, 'null']));
+  }
+}
+
+export interface StorePublicOpeningTimesFields extends Attributes {
+  regularOpeningHours1: string;
+  regularOpeningHours2: string;
+  reducedOpeningHours1: string;
+  reducedOpeningHours2: string;
+  closingPeriod: string;
+}
+
+export class StorePublicOpeningTimes extends Model<StorePublicOpeningTimesFields> {
+  protected override defaults(): Partial<StorePublicOpeningTimesFields> {
+    return {
+      regularOpeningHours1: 'null',
+      regularOpeningHours2: 'null',
+      reducedOpeningHours1: 'null',
+      reducedOpeningHours2: 'null',
+      closingPeriod: 'null',
+    };
+  }
+}
+
+export interface StoreFields extends Attributes {
+  centerName: string;
+  address: unknown;
+  telephone: string;
+  publicOpeningTimes: unknown;
+  latitude: string;
+  longitude: string;
+}
+
+/** One customer-service centre. */
+export class Store extends Model<StoreFields> {
+  /** Companion records that every store carries; the fields `address` and `publicOpeningTimes` are what count. */
+  declare readonly storeAdress: StoreAdress;
+  declare readonly storePublicOpeningTimes: StorePublicOpeningTimes;
+
+  protected override defaults(): Partial<StoreFields> {
+    return {
+      centerName: 'null',
+      address: 'null',
+      telephone: 'null',
+      publicOpeningTimes: 'null',
+      latitude: 'null',
+      longitude: 'null',
+    };
+  }
+
+  protected override initialize(): void {
+    Object.defineProperty(this, 'storeAdress', { value: new StoreAdress() });
+    Object.defineProperty(this, 'storePublicOpeningTimes', { value: new StorePublicOpeningTimes() });
+  }
+
+  /** A field of the store's address record, whether it was built as a record or kept as plain fields. */
+  addressField(field: string): unknown {
+    const address = this.get('address');
+    if (address instanceof Model) return address.get(field);
+    return isPlainObject(address) ? address[field] : undefined;
+  }
+}
+
+const SEARCHED_ADDRESS_FIELDS = ['province', 'city', 'town', 'way'] as const;
+
+export class StoreList extends Collection<Store> {
+  protected override get recordType(): typeof Store {
+    return Store;
+  }
+
+  /** The stores strictly nearer than `km` to the position, in list order; a store without a position is never near. */
+  byDistance(latitude: unknown, longitude: unknown, km: number): StoreList {
+    const lat = degrees(latitude);
+    const lon = degrees(longitude);
+    return new StoreList(
+      this.filter((store) => {
+        const distance = distanceInKm(lat, lon, degrees(store.get('latitude')), degrees(store.get('longitude')));
+        return distance < km;
+      }),
+    );
+  }
+
+  /** The stores whose name or address words contain the text; the caller folds the text, the fields are folded here. */
+  bySubstring(text: string): StoreList {
+    const wanted = text.toUpperCase();
+    const matches = (value: unknown): boolean =>
+      typeof value === 'string' && foldAccents(value).toUpperCase().includes(wanted);
+    return new StoreList(
+      this.filter(
+        (store) =>
+          matches(store.get('centerName')) || SEARCHED_ADDRESS_FIELDS.some((f) => matches(store.addressField(f))),
+      ),
+    );
+  }
+}
+
+/** A province of the store finder; its name is its identity, so a list holds each name once. */
+export class Province extends Model<{ province: string }> {
+  static override readonly idAttribute: string = 'province';
+}
+
+export class ProvinceList extends Collection<Province> {
+  protected override get recordType(): typeof Province {
+    return Province;
+  }
+}
+
+const shownAddress = (value: unknown): unknown => (typeof value === 'string' ? value.replace('Spain', 'España') : value);
+
+/** An address found by the map geocoder; it reads with its first "Spain" as "España". */
+export class GMAddress extends Model<{ completeAddress: string }> {
+  protected override defaults(): Partial<{ completeAddress: string }> {
+    return { completeAddress: 'null' };
+  }
+
+  override get(key: 'completeAddress'): string;
+  override get(key: string): unknown;
+  override get(key: string): unknown {
+    const value = super.get(key);
+    return key === 'completeAddress' ? shownAddress(value) : value;
+  }
+
+  override toJSON(): Attributes {
+    const out = super.toJSON();
+    out.completeAddress = shownAddress(out.completeAddress);
+    return out;
+  }
+}
+
+export class GMAddresses extends Collection<GMAddress> {
+  protected override get recordType(): typeof GMAddress {
+    return GMAddress;
+  }
+}

@@ -1,0 +1,32 @@
+export * from './account-keys.ts';
+export * from './consumption-keys.ts';
+export * from './interface-keys.ts';
+export * from './invoice-keys.ts';
+export * from './session-keys.ts';
+export {
+  deleteCurrentPage,
+  deleteLastRenderPSInPage,
+  deleteUsuario,
+  getCurrentPage,
+  getEvaluateGetCurrentPage,
+  getSupplyPointList,
+  getUsuario,
+  isLastRenderPSInPage,
+  saveCurrentPage,
+  saveSupplyPointList,
+  saveUsuario,
+  setLastRenderPSInPage,
+} from './session-user.ts';
+export * from './supply-point-keys.ts';
+export * from './wipes.ts';
+
+export { keysOf, localArea, sessionArea, storageArea, useStorageAreas, type AreaName, type StorageAreas } from './areas.ts';
+export { STORAGE_KEYS, type KeyEntry, type Qualifier, type StorageKeyId, type StoredForm } from './catalogue.ts';
+export { CIPHER_FORMAT, CipherError, cifrarPass, descifrarPass, isCipherRecord, type CipherRecord } from './cipher.ts';
+export { connectStorageHooks, type StorageHooks } from './hooks.ts';
+export { bindRecordTypes, type PersistedRecordTypes, type SupplyPointListLike } from './record-types.ts';
+export { keyText, loginIdentifier, sessionUserName } from './slots.ts';
+
+export * from '../records/index.ts';
+export { Model, type Attributes, type ModelClass, type ModelOptions } from '../model.ts';
+export { Collection, type Comparator } from '../collection.ts';

@@ -1,0 +1,113 @@
+import { Collection } from '../collection.ts';
+import { Model, type ModelClass } from '../model.ts';
+import { AccessInfo, NewPass, UserInfo, UserPreferences, ValoracionAPP } from '../records/account-records.ts';
+import { BannerModelList, PublicityList } from '../records/banners.ts';
+import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
+import { FAQ } from '../records/faq.ts';
+import { TarifaPlana } from '../records/flat-rate.ts';
+import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas } from '../records/load-filters.ts';
+import { LecturaContadorOut } from '../records/meter-records.ts';
+import { Alerta, AlertList } from '../records/notices.ts';
+import { Promotion, PromotionList } from '../records/promotions.ts';
+import { Caller, Client, ClientList, Dispositivo, LoginStatus, Posicion, Usuario } from '../records/session-records.ts';
+import { Store, StoreList } from '../records/stores.ts';
+import { TranslateList } from '../records/translate.ts';
+
+/** What the accessors need of the supply-point list of the per-user database. */
+export interface SupplyPointListLike extends Collection {
+  deleteAll(): Promise<unknown>;
+  saveAll(): Promise<unknown>;
+}
+
+export type ListClass<L extends Collection = Collection> = new (items?: unknown) => L;
+
+/** The persisted record types, whose modules bind them here when they load. */
+export interface PersistedRecordTypes {
+  SupplyPoint: ModelClass;
+  SupplyPointList: ListClass<SupplyPointListLike>;
+  Invoice: ModelClass;
+  InvoiceList: ListClass;
+  InvoiceDetail: ModelClass;
+  InvoicePaymentList: ListClass;
+  SpendingList: ListClass;
+  Contract: ModelClass;
+  Contracts: ListClass;
+  CustomerInfo: ModelClass;
+}
+
+const notBound = (what: string): Promise<never> =>
+  Promise.reject(new Error(`${what}: the supply-point table is not connected`));
+
+/** Stands for a persisted record until its type is bound: the stored fields, no behaviour of their own. */
+class UnboundRecord extends Model {}
+
+class UnboundList extends Collection implements SupplyPointListLike {
+  deleteAll(): Promise<unknown> {
+    return notBound('deleteAll');
+  }
+
+  saveAll(): Promise<unknown> {
+    return notBound('saveAll');
+  }
+}
+
+const persisted: PersistedRecordTypes = {
+  SupplyPoint: UnboundRecord,
+  SupplyPointList: UnboundList,
+  Invoice: UnboundRecord,
+  InvoiceList: UnboundList,
+  InvoiceDetail: UnboundRecord,
+  InvoicePaymentList: UnboundList,
+  SpendingList: UnboundList,
+  Contract: UnboundRecord,
+  Contracts: UnboundList,
+  CustomerInfo: UnboundRecord,
+};
+
+const valueRecordTypes = {
+  Usuario,
+  LoginStatus,
+  Caller,
+  Dispositivo,
+  ClientList,
+  Client,
+  Posicion,
+  FiltrosCargaAlert,
+  FiltrosCargaConsumos,
+  FiltrosCargaFacturas,
+  UserInfo,
+  AccessInfo,
+  UserPreferences,
+  NewPass,
+  ValoracionAPP,
+  AlertList,
+  Alerta,
+  ReclamacionInvoice,
+  BillingInfoModel,
+  StateButtonList,
+  EstadoFOLList,
+  TarifaPlana,
+  LecturaContadorOut,
+  FAQ,
+  StoreList,
+  Store,
+  PromotionList,
+  Promotion,
+  PublicityList,
+  BannerModelList,
+  TranslateList,
+} as const;
+
+export type RecordTypeMap = typeof valueRecordTypes & PersistedRecordTypes;
+export type RecordTypeName = keyof RecordTypeMap;
+export type RecordOf<N extends RecordTypeName> = InstanceType<RecordTypeMap[N]>;
+
+/** Binds the persisted record types; their modules call it once when they load. */
+export function bindRecordTypes(types: Partial<PersistedRecordTypes>): void {
+  Object.assign(persisted, types);
+}
+
+export function recordType<N extends RecordTypeName>(name: N): RecordTypeMap[N] {
+  const bound = persisted as Partial<RecordTypeMap>;
+  return (bound[name] ?? (valueRecordTypes as Partial<RecordTypeMap>)[name]) as RecordTypeMap[N];
+}

@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initInstallKey } from '../../platform/key-store.ts';
+import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
+import { Caller, Usuario } from '../records/session-records.ts';
+import { cifrarPass, isCipherRecord } from './cipher.ts';
+import {
+  getAccessToken,
+  getCaller,
+  getJsonLogin,
+  getLoginStatus,
+  getRefreshToken,
+  getUserBiometric,
+  isPyme,
+  saveAccessToken,
+  saveCaller,
+  saveCliGender,
+  saveJsonLogin,
+  saveLoginStatus,
+  saveRefreshToken,
+  saveUserBiometric,
+} from './session-keys.ts';
+
+beforeAll(async () => {
+  await initInstallKey(createMemoryKeyVault());
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('saveLoginStatus', () => {
+  const now = new Date('2026-03-01T10:00:00Z');
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now });
+  });
+
+  it.each<[number, boolean, number | 'null']>([
+    [4, false, 'null'],
+    [5, true, now.getTime()],
+    [7, true, now.getTime()],
+  ])('with %i failures stores statusBlocked %s', (failures, blocked, date) => {
+    saveLoginStatus(failures);
+    expect(getLoginStatus()?.toJSON()).toEqual({ failedAttempts: failures, statusBlocked: blocked, dateBlocked: date });
+  });
+
+  it('clears an earlier lock with a count below the limit', () => {
+    saveLoginStatus(6);
+    saveLoginStatus(1);
+    expect(getLoginStatus()?.get('statusBlocked')).toBe(false);
+  });
+});
+
+describe('customer type', () => {
+  it.each<[string | null, boolean]>([
+    ['J', true],
+    ['F', false],
+    [null, false],
+  ])('code %j is a company: %s', (code, company) => {
+    const icon = document.createElement('span');
+    icon.className = 'cardIcon';
+    document.body.replaceChildren(icon);
+    if (code !== null) saveCliGender(code);
+    expect(isPyme()).toBe(company);
+    expect(document.querySelector<HTMLElement>('.cardIcon')?.hidden).toBe(company);
+  });
+});
+
+describe('tokens kept alone', () => {
+  it.each([
+    ['access', saveAccessToken, getAccessToken, 'accessToken'],
+    ['refresh', saveRefreshToken, getRefreshToken, 'refreshToken'],
+  ] as const)('the %s token is stored as a cipher record and read back plain', (_kind, save, read, key) => {
+    save('tok-123');
+    const text = localStorage.getItem(key) ?? '';
+    expect(isCipherRecord(JSON.parse(text))).toBe(true);
+    expect(text).not.toContain('tok-123');
+    expect(read()).toBe('tok-123');
+  });
+
+  it('reads back a plain token stored by an earlier version', () => {
+    localStorage.setItem('refreshToken', 'eyJhbGciOi.plain');
+    expect(getRefreshToken()).toBe('eyJhbGciOi.plain');
+  });
+
+  it('reads a token enciphered under another install key as absent, without failing', async () => {
+    localStorage.setItem('accessToken', cifrarPass('tok-123'));
+    await initInstallKey(createMemoryKeyVault());
+    expect(getAccessToken()).toBeNull();
+  });
+});
+
+describe('biometric user', () => {
+  it('stores password and tokens enciphered and reads them back plain', () => {
+    saveUserBiometric(new Usuario({ user: 'U1', password: 'pw', accessToken: 'AT', refreshToken: 'RT' }));
+    const text = localStorage.getItem('userBiometric') ?? '';
+    expect(text).not.toMatch(/"pw"|"AT"|"RT"/);
+    expect(getUserBiometric()?.toJSON()).toMatchObject({ user: 'U1', password: 'pw', accessToken: 'AT', refreshToken: 'RT' });
+  });
+
+  it('returns a password kept in the clear as it is', () => {
+    localStorage.setItem('userBiometric', JSON.stringify({ user: 'U1', password: 'clear' }));
+    expect(getUserBiometric()?.get('password')).toBe('clear');
+  });
+});
+
+describe('stored request and log-in answer hold no credentials', () => {
+  it('blanks passwords and tokens of the body and drops the bearer and refresh headers', () => {
+    const caller = new Caller({
+      asyncMode: true,
+      urlWS: 'https://h/v1/OVKPasswordChangeCC.qvz',
+      body: JSON.stringify({ email: 'a@b.es', newAccessInformationUser: { Password: 'n3w' }, oldPassword: 'o1d' }),
+      method: 'post',
+      headers: { Authorization: 'Bearer AT', Refresh_token: 'RT', Language: 'es' },
+      cbOK: 'ok',
+      cbError: 'ko',
+    });
+    saveCaller(caller);
+    const text = sessionStorage.getItem('caller') ?? '';
+    expect(text).not.toMatch(/n3w|o1d|Bearer|RT/);
+    const read = getCaller();
+    expect(read?.get('headers')).toEqual({ Language: 'es' });
+    expect(JSON.parse(String(read?.get('body')))).toEqual({
+      email: 'a@b.es',
+      newAccessInformationUser: { Password: '' },
+      oldPassword: '',
+    });
+    expect(read?.get('urlWS')).toBe('https://h/v1/OVKPasswordChangeCC.qvz');
+    expect(caller.get('headers')).toMatchObject({ Authorization: 'Bearer AT' });
+  });
+
+  it('keeps a body that is not JSON and the record shape', () => {
+    saveCaller({ urlWS: 'u', body: '', headers: '' });
+    expect(getCaller()?.toJSON()).toEqual({ caller: '', asyncMode: '', urlWS: 'u', body: '', method: '', headers: '', cbOK: '', cbError: '' });
+  });
+
+  it.each([
+    ['an answer object', { CodResult: 'RESULT_00', accessToken: 'AT', refreshToken: 'RT', user: { password: 'p' } }],
+    ['an answer text', JSON.stringify({ CodResult: 'RESULT_00', accessToken: 'AT', refreshToken: 'RT', user: { password: 'p' } })],
+  ])('stores %s without tokens', (_kind, answer) => {
+    saveJsonLogin(answer);
+    expect(JSON.parse(String(getJsonLogin()))).toEqual({ CodResult: 'RESULT_00', accessToken: '', refreshToken: '', user: { password: '' } });
+  });
+});

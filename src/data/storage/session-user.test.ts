@@ -1,0 +1,207 @@
+// @vitest-environment happy-dom
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initInstallKey } from '../../platform/key-store.ts';
+import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
+import { Collection } from '../collection.ts';
+import { Model, type SyncMethod } from '../model.ts';
+import { AlertList } from '../records/notices.ts';
+import { Usuario } from '../records/session-records.ts';
+import { cifrarPass, isCipherRecord } from './cipher.ts';
+import { connectStorageHooks, disconnectStorageHooks } from './hooks.ts';
+import { bindRecordTypes } from './record-types.ts';
+import {
+  deleteLastRenderPSInPage,
+  deleteUsuario,
+  getEvaluateGetCurrentPage,
+  getSupplyPointList,
+  getUsuario,
+  isLastRenderPSInPage,
+  saveCurrentPage,
+  saveSupplyPointList,
+  saveUsuario,
+  setLastRenderPSInPage,
+} from './session-user.ts';
+import { saveAlerts, saveSupplyPointActual } from './supply-point-keys.ts';
+
+beforeAll(async () => {
+  await initInstallKey(createMemoryKeyVault());
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  disconnectStorageHooks();
+});
+
+const storedJson = (area: Storage, key: string): Record<string, unknown> =>
+  JSON.parse(area.getItem(key) ?? 'null') as Record<string, unknown>;
+
+describe('session user', () => {
+  it('stores the tokens enciphered, leaves the caller its plain tokens and reads them back plain', () => {
+    const user = new Usuario({ user: 'U1', accessToken: 'AT-1', refreshToken: 'RT-1', fbToken: 'FB-1' });
+    saveUsuario(user);
+    const kept = storedJson(sessionStorage, 'objUser');
+    for (const member of ['accessToken', 'refreshToken', 'fbToken']) expect(isCipherRecord(kept[member])).toBe(true);
+    expect(sessionStorage.getItem('objUser')).not.toMatch(/AT-1|RT-1|FB-1/);
+    expect(user.get('accessToken')).toBe('AT-1');
+    expect(getUsuario().toJSON()).toMatchObject({ user: 'U1', accessToken: 'AT-1', refreshToken: 'RT-1', fbToken: 'FB-1' });
+  });
+
+  it('leaves the "no value" marks of the tokens as they are', () => {
+    saveUsuario(new Usuario({ user: 'U1' }));
+    expect(storedJson(sessionStorage, 'objUser')).toMatchObject({ accessToken: 'null', refreshToken: 'null', fbToken: null });
+  });
+
+  it('reads a password and tokens stored in the clear by an earlier version unchanged', () => {
+    sessionStorage.setItem('objUser', JSON.stringify({ user: 'U1', password: 'old-pass', accessToken: 'plain-token' }));
+    expect(getUsuario().toJSON()).toMatchObject({ password: 'old-pass', accessToken: 'plain-token' });
+  });
+
+  it('deciphers a password stored as a cipher record', () => {
+    sessionStorage.setItem('objUser', JSON.stringify({ user: 'U1', password: JSON.parse(cifrarPass('s3cret')) as unknown }));
+    expect(getUsuario().get('password')).toBe('s3cret');
+  });
+
+  it.each([
+    ['session', false, sessionStorage],
+    ['local', true, localStorage],
+  ] as const)('drops a %s user enciphered under another install key instead of failing', async (_area, persistente, area) => {
+    const foreign = JSON.parse(cifrarPass('s3cret')) as unknown;
+    await initInstallKey(createMemoryKeyVault());
+    area.setItem('objUser', JSON.stringify({ user: 'U1', password: foreign }));
+    const read = getUsuario(persistente);
+    expect(read === null ? null : read.get('user')).toBe(persistente ? null : 'null');
+    expect(area.getItem('objUser')).toBeNull();
+  });
+
+  it('keeps "saveLogin" when the remembered user is removed', () => {
+    saveUsuario(new Usuario({ user: 'U1' }), true);
+    expect(localStorage.getItem('saveLogin')).toBe('true');
+    deleteUsuario(true);
+    expect(localStorage.getItem('objUser')).toBeNull();
+    expect(localStorage.getItem('saveLogin')).toBe('true');
+  });
+
+  it('returns the remembered user untouched when its password is the text "null"', () => {
+    localStorage.setItem('objUser', JSON.stringify({ user: 'U1', password: 'null' }));
+    expect(getUsuario(true)?.get('password')).toBe('null');
+  });
+});
+
+describe('page to reopen', () => {
+  it.each([
+    ['complain', 'billing'],
+    ['billDetail', 'billing'],
+    ['promotionDetail', 'promotions'],
+    ['noticeDetail', 'noticeHome'],
+    ['home', 'home'],
+  ])('reopens %s as %s', (page, reopened) => {
+    saveCurrentPage(page);
+    expect(getEvaluateGetCurrentPage()).toBe(reopened);
+  });
+
+  it('gives none when no page is kept for the session user', () => {
+    saveUsuario(new Usuario({ user: 'U2' }));
+    saveCurrentPage('home');
+    saveUsuario(new Usuario({ user: 'U3' }));
+    expect(getEvaluateGetCurrentPage()).toBeNull();
+  });
+
+  it('draws the stored notices before reopening the notices page, and nothing without them', () => {
+    const drawStoredNotices = vi.fn();
+    connectStorageHooks({ drawStoredNotices });
+    saveCurrentPage('noticeDetail');
+    getEvaluateGetCurrentPage();
+    expect(drawStoredNotices).not.toHaveBeenCalled();
+    saveAlerts([{ idAlert: '1' }]);
+    getEvaluateGetCurrentPage();
+    expect(drawStoredNotices).toHaveBeenCalledWith(expect.any(AlertList));
+  });
+});
+
+describe('page-render marks', () => {
+  let page = 'billing';
+
+  beforeEach(() => {
+    connectStorageHooks({ activePageId: () => page });
+  });
+
+  it.each<[string, string | null, string | null, boolean]>([
+    ['no mark', null, 'PS1', false],
+    ['an empty mark and no current supply point', '', null, true],
+    ['a mark and no current supply point', 'PS1', null, true],
+    ['the mark of the current supply point', 'PS1', 'PS1', true],
+    ['the mark of another supply point', 'PS1', 'PS2', false],
+  ])('with %s', (_case, mark, current, drawn) => {
+    if (mark !== null) sessionStorage.setItem('lastRenderPSInPage_billing', mark);
+    if (current !== null) saveSupplyPointActual({ idSupplyPoint: current });
+    expect(isLastRenderPSInPage('billing')).toBe(drawn);
+  });
+
+  it('marks the page shown with the current supply point, or the empty text without one', () => {
+    setLastRenderPSInPage();
+    expect(sessionStorage.getItem('lastRenderPSInPage_billing')).toBe('');
+    page = 'home';
+    saveSupplyPointActual({ idSupplyPoint: 'PS7' });
+    setLastRenderPSInPage();
+    expect(sessionStorage.getItem('lastRenderPSInPage_home')).toBe('PS7');
+  });
+
+  it('removes exactly the keys whose text before the first "_" is the mark name', () => {
+    for (const key of ['lastRenderPSInPage_home', 'lastRenderPSInPage_a_b', 'lastRenderPSInPage', 'lastRenderPSInPageX_home', 'zona']) {
+      sessionStorage.setItem(key, 'x');
+    }
+    deleteLastRenderPSInPage();
+    expect(Object.keys(sessionStorage).sort()).toEqual(['lastRenderPSInPageX_home', 'zona']);
+  });
+});
+
+describe('supply-point table', () => {
+  const calls: string[] = [];
+  let rows: unknown[] = [];
+  let failRead = false;
+
+  class TablePoint extends Model {
+    static override readonly idAttribute: string = 'idSupplyPoint';
+  }
+
+  class TablePoints extends Collection<TablePoint> {
+    protected override get recordType(): typeof TablePoint {
+      return TablePoint;
+    }
+
+    deleteAll(): Promise<unknown> {
+      calls.push('deleteAll');
+      rows = [];
+      return Promise.resolve();
+    }
+
+    saveAll(): Promise<unknown> {
+      calls.push(`saveAll:${this.map((p) => String(p.get('idSupplyPoint'))).join(',')}`);
+      rows = this.toJSON();
+      return Promise.resolve();
+    }
+
+    protected override sync(_method: SyncMethod): Promise<unknown> {
+      return failRead ? Promise.reject(new Error('table')) : Promise.resolve(rows);
+    }
+  }
+
+  beforeAll(() => {
+    bindRecordTypes({ SupplyPointList: TablePoints });
+  });
+
+  it('empties the table and then saves every record, starting both at once', async () => {
+    calls.length = 0;
+    await saveSupplyPointList([{ idSupplyPoint: 'PS1' }, { idSupplyPoint: 'PS2' }]);
+    expect(calls).toEqual(['deleteAll', 'saveAll:PS1,PS2']);
+    const read = await getSupplyPointList();
+    expect(read.map((p) => p.get('idSupplyPoint'))).toEqual(['PS1', 'PS2']);
+  });
+
+  it('rejects with null when the table cannot be read', async () => {
+    failRead = true;
+    await expect(getSupplyPointList()).rejects.toBeNull();
+    failRead = false;
+  });
+});

@@ -1,0 +1,158 @@
+import { Usuario } from '../records/session-records.ts';
+import { keysOf, sessionArea } from './areas.ts';
+import { STORAGE_KEYS as K } from './catalogue.ts';
+import { concealMember, isCipherRecord, revealMember } from './cipher.ts';
+import { storageHooks } from './hooks.ts';
+import { recordType, type SupplyPointListLike } from './record-types.ts';
+import { readRecord, readStored, readText, removeKey, writeJson, writeText } from './slots.ts';
+import { getAlerts, getSupplyPointActual } from './supply-point-keys.ts';
+
+const TOKEN_MEMBERS = ['accessToken', 'refreshToken', 'fbToken'] as const;
+const CREDENTIAL_MEMBERS = ['password', ...TOKEN_MEMBERS] as const;
+
+/** Whether a credential member holds a value worth enciphering (not the "no value" marks). */
+function holdsCredential(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 'null' && !isCipherRecord(value);
+}
+
+/** The record with its password and tokens deciphered; raises `CipherError` when one does not decipher. */
+export function revealCredentials(usuario: Usuario): Usuario {
+  for (const member of CREDENTIAL_MEMBERS) {
+    if (usuario.has(member)) usuario.set(member, revealMember(usuario.get(member)));
+  }
+  return usuario;
+}
+
+/** A copy whose tokens are cipher records; the password stays as given. */
+export function concealTokens(usuario: Usuario): Usuario {
+  const copy = usuario.clone();
+  for (const member of TOKEN_MEMBERS) {
+    const value = copy.get(member);
+    if (holdsCredential(value)) copy.set(member, concealMember(value));
+  }
+  return copy;
+}
+
+/** A copy whose password is a cipher record too, whatever it holds ("null" included), when it has one. */
+export function concealPassword(usuario: Usuario): Usuario {
+  const copy = usuario.clone();
+  if (copy.has('password') && !isCipherRecord(copy.get('password'))) {
+    copy.set('password', concealMember(copy.get('password')));
+  }
+  return copy;
+}
+
+/**
+ * The session user (never none: a user of defaults when nothing is stored), or with
+ * persistente true the user saved for automatic log-in (or none). A stored user whose
+ * credentials do not decipher under this install's key (another phone, a damaged record)
+ * is removed and read as absent.
+ */
+export function getUsuario(persistente?: false): Usuario;
+export function getUsuario(persistente: true): Usuario | null;
+export function getUsuario(persistente?: boolean): Usuario | null;
+export function getUsuario(persistente = false): Usuario | null {
+  const entry = persistente ? K.objUserLocal : K.objUser;
+  const absent = (): Usuario | null => (persistente ? null : new Usuario());
+  const stored = readRecord(entry);
+  if (!stored) return absent();
+  try {
+    return revealCredentials(stored);
+  } catch {
+    removeKey(entry);
+    return absent();
+  }
+}
+
+/** Stores the user with its tokens enciphered; the caller enciphers the password (`guardarDatosUsuario`). */
+export function saveUsuario(usuario: Usuario, persistente = false): void {
+  const copy = concealTokens(usuario);
+  if (persistente) {
+    writeJson(K.objUserLocal, copy);
+    writeText(K.saveLogin, 'true');
+  } else {
+    writeJson(K.objUser, copy);
+  }
+}
+
+export function deleteUsuario(persistente = false): void {
+  removeKey(persistente ? K.objUserLocal : K.objUser);
+}
+
+export function getCurrentPage(): string | null {
+  return readText(K.currentPage);
+}
+
+export function saveCurrentPage(page: string): void {
+  writeText(K.currentPage, page);
+}
+
+export function deleteCurrentPage(): void {
+  removeKey(K.currentPage);
+}
+
+const REOPEN_AS: Readonly<Record<string, string>> = {
+  noticeDetail: 'noticeHome',
+  billDetail: 'billing',
+  complain: 'billing',
+  promotionDetail: 'promotions',
+};
+
+/** The page to open after a log-in that follows a run ended without log-off: details reopen as their lists. */
+export function getEvaluateGetCurrentPage(): string | null {
+  const page = getCurrentPage();
+  if (page === null) return null;
+  if (page === 'noticeDetail') {
+    const notices = getAlerts();
+    if (notices) storageHooks().drawStoredNotices(notices);
+  }
+  return REOPEN_AS[page] ?? page;
+}
+
+/** Replaces the supply-point table with the list: empty it, then save every record, without waiting between. */
+export async function saveSupplyPointList(list: unknown): Promise<void> {
+  const SupplyPointList = recordType('SupplyPointList');
+  const points = new SupplyPointList(list);
+  await Promise.all([points.deleteAll(), points.saveAll()]);
+}
+
+/** Every row of the supply-point table; rejects with null when the table cannot be read. */
+export async function getSupplyPointList(): Promise<SupplyPointListLike> {
+  const SupplyPointList = recordType('SupplyPointList');
+  const points = new SupplyPointList();
+  try {
+    await points.fetch();
+  } catch {
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers test for a null rejection
+    throw null;
+  }
+  return points;
+}
+
+function currentSupplyPointId(): string | null {
+  const point = getSupplyPointActual();
+  return point ? String(point.get('idSupplyPoint')) : null;
+}
+
+/** Marks the page shown as drawn for the current supply point (the empty text without one). */
+export function setLastRenderPSInPage(): void {
+  const page = storageHooks().activePageId();
+  if (page === null) return;
+  writeText(K.lastRenderPSInPage, currentSupplyPointId() ?? '', page);
+}
+
+/** True when the page was drawn for the current supply point, or drawn at all while there is none. */
+export function isLastRenderPSInPage(page: string): boolean {
+  const mark = readStored(K.lastRenderPSInPage, page);
+  if (mark === null) return false;
+  const current = currentSupplyPointId();
+  return current === null || mark === current;
+}
+
+/** Removes every page-render mark, so that every page counts as not drawn. */
+export function deleteLastRenderPSInPage(): void {
+  const area = sessionArea();
+  for (const key of keysOf(area)) {
+    if (key.split('_')[0] === K.lastRenderPSInPage.name) area.removeItem(key);
+  }
+}

@@ -1,0 +1,201 @@
+// @vitest-environment happy-dom
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initInstallKey } from '../../platform/key-store.ts';
+import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
+import { connectStorageHooks, disconnectStorageHooks } from './hooks.ts';
+import * as s from './index.ts';
+
+beforeAll(async () => {
+  await initInstallKey(createMemoryKeyVault());
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  disconnectStorageHooks();
+});
+
+const stored = (area: Storage, key: string): string | null => area.getItem(key);
+
+describe('absent values', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['getZona', () => s.getZona(), 'publica'],
+    ['getLanguage', () => s.getLanguage(), 'es'],
+    ['getEofFOL', () => s.getEofFOL(), 'no'],
+    ['getStatusOcrProccesBySupplyPoint', () => s.getStatusOcrProccesBySupplyPoint('PS1', 'gas'), ''],
+    ['getJsonLogin', () => s.getJsonLogin(), false],
+    ['getSessionClosed', () => s.getSessionClosed(), false],
+    ['isPyme', () => s.isPyme(), false],
+    ['isLockSpinner', () => s.isLockSpinner(), false],
+    ['isEnergiaSeleccionadaPush', () => s.isEnergiaSeleccionadaPush('PS1'), false],
+    ['getPendingInvoicesCheck', () => s.getPendingInvoicesCheck(), false],
+    ['isUpdatedCache', () => s.isUpdatedCache('PS1', 'billing'), false],
+    ['isDcmtAvailable', () => s.isDcmtAvailable(), true],
+    ['getNumUnreadAlerts', () => s.getNumUnreadAlerts(), 0],
+    ['getNumPresents', () => s.getNumPresents(), 0],
+    ['getConButtonFOL', () => s.getConButtonFOL(), 0],
+    ['getLimitSwipeMenu', () => s.getLimitSwipeMenu(), 0],
+    ['getCountRetryChat', () => s.getCountRetryChat(), 0],
+    ['getIntentReadingOcrObject', () => s.getIntentReadingOcrObject(), 0],
+    ['getRetryRefreshToken', () => s.getRetryRefreshToken(), 0],
+    ['getNumRetriesLoginToContactProblemAccess', () => s.getNumRetriesLoginToContactProblemAccess(), null],
+    ['getHeightIframeContactProblem', () => s.getHeightIframeContactProblem(), null],
+    ['getHeightMenu1', () => s.getHeightMenu1(), null],
+    ['getEstadosFacturas', () => s.getEstadosFacturas(), []],
+    ['getErrorComplainInvoice', () => s.getErrorComplainInvoice(), null],
+    ['getFacturasBySupplyPoint', () => s.getFacturasBySupplyPoint('PS1'), null],
+    ['getUtilInfo', () => s.getUtilInfo('gl'), null],
+    ['getCurrentPage', () => s.getCurrentPage(), null],
+    ['getAccessToken', () => s.getAccessToken(), null],
+    ['getGMAddress', () => s.getGMAddress(), null],
+    ['getUsuario(true)', () => s.getUsuario(true), null],
+  ])('%s with nothing stored gives %j', (_name, read, absent) => {
+    expect(read()).toEqual(absent);
+  });
+
+  it.each<[string, string, () => unknown, unknown]>([
+    ['facturas_PS1', 'undefined', () => s.getFacturasBySupplyPoint('PS1'), null],
+    ['facturasAPagar_PS1', 'undefined', () => s.getFacturasAPagarBySupplyPoint('PS1'), null],
+    ['estados_facturas', 'undefined', () => s.getEstadosFacturas(), []],
+    ['FiltrosAvisos', '', () => s.getFiltrosAvisos(), null],
+    ['facturas_PS1', 'null', () => s.getFacturasBySupplyPoint('PS1'), null],
+  ])('session %s holding %j reads like an absent key', (key, text, read, absent) => {
+    sessionStorage.setItem(key, text);
+    expect(read()).toEqual(absent);
+  });
+
+  it('reads a text that does not decode as absent instead of failing', () => {
+    sessionStorage.setItem('AlertList', '{not json');
+    sessionStorage.setItem('gmAddress', '[');
+    expect(s.getAlerts()).toBeNull();
+    expect(s.getGMAddress()).toBeNull();
+  });
+
+  it('gives the session user of defaults when none is stored', () => {
+    const user = s.getUsuario();
+    expect(user.toJSON()).toMatchObject({ user: 'null', password: 'null', accessToken: 'null', refreshToken: 'null' });
+  });
+});
+
+describe('stored forms', () => {
+  it.each<[string, () => void, Storage, string, string, () => unknown, unknown]>([
+    ['zona', () => { s.saveZona('privada'); }, sessionStorage, 'zona', 'privada', () => s.getZona(), 'privada'],
+    ['a capped count of 150', () => { s.saveNumUnreadAlerts(150); }, sessionStorage, 'NumUnreadAlerts', '150', () => s.getNumUnreadAlerts(), 99],
+    ['a capped count of 7', () => { s.saveNumUnreadAlerts(7); }, sessionStorage, 'NumUnreadAlerts', '7', () => s.getNumUnreadAlerts(), 7],
+    ['a flag written false', () => { s.saveSessionClosed(false); }, sessionStorage, 'sessionClosed', 'false', () => s.getSessionClosed(), false],
+    ['a presence lock', () => { s.lockSpinner(); }, sessionStorage, 'blockSpinner', 'true', () => s.isLockSpinner(), true],
+    ['a cache mark', () => { s.setUpdatedCache('PS1', 'billing'); }, sessionStorage, 'updatedCache_billing_PS1', 'true', () => s.isUpdatedCache('PS1', 'billing'), true],
+    ['a running flag written without value', () => { s.setRunningDataCache(); }, sessionStorage, 'asyncDataCache', 'false', () => s.isRunningDataCache(), false],
+    ['the energy of a supply point', () => { s.saveEnergiaSeleccionada('PS1', 'gas'); }, sessionStorage, 'energiaSeleccionada_PS1', 'gas', () => s.getEnergiaSeleccionada('PS1'), 'gas'],
+    ['a camera-reading stage', () => { s.saveStatusOcrProccesBySupplyPoint('S1', 'PS1', 'electricity'); }, sessionStorage, 'ocrStatus_PS1electricity', 'S1', () => s.getStatusOcrProccesBySupplyPoint('PS1', 'electricity'), 'S1'],
+    ['a missing banner item', () => { s.savePublicity(undefined, 'home'); }, sessionStorage, 'publicity_home', 'null', () => s.getPublicity('home'), null],
+    ['a pending-invoices check', () => { s.savePendingInvoicesCheck(true); }, sessionStorage, 'pendingInvoicesCheck', '1', () => s.getPendingInvoicesCheck(), true],
+    ['no pending invoices', () => { s.savePendingInvoicesCheck('yes'); }, sessionStorage, 'pendingInvoicesCheck', '0', () => s.getPendingInvoicesCheck(), false],
+    ['an integer', () => { s.setSumFOL(3); }, sessionStorage, 'sumFOL', '3', () => s.getSumFOL(), 3],
+    ['a JSON list given as text', () => { s.setAllContracts('["C1"]'); }, sessionStorage, 'allContracts', '["C1"]', () => s.getAllContracts(), ['C1']],
+    ['the push text, returned undecoded', () => { s.setFromPushNotification({ notification: 1 }); }, sessionStorage, 'fromPushNotification', '{"notification":1}', () => s.getFromPushNotification(), '{"notification":1}'],
+    ['a date', () => { s.savePendingInvoicesCheckDate(new Date(Date.UTC(2024, 0, 2))); }, sessionStorage, 'pendingInvoicesCheckDate', '"2024-01-02T00:00:00.000Z"', () => s.getPendingInvociesCheckDate(), '2024-01-02T00:00:00.000Z'],
+    ['a banner height', () => { s.saveHightBanner(120); }, localStorage, 'hban', '120', () => s.loadHightBanner(), '120'],
+  ])('%s', (_name, write, area, key, text, read, value) => {
+    write();
+    expect(stored(area, key)).toBe(text);
+    expect(read()).toEqual(value);
+  });
+
+  it('keeps the stored value when a counter setter gets a value below 0', () => {
+    s.setConButtonFOL(4);
+    s.setConButtonFOL(-1);
+    s.setRetryRefreshToken(2);
+    s.setRetryRefreshToken(-1);
+    s.setLimitSwipeMenu(1);
+    s.setLimitSwipeMenu(-1);
+    expect([s.getConButtonFOL(), s.getRetryRefreshToken(), s.getLimitSwipeMenu()]).toEqual([4, 2, 1]);
+  });
+
+  it('reads the leading integer and treats a text without one as absent', () => {
+    sessionStorage.setItem('contadorFOL1', '12abc');
+    sessionStorage.setItem('contadorFOL2', 'abc');
+    expect([s.getContadorFOL1(), s.getContadorFOL2()]).toEqual([12, 0]);
+  });
+
+  it('rebuilds a new record on every read, so a changed copy changes nothing stored', () => {
+    s.saveAlerts([{ idAlert: '1', read: 'no' }]);
+    const first = s.getAlerts();
+    first?.marcarAlertaLeida('1', 'yes');
+    expect(s.getAlerts()?.byId('1')?.get('read')).toBe('no');
+    expect(s.getAlerts()).not.toBe(s.getAlerts());
+  });
+
+  it('reads a stored list of literals back as records with their prefix', () => {
+    s.saveUtilInfo([{ key: 'home.title', value: 'Hola' }], 'ca');
+    expect(s.getUtilInfo('ca')?.at(0)?.get('key')).toBe('ap.ovk.util.home.title');
+  });
+
+  it('reads the electronic-invoice twins of the pending-invoices date from one key', () => {
+    s.savePendingInvociesCheckDate('x');
+    expect(s.getPendingInvoicesCheckDate()).toBe('x');
+    s.deletePendingInvoicesCheckDate();
+    expect(s.getPendingInvociesCheckDate()).toBeNull();
+  });
+
+  it('stores the language and asks for its literals', () => {
+    const loadLiterales = vi.fn();
+    connectStorageHooks({ loadLiterales });
+    s.saveLanguage('gl');
+    expect(s.getLanguage()).toBe('gl');
+    expect(loadLiterales).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('isDcmtAvailable', () => {
+  it.each<[string | null, boolean]>([
+    [null, true],
+    ['yes', true],
+    ['true', true],
+    ['no', false],
+    ['false', false],
+  ])('with %j stored gives %s', (text, available) => {
+    if (text !== null) s.saveDcmtAvailable(text);
+    expect(s.isDcmtAvailable()).toBe(available);
+  });
+});
+
+describe('key qualifiers', () => {
+  it('takes "null" for the user of a key when there is no session user', () => {
+    s.saveSupplyPointActual({ idSupplyPoint: 'PS1' });
+    expect(stored(localStorage, 'supplyPointActual_null')).toBe('{"idSupplyPoint":"PS1"}');
+  });
+
+  it('gives each of two users logging in one after the other their own current supply point', () => {
+    for (const [user, point] of [['12345678Z', 'PS1'], ['X1234567L', 'PS9']]) {
+      s.saveUsuario(new s.Usuario({ user }));
+      s.saveSupplyPointActual({ idSupplyPoint: point });
+    }
+    s.saveUsuario(new s.Usuario({ user: '12345678Z' }));
+    expect(s.getSupplyPointActual()?.get('idSupplyPoint')).toBe('PS1');
+    expect(stored(localStorage, 'supplyPointActual_X1234567L')).toBe('{"idSupplyPoint":"PS9"}');
+  });
+
+  it('takes "undefined" for the log-in identifier read inside the accessor, and the stored one once written', () => {
+    s.saveNumPresents(3);
+    expect(stored(sessionStorage, 'numPresents_undefined')).toBe('3');
+    sessionStorage.setItem('userId', 'U7');
+    s.saveNumPresentsSaw(150);
+    expect(stored(localStorage, 'numPresentsSaw_U7')).toBe('150');
+    expect(s.getNumPresentsSaw()).toBe(99);
+  });
+
+  it('takes "null" for a preference key whose caller found no identifier', () => {
+    s.savePreferencesUser({ languages: 'ca' }, null);
+    expect(s.getPreferencesUser(null)?.get('languages')).toBe('ca');
+    expect(stored(sessionStorage, 'preferencesUser_null')).not.toBeNull();
+  });
+
+  it('removes the first-log-in mark that was written for the same session user', () => {
+    s.saveUsuario(new s.Usuario({ user: 'U1' }));
+    s.saveIsFirstLogin('false');
+    expect(stored(localStorage, 'IsFirstLogin_U1')).toBe('false');
+    s.deleteIsFirstLogin();
+    expect(s.getIsFirstLogin()).toBeNull();
+  });
+});

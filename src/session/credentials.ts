@@ -1,0 +1,116 @@
+import {
+  cifrarPass,
+  descifrarPass,
+  getUsuario,
+  localArea,
+  saveDcmtAvailable,
+  saveUsuario,
+  STORAGE_KEYS,
+  type Usuario,
+} from '../data/storage/index.ts';
+
+export { cifrarPass, descifrarPass };
+
+/** The user of the log-in in progress, password in clear; nothing until the first log-in of the run. */
+export let usuario: Usuario | null = null;
+
+export function setUsuario(next: Usuario | null): void {
+  usuario = next;
+}
+
+/**
+ * Stores a copy of the user as the session user (or, with persistente, as the remembered
+ * user) with its password enciphered; the caller's record keeps the clear password.
+ */
+export function guardarDatosUsuario(objUser: Usuario, persistente = false): void {
+  const copy = objUser.clone();
+  if (copy.has('password')) {
+    const password: unknown = copy.get('password');
+    copy.set('password', JSON.parse(cifrarPass(String(password))) as unknown);
+  }
+  saveUsuario(copy, persistente);
+}
+
+/** Stores the session user again without its password field. */
+export function guardarDatosUsuarioWithoutPass(): void {
+  const sessionUser = getUsuario(false);
+  sessionUser.unset('password');
+  saveUsuario(sessionUser, false);
+}
+
+/** Forgets the remembered user; the session user is untouched. */
+export function borrarDatosUsuario(): void {
+  const local = localArea();
+  local.removeItem(STORAGE_KEYS.objUserLocal.name);
+  local.removeItem(STORAGE_KEYS.autoLogin.name);
+  local.removeItem(STORAGE_KEYS.saveLogin.name);
+}
+
+export function obtenerDatosUsuario(): Usuario | null {
+  return getUsuario(true);
+}
+
+/** What the log-in form helpers need of the shell; start-up connects them. */
+export interface LoginFormHooks {
+  activePageId(): string | null;
+  showAjaxSpinner(): void;
+}
+
+let formHooks: LoginFormHooks = { activePageId: () => null, showAjaxSpinner: () => undefined };
+
+export function connectLoginFormHooks(next: Partial<LoginFormHooks>): void {
+  formHooks = { ...formHooks, ...next };
+}
+
+const ERROR_MARK = 'errordata';
+
+function emptyFields(ids: readonly string[]): void {
+  for (const id of ids) {
+    const field = document.getElementById(id);
+    if (field instanceof HTMLInputElement) field.value = '';
+  }
+}
+
+export function resetInputsLogin(): void {
+  emptyFields(['txtUser', 'txtUserModal', 'updatetxtUser', 'txtPassword', 'txtPasswordModal', 'updatetxtPassword']);
+}
+
+export function resetPasswordLogin(): void {
+  emptyFields(['txtPassword', 'txtPasswordModal']);
+}
+
+export function HideGenericLoginError(): void {
+  for (const id of ['txtUser', 'txtUserModal', 'txtPassword', 'txtPasswordModal']) {
+    document.getElementById(id)?.classList.remove(ERROR_MARK);
+  }
+  for (const id of ['errorNoUserLogin', 'errorNoUserLoginModal', 'errorNoPassLogin', 'errorNoPassLoginModal']) {
+    const message = document.getElementById(id);
+    if (message) message.hidden = true;
+  }
+}
+
+// Only the empty text counts as empty: a text of blanks does not.
+export const isErrorEmptyFormLogin = (user: string, pwd: string): boolean => user === '' && pwd === '';
+export const isErrorEmptyUserFormLogin = (user: string): boolean => user === '';
+export const isErrorEmptyPassFormLogin = (pwd: string): boolean => pwd === '';
+
+const SPINNER_DELAY_MS = 200;
+
+/** On the loading page shows its loader; elsewhere the spinner, shortly after. */
+export function showNoAutologin(): void {
+  if (formHooks.activePageId() === 'loading') {
+    const loader = document.getElementById('loading_intro');
+    if (loader) loader.hidden = false;
+    return;
+  }
+  setTimeout(() => {
+    formHooks.showAjaxSpinner();
+  }, SPINNER_DELAY_MS);
+}
+
+/** Stores whether invoice documents can be fetched: the answer's `dcmtAvailable`, or true when it has none. */
+export function setDcmtAvailable(jsonResponse: unknown): void {
+  const answer = typeof jsonResponse === 'object' && jsonResponse !== null ? (jsonResponse as Record<string, unknown>) : {};
+  const value = answer.dcmtAvailable;
+  saveDcmtAvailable(value === undefined || value === null ? true : value);
+}
