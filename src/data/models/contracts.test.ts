@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getIdContractSelected } from '../storage/index.ts';
+import { BonoLine, Contract, ContractLine, ContractLineList, Contracts } from './contracts.ts';
+import { openModelsDatabase, tableRows } from './models-test-fixture.ts';
+
+const line = (idContractLine: string, contractLineFamily = 'Gas') => ({ idContractLine, contractLineFamily });
+
+describe('Contract', () => {
+  it('fills its defaults and carries the server\'s other members', () => {
+    expect(new Contract({ idContract: 'C1', product: 'Tarifa' }).toJSON()).toEqual({
+      idContract: 'C1', contractLineList: [], FOL: 'no', paymentMethod: 'null', baIBAN: 'null', product: 'Tarifa',
+    });
+  });
+
+  it('is held once per id and found by its exact id', () => {
+    const contracts = new Contracts([{ idContract: 'C1' }, { idContract: 'C1', FOL: 'yes' }, { idContract: '7' }]);
+    expect(contracts.length).toBe(2);
+    expect(contracts.byId('7')?.get('idContract')).toBe('7');
+    expect(contracts.byId(7)).toBeNull();
+  });
+
+  it('takes a bare contract as a list of one', () => {
+    expect(new Contracts({ idContract: 'C1' }, { supplyPointId: 'PS1' }).length).toBe(1);
+  });
+});
+
+describe('ContractLine', () => {
+  it.each([
+    ['Gas', 1],
+    ['Electricidad', 2],
+    ['KPZ', 3],
+    ['KPW', 4],
+    ['KTRUM', 5],
+    ['KTR', 5],
+    ['gas', 6],
+    ['null', 6],
+    ['toString', 6],
+  ])('a line of family %j takes position %i', (contractLineFamily, position) => {
+    expect(new ContractLine({ contractLineFamily }).get('position')).toBe(position);
+  });
+
+  it('keeps the position of its creation until setOrder runs', () => {
+    const lines = new ContractLineList([{}, line('L2', 'KPW')]);
+    lines.at(0)?.set('contractLineFamily', 'Electricidad');
+    expect(lines.map((l) => l.get('position'))).toEqual([6, 4]);
+    lines.setOrder();
+    expect(lines.map((l) => l.get('position'))).toEqual([2, 4]);
+  });
+});
+
+describe('selected contract by line', () => {
+  beforeEach(() => {
+    sessionStorage.clear();
+  });
+
+  it('keeps the last contract that shares a line with the one given', () => {
+    const contracts = new Contracts([
+      { idContract: 'C1', contractLineList: [line('L1'), line('L2')] },
+      { idContract: 'C2', contractLineList: line('L3') },
+      { idContract: 'C3', contractLineList: [line('L2')] },
+    ]);
+    contracts.searchIdContractByLine(new Contract({ idContract: 'X', contractLineList: [line('L2')] }));
+    expect(getIdContractSelected()).toBe('C3');
+    contracts.searchIdContractByLine({ contractLineList: line('L3') });
+    expect(getIdContractSelected()).toBe('C2');
+  });
+
+  it('saves nothing for an empty collection', () => {
+    new Contracts().searchIdContractByLine({ contractLineList: [line('L1')] });
+    expect(getIdContractSelected()).toBeNull();
+  });
+});
+
+describe('stored contracts', () => {
+  beforeEach(openModelsDatabase);
+
+  it('saves the contracts of a supply point, reads them back and deletes that point\'s rows only', async () => {
+    const ps1 = new Contracts([{ idContract: 'C1', contractLineList: [line('L1')] }, { idContract: 'C2' }], { supplyPointId: 'PS1' });
+    const ps2 = new Contracts([{ idContract: 'C3' }], { supplyPointId: 'PS2' });
+    await Promise.all([ps1.saveAll(), ps2.saveAll()]);
+    expect(await tableRows('SELECT Key, SupplyPointId FROM WK_UjxContract ORDER BY Key')).toEqual([
+      { Key: 'C1', SupplyPointId: 'PS1' },
+      { Key: 'C2', SupplyPointId: 'PS1' },
+      { Key: 'C3', SupplyPointId: 'PS2' },
+    ]);
+
+    const read = await new Contracts(null, { supplyPointId: 'PS1' }).fetch();
+    expect(read.byId('C1')?.toJSON()).toEqual({ ...ps1.at(0)?.toJSON(), Id: 'C1' });
+    expect(read.length).toBe(2);
+
+    await ps1.deleteAll();
+    expect(await tableRows('SELECT Key FROM WK_UjxContract')).toEqual([{ Key: 'C3' }]);
+    expect((await new Contracts(null, { supplyPointId: 'PS1' }).fetch()).length).toBe(0);
+  });
+
+  it('rewrites the row of a contract saved again after a change', async () => {
+    const contracts = new Contracts([{ idContract: 'C1' }], { supplyPointId: 'PS1' });
+    await contracts.saveAll();
+    contracts.at(0)?.set('FOL', 'yes');
+    await contracts.at(0)?.save();
+    expect(await tableRows('SELECT Value FROM WK_UjxContract')).toHaveLength(1);
+    expect((await new Contracts(null, { supplyPointId: 'PS1' }).fetch()).at(0)?.get('FOL')).toBe('yes');
+  });
+
+  it('does not save a contract held by no collection, nor a social-bonus row', async () => {
+    await expect(new Contract({ idContract: 'C1' }).save()).rejects.toThrow();
+    await expect(new BonoLine({ codeBono: 'B1' }).save()).resolves.toBeInstanceOf(BonoLine);
+    expect(await tableRows('SELECT Key FROM WK_UjxContract')).toEqual([]);
+  });
+});
