@@ -1,0 +1,120 @@
+// @vitest-environment happy-dom
+import './node-name-shim.fake.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCatalogueMarkup } from '../shell/sanitize.ts';
+import { parseActionCall, parseActionLink } from './action-links.ts';
+import { installCatalogueActionDelegate, registerCatalogueAction, runBannerAction } from './catalogue-actions.ts';
+import { setCrashReporter } from './crash-port.ts';
+import { addNewResources } from './literals.ts';
+import { createResourcesNeo } from './resources-neo.ts';
+import { initTranslator } from './translator.ts';
+
+describe('action call grammar', () => {
+  it.each([
+    ['javascript:openURL("https://a.es/x")', { name: 'openURL', arg: 'https://a.es/x' }],
+    ["javascript:openURL('https://a.es/x');", { name: 'openURL', arg: 'https://a.es/x' }],
+    ['javascript: changePage("meterReading")', { name: 'changePage', arg: 'meterReading' }],
+    ['javascript:startVideoCall()', { name: 'startVideoCall' }],
+    ['javascript:alert(1)', undefined],
+    ['javascript:  openURL("https://a.es")', undefined],
+    ['javascript:openURL("https://a.es");;', undefined],
+    ['javascript:openURL("https://a.es") ', undefined],
+    ['javascript:openURL("https://a.es\')', undefined],
+    ['openURL("https://a.es")', undefined],
+  ])('%s', (href, call) => {
+    expect(parseActionLink(href)).toEqual(call);
+  });
+
+  it('reads the banner text without scheme', () => {
+    expect(parseActionCall('startVideoCall();')).toEqual({ name: 'startVideoCall' });
+  });
+});
+
+describe('the click delegate and the banner', () => {
+  const openURL = vi.fn();
+  const changePage = vi.fn();
+  const startVideoCall = vi.fn();
+  let uninstall: () => void;
+
+  beforeEach(() => {
+    localStorage.clear();
+    document.body.replaceChildren();
+    for (const id of ['meterReading', 'customerInfo']) {
+      const page = document.createElement('div');
+      page.id = id;
+      page.setAttribute('data-role', 'page');
+      document.body.append(page);
+    }
+    openURL.mockReset();
+    changePage.mockReset();
+    startVideoCall.mockReset();
+    registerCatalogueAction('openURL', openURL);
+    registerCatalogueAction('changePage', changePage);
+    registerCatalogueAction('startVideoCall', startVideoCall);
+    uninstall = installCatalogueActionDelegate();
+    initTranslator('es', createResourcesNeo());
+  });
+
+  afterEach(() => {
+    uninstall();
+  });
+
+  function tapFirstLink(markup: string): MouseEvent {
+    const host = document.createElement('div');
+    document.body.append(host);
+    setCatalogueMarkup(host, markup);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (host.querySelector('a') ?? host).dispatchEvent(event);
+    return event;
+  }
+
+  it('opens the address of an openURL link and stops the default', () => {
+    const event = tapFirstLink(`Lee las <a href='javascript:openURL("https://www.velmora.es/x")'><b>condiciones</b></a>`);
+    expect(openURL).toHaveBeenCalledWith('https://www.velmora.es/x');
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('changes page through both links of a text, one after another', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    setCatalogueMarkup(host, `<a href='javascript:changePage("meterReading");'>a</a> <a href="javascript:openURL('https://a.es/b.pdf')">b</a>`);
+    for (const a of Array.from(host.querySelectorAll('a'))) a.click();
+    expect(changePage).toHaveBeenCalledWith('meterReading');
+    expect(openURL).toHaveBeenCalledWith('https://a.es/b.pdf');
+  });
+
+  it('checks the page again at the tap', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    setCatalogueMarkup(host, `<a href='javascript:changePage("customerInfo")'>a</a>`);
+    document.getElementById('customerInfo')?.remove();
+    host.querySelector('a')?.click();
+    expect(changePage).not.toHaveBeenCalled();
+  });
+
+  it('leaves phone links to the dialer', () => {
+    const event = tapFirstLink('<a class="telephoneColor" href="tel:900100200">900 100 200</a>');
+    expect(event.defaultPrevented).toBe(false);
+    expect([openURL, changePage, startVideoCall].some((fn) => fn.mock.calls.length > 0)).toBe(false);
+  });
+
+  it('starts the video consultation from the shipped banner text', () => {
+    runBannerAction();
+    expect(startVideoCall).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['alert(1);'], ['startVideoCall("x");'], ['openURL("http://a.es");']])(
+    'runs nothing for a banner text %s and reports it once per tap',
+    (text) => {
+      const report = vi.fn();
+      setCrashReporter(report);
+      addNewResources('es', [{ key: 'home.buttonAction', value: text }]);
+      runBannerAction();
+      runBannerAction();
+      expect(report).toHaveBeenCalledTimes(2);
+      expect(report).toHaveBeenCalledWith('Error banner superior home', `eval incorrecto${text}`, 'ERR');
+      expect([openURL, startVideoCall].some((fn) => fn.mock.calls.length > 0)).toBe(false);
+      setCrashReporter(null);
+    },
+  );
+});

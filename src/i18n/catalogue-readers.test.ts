@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import './node-name-shim.fake.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CONFIG_OCR } from '../config/index.ts';
+import { replaceHeadersWS } from '../shell/headers-ws.ts';
+import {
+  cameraResultThresholds,
+  catalogueAccount,
+  certificateFingerprints,
+  isCameraReadingForEveryMeter,
+  isPaymentsSwitchOn,
+  isVideocallBannerActive,
+  readByPath,
+  supplyPointListLimit,
+} from './catalogue-readers.ts';
+import { connectCatalogue } from './index.ts';
+import { addNewResources } from './literals.ts';
+import { createResourcesNeo } from './resources-neo.ts';
+import { initTranslator } from './translator.ts';
+
+function useLanguage(language: string): void {
+  localStorage.setItem('idioma', language);
+  initTranslator(language, createResourcesNeo());
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  useLanguage('es');
+});
+
+describe('switches read by path', () => {
+  it.each(['es', 'gl', 'ca'])('ships payments on, a limit of 6 and the es payment text in %s', (language) => {
+    useLanguage(language);
+    expect(isPaymentsSwitchOn()).toBe(true);
+    expect(supplyPointListLimit()).toBe(6);
+    expect(readByPath('invoicesPayment.confirmPaymentModalText3')).toMatch(/^Tienes más de 8 facturas/);
+  });
+
+  it.each([
+    ['True', false],
+    ['false', false],
+    ['true', true],
+  ])('sees a server value %j of the payments switch', (value, on) => {
+    addNewResources('es', [{ key: 'funcionalidad.pagos', value }]);
+    expect(isPaymentsSwitchOn()).toBe(on);
+  });
+
+  it('follows the Language of the request headers once they exist', () => {
+    replaceHeadersWS({ Language: 'ca' });
+    expect(readByPath('faceID.unlinkSuccess')).toBe("faceID s'ha desvinculat correctament");
+    replaceHeadersWS(undefined);
+    expect(readByPath('faceID.unlinkSuccess')).toBe('faceID se ha desvinculado correctamente');
+  });
+
+  it('reads only the block of the request language, without fallback', () => {
+    addNewResources('es', [{ key: 'home.pendingInvoice', value: 'Pendientes' }]);
+    expect(readByPath('home.pendingInvoice')).toBe('Pendientes');
+    useLanguage('ca');
+    expect(readByPath('home.pendingInvoice')).toBeUndefined();
+  });
+});
+
+describe('switches read through the facility', () => {
+  it.each([
+    ['yes', true],
+    ['no', false],
+  ])('shows the video banner for %s', (value, shown) => {
+    addNewResources('es', [{ key: 'home.activeVideocall', value }]);
+    expect(isVideocallBannerActive()).toBe(shown);
+  });
+
+  it('offers the camera reading for every meter only while the switch is "Y"', () => {
+    expect(isCameraReadingForEveryMeter()).toBe(true);
+    addNewResources('es', [{ key: 'ocrAllDistrib', value: 'N' }]);
+    expect(isCameraReadingForEveryMeter()).toBe(false);
+  });
+
+  it('takes accounts from the catalogue, and the built-in one when the key is missing', () => {
+    expect(catalogueAccount('contact.titterAccount', 'builtin')).toBe('velmora');
+    const store = createResourcesNeo();
+    delete (store.es.translation.ap as { ovk: { util: { rrss?: unknown } } }).ovk.util.rrss;
+    initTranslator('es', store);
+    expect(catalogueAccount('rrss.fbId', '123')).toBe('123');
+  });
+
+  it('hands the camera its tuning values, server literals included', () => {
+    connectCatalogue();
+    expect(CONFIG_OCR.MIN_FRAMES_WITH_READING).toBe(6);
+    addNewResources('es', [{ key: 'ocr.config.singleVoting', value: 'TRUE' }, { key: 'ocr.config.boredomTime', value: '45' }]);
+    expect(CONFIG_OCR.SINGLE_VOTING).toBe(false);
+    expect(CONFIG_OCR.BOREDOM_TIME).toBe(45);
+    expect(cameraResultThresholds()).toEqual({ minConfidencePerDigit: 0.5, minValidDigits: 3, minGeneralConfidence: 0.55 });
+  });
+
+  it('builds the expected certificate fingerprints, in capitals', () => {
+    const list = certificateFingerprints();
+    expect(list).toHaveLength(5);
+    for (const print of list) expect(print).toMatch(/^([0-9A-F]{2} ){19}[0-9A-F]{2}$/);
+  });
+
+  it('keeps only the first fingerprint when the second key is missing', () => {
+    const store = createResourcesNeo();
+    delete (store.es.translation.ap as { ovk: { util: { access: Record<string, unknown> } } }).ovk.util.access.huellas;
+    initTranslator('es', store);
+    expect(certificateFingerprints()).toHaveLength(1);
+  });
+});

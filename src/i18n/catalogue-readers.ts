@@ -1,0 +1,104 @@
+import { getLanguage } from '../data/storage/index.ts';
+import { headersWS } from '../shell/headers-ws.ts';
+import { KEY_PREFIX, type CatalogueLanguage, type CatalogueValue, type LanguageBlock } from './catalogue-types.ts';
+import { readPath } from './catalogue-tree.ts';
+import { resourcesNeo } from './resources-neo.ts';
+import { catalogueStore, keyExists, translate } from './translator.ts';
+
+function fullKey(key: string): string {
+  return key.startsWith(KEY_PREFIX) ? key : KEY_PREFIX + key;
+}
+
+/**
+ * A value read straight from the catalogue object by path, in the block of the request headers'
+ * language (the stored one until the headers exist), without falling back to another block. The facility
+ * writes the server's literals into this same object, so the path sees them.
+ */
+export function readByPath(key: string): CatalogueValue | undefined {
+  const catalogue = catalogueStore() ?? resourcesNeo;
+  const requestLanguage = headersWS?.Language;
+  const language = typeof requestLanguage === 'string' ? requestLanguage : getLanguage();
+  const block = catalogue[language as CatalogueLanguage] as LanguageBlock | undefined;
+  if (!block) return undefined;
+  const value = readPath(block.translation, fullKey(key));
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** The text of a key through the facility: current language, then es, else the key itself. */
+export function catalogueText(key: string): string {
+  return translate(fullKey(key));
+}
+
+/** Home's and the invoice list's pending-payment banners: on only for the exact text "true". */
+export function isPaymentsSwitchOn(): boolean {
+  return readByPath('funcionalidad.pagos') === 'true';
+}
+
+/** How many positions the supply-point list keeps when its caller gives no limit. */
+export function supplyPointListLimit(): number | undefined {
+  const value = readByPath('funcionalidad.psSelectorLimit');
+  const limit = typeof value === 'number' ? value : Number.parseInt(value ?? '', 10);
+  return Number.isFinite(limit) ? limit : undefined;
+}
+
+/** The video-consultation banner on home shows for the exact text "yes". */
+export function isVideocallBannerActive(): boolean {
+  return catalogueText('home.activeVideocall') === 'yes';
+}
+
+/** Camera reading for every meter ("Y"), or only for the gas-distribution company's meters. */
+export function isCameraReadingForEveryMeter(): boolean {
+  return keyExists(fullKey('ocrAllDistrib')) && catalogueText('ocrAllDistrib') === 'Y';
+}
+
+export type CatalogueAccountKey = 'rrss.fbId' | 'contact.telegramAccount' | 'contact.titterAccount';
+
+/** A social-network page id or account name; the built-in one when the catalogue lacks the key. */
+export function catalogueAccount(key: CatalogueAccountKey, builtIn: string): string {
+  return keyExists(fullKey(key)) ? catalogueText(key) : builtIn;
+}
+
+export interface CameraPrompts {
+  readonly pressCaptureButton: string;
+  readonly zoomInCamera: string;
+}
+
+export function cameraPrompts(): CameraPrompts {
+  return {
+    pressCaptureButton: catalogueText('ocr.config.pressCaptureButton'),
+    zoomInCamera: catalogueText('ocr.config.zoomInCamera'),
+  };
+}
+
+export interface CameraResultThresholds {
+  /** A digit counts when its confidence is present and at least this value. */
+  readonly minConfidencePerDigit: number;
+  /** A result is accepted with at least this many counted digits... */
+  readonly minValidDigits: number;
+  /** ...and a general confidence strictly above this value. */
+  readonly minGeneralConfidence: number;
+}
+
+/** Read without built-in values: a missing key gives NaN, which no confidence passes. */
+export function cameraResultThresholds(): CameraResultThresholds {
+  return {
+    minConfidencePerDigit: Number.parseFloat(catalogueText('ocr.config.minConfidencePerDigit')),
+    minValidDigits: Number.parseInt(catalogueText('ocr.config.minValidDigits'), 10),
+    minGeneralConfidence: Number.parseFloat(catalogueText('ocr.config.minGeneralConfidence')),
+  };
+}
+
+const FINGERPRINT_LENGTH = 59;
+
+/** The expected server-certificate fingerprints, in capitals, first the one of `access.huella`. */
+export function certificateFingerprints(): string[] {
+  const list = [catalogueText('access.huella').slice(1, 1 + FINGERPRINT_LENGTH).toUpperCase()];
+  const more = catalogueText('access.huellas');
+  if (more === fullKey('access.huellas')) return list;
+  for (const piece of more.split(',')) {
+    const unquoted = piece.replaceAll("'", '');
+    const text = unquoted.startsWith(' ') ? unquoted.slice(1) : unquoted;
+    list.push(text.slice(0, FINGERPRINT_LENGTH).toUpperCase());
+  }
+  return list;
+}

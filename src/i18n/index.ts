@@ -1,0 +1,63 @@
+import { setCatalogueReader } from '../config/catalogue-reader.ts';
+import { connectStorageHooks } from '../data/storage/index.ts';
+import { setTranslator } from '../shell/translate-hook.ts';
+import { loadLiterales } from './literals.ts';
+import { lookup, translate } from './translator.ts';
+
+export { CATALOGUE_ACTIONS, parseActionCall, parseActionLink, type CatalogueActionCall, type CatalogueActionName } from './action-links.ts';
+export {
+  installCatalogueActionDelegate,
+  registerCatalogueAction,
+  runBannerAction,
+  runCatalogueAction,
+  type CatalogueActionHandler,
+} from './catalogue-actions.ts';
+export {
+  cameraPrompts,
+  cameraResultThresholds,
+  catalogueAccount,
+  catalogueText,
+  certificateFingerprints,
+  isCameraReadingForEveryMeter,
+  isPaymentsSwitchOn,
+  isVideocallBannerActive,
+  readByPath,
+  supplyPointListLimit,
+  type CameraPrompts,
+  type CameraResultThresholds,
+  type CatalogueAccountKey,
+} from './catalogue-readers.ts';
+export { KEY_PREFIX, type Catalogue, type CatalogueLanguage, type CatalogueTree, type CatalogueValue } from './catalogue-types.ts';
+export { setCrashReporter, type CatalogueCrashReporter, type CrashSeverityName } from './crash-port.ts';
+export {
+  chooseLanguage,
+  configurarIdioma,
+  establecerIdiomaCalentario,
+  formarTextos,
+  onRetranslated,
+  setLocale,
+  type PreferredLanguageSource,
+} from './language.ts';
+export {
+  addNewResources,
+  loadLiterales,
+  loadLiteralesError,
+  loadLiteralesOK,
+  setLiteralsRequester,
+  type LiteralsRequester,
+  type ServerLiteral,
+} from './literals.ts';
+export { MARK_ATTRIBUTE, parseMark, translateMarkedElements } from './marked-elements.ts';
+export { createResourcesNeo, resourcesNeo } from './resources-neo.ts';
+export { bundleOf, keyExists, translate } from './translator.ts';
+
+/** Plugs the catalogue into the layers that read it without importing it. */
+export function connectCatalogue(): void {
+  setCatalogueReader((path) => lookup(path));
+  setTranslator(translate);
+  connectStorageHooks({
+    loadLiterales: () => {
+      loadLiterales();
+    },
+  });
+}

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import './node-name-shim.fake.ts';
+import { format } from 'date-fns';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectStorageHooks, disconnectStorageHooks } from '../data/storage/hooks.ts';
+import { getLanguage } from '../data/storage/index.ts';
+import { chooseLanguage, configurarIdioma, formarTextos, onRetranslated, setLocale } from './language.ts';
+import { addNewResources } from './literals.ts';
+import { translate } from './translator.ts';
+
+function mark(key: string): HTMLElement {
+  const el = document.createElement('p');
+  el.setAttribute('data-i18n', key);
+  el.textContent = 'propio';
+  document.body.append(el);
+  return el;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  document.body.replaceChildren();
+  disconnectStorageHooks();
+});
+
+describe('language choice', () => {
+  it.each([
+    ['ca-ES', 'ca'],
+    ['gl-ES', 'gl'],
+    ['es-MX', 'es'],
+    ['eu-ES', 'es'],
+    ['en-GB', 'es'],
+    ['pt-BR', 'es'],
+    ['', 'es'],
+    [null, 'es'],
+  ])('%j gives %s', (tag, language) => {
+    expect(chooseLanguage(tag)).toBe(language);
+  });
+
+  it('stores the phone language, asks for the literals and translates in it', async () => {
+    const loadLiterales = vi.fn(() => getLanguage());
+    connectStorageHooks({ loadLiterales });
+    localStorage.setItem('idioma', 'gl');
+    const question = mark('ap.ovk.util.faceID.tittle');
+    await configurarIdioma(() => Promise.resolve('ca-ES'));
+    expect(localStorage.getItem('idioma')).toBe('ca');
+    expect(loadLiterales).toHaveReturnedWith('ca');
+    expect(question.textContent).toBe("¿Vols activar l'accés amb faceID?");
+  });
+
+  it.each([
+    ['a failing facility', () => Promise.reject(new Error('no'))],
+    ['no facility (a desktop)', () => Promise.resolve(null)],
+  ])('falls back to es with %s', async (_case, preferred) => {
+    localStorage.setItem('idioma', 'ca');
+    await configurarIdioma(preferred);
+    expect(localStorage.getItem('idioma')).toBe('es');
+    expect(translate('ap.ovk.util.faceID.tittle')).toBe('¿Quieres activar el acceso con FaceID?');
+  });
+});
+
+describe('translation set-up', () => {
+  it('shows the Galician texts where the block has them and the es texts elsewhere', () => {
+    localStorage.setItem('idioma', 'gl');
+    const button = mark('ap.ovk.util.updateFaceID.boton');
+    const close = mark('ap.ovk.util.updateFaceID.btn2Cerrar');
+    const title = mark('ap.ovk.util.home.title');
+    formarTextos('ignored');
+    expect([button.textContent, close.textContent, title.textContent]).toEqual(['Acceder con credenciais', 'Pechar', 'Inicio']);
+  });
+
+  it('formats dates with the Spanish culture', () => {
+    formarTextos();
+    expect(format(new Date(2024, 2, 5), 'MMMM')).toBe('marzo');
+  });
+
+  it('re-translates in the stored language keeping every addition, then runs the listeners', () => {
+    formarTextos();
+    addNewResources('es', [{ key: 'home.title', value: 'Hola' }]);
+    const title = mark('ap.ovk.util.home.title');
+    const listener = vi.fn(() => title.textContent);
+    const stop = onRetranslated(listener);
+    setLocale();
+    stop();
+    setLocale();
+    expect(title.textContent).toBe('Hola');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveReturnedWith('Hola');
+  });
+});

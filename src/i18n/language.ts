@@ -1,0 +1,69 @@
+import { setDefaultOptions } from 'date-fns';
+import { es as spanishDates } from 'date-fns/locale';
+import { deleteLanguage, getLanguage, saveLanguage } from '../data/storage/index.ts';
+import { getPlatform } from '../platform/index.ts';
+import type { CatalogueLanguage } from './catalogue-types.ts';
+import { translateMarkedElements } from './marked-elements.ts';
+import { resourcesNeo } from './resources-neo.ts';
+import { initTranslator, isTranslatorReady, switchLanguage } from './translator.ts';
+
+const DISPLAY_LANGUAGES: readonly CatalogueLanguage[] = ['es', 'ca', 'gl'];
+
+/** The display language for a phone language tag: its first two letters when we have them, else es. */
+export function chooseLanguage(tag: string | null | undefined): CatalogueLanguage {
+  const code = (tag ?? '').slice(0, 2);
+  return DISPLAY_LANGUAGES.find((language) => language === code) ?? 'es';
+}
+
+export type PreferredLanguageSource = () => Promise<string | null>;
+
+const phonePreference: PreferredLanguageSource = () => getPlatform().phoneLanguage.preferred();
+
+/** Chooses the language anew from the phone, stores it (which asks for the literals) and sets up the texts. */
+export async function configurarIdioma(preferred: PreferredLanguageSource = phonePreference): Promise<void> {
+  deleteLanguage();
+  let tag: string | null;
+  try {
+    tag = await preferred();
+  } catch {
+    tag = null;
+  }
+  saveLanguage(chooseLanguage(tag));
+  formarTextos();
+}
+
+/** Dates are always read and written with the Spanish culture, whatever the display language. */
+export function establecerIdiomaCalentario(): void {
+  setDefaultOptions({ locale: spanishDates });
+}
+
+/** Sets the facility up over the catalogue in the stored language; the argument is ignored. */
+export function formarTextos(_language?: string): void {
+  establecerIdiomaCalentario();
+  initTranslator(getLanguage(), resourcesNeo);
+  translateMarkedElements();
+}
+
+type RetranslatedListener = () => void;
+const listeners = new Set<RetranslatedListener>();
+
+/**
+ * Runs after every re-translation. A screen that writes its own text into a marked element (the
+ * equipment form's heading) puts it back here.
+ */
+export function onRetranslated(listener: RetranslatedListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function notifyRetranslated(): void {
+  for (const listener of listeners) listener();
+}
+
+/** Re-translates every marked element in the stored language, keeping every addition so far. */
+export function setLocale(): void {
+  if (isTranslatorReady()) switchLanguage(getLanguage());
+  else initTranslator(getLanguage(), resourcesNeo);
+  translateMarkedElements();
+  notifyRetranslated();
+}

@@ -1,0 +1,110 @@
+import { getLanguage, getUtilInfo, saveUtilInfo, TranslateList } from '../data/storage/index.ts';
+import { KEY_PREFIX, type CatalogueValue } from './catalogue-types.ts';
+import { reportCatalogueCrash } from './crash-port.ts';
+import { setLocale } from './language.ts';
+import { addTranslation, holdsGroup } from './translator.ts';
+
+export interface ServerLiteral {
+  key: string;
+  value: unknown;
+}
+
+/**
+ * Sends the literals request (`OVKLoadLiterals.qvz`) with the given Language header and calls
+ * back with the answer or on failure. The request catalogue provides it.
+ */
+export type LiteralsRequester = (language: string, onSuccess: (answer: unknown) => void, onError: () => void) => unknown;
+
+let requester: LiteralsRequester | undefined;
+
+export function setLiteralsRequester(fn: LiteralsRequester | undefined): void {
+  requester = fn;
+}
+
+// Build settings, not texts: the certificate check must not take its expectations from the server.
+const PROTECTED_KEYS = new Set([`${KEY_PREFIX}access.huella`, `${KEY_PREFIX}access.huellas`]);
+
+/** Asks the server for its literals in the stored language; the answer is merged into that language. */
+export function loadLiterales(): unknown {
+  const language = getLanguage();
+  if (!requester) {
+    loadLiteralesError(language);
+    return undefined;
+  }
+  return requester(
+    language,
+    (answer) => {
+      loadLiteralesOK(answer, language);
+    },
+    () => {
+      loadLiteralesError(language);
+    },
+  );
+}
+
+function isEmptyAnswer(answer: unknown): boolean {
+  return typeof answer !== 'object' || answer === null || Object.keys(answer).length === 0;
+}
+
+function resultCode(answer: object): unknown {
+  const result = (answer as { result?: unknown }).result;
+  return typeof result === 'object' && result !== null ? (result as { CodResult?: unknown }).CodResult : undefined;
+}
+
+/** Success callback; `language` is the one the request carried. */
+export function loadLiteralesOK(answer: unknown, language: string = getLanguage()): void {
+  if (isEmptyAnswer(answer)) {
+    loadLiteralesError(language);
+    return;
+  }
+  const body = answer as { utilInfo?: unknown };
+  if (resultCode(body) !== 'RESULT_00') {
+    addNewResources(language);
+    return;
+  }
+  if (Array.isArray(body.utilInfo)) addNewResources(language, body.utilInfo as ServerLiteral[]);
+}
+
+/** Failure callback: the last list kept for the language is applied again. */
+export function loadLiteralesError(language: string = getLanguage()): void {
+  addNewResources(language);
+}
+
+function errorAsJson(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
+  const text = JSON.stringify(error) as string | undefined;
+  return text ?? String(error);
+}
+
+function leafValue(value: unknown): CatalogueValue {
+  return typeof value === 'number' ? value : String(value);
+}
+
+/**
+ * Merges a server list into the language (saving it as that language's list), or, without one,
+ * the list saved for it; then re-translates.
+ */
+export function addNewResources(language: string, list?: readonly ServerLiteral[]): void {
+  let literals: TranslateList | null;
+  if (list !== undefined && list.length > 0) {
+    literals = new TranslateList([...list]);
+    saveUtilInfo(literals.toJSON(), language);
+  } else if (list === undefined) {
+    literals = getUtilInfo(language);
+  } else {
+    // An empty list from the server keeps what is saved and adds nothing.
+    literals = null;
+  }
+  try {
+    for (const literal of literals?.models ?? []) {
+      const key = literal.get('key');
+      // A literal never replaces a whole group of texts.
+      if (PROTECTED_KEYS.has(key) || holdsGroup(language, key)) continue;
+      addTranslation(language, key, leafValue(literal.get('value')));
+    }
+  } catch (error) {
+    console.error(error);
+    reportCatalogueCrash('Excepción controlada', errorAsJson(error), 'WAR');
+  }
+  setLocale();
+}

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import './node-name-shim.fake.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { parseMark, translateMarkedElements } from './marked-elements.ts';
+import { createResourcesNeo } from './resources-neo.ts';
+import { initTranslator } from './translator.ts';
+
+function add(tag: string, mark: string, content = ''): void {
+  const element = document.createElement(tag);
+  element.setAttribute('data-i18n', mark);
+  element.textContent = content;
+  document.body.append(element);
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  initTranslator('es', createResourcesNeo());
+});
+
+describe('marked elements', () => {
+  it.each([
+    ['ap.ovk.util.home.title', { target: 'text', key: 'ap.ovk.util.home.title' }],
+    ['[html]ap.ovk.util.assessApp.assessDesc', { target: 'html', key: 'ap.ovk.util.assessApp.assessDesc' }],
+    ['[placeholder]ap.ovk.util.complain.textarea', { target: 'placeholder', key: 'ap.ovk.util.complain.textarea' }],
+    ['[alt]ap.ovk.util.home.title', { target: 'alt', key: 'ap.ovk.util.home.title' }],
+    ['', undefined],
+    ['[title]ap.ovk.util.home.title', undefined],
+  ])('reads %j', (value, mark) => {
+    expect(parseMark(value)).toEqual(mark);
+  });
+
+  it('sends each text to its target', () => {
+    add('h1', 'ap.ovk.util.home.title', 'x');
+    add('div', '[html]ap.ovk.util.assessApp.assessDesc');
+    add('textarea', '[placeholder]ap.ovk.util.complain.textarea');
+    add('img', '[alt]ap.ovk.util.home.title');
+    add('p', 'ap.ovk.util.consumptionBoard.m3.consumption');
+    translateMarkedElements();
+    expect(document.querySelector('h1')?.textContent).toBe('Inicio');
+    expect(document.querySelector('div br')).not.toBeNull();
+    expect(document.querySelector('textarea')?.getAttribute('placeholder')).toBe('Escribe aquí tus comentarios');
+    expect(document.querySelector('img')?.getAttribute('alt')).toBe('Inicio');
+    // A plain mark shows the text as it is, markup included.
+    expect(document.querySelector('p')?.textContent).toBe('Consumo (m<sup>3</sup>)');
+  });
+
+  it('leaves alone an element with an empty mark or a key no block holds', () => {
+    add('p', '', 'uno');
+    add('p', 'ap.ovk.util.home.pendingInvoice', 'Tienes facturas pendientes de pago');
+    translateMarkedElements();
+    expect(Array.from(document.querySelectorAll('p'), (p) => p.textContent)).toEqual(['uno', 'Tienes facturas pendientes de pago']);
+  });
+});

@@ -1,0 +1,221 @@
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { isHttpsAddress, parseActionLink } from './action-links.ts';
+import { leaves, readPath } from './catalogue-tree.ts';
+import { isCatalogueTree, type CatalogueTree } from './catalogue-types.ts';
+import { createResourcesNeo } from './resources-neo.ts';
+
+const catalogue = createResourcesNeo();
+const LANGUAGES = ['es', 'gl', 'ca'] as const;
+
+function util(language: (typeof LANGUAGES)[number]): CatalogueTree {
+  const value = readPath(catalogue[language].translation, 'ap.ovk.util');
+  if (!isCatalogueTree(value)) throw new Error('no util tree');
+  return value;
+}
+
+const ANCHOR_HREF = /<a\b[^>]*\bhref=("([^"]*)"|'([^']*)')/g;
+
+function hrefs(text: string): string[] {
+  return Array.from(text.matchAll(ANCHOR_HREF), (m) => (m[2] ?? m[3] ?? '').replaceAll('&quot;', '"'));
+}
+
+describe('catalogue form and counts', () => {
+  it('holds the four blocks in order, dev with its one flat key', () => {
+    expect(Object.keys(catalogue)).toEqual(['dev', 'es', 'gl', 'ca']);
+    expect(catalogue.dev.translation).toEqual({ 'ap.ovk.util.home.invoicesButton': 'invoicesButton dev.' });
+  });
+
+  it.each(LANGUAGES)('%s has the counts of the catalogue', (language) => {
+    const groups = util(language);
+    const all = leaves(groups);
+    const entries = Object.values(groups);
+    const depths = new Map<number, number>();
+    for (const [path] of all) depths.set(path.split('.').length, (depths.get(path.split('.').length) ?? 0) + 1);
+    const texts = all.map(([, v]) => v).filter((v): v is string => typeof v === 'string');
+    const links = texts.flatMap(hrefs);
+
+    expect(entries).toHaveLength(84);
+    expect(entries.filter(isCatalogueTree)).toHaveLength(77);
+    expect(all).toHaveLength(1362);
+    expect(Object.fromEntries(depths)).toEqual({ 1: 7, 2: 1136, 3: 183, 4: 33, 5: 3 });
+    expect(all.filter(([, v]) => typeof v === 'number')).toEqual([
+      ['funcionalidad.psSelectorLimit', 6],
+      ['funcionalidad.timingControlSR', 15000],
+      ['funcionalidad.timingControlBtn', 3000],
+      ['funcionalidad.timingInvoiceCache', 3600000],
+    ]);
+    expect(texts).toHaveLength(1358);
+    expect(texts.filter((t) => /<[a-z]/i.test(t))).toHaveLength(87);
+    expect(texts.filter((t) => t.includes('javascript:'))).toHaveLength(33);
+    expect(links.filter((h) => h.startsWith('javascript:'))).toHaveLength(36);
+    expect(texts.filter((t) => t.includes('href="tel:'))).toHaveLength(20);
+    expect(texts.filter((t) => t === '')).toHaveLength(3);
+  });
+
+  it('keeps the same keys in the same order in every block', () => {
+    const esKeys = leaves(util('es')).map(([k]) => k);
+    expect(leaves(util('gl')).map(([k]) => k)).toEqual(esKeys);
+    expect(leaves(util('ca')).map(([k]) => k)).toEqual(esKeys);
+  });
+
+  it('keeps the single-text groups and the deepest keys where the screens look for them', () => {
+    const es = util('es');
+    for (const group of ['ocrAllDistrib', 'customerInfowrongEmail', 'desactivarFactura', 'errorActuBillingMode', 'literalDePrueba', 'nombreLiteral', 'okActuBillingMode']) {
+      expect(typeof es[group]).toBe('string');
+    }
+    for (const key of ['registration.userData.rpgd.privacy.information', 'myData.viewPrefData.dataThirds.helpMsg.text', 'myData.viewPrefData.complexProfiling.helpMsg.text']) {
+      expect(typeof readPath(es, key)).toBe('string');
+    }
+    expect(Object.keys(es.invoicesPayment as CatalogueTree)).toEqual(['confirmPaymentModalText3', 'GroupModal']);
+  });
+});
+
+describe('gl and ca blocks', () => {
+  const GL_KEYS = [
+    'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2Cerrar', 'updateFaceID.updateF', 'updateFaceID.updateT',
+    'access.nifError', 'newPass.newPassInfo',
+    'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
+  ];
+  const CA_KEYS = [
+    'updateFaceID.tittle', 'updateFaceID.tittleT', 'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2', 'updateFaceID.btn3',
+    'updateFaceID.btn2Cerrar', 'updateFaceID.updateF', 'updateFaceID.updateT', 'updateFaceID.update',
+    'access.nifError', 'faceID.tittle', 'faceID.unlinkQuestion', 'faceID.unlinkSuccess', 'newPass.newPassInfo',
+    'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
+  ];
+
+  it.each([
+    ['gl', GL_KEYS],
+    ['ca', CA_KEYS],
+  ] as const)('%s differs from es in exactly its translated keys', (language, expected) => {
+    const es = new Map(leaves(util('es')));
+    const differing = leaves(util(language)).filter(([key, value]) => es.get(key) !== value).map(([key]) => key);
+    expect(differing.sort()).toEqual([...expected].sort());
+  });
+
+  it.each([
+    ['es', 'updateFaceID.boton', 'Acceder con credenciales'],
+    ['gl', 'updateFaceID.boton', 'Acceder con credenciais'],
+    ['ca', 'updateFaceID.boton', 'Accedir amb credencials'],
+    ['gl', 'updateFaceID.btn2Cerrar', 'Pechar'],
+    ['ca', 'updateFaceID.btn2Cerrar', 'Tancar'],
+    ['gl', 'faceID.tittle', '¿Quieres activar el acceso con FaceID?'],
+    ['ca', 'faceID.tittle', "¿Vols activar l'accés amb faceID?"],
+    ['ca', 'faceID.unlinkSuccess', "faceID s'ha desvinculat correctament"],
+    ['gl', 'statusEmail.confirm', 'Confirmouse a túa solicitude'],
+    ['ca', 'statusEmail.updated', 'La seva petició ha estat actualitzada'],
+  ] as const)('%s %s reads %j', (language, key, text) => {
+    expect(readPath(util(language), key)).toBe(text);
+  });
+
+  it.each([
+    ['es', 'en curso'],
+    ['gl', 'en progreso'],
+    ['ca', 'en curs'],
+  ] as const)('%s ends the pending e-mail state with the highlighted words %j', (language, words) => {
+    expect(readPath(util(language), 'statusEmail.pending')).toMatch(new RegExp(`<span class="textOrange"><b>${words}</b></span>$`));
+  });
+
+  it('keeps one block from sharing objects with another', () => {
+    expect(util('gl').access).not.toBe(util('es').access);
+    expect(util('ca').funcionalidad).not.toBe(util('es').funcionalidad);
+  });
+});
+
+describe('texts quoted by the screens', () => {
+  it.each([
+    ['errorLoad.title', 'Sin conexión de datos'],
+    ['errorLoad.noRespuestaTitle', ''],
+    ['errorLoad.noResponseText', 'Puedes volver a interntarlo más tarde.'],
+    ['error.errorInesperado', 'Ha ocurrido un error inesperado, por favor inténtelo mas tarde'],
+    ['loading.text', 'Cargando…'],
+    ['closing.text', 'Cerrando...'],
+    ['access.sesionCaducada', 'Tu sesión ha caducado. Accede nuevamente a la aplicacación'],
+    ['home.invoiceStateLoading', 'Cargando...'],
+    ['home.invoiceStateNoInfo', ''],
+    ['home.buttonAction', 'startVideoCall();'],
+    ['home.activeVideocall', 'yes'],
+    ['funcionalidad.pagos', 'true'],
+    ['ocrAllDistrib', 'Y'],
+    ['ocr.config.minFramesWithReading', '6'],
+    ['meterReading.boredomTime', '20'],
+    ['equipmentForm.formTitle', 'Equipamiento solicitado: [nombre equipamiento]'],
+    ['confirmMeterReading.diferenceText', expect.stringContaining('[cifra]') as unknown],
+    ['ocr.errorSap.43', expect.stringContaining('<> &#8364;') as unknown],
+    ['consumptionGraph.Month8', 'SEPTIEMBRE'],
+    ['energy.gas+electricity+services', 'Gas luz y servicios'],
+    ['otherPS.queltText', '( Dvsur Eléctrico )'],
+    ['couponCategory.2', 'Tiempo libre'],
+    ['statusEmail.revoked', 'Su petición ha sido revocada, por favor vualva a ingresar un nuevo correo'],
+    ['invoicesPayment.GroupModal', 'Factura perteneciente a un acuerdo de pagos. Si en el acuerdo existe más de una factura se ha de realizar el pago conjunto.'],
+  ])('%s', (key, text) => {
+    expect(readPath(util('es'), key)).toEqual(text);
+  });
+});
+
+describe('links carried in texts', () => {
+  const texts = leaves(util('es')).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+
+  it('names only actions of the table, each with an argument of the allowed form', () => {
+    const calls = texts.flatMap(([, text]) => hrefs(text)).filter((h) => h.startsWith('javascript:')).map((h) => parseActionLink(h));
+    expect(calls).not.toContain(undefined);
+    for (const call of calls) {
+      if (call?.name === 'openURL') expect(isHttpsAddress(call.arg ?? '')).toBe(true);
+      else expect(call).toMatchObject({ name: 'changePage' });
+    }
+    const pages = calls.filter((c) => c?.name === 'changePage').map((c) => c?.arg);
+    expect(pages.sort()).toEqual(['customerInfo', 'meterReading', 'meterReadingManual']);
+  });
+
+  it('makes every phone link dial the number its text shows, and nothing else', () => {
+    const phones = texts.filter(([, text]) => text.includes('tel:'));
+    for (const [key, text] of phones) {
+      const match = /^<a class="telephoneColor" href="tel:(\d{9})">(\d{3}) (\d{3}) (\d{3})<\/a>$/.exec(text);
+      expect(match, key).not.toBeNull();
+      expect(`${match?.[2] ?? ''}${match?.[3] ?? ''}${match?.[4] ?? ''}`).toBe(match?.[1]);
+    }
+  });
+});
+
+describe('keys named by the main page', () => {
+  // Keys that screens name and that only the server's literals supply.
+  const SUPPLIED_BY_SERVER = new Set([
+    'billing.paid', 'billing.partiallyPaid', 'billing.paymentInProcess', 'billing.pending', 'billing.refund', 'meterReading.all',
+    'home.pendingInvoice', 'home.pendingInvoiceInOthersSP', 'misGestiones.pagarFacturas',
+    'invoicesPayment.title', 'invoicesPayment.confirmPaymentModalTitle', 'invoicesPayment.confirmPaymentModalText',
+    'invoicesPayment.confirmPaymentModalText2', 'invoicesPayment.confirmPaymentModalContinueBtn', 'invoicesPayment.confirmPaymentModalCancelBtn',
+    'invoicesPayment.payOnlineBitcoinMenosFecturas', 'invoicesPayment.payOnlineBitcoinWarningDesc', 'invoicesPayment.inactiveContract',
+    'invoicesPayment.noPendingInvoices', 'invoicesPayment.pendingPayment', 'invoicesPayment.pendingToPay', 'invoicesPayment.totalToPay', 'invoicesPayment.2XX',
+    'bonoSocial.threeStepTittle', 'bonoSocial.threeStepSubTitle', 'confirmMeterReading.XXX', 'meterReadingOk.sendButton',
+    'customerInfo.textInfoEmail', 'customerInfo.textHelpEmail', 'userInfo.contactEmail', 'atc.list.temp.desc_2007R01', 'myData.invoiceLanguage',
+    'myData.viewData.data.thirds', 'myData.viewData.publiciy.otherProducts', 'myData.viewData.complex.profiling',
+    'myData.viewPrefData.communications.info.modify', 'myData.viewPrefData.basicProfiles.modify',
+    'myData.viewPrefData.publicityProdSimilar.NI.modify', 'myData.viewPrefData.satisfaction.survey.modify',
+    'myData.viewPrefData.market.study.modify', 'errorLoad.koButton', 'updateVersion.text',
+  ]);
+  const root = join(import.meta.dirname, '..', '..');
+
+  function markupFiles(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return markupFiles(path);
+      return entry.name.endsWith('.html') ? [path] : [];
+    });
+  }
+
+  const files = [join(root, 'index.html'), ...markupFiles(join(root, 'src'))].filter((f) => existsSync(f));
+  const marks = files.flatMap((file) => {
+    const html = readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+    return Array.from(html.matchAll(/data-i18n=["']([^"']*)["']/g), (m) => ({ file, mark: m[1] ?? '' }));
+  });
+
+  it.each(marks.length > 0 ? marks : [{ file: 'none', mark: '' }])('$mark in $file names a catalogue key', ({ mark }) => {
+    const key = mark.replace(/^\[(html|placeholder|alt)\]/, '');
+    if (key === '') return;
+    expect(key.startsWith('ap.ovk.util.')).toBe(true);
+    const below = key.slice('ap.ovk.util.'.length);
+    if (SUPPLIED_BY_SERVER.has(below)) return;
+    expect(typeof readPath(util('es'), below)).toMatch(/^(string|number)$/);
+  });
+});

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import '../i18n/node-name-shim.fake.ts';
+import { sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
+
+function render(markup: string): HTMLElement {
+  const host = document.createElement('div');
+  setCatalogueMarkup(host, markup);
+  return host;
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  const page = document.createElement('div');
+  page.id = 'meterReading';
+  page.setAttribute('data-role', 'page');
+  document.body.append(page);
+});
+
+describe('catalogue markup', () => {
+  it('keeps the allowed inline markup and the classes of spans', () => {
+    const host = render('Tiene una petición <span class="textOrange"><b>en curso</b></span><br><ul><li>uno</li></ul>m<sup>3</sup>');
+    expect(host.querySelector('span.textOrange > b')?.textContent).toBe('en curso');
+    expect(host.querySelectorAll('br, ul > li, sup')).toHaveLength(3);
+  });
+
+  it.each([
+    ['<img src=x onerror=alert(1)>', 'img'],
+    ['<script>window.hit = 1</script>texto', 'script'],
+    ['<form action="https://example.com"><input name="p"></form>', 'form, input'],
+    ['<svg><a xlink:href="javascript:alert(1)">x</a></svg>', 'svg'],
+  ])('drops %s', (markup, tag) => {
+    const host = render(markup);
+    expect(host.querySelector(tag)).toBeNull();
+    expect((window as unknown as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it('drops event handlers, styles, data attributes and classes outside spans and links', () => {
+    const host = render('<p class="big" style="color:red" onclick="x()" data-action="openURL" data-arg="https://a.es">hola</p>');
+    const p = host.querySelector('p');
+    expect(p?.getAttributeNames()).toEqual([]);
+  });
+
+  it('keeps a phone link of digits only', () => {
+    const host = render('<a class="telephoneColor" href="tel:900100200">900 100 200</a>');
+    const a = host.querySelector('a');
+    expect(a?.getAttribute('href')).toBe('tel:900100200');
+    expect(a?.className).toBe('telephoneColor');
+  });
+});
+
+describe('links inside texts', () => {
+  it.each([
+    ['double quotes in a single-quoted address', `<a href='javascript:openURL("https://www.velmora.es/a")'>x</a>`, 'openURL', 'https://www.velmora.es/a'],
+    ['single quotes in a double-quoted address', `<a href="javascript:openURL('https://www.velmora.es/a')">x</a>`, 'openURL', 'https://www.velmora.es/a'],
+    ['&quot; entities', '<a href="javascript:openURL(&quot;https://www.velmora.es/a&quot;)">x</a>', 'openURL', 'https://www.velmora.es/a'],
+    ['a blank after the scheme', `<a href="javascript: openURL('https://www.velmora.es/a')">x</a>`, 'openURL', 'https://www.velmora.es/a'],
+    ['a closing ";"', `<a href='javascript:changePage("meterReading");'>x</a>`, 'changePage', 'meterReading'],
+    ['no closing ";"', `<a href='javascript:changePage("meterReading")'>x</a>`, 'changePage', 'meterReading'],
+  ])('resolves %s to its action, without an address', (_form, markup, action, arg) => {
+    const a = render(markup).querySelector('a');
+    expect(a?.getAttribute('data-action')).toBe(action);
+    expect(a?.getAttribute('data-arg')).toBe(arg);
+    expect(a?.hasAttribute('href')).toBe(false);
+  });
+
+  it('resolves a call without argument', () => {
+    const a = render(`<a href="javascript:startVideoCall();">Videoconsulta</a>`).querySelector('a');
+    expect(a?.getAttribute('data-action')).toBe('startVideoCall');
+    expect(a?.hasAttribute('data-arg')).toBe(false);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['javascript:openURL("http://www.velmora.es")'],
+    ['javascript:openURL("javascript:alert(1)")'],
+    ['javascript:changePage("nowhere")'],
+    ['javascript:startVideoCall("x")'],
+    ['javascript:openURL("https://a.es");alert(1)'],
+    ['https://www.velmora.es'],
+    ['tel:900-100'],
+  ])('turns a link to %s into plain text', (href) => {
+    const host = document.createElement('div');
+    const markup = `Pulsa <a href='${href}'>aquí</a>.`;
+    host.append(sanitizeCatalogueMarkup(markup));
+    expect(host.querySelector('a')).toBeNull();
+    expect(host.textContent).toBe('Pulsa aquí.');
+  });
+});
