@@ -5,6 +5,7 @@ import {
   ENVIRONMENT_VALUES,
   buildEnvironmentTables,
   createConstants,
+  selectEnvironment,
   type EnvironmentName,
 } from './environments.ts';
 import { deriveEnvironmentConstants, IS_RELEASED_VERSION, PUSHWOOSH_ACTIVE, VERSION_LOAD_INVOICES } from './environment-constants.ts';
@@ -25,6 +26,15 @@ describe('shipped selection', () => {
       PUSHWOOSH_ACTIVE: true,
     });
     expect([IS_RELEASED_VERSION, VERSION_LOAD_INVOICES, PUSHWOOSH_ACTIVE]).toEqual([1, 6, true]);
+  });
+
+  it.each([
+    [{}, 'produccion'],
+    [{ VITE_ENVIRONMENT: 'consolidacion' }, 'consolidacion'],
+    [{ VITE_ENVIRONMENT: 'staging' }, 'produccion'],
+    [{ VITE_ENVIRONMENT: 'toString' }, 'produccion'],
+  ])('a build naming %o selects %s', (source, expected) => {
+    expect(selectEnvironment(createSettingReader(source))).toBe(expected);
   });
 
   it('points every address at the stand-in server and leaves ids and secrets empty by default', () => {

@@ -231,7 +231,12 @@ export function createConstants(tables: EnvironmentTables): ConstantsModule {
 
 export const CONSTANTS: ConstantsModule = createConstants(buildEnvironmentTables(readSetting, SERVER_BASE_DEFAULT, APP_SETTINGS.packageId));
 
-// Fixed when the app is built; nothing changes it at run time.
-export const ENVIRONMENT: EnvironmentName = CONSTANTS.get('environments').PRODUCCION;
+export function selectEnvironment(read: SettingReader = readSetting): EnvironmentName {
+  const named = read('ENVIRONMENT', CONSTANTS.get('environments').BYDEFAULT);
+  return (ENVIRONMENT_NAMES as readonly string[]).includes(named) ? (named as EnvironmentName) : CONSTANTS.get('environments').BYDEFAULT;
+}
+
+// Fixed when the app is built (produccion unless VITE_ENVIRONMENT names another); nothing changes it at run time.
+export const ENVIRONMENT: EnvironmentName = selectEnvironment();
 
 export const ENVIRONMENT_VALUES: EnvironmentValues = CONSTANTS.get(ENVIRONMENT);

@@ -1,0 +1,58 @@
+// Crash reports leave the app only in the consolidacion environment, so this journey runs on a build
+// of its own (VITE_ENVIRONMENT=consolidacion, output in dist-crash/) served by a stand-in that
+// records what reaches its crash endpoint.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { analyticsRoutes, type AnalyticsRecords } from '../standin/analytics-routes.ts';
+import { startStandin, type Standin } from '../standin/server.ts';
+
+const DIST = resolve('dist-crash');
+const API_KEY = '0123456789abcdef0123456789abcdef';
+
+let standin: Standin;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', DIST, '--emptyOutDir'], {
+    env: { ...process.env, VITE_ENVIRONMENT: 'consolidacion', VITE_BUGSNAG_API_KEY: API_KEY },
+    stdio: 'pipe',
+  });
+  standin = await startStandin({ port: 0, distDir: DIST, handlers: analyticsRoutes });
+});
+
+test.afterAll(async () => {
+  await standin.close();
+});
+
+async function recorded(): Promise<AnalyticsRecords> {
+  const answer = await fetch(`${standin.url}/ovk/analytics/recorded`);
+  return (await answer.json()) as AnalyticsRecords;
+}
+
+interface ReportBody {
+  events: { exceptions: { errorClass: string; message: string }[]; severity: string; metaData: { report?: Record<string, unknown> } }[];
+}
+
+test('an uncaught error is reported to the crash endpoint as an error with its metadata', async ({ page }) => {
+  await page.goto(`${standin.url}/`);
+  await expect(page.locator('#access')).toBeVisible();
+
+  // The crash-report client loads in the background after start-up: until then reports are dropped.
+  await expect(async () => {
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Fallo de prueba');
+      }, 0);
+    });
+    expect((await recorded()).crashReports.length).toBeGreaterThan(0);
+  }).toPass({ timeout: 15_000 });
+
+  const [report] = (await recorded()).crashReports;
+  expect(report?.apiKey).toBe(API_KEY);
+  const event = (report?.body as ReportBody).events[0];
+  expect(event?.exceptions[0]?.errorClass).toBe('Excepción capturada');
+  expect(event?.exceptions[0]?.message).toContain('Fallo de prueba');
+  expect(event?.severity).toBe('error');
+  expect(event?.metaData.report).toMatchObject({ App_version: expect.any(String), ConnectionType: expect.any(String) });
+});
