@@ -4,7 +4,11 @@ export const RESULT = {
   ok: 'RESULT_00',
   technical: 'RESULT_01',
   invalidToken: 'RESULT_02',
+  refused: 'RESULT_05',
   loginIncorrect: 'RESULT_05',
+  noData: 'RESULT_07',
+  none: 'RESULT_08',
+  success: 'RESULT_09',
   outdatedVersion: 'RESULT_11',
   maintenance: 'RESULT_MAINTENANCE',
 } as const;
@@ -27,6 +31,14 @@ export function answer(CodResult: string, MsgResult: string, members: object = {
 export function okAnswer(members: object = {}): Answer {
   return answer(RESULT.ok, 'No hay error', members);
 }
+
+/** A change the server made: HTTP 200 with RESULT_09 and the message the screens show. */
+export function successAnswer(MsgResult: string, members: object = {}): Answer {
+  return answer(RESULT.success, MsgResult, members);
+}
+
+/** Data the server cannot use: the screens show the message. */
+export const refusedAnswer = (MsgResult: string): Answer => answer(RESULT.refused, MsgResult);
 
 export const invalidTokenAnswer = (): Answer => answer(RESULT.invalidToken, 'Token no válido');
 export const maintenanceAnswer = (): Answer => answer(RESULT.maintenance, 'Estamos de mantenimiento');

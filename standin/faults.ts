@@ -77,9 +77,16 @@ export class FaultTable {
     this.faults.clear();
   }
 
+  /** The key whose fault a request meets: its name, a folder it lies in ("ocr/images/"), or "*". */
+  private keyFor(name: string): string {
+    if (this.faults.has(name)) return name;
+    const folder = [...this.faults.keys()].find((key) => key.endsWith('/') && name.startsWith(key));
+    return folder ?? ANY_REQUEST;
+  }
+
   /** The fault for one request, counting it against `times`. */
   take(name: string): Fault | undefined {
-    const key = this.faults.has(name) ? name : ANY_REQUEST;
+    const key = this.keyFor(name);
     const fault = this.faults.get(key);
     if (fault === undefined) return undefined;
     if (fault.times !== undefined) {

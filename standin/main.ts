@@ -1,4 +1,4 @@
-import { SAMPLE_LOGINS, SAMPLE_PASSWORD } from './data/sample-data.ts';
+import { SAMPLE_LOGINS, SAMPLE_PASSWORD, SAMPLE_REGISTRATION } from './data/sample-data.ts';
 import { SERVER_BASE_PATH, startStandin } from './server.ts';
 
 const given = process.env.PORT;
@@ -14,6 +14,7 @@ console.log(`Customer area: ${standin.url}/`);
 console.log(`Stand-in customer-area server: ${standin.url}${SERVER_BASE_PATH}${control ? ' (test controls on)' : ''}`);
 console.log(`Sample log-ins (password ${SAMPLE_PASSWORD}):`);
 for (const login of SAMPLE_LOGINS) console.log(`  ${login.user.padEnd(10)} ${login.what}`);
+console.log(`Registration: document ${SAMPLE_REGISTRATION.document}, bank digits ${SAMPLE_REGISTRATION.bankDigits}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -11,6 +11,7 @@ describe('parseRequestPath', () => {
     ['addon/OVKPreparePaymentFormUrl.qvz', null, 'addon/OVKPreparePaymentFormUrl.qvz'],
     ['v1/oauth/token/revoke.qvz', 1, 'oauth/token/revoke.qvz'],
     ['ocr/images/abc', null, 'ocr/images/abc'],
+    ['Liberalizado/AreaClientes/v2/AppUserDevice.qvz', 2, 'AppUserDevice.qvz'],
   ])('%s is version %s of %s', (path, version, name) => {
     expect(parseRequestPath(path)).toEqual({ version, name });
   });

@@ -40,6 +40,26 @@ export async function call(
 export const logIn = (origin: string, user: string, password: string, query = ''): Promise<JsonReply> =>
   call(origin, `/ovk/v8/OVKLogin.qvz${query}`, { body: { user, password }, headers: { Grant_type: 'Password' } });
 
+export interface OpenSession {
+  accessToken: string;
+  refreshToken: string;
+  /** The bearer header, plus whatever headers the session was opened with. */
+  headers: Record<string, string>;
+}
+
+/** Logs a sample user in and gives the headers of his later requests. */
+export async function openSession(origin: string, user: string, password: string, headers: Record<string, string> = {}): Promise<OpenSession> {
+  const { json } = await call(origin, '/ovk/v8/OVKLogin.qvz', { body: { user, password }, headers: { Grant_type: 'Password', ...headers } });
+  if (typeof json.accessToken !== 'string' || typeof json.refreshToken !== 'string') {
+    throw new Error(`log-in of ${user} failed: ${JSON.stringify(json.result)}`);
+  }
+  return {
+    accessToken: json.accessToken,
+    refreshToken: json.refreshToken,
+    headers: { ...headers, Authorization: `Bearer ${json.accessToken}` },
+  };
+}
+
 /** A dist folder with just an index page. */
 export function tinyDist(): string {
   const dir = mkdtempSync(join(tmpdir(), 'standin-dist-'));

@@ -1,6 +1,7 @@
 // Customer with three supply points: gas, electricity, and gas+electricity.
 import type { AlertEntry, SupplyPointEntry } from './answer-forms.ts';
 import { addressLine, noticeAddress, supplyPoint } from './address.ts';
+import { sampleCoupons } from './coupons.ts';
 import { flatRateBlock, invoiceSeries, spendingSeries } from './generate.ts';
 import type { SampleCustomer, SampleSupplyPoint } from './sample-types.ts';
 
@@ -92,6 +93,7 @@ const gas: SampleSupplyPoint = {
     electricityMeter: 'null',
     contractLineList: [{ idContractLine: '3000123401-01', meterReadNotification: 'email' }],
   },
+  billingMode: 'separadaAlterna',
 };
 
 const electricity: SampleSupplyPoint = {
@@ -140,6 +142,7 @@ const electricity: SampleSupplyPoint = {
     },
     contractLineList: [{ idContractLine: '3000123402-01', meterReadNotification: 'sms' }],
   },
+  billingMode: 'separadaAlterna',
 };
 
 const dual: SampleSupplyPoint = {
@@ -205,6 +208,7 @@ const dual: SampleSupplyPoint = {
       { idContractLine: '3000123403-02', meterReadNotification: 'email' },
     ],
   },
+  billingMode: 'dualMensual',
 };
 
 function notice(
@@ -282,4 +286,61 @@ export const customer12345678Z: SampleCustomer = {
     }),
   ],
   publicity: [],
+  account: {
+    userInfo: {
+      name: 'Lucía',
+      surname: 'García Pérez',
+      name_1: 'García',
+      name_2: 'Pérez',
+      document: '12345678Z',
+      inviteNPS: 'no',
+    },
+    contact: {
+      telephone: '915551234',
+      mobile: '612345678',
+      email: 'lucia.garcia@example.com',
+      emailStatus: 'VALIDATED',
+      birthday: '14/03/1980',
+    },
+    correspondence: {
+      province: 'Madrid',
+      city: 'Madrid',
+      typeWay: 'Calle',
+      wayName: 'Mayor',
+      number: '12',
+      floor: '3',
+      door: '  B',
+      portal: null,
+      stair: null,
+      typeClient: 'PARTICULAR',
+    },
+    preferences: {
+      languages: 'es',
+      activeNotifications: 'yes',
+      personalInformationCesion: 'no',
+      pushNotifications: 'yes',
+      identifier: '5000012345',
+      aceptaCesionTerceros: false,
+      aceptaPublicidadOtros: false,
+      aceptaPerfiladoComplejo: false,
+      legitimoComunicaciones: true,
+      legitimoPerfilesBasicos: true,
+      legitimoPublicidad: false,
+      legitimoEncuestas: true,
+      legitimoEstudios: false,
+    },
+    facebookToken: 'null',
+  },
+  socialBonus: [
+    {
+      requestDate: '10/03/2025',
+      communicationType: 'Solicitud',
+      applicationEndDate: '10/03/2027',
+      status: 'Aceptada',
+      applicationDate: '01/04/2025',
+      address: 'Avenida de la Constitución 45, 1, 41001 Sevilla',
+      responseLetter: 'BS-2025-0001',
+    },
+  ],
+  coupons: sampleCoupons(),
 };

@@ -54,6 +54,9 @@ it('customer X1234567L has one supply point', () => {
 
 it('hands out copies, so changes of one server leave the samples untouched', () => {
   const data = loadSampleData();
+  const count = data.users.length;
   data.users.pop();
-  expect(loadSampleData().users).toHaveLength(3);
+  data.candidates[0]!.customer.supplyPoints.pop();
+  expect(loadSampleData().users).toHaveLength(count);
+  expect(loadSampleData().candidates[0]!.customer.supplyPoints).toHaveLength(1);
 });

@@ -37,7 +37,8 @@ function welcomeContracts(point: SampleSupplyPoint | undefined): WelcomeContract
   }));
 }
 
-function customerMembers(customer: SampleCustomer, idSupplyPoint: string): object {
+/** The customer's welcome data: supply points, notices, banners and one point's consumption and invoices. */
+export function customerMembers(customer: SampleCustomer, idSupplyPoint: string): object {
   const point =
     idSupplyPoint === ''
       ? customer.supplyPoints[0]

@@ -1,0 +1,37 @@
+// Contact screens: questions, phones, centres, and the customer's coupons.
+import { answer, okAnswer, RESULT } from '../answers.ts';
+import { CENTERS, FAQS, PHONES } from '../data/contact-data.ts';
+import { pdfBase64 } from '../documents.ts';
+import { badRequest, bodyRecord, customerRequest, param, publicRequest, textOf } from './handler-kit.ts';
+import type { HandlerRegistry } from './handler-types.ts';
+
+export const contactHandlers: HandlerRegistry = {
+  'OVKLoadFAQs.qvz': publicRequest({ GET: () => okAnswer({ FAQList: FAQS }) }),
+  'OVKLoadContactPhone.qvz': publicRequest({ GET: () => okAnswer({ PhoneList: PHONES }) }),
+  'OVKLoadCenters.qvz': publicRequest({ GET: () => okAnswer({ centerList: CENTERS }) }),
+
+  'OVKLoadCoupons.qvz': customerRequest({
+    GET(req) {
+      const coupons = req.customer.coupons.map(({ url: _url, ...entry }) => entry);
+      if (coupons.length === 0) return answer(RESULT.none, 'No tienes cupones disponibles', { couponList: [] });
+      return okAnswer({ couponList: coupons });
+    },
+  }),
+
+  // One name, two requests: GET downloads the coupon, POST asks for it by e-mail.
+  'OVKDownloadCoupon.qvz': customerRequest({
+    GET(req) {
+      const coupon = req.customer.coupons.find((c) => c.idCoupon === param(req, 'idCoupon'));
+      if (coupon === undefined) return answer(RESULT.noData, 'El cupón no está disponible');
+      if (coupon.url !== undefined) return okAnswer({ url: coupon.url });
+      return okAnswer({ couponFile: pdfBase64(`Cupón: ${coupon.title}`, [coupon.description, `Válido desde el ${coupon.startDate}`]) });
+    },
+    POST(req, { state }) {
+      const idCoupon = textOf(bodyRecord(req)?.idCoupon);
+      const coupon = req.customer.coupons.find((c) => c.idCoupon === idCoupon);
+      if (coupon === undefined) return badRequest();
+      state.receive('couponEmail', req.customer.profile.userId, { idCoupon, email: req.customer.account.contact.email });
+      return okAnswer();
+    },
+  }),
+};
