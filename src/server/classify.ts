@@ -1,0 +1,221 @@
+import {
+  COD_ERROR_MAINTENANCE,
+  COD_ERROR_TECNICO_SISTEMA,
+  COD_RES_OUTDATED_VERSION,
+  COD_RES_OUTDATED_VERSION2,
+  COD_TOKEN_INVALID,
+  MAX_REINTENTOS_REFRESCO,
+} from '../config/index.ts';
+import {
+  getCaller,
+  getInfoToGARefreshToken,
+  getRetryRefreshToken,
+  getZona,
+  isExecuteSplashScreen,
+  setRetryRefreshToken,
+} from '../data/storage/index.ts';
+import { translate } from '../i18n/index.ts';
+import type { Deferred } from './deferred.ts';
+import { frameServices } from './frame-services.ts';
+import type { HttpOutcome } from './http-client.ts';
+import { lastSegment, pathUnderServerBase } from './request-address.ts';
+import { RequestEnded, type RequestEndedReason } from './request-ended.ts';
+import { checkScrolling, trataErrorEmptyResponse } from './transport-outcomes.ts';
+
+// The answers the server uses to steer the whole app are recognised here, before any screen
+// sees them; everything else reaches the screen's own callbacks.
+
+export type WsCallback = (answer: unknown) => void;
+
+/** A request as its outcome is treated: its own address, callbacks and deferred. */
+export interface ClassifiedRequest {
+  /** The full address as sent, query included; empty before it is sent. */
+  sentAddress(): string;
+  successCallback(): WsCallback | undefined;
+  errorCallback(): WsCallback | undefined;
+  readonly ownDeferred: Deferred<unknown>;
+}
+
+const NO_ANSWER_TITLE = 'ap.ovk.util.errorLoad.noRespuestaTitle';
+const NO_ANSWER_TEXT = 'ap.ovk.util.errorLoad.noRespuestaText';
+const MAINTENANCE_TEXT = 'ap.ovk.util.error.maintenance_message';
+const OUTDATED_VERSION_DIALOG = 'outdateVersionModal';
+const MAINTENANCE_SPINNER_DELAY_MS = 400;
+
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
+function trimmedCode(value: unknown): string | undefined {
+  return typeof value === 'string' ? value.trim() : undefined;
+}
+
+/** The result codes of an answer or a transport outcome, in the three places they may travel. */
+function codesOf(value: unknown): (string | undefined)[] {
+  const body = member(value, 'responseJSON');
+  return [member(member(value, 'result'), 'CodResult'), member(body, 'CodResult'), member(member(body, 'result'), 'CodResult')].map(
+    trimmedCode,
+  );
+}
+
+/** Absent, null or empty, a text, or without a usable `result`. */
+export function isJSONEmpty(answer: unknown): boolean {
+  if (answer === undefined || answer === null || answer === '') return true;
+  const result = member(answer, 'result');
+  return result === undefined || result === null || result === '' || result === 'undefined';
+}
+
+export function isInvalidToken(answer: unknown): boolean {
+  return codesOf(answer).includes(COD_TOKEN_INVALID);
+}
+
+export function isOutDatedVersion(answer: unknown): boolean {
+  const codes = codesOf(answer);
+  return codes.includes(COD_RES_OUTDATED_VERSION) || codes.includes(COD_RES_OUTDATED_VERSION2);
+}
+
+/** Only an answer's own `result` counts: a failure's body never qualifies. */
+export function isErrorMaintenance(answer: unknown): boolean {
+  return trimmedCode(member(member(answer, 'result'), 'CodResult')) === COD_ERROR_MAINTENANCE;
+}
+
+function savedAddress(): string | undefined {
+  const url = getCaller()?.get('urlWS');
+  return typeof url === 'string' ? url : undefined;
+}
+
+/**
+ * The technical error of the invoice list outside home. `address` is the request the answer
+ * belongs to; callers without one get the saved last request.
+ */
+export function isErrorSystemTechnical(answer: unknown, address: string | undefined = savedAddress()): boolean {
+  if (member(member(answer, 'result'), 'CodResult') !== COD_ERROR_TECNICO_SISTEMA) return false;
+  if (address === undefined || lastSegment(address) !== 'OVKLoadInvoices.qvz') return false;
+  return frameServices().activePage() !== 'home';
+}
+
+/** The frame treats the outcome itself; the request then ends without reaching a callback. */
+function treatItself(request: ClassifiedRequest, reason: RequestEndedReason, treatment: () => void): void {
+  try {
+    treatment();
+  } finally {
+    request.ownDeferred.reject(new RequestEnded(reason));
+  }
+}
+
+/** The callback first, then the deferred, which settles even when the callback throws. */
+function deliver(request: ClassifiedRequest, answer: unknown, road: 'success' | 'error'): void {
+  const callback = road === 'success' ? request.successCallback() : request.errorCallback();
+  try {
+    callback?.(answer);
+  } finally {
+    if (road === 'success') request.ownDeferred.resolve(answer);
+    else request.ownDeferred.reject(answer);
+  }
+}
+
+export function finishErrorTokenInvalidoWithError(): void {
+  const services = frameServices();
+  setRetryRefreshToken(0);
+  services.doLogoffNoChangePage();
+  if (isExecuteSplashScreen()) services.executeHideSplashScreen();
+  services.changePage('access');
+  if (isExecuteSplashScreen()) services.executeHideSplashScreen();
+}
+
+/** Refreshes the token; after three refreshes in a row the session ends instead. */
+export function trataErrorTokenInvalido(): void {
+  const services = frameServices();
+  if (getInfoToGARefreshToken() === null) services.showAjaxSpinner();
+  const retries = getRetryRefreshToken();
+  if (retries < MAX_REINTENTOS_REFRESCO) {
+    setRetryRefreshToken(retries + 1);
+    services.refreshToken();
+  } else {
+    finishErrorTokenInvalidoWithError();
+  }
+}
+
+export function treatOutdatedVersionError(): void {
+  const services = frameServices();
+  services.hideAjaxSpinnerWithWait();
+  services.ShowModal(OUTDATED_VERSION_DIALOG);
+  if (services.activePage() === 'loading') services.changePage('access');
+}
+
+/** `path` is the request's path under the server base; the saved request's when not given. */
+export function trataErrorMantenimiento(path: string = pathUnderServerBase(savedAddress() ?? '')): void {
+  const services = frameServices();
+  setTimeout(() => {
+    frameServices().hideAjaxSpinner();
+  }, MAINTENANCE_SPINNER_DELAY_MS);
+  const page = services.activePage();
+  if (path !== 'OVKLoadLiterals.qvz' && (getZona() === 'privada' || page === 'loading')) {
+    services.doLogoffNoChangePage();
+    services.ShowGenericModal('', translate(MAINTENANCE_TEXT), 'error', 'access');
+  } else if (page !== 'loading') {
+    services.ShowGenericModalWithoutChange('', translate(MAINTENANCE_TEXT), 'error');
+  }
+}
+
+function showNoAnswerDialog(): void {
+  frameServices().ShowGenericModalWithoutChange(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), 'error');
+}
+
+function treatTechnicalError(request: ClassifiedRequest, answer: unknown): void {
+  const services = frameServices();
+  checkScrolling();
+  const page = services.activePage();
+  if (page === 'loading') {
+    showNoAnswerDialog();
+  } else if (page === 'billing' && request.sentAddress().includes('offset=')) {
+    services.hideAjaxSpinner();
+  } else {
+    services.hideAjaxSpinner();
+    showNoAnswerDialog();
+  }
+  deliver(request, answer, 'error');
+}
+
+/** A server answer (or an outcome treated as one), classified by the request it belongs to. */
+export function llamadaWsOK(request: ClassifiedRequest, answer: unknown): void {
+  const address = request.sentAddress();
+  if (!isInvalidToken(answer) && !address.includes('OVKRefreshToken')) setRetryRefreshToken(0);
+  if (isInvalidToken(answer)) {
+    treatItself(request, 'invalidToken', trataErrorTokenInvalido);
+  } else if (isOutDatedVersion(answer)) {
+    treatItself(request, 'outdatedVersion', treatOutdatedVersionError);
+  } else if (isErrorMaintenance(answer)) {
+    treatItself(request, 'maintenance', () => {
+      trataErrorMantenimiento(pathUnderServerBase(address));
+    });
+  } else if (isErrorSystemTechnical(answer, address)) {
+    treatTechnicalError(request, answer);
+  } else {
+    deliver(request, answer, 'success');
+  }
+}
+
+/** The message of reading the failed exchange's body as an answer, when that fails. */
+function readFailureMessage(outcome: HttpOutcome): string | undefined {
+  try {
+    JSON.parse(outcome.responseText);
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+/** A transport failure: the frame's own treatment; no screen callback runs. */
+export function llamadaWsError(request: ClassifiedRequest, outcome: HttpOutcome): void {
+  if (isInvalidToken(outcome)) {
+    treatItself(request, 'invalidToken', trataErrorTokenInvalido);
+  } else if (isOutDatedVersion(outcome)) {
+    treatItself(request, 'outdatedVersion', treatOutdatedVersionError);
+  } else {
+    treatItself(request, outcome.failure === 'timeout' ? 'timeout' : 'failed', () => {
+      trataErrorEmptyResponse(pathUnderServerBase(request.sentAddress()));
+      frameServices().trackingWsConnectionController(readFailureMessage(outcome), 'llamadaWsError');
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import type { FrameServices } from './frame-services.ts';
+
+// For tests: services that record every call, and web-storage areas kept in memory.
+
+export interface ServiceCall {
+  readonly name: keyof FrameServices;
+  readonly args: readonly unknown[];
+}
+
+export interface RecordingServices {
+  readonly services: FrameServices;
+  readonly calls: ServiceCall[];
+  /** The page the services report as shown. */
+  page: string | null;
+  /** The scroll listener they hand out. */
+  readonly scrollListener: EventListener;
+  namesCalled(): (keyof FrameServices)[];
+  callsOf(name: keyof FrameServices): ServiceCall[];
+  /** Runs after the token refresh is recorded, for tests whose refresh must send a request. */
+  onRefreshToken: () => void;
+}
+
+export function createRecordingServices(page: string | null = 'home'): RecordingServices {
+  const calls: ServiceCall[] = [];
+  const record =
+    (name: keyof FrameServices) =>
+    (...args: unknown[]): void => {
+      calls.push({ name, args });
+    };
+  const scrollListener: EventListener = () => undefined;
+  const recording: RecordingServices = {
+    calls,
+    page,
+    scrollListener,
+    onRefreshToken: () => undefined,
+    namesCalled: () => calls.map((call) => call.name),
+    callsOf: (name) => calls.filter((call) => call.name === name),
+    services: {
+      activePage: () => recording.page,
+      ShowGenericModal: record('ShowGenericModal'),
+      ShowGenericModalWithoutChange: record('ShowGenericModalWithoutChange'),
+      ShowModal: record('ShowModal'),
+      showAjaxSpinner: record('showAjaxSpinner'),
+      hideAjaxSpinner: record('hideAjaxSpinner'),
+      hideAjaxSpinnerWithWait: record('hideAjaxSpinnerWithWait'),
+      changePage: record('changePage'),
+      controlInfiniteScroll: () => scrollListener,
+      endLoadScrolling: record('endLoadScrolling'),
+      hideHookScrollingInstant: record('hideHookScrollingInstant'),
+      executeHideSplashScreen: record('executeHideSplashScreen'),
+      refreshToken: (...args: unknown[]) => {
+        calls.push({ name: 'refreshToken', args });
+        recording.onRefreshToken();
+      },
+      doLogoffNoChangePage: record('doLogoffNoChangePage'),
+      resetSwitchesUpdateFol: record('resetSwitchesUpdateFol'),
+      resetSwitchMeterReading: record('resetSwitchMeterReading'),
+      trackingWsConnectionController: record('trackingWsConnectionController'),
+      trackLoadPageTime: record('trackLoadPageTime'),
+      reportCrash: record('reportCrash'),
+    },
+  };
+  return recording;
+}
+
+/** The dialogs among the calls: every generic dialog and `ShowModal`. */
+export function dialogCalls(recording: RecordingServices): ServiceCall[] {
+  return recording.calls.filter((call) => ['ShowGenericModal', 'ShowGenericModalWithoutChange', 'ShowModal'].includes(call.name));
+}
+
+class MemoryStorage implements Storage {
+  readonly #items = new Map<string, string>();
+
+  get length(): number {
+    return this.#items.size;
+  }
+
+  clear(): void {
+    this.#items.clear();
+  }
+
+  getItem(key: string): string | null {
+    return this.#items.get(key) ?? null;
+  }
+
+  key(index: number): string | null {
+    return [...this.#items.keys()][index] ?? null;
+  }
+
+  removeItem(key: string): void {
+    this.#items.delete(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.#items.set(key, value);
+  }
+}
+
+export function memoryStorageAreas(): { local: Storage; session: Storage } {
+  return { local: new MemoryStorage(), session: new MemoryStorage() };
+}

@@ -1,0 +1,58 @@
+import { connectStorageHooks } from '../data/storage/index.ts';
+import { emptyXhrPool } from './request-pool.ts';
+
+// Request builders join `WsConnection` from modules of their own, one per catalogue area: each
+// declares its operations on the class (`declare module './ws-connection.ts'`) and assigns them to
+// `WsConnection.prototype`; this index imports those modules so that every builder exists.
+
+export {
+  WsConnection,
+  saveCallerFromConnection,
+  setHeadersWsConnection,
+  trataSuccessConnection,
+  treatSuccessConnectionTestMode,
+  type WsConnectionFields,
+  type WsHeaders,
+} from './ws-connection.ts';
+export { AjaxCall, abortAllAjax, emptyXhrPool, xhrPool, type TransportHandle } from './request-pool.ts';
+export {
+  finishErrorTokenInvalidoWithError,
+  isErrorMaintenance,
+  isErrorSystemTechnical,
+  isInvalidToken,
+  isJSONEmpty,
+  isOutDatedVersion,
+  trataErrorMantenimiento,
+  trataErrorTokenInvalido,
+  treatOutdatedVersionError,
+  type WsCallback,
+} from './classify.ts';
+export {
+  checkScrolling,
+  noAnswerLandingPage,
+  trataErrorConnection,
+  trataErrorEmptyResponse,
+  trataErrorEmptyResponseShowModal,
+  trataErrorNoConnection,
+  trataErrorNoConnectionShowModal,
+  trataErrorTimeout,
+} from './transport-outcomes.ts';
+export { isCodResultToReport, modifyPasswordsBody, reportErrorService, reportResponseService, reportResponseTime } from './reports.ts';
+export {
+  checkTestMode,
+  checkTestResponse,
+  connectTestMode,
+  getTestResponse,
+  setTestResponse,
+  type CannedErrorAnswers,
+  type TestSwitches,
+} from './test-hooks.ts';
+export { isRequestEnded, RequestEnded, type RequestEndedReason } from './request-ended.ts';
+export { Deferred, type DeferredState } from './deferred.ts';
+export { sendHttp, type HttpExchange, type HttpFailure, type HttpMethod, type HttpOutcome, type HttpRequest } from './http-client.ts';
+export { connectFrameServices, setTokenRefresher, type DialogMode, type FrameServices } from './frame-services.ts';
+
+/** Start-up: every log-off empties the pool of sent requests. */
+export function connectRequestFrame(): void {
+  connectStorageHooks({ emptyRequestPool: emptyXhrPool });
+}

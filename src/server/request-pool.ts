@@ -1,0 +1,36 @@
+// The pool of sent requests: answer reuse within a session and cancellation on page change.
+
+/** A sent request's transport handle as the pool sees it. */
+export interface TransportHandle {
+  /** 0 while no answer has arrived, and after an abort or a network failure. */
+  readonly status: number;
+  /** Present only when the answer was JSON. */
+  readonly responseJSON: unknown;
+  abort(): void;
+}
+
+export class AjaxCall {
+  constructor(
+    /** The address as sent, query included. */
+    readonly url: string,
+    readonly xhr: TransportHandle,
+    /** Milliseconds since the epoch when it was sent. */
+    readonly time: number,
+  ) {}
+}
+
+/** In the order of sending; never pruned within a session. */
+export const xhrPool: AjaxCall[] = [];
+
+/** Every log-off empties the pool, so that no answer is reused across sessions. */
+export function emptyXhrPool(): void {
+  xhrPool.length = 0;
+}
+
+/** Cancels the pending requests, except the token refresh and the literals request. */
+export function abortAllAjax(): void {
+  for (const call of xhrPool) {
+    if (call.url.includes('OVKRefreshToken') || call.url.includes('OVKLoadLiterals')) continue;
+    if (call.xhr.status !== 200) call.xhr.abort();
+  }
+}

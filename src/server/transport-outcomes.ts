@@ -1,0 +1,165 @@
+import { getContadorFOL1, getLanguage, getLastRequest, getZona, setContadorFOL1 } from '../data/storage/index.ts';
+import { addNewResources, translate } from '../i18n/index.ts';
+import { type DialogMode, frameServices } from './frame-services.ts';
+import type { HttpOutcome } from './http-client.ts';
+
+// The frame's treatment of requests that got no usable answer: the no-answer and
+// no-connection dialogs, and the resets that let the screen of the failed request work again.
+
+const NO_ANSWER_TITLE = 'ap.ovk.util.errorLoad.noRespuestaTitle';
+const NO_ANSWER_TEXT = 'ap.ovk.util.errorLoad.noRespuestaText';
+const NO_INTERNET_TITLE = 'ap.ovk.util.errorLoad.noInternetTitle';
+const NO_INTERNET_TEXT = 'ap.ovk.util.errorLoad.noInternetText';
+
+const LITERALS = 'OVKLoadLiterals.qvz';
+const SCROLLING_PAGES = new Set(['billing', 'noticeHome', 'resultPS']);
+const SCROLL_GATE_DELAY_MS = 500;
+const NO_CONNECTION_SPINNER_DELAY_MS = 200;
+const EINVOICE_BLOCK = 'facturaOnlineContentWrap';
+
+/** The request object as the transport treatments hand an outcome back to it. */
+export interface OutcomeReceiver {
+  llamadaWsOK(answer: unknown): void;
+  llamadaWsError(outcome: HttpOutcome): void;
+}
+
+function activePage(): string | null {
+  return frameServices().activePage();
+}
+
+function errorMode(): DialogMode {
+  return activePage() === 'loading' ? 'errorLoading' : 'error';
+}
+
+function showNoAnswer(mode: DialogMode): void {
+  frameServices().ShowGenericModalWithoutChange(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), mode);
+}
+
+/**
+ * Where the dialogs that the server-era flow sent to a welcome page lead: that page does not
+ * exist, so the private zone goes home and everything else (and the loading page) to access.
+ */
+export function noAnswerLandingPage(): string {
+  return getZona() === 'privada' && activePage() !== 'loading' ? 'home' : 'access';
+}
+
+function isVisible(el: HTMLElement): boolean {
+  return !el.hidden && el.style.display !== 'none' && getComputedStyle(el).display !== 'none';
+}
+
+/** Re-arms the infinite scroll of the list pages after a failed request. */
+export function checkScrolling(): void {
+  const page = activePage();
+  if (page === null || !SCROLLING_PAGES.has(page)) return;
+  const services = frameServices();
+  const listener = services.controlInfiniteScroll();
+  if (listener !== null && typeof window !== 'undefined') {
+    window.removeEventListener('scroll', listener);
+    window.addEventListener('scroll', listener, { passive: true });
+  }
+  setTimeout(() => {
+    frameServices().endLoadScrolling();
+  }, SCROLL_GATE_DELAY_MS);
+  const hook = typeof document === 'undefined' ? null : document.getElementById(`${page}HookScroll`);
+  if (hook !== null && isVisible(hook)) services.hideHookScrollingInstant();
+}
+
+function showEinvoiceBlocks(): void {
+  if (typeof document === 'undefined') return;
+  for (const el of document.getElementsByClassName(EINVOICE_BLOCK)) {
+    if (!(el instanceof HTMLElement)) continue;
+    el.hidden = false;
+    el.style.removeProperty('display');
+    if (getComputedStyle(el).display === 'none') el.style.display = 'block';
+  }
+}
+
+/** The screen resets after a failure, chosen by the request's path; false when none applies. */
+function resetAfterFailure(path: string): boolean {
+  const services = frameServices();
+  if (path.includes('OVKLoadContracts.qvz') && activePage() === 'changeFol') {
+    services.resetSwitchesUpdateFol();
+    const pending = getContadorFOL1();
+    if (pending > 0) setContadorFOL1(pending - 1);
+    if (getContadorFOL1() === 0) {
+      showEinvoiceBlocks();
+      services.hideAjaxSpinner();
+    }
+    return true;
+  }
+  if (path.includes('OVKUpdateFOL.qvz')) {
+    if (activePage() === 'changeFol') services.resetSwitchesUpdateFol();
+    showEinvoiceBlocks();
+    services.hideAjaxSpinner();
+    return true;
+  }
+  if (path.includes('OVKSaveReadMeterNotification.qvz')) {
+    services.resetSwitchMeterReading();
+    services.hideAjaxSpinner();
+    return true;
+  }
+  if (path.includes(LITERALS)) {
+    addNewResources(getLanguage());
+    services.hideAjaxSpinner();
+    return true;
+  }
+  return false;
+}
+
+/** The no-answer dialog after a failure; `path` is the failed request's, the last request's when not given. */
+export function trataErrorEmptyResponseShowModal(path: string | null = getLastRequest()): void {
+  if (path === null || path.includes(LITERALS)) return;
+  const services = frameServices();
+  const page = activePage();
+  const mode = errorMode();
+  const title = translate(NO_ANSWER_TITLE);
+  const text = translate(NO_ANSWER_TEXT);
+  if (page === 'loading') services.ShowGenericModal(title, text, mode, noAnswerLandingPage());
+  else if (page === 'promotions' && path.includes('OVKLoadCoupons.qvz')) services.ShowGenericModal(title, text, mode, 'home');
+  else services.ShowGenericModalWithoutChange(title, text, mode);
+}
+
+/** A failure without a usable answer: the no-answer dialog, then the reset of the failed request's screen. */
+export function trataErrorEmptyResponse(path: string | null = getLastRequest()): void {
+  trataErrorEmptyResponseShowModal(path);
+  if (path === null || !resetAfterFailure(path)) frameServices().hideAjaxSpinnerWithWait();
+}
+
+export function trataErrorNoConnectionShowModal(address: string): void {
+  if (address.includes(LITERALS)) return;
+  const services = frameServices();
+  const page = activePage();
+  if (page === 'contact') {
+    services.ShowGenericModalWithoutChange(translate(NO_INTERNET_TITLE), translate(NO_INTERNET_TEXT), errorMode());
+  } else if (page === 'loading') {
+    services.ShowGenericModal(translate(NO_INTERNET_TITLE), translate(NO_INTERNET_TEXT), 'errorLoading', noAnswerLandingPage());
+  } else {
+    services.ShowGenericModal(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), 'errorNS', noAnswerLandingPage());
+  }
+}
+
+/** A request stopped for lack of network. */
+export function trataErrorNoConnection(address: string): void {
+  trataErrorNoConnectionShowModal(address);
+  if (!resetAfterFailure(address)) {
+    setTimeout(() => {
+      frameServices().hideAjaxSpinner();
+    }, NO_CONNECTION_SPINNER_DELAY_MS);
+  }
+}
+
+export function trataErrorTimeout(address: string, _caller: unknown, connection: OutcomeReceiver, outcome: HttpOutcome): void {
+  if (address.includes('OVKLoadInvoices.qvz') && activePage() === 'home') {
+    // Home draws what it has without the invoice list.
+    connection.llamadaWsOK(outcome);
+    return;
+  }
+  if (!address.includes(LITERALS)) showNoAnswer(errorMode());
+  connection.llamadaWsError(outcome);
+}
+
+export function trataErrorConnection(address: string, _caller: unknown, connection: OutcomeReceiver, outcome: HttpOutcome): void {
+  // The reading screen shows its result without the photograph.
+  if (address.includes('ocr/images/')) connection.llamadaWsOK(outcome);
+  else connection.llamadaWsError(outcome);
+}

@@ -1,0 +1,283 @@
+import { IS_RELEASED_VERSION, TIEMPO_TIMEOUT, VERSION_LOGIN, appContext, modoTest, setModoTest } from '../config/index.ts';
+import { type Attributes, Caller, Model, getClientSelected, getUsuario, saveCaller, saveLastRequest } from '../data/storage/index.ts';
+import { formatearFechaHora } from '../shell/formats.ts';
+import { checkConnection, isGestorCC } from '../shell/helpers.ts';
+import {
+  type ClassifiedRequest,
+  isErrorMaintenance,
+  isErrorSystemTechnical,
+  isInvalidToken,
+  isOutDatedVersion,
+  llamadaWsError,
+  llamadaWsOK,
+  type WsCallback,
+} from './classify.ts';
+import { Deferred } from './deferred.ts';
+import { frameServices } from './frame-services.ts';
+import { type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
+import { isServerOrigin, isUnderServerBase, pathUnderServerBase } from './request-address.ts';
+import { RequestEnded } from './request-ended.ts';
+import { AjaxCall, xhrPool } from './request-pool.ts';
+import { reportErrorService, reportResponseService, reportResponseTime } from './reports.ts';
+import { checkTestMode, checkTestResponse, getTestResponse, setTestResponse } from './test-hooks.ts';
+import { checkScrolling, trataErrorConnection, trataErrorNoConnection, trataErrorTimeout } from './transport-outcomes.ts';
+
+/** The shared header set `headersWS`; the frame writes its per-request members on every send. */
+export type WsHeaders = Record<string, unknown>;
+
+export interface WsConnectionFields extends Attributes {
+  endPoint: string;
+  endPointSendOcr: string;
+  endPointLiterals: string;
+  headersWS: WsHeaders | 'null';
+  callbackOK: WsCallback | 'null';
+  callbackError: WsCallback | 'null';
+  userData: 'null';
+}
+
+/** What a request object keeps of the request it sent, so that its outcome is judged by it. */
+interface SentRequest {
+  readonly urlWS: string;
+  readonly body: string;
+  readonly method: HttpMethod;
+  readonly testMode: boolean;
+  readonly testResponse: unknown;
+}
+
+const REUSE_WINDOW_MS = 120000;
+
+function callbackOf(value: unknown): WsCallback | undefined {
+  return typeof value === 'function' ? (value as WsCallback) : undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function track(message: string | undefined, place: string): void {
+  try {
+    frameServices().trackingWsConnectionController(message, place);
+  } catch {
+    // Analytics never stops a request's treatment.
+  }
+}
+
+/**
+ * One object per server request. Builders live in their own modules and are added to the
+ * prototype (see the server index); each stores its callbacks, builds the address and body and
+ * calls `executeAJAX` last.
+ */
+export class WsConnection extends Model<WsConnectionFields> implements ClassifiedRequest {
+  /** Resolved with the answer given to the success callback, rejected with the one given to the error callback or with `RequestEnded`. */
+  declare ownDeferred: Deferred<unknown>;
+  #sent: SentRequest | undefined;
+
+  protected override defaults(): Partial<WsConnectionFields> {
+    return {
+      endPoint: appContext.get('urlWS'),
+      endPointSendOcr: appContext.get('urlWSOcr'),
+      endPointLiterals: appContext.get('urlWSLiterals'),
+      headersWS: 'null',
+      callbackOK: 'null',
+      callbackError: 'null',
+      userData: 'null',
+    };
+  }
+
+  protected override initialize(): void {
+    this.ownDeferred = new Deferred<unknown>();
+  }
+
+  llamadaWsOK(answer: unknown): void {
+    llamadaWsOK(this, answer);
+  }
+
+  llamadaWsError(outcome: HttpOutcome): void {
+    llamadaWsError(this, outcome);
+  }
+
+  executeAJAX(caller: WsConnection, asyncMode: boolean, urlWS: string, body: string, method: HttpMethod, headers: WsHeaders): void {
+    const testResponse = checkTestResponse(getTestResponse());
+    setTestResponse(testResponse);
+    setModoTest(checkTestMode(modoTest, urlWS));
+    const sent: SentRequest = { urlWS, body, method, testMode: modoTest, testResponse };
+    this.#sent = sent;
+
+    if (!checkConnection()) {
+      try {
+        track(undefined, 'executeAJAX Error connection');
+        checkScrolling();
+        trataErrorNoConnection(urlWS);
+      } finally {
+        this.ownDeferred.reject(new RequestEnded('offline'));
+      }
+      return;
+    }
+
+    if (!urlWS.includes('OVKRefreshToken') && !urlWS.includes('revoke.qvz')) {
+      saveCallerFromConnection(asyncMode, urlWS, body, method, headers, caller);
+    }
+    if (isUnderServerBase(urlWS)) saveLastRequest(pathUnderServerBase(urlWS));
+    writeRequestHeaders(urlWS, headers);
+
+    const reusable = findReusableAnswer(sent);
+    if (reusable !== undefined) {
+      trataSuccessConnection(caller, this, reusable.xhr.responseJSON);
+      return;
+    }
+
+    const sendTime = Date.now();
+    const exchange = sendHttp({ url: urlWS, method, headers: headerTexts(headers), body, timeoutMs: TIEMPO_TIMEOUT });
+    xhrPool.push(new AjaxCall(urlWS, exchange, Date.now()));
+    void exchange.done.then((outcome) => {
+      this.#treatOutcome(sent, outcome, sendTime);
+    });
+  }
+
+  #treatOutcome(sent: SentRequest, outcome: HttpOutcome, sendTime: number): void {
+    const { urlWS, body, method } = sent;
+    if (outcome.ok) {
+      try {
+        reportResponseService(urlWS, body, outcome.answer, method);
+        reportResponseTime(urlWS, sendTime);
+        if (sent.testMode) treatSuccessConnectionTestMode(this, this, sent.testResponse);
+        else trataSuccessConnection(this, this, outcome.answer);
+      } catch (error) {
+        track(messageOf(error), 'executeAJAX');
+      }
+      return;
+    }
+    if (outcome.failure === 'abort') {
+      this.ownDeferred.reject(new RequestEnded('aborted'));
+      return;
+    }
+    try {
+      reportErrorService(urlWS, body, outcome, method);
+      reportResponseTime(urlWS, sendTime);
+      if (sent.testMode) {
+        treatSuccessConnectionTestMode(this, this, sent.testResponse);
+      } else {
+        checkScrolling();
+        if (outcome.failure === 'timeout') trataErrorTimeout(urlWS, this, this, outcome);
+        else trataErrorConnection(urlWS, this, this, outcome);
+      }
+    } catch (error) {
+      track(messageOf(error), 'executeAJAX');
+    } finally {
+      track(outcome.failure === 'parse' ? outcome.error?.message : undefined, 'executeAJAX catch error');
+    }
+  }
+
+  sentAddress(): string {
+    return this.#sent?.urlWS ?? '';
+  }
+
+  successCallback(): WsCallback | undefined {
+    return callbackOf(this.get('callbackOK'));
+  }
+
+  errorCallback(): WsCallback | undefined {
+    return callbackOf(this.get('callbackError'));
+  }
+
+  /** For builders: records the callbacks; an error callback left out stays unset. */
+  setCallbacks(callbackOK: WsCallback, callbackError?: WsCallback): void {
+    this.set('callbackOK', callbackOK);
+    if (callbackError !== undefined) this.set('callbackError', callbackError);
+  }
+
+  /** For builders: the header set this request sends (the shared `headersWS` the caller gave). */
+  headerSet(): WsHeaders {
+    const headers = this.get('headersWS');
+    if (headers !== 'null') return headers;
+    const fresh: WsHeaders = {};
+    this.set('headersWS', fresh);
+    return fresh;
+  }
+}
+
+/** Header values as sent; absent values are left out. */
+function headerTexts(headers: WsHeaders): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || value === null) continue;
+    texts[name] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return texts;
+}
+
+function bearerToken(urlWS: string): string | undefined {
+  const token = getUsuario(false).get('accessToken');
+  if (typeof token !== 'string' || token === '' || token === 'null') return undefined;
+  // The token travels only to the customer-area server itself.
+  if (urlWS.includes('OVKRefreshToken') || !isServerOrigin(urlWS)) return undefined;
+  return token;
+}
+
+function writeRequestHeaders(urlWS: string, headers: WsHeaders): void {
+  const token = bearerToken(urlWS);
+  headers.Authorization = token === undefined ? IS_RELEASED_VERSION : `Bearer ${token}`;
+  if (!urlWS.includes(`v${String(VERSION_LOGIN)}/OVKLogin`) && !urlWS.includes('OVKRefreshToken')) {
+    headers.isReleasedVersion = IS_RELEASED_VERSION;
+    delete headers.Grant_type;
+    delete headers.Refresh_token;
+  }
+  const client = isGestorCC() ? getClientSelected() : null;
+  if (client !== null && !urlWS.includes('OVKLoadLiterals') && !urlWS.includes('OVKSearchClients')) {
+    headers.supplantedUser_id = client.get('userId');
+  } else {
+    delete headers.supplantedUser_id;
+  }
+  headers.Datetime = formatearFechaHora(new Date());
+}
+
+/** Writes the per-request members of the request's header set. */
+export function setHeadersWsConnection(urlWS: string, wsConnection: WsConnection): void {
+  writeRequestHeaders(urlWS, wsConnection.headerSet());
+}
+
+function callbackName(value: unknown): string | undefined {
+  return typeof value === 'function' ? value.name : undefined;
+}
+
+/** Saves the request as the last `Caller`, with the header set as it was before this request's own values. */
+export function saveCallerFromConnection(
+  asyncMode: boolean,
+  urlWS: string,
+  body: string,
+  method: HttpMethod,
+  headers: WsHeaders,
+  caller: WsConnection,
+): void {
+  const saved = new Caller({ caller: '', asyncMode, urlWS, body, method, headers: { ...headers } });
+  const names = { cbOK: callbackName(caller.get('callbackOK')), cbError: callbackName(caller.get('callbackError')) };
+  for (const [field, name] of Object.entries(names)) {
+    if (name === undefined) saved.unset(field);
+    else saved.set(field, name);
+  }
+  saveCaller(saved);
+}
+
+function isLogInByAccessToken(sent: SentRequest): boolean {
+  return sent.method === 'post' && sent.urlWS.includes('OVKLogin.qvz') && sent.body.includes('accessToken');
+}
+
+/** The oldest clean answer to the same address sent less than two minutes ago, for a customer's GET or log-in by token. */
+function findReusableAnswer(sent: SentRequest): AjaxCall | undefined {
+  if (isGestorCC() || (sent.method !== 'get' && !isLogInByAccessToken(sent))) return undefined;
+  const now = Date.now();
+  return xhrPool.find((call) => {
+    if (call.url !== sent.urlWS || now - call.time >= REUSE_WINDOW_MS) return false;
+    const answer = call.xhr.responseJSON;
+    if (call.xhr.status !== 200 || answer === undefined) return false;
+    return !isInvalidToken(answer) && !isOutDatedVersion(answer) && !isErrorMaintenance(answer) && !isErrorSystemTechnical(answer, sent.urlWS);
+  });
+}
+
+export function trataSuccessConnection(_caller: WsConnection, currentConnection: WsConnection, response: unknown): void {
+  currentConnection.llamadaWsOK(response);
+}
+
+export function treatSuccessConnectionTestMode(_caller: WsConnection, currentConnection: WsConnection, testResponse: unknown): void {
+  currentConnection.llamadaWsOK(testResponse);
+}
