@@ -12,21 +12,13 @@ vi.mock('./platform/index.ts', () => ({
   createPlatform: () => platform,
   setPlatform: vi.fn(),
 }));
+vi.mock('./shell/startup/index.ts', () => ({ startApp: vi.fn() }));
 
 /** The main page as the build assembles it. */
 function loadMainPage() {
   const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
-}
-
-async function start(isDevice: boolean) {
-  platform = createFakePlatform({ isDevice });
-  vi.resetModules();
-  await import('./main.ts');
-  const { setPlatform } = await import('./platform/index.ts');
-  const { getPages } = await import('./platform/pages.ts');
-  return { pages: getPages(), setPlatform };
 }
 
 const shown = () => [...document.querySelectorAll('[data-role="page"].page-active')].map((p) => p.id);
@@ -41,22 +33,15 @@ describe('start', () => {
     expect(document.getElementById('loading_texto')!.textContent).toBe('Cargando…');
   });
 
-  it('in a desktop browser goes from loading to access at once', async () => {
-    const { pages, setPlatform } = await start(false);
+  it('installs the platform of the run, then starts the app', async () => {
+    platform = createFakePlatform();
+    vi.resetModules();
+    await import('./main.ts');
+    const { setPlatform } = await import('./platform/index.ts');
+    const { startApp } = await import('./shell/startup/index.ts');
     expect(setPlatform).toHaveBeenCalledWith(platform);
-    expect(pages.activeId()).toBe('access');
-    expect(shown()).toEqual(['access']);
-  });
-
-  it('on a phone stays on loading until the shell reports device ready', async () => {
-    const { pages } = await start(true);
-    const seen: string[] = [];
-    pages.on('page-shown', (e) => seen.push(e.page));
-    expect(pages.activeId()).toBe('loading');
-    expect(shown()).toEqual(['loading']);
-    platform.bridge.fireDeviceReady();
-    expect(pages.activeId()).toBe('access');
-    expect(seen).toEqual(['access']);
+    expect(startApp).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(setPlatform).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(startApp).mock.invocationCallOrder[0]!);
   });
 });
 

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
+
+const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+type BridgeEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton';
+
+async function fire(page: Page, name: BridgeEvent): Promise<void> {
+  await page.evaluate((event) => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire(event);
+  }, name);
+}
+
+async function bridgeCalls(page: Page): Promise<FakeBridgeCall[]> {
+  return page.evaluate(() => (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls);
+}
+
+const backgroundMode = (page: Page): Promise<string | null> => page.evaluate(() => sessionStorage.getItem('backgroundMode'));
+
+test('a desktop browser goes from loading to the access page and starts no phone steps', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+  await expect(page.locator('#txtUser')).toBeEditable();
+  const stored = await page.evaluate(() => ({
+    device: sessionStorage.getItem('objDeviceInfo'),
+    zone: sessionStorage.getItem('zona'),
+    firstOpening: localStorage.getItem('itsFirstLogin'),
+  }));
+  expect(JSON.parse(stored.device ?? '{}')).toMatchObject({ marca: 'Samsung', modelo: 'S5', sistemaOperativo: 'Android', versionSO: '4.4.2' });
+  expect(stored.zone).toBe('publica');
+  // Push is never started in a desktop browser, so the first opening stays unrecorded.
+  expect(stored.firstOpening).toBeNull();
+});
+
+test.describe('on a phone', () => {
+  test.use({ userAgent: PHONE_USER_AGENT });
+
+  test('starts under the splash screen, handles a resume and a back-key press without leaving the app', async ({ page }) => {
+    const options: FakeBridgeOptions = { platform: 'android' };
+    await page.addInitScript(installFakeBridge, options);
+    await page.goto('/');
+    // The access page is shown at once, under the native splash screen, before the shell is ready.
+    await expect(page.locator('#access')).toBeVisible();
+    await fire(page, 'deviceready');
+
+    await expect.poll(async () => (await bridgeCalls(page)).some((c) => c.plugin === 'Device' && c.method === 'getInfo')).toBe(true);
+    await expect
+      .poll(async () => page.evaluate(() => JSON.parse(sessionStorage.getItem('objDeviceInfo') ?? '{}') as Record<string, unknown>))
+      .toMatchObject({ deviceId: 'fake-device-0001', modelo: 'Pixel 7', sistemaOperativo: 'Android', versionSO: '14' });
+    const locks = (await bridgeCalls(page)).filter((c) => c.plugin === 'ScreenOrientation' && c.method === 'lock');
+    expect(locks.map((c) => c.args[0])).toContainEqual({ orientation: 'portrait' });
+
+    // The device events are bound by the continuation, which also raises the splash flag.
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+    await fire(page, 'pause');
+    expect(await backgroundMode(page)).toBe('true');
+    // The resume is bound 3500 ms after the device events.
+    await page.waitForTimeout(3800);
+    await fire(page, 'resume');
+    await expect.poll(() => backgroundMode(page)).toBe('false');
+
+    // With a dialog open the key closes it; with none, on the access page, it stays there.
+    await page.evaluate(() => {
+      document.getElementById('signOff')?.removeAttribute('hidden');
+    });
+    await expect(page.locator('#signOff .ModalWrap')).toBeVisible();
+    await fire(page, 'backbutton');
+    await expect(page.locator('#signOff')).toBeHidden();
+    await fire(page, 'backbutton');
+    await page.waitForTimeout(300);
+    await expect(page.locator('#access')).toBeVisible();
+    expect((await bridgeCalls(page)).filter((c) => c.plugin === 'App' && c.method === 'exitApp')).toEqual([]);
+  });
+});

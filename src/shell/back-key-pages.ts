@@ -1,0 +1,148 @@
+import { BUTTON_ERROR_ATC_ID, BUTTON_SUCCESS_ATC_ID, EYELASH_CONSUMPTIONS } from '../config/index.ts';
+import {
+  deleteIsShowSpendingsTPByAlert,
+  deleteIsTPByPush,
+  getAlerts,
+  getAlertSelected,
+  getCurrentPage,
+  getEyelashBilling,
+  getNewPass,
+  getScreenCaller,
+  getZona,
+  isShowSpendingsTPByAlert,
+  isTPByPush,
+} from '../data/storage/index.ts';
+import { isGestorCC } from './helpers.ts';
+import { MinimizeGraph2, clearTimeoutGraphs, unfixOrientation } from './orientation.ts';
+import { featureHooks } from './startup/feature-hooks.ts';
+import { contactProblemState, pressInContactProblemFrame } from './startup/frame-messages.ts';
+import { ShowModal, backPage, changePage } from './startup/ports.ts';
+
+const FLAT_RATE = 'TARIFA-PLANA';
+const OLD_ANDROID = /Android 4\.[123]/;
+const UNLOCK_AFTER_BILL_OPTIONS_MS = 800;
+
+const goTo = (page: string) => () => {
+  changePage(page);
+};
+
+const isOldAndroid = (): boolean => typeof navigator !== 'undefined' && OLD_ANDROID.test(navigator.userAgent);
+
+/** The stored page to reopen; with none stored the key stays on the page. */
+export function goToPageToReopen(): void {
+  const page = getCurrentPage();
+  if (page !== null && page !== '') changePage(page);
+}
+
+function backFromFlatRateChart(): void {
+  if (!isShowSpendingsTPByAlert()) {
+    changePage('contractDetail');
+    return;
+  }
+  deleteIsShowSpendingsTPByAlert();
+  const notice = getAlertSelected();
+  const fromNotice = notice !== null && featureHooks().getTypeNotification(notice.get('alertCategory')) === FLAT_RATE;
+  if (fromNotice && !isTPByPush()) {
+    featureHooks().initNoticeDetail();
+    changePage('noticeDetail');
+  } else {
+    deleteIsTPByPush();
+    changePage('home');
+  }
+}
+
+function backFromContactProblem(): void {
+  const { successButtons, errorButtons } = contactProblemState();
+  if (successButtons === 1) {
+    if (isOldAndroid()) changePage('access');
+    else pressInContactProblemFrame(BUTTON_SUCCESS_ATC_ID);
+  } else if (errorButtons === 1) {
+    if (isOldAndroid()) featureHooks().initContactAccessProblem();
+    else pressInContactProblemFrame(BUTTON_ERROR_ATC_ID);
+  } else changePage('access');
+}
+
+function backFromChat(): void {
+  document.getElementById('inbenta_chat_main')?.remove();
+  featureHooks().stopChatPoll();
+  backPage();
+}
+
+const toMeterReading = goTo('meterReading');
+
+/** What the back key does on each page that has a rule of its own. */
+export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> = {
+  home: () => {
+    ShowModal(isGestorCC() ? 'finalizeCC' : 'signOff');
+  },
+  register: () => {
+    ShowModal('abandonarRegistroModal');
+  },
+  registerIntro: goTo('access'),
+  grafica02: () => {
+    clearTimeoutGraphs();
+    changePage('billing');
+  },
+  billDetail: () => {
+    const caller = getScreenCaller();
+    if (caller !== null && caller !== '') changePage(caller);
+  },
+  access: goTo('access'),
+  consumptionBoard: goTo('billing'),
+  grafica01: goTo('home'),
+  grafica04: () => {
+    clearTimeoutGraphs();
+    MinimizeGraph2();
+  },
+  contractDetail: goTo('contractHome'),
+  newPassInitial: goTo('access'),
+  newPassEnd: goTo('newPassInitial'),
+  resultNewPass: () => {
+    changePage(getNewPass() === null ? 'access' : 'newPassEnd');
+  },
+  grafica03: backFromFlatRateChart,
+  contact: () => {
+    changePage(getZona() === 'publica' ? 'access' : 'home');
+  },
+  searchPS: () => {
+    featureHooks().resetFieldsMeterReading();
+    goToPageToReopen();
+  },
+  equipmentForm: goTo('selectEquipment'),
+  faqDetail: goTo('faqHome'),
+  promotions: goTo('home'),
+  promotionDetail: goTo('promotions'),
+  modifyDataBank: () => {
+    changePage(getCurrentPage() === 'dataBankContracts' ? 'dataBankContracts' : 'contractDetail');
+  },
+  contactAccessProblem: backFromContactProblem,
+  complain: goTo('billDetail'),
+  noticeHome: goTo('home'),
+  noticeDetail: () => {
+    const notices = getAlerts();
+    if (notices !== null) featureHooks().loadAlertSessiongOK(notices);
+    changePage('noticeHome');
+  },
+  searchUser: () => {
+    ShowModal('signOff');
+  },
+  resultSearchUser: goTo('searchUser'),
+  customerInfo: goTo('home'),
+  domicile: goTo('contractDetail'),
+  billOptions: () => {
+    changePage('billing');
+    if (getEyelashBilling() === EYELASH_CONSUMPTIONS) {
+      setTimeout(unfixOrientation, UNLOCK_AFTER_BILL_OPTIONS_MS);
+    }
+  },
+  meterReadingSelectType: toMeterReading,
+  preReadingOcrPage: toMeterReading,
+  ocrConfirmToSend: toMeterReading,
+  ocrWindowResult: toMeterReading,
+  meterReadingManual: toMeterReading,
+  confirmMeterReading: () => {
+    featureHooks().resetFieldsMeterReading();
+    changePage('meterReadingManual');
+  },
+  chatOnline: backFromChat,
+};

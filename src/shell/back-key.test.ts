@@ -1,0 +1,207 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backKeyPress } from './back-key.ts';
+import * as ports from './startup/ports.fake.ts';
+import { connectFeatureHooks, disconnectFeatureHooks } from './startup/feature-hooks.ts';
+import { startShellFixture, type DialogMarkup } from './startup/shell-fixture.fake.ts';
+
+vi.mock('./startup/ports.ts', () => import('./startup/ports.fake.ts'));
+
+const PAGES = ['loading', 'access', 'home', 'contact', 'billDetail', 'billing', 'grafica03', 'grafica04', 'noticeDetail', 'contractDetail', 'storeBoard'];
+
+function start(page: string, dialogs: DialogMarkup[] = []) {
+  const fixture = startShellFixture(PAGES, {}, dialogs);
+  fixture.pages.changeTo(page);
+  vi.clearAllMocks();
+  return fixture;
+}
+
+function clicksOn(id: string): ReturnType<typeof vi.fn> {
+  const handler = vi.fn();
+  document.getElementById(id)?.addEventListener('click', handler);
+  return handler;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  disconnectFeatureHooks();
+});
+
+describe('back key: what lies on top', () => {
+  it('does nothing while the loader shows, even with a dialog open', () => {
+    const { pages } = start('home', [{ id: 'signOff', open: true, buttons: ['aButton'] }]);
+    pages.showLoading();
+    backKeyPress();
+    expect(ports.CloseModal).not.toHaveBeenCalled();
+    expect(ports.ShowModal).not.toHaveBeenCalled();
+  });
+
+  it('closes a tooltip first and does nothing else', () => {
+    const removeTooltip = vi.fn();
+    connectFeatureHooks({ isTooltipShown: () => true, removeTooltip });
+    start('home', [{ id: 'signOff', open: true, buttons: ['aButton'] }]);
+    backKeyPress();
+    expect(ports.CloseModal).not.toHaveBeenCalled();
+    expect(ports.ShowModal).not.toHaveBeenCalled();
+    expect(removeTooltip).not.toHaveBeenCalled();
+  });
+
+  it('answers the survey dialog with "no"', () => {
+    const loadURLEncuestaSatisfaccion = vi.fn();
+    connectFeatureHooks({ loadURLEncuestaSatisfaccion });
+    start('home', [{ id: 'NPSConfirm', open: true, buttons: ['aButton', 'aButton'] }]);
+    const accept = clicksOn('NPSConfirm_button0');
+    backKeyPress();
+    expect(ports.CloseModal).toHaveBeenCalledWith('NPSConfirm');
+    expect(loadURLEncuestaSatisfaccion).toHaveBeenCalledWith('no');
+    expect(accept).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signOff', ['aButton', 'aButton']],
+    ['secondAccessModal', ['aButton']],
+    ['finalizeCC', ['aButton', 'aButton']],
+    ['ConfirmPayment', ['aButton', 'aButton']],
+    ['fol', ['aButton', 'aButton']],
+    ['dropFOLConfirm', ['aButton', 'aButton']],
+    ['exitAppConfirm', ['aButton']],
+    ['RegisterFaceID', ['aButton']],
+    ['CargaError', ['aButton', 'secondary']],
+  ])('%s open: closes it and presses nothing', (id, buttons) => {
+    start('home', [{ id, open: true, buttons }]);
+    const pressed = buttons.map((_button, index) => clicksOn(`${id}_button${String(index)}`));
+    backKeyPress();
+    expect(ports.CloseModal).toHaveBeenCalledWith(id);
+    for (const button of pressed) expect(button).not.toHaveBeenCalled();
+    expect(ports.ShowModal).not.toHaveBeenCalled();
+  });
+
+  it('a dialog with a cancel control runs the cancel control only', () => {
+    start('home', [{ id: 'RegisterFingerPrint', open: true, buttons: ['aButton', 'secondary'] }]);
+    const accept = clicksOn('RegisterFingerPrint_button0');
+    const cancel = clicksOn('RegisterFingerPrint_button1');
+    backKeyPress();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(accept).not.toHaveBeenCalled();
+  });
+
+  it('a single-button notice runs its button, so that its page change still happens', () => {
+    start('home', [{ id: 'infoModal', open: true, buttons: ['aButton'] }]);
+    const ok = clicksOn('infoModal_button0');
+    backKeyPress();
+    expect(ports.CloseModal).toHaveBeenCalledWith('infoModal');
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the outdated-version notice open', () => {
+    start('home', [{ id: 'outdateVersionModal', open: true, buttons: ['aButton'] }]);
+    const ok = clicksOn('outdateVersionModal_button0');
+    backKeyPress();
+    expect(ports.CloseModal).not.toHaveBeenCalled();
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  it('with two dialogs open handles only the first in document order', () => {
+    start('home', [
+      { id: 'signOff', open: true, buttons: ['aButton'] },
+      { id: 'infoModal', open: true, buttons: ['aButton'] },
+    ]);
+    backKeyPress();
+    expect(ports.CloseModal).toHaveBeenCalledTimes(1);
+    expect(ports.CloseModal).toHaveBeenCalledWith('signOff');
+  });
+
+  it('closes an open apps-hub panel without navigating', () => {
+    const closePrivateHub = vi.fn();
+    connectFeatureHooks({ closePrivateHub });
+    start('billing');
+    const container = document.createElement('div');
+    container.className = 'container activePanel';
+    document.getElementById('billing')?.append(container);
+    backKeyPress();
+    expect(closePrivateHub).toHaveBeenCalledTimes(1);
+    expect(ports.changePage).not.toHaveBeenCalled();
+  });
+});
+
+describe('back key: targets by page', () => {
+  it.each([
+    ['a customer', null, 'signOff'],
+    ['an agent', 'US_CCOVK', 'finalizeCC'],
+  ])('home offers %s the dialog %s', async (_who, role, dialog) => {
+    const { setShellSources } = await import('./shell-sources.ts');
+    setShellSources({ sessionUser: () => (role === null ? null : { cliRole: role }) });
+    start('home');
+    backKeyPress();
+    expect(ports.ShowModal).toHaveBeenCalledWith(dialog);
+    expect(ports.changePage).not.toHaveBeenCalled();
+    setShellSources(null);
+  });
+
+  it.each([
+    ['publica', 'access'],
+    ['privada', 'home'],
+  ])('contact in the zone %s goes to %s', (zone, target) => {
+    const { pages } = start('contact');
+    sessionStorage.setItem('zona', zone);
+    backKeyPress();
+    expect(ports.changePage).toHaveBeenCalledWith(target);
+    expect(pages.activeId()).toBe(target);
+  });
+
+  it('billDetail without a stored caller stays', () => {
+    start('billDetail');
+    backKeyPress();
+    expect(ports.changePage).not.toHaveBeenCalled();
+  });
+
+  it('billDetail goes back to its stored caller', () => {
+    start('billDetail');
+    sessionStorage.setItem('screenCaller', 'billing');
+    backKeyPress();
+    expect(ports.changePage).toHaveBeenCalledWith('billing');
+  });
+
+  it.each([
+    ['opened from a flat-rate notice', 'true', null, 'noticeDetail'],
+    ['opened by a push', 'true', 'true', 'home'],
+    ['opened from the contract', null, null, 'contractDetail'],
+  ])('grafica03 %s goes to %s', (_case, byAlert, byPush, target) => {
+    const initNoticeDetail = vi.fn();
+    connectFeatureHooks({ getTypeNotification: (category) => (category === 'TP' ? 'TARIFA-PLANA' : undefined), initNoticeDetail });
+    start('grafica03');
+    sessionStorage.setItem('AlertSeleccionada', JSON.stringify({ alertCategory: 'TP' }));
+    if (byAlert !== null) sessionStorage.setItem('isShowSpendingsTPByAlert', byAlert);
+    if (byPush !== null) sessionStorage.setItem('isTPByPush', byPush);
+    backKeyPress();
+    expect(ports.changePage).toHaveBeenCalledWith(target);
+    expect(initNoticeDetail).toHaveBeenCalledTimes(target === 'noticeDetail' ? 1 : 0);
+    expect(sessionStorage.getItem('isShowSpendingsTPByAlert')).toBeNull();
+  });
+
+  it.each([
+    ['without a back control in the zone publica', 'publica', false, 'access'],
+    ['without a back control in the zone privada', 'privada', false, 'home'],
+  ])('a page without a row %s goes to the zone page', (_case, zone, _back, target) => {
+    start('storeBoard');
+    sessionStorage.setItem('zona', zone);
+    backKeyPress();
+    expect(ports.changePage).toHaveBeenCalledWith(target);
+  });
+
+  it('a page without a row but with a back control walks the history', () => {
+    start('storeBoard');
+    sessionStorage.setItem('zona', 'privada');
+    const block = document.createElement('div');
+    const back = document.createElement('a');
+    back.className = 'res_backButton';
+    block.append(back);
+    document.getElementById('storeBoard')?.append(block);
+    backKeyPress();
+    expect(ports.backPage).toHaveBeenCalledTimes(1);
+  });
+});

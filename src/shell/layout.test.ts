@@ -1,0 +1,267 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  cargarDatePickers,
+  controlInfiniteScroll,
+  endLoadScrolling,
+  isSemaforoAbierto,
+  setColorStatusBar,
+  setPositionScrollList,
+  validarRangoFechas,
+} from './layout.ts';
+import { ToggleLocalizador, goToPrivacy, PRIVACY_URLS } from './layout-page-services.ts';
+import { replaceHeadersWS } from './headers-ws.ts';
+import * as ports from './startup/ports.fake.ts';
+import { connectFeatureHooks, disconnectFeatureHooks } from './startup/feature-hooks.ts';
+import { PHONE_USER_AGENT, startShellFixture, useNavigator } from './startup/shell-fixture.fake.ts';
+import { setShellSources } from './shell-sources.ts';
+import type { FakePlatform } from '../platform/fake.ts';
+
+vi.mock('./startup/ports.ts', () => import('./startup/ports.fake.ts'));
+
+const DESKTOP_USER_AGENT = navigator.userAgent;
+const DESKTOP_PLATFORM = navigator.platform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 5, 15, 12, 0, 0));
+  vi.clearAllMocks();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  disconnectFeatureHooks();
+  setShellSources(null);
+  useNavigator(DESKTOP_USER_AGENT, DESKTOP_PLATFORM);
+  endLoadScrolling();
+});
+
+describe('validarRangoFechas', () => {
+  it.each([
+    ['01/01/2024', '31/05/2024', true],
+    ['01/01/2024', '15/06/2024', true],
+    ['15/05/2024', '15/05/2024', false],
+    ['20/05/2024', '10/05/2024', false],
+    ['01/01/2024', '16/06/2024', false],
+    ['31/02/2024', '10/05/2024', false],
+    ['', '10/05/2024', false],
+    ['1/2/2024', '3/4/2024', true],
+  ])('from %s to %s: %s', (from, to, expected) => {
+    expect(validarRangoFechas(from, to)).toBe(expected);
+  });
+});
+
+describe('invoice date pickers', () => {
+  function mountBillingFields(): void {
+    for (const id of ['facturasDesde', 'facturasHasta', 'facturasHastaSpendings']) {
+      const input = document.createElement('input');
+      input.id = id;
+      document.getElementById('billing')?.append(input);
+    }
+  }
+
+  function picker(platform: FakePlatform, id: string) {
+    return platform.datePickers.pickerOf(document.getElementById(id) as HTMLInputElement)!;
+  }
+
+  it('a "from" after the "to" shows the invoices dialog, marks both fields and searches nothing', () => {
+    const searchBilling = vi.fn();
+    connectFeatureHooks({ searchBilling });
+    const { platform } = startShellFixture(['billing']);
+    mountBillingFields();
+    cargarDatePickers();
+    picker(platform, 'facturasDesde').choose('20/05/2024');
+    // Choosing "from" opens the "to" picker.
+    expect(picker(platform, 'facturasHasta').shown).toBe(true);
+    picker(platform, 'facturasHasta').choose('10/05/2024');
+    expect(ports.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.billing.title', 'ap.ovk.util.error.wrongDates', 'error');
+    for (const id of ['facturasDesde', 'facturasHasta']) expect(document.getElementById(id)?.classList.contains('errordata')).toBe(true);
+    expect(searchBilling).not.toHaveBeenCalled();
+
+    picker(platform, 'facturasHasta').choose('30/05/2024');
+    expect(searchBilling).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('facturasDesde')?.classList.contains('errordata')).toBe(false);
+  });
+
+  it('on the consumptions tab a "to" date reloads the consumption, not the invoices', () => {
+    const searchBilling = vi.fn();
+    const initFiltrosSpendings = vi.fn();
+    const showSpendings = vi.fn();
+    connectFeatureHooks({ searchBilling, initFiltrosSpendings, showSpendings });
+    const { platform } = startShellFixture(['billing']);
+    mountBillingFields();
+    sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
+    setShellSources({ currentSupplyPoint: () => ({ idSupplyPoint: 'PS1' }) });
+    sessionStorage.setItem('spending_PS1gas', '[]');
+    sessionStorage.setItem('spending_PS1electricity', '[]');
+    cargarDatePickers();
+    picker(platform, 'facturasHastaSpendings').choose('10/05/2024');
+    expect(initFiltrosSpendings).toHaveBeenCalledWith('PS1', '10/05/2024');
+    expect(showSpendings).toHaveBeenCalledWith(false, false);
+    expect(searchBilling).not.toHaveBeenCalled();
+    expect([sessionStorage.getItem('spending_PS1gas'), sessionStorage.getItem('spending_PS1electricity')]).toEqual([null, null]);
+  });
+});
+
+describe('scroll restore', () => {
+  let offsets: number[] = [];
+  const scrolledTo = (): number[] => offsets;
+
+  beforeEach(() => {
+    offsets = [];
+    vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, y: number) => {
+      offsets.push(y);
+    }));
+  });
+
+  it('reopening billing from its detail retries the stored offset at most 41 times', () => {
+    const { pages } = startShellFixture(['billDetail', 'billing']);
+    sessionStorage.setItem('lastPage', 'billDetail');
+    sessionStorage.setItem('positionScroll', '600');
+    pages.changeTo('billing');
+    setPositionScrollList();
+    expect(scrolledTo()).toEqual([0]);
+    vi.advanceTimersByTime(5000);
+    expect(scrolledTo().filter((y) => y === 600)).toHaveLength(41);
+  });
+
+  it('reopening billing from home starts at the top and forgets the offset', () => {
+    const { pages } = startShellFixture(['home', 'billing']);
+    sessionStorage.setItem('lastPage', 'home');
+    sessionStorage.setItem('positionScroll', '600');
+    pages.changeTo('billing');
+    setPositionScrollList();
+    vi.advanceTimersByTime(5000);
+    expect(scrolledTo()).toEqual([0]);
+    expect(sessionStorage.getItem('positionScroll')).toBeNull();
+  });
+
+  it("leaving the page stops its restore loop", () => {
+    const { pages } = startShellFixture(['billDetail', 'billing', 'home']);
+    sessionStorage.setItem('lastPage', 'billDetail');
+    sessionStorage.setItem('positionScroll', '600');
+    pages.changeTo('billing');
+    setPositionScrollList();
+    vi.advanceTimersByTime(120);
+    pages.changeTo('home');
+    const before = scrolledTo().length;
+    vi.advanceTimersByTime(2000);
+    expect(scrolledTo()).toHaveLength(before);
+  });
+});
+
+describe('infinite scroll gate', () => {
+  beforeEach(() => {
+    Object.defineProperty(window.screen, 'height', { value: 800, configurable: true });
+    Object.defineProperty(document.documentElement, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(window, 'scrollY', { value: 300, configurable: true });
+  });
+
+  it('asks a list for one further page at a time, until the loader opens the gate', () => {
+    const loadMoreAlerts = vi.fn();
+    connectFeatureHooks({ loadMoreAlerts });
+    startShellFixture(['noticeHome']);
+    controlInfiniteScroll();
+    controlInfiniteScroll();
+    expect(loadMoreAlerts).toHaveBeenCalledTimes(1);
+    expect(isSemaforoAbierto()).toBe(false);
+    endLoadScrolling();
+    controlInfiniteScroll();
+    expect(loadMoreAlerts).toHaveBeenCalledTimes(2);
+  });
+
+  it('on the consumptions tab only chooses the landscape energy', () => {
+    const loadMoreBilling = vi.fn();
+    connectFeatureHooks({ loadMoreBilling });
+    startShellFixture(['billing']);
+    sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
+    controlInfiniteScroll();
+    expect(loadMoreBilling).not.toHaveBeenCalled();
+    expect(isSemaforoAbierto()).toBe(true);
+  });
+
+  it('far from the end, or on a page without a list, leaves the gate open', () => {
+    const loadMoreBilling = vi.fn();
+    connectFeatureHooks({ loadMoreBilling });
+    startShellFixture(['billing']);
+    Object.defineProperty(window, 'scrollY', { value: 100, configurable: true });
+    controlInfiniteScroll();
+    expect(loadMoreBilling).not.toHaveBeenCalled();
+    expect(isSemaforoAbierto()).toBe(true);
+  });
+});
+
+describe('status-bar colour', () => {
+  function colourOn(page: string, setup: () => void = () => undefined, closing = false): string | undefined {
+    useNavigator(PHONE_USER_AGENT);
+    const { platform, pages } = startShellFixture(['loading', page], { isDevice: true }, [{ id: 'infoModal', open: false }]);
+    pages.changeTo(page);
+    const header = document.createElement('div');
+    header.className = 'HearderWrap';
+    header.style.backgroundColor = 'rgb(255, 255, 255)';
+    document.getElementById(page)?.append(header);
+    setup();
+    setColorStatusBar(closing);
+    return platform.statusBar.backgroundColor;
+  }
+
+  const agent = () => {
+    setShellSources({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
+  };
+  const privateZone = () => {
+    sessionStorage.setItem('zona', 'privada');
+  };
+  const openDialog = () => {
+    const wrap = document.querySelector<HTMLElement>('#infoModal .ModalWrap');
+    if (wrap) wrap.hidden = false;
+  };
+
+  it.each([
+    ['a public page with a white header', '#FFFFFF', () => undefined, false],
+    ['a private page', '#E5ECF3', privateZone, false],
+    ["an agent's private page without a dialog", '#D70000', () => { privateZone(); agent(); }, false],
+    ["an agent's private page under a dialog", '#E5ECF3', () => { privateZone(); agent(); openDialog(); }, false],
+    ["an agent's page as a dialog closes", '#D70000', agent, true],
+    ['a public page under a dialog', '#E5ECF3', openDialog, false],
+  ])('%s gets %s', (_case, colour, setup, closing) => {
+    expect(colourOn('home', setup, closing)).toBe(colour);
+  });
+
+  it('leaves a desktop browser alone', () => {
+    const { platform } = startShellFixture(['home']);
+    setColorStatusBar(false);
+    expect(platform.callsOf('statusBar')).toEqual([]);
+  });
+});
+
+describe('page services', () => {
+  it.each([
+    ['ca', PRIVACY_URLS.ca],
+    ['gl', PRIVACY_URLS.gl],
+    ['es', PRIVACY_URLS.es],
+    ['eu', PRIVACY_URLS.es],
+  ])('the privacy policy for the request language %s', (language, address) => {
+    const opened: string[] = [];
+    setShellSources({
+      configuredLinks: () => Object.values(PRIVACY_URLS),
+      platform: () => ({ isDevice: true, network: { connectionType: () => 'wifi' }, browser: { openSystem: (url: string) => opened.push(url) }, device: { info: () => ({ platform: 'Android' }) } }),
+    });
+    replaceHeadersWS({ Language: language });
+    goToPrivacy();
+    expect(opened).toEqual([address]);
+  });
+
+  it('a store row expands and collapses its addresses', () => {
+    const row = document.createElement('div');
+    const name = document.createElement('span');
+    name.className = 'ccaaNombre nodesplegado';
+    const block = document.createElement('div');
+    block.className = 'direccionBloque';
+    block.hidden = true;
+    row.append(name, block);
+    ToggleLocalizador(row);
+    expect([name.className, block.hidden]).toEqual(['ccaaNombre desplegado', false]);
+    ToggleLocalizador(row);
+    expect([name.className, block.hidden]).toEqual(['ccaaNombre nodesplegado', true]);
+  });
+});

@@ -1,0 +1,289 @@
+import { ALLOW_SET_COLOR_STATUS_BAR, EYELASH_CONSUMPTIONS } from '../config/index.ts';
+import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll, getZona } from '../data/storage/index.ts';
+import { getPlatform } from '../platform/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { hasHubVisible } from './back-key.ts';
+import { isGestorCC, scrollToElement } from './helpers.ts';
+import { showLandscapeGraphic } from './orientation.ts';
+import { isSideMenuClosed } from './side-menu.ts';
+import { isVisible } from './startup/dom.ts';
+import { featureHooks } from './startup/feature-hooks.ts';
+import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
+
+export {
+  cargarDatePickers,
+  closeInvoiceDatePickers,
+  isInvoiceDatePickerOpen,
+  loadDatePicker,
+  loadDatePicker2,
+  validarRangoFechas,
+} from './layout-date-pickers.ts';
+export { ToggleLocalizador, eventosiOS, goToPrivacy, policyLinkSowHide, setEventsInputAndroidOld } from './layout-page-services.ts';
+
+const activeId = (): string | null => getPages().activeId();
+const activePage = (): HTMLElement | null => {
+  const id = activeId();
+  return id === null ? null : document.getElementById(id);
+};
+
+const px = (value: number): string => `${String(value)}px`;
+
+function outerHeight(el: Element | null | undefined): number {
+  if (!el) return 0;
+  const style = getComputedStyle(el);
+  return el.getBoundingClientRect().height + (Number.parseFloat(style.marginTop) || 0) + (Number.parseFloat(style.marginBottom) || 0);
+}
+
+/** True when the active page shows a back control placed directly inside a block. */
+export function hasButtonBack(): boolean {
+  const page = activePage();
+  if (!page) return false;
+  return [...page.querySelectorAll('div > a.res_backButton, div > img.backAccess')].some(isVisible);
+}
+
+// Wrapper height.
+
+const WRAPPER_REFIT_MS = 800;
+
+/** Makes the page's wrapper at least as tall as its content, header and home's top banner, and the window. */
+export function executeSetHeightWrapperToPage(pageId: string): void {
+  if (hasHubVisible()) return;
+  const page = document.getElementById(pageId);
+  const wrapper = page?.querySelector<HTMLElement>('.wrapper');
+  if (!page || !wrapper) return;
+  setTimeout(() => {
+    const banner = document.getElementById('bannerTopHome');
+    const bannerHeight = banner && isVisible(banner) ? banner.getBoundingClientRect().height : 0;
+    const content = page.querySelector('[data-role="content"], .ui-content');
+    const fitted = outerHeight(content) + outerHeight(page.querySelector('.HearderWrap')) + bannerHeight;
+    wrapper.style.height = px(Math.max(fitted, window.outerHeight));
+  }, 1);
+}
+
+/** Sizes the active page's wrapper now and again once late content has been drawn. */
+export function setHeightWrapper(): void {
+  const now = activeId();
+  if (now !== null) executeSetHeightWrapperToPage(now);
+  setTimeout(() => {
+    const later = activeId();
+    if (later !== null) executeSetHeightWrapperToPage(later);
+  }, WRAPPER_REFIT_MS);
+}
+
+/** The document's click and touch start refit the wrapper, except on menu anchors, pictures and the access page. */
+export function isSetHeightWrapperByClickTouch(event: Event): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  if (!isSideMenuClosed()) return false;
+  if (target.closest('a.OptionsMenu') !== null || target instanceof HTMLImageElement) return false;
+  return activeId() !== 'access';
+}
+
+// Footer bars.
+
+function footerNavigationHeight(footer: Element): number {
+  return (footer.querySelector('nav') ?? footer.firstElementChild)?.getBoundingClientRect().height ?? 0;
+}
+
+function placeFooter(footer: HTMLElement): void {
+  footer.style.top = px(window.innerHeight - footerNavigationHeight(footer));
+}
+
+/** The page-shown step: pins the active page's footer to the bottom when it is not placed yet or has drifted. */
+export function setPositionFooter(): void {
+  try {
+    const page = activePage();
+    if (!page || page.id === 'access') return;
+    const footer = page.querySelector<HTMLElement>('.res_footer');
+    if (!footer) return;
+    const top = Number.parseFloat(getComputedStyle(footer).top);
+    const firstItem = footer.querySelector('li');
+    const needsPlacing =
+      !footer.style.cssText.includes('top') ||
+      top === window.innerHeight ||
+      (firstItem?.getBoundingClientRect().height ?? 0) + top + 5 < window.innerHeight;
+    if (needsPlacing) placeFooter(footer);
+  } catch {
+    // Placing the footer is cosmetic.
+  }
+}
+
+/** After a resize: every footer but the access page's, by the active page's navigation bar. */
+export function placeFooters(): void {
+  const footer = activePage()?.querySelector('.res_footer');
+  const height = footer ? footerNavigationHeight(footer) : 0;
+  for (const bar of document.querySelectorAll<HTMLElement>('.res_footer')) {
+    if (bar.closest('#access') === null) bar.style.top = px(window.innerHeight - height);
+  }
+}
+
+// Scroll position of the list pages.
+
+const RESTORED_PAGES = new Set(['billing', 'noticeHome', 'promotions', 'contractHome', 'grafica03']);
+const DETAIL_PAGES = new Set(['billDetail', 'noticeDetail', 'promotionDetail', 'contractDetail', 'grafica02', 'complain', 'grafica04', 'domicile']);
+const RESTORE_PERIOD_MS = 50;
+const RESTORE_ATTEMPTS = 40;
+
+export function scrollToTop(): void {
+  window.scrollTo(0, 0);
+}
+
+/** Forgets the stored position unless the page left last is one of the lists' detail pages. */
+export function resetScrollTops(): void {
+  if (!DETAIL_PAGES.has(getLastPage() ?? '')) deletePositionScroll();
+}
+
+function restoreScroll(): void {
+  let attempts = 0;
+  const loop = setInterval(() => {
+    const stored = getPositionScroll();
+    const offset = stored === null ? Number.NaN : Number(stored);
+    if (Number.isNaN(offset) || window.scrollY === offset || attempts > RESTORE_ATTEMPTS) {
+      stop();
+      return;
+    }
+    window.scrollTo(0, offset);
+    attempts += 1;
+  }, RESTORE_PERIOD_MS);
+  // The page's own restore must not scroll the page shown after it.
+  const stopOnHide = getPages().on('before-hide', () => {
+    stop();
+  });
+  function stop(): void {
+    clearInterval(loop);
+    stopOnHide();
+  }
+}
+
+/** A list reopened from one of its details returns to its stored offset; any other page starts at its top. */
+export function setPositionScrollList(): void {
+  try {
+    if (RESTORED_PAGES.has(activeId() ?? '')) {
+      resetScrollTops();
+      restoreScroll();
+    }
+    scrollToTop();
+  } catch {
+    // A failed restore leaves the page where it is.
+  }
+}
+
+export function scrollErrorToElement(elementId: string): void {
+  const element = document.getElementById(elementId);
+  if (element) scrollToElement(element, 150, 200);
+}
+
+/** Lets even a short list scroll, so that its end can be reached and its next page asked for. */
+export function establecerScrollPagination(pageId: string): void {
+  const list = document.getElementById(`${pageId}Content`);
+  if (list) list.style.cssText = `min-height: ${px(window.outerHeight + 5)};`;
+}
+
+// Infinite scroll.
+
+let semaforoAbierto = true;
+let scrollListenerBound = false;
+
+/** The gate of the infinite scroll: open when a further page of a list may be asked for. */
+export function isSemaforoAbierto(): boolean {
+  return semaforoAbierto;
+}
+
+/** Opens the gate; the list loaders call it once a further page is drawn, failed, or does not exist. */
+export function endLoadScrolling(): void {
+  semaforoAbierto = true;
+}
+
+const PAGED_LISTS: Readonly<Record<string, (() => void) | undefined>> = {
+  billing: () => {
+    featureHooks().loadMoreBilling();
+  },
+  noticeHome: () => {
+    featureHooks().loadMoreAlerts();
+  },
+  resultPS: () => {
+    featureHooks().loadMorePS();
+  },
+};
+
+/** Asks the page's list for its next page; a page without one opens the gate again. */
+export function initCurrentPageInfiniteScroll(pageId: string): void {
+  const loadMore = PAGED_LISTS[pageId];
+  if (loadMore) loadMore();
+  else endLoadScrolling();
+}
+
+function isLandscapeChoicePage(page: string | null): boolean {
+  return page === 'grafica03' || (page === 'billing' && getEyelashBilling() === EYELASH_CONSUMPTIONS);
+}
+
+/** The window's scroll listener: one list load at a time, when the end of the document is near. */
+export function controlInfiniteScroll(): void {
+  const page = activeId();
+  if (isLandscapeChoicePage(page)) {
+    showLandscapeGraphic();
+    return;
+  }
+  if (!semaforoAbierto) return;
+  semaforoAbierto = false;
+  const nearEnd = window.scrollY >= document.documentElement.scrollHeight - window.screen.height;
+  if (page !== null && PAGED_LISTS[page] && nearEnd) initCurrentPageInfiniteScroll(page);
+  else semaforoAbierto = true;
+}
+
+/** Binds the scroll listener; a second call does not bind it twice. */
+export function bindInfiniteScroll(): void {
+  if (scrollListenerBound) return;
+  scrollListenerBound = true;
+  window.addEventListener('scroll', controlInfiniteScroll, { passive: true });
+}
+
+export function unbindInfiniteScroll(): void {
+  scrollListenerBound = false;
+  window.removeEventListener('scroll', controlInfiniteScroll);
+}
+
+// Status bar.
+
+const STATUS_LOADING = '#E5ECF3';
+const STATUS_AGENT = '#D70000';
+const STATUS_PLAIN = '#FFFFFF';
+const WHITE = 'rgb(255, 255, 255)';
+
+function isDialogVisible(): boolean {
+  return [...document.querySelectorAll('.ModalWrap')].some(isVisible);
+}
+
+export function isPageWithHeaderColor(closing: boolean): boolean {
+  if (getZona() === 'privada') return true;
+  const header = activePage()?.querySelector('.HearderWrap');
+  if (header && getComputedStyle(header).backgroundColor !== WHITE) return true;
+  if (!closing && isDialogVisible()) return true;
+  if (closing && isGestorCC()) return true;
+  return activeId() === 'chatOnline';
+}
+
+function statusBarColour(closing: boolean): string {
+  if (getPages().isLoadingShown()) return STATUS_LOADING;
+  if (isPageWithHeaderColor(closing)) return isGestorCC() && (closing || !isDialogVisible()) ? STATUS_AGENT : STATUS_LOADING;
+  return activeId() === 'loading' ? STATUS_LOADING : STATUS_PLAIN;
+}
+
+function isIOS(): boolean {
+  try {
+    return getPlatform().device.info().platform === 'iOS';
+  } catch {
+    return false;
+  }
+}
+
+/** Colours the phone's status bar for what the page shows; `closing` when a dialog has just closed. */
+// Read through a function: the switch is a build constant that a build may turn off.
+const isColouringOn = (): boolean => ALLOW_SET_COLOR_STATUS_BAR;
+
+export function setColorStatusBar(closing: boolean): void {
+  if (!isDispositivoReal() || !isColouringOn()) return;
+  const statusBar = getPlatform().statusBar;
+  statusBar.setBackgroundColor(statusBarColour(closing)).catch(() => undefined);
+  if (isIOS()) statusBar.setTextStyle('dark').catch(() => undefined);
+}

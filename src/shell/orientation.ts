@@ -1,0 +1,323 @@
+import { EYELASH_CONSUMPTIONS, TIME_BLOCK_HEADER_BUTTONS_CHANGE_ORIENTATION, TIME_UNLOCK_GIROSCOPE, tGAS } from '../config/index.ts';
+import { getEyelashBilling, getGraphicSelected, saveGraphicMaximized, saveGraphicSelected, savePositionScroll } from '../data/storage/index.ts';
+import { getPlatform, type OrientationLock } from '../platform/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { hasHubVisible } from './back-key.ts';
+import { featureHooks } from './startup/feature-hooks.ts';
+import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
+import { G_A, changePage } from './startup/ports.ts';
+import { isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
+
+export { getAnimateOrientationSemaphore, isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
+
+/** Pages on which a turn sequence may run; showing any other page ends the running one. */
+const CHART_PAGES = new Set(['billing', 'grafica01', 'grafica02', 'grafica03', 'grafica04']);
+/** A sequence waits this long at most for the screen to allow its page change. */
+export const ORIENTATION_WAIT_LIMIT_MS = 5000;
+const ORIENTATION_CHANGE_DELAY_MS = 250;
+
+const activePage = (): string | null => getPages().activeId();
+const isConsumptionsTab = (): boolean => getEyelashBilling() === EYELASH_CONSUMPTIONS;
+const isActive = (...pages: string[]): boolean => pages.includes(activePage() ?? '');
+
+function canLockScreen(): boolean {
+  return isDispositivoReal() && getPlatform().orientation.canLock();
+}
+
+function isIOS(): boolean {
+  try {
+    return getPlatform().device.info().platform === 'iOS';
+  } catch {
+    return false;
+  }
+}
+
+/** True when the reported orientation type contains the word; false when none is reported. */
+export function isOrientation(word: string): boolean {
+  const type = getPlatform().orientation.type();
+  return type !== undefined && type.includes(word);
+}
+
+export const isPortrait = (): boolean => isOrientation('portrait');
+export const isLanscape = (): boolean => isOrientation('landscape');
+
+export function isAvailableTurnToLandscape(): boolean {
+  return isLanscape() || (window.innerWidth > window.innerHeight && isPortrait()) || !isDispositivoReal();
+}
+
+export function isAvailableTurnToPortrait(): boolean {
+  return isPortrait() || (window.innerHeight > window.innerWidth && isLanscape()) || !isDispositivoReal();
+}
+
+export function fixPortrait(): Promise<void> {
+  if (!canLockScreen()) return Promise.resolve();
+  return getPlatform().orientation.lock('portrait');
+}
+
+const IOS_SWAPPED: Partial<Record<string, OrientationLock>> = {
+  'landscape-primary': 'landscape-secondary',
+  'landscape-secondary': 'landscape-primary',
+};
+
+/** Locks the landscape side the phone is held in; the iOS facility reports the two sides swapped. */
+export function fixLandscape(): Promise<void> {
+  if (!canLockScreen()) return Promise.resolve();
+  const type = getPlatform().orientation.type();
+  let lock: OrientationLock = type === 'landscape-primary' || type === 'landscape-secondary' ? type : 'landscape';
+  if (isIOS()) lock = IOS_SWAPPED[lock] ?? lock;
+  return getPlatform().orientation.lock(lock);
+}
+
+export function unfixOrientation(): void {
+  if (!canLockScreen()) return;
+  getPlatform().orientation.unlock().catch(() => undefined);
+}
+
+/**
+ * The one running turn sequence: its wait for the screen, its page-leave watch and its unlock
+ * timer (`timeoutGraphs`). Starting another sequence, the controls and the back key cancel it.
+ */
+interface RunningSequence {
+  waitTimer: ReturnType<typeof setInterval> | undefined;
+  unlockTimer: ReturnType<typeof setTimeout> | undefined;
+  stopWatching: () => void;
+}
+
+let running: RunningSequence | undefined;
+
+function endSequence(sequence: RunningSequence): void {
+  clearInterval(sequence.waitTimer);
+  clearTimeout(sequence.unlockTimer);
+  sequence.stopWatching();
+  if (running === sequence) running = undefined;
+}
+
+/** Cancels the pending unlock timer, and with it the running sequence's wait. */
+export function clearTimeoutGraphs(): void {
+  if (running) endSequence(running);
+}
+
+interface SequenceSteps {
+  available: () => boolean;
+  interval: number;
+  arrive: () => void;
+  lock: () => Promise<void>;
+  releaseWhen: () => boolean;
+}
+
+function runSequence(steps: SequenceSteps): void {
+  clearTimeoutGraphs();
+  const sequence: RunningSequence = { waitTimer: undefined, unlockTimer: undefined, stopWatching: () => undefined };
+  running = sequence;
+  // A sequence belongs to the chart pages: once another page shows, its flag must not block rotations.
+  sequence.stopWatching = getPages().on('page-shown', (event) => {
+    if (CHART_PAGES.has(event.page)) return;
+    endSequence(sequence);
+    setAnimateOrientationSemaphore(false);
+  });
+
+  if (steps.available()) steps.arrive();
+  else {
+    const started = Date.now();
+    sequence.waitTimer = setInterval(() => {
+      if (steps.available()) {
+        clearInterval(sequence.waitTimer);
+        steps.arrive();
+      } else if (Date.now() - started >= ORIENTATION_WAIT_LIMIT_MS) {
+        clearInterval(sequence.waitTimer);
+      }
+    }, steps.interval);
+  }
+  setAnimateOrientationSemaphore(true);
+  steps.lock().catch(() => undefined);
+  sequence.unlockTimer = setTimeout(() => {
+    if (steps.releaseWhen()) unfixOrientation();
+    setAnimateOrientationSemaphore(false);
+    endSequence(sequence);
+  }, TIME_UNLOCK_GIROSCOPE);
+}
+
+function prepareMaximize(): void {
+  savePositionScroll(window.scrollY);
+  featureHooks().lockEventsHeaders();
+  if (hasHubVisible()) featureHooks().closePrivateHub();
+}
+
+function setClasses(selector: string, add: string, remove: string): void {
+  for (const el of document.querySelectorAll(selector)) {
+    el.classList.add(add);
+    el.classList.remove(remove);
+  }
+}
+
+/** Clears the landscape chart of `grafica02` and colours its legend for the chosen energy. */
+export function configureMaximizeGraph(): void {
+  document.getElementById('chartdiv2')?.replaceChildren();
+  for (const legend of document.querySelectorAll<HTMLElement>('#grafica02 .leyendGraph')) legend.hidden = true;
+  if (getGraphicSelected() === tGAS) setClasses('#grafica02 .legendSquare', 'off_blue', 'pumpkin');
+  else setClasses('#grafica02 .legendSquare', 'pumpkin', 'off_blue');
+}
+
+/** Clears the landscape flat-rate chart of `grafica04` and colours its accumulated-consumption square. */
+export function configureMaximizeGraph2(): void {
+  document.getElementById('chartdivTP2')?.replaceChildren();
+  const legend = document.getElementById('leyendGraphTP2');
+  if (legend) legend.hidden = true;
+  if (getGraphicSelected() === tGAS) setClasses('#estimateHorizontal', 'lightBlue', 'orange');
+  else setClasses('#estimateHorizontal', 'orange', 'lightBlue');
+}
+
+export function MaximizeGraph(): void {
+  prepareMaximize();
+  saveGraphicMaximized('true');
+  G_A.trackMaximizeGraphEvent();
+  runSequence({
+    available: isAvailableTurnToLandscape,
+    interval: 200,
+    arrive: () => {
+      configureMaximizeGraph();
+      changePage('grafica02');
+    },
+    lock: fixLandscape,
+    releaseWhen: () => isConsumptionsTab() && isActive('grafica01', 'grafica02'),
+  });
+}
+
+export function MaximizeGraph2(): void {
+  prepareMaximize();
+  runSequence({
+    available: isAvailableTurnToLandscape,
+    interval: 200,
+    arrive: () => {
+      configureMaximizeGraph2();
+      changePage('grafica04');
+    },
+    lock: fixLandscape,
+    releaseWhen: () => isActive('grafica03', 'grafica04'),
+  });
+}
+
+function minimize(interval: number, arrive: () => void, releaseWhen: () => boolean): void {
+  setTimeout(() => {
+    featureHooks().unlockEventsHeaders();
+  }, TIME_BLOCK_HEADER_BUTTONS_CHANGE_ORIENTATION);
+  runSequence({ available: isAvailableTurnToPortrait, interval, arrive, lock: fixPortrait, releaseWhen: () => releaseWhen() && !hasHubVisible() });
+}
+
+export function MinimizeGraph(): void {
+  saveGraphicMaximized('false');
+  minimize(
+    200,
+    () => {
+      changePage('billing');
+    },
+    () => isConsumptionsTab() && isActive('billing', 'grafica02'),
+  );
+}
+
+/** Back to the consumptions tab, through its tab control, which reloads the consumption. */
+export function MinimizeGraphSpendings(): void {
+  saveGraphicMaximized('false');
+  minimize(
+    300,
+    () => {
+      setTimeout(() => {
+        document.getElementById('billingConsumosBtn')?.click();
+      }, 1);
+    },
+    () => isConsumptionsTab() && isActive('grafica01', 'grafica02'),
+  );
+}
+
+export function MinimizeGraph2(): void {
+  minimize(
+    200,
+    () => {
+      changePage('grafica03');
+    },
+    () => isActive('grafica03', 'grafica04'),
+  );
+}
+
+/** Wider than high while portrait is reported, or the reverse: the report lags behind the window. */
+function isOrientationMismatch(): boolean {
+  const wide = window.innerWidth > window.innerHeight;
+  return (wide && isPortrait()) || (window.innerHeight > window.innerWidth && isLanscape());
+}
+
+export function proccessOrientationChange(page: string | null): void {
+  if (isAnimateOrientationSemaphore()) return;
+  let maximize: () => void;
+  let minimizeSequence: () => void;
+  if (page === 'billing' || page === 'grafica02') {
+    maximize = MaximizeGraph;
+    minimizeSequence = MinimizeGraph;
+  } else if (page === 'grafica03' || page === 'grafica04') {
+    maximize = MaximizeGraph2;
+    minimizeSequence = MinimizeGraph2;
+  } else return;
+  const angle = getPlatform().orientation.angle();
+  const sideways = angle === 90 || angle === -90;
+  if (sideways !== isOrientationMismatch()) maximize();
+  else minimizeSequence();
+}
+
+/** The handler of the window's orientation change, and of a resume on a chart page. */
+export function doOnOrientationChange(): void {
+  const page = activePage();
+  setTimeout(() => {
+    proccessOrientationChange(page);
+  }, ORIENTATION_CHANGE_DELAY_MS);
+}
+
+interface EnergyBlocks {
+  gas: HTMLElement | null;
+  electricity: HTMLElement | null;
+}
+
+function isShown(el: HTMLElement | null): boolean {
+  return el !== null && !el.hidden && el.style.display !== 'none';
+}
+
+/** A missing element is not a hidden one. */
+const isHidden = (el: HTMLElement | null): boolean => el !== null && !isShown(el);
+
+function byDistance(blocks: { gas: HTMLElement; electricity: HTMLElement }): string {
+  // A block's top on the page less the scroll offset is its top in the window.
+  const gasDistance = blocks.gas.getBoundingClientRect().top;
+  if (gasDistance < 0) return 'electricity';
+  const electricityDistance = blocks.electricity.getBoundingClientRect().top;
+  const atEnd = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight;
+  if (isShown(blocks.electricity) && (electricityDistance < gasDistance || atEnd)) return 'electricity';
+  return 'gas';
+}
+
+function chooseEnergy(blocks: EnergyBlocks): string | undefined {
+  if (blocks.gas && blocks.electricity) return byDistance({ gas: blocks.gas, electricity: blocks.electricity });
+  if (blocks.gas) return 'gas';
+  if (blocks.electricity) return 'electricity';
+  return undefined;
+}
+
+function billingEnergy(): string | undefined {
+  const gasSection = document.getElementById('billingTab2GasGraph');
+  const electricitySection = document.getElementById('billingTab2LightGraph');
+  const gas = document.getElementById('scrollable_resGas');
+  const electricity = document.getElementById('scrollable_resLuz');
+  if ((!gas && electricity) || isHidden(gasSection)) return 'electricity';
+  if ((!electricity && gas) || isHidden(electricitySection)) return 'gas';
+  return chooseEnergy({ gas, electricity });
+}
+
+function flatRateEnergy(): string | undefined {
+  const gas = document.getElementById('contentGrafica0301');
+  const electricity = document.getElementById('contentGrafica0302');
+  return chooseEnergy({ gas: isShown(gas) ? gas : null, electricity: isShown(electricity) ? electricity : null });
+}
+
+/** Chooses the energy whose chart the landscape page shows, from what the portrait page shows. */
+export function showLandscapeGraphic(): void {
+  const page = activePage();
+  const energy = page === 'billing' ? billingEnergy() : page === 'grafica03' ? flatRateEnergy() : undefined;
+  if (energy !== undefined) saveGraphicSelected(energy);
+}

@@ -1,0 +1,36 @@
+import { getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
+import { getPlatform } from '../../platform/index.ts';
+import { setCrashReporter } from '../helpers.ts';
+import { PRIVACY_URLS } from '../layout-page-services.ts';
+import { shellSources, setShellSources } from '../shell-sources.ts';
+import { SEVERITIES, connectCatalogue, reportCrash, setCatalogueCrashReporter } from './ports.ts';
+import { isDispositivoReal } from './is-dispositivo-real.ts';
+
+/** Plugs the stored data, the device, the catalogue and the crash reports into the layers that read them without importing them. */
+export function connectStartupServices(): void {
+  connectCatalogue();
+  setDeviceSource({
+    isRealDevice: isDispositivoReal,
+    info: () => {
+      try {
+        return getPlatform().device.info();
+      } catch {
+        return null;
+      }
+    },
+  });
+  const configuredLinks = shellSources().configuredLinks();
+  setShellSources({
+    sessionUser: () => getUsuario(false),
+    currentSupplyPoint: () => getSupplyPointActual(),
+    foundSupplyPoint: (id) => getSupplyPointEncontrados()?.get(id) ?? null,
+    storedLanguage: () => localArea().getItem(STORAGE_KEYS.idioma.name),
+    configuredLinks: () => [...configuredLinks, PRIVACY_URLS.ca, PRIVACY_URLS.gl, PRIVACY_URLS.es],
+  });
+  setCrashReporter((title, detail, severity) => {
+    reportCrash(title, detail, SEVERITIES[severity]);
+  });
+  setCatalogueCrashReporter((title, detail, severity) => {
+    reportCrash(title, detail, SEVERITIES[severity]);
+  });
+}

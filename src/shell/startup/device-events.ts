@@ -1,0 +1,95 @@
+import { TIME_ACTIVATE_ONRESUME } from '../../config/index.ts';
+import { getCurrentPage, getPaymentDo, isLoginFb, setBackgroundMode, isBackgroundMode } from '../../data/storage/index.ts';
+import { flushDatabases } from '../../data/db/index.ts';
+import { getPlatform } from '../../platform/index.ts';
+import { getPages } from '../../platform/pages.ts';
+import { backKeyPress, hasHubVisible } from '../back-key.ts';
+import { getHeadersWS } from '../headers-ws.ts';
+import { doOnOrientationChange, setAnimateOrientationSemaphore } from '../orientation.ts';
+import { permissionsController } from '../permissions-controller.ts';
+import { t } from '../translate-hook.ts';
+import { featureHooks } from './feature-hooks.ts';
+import { listenToContactProblemFrame } from './frame-messages.ts';
+import { G_A, SEVERITIES, ShowGenericModalAccept, reportCrash } from './ports.ts';
+import { isCancelRequestPermissionCredentials, setCancelRequestPermissionCredentials } from './window-flags.ts';
+
+const TURNING_PAGES = new Set([
+  'grafica01',
+  'grafica02',
+  'grafica03',
+  'grafica04',
+  'preReadingOcrPage',
+  'ocrConfirmToSend',
+  'ocrWindowResult',
+  'ocrNotificationResult',
+]);
+const REORIENT_AFTER_RESUME_MS = 100;
+const ORIENTATION_FLAG_AFTER_MS = 500;
+const CREDENTIALS_PERMISSION_BELOW = 13;
+
+/** True while the app is in the background. */
+export function isBackground(): boolean {
+  return isBackgroundMode();
+}
+
+/** After a payment hand-off, home is rebuilt on every resume until its fetch succeeds. */
+export function paymentIsDoneReloadHome(): void {
+  if (getPaymentDo() === 'true') featureHooks().initHome();
+}
+
+function warnNoFilePermission(firstResume: boolean): void {
+  if (getCurrentPage() !== 'meterReading') {
+    ShowGenericModalAccept(t('ap.ovk.util.access.title'), t('ap.ovk.util.error.permissionsDocumentsLogin'), 'warning');
+  }
+  reportCrash(firstResume ? 'No permissions' : 'No has permissions', 'checkCredentialsOnresume', SEVERITIES.WAR);
+}
+
+/** Below version 13 the stored credentials live in a file, so their check needs the file permission. */
+function checkStoredCredentials(): void {
+  const version = Number.parseInt(String(getHeadersWS()['OS-Version'] ?? ''), 10);
+  const firstResume = !isCancelRequestPermissionCredentials();
+  if (firstResume) setCancelRequestPermissionCredentials(true);
+  if (Number.isNaN(version) || version >= CREDENTIALS_PERMISSION_BELOW) {
+    featureHooks().checkCredentialsOnresume();
+    return;
+  }
+  const permission = firstResume ? permissionsController.checkPermissionsForFiles() : permissionsController.hasPermissionsForFiles();
+  void permission.then((granted) => {
+    if (granted) featureHooks().checkCredentialsOnresume();
+    else warnNoFilePermission(firstResume);
+  });
+}
+
+export function onResume(): void {
+  paymentIsDoneReloadHome();
+  setBackgroundMode('false');
+  if (!isLoginFb()) checkStoredCredentials();
+  setTimeout(() => {
+    if (!TURNING_PAGES.has(getPages().activeId() ?? '') || hasHubVisible()) return;
+    doOnOrientationChange();
+    setTimeout(() => {
+      setAnimateOrientationSemaphore(false);
+    }, ORIENTATION_FLAG_AFTER_MS);
+  }, REORIENT_AFTER_RESUME_MS);
+  G_A.restoreGAEvents();
+}
+
+/** The phone may end a paused app without warning, so the open databases are written out now. */
+export function onPause(): void {
+  setBackgroundMode('true');
+  flushDatabases().catch((error: unknown) => {
+    console.warn(error);
+  });
+}
+
+/** Binds the phone's back key, orientation change, resume (3500 ms later: earlier resumes run nothing) and pause. */
+export function InitEventosDispositivo(): void {
+  const platform = getPlatform();
+  platform.bridge.on('backbutton', backKeyPress);
+  platform.orientation.onChange(doOnOrientationChange);
+  setTimeout(() => {
+    platform.bridge.on('resume', onResume);
+  }, TIME_ACTIVATE_ONRESUME);
+  platform.bridge.on('pause', onPause);
+  listenToContactProblemFrame();
+}

@@ -1,0 +1,21 @@
+/** Shown: neither the element nor an ancestor is hidden by attribute or style. */
+export function isVisible(el: Element): boolean {
+  for (let node: Element | null = el; node !== null; node = node.parentElement) {
+    if (node instanceof HTMLElement && node.hidden) return false;
+    const style = getComputedStyle(node);
+    if (style.display === 'none' || style.visibility === 'hidden') return false;
+  }
+  return true;
+}
+
+/** Runs the click handlers bound to the control without following a link it may be. */
+export function raiseClick(el: Element): void {
+  el.addEventListener(
+    'click',
+    (event) => {
+      event.preventDefault();
+    },
+    { once: true },
+  );
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}

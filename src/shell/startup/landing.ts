@@ -1,0 +1,28 @@
+import { STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
+import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { featureHooks } from './feature-hooks.ts';
+import { configurarIdioma } from './ports.ts';
+
+const LANDING_SETTLE_MS = 300;
+
+/** The log-in pages' logos follow the stored language; only a stored "es" gets the Spanish logo. */
+export function setWelcomeLogoByLanguage(): void {
+  const spanish = localArea().getItem(STORAGE_KEYS.idioma.name) === 'es';
+  for (const logo of [document.getElementById('logo_welcome'), document.getElementById('logo_access')]) {
+    logo?.classList.toggle('logo_app', spanish);
+    logo?.classList.toggle('logo_app_CA', !spanish);
+  }
+}
+
+/** Chooses the language and sets the logos; resolves 300 ms after the language is set up, never rejects. */
+export function prepareLandingPage(): Promise<void> {
+  const ready = new Promise<void>((resolve) => {
+    const settle = (): void => {
+      setWelcomeLogoByLanguage();
+      setTimeout(resolve, LANDING_SETTLE_MS);
+    };
+    configurarIdioma().then(settle, settle);
+  });
+  if (isDispositivoReal()) featureHooks().initOcrEvents();
+  return ready;
+}

@@ -1,0 +1,31 @@
+import { getPlatform } from '../../platform/index.ts';
+import { featureHooks } from './feature-hooks.ts';
+import { getItsFirstLogin, setItsFirstLogin } from './run-keys.ts';
+
+function platformName(): string {
+  try {
+    return getPlatform().device.info().platform;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Tells the push service that the app was opened, and the first time that it was opened at all.
+ * Without a started push service nothing is posted and the first opening stays unrecorded, so that
+ * a later start with push still posts it.
+ */
+export function postAppOpenedEvents(): void {
+  try {
+    const service = featureHooks().pushService();
+    if (!service) throw new Error('Push service not started');
+    const attributes = { 'Plataforma:': platformName() };
+    service.postEvent('APERTURA_APP', attributes);
+    if (getItsFirstLogin() === null) {
+      setItsFirstLogin('NO');
+      service.postEvent('PRIMERA_APERTURA_APP', attributes);
+    }
+  } catch (error) {
+    console.error(error);
+  }
+}

@@ -1,0 +1,66 @@
+import { PUSHWOOSH_ACTIVE } from '../../config/index.ts';
+import { getPlatform } from '../../platform/index.ts';
+import { cargarDatePickers, setHeightWrapper } from '../layout.ts';
+import { isOldDevice } from '../validators.ts';
+import { chartNumberFormat } from './chart-number-format.ts';
+import { setCaptureErrors } from './capture-errors.ts';
+import { featureHooks } from './feature-hooks.ts';
+import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { G_A, loadCrashReportModule } from './ports.ts';
+import { geoLocalizadoOK, geoLozalizadoError } from './position.ts';
+import { resetDataIndex } from './reset-data-index.ts';
+import { checkBugsnagDisabled } from './splash.ts';
+
+export const POSITION_TIMEOUT_MS = 30000;
+
+function askPosition(): void {
+  const geolocation = getPlatform().geolocation;
+  if (!geolocation.isAvailable()) {
+    console.error('Geolocation is not supported by your browser');
+    return;
+  }
+  geolocation.currentPosition({ timeout: POSITION_TIMEOUT_MS }).then(geoLocalizadoOK, geoLozalizadoError);
+}
+
+function fitWrappersToWindow(): void {
+  const height = `${String(window.outerHeight)}px`;
+  for (const wrapper of document.querySelectorAll<HTMLElement>('.wrapper')) {
+    wrapper.style.height = height;
+    wrapper.style.minHeight = height;
+  }
+  document.body.classList.add('clientMode');
+  document.body.classList.remove('gestorMode');
+}
+
+function startPushAndAnalytics(): void {
+  if (PUSHWOOSH_ACTIVE) {
+    try {
+      featureHooks().startPush();
+    } catch (error) {
+      console.warn(error);
+    }
+  }
+  G_A.initialize();
+}
+
+/** Second configuration step, after the permissions and the language. */
+export function configuracionInicialNoPreRequisito(): void {
+  const phone = isDispositivoReal();
+  featureHooks().registerChartNumberFormat(chartNumberFormat());
+  askPosition();
+  cargarDatePickers();
+  try {
+    featureHooks().initMapa();
+    isOldDevice();
+  } catch {
+    // The store map and the old-device styles are optional.
+  }
+  fitWrappersToWindow();
+  resetDataIndex();
+  setHeightWrapper();
+  if (phone) featureHooks().obtenerWorkPath();
+  void loadCrashReportModule();
+  setCaptureErrors();
+  checkBugsnagDisabled();
+  if (phone) startPushAndAnalytics();
+}

@@ -1,0 +1,38 @@
+import { ACTIVATE_BUGSNAG } from '../../config/index.ts';
+import { setExecuteSplashScreen } from '../../data/storage/index.ts';
+import { getPlatform } from '../../platform/index.ts';
+import { isDispositivoReal } from './is-dispositivo-real.ts';
+
+const SPLASH_HIDE_DELAY_MS = 10;
+
+function isIOS(): boolean {
+  try {
+    return getPlatform().device.info().platform === 'iOS';
+  } catch {
+    return false;
+  }
+}
+
+/** 10 ms later hides the native splash screen and clears the splash flag; rejects when hiding fails. */
+export function executeHideSplashScreen(): Promise<void> {
+  return new Promise<void>((resolve, reject: (reason: Error) => void) => {
+    setTimeout(() => {
+      const phone = isDispositivoReal();
+      const hidden = phone ? getPlatform().splash.hide() : Promise.resolve();
+      hidden.then(
+        () => {
+          setExecuteSplashScreen('false');
+          resolve();
+          if (phone && isIOS()) getPlatform().statusBar.show().catch(() => undefined);
+        },
+        (error: unknown) => {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    }, SPLASH_HIDE_DELAY_MS);
+  });
+}
+
+export function checkBugsnagDisabled(): void {
+  if (!ACTIVATE_BUGSNAG) console.warn('Bugsnag desactivado');
+}

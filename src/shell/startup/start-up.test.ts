@@ -1,0 +1,231 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TIME_UNLOCK_GIROSCOPE, appContext, setTimeUnlockGiroscope } from '../../config/index.ts';
+import { headersWS, replaceHeadersWS } from '../headers-ws.ts';
+import { permissionsController } from '../permissions-controller.ts';
+import * as ports from './ports.fake.ts';
+import { connectFeatureHooks, disconnectFeatureHooks, type FeatureHooks } from './feature-hooks.ts';
+import { IPHONE_USER_AGENT, PHONE_USER_AGENT, startShellFixture, useNavigator } from './shell-fixture.fake.ts';
+import { onResume, postAppOpenedEvents, startApp } from './index.ts';
+import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
+
+vi.mock('./ports.ts', () => import('./ports.fake.ts'));
+
+const DESKTOP_USER_AGENT = navigator.userAgent;
+const DESKTOP_PLATFORM = navigator.platform;
+
+function hooks(): { [K in keyof FeatureHooks]: ReturnType<typeof vi.fn> } {
+  const recorded = {
+    initHome: vi.fn(),
+    startPush: vi.fn(),
+    obtenerWorkPath: vi.fn(),
+    authIsAvaliable: vi.fn(),
+    login: vi.fn(),
+    checkCredentialsOnresume: vi.fn(),
+    initOcrEvents: vi.fn(),
+    registerChartNumberFormat: vi.fn(),
+  };
+  connectFeatureHooks(recorded);
+  return recorded as unknown as { [K in keyof FeatureHooks]: ReturnType<typeof vi.fn> };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  replaceHeadersWS(undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  disconnectFeatureHooks();
+  setTimeUnlockGiroscope(5000);
+  useNavigator(DESKTOP_USER_AGENT, DESKTOP_PLATFORM);
+});
+
+describe('desktop start', () => {
+  it('goes from loading to access with the sample device headers and no phone steps', async () => {
+    const recorded = hooks();
+    const { platform, pages } = startShellFixture(['loading', 'access']);
+    startApp();
+    // No page change at document ready on a desktop.
+    expect(pages.activeId()).toBe('loading');
+    await vi.advanceTimersByTimeAsync(309);
+    expect(pages.activeId()).toBe('loading');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(pages.activeId()).toBe('access');
+
+    expect(headersWS).toEqual({
+      Language: 'es',
+      DeviceID: '5397180462',
+      Marca: 'Samsung',
+      Modelo: 'S5',
+      'Sistema-Operativo': 'Android',
+      'OS-Version': '4.4.2',
+      'App-Version': appContext.get('versionAPP'),
+      client_id: 'ujxtev',
+      // Added by the position answer, after the eight of the first configuration step.
+      Latitude: 41.39,
+    });
+    expect(Object.keys(headersWS ?? {})).toEqual(['Language', 'DeviceID', 'Marca', 'Modelo', 'Sistema-Operativo', 'OS-Version', 'App-Version', 'client_id', 'Latitude']);
+    expect(JSON.parse(sessionStorage.getItem('objDeviceInfo') ?? '{}')).toMatchObject({ deviceId: '5397180462', marca: 'Samsung' });
+    expect(sessionStorage.getItem('zona')).toBe('publica');
+    expect(sessionStorage.getItem('executeSplashScreen')).toBe('true');
+    expect(ports.loadLiterales).toHaveBeenCalledTimes(1);
+    expect(ports.InitEventosNavegacion).toHaveBeenCalledTimes(1);
+
+    for (const event of ['backbutton', 'resume', 'pause'] as const) expect(platform.bridge.listenerCount(event)).toBe(0);
+    expect(recorded.startPush).not.toHaveBeenCalled();
+    expect(ports.G_A.initialize).not.toHaveBeenCalled();
+    expect(recorded.obtenerWorkPath).not.toHaveBeenCalled();
+    expect(recorded.authIsAvaliable).not.toHaveBeenCalled();
+    expect(platform.callsOf('orientation', 'lock')).toEqual([]);
+    expect(recorded.login).not.toHaveBeenCalled();
+  });
+
+  it('logs in silently when a session user is kept and biometrics did not answer available', async () => {
+    const recorded = hooks();
+    const { pages } = startShellFixture(['loading', 'access']);
+    sessionStorage.setItem('objUser', JSON.stringify({ user: '12345678Z' }));
+    startApp();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(recorded.login).toHaveBeenCalledWith(false, false);
+    expect(pages.activeId()).toBe('loading');
+  });
+
+  it.each([
+    ['true', 'ap.ovk.util.closing.text', null],
+    [null, 'ap.ovk.util.loading.text', null],
+  ])('reload %s gives the loading text key %s', async (reload, key, left) => {
+    startShellFixture(['loading', 'access']);
+    const text = document.createElement('p');
+    text.id = 'loading_texto';
+    document.getElementById('loading')?.append(text);
+    if (reload !== null) sessionStorage.setItem('reload', reload);
+    startApp();
+    expect(text.dataset.i18n).toBe(key);
+    expect(sessionStorage.getItem('reload')).toBe(left);
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+});
+
+describe('phone start', () => {
+  it('shows access at once, binds the device events, and runs a resume only once it is bound', async () => {
+    useNavigator(PHONE_USER_AGENT);
+    const recorded = hooks();
+    const { platform, pages } = startShellFixture(['loading', 'access', 'home'], { isDevice: true, device: { uuid: 'abc-1', model: 'Pixel 7', version: '14' } });
+    startApp();
+    expect(pages.activeId()).toBe('access');
+    expect(headersWS).toBeUndefined();
+
+    platform.bridge.fireDeviceReady();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(headersWS).toMatchObject({ DeviceID: 'abc-1', Modelo: 'Pixel 7', 'OS-Version': '14' });
+    expect(platform.callsOf('orientation', 'lock').map((c) => c.args)).toContainEqual(['portrait']);
+    expect(platform.bridge.listenerCount('backbutton')).toBe(1);
+    expect(platform.bridge.listenerCount('pause')).toBe(1);
+    expect(recorded.authIsAvaliable).toHaveBeenCalledTimes(1);
+    expect(recorded.obtenerWorkPath).toHaveBeenCalledTimes(1);
+    expect(ports.G_A.initialize).toHaveBeenCalledTimes(1);
+    expect(TIME_UNLOCK_GIROSCOPE).toBe(5000);
+
+    sessionStorage.setItem('paymentDo', 'true');
+    sessionStorage.setItem('backgroundMode', 'true');
+    // The device events were bound at about 310 ms; 3 s later the resume is not bound yet.
+    await vi.advanceTimersByTimeAsync(2900);
+    platform.bridge.fire('resume');
+    expect(recorded.initHome).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem('backgroundMode')).toBe('true');
+
+    await vi.advanceTimersByTimeAsync(1000);
+    platform.bridge.fire('resume');
+    expect(recorded.initHome).toHaveBeenCalledTimes(1);
+    expect(sessionStorage.getItem('backgroundMode')).toBe('false');
+    platform.bridge.fire('pause');
+    expect(sessionStorage.getItem('backgroundMode')).toBe('true');
+  });
+
+  it('shortens the orientation unlock to 500 ms on iOS', async () => {
+    useNavigator(IPHONE_USER_AGENT, 'iPhone');
+    hooks();
+    const { platform } = startShellFixture(['loading', 'access'], { isDevice: true, device: { platform: 'iOS', version: '17.4' } });
+    startApp();
+    platform.bridge.fireDeviceReady();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(TIME_UNLOCK_GIROSCOPE).toBe(500);
+  });
+});
+
+describe('push events at start', () => {
+  it('posts the first opening once, then only the opening', () => {
+    const { platform } = startShellFixture(['loading']);
+    connectFeatureHooks({ pushService: () => platform.push });
+    postAppOpenedEvents();
+    expect(localStorage.getItem('itsFirstLogin')).toBe('NO');
+    postAppOpenedEvents();
+    expect(platform.push.argsOf('postEvent')).toEqual([
+      ['APERTURA_APP', { 'Plataforma:': 'Android' }],
+      ['PRIMERA_APERTURA_APP', { 'Plataforma:': 'Android' }],
+      ['APERTURA_APP', { 'Plataforma:': 'Android' }],
+    ]);
+  });
+
+  it('without a started push service posts nothing and leaves the first opening unrecorded', () => {
+    startShellFixture(['loading']);
+    postAppOpenedEvents();
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('itsFirstLogin')).toBeNull();
+  });
+});
+
+describe('position at start', () => {
+  it('stores the default position when it is refused', async () => {
+    const { platform } = startShellFixture(['loading']);
+    replaceHeadersWS({});
+    platform.geolocation.position = new Error('denied');
+    configuracionInicialNoPreRequisito();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.geolocation.argsOf('currentPosition')).toEqual([[{ timeout: 30000 }]]);
+    expect(JSON.parse(sessionStorage.getItem('pos') ?? 'null')).toEqual({ latitud: '40.416987', longitud: '-3.703539' });
+    expect(headersWS?.Latitude).toBe('40.416987');
+  });
+
+  it('stores the position read', async () => {
+    startShellFixture(['loading']);
+    replaceHeadersWS({});
+    configuracionInicialNoPreRequisito();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(sessionStorage.getItem('pos') ?? 'null')).toEqual({ latitud: 41.39, longitud: 2.17 });
+    expect(headersWS?.Latitude).toBe(41.39);
+  });
+});
+
+describe('stored-credential check on resume', () => {
+  it.each([
+    ['12.4', ['ask', 'check']],
+    ['13.1', []],
+    ['beta', []],
+  ])('OS-Version %s asks for the file permission as %j', async (version, expected) => {
+    const recorded = hooks();
+    startShellFixture(['loading', 'home']);
+    const asked: string[] = [];
+    vi.spyOn(permissionsController, 'checkPermissionsForFiles').mockImplementation(() => {
+      asked.push('ask');
+      return Promise.resolve(true);
+    });
+    vi.spyOn(permissionsController, 'hasPermissionsForFiles').mockImplementation(() => {
+      asked.push('check');
+      return Promise.resolve(true);
+    });
+    replaceHeadersWS({ 'OS-Version': version });
+    const { setCancelRequestPermissionCredentials } = await import('./window-flags.ts');
+    setCancelRequestPermissionCredentials(false);
+    onResume();
+    onResume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(expected);
+    expect(recorded.checkCredentialsOnresume).toHaveBeenCalledTimes(2);
+  });
+});
