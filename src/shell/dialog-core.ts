@@ -1,0 +1,162 @@
+import { deleteLoginPushSemaphore, isSetLoginPushSemaphore } from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { G_A } from '../analytics/index.ts';
+import { pollUntil } from './bounded-poll.ts';
+import { setColorStatusBar } from './layout.ts';
+import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from './scroll-lock.ts';
+import { isVisible } from './startup/dom.ts';
+
+/** The seven generic dialogs; each one's id is the mode followed by "Modal". */
+export type DialogMode = 'warning' | 'error' | 'errorNS' | 'errorLoading' | 'info' | 'aviso' | 'success';
+
+export const DIALOG_MODES: readonly DialogMode[] = ['warning', 'error', 'errorNS', 'errorLoading', 'info', 'aviso', 'success'];
+
+export const FADE_MS = 200;
+const STATUS_BAR_AFTER_CLOSE_MS = 100;
+const STATUS_BAR_AFTER_OPEN_MS = 200;
+const LOADING_ALERT_POLL_MS = 100;
+const OPEN_POLL_MS = 10;
+/** The largest height of a dialog text before it scrolls. */
+export const maxHeight = '265px';
+
+export const dialogIdOf = (mode: DialogMode): string => `${mode}Modal`;
+
+export function isGenericDialog(id: string): boolean {
+  return DIALOG_MODES.some((mode) => dialogIdOf(mode) === id);
+}
+
+export function dialogElement(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** True when some dialog's covering layer is shown. */
+export function isDialogVisible(): boolean {
+  return [...document.querySelectorAll('.ModalWrap')].some(isVisible);
+}
+
+export function isDialogOpen(id: string): boolean {
+  const wrap = dialogElement(id)?.querySelector('.ModalWrap');
+  return wrap !== null && wrap !== undefined && isVisible(wrap);
+}
+
+// One click action per button: an opening that sets a button's action replaces the earlier one.
+
+type ButtonAction = (event: Event) => void;
+const actions = new WeakMap<Element, ButtonAction>();
+
+export function setButtonAction(button: Element | null | undefined, action: ButtonAction): void {
+  if (!button) return;
+  if (!actions.has(button)) {
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      actions.get(button)?.(event);
+    });
+  }
+  actions.set(button, action);
+}
+
+export function mainButtonOf(dialogId: string): HTMLElement | null {
+  return dialogElement(dialogId)?.querySelector<HTMLElement>('.aButton') ?? null;
+}
+
+/** The generic dialog's button closes its dialog and does nothing else. */
+export function setDefaultCloseAction(dialogId: string): void {
+  setButtonAction(mainButtonOf(dialogId), () => {
+    if (dialogId === 'errorModal') CloseModalWithBackGroundModal();
+    else CloseModal(dialogId);
+  });
+}
+
+// Fading.
+
+const closing = new Map<string, ReturnType<typeof setTimeout>>();
+
+export function fadeIn(id: string): void {
+  const el = dialogElement(id);
+  if (!el) return;
+  const pending = closing.get(id);
+  if (pending !== undefined) clearTimeout(pending);
+  closing.delete(id);
+  el.classList.remove('is-closing');
+  el.hidden = false;
+  el.classList.add('is-open');
+}
+
+function fadeOut(id: string, instant: boolean): void {
+  const el = dialogElement(id);
+  if (!el) return;
+  el.classList.remove('is-open');
+  if (instant) {
+    el.hidden = true;
+    return;
+  }
+  el.classList.add('is-closing');
+  closing.set(
+    id,
+    setTimeout(() => {
+      closing.delete(id);
+      el.classList.remove('is-closing');
+      el.hidden = true;
+    }, FADE_MS),
+  );
+}
+
+/** The steps every opening shares: analytics on the loading pages, focus, scroll, text height, banners, status bar. */
+export function prepareToShowModal(id: string): void {
+  const page = getPages().activeId();
+  if (page === 'loading' || page === 'access') {
+    pollUntil(LOADING_ALERT_POLL_MS, () => {
+      if (!isDialogOpen(id)) return false;
+      G_A.trackAlertLoad(dialogElement(id)?.querySelector('.popUpTitle')?.textContent ?? '');
+      return true;
+    });
+  }
+  blurInputs();
+  takePositionScroll();
+  for (const text of document.querySelectorAll<HTMLElement>('.popUpText')) {
+    text.style.overflowY = 'auto';
+    text.style.maxHeight = maxHeight;
+  }
+  for (const banner of document.querySelectorAll<HTMLElement>('.banner')) banner.style.display = 'none';
+  pollUntil(OPEN_POLL_MS, () => {
+    if (!isDialogVisible()) return false;
+    setTimeout(() => {
+      setColorStatusBar(false);
+    }, STATUS_BAR_AFTER_OPEN_MS);
+    return true;
+  });
+}
+
+/** A push that started the app before log-in swallows the next dialog; true when this one was swallowed. */
+export function swallowedByLoginPush(): boolean {
+  if (!isSetLoginPushSemaphore()) return false;
+  deleteLoginPushSemaphore();
+  return true;
+}
+
+/** Shows a dialog as its markup stands; a generic dialog's button goes back to closing it. */
+export function ShowModal(id: string): void {
+  if (swallowedByLoginPush()) return;
+  prepareToShowModal(id);
+  if (id === 'sendLecturaSAP') lockScrollSAPModal();
+  else lockScroll();
+  if (isGenericDialog(id)) setDefaultCloseAction(id);
+  fadeIn(id);
+}
+
+export function CloseModal(id: string): void {
+  unlockScroll();
+  fadeOut(id, id === 'abandonarRegistroModal');
+  setTimeout(() => {
+    setColorStatusBar(true);
+  }, STATUS_BAR_AFTER_CLOSE_MS);
+}
+
+export function CloseModalFOL(id: string): void {
+  CloseModal(id);
+}
+
+/** The error dialog's own close. */
+export function CloseModalWithBackGroundModal(): void {
+  CloseModal('errorModal');
+}

@@ -1,0 +1,255 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lockSpinner, saveZona, setLoginPushSemaphore, unlockSpinner } from '../data/storage/index.ts';
+import type { Pages } from '../platform/pages.ts';
+import { CloseModal, ShowModal, isDialogOpen } from './dialog-core.ts';
+import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithCallback, ShowGenericModalWithoutChange, ShowModalFOL } from './generic-dialogs.ts';
+import { replaceHeadersWS } from './headers-ws.ts';
+import { mountFullMainPage } from './main-page.fake.ts';
+import { setShellSources } from './shell-sources.ts';
+import { connectShellHooks, disconnectShellHooks } from './shell-hooks.ts';
+import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
+import { setTranslator } from './translate-hook.ts';
+import { trataError } from './trata-error.ts';
+
+const mocks = vi.hoisted(() => ({ trackFOLContractMODAL: vi.fn() }));
+
+vi.mock('../analytics/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../analytics/index.ts')>();
+  const G_A = new Proxy(actual.G_A, {
+    get: (target, name) => (name === 'trackFOLContractMODAL' ? mocks.trackFOLContractMODAL : typeof name === 'string' && name in target ? () => undefined : undefined),
+  });
+  return { ...actual, G_A };
+});
+vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: () => undefined }));
+vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));
+
+const TEXTS: Record<string, string> = {
+  'ap.ovk.util.meterReading.title': 'Lectura de contador',
+  'ap.ovk.util.errorLoad.noRespuestaText': 'Lo sentimos la aplicación no está disponible en estos momentos.',
+  'ap.ovk.util.error.errorInesperado': 'Ha ocurrido un error inesperado, por favor inténtelo mas tarde',
+};
+
+let pages: Pages;
+
+const box = (id: string) => document.getElementById(id)!;
+const textOf = (id: string) => box(id).querySelector('.popUpText')!;
+const buttonOf = (id: string) => box(id).querySelector<HTMLElement>('.aButton')!;
+const labelOf = (id: string) => buttonOf(id).getAttribute('data-i18n');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ({ pages } = mountFullMainPage('home'));
+  setTranslator((key) => TEXTS[key] ?? key);
+  mocks.trackFOLContractMODAL.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setTranslator(null);
+  setShellSources(null);
+  disconnectShellHooks();
+  replaceHeadersWS(undefined);
+});
+
+describe('the spinner', () => {
+  it('hides itself 10 s after its last show: shows at 0 s and 6 s, gone just after 16.3 s', () => {
+    showAjaxSpinner();
+    vi.advanceTimersByTime(6000);
+    showAjaxSpinner();
+    vi.advanceTimersByTime(4300);
+    expect(pages.isLoadingShown()).toBe(true);
+    vi.advanceTimersByTime(5999);
+    expect(pages.isLoadingShown()).toBe(true);
+    vi.advanceTimersByTime(301);
+    expect(pages.isLoadingShown()).toBe(false);
+  });
+
+  it('while locked nothing hides it, neither a hide nor the guard; after the unlock the next hide does', () => {
+    showAjaxSpinner();
+    lockSpinner();
+    hideAjaxSpinner();
+    vi.advanceTimersByTime(20000);
+    expect(pages.isLoadingShown()).toBe(true);
+    unlockSpinner();
+    hideAjaxSpinner();
+    vi.advanceTimersByTime(300);
+    expect(pages.isLoadingShown()).toBe(false);
+  });
+
+  it('shows nothing on the loading page and under the splash screen', () => {
+    pages.changeTo('loading');
+    showAjaxSpinner();
+    expect(pages.isLoadingShown()).toBe(false);
+    pages.changeTo('home');
+    sessionStorage.setItem('executeSplashScreen', 'true');
+    showAjaxSpinner();
+    expect(pages.isLoadingShown()).toBe(false);
+  });
+
+  it('hiding it while a dialog is open keeps the page scroll locked', () => {
+    ShowModal('errorModal');
+    showAjaxSpinner();
+    hideAjaxSpinner();
+    vi.advanceTimersByTime(300);
+    expect(document.body.style.overflow).toBe('hidden');
+    CloseModal('errorModal');
+    expect(document.body.style.overflow).toBe('auto');
+  });
+});
+
+describe('the generic dialogs', () => {
+  it('put a server message in as text, never as markup', () => {
+    trataError({ result: { CodResult: 'RESULT_05', MsgResult: '<img src=x onerror=alert(1)>' } }, 'Facturas');
+    expect(textOf('errorModal').textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(textOf('errorModal').querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['ShowGenericModal error', () => {
+      ShowGenericModal('T', 'x', 'error', 'home');
+    }, 'errorModal', 'ap.ovk.util.errorLoad.accept'],
+    ['ShowGenericModal errorNS', () => {
+      ShowGenericModal('T', 'x', 'errorNS', 'home');
+    }, 'errorNSModal', 'ap.ovk.util.home.goHome'],
+    ['ShowGenericModal warning', () => {
+      ShowGenericModal('T', 'x', 'warning', 'home');
+    }, 'warningModal', 'ap.ovk.util.errorLoad.okButton'],
+    ['WithoutChange info', () => {
+      ShowGenericModalWithoutChange('T', 'x', 'info');
+    }, 'infoModal', 'ap.ovk.util.errorLoad.aceptar'],
+    ['WithoutChange success', () => {
+      ShowGenericModalWithoutChange('T', 'x', 'success');
+    }, 'successModal', 'ap.ovk.util.errorLoad.accept'],
+    ['WithCallback info', () => {
+      ShowGenericModalWithCallback('T', 'x', 'info', () => undefined);
+    }, 'infoModal', 'ap.ovk.util.errorLoad.okButton'],
+    ['Accept', () => {
+      ShowGenericModalAccept('T', 'x', 'warning', 'home');
+    }, 'warningModal', 'ap.ovk.util.errorLoad.accept'],
+  ] as const)('%s labels its button', (_name, open, dialog, key) => {
+    open();
+    expect(isDialogOpen(dialog)).toBe(true);
+    expect(labelOf(dialog)).toBe(key);
+  });
+
+  it('ShowGenericModal: the button closes and shows the page without transition 100 ms later', () => {
+    ShowGenericModal('T', 'x', 'errorNS', 'billing');
+    buttonOf('errorNSModal').click();
+    vi.advanceTimersByTime(99);
+    expect(pages.activeId()).toBe('home');
+    vi.advanceTimersByTime(1);
+    expect(pages.activeId()).toBe('billing');
+    vi.advanceTimersByTime(200);
+    expect(isDialogOpen('errorNSModal')).toBe(false);
+  });
+
+  it('a plain opening after a generic one gives the button back its close: no stale page change', () => {
+    ShowGenericModal('T', 'x', 'warning', 'billing');
+    CloseModal('warningModal');
+    vi.advanceTimersByTime(300);
+    ShowModal('warningModal');
+    buttonOf('warningModal').click();
+    vi.advanceTimersByTime(500);
+    expect(pages.activeId()).toBe('home');
+    expect(isDialogOpen('warningModal')).toBe(false);
+  });
+
+  it('leads to access (public zone) or home (private zone) when asked for a page the main page lacks', () => {
+    pages.changeTo('billing');
+    saveZona('privada');
+    ShowGenericModal('T', 'x', 'error', 'welcome');
+    buttonOf('errorModal').click();
+    vi.advanceTimersByTime(100);
+    expect(pages.activeId()).toBe('home');
+    saveZona('publica');
+    ShowGenericModalAccept('T', 'x', 'error', 'welcome');
+    buttonOf('errorModal').click();
+    vi.advanceTimersByTime(1);
+    expect(pages.activeId()).toBe('access');
+  });
+
+  it('a push that started the app swallows the next dialog once; the page change still happens', () => {
+    setLoginPushSemaphore('true');
+    ShowGenericModal('T', 'x', 'error', 'billing');
+    expect(isDialogOpen('errorModal')).toBe(false);
+    expect(pages.activeId()).toBe('billing');
+    ShowGenericModalWithoutChange('T', 'x', 'error');
+    expect(isDialogOpen('errorModal')).toBe(true);
+  });
+
+  it('offers the online invoice once per run, only when some contract lacks it', () => {
+    ShowModalFOL([{ FOL: true }, { FOL: 'true' }]);
+    expect(isDialogOpen('fol')).toBe(false);
+    ShowModalFOL(null);
+    expect(isDialogOpen('fol')).toBe(false);
+    ShowModalFOL([{ FOL: true }, { FOL: false }]);
+    expect(isDialogOpen('fol')).toBe(true);
+    CloseModal('fol');
+    vi.advanceTimersByTime(300);
+    ShowModalFOL([{}]);
+    expect(isDialogOpen('fol')).toBe(false);
+    expect(mocks.trackFOLContractMODAL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('trataError', () => {
+  it('an absent answer with target home: no-answer text, "Aceptar", the button goes home without transition', () => {
+    pages.changeTo('billing');
+    showAjaxSpinner();
+    trataError(undefined, 'Facturas', 'home');
+    expect(textOf('errorModal').textContent).toBe(TEXTS['ap.ovk.util.errorLoad.noRespuestaText']);
+    expect(labelOf('errorModal')).toBe('ap.ovk.util.errorLoad.accept');
+    vi.advanceTimersByTime(300);
+    expect(pages.isLoadingShown()).toBe(false);
+    buttonOf('errorModal').click();
+    vi.advanceTimersByTime(100);
+    expect(pages.activeId()).toBe('home');
+  });
+
+  it('RESULT_06 under the meter-reading title without target: the server message in the information dialog, "Aceptar"', () => {
+    trataError({ result: { CodResult: 'RESULT_06', MsgResult: 'Lectura fuera de plazo' } }, 'Lectura de contador');
+    expect(isDialogOpen('infoModal')).toBe(true);
+    expect(isDialogOpen('errorModal')).toBe(false);
+    expect(textOf('infoModal').textContent).toBe('Lectura fuera de plazo');
+    expect(labelOf('infoModal')).toBe('ap.ovk.util.errorLoad.aceptar');
+  });
+
+  it('RESULT_05 under another title without target: the error dialog, "Volver"', () => {
+    trataError({ result: { CodResult: 'RESULT_05', MsgResult: 'Sin facturas' } }, 'Facturas');
+    expect(textOf('errorModal').textContent).toBe('Sin facturas');
+    expect(labelOf('errorModal')).toBe('ap.ovk.util.errorLoad.okButton');
+  });
+
+  it('an empty server message shows the unexpected-error text instead of nothing', () => {
+    trataError({ result: { CodResult: 'RESULT_05', MsgResult: '' } }, 'Facturas');
+    expect(textOf('errorModal').textContent).toBe(TEXTS['ap.ovk.util.error.errorInesperado']);
+  });
+
+  it('RESULT_01 with target access empties the private pages; for an agent acting for a customer it goes to searchUser instead', () => {
+    const resetAllPageContent = vi.fn();
+    connectShellHooks({ resetAllPageContent });
+    trataError({ result: { CodResult: 'RESULT_01' } }, 'Acceso', 'access');
+    expect(resetAllPageContent).toHaveBeenCalledTimes(1);
+    CloseModal('errorModal');
+    vi.advanceTimersByTime(300);
+
+    resetAllPageContent.mockClear();
+    setShellSources({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
+    replaceHeadersWS({ supplantedUser_id: 'U-7' });
+    trataError({ result: { CodResult: 'RESULT_01' } }, 'Acceso', 'access');
+    expect(resetAllPageContent).not.toHaveBeenCalled();
+    expect(textOf('errorModal').textContent).toBe(TEXTS['ap.ovk.util.error.errorInesperado']);
+    buttonOf('errorModal').click();
+    vi.advanceTimersByTime(100);
+    expect(pages.activeId()).toBe('searchUser');
+  });
+
+  it('RESULT_00 shows nothing and still hides the spinner', () => {
+    showAjaxSpinner();
+    trataError({ result: { CodResult: 'RESULT_00' } }, 'Facturas');
+    vi.advanceTimersByTime(300);
+    expect(document.querySelectorAll('.dialog:not([hidden])')).toHaveLength(0);
+    expect(pages.isLoadingShown()).toBe(false);
+  });
+});

@@ -1,0 +1,304 @@
+import { AUTOLOGINTYPE_AUTOMATIC, AUTOLOGINTYPE_FINGERPRINT } from '../config/index.ts';
+import { G_A } from '../analytics/index.ts';
+import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
+import { setLocale } from '../i18n/index.ts';
+import { pollUntil } from './bounded-poll.ts';
+import {
+  CloseModal,
+  ShowModal,
+  dialogElement,
+  dialogIdOf,
+  fadeIn,
+  mainButtonOf,
+  prepareToShowModal,
+  setButtonAction,
+  swallowedByLoginPush,
+  type DialogMode,
+} from './dialog-core.ts';
+import { changePage, changePageNoSlide, existingPageOr } from './navigation.ts';
+import { setCatalogueMarkup } from './sanitize.ts';
+import { readField, type FieldRecord } from './shell-sources.ts';
+import { shellHooks } from './shell-hooks.ts';
+import { hideAjaxSpinner } from './spinner.ts';
+import { lockScroll } from './scroll-lock.ts';
+import { isVisible } from './startup/dom.ts';
+import { t } from './translate-hook.ts';
+
+/** A catalogue text that carries markup; it is inserted through the sanitiser. */
+export interface CatalogueMarkup {
+  readonly markup: string;
+}
+
+/** Server texts are plain strings and always go in as text; only catalogue markup is parsed. */
+export type DialogText = string | CatalogueMarkup;
+
+export const catalogueMarkup = (markup: string): CatalogueMarkup => ({ markup });
+
+const PAGE_CHANGE_DELAY_MS = 100;
+const FINGERPRINT_KO_DELAY_MS = 100;
+const RELOGIN_POLL_MS = 100;
+
+const KEY = {
+  accept: 'ap.ovk.util.errorLoad.accept',
+  aceptar: 'ap.ovk.util.errorLoad.aceptar',
+  okButton: 'ap.ovk.util.errorLoad.okButton',
+  goHome: 'ap.ovk.util.home.goHome',
+} as const;
+
+export function setDialogText(el: Element | null | undefined, text: DialogText): void {
+  if (!el) return;
+  if (typeof text === 'string') el.textContent = text;
+  else setCatalogueMarkup(el, text.markup);
+}
+
+function setLabel(button: Element | null, key: string): void {
+  button?.setAttribute('data-i18n', key);
+}
+
+interface GenericOpening {
+  readonly title: DialogText;
+  readonly text: DialogText;
+  readonly mode: DialogMode;
+  readonly labelKey: string;
+  readonly action: (dialogId: string) => void;
+}
+
+function openGeneric({ title, text, mode, labelKey, action }: GenericOpening): void {
+  const id = dialogIdOf(mode);
+  prepareToShowModal(id);
+  lockScroll();
+  const dialog = dialogElement(id);
+  setDialogText(dialog?.querySelector('.popUpTitle'), title);
+  setDialogText(dialog?.querySelector('.popUpText'), text);
+  try {
+    const button = mainButtonOf(id);
+    setButtonAction(button, () => {
+      action(id);
+    });
+    setLabel(button, labelKey);
+  } catch (error) {
+    // The dialog is still shown.
+    console.warn(error);
+  }
+  setLocale();
+  fadeIn(id);
+}
+
+const hasPage = (page: string | undefined): page is string => page !== undefined && page !== '';
+
+/** The button closes the dialog and 100 ms later shows the page without animation. */
+export function ShowGenericModal(title: DialogText, text: DialogText, mode: DialogMode, page?: string): void {
+  if (swallowedByLoginPush()) {
+    if (hasPage(page)) changePageNoSlide(existingPageOr(page));
+    return;
+  }
+  const labelKey = mode === 'success' || mode === 'error' ? KEY.accept : mode === 'errorNS' ? KEY.goHome : KEY.okButton;
+  openGeneric({
+    title,
+    text,
+    mode,
+    labelKey,
+    action: (id) => {
+      CloseModal(id);
+      if (hasPage(page))
+        setTimeout(() => {
+          changePageNoSlide(existingPageOr(page));
+        }, PAGE_CHANGE_DELAY_MS);
+    },
+  });
+}
+
+/** The button closes the dialog and goes to the page through the full navigation. */
+export function ShowGenericModalAccept(title: DialogText, text: DialogText, mode: DialogMode, page?: string): void {
+  if (swallowedByLoginPush()) {
+    if (hasPage(page)) changePage(existingPageOr(page));
+    return;
+  }
+  openGeneric({
+    title,
+    text,
+    mode,
+    labelKey: KEY.accept,
+    action: (id) => {
+      CloseModal(id);
+      if (hasPage(page)) changePage(existingPageOr(page));
+    },
+  });
+}
+
+export function ShowGenericModalWithoutChange(title: DialogText, text: DialogText, mode: DialogMode): void {
+  if (swallowedByLoginPush()) return;
+  const labelKey = mode === 'success' ? KEY.accept : mode === 'errorLoading' || mode === 'info' ? KEY.aceptar : KEY.okButton;
+  openGeneric({ title, text, mode, labelKey, action: CloseModal });
+}
+
+export function ShowGenericModalWithoutChangeAccept(title: DialogText, text: DialogText, mode: DialogMode): void {
+  if (swallowedByLoginPush()) return;
+  openGeneric({ title, text, mode, labelKey: KEY.aceptar, action: CloseModal });
+}
+
+/** The button runs the callback, which closes the dialog itself. */
+export function ShowGenericModalWithCallback(title: DialogText, text: DialogText, mode: DialogMode, callback: () => void): void {
+  if (swallowedByLoginPush()) return;
+  const labelKey = mode === 'success' ? KEY.accept : mode === 'errorLoading' ? KEY.aceptar : KEY.okButton;
+  openGeneric({ title, text, mode, labelKey, action: callback });
+}
+
+/** The unexpected-error dialog whose button logs off. */
+export function ShowErrorWelcome(): void {
+  if (swallowedByLoginPush()) return;
+  openGeneric({
+    title: t('ap.ovk.util.access.title'),
+    text: t('ap.ovk.util.error.errorInesperado'),
+    mode: 'error',
+    labelKey: KEY.aceptar,
+    action: (id) => {
+      CloseModal(id);
+      shellHooks().doLogoff();
+    },
+  });
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Sends the registration form back to its first step. */
+function backToRegisterStep1(): void {
+  for (const id of ['modify1', 'modify2', 'modify3']) {
+    const el = byId(id);
+    if (el) el.hidden = true;
+  }
+  byId('register1')?.classList.add('repairCollapse');
+  for (const id of ['register2', 'register3', 'register4']) byId(id)?.classList.remove('repairCollapse');
+  const step1 = byId('register1');
+  step1?.querySelector('.res_collapsibleHeaderComplete')?.classList.remove('res_collapsibleHeaderComplete');
+  step1?.querySelector('.res_registerCollapsibleSeparator')?.classList.remove('res_registerCollapsibleSeparator');
+  const circle = byId('circle1');
+  if (circle) {
+    circle.classList.remove('circleComplete');
+    circle.classList.add('circle');
+    circle.textContent = '1.';
+  }
+  shellHooks().registerStep1();
+}
+
+export function ShowRegisterModalWithCallback(title: DialogText, text: DialogText, callback: () => void): void {
+  const id = 'registerModal';
+  prepareToShowModal(id);
+  lockScroll();
+  const dialog = dialogElement(id);
+  setDialogText(dialog?.querySelector('.popUpTitle'), title);
+  setDialogText(dialog?.querySelector('.popUpText'), text);
+  const accept = byId('btnRegisterModal');
+  setButtonAction(accept, () => {
+    CloseModal(id);
+    callback();
+  });
+  setLabel(accept, KEY.aceptar);
+  const back = byId('btn2RegisterModal');
+  setButtonAction(back, () => {
+    backToRegisterStep1();
+    CloseModal(id);
+  });
+  setLabel(back, KEY.okButton);
+  setLocale();
+  fadeIn(id);
+}
+
+export function ShowModalWithCallbacks(
+  titleKey: string,
+  text: DialogText,
+  firstLabelKey: string,
+  secondLabelKey: string,
+  firstCallback?: () => void,
+  secondCallback?: () => void,
+): void {
+  const id = 'genericModal2Button';
+  prepareToShowModal(id);
+  lockScroll();
+  const dialog = dialogElement(id);
+  setDialogText(dialog?.querySelector('.popUpTitle'), t(titleKey));
+  setDialogText(dialog?.querySelector('.popUpText'), text);
+  const first = byId('btnGenericModal1');
+  setButtonAction(first, () => {
+    CloseModal(id);
+    firstCallback?.();
+  });
+  setLabel(first, firstLabelKey);
+  const second = byId('btnGenericModal2');
+  setButtonAction(second, () => {
+    CloseModal(id);
+    secondCallback?.();
+  });
+  setLabel(second, secondLabelKey);
+  setLocale();
+  fadeIn(id);
+}
+
+export type FingerPrintCallback = (user: string, password: string, token: string, refreshToken: string, type: string) => void;
+
+/** The biometric offer: the first button accepts, the second declines and falls back to the automatic log-in. */
+export function ShowModalForFingerPrint(
+  dialogId: string,
+  firstButtonId: string,
+  secondButtonId: string,
+  callback: FingerPrintCallback,
+  user: string,
+  password: string,
+  token: string,
+  refreshToken: string,
+): void {
+  prepareToShowModal(dialogId);
+  lockScroll();
+  setButtonAction(byId(firstButtonId), () => {
+    callback(user, password, token, refreshToken, AUTOLOGINTYPE_FINGERPRINT);
+  });
+  setButtonAction(byId(secondButtonId), () => {
+    CloseModal(dialogId);
+    setTimeout(() => {
+      hideAjaxSpinner();
+      shellHooks()
+        .hasFingerPrintInCredentials()
+        .then((stored) => {
+          if (!stored) callback(user, password, token, refreshToken, AUTOLOGINTYPE_AUTOMATIC);
+        })
+        .catch((error: unknown) => {
+          console.warn(error);
+        });
+    }, FINGERPRINT_KO_DELAY_MS);
+  });
+  setLocale();
+  fadeIn(dialogId);
+}
+
+export function ShowModalForReloginFingerPrint(): void {
+  for (const id of ['txtUserModal', 'txtPasswordModal']) {
+    const field = byId(id);
+    if (field instanceof HTMLInputElement) field.value = '';
+  }
+  ShowModal('LoginFingerPrint');
+  pollUntil(RELOGIN_POLL_MS, () => {
+    hideAjaxSpinner();
+    const password = byId('txtPasswordModal');
+    if (!(password instanceof HTMLInputElement) || !isVisible(password)) return false;
+    shellHooks().attachPasswordToggle(password);
+    return true;
+  });
+}
+
+function hasNoOnlineInvoice(contract: FieldRecord | null | undefined): boolean {
+  if (contract === null || contract === undefined) return false;
+  const fol = readField(contract, 'FOL');
+  return fol === undefined || fol === null || fol === '' || fol === false || fol === 'false';
+}
+
+/** Offers the online invoice once per run, when some contract of the list lacks it. */
+export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined)[] | null | undefined): void {
+  if (!contracts || getSemaphoreFOL() || !contracts.some(hasNoOnlineInvoice)) return;
+  G_A.trackFOLContractMODAL();
+  prepareToShowModal('fol');
+  lockScroll();
+  fadeIn('fol');
+  SETSemaphoreFOL('true');
+}

@@ -1,0 +1,126 @@
+// What other folders may use of the application shell.
+export {
+  CloseModal,
+  CloseModalFOL,
+  CloseModalWithBackGroundModal,
+  DIALOG_MODES,
+  FADE_MS,
+  ShowModal,
+  dialogIdOf,
+  isDialogOpen,
+  isDialogVisible,
+  isGenericDialog,
+  maxHeight,
+  prepareToShowModal,
+  setButtonAction,
+  setDefaultCloseAction,
+  type DialogMode,
+} from './dialog-core.ts';
+export {
+  ShowErrorWelcome,
+  ShowGenericModal,
+  ShowGenericModalAccept,
+  ShowGenericModalWithCallback,
+  ShowGenericModalWithoutChange,
+  ShowGenericModalWithoutChangeAccept,
+  ShowModalFOL,
+  ShowModalForFingerPrint,
+  ShowModalForReloginFingerPrint,
+  ShowModalWithCallbacks,
+  ShowRegisterModalWithCallback,
+  catalogueMarkup,
+  setDialogText,
+  type CatalogueMarkup,
+  type DialogText,
+  type FingerPrintCallback,
+} from './generic-dialogs.ts';
+export { SPINNER_GUARD_MS, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner } from './spinner.ts';
+export { hideHookScrolling, hideHookScrollingInstant, hideShadowPanel, showHookScrolling, showShadowPanel } from './panels.ts';
+export { blurInputs, getPositionScroll, lockScroll, lockScrollSAPModal, touchScroll, unlockScroll } from './scroll-lock.ts';
+export { POLL_MAX_TRIES, pollUntil } from './bounded-poll.ts';
+export {
+  backPage,
+  changePage,
+  changePageNoSlide,
+  changePageSlide,
+  changePageSlideReverse,
+  changePageWithRenderMemory,
+  checkChangePage,
+  existingPageOr,
+  exitApp,
+  navigateURL,
+  reshowActivePage,
+  transition,
+} from './navigation.ts';
+export { TRANSITION_RULES, chooseTransition, type RuleContext, type TransitionName, type TransitionRule } from './transition-rules.ts';
+export {
+  CAMERA_READING_PAGES,
+  CHART_PAGES,
+  InitEventosNavegacion,
+  NEVER_REMEMBERED,
+  isEnterKeyPress,
+  onBeforeHide,
+  onHidden,
+  onPageShown,
+} from './page-lifecycle.ts';
+export { bindStatusFilters, executeLeftSwipeMenu, executeRightSwipeMenu, showConsumptionsTab } from './page-controls.ts';
+export {
+  ALL_PAGE_IDS,
+  PAGES_WITHOUT_INITIALISER,
+  PAGE_INITIALISERS,
+  registerInitialiser,
+  type InitialiserStep,
+  type InitialiserSteps,
+} from './page-initialisers.ts';
+export { connectShellHooks, shellHooks, type ShellHooks } from './shell-hooks.ts';
+export {
+  executeTrataError06,
+  executeTrataErrorErrorTecnicoSistema,
+  executeTrataErrorJsonEmpty,
+  executeTrataErrorNoConection,
+  executeTrataErrorOtherError,
+  getModalType,
+  trataError,
+} from './trata-error.ts';
+export { connectShellToRequestFrame } from './frame-connection.ts';
+
+export * from './formats.ts';
+export * from './helpers.ts';
+export * from './validators.ts';
+export * from './layout.ts';
+export { fillFields, fillTemplate, setSafeAttribute, type FieldSpec, type FieldText, type FieldValues } from './templates.ts';
+export { PERMISSION_CHECK_TIME_LIMIT_MS, PERMISSION_REQUEST_TIME_LIMIT_MS, permissionsController, type PermissionsController } from './permissions-controller.ts';
+export { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE, sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
+export {
+  MaximizeGraph,
+  MaximizeGraph2,
+  MinimizeGraph,
+  MinimizeGraph2,
+  MinimizeGraphSpendings,
+  ORIENTATION_WAIT_LIMIT_MS,
+  clearTimeoutGraphs,
+  configureMaximizeGraph,
+  configureMaximizeGraph2,
+  doOnOrientationChange,
+  fixLandscape,
+  fixPortrait,
+  getAnimateOrientationSemaphore,
+  isAnimateOrientationSemaphore,
+  isAvailableTurnToLandscape,
+  isAvailableTurnToPortrait,
+  isLanscape,
+  isOrientation,
+  isPortrait,
+  proccessOrientationChange,
+  setAnimateOrientationSemaphore,
+  showLandscapeGraphic,
+  unfixOrientation,
+} from './orientation.ts';
+export { backKeyPress, closeTooltip, executeButtonBackByDefault, hasHubVisible, hasSelectorPSAbierto, isModalWrapVisibleSelectorParent } from './back-key.ts';
+export { backKeyTargets, goToPageToReopen } from './back-key-pages.ts';
+export { isSideMenuClosed } from './side-menu.ts';
+export { FOOTER_TABS } from './footer.ts';
+export { getHeadersWS, headersWS, replaceHeadersWS, setHeaderWS, type HeadersWS } from './headers-ws.ts';
+export { readField, readText, setShellSources, shellSources, type FieldRecord, type PlatformFacilities, type ShellSources } from './shell-sources.ts';
+export { setTranslator, t, type Translator } from './translate-hook.ts';
+export * from './startup/index.ts';

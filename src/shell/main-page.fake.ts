@@ -1,0 +1,37 @@
+// The assembled main page for DOM tests: every page, dialog and icon of index.html, with a fresh
+// page framework and fake platform.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { assembleHtml } from '../../scripts/html-partials.ts';
+import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
+import { setPlatform } from '../platform/index.ts';
+import { createPages, setPages, type Pages } from '../platform/pages.ts';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+
+let assembled: string | undefined;
+
+function mainPageBody(): string {
+  assembled ??= assembleHtml(readFileSync(join(ROOT, 'index.html'), 'utf8'), ROOT).html;
+  return assembled;
+}
+
+export interface MainPage {
+  platform: FakePlatform;
+  pages: Pages;
+}
+
+/** Replaces the document's body with the main page's and shows `first` (none when null). */
+export function mountFullMainPage(first: string | null = 'access'): MainPage {
+  const parsed = new DOMParser().parseFromString(mainPageBody(), 'text/html');
+  document.body.replaceChildren(...Array.from(parsed.body.childNodes).map((node) => document.importNode(node, true)));
+  document.body.className = parsed.body.className;
+  localStorage.clear();
+  sessionStorage.clear();
+  const platform = createFakePlatform();
+  setPlatform(platform);
+  const pages = createPages({ transitionMs: 0 });
+  setPages(pages);
+  if (first !== null) pages.changeTo(first);
+  return { platform, pages };
+}

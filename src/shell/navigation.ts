@@ -1,0 +1,152 @@
+import { G_A, setStartChangePageTimer } from '../analytics/index.ts';
+import {
+  deleteHeightMenu1,
+  deleteHeightMenu2,
+  deleteHeightMenu3,
+  deleteHeightMenu4,
+  deleteSpinnerSemaphoreOnResume,
+  getBillingDetail,
+  getNumUnreadAlerts,
+  getSelectedInvoice,
+  getZona,
+  isLastRenderPSInPage,
+  isPreviousActivateFingerPrint,
+  isSetSpinnerSemaphoreOnResume,
+} from '../data/storage/index.ts';
+import { getPlatform } from '../platform/index.ts';
+import { getPages, type PageTransition } from '../platform/pages.ts';
+import { abortAllAjax } from '../server/index.ts';
+import { openURL } from './helpers.ts';
+import { executeSetHeightWrapperToPage } from './layout.ts';
+import { shellHooks } from './shell-hooks.ts';
+import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
+import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
+
+const TRANSITION_DELAY_MS = 1;
+const BADGE_DELAY_MS = 100;
+
+function ask(page: string, transition: PageTransition): void {
+  getPages().changeTo(page, { transition });
+}
+
+export function changePageNoSlide(page: string): void {
+  ask(page, 'none');
+}
+
+export function changePageSlide(page: string): void {
+  ask(page, 'slide');
+}
+
+export function changePageSlideReverse(page: string): void {
+  ask(page, 'slidereverse');
+}
+
+/** Changes without animation 1 ms later, behind the spinner that the page's initialiser hides. */
+export function transition(page: string): void {
+  setTimeout(() => {
+    changePageNoSlide(page);
+  }, TRANSITION_DELAY_MS);
+  showAjaxSpinner();
+}
+
+/** A page last drawn for the current supply point is shown at once; any other is loaded behind the spinner. */
+export function changePageWithRenderMemory(page: string): void {
+  showAjaxSpinner();
+  if (isLastRenderPSInPage(page)) {
+    if (page === 'customerInfo') changePageSlide(page);
+    else changePageNoSlide(page);
+  } else transition(page);
+}
+
+function isBillDetailStored(): boolean {
+  const idInvoice = getSelectedInvoice()?.get('idInvoice');
+  return idInvoice !== undefined && idInvoice !== null && idInvoice !== '' && getBillingDetail(idInvoice) !== null;
+}
+
+const ruleContext: RuleContext = {
+  isPreviousActivateFingerPrint,
+  isBillDetailStored,
+  zona: getZona,
+};
+
+const OPERATIONS: Readonly<Record<TransitionName, (page: string) => void>> = {
+  changePageWithRenderMemory,
+  changePageSlide,
+  changePageSlideReverse,
+  changePageNoSlide,
+  transition,
+  sameNoChange: () => {
+    hideAjaxSpinner();
+  },
+};
+
+/** Starts the transition the first matching rule chooses, then records the page view of the target. */
+export function checkChangePage(current: string | null, target: string): void {
+  const { rule, transition: chosen } = chooseTransition(current, target, ruleContext);
+  if (rule.before === 'clearContactAccessProblemTimeouts') shellHooks().clearContactAccessProblemTimeouts();
+  OPERATIONS[chosen](target);
+  G_A.trackPageView(target);
+}
+
+function wrapperNeedsHeight(page: string): boolean {
+  const wrapper = document.getElementById(page)?.querySelector<HTMLElement>('.wrapper');
+  return wrapper !== null && wrapper !== undefined && wrapper.offsetHeight === 0;
+}
+
+/** The one way to change page: aborts what the page left still waits for, refreshes the badge, picks the transition. */
+export function changePage(target: string): void {
+  setStartChangePageTimer(Date.now());
+  if (wrapperNeedsHeight(target)) executeSetHeightWrapperToPage(target);
+  deleteHeightMenu1();
+  deleteHeightMenu2();
+  deleteHeightMenu3();
+  deleteHeightMenu4();
+  const current = getPages().activeId();
+  if (current !== 'searchPS') abortAllAjax();
+  if (getZona() === 'privada') {
+    setTimeout(() => {
+      try {
+        shellHooks().showHideUnreadAlerts();
+        shellHooks().marcarAlertas(getNumUnreadAlerts());
+      } catch (error) {
+        console.warn(error);
+      }
+    }, BADGE_DELAY_MS);
+  }
+  if (isSetSpinnerSemaphoreOnResume() && target === current) {
+    hideAjaxSpinner();
+    deleteSpinnerSemaphoreOnResume();
+  }
+  checkChangePage(current, target);
+  shellHooks().marcarAlertas(getNumUnreadAlerts());
+}
+
+/** The screen framework's history back. */
+export function backPage(): void {
+  getPages().back();
+}
+
+/** Closes the app; a desktop browser has nothing to close. */
+export function exitApp(): void {
+  getPlatform().bridge.exitApp();
+}
+
+/** Opens the address in the system browser, with its address bar. */
+export function navigateURL(address: string): void {
+  openURL(address);
+}
+
+/** Runs the active page's before-hide and page-shown handling again, initialiser included. */
+export function reshowActivePage(): void {
+  getPages().reshowActive();
+}
+
+/**
+ * The page a dialog leads to: the page itself when the main page holds it; otherwise access
+ * before log-in (or while loading) and home after it.
+ */
+export function existingPageOr(page: string): string {
+  const el = document.getElementById(page);
+  if (el?.getAttribute('data-role') === 'page') return page;
+  return getZona() === 'privada' && getPages().activeId() !== 'loading' ? 'home' : 'access';
+}

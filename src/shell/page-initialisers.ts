@@ -1,0 +1,362 @@
+import { EYELASH_CONSUMPTIONS, oHORIZONTAL, oVERTICAL, tGAS } from '../config/index.ts';
+import {
+  deleteNewPass,
+  getEyelashBilling,
+  getFacturasBySupplyPoint,
+  getLastPage,
+  getSupplyPointActual,
+  saveGraphicSelected,
+  saveZona,
+  setCountRetryChat,
+} from '../data/storage/index.ts';
+import { establecerScrollPagination } from './layout.ts';
+import { showLandscapeGraphic, setAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
+import { hideAjaxSpinner, hideAjaxSpinnerWithWait } from './spinner.ts';
+
+/**
+ * The screen initialisers the page-shown dispatcher runs, by page id, with their order and
+ * conditions. Each feature registers its own steps as it lands (`registerInitialiser`); a step
+ * that nobody registered does nothing, so its page runs the common steps only.
+ */
+export interface InitialiserSteps {
+  initHome(): void;
+  initBilling(): void;
+  showBilling(): void;
+  initMeterReadingManual(): void;
+  initBoardSpending(): void;
+  initContracts(): void;
+  initContractDetail(): void;
+  initDomicile(): void;
+  initStoreList(): void;
+  initContactPage(): void;
+  MeterReading(): void;
+  initConfirmMeterReading(): void;
+  ConfirmMeterReading(): void;
+  MeterReadingOk(): void;
+  initResultPlaces(): void;
+  initInitSpending(): void;
+  showSpendings(): void;
+  initGrafica(orientation: string): void;
+  initGraficaTP(orientation: string): void;
+  initAssistant(): void;
+  initNoticeHome(): void;
+  initFAQ(): void;
+  initEquipmentForm(): void;
+  initSelectEquipment(): void;
+  initPreferencesUser(): void;
+  initCustomerInfo(): void;
+  initClaimInvoice(): void;
+  initcomplainOk(): void;
+  initFacturaOnLine(): void;
+  initAccordionRegister(): void;
+  initnewPassEnd(): void;
+  initNewPass(): void;
+  cargarCredenciales(): void;
+  initAccess(): void;
+  resetFormSearchUser(): void;
+  initModifyDataBank(): void;
+  initContractsModifyDataBank(): void;
+  initContactAccessProblem(): void;
+  initSearchUserForm(): void;
+  initResultSearchUserForm(): void;
+  initMeterReadingOcrGas(): void;
+  initMeterReadingOcrLuz(): void;
+  initBillDetail(): void;
+  initBillOptions(): void;
+  initMeterReadingSelectType(): void;
+  setAlturas(): void;
+  initInvoicesPayment(): void;
+  initChatOnline(): void;
+  initMapa(): void;
+  initializeMap(): void;
+  /** True when the map service has loaded and its map shows zoom 0. */
+  isMapAtZoomZero(): boolean;
+}
+
+export type InitialiserStep = keyof InitialiserSteps;
+
+const registered = new Map<InitialiserStep, InitialiserSteps[InitialiserStep]>();
+
+export function registerInitialiser<K extends InitialiserStep>(step: K, fn: InitialiserSteps[K]): void {
+  registered.set(step, fn);
+}
+
+/** Forgets every registration (tests). */
+export function clearInitialisers(): void {
+  registered.clear();
+}
+
+type Args<K extends InitialiserStep> = Parameters<InitialiserSteps[K]>;
+
+function registeredStep<K extends InitialiserStep>(step: K): InitialiserSteps[K] | undefined {
+  return registered.get(step) as InitialiserSteps[K] | undefined;
+}
+
+function run<K extends InitialiserStep>(step: K, ...args: Args<K>): void {
+  const fn = registeredStep(step) as ((...a: Args<K>) => unknown) | undefined;
+  fn?.(...args);
+}
+
+const flagFalse = (): void => {
+  setAnimateOrientationSemaphore(false);
+};
+
+const CHART_DRAW_DELAY_MS = 300;
+const MAP_SPINNER_DELAY_MS = 1500;
+
+function initBillingRow(): void {
+  if (getEyelashBilling() !== EYELASH_CONSUMPTIONS) {
+    run('initBilling');
+    run('showBilling');
+    saveGraphicSelected(tGAS);
+  } else {
+    const point = getSupplyPointActual();
+    // Without a current supply point there is no stored list to reuse.
+    if (point === null || getFacturasBySupplyPoint(point.get('idSupplyPoint')) === null) {
+      run('initBilling');
+      run('showBilling');
+    }
+    document.getElementById('billingConsumosBtn')?.classList.add('ui-btn-active');
+    flagFalse();
+    unfixOrientation();
+    hideAjaxSpinner();
+  }
+  flagFalse();
+}
+
+function initNifRequestRow(): void {
+  const button = document.getElementById('paisesSolicitarNIF-button');
+  if (button) button.hidden = true;
+  const select = document.getElementById('paisesSolicitarNIF');
+  if (!(select instanceof HTMLSelectElement)) return;
+  select.replaceChildren();
+  fetch('locale/countriesAlpha2.json')
+    .then((response) => response.json() as Promise<unknown>)
+    .then((countries) => {
+      if (!Array.isArray(countries)) return;
+      for (const country of countries as readonly { Name?: unknown; Code?: unknown }[]) {
+        const option = document.createElement('option');
+        option.value = String(country.Code);
+        option.textContent = String(country.Name);
+        option.className = 'texto';
+        select.append(option);
+      }
+      select.value = 'ES';
+      hideAjaxSpinnerWithWait();
+    })
+    .catch((error: unknown) => {
+      // The select stays empty; the spinner's own limit hides it.
+      console.warn(error);
+    });
+}
+
+function initAccessRow(): void {
+  saveZona('publica');
+  for (const id of ['errorNoUserLogin', 'errorNoPassLogin']) {
+    const el = document.getElementById(id);
+    if (el) el.hidden = true;
+  }
+  deleteNewPass();
+  run('cargarCredenciales');
+  run('initAccess');
+  run('resetFormSearchUser');
+  document.body.classList.remove('gestorMode');
+  document.body.classList.add('clientMode');
+  run('initNewPass');
+}
+
+function initStoreMapRow(): void {
+  run('initMapa');
+  if (registeredStep('isMapAtZoomZero')?.() === true) {
+    run('initializeMap');
+    run('initMapa');
+  } else
+    setTimeout(() => {
+      hideAjaxSpinner();
+    }, MAP_SPINNER_DELAY_MS);
+}
+
+/** The initialisation of each page that has one, in its order. */
+export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
+  home: () => {
+    run('initHome');
+  },
+  billing: initBillingRow,
+  meterReadingManual: () => {
+    run('initMeterReadingManual');
+  },
+  consumptionBoard: () => {
+    run('initBoardSpending');
+  },
+  resultPS: () => {
+    establecerScrollPagination('resultPS');
+  },
+  contractHome: () => {
+    run('initContracts');
+  },
+  contractDetail: () => {
+    run('initContractDetail');
+    run('initDomicile');
+  },
+  contact: () => {
+    run('initStoreList');
+    run('initContactPage');
+  },
+  meterReading: () => {
+    run('MeterReading');
+  },
+  confirmMeterReading: () => {
+    run('initConfirmMeterReading');
+    run('ConfirmMeterReading');
+  },
+  meterReadingOk: () => {
+    run('MeterReadingOk');
+  },
+  resultPlaces: () => {
+    run('initResultPlaces');
+  },
+  grafica01: () => {
+    run('initInitSpending');
+    run('showSpendings');
+    flagFalse();
+    run('initGrafica', oVERTICAL);
+  },
+  grafica02: () => {
+    setTimeout(() => {
+      run('initGrafica', oHORIZONTAL);
+    }, CHART_DRAW_DELAY_MS);
+  },
+  grafica03: () => {
+    flagFalse();
+    run('initGraficaTP', oVERTICAL);
+    showLandscapeGraphic();
+  },
+  grafica04: () => {
+    setTimeout(() => {
+      run('initGraficaTP', oHORIZONTAL);
+    }, CHART_DRAW_DELAY_MS);
+  },
+  assistantmenu: () => {
+    run('initAssistant');
+  },
+  noticeHome: () => {
+    // Back from a notice the list drawn before stays.
+    if (getLastPage() === 'noticeDetail') {
+      hideAjaxSpinner();
+      return;
+    }
+    run('initNoticeHome');
+    establecerScrollPagination('noticeHome');
+  },
+  noticeDetail: () => undefined,
+  faqDetail: () => undefined,
+  promotions: () => undefined,
+  faqHome: () => {
+    run('initFAQ');
+  },
+  equipmentForm: () => {
+    run('initEquipmentForm');
+  },
+  selectEquipment: () => {
+    run('initSelectEquipment');
+  },
+  ipreferences: () => {
+    run('initPreferencesUser');
+  },
+  customerInfo: () => {
+    run('initCustomerInfo');
+  },
+  complain: () => {
+    run('initClaimInvoice');
+  },
+  complainOk: () => {
+    run('initcomplainOk');
+  },
+  changeFol: () => {
+    run('initFacturaOnLine');
+  },
+  register: () => {
+    run('initAccordionRegister');
+  },
+  newPassEnd: () => {
+    run('initnewPassEnd');
+  },
+  nifrequest: initNifRequestRow,
+  newPassInitial: () => {
+    run('initNewPass');
+  },
+  access: initAccessRow,
+  modifyDataBank: () => {
+    run('initModifyDataBank');
+  },
+  dataBankContracts: () => {
+    run('initContractsModifyDataBank');
+  },
+  contactAccessProblem: () => {
+    run('initContactAccessProblem');
+  },
+  searchUser: () => {
+    run('initSearchUserForm');
+  },
+  resultSearchUser: () => {
+    run('initResultSearchUserForm');
+  },
+  meterReadingOcrGas: () => {
+    run('initMeterReadingOcrGas');
+  },
+  meterReadingOcrLuz: () => {
+    run('initMeterReadingOcrLuz');
+  },
+  billDetail: () => {
+    run('initBillDetail');
+  },
+  domicile: () => {
+    run('initDomicile');
+    run('initContractDetail');
+  },
+  billOptions: () => {
+    run('initBillOptions');
+  },
+  meterReadingSelectType: () => {
+    run('initMeterReadingSelectType');
+  },
+  ocrConfirmToSend: () => {
+    run('setAlturas');
+  },
+  invoicesPayment: () => {
+    run('initInvoicesPayment');
+  },
+  chatOnline: () => {
+    setCountRetryChat(0);
+    run('initChatOnline');
+  },
+  storeBoard: () => {
+    run('initStoreList');
+  },
+  storeMap: initStoreMapRow,
+};
+
+/** Pages whose showing runs the common steps only. */
+export const PAGES_WITHOUT_INITIALISER: readonly string[] = [
+  'loading',
+  'registerIntro',
+  'confirmRegistro',
+  'errorNewPassInitial',
+  'resultNewPass',
+  'solicitarMail',
+  'preReadingOcrPage',
+  'ocrWindowResult',
+  'ocrNotificationResult',
+  'bonoSocial',
+  'newBonoSocial',
+  'equipmentOk',
+  'searchPS',
+  'promotionDetail',
+];
+
+/** Every page of the main page. */
+export const ALL_PAGE_IDS: readonly string[] = [...Object.keys(PAGE_INITIALISERS), ...PAGES_WITHOUT_INITIALISER];
+
+// The control wiring that the page lifecycle starts: the one-time binding, the text-selection
+// block and the supply-point selector of each page shown.
+export { bindScreenControlsOnce, bindSelectorPS, blockTextSelect } from '../wiring/index.ts';

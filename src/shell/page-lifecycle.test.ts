@@ -1,0 +1,194 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveEyelashBilling, saveUsuario, saveZona, Usuario } from '../data/storage/index.ts';
+import type { Pages } from '../platform/pages.ts';
+import { mountFullMainPage } from './main-page.fake.ts';
+import { clearInitialisers, registerInitialiser, ALL_PAGE_IDS } from './page-initialisers.ts';
+import { InitEventosNavegacion, isEnterKeyPress } from './page-lifecycle.ts';
+import { connectShellHooks, disconnectShellHooks } from './shell-hooks.ts';
+
+const mocks = vi.hoisted(() => ({ bindScreenControlsOnce: vi.fn() }));
+
+vi.mock('../analytics/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../analytics/index.ts')>();
+  const G_A = new Proxy(actual.G_A, { get: (target, name) => (typeof name === 'string' && name in target ? () => undefined : undefined) });
+  return { ...actual, G_A };
+});
+vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: () => undefined }));
+vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));
+vi.mock('../wiring/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../wiring/index.ts')>()),
+  bindScreenControlsOnce: mocks.bindScreenControlsOnce,
+}));
+
+let pages: Pages;
+
+function option(value: string): HTMLOptionElement {
+  const el = document.createElement('option');
+  el.value = value;
+  el.textContent = value;
+  return el;
+}
+
+/** Shows the page as the framework does and lets the deferred handlers run. */
+function show(page: string): void {
+  pages.changeTo(page);
+  vi.advanceTimersByTime(2);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ({ pages } = mountFullMainPage(null));
+  mocks.bindScreenControlsOnce.mockClear();
+  InitEventosNavegacion();
+  saveUsuario(new Usuario({ user: 'ana' }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  clearInitialisers();
+  disconnectShellHooks();
+});
+
+describe('the main page', () => {
+  it('holds every page of the initialiser table and no other, each id once', () => {
+    const ids = [...document.querySelectorAll('[data-role="page"]')].map((page) => page.id);
+    expect(ids.toSorted()).toEqual([...ALL_PAGE_IDS].toSorted());
+    expect(ids).toHaveLength(64);
+    const all = [...document.querySelectorAll('[id]')].map((el) => el.id);
+    expect(all.length).toBe(new Set(all).size);
+    expect(document.getElementById('welcome')).toBeNull();
+  });
+});
+
+describe('the page to reopen', () => {
+  it.each([
+    ['publica', 'contractHome', null],
+    ['privada', 'contractHome', 'contractHome'],
+    ['privada', 'billing', 'billing'],
+    ['privada', 'contact', null],
+    ['privada', 'billOptions', null],
+    ['privada', 'contractDetail', null],
+    ['privada', 'noticeHome', null],
+  ])('in the zone %s, %s gives %s', (zona, page, stored) => {
+    saveZona(zona);
+    show(page);
+    expect(localStorage.getItem('currentPage_ana')).toBe(stored);
+  });
+});
+
+describe('the dispatcher', () => {
+  it('runs each initialiser after the common steps, in its order, with its arguments', () => {
+    const calls: string[] = [];
+    registerInitialiser('initContractDetail', () => calls.push('detail'));
+    registerInitialiser('initDomicile', () => calls.push('domicile'));
+    registerInitialiser('initGrafica', (orientation) => calls.push(`chart ${orientation}`));
+    show('contractDetail');
+    show('domicile');
+    show('grafica02');
+    expect(calls).toEqual(['detail', 'domicile', 'domicile', 'detail']);
+    vi.advanceTimersByTime(300);
+    expect(calls.at(-1)).toBe('chart horizontal');
+  });
+
+  it('billing with the consumptions tab open and no stored invoices loads them and marks the tab; with the invoices tab it draws and picks gas', () => {
+    const initBilling = vi.fn();
+    registerInitialiser('initBilling', initBilling);
+    saveEyelashBilling('pestanya-consumos');
+    show('billing');
+    expect(initBilling).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('billingConsumosBtn')?.classList.contains('ui-btn-active')).toBe(true);
+    show('home');
+    saveEyelashBilling('pestanya-facturas');
+    show('billing');
+    expect(initBilling).toHaveBeenCalledTimes(2);
+    expect(sessionStorage.getItem('typeGraphic')).toBe('gas');
+  });
+
+  it('the notices list coming back from a notice is not reloaded', () => {
+    const initNoticeHome = vi.fn();
+    registerInitialiser('initNoticeHome', initNoticeHome);
+    show('noticeHome');
+    show('noticeDetail');
+    show('noticeHome');
+    expect(initNoticeHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('the access page sets the public zone and the client look, also after an agent session', () => {
+    saveZona('privada');
+    document.body.classList.replace('clientMode', 'gestorMode');
+    show('access');
+    expect(sessionStorage.getItem('zona')).toBe('publica');
+    expect(document.body.classList.contains('clientMode')).toBe(true);
+    expect(document.body.classList.contains('gestorMode')).toBe(false);
+  });
+
+  it('fills and binds the supply-point selector, but does not refill it on home', () => {
+    const mostrarSelecPS = vi.fn();
+    connectShellHooks({ hasSelectorPS: () => true, mostrarSelecPS });
+    show('home');
+    expect(mostrarSelecPS).not.toHaveBeenCalled();
+    show('billing');
+    expect(mostrarSelecPS).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the addresses out of the footer links', () => {
+    show('home');
+    expect(document.querySelectorAll('.res_footer a[href]')).toHaveLength(0);
+  });
+});
+
+describe('the before-hide handler', () => {
+  it('stores the page left before the next dispatcher runs and resets what the page left needs', () => {
+    const resetNoticeDetail = vi.fn();
+    let lastPageSeen: string | null = null;
+    connectShellHooks({ resetNoticeDetail });
+    registerInitialiser('initNoticeHome', () => {
+      lastPageSeen = sessionStorage.getItem('lastPage');
+    });
+    show('noticeDetail');
+    show('billing');
+    expect(resetNoticeDetail).toHaveBeenCalledTimes(1);
+    expect(sessionStorage.getItem('lastPage')).toBe('noticeDetail');
+    show('noticeHome');
+    expect(lastPageSeen).toBe('billing');
+  });
+});
+
+describe('binding', () => {
+  it('binds the screen controls once, at the first page shown', () => {
+    expect(mocks.bindScreenControlsOnce).not.toHaveBeenCalled();
+    show('access');
+    show('home');
+    expect(mocks.bindScreenControlsOnce).toHaveBeenCalledTimes(1);
+  });
+
+  it('the passport document type shows the country block; another type hides it and resets the country', () => {
+    mountFullMainPage(null);
+    const select = document.createElement('select');
+    select.id = 'identityDocumentTypeRegister2';
+    select.append(option('NIF'), option('passport'));
+    const block = document.createElement('div');
+    block.id = 'blockCountryRegister';
+    block.hidden = true;
+    const country = document.createElement('select');
+    country.id = 'countryRegister';
+    country.append(option('FR'), option('ES'));
+    country.value = 'FR';
+    document.body.append(select, block, country);
+    InitEventosNavegacion();
+    select.value = 'passport';
+    select.dispatchEvent(new Event('change'));
+    expect(block.hidden).toBe(false);
+    select.value = 'NIF';
+    select.dispatchEvent(new Event('change'));
+    expect(block.hidden).toBe(true);
+    expect(country.value).toBe('ES');
+  });
+
+  it('takes Enter from the key code, or from `which` when the code is zero', () => {
+    expect(isEnterKeyPress({ keyCode: 0, which: 13 })).toBe(true);
+    expect(isEnterKeyPress({ keyCode: 13 })).toBe(true);
+    expect(isEnterKeyPress({ keyCode: 9, which: 13 })).toBe(false);
+  });
+});

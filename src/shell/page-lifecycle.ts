@@ -1,0 +1,215 @@
+import { getDispositivo, getZona, saveCurrentPage, saveLastPage, setLimitSwipeMenu } from '../data/storage/index.ts';
+import { getPages, type PageEvent } from '../platform/pages.ts';
+import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHeightWrapper, setPositionFooter, setPositionScrollList } from './layout.ts';
+import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
+import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
+import { bindLifecycleControls } from './page-controls.ts';
+import { PAGE_INITIALISERS, bindScreenControlsOnce, bindSelectorPS, blockTextSelect } from './page-initialisers.ts';
+import { shellHooks } from './shell-hooks.ts';
+import { raiseClick } from './startup/dom.ts';
+
+export const CHART_PAGES: ReadonlySet<string> = new Set(['grafica01', 'grafica02', 'grafica03', 'grafica04']);
+export const CAMERA_READING_PAGES: ReadonlySet<string> = new Set([
+  'meterReadingOcrGas',
+  'meterReadingOcrLuz',
+  'ocrNotificationResult',
+  'preReadingOcrPage',
+  'ocrConfirmToSend',
+  'ocrWindowResult',
+]);
+/** Pages never stored as the page to reopen after a session that ended without log-off. */
+export const NEVER_REMEMBERED: ReadonlySet<string> = new Set([
+  'loading',
+  'consumptionBoard',
+  'grafica02',
+  'grafica04',
+  'chatOnline',
+  'contact',
+  'storeMap',
+  'access',
+  'meterReadingOk',
+  'meterReadingSelectType',
+  'meterReadingManual',
+  'preReadingOcrPage',
+  'ocrConfirmToSend',
+  'ocrWindowResult',
+  'meterReadingOcrGas',
+  'ocrNotificationResult',
+  'confirmMeterReading',
+  'billOptions',
+  'domicile',
+  'contractDetail',
+]);
+
+const DEFER_MS = 1;
+const OLD_ANDROID = /Android 4\.[123]/;
+
+function activePageElement(): HTMLElement | null {
+  const id = getPages().activeId();
+  return id === null ? null : document.getElementById(id);
+}
+
+function applyOrientationPolicy(page: string | null): void {
+  if (page === 'grafica02' || page === 'grafica04') return;
+  if (page === 'grafica01' || page === 'grafica03' || (page !== null && CAMERA_READING_PAGES.has(page))) {
+    if (!isAnimateOrientationSemaphore()) unfixOrientation();
+    return;
+  }
+  fixPortrait().catch(() => undefined);
+}
+
+function rememberPage(page: string): void {
+  const active = getPages().activeId();
+  if (getZona() !== 'privada' || hasButtonBack() || active === null || active === '' || NEVER_REMEMBERED.has(active)) return;
+  saveCurrentPage(page);
+}
+
+function isIOSDevice(): boolean {
+  const os = getDispositivo()?.get('sistemaOperativo');
+  return typeof os === 'string' && os.toUpperCase() === 'IOS';
+}
+
+function commonTail(page: string): void {
+  for (const link of document.querySelectorAll('.res_footer a')) link.removeAttribute('href');
+  const hooks = shellHooks();
+  const active = getPages().activeId();
+  const hasSelector = hooks.hasSelectorPS();
+  if (page !== 'home' && hasSelector) hooks.mostrarSelecPS();
+  if (hasSelector && active !== 'grafica03') bindSelectorPS();
+  if (isIOSDevice()) eventosiOS();
+  if (activePageElement()?.querySelector('.wrapper, .res_wrapper')) hooks.hub();
+  if (OLD_ANDROID.test(navigator.userAgent)) setEventsInputAndroidOld();
+}
+
+/** Runs 1 ms after a page is shown: the common steps, the page's initialiser, then the common tail. */
+export function onPageShown(event: PageEvent): void {
+  const page = event.page;
+  const activeAtEvent = getPages().activeId();
+  setTimeout(() => {
+    applyOrientationPolicy(activeAtEvent);
+    setColorStatusBar(false);
+    setPositionFooter();
+    setLimitSwipeMenu(0);
+    setPositionScrollList();
+    rememberPage(page);
+    try {
+      PAGE_INITIALISERS[page]?.();
+    } finally {
+      commonTail(page);
+    }
+  }, DEFER_MS);
+}
+
+function setValue(id: string, value: string): void {
+  const el = document.getElementById(id);
+  if (el instanceof HTMLInputElement || el instanceof HTMLSelectElement) el.value = value;
+}
+
+function setShown(id: string, shown: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.hidden = !shown;
+}
+
+const BEFORE_HIDE_RESETS: Readonly<Record<string, () => void>> = {
+  access: () => {
+    shellHooks().DeleteErrorsHome();
+  },
+  consumptionBoard: () => {
+    shellHooks().resetSpendingInfo();
+  },
+  noticeDetail: () => {
+    shellHooks().resetNoticeDetail();
+  },
+  contractDetail: () => {
+    shellHooks().resetContractDetailData();
+  },
+  solicitarMail: () => {
+    setValue('emailUsuarioLogin', '');
+    setShown('errorEmailLogin', false);
+  },
+  contact: () => {
+    const tab = document.getElementById('contactContactoBtn');
+    if (tab) raiseClick(tab);
+  },
+  nifrequest: () => {
+    setShown('paisesSolicitarNIF-button', false);
+    setValue('tipoDocumentoSolicitarNIF', 'NIF');
+    setValue('documentoUsuarioLogin', '');
+  },
+};
+
+/** Runs 1 ms before the page left is hidden: carousels hidden, the page stored as the last one, its state reset. */
+export function onBeforeHide(event: PageEvent): void {
+  const page = event.page;
+  setTimeout(() => {
+    for (const carousel of document.querySelectorAll<HTMLElement>('.Carrusel')) carousel.style.visibility = 'hidden';
+    saveLastPage(page);
+    BEFORE_HIDE_RESETS[page]?.();
+  }, DEFER_MS);
+}
+
+export function onHidden(event: PageEvent): void {
+  if (event.page === 'meterReadingOcrGas') shellHooks().onHideMeterReadingOcrGas();
+  else if (event.page === 'meterReadingOcrLuz') shellHooks().onHideMeterReadingOcrLuz();
+}
+
+/** True for the Enter key. */
+export function isEnterKeyPress(event: { keyCode?: number; which?: number }): boolean {
+  const code = event.keyCode !== undefined && event.keyCode !== 0 ? event.keyCode : event.which;
+  return code === 13;
+}
+
+function bindScreenControlsAtFirstShow(): void {
+  const pages = getPages();
+  if (pages.activeId() !== null) {
+    // A page already shows: no page-shown event may follow before the user works with it.
+    bindScreenControlsOnce();
+    return;
+  }
+  const unsubscribe = pages.on('page-shown', () => {
+    unsubscribe();
+    bindScreenControlsOnce();
+  });
+}
+
+function bindRegistrationDocumentTypes(): void {
+  for (const select of document.querySelectorAll<HTMLSelectElement>('select[id^="identityDocumentTypeRegister"]')) {
+    select.addEventListener('change', () => {
+      const passport = select.value === 'passport';
+      setShown('blockCountryRegister', passport);
+      if (!passport) setValue('countryRegister', 'ES');
+    });
+  }
+}
+
+const bound = new WeakSet<object>();
+
+/** Binds, once per run (per page framework), the page events of every page and the lifecycle's own controls. */
+export function InitEventosNavegacion(): void {
+  const pages = getPages();
+  if (bound.has(pages)) return;
+  bound.add(pages);
+  blockTextSelect();
+  bindScreenControlsAtFirstShow();
+  bindLifecycleControls();
+  const refit = (event: Event): void => {
+    try {
+      if (isSetHeightWrapperByClickTouch(event)) setHeightWrapper();
+    } catch {
+      // The wrapper keeps its height.
+    }
+  };
+  document.addEventListener('click', refit);
+  document.addEventListener('touchstart', refit, { passive: true });
+  for (const page of document.querySelectorAll<HTMLElement>('[data-role="page"][id]')) {
+    pages.onPage(page.id, 'hidden', onHidden);
+    pages.onPage(page.id, 'page-shown', onPageShown);
+    pages.onPage(page.id, 'before-hide', onBeforeHide);
+  }
+  bindRegistrationDocumentTypes();
+  if (import.meta.env.VITE_TEST_MODE === 'true') {
+    void import('./navigation-test-hook.fake.ts').then((hook) => {
+      hook.installNavigationTestHook();
+    });
+  }
+}

@@ -1,0 +1,78 @@
+import { getPages } from '../platform/pages.ts';
+
+// The page behind a dialog, the spinner or the shadow panel must not scroll.
+
+const touchMoveHandlers = new Map<EventTarget, Set<EventListener>>();
+
+/** Cancels the touch move: nothing under an open dialog follows the finger. */
+export function touchScroll(event: Event): void {
+  event.preventDefault();
+}
+
+export function addTouchMoveHandler(target: EventTarget, handler: EventListener = touchScroll): void {
+  let set = touchMoveHandlers.get(target);
+  if (set === undefined) {
+    set = new Set();
+    touchMoveHandlers.set(target, set);
+  }
+  set.add(handler);
+  target.addEventListener('touchmove', handler, { passive: false });
+}
+
+/** Removes every touch-move handler the scroll lock gave the target. */
+export function removeTouchMoveHandlers(target: EventTarget): void {
+  for (const handler of touchMoveHandlers.get(target) ?? []) target.removeEventListener('touchmove', handler);
+  touchMoveHandlers.delete(target);
+}
+
+function activePageElement(): HTMLElement | null {
+  const id = getPages().activeId();
+  return id === null ? null : document.getElementById(id);
+}
+
+function lockStyles(): void {
+  for (const el of [document.body, document.documentElement]) {
+    el.style.overflow = 'hidden';
+    el.style.touchAction = 'none';
+  }
+  const page = activePageElement();
+  if (page) page.style.touchAction = 'none';
+}
+
+export function lockScroll(): void {
+  lockStyles();
+  addTouchMoveHandler(document.body);
+  addTouchMoveHandler(document.documentElement);
+}
+
+/** The lock without cancelling touch moves, so that the dialog's own content can scroll. */
+export function lockScrollSAPModal(): void {
+  lockStyles();
+}
+
+export function unlockScroll(): void {
+  for (const el of [document.body, document.documentElement]) {
+    el.style.overflow = 'auto';
+    el.style.touchAction = '';
+    removeTouchMoveHandlers(el);
+  }
+  const page = activePageElement();
+  if (page) page.style.touchAction = '';
+}
+
+/** Takes the focus from every input field, so that no keyboard stays up under an overlay. */
+export function blurInputs(): void {
+  for (const input of document.querySelectorAll<HTMLElement>('input, textarea, select')) input.blur();
+}
+
+let positionScroll = 0;
+
+/** The document's scroll offset taken when the last dialog, spinner or panel was shown. */
+export function getPositionScroll(): number {
+  return positionScroll;
+}
+
+export function takePositionScroll(): number {
+  positionScroll = window.scrollY;
+  return positionScroll;
+}

@@ -1,0 +1,29 @@
+import { shellHooks } from '../shell/index.ts';
+import { bindDialogButtons } from './dialog-buttons.ts';
+import { activarSubmit } from './input-helpers.ts';
+import { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener } from './shared-controls.ts';
+
+type ControlBinder = () => void;
+
+const screenBinders: ControlBinder[] = [];
+
+/** Each screen family adds the binding of its controls; they run in the order added, after the shared controls. */
+export function registerControlBinder(binder: ControlBinder): void {
+  screenBinders.push(binder);
+}
+
+let done = false;
+
+/** Binds, once per run, every control present in the main page. */
+export function bindScreenControlsOnce(): void {
+  if (done) return;
+  done = true;
+  bindScrollListener();
+  activarSubmit();
+  shellHooks().showHideUnreadAlerts();
+  bindHeaderBackAndFooter();
+  bindHeaderAnchors();
+  for (const binder of screenBinders) binder();
+  shellHooks().initOcrButtonActions();
+  bindDialogButtons();
+}

@@ -1,0 +1,64 @@
+import { G_A } from '../analytics/index.ts';
+import { getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
+import { CloseModal, changePage, changePageSlideReverse, exitApp, setDefaultCloseAction, shellHooks } from '../shell/index.ts';
+import { featureHooks } from '../shell/startup/feature-hooks.ts';
+
+const BACK_TO_READING_DELAY_MS = 100;
+
+type Handler = () => void;
+
+function bindClick(id: string, handler: Handler): void {
+  document.getElementById(id)?.addEventListener('click', (event) => {
+    event.preventDefault();
+    handler();
+  });
+}
+
+const closes = (dialog: string): Handler => () => {
+  CloseModal(dialog);
+};
+
+/** The generic dialogs' buttons close their dialog until an opening gives them another action. */
+const GENERIC_DIALOGS = ['errorModal', 'warningModal', 'infoModal', 'errorLoadingModal', 'avisoModal', 'successModal', 'errorNSModal'];
+
+/** The buttons of the message dialogs, the reading confirmation, the log-in failure and the registration exit. */
+export function bindDialogButtons(): void {
+  for (const dialog of GENERIC_DIALOGS) setDefaultCloseAction(dialog);
+  bindClick('cancelSendLecturaSAP', () => {
+    CloseModal('sendLecturaSAP');
+    setTimeout(() => {
+      changePage('meterReadingManual');
+    }, BACK_TO_READING_DELAY_MS);
+  });
+  bindClick('confirmSendLecturaSAP', () => {
+    CloseModal('sendLecturaSAP');
+    const reading = getLecturaToSend();
+    if (reading) {
+      reading.set('ignoreReadingValidation', 'yes');
+      saveLecturaToSend(reading);
+    }
+    shellHooks().sendMeterReading();
+  });
+  bindClick('abandonarRegistroModalButton', () => {
+    G_A.trackExitRegisterEvent();
+    CloseModal('abandonarRegistroModal');
+    changePageSlideReverse('access');
+    featureHooks().initAccordionRegister();
+  });
+  bindClick('btCargaErrorOK', closes('CargaError'));
+  // Closing the app is all this link offers; a desktop run has no app to close, so only the dialog goes.
+  bindClick('btCargaErrorCancel', () => {
+    CloseModal('CargaError');
+    exitApp();
+  });
+  bindClick('btnConfirmacionBorrarCredenciales', closes('confirmacionBorrarCredenciales'));
+  bindClick('abandonarRegistroModalButtonCancelar', closes('abandonarRegistroModal'));
+  bindClick('btSuccessUserInfo', closes('successModalUserInfo'));
+  // The close cross of the help and consent notices.
+  for (const cross of document.querySelectorAll<HTMLElement>('[data-close-dialog]')) {
+    cross.addEventListener('click', (event) => {
+      event.preventDefault();
+      CloseModal(cross.dataset.closeDialog ?? '');
+    });
+  }
+}

@@ -1,0 +1,296 @@
+import { VELOCIDAD_DESPLIEGUE_SELECTOR_PS } from '../config/index.ts';
+import { G_A } from '../analytics/index.ts';
+import { getSupplyPointActual, setLoginFb } from '../data/storage/index.ts';
+import { readByPath } from '../i18n/index.ts';
+import { getPages } from '../platform/pages.ts';
+import {
+  ShowGenericModalWithoutChange,
+  hasSelectorPSAbierto,
+  hideAjaxSpinner,
+  hideShadowPanel,
+  isDialogOpen,
+  isEnterKeyPress,
+  isGestorCC,
+  setButtonAction,
+  shellHooks,
+  showAjaxSpinner,
+  t,
+} from '../shell/index.ts';
+import { isDispositivoReal } from '../shell/startup/is-dispositivo-real.ts';
+
+const SOCIAL_LOGIN_DELAY_MS = 200;
+const PASSWORD_FIELD_OFFSET_PX = 150;
+
+function activePage(): HTMLElement | null {
+  const id = getPages().activeId();
+  return id === null ? null : document.getElementById(id);
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function clickById(id: string): void {
+  byId(id)?.click();
+}
+
+// The supply-point selector of the page headers.
+
+function activeSelector(): HTMLElement | null {
+  return activePage()?.querySelector<HTMLElement>('.PSSelectorHomeWrap') ?? null;
+}
+
+function setArrow(selector: Element, open: boolean): void {
+  const toggle = selector.querySelector('.ps-selector__toggle');
+  toggle?.classList.toggle('ui-icon-upArrow', open);
+  toggle?.classList.toggle('ui-icon-downArrow', !open);
+  toggle?.setAttribute('aria-expanded', String(open));
+}
+
+function setContentShown(selector: Element, shown: boolean): void {
+  const content = selector.querySelector<HTMLElement>('.ps-selector__content');
+  if (content) content.hidden = !shown;
+}
+
+function setHeading(selector: Element, text: string): void {
+  const heading = selector.querySelector('.SuministSel');
+  if (heading) heading.textContent = text;
+}
+
+export function bindSelectorPSWidthHasSelectorPSAbierto(): void {
+  hideShadowPanel(false);
+  const selector = activeSelector();
+  if (!selector) return;
+  setContentShown(selector, false);
+  setArrow(selector, false);
+  setTimeout(() => {
+    selector.style.borderBottom = '1px solid transparent';
+  }, VELOCIDAD_DESPLIEGUE_SELECTOR_PS);
+  const point = getSupplyPointActual();
+  if (point) setHeading(selector, shellHooks().formatearDireccionPS(point));
+}
+
+export function bindSelectorPSWidthHasSelectorPSNoAbierto(): void {
+  const selector = activeSelector();
+  shellHooks()
+    .getSupplyPointList(false)
+    .then((list) => {
+      if (!selector || getSupplyPointActual() === null || list.length <= 1) return;
+      G_A.trackCHANGEPS();
+      setHeading(selector, t('ap.ovk.util.otherPS.text'));
+      setContentShown(selector, true);
+      setArrow(selector, true);
+      selector.style.borderBottom = '0px solid transparent';
+    })
+    .catch((error: unknown) => {
+      console.warn(error);
+    });
+}
+
+/** Closes the active page's selector when it is open; its heading stays as it is. */
+export function cerrarSelector(): void {
+  const selector = activeSelector();
+  if (!selector || !hasSelectorPSAbierto()) return;
+  setContentShown(selector, false);
+  setArrow(selector, false);
+  hideShadowPanel(false);
+}
+
+/** The tap on the active page's selector header opens or closes its list. */
+export function bindSelectorPS(): void {
+  for (const wrap of document.querySelectorAll('.PSSelectorHomeWrap')) setButtonAction(wrap, () => undefined);
+  setButtonAction(activeSelector(), () => {
+    if (hasSelectorPSAbierto()) bindSelectorPSWidthHasSelectorPSAbierto();
+    else if (shellHooks().hasSelectorPS()) bindSelectorPSWidthHasSelectorPSNoAbierto();
+    cerrarSelector();
+  });
+}
+
+/** The formatted address of the current supply point, or the empty text. */
+export function getAdressPSSelected(): string {
+  const point = getSupplyPointActual();
+  return point ? shellHooks().formatearDireccionPS(point) : '';
+}
+
+// The Enter key of the forms.
+
+/** Clicks the end button of the open registration step. */
+export function submitTooltipRegister(): void {
+  for (const id of ['endRegister1', 'endRegister2', 'endRegister3', 'endRegister4']) {
+    const button = byId(id);
+    if (button && !button.hidden && button.offsetParent !== null) {
+      button.click();
+      return;
+    }
+  }
+}
+
+function unlessAgent(action: () => void): () => void {
+  return () => {
+    if (!isGestorCC()) action();
+  };
+}
+
+function enterOnAccess(): void {
+  const user = byId('txtUser');
+  const password = byId('txtPassword');
+  if (user !== null && document.activeElement === user && password) {
+    password.focus();
+    window.scrollTo(0, password.getBoundingClientRect().top + window.scrollY - PASSWORD_FIELD_OFFSET_PX);
+  } else clickById('access_accessButton');
+}
+
+const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
+  access: enterOnAccess,
+  newPassInitial: () => {
+    clickById('nextNewPassButton');
+  },
+  register: submitTooltipRegister,
+  newPassEnd: () => {
+    clickById('saveNewPassEndButton');
+  },
+  customerInfo: unlessAgent(() => {
+    clickById(isDialogOpen('LoginFingerPrint') ? 'btLoginFingerOK' : 'confirmarInfo');
+  }),
+  equipmentForm: unlessAgent(() => {
+    clickById('equipmentForm_sendButton');
+  }),
+  storeBoard: () => {
+    clickById('storeBoard_searchTextButton');
+  },
+  storeMap: () => {
+    clickById('storeMap_searchTextButton');
+  },
+  meterReading: unlessAgent(() => {
+    clickById('meterReading_sendButton');
+  }),
+  nifrequest: () => {
+    shellHooks().doLoginWithNIF();
+  },
+  solicitarMail: () => {
+    shellHooks().doLoginWithEmail();
+  },
+  modifyDataBank: unlessAgent(() => {
+    clickById('sendButtonModifyDataBank');
+  }),
+  searchUser: () => {
+    clickById('actionButtonSearchUserForm');
+  },
+  searchPS: () => {
+    clickById('buscarPSS');
+  },
+  meterReadingManual: () => {
+    clickById('meterReading_sendButton');
+  },
+  domicile: () => {
+    clickById('domicileSaveBtn');
+  },
+};
+
+export function executeEnterKeyPress(): void {
+  ENTER_ACTIONS[getPages().activeId() ?? '']?.();
+}
+
+// The identity-document format rule.
+
+const CONTROL_LETTERS = 'TRWAGMYFPDXBNJZSQVHLCKE';
+const NIF = new RegExp(`^\\d{8}[${CONTROL_LETTERS}]$`);
+const NIE = new RegExp(`^[XYZ]\\d{7}[${CONTROL_LETTERS}]$`);
+const CIF = /^[ABCDEFGHJKLMNPQRSUVW]\d{7}[0-9A-J]$/;
+const NINE_DIGITS = /^\d{9}$/;
+
+function setAccessButtonEnabled(enabled: boolean): void {
+  const button = byId('access_accessButton');
+  if (!button) return;
+  button.classList.toggle('disabled', !enabled);
+  if (button instanceof HTMLButtonElement) button.disabled = !enabled;
+}
+
+function showFormatError(shown: boolean): void {
+  const line = byId('errorFormatLogin');
+  if (!line) return;
+  if (shown) {
+    const text = readByPath('ap.ovk.util.access.nifError');
+    if (text !== undefined) line.textContent = String(text);
+  }
+  line.hidden = !shown;
+}
+
+/** The format of an identity document typed as a log-in identifier or by a social-bonus applicant; the check letter is not compared. */
+export function nifValidation(text: string): boolean | undefined {
+  const page = getPages().activeId();
+  if (page !== 'access' && page !== 'newBonoSocial') return undefined;
+  const notADocument = text === '' || text.includes('@') || text.length >= 10;
+  const valid = notADocument || NIF.test(text) || NIE.test(text) || CIF.test(text) || NINE_DIGITS.test(text);
+  if (page === 'access') {
+    showFormatError(!valid);
+    setAccessButtonEnabled(valid);
+  }
+  return valid;
+}
+
+/** Re-evaluates the access button by the document format rule, on every key typed on the access page. */
+export function checkLoginButtonEnabled(): void {
+  const user = byId('txtUser');
+  if (user instanceof HTMLInputElement) nifValidation(user.value.toUpperCase());
+}
+
+const keyUpHandlers = new WeakMap<Element, EventListener>();
+
+function onKeyUp(event: Event): void {
+  if (isEnterKeyPress(event as KeyboardEvent)) executeEnterKeyPress();
+  else if (getPages().activeId() === 'access') checkLoginButtonEnabled();
+}
+
+/** The identifier check on leaving the user field and the Enter key of every input present now. */
+export function activarSubmit(): void {
+  const user = byId('txtUser');
+  if (user instanceof HTMLInputElement) {
+    user.addEventListener('blur', () => {
+      nifValidation(user.value.toUpperCase());
+    });
+  }
+  for (const input of document.querySelectorAll('input')) {
+    const previous = keyUpHandlers.get(input);
+    if (previous) input.removeEventListener('keyup', previous);
+    input.addEventListener('keyup', onKeyUp);
+    keyUpHandlers.set(input, onKeyUp);
+  }
+}
+
+let selectBlocked = false;
+
+/** No text of the app can be selected or dragged, and no context menu opens. */
+export function blockTextSelect(): void {
+  if (selectBlocked) return;
+  selectBlocked = true;
+  for (const type of ['contextmenu', 'dragstart', 'selectstart']) {
+    document.body.addEventListener(type, (event) => {
+      event.preventDefault();
+    });
+  }
+}
+
+/** The social-network log-in; a desktop browser has no social plug-in. */
+export function fbLoginButtonAction(): void {
+  if (!isDispositivoReal()) return;
+  setLoginFb('true');
+  showAjaxSpinner();
+  shellHooks()
+    .getFBCredentials()
+    .then(
+      (answer) => {
+        setTimeout(() => {
+          setLoginFb('false');
+          shellHooks().doLoginWithFB(answer);
+        }, SOCIAL_LOGIN_DELAY_MS);
+      },
+      () => {
+        setTimeout(() => {
+          setLoginFb('false');
+          ShowGenericModalWithoutChange(t('ap.ovk.util.access.title'), t('ap.ovk.util.access.errorFacebookAccess'), 'error');
+          hideAjaxSpinner();
+        }, SOCIAL_LOGIN_DELAY_MS);
+      },
+    );
+}

@@ -1,0 +1,221 @@
+import { EYELASH_CONSUMPTIONS } from '../config/index.ts';
+import { G_A } from '../analytics/index.ts';
+import {
+  deletePositionScroll,
+  getAlerts,
+  getCurrentPage,
+  getEyelashBilling,
+  getNewPass,
+  getNumPresents,
+  getScreenCaller,
+  getValoracionApp,
+  saveEyelashBilling,
+  saveNumPresentsSaw,
+} from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
+import {
+  ShowModal,
+  backPage,
+  bindInfiniteScroll,
+  changePage,
+  formatearFecha,
+  isEmpty,
+  isGestorCC,
+  restaFechas,
+  setButtonAction,
+  shellHooks,
+  unbindInfiniteScroll,
+  unfixOrientation,
+} from '../shell/index.ts';
+import { backKeyTargets } from '../shell/back-key-pages.ts';
+import { featureHooks } from '../shell/startup/feature-hooks.ts';
+
+const FOOTER_DELAY_MS = 200;
+const PRESSED_STYLE_MS = 100;
+const ORIENTATION_RELEASE_MS = 800;
+const RATING_MAX_TIMES = 3;
+const RATING_MIN_DAYS = 15;
+
+type Handler = (event: Event) => void;
+
+/** Binds every match; the default action is cancelled unless `keepDefault`. */
+function bindAll(selector: string, events: readonly string[], handler: Handler, keepDefault = false, toParent = false): void {
+  for (const match of document.querySelectorAll(selector)) {
+    const target = toParent ? match.parentElement : match;
+    if (!target) continue;
+    for (const type of events) {
+      target.addEventListener(type, (event) => {
+        if (!keepDefault) event.preventDefault();
+        handler(event);
+      });
+    }
+  }
+}
+
+const go = (page: string) => (): void => {
+  changePage(page);
+};
+
+const later = (page: string) => (): void => {
+  setTimeout(() => {
+    changePage(page);
+  }, FOOTER_DELAY_MS);
+};
+
+function toBillingReleasingOrientation(): void {
+  changePage('billing');
+  if (getEyelashBilling() === EYELASH_CONSUMPTIONS)
+    setTimeout(() => {
+      unfixOrientation();
+    }, ORIENTATION_RELEASE_MS);
+}
+
+const HEADER_BACK: Readonly<Record<string, () => void>> = {
+  complainOk: go('complain'),
+  meterReadingSelectType: go('meterReading'),
+  meterReadingManual: go('meterReading'),
+  confirmMeterReading: () => {
+    featureHooks().resetFieldsMeterReading();
+    changePage('meterReadingManual');
+  },
+  promotions: () => {
+    saveNumPresentsSaw(getNumPresents());
+    changePage('home');
+  },
+  noticeHome: go('home'),
+  promotionDetail: go('promotions'),
+  noticeDetail: () => {
+    const alerts = getAlerts();
+    if (alerts) featureHooks().loadAlertSessiongOK(alerts);
+    changePage('noticeHome');
+  },
+  contact: go('access'),
+  consumptionBoard: () => {
+    saveEyelashBilling(EYELASH_CONSUMPTIONS);
+    changePage('billing');
+  },
+  complain: go('billDetail'),
+  invoicesPayment: go('billing'),
+  billOptions: toBillingReleasingOrientation,
+  grafica01: toBillingReleasingOrientation,
+  billDetail: () => {
+    const caller = getScreenCaller();
+    if (caller !== null && caller !== '') changePage(caller);
+  },
+  contractDetail: go('contractHome'),
+  selectEquipment: go('contractHome'),
+  domicile: go('contractDetail'),
+  grafica03: () => {
+    backKeyTargets.grafica03?.();
+  },
+  equipmentForm: go('selectEquipment'),
+};
+
+/** The header back control: what it does depends on the page shown. */
+export function headerBack(): void {
+  HEADER_BACK[getPages().activeId() ?? '']?.();
+}
+
+function todayText(): string {
+  return formatearFecha(new Date());
+}
+
+function isRatingDue(): boolean {
+  if (isGestorCC()) return false;
+  const record = getValoracionApp();
+  if (record === null) return true;
+  const times = record.get('showedTimes');
+  const date = record.get('showedDate');
+  if (isEmpty(times) || isEmpty(date) || typeof date !== 'string') return false;
+  return Number.parseInt(String(times), 10) < RATING_MAX_TIMES && restaFechas(date, todayText()) >= RATING_MIN_DAYS;
+}
+
+/** The notices bell: the rating prompt while it is due, the notices list otherwise. */
+export function notificationBell(event: Event): void {
+  const page = getPages().activeId();
+  const hooks = shellHooks();
+  if (page !== 'welcome' && page !== 'access' && event.currentTarget instanceof Element) hooks.showActiveButtonHub(event.currentTarget);
+  hooks.cerrarSelectorCategoryPromotions();
+  if (isRatingDue()) {
+    hooks.showModalValoracion('noticeHome');
+    hooks.openValorarApp();
+  } else changePage('noticeHome');
+  G_A.trackingHomeMenuTopNotificationEvent();
+}
+
+function removePressedStyleLater(event: Event): void {
+  const el = event.currentTarget;
+  setTimeout(() => {
+    if (el instanceof Element) el.classList.remove('activeHeaderButton');
+  }, PRESSED_STYLE_MS);
+}
+
+/** Step 1: the window's scroll listener, present exactly once. */
+export function bindScrollListener(): void {
+  unbindInfiniteScroll();
+  bindInfiniteScroll();
+}
+
+/** Step 4: the header back control and the five footer tabs. */
+export function bindHeaderBackAndFooter(): void {
+  for (const el of document.querySelectorAll('.res_backButton')) setButtonAction(el, headerBack);
+  const TAP = ['click', 'touchend'];
+  bindAll('.res_footerHome', TAP, () => {
+    G_A.trackingMenuHomeEvent();
+    later('home')();
+  }, false, true);
+  bindAll('.res_footerBilling', TAP, () => {
+    G_A.trackingMenuFacturasEvent();
+    deletePositionScroll();
+    changePage('billing');
+  }, false, true);
+  bindAll('.res_footerMeterReading', TAP, () => {
+    G_A.trackingMenuGestionesEvent();
+    later('meterReading')();
+  }, false, true);
+  bindAll('.res_footerProducts', TAP, () => {
+    G_A.trackingHomeNewContractEvent();
+    deletePositionScroll();
+    later('contractHome')();
+  }, false, true);
+  bindAll('.res_footerContact', TAP, () => {
+    G_A.trackingMenuAyudaEvent();
+    later('contact')();
+  }, false, true);
+}
+
+/** The header anchors, the bell, their touch feedback and the header tap. */
+export function bindHeaderAnchors(): void {
+  const resetReadingAndBack = (): void => {
+    featureHooks().resetFieldsMeterReading();
+    backPage();
+  };
+  bindAll('.OptionsAnchorLeft', ['click'], resetReadingAndBack);
+  bindAll('.OptionsAnchorLeftFaqDetail', ['click'], go('faqHome'));
+  bindAll('.OptionsAnchorLeftSearchPS', ['click'], () => {
+    featureHooks().resetFieldsMeterReading();
+    const page = getCurrentPage();
+    if (page !== null && page !== '') changePage(page);
+  });
+  bindAll('.OptionsAnchorLeftResultPS', ['click'], go('searchPS'));
+  bindAll('.OptionsAnchorLeftContact', ['click'], go('access'), true);
+  bindAll('.OptionsAnchorBackMap', ['click'], go('storeMap'));
+  bindAll('.OptionsAnchorLeftResultNewPass', ['click'], () => {
+    changePage(getNewPass() ? 'newPassEnd' : 'access');
+  });
+  bindAll('.OptionsAnchorLeftNewPassInitial', ['click'], go('access'));
+  bindAll('.OptionsAnchorLeftNewPassEnd', ['click'], go('newPassInitial'));
+  bindAll('.OptionsAnchorLeftResultSearchUser', ['click'], go('searchUser'));
+  bindAll('.OptionsAnchorLeftSearchUser', ['click'], () => {
+    ShowModal('signOff');
+  });
+  bindAll('.OptionsAnchorLeftModifyDataBank', ['click'], () => {
+    changePage(getCurrentPage() === 'dataBankContracts' ? 'dataBankContracts' : 'contractDetail');
+  });
+  bindAll('.OptionsAnchorRight', ['click'], notificationBell);
+  const feedback = 'a[class*="OptionsAnchorLeft"], #storeBoard_searchTextButton, #storeMap_searchTextButton, .OptionsAnchorRight';
+  bindAll(feedback, ['touchstart'], () => undefined, true);
+  bindAll(feedback, ['touchend', 'touchmove', 'touchcancel'], removePressedStyleLater, true);
+  // No screen builds the side menu, so the header tap has nothing to close.
+  bindAll('.HearderWrap', ['click'], () => undefined);
+}

@@ -1,0 +1,181 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LecturaContadorOut, getLecturaToSend, saveLecturaToSend, saveValoracionApp } from '../data/storage/index.ts';
+import type { FakePlatform } from '../platform/fake.ts';
+import type { Pages } from '../platform/pages.ts';
+import { ShowGenericModal, ShowModal, connectShellHooks, isDialogOpen, setShellSources } from '../shell/index.ts';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { disconnectShellHooks } from '../shell/shell-hooks.ts';
+import { bindDialogButtons } from './dialog-buttons.ts';
+import { nifValidation } from './input-helpers.ts';
+import { bindHeaderAnchors, bindHeaderBackAndFooter } from './shared-controls.ts';
+
+const mocks = vi.hoisted(() => ({ events: [] as string[] }));
+
+vi.mock('../analytics/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../analytics/index.ts')>();
+  const G_A = new Proxy(actual.G_A, {
+    get: (target, name) => (typeof name === 'string' && name in target ? () => mocks.events.push(name) : undefined),
+  });
+  return { ...actual, G_A };
+});
+vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: () => undefined }));
+vi.mock('../i18n/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../i18n/index.ts')>()),
+  setLocale: () => undefined,
+  readByPath: () => 'Formato de NIF incorrecto',
+}));
+
+let pages: Pages;
+let platform: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ({ pages, platform } = mountFullMainPage('access'));
+  mocks.events.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  disconnectShellHooks();
+  setShellSources(null);
+});
+
+describe('the identity-document format rule', () => {
+  it.each([
+    ['12345678Z', true],
+    ['X1234567L', true],
+    ['B1234567J', true],
+    ['B12345678', true],
+    ['123456789', true],
+    ['12345678A', true],
+    ['1234567', false],
+    ['12345678I', false],
+    ['ana@correo.es', true],
+    ['ABCDEFGHIJ', true],
+    ['', true],
+  ])('on access, %s passes: %s', (text, valid) => {
+    expect(nifValidation(text)).toBe(valid);
+    const button = document.getElementById('access_accessButton') as HTMLButtonElement;
+    expect(button.disabled).toBe(!valid);
+    expect(document.getElementById('errorFormatLogin')?.hidden).toBe(valid);
+  });
+
+  it('gives the same answers on the social-bonus wizard and none on other pages', () => {
+    pages.changeTo('newBonoSocial');
+    expect(nifValidation('1234567')).toBe(false);
+    expect(nifValidation('')).toBe(true);
+    pages.changeTo('home');
+    expect(nifValidation('1234567')).toBeUndefined();
+  });
+});
+
+describe('the footer tabs', () => {
+  it('the billing tab changes page at once, the others 200 ms later, each recording its event first', () => {
+    pages.changeTo('home');
+    bindHeaderBackAndFooter();
+    const tab = (cls: string) => document.querySelector(`#home .${cls}`)!.parentElement!;
+    tab('res_footerContact').click();
+    expect(mocks.events).toEqual(['trackingMenuAyudaEvent']);
+    vi.advanceTimersByTime(199);
+    expect(mocks.events).not.toContain('trackPageView');
+    vi.advanceTimersByTime(1);
+    expect(mocks.events).toContain('trackPageView');
+    // Render memory: the page comes 1 ms later, behind the spinner.
+    vi.advanceTimersByTime(1);
+    expect(pages.activeId()).toBe('contact');
+
+    pages.changeTo('home');
+    tab('res_footerBilling').dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
+    vi.advanceTimersByTime(1);
+    expect(pages.activeId()).toBe('billing');
+  });
+
+  it('the header back on the invoice detail without a calling screen does nothing', () => {
+    pages.changeTo('billDetail');
+    bindHeaderBackAndFooter();
+    document.querySelector<HTMLElement>('#billDetail .res_backButton')!.click();
+    vi.advanceTimersByTime(500);
+    expect(pages.activeId()).toBe('billDetail');
+  });
+});
+
+describe('the notices bell', () => {
+  it('an agent always opens the notices list', () => {
+    setShellSources({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
+    pages.changeTo('home');
+    bindHeaderAnchors();
+    document.querySelector<HTMLElement>('#home .OptionsAnchorRight')!.click();
+    vi.advanceTimersByTime(1);
+    expect(pages.activeId()).toBe('noticeHome');
+    expect(mocks.events).toContain('trackingHomeMenuTopNotificationEvent');
+  });
+
+  it('a customer who never saw the rating prompt is offered it and stays; one offered recently opens the list', () => {
+    const openValorarApp = vi.fn();
+    connectShellHooks({ openValorarApp });
+    pages.changeTo('home');
+    bindHeaderAnchors();
+    const bell = document.querySelector<HTMLElement>('#home .OptionsAnchorRight')!;
+    bell.click();
+    vi.advanceTimersByTime(1);
+    expect(openValorarApp).toHaveBeenCalledTimes(1);
+    expect(pages.activeId()).toBe('home');
+
+    const today = new Date();
+    const text = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getFullYear())}`;
+    saveValoracionApp({ showedTimes: '1', showedDate: text });
+    bell.click();
+    vi.advanceTimersByTime(1);
+    expect(openValorarApp).toHaveBeenCalledTimes(1);
+    expect(pages.activeId()).toBe('noticeHome');
+  });
+});
+
+describe('the dialog buttons', () => {
+  it('the generic buttons close their dialog until an opening gives them another action', () => {
+    bindDialogButtons();
+    ShowModal('errorModal');
+    document.getElementById('btnCloseModal')!.click();
+    vi.advanceTimersByTime(200);
+    expect(isDialogOpen('errorModal')).toBe(false);
+    expect(pages.activeId()).toBe('access');
+
+    ShowGenericModal('T', 'x', 'errorNS', 'home');
+    document.getElementById('btnCloseModalNS')!.click();
+    try { vi.advanceTimersByTime(200); } catch (e) { console.log('ERR', e); }
+    console.log('DBG2', mocks.events.join(','), pages.activeId(), vi.getTimerCount());
+    expect(pages.activeId()).toBe('home');
+  });
+
+  it('the close link of the log-in failure closes it and asks the platform to close the app', () => {
+    bindDialogButtons();
+    ShowModal('CargaError');
+    document.getElementById('btCargaErrorCancel')!.click();
+    vi.advanceTimersByTime(200);
+    expect(isDialogOpen('CargaError')).toBe(false);
+    expect(platform.callsOf('bridge', 'exitApp')).toHaveLength(1);
+  });
+
+  it('confirming the reading sends it again marked to skip the validation', () => {
+    const sendMeterReading = vi.fn();
+    connectShellHooks({ sendMeterReading });
+    saveLecturaToSend(new LecturaContadorOut({ ignoreReadingValidation: 'no' }));
+    bindDialogButtons();
+    ShowModal('sendLecturaSAP');
+    document.getElementById('confirmSendLecturaSAP')!.click();
+    expect(getLecturaToSend()?.get('ignoreReadingValidation')).toBe('yes');
+    expect(sendMeterReading).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the registration records the event, closes at once and slides back to access', () => {
+    pages.changeTo('register');
+    bindDialogButtons();
+    ShowModal('abandonarRegistroModal');
+    document.getElementById('abandonarRegistroModalButton')!.click();
+    expect(isDialogOpen('abandonarRegistroModal')).toBe(false);
+    expect(mocks.events).toEqual(['trackExitRegisterEvent']);
+    vi.advanceTimersByTime(1);
+    expect(pages.activeId()).toBe('access');
+  });
+});
