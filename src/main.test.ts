@@ -13,6 +13,14 @@ vi.mock('./platform/index.ts', () => ({
   setPlatform: vi.fn(),
 }));
 vi.mock('./shell/startup/index.ts', () => ({ startApp: vi.fn() }));
+let keyLoaded = false;
+vi.mock('./platform/key-store.ts', () => ({
+  initInstallKey: vi.fn(async () => {
+    await Promise.resolve();
+    keyLoaded = true;
+  }),
+}));
+vi.mock('./server/index.ts', () => ({ startTestMode: vi.fn(() => Promise.resolve()) }));
 
 /** The main page as the build assembles it. */
 function loadMainPage() {
@@ -33,14 +41,21 @@ describe('start', () => {
     expect(document.getElementById('loading_texto')!.textContent).toBe('Cargando…');
   });
 
-  it('installs the platform of the run, then starts the app', async () => {
+  it('installs the platform of the run, loads the install key, then starts the app', async () => {
     platform = createFakePlatform();
     vi.resetModules();
+    const { startApp } = await import('./shell/startup/index.ts');
+    let keyLoadedAtStart: boolean | undefined;
+    vi.mocked(startApp).mockImplementation(() => {
+      keyLoadedAtStart = keyLoaded;
+    });
     await import('./main.ts');
     const { setPlatform } = await import('./platform/index.ts');
-    const { startApp } = await import('./shell/startup/index.ts');
+    await vi.waitFor(() => {
+      expect(startApp).toHaveBeenCalledTimes(1);
+    });
+    expect(keyLoadedAtStart).toBe(true);
     expect(setPlatform).toHaveBeenCalledWith(platform);
-    expect(startApp).toHaveBeenCalledTimes(1);
     expect(vi.mocked(setPlatform).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(startApp).mock.invocationCallOrder[0]!);
   });
 });

@@ -56,3 +56,6 @@ export { connectFrameServices, setTokenRefresher, type DialogMode, type FrameSer
 export function connectRequestFrame(): void {
   connectStorageHooks({ emptyRequestPool: emptyXhrPool });
 }
+export * from './catalogue/index.ts';
+export * from './answers/index.ts';
+export * from './test-mode/index.ts';

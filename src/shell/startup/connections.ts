@@ -5,10 +5,25 @@ import { PRIVACY_URLS } from '../layout-page-services.ts';
 import { shellSources, setShellSources } from '../shell-sources.ts';
 import { SEVERITIES, connectCatalogue, reportCrash, setCatalogueCrashReporter } from './ports.ts';
 import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { connectShellToRequestFrame } from '../frame-connection.ts';
+import { G_A, connectFrameServices, connectRequestFrame } from './ports.ts';
 
 /** Plugs the stored data, the device, the catalogue and the crash reports into the layers that read them without importing them. */
 export function connectStartupServices(): void {
   connectCatalogue();
+  connectRequestFrame();
+  connectShellToRequestFrame();
+  connectFrameServices({
+    trackingWsConnectionController: (message, place) => {
+      G_A.trackingWsConnectionController(message ?? '', place);
+    },
+    trackLoadPageTime: (page, seconds, kind) => {
+      G_A.trackLoadPageTime(page, seconds, kind);
+    },
+    reportCrash: (title, detail, severity) => {
+      reportCrash(title, detail, SEVERITIES[severity]);
+    },
+  });
   setDeviceSource({
     isRealDevice: isDispositivoReal,
     info: () => {

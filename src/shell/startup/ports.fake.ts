@@ -26,6 +26,8 @@ export const configurarIdioma = vi.fn(() => Promise.resolve());
 export const loadLiterales = vi.fn();
 export const connectCatalogue = vi.fn();
 export const setCatalogueCrashReporter = vi.fn();
+export const connectRequestFrame = vi.fn();
+export const connectFrameServices = vi.fn();
 
 export const SEVERITIES = { INFO: { value: 'info' }, WAR: { value: 'warning' }, ERR: { value: 'error' } } as const;
 export const reportCrash = vi.fn();

@@ -7,3 +7,4 @@ export { InitEventosNavegacion } from '../page-lifecycle.ts';
 export { hideAjaxSpinner } from '../spinner.ts';
 export { configurarIdioma, connectCatalogue, loadLiterales, setCrashReporter as setCatalogueCrashReporter } from '../../i18n/index.ts';
 export { G_A, SEVERITIES, loadCrashReportModule, reportCrash } from '../../analytics/index.ts';
+export { connectFrameServices, connectRequestFrame } from '../../server/index.ts';

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest';
+import {
+  decodeAccessInformationAnswer,
+  decodeCentreListAnswer,
+  decodeClientSearchAnswer,
+  decodeContactInformationAnswer,
+  decodeContactPhonesAnswer,
+  decodeContractListAnswer,
+  decodeCorrespondenceAnswer,
+  decodeCouponDownloadAnswer,
+  decodeCouponListAnswer,
+  decodeDocumentAnswer,
+  decodeFaqAnswer,
+  decodeGatewayDataAnswer,
+  decodeInvoiceDetailAnswer,
+  decodeInvoiceListAnswer,
+  decodeLoginAnswer,
+  decodeMeterStructureAnswer,
+  decodeNoticesAnswer,
+  decodeOcrImageAnswer,
+  decodePaymentFormAnswer,
+  decodePendingInvoicesAnswer,
+  decodePendingPointsAnswer,
+  decodeRefreshTokenAnswer,
+  decodeResultAnswer,
+  decodeSaveReadingAnswer,
+  decodeSocialBonusRequestsAnswer,
+  decodeSpendingsAnswer,
+  decodeSupplyPointSearchAnswer,
+  decodeSurveyAnswer,
+  decodeUtilInfoAnswer,
+  hasFlatRatePlan,
+  hasMorePages,
+  UNREADABLE_RESULT,
+} from './index.ts';
+
+type Decoder = (raw: unknown) => unknown;
+
+/** Each decoder with the members it reads, so that every one of them can be given a wrong type. */
+const decoders: [string, Decoder, string[]][] = [
+  ['login', decodeLoginAnswer, ['accessToken', 'numCoupons', 'dcmtAvailable', 'mustReadAlerts', 'numUnreadAlerts', 'totalSupplyPoint', 'publicityList', 'supplyPointList', 'contractListWelcome', 'alertList', 'fua']],
+  ['refresh', decodeRefreshTokenAnswer, ['accessToken', 'token', 'refreshToken']],
+  ['util info', decodeUtilInfoAnswer, ['userInfo', 'utilInfo']],
+  ['contact information', decodeContactInformationAnswer, ['contactInformation']],
+  ['access information', decodeAccessInformationAnswer, ['accessInformation']],
+  ['survey', decodeSurveyAnswer, ['urlEncuesta']],
+  ['client search', decodeClientSearchAnswer, ['clientList']],
+  ['correspondence', decodeCorrespondenceAnswer, ['correspondenceData']],
+  ['supply-point search', decodeSupplyPointSearchAnswer, ['supplyPointList', 'totalSupplyPoint']],
+  ['notices', decodeNoticesAnswer, ['alertList', 'EOF']],
+  ['pending points', decodePendingPointsAnswer, ['supplyPointList']],
+  ['invoice list', decodeInvoiceListAnswer, ['invoiceList', 'EOF', 'dcmtAvailable', 'publicityList', 'billingInfo']],
+  ['invoice detail', decodeInvoiceDetailAnswer, ['address', 'expirationDate', 'state', 'invoiceDetail']],
+  ['pending invoices', decodePendingInvoicesAnswer, ['listaFacturas']],
+  ['document', decodeDocumentAnswer, ['pdf']],
+  ['payment form', decodePaymentFormAnswer, ['checkoutUrl']],
+  ['gateway data', decodeGatewayDataAnswer, ['data', 'signature']],
+  ['spendings', decodeSpendingsAnswer, ['spendingList', 'EOF', 'TP']],
+  ['contracts', decodeContractListAnswer, ['contractList', 'publicityList']],
+  ['save reading', decodeSaveReadingAnswer, ['LastReading']],
+  ['meter structure', decodeMeterStructureAnswer, ['gasMeter', 'electricityMeter', 'contractLineList']],
+  ['FAQ', decodeFaqAnswer, ['FAQList']],
+  ['centres', decodeCentreListAnswer, ['centerList']],
+  ['contact phones', decodeContactPhonesAnswer, ['PhoneList']],
+  ['coupons', decodeCouponListAnswer, ['couponList']],
+  ['coupon download', decodeCouponDownloadAnswer, ['url', 'couponFile']],
+  ['social bonus', decodeSocialBonusRequestsAnswer, ['bonosocialRequests']],
+  ['result only', decodeResultAnswer, []],
+];
+
+const OK = { CodResult: 'RESULT_00', MsgResult: 'No hay error' };
+
+const noAnswers: [string, unknown][] = [
+  ['absent', undefined],
+  ['null', null],
+  ['the empty text', ''],
+  ['a text', 'RESULT_00'],
+  ['a number', 7],
+  ['an array', [{ result: OK }]],
+  ['an object without result', { invoiceList: [] }],
+  ['a null result', { result: null }],
+  ['the text "undefined" as result', { result: 'undefined' }],
+];
+
+const wrongValues: [string, unknown][] = [
+  ['null', null],
+  ['a number', 12.5],
+  ['NaN', Number.NaN],
+  ['a boolean', true],
+  ['a text', 'x'],
+  ['an array of texts', ['a', 'b']],
+  ['an array of nulls', [null, null]],
+  ['an object of arrays', { a: [], b: [1], lastReadings: 'x', readingsList: 5, queltInfo: {}, siebelInfo: [], readingsListX: null }],
+  ['a nested wrong object', { spendingTPList: 'x', contractLineList: {}, lastInvoicesInfo: 3, gasSpendings: [[]], address: 'x', publicOpeningTimes: [] }],
+];
+
+describe.each(decoders)('%s decoder', (_name, decode, members) => {
+  it.each(noAnswers)('reads %s as no answer', (_case, raw) => {
+    expect(decode(raw)).toBeNull();
+  });
+
+  it.each([
+    ['a text result', 'RESULT_00'],
+    ['a list result', [OK]],
+    ['result members of wrong types', { CodResult: 0, MsgResult: {} }],
+  ])('reads %s as a failed answer', (_case, result) => {
+    expect(decode({ result })).toMatchObject({ result: { CodResult: UNREADABLE_RESULT, MsgResult: '' } });
+  });
+
+  it.each(wrongValues)('never throws when every member is %s', (_case, value) => {
+    const raw = { result: OK, ...Object.fromEntries(members.map((m) => [m, value])) };
+    let decoded: unknown;
+    expect(() => {
+      decoded = decode(raw);
+    }).not.toThrow();
+    expect(decoded).toMatchObject({ result: OK });
+    expect(() => JSON.stringify(decoded)).not.toThrow();
+  });
+});
+
+describe('answer conventions', () => {
+  const point = { idSupplyPoint: 'ES1', isQuelt: 'no', way: 'Mayor' };
+  const contract = { idContract: 'C1', lastInvoicesInfo: { idInvoice: 'FE1', invoiceTotalAmount: '10.50' } };
+  const notice = { idAlert: '3', read: 'no', custom: { importe: 12, idSupplyPoint: '' } };
+
+  it('a log-in answer with bare elements gives the same lists of one as the array form', () => {
+    const bare = decodeLoginAnswer({ result: OK, supplyPointList: point, contractListWelcome: contract, alertList: notice });
+    const listed = decodeLoginAnswer({ result: OK, supplyPointList: [point], contractListWelcome: [{ ...contract, lastInvoicesInfo: [contract.lastInvoicesInfo] }], alertList: [notice] });
+    expect(bare).toEqual(listed);
+    expect(bare?.supplyPointList).toHaveLength(1);
+    expect(bare?.contractListWelcome[0]?.lastInvoicesInfo).toHaveLength(1);
+  });
+
+  it('a last invoice without totalAmount takes invoiceTotalAmount', () => {
+    const answer = decodeLoginAnswer({ result: OK, contractListWelcome: contract });
+    expect(answer?.contractListWelcome[0]?.lastInvoicesInfo[0]?.totalAmount).toBe('10.50');
+  });
+
+  it('takes customer members only when present and counts as numbers or texts', () => {
+    const answer = decodeLoginAnswer({ result: OK, accessToken: 'a', numUnreadAlerts: 3, totalSupplyPoint: '2' });
+    expect(answer).toMatchObject({ accessToken: 'a', numUnreadAlerts: 3, totalSupplyPoint: '2', dcmtAvailable: true });
+    expect(answer).not.toHaveProperty('refreshToken');
+    expect(decodeLoginAnswer({ result: OK, dcmtAvailable: false })?.dcmtAvailable).toBe(false);
+  });
+
+  it('a refresh answer may carry the access token as token', () => {
+    expect(decodeRefreshTokenAnswer({ result: OK, token: 't-1', refreshToken: 'r-1' })).toMatchObject({ accessToken: 't-1', refreshToken: 'r-1' });
+  });
+
+  it.each([
+    [undefined, false],
+    [{ spendingLimit: 'null', spendingTPList: [] }, false],
+    [{ spendingLimit: '13', spendingTPList: [] }, true],
+  ])('flat-rate block %j means a plan: %s', (TP, plan) => {
+    expect(hasFlatRatePlan(decodeSpendingsAnswer({ result: OK, spendingList: [], ...(TP === undefined ? {} : { TP }) }))).toBe(plan);
+  });
+
+  it.each([
+    ['no', true],
+    ['yes', false],
+    [undefined, false],
+  ])('EOF %s lets the screen ask for another page: %s', (EOF, more) => {
+    expect(hasMorePages(decodeNoticesAnswer({ result: OK, alertList: [], ...(EOF === undefined ? {} : { EOF }) }))).toBe(more);
+  });
+
+  it('a coupon download with both address and file keeps the address only', () => {
+    expect(decodeCouponDownloadAnswer({ result: OK, url: 'https://x.example', couponFile: 'JVBE' })).toEqual({ result: OK, url: 'https://x.example' });
+    expect(decodeCouponDownloadAnswer({ result: OK, url: '', couponFile: 'JVBE' })).toEqual({ result: OK, couponFile: 'JVBE' });
+  });
+
+  it.each([null, 'null', ''])('a survey address %j means no survey', (urlEncuesta) => {
+    expect(decodeSurveyAnswer({ result: OK, urlEncuesta })?.urlEncuesta).toBeNull();
+  });
+
+  it('reads the coupon e-mail flag also from the text "false"', () => {
+    expect(decodeCouponListAnswer({ result: OK, couponList: [{ idCoupon: '1', isEmailCoupon: 'false' }, { idCoupon: '2', isEmailCoupon: true }] })?.couponList.map((c) => c.isEmailCoupon)).toEqual([false, true]);
+  });
+
+  it('keeps JSON null in the correspondence portal and stair, and the leading blanks of door', () => {
+    expect(decodeCorrespondenceAnswer({ result: OK, correspondenceData: { portal: null, stair: null, door: '  B' } })?.correspondenceData).toMatchObject({ portal: null, stair: null, door: '  B' });
+  });
+
+  it('a meter block given as the text "null" stays "null"', () => {
+    expect(decodeMeterStructureAnswer({ result: OK, gasMeter: 'null', electricityMeter: { CUPS: 'ES1', dvrClient: true } })).toMatchObject({ gasMeter: 'null', electricityMeter: { CUPS: 'ES1', dvrClient: true } });
+  });
+
+  it('the OCR picture is read with or without a result member', () => {
+    expect(decodeOcrImageAnswer({ image: 'iVBO' })).toEqual({ image: 'iVBO' });
+    expect(decodeOcrImageAnswer({ result: OK })).toEqual({});
+    expect(decodeOcrImageAnswer('iVBO')).toBeNull();
+  });
+
+  it('trims the result code as the classification does', () => {
+    expect(decodeResultAnswer({ result: { CodResult: ' RESULT_09 ', MsgResult: 'ok' } })?.result.CodResult).toBe('RESULT_09');
+  });
+});

@@ -1,0 +1,113 @@
+import { asMembers, listOf, type Members, optBoolean, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { type BannerEntry, type DocumentMembers, readBannerEntry } from './shared-entries.ts';
+
+// Answers of the invoice, document and payment requests.
+
+export interface InvoiceEntry {
+  idInvoice: string;
+  energyType: string;
+  gasValue: string;
+  electricityValue: string;
+  totalAmount: string;
+  invoiceDate: string;
+  FOL: string;
+}
+
+export interface InvoiceListAnswer extends WsAnswer {
+  invoiceList: InvoiceEntry[];
+  EOF?: string;
+  /** Absent counts as true. */
+  dcmtAvailable: boolean;
+  publicityList: BannerEntry[];
+  /** Kept whole: the billing options read its `billingMode`. */
+  billingInfo?: Members;
+}
+
+const INVOICE_KEYS = ['idInvoice', 'energyType', 'gasValue', 'electricityValue', 'totalAmount', 'invoiceDate', 'FOL'] as const;
+
+export const decodeInvoiceListAnswer = answerDecoder((m): Omit<InvoiceListAnswer, 'result'> => {
+  const eof = optText(m.EOF);
+  const billingInfo = asMembers(m.billingInfo);
+  return {
+    invoiceList: listOf(m.invoiceList, (i) => textsOf(i, INVOICE_KEYS)),
+    dcmtAvailable: optBoolean(m.dcmtAvailable) ?? true,
+    publicityList: listOf(m.publicityList, readBannerEntry),
+    ...(eof === undefined ? {} : { EOF: eof }),
+    ...(billingInfo === undefined ? {} : { billingInfo }),
+  };
+});
+
+export interface InvoiceDetailLine {
+  /** "concepto", "titulo" or "total", in any case. */
+  type: string;
+  text: string;
+  amount: string;
+}
+
+export interface InvoiceDetailAnswer extends WsAnswer {
+  address: string;
+  expirationDate: string;
+  /** Absent when the server sends none (the screen then takes "08"). */
+  state?: string;
+  invoiceDetail: InvoiceDetailLine[];
+}
+
+export const decodeInvoiceDetailAnswer = answerDecoder((m): Omit<InvoiceDetailAnswer, 'result'> => {
+  const state = optText(m.state);
+  return {
+    address: text(m.address),
+    expirationDate: text(m.expirationDate),
+    invoiceDetail: listOf(m.invoiceDetail, (l) => textsOf(l, ['type', 'text', 'amount'] as const)),
+    ...(state === undefined ? {} : { state }),
+  };
+});
+
+export interface PendingInvoiceEntry {
+  idFactura: string;
+  estado: string;
+  importeTotal: string;
+  importePendiente: string;
+  /** Null or empty when the invoice belongs to no payment agreement. */
+  numeroAcuerdo: string | null;
+  inactiveContract: boolean;
+  tipo: string;
+  /** "dd-MM-yyyy". */
+  fechaFactura: string;
+}
+
+export interface PendingInvoicesAnswer extends WsAnswer {
+  listaFacturas: PendingInvoiceEntry[];
+}
+
+export const decodePendingInvoicesAnswer = answerDecoder(
+  (m): Omit<PendingInvoicesAnswer, 'result'> => ({
+    listaFacturas: listOf(m.listaFacturas, (f) => ({
+      ...textsOf(f, ['idFactura', 'estado', 'importeTotal', 'importePendiente', 'tipo', 'fechaFactura'] as const),
+      numeroAcuerdo: textOrNull(f.numeroAcuerdo),
+      inactiveContract: optBoolean(f.inactiveContract) ?? false,
+    })),
+  }),
+);
+
+/** Invoice, contract and social-bonus letter downloads. */
+export interface DocumentAnswer extends WsAnswer, DocumentMembers {}
+
+export const decodeDocumentAnswer = answerDecoder((m): DocumentMembers => ({ pdf: text(m.pdf) }));
+
+export interface PaymentFormAnswer extends WsAnswer {
+  checkoutUrl?: string;
+}
+
+export const decodePaymentFormAnswer = answerDecoder((m): Omit<PaymentFormAnswer, 'result'> => {
+  const url = optText(m.checkoutUrl);
+  return url === undefined || url === '' ? {} : { checkoutUrl: url };
+});
+
+export interface GatewayDataAnswer extends WsAnswer {
+  data: string;
+  signature: string;
+}
+
+export const decodeGatewayDataAnswer = answerDecoder((m): Omit<GatewayDataAnswer, 'result'> => textsOf(m, ['data', 'signature'] as const));
+

@@ -1,0 +1,93 @@
+import { listOf, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { type BannerEntry, readBannerEntry } from './shared-entries.ts';
+
+// Answers of the consumption and contract requests.
+
+export interface SpendingEntry {
+  spendingDatatime: string;
+  /** A number text, empty or 'null'. */
+  spendingAmount: string;
+  /** A number text, 'null' or "--". */
+  previousYearAmount: string;
+  /** "real" or "estimado". */
+  spendingType: string;
+}
+
+export interface FlatRateMonth {
+  idMonth: string;
+  consumptionCustomer: string;
+  consumptionStandard: string;
+  /** "R" real, "E" estimated. */
+  identificator: string;
+}
+
+export interface FlatRateBlock {
+  spendingLimit: string;
+  spendingTPList: FlatRateMonth[];
+}
+
+export interface SpendingsAnswer extends WsAnswer {
+  spendingList: SpendingEntry[];
+  EOF?: string;
+  TP?: FlatRateBlock;
+}
+
+/** A flat-rate plan is there only with a block whose limit is not 'null'. */
+export function hasFlatRatePlan(answer: SpendingsAnswer | null): boolean {
+  const limit = answer?.TP?.spendingLimit;
+  return limit !== undefined && limit !== 'null' && limit !== '';
+}
+
+export const decodeSpendingsAnswer = answerDecoder((m): Omit<SpendingsAnswer, 'result'> => {
+  const eof = optText(m.EOF);
+  const tp = optObject(m.TP, (t) => ({
+    spendingLimit: text(t.spendingLimit),
+    spendingTPList: listOf(t.spendingTPList, (e) => textsOf(e, ['idMonth', 'consumptionCustomer', 'consumptionStandard', 'identificator'] as const)),
+  }));
+  return {
+    spendingList: listOf(m.spendingList, (e) => textsOf(e, ['spendingDatatime', 'spendingAmount', 'previousYearAmount', 'spendingType'] as const)),
+    ...(eof === undefined ? {} : { EOF: eof }),
+    ...(tp === undefined ? {} : { TP: tp }),
+  };
+});
+
+export interface ContractLineEntry {
+  idContractLine: string;
+  contractLineFamily: string;
+  contractLineName: string;
+  /** HTML text: goes through the sanitiser if shown. */
+  contractLineDescription: string;
+}
+
+export interface ContractEntry {
+  idContract: string;
+  contractLineList: ContractLineEntry[];
+  FOL: string;
+  COL: string;
+  baIBAN?: string;
+  paymentMethod?: string;
+}
+
+export interface ContractListAnswer extends WsAnswer {
+  contractList: ContractEntry[];
+  publicityList: BannerEntry[];
+}
+
+export const decodeContractListAnswer = answerDecoder(
+  (m): Omit<ContractListAnswer, 'result'> => ({
+    contractList: listOf(m.contractList, (c): ContractEntry => {
+      const iban = optText(c.baIBAN);
+      const method = optText(c.paymentMethod);
+      return {
+        ...textsOf(c, ['idContract', 'FOL', 'COL'] as const),
+        contractLineList: listOf(c.contractLineList, (l) =>
+          textsOf(l, ['idContractLine', 'contractLineFamily', 'contractLineName', 'contractLineDescription'] as const),
+        ),
+        ...(iban === undefined ? {} : { baIBAN: iban }),
+        ...(method === undefined ? {} : { paymentMethod: method }),
+      };
+    }),
+    publicityList: listOf(m.publicityList, readBannerEntry),
+  }),
+);

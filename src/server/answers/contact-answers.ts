@@ -1,0 +1,120 @@
+import { asMembers, listOf, type Members, optBoolean, optText, textsOf } from './decode-kit.ts';
+import { answerDecoder, type WsAnswer } from './envelope.ts';
+
+// Answers of the contact, store, promotion and social-bonus requests.
+
+export interface FaqEntry {
+  question: string;
+  /** HTML text: goes through the sanitiser if shown. */
+  answer: string;
+}
+
+export interface FaqAnswer extends WsAnswer {
+  FAQList: FaqEntry[];
+}
+
+export const decodeFaqAnswer = answerDecoder((m): Omit<FaqAnswer, 'result'> => ({ FAQList: listOf(m.FAQList, (f) => textsOf(f, ['question', 'answer'] as const)) }));
+
+const CENTRE_ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'stairs', 'portal', 'door', 'building', 'corner'] as const;
+const OPENING_KEYS = ['regularOpeningHours1', 'regularOpeningHours2', 'reducedOpeningHours1', 'reducedOpeningHours2', 'closingPeriod'] as const;
+
+export interface CentreEntry {
+  centerName: string;
+  address: Record<(typeof CENTRE_ADDRESS_KEYS)[number], string>;
+  telephone: string;
+  publicOpeningTimes: Record<(typeof OPENING_KEYS)[number], string>;
+  latitude: string;
+  longitude: string;
+}
+
+export interface CentreListAnswer extends WsAnswer {
+  centerList: CentreEntry[];
+}
+
+function readCentre(m: Members): CentreEntry {
+  return {
+    ...textsOf(m, ['centerName', 'telephone', 'latitude', 'longitude'] as const),
+    address: textsOf(asMembers(m.address) ?? {}, CENTRE_ADDRESS_KEYS),
+    publicOpeningTimes: textsOf(asMembers(m.publicOpeningTimes) ?? {}, OPENING_KEYS),
+  };
+}
+
+export const decodeCentreListAnswer = answerDecoder((m): Omit<CentreListAnswer, 'result'> => ({ centerList: listOf(m.centerList, readCentre) }));
+
+export interface PhoneEntry {
+  /** Dot-separated parts; the second names the page row. */
+  phoneCode: string;
+  phoneDescription: string;
+  phoneNumber: string;
+}
+
+export interface ContactPhonesAnswer extends WsAnswer {
+  /** Absent when the server sent none: the catalogue's numbers stay. */
+  PhoneList?: PhoneEntry[];
+}
+
+export const decodeContactPhonesAnswer = answerDecoder((m): Omit<ContactPhonesAnswer, 'result'> =>
+  m.PhoneList === undefined ? {} : { PhoneList: listOf(m.PhoneList, (p) => textsOf(p, ['phoneCode', 'phoneDescription', 'phoneNumber'] as const)) },
+);
+
+export interface CouponEntry {
+  idCoupon: string;
+  /** Base64 PNG or JPEG without prefix. */
+  image: string;
+  title: string;
+  description: string;
+  couponCategoryId: string;
+  isEmailCoupon: boolean;
+  startDate: string;
+}
+
+export interface CouponListAnswer extends WsAnswer {
+  couponList: CouponEntry[];
+}
+
+export const decodeCouponListAnswer = answerDecoder(
+  (m): Omit<CouponListAnswer, 'result'> => ({
+    couponList: listOf(m.couponList, (c) => ({
+      ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'] as const),
+      isEmailCoupon: optBoolean(c.isEmailCoupon) ?? false,
+    })),
+  }),
+);
+
+/** Either an address to open or a PDF to save; the address wins when both come. */
+interface CouponDownloadMembers {
+  url?: string;
+  couponFile?: string;
+}
+
+export type CouponDownloadAnswer = WsAnswer & CouponDownloadMembers;
+
+export const decodeCouponDownloadAnswer: (raw: unknown) => CouponDownloadAnswer | null = answerDecoder(
+  (m): CouponDownloadMembers => {
+    const url = optText(m.url);
+    if (url !== undefined && url !== '') return { url };
+    const file = optText(m.couponFile);
+    return file === undefined || file === '' ? {} : { couponFile: file };
+  },
+);
+
+export interface SocialBonusRequestEntry {
+  requestDate: string;
+  communicationType: string;
+  applicationEndDate: string;
+  status: string;
+  applicationDate: string;
+  address: string;
+  responseLetter: string;
+}
+
+export interface SocialBonusRequestsAnswer extends WsAnswer {
+  /** Absent when the server sent none: the screen draws an empty list. */
+  bonosocialRequests?: SocialBonusRequestEntry[];
+}
+
+const SOCIAL_BONUS_KEYS = ['requestDate', 'communicationType', 'applicationEndDate', 'status', 'applicationDate', 'address', 'responseLetter'] as const;
+
+export const decodeSocialBonusRequestsAnswer = answerDecoder((m): Omit<SocialBonusRequestsAnswer, 'result'> =>
+  m.bonosocialRequests === undefined ? {} : { bonosocialRequests: listOf(m.bonosocialRequests, (r) => textsOf(r, SOCIAL_BONUS_KEYS)) },
+);

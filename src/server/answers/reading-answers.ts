@@ -1,0 +1,99 @@
+import { asMembers, listOf, type Members, optBoolean, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { answerDecoder, type WsAnswer } from './envelope.ts';
+
+// Answers of the meter-reading requests.
+
+export interface LastReadingMembers {
+  Date: string;
+  Value: string;
+  /** "R" real, "E" estimated, "F" given by the customer, "S" none. */
+  Type: string;
+}
+
+export interface SaveReadingAnswer extends WsAnswer {
+  LastReading?: LastReadingMembers;
+}
+
+export const decodeSaveReadingAnswer = answerDecoder((m): Omit<SaveReadingAnswer, 'result'> => {
+  const last = optObject(m.LastReading, (l) => textsOf(l, ['Date', 'Value', 'Type'] as const));
+  return last === undefined ? {} : { LastReading: last };
+});
+
+export interface PastReading {
+  reading: number | string;
+  readingDate: string;
+  readingType: string;
+  inputChannel: string;
+}
+
+export interface NumeratorReadings {
+  lastReadings: PastReading[];
+  /** Kept as sent: the reading screen writes the new reading into it. */
+  lastReading?: unknown;
+  [member: string]: unknown;
+}
+
+export interface QueltMeter {
+  idMeterPoint: string;
+  readingsList: NumeratorReadings[];
+}
+
+export interface MeterBlock {
+  CUPS: string;
+  dvrClient: boolean;
+  siebelInfo?: { lastReadings: PastReading[] };
+  queltInfo?: QueltMeter[];
+  fechaInicioProximaLectura: string;
+  fechaFinProximaLectura: string;
+}
+
+export interface MeterStructureAnswer extends WsAnswer {
+  gasMeter: MeterBlock | 'null';
+  electricityMeter: MeterBlock | 'null';
+  contractLineList: { idContractLine: string; meterReadNotification: string }[];
+}
+
+function readPastReading(m: Members): PastReading {
+  const reading = typeof m.reading === 'number' ? m.reading : text(m.reading);
+  return { reading, ...textsOf(m, ['readingDate', 'readingType', 'inputChannel'] as const) };
+}
+
+function readNumerator(m: Members): NumeratorReadings {
+  return { ...m, lastReadings: listOf(m.lastReadings, readPastReading) };
+}
+
+function readMeterBlock(value: unknown): MeterBlock | 'null' {
+  const m = asMembers(value);
+  if (m === undefined) return 'null';
+  const block: MeterBlock = {
+    CUPS: text(m.CUPS),
+    dvrClient: optBoolean(m.dvrClient) ?? false,
+    ...textsOf(m, ['fechaInicioProximaLectura', 'fechaFinProximaLectura'] as const),
+  };
+  const siebel = optObject(m.siebelInfo, (s) => ({ lastReadings: listOf(s.lastReadings, readPastReading) }));
+  if (siebel !== undefined) block.siebelInfo = siebel;
+  if (m.queltInfo !== undefined && m.queltInfo !== null) {
+    block.queltInfo = listOf(m.queltInfo, (q) => ({ idMeterPoint: text(q.idMeterPoint), readingsList: listOf(q.readingsList, readNumerator) }));
+  }
+  return block;
+}
+
+export const decodeMeterStructureAnswer = answerDecoder(
+  (m): Omit<MeterStructureAnswer, 'result'> => ({
+    gasMeter: readMeterBlock(m.gasMeter),
+    electricityMeter: readMeterBlock(m.electricityMeter),
+    contractLineList: listOf(m.contractLineList, (l) => textsOf(l, ['idContractLine', 'meterReadNotification'] as const)),
+  }),
+);
+
+/** The OCR photograph, a base64 PNG in `image`; it is read whether or not a result member came with it. */
+export interface OcrImageAnswer {
+  image?: string;
+}
+
+export function decodeOcrImageAnswer(raw: unknown): OcrImageAnswer | null {
+  const m = asMembers(raw);
+  if (m === undefined) return null;
+  const image = optText(m.image);
+  return image === undefined || image === '' ? {} : { image };
+}

@@ -1,0 +1,215 @@
+import { listOf, type Members, optBoolean, optCount, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { type BannerEntry, type NoticeEntry, readBannerEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
+
+// Answers of the session and customer-account requests.
+
+export interface WelcomeSpending {
+  spendingDate: string;
+  spendingAmount: string;
+  previousYearAmount?: string;
+}
+
+export interface LastInvoiceEntry {
+  idInvoice: string;
+  energyType: string;
+  invoiceDate: string;
+  invoiceTotalAmount: string;
+  /** `invoiceTotalAmount` when the server sends no total of its own. */
+  totalAmount: string;
+  fol: string;
+}
+
+export interface WelcomeContract {
+  idContract: string;
+  gasSpendings: WelcomeSpending[];
+  electricitySpendings: WelcomeSpending[];
+  lastInvoicesInfo: LastInvoiceEntry[];
+}
+
+const CUSTOMER_KEYS = [
+  'idCustomer',
+  'idTarvikCustomer',
+  'userId',
+  'documentNumber',
+  'cliSegment',
+  'cliMarket',
+  'cliRole',
+  'msgChangePasswordReminder',
+  'accessToken',
+  'refreshToken',
+  'numCoupons',
+] as const;
+
+export type CustomerMember = (typeof CUSTOMER_KEYS)[number];
+
+/** Log-in and welcome answer. Customer members are there only when the server sent them. */
+export interface LoginAnswer extends WsAnswer, Partial<Record<CustomerMember, string>> {
+  /** Absent counts as true. */
+  dcmtAvailable: boolean;
+  mustReadAlerts: string;
+  numUnreadAlerts?: number | string;
+  totalSupplyPoint?: number | string;
+  publicityList: BannerEntry[];
+  supplyPointList: SupplyPointEntry[];
+  contractListWelcome: WelcomeContract[];
+  alertList: NoticeEntry[];
+  fua?: { userType: string; accessToken: string };
+}
+
+function readWelcomeSpending(m: Members): WelcomeSpending {
+  const previous = optText(m.previousYearAmount);
+  return { spendingDate: text(m.spendingDate), spendingAmount: text(m.spendingAmount), ...(previous === undefined ? {} : { previousYearAmount: previous }) };
+}
+
+function readLastInvoice(m: Members): LastInvoiceEntry {
+  const invoiceTotalAmount = text(m.invoiceTotalAmount);
+  return {
+    ...textsOf(m, ['idInvoice', 'energyType', 'invoiceDate', 'fol'] as const),
+    invoiceTotalAmount,
+    totalAmount: optText(m.totalAmount) ?? invoiceTotalAmount,
+  };
+}
+
+function readWelcomeContract(m: Members): WelcomeContract {
+  return {
+    idContract: text(m.idContract),
+    gasSpendings: listOf(m.gasSpendings, readWelcomeSpending),
+    electricitySpendings: listOf(m.electricitySpendings, readWelcomeSpending),
+    lastInvoicesInfo: listOf(m.lastInvoicesInfo, readLastInvoice),
+  };
+}
+
+export const decodeLoginAnswer = answerDecoder((m): Omit<LoginAnswer, 'result'> => {
+  const out: Omit<LoginAnswer, 'result'> = {
+    dcmtAvailable: optBoolean(m.dcmtAvailable) ?? true,
+    mustReadAlerts: text(m.mustReadAlerts),
+    publicityList: listOf(m.publicityList, readBannerEntry),
+    supplyPointList: listOf(m.supplyPointList, readSupplyPointEntry),
+    contractListWelcome: listOf(m.contractListWelcome, readWelcomeContract),
+    alertList: listOf(m.alertList, readNoticeEntry),
+  };
+  for (const key of CUSTOMER_KEYS) {
+    const value = optText(m[key]);
+    if (value !== undefined) out[key] = value;
+  }
+  const unread = optCount(m.numUnreadAlerts);
+  if (unread !== undefined) out.numUnreadAlerts = unread;
+  const total = optCount(m.totalSupplyPoint);
+  if (total !== undefined) out.totalSupplyPoint = total;
+  const fua = optObject(m.fua, (f) => textsOf(f, ['userType', 'accessToken'] as const));
+  if (fua !== undefined) out.fua = fua;
+  return out;
+});
+
+export interface RefreshTokenAnswer extends WsAnswer {
+  accessToken?: string;
+  refreshToken?: string;
+}
+
+/** A member `token` stands for the access token when `accessToken` is absent. */
+export const decodeRefreshTokenAnswer = answerDecoder((m): Omit<RefreshTokenAnswer, 'result'> => {
+  const access = optText(m.accessToken) ?? optText(m.token);
+  const refresh = optText(m.refreshToken);
+  return { ...(access === undefined ? {} : { accessToken: access }), ...(refresh === undefined ? {} : { refreshToken: refresh }) };
+});
+
+export interface UserInfoMembers {
+  name: string;
+  surname: string;
+  name_1: string;
+  name_2: string;
+  document: string;
+  inviteFOL: string;
+  inviteNPS: string;
+}
+
+export interface UtilInfoAnswer extends WsAnswer {
+  userInfo?: UserInfoMembers;
+  utilInfo?: unknown;
+}
+
+export const decodeUtilInfoAnswer = answerDecoder((m): Omit<UtilInfoAnswer, 'result'> => {
+  const userInfo = optObject(m.userInfo, (u) => textsOf(u, ['name', 'surname', 'name_1', 'name_2', 'document', 'inviteFOL', 'inviteNPS'] as const));
+  return { ...(userInfo === undefined ? {} : { userInfo }), ...(m.utilInfo === undefined ? {} : { utilInfo: m.utilInfo }) };
+});
+
+export interface ContactInformationMembers {
+  telephone: string;
+  mobile: string;
+  email: string;
+  emailStatus: string;
+  birthday: string;
+}
+
+export interface ContactInformationAnswer extends WsAnswer {
+  contactInformation?: ContactInformationMembers;
+}
+
+export const decodeContactInformationAnswer = answerDecoder((m): Omit<ContactInformationAnswer, 'result'> => {
+  const info = optObject(m.contactInformation, (c) => textsOf(c, ['telephone', 'mobile', 'email', 'emailStatus', 'birthday'] as const));
+  return info === undefined ? {} : { contactInformation: info };
+});
+
+export interface AccessInformationAnswer extends WsAnswer {
+  accessInformation?: { userName: string; facebookToken: string };
+}
+
+export const decodeAccessInformationAnswer = answerDecoder((m): Omit<AccessInformationAnswer, 'result'> => {
+  const info = optObject(m.accessInformation, (a) => textsOf(a, ['userName', 'facebookToken'] as const));
+  return info === undefined ? {} : { accessInformation: info };
+});
+
+export interface SurveyAnswer extends WsAnswer {
+  /** Null when there is no survey (JSON null, the text 'null' or nothing). */
+  urlEncuesta: string | null;
+}
+
+export const decodeSurveyAnswer = answerDecoder((m): Omit<SurveyAnswer, 'result'> => {
+  const url = optText(m.urlEncuesta);
+  return { urlEncuesta: url === undefined || url === 'null' || url === '' ? null : url };
+});
+
+export interface ClientEntry {
+  userId: string;
+  clientName: string;
+  clientEmail: string;
+  clientDocumentNumber: string;
+}
+
+export interface ClientSearchAnswer extends WsAnswer {
+  clientList: ClientEntry[];
+}
+
+export const decodeClientSearchAnswer = answerDecoder(
+  (m): Omit<ClientSearchAnswer, 'result'> => ({
+    clientList: listOf(m.clientList, (c) => textsOf(c, ['userId', 'clientName', 'clientEmail', 'clientDocumentNumber'] as const)),
+  }),
+);
+
+export interface CorrespondenceMembers {
+  province: string;
+  city: string;
+  typeWay: string;
+  wayName: string;
+  number: string;
+  floor: string;
+  /** May carry leading blanks. */
+  door: string;
+  portal: string | null;
+  stair: string | null;
+  typeClient: string;
+}
+
+export interface CorrespondenceAnswer extends WsAnswer {
+  correspondenceData?: CorrespondenceMembers;
+}
+
+export const decodeCorrespondenceAnswer = answerDecoder((m): Omit<CorrespondenceAnswer, 'result'> => {
+  const data = optObject(m.correspondenceData, (c) => ({
+    ...textsOf(c, ['province', 'city', 'typeWay', 'wayName', 'number', 'floor', 'door', 'typeClient'] as const),
+    portal: textOrNull(c.portal),
+    stair: textOrNull(c.stair),
+  }));
+  return data === undefined ? {} : { correspondenceData: data };
+});

@@ -1,0 +1,93 @@
+import { type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+
+// Entry forms shared by several answers.
+
+const ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'door', 'stairs', 'portal'] as const;
+
+export interface AddressParts {
+  province: string;
+  city: string;
+  town: string;
+  postalCode: string;
+  way: string;
+  wayType: string;
+  number: string;
+  floor: string;
+  door: string;
+  stairs: string;
+  portal: string;
+  /** "yes" when the second back-office system serves the point. */
+  isQuelt: string;
+  contractFamily: string;
+  noNormalizedAddress?: string;
+}
+
+export interface SupplyPointEntry extends AddressParts {
+  idSupplyPoint: string;
+}
+
+function readAddress(m: Members): AddressParts {
+  const free = optText(m.noNormalizedAddress);
+  return {
+    ...textsOf(m, ADDRESS_KEYS),
+    isQuelt: text(m.isQuelt),
+    contractFamily: text(m.contractFamily),
+    ...(free === undefined ? {} : { noNormalizedAddress: free }),
+  };
+}
+
+export function readSupplyPointEntry(m: Members): SupplyPointEntry {
+  return { idSupplyPoint: text(m.idSupplyPoint), ...readAddress(m) };
+}
+
+export interface NoticeAddress extends AddressParts {
+  idAddress: string;
+}
+
+export interface NoticeEntry {
+  idAlert: string;
+  read: string;
+  type: string;
+  alertText: string;
+  alertSubject: string;
+  alertDatetime: string;
+  alertPS: string;
+  alertCategory?: string;
+  /** The category's data; its members depend on the category. */
+  custom?: Record<string, string>;
+  supplyAddress?: NoticeAddress;
+}
+
+function readCustom(m: Members): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(m)) {
+    const read = optText(value);
+    if (read !== undefined) out[key] = read;
+  }
+  return out;
+}
+
+export function readNoticeEntry(m: Members): NoticeEntry {
+  const entry: NoticeEntry = textsOf(m, ['idAlert', 'read', 'type', 'alertText', 'alertSubject', 'alertDatetime', 'alertPS'] as const);
+  const category = optText(m.alertCategory);
+  if (category !== undefined) entry.alertCategory = category;
+  const custom = optObject(m.custom, readCustom);
+  if (custom !== undefined) entry.custom = custom;
+  const address = optObject(m.supplyAddress, (a) => ({ idAddress: text(a.idAddress), ...readAddress(a) }));
+  if (address !== undefined) entry.supplyAddress = address;
+  return entry;
+}
+
+export interface BannerEntry {
+  publicityUrl: string;
+  ladingUrl: string;
+}
+
+export function readBannerEntry(m: Members): BannerEntry {
+  return textsOf(m, ['publicityUrl', 'ladingUrl'] as const);
+}
+
+/** A document delivered as base64 text. */
+export interface DocumentMembers {
+  pdf: string;
+}

@@ -1,0 +1,46 @@
+import { listOf, optCount, optText, textsOf } from './decode-kit.ts';
+import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { type NoticeEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
+
+// Answers of the supply-point search, the notices and the points with pending invoices.
+
+/** "no" while a further page follows; an answer without it ends the paging. */
+export function hasMorePages(answer: { EOF?: string } | null): boolean {
+  return answer?.EOF === 'no';
+}
+
+export interface SupplyPointSearchAnswer extends WsAnswer {
+  supplyPointList: SupplyPointEntry[];
+  totalSupplyPoint?: number | string;
+}
+
+export const decodeSupplyPointSearchAnswer = answerDecoder((m): Omit<SupplyPointSearchAnswer, 'result'> => {
+  const total = optCount(m.totalSupplyPoint);
+  return { supplyPointList: listOf(m.supplyPointList, readSupplyPointEntry), ...(total === undefined ? {} : { totalSupplyPoint: total }) };
+});
+
+export interface NoticesAnswer extends WsAnswer {
+  alertList: NoticeEntry[];
+  EOF?: string;
+}
+
+export const decodeNoticesAnswer = answerDecoder((m): Omit<NoticesAnswer, 'result'> => {
+  const eof = optText(m.EOF);
+  return { alertList: listOf(m.alertList, readNoticeEntry), ...(eof === undefined ? {} : { EOF: eof }) };
+});
+
+export interface PendingPointEntry {
+  supplyPoint: string;
+  direccion: string;
+}
+
+export interface PendingPointsAnswer extends WsAnswer {
+  supplyPointList: PendingPointEntry[];
+}
+
+export const decodePendingPointsAnswer = answerDecoder(
+  (m): Omit<PendingPointsAnswer, 'result'> => ({
+    supplyPointList: listOf(m.supplyPointList, (p) => textsOf(p, ['supplyPoint', 'direccion'] as const)),
+  }),
+);
+

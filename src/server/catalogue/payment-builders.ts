@@ -1,0 +1,114 @@
+import { TIEMPO_TIMEOUT } from '../../config/index.ts';
+import type { WsCallback } from '../classify.ts';
+import { sendHttp } from '../http-client.ts';
+import { setHeadersWsConnection, type WsConnection, type WsHeaders } from '../ws-connection.ts';
+import { addBuilders, type BuilderOf, prepare, query, send, serverAddress } from './builder-kit.ts';
+
+// Pending invoices and their payment: the card-payment form request is sent outside the frame.
+
+declare module '../ws-connection.ts' {
+  interface WsConnection {
+    wsPendingInvoicesFromSupplyPoint(idSupplyPoint: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    /**
+     * Sent straight through the HTTP client: the answer goes unclassified to the success
+     * callback, a transport failure (time-out included) to the error callback.
+     */
+    wsPaymentInvoices(amount: string, description: string, merchantParams: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsBitcoinPreparePaymentGatewayData(orderId: string, total: string, invoices: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+  }
+}
+
+const TRANSACTION_ID_LENGTH = 12;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A text of `length` characters drawn from A-Z, a-z and 0-9. */
+export function generateRandomString(length: number, random: () => number = Math.random): string {
+  let out = '';
+  for (let i = 0; i < length; i += 1) out += ALPHABET.charAt(Math.floor(random() * ALPHABET.length));
+  return out;
+}
+
+function headerTexts(headers: WsHeaders): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || value === null) continue;
+    texts[name] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return texts;
+}
+
+function wsPendingInvoicesFromSupplyPoint(this: WsConnection, idSupplyPoint: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  prepare(this, false, callbackOK, callbackError);
+  send(this, 'get', serverAddress(this, `v2/OVKPendingInvoicesFromSupplyPoint.qvz${query([['supplyPoint', idSupplyPoint]])}`));
+}
+
+function wsPaymentInvoices(
+  this: WsConnection,
+  amount: string,
+  description: string,
+  merchantParams: string,
+  callbackOK: WsCallback,
+  callbackError?: WsCallback,
+): void {
+  const headers = prepare(this, false, callbackOK, callbackError);
+  const parameters = query([
+    ['amount', amount],
+    ['description', description],
+    ['language', headers.Language],
+    ['merchantParams', merchantParams],
+    ['merchantTransactionId', generateRandomString(TRANSACTION_ID_LENGTH)],
+  ]);
+  const address = serverAddress(this, `addon/OVKPreparePaymentFormUrl.qvz${parameters}`);
+  // Its own bearer token and time, not what the last framed request left behind.
+  setHeadersWsConnection(address, this);
+  const exchange = sendHttp({
+    url: address,
+    method: 'get',
+    headers: headerTexts(headers),
+    body: '',
+    timeoutMs: TIEMPO_TIMEOUT,
+    contentType: 'application/json; charset=utf-8',
+  });
+  void exchange.done.then((outcome) => {
+    if (outcome.ok) {
+      try {
+        this.successCallback()?.(outcome.answer);
+      } finally {
+        this.ownDeferred.resolve(outcome.answer);
+      }
+      return;
+    }
+    try {
+      this.errorCallback()?.(outcome);
+    } finally {
+      this.ownDeferred.reject(outcome);
+    }
+  });
+}
+
+/** The request data travel form-encoded in the query (a blank as "+"). */
+function wsBitcoinPreparePaymentGatewayData(
+  this: WsConnection,
+  orderId: string,
+  total: string,
+  invoices: string,
+  callbackOK: WsCallback,
+  callbackError?: WsCallback,
+): void {
+  prepare(this, false, callbackOK, callbackError);
+  const data = new URLSearchParams([
+    ['orderId', orderId],
+    ['currency', 'EUR'],
+    ['total', total],
+    ['invoices', invoices],
+  ]);
+  send(this, 'get', serverAddress(this, `/OVKPreparePaymentGatewayData.qvz?${data.toString()}`));
+}
+
+const paymentBuilders: BuilderOf<'wsPendingInvoicesFromSupplyPoint' | 'wsPaymentInvoices' | 'wsBitcoinPreparePaymentGatewayData'> = {
+  wsPendingInvoicesFromSupplyPoint,
+  wsPaymentInvoices,
+  wsBitcoinPreparePaymentGatewayData,
+};
+
+addBuilders(paymentBuilders);

@@ -1,0 +1,120 @@
+import { IS_RELEASED_VERSION, VERSION_LOGIN, VERSION_REFRESH_TOKEN, VERSION_SEARCH_CLIENTS } from '../../config/index.ts';
+import { getLanguage } from '../../data/storage/index.ts';
+import { getBodyToLoginFB, getBodyToLoginUser } from '../../shell/formats.ts';
+import { isEmpty } from '../../shell/helpers.ts';
+import { type FieldRecord, readField } from '../../shell/shell-sources.ts';
+import type { WsCallback } from '../classify.ts';
+import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
+import type { WsConnection, WsHeaders } from '../ws-connection.ts';
+import { addBuilders, type BuilderOf, prepare, query, send, serverAddress, version } from './builder-kit.ts';
+
+// Session requests: log-in, token refresh, literals, satisfaction survey, the agent's client search.
+
+declare module '../ws-connection.ts' {
+  interface WsConnection {
+    wsDataHome(user: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsLogin(user: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsRefrescarLogin(refreshToken: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsCargarLiterales(callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsCargarURLEncuestaSatisfaccion(answer: 'yes' | 'no', callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsSearchUsers(search: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsRevoqueToken(token: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+  }
+}
+
+function markReleased(headers: WsHeaders): void {
+  if (VERSION_LOGIN >= 2) headers.isReleasedVersion = IS_RELEASED_VERSION;
+}
+
+function wsDataHome(this: WsConnection, user: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  const headers = prepare(this, true, callbackOK, callbackError);
+  const idSupplyPoint = readField(user, 'idSupplyPoint');
+  const withPoint = idSupplyPoint !== undefined && idSupplyPoint !== null && idSupplyPoint !== '';
+  const address = serverAddress(this, `${version(VERSION_LOGIN)}OVKLogin.qvz${withPoint ? query([['idSupplyPoint', idSupplyPoint]]) : ''}`);
+  markReleased(headers);
+  let body: string;
+  if (isEmpty(readField(user, 'fbToken'))) {
+    headers.Grant_type = 'Password';
+    body = getBodyToLoginUser(user);
+  } else {
+    body = getBodyToLoginFB(user);
+  }
+  send(this, 'post', address, body);
+}
+
+/** The same request as `wsDataHome`. */
+function wsLogin(this: WsConnection, user: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  wsDataHome.call(this, user, callbackOK, callbackError);
+}
+
+function wsRefrescarLogin(this: WsConnection, refreshToken: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  const headers = prepare(this, true, callbackOK, callbackError);
+  markReleased(headers);
+  headers.Grant_type = 'refresh_token';
+  headers.Refresh_token = refreshToken;
+  offerCannedAnswer(inTestMode(), (canned) => canned.refreshTokenTestResponse());
+  send(this, 'post', serverAddress(this, `${version(VERSION_REFRESH_TOKEN)}OVKRefreshToken.qvz`));
+}
+
+function wsCargarLiterales(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  const headers = prepare(this, true, callbackOK, callbackError);
+  const language = getLanguage();
+  headers.Language = language === '' || language === 'null' ? 'es' : language;
+  send(this, 'get', serverAddress(this, 'OVKLoadLiterals.qvz'));
+}
+
+function wsCargarURLEncuestaSatisfaccion(this: WsConnection, answer: 'yes' | 'no', callbackOK: WsCallback, callbackError?: WsCallback): void {
+  prepare(this, false, callbackOK, callbackError);
+  offerCannedAnswer(inTestMode(), (canned) => canned.URLEncuestaSatisfaccionResponse);
+  send(this, 'get', serverAddress(this, `OVKGetUrlPollNPS.qvz${query([['NPSrequested', answer]])}`));
+}
+
+/** The first search field given decides the query; the document goes with its type and country as they are. */
+function searchQuery(search: FieldRecord): string {
+  const field = (key: string): string => {
+    const value = readField(search, key);
+    return typeof value === 'string' ? value : '';
+  };
+  if (field('idContract') !== '') return query([['idContract', field('idContract')]]);
+  if (field('documentNumber') !== '') {
+    return query([
+      ['documentType', field('documentType')],
+      ['documentNumber', field('documentNumber')],
+      ['documentCountry', field('documentCountry')],
+    ]);
+  }
+  if (field('clientId') !== '') return query([['clientId', field('clientId')]]);
+  if (field('email') !== '') return query([['email', field('email')]]);
+  return '';
+}
+
+function wsSearchUsers(this: WsConnection, search: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  prepare(this, true, callbackOK, callbackError);
+  offerCannedAnswer(inTestMode('TEST_MODE_SEARCH_CLIENTS'), (canned) => canned.jsonSearchUsers());
+  send(this, 'get', serverAddress(this, `${version(VERSION_SEARCH_CLIENTS)}OVKSearchClients.qvz${searchQuery(search)}`));
+}
+
+function wsRevoqueToken(this: WsConnection, token: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  prepare(this, true, callbackOK, callbackError);
+  send(this, 'delete', serverAddress(this, `v1/oauth/token/revoke.qvz${query([['token', token]])}`));
+}
+
+const sessionBuilders: BuilderOf<
+  | 'wsDataHome'
+  | 'wsLogin'
+  | 'wsRefrescarLogin'
+  | 'wsCargarLiterales'
+  | 'wsCargarURLEncuestaSatisfaccion'
+  | 'wsSearchUsers'
+  | 'wsRevoqueToken'
+> = {
+  wsDataHome,
+  wsLogin,
+  wsRefrescarLogin,
+  wsCargarLiterales,
+  wsCargarURLEncuestaSatisfaccion,
+  wsSearchUsers,
+  wsRevoqueToken,
+};
+
+addBuilders(sessionBuilders);

@@ -1,0 +1,76 @@
+import { VERSION_LOAD_ALERTS, VERSION_LOAD_NOTIFICATIONS, VERSION_LOAD_PS } from '../../config/index.ts';
+import { isEmpty } from '../../shell/helpers.ts';
+import { type FieldRecord, readField } from '../../shell/shell-sources.ts';
+import type { WsCallback } from '../classify.ts';
+import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
+import type { WsConnection } from '../ws-connection.ts';
+import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress, version } from './builder-kit.ts';
+
+// Supply-point search and notices.
+
+declare module '../ws-connection.ts' {
+  interface WsConnection {
+    wsCargarPS(filter: FieldRecord, pendingPayments: boolean, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsCargarAvisos(page: number, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsModificarEstadoAviso(mark: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsSupplyPointsWithPendingInvoices(callbackOK: WsCallback, callbackError?: WsCallback): void;
+  }
+}
+
+/** The offset, then the contract, else the supply-point code, else postal code, province and product. */
+function searchParameters(filter: FieldRecord, pendingPayments: boolean): [string, unknown][] {
+  const field = (key: string): unknown => readField(filter, key);
+  const parameters: [string, unknown][] = [['offset', field('offset')]];
+  if (!isEmpty(field('idContract'))) {
+    parameters.push(['idContract', field('idContract')]);
+  } else if (!isEmpty(field('CUPS'))) {
+    parameters.push(['CUPS', field('CUPS')]);
+  } else {
+    for (const key of ['postalCode', 'province', 'product']) {
+      if (!isEmpty(field(key))) parameters.push([key, field(key)]);
+    }
+  }
+  if (pendingPayments) parameters.push(['target', 'PendingPayments']);
+  return parameters;
+}
+
+function wsCargarPS(this: WsConnection, filter: FieldRecord, pendingPayments: boolean, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  prepare(this, false, callbackOK, callbackError);
+  offerCannedAnswer(inTestMode(), (canned) => canned.jsonPSTest());
+  send(this, 'get', serverAddress(this, `${version(VERSION_LOAD_PS)}OVKLoadPS.qvz${query(searchParameters(filter, pendingPayments))}`));
+}
+
+const alertsVersion: number = VERSION_LOAD_ALERTS;
+
+/** Every page asked in test mode gets the canned first page. */
+function wsCargarAvisos(this: WsConnection, page: number, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  prepare(this, false, callbackOK, callbackError);
+  let path: string;
+  if (alertsVersion === 2) {
+    path = `${version(VERSION_LOAD_NOTIFICATIONS)}OVKLoadNotifications.qvz`;
+    offerCannedAnswer(inTestMode('modoTestPushes'), (canned) => canned.jsonAvisosTestV2(0));
+  } else {
+    path = 'OVKLoadNotifications.qvz';
+    offerCannedAnswer(inTestMode(), (canned) => canned.jsonAvisosTest(0));
+  }
+  send(this, 'get', serverAddress(this, `${path}${query([['offset', page]])}`));
+}
+
+function wsModificarEstadoAviso(this: WsConnection, mark: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  prepare(this, true, callbackOK, callbackError);
+  send(this, 'put', serverAddress(this, 'OVKUpdateNotification.qvz'), jsonBody(mark));
+}
+
+function wsSupplyPointsWithPendingInvoices(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
+  prepare(this, false, callbackOK, callbackError);
+  send(this, 'get', serverAddress(this, 'v2/OVKSupplyPointsWithPendingInvoices.qvz'));
+}
+
+const supplyPointBuilders: BuilderOf<'wsCargarPS' | 'wsCargarAvisos' | 'wsModificarEstadoAviso' | 'wsSupplyPointsWithPendingInvoices'> = {
+  wsCargarPS,
+  wsCargarAvisos,
+  wsModificarEstadoAviso,
+  wsSupplyPointsWithPendingInvoices,
+};
+
+addBuilders(supplyPointBuilders);

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FiltrosCargaPS, Register, SearchUserData } from '../../data/records/index.ts';
+import { setUpRequestTest, sharedHeaders, tearDownRequestTest } from '../catalogue/catalogue-test-kit.fake.ts';
+import { answerRequestsWith, failedOutcome, lastRequest, okOutcome, resetHttpRecorder } from '../catalogue/http-recorder.fake.ts';
+import '../catalogue/index.ts';
+import { getTestResponse, setTestResponse } from '../test-hooks.ts';
+import { WsConnection } from '../ws-connection.ts';
+import { createCannedData } from './canned/canned-data.fake.ts';
+import { connectCannedData, disconnectCannedData, receivedDataHub, SHIPPED_TEST_SWITCHES, startTestMode, testSwitch, type TestModeSwitches } from './index.ts';
+
+vi.mock('../http-client.ts', () => import('../catalogue/http-recorder.fake.ts'));
+
+const SERVER_ANSWER = { result: { CodResult: 'RESULT_00', MsgResult: 'del servidor' }, fromServer: true };
+
+beforeEach(() => {
+  setUpRequestTest('home');
+  resetHttpRecorder();
+  answerRequestsWith(() => okOutcome(SERVER_ANSWER));
+  setTestResponse(undefined);
+});
+
+afterEach(() => {
+  disconnectCannedData();
+  tearDownRequestTest();
+});
+
+function withSwitches(changes: Partial<TestModeSwitches>): void {
+  connectCannedData(createCannedData(), { ...SHIPPED_TEST_SWITCHES, ...changes });
+}
+
+/** Sends through one builder and resolves with what reached the success callback. */
+async function delivered(send: (c: WsConnection, ok: (answer: unknown) => void) => void): Promise<unknown> {
+  const conn = new WsConnection();
+  conn.set('headersWS', sharedHeaders());
+  const answers: unknown[] = [];
+  send(conn, (a) => answers.push(a));
+  await conn.ownDeferred.promise.catch(() => undefined);
+  return answers[0];
+}
+
+describe('shipped switches', () => {
+  it('deliver the server answer even after a builder that always names a canned answer', async () => {
+    withSwitches({});
+    expect(await delivered((c, ok) => { c.wsCargarContratos('ES1', ok); })).toEqual(SERVER_ANSWER);
+    expect(await delivered((c, ok) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0' }), false, ok); })).toEqual(SERVER_ANSWER);
+  });
+
+  it('without canned data no builder touches the slot', () => {
+    const conn = new WsConnection();
+    conn.set('headersWS', sharedHeaders());
+    conn.wsCargarCentros(() => undefined);
+    expect(getTestResponse()).toBeUndefined();
+  });
+
+  it('startTestMode connects nothing outside the test-flag build', async () => {
+    await startTestMode();
+    expect(receivedDataHub()).toEqual([]);
+    expect(testSwitch('TEST_MODE_SEARCH_CLIENTS')).toBe(false);
+  });
+});
+
+describe('client-search switch alone', () => {
+  it('cans the client search, even when the server does not answer, and nothing else', async () => {
+    withSwitches({ TEST_MODE_SEARCH_CLIENTS: true });
+    answerRequestsWith(() => failedOutcome('timeout'));
+    const search = (await delivered((c, ok) => { c.wsSearchUsers(new SearchUserData({ email: 'a@b.es' }), ok); })) as { clientList: unknown[] };
+    expect(search.clientList).toHaveLength(2);
+    answerRequestsWith(() => okOutcome(SERVER_ANSWER));
+    expect(await delivered((c, ok) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0' }), false, ok); })).toEqual(SERVER_ANSWER);
+    expect(await delivered((c, ok) => { c.wsCargarFAQs(ok); })).toEqual(SERVER_ANSWER);
+  });
+});
+
+describe('error switches', () => {
+  it('maintenance and empty together give the empty answer', async () => {
+    withSwitches({ modoTest: true, modoTestErrorMaintenance: true, modoTestEmptyResponse: true });
+    expect(await delivered((c, ok) => { c.wsCargarFAQs(ok); })).toBe('');
+  });
+});
+
+describe('canned answers chosen by the builders', () => {
+  it.each([
+    ['3', 'couponFile'],
+    ['x', 'couponFile'],
+    ['4', 'url'],
+  ])('coupon id "%s" gets the %s answer', async (idCoupon, member) => {
+    withSwitches({ modoTest: true });
+    const answer = (await delivered((c, ok) => { c.wsDownloadCoupon(idCoupon, ok); })) as Record<string, unknown>;
+    expect(Object.keys(answer)).toEqual(['result', member]);
+  });
+
+  it.each([
+    ['TEST_MODE_CUPONS', 'couponList', (c: WsConnection, ok: (a: unknown) => void) => { c.wsLoadPromotions(ok); }],
+    ['TEST_MODE_MODIFY_DATA_BANK', 'result', (c: WsConnection, ok: (a: unknown) => void) => { c.wsModifyDataBank({ idContract: '1' }, ok); }],
+    ['modoTestPushes', 'alertList', (c: WsConnection, ok: (a: unknown) => void) => { c.wsCargarAvisos(0, ok); }],
+  ] as const)('%s fills the slot but delivers nothing outside test mode', async (name, member, send) => {
+    withSwitches({ [name]: true });
+    expect(await delivered(send)).toEqual(SERVER_ANSWER);
+    expect(getTestResponse()).toHaveProperty(member);
+    expect(getTestResponse()).not.toEqual(SERVER_ANSWER);
+  });
+
+  it('a registration in test mode sends "{}"; outside it, the record', async () => {
+    withSwitches({ modoTest: true });
+    const answer = await delivered((c, ok) => { c.wsRegistrar(new Register({ email: 'a@b.es' }), ok); });
+    expect(lastRequest().body).toBe('{}');
+    expect(answer).toEqual({ result: { CodResult: 'RESULT_I28_03', MsgResult: 'Llamada OK' } });
+    disconnectCannedData();
+    await delivered((c, ok) => { c.wsRegistrar(new Register({ email: 'a@b.es' }), ok); });
+    expect(JSON.parse(lastRequest().body)).toMatchObject({ email: 'a@b.es' });
+  });
+
+  it('every notices page gets the first page, which says more follow', async () => {
+    withSwitches({ modoTest: true });
+    const pages = await Promise.all([0, 3].map((page) => delivered((c, ok) => { c.wsCargarAvisos(page, ok); })));
+    expect(pages[0]).toEqual(pages[1]);
+    expect(pages[0]).toMatchObject({ EOF: 'no', alertList: expect.arrayContaining([expect.objectContaining({ alertCategory: 'FACTURA' })]) as unknown });
+  });
+
+  it('the shared answers are the same object at every delivery', async () => {
+    withSwitches({ modoTest: true });
+    const first = await delivered((c, ok) => { c.wsCargarFAQs(ok); });
+    const second = await delivered((c, ok) => { c.wsCargarFAQs(ok); });
+    expect(first).toBe(second);
+  });
+
+  it('requests in flight together each keep the canned answer they were sent with', async () => {
+    withSwitches({ modoTest: true });
+    const [points, centres] = await Promise.all([
+      delivered((c, ok) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0' }), false, ok); }),
+      delivered((c, ok) => { c.wsCargarCentros(ok); }),
+    ]);
+    expect(points).toHaveProperty('supplyPointList');
+    expect(centres).toHaveProperty('centerList');
+  });
+
+  it('the log-in, which has no canned answer, gets what the slot held when it was sent', async () => {
+    withSwitches({ modoTest: true });
+    const faq = await delivered((c, ok) => { c.wsCargarFAQs(ok); });
+    expect(await delivered((c, ok) => { c.wsDataHome({ user: 'ana', password: 'pw' }, ok); })).toBe(faq);
+  });
+});

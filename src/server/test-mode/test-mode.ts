@@ -1,0 +1,49 @@
+import { modoTest, setModoTest } from '../../config/index.ts';
+import { connectTestMode, setTestResponse } from '../test-hooks.ts';
+import type { CannedData, HubEntry, MeterReadingTarget } from './canned-data.ts';
+import { SHIPPED_TEST_SWITCHES, type TestModeSwitches, type TestSwitchName } from './test-switches.ts';
+
+// The test mode as the builders and features see it. Canned data exist only once the
+// test-flag build (or a test) has connected them; until then no builder names a canned answer.
+
+let canned: CannedData | null = null;
+let switches: TestModeSwitches = SHIPPED_TEST_SWITCHES;
+
+export function connectCannedData(data: CannedData, active: TestModeSwitches): void {
+  canned = data;
+  switches = active;
+  setModoTest(active.modoTest);
+  connectTestMode(data, active);
+}
+
+/** Back to the shipped state (tests). */
+export function disconnectCannedData(): void {
+  if (canned !== null) connectTestMode(canned, SHIPPED_TEST_SWITCHES);
+  canned = null;
+  switches = SHIPPED_TEST_SWITCHES;
+  setModoTest(false);
+}
+
+export function testSwitch(name: TestSwitchName): boolean {
+  return switches[name];
+}
+
+/** The master switch now, or one of the builder's own switches. */
+export function inTestMode(...ownSwitches: TestSwitchName[]): boolean {
+  return modoTest || ownSwitches.some((name) => switches[name]);
+}
+
+/** The builder step of the test mode: puts the picked canned answer into the slot when the condition holds. */
+export function offerCannedAnswer(condition: boolean, pick: (data: CannedData) => unknown): void {
+  if (canned !== null && condition) setTestResponse(pick(canned));
+}
+
+/** Fills a meter-reading record with the canned meters; nothing without canned data. */
+export function testReadings(isQuelt: boolean, record: MeterReadingTarget): void {
+  canned?.testReadings(isQuelt, record);
+}
+
+/** The canned apps-hub list; empty without canned data. */
+export function receivedDataHub(): readonly HubEntry[] {
+  return canned?.receivedDataHub ?? [];
+}
