@@ -19,9 +19,9 @@ test('a desktop browser shows the loading page, then the access page with its fi
   release();
   await expect(page.locator('#access')).toBeVisible();
   await expect(page.locator('#loading')).toBeHidden();
-  await expect(page.getByLabel('NIF')).toBeEditable();
-  await expect(page.getByLabel('Contraseña')).toBeEditable();
-  await expect(page.getByLabel('Contraseña')).toHaveAttribute('type', 'password');
+  await expect(page.locator('#access').getByLabel('NIF', { exact: true })).toBeEditable();
+  await expect(page.locator('#access').getByLabel('Contraseña', { exact: true })).toBeEditable();
+  await expect(page.locator('#access').getByLabel('Contraseña', { exact: true })).toHaveAttribute('type', 'password');
   await expect(page.getByRole('button', { name: 'Acceder', exact: true })).toBeEnabled();
 });
 
@@ -33,6 +33,6 @@ test('a phone shows the access page once its shell reports device ready', async 
   });
   await expect(page.locator('#access')).toBeVisible();
   await expect(page.locator('#loading')).toBeHidden();
-  await expect(page.getByLabel('NIF')).toBeEditable();
-  await expect(page.getByLabel('Contraseña')).toBeEditable();
+  await expect(page.locator('#access').getByLabel('NIF', { exact: true })).toBeEditable();
+  await expect(page.locator('#access').getByLabel('Contraseña', { exact: true })).toBeEditable();
 });

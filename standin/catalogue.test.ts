@@ -170,7 +170,7 @@ interface Prepared {
 /** Each row runs in a scope of its own, so that no row sees another's changes. */
 async function prepare(row: Row): Promise<Prepared> {
   const scope = { 'x-standin-scope': `catalogue-${++scopes}` };
-  const session = await openSession(standin.url, row.who === 'agent' ? 'AGENTE01' : '12345678Z', SAMPLE_PASSWORD, scope);
+  const session = await openSession(standin.url, row.who === 'agent' ? 'AGENTECC01' : '12345678Z', SAMPLE_PASSWORD, scope);
   return { scope, session };
 }
 

@@ -27,7 +27,7 @@ describe('log-in by user and password', () => {
   it.each([
     ['12345678Z', 'US_CLIENTE', ['100012345', '100012346', '100012347']],
     ['X1234567L', 'US_CLIENTE', ['200067890']],
-    ['AGENTE01', 'US_CCOVK', []],
+    ['AGENTECC01', 'US_CCOVK', []],
   ])('accepts %s with its role and supply points', async (user, role, points) => {
     const { status, json, text } = await logIn(standin.url, user, SAMPLE_PASSWORD);
     expect(status).toBe(200);
@@ -42,7 +42,7 @@ describe('log-in by user and password', () => {
   });
 
   it('gives the agent the password reminder and no customer data', async () => {
-    const { json } = await logIn(standin.url, 'AGENTE01', SAMPLE_PASSWORD);
+    const { json } = await logIn(standin.url, 'AGENTECC01', SAMPLE_PASSWORD);
     expect(json.msgChangePasswordReminder).toEqual(expect.any(String));
     expect(json.contractListWelcome).toEqual([]);
     expect(json.alertList).toEqual([]);
@@ -63,7 +63,7 @@ describe('log-in by user and password', () => {
   it.each([
     ['wrong password', '12345678Z', 'demo2026!'],
     ['unknown user', '87654321X', SAMPLE_PASSWORD],
-    ['empty password', 'AGENTE01', ''],
+    ['empty password', 'AGENTECC01', ''],
   ])('answers a %s with RESULT_05 and no token', async (_case, user, password) => {
     const { status, json } = await logIn(standin.url, user, password);
     expect(status).toBe(200);

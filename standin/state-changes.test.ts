@@ -353,20 +353,20 @@ describe('call-centre agent', () => {
     [{ clientId: '5000067890' }, ['X1234567L']],
     [{ idContract: '3000123402', email: 'marta.ferrer@example.com' }, ['12345678Z']],
   ])('finds the customer of %j', async (params, users) => {
-    const { json } = await get(await as('AGENTE01'), `v1/OVKSearchClients.qvz?${new URLSearchParams(params).toString()}`);
+    const { json } = await get(await as('AGENTECC01'), `v1/OVKSearchClients.qvz?${new URLSearchParams(params).toString()}`);
     expect((json.clientList as { userId: string }[]).map((c) => c.userId)).toEqual(users);
   });
 
   it.each([
-    ['AGENTE01', '?email=nadie%40example.com', 'RESULT_07'],
-    ['AGENTE01', '', 'RESULT_08'],
+    ['AGENTECC01', '?email=nadie%40example.com', 'RESULT_07'],
+    ['AGENTECC01', '', 'RESULT_08'],
     ['12345678Z', '?clientId=5000067890', 'RESULT_08'],
   ])('answers %s searching "%s" with %s', async (user, query, expected) => {
     expect(code(await get(await as(user), `v1/OVKSearchClients.qvz${query}`))).toBe(expected);
   });
 
   it('acts for the customer named in supplantedUser_id, and a customer only for himself', async () => {
-    const agent = await as('AGENTE01');
+    const agent = await as('AGENTECC01');
     const contact = async (s: OpenSession, headers: Record<string, string>) =>
       (await get(s, 'OVKLoadContactInformation.qvz', headers)).json;
     expect((await contact(agent, { supplantedUser_id: 'X1234567L' })).contactInformation).toMatchObject({ email: 'marta.ferrer@example.com' });

@@ -26,7 +26,7 @@ export const SAMPLE_LOGINS = [
   { user: '12345678Z', what: 'customer with three supply points (gas, electricity, gas+electricity)' },
   { user: 'X1234567L', what: 'customer with one supply point' },
   { user: 'Y7654321G', what: 'customer asked to confirm e-mail and identity document at log-in' },
-  { user: 'AGENTE01', what: 'call-centre agent' },
+  { user: 'AGENTECC01', what: 'call-centre agent' },
 ] as const;
 
 /** Not a user yet: registers with the last bank digits 4321. */

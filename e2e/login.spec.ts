@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const CUSTOMER = '12345678Z';
+const AGENT = 'AGENTECC01';
+const PASSWORD = 'Demo2026!';
+const WRONG_PASSWORD_MESSAGE = 'Usuario o contraseña incorrectos.';
+
+async function openAccess(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+}
+
+async function logIn(page: Page, user: string, password: string): Promise<void> {
+  const access = page.locator('#access');
+  await access.getByLabel('NIF', { exact: true }).fill(user);
+  await access.getByLabel('Contraseña', { exact: true }).fill(password);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+}
+
+/** The requests of the log-in sent so far. */
+function countLogIns(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('OVKLogin.qvz')) count += 1;
+  });
+  return () => count;
+}
+
+async function closeErrorDialog(page: Page): Promise<void> {
+  await page.locator('#errorModal').getByRole('button').first().click();
+  await expect(page.locator('#errorModal')).toBeHidden();
+}
+
+/** Every text of both web-storage areas. */
+function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    for (const area of [localStorage, sessionStorage]) {
+      for (let i = 0; i < area.length; i += 1) texts.push(`${area.key(i) ?? ''}=${area.getItem(area.key(i) ?? '') ?? ''}`);
+    }
+    return texts.join('\n');
+  });
+}
+
+/** The names of the database files kept in the browser, and whether any holds the text. */
+function databaseFiles(page: Page, text: string): Promise<{ names: string[]; holdsText: boolean }> {
+  return page.evaluate(async (needle) => {
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('sql-files');
+      open.onsuccess = () => {
+        resolve(open.result);
+      };
+      open.onerror = () => {
+        reject(open.error ?? new Error('open failed'));
+      };
+    });
+    if (!idb.objectStoreNames.contains('files')) {
+      idb.close();
+      return { names: [], holdsText: false };
+    }
+    const read = <T>(act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
+      new Promise((resolve, reject) => {
+        const request = act(idb.transaction('files').objectStore('files'));
+        request.onsuccess = () => {
+          resolve(request.result);
+        };
+        request.onerror = () => {
+          reject(request.error ?? new Error('read failed'));
+        };
+      });
+    const names = (await read((store) => store.getAllKeys())).map(String);
+    const files = await read((store) => store.getAll());
+    idb.close();
+    const holdsText = files.some((bytes) => bytes instanceof Uint8Array && new TextDecoder('latin1').decode(bytes).includes(needle));
+    return { names, holdsText };
+  }, text);
+}
+
+test('the access button with empty fields shows both field messages and sends nothing', async ({ page }) => {
+  await openAccess(page);
+  const logIns = countLogIns(page);
+  const access = page.locator('#access');
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(access.getByText('El campo usuario es obligatorio')).toBeVisible();
+  await expect(access.getByText('El campo contraseña es obligatorio')).toBeVisible();
+  expect(logIns()).toBe(0);
+});
+
+test('a wrong password shows the server message; five lock the log-in and a sixth try sends nothing', async ({ page }) => {
+  await openAccess(page);
+  const logIns = countLogIns(page);
+  for (let attempt = 1; attempt <= 5; attempt += 1) {
+    await logIn(page, CUSTOMER, 'wrong-password');
+    await expect(page.locator('#errorModal')).toContainText(WRONG_PASSWORD_MESSAGE);
+    await closeErrorDialog(page);
+  }
+  expect(logIns()).toBe(5);
+
+  await logIn(page, CUSTOMER, PASSWORD);
+  await expect(page.locator('#infoModal')).toContainText('Has realizado varios intentos fallidos de acceso a tu cuenta.');
+  await expect(page.locator('#infoModal')).toContainText('Por motivos de seguridad, debes esperar unos minutos antes de volver a intentarlo.');
+  expect(logIns()).toBe(5);
+  await expect(page.locator('#access')).toBeVisible();
+});
+
+test('an accepted log-in after four wrong passwords resets the count', async ({ page }) => {
+  await openAccess(page);
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    await logIn(page, CUSTOMER, 'wrong-password');
+    await expect(page.locator('#errorModal')).toContainText(WRONG_PASSWORD_MESSAGE);
+    await closeErrorDialog(page);
+  }
+  await logIn(page, CUSTOMER, PASSWORD);
+  await expect(page.locator('#home')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('objLoginStatus'))).toBeNull();
+});
+
+test('the sample customer logs in and lands on home with the session set up', async ({ page }) => {
+  await openAccess(page);
+  await logIn(page, CUSTOMER, PASSWORD);
+  await expect(page.locator('#home')).toBeVisible();
+  await expect(page.locator('#access')).toBeHidden();
+
+  expect(await page.evaluate(() => sessionStorage.getItem('zona'))).toBe('privada');
+  expect(await page.evaluate(() => document.body.classList.contains('clientMode'))).toBe(true);
+  const sessionUser = await page.evaluate(() => JSON.parse(sessionStorage.getItem('objUser') ?? '{}') as Record<string, unknown>);
+  expect(sessionUser.user).toBe(CUSTOMER);
+  expect(typeof sessionUser.password).toBe('object');
+  const currentPoint = await page.evaluate((user) => localStorage.getItem(`supplyPointActual_${user}`), CUSTOMER);
+  expect(JSON.parse(currentPoint ?? '{}')).toHaveProperty('idSupplyPoint');
+
+  await expect.poll(async () => (await databaseFiles(page, PASSWORD)).names.some((name) => name.includes(CUSTOMER))).toBe(true);
+  expect((await databaseFiles(page, PASSWORD)).holdsText).toBe(false);
+  expect(await storedTexts(page)).not.toContain(PASSWORD);
+
+  // The next request of the session carries the bearer token: after a reload, the silent log-in.
+  const next = page.waitForRequest((request) => request.url().includes('/ovk/') && request.headers().authorization?.startsWith('Bearer ') === true);
+  await page.reload();
+  expect((await next).headers().authorization).toMatch(/^Bearer \S+/);
+  await expect(page.locator('#home')).toBeVisible();
+});
+
+test('the agent logs in and lands on the client search in agent mode', async ({ page }) => {
+  await openAccess(page);
+  await logIn(page, AGENT, PASSWORD);
+  await expect(page.locator('#searchUser')).toBeVisible();
+  expect(await page.evaluate(() => [document.body.classList.contains('gestorMode'), document.body.classList.contains('clientMode')])).toEqual([
+    true,
+    false,
+  ]);
+});

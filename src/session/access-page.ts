@@ -1,0 +1,32 @@
+import { G_A } from '../analytics/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { HideGenericLoginError } from './credentials.ts';
+
+/** When the access page is shown, its password field goes back to masked. */
+export function cargarCredenciales(): void {
+  if (getPages().activeId() !== 'access') return;
+  const field = document.getElementById('txtPassword');
+  if (field instanceof HTMLInputElement) field.type = 'password';
+}
+
+/** Each showing of the access page starts from a form without error marks. */
+export function initAccess(): void {
+  HideGenericLoginError();
+  const formatError = document.getElementById('errorFormatLogin');
+  if (formatError) formatError.hidden = true;
+  const button = document.getElementById('access_accessButton');
+  if (button instanceof HTMLButtonElement) {
+    button.disabled = false;
+    button.classList.remove('disabled');
+  }
+}
+
+/** The access button: to the top of the page, then the log-in from the form. */
+export function bindAccessButton(login: () => void): void {
+  document.getElementById('access_accessButton')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    window.scrollTo(0, 0);
+    G_A.trackingAccessIniciarSesionEventVAL();
+    login();
+  });
+}

@@ -1,0 +1,392 @@
+import { G_A } from '../analytics/index.ts';
+import {
+  COD_LOGIN_INCORRECT,
+  COD_RES_NO_ERROR,
+  COD_RESULT_06,
+  COD_ERROR_TECNICO_SISTEMA,
+  appContext,
+} from '../config/index.ts';
+import {
+  deleteLoginPushSemaphore,
+  deleteLoginStatus,
+  deletePendingInvoicesCheck,
+  deletePendingInvoicesCheckDate,
+  deleteShowLoading,
+  Dispositivo,
+  getDispositivo,
+  getHasPermissionsUserBiometric,
+  getLoginStatus,
+  getModalBiometricAccess,
+  getUserBiometric,
+  getUsuario,
+  saveAccessToken,
+  saveCliGender,
+  saveDispositivo,
+  saveIsFromAccessForm,
+  saveJsonLogin,
+  saveRefreshToken,
+  saveSessionClosed,
+  saveUserBiometric,
+  sessionArea,
+  setModalBiometricAccess,
+  setUsedBiometricAccess,
+  STORAGE_KEYS,
+  Usuario,
+} from '../data/storage/index.ts';
+import { loadLiterales, translate } from '../i18n/index.ts';
+import { getPlatform } from '../platform/index.ts';
+import { isJSONEmpty, type WsConnection } from '../server/index.ts';
+import { codeOf, errorText, hasMember, isRecord, member, messageOf } from './answer-fields.ts';
+import { resetInputsLogin, resetPasswordLogin, setUsuario } from './credentials.ts';
+import { holdUntilDatabaseOpen } from './database-gate.ts';
+import {
+  FUA_MIXED,
+  fuaType,
+  isFuaTypeA,
+  loginOKOtherResult,
+  loginOKResult06,
+  loginOKResult20,
+  loginOKResult21,
+  loginOKResultLoginIncorrect,
+  routeLoginAnswer,
+  ShowGenericLoginError,
+} from './login-answers.ts';
+import { sendLogin } from './login-requests.ts';
+import { loginOKResultRequestEmail, loginOKResultRequestNIF, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
+import { loginOKResultSuccess, nextStepLogin } from './session-setup.ts';
+import { sessionHooks } from './session-hooks.ts';
+import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
+import { refreshSessionToken, refreshTokenBioAuth, refreshTokenError } from './token-refresh.ts';
+
+const ERROR_MARK = 'errordata';
+const ACCESS_TITLE = 'ap.ovk.util.access.title';
+
+interface Credentials {
+  readonly user: string;
+  readonly password: string;
+  readonly refreshToken: string;
+}
+
+function fieldValue(id: string): string {
+  const field = document.getElementById(id);
+  return field instanceof HTMLInputElement ? field.value : '';
+}
+
+/** A stored credential as text; the "no value" marks read as empty. */
+function credentialText(value: unknown): string {
+  return typeof value === 'string' && value !== 'null' ? value : '';
+}
+
+const withoutBlanks = (text: string): string => text.replace(/\s/g, '');
+
+function showFieldError(fieldId: string, messageId: string, show: boolean): void {
+  document.getElementById(fieldId)?.classList.toggle(ERROR_MARK, show);
+  const message = document.getElementById(messageId);
+  if (message) message.hidden = !show;
+}
+
+/** Empty fields are shown under the fields; true when the log-in may go on. */
+function checkFilledFields(user: string, password: string): boolean {
+  showFieldError('txtUser', 'errorNoUserLogin', false);
+  showFieldError('txtPassword', 'errorNoPassLogin', false);
+  const userMessage = document.getElementById('errorNoUserLogin');
+  if (userMessage) userMessage.textContent = translate('ap.ovk.util.access.noUsuario');
+  const userEmpty = user === '';
+  const passwordEmpty = password === '';
+  if (passwordEmpty) {
+    const passwordMessage = document.getElementById('errorNoPassLogin');
+    if (passwordMessage) passwordMessage.textContent = translate('ap.ovk.util.access.noPass');
+  }
+  showFieldError('txtUser', 'errorNoUserLogin', userEmpty);
+  showFieldError('txtPassword', 'errorNoPassLogin', passwordEmpty);
+  return !userEmpty && !passwordEmpty;
+}
+
+/** The log-in of the customer area: user and password, stored biometric credentials or the session user. */
+export class AuthController {
+  /** Log-in requests sent and not yet settled. */
+  #pending = 0;
+  /** Credentials typed in the update-biometrics form, stored only once their log-in is accepted. */
+  #updatedBiometric: { user: string; password: string } | null = null;
+
+  readonly loginOK = (answer: unknown): void => {
+    this.#loginOK(answer);
+  };
+
+  readonly loginError = (answer: unknown): void => {
+    this.#loginError(answer);
+  };
+
+  readonly nextStepLogin = nextStepLogin;
+
+  login(isFromAccess: boolean, isUpdated: boolean): void {
+    // A second press of the access button while a log-in is under way is ignored.
+    if (isFromAccess && this.#pending > 0) return;
+    saveSessionClosed(false);
+    setModalBiometricAccess(false);
+    showAjaxSpinner();
+
+    const credentials = this.#credentials(isFromAccess, isUpdated);
+    if (credentials === null) {
+      hideAjaxSpinner();
+      changePage('access');
+      return;
+    }
+
+    saveIsFromAccessForm(true);
+    deletePendingInvoicesCheck();
+    deletePendingInvoicesCheckDate();
+    if (!checkFilledFields(credentials.user, credentials.password)) {
+      this.#updatedBiometric = null;
+      hideAjaxSpinner();
+      return;
+    }
+
+    const status = getLoginStatus();
+    if ((status !== null && !status.get('statusBlocked')) || this.#checkBlockLogin()) {
+      this.#doLoginAux(credentials);
+    } else {
+      this.#updatedBiometric = null;
+    }
+  }
+
+  /** Replaces the user and password of the stored biometric credentials, when there are any. */
+  saveBiometricCredentials(user: string, password: string): void {
+    const biometric = getUserBiometric();
+    if (biometric === null) return;
+    biometric.set({ user, password });
+    saveUserBiometric(biometric);
+  }
+
+  /** Asks for new tokens with the stored refresh token. */
+  refreshToken(): void {
+    this.#track(refreshSessionToken());
+  }
+
+  /** Counts a request of the log-in road until it settles. */
+  #track(connection: WsConnection | null): void {
+    if (connection === null) return;
+    this.#pending += 1;
+    const settled = (): void => {
+      this.#pending -= 1;
+    };
+    connection.ownDeferred.then(settled, settled);
+  }
+
+  #credentials(isFromAccess: boolean, isUpdated: boolean): Credentials | null {
+    if (isFromAccess && isUpdated) {
+      const user = withoutBlanks(fieldValue('updatetxtUser'));
+      const password = fieldValue('updatetxtPassword');
+      this.#updatedBiometric = { user, password };
+      return { user, password, refreshToken: '' };
+    }
+    this.#updatedBiometric = null;
+    if (isFromAccess) return { user: withoutBlanks(fieldValue('txtUser')), password: fieldValue('txtPassword'), refreshToken: '' };
+
+    const biometric = getUserBiometric();
+    if (biometric !== null && getHasPermissionsUserBiometric()) {
+      setUsedBiometricAccess('true');
+      return {
+        user: credentialText(biometric.get('user')),
+        password: credentialText(biometric.get('password')),
+        refreshToken: credentialText(biometric.get('refreshToken')),
+      };
+    }
+    const sessionUser = getUsuario(false);
+    if (sessionUser.get('user') === 'null') return null;
+    return { user: credentialText(sessionUser.get('user')), password: credentialText(sessionUser.get('password')), refreshToken: '' };
+  }
+
+  /** False while the lock of repeated wrong passwords lasts; a lock that has expired is removed. */
+  #checkBlockLogin(): boolean {
+    const status = getLoginStatus();
+    if (status !== null && Date.now() - Number(status.get('dateBlocked')) <= appContext.get('tiempoBloq')) {
+      ShowGenericModalWithoutChange(
+        translate('ap.ovk.util.access.reintentosLoginTitle'),
+        translate('ap.ovk.util.access.reintentosLoginText'),
+        'info',
+      );
+      hideAjaxSpinner();
+      return false;
+    }
+    if (status !== null) deleteLoginStatus();
+    return true;
+  }
+
+  #doLoginAux({ user, password, refreshToken }: Credentials): void {
+    if (refreshToken !== '') {
+      const relogin = {
+        loginWithPassword: (fallback: { user: string; password: string }) => {
+          this.#doLoginAux({ ...fallback, refreshToken: '' });
+        },
+        loginWithToken: (tokenUser: Usuario) => {
+          this.#track(sendLogin(tokenUser, this.loginOK, refreshTokenError));
+        },
+      };
+      this.#track(refreshTokenBioAuth(refreshToken, { user, password }, relogin));
+      return;
+    }
+    const next = new Usuario({ user: user.trim(), password });
+    setUsuario(next);
+    sessionArea().setItem(STORAGE_KEYS.userId.name, user);
+    this.#track(sendLogin(next, this.loginOK, this.loginError));
+  }
+
+  #loginOK(answer: unknown): void {
+    const route = routeLoginAnswer(answer);
+    const code = codeOf(answer);
+    const message = messageOf(answer);
+    if (route !== 'accepted') {
+      G_A.trackingAccessIniciarSesionEventOKVAL(code === COD_LOGIN_INCORRECT ? 'ko_nif_incorrecto' : 'ko_error_de_acceso');
+    }
+    showAjaxSpinner();
+    if (getDispositivo() === null) saveDispositivo(new Dispositivo());
+    loadLiterales();
+
+    if (isRecord(answer) && answer.result === null) {
+      ShowWSLoginError();
+      this.#finishAnswer();
+      return;
+    }
+    if (isJSONEmpty(answer)) {
+      trataError(answer, translate(ACCESS_TITLE));
+      hideAjaxSpinner();
+      this.#updatedBiometric = null;
+      return;
+    }
+
+    storeAnswerTokens(answer);
+    saveCliGender(member(answer, 'cliGender'));
+    postLoginEvent();
+
+    switch (route) {
+      case 'accepted':
+        this.#accepted(answer, code, message);
+        break;
+      case 'requestNif':
+        loginOKResultRequestNIF();
+        resetInputsLogin();
+        break;
+      case 'requestEmail':
+        deleteShowLoading();
+        loginOKResultRequestEmail();
+        resetInputsLogin();
+        break;
+      case 'loginIncorrect':
+        this.#loginIncorrect(answer, message);
+        break;
+      case 'businessMessage':
+        if (fuaType(answer) === FUA_MIXED) {
+          hideAjaxSpinnerWithWait();
+          resetPasswordLogin();
+        } else {
+          loginOKResult06(message);
+        }
+        break;
+      case 'serverLock':
+        loginOKResult20(message);
+        break;
+      case 'passwordDeadline':
+        loginOKResult21(message);
+        break;
+      case 'other':
+        loginOKOtherResult(answer, code, message);
+        break;
+    }
+    this.#finishAnswer();
+  }
+
+  #accepted(answer: unknown, code: string | undefined, message: string | null): void {
+    const formPassword = fieldValue('txtPassword');
+    if (isFuaTypeA(answer)) {
+      // A federated account this app does not hand over: the log-in ends with a message.
+      ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
+      hideAjaxSpinner();
+      return;
+    }
+    if (this.#updatedBiometric !== null) {
+      this.saveBiometricCredentials(this.#updatedBiometric.user, this.#updatedBiometric.password);
+    }
+    // The lock counts consecutive failures only.
+    deleteLoginStatus();
+    saveJsonLogin(answer);
+    deleteLoginPushSemaphore();
+    holdUntilDatabaseOpen();
+    saveSupplyPointActualFromLogin(answer, 'access');
+    void loginOKResultSuccess(answer, code, message, formPassword);
+  }
+
+  #loginIncorrect(answer: unknown, message: string | null): void {
+    if (getModalBiometricAccess()) {
+      hideAjaxSpinner();
+      sessionHooks().openUpdateBiometrics();
+      return;
+    }
+    const type = fuaType(answer);
+    const fuaToken = member(member(answer, 'fua'), 'accessToken');
+    if ((type === FUA_MIXED || isFuaTypeA(answer)) && fuaToken !== null && fuaToken !== undefined) return;
+    loginOKResultLoginIncorrect(message);
+    resetPasswordLogin();
+  }
+
+  #finishAnswer(): void {
+    resetInputsLogin();
+    setUsedBiometricAccess('false');
+    this.#updatedBiometric = null;
+  }
+
+  #loginError(answer: unknown): void {
+    setUsedBiometricAccess('false');
+    this.#updatedBiometric = null;
+    if (getModalBiometricAccess()) {
+      sessionHooks().openUpdateBiometrics();
+      return;
+    }
+    let parsed: unknown = answer;
+    if (typeof answer === 'string') {
+      try {
+        parsed = JSON.parse(answer);
+      } catch {
+        parsed = undefined;
+      }
+    }
+    if (isRecord(parsed) && !hasMember(parsed, 'result') && hasMember(parsed, 'code')) {
+      parsed = { ...parsed, result: { CodResult: parsed.code, MsgResult: parsed.error } };
+    }
+    hideAjaxSpinner();
+    const code = codeOf(parsed);
+    if (code === undefined || code === COD_RESULT_06) {
+      ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.errorLoad.noRespuestaText'), 'error');
+    } else if (code !== COD_RES_NO_ERROR && code !== COD_ERROR_TECNICO_SISTEMA) {
+      ShowGenericLoginError(messageOf(parsed));
+    } else if (!checkConnection()) {
+      ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noInternetTitle'), translate('ap.ovk.util.errorLoad.noInternetText'), 'error');
+    } else {
+      ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    }
+  }
+}
+
+/** Stores each token the answer carries, also into the stored biometric credentials. */
+function storeAnswerTokens(answer: unknown): void {
+  const carried = (['accessToken', 'refreshToken'] as const).filter((token) => hasMember(answer, token));
+  if (carried.length === 0) return;
+  for (const token of carried) {
+    const value = member(answer, token);
+    if (token === 'accessToken') saveAccessToken(value);
+    else saveRefreshToken(value);
+  }
+  const biometric = getUserBiometric();
+  if (biometric === null) return;
+  for (const token of carried) biometric.set(token, member(answer, token));
+  saveUserBiometric(biometric);
+}
+
+// The push service is told who logged in: the log-in identifier goes to it.
+function postLoginEvent(): void {
+  try {
+    getPlatform().push.postEvent('LOGIN', { 'Username:': sessionArea().getItem(STORAGE_KEYS.userId.name) });
+  } catch (error) {
+    G_A.trackingCredencialsController(errorText(error), 'loginOK');
+  }
+}

@@ -1,0 +1,87 @@
+import { setTokenRefresher } from '../server/index.ts';
+import { connectShellHooks, registerInitialiser } from '../shell/index.ts';
+import { connectFeatureHooks } from '../shell/startup/index.ts';
+import { bindAccessButton, cargarCredenciales, initAccess } from './access-page.ts';
+import { AuthController } from './auth-controller.ts';
+import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
+import { connectSessionHooks, sessionHooks } from './session-hooks.ts';
+import { ShowModal } from './shell-port.ts';
+
+/** The one log-in controller of the run. */
+export const authController = new AuthController();
+
+/** Reads the stored biometric secret and logs in with it. */
+export function authLoadBiomericAuth(): void {
+  sessionHooks().authLoadBiomericAuth();
+}
+
+export { AuthController } from './auth-controller.ts';
+export {
+  FUA_MIXED,
+  loginOKOtherResult,
+  loginOKResult06,
+  loginOKResult20,
+  loginOKResult21,
+  loginOKResultLoginIncorrect,
+  routeLoginAnswer,
+  ShowGenericLoginError,
+  type LoginRoute,
+} from './login-answers.ts';
+export {
+  checkNumAccesToContactProblemAccess,
+  executeWsLogin,
+  isLoginResult05AndAccessToken,
+  loadURLEncuestaSatisfaccion,
+  loadURLEncuestaSatisfaccionError,
+  loadURLEncuestaSatisfaccionOK,
+  loginOKResultRequestEmail,
+  loginOKResultRequestNIF,
+  redirigirA,
+  resetAllPageContent,
+  saveSupplyPointActualFromLogin,
+  ShowGenericLoginErrorNoClass,
+  ShowWSLoginError,
+} from './login-support.ts';
+export { checkActualUserInCredentials, getListPSAndContinue, loginOKResultSuccess, seterUserResponseToModel, treatWelcomeDataLogin } from './session-setup.ts';
+export { refreshTokenError, refreshTokenOK } from './token-refresh.ts';
+export { cargarCredenciales, initAccess } from './access-page.ts';
+export { showUpdateVersion } from './update-version.ts';
+export {
+  connectPageResets,
+  connectSessionHooks,
+  PAGE_RESETS,
+  type PageResetName,
+  type PushStartTarget,
+  type SessionHooks,
+} from './session-hooks.ts';
+export * from './credentials.ts';
+
+// What the rest of the app calls of log-in, connected when this module loads.
+setTokenRefresher(() => {
+  authController.refreshToken();
+});
+connectFeatureHooks({
+  login: (isFromAccess, isUpdated) => {
+    authController.login(isFromAccess, isUpdated);
+  },
+  loadURLEncuestaSatisfaccion,
+});
+connectShellHooks({ resetAllPageContent });
+connectSessionHooks({
+  openUpdateBiometrics: () => {
+    ShowModal('updateFaceID');
+  },
+});
+registerInitialiser('cargarCredenciales', cargarCredenciales);
+registerInitialiser('initAccess', initAccess);
+
+function bindOnReady(): void {
+  bindAccessButton(() => {
+    authController.login(true, false);
+  });
+}
+
+if (typeof document !== 'undefined') {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', bindOnReady, { once: true });
+  else bindOnReady();
+}

@@ -1,0 +1,153 @@
+import { G_A } from '../analytics/index.ts';
+import {
+  COD_BLOCK_HYBRID_CLIENT,
+  COD_ERROR_TECNICO_SISTEMA,
+  COD_LOGIN_INCORRECT,
+  COD_RES_NO_ERROR,
+  COD_RES_UPDATE_VERSION,
+  COD_RESULT_06,
+  COD_RESULT_20,
+  COD_RESULT_21,
+  COD_SOLICITAR_MAIL,
+  COD_SOLICITAR_NIF,
+  readSetting,
+} from '../config/index.ts';
+import { getLoginStatus, isLoginModal, saveLoginStatus } from '../data/storage/index.ts';
+import { translate } from '../i18n/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { codeOf, hasMember, member } from './answer-fields.ts';
+import { borrarDatosUsuario, resetInputsLogin, resetPasswordLogin } from './credentials.ts';
+import { checkNumAccesToContactProblemAccess, isLoginResult05AndAccessToken } from './login-support.ts';
+import { sessionHooks } from './session-hooks.ts';
+import {
+  CloseModal,
+  ShowGenericModal,
+  ShowGenericModalWithCallback,
+  ShowGenericModalWithoutChange,
+  hideAjaxSpinnerWithWait,
+  trataError,
+} from './shell-port.ts';
+
+/** Where a log-in answer leads, by its result code, first match in this order. */
+export type LoginRoute =
+  | 'accepted'
+  | 'requestNif'
+  | 'requestEmail'
+  | 'loginIncorrect'
+  | 'businessMessage'
+  | 'serverLock'
+  | 'passwordDeadline'
+  | 'other';
+
+export function routeLoginAnswer(answer: unknown): LoginRoute {
+  const code = codeOf(answer);
+  const token = hasMember(answer, 'accessToken') ? member(answer, 'accessToken') : undefined;
+  if (code === COD_RES_NO_ERROR || code === COD_RES_UPDATE_VERSION || isLoginResult05AndAccessToken(code, token)) return 'accepted';
+  if (code === COD_SOLICITAR_NIF) return 'requestNif';
+  if (code === COD_SOLICITAR_MAIL) return 'requestEmail';
+  if (code === COD_LOGIN_INCORRECT) return 'loginIncorrect';
+  if (code === COD_RESULT_06 || code === COD_BLOCK_HYBRID_CLIENT) return 'businessMessage';
+  if (code === COD_RESULT_20) return 'serverLock';
+  if (code === COD_RESULT_21) return 'passwordDeadline';
+  return 'other';
+}
+
+// Federated-account types of the answer's `fua` record. Two of them are settings; unset, no
+// answer carries them.
+export const FUA_MIXED = 'MIXTO';
+const FUA_TYPE_A = readSetting('LOGIN_FUA_TYPE_A', '');
+
+export function fuaType(answer: unknown): string | undefined {
+  const type = member(member(answer, 'fua'), 'userType');
+  return typeof type === 'string' ? type : undefined;
+}
+
+export function isFuaTypeA(answer: unknown): boolean {
+  return FUA_TYPE_A !== '' && fuaType(answer) === FUA_TYPE_A;
+}
+
+const ERROR_MARK = 'errordata';
+const ERROR_ACCESS_TITLE = 'ap.ovk.util.access.errorAcceso';
+const ACCESS_TITLE = 'ap.ovk.util.access.title';
+
+function activePage(): string | null {
+  try {
+    return getPages().activeId();
+  } catch {
+    return null;
+  }
+}
+
+/** Marks the user and password fields of the access form and of the log-in dialog as wrong and shows the message. */
+export function ShowGenericLoginError(message: string | null): void {
+  const text = message ?? translate('ap.ovk.util.error.login');
+  for (const id of ['txtUser', 'txtPassword', 'txtUserModal', 'txtPasswordModal']) {
+    document.getElementById(id)?.classList.add(ERROR_MARK);
+  }
+  ShowGenericModalWithoutChange(translate(ERROR_ACCESS_TITLE), text, 'error');
+}
+
+/** Wrong user or password. An automatic log-in ends the session; a typed one is counted towards the lock. */
+export function loginOKResultLoginIncorrect(message: string | null): void {
+  borrarDatosUsuario();
+  const text = message ?? translate('ap.ovk.util.error.login');
+  const page = activePage();
+  if (page === 'loading' || page === 'registerIntro') {
+    sessionHooks().doLogoffNoChangePage();
+    ShowGenericModal(translate(ERROR_ACCESS_TITLE), translate('ap.ovk.util.access.falloAutoAcceso'), 'error', 'access');
+  } else {
+    const failed = getLoginStatus()?.get('failedAttempts');
+    saveLoginStatus(typeof failed === 'number' ? failed + 1 : 1);
+    checkNumAccesToContactProblemAccess();
+    if (isLoginModal()) {
+      ShowGenericModalWithCallback(translate(ERROR_ACCESS_TITLE), text, 'error', () => {
+        CloseModal('errorModal');
+        sessionHooks().errorLoginFingerPrintCallback();
+      });
+    } else if (page !== 'access') {
+      ShowGenericModal(translate(ERROR_ACCESS_TITLE), text, 'error', 'access');
+    } else {
+      ShowGenericLoginError(message);
+    }
+  }
+  hideAjaxSpinnerWithWait();
+}
+
+function showLoginInformation(title: string, text: string): void {
+  hideAjaxSpinnerWithWait();
+  resetPasswordLogin();
+  if (isLoginModal()) {
+    ShowGenericModalWithCallback(title, text, 'info', () => {
+      CloseModal('infoModal');
+      sessionHooks().cancelLoginFingerPrint();
+    });
+  } else {
+    ShowGenericModalWithoutChange(title, text, 'info');
+  }
+}
+
+/** A business message of the server. */
+export function loginOKResult06(message: string | null): void {
+  showLoginInformation(translate(ACCESS_TITLE), message ?? '');
+}
+
+/** Too many authentication attempts on the server side. */
+export function loginOKResult20(_message: string | null): void {
+  showLoginInformation('', translate('ap.ovk.util.callcenter.blocked'));
+}
+
+/** The password-change deadline has passed. */
+export function loginOKResult21(_message: string | null): void {
+  showLoginInformation('', translate('ap.ovk.util.callcenter.notChangePasswordTimeExceeded'));
+}
+
+export function loginOKOtherResult(answer: unknown, code: string | undefined, message: string | null): void {
+  resetInputsLogin();
+  if (code === COD_ERROR_TECNICO_SISTEMA) {
+    G_A.trackingCredencialsController(message ?? '', 'loginOKOtherResult');
+    trataError(answer, translate(ACCESS_TITLE));
+  } else {
+    ShowGenericLoginError(message);
+  }
+  hideAjaxSpinnerWithWait();
+}

@@ -1,0 +1,27 @@
+import type { Usuario } from '../data/storage/index.ts';
+import { WsConnection, type WsCallback } from '../server/index.ts';
+import { getHeadersWS } from './shell-port.ts';
+
+// The requests of the log-in road, each on a fresh connection that carries the shared headers.
+
+function connection(): WsConnection {
+  return new WsConnection({ headersWS: getHeadersWS() });
+}
+
+export function sendLogin(user: Usuario, callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
+  const request = connection();
+  request.wsLogin(user, callbackOK, callbackError);
+  return request;
+}
+
+export function sendRefreshToken(refreshToken: string, callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
+  const request = connection();
+  request.wsRefrescarLogin(refreshToken, callbackOK, callbackError);
+  return request;
+}
+
+export function sendSurveyAnswer(answer: 'yes' | 'no', callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
+  const request = connection();
+  request.wsCargarURLEncuestaSatisfaccion(answer, callbackOK, callbackError);
+  return request;
+}

@@ -1,0 +1,126 @@
+import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, DATA_CACHE_MODE, LOGIN_RESULT_05_IF_ACCESS_TOKEN } from '../config/index.ts';
+import {
+  getCurrentPage,
+  getNumRetriesLoginToContactProblemAccess,
+  getSupplyPointActual,
+  saveSupplyPointActual,
+  setNumRetriesLoginToContactProblemAccess,
+  setUpdatedCache,
+  type Usuario,
+} from '../data/storage/index.ts';
+import { translate } from '../i18n/index.ts';
+import type { WsCallback } from '../server/index.ts';
+import { codeOf, isRecord, member, messageOf } from './answer-fields.ts';
+import { afterDatabaseOpen } from './database-gate.ts';
+import { sendLogin, sendSurveyAnswer } from './login-requests.ts';
+import { PAGE_RESETS, pageReset, sessionHooks } from './session-hooks.ts';
+import {
+  ShowGenericModalWithoutChange,
+  ShowModal,
+  changePage,
+  hideAjaxSpinner,
+  hideAjaxSpinnerWithWait,
+  openURL,
+  showAjaxSpinner,
+  trataError,
+} from './shell-port.ts';
+
+const ERROR_MARK = 'errordata';
+const ACCESS_TITLE = 'ap.ovk.util.access.title';
+
+/**
+ * Makes a supply point of the log-in answer current: the push target's when the list holds it,
+ * else the first. Its home data came with the answer; its background cache starts once the
+ * user's database is open.
+ */
+export function saveSupplyPointActualFromLogin(jsonResponse: unknown, pageToProccesObject?: unknown): void {
+  const list = member(jsonResponse, 'supplyPointList');
+  if (!Array.isArray(list)) return;
+  const first: unknown = list[0];
+  if (first === undefined || first === null) return;
+  let chosen = first;
+  if (isRecord(pageToProccesObject) && Object.hasOwn(pageToProccesObject, 'supplyPointId')) {
+    const wanted = pageToProccesObject.supplyPointId;
+    chosen = (list as unknown[]).find((point) => member(point, 'idSupplyPoint') === wanted) ?? first;
+  }
+  saveSupplyPointActual(chosen);
+  const id = String(member(chosen, 'idSupplyPoint'));
+  setUpdatedCache(id, DATA_CACHE_MODE.HOME);
+  afterDatabaseOpen(() => {
+    sessionHooks().loadDataCacheForSupplyPoint(id);
+  });
+}
+
+export function isLoginResult05AndAccessToken(codResult: unknown, accessToken: unknown, enabled: boolean = LOGIN_RESULT_05_IF_ACCESS_TOKEN): boolean {
+  return enabled && codResult === COD_RES_HAS_NOT_DATA && accessToken !== undefined;
+}
+
+export function ShowGenericLoginErrorNoClass(msg: string | null): void {
+  ShowGenericModalWithoutChange(translate('ap.ovk.util.access.errorAcceso'), msg ?? translate('ap.ovk.util.error.login'), 'error');
+}
+
+/** The connection-error dialog of the log-in. */
+export function ShowWSLoginError(): void {
+  ShowModal('CargaError');
+  hideAjaxSpinner();
+}
+
+export function loadURLEncuestaSatisfaccion(respuesta: 'yes' | 'no'): void {
+  showAjaxSpinner();
+  sendSurveyAnswer(respuesta, loadURLEncuestaSatisfaccionOK, loadURLEncuestaSatisfaccionError);
+}
+
+function isSecureAddress(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function loadURLEncuestaSatisfaccionOK(answer: unknown): void {
+  hideAjaxSpinner();
+  if (isRecord(member(answer, 'result')) && codeOf(answer) !== COD_RES_NO_ERROR) {
+    ShowGenericLoginErrorNoClass(messageOf(answer));
+    return;
+  }
+  const address = member(answer, 'urlEncuesta');
+  // The address comes from the server: only a secure web page is opened.
+  if (typeof address === 'string' && address !== 'null' && isSecureAddress(address)) openURL(address);
+}
+
+export function loadURLEncuestaSatisfaccionError(answer: unknown): void {
+  trataError(answer, translate(ACCESS_TITLE));
+}
+
+/** Empties every screen's lists and fields, so that the next user sees nothing of the previous one. */
+export function resetAllPageContent(): void {
+  for (const name of PAGE_RESETS) pageReset(name)();
+}
+
+/** The page kept for the session user, or home when none is kept or no supply point is current. */
+export function redirigirA(): string {
+  const page = getCurrentPage();
+  return page === null || getSupplyPointActual() === null ? 'home' : page;
+}
+
+export function loginOKResultRequestNIF(): void {
+  changePage('nifrequest');
+  hideAjaxSpinnerWithWait();
+}
+
+export function loginOKResultRequestEmail(): void {
+  changePage('solicitarMail');
+  document.getElementById('emailUsuarioLogin')?.classList.remove(ERROR_MARK);
+  const message = document.getElementById('errorEmailLogin');
+  if (message) message.hidden = true;
+  hideAjaxSpinnerWithWait();
+}
+
+export function checkNumAccesToContactProblemAccess(): void {
+  setNumRetriesLoginToContactProblemAccess((getNumRetriesLoginToContactProblemAccess() ?? 0) + 1);
+}
+
+export function executeWsLogin(usr: Usuario, callbackOk: WsCallback, callbackKo: WsCallback): void {
+  sendLogin(usr, callbackOk, callbackKo);
+}

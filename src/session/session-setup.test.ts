@@ -1,0 +1,175 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dbHelper } from '../data/db/index.ts';
+import { getCurrentPage, getSupplyPointActual, isCipherRecord, saveSupplyPointList } from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { getHeadersWS } from '../shell/headers-ws.ts';
+import { AuthController } from './auth-controller.ts';
+import * as requests from './login-requests.fake.ts';
+import { startSessionFixture, typeCredentials } from './session-fixture.fake.ts';
+import { connectSessionHooks } from './session-hooks.ts';
+import * as shell from './shell-port.fake.ts';
+
+vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
+vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
+vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('./session-fixture.fake.ts')).createAnalyticsFake() }));
+vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key, loadLiterales: vi.fn() }));
+vi.mock('../data/db/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../data/db/index.ts')>();
+  return { ...actual, dbHelper: { ...actual.dbHelper, openDatabase: vi.fn(() => Promise.resolve()) } };
+});
+vi.mock('../data/storage/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../data/storage/index.ts')>()),
+  saveSupplyPointList: vi.fn(() => Promise.resolve()),
+}));
+
+const FIRST = { idSupplyPoint: 'ES0021000000000001XX', city: 'Vigo' };
+const SECOND = { idSupplyPoint: 'ES0021000000000002YY', city: 'Lugo' };
+
+const accepted = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  result: { CodResult: 'RESULT_00', MsgResult: 'OK' },
+  accessToken: 'access-1',
+  refreshToken: 'refresh-1',
+  userId: '12345678Z',
+  cliRole: 'US_CLIENT',
+  supplyPointList: [FIRST, SECOND],
+  ...extra,
+});
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const openDatabase = vi.mocked(dbHelper.openDatabase);
+const cacheStarts = vi.fn();
+
+async function logInAndAnswer(answer: unknown, user = '12345678Z'): Promise<void> {
+  typeCredentials(user, 'Demo2026!');
+  new AuthController().login(true, false);
+  requests.answerLast(answer);
+  await settle();
+}
+
+function everyStoredText(): string {
+  const texts: string[] = [];
+  for (const area of [localStorage, sessionStorage]) {
+    for (let i = 0; i < area.length; i += 1) texts.push(area.getItem(area.key(i) ?? '') ?? '');
+  }
+  return texts.join('\n');
+}
+
+beforeEach(async () => {
+  await startSessionFixture();
+  requests.sent.length = 0;
+  connectSessionHooks({ loadDataCacheForSupplyPoint: cacheStarts });
+});
+
+describe('an accepted log-in of a customer', () => {
+  it('sets up the session and lands on home', async () => {
+    await logInAndAnswer(accepted());
+    expect(getHeadersWS().Authorization).toBe('Bearer access-1');
+    expect(sessionStorage.getItem('zona')).toBe('privada');
+    expect(openDatabase).toHaveBeenCalledWith('12345678Z');
+    expect(getPages().activeId()).toBe('home');
+    expect(document.body.classList.contains('clientMode')).toBe(true);
+    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(FIRST.idSupplyPoint);
+    expect(sessionStorage.getItem(`updatedCache_home_${FIRST.idSupplyPoint}`)).toBe('true');
+    expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([FIRST, SECOND]);
+
+    const stored = JSON.parse(sessionStorage.getItem('objUser') ?? '{}') as Record<string, unknown>;
+    expect(stored.user).toBe('12345678Z');
+    expect(isCipherRecord(stored.password)).toBe(true);
+    expect(everyStoredText()).not.toContain('Demo2026!');
+  });
+
+  it('starts the background cache only once the database is open', async () => {
+    let open = (): void => undefined;
+    openDatabase.mockImplementationOnce(() => new Promise<void>((resolve) => (open = resolve)));
+    await logInAndAnswer(accepted());
+    expect(cacheStarts).not.toHaveBeenCalled();
+    open();
+    await settle();
+    expect(cacheStarts).toHaveBeenCalledWith(FIRST.idSupplyPoint);
+  });
+
+  it('a failing database ends the set-up: no session user, no page change, the error shown', async () => {
+    const failure = new Error('disk full');
+    openDatabase.mockImplementationOnce(() => Promise.reject(failure));
+    await logInAndAnswer(accepted());
+    expect(shell.trataError).toHaveBeenCalledWith(failure, 'ap.ovk.util.access.title');
+    expect(sessionStorage.getItem('objUser')).toBeNull();
+    expect(getPages().activeId()).toBe('access');
+    expect(cacheStarts).not.toHaveBeenCalled();
+  });
+
+  it('a single supply point given as a record is stored as a list of one and made current', async () => {
+    await logInAndAnswer(accepted({ supplyPointList: SECOND }));
+    expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([SECOND]);
+    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
+  });
+
+  it('reopens the page kept from the last session as its list, and forgets it', async () => {
+    localStorage.setItem('currentPage_12345678Z', 'billDetail');
+    localStorage.setItem('supplyPointActual_12345678Z', JSON.stringify(FIRST));
+    await logInAndAnswer(accepted());
+    expect(getPages().activeId()).toBe('billing');
+    expect(getCurrentPage()).toBeNull();
+  });
+
+  it('with an empty supply-point list fetches the list before opening home', async () => {
+    let listed = (): void => undefined;
+    const getSupplyPointList = vi.fn(() => new Promise<unknown>((resolve) => (listed = () => { resolve([FIRST]); })));
+    connectSessionHooks({ getSupplyPointList });
+    await logInAndAnswer(accepted({ supplyPointList: [] }));
+    expect(getSupplyPointList).toHaveBeenCalledWith(true);
+    expect(getPages().activeId()).toBe('access');
+    listed();
+    await settle();
+    expect(getPages().activeId()).toBe('home');
+  });
+
+  it('without a supply-point list returns to access with the connection-error dialog', async () => {
+    await logInAndAnswer(accepted({ supplyPointList: undefined }));
+    expect(getPages().activeId()).toBe('access');
+    expect(shell.ShowModal).toHaveBeenCalledWith('CargaError');
+  });
+
+  it('with unread notices to read keeps home as the page to reopen', async () => {
+    await logInAndAnswer(accepted({ mustReadAlerts: 'yes', numUnreadAlerts: 2, totalSupplyPoint: 2 }));
+    expect(getCurrentPage()).toBe('home');
+    expect(sessionStorage.getItem('NumUnreadAlerts')).toBe('2');
+    expect(sessionStorage.getItem('totalSupplyPoint')).toBe('2');
+  });
+
+  it("a push that started the app makes its supply point current and its page the one to reopen", async () => {
+    connectSessionHooks({ getNextPageForPushFromStart: () => ({ nextPage: 'billing', supplyPointId: SECOND.idSupplyPoint }) });
+    await logInAndAnswer(accepted());
+    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
+    expect(getCurrentPage()).toBe('billing');
+  });
+
+  it('a newer version offered opens its dialog with the server message as text, and the log-in goes on', async () => {
+    const text = document.createElement('p');
+    text.id = 'updateVersionModal_text';
+    document.body.append(text);
+    await logInAndAnswer(accepted({ result: { CodResult: 'RESULT_10', MsgResult: '<b>Nueva</b> versión' } }));
+    expect(text.textContent).toBe('<b>Nueva</b> versión');
+    expect(shell.ShowModal).toHaveBeenCalledWith('updateVersionModal');
+    expect(getPages().activeId()).toBe('home');
+  });
+
+  it('registers the phone for push when a push token is stored', async () => {
+    const registerDevice = vi.fn();
+    connectSessionHooks({ registerDevice });
+    localStorage.setItem('pushwoosh_Token', 'token');
+    await logInAndAnswer(accepted());
+    expect(registerDevice).toHaveBeenCalledOnce();
+  });
+});
+
+describe('an accepted log-in of a call-centre agent', () => {
+  it('lands on the client search in agent mode and keeps no page to reopen', async () => {
+    await logInAndAnswer(accepted({ cliRole: 'US_CCOVK', userId: 'AGENTE01', supplyPointList: [], mustReadAlerts: 'yes' }), 'AGENTE01');
+    expect(getPages().activeId()).toBe('searchUser');
+    expect(document.body.classList.contains('gestorMode')).toBe(true);
+    expect(document.body.classList.contains('clientMode')).toBe(false);
+    expect(getCurrentPage()).toBeNull();
+  });
+});

@@ -1,0 +1,217 @@
+import { G_A } from '../analytics/index.ts';
+import { COD_RES_UPDATE_VERSION, PUSHWOOSH_ACTIVE, VERSION_REGISTER_DEVICE } from '../config/index.ts';
+import { dbHelper } from '../data/db/index.ts';
+import '../data/models/index.ts';
+import {
+  deleteCurrentPage,
+  deleteLastRenderPSInPage,
+  getEvaluateGetCurrentPage,
+  getUsuario,
+  localArea,
+  saveCurrentPage,
+  saveNumPresents,
+  saveNumUnreadAlerts,
+  saveSessionClosed,
+  saveSupplyPointList,
+  saveTotalSupplyPoint,
+  saveZona,
+  saveIsFromAccessForm,
+  STORAGE_KEYS,
+  type Usuario,
+} from '../data/storage/index.ts';
+import { translate } from '../i18n/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { asList, errorText, hasMember, isRecord, member } from './answer-fields.ts';
+import { guardarDatosUsuario, resetInputsLogin, setDcmtAvailable, setUsuario, usuario } from './credentials.ts';
+import { databaseFailed, databaseOpened } from './database-gate.ts';
+import { redirigirA, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
+import { sessionHooks } from './session-hooks.ts';
+import { showUpdateVersion } from './update-version.ts';
+import { changePage, hideAjaxSpinner, setHeaderWS, showAjaxSpinner, trataError } from './shell-port.ts';
+
+const AGENT_ROLE = 'US_CCOVK';
+const CAMERA_RESULT_PAGE = 'ocrNotificationResult';
+const ACCESS_TITLE = 'ap.ovk.util.access.title';
+const SPINNER_SHOW_AFTER_MS = 4000;
+const SPINNER_HIDE_AFTER_MS = 10000;
+
+const CUSTOMER_FIELDS = [
+  'accessToken',
+  'refreshToken',
+  'idCustomer',
+  'cliSegment',
+  'idTarvikCustomer',
+  'userId',
+  'cliMarket',
+  'cliRole',
+  'numCoupons',
+  'msgChangePasswordReminder',
+  'documentNumber',
+] as const;
+
+function activePage(): string | null {
+  try {
+    return getPages().activeId();
+  } catch {
+    return null;
+  }
+}
+
+function isAgent(user: Usuario): boolean {
+  return user.get('cliRole') === AGENT_ROLE;
+}
+
+/** The user with the answer's customer fields. */
+export function seterUserResponseToModel(user: Usuario, answer: unknown): Usuario {
+  for (const field of CUSTOMER_FIELDS) {
+    if (hasMember(answer, field)) user.set(field, member(answer, field));
+  }
+  const firstContract = asList(member(answer, 'contractListWelcome'))[0];
+  const idContract = member(firstContract, 'idContract');
+  if (idContract !== undefined) user.set('idContract', idContract);
+  if (hasMember(answer, 'numCoupons')) saveNumPresents(member(answer, 'numCoupons'));
+  return user;
+}
+
+/** The apps-manager credential comparison is not active: the user never matches. */
+export function checkActualUserInCredentials(_userName: unknown): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+function failSetUp(failure: unknown): void {
+  G_A.trackingCredencialsController(errorText(failure), 'loginOKResultSuccess');
+  trataError(failure, translate(ACCESS_TITLE));
+}
+
+/** Turns an accepted log-in answer into a session. */
+export async function loginOKResultSuccess(answer: unknown, code: string | undefined, message: string | null, formPassword: string): Promise<void> {
+  if (code === COD_RES_UPDATE_VERSION) showUpdateVersion(message);
+  const user = seterUserResponseToModel(usuario ?? getUsuario(false), answer);
+  setUsuario(user);
+  setHeaderWS('Authorization', `Bearer ${String(member(answer, 'accessToken'))}`);
+  setDcmtAvailable(answer);
+
+  const userId = member(answer, 'userId');
+  try {
+    await dbHelper.openDatabase(userId);
+    databaseOpened();
+    await checkActualUserInCredentials(userId);
+  } catch (failure) {
+    databaseFailed();
+    failSetUp(failure);
+    return;
+  }
+
+  guardarDatosUsuario(user, false);
+  sessionHooks().taskPostLogin(user, formPassword);
+  nextStepLogin(answer);
+  saveIsFromAccessForm(false);
+  saveZona('privada');
+
+  try {
+    const next = await treatWelcomeDataLogin(answer);
+    if (next !== null && !isAgent(user)) saveCurrentPage(next);
+  } catch (failure) {
+    failSetUp(failure);
+  }
+}
+
+/** Empties the log-in forms and continues into the private zone. */
+export function nextStepLogin(answer: unknown): void {
+  resetInputsLogin();
+  saveSessionClosed(false);
+  continuarAcceso(answer);
+}
+
+function registerForPush(): void {
+  if (!PUSHWOOSH_ACTIVE || localArea().getItem(STORAGE_KEYS.pushwooshToken.name) === null) return;
+  const version: number = VERSION_REGISTER_DEVICE;
+  if (version === 1) sessionHooks().registerDevice();
+  else sessionHooks().registerDeviceV2();
+}
+
+function setBodyMode(mode: 'clientMode' | 'gestorMode'): void {
+  document.body.classList.add(mode);
+  document.body.classList.remove(mode === 'clientMode' ? 'gestorMode' : 'clientMode');
+}
+
+function continuarAcceso(answer: unknown): void {
+  showAjaxSpinner();
+  const user = usuario ?? getUsuario(false);
+  for (const token of ['accessToken', 'refreshToken'] as const) {
+    if (hasMember(answer, token)) user.set(token, member(answer, token));
+  }
+  // Stored again in full: the stored-credentials step may have left the session copy without its password.
+  guardarDatosUsuario(user, false);
+
+  saveZona('privada');
+  const secondInfo = document.getElementById('contenidoCustomerInfo2');
+  if (secondInfo) secondInfo.hidden = true;
+  deleteLastRenderPSInPage();
+
+  setTimeout(() => {
+    showAjaxSpinner();
+  }, SPINNER_SHOW_AFTER_MS);
+  setTimeout(() => {
+    hideAjaxSpinner();
+  }, SPINNER_HIDE_AFTER_MS);
+
+  registerForPush();
+
+  if (isAgent(user)) {
+    setBodyMode('gestorMode');
+    if (activePage() !== 'home') changePage('searchUser');
+    return;
+  }
+  setBodyMode('clientMode');
+  const list = member(answer, 'supplyPointList');
+  if (list !== undefined && list !== null) {
+    continuarAccesoNextStep(asList(list));
+  } else {
+    changePage('access');
+    ShowWSLoginError();
+  }
+}
+
+function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
+  const target = redirigirA();
+  if (target !== 'home') {
+    if (activePage() !== CAMERA_RESULT_PAGE) changePage(getEvaluateGetCurrentPage() ?? target);
+    deleteCurrentPage();
+  } else {
+    getListPSAndContinue(supplyPointList, 'home');
+  }
+  if (activePage() === CAMERA_RESULT_PAGE) hideAjaxSpinner();
+}
+
+/** Opens the page once a supply-point list is known: with an empty one, after fetching it from the server. */
+export function getListPSAndContinue(supplyPointList: readonly unknown[], page: string): void {
+  const open = (): void => {
+    if (activePage() !== CAMERA_RESULT_PAGE) changePage(page);
+  };
+  if (supplyPointList.length > 0) {
+    open();
+    return;
+  }
+  sessionHooks().getSupplyPointList(true).then(open, open);
+}
+
+/** Stores the welcome data of the answer and gives the page to reopen next (a push target, home for unread notices, or none). */
+export async function treatWelcomeDataLogin(answer: unknown): Promise<string | null> {
+  if (!isRecord(answer)) return null;
+  const fields = answer as Record<string, unknown>;
+  delete fields.accessToken;
+  delete fields.refreshToken;
+  for (const key of ['supplyPointList', 'contractListWelcome', 'alertList']) {
+    const value = fields[key];
+    if (value !== undefined && !Array.isArray(value)) fields[key] = [value];
+  }
+  saveNumUnreadAlerts(fields.numUnreadAlerts);
+  saveTotalSupplyPoint(fields.totalSupplyPoint);
+
+  const target = sessionHooks().getNextPageForPushFromStart();
+  saveSupplyPointActualFromLogin(fields, target);
+  const next = target !== null ? target.nextPage : fields.mustReadAlerts === 'yes' ? 'home' : null;
+  await saveSupplyPointList(fields.supplyPointList);
+  return next;
+}

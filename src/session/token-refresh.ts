@@ -1,0 +1,185 @@
+import { COD_BLOCK_HYBRID_CLIENT, COD_RES_NO_ERROR, COD_RES_UPDATE_VERSION, COD_TOKEN_REFRESCO_NO_EXISTE } from '../config/index.ts';
+import {
+  getRefreshToken,
+  getUserBiometric,
+  getUsuario,
+  saveAccessToken,
+  saveRefreshToken,
+  saveUserBiometric,
+  sessionArea,
+  setModalBiometricAccess,
+  STORAGE_KEYS,
+  Usuario,
+} from '../data/storage/index.ts';
+import { translate } from '../i18n/index.ts';
+import { finishErrorTokenInvalidoWithError, type WsConnection } from '../server/index.ts';
+import { type AnswerRecord, codeOf, hasMember, isRecord, messageOf } from './answer-fields.ts';
+import { guardarDatosUsuario, setUsuario, usuario } from './credentials.ts';
+import { sendRefreshToken } from './login-requests.ts';
+import { sessionHooks } from './session-hooks.ts';
+import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, reshowActivePage, showAjaxSpinner } from './shell-port.ts';
+import { showUpdateVersion } from './update-version.ts';
+
+interface RefreshAnswer {
+  readonly code: string | undefined;
+  readonly message: string | null;
+  readonly fields: AnswerRecord;
+}
+
+/** None for an empty answer (missing, empty, or without a usable result); a text answer counts as accepted. */
+function readRefreshAnswer(answer: unknown): RefreshAnswer | null {
+  if (answer === undefined || answer === null || answer === '') return null;
+  if (typeof answer === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(answer);
+      return { code: COD_RES_NO_ERROR, message: 'OK', fields: isRecord(parsed) ? parsed : {} };
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(answer) || !hasMember(answer, 'result') || answer.result === null) return null;
+  return { code: codeOf(answer), message: messageOf(answer), fields: answer };
+}
+
+interface Tokens {
+  accessToken?: unknown;
+  refreshToken?: unknown;
+}
+
+/** The tokens the answer carries; the access token may come as `token`, and `accessToken` wins. */
+function tokensOf(fields: AnswerRecord): Tokens {
+  const tokens: Tokens = {};
+  if (hasMember(fields, 'accessToken')) tokens.accessToken = fields.accessToken;
+  else if (hasMember(fields, 'token')) tokens.accessToken = fields.token;
+  if (hasMember(fields, 'refreshToken')) tokens.refreshToken = fields.refreshToken;
+  return tokens;
+}
+
+function putTokens(tokens: Tokens, user: Usuario): void {
+  if ('accessToken' in tokens) {
+    saveAccessToken(tokens.accessToken);
+    user.set('accessToken', tokens.accessToken);
+  }
+  if ('refreshToken' in tokens) {
+    saveRefreshToken(tokens.refreshToken);
+    user.set('refreshToken', tokens.refreshToken);
+  }
+}
+
+function putBiometricTokens(tokens: Tokens): void {
+  const biometric = getUserBiometric();
+  if (biometric === null) return;
+  for (const [name, value] of Object.entries(tokens)) biometric.set(name, value);
+  saveUserBiometric(biometric);
+}
+
+/** Sends the refresh of the session's tokens; when it cannot even be sent, the session ends. */
+export function refreshSessionToken(): WsConnection | null {
+  try {
+    return sendRefreshToken(getRefreshToken() ?? '', refreshTokenOK, refreshTokenError);
+  } catch {
+    finishErrorTokenInvalidoWithError();
+    return null;
+  }
+}
+
+function endSession(): void {
+  sessionHooks().doLogoffNoChangePage();
+  sessionHooks().closeSessionInCredentials();
+  changePage('access');
+}
+
+export function refreshTokenOK(answer: unknown): void {
+  const read = readRefreshAnswer(answer);
+  if (read === null) {
+    sessionHooks().doLogoffNoChangePage();
+    changePage('access');
+    hideAjaxSpinner();
+    return;
+  }
+  switch (read.code) {
+    case COD_RES_NO_ERROR:
+    case COD_RES_UPDATE_VERSION: {
+      if (read.code === COD_RES_UPDATE_VERSION) showUpdateVersion(read.message);
+      const user = getUsuario(false);
+      const tokens = tokensOf(read.fields);
+      putTokens(tokens, user);
+      putBiometricTokens(tokens);
+      guardarDatosUsuario(user, false);
+      // Showing the page again makes it ask for its data with the new token.
+      showAjaxSpinner();
+      reshowActivePage();
+      hideAjaxSpinner();
+      break;
+    }
+    case COD_TOKEN_REFRESCO_NO_EXISTE:
+      sessionHooks().doLogoff();
+      break;
+    case COD_BLOCK_HYBRID_CLIENT:
+      ShowGenericModalWithoutChange(translate('ap.ovk.util.access.title'), read.message ?? '', 'info');
+      endSession();
+      break;
+    default:
+      endSession();
+  }
+}
+
+export function refreshTokenError(_answer: unknown): void {
+  changePage('access');
+}
+
+export interface BiometricCredentials {
+  readonly user: string;
+  readonly password: string;
+}
+
+/** How the biometric re-log-in goes on: with the stored password, or with the new access token alone. */
+export interface BiometricRelogin {
+  loginWithPassword(credentials: BiometricCredentials): void;
+  loginWithToken(tokenUser: Usuario): void;
+}
+
+const credentialText = (value: unknown): string => (typeof value === 'string' && value !== 'null' ? value : '');
+
+/** Logs a biometric user in again through the stored refresh token. */
+export function refreshTokenBioAuth(refreshToken: string, credentials: BiometricCredentials, relogin: BiometricRelogin): WsConnection | null {
+  try {
+    return sendRefreshToken(
+      refreshToken,
+      (answer) => {
+        refreshTokenOKBioAuth(answer, relogin);
+      },
+      refreshTokenError,
+    );
+  } catch {
+    relogin.loginWithPassword(credentials);
+    return null;
+  }
+}
+
+function refreshTokenOKBioAuth(answer: unknown, relogin: BiometricRelogin): void {
+  const biometric = getUserBiometric();
+  const credentials = { user: credentialText(biometric?.get('user')), password: credentialText(biometric?.get('password')) };
+  const read = readRefreshAnswer(answer);
+  if (read === null) {
+    relogin.loginWithPassword(credentials);
+    return;
+  }
+  if (read.code !== COD_RES_NO_ERROR) {
+    setModalBiometricAccess(true);
+    relogin.loginWithPassword(credentials);
+    return;
+  }
+  const tokenUser = new Usuario();
+  putTokens(tokensOf(read.fields), tokenUser);
+  const user = usuario ?? new Usuario();
+  setUsuario(user);
+  if (credentials.user !== '') {
+    const trimmed = credentials.user.trim();
+    user.set('user', trimmed);
+    sessionArea().setItem(STORAGE_KEYS.userId.name, trimmed);
+  }
+  if (credentials.password !== '') user.set('password', credentials.password);
+  guardarDatosUsuario(user, false);
+  relogin.loginWithToken(tokenUser);
+}

@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { G_A } from '../analytics/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { startSessionFixture } from '../session/session-fixture.fake.ts';
+import { connectSessionHooks } from '../session/session-hooks.ts';
+import { bindAccessControls } from './access-controls.ts';
+
+vi.mock('../analytics/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../analytics/index.ts')>()),
+  G_A: (await import('../session/session-fixture.fake.ts')).createAnalyticsFake(),
+}));
+
+const FIELDS = ['txtUser', 'txtPassword', 'txtUserModal', 'txtPasswordModal'];
+
+function addInput(id: string): HTMLInputElement {
+  const input = document.createElement('input');
+  input.id = id;
+  document.body.append(input);
+  return input;
+}
+
+beforeEach(async () => {
+  await startSessionFixture();
+});
+
+describe('the access page controls', () => {
+  it.each(FIELDS)('a focus on %s clears the error marks of all four fields and hides the empty-field messages', (focused) => {
+    addInput('txtUserModal');
+    addInput('txtPasswordModal');
+    bindAccessControls();
+    for (const id of FIELDS) document.getElementById(id)?.classList.add('errordata');
+    const message = document.getElementById('errorNoUserLogin') as HTMLElement;
+    message.hidden = false;
+    document.getElementById(focused)?.dispatchEvent(new FocusEvent('focus'));
+    expect(FIELDS.filter((id) => document.getElementById(id)?.classList.contains('errordata'))).toEqual([]);
+    expect(message.hidden).toBe(true);
+  });
+
+  it('on a desktop browser the biometric button records its event and does nothing else', () => {
+    const unlock = vi.fn();
+    connectSessionHooks({ authLoadBiomericAuth: unlock });
+    bindAccessControls();
+    document.getElementById('fingerPrint_button')?.click();
+    expect(vi.mocked(G_A.trackingFingerPrintEvent)).toHaveBeenCalledOnce();
+    expect(unlock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['welcome_preregisterButton', 'register'],
+    ['access_rememberPassword', 'newPassInitial'],
+  ])('%s opens %s', (id, page) => {
+    bindAccessControls();
+    document.getElementById(id)?.click();
+    expect(getPages().activeId()).toBe(page);
+  });
+});
+
+describe('the identity-document step', () => {
+  function mountDocumentStep(): { type: HTMLSelectElement; countries: HTMLElement } {
+    const type = document.createElement('select');
+    type.id = 'tipoDocumentoSolicitarNIF';
+    for (const value of ['NIF', 'NIE', 'passport']) {
+      const option = document.createElement('option');
+      option.value = value;
+      type.append(option);
+    }
+    const countries = document.createElement('span');
+    countries.id = 'paisesSolicitarNIF-button';
+    countries.hidden = true;
+    const cancel = document.createElement('button');
+    cancel.id = 'cancelnifrequest';
+    addInput('documentoUsuarioLogin').classList.add('errordata');
+    document.body.append(type, countries, cancel);
+    bindAccessControls();
+    return { type, countries };
+  }
+
+  it('shows the country choice for a passport only, and cancelling hides it and clears the mark', () => {
+    const { type, countries } = mountDocumentStep();
+    type.value = 'passport';
+    type.dispatchEvent(new Event('change'));
+    expect(countries.hidden).toBe(false);
+    type.value = 'NIF';
+    type.dispatchEvent(new Event('change'));
+    expect(countries.hidden).toBe(true);
+
+    type.value = 'passport';
+    type.dispatchEvent(new Event('change'));
+    document.getElementById('cancelnifrequest')?.click();
+    expect(countries.hidden).toBe(true);
+    expect(document.getElementById('documentoUsuarioLogin')?.classList.contains('errordata')).toBe(false);
+    expect(getPages().activeId()).toBe('access');
+  });
+});
