@@ -1,32 +1,9 @@
 import { Collection } from '../collection.ts';
 import { isPlainObject, Model, type Attributes } from '../model.ts';
+import { normalize } from '../../shell/formats/texts.ts';
 
-const FOLDS: Record<string, string> = {};
-for (const [letters, plain] of [
-  ['ÃÀÁÄÂ', 'A'],
-  ['ÈÉËÊ', 'E'],
-  ['ÌÍÏÎ', 'I'],
-  ['ÒÓÖÔ', 'O'],
-  ['ÙÚÜÛ', 'U'],
-  ['ãàáäâ', 'a'],
-  ['èéëê', 'e'],
-  ['ìíïî', 'i'],
-  ['òóöô', 'o'],
-  ['ùúüû', 'u'],
-  ['Ñ', 'N'],
-  ['ñ', 'n'],
-  ['Ç', 'C'],
-  ['ç', 'c'],
-] as const) {
-  for (const letter of letters) FOLDS[letter] = plain;
-}
-
-/** Replaces the 46 accented letters of the fold table by their plain letter; every other character stays. */
-export function foldAccents(text: string): string {
-  let out = '';
-  for (const ch of text) out += FOLDS[ch] ?? ch;
-  return out;
-}
+/** Replaces the accented letters of Spanish, Catalan and Galician by their plain letter; every other character stays. */
+export const foldAccents = normalize;
 
 const EARTH_RADIUS_KM = 6371;
 const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
