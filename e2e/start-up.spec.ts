@@ -36,3 +36,28 @@ test('a phone shows the access page once its shell reports device ready', async 
   await expect(page.locator('#access').getByLabel('NIF', { exact: true })).toBeEditable();
   await expect(page.locator('#access').getByLabel('Contraseña', { exact: true })).toBeEditable();
 });
+
+test('the start asks the server for its literals and keeps them for the language', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('utilInfo_es'))).toContain('Literal de prueba del servidor');
+});
+
+test('catalogue links change page only to pages of the main page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+  await page.evaluate(() => {
+    for (const target of ['nowhere', 'registerIntro']) {
+      const link = document.createElement('a');
+      link.dataset.action = 'changePage';
+      link.dataset.arg = target;
+      link.id = `probe-${target}`;
+      link.textContent = target;
+      document.querySelector('#access')!.append(link);
+    }
+  });
+  await page.locator('#probe-nowhere').click();
+  await expect(page.locator('#access')).toBeVisible();
+  await page.locator('#probe-registerIntro').click();
+  await expect(page.locator('#registerIntro')).toBeVisible();
+});

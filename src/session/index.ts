@@ -1,5 +1,7 @@
 import { setTokenRefresher } from '../server/index.ts';
-import { connectShellHooks, registerInitialiser } from '../shell/index.ts';
+import { connectShellHooks, registerInitialiser, showAjaxSpinner } from '../shell/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { connectLoginFormHooks } from './credentials.ts';
 import { connectFeatureHooks } from '../shell/startup/index.ts';
 import { bindAccessButton, cargarCredenciales, initAccess } from './access-page.ts';
 import { AuthController } from './auth-controller.ts';
@@ -67,6 +69,12 @@ connectFeatureHooks({
   loadURLEncuestaSatisfaccion,
 });
 connectShellHooks({ resetAllPageContent });
+connectLoginFormHooks({
+  activePageId: () => getPages().activeId(),
+  showAjaxSpinner: () => {
+    showAjaxSpinner();
+  },
+});
 connectSessionHooks({
   openUpdateBiometrics: () => {
     ShowModal('updateFaceID');

@@ -1,18 +1,54 @@
-import { getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
+import { connectStorageHooks, getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { setCrashReporter } from '../helpers.ts';
 import { PRIVACY_URLS } from '../layout-page-services.ts';
 import { shellSources, setShellSources } from '../shell-sources.ts';
-import { SEVERITIES, connectCatalogue, reportCrash, setCatalogueCrashReporter } from './ports.ts';
+import {
+  G_A,
+  SEVERITIES,
+  WsConnection,
+  changePage,
+  connectAnalyticsHooks,
+  connectCatalogue,
+  connectFrameServices,
+  connectRequestFrame,
+  hideAjaxSpinner,
+  installCatalogueActionDelegate,
+  registerCatalogueAction,
+  reportCrash,
+  setCatalogueCrashReporter,
+  setLiteralsRequester,
+} from './ports.ts';
 import { isDispositivoReal } from './is-dispositivo-real.ts';
 import { connectShellToRequestFrame } from '../frame-connection.ts';
-import { G_A, connectFrameServices, connectRequestFrame } from './ports.ts';
+import { getPages } from '../../platform/pages.ts';
+import { getHeadersWS } from '../headers-ws.ts';
+import { openURL } from '../helpers.ts';
 
 /** Plugs the stored data, the device, the catalogue and the crash reports into the layers that read them without importing them. */
 export function connectStartupServices(): void {
   connectCatalogue();
   connectRequestFrame();
   connectShellToRequestFrame();
+  connectStorageHooks({ activePageId: () => getPages().activeId() });
+  connectAnalyticsHooks({
+    hideAjaxSpinner: () => {
+      hideAjaxSpinner();
+    },
+  });
+  // The literals builder reads the stored language itself, which is the language asked for.
+  setLiteralsRequester((_language, onSuccess, onError) => {
+    const connection = new WsConnection({ headersWS: getHeadersWS() });
+    connection.wsCargarLiterales(onSuccess, onError);
+    return connection;
+  });
+  registerCatalogueAction('openURL', (address) => {
+    if (address !== undefined) openURL(address);
+  });
+  registerCatalogueAction('changePage', (page) => {
+    if (page !== undefined) changePage(page);
+  });
+  installCatalogueActionDelegate();
   connectFrameServices({
     trackingWsConnectionController: (message, place) => {
       G_A.trackingWsConnectionController(message ?? '', place);

@@ -27,6 +27,13 @@ export const loadLiterales = vi.fn();
 export const connectCatalogue = vi.fn();
 export const setCatalogueCrashReporter = vi.fn();
 export const connectRequestFrame = vi.fn();
+export const connectAnalyticsHooks = vi.fn();
+export const installCatalogueActionDelegate = vi.fn();
+export const registerCatalogueAction = vi.fn();
+export const setLiteralsRequester = vi.fn();
+export class WsConnection {
+  wsCargarLiterales = vi.fn();
+}
 export const connectFrameServices = vi.fn();
 
 export const SEVERITIES = { INFO: { value: 'info' }, WAR: { value: 'warning' }, ERR: { value: 'error' } } as const;

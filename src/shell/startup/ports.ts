@@ -5,6 +5,14 @@ export { ShowGenericModalAccept, ShowGenericModalWithoutChange } from '../generi
 export { backPage, changePage } from '../navigation.ts';
 export { InitEventosNavegacion } from '../page-lifecycle.ts';
 export { hideAjaxSpinner } from '../spinner.ts';
-export { configurarIdioma, connectCatalogue, loadLiterales, setCrashReporter as setCatalogueCrashReporter } from '../../i18n/index.ts';
-export { G_A, SEVERITIES, loadCrashReportModule, reportCrash } from '../../analytics/index.ts';
-export { connectFrameServices, connectRequestFrame } from '../../server/index.ts';
+export {
+  configurarIdioma,
+  connectCatalogue,
+  installCatalogueActionDelegate,
+  loadLiterales,
+  registerCatalogueAction,
+  setCrashReporter as setCatalogueCrashReporter,
+  setLiteralsRequester,
+} from '../../i18n/index.ts';
+export { G_A, SEVERITIES, connectAnalyticsHooks, loadCrashReportModule, reportCrash } from '../../analytics/index.ts';
+export { WsConnection, connectFrameServices, connectRequestFrame } from '../../server/index.ts';
