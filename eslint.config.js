@@ -7,7 +7,7 @@ const featureImports = features.map((f) => `**/${f}/*`).concat(features.map((f) 
 const nativeModules = ['@capacitor/*', '@capacitor/core'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
