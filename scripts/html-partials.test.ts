@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { assembleHtml, globToRegExp, listMatches } from './html-partials.ts';
+import { applyFragment, assembleHtml, globToRegExp, listMatches } from './html-partials.ts';
 
 let root: string;
 
@@ -61,5 +61,29 @@ describe('assembleHtml', () => {
     write('node_modules/pkg/pages/x.html', '<p></p>');
     write('src/x/pages/y.html', '<p></p>');
     expect(listMatches(root, '**/pages/*.html')).toEqual(['src/x/pages/y.html']);
+  });
+});
+
+describe('fragments', () => {
+  it('expands fragment marks inside included partials with their parameters', () => {
+    write('src/shell/fragments/tabs.html', '<a href="#home"{{current:home}}>{{label}}</a><a href="#billing"{{current:billing}}>b</a>\n');
+    write('src/home/pages/home.html', '<section id="home"><!-- fragment: tabs active=billing label=Inicio --></section>');
+    const { html, patterns } = assembleHtml('<!-- include: src/home/pages/home.html -->', root);
+    expect(html).toContain('<section id="home"><a href="#home">Inicio</a><a href="#billing" aria-current="page">b</a></section>');
+    expect(patterns).toContain('src/shell/fragments/tabs.html');
+  });
+
+  it.each([
+    ['a fragment that does not exist', '<!-- fragment: nothing -->', 'names no file'],
+    ['a missing plain parameter', '<!-- fragment: tabs active=home -->', 'needs the parameter "label"'],
+    ['a missing active parameter', '<!-- fragment: tabs label=x -->', 'needs the parameter "active"'],
+  ])('fails the build on %s', (_case, mark, message) => {
+    write('src/shell/fragments/tabs.html', '<a{{current:home}}>{{label}}</a>');
+    write('src/home/pages/home.html', mark);
+    expect(() => assembleHtml('<!-- include: src/home/pages/home.html -->', root)).toThrow(message);
+  });
+
+  it('marks only the entry of the active value', () => {
+    expect(applyFragment('t', '<a{{current:x}}></a><a{{current:y}}></a>', { active: 'y' })).toBe('<a></a><a aria-current="page"></a>');
   });
 });

@@ -1,13 +1,47 @@
 /**
  * Assembles the main page: every `<!-- include: <glob> -->` mark of index.html is replaced by the
- * contents of the matching files (relative to the project root, in path order). Runs in the dev
- * server and in the build, before Vite's own HTML handling so that assets in partials are bundled.
+ * contents of the matching files (relative to the project root, in path order), and every
+ * `<!-- fragment: <name> key=value ... -->` mark in those files by `src/shell/fragments/<name>.html`
+ * with its parameters applied. Runs in the dev server and in the build, before Vite's own HTML
+ * handling so that assets in partials are bundled.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const MARK = /<!--\s*include:\s*(\S+)\s*-->/g;
+const FRAGMENT_MARK = /<!--\s*fragment:\s*([a-z][a-z0-9-]*)((?:\s+[a-zA-Z]+=[A-Za-z0-9_-]+)*)\s*-->/g;
+const FRAGMENT_DIR = 'src/shell/fragments';
+// {{key}} is the parameter's value; {{current:value}} marks the entry of the active value.
+const PLACEHOLDER = /\{\{(?:(current):)?([A-Za-z0-9_-]+)\}\}/g;
+
+/** A fragment's text with its parameters applied; a placeholder without its parameter is an error. */
+export function applyFragment(name: string, text: string, params: Readonly<Record<string, string>>): string {
+  return text.replace(PLACEHOLDER, (_placeholder, current: string | undefined, key: string) => {
+    if (current !== undefined) {
+      const active = params.active;
+      if (active === undefined) throw new Error(`fragment "${name}" needs the parameter "active"`);
+      return active === key ? ' aria-current="page"' : '';
+    }
+    const value = params[key];
+    if (value === undefined) throw new Error(`fragment "${name}" needs the parameter "${key}"`);
+    return value;
+  });
+}
+
+function expandFragments(html: string, root: string, used: Set<string>): string {
+  return html.replace(FRAGMENT_MARK, (_mark, name: string, paramText: string) => {
+    const path = `${FRAGMENT_DIR}/${name}.html`;
+    if (!isFile(join(root, path))) throw new Error(`the fragment mark "${name}" names no file ${path}`);
+    used.add(path);
+    const params: Record<string, string> = {};
+    for (const pair of paramText.trim().split(/\s+/).filter(Boolean)) {
+      const [key = '', value = ''] = pair.split('=');
+      params[key] = value;
+    }
+    return applyFragment(name, readFileSync(join(root, path), 'utf8').trim(), params);
+  });
+}
 
 /** `**` spans directories, `*` stays within one path segment. */
 export function globToRegExp(pattern: string): RegExp {
@@ -70,7 +104,8 @@ export function assembleHtml(html: string, root: string): Assembled {
     }
     return files.map((file) => `<!-- ${file} -->\n${readFileSync(join(root, file), 'utf8').trim()}`).join('\n');
   });
-  return { html: assembled, patterns };
+  const fragments = new Set<string>();
+  return { html: expandFragments(assembled, root, fragments), patterns: [...patterns, ...fragments] };
 }
 
 export function htmlPartials(): Plugin {

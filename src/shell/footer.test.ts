@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { assembleHtml } from '../../scripts/html-partials.ts';
 import { FOOTER_TABS, decorateFooter } from './footer.ts';
 
 const PAGES = ['home', 'billing', 'billDetail', 'meterReading', 'contractHome', 'contact'];
@@ -49,5 +52,23 @@ describe('decorateFooter', () => {
   it.each(['billDetail', 'access', '', 'res_footer'])('does nothing for %j', (pageId) => {
     decorateFooter(pageId);
     expect(PAGES.flatMap(activeEntries)).toEqual(['res_footerHome']);
+  });
+});
+
+describe('footers of the main page', () => {
+  it.each([
+    ['res_footerHome', ['home', 'noticeHome', 'customerInfo', 'promotions', 'promotionDetail']],
+    ['res_footerBilling', ['billing', 'billDetail', 'billOptions', 'invoicesPayment', 'complain']],
+    ['res_footerMeterReading', ['meterReading', 'meterReadingSelectType', 'meterReadingOk']],
+    ['res_footerProducts', ['contractHome', 'contractDetail', 'bonoSocial', 'newBonoSocial', 'domicile', 'selectEquipment', 'equipmentForm']],
+    ['res_footerContact', ['contact']],
+  ])('%s is the active tab of %j', (entryClass, pageIds) => {
+    const root = join(import.meta.dirname, '..', '..');
+    const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    for (const pageId of pageIds) {
+      const active = Array.from(doc.querySelectorAll(`#${pageId} .res_footer [aria-current="page"]`), (entry) => entry.classList[0]);
+      expect(active, pageId).toEqual([entryClass]);
+    }
   });
 });
