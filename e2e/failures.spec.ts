@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await access.getByLabel('NIF', { exact: true }).fill('12345678Z');
+  await access.getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+}
+
+/** The generic dialogs that are open, by id. */
+function openDialogs(page: Page): Promise<string[]> {
+  return page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.dialog:not([hidden])'), (d) => d.id));
+}
+
+test('an offline phone gets the no-connection dialog and sends nothing', async ({ page, context }) => {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('OVKLogin.qvz')) sent += 1;
+  });
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+  await context.setOffline(true);
+  await page.locator('#access').getByLabel('NIF', { exact: true }).fill('12345678Z');
+  await page.locator('#access').getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
+  await page.locator('#access').getByRole('button', { name: 'Acceder', exact: true }).click();
+  // Off the contact page a stopped request gets the no-answer dialog.
+  await expect.poll(() => openDialogs(page)).toEqual(['errorNSModal']);
+  await expect(page.locator('#access')).toBeVisible();
+  expect(sent).toBe(0);
+});
+
+test('maintenance during log-in shows a message and keeps the user on the access page', async ({ page, standin }) => {
+  await standin.setFault('OVKLogin.qvz', { maintenance: true });
+  await logIn(page);
+  await expect.poll(() => openDialogs(page)).toEqual(['errorModal']);
+  await expect(page.locator('#errorModal .popUpText')).toContainText('no está disponible');
+  await expect(page.locator('#home')).toBeHidden();
+});
+
+test('a server error during log-in ends in a dialog, not on home', async ({ page, standin }) => {
+  await standin.setFault('OVKLogin.qvz', { status: 500 });
+  await logIn(page);
+  await expect.poll(() => openDialogs(page)).toEqual(['errorModal']);
+  await expect(page.locator('#home')).toBeHidden();
+});
+
+test('an outdated app gets the blocking dialog', async ({ page, standin }) => {
+  await standin.setFault('OVKLogin.qvz', { outdatedVersion: true });
+  await logIn(page);
+  await expect(page.locator('#outdateVersionModal [role="alertdialog"]')).toBeVisible();
+  await expect(page.locator('#home')).toBeHidden();
+});
