@@ -1,5 +1,6 @@
 import { VERSION_REGISTRATION } from '../../config/index.ts';
-import type { FieldRecord } from '../../shell/shell-sources.ts';
+import { isEmpty } from '../../shell/helpers.ts';
+import { type FieldRecord, readField } from '../../shell/shell-sources.ts';
 import type { WsCallback } from '../classify.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection, WsHeaders } from '../ws-connection.ts';
@@ -107,7 +108,8 @@ function wsHaveBankAccountAffiliated(this: WsConnection, register: FieldRecord, 
 
 /** In test mode the body is the empty object, so that no sample data reaches the server. */
 function wsRegistrar(this: WsConnection, register: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+  const headers = prepare(this, true, callbackOK, callbackError);
+  if (isEmpty(readField(register, 'facebookProfileId'))) headers.Grant_type = 'Password';
   const testMode = inTestMode();
   offerCannedAnswer(testMode, (canned) => canned.jsonRegistro());
   send(this, 'post', registrationAddress(this), testMode ? '{}' : jsonBody(register));

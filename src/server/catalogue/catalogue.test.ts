@@ -15,7 +15,7 @@ import {
   SearchUserData,
   Usuario,
 } from '../../data/records/index.ts';
-import { saveLanguage, saveSupplyPointActual } from '../../data/storage/index.ts';
+import { getCaller, saveLanguage, saveSupplyPointActual } from '../../data/storage/index.ts';
 import type { WsCallback } from '../classify.ts';
 import type { HttpMethod } from '../http-client.ts';
 import { WsConnection } from '../ws-connection.ts';
@@ -558,6 +558,17 @@ describe('log-in and session headers', () => {
     expect(headers.Content_Type).toBe('application/json');
     connection(headers).wsCargarFAQs(ok);
     expect(headers).not.toHaveProperty('Content_Type');
+  });
+});
+
+describe('registration', () => {
+  // The frame drops Grant_type before sending anything but the log-in; the saved request keeps the builder's value.
+  it.each([
+    ['without a social profile', new Register({ email: 'a@b.es' }), 'Password'],
+    ['with a social profile', new Register({ email: 'a@b.es', facebookProfileId: 'fb-7' }), 'previous'],
+  ])('wsRegistrar %s', (_case, register, grant) => {
+    connection({ ...sharedHeaders(), Grant_type: 'previous' }).wsRegistrar(register, ok);
+    expect(getCaller()?.get('headers')).toMatchObject({ Grant_type: grant });
   });
 });
 
