@@ -98,6 +98,79 @@ describe('the spinner', () => {
   });
 });
 
+describe('the dialogs of the main page', () => {
+  // dialog, button id, label key in the markup (without the common prefix; null where the opening sets it)
+  const BUTTONS: readonly (readonly [string, string, string | null])[] = [
+    ['warningModal', 'btnWarningModal', 'errorLoad.okButton'],
+    ['errorModal', 'btnCloseModal', 'errorLoad.okButton'],
+    ['errorLoadingModal', 'btnErrorLoadingModal', 'loading.cerrarAPP'],
+    ['infoModal', 'btnInfoModal', 'errorLoad.okButton'],
+    ['avisoModal', 'avisoButton', 'errorLoad.aceptar'],
+    ['successModal', 'btSuccessModal', 'errorLoad.aceptar'],
+    ['CargaError', 'btCargaErrorOK', 'errorLoad.okButton'],
+    ['CargaError', 'btCargaErrorCancel', 'errorLoad.cancelButton'],
+    ['ValorarApp', 'btnValorarOK', 'assessApp.assessBtn'],
+    ['ValorarApp', 'btnValorarCancel', 'assessApp.cancelBtn'],
+    ['ValorarApp', 'btnValorarBack', 'assessApp.backBtn'],
+    ['registerModal', 'btnRegisterModal', 'errorLoad.okButton'],
+    ['registerModal', 'btn2RegisterModal', 'errorLoad.koButton'],
+    ['successModalUserInfo', 'btSuccessUserInfo', 'errorLoad.aceptar'],
+    ['outdateVersionModal', 'outdateVersionButton', 'outDateVersion.textButton'],
+    ['updateVersionModal', 'updateVersionAcceptButton', 'updateVersion.acceptButton'],
+    ['updateVersionModal', 'updateVersionCancelButton', 'updateVersion.cancelButton'],
+    ['signOff', 'signOff_exit', 'signOff.exit'],
+    ['signOff', 'signOff_cancel', 'signOff.cancel'],
+    ['exitAppConfirm', 'btnExitAppAccept', 'welcome.aceptar'],
+    ['exitAppConfirm', 'btnExitAppCancelar', 'welcome.cancelar'],
+    ['dropFOLConfirm', 'btnDropFOLConfirmAccept', 'welcome.aceptar'],
+    ['dropFOLConfirm', 'btnDropFOLConfirmCancelar', 'welcome.cancelar'],
+    ['NPSConfirm', 'NPSConfirmAccept', 'access.NPSButtonConfirm'],
+    ['NPSConfirm', 'NPSConfirmCancelar', 'access.NPSButtonCancel'],
+    ['confirmacionBorrarCredenciales', 'confirmDesvincularCuenta', 'customerInfo.confirmacionDesvincular'],
+    ['confirmacionBorrarCredenciales', 'btnConfirmacionBorrarCredenciales', 'signOff.cancel'],
+    ['abandonarRegistroModal', 'abandonarRegistroModalButton', 'register.exit'],
+    ['abandonarRegistroModal', 'abandonarRegistroModalButtonCancelar', 'signOff.cancel'],
+    ['sendLecturaSAP', 'confirmSendLecturaSAP', 'confirmMeterReading.confirmButtonSAP'],
+    ['sendLecturaSAP', 'cancelSendLecturaSAP', 'confirmMeterReading.cancelButtonSAP'],
+    ['FOLExit', 'FOL_exit', 'billing.si'],
+    ['FOLExit', 'FOL_cancel', 'signOff.cancel'],
+    ['FOLSuccessYes', 'btFolSuccessModal', 'errorLoad.aceptar'],
+    ['fol', 'activarFOAll', 'fol.activateButton'],
+    ['fol', 'cancelarActivarFOAll', 'fol.cancelButton'],
+    ['secondAccessModal', 'secondAccessErrorButton1', 'errorLoad.okButton'],
+    ['finalizeCC', 'finalizeCC_exit', 'finalizeCC.exit'],
+    ['finalizeCC', 'finalizeCC_cancel', 'finalizeCC.cancel'],
+    ['LoginFingerPrint', 'btLoginFingerOK', 'fingerprint.active'],
+    ['LoginFingerPrint', 'btLoginFingerCancel', 'fingerprint.noActive'],
+    ['RegisterFingerPrint', 'btRegisterFingerOK', 'fingerprint.active'],
+    ['RegisterFingerPrint', 'btRegisterFingerCancel', 'fingerprint.noActive'],
+    ['RegisterFaceID', 'btRegisterFaceOK', 'faceID.active'],
+    ['RegisterFaceID', 'btRegisterFaceCancel', 'faceID.noActive'],
+    ['UnlinkFingerPrint', 'btUnlinkFingerOK', 'fingerprint.unlink'],
+    ['UnlinkFingerPrint', 'btUnlinkFingerCancel', 'fingerprint.cancelButton'],
+    ['ConfigFingerPrint', 'btConfigFingerOK', 'fingerprint.continueButton'],
+    ['ConfigFingerPrint', 'btConfigFingerCancel', 'fingerprint.cancelButton'],
+    ['ConfirmPayment', 'btConfirmPaymentPaymentOK', 'invoicesPayment.confirmPaymentModalContinueBtn'],
+    ['ConfirmPayment', 'btConfirmPaymentCancel', 'invoicesPayment.confirmPaymentModalCancelBtn'],
+    ['genericModal2Button', 'btnGenericModal1', null],
+    ['genericModal2Button', 'btnGenericModal2', null],
+  ];
+  const FACE_ID_BUTTONS = ['updateFaceIDbtn1', 'updateFaceIDbtn2', 'updateTouchIDbtn2', 'updateaccess_accessButton', 'updatecancel_cancelButton_faceID', 'updateFaceIDbtn2close'];
+  const dialogOf = (id: string): string | undefined => document.getElementById(id)?.closest('.ModalWrap')?.parentElement?.id;
+
+  it('carry the buttons of the catalogue, each with its label key', () => {
+    const found = BUTTONS.map(([, id]) => [dialogOf(id), id, document.getElementById(id)?.getAttribute('data-i18n') ?? null]);
+    expect(found).toEqual(BUTTONS.map(([dialog, id, key]) => [dialog, id, key === null ? null : `ap.ovk.util.${key}`]));
+    expect(FACE_ID_BUTTONS.map(dialogOf)).toEqual(FACE_ID_BUTTONS.map(() => 'updateFaceID'));
+  });
+
+  it('each generic dialog has one main button, one title and one text element', () => {
+    const modes = ['warning', 'error', 'errorNS', 'errorLoading', 'info', 'aviso', 'success'];
+    const counts = modes.map((mode) => ['.aButton', '.popUpTitle', '.popUpText'].map((part) => document.querySelectorAll(`#${mode}Modal ${part}`).length));
+    expect(counts).toEqual(modes.map(() => [1, 1, 1]));
+  });
+});
+
 describe('the generic dialogs', () => {
   it('put a server message in as text, never as markup', () => {
     trataError({ result: { CodResult: 'RESULT_05', MsgResult: '<img src=x onerror=alert(1)>' } }, 'Facturas');

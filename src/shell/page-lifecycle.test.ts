@@ -70,6 +70,8 @@ describe('the page to reopen', () => {
     ['privada', 'billOptions', null],
     ['privada', 'contractDetail', null],
     ['privada', 'noticeHome', null],
+    ['privada', 'bonoSocial', 'bonoSocial'],
+    ['privada', 'customerInfo', 'customerInfo'],
   ])('in the zone %s, %s gives %s', (zona, page, stored) => {
     saveZona(zona);
     show(page);

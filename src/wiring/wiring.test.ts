@@ -70,6 +70,43 @@ describe('the identity-document format rule', () => {
   });
 });
 
+const pagesHolding = (selector: string): string[] =>
+  [...document.querySelectorAll('[data-role="page"]')].filter((page) => page.querySelector(selector) !== null).map((page) => page.id).toSorted();
+
+describe('the shared controls of the main page', () => {
+  it.each([
+    [
+      '.res_backButton',
+      ['newPassInitial', 'errorNewPassInitial', 'newPassEnd', 'resultNewPass', 'contact', 'contactAccessProblem', 'searchPS', 'resultPS', 'grafica01', 'grafica03', 'consumptionBoard', 'billDetail', 'billOptions', 'invoicesPayment', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'complain', 'complainOk', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'noticeHome', 'noticeDetail', 'promotions', 'promotionDetail'],
+    ],
+    ['.OptionsAnchorRight', ['home', 'equipmentOk', 'resultPlaces', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts']],
+    ['.OptionsAnchorRightHub', ['equipmentOk', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts', 'resultPlaces']],
+    ['.PSSelectorHomeWrap', ['home', 'billing', 'billOptions', 'invoicesPayment', 'meterReading', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'contractHome', 'dataBankContracts', 'selectEquipment', 'equipmentForm', 'equipmentOk']],
+    [
+      '.res_footer',
+      ['home', 'billing', 'billDetail', 'billOptions', 'invoicesPayment', 'complain', 'meterReading', 'meterReadingSelectType', 'meterReadingOk', 'contractHome', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'bonoSocial', 'newBonoSocial', 'customerInfo', 'noticeHome', 'promotions', 'promotionDetail', 'contact'],
+    ],
+  ])('%s stands on exactly these pages', (selector, expected) => {
+    expect(pagesHolding(selector)).toEqual(expected.toSorted());
+  });
+
+  it('the pages with a back control of their own carry it in the header, not as the shared back control', () => {
+    const OWN_BACK: readonly [string, string][] = [
+      ['backBonoSocialButton', 'bonoSocial'],
+      ['backNewBonoSocialButton', 'newBonoSocial'],
+      ['backRegisterIntroButton', 'registerIntro'],
+      ['backRegisterButton', 'register'],
+      ['backCofirmRegistroButton', 'confirmRegistro'],
+      ['backCustomerInfoButton', 'customerInfo'],
+    ];
+    const found = OWN_BACK.map(([id]) => {
+      const control = document.getElementById(id);
+      return [id, control?.closest('.HearderWrap')?.closest('[data-role="page"]')?.id, control?.classList.contains('res_backButton')];
+    });
+    expect(found).toEqual(OWN_BACK.map(([id, page]) => [id, page, false]));
+  });
+});
+
 describe('the footer tabs', () => {
   it('the billing tab changes page at once, the others 200 ms later, each recording its event first', () => {
     pages.changeTo('home');
@@ -143,8 +180,7 @@ describe('the dialog buttons', () => {
 
     ShowGenericModal('T', 'x', 'errorNS', 'home');
     document.getElementById('btnCloseModalNS')!.click();
-    try { vi.advanceTimersByTime(200); } catch (e) { console.log('ERR', e); }
-    console.log('DBG2', mocks.events.join(','), pages.activeId(), vi.getTimerCount());
+    vi.advanceTimersByTime(200);
     expect(pages.activeId()).toBe('home');
   });
 
