@@ -118,13 +118,17 @@ describe('e-invoice events', () => {
     expect(h.hideSpinner.calls).toBe(1);
   });
 
-  it('labels the one-contract event with the ids of its supply point, empty when it has none', async () => {
+  it.each([
+    [[], ''],
+    [[{ idContract: '31' }, { idContract: '32' }, { idContract: '31' }], '31,32,31'],
+  ])('labels the one-contract event for contracts %j with "%s", every id in list order', async (contracts, label) => {
     sessionStorage.setItem('folChanged', JSON.stringify([{ idSupplyPoint: 'PS1' }]));
     h.contracts.set('PS1', [{ idContract: '11' }]);
-    h.contracts.set('77', []);
+    h.contracts.set('77', contracts);
     h.ga.trackChangeFOLContract(77);
     await vi.advanceTimersByTimeAsync(500);
-    expect(summary()).toEqual([expect.objectContaining({ action: 'Contrato', label: '' })]);
+    expect(summary()).toEqual([expect.objectContaining({ action: 'Contrato', label })]);
+    expect(sent()[0]?.fields.dimension10).toBe('11');
   });
 });
 

@@ -1,8 +1,8 @@
 import { AUTOLOGINTYPE_FINGERPRINT } from '../config/index.ts';
 import { STORAGE_KEYS, getAlertSelected, getUsuario, sessionArea } from '../data/storage/index.ts';
 import { claimDocumentClick, clickedWithin, isShown } from './click-bindings.ts';
-import { createContractDetailTrackConfig, createFOLTrackConfig, distinctContractIds } from './contract-records.ts';
-import { fieldOf, readText, textOf } from './record-values.ts';
+import { createContractDetailTrackConfig, createFOLTrackConfig } from './contract-records.ts';
+import { fieldOf, itemsOf, readText, textOf } from './record-values.ts';
 import { logGaError, type GaTrackConfig, type HitPlace, type TrackCore } from './track-core.ts';
 
 const LOGIN: HitPlace = { page: '/login', title: 'Formulario de login', section: 'Acceso', blankUser: true };
@@ -179,7 +179,9 @@ export function createEventHits(core: TrackCore) {
           .hooks()
           .getContracts(textOf(SPNumber), false)
           .then((contracts) => {
-            send(record, 'Preferencias Factura Online', 'Contrato', distinctContractIds([contracts]).join(','));
+            // Unlike the record's dimension10, the label keeps every id of the list, repeats included.
+            const ids = itemsOf(contracts).map((contract) => textOf(fieldOf(contract, 'idContract')));
+            send(record, 'Preferencias Factura Online', 'Contrato', ids.join(','));
           })
           .catch(logGaError),
       );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   CONSTANTS,
   ENVIRONMENT,
+  ENVIRONMENT_NAMES,
   ENVIRONMENT_VALUES,
   buildEnvironmentTables,
   createConstants,
@@ -153,6 +154,14 @@ describe('build settings', () => {
     });
     expect([tables.adhoc, tables.consolidacion, tables.desarrollo, tables.produccion].map((t) => t.PUSHWOOSH_APP_ID)).toEqual(['ABCDE-12345', 'ABCDE-12345', '', '']);
     expect([tables.adhoc, tables.desarrollo, tables.consolidacion, tables.produccion].map((t) => t.GA_UA1)).toEqual(['UA-1-1', 'UA-1-1', 'UA-1-1', 'UA-9-9']);
+  });
+
+  it.each([
+    ['SEND_OCR_ENDPOINT', 'https://ocr.example/test', ['adhoc', 'desarrollo']],
+    ['PAYMENT_GATEWAY_URL_CALLBACK', 'https://web.example/qtb-web/PasarelaBack.qvz', ['adhoc', 'produccion']],
+  ] as const)('an adhoc %s also serves the environments that share it', (key, value, sharing) => {
+    const tables = tablesWith({ [`VITE_ADHOC_${key}`]: value });
+    for (const name of ENVIRONMENT_NAMES) expect(tables[name][key] === value, name).toBe((sharing as readonly string[]).includes(name));
   });
 
   it('keeps the gateway secret out of serialisation and enumeration', () => {

@@ -204,7 +204,8 @@ export function buildEnvironmentTables(read: SettingReader, serverBase: string, 
       // No separator before "tev_": databases already on phones are found only under this exact name.
       DATABASE_NAME: `${packageId}tev_#.db`,
       DATABASE_PATH: '',
-      PAYMENT_GATEWAY_URL_CALLBACK: env('produccion', 'PAYMENT_GATEWAY_URL_CALLBACK', `${serverBase}PasarelaBack.qvz`),
+      // Production returns card payments to the same address as adhoc.
+      PAYMENT_GATEWAY_URL_CALLBACK: env('produccion', 'PAYMENT_GATEWAY_URL_CALLBACK', adhoc.PAYMENT_GATEWAY_URL_CALLBACK),
       ENCRYPT_MODE: true,
       URL_PAYMENT_CALENDAR: env('produccion', 'URL_PAYMENT_CALENDAR', `${serverBase}calendario-pagos`),
     },
