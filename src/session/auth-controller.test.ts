@@ -106,6 +106,12 @@ describe('log-in from the access form', () => {
     logInWith('12345678Z', 'wrong');
     expect(loginRequests()).toHaveLength(2);
   });
+
+  it('a token refresh still under way does not hold back a log-in from the form', () => {
+    controller.refreshToken();
+    logInWith('12345678Z', 'Demo2026!');
+    expect(requests.sent.map((request) => request.name)).toEqual(['refresh', 'login']);
+  });
 });
 
 describe('the lock after wrong passwords', () => {

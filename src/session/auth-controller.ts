@@ -158,9 +158,9 @@ export class AuthController {
     saveUserBiometric(biometric);
   }
 
-  /** Asks for new tokens with the stored refresh token. */
+  /** Asks for new tokens with the stored refresh token; it is no log-in, so it never holds the access button. */
   refreshToken(): void {
-    this.#track(refreshSessionToken());
+    refreshSessionToken();
   }
 
   /** Counts a request of the log-in road until it settles. */

@@ -1,8 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLoginModal } from '../data/storage/index.ts';
+import { setLoginModal, setNumRetriesLoginToContactProblemAccess } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { loginOKOtherResult, loginOKResult06, loginOKResult20, loginOKResult21, loginOKResultLoginIncorrect, routeLoginAnswer, type LoginRoute } from './login-answers.ts';
+import {
+  loginOKOtherResult,
+  loginOKResult06,
+  loginOKResult20,
+  loginOKResult21,
+  loginOKResultLoginIncorrect,
+  routeLoginAnswer,
+  ShowGenericLoginError,
+  type LoginRoute,
+} from './login-answers.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
 import { connectSessionHooks } from './session-hooks.ts';
 import * as shell from './shell-port.fake.ts';
@@ -79,5 +88,26 @@ describe('the answer helpers', () => {
     getPages().changeTo('home', { transition: 'none' });
     loginOKResultLoginIncorrect('wrong');
     expect(shell.ShowGenericModal).toHaveBeenCalledWith('ap.ovk.util.access.errorAcceso', 'wrong', 'error', 'access');
+  });
+
+  it.each([
+    ['the offer switched off, on a repeated failure', false, 2, 'errorModal'],
+    ['the offer switched on, on the first failure', true, 1, 'errorModal'],
+    ['the offer switched on, from the second failure', true, 2, 'secondAccessModal'],
+  ])('the log-in error with %s shows the %s dialog', (_case, contactOffer, failures, dialog) => {
+    const text = document.createElement('div');
+    text.id = 'secondAccessModal_text';
+    document.body.append(text);
+    setNumRetriesLoginToContactProblemAccess(failures);
+    ShowGenericLoginError('wrong', contactOffer);
+    if (dialog === 'secondAccessModal') {
+      expect(shell.ShowModal).toHaveBeenCalledWith('secondAccessModal');
+      expect(text.textContent).toBe('wrong');
+      expect(shell.ShowGenericModalWithoutChange).not.toHaveBeenCalled();
+    } else {
+      expect(shell.ShowModal).not.toHaveBeenCalled();
+      expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.access.errorAcceso', 'wrong', 'error');
+    }
+    expect(document.getElementById('txtPassword')?.classList.contains('errordata')).toBe(true);
   });
 });

@@ -11,8 +11,9 @@ import {
   COD_SOLICITAR_MAIL,
   COD_SOLICITAR_NIF,
   readSetting,
+  SHOW_FORM_CONTACT_ACCESS_PROBLEM,
 } from '../config/index.ts';
-import { getLoginStatus, isLoginModal, saveLoginStatus } from '../data/storage/index.ts';
+import { getLoginStatus, getNumRetriesLoginToContactProblemAccess, isLoginModal, saveLoginStatus } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { codeOf, hasMember, member } from './answer-fields.ts';
@@ -24,6 +25,7 @@ import {
   ShowGenericModal,
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
+  ShowModal,
   hideAjaxSpinnerWithWait,
   trataError,
 } from './shell-port.ts';
@@ -78,11 +80,20 @@ function activePage(): string | null {
   }
 }
 
-/** Marks the user and password fields of the access form and of the log-in dialog as wrong and shows the message. */
-export function ShowGenericLoginError(message: string | null): void {
+/**
+ * Marks the user and password fields of the access form and of the log-in dialog as wrong and
+ * shows the message; from the second wrong password on, the access-problem offer when it is on.
+ */
+export function ShowGenericLoginError(message: string | null, contactOffer: boolean = SHOW_FORM_CONTACT_ACCESS_PROBLEM): void {
   const text = message ?? translate('ap.ovk.util.error.login');
   for (const id of ['txtUser', 'txtPassword', 'txtUserModal', 'txtPasswordModal']) {
     document.getElementById(id)?.classList.add(ERROR_MARK);
+  }
+  if (contactOffer && (getNumRetriesLoginToContactProblemAccess() ?? 0) > 1) {
+    const body = document.getElementById('secondAccessModal_text');
+    if (body) body.textContent = text;
+    ShowModal('secondAccessModal');
+    return;
   }
   ShowGenericModalWithoutChange(translate(ERROR_ACCESS_TITLE), text, 'error');
 }
