@@ -382,6 +382,32 @@ describe('failures', () => {
     expect(recording.callsOf('trackingWsConnectionController')).toEqual([{ name: 'trackingWsConnectionController', args: ['draw failed', 'executeAJAX'] }]);
   });
 
+  it.each([
+    ['a failed exchange', 'TestA.qvz', async () => setFault(server.standin.url, 'TestA.qvz', { status: 500, times: 1 })],
+    [
+      'the technical error of the invoice list',
+      'v6/OVKLoadInvoices.qvz?offset=0',
+      () => {
+        server.script('OVKLoadInvoices.qvz', answer('RESULT_01', 'Error técnico'));
+        return Promise.resolve();
+      },
+    ],
+  ])('still settles %s when the frame fails to treat it', async (_case, path, arrange) => {
+    await arrange();
+    recording.page = 'billing';
+    connectFrameServices({
+      controlInfiniteScroll: () => {
+        throw new Error('no list layout');
+      },
+    });
+    const { conn, answers } = await get(path);
+    const outcome = await settled(conn);
+    expect(outcome.resolved).toBe(false);
+    expect((outcome as { reason: unknown }).reason).toBeInstanceOf(RequestEnded);
+    expect(answers).toEqual([]);
+    expect(recording.callsOf('trackingWsConnectionController').map((call) => call.args)).toContainEqual(['no list layout', 'executeAJAX']);
+  });
+
   it('rejects the deferred of an aborted request with RequestEnded and no trace', async () => {
     await setFault(server.standin.url, 'TestA.qvz', { delayMs: 200, times: 1 });
     const conn = connection();

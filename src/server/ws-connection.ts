@@ -144,6 +144,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
         else trataSuccessConnection(this, this, outcome.answer);
       } catch (error) {
         track(messageOf(error), 'executeAJAX');
+        this.#endUnsettled();
       }
       return;
     }
@@ -163,9 +164,15 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
       }
     } catch (error) {
       track(messageOf(error), 'executeAJAX');
+      this.#endUnsettled();
     } finally {
       track(outcome.failure === 'parse' ? outcome.error?.message : undefined, 'executeAJAX catch error');
     }
+  }
+
+  /** A treatment that broke off before settling the deferred must not leave its waiters hanging. */
+  #endUnsettled(): void {
+    this.ownDeferred.reject(new RequestEnded('failed'));
   }
 
   sentAddress(): string {
