@@ -57,6 +57,7 @@ describe('internal keys and adds', () => {
     await db.executeQuery("DELETE FROM FW_InternalCounter WHERE TableName = 'WK_UjxPhone'");
     await expect(db.addEntity('WK_UjxPhone', { Id: null }, null, UNCHANGED)).rejects.toThrow('No se ha definido el contador para la tabla WK_UjxPhone');
     expect(await rows('SELECT count(*) AS n FROM WK_UjxPhone')).toEqual([{ n: 0 }]);
+    await expect(db.getInternalKeyForTable('WK_Nope')).rejects.toThrow('No se ha definido el contador para la tabla WK_Nope');
   });
 
   it('emptying a table keeps its counter going', async () => {
@@ -260,10 +261,12 @@ describe('framework values', () => {
     await db.setConfigValue('mastersStatus', 'abc', true);
     await db.setConfigValue('workingsStatus', { a: [1, 2] }, true);
     await db.setConfigValue('versionDB', '2.0');
+    await db.setConfigValue('versionAPI', ['3.1']);
     await db.setConfigValue('unknown', 'x');
     expect(await db.getConfigValue('Config', 'mastersStatus')).toBe('"abc"');
     expect(await db.getConfigValue('Config', 'workingsStatus')).toBe('{"a":[1,2]}');
     expect(await db.getConfigValue('Config', 'versionDB')).toBe('2.0');
+    expect(await db.getConfigValue('Config', 'versionAPI')).toBe('3.1');
     expect(await db.getConfigValue('Config', 'unknown')).toBeNull();
     expect(await rows('SELECT count(*) AS n FROM FW_Config')).toEqual([{ n: 5 }]);
     await expect(db.getConfigValue('Config WHERE 1=1; --', 'x')).rejects.toThrow('Tabla no válida');

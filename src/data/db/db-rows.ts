@@ -54,8 +54,8 @@ export function createRowOperations(conn: DbConnection) {
     }
   }
 
+  // The name is only bound here: a table outside the catalogue simply has no counter.
   async function getInternalKeyForTable(table: string): Promise<number> {
-    entityTable(table);
     let key: number | null;
     try {
       key = await conn.transaction((tx) => {
@@ -187,7 +187,8 @@ export function createRowOperations(conn: DbConnection) {
 
   async function setConfigValue(key: string, value: unknown, isJSON?: boolean): Promise<void> {
     if (isJSON) await executeQuery('UPDATE FW_Config SET Value = json(?) WHERE Key = ?', [JSON.stringify(value), key]);
-    else await executeQuery('UPDATE FW_Config SET Value = ? WHERE Key = ?', [storedValue(value), key]);
+    // Without the flag the value comes as the statement's list of bound values: the new value is its one entry.
+    else await executeQuery('UPDATE FW_Config SET Value = ? WHERE Key = ?', [storedValue(Array.isArray(value) ? (value as unknown[])[0] : value), key]);
   }
 
   async function getContractForEntity<D extends TableDescriptor>(entity: D): Promise<D & { DbContract: unknown }> {
