@@ -9,6 +9,7 @@ import {
   fixLandscape,
   showLandscapeGraphic,
 } from './orientation.ts';
+import { setTimeUnlockGiroscope } from '../config/index.ts';
 import * as ports from './startup/ports.fake.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator, type ShellFixture } from './startup/shell-fixture.fake.ts';
 
@@ -41,6 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   clearTimeoutGraphs();
+  setTimeUnlockGiroscope(5000);
   vi.useRealTimers();
   useNavigator(DESKTOP_USER_AGENT, DESKTOP_PLATFORM);
 });
@@ -114,6 +116,19 @@ describe('maximize and minimize', () => {
     platform.orientation.current = 'landscape-primary';
     await vi.advanceTimersByTimeAsync(1000);
     expect(pages.activeId()).toBe('billing');
+  });
+
+  it('on iOS the early unlock timer does not end the wait of a screen still turning', async () => {
+    setTimeUnlockGiroscope(500);
+    const { pages, platform } = phoneOn('billing', { platform: 'iOS' });
+    platform.orientation.fail('lock');
+    MaximizeGraph();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(semaphore()).toBe('false');
+    expect(pages.activeId()).toBe('billing');
+    platform.orientation.current = 'landscape-primary';
+    await vi.advanceTimersByTimeAsync(200);
+    expect(pages.activeId()).toBe('grafica02');
   });
 
   it('gives up waiting for the screen after 5 s', async () => {

@@ -116,15 +116,25 @@ function runSequence(steps: SequenceSteps): void {
     setAnimateOrientationSemaphore(false);
   });
 
+  // The sequence ends once both its wait and its unlock timer are over, whichever comes last:
+  // the unlock timer may fire first (500 ms on iOS) while the screen is still turning.
+  let waiting = false;
+  let unlocked = false;
+  const stopWaiting = (): void => {
+    clearInterval(sequence.waitTimer);
+    waiting = false;
+    if (unlocked) endSequence(sequence);
+  };
   if (steps.available()) steps.arrive();
   else {
+    waiting = true;
     const started = Date.now();
     sequence.waitTimer = setInterval(() => {
       if (steps.available()) {
-        clearInterval(sequence.waitTimer);
+        stopWaiting();
         steps.arrive();
       } else if (Date.now() - started >= ORIENTATION_WAIT_LIMIT_MS) {
-        clearInterval(sequence.waitTimer);
+        stopWaiting();
       }
     }, steps.interval);
   }
@@ -133,7 +143,8 @@ function runSequence(steps: SequenceSteps): void {
   sequence.unlockTimer = setTimeout(() => {
     if (steps.releaseWhen()) unfixOrientation();
     setAnimateOrientationSemaphore(false);
-    endSequence(sequence);
+    unlocked = true;
+    if (!waiting) endSequence(sequence);
   }, TIME_UNLOCK_GIROSCOPE);
 }
 
