@@ -114,6 +114,17 @@ describe('merge of server literals', () => {
     expect(getUtilInfo('es')?.length).toBe(2);
   });
 
+  it.each([
+    ['no list', undefined],
+    ['a null list', null],
+  ])('applies the saved list of the language when given %s', (_case, list) => {
+    saveUtilInfo([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }], 'es');
+    const title = mark('ap.ovk.util.home.title');
+    addNewResources('es', list);
+    expect(title.textContent).toBe('Guardado');
+    expect(savedList('es')).toEqual([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }]);
+  });
+
   it('changes only the language it is given', () => {
     addNewResources('gl', [{ key: 'home.title', value: 'Inicio gl' }]);
     expect(translate('ap.ovk.util.home.title')).toBe('Inicio');

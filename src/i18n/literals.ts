@@ -84,12 +84,13 @@ function leafValue(value: unknown): CatalogueValue {
  * Merges a server list into the language (saving it as that language's list), or, without one,
  * the list saved for it; then re-translates.
  */
-export function addNewResources(language: string, list?: readonly ServerLiteral[]): void {
+export function addNewResources(language: string, list?: readonly ServerLiteral[] | null): void {
   let literals: TranslateList | null;
-  if (list !== undefined && list.length > 0) {
+  if (list != null && list.length > 0) {
     literals = new TranslateList([...list]);
     saveUtilInfo(literals.toJSON(), language);
-  } else if (list === undefined) {
+  } else if (list == null) {
+    // An answer field that came as null is no list either.
     literals = getUtilInfo(language);
   } else {
     // An empty list from the server keeps what is saved and adds nothing.
