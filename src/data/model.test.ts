@@ -20,6 +20,14 @@ describe('Model', () => {
     expect(Object.keys(filter.toJSON())).toEqual(['offset', 'status', 'startDate', 'extra']);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['undefined', { startDate: undefined }, { offset: 0, status: [], startDate: null }],
+    ['null', { offset: null }, { offset: null, status: [], startDate: null }],
+    ['the text "null"', { startDate: 'null' }, { offset: 0, status: [], startDate: 'null' }],
+  ])('keeps a default given as %s only when no value is given', (_case, fields, json) => {
+    expect(new Filter(fields).toJSON()).toEqual(json);
+  });
+
   it('gives every record its own default list', () => {
     const a = new Filter();
     const b = new Filter();

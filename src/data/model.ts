@@ -47,7 +47,12 @@ export class Model<T extends Attributes = Attributes> extends Events {
   constructor(attrs?: unknown, options: ModelOptions = {}) {
     super();
     const given = attrs instanceof Model ? { ...attrs.attributes } : isPlainObject(attrs) ? attrs : {};
-    this.attributes = { ...this.defaults(), ...given };
+    const defaults: Attributes = this.defaults();
+    this.attributes = { ...defaults, ...given };
+    // A field given without value counts as not given: its default stays.
+    for (const [key, value] of Object.entries(defaults)) {
+      if (this.attributes[key] === undefined) this.attributes[key] = value;
+    }
     this.collection = options.collection;
     this.initialize(options);
   }
