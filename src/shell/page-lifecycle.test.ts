@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveEyelashBilling, saveUsuario, saveZona, Usuario } from '../data/storage/index.ts';
+import { createFakePlatform } from '../platform/fake.ts';
+import { setPlatform } from '../platform/index.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { clearInitialisers, registerInitialiser, ALL_PAGE_IDS } from './page-initialisers.ts';
 import { InitEventosNavegacion, isEnterKeyPress } from './page-lifecycle.ts';
 import { connectShellHooks, disconnectShellHooks } from './shell-hooks.ts';
+import { PHONE_USER_AGENT, useNavigator } from './startup/shell-fixture.fake.ts';
 
 const mocks = vi.hoisted(() => ({ bindScreenControlsOnce: vi.fn() }));
 
@@ -137,6 +140,68 @@ describe('the dispatcher', () => {
   it('takes the addresses out of the footer links', () => {
     show('home');
     expect(document.querySelectorAll('.res_footer a[href]')).toHaveLength(0);
+  });
+});
+
+describe('the orientation policy of the page shown', () => {
+  it.each([
+    ['home', 'false', 'portrait'],
+    ['billing', 'true', 'portrait'],
+    ['grafica01', 'false', 'unlocked'],
+    ['grafica01', 'true', 'untouched'],
+    ['grafica03', 'false', 'unlocked'],
+    ['meterReadingOcrGas', 'false', 'unlocked'],
+    ['ocrConfirmToSend', 'true', 'untouched'],
+    ['grafica02', 'false', 'untouched'],
+    ['grafica04', 'false', 'untouched'],
+  ])('%s with the animation flag %s: %s', (page, flag, expected) => {
+    const desktopAgent = navigator.userAgent;
+    const desktopPlatform = navigator.platform;
+    const platform = createFakePlatform({ isDevice: true });
+    setPlatform(platform);
+    useNavigator(PHONE_USER_AGENT);
+    try {
+      sessionStorage.setItem('animateOrientationSemaphore', flag);
+      show(page);
+      const seen = platform.callsOf('orientation', 'lock').length > 0 ? 'portrait' : platform.callsOf('orientation', 'unlock').length > 0 ? 'unlocked' : 'untouched';
+      expect(seen).toBe(expected);
+    } finally {
+      useNavigator(desktopAgent, desktopPlatform);
+    }
+  });
+});
+
+describe('the document-number request page', () => {
+  it('lists the countries in file order with ES chosen; leaving it resets the document type and number', async () => {
+    const countries = [
+      { Name: 'Alemania', Code: 'DE' },
+      { Name: 'España', Code: 'ES' },
+      { Name: 'Andorra', Code: 'AD' },
+    ];
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify(countries)))));
+    try {
+      show('nifrequest');
+      await vi.waitFor(() => {
+        expect(document.querySelectorAll('#paisesSolicitarNIF option')).toHaveLength(3);
+      });
+      const select = document.getElementById('paisesSolicitarNIF') as HTMLSelectElement;
+      expect([...select.options].map((o) => [o.value, o.textContent, o.className])).toEqual([
+        ['DE', 'Alemania', 'texto'],
+        ['ES', 'España', 'texto'],
+        ['AD', 'Andorra', 'texto'],
+      ]);
+      expect(select.value).toBe('ES');
+      const type = document.getElementById('tipoDocumentoSolicitarNIF') as HTMLSelectElement;
+      const number = document.getElementById('documentoUsuarioLogin') as HTMLInputElement;
+      type.value = type.options[type.options.length - 1]?.value ?? '';
+      number.value = 'X1234567L';
+      show('access');
+      expect(type.value).toBe('NIF');
+      expect(number.value).toBe('');
+      expect(document.getElementById('paisesSolicitarNIF-button')?.hidden).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
