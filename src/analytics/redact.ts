@@ -1,6 +1,10 @@
 // Crash reports leave the phone: credentials, bank details and identity-document numbers are
 // blanked from every report, at any depth and whatever the letter case of their member names.
 
+import { withoutQuery } from '../server/request-address.ts';
+
+export { withoutQuery };
+
 const SECRET_MEMBERS = [
   'password',
   'pass',
@@ -52,12 +56,6 @@ function blankValue(value: string): string {
   if (value.startsWith('"')) return '""';
   if (value.startsWith("'")) return "''";
   return '';
-}
-
-/** A request address without its query, which may carry identifiers. */
-export function withoutQuery(address: string): string {
-  const cut = address.indexOf('?');
-  return cut === -1 ? address : address.slice(0, cut);
 }
 
 function parseStructured(text: string): unknown {

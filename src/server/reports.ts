@@ -13,6 +13,7 @@ import {
   TIEMPO_ALARMA_TIMEOUT,
   TIEMPO_ALARMA_WARNING_TIMEOUT,
 } from '../config/index.ts';
+import { blankMembers } from '../data/storage/index.ts';
 import type { CrashSeverity } from '../shell/helpers.ts';
 import { isJSONEmpty } from './classify.ts';
 import { frameServices } from './frame-services.ts';
@@ -61,15 +62,7 @@ export function isCodResultToReport(code: unknown): boolean {
   return typeof code !== 'string' || !NORMAL_CODES.has(code);
 }
 
-function blanked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(blanked);
-  if (typeof value !== 'object' || value === null) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(value)) {
-    out[key] = REDACTED_MEMBERS.has(key.toLowerCase()) ? '' : blanked(member);
-  }
-  return out;
-}
+const blanked = (value: unknown): unknown => blankMembers(value, REDACTED_MEMBERS);
 
 /** Compact JSON of the blanked value; the empty text for a value JSON cannot write. */
 function blankedJson(value: unknown): string {

@@ -15,7 +15,7 @@ import {
 } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages, type PageTransition } from '../platform/pages.ts';
-import { abortAllAjax } from '../server/index.ts';
+import { abortAllAjax, noAnswerLandingPage } from '../server/index.ts';
 import { openURL } from './helpers.ts';
 import { executeSetHeightWrapperToPage } from './layout.ts';
 import { shellHooks } from './shell-hooks.ts';
@@ -147,6 +147,5 @@ export function reshowActivePage(): void {
  */
 export function existingPageOr(page: string): string {
   const el = document.getElementById(page);
-  if (el?.getAttribute('data-role') === 'page') return page;
-  return getZona() === 'privada' && getPages().activeId() !== 'loading' ? 'home' : 'access';
+  return el?.getAttribute('data-role') === 'page' ? page : noAnswerLandingPage();
 }

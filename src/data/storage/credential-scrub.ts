@@ -14,15 +14,20 @@ const CREDENTIAL_MEMBERS = new Set([
 
 const CREDENTIAL_HEADERS = new Set(['authorization', 'refresh_token']);
 
-/** A copy of a value with every credential member, at any depth, blanked. */
-export function blankCredentials(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(blankCredentials);
+/** A copy of a value with every member named in `members` (lower case), at any depth, blanked. */
+export function blankMembers(value: unknown, members: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((item: unknown) => blankMembers(item, members));
   if (!isPlainObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {
-    out[key] = CREDENTIAL_MEMBERS.has(key.toLowerCase()) ? '' : blankCredentials(member);
+    out[key] = members.has(key.toLowerCase()) ? '' : blankMembers(member, members);
   }
   return out;
+}
+
+/** A copy of a value with every credential member, at any depth, blanked. */
+export function blankCredentials(value: unknown): unknown {
+  return blankMembers(value, CREDENTIAL_MEMBERS);
 }
 
 /** A JSON text with its credentials blanked; a text that is not JSON is kept as it is. */

@@ -30,3 +30,4 @@ export { keyText, loginIdentifier, sessionUserName } from './slots.ts';
 export * from '../records/index.ts';
 export { Model, type Attributes, type ModelClass, type ModelOptions } from '../model.ts';
 export { Collection, type Comparator } from '../collection.ts';
+export { blankMembers } from './credential-scrub.ts';
