@@ -23,9 +23,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-properties': [
         'error',
-        { property: 'innerHTML', message: 'Use the template helper or the sanitiser in src/shell/sanitize.ts.' },
-        { property: 'outerHTML', message: 'Use the template helper or the sanitiser in src/shell/sanitize.ts.' },
-        { property: 'insertAdjacentHTML', message: 'Use the template helper or the sanitiser in src/shell/sanitize.ts.' },
+        { property: 'innerHTML', message: 'Use the template helper or the sanitiser in src/i18n/sanitize.ts.' },
+        { property: 'outerHTML', message: 'Use the template helper or the sanitiser in src/i18n/sanitize.ts.' },
+        { property: 'insertAdjacentHTML', message: 'Use the template helper or the sanitiser in src/i18n/sanitize.ts.' },
         { object: 'document', property: 'write', message: 'No raw HTML sinks.' },
       ],
     },
@@ -53,7 +53,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/shell/sanitize.ts'],
+    files: ['src/i18n/sanitize.ts'],
     rules: { 'no-restricted-properties': 'off' },
   },
   {

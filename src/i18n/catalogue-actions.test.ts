@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import './node-name-shim.fake.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCatalogueMarkup } from '../shell/sanitize.ts';
+import { setCatalogueMarkup } from './sanitize.ts';
 import { parseActionCall, parseActionLink } from './action-links.ts';
 import { installCatalogueActionDelegate, registerCatalogueAction, runBannerAction } from './catalogue-actions.ts';
 import { setCrashReporter } from './crash-port.ts';

@@ -1,4 +1,4 @@
-import { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE } from '../shell/sanitize.ts';
+import { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE } from './sanitize.ts';
 import {
   CATALOGUE_ACTIONS,
   isAllowedCall,

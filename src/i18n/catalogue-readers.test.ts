@@ -2,7 +2,7 @@
 import './node-name-shim.fake.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CONFIG_OCR } from '../config/index.ts';
-import { replaceHeadersWS } from '../shell/headers-ws.ts';
+import { replaceHeadersWS } from '../base/headers-ws.ts';
 import {
   cameraResultThresholds,
   catalogueAccount,

@@ -1,5 +1,5 @@
 import { getLanguage } from '../data/storage/index.ts';
-import { headersWS } from '../shell/headers-ws.ts';
+import { headersWS } from '../base/headers-ws.ts';
 import { KEY_PREFIX, type CatalogueLanguage, type CatalogueValue, type LanguageBlock } from './catalogue-types.ts';
 import { readPath } from './catalogue-tree.ts';
 import { resourcesNeo } from './resources-neo.ts';

@@ -1,6 +1,6 @@
 import { setCatalogueReader } from '../config/catalogue-reader.ts';
 import { connectStorageHooks } from '../data/storage/index.ts';
-import { setTranslator } from '../shell/translate-hook.ts';
+import { setTranslator } from '../base/translate.ts';
 import { loadLiterales } from './literals.ts';
 import { lookup, translate } from './translator.ts';
 
@@ -61,3 +61,4 @@ export function connectCatalogue(): void {
     },
   });
 }
+export { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE, sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';

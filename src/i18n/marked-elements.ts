@@ -1,4 +1,4 @@
-import { setCatalogueMarkup } from '../shell/sanitize.ts';
+import { setCatalogueMarkup } from './sanitize.ts';
 import { keyExists, translate } from './translator.ts';
 
 export const MARK_ATTRIBUTE = 'data-i18n';

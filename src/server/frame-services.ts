@@ -1,4 +1,4 @@
-import type { CrashSeverity } from '../shell/helpers.ts';
+import type { CrashSeverity } from '../base/helpers.ts';
 import { getPages } from '../platform/pages.ts';
 
 // What the request frame calls outside itself: the main page's dialogs and spinner, page

@@ -14,7 +14,7 @@ import {
   TIEMPO_ALARMA_WARNING_TIMEOUT,
 } from '../config/index.ts';
 import { blankMembers } from '../data/storage/index.ts';
-import type { CrashSeverity } from '../shell/helpers.ts';
+import type { CrashSeverity } from '../base/helpers.ts';
 import { isJSONEmpty } from './classify.ts';
 import { frameServices } from './frame-services.ts';
 import type { HttpOutcome } from './http-client.ts';

@@ -18,7 +18,7 @@ import { createResourcesNeo } from '../i18n/index.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { initInstallKey } from '../platform/key-store.ts';
 import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
-import { setShellSources } from '../shell/shell-sources.ts';
+import { setShellSources } from '../base/sources.ts';
 import { connectFrameServices, disconnectFrameServices } from './frame-services.ts';
 import { createRecordingServices, dialogCalls, memoryStorageAreas, type RecordingServices } from './frame-services.fake.ts';
 import { type FrameStandin, startFrameStandin } from './frame-standin.fake.ts';

@@ -1,7 +1,7 @@
 import { IS_RELEASED_VERSION, TIEMPO_TIMEOUT, VERSION_LOGIN, appContext, modoTest, setModoTest } from '../config/index.ts';
 import { type Attributes, Caller, Model, getClientSelected, getUsuario, saveCaller, saveLastRequest } from '../data/storage/index.ts';
-import { formatearFechaHora } from '../shell/formats.ts';
-import { checkConnection, isGestorCC } from '../shell/helpers.ts';
+import { formatearFechaHora } from '../base/formats.ts';
+import { checkConnection, isGestorCC } from '../base/helpers.ts';
 import {
   type ClassifiedRequest,
   isErrorMaintenance,

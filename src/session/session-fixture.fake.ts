@@ -6,7 +6,7 @@ import { setPlatform } from '../platform/index.ts';
 import { initInstallKey } from '../platform/key-store.ts';
 import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
 import { createPages, setPages } from '../platform/pages.ts';
-import { replaceHeadersWS } from '../shell/headers-ws.ts';
+import { replaceHeadersWS } from '../base/headers-ws.ts';
 import { setUsuario } from './credentials.ts';
 import accessMarkup from './pages/access.html?raw';
 import { disconnectSessionHooks } from './session-hooks.ts';

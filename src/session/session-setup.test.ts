@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dbHelper } from '../data/db/index.ts';
 import { getCurrentPage, getSupplyPointActual, isCipherRecord, saveSupplyPointList } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { getHeadersWS } from '../shell/headers-ws.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
 import { AuthController } from './auth-controller.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture, typeCredentials } from './session-fixture.fake.ts';

@@ -23,4 +23,4 @@ export const registerInitialiser = vi.fn();
 export const openURL = vi.fn();
 export const isGestorCC = vi.fn(() => false);
 export const checkConnection = vi.fn(() => true);
-export { getHeadersWS, setHeaderWS } from '../shell/headers-ws.ts';
+export { getHeadersWS, setHeaderWS } from '../base/headers-ws.ts';

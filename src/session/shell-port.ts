@@ -14,5 +14,5 @@ export {
   showAjaxSpinner,
   trataError,
 } from '../shell/index.ts';
-export { getHeadersWS, setHeaderWS } from '../shell/headers-ws.ts';
-export { checkConnection, isGestorCC, openURL } from '../shell/helpers.ts';
+export { getHeadersWS, setHeaderWS } from '../base/headers-ws.ts';
+export { checkConnection, isGestorCC, openURL } from '../base/helpers.ts';

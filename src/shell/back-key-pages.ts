@@ -12,7 +12,7 @@ import {
   isShowSpendingsTPByAlert,
   isTPByPush,
 } from '../data/storage/index.ts';
-import { isGestorCC } from './helpers.ts';
+import { isGestorCC } from '../base/helpers.ts';
 import { MinimizeGraph2, clearTimeoutGraphs, unfixOrientation } from './orientation.ts';
 import { featureHooks } from './startup/feature-hooks.ts';
 import { contactProblemState, pressInContactProblemFrame } from './startup/frame-messages.ts';

@@ -133,7 +133,7 @@ describe('back key: targets by page', () => {
     ['a customer', null, 'signOff'],
     ['an agent', 'US_CCOVK', 'finalizeCC'],
   ])('home offers %s the dialog %s', async (_who, role, dialog) => {
-    const { setShellSources } = await import('./shell-sources.ts');
+    const { setShellSources } = await import('../base/sources.ts');
     setShellSources({ sessionUser: () => (role === null ? null : { cliRole: role }) });
     start('home');
     backKeyPress();

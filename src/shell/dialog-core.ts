@@ -1,7 +1,7 @@
 import { deleteLoginPushSemaphore, isSetLoginPushSemaphore } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { G_A } from '../analytics/index.ts';
-import { pollUntil } from './bounded-poll.ts';
+import { pollUntil } from '../base/bounded-poll.ts';
 import { setColorStatusBar } from './layout.ts';
 import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';

@@ -4,12 +4,12 @@ import { lockSpinner, saveZona, setLoginPushSemaphore, unlockSpinner } from '../
 import type { Pages } from '../platform/pages.ts';
 import { CloseModal, ShowModal, isDialogOpen } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithCallback, ShowGenericModalWithoutChange, ShowModalFOL } from './generic-dialogs.ts';
-import { replaceHeadersWS } from './headers-ws.ts';
+import { replaceHeadersWS } from '../base/headers-ws.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
-import { setShellSources } from './shell-sources.ts';
+import { setShellSources } from '../base/sources.ts';
 import { connectShellHooks, disconnectShellHooks } from './shell-hooks.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
-import { setTranslator } from './translate-hook.ts';
+import { setTranslator } from '../base/translate.ts';
 import { trataError } from './trata-error.ts';
 
 const mocks = vi.hoisted(() => ({ trackFOLContractMODAL: vi.fn() }));

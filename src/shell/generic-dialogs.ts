@@ -2,7 +2,7 @@ import { AUTOLOGINTYPE_AUTOMATIC, AUTOLOGINTYPE_FINGERPRINT } from '../config/in
 import { G_A } from '../analytics/index.ts';
 import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
 import { setLocale } from '../i18n/index.ts';
-import { pollUntil } from './bounded-poll.ts';
+import { pollUntil } from '../base/bounded-poll.ts';
 import {
   CloseModal,
   ShowModal,
@@ -16,13 +16,13 @@ import {
   type DialogMode,
 } from './dialog-core.ts';
 import { changePage, changePageNoSlide, existingPageOr } from './navigation.ts';
-import { setCatalogueMarkup } from './sanitize.ts';
-import { readField, type FieldRecord } from './shell-sources.ts';
+import { setCatalogueMarkup } from '../i18n/sanitize.ts';
+import { readField, type FieldRecord } from '../base/sources.ts';
 import { shellHooks } from './shell-hooks.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { lockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';
-import { t } from './translate-hook.ts';
+import { t } from '../base/translate.ts';
 
 /** A catalogue text that carries markup; it is inserted through the sanitiser. */
 export interface CatalogueMarkup {

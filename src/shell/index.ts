@@ -37,7 +37,6 @@ export {
 export { SPINNER_GUARD_MS, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner } from './spinner.ts';
 export { hideHookScrolling, hideHookScrollingInstant, hideShadowPanel, showHookScrolling, showShadowPanel } from './panels.ts';
 export { blurInputs, getPositionScroll, lockScroll, lockScrollSAPModal, touchScroll, unlockScroll } from './scroll-lock.ts';
-export { POLL_MAX_TRIES, pollUntil } from './bounded-poll.ts';
 export {
   backPage,
   changePage,
@@ -84,13 +83,9 @@ export {
 } from './trata-error.ts';
 export { connectShellToRequestFrame } from './frame-connection.ts';
 
-export * from './formats.ts';
-export * from './helpers.ts';
-export * from './validators.ts';
 export * from './layout.ts';
 export { fillFields, fillTemplate, setSafeAttribute, type FieldSpec, type FieldText, type FieldValues } from './templates.ts';
 export { PERMISSION_CHECK_TIME_LIMIT_MS, PERMISSION_REQUEST_TIME_LIMIT_MS, permissionsController, type PermissionsController } from './permissions-controller.ts';
-export { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE, sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
 export {
   MaximizeGraph,
   MaximizeGraph2,
@@ -119,8 +114,5 @@ export {
 export { backKeyPress, closeTooltip, executeButtonBackByDefault, hasHubVisible, hasSelectorPSAbierto, isModalWrapVisibleSelectorParent } from './back-key.ts';
 export { backKeyTargets, goToPageToReopen } from './back-key-pages.ts';
 export { isSideMenuClosed } from './side-menu.ts';
-export { FOOTER_TABS } from './footer.ts';
-export { getHeadersWS, headersWS, replaceHeadersWS, setHeaderWS, type HeadersWS } from './headers-ws.ts';
-export { readField, readText, setShellSources, shellSources, type FieldRecord, type PlatformFacilities, type ShellSources } from './shell-sources.ts';
-export { setTranslator, t, type Translator } from './translate-hook.ts';
+export { FOOTER_TABS, decorateFooter } from './footer.ts';
 export * from './startup/index.ts';

@@ -2,13 +2,13 @@ import { isValid } from 'date-fns';
 import { EYELASH_CONSUMPTIONS, tELECTRICITY, tGAS } from '../config/index.ts';
 import { deleteSpendingWithEnergyBySupplyPoint, getEyelashBilling, getLanguage } from '../data/storage/index.ts';
 import { getPlatform, type DatePicker, type DatePickerOptions } from '../platform/index.ts';
-import { convertToDate } from './formats.ts';
-import { isDataInFacturasDesde, isDataInFacturasHasta } from './helpers.ts';
-import { readField, shellSources } from './shell-sources.ts';
+import { convertToDate } from '../base/formats.ts';
+import { isDataInFacturasDesde, isDataInFacturasHasta } from '../base/helpers.ts';
+import { readField, shellSources } from '../base/sources.ts';
 import { featureHooks } from './startup/feature-hooks.ts';
 import { ShowGenericModalWithoutChange } from './startup/ports.ts';
-import { t } from './translate-hook.ts';
-import { validarFechaCorrecta } from './validators.ts';
+import { t } from '../base/translate.ts';
+import { validarFechaCorrecta } from '../base/validators.ts';
 
 const FROM = '#facturasDesde';
 const TO = '#facturasHasta';

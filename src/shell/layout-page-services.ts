@@ -1,7 +1,7 @@
 import { SERVER_BASE_DEFAULT, readSetting } from '../config/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { getHeadersWS } from './headers-ws.ts';
-import { openURL } from './helpers.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { openURL } from '../base/helpers.ts';
 import { isVisible } from './startup/dom.ts';
 
 /** The privacy-policy pages of the app, by language; build settings. */

@@ -10,11 +10,11 @@ import {
   validarRangoFechas,
 } from './layout.ts';
 import { ToggleLocalizador, goToPrivacy, PRIVACY_URLS } from './layout-page-services.ts';
-import { replaceHeadersWS } from './headers-ws.ts';
+import { replaceHeadersWS } from '../base/headers-ws.ts';
 import * as ports from './startup/ports.fake.ts';
 import { connectFeatureHooks, disconnectFeatureHooks } from './startup/feature-hooks.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator } from './startup/shell-fixture.fake.ts';
-import { setShellSources } from './shell-sources.ts';
+import { setShellSources } from '../base/sources.ts';
 import type { FakePlatform } from '../platform/fake.ts';
 
 vi.mock('./startup/ports.ts', () => import('./startup/ports.fake.ts'));

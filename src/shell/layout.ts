@@ -3,7 +3,7 @@ import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { hasHubVisible } from './back-key.ts';
-import { isGestorCC, scrollToElement } from './helpers.ts';
+import { isGestorCC, scrollToElement } from '../base/helpers.ts';
 import { showLandscapeGraphic } from './orientation.ts';
 import { isSideMenuClosed } from './side-menu.ts';
 import { isVisible } from './startup/dom.ts';

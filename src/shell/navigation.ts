@@ -16,7 +16,7 @@ import {
 import { getPlatform } from '../platform/index.ts';
 import { getPages, type PageTransition } from '../platform/pages.ts';
 import { abortAllAjax, noAnswerLandingPage } from '../server/index.ts';
-import { openURL } from './helpers.ts';
+import { openURL } from '../base/helpers.ts';
 import { executeSetHeightWrapperToPage } from './layout.ts';
 import { shellHooks } from './shell-hooks.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';

@@ -3,7 +3,7 @@ import { G_A } from '../analytics/index.ts';
 import { getSupplyPointActual, saveEnergiaSeleccionada, saveEyelashBilling } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { ShowModal } from './dialog-core.ts';
-import { isGestorCC } from './helpers.ts';
+import { isGestorCC } from '../base/helpers.ts';
 import { changePage } from './navigation.ts';
 import { setAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
 import { shellHooks } from './shell-hooks.ts';

@@ -9,12 +9,12 @@ import { getPlatform } from '../platform/index.ts';
 import { isJSONEmpty } from '../server/index.ts';
 import type { DialogMode } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
-import { headersWS } from './headers-ws.ts';
-import { isGestorCC } from './helpers.ts';
+import { headersWS } from '../base/headers-ws.ts';
+import { isGestorCC } from '../base/helpers.ts';
 import { shellHooks } from './shell-hooks.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
-import { t } from './translate-hook.ts';
+import { t } from '../base/translate.ts';
 
 interface ResultPart {
   readonly CodResult?: unknown;

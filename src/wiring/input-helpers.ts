@@ -3,19 +3,8 @@ import { G_A } from '../analytics/index.ts';
 import { getSupplyPointActual, setLoginFb } from '../data/storage/index.ts';
 import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import {
-  ShowGenericModalWithoutChange,
-  hasSelectorPSAbierto,
-  hideAjaxSpinner,
-  hideShadowPanel,
-  isDialogOpen,
-  isEnterKeyPress,
-  isGestorCC,
-  setButtonAction,
-  shellHooks,
-  showAjaxSpinner,
-  t,
-} from '../shell/index.ts';
+import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isDialogOpen, isEnterKeyPress, setButtonAction, shellHooks, showAjaxSpinner } from '../shell/index.ts';
+import { isGestorCC, t } from '../base/index.ts';
 import { isDispositivoReal } from '../shell/startup/is-dispositivo-real.ts';
 
 const SOCIAL_LOGIN_DELAY_MS = 200;

@@ -13,20 +13,8 @@ import {
   saveNumPresentsSaw,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import {
-  ShowModal,
-  backPage,
-  bindInfiniteScroll,
-  changePage,
-  formatearFecha,
-  isEmpty,
-  isGestorCC,
-  restaFechas,
-  setButtonAction,
-  shellHooks,
-  unbindInfiniteScroll,
-  unfixOrientation,
-} from '../shell/index.ts';
+import { ShowModal, backPage, bindInfiniteScroll, changePage, setButtonAction, shellHooks, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
+import { formatearFecha, isEmpty, isGestorCC, restaFechas } from '../base/index.ts';
 import { backKeyTargets } from '../shell/back-key-pages.ts';
 import { featureHooks } from '../shell/startup/feature-hooks.ts';
 

@@ -1,4 +1,4 @@
-import { t } from '../../shell/translate-hook.ts';
+import { t } from '../../base/translate.ts';
 import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
 import { family, readRecord, recordToSave, saveRecord, WorkingTablesIndex } from './persisted.ts';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTranslator } from '../../shell/translate-hook.ts';
+import { setTranslator } from '../../base/translate.ts';
 import { Invoice, InvoiceDetail, InvoiceList } from './invoices.ts';
 import { openModelsDatabase, tableRows, useSpanishTexts } from './models-test-fixture.ts';
 

@@ -1,5 +1,5 @@
-import { formatearEnergyType } from '../../shell/formats.ts';
-import { t } from '../../shell/translate-hook.ts';
+import { formatearEnergyType } from '../../base/formats.ts';
+import { t } from '../../base/translate.ts';
 import { Collection } from '../collection.ts';
 import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
 import { dayOrderKey } from './date-order.ts';

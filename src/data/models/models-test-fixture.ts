@@ -4,7 +4,7 @@ import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { createNodeSqlFacility } from '../../platform/sql-engine-node.ts';
 import { setSqlFacility } from '../../platform/sql.ts';
-import { setTranslator } from '../../shell/translate-hook.ts';
+import { setTranslator } from '../../base/translate.ts';
 import { dbHelper } from '../db/index.ts';
 
 let opened = 0;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTranslator } from '../../shell/translate-hook.ts';
+import { setTranslator } from '../../base/translate.ts';
 import { useSpanishTexts } from './models-test-fixture.ts';
 import { InvoicePayment, InvoicePaymentList } from './pending-invoices.ts';
 

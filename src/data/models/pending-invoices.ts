@@ -1,4 +1,4 @@
-import { energyType2energyType, formatearEnergyType } from '../../shell/formats.ts';
+import { energyType2energyType, formatearEnergyType } from '../../base/formats.ts';
 import { Collection } from '../collection.ts';
 import { Model, type Attributes, type ModelOptions } from '../model.ts';
 import { dayOrderKey } from './date-order.ts';

@@ -1,4 +1,4 @@
-import { esNumeroEntero } from '../../shell/validators.ts';
+import { esNumeroEntero } from '../../base/validators.ts';
 import { Collection } from '../collection.ts';
 import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
 import { entityStateEnum } from '../db/index.ts';

@@ -1,4 +1,4 @@
-import { getNamebyPS } from '../../shell/formats.ts';
+import { getNamebyPS } from '../../base/formats.ts';
 import { Collection } from '../collection.ts';
 import { Model, type Attributes, type SyncMethod } from '../model.ts';
 import { emptyRecords, family, readAllRecords, recordToSave, saveEach, saveRecord, WorkingTablesIndex } from './persisted.ts';

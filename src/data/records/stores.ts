@@ -1,6 +1,6 @@
 import { Collection } from '../collection.ts';
 import { isPlainObject, Model, type Attributes } from '../model.ts';
-import { normalize } from '../../shell/formats/texts.ts';
+import { normalize } from '../../base/formats/texts.ts';
 
 /** Replaces the accented letters of Spanish, Catalan and Galician by their plain letter; every other character stays. */
 export const foldAccents = normalize;

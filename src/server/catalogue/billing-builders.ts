@@ -1,8 +1,8 @@
 import { VERSION_ADD_COMPLAINT, VERSION_DETAIL_INVOICE, VERSION_DOWNLOAD_INVOICE, VERSION_LOAD_INVOICES } from '../../config/index.ts';
 import { getSupplyPointActual } from '../../data/storage/index.ts';
-import { formatearFecha } from '../../shell/formats.ts';
-import { isEmpty } from '../../shell/helpers.ts';
-import { type FieldRecord, readField } from '../../shell/shell-sources.ts';
+import { formatearFecha } from '../../base/formats.ts';
+import { isEmpty } from '../../base/helpers.ts';
+import { type FieldRecord, readField } from '../../base/sources.ts';
 import type { WsCallback } from '../classify.ts';
 import { frameServices } from '../frame-services.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';

@@ -2,7 +2,7 @@ import { appContext } from '../../config/index.ts';
 import { getUsuario, useStorageAreas } from '../../data/storage/index.ts';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { setShellSources } from '../../shell/shell-sources.ts';
+import { setShellSources } from '../../base/sources.ts';
 import { connectFrameServices, disconnectFrameServices } from '../frame-services.ts';
 import { createRecordingServices, memoryStorageAreas, type RecordingServices } from '../frame-services.fake.ts';
 import { emptyXhrPool } from '../request-pool.ts';

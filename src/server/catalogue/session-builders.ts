@@ -1,8 +1,8 @@
 import { IS_RELEASED_VERSION, VERSION_LOGIN, VERSION_REFRESH_TOKEN, VERSION_SEARCH_CLIENTS } from '../../config/index.ts';
 import { getLanguage } from '../../data/storage/index.ts';
-import { getBodyToLoginFB, getBodyToLoginUser } from '../../shell/formats.ts';
-import { isEmpty } from '../../shell/helpers.ts';
-import { type FieldRecord, readField } from '../../shell/shell-sources.ts';
+import { getBodyToLoginFB, getBodyToLoginUser } from '../../base/formats.ts';
+import { isEmpty } from '../../base/helpers.ts';
+import { type FieldRecord, readField } from '../../base/sources.ts';
 import type { WsCallback } from '../classify.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection, WsHeaders } from '../ws-connection.ts';

@@ -1,6 +1,6 @@
 import { appContext } from '../../config/index.ts';
 import { Dispositivo, getLanguage, saveDispositivo, saveZona } from '../../data/storage/index.ts';
-import { replaceHeadersWS } from '../headers-ws.ts';
+import { replaceHeadersWS } from '../../base/headers-ws.ts';
 import { loadLiterales } from './ports.ts';
 import { saveDeviceInfo } from './run-keys.ts';
 

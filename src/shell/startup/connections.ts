@@ -1,8 +1,8 @@
 import { connectStorageHooks, getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
-import { setCrashReporter } from '../helpers.ts';
+import { setCrashReporter } from '../../base/helpers.ts';
 import { PRIVACY_URLS } from '../layout-page-services.ts';
-import { shellSources, setShellSources } from '../shell-sources.ts';
+import { shellSources, setShellSources } from '../../base/sources.ts';
 import {
   G_A,
   SEVERITIES,
@@ -22,8 +22,8 @@ import {
 import { isDispositivoReal } from './is-dispositivo-real.ts';
 import { connectShellToRequestFrame } from '../frame-connection.ts';
 import { getPages } from '../../platform/pages.ts';
-import { getHeadersWS } from '../headers-ws.ts';
-import { openURL } from '../helpers.ts';
+import { getHeadersWS } from '../../base/headers-ws.ts';
+import { openURL } from '../../base/helpers.ts';
 
 /** Plugs the stored data, the device, the catalogue and the crash reports into the layers that read them without importing them. */
 export function connectStartupServices(): void {

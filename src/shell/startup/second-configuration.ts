@@ -1,7 +1,7 @@
 import { PUSHWOOSH_ACTIVE } from '../../config/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { cargarDatePickers, setHeightWrapper } from '../layout.ts';
-import { isOldDevice } from '../validators.ts';
+import { isOldDevice } from '../../base/validators.ts';
 import { chartNumberFormat } from './chart-number-format.ts';
 import { setCaptureErrors } from './capture-errors.ts';
 import { featureHooks } from './feature-hooks.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TIME_UNLOCK_GIROSCOPE, appContext, setTimeUnlockGiroscope } from '../../config/index.ts';
-import { headersWS, replaceHeadersWS } from '../headers-ws.ts';
+import { headersWS, replaceHeadersWS } from '../../base/headers-ws.ts';
 import { permissionsController } from '../permissions-controller.ts';
 import * as ports from './ports.fake.ts';
 import { connectFeatureHooks, disconnectFeatureHooks, type FeatureHooks } from './feature-hooks.ts';

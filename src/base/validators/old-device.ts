@@ -1,4 +1,4 @@
-import { shellSources } from '../shell-sources.ts';
+import { shellSources } from '../sources.ts';
 
 export const OLD_DEVICE_SHEET_ID = 'old-device-sheet';
 

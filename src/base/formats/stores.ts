@@ -1,4 +1,4 @@
-import { t } from '../translate-hook.ts';
+import { t } from '../translate.ts';
 
 type Part = string | null | undefined;
 

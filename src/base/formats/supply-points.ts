@@ -1,7 +1,7 @@
 import { TYPE_QUELT_GAS, TYPE_QUELT_GAS_Y_LUZ, TYPE_QUELT_LUZ, TYPE_QUELT_LUZ_Y_GAS } from '../../config/index.ts';
 import { isEmpty } from '../helpers/is-empty.ts';
-import { readText, shellSources, type FieldRecord } from '../shell-sources.ts';
-import { t } from '../translate-hook.ts';
+import { readText, shellSources, type FieldRecord } from '../sources.ts';
+import { t } from '../translate.ts';
 import { toTitleCase } from './texts.ts';
 
 /** Stored texts "null" and "undefined" stand for a missing part; a point is never named "null". */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createWebPlatform } from '../../platform/index.ts';
-import { setShellSources, type FieldRecord, type PlatformFacilities } from '../shell-sources.ts';
+import { setShellSources, type FieldRecord, type PlatformFacilities } from '../sources.ts';
 import { checkConnection, isGestorCC } from './session.ts';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createWebPlatform } from '../../platform/index.ts';
-import { setShellSources, type PlatformFacilities } from '../shell-sources.ts';
+import { setShellSources, type PlatformFacilities } from '../sources.ts';
 import { OLD_DEVICE_SHEET_ID, isOldDevice } from './old-device.ts';
 
 const ANDROID_9 = 'Mozilla/5.0 (Linux; Android 9; SM-G960F) AppleWebKit/537.36 Mobile Safari/537.36';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTranslator } from '../translate-hook.ts';
+import { setTranslator } from '../translate.ts';
 import {
   energyType2CssPoint,
   energyType2Point,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setShellSources } from '../shell-sources.ts';
+import { setShellSources } from '../sources.ts';
 import { getImageMime, getJsonAttr, treatNewObject, treatViewRendered } from './records.ts';
 
 const NAMES = { 'es-ES': 'Mi app', 'ca-ES': 'La meva app' };

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setShellSources } from '../shell-sources.ts';
+import { setShellSources } from '../sources.ts';
 import { isBillingAvailableToDownload, isDataInFacturasDesde, isDataInFacturasHasta } from './billing.ts';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { readText, shellSources } from '../shell-sources.ts';
+import { readText, shellSources } from '../sources.ts';
 
 const AGENT_ROLE = 'US_CCOVK';
 

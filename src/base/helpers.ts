@@ -5,4 +5,3 @@ export { addActiveEffect } from './helpers/active-effect.ts';
 export { scrollToElement } from './helpers/scroll.ts';
 export { getJsonAttr, getImageMime, treatViewRendered, treatNewObject } from './helpers/records.ts';
 export { isBillingAvailableToDownload, isDataInFacturasDesde, isDataInFacturasHasta } from './helpers/billing.ts';
-export { decorateFooter } from './footer.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setShellSources } from '../shell-sources.ts';
-import { setTranslator } from '../translate-hook.ts';
+import { setShellSources } from '../sources.ts';
+import { setTranslator } from '../translate.ts';
 import { getContractsByCurrentPS, getLabelSearchPS, getNamebyPS } from './supply-points.ts';
 
 const SPANISH: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { URL_ANDROID_MARKET, URL_IOS_MARKET } from '../../config/index.ts';
-import { setShellSources, type PlatformFacilities } from '../shell-sources.ts';
+import { setShellSources, type PlatformFacilities } from '../sources.ts';
 import { openURL, setCrashReporter } from './open-url.ts';
 
 const STORE_LINKS = ['market://details?id=com.example.area', 'itms-apps://itunes.apple.com/app/id000000000'];

@@ -1,4 +1,4 @@
-import { shellSources } from '../shell-sources.ts';
+import { shellSources } from '../sources.ts';
 
 export type CrashSeverity = 'INFO' | 'WAR' | 'ERR';
 export type CrashReporter = (title: string, detail: string, severity: CrashSeverity) => void;

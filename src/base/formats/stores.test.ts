@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTranslator } from '../translate-hook.ts';
+import { setTranslator } from '../translate.ts';
 import { formatearDireccion, formatearHorario, isClosingPeriod, isReducedOpeningHours1 } from './stores.ts';
 
 const SPANISH: Record<string, string> = {

@@ -1,5 +1,5 @@
 import { formatearFecha } from '../formats/dates.ts';
-import { readText, shellSources } from '../shell-sources.ts';
+import { readText, shellSources } from '../sources.ts';
 import { restaFechas } from '../validators/dates.ts';
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import '../i18n/node-name-shim.fake.ts';
+import './node-name-shim.fake.ts';
 import { sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
 
 function render(markup: string): HTMLElement {

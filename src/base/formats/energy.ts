@@ -1,4 +1,4 @@
-import { t } from '../translate-hook.ts';
+import { t } from '../translate.ts';
 
 /** The seven energy families the screens know. */
 export const ENERGY_FAMILIES = [

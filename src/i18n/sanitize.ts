@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify';
-import { isAllowedCall, isPhoneAddress, parseActionLink, type CatalogueActionCall } from '../i18n/action-links.ts';
+import { isAllowedCall, isPhoneAddress, parseActionLink, type CatalogueActionCall } from './action-links.ts';
 
 /**
  * The one place where markup is inserted. Only catalogue texts (and the server literals that

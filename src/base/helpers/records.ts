@@ -1,4 +1,4 @@
-import { shellSources } from '../shell-sources.ts';
+import { shellSources } from '../sources.ts';
 
 function entryOf(record: unknown, key: string): string | undefined {
   if (typeof record !== 'object' || record === null) return undefined;
