@@ -106,6 +106,7 @@ export const STORAGE_KEYS = {
   asyncDataCache: { name: 'asyncDataCache', area: 'session', form: 'flag' },
   asyncDataCacheForAll: { name: 'asyncDataCacheForAll', area: 'session', form: 'flag' },
   updatedCache: { name: 'updatedCache', area: 'session', form: 'flag', qualifier: 'modeArg' },
+  loadBilling: { name: 'loadBilling', area: 'session', form: 'json', qualifier: 'arg' },
   lastRenderPSInPage: { name: 'lastRenderPSInPage', area: 'session', form: 'text', qualifier: 'arg' },
 
   // Invoices and payment

@@ -385,3 +385,24 @@ export function deleteAllContratos(): void {
   const points = new SupplyPointList(listed ?? []);
   for (const point of points) deleteContratosBySupplyPoint(point.get('idSupplyPoint'));
 }
+
+interface ExpiringValue {
+  readonly value: unknown;
+  readonly expiresAt: number;
+}
+
+function isExpiringValue(stored: unknown): stored is ExpiringValue {
+  return typeof stored === 'object' && stored !== null && 'value' in stored && typeof (stored as { expiresAt?: unknown }).expiresAt === 'number';
+}
+
+/** A session value kept with its expiry time: an invoice answer under its request's key ("loadBilling_" + key). */
+export const setWithExpirySession = (key: QualifierArg, value: unknown, lifetimeMs: number, now: number = Date.now()): void => {
+  writeJson(K.loadBilling, { value, expiresAt: now + lifetimeMs }, key);
+};
+/** The value while it is fresh; an expired or unreadable one is removed and reads as none. */
+export const getWithExpirySession = (key: QualifierArg, now: number = Date.now()): unknown => {
+  const stored = readJson(K.loadBilling, key);
+  if (isExpiringValue(stored) && stored.expiresAt > now) return stored.value;
+  if (stored !== null && stored !== undefined) removeKey(K.loadBilling, key);
+  return null;
+};

@@ -1,0 +1,281 @@
+import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, COD_RES_SUCCESS, DATA_CACHE_MODE, MAX_NUM_INVOICES, tELECTRICITY, tGAS } from '../../config/index.ts';
+import { formatearFecha } from '../../shell/formats.ts';
+import { isEmpty } from '../../shell/helpers/is-empty.ts';
+import { Contracts } from '../models/contracts.ts';
+import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
+import { LecturaContadorIn } from '../models/meter-readings.ts';
+import { asList, family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
+import { SpendingList } from '../models/spendings.ts';
+import { SupplyPointList } from '../models/supply-points.ts';
+import { FiltrosCargaConsumos, FiltrosCargaFacturas, Usuario } from '../records/index.ts';
+import {
+  deleteSpendingWithEnergyBySupplyPoint,
+  getAccessToken,
+  getFacturasBySupplyPoint,
+  getFiltrosSpendingBySupplyPoint,
+  getUsuario,
+  getWithExpirySession,
+  saveBillingInfo,
+  saveFacturasBySupplyPoint,
+  saveFiltroFacturasBySupplyPoint,
+  saveFiltroSpendingBySupplyPoint,
+  savePublicity,
+  saveSpendingBySupplyPoint,
+  setUpdatedCache,
+  setWithExpirySession,
+} from '../storage/index.ts';
+import { acceptOrThrow, isAccepted, memberOf, sendCacheRequest, type NewConnection } from './cache-request.ts';
+import { createListTasks, type StoredList } from './list-tasks.ts';
+
+const METER_READING = family(WorkingTablesIndex.METER_READING);
+
+/** As long as the request frame reuses an identical answer. */
+const INVOICE_ANSWER_LIFETIME_MS = 120000;
+
+/** The operations of other areas the cache calls; the session and the consumption screen provide them. */
+export interface CacheServiceDependencies {
+  newConnection: NewConnection;
+  /** Stores the session user again (`guardarDatosUsuario`(user, false)). */
+  saveSessionUser(user: Usuario): void;
+  /** Records the document-service availability of an invoice answer (`setDcmtAvailable`). */
+  setDcmtAvailable(answer: unknown): void;
+  /** Creates or renews the two consumption filters of a point (`initFiltrosSpendings`). */
+  initFiltrosSpendings?: (idSupplyPoint: string, limitDate: string) => void;
+  /** Keeps the flat-rate data of a consumption answer (`checkSpendingsTPForSave`). */
+  checkSpendingsTPForSave?: (answer: unknown, idSupplyPoint: string, energy: string) => void;
+}
+
+export type SpendingPair = [SpendingList | undefined, SpendingList | undefined];
+
+export interface AsyncDataCacheService {
+  getDataCacheBySupplyPoint(idSupplyPoint: string, mode?: string, force?: boolean): Promise<void>;
+  getBillings(idSupplyPoint: string, force?: boolean): Promise<InvoiceList>;
+  getSpendings(idSupplyPoint: string, force?: boolean): Promise<SpendingPair>;
+  getContracts(idSupplyPoint: string, force?: boolean): Promise<Contracts>;
+  getMeterReadings(idSupplyPoint: string, force?: boolean): Promise<LecturaContadorIn>;
+  getBillingDetail(idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean): Promise<InvoiceDetail>;
+  getSupplyPointList(force?: boolean): Promise<SupplyPointList>;
+  getStoreList(force?: boolean): Promise<StoredList>;
+  getPhoneList(force?: boolean): Promise<StoredList>;
+  processErrorInAsync(error: unknown): void;
+}
+
+type Task = (idSupplyPoint: string, force: boolean) => Promise<unknown>;
+
+/** The first publicity entry when it holds something, else null. */
+function firstPublicity(answer: Record<string, unknown>): unknown {
+  const first: unknown = asList(answer.publicityList)[0];
+  if (typeof first !== 'object' || first === null) return null;
+  return Object.keys(first).length > 0 ? first : null;
+}
+
+/** Today minus one calendar month (the last day of the shorter month when the day is missing). */
+function oneMonthBefore(today: Date): Date {
+  const day = today.getDate();
+  const date = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  const lastDay = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  date.setDate(Math.min(day, lastDay));
+  return date;
+}
+
+/** The filters the consumption requests read, when no consumption screen renews them itself. */
+function freshSpendingFilters(idSupplyPoint: string, limitDate: string): void {
+  for (const energy of [tGAS, tELECTRICITY]) {
+    saveFiltroSpendingBySupplyPoint(new FiltrosCargaConsumos({ idSupplyPoint, energy, offset: '0', limitDate }), idSupplyPoint, energy);
+  }
+}
+
+export function createAsyncDataCacheService(deps: CacheServiceDependencies): AsyncDataCacheService {
+  const send = (build: Parameters<typeof sendCacheRequest>[1]): Promise<unknown> => sendCacheRequest(deps.newConnection, build);
+  const initFilters = deps.initFiltrosSpendings ?? freshSpendingFilters;
+
+  /** The session user carrying the stored access token, so that the request uses the current one. */
+  function checkAccessToken(): void {
+    const user = getUsuario(false);
+    const token = user.get('accessToken');
+    if (token === 'null') throw new Error('No access token in session');
+    const stored = getAccessToken();
+    if (stored !== null && stored !== token) {
+      user.set('accessToken', stored);
+      deps.saveSessionUser(user);
+    }
+  }
+
+  async function getBillings(idSupplyPoint: string): Promise<InvoiceList> {
+    await new InvoiceList(null, { supplyPointId: idSupplyPoint }).fetch();
+    const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [] });
+    filter.unset('startDate');
+    filter.unset('endDate');
+    checkAccessToken();
+    const reuseKey = `${idSupplyPoint}${JSON.stringify(filter)}`;
+    const kept = getWithExpirySession(reuseKey);
+    const answer = acceptInvoices(kept ?? (await send((c, ok, error) => { c.wsCargarFacturas(filter, false, ok, error); })));
+    if (kept === null) setWithExpirySession(reuseKey, answer, INVOICE_ANSWER_LIFETIME_MS);
+    else filter.set({ startDate: '01/01/2014', endDate: formatearFecha(new Date()) });
+    setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.BILLING);
+    const list = new InvoiceList(null, { supplyPointId: idSupplyPoint });
+    await list.deleteAll();
+    list.add(asList(answer.invoiceList), { merge: true });
+    list.saveAll();
+    saveFacturasBySupplyPoint(list, idSupplyPoint);
+    savePublicity(firstPublicity(answer), 'billing');
+    filter.set('morePages', answer.EOF === 'no');
+    saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
+    deps.setDcmtAvailable(answer);
+    if (Object.hasOwn(answer, 'billingInfo')) saveBillingInfo(answer.billingInfo);
+    return list;
+  }
+
+  function acceptInvoices(answer: unknown): Record<string, unknown> {
+    const accepted = acceptOrThrow(answer, [COD_RES_NO_ERROR]);
+    if (isEmpty(accepted.invoiceList)) throw answer;
+    return accepted;
+  }
+
+  /** One energy's consumption; an answer not accepted drops the session copy and keeps the stored rows. */
+  async function getSpendingByEnergy(idSupplyPoint: string, energy: string): Promise<SpendingList | undefined> {
+    const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy) ?? new FiltrosCargaConsumos({ idSupplyPoint, energy, offset: '0' });
+    const answer = await send((c, ok, error) => { c.wsCargarConsumos(filter, ok, error); });
+    if (!isAccepted(answer, [COD_RES_NO_ERROR])) {
+      deleteSpendingWithEnergyBySupplyPoint(idSupplyPoint, energy);
+      return undefined;
+    }
+    const list = new SpendingList(null, { supplyPointId: `${idSupplyPoint}${energy}` });
+    await list.deleteAll();
+    list.add(asList(memberOf(answer, 'spendingList')));
+    list.saveAll();
+    saveSpendingBySupplyPoint(list, idSupplyPoint, energy);
+    deps.checkSpendingsTPForSave?.(answer, idSupplyPoint, energy);
+    return list;
+  }
+
+  async function getSpendings(idSupplyPoint: string, force = false): Promise<SpendingPair> {
+    const gas = new SpendingList(null, { supplyPointId: `${idSupplyPoint}${tGAS}` });
+    const electricity = new SpendingList(null, { supplyPointId: `${idSupplyPoint}${tELECTRICITY}` });
+    await Promise.all([gas.fetch(), electricity.fetch()]);
+    if (!force && (gas.length > 0 || electricity.length > 0)) {
+      saveSpendingBySupplyPoint(gas, idSupplyPoint, tGAS);
+      saveSpendingBySupplyPoint(electricity, idSupplyPoint, tELECTRICITY);
+      return [gas, electricity];
+    }
+    const newest = getFacturasBySupplyPoint(idSupplyPoint)?.at(0)?.get('invoiceDate');
+    const limitDate = typeof newest === 'string' && !isEmpty(newest) ? newest : formatearFecha(oneMonthBefore(new Date()));
+    initFilters(idSupplyPoint, limitDate);
+    return Promise.all([getSpendingByEnergy(idSupplyPoint, tGAS), getSpendingByEnergy(idSupplyPoint, tELECTRICITY)]);
+  }
+
+  async function getContracts(idSupplyPoint: string): Promise<Contracts> {
+    const stored = new Contracts(null, { supplyPointId: idSupplyPoint });
+    await stored.fetch();
+    const answer = acceptOrThrow(await send((c, ok, error) => { c.wsCargarContratos(idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
+    await stored.deleteAll();
+    const contracts = new Contracts(null, { supplyPointId: idSupplyPoint });
+    if (!isEmpty(answer.contractList)) {
+      contracts.add(asList(answer.contractList), { merge: true });
+      contracts.saveAll().catch(processErrorInAsync);
+      setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.CONTRACTS);
+    }
+    savePublicity(firstPublicity(answer), 'contractHome');
+    return contracts;
+  }
+
+  async function getMeterReadings(idSupplyPoint: string, force = false): Promise<LecturaContadorIn> {
+    const stored = await readRecord(METER_READING, idSupplyPoint);
+    if (!force && stored !== null) return new LecturaContadorIn(stored, { supplyPointId: idSupplyPoint });
+    const answer = acceptOrThrow(await send((c, ok, error) => { c.wsCargarLecturaContador(idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
+    const structure = new LecturaContadorIn(answer, { supplyPointId: idSupplyPoint });
+    await structure.delete();
+    structure.save().catch(processErrorInAsync);
+    setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.METER_REDINGS);
+    return structure;
+  }
+
+  async function getBillingDetail(idInvoice: string, invoiceDate: string, contractIds: string, energyType: string): Promise<InvoiceDetail> {
+    const stored = new InvoiceDetail(null, { invoiceId: idInvoice });
+    await stored.fetch();
+    const answer = acceptOrThrow(
+      await send((c, ok, error) => { c.wsRequestDetailBilling(contractIds, idInvoice, invoiceDate, ok, error); }),
+      [COD_RES_NO_ERROR, COD_RES_SUCCESS],
+    );
+    await stored.delete();
+    const detail = new InvoiceDetail({ ...answer, energyType, invoiceDate }, { invoiceId: idInvoice });
+    detail.save().catch(processErrorInAsync);
+    return detail;
+  }
+
+  /** The details of the newest stored invoices, all at once. */
+  async function getBillingsDetailsData(idSupplyPoint: string): Promise<void> {
+    const invoices = new InvoiceList(null, { supplyPointId: idSupplyPoint });
+    const contracts = new Contracts(null, { supplyPointId: idSupplyPoint });
+    await Promise.all([invoices.fetch(), contracts.fetch()]);
+    const contractIds = contracts.map((contract) => contract.get('idContract')).join(',');
+    await Promise.all(
+      invoices.first(MAX_NUM_INVOICES).map((invoice) =>
+        getBillingDetail(invoice.get('idInvoice'), invoice.get('invoiceDate'), contractIds, invoice.get('energyType')),
+      ),
+    );
+  }
+
+  async function getSupplyPointList(): Promise<SupplyPointList> {
+    const user = new Usuario({ accessToken: getUsuario(false).get('accessToken') });
+    const answer = acceptOrThrow(await send((c, ok, error) => { c.wsDataHome(user, ok, error); }), [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);
+    const list = new SupplyPointList();
+    await list.deleteAll();
+    if (!isEmpty(answer.supplyPointList)) {
+      list.add(asList(answer.supplyPointList));
+      await list.saveAll();
+    }
+    return list;
+  }
+
+  function processErrorInAsync(error: unknown): void {
+    console.log('Background data cache failed', error);
+  }
+
+  const { getStoreList, getPhoneList } = createListTasks(send, processErrorInAsync);
+
+  const tasks = {
+    billing: (id: string) => getBillings(id),
+    spending: (id: string, force: boolean) => getSpendings(id, force),
+    contracts: (id: string) => getContracts(id),
+    meterReadings: (id: string, force: boolean) => getMeterReadings(id, force),
+    details: (id: string) => getBillingsDetailsData(id),
+  } satisfies Record<string, Task>;
+
+  function tasksOf(mode: string | undefined): Task[] {
+    switch (mode) {
+      case DATA_CACHE_MODE.BILLING:
+        return [tasks.contracts, tasks.meterReadings];
+      case DATA_CACHE_MODE.CONTRACTS:
+        return [tasks.billing, tasks.spending, tasks.meterReadings];
+      case DATA_CACHE_MODE.METER_REDINGS:
+        return [tasks.billing, tasks.spending, tasks.contracts];
+      default:
+        return [tasks.billing, tasks.spending, tasks.contracts, tasks.meterReadings, tasks.details];
+    }
+  }
+
+  async function getDataCacheBySupplyPoint(idSupplyPoint: string, mode?: string, force = false): Promise<void> {
+    try {
+      for (const task of tasksOf(mode)) {
+        console.debug('Background data cache task done', await task(idSupplyPoint, force));
+      }
+    } catch (error) {
+      processErrorInAsync(error);
+      throw new Error(`Background data cache of ${idSupplyPoint} stopped`, { cause: error });
+    }
+  }
+
+  return {
+    getDataCacheBySupplyPoint,
+    getBillings: (id) => getBillings(id),
+    getSpendings,
+    getContracts: (id) => getContracts(id),
+    getMeterReadings,
+    getBillingDetail: (idInvoice, invoiceDate, contractIds, energyType) => getBillingDetail(idInvoice, invoiceDate, contractIds, energyType),
+    getSupplyPointList: () => getSupplyPointList(),
+    getStoreList,
+    getPhoneList,
+    processErrorInAsync,
+  };
+}
