@@ -1,0 +1,153 @@
+import { DATA_CACHE_MODE } from '../../config/index.ts';
+import type { Contracts } from '../models/contracts.ts';
+import type { InvoiceList } from '../models/invoices.ts';
+import type { LecturaContadorIn } from '../models/meter-readings.ts';
+import { getSupplyPointActual, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
+import type { AsyncDataCacheService } from './async-data-cache-service.ts';
+import { fieldOf, isDiferentArrayJSON, looseEqual, recordsDiffer } from './compare-json.ts';
+import type { StoredList } from './list-tasks.ts';
+import type { WelcomeService } from './welcome-service.ts';
+
+/** The screens' redraws; each screen connects its own, and one not connected draws nothing. */
+export interface CacheRedraws {
+  loadBillings?: (invoices: InvoiceList, idSupplyPoint: string, fromCache: true) => void;
+  loadContracts?: (contracts: Contracts) => void;
+  loadReadMeterStructureOK?: (structure: LecturaContadorIn) => void;
+  loadStores?: (stores: StoredList) => void;
+  loadPhones?: (phones: StoredList) => void;
+}
+
+export interface UpdateControllerDependencies {
+  service: AsyncDataCacheService;
+  welcome: WelcomeService;
+  /** The page shown now. */
+  activePage: () => string | null;
+  redraws: () => CacheRedraws;
+}
+
+export interface AsyncDataCacheUpdateController {
+  readonly updateDataCacheBilling: (drawn: unknown, idSupplyPoint: string) => Promise<void>;
+  readonly updateDataCacheContracts: (drawn: unknown, idSupplyPoint: string) => Promise<void>;
+  readonly updateDataCacheMeterReadings: (drawn: unknown, idSupplyPoint: string) => Promise<void>;
+  readonly updateDataCacheStores: (drawn: unknown) => Promise<void>;
+  readonly updateDataCachePhones: (drawn: unknown) => Promise<void>;
+  readonly updateDataCacheSupplyPointList: (force?: boolean) => Promise<void>;
+}
+
+const NO_KEY = '_';
+
+function jsonOf(value: unknown): unknown {
+  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    return JSON.parse(JSON.stringify(value)) as unknown;
+  }
+  return value;
+}
+
+function currentSupplyPointId(): unknown {
+  return getSupplyPointActual()?.get('idSupplyPoint') ?? -1;
+}
+
+/** A meter's last readings; the second back-office system's meters compare their meter points. */
+function meterDiffers(next: unknown, drawn: unknown): boolean {
+  const siebel = fieldOf(next, 'siebelInfo');
+  if (typeof siebel === 'object' && siebel !== null) {
+    const before = fieldOf(drawn, 'siebelInfo');
+    if (typeof before !== 'object' || before === null) return true;
+    return isDiferentArrayJSON(fieldOf(siebel, 'lastReadings'), fieldOf(before, 'lastReadings'));
+  }
+  const quelt = fieldOf(next, 'queltInfo');
+  if (quelt !== undefined && quelt !== null && quelt !== 'null') return isDiferentArrayJSON(quelt, fieldOf(drawn, 'queltInfo'));
+  return false;
+}
+
+function structureDiffers(next: unknown, drawn: unknown): boolean {
+  return (
+    isDiferentArrayJSON(fieldOf(next, 'contractLineList'), fieldOf(drawn, 'contractLineList')) ||
+    meterDiffers(fieldOf(next, 'electricityMeter'), fieldOf(drawn, 'electricityMeter')) ||
+    meterDiffers(fieldOf(next, 'gasMeter'), fieldOf(drawn, 'gasMeter'))
+  );
+}
+
+export function createAsyncDataCacheUpdateController(deps: UpdateControllerDependencies): AsyncDataCacheUpdateController {
+  const { service, welcome } = deps;
+
+  /**
+   * What a refresh started for. A late answer redraws only while the page and the current
+   * supply point are still those; otherwise its data stays stored and nothing is drawn.
+   */
+  function startedView(): () => boolean {
+    const page = deps.activePage();
+    const point = currentSupplyPointId();
+    return () => deps.activePage() === page && looseEqual(currentSupplyPointId(), point);
+  }
+
+  async function refresh<T>(
+    mode: string,
+    qualifier: string,
+    fetch: () => Promise<T>,
+    differs: (next: unknown) => boolean,
+    redraw: (next: T) => void,
+  ): Promise<void> {
+    if (isUpdatedCache(qualifier, mode)) return;
+    const stillShown = startedView();
+    let next: T;
+    try {
+      next = await fetch();
+    } catch (error) {
+      console.log('Cache refresh failed', mode, qualifier, error);
+      throw new Error(`Cache refresh of ${mode} failed`, { cause: error });
+    }
+    setUpdatedCache(qualifier, mode);
+    if (differs(jsonOf(next)) && stillShown()) redraw(next);
+  }
+
+  async function updateDataCacheBilling(drawn: unknown, idSupplyPoint: string): Promise<void> {
+    if (isUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.BILLING)) return;
+    const stillShown = startedView();
+    const drawnJson = jsonOf(drawn);
+    const invoices = service.getBillings(idSupplyPoint, true).then((list) => {
+      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown()) deps.redraws().loadBillings?.(list, idSupplyPoint, true);
+    });
+    try {
+      await Promise.all([invoices, service.getSpendings(idSupplyPoint, true)]);
+    } catch (error) {
+      console.log('Cache refresh failed', DATA_CACHE_MODE.BILLING, idSupplyPoint, error);
+      throw error;
+    }
+    setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.BILLING);
+  }
+
+  async function updateDataCacheSupplyPointList(force = false): Promise<void> {
+    const list = await service.getSupplyPointList(force);
+    const current = currentSupplyPointId();
+    const others = list.filter((point) => !looseEqual(point.get('idSupplyPoint'), current));
+    await Promise.all(
+      others.map(async (point) => {
+        const id = point.get('idSupplyPoint');
+        await welcome.getWelcomeData(id, force);
+        await service.getDataCacheBySupplyPoint(id, DATA_CACHE_MODE.ALL);
+      }),
+    );
+  }
+
+  return {
+    updateDataCacheBilling,
+    updateDataCacheContracts: (drawn, id) =>
+      refresh(DATA_CACHE_MODE.CONTRACTS, id, () => service.getContracts(id, true), (next) => recordsDiffer(next, jsonOf(drawn), ['contractLineList']), (next) => {
+        deps.redraws().loadContracts?.(next);
+      }),
+    updateDataCacheMeterReadings: (drawn, id) =>
+      refresh(DATA_CACHE_MODE.METER_REDINGS, id, () => service.getMeterReadings(id, true), (next) => structureDiffers(next, jsonOf(drawn)), (next) => {
+        deps.redraws().loadReadMeterStructureOK?.(next);
+      }),
+    updateDataCacheStores: (drawn) =>
+      refresh(DATA_CACHE_MODE.STORES, NO_KEY, () => service.getStoreList(true), (next) => recordsDiffer(next, jsonOf(drawn), ['address', 'publicOpeningTimes']), (next) => {
+        deps.redraws().loadStores?.(next);
+      }),
+    updateDataCachePhones: (drawn) =>
+      refresh(DATA_CACHE_MODE.PHONES, NO_KEY, () => service.getPhoneList(true), (next) => recordsDiffer(next, jsonOf(drawn)), (next) => {
+        deps.redraws().loadPhones?.(next);
+      }),
+    updateDataCacheSupplyPointList,
+  };
+}

@@ -1,0 +1,31 @@
+import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, DATA_CACHE_MODE } from '../../config/index.ts';
+import { WelcomeModel } from '../models/welcome.ts';
+import { Usuario } from '../records/index.ts';
+import { getUsuario, setPaymentDo, setUpdatedCache } from '../storage/index.ts';
+import { acceptOrThrow, sendCacheRequest, type NewConnection } from './cache-request.ts';
+
+export interface WelcomeService {
+  /** The home data of a point, always fresh from the server (force changes nothing). */
+  readonly getWelcomeData: (idSupplyPoint: string, force?: boolean) => Promise<WelcomeModel>;
+}
+
+/** The home data is the log-in answer sent again with the session's access token and the point. */
+export function createWelcomeService(newConnection: NewConnection, report: (error: unknown) => void): WelcomeService {
+  async function getWelcomeData(idSupplyPoint: string): Promise<WelcomeModel> {
+    const welcome = new WelcomeModel(null, { supplyPointId: idSupplyPoint });
+    await welcome.fetch();
+    const user = new Usuario({ idSupplyPoint, accessToken: getUsuario(false).get('accessToken') });
+    const answer = acceptOrThrow(
+      await sendCacheRequest(newConnection, (c, ok, error) => {
+        c.wsDataHome(user, ok, error);
+      }),
+      [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA],
+    );
+    welcome.set(answer);
+    welcome.save().catch(report);
+    setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.HOME);
+    setPaymentDo('false');
+    return welcome;
+  }
+  return { getWelcomeData: (idSupplyPoint) => getWelcomeData(idSupplyPoint) };
+}
