@@ -48,16 +48,16 @@ export interface CacheServiceDependencies {
 export type SpendingPair = [SpendingList | undefined, SpendingList | undefined];
 
 export interface AsyncDataCacheService {
-  getDataCacheBySupplyPoint(idSupplyPoint: string, mode?: string, force?: boolean): Promise<void>;
-  getBillings(idSupplyPoint: string, force?: boolean): Promise<InvoiceList>;
-  getSpendings(idSupplyPoint: string, force?: boolean): Promise<SpendingPair>;
-  getContracts(idSupplyPoint: string, force?: boolean): Promise<Contracts>;
-  getMeterReadings(idSupplyPoint: string, force?: boolean): Promise<LecturaContadorIn>;
-  getBillingDetail(idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean): Promise<InvoiceDetail>;
-  getSupplyPointList(force?: boolean): Promise<SupplyPointList>;
-  getStoreList(force?: boolean): Promise<StoredList>;
-  getPhoneList(force?: boolean): Promise<StoredList>;
-  processErrorInAsync(error: unknown): void;
+  getDataCacheBySupplyPoint: (idSupplyPoint: string, mode?: string, force?: boolean) => Promise<void>;
+  getBillings: (idSupplyPoint: string, force?: boolean) => Promise<InvoiceList>;
+  getSpendings: (idSupplyPoint: string, force?: boolean) => Promise<SpendingPair>;
+  getContracts: (idSupplyPoint: string, force?: boolean) => Promise<Contracts>;
+  getMeterReadings: (idSupplyPoint: string, force?: boolean) => Promise<LecturaContadorIn>;
+  getBillingDetail: (idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean) => Promise<InvoiceDetail>;
+  getSupplyPointList: (force?: boolean) => Promise<SupplyPointList>;
+  getStoreList: (force?: boolean) => Promise<StoredList>;
+  getPhoneList: (force?: boolean) => Promise<StoredList>;
+  processErrorInAsync: (error: unknown) => void;
 }
 
 type Task = (idSupplyPoint: string, force: boolean) => Promise<unknown>;

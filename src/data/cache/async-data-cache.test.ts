@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { okOutcome, sentRequests } from '../../server/catalogue/http-recorder.fake.ts';
+import '../../server/index.ts';
+import { tableRows } from '../models/models-test-fixture.ts';
+import { saveSupplyPointActual } from '../storage/index.ts';
+import { abortOutcome, answerWith, route, SAMPLE, sentNames, setUpCache, tearDownCache } from './cache-test-kit.fake.ts';
+import { compareJSON, isDiferentArrayJSON } from './compare-json.ts';
+
+vi.mock('../../server/http-client.ts', () => import('../../server/catalogue/http-recorder.fake.ts'));
+
+const RUN_OF = (point: string) => [
+  `OVKLoadInvoices.qvz:${point}`,
+  `OVKLoadSpendings.qvz:${point}`,
+  `OVKLoadSpendings.qvz:${point}`,
+  `OVKLoadContracts.qvz:${point}`,
+  `OVKLoadReadMeterStructure.qvz:${point}`,
+  'OVKLoadInvoiceDetail.qvz',
+];
+
+let cache: Awaited<ReturnType<typeof setUpCache>>;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  cache = await setUpCache();
+});
+
+afterEach(() => {
+  tearDownCache();
+  vi.restoreAllMocks();
+});
+
+describe('runs of the background cache', () => {
+  it('runs every task of a point in order, then each other point once per session, home data first', async () => {
+    await cache.runs.runForSupplyPoint('1', undefined, true);
+    const names = sentNames();
+    expect(names.slice(0, 6)).toEqual(RUN_OF('1'));
+    expect(names[6]).toBe('OVKLogin.qvz');
+    for (const point of ['2', '3']) {
+      const own = names.filter((name) => name.endsWith(`:${point}`));
+      expect(own[0]).toBe(`OVKLogin.qvz:${point}`);
+      expect(own.slice(1)).toEqual(RUN_OF(point).filter((name) => name.includes(':')));
+    }
+    expect(names.filter((name) => name === 'OVKLoadInvoiceDetail.qvz')).toHaveLength(3);
+    expect(cache.storage.session.getItem('updatedCache_all_all')).toBe('true');
+    expect([cache.storage.session.getItem('asyncDataCache'), cache.storage.session.getItem('asyncDataCacheForAll')]).toEqual(['false', 'false']);
+
+    const before = sentRequests.length;
+    await cache.runs.runForAllSupplyPoints();
+    expect(sentRequests.length).toBe(before);
+  });
+
+  it.each([
+    ['billing', ['OVKLoadContracts.qvz:1', 'OVKLoadReadMeterStructure.qvz:1']],
+    ['contracts', ['OVKLoadInvoices.qvz:1', 'OVKLoadSpendings.qvz:1', 'OVKLoadSpendings.qvz:1', 'OVKLoadReadMeterStructure.qvz:1']],
+    ['meterReadings', ['OVKLoadInvoices.qvz:1', 'OVKLoadSpendings.qvz:1', 'OVKLoadSpendings.qvz:1', 'OVKLoadContracts.qvz:1']],
+    ['stores', RUN_OF('1')],
+  ])('mode %s runs its own tasks', async (mode, expected) => {
+    await cache.service.getDataCacheBySupplyPoint('1', mode);
+    expect(sentNames()).toEqual(expected);
+  });
+
+  it('an aborted request ends its run with the flag "false", and the next run starts', async () => {
+    answerWith(route('OVKLoadContracts.qvz', abortOutcome));
+    await cache.runs.runForSupplyPoint('1', undefined, true);
+    expect(cache.storage.session.getItem('asyncDataCache')).toBe('false');
+    expect(sentNames()).not.toContain('OVKLoadReadMeterStructure.qvz:1');
+    expect(cache.storage.session.getItem('updatedCache_all_all')).toBeNull();
+
+    answerWith();
+    await cache.runs.runForSupplyPoint('1');
+    expect(sentNames().filter((name) => name === 'OVKLoadContracts.qvz:1')).toHaveLength(2);
+  });
+
+  it.each([
+    ['without invoiceList', { result: { CodResult: 'RESULT_00' } }],
+    ['with invoiceList "null"', { result: { CodResult: 'RESULT_00' }, invoiceList: 'null' }],
+    ['with another code', { result: { CodResult: 'RESULT_01' }, invoiceList: [] }],
+  ])('an invoice answer %s stops the run before the consumption', async (_case, answer) => {
+    answerWith(route('OVKLoadInvoices.qvz', () => okOutcome(answer)));
+    await expect(cache.service.getDataCacheBySupplyPoint('1')).rejects.toThrow();
+    expect(sentNames()).toEqual(['OVKLoadInvoices.qvz:1']);
+    expect(cache.storage.session.getItem('updatedCache_billing_1')).toBeNull();
+  });
+
+  it('the invoice task sends nothing without an access token and refreshes a stale one', async () => {
+    cache.storage.local.setItem('accessToken', 'newer');
+    await cache.service.getBillings('1');
+    expect(cache.saveSessionUser).toHaveBeenCalledOnce();
+    expect(cache.saveSessionUser.mock.calls[0]?.[0].get('accessToken')).toBe('newer');
+
+    const user = cache.saveSessionUser.mock.calls[0]![0];
+    user.set('accessToken', 'null');
+    cache.saveSessionUser(user);
+    const sent = sentRequests.length;
+    await expect(cache.service.getBillings('2')).rejects.toThrow('No access token');
+    expect(sentRequests.length).toBe(sent);
+  });
+
+  it('an accepted invoice answer replaces the rows and writes the session copies', async () => {
+    answerWith(route('OVKLoadInvoices.qvz', (request) => okOutcome({ ...(SAMPLE['OVKLoadInvoices.qvz']!(request.url) as object), EOF: 'no', billingInfo: { mode: 'e' }, publicityList: [{ id: 'P' }] })));
+    const list = await cache.service.getBillings('1');
+    expect(list.map((invoice) => invoice.get('idInvoice'))).toEqual(['F1']);
+    expect(await tableRows('SELECT Key FROM WK_UjxBilling WHERE SupplyPointId = ?', ['1'])).toEqual([{ Key: 'F1' }]);
+    expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).toMatchObject({ morePages: true, startDate: '01/01/2014', endDate: '05/03/2024' });
+    expect(JSON.parse(cache.storage.session.getItem('publicity_billing')!)).toEqual({ id: 'P' });
+    expect(JSON.parse(cache.storage.session.getItem('billingInfo')!)).toEqual({ mode: 'e' });
+  });
+});
+
+describe('consumption task', () => {
+  it('a consumption answer RESULT_01 keeps the stored rows of that energy and drops its session copy', async () => {
+    await cache.service.getSpendings('1', true);
+    const stored = await tableRows('SELECT SupplyPointId FROM WK_UjxSpending ORDER BY SupplyPointId');
+    expect(stored.map((row) => row.SupplyPointId)).toEqual(['1electricity', '1gas']);
+
+    answerWith(route('OVKLoadSpendings.qvz', (request) =>
+      okOutcome(request.url.includes('energy=gas') ? { result: { CodResult: 'RESULT_01' } } : SAMPLE['OVKLoadSpendings.qvz']!(request.url))));
+    const [gas, electricity] = await cache.service.getSpendings('1', true);
+    expect(gas).toBeUndefined();
+    expect(electricity?.length).toBe(1);
+    expect(await tableRows('SELECT SupplyPointId FROM WK_UjxSpending ORDER BY SupplyPointId')).toEqual(stored);
+    expect(cache.storage.session.getItem('spending_1gas')).toBeNull();
+  });
+
+  it('without force and with stored rows of one energy, sends nothing', async () => {
+    await cache.service.getSpendings('1', true);
+    const sent = sentRequests.length;
+    const [gas] = await cache.service.getSpendings('1');
+    expect(gas?.length).toBe(1);
+    expect(sentRequests.length).toBe(sent);
+  });
+});
+
+describe('refresh after drawing', () => {
+  it('draws nothing when the contracts are the same, once when a line differs, and refreshes once per session', async () => {
+    const drawn = await cache.service.getContracts('1');
+    cache.storage.session.removeItem('updatedCache_contracts_1');
+    await cache.controller.updateDataCacheContracts(drawn, '1');
+    expect(cache.redraws.loadContracts).not.toHaveBeenCalled();
+
+    cache.storage.session.removeItem('updatedCache_contracts_1');
+    answerWith(route('OVKLoadContracts.qvz', () => okOutcome({ result: { CodResult: 'RESULT_00' }, contractList: [{ idContract: 'C1', contractLineList: [{ idContractLine: 'L2' }] }] })));
+    await cache.controller.updateDataCacheContracts(drawn, '1');
+    expect(cache.redraws.loadContracts).toHaveBeenCalledOnce();
+
+    const sent = sentRequests.length;
+    await cache.controller.updateDataCacheContracts(drawn, '1');
+    expect(sentRequests.length).toBe(sent);
+  });
+
+  it('redraws invoices in another order and sets the mark once both fetches are done', async () => {
+    const two = { result: { CodResult: 'RESULT_00' }, invoiceList: [{ idInvoice: 'A', invoiceDate: '02/02/2024' }, { idInvoice: 'B', invoiceDate: '01/02/2024' }] };
+    answerWith(route('OVKLoadInvoices.qvz', () => okOutcome(two)));
+    await cache.controller.updateDataCacheBilling([...two.invoiceList].reverse(), '1');
+    expect(cache.redraws.loadBillings).toHaveBeenCalledOnce();
+    expect(cache.storage.session.getItem('updatedCache_billing_1')).toBe('true');
+  });
+
+  it('a late refresh after a change of supply point stores its data and draws nothing', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answerWith(route('OVKLoadContracts.qvz', () => okOutcome({ result: { CodResult: 'RESULT_00' }, contractList: [{ idContract: 'NEW' }] })));
+    const gate = cache.service.getContracts;
+    cache.service.getContracts = async (id, force) => {
+      await held;
+      return gate(id, force);
+    };
+    const refresh = cache.controller.updateDataCacheContracts([], '1');
+    saveSupplyPointActual({ idSupplyPoint: '2' });
+    release();
+    await refresh;
+    expect(cache.redraws.loadContracts).not.toHaveBeenCalled();
+    expect(await tableRows('SELECT Key FROM WK_UjxContract WHERE SupplyPointId = ?', ['1'])).toEqual([{ Key: 'NEW' }]);
+  });
+
+  it('a failed invoice refresh rejects with the answer so the page can read its code', async () => {
+    const failing = { result: { CodResult: 'RESULT_08' } };
+    answerWith(route('OVKLoadInvoices.qvz', () => okOutcome(failing)));
+    await expect(cache.controller.updateDataCacheBilling([], '1')).rejects.toEqual(failing);
+    expect(cache.storage.session.getItem('updatedCache_billing_1')).toBeNull();
+  });
+
+  it('a single supply point: the fill asks for the list and nothing else', async () => {
+    answerWith(route('OVKLogin.qvz', () => okOutcome({ result: { CodResult: 'RESULT_00' }, supplyPointList: [{ idSupplyPoint: 1 }] })));
+    await cache.controller.updateDataCacheSupplyPointList();
+    expect(sentNames()).toEqual(['OVKLogin.qvz']);
+  });
+});
+
+describe('record comparison', () => {
+  it.each([
+    ['same fields', { a: 1, b: 'x' }, { a: 1, b: 'x' }, {}],
+    ['number against text', { a: 5 }, { a: '5' }, {}],
+    ['null against missing', { a: null }, {}, {}],
+    ['a field only drawn', { a: 1 }, { a: 1, extra: 2 }, {}],
+    ['a changed field gives the drawn value', { a: 1 }, { a: 2 }, { a: 2 }],
+    ['a nested change gives the nested difference', { n: { x: 1, y: 2 } }, { n: { x: 1, y: 3 } }, { n: { y: 3 } }],
+    ['a record against a list', { n: { x: 1 } }, { n: [1] }, { n: [1] }],
+  ])('%s', (_case, next, drawn, expected) => {
+    expect(compareJSON(next, drawn)).toEqual(expected);
+  });
+
+  it.each([
+    [[1, 2], [1, 2], false],
+    [[1, 2], [2, 1], true],
+    [[{ a: 1 }], [{ a: '1' }], false],
+    [[1], [1, 2], true],
+    [{ a: 1 }, [{ a: 1 }], true],
+  ])('lists %j and %j differ: %s', (next, drawn, expected) => {
+    expect(isDiferentArrayJSON(next, drawn)).toBe(expected);
+  });
+});
