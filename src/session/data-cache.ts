@@ -1,0 +1,64 @@
+import { connectAnalyticsHooks } from '../analytics/index.ts';
+import {
+  createAsyncDataCacheService,
+  createAsyncDataCacheUpdateController,
+  createCacheRuns,
+  createCustomerInfoService,
+  createWelcomeService,
+  type CacheRedraws,
+} from '../data/cache/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { WsConnection } from '../server/index.ts';
+import { connectShellHooks } from '../shell/index.ts';
+import { guardarDatosUsuario, setDcmtAvailable } from './credentials.ts';
+import { connectSessionHooks } from './session-hooks.ts';
+import { getHeadersWS } from './shell-port.ts';
+
+// The one background cache of the run, with its welcome and customer-record services. The
+// screens connect their redraws as they are built; a redraw not connected draws nothing.
+
+const newConnection = (): WsConnection => new WsConnection({ headersWS: getHeadersWS() });
+
+export const asyncDataCacheService = createAsyncDataCacheService({
+  newConnection,
+  saveSessionUser: (user) => {
+    guardarDatosUsuario(user, false);
+  },
+  setDcmtAvailable,
+});
+
+const report = asyncDataCacheService.processErrorInAsync;
+
+export const welcomeService = createWelcomeService(newConnection, report);
+export const customerInfoService = createCustomerInfoService(newConnection, report);
+
+let redraws: CacheRedraws = {};
+
+/** Each screen connects the redraw of its own data. */
+export function connectCacheRedraws(next: CacheRedraws): void {
+  redraws = { ...redraws, ...next };
+}
+
+export const asyncDataCacheUpdateController = createAsyncDataCacheUpdateController({
+  service: asyncDataCacheService,
+  welcome: welcomeService,
+  activePage: () => getPages().activeId(),
+  redraws: () => redraws,
+});
+
+export const cacheRuns = createCacheRuns(asyncDataCacheService, asyncDataCacheUpdateController);
+
+// Until the home screen brings its own starters, log-in starts the run of the chosen point and
+// then the fill of the other points.
+connectSessionHooks({
+  loadDataCacheForSupplyPoint: (idSupplyPoint) => {
+    void cacheRuns.runForSupplyPoint(idSupplyPoint, undefined, true);
+  },
+  getSupplyPointList: (force) => asyncDataCacheService.getSupplyPointList(force),
+});
+connectShellHooks({
+  getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
+});
+connectAnalyticsHooks({
+  getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),
+});
