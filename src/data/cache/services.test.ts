@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { okOutcome, sentRequests } from '../../server/catalogue/http-recorder.fake.ts';
+import '../../server/index.ts';
+import { tableRows } from '../models/models-test-fixture.ts';
+import { answerWith, route, setUpCache, tearDownCache } from './cache-test-kit.fake.ts';
+import { createCustomerInfoService } from './customer-info-service.ts';
+
+vi.mock('../../server/http-client.ts', () => import('../../server/catalogue/http-recorder.fake.ts'));
+
+const OK = { CodResult: 'RESULT_00' };
+let cache: Awaited<ReturnType<typeof setUpCache>>;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  cache = await setUpCache();
+});
+
+afterEach(() => {
+  tearDownCache();
+  vi.restoreAllMocks();
+});
+
+describe('home data', () => {
+  it.each([
+    ['RESULT_05', true],
+    ['RESULT_01', false],
+  ])('an answer %s is stored and marked: %s', async (code, accepted) => {
+    answerWith(route('OVKLogin.qvz', () => okOutcome({ result: { CodResult: code }, numUnreadAlerts: 2 })));
+    const welcome = cache.welcome.getWelcomeData('7');
+    if (accepted) await expect(welcome).resolves.toMatchObject({ attributes: { numUnreadAlerts: 2 } });
+    else await expect(welcome).rejects.toMatchObject({ result: { CodResult: code } });
+    expect(cache.storage.session.getItem('updatedCache_home_7')).toBe(accepted ? 'true' : null);
+    expect((await tableRows('SELECT Key FROM WK_UjxWelcome')).length).toBe(accepted ? 1 : 0);
+    expect(new URL(sentRequests[0]!.url).searchParams.get('idSupplyPoint')).toBe('7');
+  });
+});
+
+describe('customer record', () => {
+  const answers = (access: unknown) => [
+    route('OVKLoadContactInformation.qvz', () => okOutcome({ result: OK, contactInformation: { mobile: '600', email: null, emailStatus: 'CONFIRMADO' } })),
+    route('OVKLoadUtilInfo.qvz', () => okOutcome({ result: OK, userInfo: { name: 'Ana', surname: 'Ruiz', inviteFOL: 'no' }, utilInfo: { x: 1 } })),
+    route('OVKLoadAccessInformation.qvz', () => okOutcome(access)),
+  ];
+
+  it('merges the three answers, the session e-mail standing in for a missing one, and keeps it stored', async () => {
+    answerWith(...answers({ result: OK, accessInformation: { userName: 'ana' } }));
+    const service = createCustomerInfoService(cache.newConnection, () => undefined);
+    const all = await service.getDataInfoUserCache('ana', true);
+    expect(all.get('customerInfo')).toMatchObject({ name: 'Ana', surnames: 'Ruiz', mobile: '600', email: 'ana@example.com', user: 'ana@example.com' });
+    expect(all.get('customerInfoAccess')).toEqual({ userName: 'ana', facebookToken: 'null' });
+    expect(all.get('dataInfo')).toMatchObject({ name: 'Ana', utilInfo: { x: 1 } });
+    await vi.waitFor(async () => {
+      expect(await tableRows('SELECT Key FROM WK_UjxCustomerInfo')).toHaveLength(1);
+    });
+
+    const sent = sentRequests.length;
+    await expect(service.getDataInfoUserCache('ana')).resolves.toMatchObject({ attributes: { utilInfo: { x: 1 } } });
+    expect(sentRequests.length).toBe(sent);
+  });
+
+  it('one failing answer rejects the whole with it and stores nothing', async () => {
+    const failing = { result: { CodResult: 'RESULT_01' } };
+    answerWith(...answers(failing));
+    const service = createCustomerInfoService(cache.newConnection, () => undefined);
+    await expect(service.getDataInfoUserCache('ana', true)).rejects.toEqual(failing);
+    expect(await tableRows('SELECT Key FROM WK_UjxCustomerInfo')).toHaveLength(0);
+  });
+});
