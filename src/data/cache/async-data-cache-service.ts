@@ -1,6 +1,6 @@
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, COD_RES_SUCCESS, DATA_CACHE_MODE, MAX_NUM_INVOICES, tELECTRICITY, tGAS } from '../../config/index.ts';
-import { formatearFecha } from '../../shell/formats.ts';
-import { isEmpty } from '../../shell/helpers/is-empty.ts';
+import { formatearFecha } from '../../base/formats.ts';
+import { isEmpty } from '../../base/helpers/is-empty.ts';
 import { Contracts } from '../models/contracts.ts';
 import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
 import { LecturaContadorIn } from '../models/meter-readings.ts';

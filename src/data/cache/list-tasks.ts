@@ -1,5 +1,5 @@
 import { COD_RES_NO_ERROR, DATA_CACHE_MODE } from '../../config/index.ts';
-import { isEmpty } from '../../shell/helpers/is-empty.ts';
+import { isEmpty } from '../../base/helpers/is-empty.ts';
 import type { WsCallback, WsConnection } from '../../server/index.ts';
 import { family, readAllRecords, recordToSave, saveRecord, WorkingTablesIndex, type Family } from '../models/persisted.ts';
 import type { Attributes } from '../model.ts';
