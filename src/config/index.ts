@@ -7,3 +7,4 @@ export * from './constants.ts';
 export * from './result-codes.ts';
 export * from './test-switches.ts';
 export * from './app-context.ts';
+export * from './zones.ts';

@@ -1,3 +1,5 @@
+import { parseHttpsAddress } from '../base/helpers/open-url.ts';
+
 /** The only actions a text may name. */
 export const CATALOGUE_ACTIONS = ['openURL', 'changePage', 'startVideoCall'] as const;
 export type CatalogueActionName = (typeof CATALOGUE_ACTIONS)[number];
@@ -36,11 +38,7 @@ export function parseActionLink(href: string): CatalogueActionCall | undefined {
 }
 
 export function isHttpsAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return parseHttpsAddress(address) !== undefined;
 }
 
 /** A page of the main page: an element with that id that the page framework treats as a page. */

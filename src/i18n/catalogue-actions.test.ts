@@ -38,8 +38,10 @@ describe('the click delegate and the banner', () => {
 
   beforeEach(() => {
     localStorage.clear();
+    sessionStorage.clear();
+    sessionStorage.setItem('zona', 'privada');
     document.body.replaceChildren();
-    for (const id of ['meterReading', 'customerInfo']) {
+    for (const id of ['meterReading', 'customerInfo', 'home', 'newPassInitial']) {
       const page = document.createElement('div');
       page.id = id;
       page.setAttribute('data-role', 'page');
@@ -90,6 +92,29 @@ describe('the click delegate and the banner', () => {
     document.getElementById('customerInfo')?.remove();
     host.querySelector('a')?.click();
     expect(changePage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['publica', 'home', false],
+    ['publica', 'meterReading', false],
+    ['publica', 'newPassInitial', true],
+    ['privada', 'home', true],
+    ['privada', 'newPassInitial', true],
+  ])('in the zone %s a link to %s changes page: %s', (zone, page, runs) => {
+    sessionStorage.setItem('zona', zone);
+    tapFirstLink(`<a href='javascript:changePage("${page}")'>ir</a>`);
+    expect(changePage).toHaveBeenCalledTimes(runs ? 1 : 0);
+  });
+
+  it('without a session the banner reaches no private page, and reports the text', () => {
+    sessionStorage.removeItem('zona');
+    const report = vi.fn();
+    setCrashReporter(report);
+    addNewResources('es', [{ key: 'home.buttonAction', value: 'changePage("home");' }]);
+    runBannerAction();
+    expect(changePage).not.toHaveBeenCalled();
+    expect(report).toHaveBeenCalledTimes(1);
+    setCrashReporter(null);
   });
 
   it('leaves phone links to the dialer', () => {

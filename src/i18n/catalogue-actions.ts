@@ -1,3 +1,5 @@
+import { isPageOpenInZone } from '../config/index.ts';
+import { getZona } from '../data/storage/index.ts';
 import { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE } from './sanitize.ts';
 import {
   CATALOGUE_ACTIONS,
@@ -20,10 +22,15 @@ export function registerCatalogueAction(name: CatalogueActionName, handler: Cata
   else handlers.delete(name);
 }
 
-/** Runs a call of the table when its argument has the allowed form; false when nothing ran. */
+/** A text leads to the pages the app's own navigation offers in the zone: private pages need a session. */
+function isOpenNow(call: CatalogueActionCall): boolean {
+  return call.name !== 'changePage' || call.arg === undefined || isPageOpenInZone(call.arg, getZona());
+}
+
+/** Runs a call of the table when its argument has the allowed form and its page is open; false when nothing ran. */
 export function runCatalogueAction(call: CatalogueActionCall, doc: Document = document): boolean {
   const handler = handlers.get(call.name);
-  if (!handler || !isAllowedCall(call, doc)) return false;
+  if (!handler || !isAllowedCall(call, doc) || !isOpenNow(call)) return false;
   if (call.arg === undefined) handler();
   else handler(call.arg);
   return true;

@@ -9,6 +9,7 @@ import {
   type Usuario,
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
+import { parseHttpsAddress } from '../base/helpers/open-url.ts';
 import type { WsCallback } from '../server/index.ts';
 import { codeOf, isRecord, member, messageOf } from './answer-fields.ts';
 import { afterDatabaseOpen } from './database-gate.ts';
@@ -70,13 +71,6 @@ export function loadURLEncuestaSatisfaccion(respuesta: 'yes' | 'no'): void {
   sendSurveyAnswer(respuesta, loadURLEncuestaSatisfaccionOK, loadURLEncuestaSatisfaccionError);
 }
 
-function isSecureAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 export function loadURLEncuestaSatisfaccionOK(answer: unknown): void {
   hideAjaxSpinner();
@@ -86,7 +80,7 @@ export function loadURLEncuestaSatisfaccionOK(answer: unknown): void {
   }
   const address = member(answer, 'urlEncuesta');
   // The address comes from the server: only a secure web page is opened.
-  if (typeof address === 'string' && address !== 'null' && isSecureAddress(address)) openURL(address);
+  if (typeof address === 'string' && address !== 'null' && parseHttpsAddress(address) !== undefined) openURL(address);
 }
 
 export function loadURLEncuestaSatisfaccionError(answer: unknown): void {

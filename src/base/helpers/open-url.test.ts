@@ -37,7 +37,6 @@ afterEach(() => {
 describe('openURL', () => {
   it.each([
     'https://www.example.com/privacidad?lang=ca#top',
-    'HTTPS://WWW.EXAMPLE.COM/',
     'tel:900123456',
     'mailto:clientes@example.com?subject=Hola',
     ...STORE_LINKS,
@@ -48,6 +47,17 @@ describe('openURL', () => {
   });
 
   it.each([
+    ['HTTPS://WWW.EXAMPLE.COM/', 'https://www.example.com/'],
+    ['https://www.exa\nmple.com/a b', 'https://www.example.com/a%20b'],
+  ])('opens %j as parsed, %j', (address, href) => {
+    openURL(address);
+    expect(opened).toEqual([href]);
+  });
+
+  it.each([
+    'https://evil.example@127.0.0.1/',
+    'https://user:secret@www.example.com/',
+    'https://:secret@www.example.com/',
     'javascript:alert(1)',
     ' javascript:alert(1)',
     'JavaScript:alert(1)',

@@ -13,28 +13,48 @@ export function setCrashReporter(fn: CrashReporter | null): void {
 const OPENABLE_SCHEMES = new Set(['https:', 'tel:', 'mailto:']);
 const REPORTED_ADDRESS_LENGTH = 200;
 
-function isOpenable(address: string): boolean {
-  if (shellSources().configuredLinks().includes(address)) return true;
+function parsed(address: string): URL | undefined {
   try {
-    return OPENABLE_SCHEMES.has(new URL(address).protocol);
+    return new URL(address);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
+ * The address as a secure web address: https, a host, and no user or password before it
+ * (`https://bank.example@evil.example/` reads as a visit to evil.example). Undefined otherwise.
+ */
+export function parseHttpsAddress(address: string): URL | undefined {
+  const url = parsed(address);
+  if (url?.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') return undefined;
+  return url;
+}
+
+/** What may be opened, as it will be opened; undefined when refused. */
+function openableAddress(address: string): string | undefined {
+  if (shellSources().configuredLinks().includes(address)) return address;
+  const url = parsed(address);
+  if (url === undefined || !OPENABLE_SCHEMES.has(url.protocol)) return undefined;
+  if (url.protocol === 'https:' && parseHttpsAddress(address) === undefined) return undefined;
+  // The address parsed and checked is the one handed on, not the text it was read from.
+  return url.href;
+}
+
+/**
  * Opens the address in the phone's system browser, outside the app. Addresses come from
- * server answers, notices and catalogue texts, so only https, tel, mailto and the app's own
- * configured addresses (store pages, social fallbacks) are opened; anything else is refused
- * and reported.
+ * server answers, notices and catalogue texts, so only https (without credentials), tel, mailto
+ * and the app's own configured addresses (store pages, social fallbacks) are opened, each as
+ * parsed; anything else is refused and reported.
  */
 export function openURL(address: string): void {
-  if (!isOpenable(address)) {
+  const openable = openableAddress(address);
+  if (openable === undefined) {
     reportCrash('Dirección no permitida', `openURL: ${address.slice(0, REPORTED_ADDRESS_LENGTH)}`, 'ERR');
     return;
   }
   try {
-    shellSources().platform().browser.openSystem(address, { locationBar: true });
+    shellSources().platform().browser.openSystem(openable, { locationBar: true });
   } catch {
     // Whether the system browser opened is not observed.
   }
