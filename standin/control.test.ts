@@ -1,6 +1,7 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetStandin, setFault } from './control-client.ts';
-import { isLoopback } from './control.ts';
+import { isLocalHost, isLoopback } from './control.ts';
 import { SAMPLE_PASSWORD } from './data/sample-data.ts';
 import { type Standin, startStandin } from './server.ts';
 import { call, logIn, tinyDist } from './test-helpers.ts';
@@ -104,6 +105,22 @@ describe('scopes', () => {
     expect((await call(standin.url, LITERALS, inScope('test-a'))).json.result.CodResult).toBe('RESULT_00');
   });
 
+  it('are capped, the least recently used one dropped first', async () => {
+    const capped = await startStandin({ port: 0, control: true, distDir: tinyDist(), maxScopes: 2 });
+    try {
+      await setFault(capped.url, 'OVKLoadLiterals.qvz', { maintenance: true }, 'old');
+      await setFault(capped.url, 'OVKLoadLiterals.qvz', { maintenance: true }, 'used');
+      await setFault(capped.url, 'OVKLoadLiterals.qvz', { maintenance: true }, 'old');
+      const codeIn = async (scope: string) => (await call(capped.url, LITERALS, inScope(scope))).json.result.CodResult;
+      // "used" is now the least recently used: a third scope drops it, and it comes back fresh.
+      expect(await codeIn('third')).toBe('RESULT_00');
+      expect(await codeIn('old')).toBe('RESULT_MAINTENANCE');
+      expect(await codeIn('used')).toBe('RESULT_00');
+    } finally {
+      await capped.close();
+    }
+  });
+
   it('keep sessions apart', async () => {
     const { json: session } = await call(standin.url, '/ovk/v8/OVKLogin.qvz', {
       ...inScope('test-c'),
@@ -142,6 +159,43 @@ describe('control requests', () => {
     } finally {
       await plain.close();
     }
+  });
+
+  /** A control request as a browser or a renamed host would send it. */
+  function controlWith(headers: Record<string, string>): Promise<number> {
+    const { port } = new URL(standin.url);
+    return new Promise((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, path: '/__control/reset', method: 'POST', headers: { 'content-type': 'application/json', ...headers } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end('{}');
+    });
+  }
+
+  it('are refused under another host name or from a web page', async () => {
+    const { port } = new URL(standin.url);
+    expect(await controlWith({ host: `127.0.0.1:${port}` })).toBe(200);
+    expect(await controlWith({ host: `localhost:${port}` })).toBe(200);
+    expect(await controlWith({ host: `rebound.example:${port}` })).toBe(403);
+    expect(await controlWith({ host: `127.0.0.1.example:${port}` })).toBe(403);
+    expect(await controlWith({ host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port}` })).toBe(403);
+    expect(await controlWith({ host: `127.0.0.1:${port}`, origin: 'null' })).toBe(403);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['LOCALHOST:8080', true],
+    ['localhost.', false],
+    ['[::1]:80', false],
+    ['', false],
+    [undefined, false],
+  ])('take the host name %j as this machine: %s', (host, expected) => {
+    expect(isLocalHost(host)).toBe(expected);
   });
 
   it.each([

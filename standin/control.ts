@@ -10,6 +10,14 @@ export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK.has(address);
 }
 
+// The names this machine goes by, with or without a port. A page of another site that makes its
+// own name point at 127.0.0.1 still sends its own name as Host, and a browser adds Origin.
+const LOCAL_HOST = /^(?:127\.0\.0\.1|localhost)(?::\d{1,5})?$/i;
+
+export function isLocalHost(host: string | undefined): boolean {
+  return host !== undefined && LOCAL_HOST.test(host);
+}
+
 function sendJson(res: ServerResponse, status: number, body: object): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
@@ -23,8 +31,8 @@ export interface ControlContext {
 
 /**
  * Test controls: POST /__control/fault `{ name, ...fault }` and POST /__control/reset.
- * Only when the server was started for tests, only from this machine, and only with a
- * JSON content type, so that a web page cannot reach it with a plain cross-site post.
+ * Only when the server was started for tests, only from this machine under its own name, never
+ * from a page (no Origin), and only with a JSON content type.
  */
 export function handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: unknown, ctx: ControlContext): void {
   if (!ctx.enabled) {
@@ -33,6 +41,10 @@ export function handleControl(req: IncomingMessage, res: ServerResponse, path: s
   }
   if (!isLoopback(req.socket.remoteAddress)) {
     sendJson(res, 403, { error: 'control is only reachable from 127.0.0.1' });
+    return;
+  }
+  if (!isLocalHost(req.headers.host) || req.headers.origin !== undefined) {
+    sendJson(res, 403, { error: 'control takes no requests from web pages or other host names' });
     return;
   }
   if (req.method !== 'POST' || req.headers['content-type']?.startsWith('application/json') !== true) {

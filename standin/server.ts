@@ -24,6 +24,8 @@ interface Scope {
 }
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Each scope holds a whole sample state; past this many the least recently used one is dropped. */
+export const MAX_SCOPES = 100;
 const DEFAULT_DIST = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
 
 export interface StandinOptions {
@@ -34,6 +36,8 @@ export interface StandinOptions {
   distDir?: string;
   /** Added to, or replacing, the built-in request handlers. */
   handlers?: HandlerRegistry;
+  /** How many test scopes are kept (MAX_SCOPES when not given). */
+  maxScopes?: number;
 }
 
 export interface Standin {
@@ -86,14 +90,22 @@ const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const unscoped: Scope = { state: new StandinState(), faults: new FaultTable() };
+  // In order of use, the most recent last.
   const scopes = new Map<string, Scope>();
+  const maxScopes = Math.max(1, options.maxScopes ?? MAX_SCOPES);
   function scopeOf(req: IncomingMessage): Scope {
     const name = req.headers[SCOPE_HEADER];
     if (typeof name !== 'string' || !SCOPE_FORM.test(name)) return unscoped;
     let scope = scopes.get(name);
     if (scope === undefined) {
       scope = { state: new StandinState(), faults: new FaultTable() };
-      scopes.set(name, scope);
+    } else {
+      scopes.delete(name);
+    }
+    scopes.set(name, scope);
+    for (const oldest of scopes.keys()) {
+      if (scopes.size <= maxScopes) break;
+      scopes.delete(oldest);
     }
     return scope;
   }
