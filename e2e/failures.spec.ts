@@ -53,3 +53,18 @@ test('an outdated app gets the blocking dialog', async ({ page, standin }) => {
   await expect(page.locator('#outdateVersionModal [role="alertdialog"]')).toBeVisible();
   await expect(page.locator('#home')).toBeHidden();
 });
+
+test('a log-in redirected to another origin ends in a dialog, and nothing goes there', async ({ page, standin, baseURL }) => {
+  const elsewhere = new URL(baseURL ?? '');
+  elsewhere.hostname = 'localhost';
+  const reachedElsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname === 'localhost') reachedElsewhere.push(request.url());
+  });
+  await standin.setFault('OVKLogin.qvz', { redirectTo: `${elsewhere.origin}/ovk/v8/OVKLogin.qvz` });
+  await logIn(page);
+  await expect.poll(() => openDialogs(page)).toEqual(['errorModal']);
+  await expect(page.locator('#errorModal .popUpText')).toContainText('no está disponible');
+  await expect(page.locator('#home')).toBeHidden();
+  expect(reachedElsewhere).toEqual([]);
+});

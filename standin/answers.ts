@@ -17,6 +17,8 @@ export interface Answer {
   status: number;
   /** Serialised as JSON; a string is sent as it is (for bodies that must not parse). */
   body: unknown;
+  /** Headers beside the content type, such as a redirect's location. */
+  headers?: Record<string, string>;
 }
 
 export function result(CodResult: string, MsgResult: string): { result: WsResult } {

@@ -50,6 +50,13 @@ describe('faults per request name', () => {
     expect(reply.readable).toBe(false);
   });
 
+  it('a redirect answers 307 with the location it was given', async () => {
+    await setFault(standin.url, 'OVKLoadLiterals.qvz', { redirectTo: 'http://localhost:9/ovk/OVKLoadLiterals.qvz', times: 1 });
+    const res = await fetch(`${standin.url}${LITERALS}`, { redirect: 'manual' });
+    expect(res.status).toBe(307);
+    expect(res.headers.get('location')).toBe('http://localhost:9/ovk/OVKLoadLiterals.qvz');
+  });
+
   it('delay holds the normal answer back', async () => {
     await setFault(standin.url, 'OVKLoadLiterals.qvz', { delayMs: 300 });
     const started = Date.now();
@@ -141,6 +148,7 @@ describe('control requests', () => {
     ['negative delay', { name: 'OVKLogin.qvz', delayMs: -1 }],
     ['status out of range', { name: 'OVKLogin.qvz', status: 1000 }],
     ['times zero', { name: 'OVKLogin.qvz', times: 0 }],
+    ['redirect to no web address', { name: 'OVKLogin.qvz', redirectTo: 'javascript:alert(1)' }],
   ])('refuse a fault with %s', async (_case, body) => {
     expect((await call(standin.url, '/__control/fault', { body })).status).toBe(400);
   });

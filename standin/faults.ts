@@ -21,6 +21,8 @@ export interface Fault {
   malformed?: boolean;
   /** Apply to this many requests, then clear; every request while absent. */
   times?: number;
+  /** Answer with a temporary redirect (307) to this absolute http(s) address. */
+  redirectTo?: string;
 }
 
 /** Matches every request name that has no fault of its own. */
@@ -31,6 +33,15 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 
 function isInt(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
 }
 
 /** Reads a control request body `{ name, ...fault }`; an error text when it is not one. */
@@ -50,6 +61,9 @@ export function parseFaultRequest(body: unknown): { name: string; fault: Fault }
     } else if (key === 'status') {
       if (!isInt(value, 100, 599)) return { error: 'status must be an HTTP status' };
       fault.status = value;
+    } else if (key === 'redirectTo') {
+      if (!isWebAddress(value)) return { error: 'redirectTo must be an absolute http or https address' };
+      fault.redirectTo = value;
     } else if (key === 'times') {
       if (!isInt(value, 1, Number.MAX_SAFE_INTEGER)) return { error: 'times must be a whole number above 0' };
       fault.times = value;
@@ -61,7 +75,7 @@ export function parseFaultRequest(body: unknown): { name: string; fault: Fault }
 }
 
 function isEmpty(fault: Fault): boolean {
-  return fault.delayMs === undefined && fault.status === undefined && FLAGS.every((f) => fault[f] !== true);
+  return fault.delayMs === undefined && fault.status === undefined && fault.redirectTo === undefined && FLAGS.every((f) => fault[f] !== true);
 }
 
 export class FaultTable {
@@ -109,6 +123,7 @@ function codedAnswer(fault: Fault): Answer | undefined {
 /** What a fault makes of a request once its delay has passed. */
 export function faultOutcome(fault: Fault): FaultOutcome {
   if (fault.timeout === true) return { kind: 'timeout' };
+  if (fault.redirectTo !== undefined) return { kind: 'answer', answer: { status: 307, body: '', headers: { location: fault.redirectTo } } };
   if (fault.malformed === true) return { kind: 'answer', answer: { status: fault.status ?? 200, body: MALFORMED_BODY } };
   const coded = codedAnswer(fault);
   if (fault.status === undefined) return coded === undefined ? { kind: 'none' } : { kind: 'answer', answer: coded };

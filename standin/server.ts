@@ -75,7 +75,7 @@ function parseJson(text: string): unknown {
 function send(res: ServerResponse, a: Answer): void {
   if (res.destroyed || res.writableEnded) return;
   const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
-  res.writeHead(a.status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.writeHead(a.status, { ...a.headers, 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
   res.end(text);
 }
 

@@ -7,6 +7,10 @@ import { sendHttp } from './http-client.ts';
 
 let server: Server;
 let origin: string;
+// Another origin: a redirect must never take a request there.
+let other: Server;
+let elsewhere: string;
+const reachedElsewhere: Record<string, string | string[] | undefined>[] = [];
 const received: { method: string; contentType: string | undefined; body: string }[] = [];
 
 beforeAll(async () => {
@@ -17,6 +21,11 @@ beforeAll(async () => {
       received.push({ method: req.method ?? '', contentType: req.headers['content-type'], body });
       const path = req.url ?? '/';
       if (path === '/hang') return;
+      if (path === '/moved') {
+        res.writeHead(307, { location: `${elsewhere}/json` });
+        res.end();
+        return;
+      }
       const answers: Record<string, [number, string, string]> = {
         '/json': [200, 'application/json; charset=utf-8', '{"result":{"CodResult":"RESULT_00"}}'],
         '/text': [200, 'text/plain', 'hola'],
@@ -31,17 +40,32 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+  other = createServer((req, res) => {
+    reachedElsewhere.push(req.headers);
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('{"result":{"CodResult":"RESULT_00"}}');
+  });
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  elsewhere = `http://localhost:${String((other.address() as AddressInfo).port)}`;
 });
 
 afterAll(async () => {
   server.closeAllConnections();
+  other.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
+  await new Promise((resolve) => other.close(resolve));
 });
 
 const send = (path: string, timeoutMs = 5000, body = '') =>
   sendHttp({ url: `${origin}${path}`, method: body === '' ? 'get' : 'post', headers: { Language: 'es' }, body, timeoutMs });
 
 describe('sendHttp', () => {
+  it('follows no redirect: the exchange fails and nothing reaches the other origin', async () => {
+    const outcome = await send('/moved').done;
+    expect(outcome).toMatchObject({ ok: false, failure: 'network', status: 0 });
+    expect(reachedElsewhere).toEqual([]);
+  });
+
   it('reads a JSON answer, and keeps its status on the handle', async () => {
     const exchange = send('/json');
     expect(exchange.status).toBe(0);

@@ -98,6 +98,8 @@ export function sendHttp(request: HttpRequest): HttpExchange {
         method: request.method.toUpperCase(),
         headers: { ...request.headers, 'Content-Type': request.contentType ?? 'application/json' },
         ...(request.body === '' ? {} : { body: request.body }),
+        // A redirect would carry the device and app headers elsewhere: it ends as a failed exchange.
+        redirect: 'error',
         signal: controller.signal,
       });
       const text = await response.text();
