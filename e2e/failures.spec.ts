@@ -68,3 +68,11 @@ test('a log-in redirected to another origin ends in a dialog, and nothing goes t
   await expect(page.locator('#home')).toBeHidden();
   expect(reachedElsewhere).toEqual([]);
 });
+
+test('a log-in answered with an invalid token shows the log-in error dialog', async ({ page, standin }) => {
+  await standin.setFault('OVKLogin.qvz', { invalidToken: true });
+  await logIn(page);
+  await expect.poll(() => openDialogs(page)).toEqual(['errorModal']);
+  await expect(page.locator('#errorModal .popUpText')).toContainText('Token no válido');
+  await expect(page.locator('#access')).toBeVisible();
+});

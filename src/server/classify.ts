@@ -177,11 +177,20 @@ function treatTechnicalError(request: ClassifiedRequest, answer: unknown): void 
   deliver(request, answer, 'error');
 }
 
+/**
+ * An invalid token answered to the log-in itself is the log-in's refusal: no token refresh can
+ * mend it, so the log-in's own callbacks show it.
+ */
+function meetsInvalidToken(request: ClassifiedRequest, answer: unknown): boolean {
+  return isInvalidToken(answer) && lastSegment(request.sentAddress()) !== 'OVKLogin.qvz';
+}
+
 /** A server answer (or an outcome treated as one), classified by the request it belongs to. */
 export function llamadaWsOK(request: ClassifiedRequest, answer: unknown): void {
   const address = request.sentAddress();
-  if (!isInvalidToken(answer) && !address.includes('OVKRefreshToken')) setRetryRefreshToken(0);
-  if (isInvalidToken(answer)) {
+  const invalidToken = meetsInvalidToken(request, answer);
+  if (!invalidToken && !address.includes('OVKRefreshToken')) setRetryRefreshToken(0);
+  if (invalidToken) {
     treatItself(request, 'invalidToken', trataErrorTokenInvalido);
   } else if (isOutDatedVersion(answer)) {
     treatItself(request, 'outdatedVersion', treatOutdatedVersionError);
@@ -208,7 +217,7 @@ function readFailureMessage(outcome: HttpOutcome): string | undefined {
 
 /** A transport failure: the frame's own treatment; no screen callback runs. */
 export function llamadaWsError(request: ClassifiedRequest, outcome: HttpOutcome): void {
-  if (isInvalidToken(outcome)) {
+  if (meetsInvalidToken(request, outcome)) {
     treatItself(request, 'invalidToken', trataErrorTokenInvalido);
   } else if (isOutDatedVersion(outcome)) {
     treatItself(request, 'outdatedVersion', treatOutdatedVersionError);

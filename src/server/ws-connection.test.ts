@@ -333,6 +333,16 @@ describe('token refresh and page changes', () => {
     expect(dialogCalls(recording)).toEqual([]);
   });
 
+  it('hands an invalid token answered to the log-in to its own callback, without a refresh', async () => {
+    server.script('OVKLogin.qvz', invalidTokenAnswer());
+    const answers: unknown[] = [];
+    const conn = connection();
+    conn.wsSend('post', 'v8/OVKLogin.qvz', '{"user":"cliente","password":"secreta"}', (a) => answers.push(a));
+    expect((await settled(conn)).resolved).toBe(true);
+    expect(answers).toEqual([expect.objectContaining({ result: expect.objectContaining({ CodResult: 'RESULT_02' }) })]);
+    expect(recording.callsOf('refreshToken')).toEqual([]);
+  });
+
   it('refreshes on an error status whose JSON body carries the invalid token', async () => {
     await setFault(server.standin.url, 'TestA.qvz', { status: 401, invalidToken: true, times: 1 });
     const { conn, answers } = await get('TestA.qvz');
