@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import './node-name-shim.fake.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getUtilInfo, saveLanguage, saveUtilInfo } from '../data/storage/index.ts';
+import { getUtilInfo, saveLanguage, saveUtilInfo, useStorageAreas } from '../data/storage/index.ts';
+import { memoryStorageAreas } from '../data/storage/memory-storage.fake.ts';
 import { setCrashReporter } from './crash-port.ts';
 import { addNewResources, loadLiterales, setLiteralsRequester, type LiteralsRequester } from './literals.ts';
 import { createResourcesNeo } from './resources-neo.ts';
@@ -149,6 +150,27 @@ describe('merge of server literals', () => {
     expect(el.querySelector('img, script')).toBeNull();
     expect(el.textContent).toBe('Hola');
     expect((window as unknown as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it('a list the storage cannot hold is still merged for this run, and the refusal is reported', () => {
+    const areas = memoryStorageAreas(2000);
+    areas.local.setItem('idioma', 'es');
+    useStorageAreas(areas);
+    const report = vi.fn();
+    setCrashReporter(report);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const title = mark('ap.ovk.util.home.title');
+      const list = [{ key: 'home.title', value: 'Hola' }, ...Array.from({ length: 500 }, (_, i) => ({ key: `extra.k${String(i)}`, value: 'relleno' }))];
+      loadLiterales();
+      expect(() => sent[0]?.ok(answer('RESULT_00', list))).not.toThrow();
+      expect(title.textContent).toBe('Hola');
+      expect(translate('ap.ovk.util.extra.k499')).toBe('relleno');
+      expect(areas.local.getItem('utilInfo_es')).toBeNull();
+      expect(report).toHaveBeenCalledWith('Excepción controlada', expect.stringContaining('QuotaExceededError'), 'WAR');
+    } finally {
+      useStorageAreas(null);
+    }
   });
 
   it('reports a failing addition, keeps what was added before it and still re-translates', () => {

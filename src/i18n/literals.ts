@@ -76,6 +76,16 @@ function errorAsJson(error: unknown): string {
   return text ?? String(error);
 }
 
+/** Saves the list for later runs; a storage that refuses it (full) loses only that copy, not this run's texts. */
+function keepList(literals: TranslateList, language: string): void {
+  try {
+    saveUtilInfo(literals.toJSON(), language);
+  } catch (error) {
+    console.error(error);
+    reportCatalogueCrash('Excepción controlada', errorAsJson(error), 'WAR');
+  }
+}
+
 function leafValue(value: unknown): CatalogueValue {
   return typeof value === 'number' ? value : String(value);
 }
@@ -88,7 +98,7 @@ export function addNewResources(language: string, list?: readonly ServerLiteral[
   let literals: TranslateList | null;
   if (list != null && list.length > 0) {
     literals = new TranslateList([...list]);
-    saveUtilInfo(literals.toJSON(), language);
+    keepList(literals, language);
   } else if (list == null) {
     // An answer field that came as null is no list either.
     literals = getUtilInfo(language);

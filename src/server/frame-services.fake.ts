@@ -1,5 +1,7 @@
 import type { FrameServices } from './frame-services.ts';
 
+export { memoryStorageAreas } from '../data/storage/memory-storage.fake.ts';
+
 // For tests: services that record every call, and web-storage areas kept in memory.
 
 export interface ServiceCall {
@@ -68,34 +70,3 @@ export function dialogCalls(recording: RecordingServices): ServiceCall[] {
   return recording.calls.filter((call) => ['ShowGenericModal', 'ShowGenericModalWithoutChange', 'ShowModal'].includes(call.name));
 }
 
-class MemoryStorage implements Storage {
-  readonly #items = new Map<string, string>();
-
-  get length(): number {
-    return this.#items.size;
-  }
-
-  clear(): void {
-    this.#items.clear();
-  }
-
-  getItem(key: string): string | null {
-    return this.#items.get(key) ?? null;
-  }
-
-  key(index: number): string | null {
-    return [...this.#items.keys()][index] ?? null;
-  }
-
-  removeItem(key: string): void {
-    this.#items.delete(key);
-  }
-
-  setItem(key: string, value: string): void {
-    this.#items.set(key, value);
-  }
-}
-
-export function memoryStorageAreas(): { local: Storage; session: Storage } {
-  return { local: new MemoryStorage(), session: new MemoryStorage() };
-}
