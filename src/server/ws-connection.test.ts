@@ -383,13 +383,21 @@ describe('failures', () => {
     ]);
   });
 
-  it('records an exception of a screen callback and still settles the request', async () => {
+  it.each([
+    ['a screen fault', new Error('draw failed')],
+    ['a storage that refuses the write', new DOMException("Setting the value of 'JsonLogin' exceeded the quota.", 'QuotaExceededError')],
+  ])('records %s in the success callback, reports it, tells the user and still settles the request', async (_case, thrown) => {
     const conn = connection();
     conn.wsGet('TestA.qvz', () => {
-      throw new Error('draw failed');
+      throw thrown;
     });
     expect((await settled(conn)).resolved).toBe(true);
-    expect(recording.callsOf('trackingWsConnectionController')).toEqual([{ name: 'trackingWsConnectionController', args: ['draw failed', 'executeAJAX'] }]);
+    expect(recording.callsOf('trackingWsConnectionController')).toEqual([{ name: 'trackingWsConnectionController', args: [thrown.message, 'executeAJAX'] }]);
+    expect(recording.callsOf('reportCrash').map((call) => call.args)).toEqual([
+      ['Excepción controlada', JSON.stringify({ name: thrown.name, message: thrown.message }), 'WAR'],
+    ]);
+    expect(recording.callsOf('hideAjaxSpinner')).toHaveLength(1);
+    expect(dialogCalls(recording).map((call) => call.args)).toEqual([['', 'Ha ocurrido un error inesperado, por favor inténtelo mas tarde', 'error']]);
   });
 
   it.each([

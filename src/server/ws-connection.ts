@@ -2,6 +2,7 @@ import { IS_RELEASED_VERSION, TIEMPO_TIMEOUT, VERSION_LOGIN, appContext, modoTes
 import { type Attributes, Caller, Model, getClientSelected, getUsuario, saveCaller, saveLastRequest } from '../data/storage/index.ts';
 import { formatearFechaHora } from '../base/formats.ts';
 import { checkConnection, isGestorCC } from '../base/helpers.ts';
+import { translate } from '../i18n/index.ts';
 import {
   type ClassifiedRequest,
   isErrorMaintenance,
@@ -52,6 +53,25 @@ function callbackOf(value: unknown): WsCallback | undefined {
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+function errorAsJson(error: unknown): string {
+  return JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : { message: String(error) });
+}
+
+/**
+ * A successful answer whose treatment broke off (a storage that refuses a write, a screen
+ * fault) must not end in silence: the failure is reported and the user told.
+ */
+function treatBrokenSuccess(error: unknown): void {
+  const services = frameServices();
+  try {
+    services.reportCrash('Excepción controlada', errorAsJson(error), 'WAR');
+    services.hideAjaxSpinner();
+    services.ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noRespuestaTitle'), translate('ap.ovk.util.error.errorInesperado'), 'error');
+  } catch (failure) {
+    track(messageOf(failure), 'executeAJAX');
+  }
 }
 
 function track(message: string | undefined, place: string): void {
@@ -145,6 +165,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
       } catch (error) {
         track(messageOf(error), 'executeAJAX');
         this.#endUnsettled();
+        treatBrokenSuccess(error);
       }
       return;
     }

@@ -5,14 +5,17 @@ import {
   getLoginStatus,
   getRefreshToken,
   getUserBiometric,
+  getZona,
   saveAccessToken,
   saveHasPermissionsUserBiometric,
   saveLoginStatus,
   saveUserBiometric,
   saveUsuario,
   setModalBiometricAccess,
+  useStorageAreas,
   Usuario,
 } from '../data/storage/index.ts';
+import { memoryStorageAreas } from '../data/storage/memory-storage.fake.ts';
 import { getPages } from '../platform/pages.ts';
 import { AuthController } from './auth-controller.ts';
 import * as requests from './login-requests.fake.ts';
@@ -148,6 +151,38 @@ describe('the lock after wrong passwords', () => {
     expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.access.errorAcceso', 'Usuario o contraseña incorrectos.', 'error');
     expect(isMarked('txtUser') && isMarked('txtPassword')).toBe(true);
     expect((document.getElementById('txtPassword') as HTMLInputElement).value).toBe('');
+  });
+
+  it('an accepted answer too large for the storage logs in with what fits', async () => {
+    const areas = memoryStorageAreas(200_000);
+    areas.local.setItem('JsonLogin', '{"userId":"previous"}');
+    useStorageAreas(areas);
+    try {
+      logInWith('12345678Z', 'Demo2026!');
+      expect(() => {
+        requests.answerLast(accepted({ alias: 'x'.repeat(300_000) }));
+      }).not.toThrow();
+      await vi.waitFor(() => {
+        expect(getZona()).toBe('privada');
+      });
+      expect(getAccessToken()).toBe('access-1');
+      expect(areas.local.getItem('JsonLogin')).toBeNull();
+    } finally {
+      useStorageAreas(null);
+    }
+  });
+
+  it('a storage that refuses every write stops the log-in with the unexpected-error dialog', () => {
+    useStorageAreas(memoryStorageAreas(0));
+    try {
+      expect(() => {
+        logInWith('12345678Z', 'Demo2026!');
+      }).not.toThrow();
+      expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.access.title', 'ap.ovk.util.error.errorInesperado', 'error');
+      expect(shell.hideAjaxSpinner).toHaveBeenCalled();
+    } finally {
+      useStorageAreas(null);
+    }
   });
 
   it('an accepted log-in after four failures resets the count', () => {

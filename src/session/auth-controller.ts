@@ -8,6 +8,7 @@ import {
 } from '../config/index.ts';
 import {
   deleteLoginPushSemaphore,
+  deleteJsonLogin,
   deleteLoginStatus,
   deletePendingInvoicesCheck,
   deletePendingInvoicesCheckDate,
@@ -120,6 +121,18 @@ export class AuthController {
   readonly nextStepLogin = nextStepLogin;
 
   login(isFromAccess: boolean, isUpdated: boolean): void {
+    try {
+      this.#login(isFromAccess, isUpdated);
+    } catch (error) {
+      // A storage that refuses every write stops the log-in at its first step: the user is told.
+      this.#updatedBiometric = null;
+      G_A.trackingCredencialsController(errorText(error), 'login');
+      hideAjaxSpinner();
+      ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    }
+  }
+
+  #login(isFromAccess: boolean, isUpdated: boolean): void {
     // A second press of the access button while a log-in is under way is ignored.
     if (isFromAccess && this.#pending > 0) return;
     saveSessionClosed(false);
@@ -309,7 +322,7 @@ export class AuthController {
     }
     // The lock counts consecutive failures only.
     deleteLoginStatus();
-    saveJsonLogin(answer);
+    keepLoginAnswer(answer);
     deleteLoginPushSemaphore();
     holdUntilDatabaseOpen();
     saveSupplyPointActualFromLogin(answer, 'access');
@@ -364,6 +377,17 @@ export class AuthController {
     } else {
       ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
     }
+  }
+}
+
+/** The stored copy of the answer serves no step of the log-in: a storage too full for it loses only the copy. */
+function keepLoginAnswer(answer: unknown): void {
+  try {
+    saveJsonLogin(answer);
+  } catch (error) {
+    // No copy is better than the previous log-in's.
+    deleteJsonLogin();
+    G_A.trackingCredencialsController(errorText(error), 'saveJsonLogin');
   }
 }
 

@@ -102,11 +102,17 @@ export async function loginOKResultSuccess(answer: unknown, code: string | undef
     return;
   }
 
-  guardarDatosUsuario(user, false);
-  sessionHooks().taskPostLogin(user, formPassword);
-  nextStepLogin(answer);
-  saveIsFromAccessForm(false);
-  saveZona('privada');
+  try {
+    guardarDatosUsuario(user, false);
+    sessionHooks().taskPostLogin(user, formPassword);
+    nextStepLogin(answer);
+    saveIsFromAccessForm(false);
+    saveZona('privada');
+  } catch (failure) {
+    // A storage that refuses the session's own records: no session without them.
+    failSetUp(failure);
+    return;
+  }
 
   try {
     const next = await treatWelcomeDataLogin(answer);
