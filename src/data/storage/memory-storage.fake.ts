@@ -31,7 +31,7 @@ export class MemoryStorage implements Storage {
   }
 
   setItem(key: string, value: string): void {
-    const text = String(value);
+    const text = value;
     let used = key.length + text.length;
     for (const [other, held] of this.#items) if (other !== key) used += other.length + held.length;
     if (used > this.#quota) throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
