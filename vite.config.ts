@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
 export default defineConfig(({ mode }) => {
@@ -8,7 +9,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',
-    plugins: [htmlPartials()],
+    plugins: [htmlPartials(), contentSecurityPolicyMeta(env)],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),
     },

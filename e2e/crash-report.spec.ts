@@ -3,9 +3,13 @@
 // records what reaches its crash endpoint.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { analyticsRoutes, type AnalyticsRecords } from '../standin/analytics-routes.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { cspGuard, type CspViolations } from './csp-guard.ts';
+
+// Its own stand-in records without scopes, so this journey takes only the policy guard of the shared fixture.
+const test = base.extend<{ cspViolations: CspViolations }>({ cspViolations: [cspGuard, { auto: true }] });
 
 const DIST = resolve('dist-crash');
 const API_KEY = '0123456789abcdef0123456789abcdef';

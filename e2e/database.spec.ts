@@ -1,6 +1,7 @@
 // The per-user database in a real browser: the engine, its wasm asset and the IndexedDB files,
 // served by Vite from the sources, across a page reload.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { createServer, type ViteDevServer } from 'vite';
 
 let server: ViteDevServer;

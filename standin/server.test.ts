@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { okAnswer } from './answers.ts';
 import type { SupplyPointEntry, WelcomeContract } from './data/answer-forms.ts';
@@ -166,5 +168,42 @@ describe('addresses', () => {
     expect(await index.text()).toContain('id="access"');
     expect((await fetch(`${standin.url}/%2e%2e/package.json`)).status).toBe(404);
     expect((await fetch(`${standin.url}/missing.js`)).status).toBe(404);
+  });
+});
+
+describe('security headers', () => {
+  const SECURITY = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'DENY',
+  };
+  const headersOf = (res: Response, names: string[]) => Object.fromEntries(names.map((name) => [name, res.headers.get(name)]));
+
+  it('send the built page its own policy, framing denied, and every answer the usual headers', async () => {
+    const dist = tinyDist();
+    const policy = "default-src 'self'; connect-src 'self' https://api.example.com";
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}"><title>app</title>`);
+    const served = await startStandin({ port: 0, distDir: dist });
+    try {
+      const page = await fetch(`${served.url}/`);
+      expect(headersOf(page, ['content-security-policy', ...Object.keys(SECURITY)])).toEqual({
+        'content-security-policy': `${policy}; frame-ancestors 'none'`,
+        ...SECURITY,
+      });
+      const answer = await fetch(`${served.url}/ovk/OVKLoadLiterals.qvz`);
+      expect(headersOf(answer, ['content-security-policy', ...Object.keys(SECURITY)])).toEqual({
+        'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+        ...SECURITY,
+      });
+    } finally {
+      await served.close();
+    }
+  });
+
+  it('give a page built without a policy the strict one', async () => {
+    const page = await fetch(`${standin.url}/`);
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'self'");
+    expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect((await fetch(`${standin.url}/missing.js`)).headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

@@ -1,7 +1,9 @@
+import { readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, policyOfPage } from '../scripts/content-security-policy.ts';
 import { type Answer, httpError, invalidTokenAnswer } from './answers.ts';
 import { CONTROL_PATH, handleControl } from './control.ts';
 import { FaultTable, faultOutcome } from './faults.ts';
@@ -86,6 +88,39 @@ export function findHandler(registry: HandlerRegistry, name: string): Handler | 
   return prefix === undefined ? undefined : registry[prefix];
 }
 
+/** Answers of the server and the controls are data, never a page to show or frame. */
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * The policy the built page carries in its meta tag, sent as a header too, where it can also
+ * deny framing; read again whenever the page is rebuilt.
+ */
+function pagePolicyReader(distDir: string): () => string {
+  const page = join(distDir, 'index.html');
+  let read: { mtimeMs: number; policy: string } | undefined;
+  return () => {
+    const mtimeMs = statSync(page, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+    if (read?.mtimeMs !== mtimeMs) {
+      let html = '';
+      try {
+        html = readFileSync(page, 'utf8');
+      } catch {
+        // not built yet: the strictest form of the page's policy
+      }
+      const policy = policyOfPage(html);
+      read = { mtimeMs, policy: policy === undefined ? contentSecurityPolicy([], 'header') : `${policy}; frame-ancestors 'none'` };
+    }
+    return read.policy;
+  };
+}
+
+function setSecurityHeaders(res: ServerResponse, policy: string): void {
+  res.setHeader('Content-Security-Policy', policy);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  res.setHeader('X-Frame-Options', 'DENY');
+}
+
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
@@ -112,6 +147,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const registry: HandlerRegistry = { ...defaultHandlers, ...options.handlers };
   const distDir = resolve(options.distDir ?? DEFAULT_DIST);
   const control = options.control === true;
+  const pagePolicy = pagePolicyReader(distDir);
 
   async function answerRequest(req: IncomingMessage, rawBody: string, url: URL): Promise<Answer | 'never'> {
     const { state, faults } = scopeOf(req);
@@ -144,6 +180,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const isData = url.pathname.startsWith(CONTROL_PATH) || url.pathname.startsWith(SERVER_BASE_PATH);
+    setSecurityHeaders(res, isData ? DATA_POLICY : pagePolicy());
     if (url.pathname.startsWith(CONTROL_PATH)) {
       const body = parseJson(await readBody(req));
       handleControl(req, res, url.pathname, body, { enabled: control, ...scopeOf(req) });
