@@ -1,5 +1,8 @@
-// Start-up timing in headless Chromium with 4x CPU throttling: from opening the page to
-// the access page being usable (its user field visible and enabled). Prints only.
+// Start-up, log-in and page-change timings in headless Chromium with 4x CPU throttling.
+// Each round opens a fresh page: time to the access page usable (its user field visible and
+// enabled), total blocking time and long tasks until then; log-in ("Acceder") to home shown;
+// the invoices footer tab (it sets no timer of its own) from home to the invoice page shown.
+// Prints the medians and whether each meets its aim; exits non-zero when one does not.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,8 +13,15 @@ import { tsImport } from 'tsx/esm/api';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-const AIM_MS = 1000;
-const USER_FIELD = '#txtUser';
+const LONG_TASK_MS = 50;
+const USER = '12345678Z';
+const PASSWORD = 'Demo2026!';
+const AIMS = {
+  accessUsable: 700,
+  blockingTime: 100,
+  logInToHome: 600,
+  pageChange: 100,
+};
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 if (!existsSync(resolve(root, 'dist', 'index.html'))) {
@@ -29,6 +39,99 @@ function chromiumPath() {
   }
 }
 
+/** Installed before any script of the page: keeps every long task with its start and duration. */
+function recordLongTasks() {
+  const tasks = [];
+  window.__benchLongTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Resolves with performance.now() at the first frame where the element is visible (and enabled, for fields). */
+function whenShown(page, selector, options = {}) {
+  return page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!(el instanceof HTMLElement)) return false;
+      if (el instanceof HTMLInputElement && el.disabled) return false;
+      return el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ? performance.now() : false;
+    },
+    selector,
+    { polling: 'raf', timeout: 30_000, ...options },
+  );
+}
+
+/** Long tasks that started in [from, to), and their blocking time (the part of each beyond 50 ms). */
+async function longTasksBetween(page, from, to) {
+  const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
+  const within = tasks.filter((t) => t.start >= from && t.start < to);
+  return {
+    count: within.length,
+    longest: within.reduce((max, t) => Math.max(max, t.duration), 0),
+    blocking: within.reduce((sum, t) => sum + Math.max(0, t.duration - LONG_TASK_MS), 0),
+  };
+}
+
+/** Clicks and returns performance.now() just before the click reached the page. */
+async function clickAt(page, locator) {
+  await locator.waitFor();
+  await page.evaluate(() => {
+    window.__benchInputAt = undefined;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchInputAt = event.timeStamp;
+      },
+      { once: true, capture: true },
+    );
+  });
+  await locator.click();
+  return page.evaluate(() => window.__benchInputAt ?? performance.now());
+}
+
+async function measureOnce(browser, url) {
+  const context = await browser.newContext();
+  await context.addInitScript(recordLongTasks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const accessUsable = await (await whenShown(page, '#txtUser')).jsonValue();
+    const start = await longTasksBetween(page, 0, accessUsable);
+
+    const access = page.locator('#access');
+    await access.locator('#txtUser').fill(USER);
+    await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+    // Let what the page does after it is usable settle, as a person typing would.
+    await page.waitForTimeout(1500);
+    const loginAt = await clickAt(page, access.getByRole('button', { name: 'Acceder', exact: true }));
+    const homeAt = await (await whenShown(page, '#home')).jsonValue();
+    const login = await longTasksBetween(page, loginAt, homeAt);
+
+    await page.waitForTimeout(1500);
+    const tapAt = await clickAt(page, page.locator('#home .res_footerBilling'));
+    const shownAt = await (await whenShown(page, '#billing')).jsonValue();
+    const change = await longTasksBetween(page, tapAt, shownAt);
+    return {
+      accessUsable,
+      blockingTime: start.blocking,
+      longTasks: start.count,
+      longestTask: start.longest,
+      logInToHome: homeAt - loginAt,
+      logInLongest: login.longest,
+      pageChange: shownAt - tapAt,
+      pageChangeLongest: change.longest,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${String(Math.round(value))} ms`;
+
 const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
 const standin = await startStandin({ port: 0 });
 const browser = await chromium.launch({
@@ -37,36 +140,40 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
 });
 
-/** Milliseconds from navigation start until the user field is visible and enabled. */
-async function measureOnce() {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${standin.url}/`, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (selector) => {
-      const field = document.querySelector(selector);
-      const usable = field instanceof HTMLInputElement && !field.disabled && field.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-      return usable ? performance.now() : false;
-    },
-    USER_FIELD,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const ms = await handle.jsonValue();
-  await context.close();
-  return ms;
-}
-
+let failed = false;
 try {
-  await measureOnce(); // warm-up: the first launch pays for the browser's own start
-  const times = [];
-  for (let i = 0; i < RUNS; i++) times.push(await measureOnce());
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  console.log(`access page usable (${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} runs): ${times.map((t) => Math.round(t)).join(', ')} ms`);
-  console.log(`median ${Math.round(median)} ms (aim ${AIM_MS} ms)`);
+  await measureOnce(browser, `${standin.url}/`); // warm-up: the first launch pays for the browser's own start
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, `${standin.url}/`));
+  const pick = (key) => runs.map((r) => r[key]);
+  const rows = [
+    ['access page usable', 'accessUsable', AIMS.accessUsable],
+    ['total blocking time to usable', 'blockingTime', AIMS.blockingTime],
+    ['long tasks to usable (count)', 'longTasks'],
+    ['longest task to usable', 'longestTask'],
+    ['log-in to home shown', 'logInToHome', AIMS.logInToHome],
+    ['longest task during log-in', 'logInLongest'],
+    ['page change (home to invoices)', 'pageChange', AIMS.pageChange],
+    ['longest task during page change', 'pageChangeLongest', LONG_TASK_MS],
+  ];
+  console.log(`${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(RUNS)} runs, medians:`);
+  for (const [label, key, aim] of rows) {
+    const value = median(pick(key));
+    const shown = key === 'longTasks' ? String(value) : ms(value);
+    const all = pick(key).map((v) => Math.round(v)).join(', ');
+    let verdict = '';
+    if (aim !== undefined) {
+      const pass = Math.round(value) < aim;
+      if (!pass) failed = true;
+      verdict = `${pass ? 'pass' : 'FAIL'} (aim < ${ms(aim)})`;
+    }
+    console.log(`  ${label.padEnd(34)} ${shown.padStart(8)}  ${verdict.padEnd(22)} [${all}]`);
+  }
 } finally {
   await browser.close();
   await standin.close();
+}
+if (failed) {
+  console.error('bench: an aim was missed');
+  process.exitCode = 1;
 }
