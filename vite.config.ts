@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
+import { moduleSizes, precompress } from './scripts/build-assets.ts';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
@@ -9,7 +10,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',
-    plugins: [htmlPartials(), contentSecurityPolicyMeta(env)],
+    plugins: [htmlPartials(), contentSecurityPolicyMeta(env), moduleSizes(), precompress()],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),
     },

@@ -1,11 +1,13 @@
-// Prints the gzip size of every built chunk and fails when the start-up JavaScript
-// (the entry module and what it imports statically) passes the budget.
+// Prints the gzip size of every built chunk and the five biggest modules of the start-up
+// JavaScript (the entry module and what it imports statically); fails when that passes the budget.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_BYTES = 150 * 1000;
+const BIGGEST_SHOWN = 5;
+const MODULE_SIZES_FILE = 'node_modules/.cache/customer-area/module-sizes.json';
 const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
 const indexFile = join(dist, 'index.html');
 
@@ -73,6 +75,16 @@ for (const c of chunks) {
   console.log(name.padEnd(60), kB(c.raw).padStart(10), kB(c.gzip).padStart(10));
 }
 const startupGzip = chunks.filter((c) => c.startup && /\.m?js$/.test(c.file)).reduce((sum, c) => sum + c.gzip, 0);
+const sizesFile = resolve(dist, '..', MODULE_SIZES_FILE);
+if (existsSync(sizesFile)) {
+  const sizes = JSON.parse(readFileSync(sizesFile, 'utf8'));
+  const modules = [...startup]
+    .flatMap((file) => sizes[relative(dist, file)] ?? [])
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, BIGGEST_SHOWN);
+  console.log(`\nbiggest modules of the start-up JavaScript (rendered, before minifying):`);
+  for (const m of modules) console.log(`  ${m.id.padEnd(70)} ${kB(m.bytes).padStart(10)}`);
+} else console.log('\n(no module sizes: they are kept by "npm run build")');
 console.log(`\n* start-up JavaScript: ${kB(startupGzip)} gzip (budget ${kB(BUDGET_BYTES)})`);
 if (startupGzip > BUDGET_BYTES) {
   console.error('start-up JavaScript is over budget');

@@ -192,7 +192,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (outcome !== 'never') send(res, outcome);
       return;
     }
-    await serveStatic(distDir, req.method ?? 'GET', url.pathname, res);
+    await serveStatic(distDir, req.method ?? 'GET', url.pathname, res, req.headers);
   }
 
   const server = createServer((req, res) => {

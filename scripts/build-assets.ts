@@ -1,0 +1,79 @@
+/**
+ * Build plugins for what a deployment serves: a gzip and a brotli copy beside every text or wasm
+ * asset (the stand-in serves them by Accept-Encoding), and the rendered size of each module of the
+ * entry chunks, which `npm run size` prints.
+ */
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+const COMPRESSIBLE = /\.(?:html|m?js|css|json|svg|wasm|txt|map)$/;
+const SMALLEST_WORTH_COMPRESSING = 1024;
+
+/** Where the module sizes of the last build into `dist/` are kept (outside what is served). */
+export const MODULE_SIZES_FILE = 'node_modules/.cache/customer-area/module-sizes.json';
+
+export interface ModuleSize {
+  readonly id: string;
+  readonly bytes: number;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** Writes `<file>.gz` and `<file>.br` for every compressible asset of the finished build. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const file of filesUnder(outDir)) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const raw = readFileSync(file);
+        if (raw.length < SMALLEST_WORTH_COMPRESSING) continue;
+        writeFileSync(`${file}.gz`, gzipSync(raw, { level: 9 }));
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+        );
+      }
+    },
+  };
+}
+
+/** Keeps, per entry chunk file, its modules with their rendered sizes, biggest first. */
+export function moduleSizes(): Plugin {
+  let root = process.cwd();
+  let intoDist = false;
+  return {
+    name: 'module-sizes',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      intoDist = resolve(config.root, config.build.outDir) === resolve(config.root, 'dist');
+    },
+    generateBundle(_options, bundle) {
+      if (!intoDist) return;
+      const sizes: Record<string, ModuleSize[]> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        sizes[chunk.fileName] = Object.entries(chunk.modules)
+          .map(([id, info]) => ({ id: id.startsWith(root) ? id.slice(root.length + 1) : id, bytes: info.renderedLength }))
+          .filter((m) => m.bytes > 0)
+          .sort((a, b) => b.bytes - a.bytes);
+      }
+      const file = resolve(root, MODULE_SIZES_FILE);
+      mkdirSync(resolve(file, '..'), { recursive: true });
+      writeFileSync(file, JSON.stringify(sizes));
+    },
+  };
+}
