@@ -5,7 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import type { CatalogueLanguage, CatalogueValue } from '../src/i18n/catalogue-types.ts';
-import { resourcesNeo } from '../src/i18n/resources-neo.ts';
+import { createResourcesNeo } from '../src/i18n/catalogue-fixture.fake.ts';
+
+const resourcesNeo = createResourcesNeo();
 
 export type FlatMap = Record<string, CatalogueValue>;
 type Tree = Record<string, unknown>;

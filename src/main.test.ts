@@ -43,20 +43,22 @@ describe('start', () => {
     expect(document.getElementById('loading_texto')!.textContent).toBe('Cargando…');
   });
 
-  it('installs the platform of the run, loads the install key, then starts the app', async () => {
+  it('installs the platform of the run and starts the app at once, handing it the install key still loading', async () => {
     platform = createFakePlatform();
     vi.resetModules();
     const { startApp } = await import('./shell/startup/index.ts');
     let keyLoadedAtStart: boolean | undefined;
-    vi.mocked(startApp).mockImplementation(() => {
+    let secrets: Promise<void> | undefined;
+    vi.mocked(startApp).mockImplementation((ready) => {
       keyLoadedAtStart = keyLoaded;
+      secrets = ready?.storedSecrets;
     });
     await import('./main.ts');
     const { setPlatform } = await import('./platform/index.ts');
-    await vi.waitFor(() => {
-      expect(startApp).toHaveBeenCalledTimes(1);
-    });
-    expect(keyLoadedAtStart).toBe(true);
+    expect(startApp).toHaveBeenCalledTimes(1);
+    expect(keyLoadedAtStart).toBe(false);
+    await secrets;
+    expect(keyLoaded).toBe(true);
     expect(setPlatform).toHaveBeenCalledWith(platform);
     expect(vi.mocked(setPlatform).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(startApp).mock.invocationCallOrder[0]!);
   });

@@ -8,8 +8,8 @@ import './wiring/access-controls.ts';
 
 setPlatform(createPlatform());
 
-// Stored credentials are deciphered synchronously, so the install key must be loaded before
-// anything reads storage; a key that cannot be kept still yields a key for this run.
-void Promise.allSettled([initInstallKey(), startTestMode()]).then(() => {
-  startApp();
-});
+// Both load while start-up runs: the canned answers of a test build before the first request,
+// the per-install key before anything deciphers stored credentials (the start decision). A key
+// that cannot be kept still yields a key for this run.
+const settled = (work: Promise<void>): Promise<void> => work.then(() => undefined, () => undefined);
+startApp({ requests: settled(startTestMode()), storedSecrets: settled(initInstallKey()) });

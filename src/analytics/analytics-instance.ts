@@ -45,12 +45,14 @@ let loading: Promise<boolean> | undefined;
  * background; true once reports can be sent, false when the client could not start.
  */
 export function loadCrashReportModule(): Promise<boolean> {
+  // Without reports enabled and a key, the client is not even fetched.
+  if (!environment.ACTIVATE_BUGSNAG || settings.crashApiKey === '') return Promise.resolve(false);
   loading ??= loadBugsnagTransport({
     apiKey: settings.crashApiKey,
     notifyUrl: settings.crashNotifyUrl,
     sessionsUrl: settings.crashSessionsUrl,
     appVersion: appContext.get('versionAPP'),
-    trackSessions: environment.ACTIVATE_BUGSNAG,
+    trackSessions: true,
   }).then(
     (transport) => {
       crashReporter.install(transport);

@@ -1,4 +1,4 @@
-export { formatearFecha, formatearFechaHora, convertToDate, compareDates } from './formats/dates.ts';
+export { formatearFecha, formatearFechaHora, formatearHora, convertToDate, compareDates, isValidDate, parseFechaHora } from './formats/dates.ts';
 export {
   formatearImporteEuros,
   formatearMiles,

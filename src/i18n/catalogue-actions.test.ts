@@ -6,7 +6,7 @@ import { parseActionCall, parseActionLink } from './action-links.ts';
 import { installCatalogueActionDelegate, registerCatalogueAction, runBannerAction } from './catalogue-actions.ts';
 import { setCrashReporter } from './crash-port.ts';
 import { addNewResources } from './literals.ts';
-import { createResourcesNeo } from './resources-neo.ts';
+import { createResourcesNeo } from './catalogue-fixture.fake.ts';
 import { initTranslator } from './translator.ts';
 
 describe('action call grammar', () => {

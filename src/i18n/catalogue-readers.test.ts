@@ -15,7 +15,7 @@ import {
 } from './catalogue-readers.ts';
 import { connectCatalogue } from './index.ts';
 import { addNewResources } from './literals.ts';
-import { createResourcesNeo } from './resources-neo.ts';
+import { createResourcesNeo } from './catalogue-fixture.fake.ts';
 import { initTranslator } from './translator.ts';
 
 function useLanguage(language: string): void {

@@ -48,7 +48,7 @@ export {
   type ServerLiteral,
 } from './literals.ts';
 export { MARK_ATTRIBUTE, parseMark, translateMarkedElements } from './marked-elements.ts';
-export { createResourcesNeo, resourcesNeo } from './resources-neo.ts';
+export { loadLanguage, resourcesNeo } from './resources-neo.ts';
 export { bundleOf, keyExists, translate } from './translator.ts';
 
 /** Plugs the catalogue into the layers that read it without importing it. */

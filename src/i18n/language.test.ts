@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import './node-name-shim.fake.ts';
-import { format } from 'date-fns';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectStorageHooks, disconnectStorageHooks } from '../data/storage/hooks.ts';
 import { getLanguage } from '../data/storage/index.ts';
 import { chooseLanguage, configurarIdioma, formarTextos, onRetranslated, setLocale } from './language.ts';
 import { addNewResources } from './literals.ts';
+import { languagePending, loadLanguage, resourcesNeo } from './resources-neo.ts';
 import { translate } from './translator.ts';
 
 function mark(key: string): HTMLElement {
@@ -58,7 +58,35 @@ describe('language choice', () => {
   });
 });
 
+describe('texts loaded per language', () => {
+  it('loads only the languages asked for, with Spanish as the fallback of each', async () => {
+    await loadLanguage('ca');
+    expect(resourcesNeo.ca.translation).toHaveProperty(['ap', 'ovk', 'util', 'faceID', 'tittle'], "¿Vols activar l'accés amb faceID?");
+    // Untranslated keys of the Catalan block hold the Spanish text.
+    expect(resourcesNeo.ca.translation).toHaveProperty(['ap', 'ovk', 'util', 'home', 'title'], 'Inicio');
+    expect(languagePending('ca')).toBeUndefined();
+  });
+
+  it('a literal merged while the texts load waits for them and is not overwritten by them', async () => {
+    formarTextos();
+    const title = mark('ap.ovk.util.access.title');
+    expect(languagePending('gl')).toBeDefined();
+    addNewResources('gl', [{ key: 'access.title', value: 'Acceso do servidor' }]);
+    await loadLanguage('gl');
+    await Promise.resolve();
+    expect(resourcesNeo.gl.translation).toHaveProperty(['ap', 'ovk', 'util', 'access', 'title'], 'Acceso do servidor');
+    expect(resourcesNeo.gl.translation).toHaveProperty(['ap', 'ovk', 'util', 'updateFaceID', 'btn2Cerrar'], 'Pechar');
+    localStorage.setItem('idioma', 'gl');
+    setLocale();
+    expect(title.textContent).toBe('Acceso do servidor');
+  });
+});
+
 describe('translation set-up', () => {
+  beforeAll(async () => {
+    await Promise.all([loadLanguage('es'), loadLanguage('gl')]);
+  });
+
   it('shows the Galician texts where the block has them and the es texts elsewhere', () => {
     localStorage.setItem('idioma', 'gl');
     const button = mark('ap.ovk.util.updateFaceID.boton');
@@ -66,11 +94,6 @@ describe('translation set-up', () => {
     const title = mark('ap.ovk.util.home.title');
     formarTextos('ignored');
     expect([button.textContent, close.textContent, title.textContent]).toEqual(['Acceder con credenciais', 'Pechar', 'Inicio']);
-  });
-
-  it('formats dates with the Spanish culture', () => {
-    formarTextos();
-    expect(format(new Date(2024, 2, 5), 'MMMM')).toBe('marzo');
   });
 
   it('re-translates in the stored language keeping every addition, then runs the listeners', () => {

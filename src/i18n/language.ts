@@ -1,10 +1,8 @@
-import { setDefaultOptions } from 'date-fns';
-import { es as spanishDates } from 'date-fns/locale';
 import { deleteLanguage, getLanguage, saveLanguage } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import type { CatalogueLanguage } from './catalogue-types.ts';
 import { translateMarkedElements } from './marked-elements.ts';
-import { resourcesNeo } from './resources-neo.ts';
+import { loadLanguage, resourcesNeo } from './resources-neo.ts';
 import { initTranslator, isTranslatorReady, switchLanguage } from './translator.ts';
 
 const DISPLAY_LANGUAGES: readonly CatalogueLanguage[] = ['es', 'ca', 'gl'];
@@ -28,13 +26,21 @@ export async function configurarIdioma(preferred: PreferredLanguageSource = phon
   } catch {
     tag = null;
   }
-  saveLanguage(chooseLanguage(tag));
+  const language = chooseLanguage(tag);
+  saveLanguage(language);
+  // Usually loaded already: start-up asks for the stored language's texts first thing.
+  await loadLanguage(language).catch((error: unknown) => {
+    console.error(error);
+  });
   formarTextos();
 }
 
-/** Dates are always read and written with the Spanish culture, whatever the display language. */
+/**
+ * Dates are always read and written with the Spanish culture, whatever the display language:
+ * the app's own date formats know only that culture, so there is nothing to load.
+ */
 export function establecerIdiomaCalentario(): void {
-  setDefaultOptions({ locale: spanishDates });
+  // The formats in base/formats/dates.ts are fixed to the Spanish culture.
 }
 
 /** Sets the facility up over the catalogue in the stored language; the argument is ignored. */

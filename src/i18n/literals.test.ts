@@ -5,7 +5,7 @@ import { getUtilInfo, saveLanguage, saveUtilInfo, useStorageAreas } from '../dat
 import { memoryStorageAreas } from '../data/storage/memory-storage.fake.ts';
 import { setCrashReporter } from './crash-port.ts';
 import { addNewResources, loadLiterales, setLiteralsRequester, type LiteralsRequester } from './literals.ts';
-import { createResourcesNeo } from './resources-neo.ts';
+import { createResourcesNeo } from './catalogue-fixture.fake.ts';
 import { initTranslator, translate } from './translator.ts';
 
 interface Sent {

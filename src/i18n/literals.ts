@@ -2,6 +2,7 @@ import { getLanguage, getUtilInfo, saveUtilInfo, TranslateList } from '../data/s
 import { KEY_PREFIX, type CatalogueValue } from './catalogue-types.ts';
 import { reportCatalogueCrash } from './crash-port.ts';
 import { setLocale } from './language.ts';
+import { languagePending } from './resources-neo.ts';
 import { addTranslation, holdsGroup } from './translator.ts';
 
 export interface ServerLiteral {
@@ -95,6 +96,22 @@ function leafValue(value: unknown): CatalogueValue {
  * the list saved for it; then re-translates.
  */
 export function addNewResources(language: string, list?: readonly ServerLiteral[] | null): void {
+  const pending = languagePending(language);
+  if (pending) {
+    // An answer that beats the shipped texts waits for them, so that a group is known as one.
+    void pending
+      .catch((error: unknown) => {
+        console.error(error);
+      })
+      .then(() => {
+        mergeResources(language, list);
+      });
+    return;
+  }
+  mergeResources(language, list);
+}
+
+function mergeResources(language: string, list?: readonly ServerLiteral[] | null): void {
   let literals: TranslateList | null;
   if (list != null && list.length > 0) {
     literals = new TranslateList([...list]);

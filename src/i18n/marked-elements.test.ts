@@ -2,7 +2,7 @@
 import './node-name-shim.fake.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { parseMark, translateMarkedElements } from './marked-elements.ts';
-import { createResourcesNeo } from './resources-neo.ts';
+import { createResourcesNeo } from './catalogue-fixture.fake.ts';
 import { initTranslator } from './translator.ts';
 
 function add(tag: string, mark: string, content = ''): void {

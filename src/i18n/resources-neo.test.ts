@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { isHttpsAddress, parseActionLink } from './action-links.ts';
 import { leaves, readPath } from './catalogue-tree.ts';
 import { isCatalogueTree, type CatalogueTree } from './catalogue-types.ts';
-import { createResourcesNeo } from './resources-neo.ts';
+import { createResourcesNeo } from './catalogue-fixture.fake.ts';
 
 const catalogue = createResourcesNeo();
 const LANGUAGES = ['es', 'gl', 'ca'] as const;

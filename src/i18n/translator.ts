@@ -1,31 +1,37 @@
-import i18next, { type i18n } from 'i18next';
 import type { Catalogue, CatalogueTree, CatalogueValue } from './catalogue-types.ts';
 import { isCatalogueTree } from './catalogue-types.ts';
 
-const NAMESPACE = 'translation';
 const FALLBACK = 'es';
 
-let facility: i18n | undefined;
 let store: Catalogue | undefined;
+let language: string | undefined;
+
+type Blocks = Record<string, { translation?: CatalogueTree } | undefined>;
+
+function blockOf(lang: string): CatalogueTree | undefined {
+  const block = store === undefined ? undefined : (store as unknown as Blocks)[lang];
+  return block?.translation;
+}
+
+/** The node at a dotted key of a language's block; a key written flat at the top (the dev block) counts too. */
+function resourceOf(lang: string, key: string): CatalogueValue | CatalogueTree | undefined {
+  const tree = blockOf(lang);
+  if (tree === undefined) return undefined;
+  let node: CatalogueValue | CatalogueTree | undefined = tree;
+  for (const segment of key.split('.')) {
+    node = isCatalogueTree(node) && Object.hasOwn(node, segment) ? node[segment] : undefined;
+    if (node === undefined) break;
+  }
+  return node ?? (Object.hasOwn(tree, key) ? tree[key] : undefined);
+}
 
 /**
  * Sets the facility up over a catalogue, which becomes its store by reference: additions are
  * written into that object, so readers by path see them too.
  */
-export function initTranslator(language: string, catalogue: Catalogue): void {
-  const instance = i18next.createInstance();
-  void instance.init({
-    lng: language,
-    fallbackLng: FALLBACK,
-    preload: [FALLBACK],
-    ns: [NAMESPACE],
-    defaultNS: NAMESPACE,
-    resources: catalogue as unknown as Record<string, Record<string, CatalogueTree>>,
-    initAsync: false,
-    debug: false,
-  });
-  facility = instance;
+export function initTranslator(lang: string, catalogue: Catalogue): void {
   store = catalogue;
+  language = lang;
 }
 
 /** The catalogue object the facility uses as its store. */
@@ -34,17 +40,18 @@ export function catalogueStore(): Catalogue | undefined {
 }
 
 /** Switches language and keeps the store with every addition made so far. */
-export function switchLanguage(language: string): void {
-  void requireFacility().changeLanguage(language);
+export function switchLanguage(lang: string): void {
+  requireStore();
+  language = lang;
 }
 
-function requireFacility(): i18n {
-  if (!facility) throw new Error('The translation facility is not initialised');
-  return facility;
+function requireStore(): Catalogue {
+  if (!store) throw new Error('The translation facility is not initialised');
+  return store;
 }
 
 export function isTranslatorReady(): boolean {
-  return facility !== undefined;
+  return store !== undefined;
 }
 
 /** The current language's text, then Spanish; the key itself when neither holds it. */
@@ -60,29 +67,41 @@ export function keyExists(key: string): boolean {
 
 /** The raw leaf for a key in the current language or the fallback, keeping numbers as numbers. */
 export function lookup(key: string): CatalogueValue | undefined {
-  if (!facility) return undefined;
-  for (const language of [facility.language, FALLBACK]) {
-    const value: unknown = facility.getResource(language, NAMESPACE, key);
+  if (!store || language === undefined) return undefined;
+  for (const lang of [language, FALLBACK]) {
+    const value = resourceOf(lang, key);
     if (typeof value === 'string' || typeof value === 'number') return value;
   }
   return undefined;
 }
 
 /** Whether the key names a group of texts rather than one text, in that language's own block. */
-export function holdsGroup(language: string, key: string): boolean {
-  return isCatalogueTree(facility?.getResource(language, NAMESPACE, key));
+export function holdsGroup(lang: string, key: string): boolean {
+  return isCatalogueTree(resourceOf(lang, key));
 }
 
-export function addTranslation(language: string, key: string, value: CatalogueValue): void {
-  requireFacility().addResource(language, NAMESPACE, key, value as string);
+/** Writes the leaf into the language's block, creating missing levels; a level that is a text stays as it is. */
+export function addTranslation(lang: string, key: string, value: CatalogueValue): void {
+  const blocks = requireStore() as unknown as Blocks;
+  const block = (blocks[lang] ??= { translation: {} });
+  let node = (block.translation ??= {});
+  const segments = key.split('.');
+  const last = segments.pop() ?? key;
+  for (const segment of segments) {
+    const next: CatalogueValue | CatalogueTree | undefined = Object.hasOwn(node, segment) ? node[segment] : undefined;
+    if (next === undefined) node = node[segment] = {};
+    else if (isCatalogueTree(next)) node = next;
+    else return;
+  }
+  node[last] = value;
 }
 
 /** The whole tree of a language below its top key `ap`, as the facility holds it. */
-export function bundleOf(language: string): CatalogueTree | undefined {
-  const value: unknown = facility?.getResource(language, NAMESPACE, 'ap');
+export function bundleOf(lang: string): CatalogueTree | undefined {
+  const value = resourceOf(lang, 'ap');
   return isCatalogueTree(value) ? { ap: value } : undefined;
 }
 
 export function currentLanguage(): string | undefined {
-  return facility?.language;
+  return language;
 }

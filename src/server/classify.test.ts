@@ -10,7 +10,7 @@ import {
   setRetryRefreshToken,
   useStorageAreas,
 } from '../data/storage/index.ts';
-import { createResourcesNeo } from '../i18n/index.ts';
+import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import {
   type ClassifiedRequest,

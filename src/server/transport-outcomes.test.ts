@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getContadorFOL1, saveZona, setContadorFOL1 } from '../data/storage/index.ts';
-import { createResourcesNeo } from '../i18n/index.ts';
+import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { connectFrameServices, disconnectFrameServices } from './frame-services.ts';
 import { createRecordingServices, dialogCalls, type RecordingServices } from './frame-services.fake.ts';

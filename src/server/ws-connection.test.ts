@@ -14,7 +14,7 @@ import {
 } from '../data/storage/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
-import { createResourcesNeo } from '../i18n/index.ts';
+import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { initInstallKey } from '../platform/key-store.ts';
 import { createMemoryKeyVault } from '../platform/key-store.fake.ts';

@@ -1,8 +1,7 @@
-import { isValid } from 'date-fns';
 import { EYELASH_CONSUMPTIONS, tELECTRICITY, tGAS } from '../config/index.ts';
 import { deleteSpendingWithEnergyBySupplyPoint, getEyelashBilling, getLanguage } from '../data/storage/index.ts';
 import { getPlatform, type DatePicker, type DatePickerOptions } from '../platform/index.ts';
-import { convertToDate } from '../base/formats.ts';
+import { convertToDate, isValidDate } from '../base/formats.ts';
 import { isDataInFacturasDesde, isDataInFacturasHasta } from '../base/helpers.ts';
 import { readField, shellSources } from '../base/sources.ts';
 import { featureHooks } from './startup/feature-hooks.ts';
@@ -33,7 +32,7 @@ export function validarRangoFechas(from: string, to: string): boolean {
     if (!validarFechaCorrecta(from) || !validarFechaCorrecta(to)) return false;
     const start = convertToDate(from);
     const end = convertToDate(to);
-    if (!isValid(start) || !isValid(end)) return false;
+    if (!isValidDate(start) || !isValidDate(end)) return false;
     return end.getTime() < Date.now() && start.getTime() < end.getTime();
   } catch {
     return false;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { assembleHtml } from '../../scripts/html-partials.ts';
 import { keyExists, parseMark } from '../i18n/index.ts';
-import { createResourcesNeo } from '../i18n/resources-neo.ts';
+import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { repairTableRowTemplates } from './templates/table-row-templates.fake.ts';
 import { fillTemplate } from './templates.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { compareDates, convertToDate, formatearFecha, formatearFechaHora } from './dates.ts';
+import { compareDates, convertToDate, formatearFecha, formatearFechaHora, isValidDate, parseFechaHora } from './dates.ts';
 
 describe('date texts', () => {
   it.each([
@@ -67,5 +67,34 @@ describe('compareDates: more than 14 years of 365 days', () => {
     vi.setSystemTime(new Date(2024, 5, 15, 8));
     expect(compareDates('')).toBe(false);
     expect(compareDates('not a date')).toBe(false);
+  });
+});
+
+describe('strict reading of the fixed date formats', () => {
+  it.each([
+    ['29/02/2024', [2024, 1, 29]],
+    ['5/3/2024', [2024, 2, 5]],
+    ['01/01/0050', [50, 0, 1]],
+  ])('%s is that local midnight', (text, [year, month, day]) => {
+    const date = convertToDate(text);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([year, month, day, 0]);
+  });
+
+  it.each(['29/02/2023', '31/04/2024', '00/01/2024', '01/13/2024', '1/1/24', '01-01-2024', ' 01/01/2024', '01/01/2024 10:00:00', ''])(
+    '%j is no date',
+    (text) => {
+      expect(isValidDate(convertToDate(text))).toBe(false);
+    },
+  );
+
+  it.each([
+    ['05/03/2024 09:07:02', '05/03/2024 09:07:02'],
+    ['5/3/2024 9:7:2', '05/03/2024 09:07:02'],
+  ])('the server date-time %s reads as %s', (text, shown) => {
+    expect(formatearFechaHora(parseFechaHora(text))).toBe(shown);
+  });
+
+  it.each(['05/03/2024 24:00:00', '05/03/2024 10:60:00', '05/03/2024', '05/03/2024 10:00'])('%j is no date-time', (text) => {
+    expect(isValidDate(parseFechaHora(text))).toBe(false);
   });
 });

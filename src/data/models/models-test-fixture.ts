@@ -1,4 +1,4 @@
-import { ES_GROUPS } from '../../i18n/catalogue/es-groups.ts';
+import { ES_GROUPS } from '../../i18n/catalogue-fixture.fake.ts';
 import type { CatalogueTree, CatalogueValue } from '../../i18n/catalogue-types.ts';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';

@@ -1,4 +1,4 @@
-import { format, isValid, parse, subDays } from 'date-fns';
+import { formatearFecha, formatearHora, isValidDate, parseFechaHora } from '../../base/formats/dates.ts';
 import { Collection } from '../collection.ts';
 import { Model, type Attributes } from '../model.ts';
 
@@ -15,8 +15,6 @@ export interface AlertaFields extends Attributes {
   custom?: unknown;
 }
 
-const NOTICE_DATETIME = 'dd/MM/yyyy HH:mm:ss';
-
 /**
  * The display date of a notice: its date once it is at least one calendar day old, its
  * time before that (and for a notice dated later than now). A notice without a readable
@@ -24,9 +22,12 @@ const NOTICE_DATETIME = 'dd/MM/yyyy HH:mm:ss';
  */
 export function noticeDisplayDate(alertDatetime: unknown, now: Date = new Date()): string {
   if (typeof alertDatetime !== 'string') return '';
-  const when = parse(alertDatetime, NOTICE_DATETIME, now);
-  if (!isValid(when)) return '';
-  return subDays(now, 1).getTime() >= when.getTime() ? format(when, 'dd/MM/yyyy') : format(when, 'HH:mm');
+  const when = parseFechaHora(alertDatetime);
+  if (!isValidDate(when)) return '';
+  // The same time of day, one calendar day earlier.
+  const dayBefore = new Date(now);
+  dayBefore.setDate(now.getDate() - 1);
+  return dayBefore.getTime() >= when.getTime() ? formatearFecha(when) : formatearHora(when);
 }
 
 /** One notice; its display date is worked out again at every build, also from storage. */

@@ -15,6 +15,29 @@ import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
 
 const IOS_UNLOCK_GIROSCOPE_MS = 500;
 
+/** Work that start-up runs beside its own steps, each waited for only where it is needed. */
+export interface StartPrerequisites {
+  /** Settles once requests may go out (a test build's canned answers are in place). */
+  readonly requests?: Promise<void>;
+  /** Settles once stored credentials can be deciphered (the per-install key is loaded). */
+  readonly storedSecrets?: Promise<void>;
+}
+
+let prerequisites: StartPrerequisites = {};
+
+export function setStartPrerequisites(given: StartPrerequisites): void {
+  prerequisites = given;
+}
+
+async function initPlatform(): Promise<void> {
+  try {
+    await getPlatform().init();
+  } catch (error) {
+    // The device record then keeps its sample values.
+    console.warn(error);
+  }
+}
+
 function platformName(): string {
   try {
     return getPlatform().device.info().platform;
@@ -37,12 +60,7 @@ function continueStart(): void {
 
 /** The device-ready step; resolves once the permission and language sequence has been started. */
 export async function onDeviceReady(): Promise<void> {
-  try {
-    await getPlatform().init();
-  } catch (error) {
-    // The device record then keeps its sample values.
-    console.warn(error);
-  }
+  await Promise.all([initPlatform(), prerequisites.requests]);
   const disp = createDispositivo();
   fixPortrait().catch(() => undefined);
   configuracionInicial(disp);
@@ -50,6 +68,7 @@ export async function onDeviceReady(): Promise<void> {
   void permissionsController
     .checkPermissionsForFingerprint()
     .then(() => prepareLandingPage())
+    .then(() => prerequisites.storedSecrets)
     .then(continueStart)
     .catch((error: unknown) => {
       console.error(error);

@@ -66,8 +66,8 @@ export interface FeatureHooks {
   initFiltrosSpendings(idSupplyPoint: string, toDate: string): void;
   /** Shows the consumption again (`showSpendings`). */
   showSpendings(first: boolean, second: boolean): void;
-  /** Registers the number format that every chart the chart component creates applies. */
-  registerChartNumberFormat(format: ChartNumberFormat): void;
+  /** Registers the set-up that every chart the chart component creates runs for its number format. */
+  registerChartNumberFormat(setUp: () => ChartNumberFormat): void;
 }
 
 export interface ChartNumberFormat {

@@ -1,5 +1,8 @@
+import { getLanguage } from '../../data/storage/index.ts';
 import { connectStartupServices } from './connections.ts';
+import { loadLanguage } from './ports.ts';
 import { documentReady } from './document-ready.ts';
+import { setStartPrerequisites, type StartPrerequisites } from './device-ready.ts';
 
 export { arrancar } from './arrancar.ts';
 export { setCaptureErrors } from './capture-errors.ts';
@@ -7,7 +10,7 @@ export { chartNumberFormat } from './chart-number-format.ts';
 export { configuracionInicial, createDispositivo } from './configuracion-inicial.ts';
 export { connectStartupServices } from './connections.ts';
 export { InitEventosDispositivo, isBackground, onPause, onResume, paymentIsDoneReloadHome } from './device-events.ts';
-export { onDeviceReady } from './device-ready.ts';
+export { onDeviceReady, type StartPrerequisites } from './device-ready.ts';
 export { documentReady, onWindowResize } from './document-ready.ts';
 export { connectFeatureHooks, disconnectFeatureHooks, type ChartNumberFormat, type FeatureHooks, type PushEventPoster } from './feature-hooks.ts';
 export { contactProblemState, listenToContactProblemFrame, serverOrigin, type ContactProblemState } from './frame-messages.ts';
@@ -26,8 +29,13 @@ export {
 } from './window-flags.ts';
 
 /** Connects the layers, then runs the document-ready step once the main page's document is ready. */
-export function startApp(): void {
+export function startApp(prerequisites: StartPrerequisites = {}): void {
+  setStartPrerequisites(prerequisites);
   connectStartupServices();
+  // The texts of the language kept from the last run (and Spanish) load while start-up runs.
+  loadLanguage(getLanguage()).catch((error: unknown) => {
+    console.error(error);
+  });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady, { once: true });
   else documentReady();
 }

@@ -24,6 +24,7 @@ export const InitEventosNavegacion = vi.fn();
 
 export const configurarIdioma = vi.fn(() => Promise.resolve());
 export const loadLiterales = vi.fn();
+export const loadLanguage = vi.fn(() => Promise.resolve());
 export const connectCatalogue = vi.fn();
 export const setCatalogueCrashReporter = vi.fn();
 export const connectRequestFrame = vi.fn();

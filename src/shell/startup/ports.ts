@@ -9,6 +9,7 @@ export {
   configurarIdioma,
   connectCatalogue,
   installCatalogueActionDelegate,
+  loadLanguage,
   loadLiterales,
   registerCatalogueAction,
   setCrashReporter as setCatalogueCrashReporter,

@@ -4,7 +4,7 @@ import { cargarDatePickers, setHeightWrapper } from '../layout.ts';
 import { isOldDevice } from '../../base/validators.ts';
 import { chartNumberFormat } from './chart-number-format.ts';
 import { setCaptureErrors } from './capture-errors.ts';
-import { featureHooks } from './feature-hooks.ts';
+import { featureHooks, type ChartNumberFormat } from './feature-hooks.ts';
 import { isDispositivoReal } from './is-dispositivo-real.ts';
 import { G_A, loadCrashReportModule } from './ports.ts';
 import { geoLocalizadoOK, geoLozalizadoError } from './position.ts';
@@ -12,6 +12,9 @@ import { resetDataIndex } from './reset-data-index.ts';
 import { checkBugsnagDisabled } from './splash.ts';
 
 export const POSITION_TIMEOUT_MS = 30000;
+
+let phoneFormat: ChartNumberFormat | undefined;
+const chartNumberFormatOnce = (): ChartNumberFormat => (phoneFormat ??= chartNumberFormat());
 
 function askPosition(): void {
   const geolocation = getPlatform().geolocation;
@@ -46,7 +49,8 @@ function startPushAndAnalytics(): void {
 /** Second configuration step, after the permissions and the language. */
 export function configuracionInicialNoPreRequisito(): void {
   const phone = isDispositivoReal();
-  featureHooks().registerChartNumberFormat(chartNumberFormat());
+  // The locale's format is worked out when a chart first asks: the first number format is costly.
+  featureHooks().registerChartNumberFormat(chartNumberFormatOnce);
   askPosition();
   cargarDatePickers();
   try {
