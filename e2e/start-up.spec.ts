@@ -61,3 +61,22 @@ test('catalogue links change page only to pages of the main page', async ({ page
   await page.locator('#probe-registerIntro').click();
   await expect(page.locator('#registerIntro')).toBeVisible();
 });
+
+test('the start sends the literals request twice: in the language kept from the last run, then in the one chosen', async ({ page }) => {
+  await page.addInitScript(() => {
+    // The previous run kept Catalan; a desktop browser chooses Spanish.
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem('idioma', 'ca');
+      sessionStorage.setItem('seeded', 'yes');
+    }
+  });
+  const languages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('OVKLoadLiterals.qvz')) languages.push(request.headers().language ?? '');
+  });
+  await page.goto('/');
+  await expect(page.locator('#access').getByLabel('NIF', { exact: true })).toBeEditable();
+  await page.waitForLoadState('networkidle');
+  expect(languages).toEqual(['ca', 'es']);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('idioma'))).toBe('es');
+});
