@@ -5,7 +5,7 @@ import type { Catalogue, CatalogueTree } from './catalogue-types.ts';
 import { languageBlock } from './resources-neo.ts';
 
 /** Spanish texts as shipped, as a tree below the prefix. */
-export const ES_GROUPS: CatalogueTree = esGroups as CatalogueTree;
+export const ES_GROUPS: CatalogueTree = esGroups;
 
 /** A fresh, fully loaded catalogue as shipped, for tests and developer tools. */
 export function createResourcesNeo(): Catalogue {

@@ -61,7 +61,7 @@ export function loadLanguage(language: string): Promise<void> {
   if (load === undefined) {
     load = Promise.all([SHIPPED.es(), code === 'es' ? undefined : SHIPPED[code]()]).then(([es, own]) => {
       const translated = (own?.default ?? {}) as Readonly<Record<string, string>>;
-      mergeUnder(resourcesNeo[code].translation, languageBlock(es.default as CatalogueTree, translated).translation);
+      mergeUnder(resourcesNeo[code].translation, languageBlock(es.default, translated).translation);
       loaded.add(code);
     });
     load.catch(() => loads.delete(code));
