@@ -8,8 +8,10 @@ import './wiring/access-controls.ts';
 
 setPlatform(createPlatform());
 
-// Both load while start-up runs: the canned answers of a test build before the first request,
-// the per-install key before anything deciphers stored credentials (the start decision). A key
-// that cannot be kept still yields a key for this run.
+// Both load while start-up connects the layers and waits for the document: the per-install key
+// before anything deciphers stored credentials (every request reads the session's token), and
+// the canned answers of a test build before the first request. A key that cannot be kept still
+// yields a key for this run.
 const settled = (work: Promise<void>): Promise<void> => work.then(() => undefined, () => undefined);
-startApp({ requests: settled(startTestMode()), storedSecrets: settled(initInstallKey()) });
+const storedSecrets = settled(initInstallKey());
+startApp({ requests: Promise.all([storedSecrets, settled(startTestMode())]).then(() => undefined), storedSecrets });
