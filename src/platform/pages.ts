@@ -29,7 +29,15 @@ export interface Pages {
   back(): boolean;
   /** Runs before-hide and page-shown of the active page again, without hiding it. */
   reshowActive(): boolean;
+  /** The page shown: before the first change, the page the markup shows as active. */
   activeId(): string | null;
+  /** True once a change (not the markup) has shown a page. */
+  hasChanged(): boolean;
+  /**
+   * Decides whether a browser history step may show a page; a refused step leaves the active
+   * page where it is and drops the history entries ahead of it.
+   */
+  guardHistory(accept: (page: string) => boolean): void;
   /** Handlers for every page; they run after the handlers of the page itself. Returns an unsubscribe. */
   on(type: PageEventType, handler: PageEventHandler): () => void;
   onPage(id: string, type: PageEventType, handler: PageEventHandler): () => void;
@@ -96,6 +104,9 @@ export function createPages(options: PagesOptions = {}): Pages {
   const pageHandlers = new Map<string, Map<PageEventType, Set<PageEventHandler>>>();
   const globalHandlers = new Map<PageEventType, Set<PageEventHandler>>();
   let active: string | null = null;
+  let changed = false;
+  let recorded = false;
+  let acceptHistory: (page: string) => boolean = () => true;
   let historyIndex = 0;
   let pending: PendingChange | undefined;
   let loader: HTMLElement | undefined;
@@ -103,6 +114,22 @@ export function createPages(options: PagesOptions = {}): Pages {
   function findPage(id: string): HTMLElement | null {
     const el = doc.getElementById(id);
     return el?.matches(PAGE_SELECTOR) ? el : null;
+  }
+
+  /** Before the first change the markup's active page counts as shown, so rules about it apply from the start. */
+  function current(): string | null {
+    if (active === null && !changed) {
+      const shown = doc.querySelector<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE}[id]`);
+      if (shown !== null) active = shown.id;
+    }
+    return active;
+  }
+
+  function writeEntry(page: string, push: boolean): void {
+    const state = { [HISTORY_KEY]: { run, index: historyIndex, page } };
+    if (push) win.history.pushState(state, '');
+    else win.history.replaceState(state, '');
+    recorded = true;
   }
 
   function emit(type: PageEventType, page: string, from: string | null, to: string): void {
@@ -134,22 +161,25 @@ export function createPages(options: PagesOptions = {}): Pages {
   }
 
   function show(id: string, target: HTMLElement, transition: PageTransition, record: 'push' | 'none'): void {
-    const from = active;
+    const from = current();
     const fromEl = from === null ? null : findPage(from);
+    const firstChange = !changed;
+    changed = true;
     if (from !== null) {
       emit('before-hide', from, from, id);
     }
     active = id;
     if (record === 'push') {
-      if (from === null) {
+      // The page the markup showed has no entry of its own: the first change takes its place.
+      if (!recorded) {
         historyIndex = 0;
-        win.history.replaceState({ [HISTORY_KEY]: { run, index: 0, page: id } }, '');
+        writeEntry(id, false);
       } else {
         historyIndex += 1;
-        win.history.pushState({ [HISTORY_KEY]: { run, index: historyIndex, page: id } }, '');
+        writeEntry(id, true);
       }
     }
-    if (fromEl === null) {
+    if (firstChange) {
       // First change: whatever the markup showed before start is replaced by the target.
       for (const page of doc.querySelectorAll(PAGE_SELECTOR)) {
         if (page !== target) {
@@ -179,7 +209,7 @@ export function createPages(options: PagesOptions = {}): Pages {
     const change: PendingChange = { complete };
     pending = change;
 
-    if (fromEl === null || transition === 'none' || prefersReducedMotion()) {
+    if (firstChange || fromEl === null || transition === 'none' || prefersReducedMotion()) {
       complete();
       return;
     }
@@ -208,7 +238,15 @@ export function createPages(options: PagesOptions = {}): Pages {
     historyIndex = entry.index;
     finishPending();
     const target = findPage(entry.page);
-    if (target === null || entry.page === active) {
+    const shown = current();
+    if (target === null || entry.page === shown) {
+      return;
+    }
+    if (!acceptHistory(entry.page)) {
+      if (shown !== null) {
+        historyIndex += 1;
+        writeEntry(shown, true);
+      }
       return;
     }
     show(entry.page, target, goingBack ? 'slidereverse' : 'slide', 'none');
@@ -263,7 +301,7 @@ export function createPages(options: PagesOptions = {}): Pages {
     changeTo(id, changeOptions = {}) {
       finishPending();
       const target = findPage(id);
-      if (target === null || id === active) {
+      if (target === null || id === current()) {
         return false;
       }
       show(id, target, changeOptions.transition ?? 'none', 'push');
@@ -271,7 +309,7 @@ export function createPages(options: PagesOptions = {}): Pages {
     },
 
     back() {
-      if (historyIndex === 0 || active === null) {
+      if (historyIndex === 0 || current() === null) {
         return false;
       }
       win.history.back();
@@ -280,7 +318,7 @@ export function createPages(options: PagesOptions = {}): Pages {
 
     reshowActive() {
       finishPending();
-      const id = active;
+      const id = current();
       const page = id === null ? null : findPage(id);
       if (id === null || page === null) {
         return false;
@@ -291,7 +329,13 @@ export function createPages(options: PagesOptions = {}): Pages {
       return true;
     },
 
-    activeId: () => active,
+    activeId: current,
+
+    hasChanged: () => changed,
+
+    guardHistory(accept) {
+      acceptHistory = accept;
+    },
 
     on(type, handler) {
       return subscribe(handlersOf(globalHandlers, type), handler);

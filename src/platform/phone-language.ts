@@ -1,12 +1,18 @@
 import { Device } from '@capacitor/device';
 
 export interface PhoneLanguage {
-  /** The phone's preferred language tag, such as "ca-ES"; null where there is no such facility (a desktop). */
+  /** The preferred language tag, such as "ca-ES": the phone's, or in a browser its first language; null when none is known. */
   preferred(): Promise<string | null>;
 }
 
-export function createWebPhoneLanguage(): PhoneLanguage {
-  return { preferred: () => Promise.resolve(null) };
+/** A browser has no phone language: its own first preferred language stands in. */
+export function createWebPhoneLanguage(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): PhoneLanguage {
+  return {
+    preferred: () => {
+      const first = nav?.languages?.[0] ?? nav?.language;
+      return Promise.resolve(first === undefined || first === '' ? null : first);
+    },
+  };
 }
 
 export function createPhonePhoneLanguage(): PhoneLanguage {

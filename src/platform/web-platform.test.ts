@@ -26,8 +26,13 @@ describe('desktop answers', () => {
     await expect(permissions.request(kind)).resolves.toBe('granted');
   });
 
-  it('has no phone language, so the app falls back to its own choice', async () => {
-    await expect(createWebPhoneLanguage().preferred()).resolves.toBeNull();
+  it.each([
+    [{ languages: ['ca-ES', 'es-ES'], language: 'ca-ES' }, 'ca-ES'],
+    [{ languages: ['gl-ES'], language: 'en-US' }, 'gl-ES'],
+    [{ languages: [], language: 'ca' }, 'ca'],
+    [{ languages: [], language: '' }, null],
+  ])('stands in the browser languages %j for the phone language', async (nav, tag) => {
+    await expect(createWebPhoneLanguage(nav).preferred()).resolves.toBe(tag);
   });
 
   it('answers as an empty credential store, so that callers waiting on it go on', async () => {

@@ -53,7 +53,7 @@ import {
   ShowGenericLoginError,
 } from './login-answers.ts';
 import { sendLogin } from './login-requests.ts';
-import { loginOKResultRequestEmail, loginOKResultRequestNIF, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
+import { loginOKResultRequestEmail, loginOKResultRequestNIF, ShowWSLoginError } from './login-support.ts';
 import { loginOKResultSuccess, nextStepLogin } from './session-setup.ts';
 import { sessionHooks } from './session-hooks.ts';
 import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
@@ -325,7 +325,6 @@ export class AuthController {
     keepLoginAnswer(answer);
     deleteLoginPushSemaphore();
     holdUntilDatabaseOpen();
-    saveSupplyPointActualFromLogin(answer, 'access');
     void loginOKResultSuccess(answer, code, message, formPassword);
   }
 

@@ -1,4 +1,4 @@
-import { setTokenRefresher } from '../server/index.ts';
+import { connectFrameServices, setTokenRefresher } from '../server/index.ts';
 import { connectShellHooks, registerInitialiser, showAjaxSpinner } from '../shell/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { connectLoginFormHooks } from './credentials.ts';
@@ -6,6 +6,7 @@ import { connectFeatureHooks } from '../shell/startup/index.ts';
 import { bindAccessButton, cargarCredenciales, initAccess } from './access-page.ts';
 import { AuthController } from './auth-controller.ts';
 import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
+import { doLogoff, doLogoffNoChangePage } from './logoff.ts';
 import { connectSessionHooks, sessionHooks } from './session-hooks.ts';
 import { ShowModal } from './shell-port.ts';
 
@@ -46,6 +47,7 @@ export {
 } from './login-support.ts';
 export { checkActualUserInCredentials, getListPSAndContinue, loginOKResultSuccess, seterUserResponseToModel, treatWelcomeDataLogin } from './session-setup.ts';
 export { refreshTokenError, refreshTokenOK } from './token-refresh.ts';
+export { doLogoff, doLogoffNoChangePage, endingDoLogoff, LOCAL_KEEP, SESSION_KEEP } from './logoff.ts';
 export { cargarCredenciales, initAccess } from './access-page.ts';
 export { showUpdateVersion } from './update-version.ts';
 export {
@@ -68,7 +70,8 @@ connectFeatureHooks({
   },
   loadURLEncuestaSatisfaccion,
 });
-connectShellHooks({ resetAllPageContent });
+connectShellHooks({ resetAllPageContent, doLogoff });
+connectFrameServices({ doLogoffNoChangePage });
 connectLoginFormHooks({
   activePageId: () => getPages().activeId(),
   showAjaxSpinner: () => {
@@ -76,6 +79,8 @@ connectLoginFormHooks({
   },
 });
 connectSessionHooks({
+  doLogoff,
+  doLogoffNoChangePage,
   openUpdateBiometrics: () => {
     ShowModal('updateFaceID');
   },

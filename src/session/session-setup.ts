@@ -104,6 +104,8 @@ export async function loginOKResultSuccess(answer: unknown, code: string | undef
 
   try {
     guardarDatosUsuario(user, false);
+    // The current supply point is a per-user key: it is written once the session user is stored.
+    saveSupplyPointActualFromLogin(answer, 'access');
     sessionHooks().taskPostLogin(user, formPassword);
     nextStepLogin(answer);
     saveIsFromAccessForm(false);

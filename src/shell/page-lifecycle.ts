@@ -161,8 +161,8 @@ export function isEnterKeyPress(event: { keyCode?: number; which?: number }): bo
 
 function bindScreenControlsAtFirstShow(): void {
   const pages = getPages();
-  if (pages.activeId() !== null) {
-    // A page already shows: no page-shown event may follow before the user works with it.
+  if (pages.hasChanged()) {
+    // A change already showed a page: no page-shown event may follow before the user works with it.
     bindScreenControlsOnce();
     return;
   }

@@ -1,6 +1,6 @@
 import { G_A } from '../analytics/index.ts';
 import { getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
-import { CloseModal, changePage, changePageSlideReverse, exitApp, setDefaultCloseAction, shellHooks } from '../shell/index.ts';
+import { CloseModal, changePage, changePageSlideReverse, exitApp, isDialogOpen, setDefaultCloseAction, shellHooks } from '../shell/index.ts';
 import { featureHooks } from '../shell/startup/feature-hooks.ts';
 
 const BACK_TO_READING_DELAY_MS = 100;
@@ -46,6 +46,7 @@ export function bindDialogButtons(): void {
     featureHooks().initAccordionRegister();
   });
   bindClick('btCargaErrorOK', closes('CargaError'));
+  bindSignOff();
   // Closing the app is all this link offers; a desktop run has no app to close, so only the dialog goes.
   bindClick('btCargaErrorCancel', () => {
     CloseModal('CargaError');
@@ -61,4 +62,20 @@ export function bindDialogButtons(): void {
       CloseModal(cross.dataset.closeDialog ?? '');
     });
   }
+}
+
+const SIGN_OFF = 'signOff';
+
+/** The sign-off dialog: its exit logs off (closing the dialog), its cancel and Escape close it. */
+function bindSignOff(): void {
+  bindClick('signOff_exit', () => {
+    shellHooks().doLogoff();
+  });
+  bindClick('signOff_cancel', closes(SIGN_OFF));
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && isDialogOpen(SIGN_OFF)) {
+      event.preventDefault();
+      CloseModal(SIGN_OFF);
+    }
+  });
 }

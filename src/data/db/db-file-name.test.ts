@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { databaseFileName } from './db-file-name.ts';
+import { databaseFileName, decodeUserId, encodeUserId } from './db-file-name.ts';
 
 const settings = { DATABASE_NAME: 'com.example.area_#.db', DATABASE_PATH: '/sdcard/com.example.area/' };
 
@@ -21,7 +21,27 @@ describe('database file name', () => {
     expect(databaseFileName('u1', 'ios', { ...settings, DATABASE_NAME: 'shared.db' })).toBe('shared.db');
   });
 
-  it.each([null, undefined, '', '../x', 'a/b', 'a b', '$&', 'x'.repeat(65), {}, true])('refuses the user id %j', (user) => {
+  it.each([
+    ['ana.garcia@example.es', 'com.example.area_ana~2egarcia~40example~2ees.db'],
+    ['../x', 'com.example.area_~2e~2e~2fx.db'],
+    ['a/b', 'com.example.area_a~2fb.db'],
+    ['a b', 'com.example.area_a~20b.db'],
+    ['$&', 'com.example.area_~24~26.db'],
+    ['a~2e', 'com.example.area_a~7e2e.db'],
+    ['ñ', 'com.example.area_~c3~b1.db'],
+  ])('gives the id %j a file of safe characters only: %s', (user, name) => {
+    expect(databaseFileName(user, 'iOS', settings)).toBe(name);
+  });
+
+  it('keeps the id recoverable from its file name, so no two ids share a file', () => {
+    const ids = ['ana.garcia@example.es', 'ana~2egarcia@example.es', 'a.b', 'a~2eb', '日本', 'x'.repeat(300), 'A-b_9'];
+    const forms = ids.map(encodeUserId);
+    expect(new Set(forms).size).toBe(ids.length);
+    for (const form of forms) expect(form).toMatch(/^[A-Za-z0-9_~-]+$/);
+    expect(forms.map(decodeUserId)).toEqual(ids);
+  });
+
+  it.each([null, undefined, '', {}, true])('refuses the user id %j', (user) => {
     expect(() => databaseFileName(user, 'Android', settings)).toThrow('Usuario no válido.');
   });
 

@@ -6,15 +6,43 @@ export interface DatabaseFileSettings {
   readonly DATABASE_PATH: string;
 }
 
-// The id becomes part of a file name: nothing that could leave its folder or clash with the pattern.
-const USER_ID = /^[A-Za-z0-9_-]{1,64}$/;
+// The id becomes part of a file name. Letters, digits, "_" and "-" stand as they are (so earlier
+// files keep their names); every other byte of its UTF-8 form becomes "~" and two hex digits. No
+// name can then leave its folder or hold a pattern character, and two ids never share a file.
+const SAFE_BYTE = /^[A-Za-z0-9_-]$/;
+
+/** The reversible file-name form of a user id. */
+export function encodeUserId(id: string): string {
+  let encoded = '';
+  for (const char of id) {
+    if (SAFE_BYTE.test(char)) encoded += char;
+    else for (const byte of new TextEncoder().encode(char)) encoded += `~${byte.toString(16).padStart(2, '0')}`;
+  }
+  return encoded;
+}
+
+/** The user id of a file-name form made by `encodeUserId`. */
+export function decodeUserId(encoded: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < encoded.length; ) {
+    if (encoded[i] === '~') {
+      bytes.push(Number.parseInt(encoded.slice(i + 1, i + 3), 16));
+      i += 3;
+    } else {
+      bytes.push(encoded.charCodeAt(i));
+      i += 1;
+    }
+  }
+  return new TextDecoder().decode(new Uint8Array(bytes));
+}
 
 /** The file of a user: the name setting with its first "#" replaced by the id, path-prefixed where the platform keeps one. */
 export function databaseFileName(userName: unknown, platform: string, settings: DatabaseFileSettings): string {
   if (userName === null || userName === undefined) throw new DbError(USER_NOT_VALID);
   const id = typeof userName === 'string' || typeof userName === 'number' ? String(userName) : '';
-  if (!USER_ID.test(id)) throw new DbError(USER_NOT_VALID);
-  const name = settings.DATABASE_NAME.replace('#', () => id);
+  if (id === '') throw new DbError(USER_NOT_VALID);
+  const fileId = encodeUserId(id);
+  const name = settings.DATABASE_NAME.replace('#', () => fileId);
   switch (platform.toLowerCase()) {
     case PLATFORM_ANDROID:
     case PLATFORM_WINDOWS:

@@ -16,9 +16,13 @@ function platformName(): string {
  * a later start with push still posts it.
  */
 export function postAppOpenedEvents(): void {
+  const service = featureHooks().pushService();
+  if (!service) {
+    // No push service here (a desktop run, or push not built in): nothing to tell, and no fault.
+    console.debug('Push service not started: no opening events posted');
+    return;
+  }
   try {
-    const service = featureHooks().pushService();
-    if (!service) throw new Error('Push service not started');
     const attributes = { 'Plataforma:': platformName() };
     service.postEvent('APERTURA_APP', attributes);
     if (getItsFirstLogin() === null) {
