@@ -29,6 +29,7 @@ describe('log-in by user and password', () => {
   it.each([
     ['12345678Z', 'US_CLIENTE', ['100012345', '100012346', '100012347']],
     ['X1234567L', 'US_CLIENTE', ['200067890']],
+    ['ana.garcia@example.es', 'US_CLIENTE', ['200045678']],
     ['AGENTECC01', 'US_CCOVK', []],
   ])('accepts %s with its role and supply points', async (user, role, points) => {
     const { status, json, text } = await logIn(standin.url, user, SAMPLE_PASSWORD);

@@ -109,6 +109,20 @@ describe('page changes', () => {
     expect(page('access').classList.contains('page-active')).toBe(true);
   });
 
+  it('takes the page the markup shows as active from the start; its first change replaces it in the history', () => {
+    const { pages, page, events, win } = setup({ reducedMotion: true });
+    page('loading').classList.add('page-active');
+    expect(pages.activeId()).toBe('loading');
+    expect(pages.hasChanged()).toBe(false);
+    expect(pages.changeTo('loading')).toBe(false);
+    expect(pages.changeTo('access')).toBe(true);
+    expect(pages.hasChanged()).toBe(true);
+    expect(events).toEqual(['before-hide loading loading->access', 'hidden loading loading->access', 'page-shown access loading->access']);
+    expect(page('loading').classList.contains('page-active')).toBe(false);
+    expect(pages.back()).toBe(false);
+    expect(win.history.length).toBe(1);
+  });
+
   it('stops an unsubscribed handler', () => {
     const { pages } = setup();
     const seen: string[] = [];
@@ -282,6 +296,24 @@ describe('history', () => {
     pages.back();
     expect(pages.activeId()).toBe('loading');
     expect(pages.back()).toBe(false);
+  });
+
+  it('leaves the page where it is when the guard refuses a browser step, and drops the entries ahead', () => {
+    const { pages, win, events } = setup({ reducedMotion: true });
+    walk(pages);
+    let live = true;
+    pages.guardHistory((id) => (id === 'home' ? live : !live));
+    events.length = 0;
+    win.history.back();
+    expect(pages.activeId()).toBe('home');
+    expect(events).toEqual([]);
+    // The refused step put the page shown back on top: forward finds nothing to show.
+    win.history.forward();
+    expect(pages.activeId()).toBe('home');
+    live = false;
+    pages.changeTo('access');
+    win.history.back();
+    expect(pages.activeId()).toBe('access');
   });
 
   it('ignores history entries that another run of the framework wrote', () => {

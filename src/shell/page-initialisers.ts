@@ -92,9 +92,14 @@ function registeredStep<K extends InitialiserStep>(step: K): InitialiserSteps[K]
   return registered.get(step) as InitialiserSteps[K] | undefined;
 }
 
+/** How many connected steps have run; a page whose initialiser runs none has no screen of its own yet. */
+let stepsRun = 0;
+
 function run<K extends InitialiserStep>(step: K, ...args: Args<K>): void {
   const fn = registeredStep(step) as ((...a: Args<K>) => unknown) | undefined;
-  fn?.(...args);
+  if (fn === undefined) return;
+  stepsRun += 1;
+  fn(...args);
 }
 
 const flagFalse = (): void => {
@@ -353,6 +358,13 @@ export const PAGES_WITHOUT_INITIALISER: readonly string[] = [
   'searchPS',
   'promotionDetail',
 ];
+
+/** Runs the page's initialiser; false when no step of a screen ran, so nothing of the page's own loads. */
+export function runPageInitialiser(page: string): boolean {
+  const before = stepsRun;
+  PAGE_INITIALISERS[page]?.();
+  return stepsRun !== before;
+}
 
 /** Every page of the main page. */
 export const ALL_PAGE_IDS: readonly string[] = [...Object.keys(PAGE_INITIALISERS), ...PAGES_WITHOUT_INITIALISER];

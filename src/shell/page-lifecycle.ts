@@ -3,9 +3,11 @@ import { getPages, type PageEvent } from '../platform/pages.ts';
 import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHeightWrapper, setPositionFooter, setPositionScrollList } from './layout.ts';
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
+import { historyMayShow } from './history-zones.ts';
 import { bindLifecycleControls } from './page-controls.ts';
-import { PAGE_INITIALISERS, bindScreenControlsOnce, bindSelectorPS, blockTextSelect } from './page-initialisers.ts';
+import { bindScreenControlsOnce, bindSelectorPS, blockTextSelect, runPageInitialiser } from './page-initialisers.ts';
 import { shellHooks } from './shell-hooks.ts';
+import { hideAjaxSpinner } from './spinner.ts';
 import { raiseClick } from './startup/dom.ts';
 
 export const CHART_PAGES: ReadonlySet<string> = new Set(['grafica01', 'grafica02', 'grafica03', 'grafica04']);
@@ -92,10 +94,13 @@ export function onPageShown(event: PageEvent): void {
     setLimitSwipeMenu(0);
     setPositionScrollList();
     rememberPage(page);
+    let loadsOwnContent = true;
     try {
-      PAGE_INITIALISERS[page]?.();
+      loadsOwnContent = runPageInitialiser(page);
     } finally {
       commonTail(page);
+      // A page with nothing of its own to load keeps no spinner that an earlier step left up.
+      if (!loadsOwnContent) hideAjaxSpinner();
     }
   }, DEFER_MS);
 }
@@ -189,6 +194,7 @@ export function InitEventosNavegacion(): void {
   const pages = getPages();
   if (bound.has(pages)) return;
   bound.add(pages);
+  pages.guardHistory(historyMayShow);
   blockTextSelect();
   bindScreenControlsAtFirstShow();
   bindLifecycleControls();

@@ -1,6 +1,7 @@
 import { pngBase64 } from '../documents.ts';
 import { agentAGENTE01 } from './agent-agente01.ts';
 import { candidate23456789D } from './candidate-23456789d.ts';
+import { customerAnaGarcia } from './customer-ana-garcia.ts';
 import { customer12345678Z } from './customer-12345678z.ts';
 import { customerX1234567L } from './customer-x1234567l.ts';
 import { customerY7654321G } from './customer-y7654321g.ts';
@@ -14,7 +15,7 @@ const sampleOcrImage = pngBase64(64, 32, [40, 40, 40]);
 /** A fresh copy of the sample data: the server changes its copy for the life of the process. */
 export function loadSampleData(): SampleData {
   return structuredClone({
-    users: [customer12345678Z, customerX1234567L, customerY7654321G, agentAGENTE01],
+    users: [customer12345678Z, customerX1234567L, customerY7654321G, customerAnaGarcia, agentAGENTE01],
     candidates: [candidate23456789D],
     ocrImages: { [SAMPLE_OCR_IMAGE_ID]: sampleOcrImage },
     received: [],
@@ -26,6 +27,7 @@ export const SAMPLE_LOGINS = [
   { user: '12345678Z', what: 'customer with three supply points (gas, electricity, gas+electricity)' },
   { user: 'X1234567L', what: 'customer with one supply point' },
   { user: 'Y7654321G', what: 'customer asked to confirm e-mail and identity document at log-in' },
+  { user: 'ana.garcia@example.es', what: 'customer who logs in with an e-mail address; one supply point' },
   { user: 'AGENTECC01', what: 'call-centre agent' },
 ] as const;
 

@@ -67,14 +67,17 @@ describe('creating a user database', () => {
 });
 
 describe('opening', () => {
-  it.each([
-    [null],
-    ['../x'],
-    [''],
-    ['a/b'],
-    ['x'.repeat(65)],
-    ["1' OR '1'='1"],
-  ])('refuses the user id %j and keeps the current database', async (user) => {
+  it('gives ids holding "@", "." or "/" databases of their own', async () => {
+    const { db } = helperOn('iOS');
+    await db.openDatabase('ana.garcia@example.es');
+    await db.addEntity('WK_UjxBilling', { Id: 'ana' }, null, 1);
+    await db.openDatabase('../x');
+    await expect(db.findEntity('WK_UjxBilling', 'ana')).resolves.toBeFalsy();
+    await db.openDatabase('ana.garcia@example.es');
+    await expect(db.findEntity('WK_UjxBilling', 'ana')).resolves.toBeTruthy();
+  });
+
+  it.each([[null], [''], [{}]])('refuses the user id %j and keeps the current database', async (user) => {
     const { db, rows } = await openTestStore({ user: 'keeper' });
     await db.addEntity('WK_UjxBilling', { Id: 'kept' }, null, 1);
     await expect(db.openDatabase(user)).rejects.toThrow('Usuario no válido.');

@@ -111,23 +111,15 @@ export function readCappedCount(entry: KeyEntry, ...q: QualifierArg[]): number {
   return typeof value === 'number' ? Math.min(value, 99) : 0;
 }
 
-/** Where a value is written: nowhere for a per-user key while no session user is known. */
-function writableKey(entry: KeyEntry, q: readonly QualifierArg[]): string | null {
-  if (entry.qualifier === 'user' && sessionUserName() === 'null') return null;
-  return keyText(entry, q);
-}
-
 /** Stores a value as text: numbers as their digits, truth values as "true"/"false". */
 export function writeText(entry: KeyEntry, value: unknown, ...q: QualifierArg[]): void {
-  const key = writableKey(entry, q);
-  if (key !== null) storageArea(entry.area).setItem(key, String(value));
+  storageArea(entry.area).setItem(keyText(entry, q), String(value));
 }
 
 /** Stores a value's JSON; a missing value leaves the text "undefined", as it always did. */
 export function writeJson(entry: KeyEntry, value: unknown, ...q: QualifierArg[]): void {
-  const key = writableKey(entry, q);
   const json = JSON.stringify(value) as string | undefined;
-  if (key !== null) storageArea(entry.area).setItem(key, json ?? 'undefined');
+  storageArea(entry.area).setItem(keyText(entry, q), json ?? 'undefined');
 }
 
 /** Stores an integer, ignoring values below 0. */

@@ -48,7 +48,8 @@ function platformName(): string {
 
 /** Runs at once, in one turn, so that the decision 10 ms later comes after all of it. */
 function continueStart(): void {
-  setExecuteSplashScreen('true');
+  // Only a phone has a splash screen to hide; without one the spinner may show at once.
+  setExecuteSplashScreen(isDispositivoReal() ? 'true' : 'false');
   arrancar();
   if (isDispositivoReal()) {
     if (platformName() === 'iOS') setTimeUnlockGiroscope(IOS_UNLOCK_GIROSCOPE_MS);

@@ -35,6 +35,7 @@ beforeEach(() => {
   replaceHeadersWS(undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -72,7 +73,8 @@ describe('desktop start', () => {
     expect(Object.keys(headersWS ?? {})).toEqual(['Language', 'DeviceID', 'Marca', 'Modelo', 'Sistema-Operativo', 'OS-Version', 'App-Version', 'client_id', 'Latitude']);
     expect(JSON.parse(sessionStorage.getItem('objDeviceInfo') ?? '{}')).toMatchObject({ deviceId: '5397180462', marca: 'Samsung' });
     expect(sessionStorage.getItem('zona')).toBe('publica');
-    expect(sessionStorage.getItem('executeSplashScreen')).toBe('true');
+    // No splash screen on a desktop, so nothing holds the spinner back.
+    expect(sessionStorage.getItem('executeSplashScreen')).toBe('false');
     expect(ports.loadLiterales).toHaveBeenCalledTimes(1);
     expect(ports.InitEventosNavegacion).toHaveBeenCalledTimes(1);
 
@@ -175,7 +177,9 @@ describe('push events at start', () => {
   it('without a started push service posts nothing and leaves the first opening unrecorded', () => {
     startShellFixture(['loading']);
     postAppOpenedEvents();
-    expect(console.error).toHaveBeenCalledTimes(1);
+    // Absent on a desktop, so no error: one debug line says so.
+    expect(console.error).not.toHaveBeenCalled();
+    expect(console.debug).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('itsFirstLogin')).toBeNull();
   });
 });
