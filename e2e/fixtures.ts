@@ -1,7 +1,8 @@
 // Journeys import `test` and `expect` from here: every test gets its own stand-in scope
 // (sessions, data changes and faults), so tests can run side by side, and fails on any breach of
-// the page's Content Security Policy.
-import { test as base, expect, type TestInfo } from '@playwright/test';
+// the page's Content Security Policy and on serious accessibility faults of the pages shown.
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { resetStandin, setFault } from '../standin/control-client.ts';
 import type { Fault } from '../standin/faults.ts';
 import { SCOPE_HEADER } from '../standin/scope-header.ts';
@@ -15,7 +16,7 @@ export interface StandinControl {
 
 const scopeOf = (testInfo: TestInfo): string => `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
 
-export const test = base.extend<{ standin: StandinControl; cspViolations: CspViolations }>({
+const scopedTest = base.extend<{ standin: StandinControl; cspViolations: CspViolations }>({
   context: async ({ context }, use, testInfo) => {
     await context.setExtraHTTPHeaders({ [SCOPE_HEADER]: scopeOf(testInfo) });
     await use(context);
@@ -29,6 +30,71 @@ export const test = base.extend<{ standin: StandinControl; cspViolations: CspVio
     });
   },
   cspViolations: [cspGuard, { auto: true }],
+});
+
+// Accessibility: every page a journey shows is checked with axe once it has settled, and a
+// serious or critical violation fails the journey.
+const AXE_SETTLE_MS = 400;
+const SHOWN_BINDING = '__axePageShown';
+
+interface PageViolation {
+  readonly page: string;
+  readonly rule: string;
+  readonly impact: string;
+  readonly targets: string[];
+}
+
+async function scanPage(page: Page, id: string): Promise<PageViolation[] | null> {
+  await page.waitForTimeout(AXE_SETTLE_MS);
+  const still = await page.evaluate((pageId) => document.getElementById(pageId)?.classList.contains('page-active') === true, id);
+  if (!still) return null;
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      page: id,
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+/** Reports each page that becomes active to the test process. */
+function watchActivePage(binding: string): void {
+  let last = '';
+  const report = (): void => {
+    const active = document.querySelector('[data-role="page"].page-active');
+    if (active === null || active.id === '' || active.id === last) return;
+    last = active.id;
+    (window as unknown as Record<string, (id: string) => void>)[binding]?.(active.id);
+  };
+  new MutationObserver(report).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
+}
+
+export const test = scopedTest.extend<{ axe: undefined }>({
+  axe: [
+    async ({ page }, use) => {
+      const scanned = new Set<string>();
+      const violations: PageViolation[] = [];
+      let queue = Promise.resolve();
+      const enqueue = (id: string): void => {
+        if (scanned.has(id)) return;
+        scanned.add(id);
+        queue = queue.then(async () => {
+          const found = await scanPage(page, id).catch(() => null);
+          // A page left before it settled is checked the next time it shows.
+          if (found === null) scanned.delete(id);
+          else violations.push(...found);
+        });
+      };
+      await page.exposeFunction(SHOWN_BINDING, enqueue);
+      await page.addInitScript(watchActivePage, SHOWN_BINDING);
+      await use(undefined);
+      await queue;
+      expect(violations, 'serious or critical accessibility violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -137,9 +137,10 @@ describe('the dispatcher', () => {
     expect(mostrarSelecPS).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the addresses out of the footer links', () => {
+  it('keeps the addresses of the footer links, so that the keyboard reaches them', () => {
     show('home');
-    expect(document.querySelectorAll('.res_footer a[href]')).toHaveLength(0);
+    expect(document.querySelectorAll('.res_footer a').length).toBeGreaterThan(0);
+    expect(document.querySelectorAll('.res_footer a:not([href])')).toHaveLength(0);
   });
 });
 

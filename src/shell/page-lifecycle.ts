@@ -72,7 +72,6 @@ function isIOSDevice(): boolean {
 }
 
 function commonTail(page: string): void {
-  for (const link of document.querySelectorAll('.res_footer a')) link.removeAttribute('href');
   const hooks = shellHooks();
   const active = getPages().activeId();
   const hasSelector = hooks.hasSelectorPS();
