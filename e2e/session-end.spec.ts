@@ -1,0 +1,256 @@
+import type { Page } from '@playwright/test';
+import { installFakeBridge } from './fake-bridge.ts';
+import { expect, test } from './fixtures.ts';
+
+const CUSTOMER = '12345678Z';
+const AGENT = 'AGENTECC01';
+const PASSWORD = 'Demo2026!';
+
+const SESSION_KEEP = ['objDispositive', 'zona', 'pos', 'reload', 'loginPushSemaphore'];
+const LOCAL_KEEP = [
+  'infoLOG',
+  'idioma',
+  'utilInfo',
+  'IsFirstLogin',
+  'objUser',
+  'saveLogin',
+  'valoracionApp',
+  'oldApps',
+  'intentFingerPrintMenuAlert',
+  'disabledFingerPrintModal',
+  'numPresentsSaw',
+  'pushwoosh_Token',
+  'hasPermissionsUserBiometric',
+  'userBiometric',
+  // Written by the wipe itself.
+  'allowFingerInAutologin',
+];
+
+/** Run state that the access page and the spinner write as they show, after the wipe. */
+const RUN_STATE = ['executeSplashScreen', 'limitSwipeMenu'];
+
+const kept = (key: string, list: readonly string[]): boolean => list.includes(key) || list.includes(key.split('_')[0] ?? key);
+
+async function openAccess(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+}
+
+async function logIn(page: Page, user: string): Promise<void> {
+  const access = page.locator('#access');
+  await access.getByLabel('NIF', { exact: true }).fill(user);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+}
+
+function storageKeys(page: Page): Promise<{ local: string[]; session: string[] }> {
+  return page.evaluate(() => ({ local: Object.keys(localStorage).sort(), session: Object.keys(sessionStorage).sort() }));
+}
+
+/** Nothing of the ended session is left: no tokens, no session user, the public zone. */
+async function expectSessionEnded(page: Page): Promise<void> {
+  const state = await page.evaluate(() => ({
+    accessToken: localStorage.getItem('accessToken'),
+    refreshToken: localStorage.getItem('refreshToken'),
+    sessionUser: sessionStorage.getItem('objUser'),
+    zone: sessionStorage.getItem('zona'),
+  }));
+  expect(state).toEqual({ accessToken: null, refreshToken: null, sessionUser: null, zone: 'publica' });
+}
+
+/** Errors the console shows from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The next answers of a request name come from the journey instead of the stand-in. */
+async function answerNext(page: Page, name: string, body: unknown, times = 1): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(name),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+    { times },
+  );
+}
+
+const result = (code: string, message = ''): unknown => ({ result: { CodResult: code, MsgResult: message } });
+
+test('the agent closes the sign-off dialog with Cancelar and Escape, then signs off to access with only the kept keys left', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await openAccess(page);
+  await logIn(page, AGENT);
+  await expect(page.locator('#searchUser')).toBeVisible();
+  const signOff = page.locator('#signOff');
+  const openSignOff = (): Promise<void> => page.locator('#searchUser .OptionsAnchorLeftSearchUser').click();
+
+  await openSignOff();
+  await expect(signOff.getByRole('alertdialog')).toBeVisible();
+  await signOff.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(signOff).toBeHidden();
+
+  await openSignOff();
+  await expect(signOff.getByRole('alertdialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(signOff).toBeHidden();
+  await expect(page.locator('#searchUser')).toBeVisible();
+
+  await openSignOff();
+  await signOff.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(signOff).toBeHidden();
+  await expect.poll(async () => (await storageKeys(page)).session.includes('reload')).toBe(false);
+
+  const { local, session } = await storageKeys(page);
+  // The access page, once shown, writes its own run state again.
+  expect(session.filter((key) => !kept(key, [...SESSION_KEEP, ...RUN_STATE]))).toEqual([]);
+  expect(local.filter((key) => !kept(key, LOCAL_KEEP))).toEqual([]);
+  expect(local).toContain('allowFingerInAutologin');
+  await expectSessionEnded(page);
+  expect(errors).toEqual([]);
+});
+
+test('a wrong stored password at start asks for the credentials again, is not counted and wipes the session', async ({ page }) => {
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  const lockBefore = await page.evaluate(() => localStorage.getItem('objLoginStatus'));
+
+  await answerNext(page, 'OVKLogin.qvz', result('RESULT_05', 'Usuario o contraseña incorrectos.'));
+  await page.reload();
+  await expect(page.locator('#errorModal')).toContainText('Debe introducir sus credenciales nuevamente');
+  expect(await page.evaluate(() => localStorage.getItem('objLoginStatus'))).toBe(lockBefore);
+  await expectSessionEnded(page);
+  await page.locator('#errorModal').getByRole('button').first().click();
+  await expect(page.locator('#access')).toBeVisible();
+});
+
+test('a token refresh during start-up that the server refuses ends on access without a session', async ({ page }) => {
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+
+  await answerNext(page, 'OVKLogin.qvz', result('RESULT_02', 'Token no válido'));
+  await answerNext(page, 'OVKRefreshToken.qvz', result('RESULT_I02_00'));
+  await page.reload();
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+  await expectSessionEnded(page);
+});
+
+test('an HTTP 500 during start-up ends on access', async ({ page, standin }) => {
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+
+  await standin.setFault('OVKLogin.qvz', { status: 500 });
+  await page.reload();
+  const dialog = page.locator('.dialog:not([hidden])');
+  await expect(dialog).toContainText('no está disponible');
+  await dialog.getByRole('button').first().click();
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+});
+
+test('maintenance during start-up wipes the session before its dialog shows', async ({ page, standin }) => {
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+
+  await standin.setFault('OVKLogin.qvz', { maintenance: true });
+  await page.reload();
+  await expect(page.locator('#errorModal .popUpText')).toContainText('no está disponible');
+  await expectSessionEnded(page);
+  await page.locator('#errorModal').getByRole('button').first().click();
+  await expect(page.locator('#access')).toBeVisible();
+});
+
+test('a customer whose user is an e-mail address logs in', async ({ page }) => {
+  await openAccess(page);
+  await logIn(page, 'ana.garcia@example.es');
+  await expect(page.locator('#home')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('zona'))).toBe('privada');
+  // The current supply point is written for the known user only.
+  const keys = (await storageKeys(page)).local;
+  expect(keys).toContain('supplyPointActual_ana.garcia@example.es');
+  expect(keys).not.toContain('supplyPointActual_null');
+});
+
+test('a tap on Acceder at the first frame the access page shows logs in', async ({ page }) => {
+  await page.addInitScript(
+    ({ user, password }) => {
+      const observer = new MutationObserver(() => {
+        const access = document.getElementById('access');
+        if (access?.classList.contains('page-active') !== true) return;
+        observer.disconnect();
+        (document.getElementById('txtUser') as HTMLInputElement).value = user;
+        (document.getElementById('txtPassword') as HTMLInputElement).value = password;
+        document.getElementById('access_accessButton')?.click();
+      });
+      observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    },
+    { user: CUSTOMER, password: PASSWORD },
+  );
+  await page.goto('/');
+  await expect(page.locator('#home')).toBeVisible();
+});
+
+test('on a desktop a slow log-in shows the spinner until home', async ({ page, standin }) => {
+  await openAccess(page);
+  await standin.setFault('OVKLogin.qvz', { delayMs: 1500 });
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('.page-loader')).toBeVisible();
+  await expect(page.locator('#home')).toBeVisible();
+  await expect(page.locator('.page-loader')).toBeHidden({ timeout: 3000 });
+});
+
+test('on a phone no page keeps the spinner once its own loading is over', async ({ page }) => {
+  await page.addInitScript(installFakeBridge, {});
+  await page.goto('/');
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+  await expect(page.locator('#access')).toBeVisible();
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  await expect(page.locator('.page-loader')).toBeHidden({ timeout: 3000 });
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billing')).toBeVisible();
+  await expect(page.locator('.page-loader')).toBeHidden({ timeout: 3000 });
+});
+
+test('the keyboard reaches the footer tabs', async ({ page }) => {
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  const tab = page.locator('#home .res_footerBilling');
+  await tab.focus();
+  await expect(tab).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#billing')).toBeVisible();
+});
+
+test.describe('in a Catalan browser', () => {
+  test.use({ locale: 'ca-ES' });
+
+  test('the app shows its Catalan texts', async ({ page }) => {
+    await openAccess(page);
+    expect(await page.evaluate(() => localStorage.getItem('idioma'))).toBe('ca');
+    await expect(page.locator('#updateFaceIDbtn1')).toHaveText('Accedir amb credencials');
+  });
+});
+
+test('browser Back and Forward after log-in never leave the private zone nor show access over the session', async ({ page }) => {
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('#home')).toBeVisible();
+  await expect(page.locator('#access')).toBeHidden();
+  await page.goForward().catch(() => undefined);
+  await expect(page.locator('#home')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('zona'))).toBe('privada');
+});
