@@ -6,11 +6,11 @@ export interface PhoneLanguage {
 }
 
 /** A browser has no phone language: its own first preferred language stands in. */
-export function createWebPhoneLanguage(nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator): PhoneLanguage {
+export function createWebPhoneLanguage(nav: { readonly languages: readonly string[]; readonly language: string } = globalThis.navigator): PhoneLanguage {
   return {
     preferred: () => {
-      const first = nav?.languages?.[0] ?? nav?.language;
-      return Promise.resolve(first === undefined || first === '' ? null : first);
+      const first = nav.languages[0] ?? nav.language;
+      return Promise.resolve(first === '' ? null : first);
     },
   };
 }
