@@ -251,6 +251,14 @@ describe('the generic dialogs', () => {
     expect(isDialogOpen('errorModal')).toBe(true);
   });
 
+  it('names a dialog without a title by its text, and by its title again once it has one', () => {
+    const box = (): Element | null => document.querySelector('#errorModal [role="alertdialog"]');
+    ShowGenericModalWithoutChange('', 'El servicio no está disponible', 'error');
+    expect(box()?.getAttribute('aria-labelledby')).toBe('errorModal_text');
+    ShowGenericModalWithoutChange('Acceso', 'x', 'error');
+    expect(box()?.getAttribute('aria-labelledby')).toBe('errorModal_title');
+  });
+
   it('offers the online invoice once per run, only when some contract lacks it', () => {
     ShowModalFOL([{ FOL: true }, { FOL: 'true' }]);
     expect(isDialogOpen('fol')).toBe(false);
