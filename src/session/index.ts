@@ -6,7 +6,7 @@ import { connectFeatureHooks } from '../shell/startup/index.ts';
 import { bindAccessButton, cargarCredenciales, initAccess } from './access-page.ts';
 import { AuthController } from './auth-controller.ts';
 import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
-import { doLogoff, doLogoffNoChangePage } from './logoff.ts';
+import { doLogoffNoChangePage } from './session-wipe.ts';
 import { connectSessionHooks, sessionHooks } from './session-hooks.ts';
 import { ShowModal } from './shell-port.ts';
 
@@ -47,7 +47,7 @@ export {
 } from './login-support.ts';
 export { checkActualUserInCredentials, getListPSAndContinue, loginOKResultSuccess, seterUserResponseToModel, treatWelcomeDataLogin } from './session-setup.ts';
 export { refreshTokenError, refreshTokenOK } from './token-refresh.ts';
-export { doLogoff, doLogoffNoChangePage, endingDoLogoff, LOCAL_KEEP, SESSION_KEEP } from './logoff.ts';
+export { doLogoffNoChangePage, LOCAL_KEEP, SESSION_KEEP } from './session-wipe.ts';
 export { cargarCredenciales, initAccess } from './access-page.ts';
 export { showUpdateVersion } from './update-version.ts';
 export {
@@ -59,6 +59,13 @@ export {
   type SessionHooks,
 } from './session-hooks.ts';
 export * from './credentials.ts';
+
+/** The user's log-off (`doLogoff`), whose code loads on first use; forced ends of session wipe at once. */
+function doLogoff(): void {
+  void import('./logoff.ts').then((logoff) => {
+    logoff.doLogoff();
+  });
+}
 
 // What the rest of the app calls of log-in, connected when this module loads.
 setTokenRefresher(() => {

@@ -251,12 +251,10 @@ describe('the generic dialogs', () => {
     expect(isDialogOpen('errorModal')).toBe(true);
   });
 
-  it('names a dialog without a title by its text, and by its title again once it has one', () => {
-    const box = (): Element | null => document.querySelector('#errorModal [role="alertdialog"]');
-    ShowGenericModalWithoutChange('', 'El servicio no está disponible', 'error');
-    expect(box()?.getAttribute('aria-labelledby')).toBe('errorModal_text');
-    ShowGenericModalWithoutChange('Acceso', 'x', 'error');
-    expect(box()?.getAttribute('aria-labelledby')).toBe('errorModal_title');
+  it.each(['warning', 'error', 'errorNS', 'errorLoading', 'info', 'aviso', 'success'])('names the %s dialog by its title and text, so that one without a title still has a name', (mode) => {
+    const labels = document.querySelector(`#${mode}Modal [role="alertdialog"]`)?.getAttribute('aria-labelledby')?.split(' ') ?? [];
+    expect(labels).toEqual([`${mode}Modal_title`, `${mode}Modal_text`]);
+    for (const id of labels) expect(document.getElementById(id)).not.toBeNull();
   });
 
   it('offers the online invoice once per run, only when some contract lacks it', () => {

@@ -63,14 +63,6 @@ interface GenericOpening {
   readonly action: (dialogId: string) => void;
 }
 
-/** A dialog without a title is named by its text, so that screen readers still announce it. */
-function nameDialog(dialog: HTMLElement | null, id: string): void {
-  const box = dialog?.querySelector('[role="alertdialog"], [role="dialog"]');
-  if (!box) return;
-  const titled = (dialog?.querySelector('.popUpTitle')?.textContent ?? '').trim() !== '';
-  box.setAttribute('aria-labelledby', titled ? `${id}_title` : `${id}_text`);
-}
-
 function openGeneric({ title, text, mode, labelKey, action }: GenericOpening): void {
   const id = dialogIdOf(mode);
   prepareToShowModal(id);
@@ -78,7 +70,6 @@ function openGeneric({ title, text, mode, labelKey, action }: GenericOpening): v
   const dialog = dialogElement(id);
   setDialogText(dialog?.querySelector('.popUpTitle'), title);
   setDialogText(dialog?.querySelector('.popUpText'), text);
-  nameDialog(dialog, id);
   try {
     const button = mainButtonOf(id);
     setButtonAction(button, () => {

@@ -3,7 +3,6 @@ import { getPages, type PageEvent } from '../platform/pages.ts';
 import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHeightWrapper, setPositionFooter, setPositionScrollList } from './layout.ts';
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
-import { historyMayShow } from './history-zones.ts';
 import { bindLifecycleControls } from './page-controls.ts';
 import { bindScreenControlsOnce, bindSelectorPS, blockTextSelect, runPageInitialiser } from './page-initialisers.ts';
 import { shellHooks } from './shell-hooks.ts';
@@ -193,7 +192,10 @@ export function InitEventosNavegacion(): void {
   const pages = getPages();
   if (bound.has(pages)) return;
   bound.add(pages);
-  pages.guardHistory(historyMayShow);
+  // Loaded aside: before it is in place no history entry of this run can cross a session.
+  void import('./history-zones.ts').then((zones) => {
+    pages.guardHistory(zones.historyMayShow);
+  });
   blockTextSelect();
   bindScreenControlsAtFirstShow();
   bindLifecycleControls();

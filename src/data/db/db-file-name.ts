@@ -9,14 +9,12 @@ export interface DatabaseFileSettings {
 // The id becomes part of a file name. Letters, digits, "_" and "-" stand as they are (so earlier
 // files keep their names); every other byte of its UTF-8 form becomes "~" and two hex digits. No
 // name can then leave its folder or hold a pattern character, and two ids never share a file.
-const SAFE_BYTE = /^[A-Za-z0-9_-]$/;
-
 /** The reversible file-name form of a user id. */
 export function encodeUserId(id: string): string {
   let encoded = '';
-  for (const char of id) {
-    if (SAFE_BYTE.test(char)) encoded += char;
-    else for (const byte of new TextEncoder().encode(char)) encoded += `~${byte.toString(16).padStart(2, '0')}`;
+  for (const byte of new TextEncoder().encode(id)) {
+    const char = String.fromCharCode(byte);
+    encoded += /[\w-]/.test(char) ? char : `~${byte.toString(16).padStart(2, '0')}`;
   }
   return encoded;
 }

@@ -19,7 +19,7 @@ export function postAppOpenedEvents(): void {
   const service = featureHooks().pushService();
   if (!service) {
     // No push service here (a desktop run, or push not built in): nothing to tell, and no fault.
-    console.debug('Push service not started: no opening events posted');
+    console.debug('Push service not started');
     return;
   }
   try {

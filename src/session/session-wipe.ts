@@ -1,0 +1,34 @@
+import { flushDatabases } from '../data/db/index.ts';
+import { keysOf, localArea, saveZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
+import { setUsuario } from './credentials.ts';
+import { getHeadersWS } from './shell-port.ts';
+
+/** Session keys a wipe keeps, by their part before the first "_" or as a whole. */
+export const SESSION_KEEP: ReadonlySet<string> = new Set('objDispositive zona pos reload loginPushSemaphore'.split(' '));
+
+/** Local keys a wipe keeps, by their part before the first "_" or as a whole. */
+export const LOCAL_KEEP: ReadonlySet<string> = new Set('infoLOG idioma utilInfo IsFirstLogin objUser saveLogin valoracionApp oldApps intentFingerPrintMenuAlert disabledFingerPrintModal numPresentsSaw pushwoosh_Token hasPermissionsUserBiometric userBiometric'.split(' '));
+
+export function isKept(key: string, keep: ReadonlySet<string>): boolean {
+  return keep.has(key) || keep.has(key.split('_')[0] ?? key);
+}
+
+function wipeArea(area: Storage, keep: ReadonlySet<string>): void {
+  for (const key of keysOf(area)) if (!isKept(key, keep)) area.removeItem(key);
+}
+
+/**
+ * Ends the session where it stands: every key outside the keep-lists goes, the zone is public,
+ * and neither the in-memory user nor the shared headers keep the ended session's credentials.
+ * The per-user database keeps its rows and is saved to its store.
+ */
+export function doLogoffNoChangePage(): void {
+  wipeArea(sessionArea(), SESSION_KEEP);
+  wipeArea(localArea(), LOCAL_KEEP);
+  saveZona('publica');
+  localArea().setItem(STORAGE_KEYS.allowFingerInAutologin.name, 'false');
+  setUsuario(null);
+  delete getHeadersWS().Authorization;
+  flushDatabases().catch(() => undefined);
+}
+
