@@ -133,7 +133,8 @@ test('a token refresh during start-up that the server refuses ends on access wit
   await logIn(page, CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();
 
-  await answerNext(page, 'OVKLogin.qvz', result('RESULT_02', 'Token no válido'));
+  // The start's first request that carries the kept token meets an expired one.
+  await answerNext(page, 'OVKLoadLiterals.qvz', result('RESULT_02', 'Token no válido'));
   await answerNext(page, 'OVKRefreshToken.qvz', result('RESULT_I02_00'));
   await page.reload();
   await expect(page.locator('#access')).toBeVisible();
