@@ -1,31 +1,15 @@
 import { G_A } from '../analytics/index.ts';
+import { appContext } from '../config/index.ts';
 import {
-  COD_LOGIN_INCORRECT,
-  COD_RES_NO_ERROR,
-  COD_RESULT_06,
-  COD_ERROR_TECNICO_SISTEMA,
-  appContext,
-} from '../config/index.ts';
-import {
-  deleteLoginPushSemaphore,
-  deleteJsonLogin,
   deleteLoginStatus,
   deletePendingInvoicesCheck,
   deletePendingInvoicesCheckDate,
-  deleteShowLoading,
-  Dispositivo,
-  getDispositivo,
   getHasPermissionsUserBiometric,
   getLoginStatus,
   getModalBiometricAccess,
   getUserBiometric,
   getUsuario,
-  saveAccessToken,
-  saveCliGender,
-  saveDispositivo,
   saveIsFromAccessForm,
-  saveJsonLogin,
-  saveRefreshToken,
   saveSessionClosed,
   saveUserBiometric,
   sessionArea,
@@ -34,29 +18,16 @@ import {
   STORAGE_KEYS,
   Usuario,
 } from '../data/storage/index.ts';
-import { loadLiterales, translate } from '../i18n/index.ts';
-import { getPlatform } from '../platform/index.ts';
-import { isJSONEmpty, type WsConnection } from '../server/index.ts';
-import { codeOf, errorText, hasMember, isRecord, member, messageOf } from './answer-fields.ts';
-import { resetInputsLogin, resetPasswordLogin, setUsuario } from './credentials.ts';
-import { holdUntilDatabaseOpen } from './database-gate.ts';
-import {
-  FUA_MIXED,
-  fuaType,
-  isFuaTypeA,
-  loginOKOtherResult,
-  loginOKResult06,
-  loginOKResult20,
-  loginOKResult21,
-  loginOKResultLoginIncorrect,
-  routeLoginAnswer,
-  ShowGenericLoginError,
-} from './login-answers.ts';
+import { translate } from '../i18n/index.ts';
+import type { WsConnection } from '../server/index.ts';
+import { codeOf, errorText, messageOf } from './answer-fields.ts';
+import { resetInputsLogin, setUsuario } from './credentials.ts';
+import { loginErrorCase, readLoginError, treatLoginAnswer } from './login-answer.ts';
+import { ShowGenericLoginError } from './login-answers.ts';
 import { sendLogin } from './login-requests.ts';
-import { loginOKResultRequestEmail, loginOKResultRequestNIF, ShowWSLoginError } from './login-support.ts';
-import { loginOKResultSuccess, nextStepLogin } from './session-setup.ts';
+import { nextStepLogin } from './session-setup.ts';
 import { sessionHooks } from './session-hooks.ts';
-import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
+import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
 import { refreshSessionToken, refreshTokenBioAuth, refreshTokenError } from './token-refresh.ts';
 
 const ERROR_MARK = 'errordata';
@@ -246,105 +217,20 @@ export class AuthController {
   }
 
   #loginOK(answer: unknown): void {
-    const route = routeLoginAnswer(answer);
-    const code = codeOf(answer);
-    const message = messageOf(answer);
-    if (route !== 'accepted') {
-      G_A.trackingAccessIniciarSesionEventOKVAL(code === COD_LOGIN_INCORRECT ? 'ko_nif_incorrecto' : 'ko_error_de_acceso');
-    }
-    showAjaxSpinner();
-    if (getDispositivo() === null) saveDispositivo(new Dispositivo());
-    loadLiterales();
-
-    if (isRecord(answer) && answer.result === null) {
-      ShowWSLoginError();
-      this.#finishAnswer();
-      return;
-    }
-    if (isJSONEmpty(answer)) {
-      trataError(answer, translate(ACCESS_TITLE));
-      hideAjaxSpinner();
-      this.#updatedBiometric = null;
-      return;
-    }
-
-    storeAnswerTokens(answer);
-    saveCliGender(member(answer, 'cliGender'));
-    postLoginEvent();
-
-    switch (route) {
-      case 'accepted':
-        this.#accepted(answer, code, message);
-        break;
-      case 'requestNif':
-        loginOKResultRequestNIF();
-        resetInputsLogin();
-        break;
-      case 'requestEmail':
-        deleteShowLoading();
-        loginOKResultRequestEmail();
-        resetInputsLogin();
-        break;
-      case 'loginIncorrect':
-        this.#loginIncorrect(answer, message);
-        break;
-      case 'businessMessage':
-        if (fuaType(answer) === FUA_MIXED) {
-          hideAjaxSpinnerWithWait();
-          resetPasswordLogin();
-        } else {
-          loginOKResult06(message);
+    treatLoginAnswer(answer, {
+      recordsAccessResult: true,
+      removesShowLoading: true,
+      accepted: () => {
+        if (this.#updatedBiometric !== null) {
+          this.saveBiometricCredentials(this.#updatedBiometric.user, this.#updatedBiometric.password);
         }
-        break;
-      case 'serverLock':
-        loginOKResult20(message);
-        break;
-      case 'passwordDeadline':
-        loginOKResult21(message);
-        break;
-      case 'other':
-        loginOKOtherResult(answer, code, message);
-        break;
-    }
-    this.#finishAnswer();
-  }
-
-  #accepted(answer: unknown, code: string | undefined, message: string | null): void {
-    const formPassword = fieldValue('txtPassword');
-    if (isFuaTypeA(answer)) {
-      // A federated account this app does not hand over: the log-in ends with a message.
-      ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
-      hideAjaxSpinner();
-      return;
-    }
-    if (this.#updatedBiometric !== null) {
-      this.saveBiometricCredentials(this.#updatedBiometric.user, this.#updatedBiometric.password);
-    }
-    // The lock counts consecutive failures only.
-    deleteLoginStatus();
-    keepLoginAnswer(answer);
-    deleteLoginPushSemaphore();
-    holdUntilDatabaseOpen();
-    void loginOKResultSuccess(answer, code, message, formPassword);
-  }
-
-  #loginIncorrect(answer: unknown, message: string | null): void {
-    if (getModalBiometricAccess()) {
-      hideAjaxSpinner();
-      sessionHooks().openUpdateBiometrics();
-      return;
-    }
-    const type = fuaType(answer);
-    const fuaToken = member(member(answer, 'fua'), 'accessToken');
-    if ((type === FUA_MIXED || isFuaTypeA(answer)) && fuaToken !== null && fuaToken !== undefined) return;
-    loginOKResultLoginIncorrect(message);
-    resetPasswordLogin();
-  }
-
-  #finishAnswer(): void {
-    resetInputsLogin();
-    setUsedBiometricAccess('false');
-    this.#updatedBiometric = null;
+      },
+      finish: () => {
+        resetInputsLogin();
+        setUsedBiometricAccess('false');
+        this.#updatedBiometric = null;
+      },
+    });
   }
 
   #loginError(answer: unknown): void {
@@ -354,62 +240,20 @@ export class AuthController {
       sessionHooks().openUpdateBiometrics();
       return;
     }
-    let parsed: unknown = answer;
-    if (typeof answer === 'string') {
-      try {
-        parsed = JSON.parse(answer);
-      } catch {
-        parsed = undefined;
-      }
-    }
-    if (isRecord(parsed) && !hasMember(parsed, 'result') && hasMember(parsed, 'code')) {
-      parsed = { ...parsed, result: { CodResult: parsed.code, MsgResult: parsed.error } };
-    }
+    const parsed = readLoginError(answer, 'loginError');
     hideAjaxSpinner();
-    const code = codeOf(parsed);
-    if (code === undefined || code === COD_RESULT_06) {
-      ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.errorLoad.noRespuestaText'), 'error');
-    } else if (code !== COD_RES_NO_ERROR && code !== COD_ERROR_TECNICO_SISTEMA) {
-      ShowGenericLoginError(messageOf(parsed));
-    } else if (!checkConnection()) {
-      ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noInternetTitle'), translate('ap.ovk.util.errorLoad.noInternetText'), 'error');
-    } else {
-      ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    switch (loginErrorCase(codeOf(parsed), checkConnection())) {
+      case 'noAnswer':
+        ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.errorLoad.noRespuestaText'), 'error');
+        break;
+      case 'serverMessage':
+        ShowGenericLoginError(messageOf(parsed));
+        break;
+      case 'offline':
+        ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noInternetTitle'), translate('ap.ovk.util.errorLoad.noInternetText'), 'error');
+        break;
+      case 'unexpected':
+        ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
     }
-  }
-}
-
-/** The stored copy of the answer serves no step of the log-in: a storage too full for it loses only the copy. */
-function keepLoginAnswer(answer: unknown): void {
-  try {
-    saveJsonLogin(answer);
-  } catch (error) {
-    // No copy is better than the previous log-in's.
-    deleteJsonLogin();
-    G_A.trackingCredencialsController(errorText(error), 'saveJsonLogin');
-  }
-}
-
-/** Stores each token the answer carries, also into the stored biometric credentials. */
-function storeAnswerTokens(answer: unknown): void {
-  const carried = (['accessToken', 'refreshToken'] as const).filter((token) => hasMember(answer, token));
-  if (carried.length === 0) return;
-  for (const token of carried) {
-    const value = member(answer, token);
-    if (token === 'accessToken') saveAccessToken(value);
-    else saveRefreshToken(value);
-  }
-  const biometric = getUserBiometric();
-  if (biometric === null) return;
-  for (const token of carried) biometric.set(token, member(answer, token));
-  saveUserBiometric(biometric);
-}
-
-// The push service is told who logged in: the log-in identifier goes to it.
-function postLoginEvent(): void {
-  try {
-    getPlatform().push.postEvent('LOGIN', { 'Username:': sessionArea().getItem(STORAGE_KEYS.userId.name) });
-  } catch (error) {
-    G_A.trackingCredencialsController(errorText(error), 'loginOK');
   }
 }

@@ -1,0 +1,215 @@
+import { G_A } from '../analytics/index.ts';
+import { COD_ERROR_TECNICO_SISTEMA, COD_LOGIN_INCORRECT, COD_RES_NO_ERROR, COD_RESULT_06 } from '../config/index.ts';
+import {
+  deleteJsonLogin,
+  deleteLoginPushSemaphore,
+  deleteLoginStatus,
+  deleteShowLoading,
+  Dispositivo,
+  getDispositivo,
+  getModalBiometricAccess,
+  getUserBiometric,
+  saveAccessToken,
+  saveCliGender,
+  saveDispositivo,
+  saveJsonLogin,
+  saveRefreshToken,
+  saveUserBiometric,
+  sessionArea,
+  STORAGE_KEYS,
+} from '../data/storage/index.ts';
+import { loadLiterales, translate } from '../i18n/index.ts';
+import { getPlatform } from '../platform/index.ts';
+import { isJSONEmpty } from '../server/index.ts';
+import { codeOf, errorText, hasMember, isRecord, member, messageOf } from './answer-fields.ts';
+import { resetInputsLogin, resetPasswordLogin } from './credentials.ts';
+import { holdUntilDatabaseOpen } from './database-gate.ts';
+import {
+  FUA_MIXED,
+  fuaType,
+  isFuaTypeA,
+  loginOKOtherResult,
+  loginOKResult06,
+  loginOKResult20,
+  loginOKResult21,
+  loginOKResultLoginIncorrect,
+  routeLoginAnswer,
+} from './login-answers.ts';
+import { loginOKResultRequestEmail, loginOKResultRequestNIF, ShowWSLoginError } from './login-support.ts';
+import { loginOKResultSuccess } from './session-setup.ts';
+import { sessionHooks } from './session-hooks.ts';
+import { ShowGenericModalWithoutChange, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
+
+const ACCESS_TITLE = 'ap.ovk.util.access.title';
+
+/** How one road to the log-in request differs in treating its answer. */
+export interface LoginAnswerRoad {
+  /** The log-in controller records the access result of every refused answer; the older road does not. */
+  readonly recordsAccessResult: boolean;
+  /** The log-in controller removes the loading mark before the e-mail step; the older road keeps it. */
+  readonly removesShowLoading: boolean;
+  /** Runs when the answer accepts the log-in, before the session is set up. */
+  accepted(): void;
+  /** Runs last for every answer that was not empty. */
+  finish(): void;
+}
+
+function fieldValue(id: string): string {
+  const field = document.getElementById(id);
+  return field instanceof HTMLInputElement ? field.value : '';
+}
+
+/** The success road of a log-in answer, routed by its result code. */
+export function treatLoginAnswer(answer: unknown, road: LoginAnswerRoad): void {
+  const route = routeLoginAnswer(answer);
+  const code = codeOf(answer);
+  const message = messageOf(answer);
+  if (road.recordsAccessResult && route !== 'accepted') {
+    G_A.trackingAccessIniciarSesionEventOKVAL(code === COD_LOGIN_INCORRECT ? 'ko_nif_incorrecto' : 'ko_error_de_acceso');
+  }
+  showAjaxSpinner();
+  if (getDispositivo() === null) saveDispositivo(new Dispositivo());
+  loadLiterales();
+
+  if (isRecord(answer) && answer.result === null) {
+    ShowWSLoginError();
+    road.finish();
+    return;
+  }
+  if (isJSONEmpty(answer)) {
+    trataError(answer, translate(ACCESS_TITLE));
+    hideAjaxSpinner();
+    return;
+  }
+
+  storeAnswerTokens(answer);
+  saveCliGender(member(answer, 'cliGender'));
+  postLoginEvent();
+
+  switch (route) {
+    case 'accepted':
+      acceptLogin(answer, code, message, road);
+      break;
+    case 'requestNif':
+      loginOKResultRequestNIF();
+      resetInputsLogin();
+      break;
+    case 'requestEmail':
+      if (road.removesShowLoading) deleteShowLoading();
+      loginOKResultRequestEmail();
+      resetInputsLogin();
+      break;
+    case 'loginIncorrect':
+      loginIncorrect(answer, message);
+      break;
+    case 'businessMessage':
+      if (fuaType(answer) === FUA_MIXED) {
+        hideAjaxSpinnerWithWait();
+        resetPasswordLogin();
+      } else {
+        loginOKResult06(message);
+      }
+      break;
+    case 'serverLock':
+      loginOKResult20(message);
+      break;
+    case 'passwordDeadline':
+      loginOKResult21(message);
+      break;
+    case 'other':
+      loginOKOtherResult(answer, code, message);
+      break;
+  }
+  road.finish();
+}
+
+function acceptLogin(answer: unknown, code: string | undefined, message: string | null, road: LoginAnswerRoad): void {
+  const formPassword = fieldValue('txtPassword');
+  if (isFuaTypeA(answer)) {
+    // A federated account this app does not hand over: the log-in ends with a message.
+    ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    hideAjaxSpinner();
+    return;
+  }
+  road.accepted();
+  // The lock counts consecutive failures only.
+  deleteLoginStatus();
+  keepLoginAnswer(answer);
+  deleteLoginPushSemaphore();
+  holdUntilDatabaseOpen();
+  void loginOKResultSuccess(answer, code, message, formPassword);
+}
+
+function loginIncorrect(answer: unknown, message: string | null): void {
+  if (getModalBiometricAccess()) {
+    hideAjaxSpinner();
+    sessionHooks().openUpdateBiometrics();
+    return;
+  }
+  const type = fuaType(answer);
+  const fuaToken = member(member(answer, 'fua'), 'accessToken');
+  if ((type === FUA_MIXED || isFuaTypeA(answer)) && fuaToken !== null && fuaToken !== undefined) return;
+  loginOKResultLoginIncorrect(message);
+  resetPasswordLogin();
+}
+
+/** The stored copy of the answer serves no step of the log-in: a storage too full for it loses only the copy. */
+function keepLoginAnswer(answer: unknown): void {
+  try {
+    saveJsonLogin(answer);
+  } catch (error) {
+    // No copy is better than the previous log-in's.
+    deleteJsonLogin();
+    G_A.trackingCredencialsController(errorText(error), 'saveJsonLogin');
+  }
+}
+
+/** A failed log-in answer as its result: a text is read as JSON, and an error record `code`/`error` as a result. */
+export function readLoginError(answer: unknown, place: string): unknown {
+  let parsed: unknown = answer;
+  if (typeof answer === 'string') {
+    try {
+      parsed = JSON.parse(answer);
+    } catch {
+      parsed = undefined;
+    }
+  }
+  if (isRecord(parsed) && !hasMember(parsed, 'result') && hasMember(parsed, 'code')) {
+    G_A.trackingCredencialsController(String(parsed.error), place);
+    parsed = { ...parsed, result: { CodResult: parsed.code, MsgResult: parsed.error } };
+  }
+  return parsed;
+}
+
+export type LoginErrorCase = 'noAnswer' | 'serverMessage' | 'offline' | 'unexpected';
+
+/** Which message a failed log-in gets. */
+export function loginErrorCase(code: string | undefined, online: boolean): LoginErrorCase {
+  if (code === undefined || code === COD_RESULT_06) return 'noAnswer';
+  if (code !== COD_RES_NO_ERROR && code !== COD_ERROR_TECNICO_SISTEMA) return 'serverMessage';
+  return online ? 'unexpected' : 'offline';
+}
+
+/** Stores each token the answer carries, also into the stored biometric credentials. */
+function storeAnswerTokens(answer: unknown): void {
+  const carried = (['accessToken', 'refreshToken'] as const).filter((token) => hasMember(answer, token));
+  if (carried.length === 0) return;
+  for (const token of carried) {
+    const value = member(answer, token);
+    if (token === 'accessToken') saveAccessToken(value);
+    else saveRefreshToken(value);
+  }
+  const biometric = getUserBiometric();
+  if (biometric === null) return;
+  for (const token of carried) biometric.set(token, member(answer, token));
+  saveUserBiometric(biometric);
+}
+
+// The push service is told who logged in: the log-in identifier goes to it.
+function postLoginEvent(): void {
+  try {
+    getPlatform().push.postEvent('LOGIN', { 'Username:': sessionArea().getItem(STORAGE_KEYS.userId.name) });
+  } catch (error) {
+    G_A.trackingCredencialsController(errorText(error), 'loginOK');
+  }
+}
