@@ -34,6 +34,11 @@ export interface ClassifiedRequest {
   successCallback(): WsCallback | undefined;
   errorCallback(): WsCallback | undefined;
   readonly ownDeferred: Deferred<unknown>;
+  /**
+   * After a token refresh: sends the request again with the new token when it sent the user's
+   * data (a reading, a claim, bank or contact data, a password) and is no repeat itself. True when sent.
+   */
+  resendAfterRefresh?(): boolean;
 }
 
 const NO_ANSWER_TITLE = 'ap.ovk.util.errorLoad.noRespuestaTitle';
@@ -123,14 +128,19 @@ export function finishErrorTokenInvalidoWithError(): void {
   if (isExecuteSplashScreen()) services.executeHideSplashScreen();
 }
 
-/** Refreshes the token; after three refreshes in a row the session ends instead. */
-export function trataErrorTokenInvalido(): void {
+/**
+ * Refreshes the token; after three refreshes in a row the session ends instead. A request that
+ * meets the expired token while a refresh is under way waits for that refresh and counts no
+ * further attempt.
+ */
+export function trataErrorTokenInvalido(request?: ClassifiedRequest): void {
   const services = frameServices();
+  if (request !== undefined && services.joinTokenRefresh(request)) return;
   if (getInfoToGARefreshToken() === null) services.showAjaxSpinner();
   const retries = getRetryRefreshToken();
   if (retries < MAX_REINTENTOS_REFRESCO) {
     setRetryRefreshToken(retries + 1);
-    services.refreshToken();
+    services.refreshToken(request);
   } else {
     finishErrorTokenInvalidoWithError();
   }
@@ -191,7 +201,9 @@ export function llamadaWsOK(request: ClassifiedRequest, answer: unknown): void {
   const invalidToken = meetsInvalidToken(request, answer);
   if (!invalidToken && !address.includes('OVKRefreshToken')) setRetryRefreshToken(0);
   if (invalidToken) {
-    treatItself(request, 'invalidToken', trataErrorTokenInvalido);
+    treatItself(request, 'invalidToken', () => {
+      trataErrorTokenInvalido(request);
+    });
   } else if (isOutDatedVersion(answer)) {
     treatItself(request, 'outdatedVersion', treatOutdatedVersionError);
   } else if (isErrorMaintenance(answer)) {
@@ -218,7 +230,9 @@ function readFailureMessage(outcome: HttpOutcome): string | undefined {
 /** A transport failure: the frame's own treatment; no screen callback runs. */
 export function llamadaWsError(request: ClassifiedRequest, outcome: HttpOutcome): void {
   if (meetsInvalidToken(request, outcome)) {
-    treatItself(request, 'invalidToken', trataErrorTokenInvalido);
+    treatItself(request, 'invalidToken', () => {
+      trataErrorTokenInvalido(request);
+    });
   } else if (isOutDatedVersion(outcome)) {
     treatItself(request, 'outdatedVersion', treatOutdatedVersionError);
   } else {

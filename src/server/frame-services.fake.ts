@@ -54,6 +54,7 @@ export function createRecordingServices(page: string | null = 'home'): Recording
         calls.push({ name: 'refreshToken', args });
         recording.onRefreshToken();
       },
+      joinTokenRefresh: () => false,
       doLogoffNoChangePage: record('doLogoffNoChangePage'),
       resetSwitchesUpdateFol: record('resetSwitchesUpdateFol'),
       resetSwitchMeterReading: record('resetSwitchMeterReading'),

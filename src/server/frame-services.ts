@@ -1,5 +1,6 @@
 import type { CrashSeverity } from '../base/helpers.ts';
 import { getPages } from '../platform/pages.ts';
+import type { ClassifiedRequest } from './classify.ts';
 
 // What the request frame calls outside itself: the main page's dialogs and spinner, page
 // changes, the list layout, the log-in subsystem, two feature resets and analytics. The frame
@@ -25,8 +26,13 @@ export interface FrameServices {
   endLoadScrolling(): void;
   hideHookScrollingInstant(): void;
   executeHideSplashScreen(): void;
-  /** `authController.refreshToken`: sends the token refresh with the stored refresh token. */
-  refreshToken(): void;
+  /**
+   * `authController.refreshToken`: sends the token refresh with the stored refresh token.
+   * `request` met the expired token (absent when the refresh is asked for otherwise).
+   */
+  refreshToken(request?: ClassifiedRequest): void;
+  /** True when a refresh is already under way and `request`, which met the expired token, now waits for it. */
+  joinTokenRefresh(request: ClassifiedRequest): boolean;
   doLogoffNoChangePage(): void;
   /** The e-invoice page's switches after a failed contract load or update. */
   resetSwitchesUpdateFol(): void;
@@ -63,6 +69,7 @@ const unconnected: FrameServices = {
   hideHookScrollingInstant: nothing,
   executeHideSplashScreen: nothing,
   refreshToken: nothing,
+  joinTokenRefresh: () => false,
   doLogoffNoChangePage: nothing,
   resetSwitchesUpdateFol: nothing,
   resetSwitchMeterReading: nothing,
@@ -82,9 +89,9 @@ export function disconnectFrameServices(): void {
   services = { ...unconnected };
 }
 
-/** The log-in subsystem's token refresh (`authController.refreshToken`). */
-export function setTokenRefresher(refresh: () => void): void {
-  connectFrameServices({ refreshToken: refresh });
+/** The log-in subsystem's token refresh (`authController.refreshToken`) and the joining of one under way. */
+export function setTokenRefresher(refresh: (request?: ClassifiedRequest) => void, join: (request: ClassifiedRequest) => boolean = () => false): void {
+  connectFrameServices({ refreshToken: refresh, joinTokenRefresh: join });
 }
 
 export function frameServices(): FrameServices {

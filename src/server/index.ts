@@ -25,6 +25,7 @@ export {
   trataErrorMantenimiento,
   trataErrorTokenInvalido,
   treatOutdatedVersionError,
+  type ClassifiedRequest,
   type WsCallback,
 } from './classify.ts';
 export {

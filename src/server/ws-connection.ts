@@ -16,7 +16,7 @@ import {
 import { Deferred } from './deferred.ts';
 import { frameServices } from './frame-services.ts';
 import { type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
-import { isServerOrigin, isUnderServerBase, pathUnderServerBase } from './request-address.ts';
+import { isServerOrigin, isUnderServerBase, lastSegment, pathUnderServerBase } from './request-address.ts';
 import { RequestEnded } from './request-ended.ts';
 import { AjaxCall, xhrPool } from './request-pool.ts';
 import { reportErrorService, reportResponseService, reportResponseTime } from './reports.ts';
@@ -91,6 +91,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   /** Resolved with the answer given to the success callback, rejected with the one given to the error callback or with `RequestEnded`. */
   declare ownDeferred: Deferred<unknown>;
   #sent: SentRequest | undefined;
+  /** Already the repeat of a request that met the expired token. */
+  #isRepeat = false;
 
   protected override defaults(): Partial<WsConnectionFields> {
     return {
@@ -200,6 +202,15 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     return this.#sent?.urlWS ?? '';
   }
 
+  resendAfterRefresh(): boolean {
+    const sent = this.#sent;
+    if (sent === undefined || this.#isRepeat || !RESENT_AFTER_REFRESH.has(lastSegment(sent.urlWS))) return false;
+    const repeat = new WsConnection({ headersWS: this.headerSet(), callbackOK: this.get('callbackOK'), callbackError: this.get('callbackError') });
+    repeat.#isRepeat = true;
+    repeat.executeAJAX(repeat, true, sent.urlWS, sent.body, sent.method, repeat.headerSet());
+    return true;
+  }
+
   successCallback(): WsCallback | undefined {
     return callbackOf(this.get('callbackOK'));
   }
@@ -223,6 +234,21 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     return fresh;
   }
 }
+
+/**
+ * The requests that carry what the user sent: when one meets the expired token it is sent again
+ * with the new one, so that nothing the user sent is lost. Page loads are redone by showing the page again.
+ */
+const RESENT_AFTER_REFRESH: ReadonlySet<string> = new Set([
+  'OVKSaveReadMeter.qvz',
+  'OVKSaveReadMeterNotification.qvz',
+  'OVKAddComplaint.qvz',
+  'OVKSaveBankData.qvz',
+  'OVKSaveContactInformation.qvz',
+  'OVKSaveCorrespondenceData.qvz',
+  'OVKSaveAccessInformationUser.qvz',
+  'OVKPasswordChangeCC.qvz',
+]);
 
 /** Header values as sent; absent values are left out. */
 function headerTexts(headers: WsHeaders): Record<string, string> {

@@ -1,7 +1,5 @@
 import { G_A } from '../analytics/index.ts';
-import { appContext } from '../config/index.ts';
 import {
-  deleteLoginStatus,
   deletePendingInvoicesCheck,
   deletePendingInvoicesCheckDate,
   getHasPermissionsUserBiometric,
@@ -19,12 +17,12 @@ import {
   Usuario,
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
-import type { WsConnection } from '../server/index.ts';
+import type { ClassifiedRequest, WsConnection } from '../server/index.ts';
 import { codeOf, errorText, messageOf } from './answer-fields.ts';
 import { resetInputsLogin, setUsuario } from './credentials.ts';
-import { loginErrorCase, readLoginError, treatLoginAnswer } from './login-answer.ts';
-import { ShowGenericLoginError } from './login-answers.ts';
+import { loginErrorCase, readLoginError, showLoginError, treatLoginAnswer } from './login-answer.ts';
 import { sendLogin } from './login-requests.ts';
+import { loginLockAllows } from './login-support.ts';
 import { nextStepLogin } from './session-setup.ts';
 import { sessionHooks } from './session-hooks.ts';
 import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
@@ -143,8 +141,8 @@ export class AuthController {
   }
 
   /** Asks for new tokens with the stored refresh token; it is no log-in, so it never holds the access button. */
-  refreshToken(): void {
-    refreshSessionToken();
+  refreshToken(request?: ClassifiedRequest): void {
+    refreshSessionToken(request);
   }
 
   /** Counts a request of the log-in road until it settles. */
@@ -181,20 +179,10 @@ export class AuthController {
     return { user: credentialText(sessionUser.get('user')), password: credentialText(sessionUser.get('password')), refreshToken: '' };
   }
 
-  /** False while the lock of repeated wrong passwords lasts; a lock that has expired is removed. */
   #checkBlockLogin(): boolean {
-    const status = getLoginStatus();
-    if (status !== null && Date.now() - Number(status.get('dateBlocked')) <= appContext.get('tiempoBloq')) {
-      ShowGenericModalWithoutChange(
-        translate('ap.ovk.util.access.reintentosLoginTitle'),
-        translate('ap.ovk.util.access.reintentosLoginText'),
-        'info',
-      );
-      hideAjaxSpinner();
-      return false;
-    }
-    if (status !== null) deleteLoginStatus();
-    return true;
+    if (loginLockAllows()) return true;
+    hideAjaxSpinner();
+    return false;
   }
 
   #doLoginAux({ user, password, refreshToken }: Credentials): void {
@@ -242,18 +230,6 @@ export class AuthController {
     }
     const parsed = readLoginError(answer, 'loginError');
     hideAjaxSpinner();
-    switch (loginErrorCase(codeOf(parsed), checkConnection())) {
-      case 'noAnswer':
-        ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.errorLoad.noRespuestaText'), 'error');
-        break;
-      case 'serverMessage':
-        ShowGenericLoginError(messageOf(parsed));
-        break;
-      case 'offline':
-        ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noInternetTitle'), translate('ap.ovk.util.errorLoad.noInternetText'), 'error');
-        break;
-      case 'unexpected':
-        ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
-    }
+    showLoginError(loginErrorCase(codeOf(parsed), checkConnection()), messageOf(parsed));
   }
 }

@@ -1,3 +1,4 @@
+import { connectStorageHooks } from '../data/storage/index.ts';
 import { connectFrameServices, setTokenRefresher } from '../server/index.ts';
 import { connectShellHooks, registerInitialiser, showAjaxSpinner } from '../shell/index.ts';
 import { getPages } from '../platform/pages.ts';
@@ -9,6 +10,9 @@ import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-suppor
 import { doLogoffNoChangePage } from './session-wipe.ts';
 import { connectSessionHooks, sessionHooks } from './session-hooks.ts';
 import { ShowModal } from './shell-port.ts';
+import { doLoginWithFB } from './global-login.ts';
+import { endSessionOfLostUser, joinTokenRefresh } from './token-refresh.ts';
+import { doLoginWithEmail, doLoginWithNIF, initNifRequest } from './second-steps.ts';
 
 /** The one log-in controller of the run. */
 export const authController = new AuthController();
@@ -48,6 +52,21 @@ export {
 export { checkActualUserInCredentials, getListPSAndContinue, loginOKResultSuccess, seterUserResponseToModel, treatWelcomeDataLogin } from './session-setup.ts';
 export { refreshTokenError, refreshTokenOK } from './token-refresh.ts';
 export { doLogoffNoChangePage, LOCAL_KEEP, SESSION_KEEP } from './session-wipe.ts';
+export { countryName, doLoginWithEmail, doLoginWithNIF, initNifRequest, isValidDocument, loadCountries, showCountryFor, type Country } from './second-steps.ts';
+export {
+  checkBlockLogin,
+  doLogin,
+  doLoginAux,
+  doLoginWithFB,
+  doLoginWithSSLChecker,
+  getHuellasSSL,
+  loginError,
+  loginOK,
+  realizarLogin,
+  setCertificateChecker,
+  traditionalLogin,
+  type CertificateChecker,
+} from './global-login.ts';
 export { cargarCredenciales, initAccess } from './access-page.ts';
 export { showUpdateVersion } from './update-version.ts';
 export {
@@ -68,16 +87,17 @@ function doLogoff(): void {
 }
 
 // What the rest of the app calls of log-in, connected when this module loads.
-setTokenRefresher(() => {
-  authController.refreshToken();
-});
+setTokenRefresher((request) => {
+  authController.refreshToken(request);
+}, joinTokenRefresh);
+connectStorageHooks({ sessionUserLost: endSessionOfLostUser });
 connectFeatureHooks({
   login: (isFromAccess, isUpdated) => {
     authController.login(isFromAccess, isUpdated);
   },
   loadURLEncuestaSatisfaccion,
 });
-connectShellHooks({ resetAllPageContent, doLogoff });
+connectShellHooks({ resetAllPageContent, doLogoff, doLoginWithEmail, doLoginWithNIF, doLoginWithFB });
 connectFrameServices({ doLogoffNoChangePage });
 connectLoginFormHooks({
   activePageId: () => getPages().activeId(),
@@ -94,6 +114,9 @@ connectSessionHooks({
 });
 registerInitialiser('cargarCredenciales', cargarCredenciales);
 registerInitialiser('initAccess', initAccess);
+registerInitialiser('initNifRequest', () => {
+  void initNifRequest();
+});
 
 function bindOnReady(): void {
   bindAccessButton(() => {

@@ -34,11 +34,12 @@ import {
   loginOKResult21,
   loginOKResultLoginIncorrect,
   routeLoginAnswer,
+  ShowGenericLoginError,
 } from './login-answers.ts';
 import { loginOKResultRequestEmail, loginOKResultRequestNIF, ShowWSLoginError } from './login-support.ts';
 import { loginOKResultSuccess } from './session-setup.ts';
 import { sessionHooks } from './session-hooks.ts';
-import { ShowGenericModalWithoutChange, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
+import { CloseModal, ShowGenericModalWithCallback, ShowGenericModalWithoutChange, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
 
 const ACCESS_TITLE = 'ap.ovk.util.access.title';
 
@@ -188,6 +189,35 @@ export function loginErrorCase(code: string | undefined, online: boolean): Login
   if (code === undefined || code === COD_RESULT_06) return 'noAnswer';
   if (code !== COD_RES_NO_ERROR && code !== COD_ERROR_TECNICO_SISTEMA) return 'serverMessage';
   return online ? 'unexpected' : 'offline';
+}
+
+/**
+ * Shows a failed log-in's message. With `reopen`, the log-in dialog drove the log-in: every
+ * message is a dialog whose button runs `reopen` (which reopens the log-in dialog).
+ */
+export function showLoginError(errorCase: LoginErrorCase, message: string | null, reopen?: () => void): void {
+  const [title, text] = ((): [string, string] => {
+    switch (errorCase) {
+      case 'noAnswer':
+        return [translate(ACCESS_TITLE), translate('ap.ovk.util.errorLoad.noRespuestaText')];
+      case 'serverMessage':
+        return [translate('ap.ovk.util.access.errorAcceso'), message ?? translate('ap.ovk.util.error.login')];
+      case 'offline':
+        return [translate('ap.ovk.util.errorLoad.noInternetTitle'), translate('ap.ovk.util.errorLoad.noInternetText')];
+      case 'unexpected':
+        return [translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado')];
+    }
+  })();
+  if (reopen !== undefined) {
+    ShowGenericModalWithCallback(title, text, 'error', () => {
+      CloseModal('errorModal');
+      reopen();
+    });
+  } else if (errorCase === 'serverMessage') {
+    ShowGenericLoginError(message);
+  } else {
+    ShowGenericModalWithoutChange(title, text, 'error');
+  }
 }
 
 /** Stores each token the answer carries, also into the stored biometric credentials. */

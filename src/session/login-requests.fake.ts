@@ -10,12 +10,26 @@ export interface SentRequest {
   readonly ok: WsCallback;
   readonly ko: WsCallback;
   readonly ownDeferred: Deferred<unknown>;
+  /** As the frame classifies the request. */
+  sentAddress(): string;
+  successCallback(): WsCallback;
+  errorCallback(): WsCallback;
 }
 
 export const sent: SentRequest[] = [];
 
 function record(name: SentRequest['name'], input: unknown, ok: WsCallback, ko: WsCallback): SentRequest {
-  const request = { name, input, ok, ko, ownDeferred: new Deferred<unknown>() };
+  const address = name === 'refresh' ? 'https://server.example/v3/OVKRefreshToken.qvz' : `https://server.example/${name}`;
+  const request = {
+    name,
+    input,
+    ok,
+    ko,
+    ownDeferred: new Deferred<unknown>(),
+    sentAddress: () => address,
+    successCallback: () => ok,
+    errorCallback: () => ko,
+  };
   sent.push(request);
   return request;
 }

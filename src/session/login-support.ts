@@ -1,6 +1,8 @@
-import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, DATA_CACHE_MODE, LOGIN_RESULT_05_IF_ACCESS_TOKEN } from '../config/index.ts';
+import { appContext, COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, DATA_CACHE_MODE, LOGIN_RESULT_05_IF_ACCESS_TOKEN } from '../config/index.ts';
 import {
+  deleteLoginStatus,
   getCurrentPage,
+  getLoginStatus,
   getNumRetriesLoginToContactProblemAccess,
   getSupplyPointActual,
   saveSupplyPointActual,
@@ -109,6 +111,20 @@ export function loginOKResultRequestEmail(): void {
   const message = document.getElementById('errorEmailLogin');
   if (message) message.hidden = true;
   hideAjaxSpinnerWithWait();
+}
+
+/**
+ * False while the lock of repeated wrong passwords lasts, after telling the user to wait; a lock
+ * that has expired is removed.
+ */
+export function loginLockAllows(): boolean {
+  const status = getLoginStatus();
+  if (status !== null && Date.now() - Number(status.get('dateBlocked')) <= appContext.get('tiempoBloq')) {
+    ShowGenericModalWithoutChange(translate('ap.ovk.util.access.reintentosLoginTitle'), translate('ap.ovk.util.access.reintentosLoginText'), 'info');
+    return false;
+  }
+  if (status !== null) deleteLoginStatus();
+  return true;
 }
 
 export function checkNumAccesToContactProblemAccess(): void {

@@ -24,3 +24,5 @@ export const openURL = vi.fn();
 export const isGestorCC = vi.fn(() => false);
 export const checkConnection = vi.fn(() => true);
 export { getHeadersWS, setHeaderWS } from '../base/headers-ws.ts';
+export { esEmail, validarNumeroDocumento, validarPasaporte } from '../base/validators.ts';
+export const isDispositivoReal = vi.fn(() => false);

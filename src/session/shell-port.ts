@@ -16,3 +16,5 @@ export {
 } from '../shell/index.ts';
 export { getHeadersWS, setHeaderWS } from '../base/headers-ws.ts';
 export { checkConnection, isGestorCC, openURL } from '../base/helpers.ts';
+export { esEmail, validarNumeroDocumento, validarPasaporte } from '../base/validators.ts';
+export { isDispositivoReal } from '../shell/startup/index.ts';

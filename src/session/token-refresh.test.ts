@@ -1,12 +1,27 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAccessToken, getRefreshToken, getUserBiometric, getUsuario, saveRefreshToken, saveUserBiometric, saveUsuario, Usuario } from '../data/storage/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  connectStorageHooks,
+  getAccessToken,
+  getRefreshToken,
+  getRetryRefreshToken,
+  getUserBiometric,
+  getUsuario,
+  saveRefreshToken,
+  saveUserBiometric,
+  saveUsuario,
+  setRetryRefreshToken,
+  Usuario,
+} from '../data/storage/index.ts';
+import { connectFrameServices, Deferred, type ClassifiedRequest } from '../server/index.ts';
+import { llamadaWsOK } from '../server/classify.ts';
+import { disconnectFrameServices } from '../server/frame-services.ts';
 import { getPages } from '../platform/pages.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
 import { connectSessionHooks } from './session-hooks.ts';
 import * as shell from './shell-port.fake.ts';
-import { refreshSessionToken, refreshTokenError, refreshTokenOK } from './token-refresh.ts';
+import { endSessionOfLostUser, joinTokenRefresh, refreshSessionToken, refreshTokenError, refreshTokenOK } from './token-refresh.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
@@ -20,6 +35,8 @@ beforeEach(async () => {
   connectSessionHooks(hooks);
   saveUsuario(new Usuario({ user: 'U1', accessToken: 'old-access', refreshToken: 'old-refresh' }));
   saveRefreshToken('old-refresh');
+  // No refresh of an earlier test stays under way.
+  refreshTokenError(undefined);
   getPages().changeTo('billing', { transition: 'none' });
 });
 
@@ -74,14 +91,96 @@ describe('the token refresh', () => {
     expect(getPages().activeId()).toBe('access');
   });
 
-  it('a text answer counts as accepted', () => {
-    refreshTokenOK(JSON.stringify({ token: 'text-access' }));
-    expect(getAccessToken()).toBe('text-access');
+  it.each([
+    ['an accepting text with a new token is accepted', '{"result":{"CodResult":"RESULT_00"},"token":"text-access"}', 'accepted'],
+    ['a text with its own refusal is routed by it', '{"result":{"CodResult":"RESULT_I02_00"}}', 'logoff'],
+    ['a text without a result is an empty answer', '{"token":"text-access"}', 'wiped'],
+    ['an accepting text without a new token ends the session', '{"result":{"CodResult":"RESULT_00"}}', 'wiped'],
+    ['a text that is no JSON is an empty answer', 'not json', 'wiped'],
+  ])('%s', (_case, answer, outcome) => {
+    refreshTokenOK(answer);
+    expect(getAccessToken()).toBe(outcome === 'accepted' ? 'text-access' : null);
+    expect(shell.reshowActivePage).toHaveBeenCalledTimes(outcome === 'accepted' ? 1 : 0);
+    expect(hooks.doLogoff).toHaveBeenCalledTimes(outcome === 'logoff' ? 1 : 0);
+    expect(hooks.doLogoffNoChangePage).toHaveBeenCalledTimes(outcome === 'wiped' ? 1 : 0);
   });
 
   it('the error road only opens access', () => {
     refreshTokenError({});
     expect(getPages().activeId()).toBe('access');
     expect(hooks.doLogoffNoChangePage).not.toHaveBeenCalled();
+  });
+});
+
+describe('requests that meet the expired token at once', () => {
+  function metRequest(name: string): ClassifiedRequest & { resendAfterRefresh: ReturnType<typeof vi.fn> } {
+    return {
+      sentAddress: () => `https://server.example/${name}`,
+      successCallback: () => undefined,
+      errorCallback: () => undefined,
+      ownDeferred: new Deferred<unknown>(),
+      resendAfterRefresh: vi.fn(() => name === 'OVKSaveReadMeter.qvz'),
+    };
+  }
+
+  beforeEach(() => {
+    setRetryRefreshToken(0);
+    connectFrameServices({ refreshToken: refreshSessionToken, joinTokenRefresh, showAjaxSpinner: () => undefined });
+  });
+
+  afterEach(() => {
+    disconnectFrameServices();
+  });
+
+  const refreshes = (): requests.SentRequest[] => requests.sent.filter((request) => request.name === 'refresh');
+
+  it('share one refresh; the page is shown again once and only the send is sent again', () => {
+    const met = ['OVKLoadInvoices.qvz', 'OVKSaveReadMeter.qvz', 'OVKLoadContracts.qvz'].map(metRequest);
+    for (const request of met) llamadaWsOK(request, { result: { CodResult: 'RESULT_02' } });
+    expect(refreshes()).toHaveLength(1);
+    expect(getRetryRefreshToken()).toBe(1);
+
+    requests.answerLast({ result: { CodResult: 'RESULT_00' }, accessToken: 'new-access', refreshToken: 'new-refresh' });
+    expect(getUsuario().get('accessToken')).toBe('new-access');
+    expect(shell.reshowActivePage).toHaveBeenCalledOnce();
+    expect(met.map((request) => request.resendAfterRefresh.mock.calls.length)).toEqual([1, 1, 1]);
+
+    // The refresh is over: the next expired token starts a new one.
+    llamadaWsOK(metRequest('OVKLoadInvoices.qvz'), { result: { CodResult: 'RESULT_02' } });
+    expect(refreshes()).toHaveLength(2);
+  });
+
+  it('a refresh answered with the expired token is sent again for the same waiting requests', () => {
+    const send = metRequest('OVKSaveReadMeter.qvz');
+    llamadaWsOK(send, { result: { CodResult: 'RESULT_02' } });
+    const [first] = refreshes();
+    if (first === undefined) throw new Error('no refresh was sent');
+    llamadaWsOK(first, { result: { CodResult: 'RESULT_02' } });
+    expect(refreshes()).toHaveLength(2);
+    expect(getRetryRefreshToken()).toBe(2);
+    requests.answerLast({ result: { CodResult: 'RESULT_00' }, accessToken: 'new-access' });
+    expect(send.resendAfterRefresh).toHaveBeenCalledOnce();
+    expect(shell.reshowActivePage).toHaveBeenCalledOnce();
+  });
+
+  it('a refused refresh ends the session and sends nothing again', () => {
+    const send = metRequest('OVKSaveReadMeter.qvz');
+    llamadaWsOK(send, { result: { CodResult: 'RESULT_02' } });
+    requests.answerLast({ result: { CodResult: 'RESULT_99' } });
+    expect(hooks.doLogoffNoChangePage).toHaveBeenCalledOnce();
+    expect(getPages().activeId()).toBe('access');
+    expect(send.resendAfterRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session user that cannot be deciphered', () => {
+  it('ends the session and opens access', async () => {
+    connectStorageHooks({ sessionUserLost: endSessionOfLostUser });
+    sessionStorage.setItem('objUser', JSON.stringify({ user: 'U1', accessToken: { fmt: 'aes-gcm-1', iv: 'AAAAAAAAAAAAAAAA', ct: 'AAAAAAAAAAAAAAAAAAAAAAAA' } }));
+    getUsuario();
+    await vi.waitFor(() => {
+      expect(getPages().activeId()).toBe('access');
+    });
+    expect(hooks.doLogoffNoChangePage).toHaveBeenCalledOnce();
   });
 });

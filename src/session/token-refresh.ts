@@ -12,7 +12,7 @@ import {
   Usuario,
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
-import { finishErrorTokenInvalidoWithError, type WsConnection } from '../server/index.ts';
+import { type ClassifiedRequest, finishErrorTokenInvalidoWithError, type WsConnection } from '../server/index.ts';
 import { type AnswerRecord, codeOf, hasMember, isRecord, messageOf } from './answer-fields.ts';
 import { guardarDatosUsuario, setUsuario, usuario } from './credentials.ts';
 import { sendRefreshToken } from './login-requests.ts';
@@ -26,20 +26,31 @@ interface RefreshAnswer {
   readonly fields: AnswerRecord;
 }
 
-/** None for an empty answer (missing, empty, or without a usable result); a text answer counts as accepted. */
+/**
+ * None for an empty answer (missing, empty, or without a usable result). A text answer is read
+ * as JSON and then routed by its own result, as an object answer is.
+ */
 function readRefreshAnswer(answer: unknown): RefreshAnswer | null {
   if (answer === undefined || answer === null || answer === '') return null;
   if (typeof answer === 'string') {
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(answer);
-      return { code: COD_RES_NO_ERROR, message: 'OK', fields: isRecord(parsed) ? parsed : {} };
+      parsed = JSON.parse(answer);
     } catch {
       return null;
     }
+    return typeof parsed === 'string' ? null : readRefreshAnswer(parsed);
   }
   if (!isRecord(answer) || !hasMember(answer, 'result') || answer.result === null) return null;
   return { code: codeOf(answer), message: messageOf(answer), fields: answer };
 }
+
+/** An accepting code counts only when the answer brings a new access token. */
+function isAccepted(read: RefreshAnswer): boolean {
+  return (read.code === COD_RES_NO_ERROR || read.code === COD_RES_UPDATE_VERSION) && isToken(tokensOf(read.fields).accessToken);
+}
+
+const isToken = (value: unknown): boolean => typeof value === 'string' && value !== '' && value !== 'null';
 
 interface Tokens {
   accessToken?: unknown;
@@ -73,11 +84,51 @@ function putBiometricTokens(tokens: Tokens): void {
   saveUserBiometric(biometric);
 }
 
-/** Sends the refresh of the session's tokens; when it cannot even be sent, the session ends. */
-export function refreshSessionToken(): WsConnection | null {
+/** The refresh under way: its request and the requests that met the expired token meanwhile. */
+interface Refresh {
+  connection: WsConnection | null;
+  readonly waiting: ClassifiedRequest[];
+}
+
+let underWay: Refresh | null = null;
+
+/** Ends the refresh under way, handing back the requests that waited for it. */
+function takeRefresh(): readonly ClassifiedRequest[] {
+  const waiting = underWay?.waiting ?? [];
+  underWay = null;
+  return waiting;
+}
+
+/**
+ * A request that met the expired token while a refresh is under way waits for that refresh
+ * instead of starting another. The refresh's own request never waits for itself.
+ */
+export function joinTokenRefresh(request: ClassifiedRequest): boolean {
+  if (underWay === null || request === underWay.connection) return false;
+  underWay.waiting.push(request);
+  return true;
+}
+
+/**
+ * Sends the refresh of the session's tokens; when it cannot even be sent, the session ends.
+ * `request` met the expired token. A refresh whose own answer was the expired token is sent
+ * again for the same waiting requests.
+ */
+export function refreshSessionToken(request?: ClassifiedRequest): WsConnection | null {
+  const refresh: Refresh = underWay ?? { connection: null, waiting: [] };
+  if (request !== undefined && request !== refresh.connection) refresh.waiting.push(request);
+  underWay = refresh;
   try {
-    return sendRefreshToken(getRefreshToken() ?? '', refreshTokenOK, refreshTokenError);
+    const connection = sendRefreshToken(getRefreshToken() ?? '', refreshTokenOK, refreshTokenError);
+    refresh.connection = connection;
+    // A refresh the frame treated itself (the frame's end of session, maintenance) ends here.
+    const ended = (): void => {
+      if (underWay === refresh && refresh.connection === connection) underWay = null;
+    };
+    connection.ownDeferred.then(ended, ended);
+    return connection;
   } catch {
+    underWay = null;
     finishErrorTokenInvalidoWithError();
     return null;
   }
@@ -89,7 +140,23 @@ function endSession(): void {
   changePage('access');
 }
 
+let endingLostSession = false;
+
+/** The session user cannot be deciphered: the session ends and the access page opens. */
+export function endSessionOfLostUser(): void {
+  if (endingLostSession) return;
+  endingLostSession = true;
+  // After the reading caller has its (empty) user, never in the middle of its work.
+  setTimeout(() => {
+    endingLostSession = false;
+    takeRefresh();
+    sessionHooks().doLogoffNoChangePage();
+    changePage('access');
+  }, 0);
+}
+
 export function refreshTokenOK(answer: unknown): void {
+  const waiting = takeRefresh();
   const read = readRefreshAnswer(answer);
   if (read === null) {
     sessionHooks().doLogoffNoChangePage();
@@ -97,21 +164,22 @@ export function refreshTokenOK(answer: unknown): void {
     hideAjaxSpinner();
     return;
   }
+  if (isAccepted(read)) {
+    if (read.code === COD_RES_UPDATE_VERSION) showUpdateVersion(read.message);
+    const user = getUsuario(false);
+    const tokens = tokensOf(read.fields);
+    putTokens(tokens, user);
+    putBiometricTokens(tokens);
+    guardarDatosUsuario(user, false);
+    // Showing the page again, once, makes it ask for its data with the new token.
+    showAjaxSpinner();
+    reshowActivePage();
+    hideAjaxSpinner();
+    // What the user sent is sent again; page loads were redone by showing the page.
+    for (const request of waiting) request.resendAfterRefresh?.();
+    return;
+  }
   switch (read.code) {
-    case COD_RES_NO_ERROR:
-    case COD_RES_UPDATE_VERSION: {
-      if (read.code === COD_RES_UPDATE_VERSION) showUpdateVersion(read.message);
-      const user = getUsuario(false);
-      const tokens = tokensOf(read.fields);
-      putTokens(tokens, user);
-      putBiometricTokens(tokens);
-      guardarDatosUsuario(user, false);
-      // Showing the page again makes it ask for its data with the new token.
-      showAjaxSpinner();
-      reshowActivePage();
-      hideAjaxSpinner();
-      break;
-    }
     case COD_TOKEN_REFRESCO_NO_EXISTE:
       sessionHooks().doLogoff();
       break;
@@ -125,6 +193,7 @@ export function refreshTokenOK(answer: unknown): void {
 }
 
 export function refreshTokenError(_answer: unknown): void {
+  takeRefresh();
   changePage('access');
 }
 
@@ -165,7 +234,7 @@ function refreshTokenOKBioAuth(answer: unknown, relogin: BiometricRelogin): void
     relogin.loginWithPassword(credentials);
     return;
   }
-  if (read.code !== COD_RES_NO_ERROR) {
+  if (read.code !== COD_RES_NO_ERROR || !isAccepted(read)) {
     setModalBiometricAccess(true);
     relogin.loginWithPassword(credentials);
     return;

@@ -11,7 +11,7 @@ import {
 } from '../data/storage/index.ts';
 import { establecerScrollPagination } from './layout.ts';
 import { showLandscapeGraphic, setAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
-import { hideAjaxSpinner, hideAjaxSpinnerWithWait } from './spinner.ts';
+import { hideAjaxSpinner } from './spinner.ts';
 
 /**
  * The screen initialisers the page-shown dispatcher runs, by page id, with their order and
@@ -53,6 +53,7 @@ export interface InitialiserSteps {
   initNewPass(): void;
   cargarCredenciales(): void;
   initAccess(): void;
+  initNifRequest(): void;
   resetFormSearchUser(): void;
   initModifyDataBank(): void;
   initContractsModifyDataBank(): void;
@@ -127,32 +128,6 @@ function initBillingRow(): void {
     hideAjaxSpinner();
   }
   flagFalse();
-}
-
-function initNifRequestRow(): void {
-  const button = document.getElementById('paisesSolicitarNIF-button');
-  if (button) button.hidden = true;
-  const select = document.getElementById('paisesSolicitarNIF');
-  if (!(select instanceof HTMLSelectElement)) return;
-  select.replaceChildren();
-  fetch('locale/countriesAlpha2.json')
-    .then((response) => response.json() as Promise<unknown>)
-    .then((countries) => {
-      if (!Array.isArray(countries)) return;
-      for (const country of countries as readonly { Name?: unknown; Code?: unknown }[]) {
-        const option = document.createElement('option');
-        option.value = String(country.Code);
-        option.textContent = String(country.Name);
-        option.className = 'texto';
-        select.append(option);
-      }
-      select.value = 'ES';
-      hideAjaxSpinnerWithWait();
-    })
-    .catch((error: unknown) => {
-      // The select stays empty; the spinner's own limit hides it.
-      console.warn(error);
-    });
 }
 
 function initAccessRow(): void {
@@ -286,7 +261,9 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   newPassEnd: () => {
     run('initnewPassEnd');
   },
-  nifrequest: initNifRequestRow,
+  nifrequest: () => {
+    run('initNifRequest');
+  },
   newPassInitial: () => {
     run('initNewPass');
   },

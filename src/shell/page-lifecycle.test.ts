@@ -173,36 +173,16 @@ describe('the orientation policy of the page shown', () => {
 });
 
 describe('the document-number request page', () => {
-  it('lists the countries in file order with ES chosen; leaving it resets the document type and number', async () => {
-    const countries = [
-      { Name: 'Alemania', Code: 'DE' },
-      { Name: 'España', Code: 'ES' },
-      { Name: 'Andorra', Code: 'AD' },
-    ];
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify(countries)))));
-    try {
-      show('nifrequest');
-      await vi.waitFor(() => {
-        expect(document.querySelectorAll('#paisesSolicitarNIF option')).toHaveLength(3);
-      });
-      const select = document.getElementById('paisesSolicitarNIF') as HTMLSelectElement;
-      expect([...select.options].map((o) => [o.value, o.textContent, o.className])).toEqual([
-        ['DE', 'Alemania', 'texto'],
-        ['ES', 'España', 'texto'],
-        ['AD', 'Andorra', 'texto'],
-      ]);
-      expect(select.value).toBe('ES');
-      const type = document.getElementById('tipoDocumentoSolicitarNIF') as HTMLSelectElement;
-      const number = document.getElementById('documentoUsuarioLogin') as HTMLInputElement;
-      type.value = type.options[type.options.length - 1]?.value ?? '';
-      number.value = 'X1234567L';
-      show('access');
-      expect(type.value).toBe('NIF');
-      expect(number.value).toBe('');
-      expect(document.getElementById('paisesSolicitarNIF-button')?.hidden).toBe(true);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('leaving it resets the document type and number and hides the country choice', () => {
+    show('nifrequest');
+    const type = document.getElementById('tipoDocumentoSolicitarNIF') as HTMLSelectElement;
+    const number = document.getElementById('documentoUsuarioLogin') as HTMLInputElement;
+    type.value = type.options[type.options.length - 1]?.value ?? '';
+    number.value = 'X1234567L';
+    show('access');
+    expect(type.value).toBe('NIF');
+    expect(number.value).toBe('');
+    expect(document.getElementById('paisesSolicitarNIF-button')?.hidden).toBe(true);
   });
 });
 

@@ -1,10 +1,10 @@
 import { G_A } from '../analytics/index.ts';
-import { authLoadBiomericAuth, HideGenericLoginError } from '../session/index.ts';
+import { authLoadBiomericAuth, doLoginWithEmail, doLoginWithNIF, HideGenericLoginError, showCountryFor } from '../session/index.ts';
 import { ShowModal, changePage, changePageSlide, changePageSlideReverse, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
 import { registerControlBinder } from './bind-screen-controls.ts';
 
 // The controls of the public screens: the access page, the registration entry and the
-// identity-document step. The access button itself is bound by the log-in.
+// second log-in steps. The access button itself is bound by the log-in.
 
 const ERROR_MARK = 'errordata';
 
@@ -21,9 +21,6 @@ function setShown(id: string, shown: boolean): void {
   const element = document.getElementById(id);
   if (element) element.hidden = !shown;
 }
-
-const COUNTRY_SELECT = 'paisesSolicitarNIF';
-const COUNTRY_BUTTON = 'paisesSolicitarNIF-button';
 
 function selectValue(event: Event): string {
   return event.target instanceof HTMLSelectElement ? event.target.value : '';
@@ -70,37 +67,27 @@ function bindRegistrationEntry(): void {
   });
 }
 
-function bindDocumentStep(): void {
-  bind('tipoDocumentoSolicitarNIF', 'change', (event) => {
-    const type = selectValue(event);
-    if (type === 'NIF' || type === 'NIE') setShown(COUNTRY_BUTTON, false);
-    else if (type === 'passport') setShown(COUNTRY_BUTTON, true);
+function bindSecondSteps(): void {
+  bind('solicitarMail_accessButton', 'click', doLoginWithEmail);
+  bind('solicitarMail_cancel', 'click', () => {
+    changePage('access');
   });
-  bind(
-    COUNTRY_SELECT,
-    'change',
-    (event) => {
-      if (selectValue(event) !== 'passport') setShown(COUNTRY_SELECT, true);
-    },
-    true,
-  );
-  bind(
-    'cancelnifrequest',
-    'click',
-    () => {
-      document.getElementById('documentoUsuarioLogin')?.classList.remove(ERROR_MARK);
-      setShown('errorNIFLogin', false);
-      setShown(COUNTRY_BUTTON, false);
-      changePage('access');
-    },
-    true,
-  );
+  bind('nifrequest_accessButton', 'click', doLoginWithNIF);
+  bind('tipoDocumentoSolicitarNIF', 'change', (event) => {
+    showCountryFor(selectValue(event));
+  });
+  bind('cancelnifrequest', 'click', () => {
+    document.getElementById('documentoUsuarioLogin')?.classList.remove(ERROR_MARK);
+    setShown('errorNIFLogin', false);
+    showCountryFor('NIF');
+    changePage('access');
+  });
 }
 
 export function bindAccessControls(): void {
   bindAccessPage();
   bindRegistrationEntry();
-  bindDocumentStep();
+  bindSecondSteps();
 }
 
 registerControlBinder(bindAccessControls);

@@ -10,6 +10,8 @@ export interface StorageHooks {
   drawStoredNotices(list: AlertList): void;
   /** The id of the page shown, or null before any page shows. */
   activePageId(): string | null;
+  /** The session user was stored but does not decipher: the session cannot go on. */
+  sessionUserLost(): void;
 }
 
 const unconnected: StorageHooks = {
@@ -17,6 +19,7 @@ const unconnected: StorageHooks = {
   emptyRequestPool: () => undefined,
   drawStoredNotices: () => undefined,
   activePageId: () => null,
+  sessionUserLost: () => undefined,
 };
 
 let hooks: StorageHooks = { ...unconnected };

@@ -46,7 +46,7 @@ export function concealPassword(usuario: Usuario): Usuario {
  * The session user (never none: a user of defaults when nothing is stored), or with
  * persistente true the user saved for automatic log-in (or none). A stored user whose
  * credentials do not decipher under this install's key (another phone, a damaged record)
- * is removed and read as absent.
+ * is removed and read as absent; for the session user the session then ends.
  */
 export function getUsuario(persistente?: false): Usuario;
 export function getUsuario(persistente: true): Usuario | null;
@@ -60,6 +60,7 @@ export function getUsuario(persistente = false): Usuario | null {
     return revealCredentials(stored);
   } catch {
     removeKey(entry);
+    if (!persistente) storageHooks().sessionUserLost();
     return absent();
   }
 }

@@ -1,0 +1,138 @@
+import { getLanguage, getUsuario } from '../data/storage/index.ts';
+import { setUsuario, showNoAutologin, usuario } from './credentials.ts';
+import { realizarLogin } from './global-login.ts';
+import { hideAjaxSpinnerWithWait, esEmail, validarNumeroDocumento, validarPasaporte } from './shell-port.ts';
+
+// The second log-in steps: the server accepted user and password but asks first for the
+// customer's e-mail address or identity document, which are added to the log-in in progress.
+
+const ERROR_MARK = 'errordata';
+const COUNTRY_FIELD = 'paisesSolicitarNIF-button';
+const COUNTRY_SELECT = 'paisesSolicitarNIF';
+const TYPE_SELECT = 'tipoDocumentoSolicitarNIF';
+const DEFAULT_TYPE = 'NIF';
+const DEFAULT_COUNTRY = 'ES';
+
+export type DocumentType = 'NIF' | 'NIE' | 'passport';
+
+/** A record of the shipped country list; `Name` is the Spanish name, `ca` and `gl` the others. */
+export interface Country {
+  readonly Code: string;
+  readonly Name: string;
+  readonly ca?: string;
+  readonly gl?: string;
+}
+
+/** The country list, read on first use. */
+export async function loadCountries(): Promise<readonly Country[]> {
+  return (await import('../../locale/countriesAlpha2.json')).default;
+}
+
+/** The country's name in the display language, the Spanish one where the list has no other. */
+export function countryName(country: Country, language: string): string {
+  if (language === 'ca' && country.ca !== undefined) return country.ca;
+  if (language === 'gl' && country.gl !== undefined) return country.gl;
+  return country.Name;
+}
+
+function element(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function inputValue(id: string): string {
+  const field = element(id);
+  return field instanceof HTMLInputElement || field instanceof HTMLSelectElement ? field.value : '';
+}
+
+function setValue(id: string, value: string): void {
+  const field = element(id);
+  if (field instanceof HTMLInputElement || field instanceof HTMLSelectElement) field.value = value;
+}
+
+function showError(fieldId: string, messageId: string, shown: boolean): void {
+  element(fieldId)?.classList.toggle(ERROR_MARK, shown);
+  const message = element(messageId);
+  if (message) message.hidden = !shown;
+}
+
+/** The log-in in progress; in a new run the session user, or a new one. */
+function loginInProgress(): NonNullable<typeof usuario> {
+  const current = usuario ?? getUsuario(false);
+  setUsuario(current);
+  return current;
+}
+
+/** Sends the log-in again with the e-mail address typed on page `solicitarMail`. */
+export function doLoginWithEmail(): void {
+  const address = inputValue('emailUsuarioLogin').trim();
+  if (address === '' || !esEmail(address)) {
+    showError('emailUsuarioLogin', 'errorEmailLogin', true);
+    return;
+  }
+  showNoAutologin();
+  showError('emailUsuarioLogin', 'errorEmailLogin', false);
+  const user = loginInProgress();
+  user.set('eMail', address);
+  setValue('emailUsuarioLogin', '');
+  realizarLogin(user);
+}
+
+export function isValidDocument(type: string, number: string): boolean {
+  if (number === '') return false;
+  if (type === 'NIF' || type === 'NIE') return validarNumeroDocumento(type, number);
+  if (type === 'passport') return validarPasaporte(number);
+  return false;
+}
+
+/** Shows the country select for a passport only. */
+export function showCountryFor(type: string): void {
+  const field = element(COUNTRY_FIELD);
+  if (field) field.hidden = type !== 'passport';
+}
+
+/** Sends the log-in again with the identity document typed on page `nifrequest`. */
+export function doLoginWithNIF(): void {
+  const number = inputValue('documentoUsuarioLogin').trim().toUpperCase();
+  const type = inputValue(TYPE_SELECT);
+  const country = inputValue(COUNTRY_SELECT);
+  if (!isValidDocument(type, number)) {
+    showError('documentoUsuarioLogin', 'errorNIFLogin', true);
+    return;
+  }
+  showError('documentoUsuarioLogin', 'errorNIFLogin', false);
+  const user = loginInProgress();
+  user.set('nifInfo', JSON.stringify({ documentType: type, documentNumber: number, documentCountry: country }));
+  showNoAutologin();
+  setValue('documentoUsuarioLogin', '');
+  realizarLogin(user);
+  setValue(TYPE_SELECT, DEFAULT_TYPE);
+  setValue(COUNTRY_SELECT, DEFAULT_COUNTRY);
+  showCountryFor(DEFAULT_TYPE);
+}
+
+/** Page `nifrequest` shown: the country select hidden and filled anew from the country list, "ES" chosen. */
+export function initNifRequest(): Promise<void> {
+  showCountryFor(DEFAULT_TYPE);
+  const select = element(COUNTRY_SELECT);
+  if (!(select instanceof HTMLSelectElement)) return Promise.resolve();
+  select.replaceChildren();
+  return loadCountries().then(
+    (countries) => {
+      const language = getLanguage();
+      select.replaceChildren(
+        ...countries.map((country) => {
+          const option = document.createElement('option');
+          option.value = country.Code;
+          option.textContent = countryName(country, language);
+          return option;
+        }),
+      );
+      select.value = DEFAULT_COUNTRY;
+      hideAjaxSpinnerWithWait();
+    },
+    (error: unknown) => {
+      // The select stays empty; the spinner's own limit hides it.
+      console.warn(error);
+    },
+  );
+}
