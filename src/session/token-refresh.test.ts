@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import {
   connectStorageHooks,
   getAccessToken,
@@ -113,7 +113,7 @@ describe('the token refresh', () => {
 });
 
 describe('requests that meet the expired token at once', () => {
-  function metRequest(name: string): ClassifiedRequest & { resendAfterRefresh: ReturnType<typeof vi.fn> } {
+  function metRequest(name: string): Omit<ClassifiedRequest, 'resendAfterRefresh'> & { resendAfterRefresh: Mock<() => boolean> } {
     return {
       sentAddress: () => `https://server.example/${name}`,
       successCallback: () => undefined,
