@@ -1,6 +1,8 @@
 import { G_A } from '../analytics/index.ts';
+import { URL_ANDROID_MARKET, URL_IOS_MARKET } from '../config/index.ts';
 import { getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
-import { CloseModal, changePage, changePageSlideReverse, exitApp, isDialogOpen, setDefaultCloseAction, shellHooks } from '../shell/index.ts';
+import { getPlatform } from '../platform/index.ts';
+import { CloseModal, changePage, changePageSlideReverse, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction, shellHooks } from '../shell/index.ts';
 import { featureHooks } from '../shell/startup/feature-hooks.ts';
 
 const BACK_TO_READING_DELAY_MS = 100;
@@ -20,6 +22,31 @@ const closes = (dialog: string): Handler => () => {
 
 /** The generic dialogs' buttons close their dialog until an opening gives them another action. */
 const GENERIC_DIALOGS = ['errorModal', 'warningModal', 'infoModal', 'errorLoadingModal', 'avisoModal', 'successModal', 'errorNSModal'];
+
+/** The operating system of a real device, as the device reports it; none in a desktop browser. */
+function deviceSystem(): string | null {
+  if (!isDispositivoReal()) return null;
+  try {
+    return getPlatform().device.info().platform;
+  } catch {
+    return null;
+  }
+}
+
+/** The update offer: "Actualizar" closes it and, on a phone, opens the app's store page; "Más tarde" closes it. */
+function bindUpdateVersionButtons(): void {
+  bindClick('updateVersionAcceptButton', () => {
+    G_A.trackAlertLoadEvent('Actualizar');
+    CloseModal('updateVersionModal');
+    const system = deviceSystem();
+    if (system === 'Android') getPlatform().browser.openSystem(URL_ANDROID_MARKET, { locationBar: false });
+    else if (system === 'iOS') getPlatform().browser.openSystem(URL_IOS_MARKET, { locationBar: false });
+  });
+  bindClick('updateVersionCancelButton', () => {
+    G_A.trackAlertLoadEvent('Mas tarde');
+    CloseModal('updateVersionModal');
+  });
+}
 
 /** The buttons of the message dialogs, the reading confirmation, the log-in failure and the registration exit. */
 export function bindDialogButtons(): void {
@@ -52,6 +79,7 @@ export function bindDialogButtons(): void {
     CloseModal('CargaError');
     exitApp();
   });
+  bindUpdateVersionButtons();
   bindClick('btnConfirmacionBorrarCredenciales', closes('confirmacionBorrarCredenciales'));
   bindClick('abandonarRegistroModalButtonCancelar', closes('abandonarRegistroModal'));
   bindClick('btSuccessUserInfo', closes('successModalUserInfo'));

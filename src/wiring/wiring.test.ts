@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LecturaContadorOut, getLecturaToSend, saveLecturaToSend, saveValoracionApp } from '../data/storage/index.ts';
-import type { FakePlatform } from '../platform/fake.ts';
+import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
+import { setPlatform } from '../platform/index.ts';
+import { IPHONE_USER_AGENT, PHONE_USER_AGENT, useNavigator } from '../shell/startup/shell-fixture.fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { ShowGenericModal, ShowModal, connectShellHooks, isDialogOpen } from '../shell/index.ts';
 import { setShellSources } from '../base/index.ts';
@@ -214,5 +216,38 @@ describe('the dialog buttons', () => {
     expect(mocks.events).toEqual(['trackExitRegisterEvent']);
     vi.advanceTimersByTime(1);
     expect(pages.activeId()).toBe('access');
+  });
+
+  it.each([
+    ['a desktop browser', null, null],
+    ['an Android phone', 'Android', 'market'],
+    ['an iPhone', 'iOS', 'itms-apps'],
+  ])('the update offer on %s: "Actualizar" closes it and opens the store page on a phone only', (_case, system, store) => {
+    const desktop = { userAgent: navigator.userAgent, platform: navigator.platform };
+    const phone = system === null ? platform : createFakePlatform({ isDevice: true, device: { platform: system } });
+    setPlatform(phone);
+    if (system !== null) useNavigator(system === 'iOS' ? IPHONE_USER_AGENT : PHONE_USER_AGENT);
+    try {
+      bindDialogButtons();
+      ShowModal('updateVersionModal');
+      document.getElementById('updateVersionAcceptButton')!.click();
+      vi.advanceTimersByTime(200);
+      expect(isDialogOpen('updateVersionModal')).toBe(false);
+      const opened = phone.callsOf('browser', 'openSystem').map((call) => String(call.args[0]));
+      expect(opened.map((url) => url.slice(0, url.indexOf(':')))).toEqual(store === null ? [] : [store]);
+      expect(mocks.events.filter((event) => event === 'trackAlertLoadEvent')).toHaveLength(1);
+    } finally {
+      useNavigator(desktop.userAgent, desktop.platform);
+    }
+  });
+
+  it('"Más tarde" only closes the update offer', () => {
+    bindDialogButtons();
+    ShowModal('updateVersionModal');
+    document.getElementById('updateVersionCancelButton')!.click();
+    vi.advanceTimersByTime(200);
+    expect(isDialogOpen('updateVersionModal')).toBe(false);
+    expect(platform.callsOf('browser', 'openSystem')).toEqual([]);
+    expect(mocks.events.filter((event) => event === 'trackAlertLoadEvent')).toHaveLength(1);
   });
 });
