@@ -105,5 +105,5 @@ export const customerY7654321G: SampleCustomer = {
   },
   socialBonus: [],
   coupons: [],
-  loginChecks: { askEmail: true, askDocument: true },
+  loginChecks: { askEmail: true, askDocument: true, passport: 'AB1234567' },
 };

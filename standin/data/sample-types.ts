@@ -114,6 +114,8 @@ export interface CustomerAccountData {
 export interface LoginChecks {
   askEmail: boolean;
   askDocument: boolean;
+  /** A passport number the customer may confirm instead of the identity document of the profile. */
+  passport?: string;
 }
 
 export interface SampleCustomer extends SampleAccount {

@@ -42,7 +42,8 @@ function pendingCheck(customer: SampleCustomer, body: Record<string, unknown>): 
     checks.askEmail = false;
   }
   if (checks.askDocument) {
-    if (documentNumberOf(body.NIFInfo) !== customer.profile.documentNumber) {
+    const confirmed = documentNumberOf(body.NIFInfo);
+    if (confirmed === undefined || ![customer.profile.documentNumber, checks.passport].includes(confirmed)) {
       return answer(ASK_DOCUMENT, 'Confirma tu documento de identidad para acceder.');
     }
     checks.askDocument = false;
