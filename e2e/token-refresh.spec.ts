@@ -1,0 +1,69 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const CUSTOMER = '12345678Z';
+const PASSWORD = 'Demo2026!';
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+/** Every request to the customer-area server from now on. */
+function serverRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/ovk/')) seen.push(request);
+  });
+  return seen;
+}
+
+const isRefresh = (request: Request): boolean => request.url().includes('OVKRefreshToken.qvz');
+
+test('requests meeting the expired token at once share one refresh, and the session goes on with the new token', async ({ page, standin }) => {
+  await logIn(page);
+  const requests = serverRequests(page);
+  // The next three requests meet the expired token while the refresh is still under way.
+  await standin.setFault('OVKRefreshToken.qvz', { delayMs: 1500 });
+  await standin.setFault('*', { invalidToken: true, delayMs: 300, times: 3 });
+  const refreshAnswer = page.waitForResponse((response) => isRefresh(response.request()));
+  await page.reload();
+
+  const answer = (await (await refreshAnswer).json()) as { accessToken?: string };
+  expect(answer.accessToken).toEqual(expect.any(String));
+  // The log-in that met the expired token goes again, with the new token.
+  const sentWithNewToken = (): string[] =>
+    requests.filter((request) => request.headers().authorization === `Bearer ${answer.accessToken ?? ''}`).map((request) => request.url());
+  await expect.poll(() => sentWithNewToken().some((url) => url.includes('OVKLogin.qvz'))).toBe(true);
+  await expect(page.locator('#home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const refreshes = requests.filter(isRefresh);
+  expect(refreshes).toHaveLength(1);
+  const headers = refreshes[0]?.headers() ?? {};
+  expect(headers.grant_type).toBe('refresh_token');
+  expect(headers.refresh_token).toMatch(/\S/);
+  expect(headers.authorization).toBe('1');
+  expect(requests.filter((request) => !isRefresh(request)).length).toBeGreaterThanOrEqual(4);
+});
+
+test('a refused refresh ends the session on the access page', async ({ page, standin }) => {
+  await logIn(page);
+  const requests = serverRequests(page);
+  await standin.setFault('*', { invalidToken: true, times: 1 });
+  await standin.setFault('OVKRefreshToken.qvz', { invalidToken: true });
+  await page.reload();
+  await expect(page.locator('#access')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Refused again and again, the refresh is tried a bounded number of times only.
+  const tried = requests.filter(isRefresh).length;
+  expect(tried).toBeGreaterThanOrEqual(1);
+  await page.waitForTimeout(1000);
+  expect(requests.filter(isRefresh)).toHaveLength(tried);
+});
