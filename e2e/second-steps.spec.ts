@@ -66,13 +66,13 @@ test('the document step: ES chosen, a short passport refused, a passport sent up
   await expect(nifPage).toBeVisible();
   const country = nifPage.getByLabel('País del documento');
   await expect(country).toBeHidden();
-  await nifPage.getByLabel('Documento de identificación').selectOption('passport');
+  await nifPage.getByRole('combobox', { name: 'Documento de identificación' }).selectOption('passport');
   await expect(country).toBeVisible();
   await expect(country).toHaveValue('ES');
   await expect(country.locator('option:checked')).toHaveText('España');
   expect(await country.locator('option').count()).toBe(249);
 
-  const number = nifPage.getByLabel('Número de documento');
+  const number = nifPage.getByRole('textbox', { name: /Documento de identificación/ });
   const access = nifPage.getByRole('button', { name: 'Acceder', exact: true });
   await number.fill('ab12345');
   await access.click();
