@@ -237,11 +237,9 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 
 /**
  * The requests that carry what the user sent: when one meets the expired token it is sent again
- * with the new one, so that nothing the user sent is lost. Page loads are redone by showing the
- * page again; the log-in, which no page showing redoes, is sent again too.
+ * with the new one, so that nothing the user sent is lost. Page loads are redone by showing the page again.
  */
 const RESENT_AFTER_REFRESH: ReadonlySet<string> = new Set([
-  'OVKLogin.qvz',
   'OVKSaveReadMeter.qvz',
   'OVKSaveReadMeterNotification.qvz',
   'OVKAddComplaint.qvz',
