@@ -3,8 +3,7 @@ import { initInstallKey } from './platform/key-store.ts';
 import { createPlatform, setPlatform } from './platform/index.ts';
 import { startTestMode } from './server/index.ts';
 import { startApp } from './shell/startup/index.ts';
-import './session/index.ts';
-import './wiring/access-controls.ts';
+import './features.ts';
 
 setPlatform(createPlatform());
 

@@ -3,7 +3,7 @@ export { SEVERITIES, createCrashReporter, type CrashPayload, type CrashReporter,
 export { createAnalytics, type Google_analytics } from './google-analytics.ts';
 export { AnalyticsRecorder, createAnalyticsRecorder, type RecordedHit, type RecordedTracker } from './analytics-recorder.ts';
 export { createCollectorTrackers, hitPayload, type HitFields, type WebHit, type WebTrackers } from './web-trackers.ts';
-export { connectAnalyticsHooks, type AnalyticsHooks } from './analytics-hooks.ts';
+export type { AnalyticsHooks } from './analytics-hooks.ts';
 export { readAnalyticsEnvironment, type AnalyticsEnvironment } from './analytics-environment.ts';
 export { readAnalyticsSettings, type AnalyticsSettings } from './analytics-settings.ts';
 export { START_CHANGE_PAGE_TIMER, setStartChangePageTimer } from './page-timer.ts';

@@ -5,5 +5,5 @@ export * from './helpers.ts';
 export * from './validators.ts';
 export { POLL_MAX_TRIES, pollUntil } from './bounded-poll.ts';
 export { getHeadersWS, headersWS, replaceHeadersWS, setHeaderWS, type HeadersWS } from './headers-ws.ts';
-export { readField, readText, setShellSources, shellSources, type FieldRecord, type PlatformFacilities, type ShellSources } from './sources.ts';
+export { readField, readText, type FieldRecord } from './field-record.ts';
 export { setTranslator, t, type Translator } from './translate.ts';

@@ -1,5 +1,5 @@
+import { provide } from '../services/index.ts';
 import { setCatalogueReader } from '../config/catalogue-reader.ts';
-import { connectStorageHooks } from '../data/storage/index.ts';
 import { setTranslator } from '../base/translate.ts';
 import { loadLiterales } from './literals.ts';
 import { lookup, translate } from './translator.ts';
@@ -55,7 +55,7 @@ export { bundleOf, keyExists, translate } from './translator.ts';
 export function connectCatalogue(): void {
   setCatalogueReader((path) => lookup(path));
   setTranslator(translate);
-  connectStorageHooks({
+  provide('requests', {
     loadLiterales: () => {
       loadLiterales();
     },

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import './node-name-shim.fake.ts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectStorageHooks, disconnectStorageHooks } from '../data/storage/hooks.ts';
+import { provideByName } from '../services/testing.fake.ts';
 import { getLanguage } from '../data/storage/index.ts';
 import { chooseLanguage, configurarIdioma, formarTextos, onRetranslated, setLocale } from './language.ts';
 import { addNewResources } from './literals.ts';
@@ -19,7 +19,6 @@ function mark(key: string): HTMLElement {
 beforeEach(() => {
   localStorage.clear();
   document.body.replaceChildren();
-  disconnectStorageHooks();
 });
 
 describe('language choice', () => {
@@ -38,7 +37,7 @@ describe('language choice', () => {
 
   it('stores the phone language, asks for the literals and translates in it', async () => {
     const loadLiterales = vi.fn(() => getLanguage());
-    connectStorageHooks({ loadLiterales });
+    provideByName({ loadLiterales });
     localStorage.setItem('idioma', 'gl');
     const question = mark('ap.ovk.util.faceID.tittle');
     await configurarIdioma(() => Promise.resolve('ca-ES'));

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { appContext } from '../config/index.ts';
 import {
   Caller,
@@ -24,7 +25,6 @@ import {
   trataErrorMantenimiento,
 } from './classify.ts';
 import { Deferred } from './deferred.ts';
-import { connectFrameServices, disconnectFrameServices } from './frame-services.ts';
 import { createRecordingServices, dialogCalls, memoryStorageAreas, type RecordingServices } from './frame-services.fake.ts';
 import type { HttpOutcome } from './http-client.ts';
 import { RequestEnded } from './request-ended.ts';
@@ -49,12 +49,11 @@ beforeAll(() => {
 beforeEach(() => {
   useStorageAreas(memoryStorageAreas());
   recording = createRecordingServices('home');
-  connectFrameServices(recording.services);
+  provideByName(recording.services);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  disconnectFrameServices();
   useStorageAreas(null);
 });
 

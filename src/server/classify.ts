@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import {
   COD_ERROR_MAINTENANCE,
   COD_ERROR_TECNICO_SISTEMA,
@@ -16,7 +17,6 @@ import {
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
 import type { Deferred } from './deferred.ts';
-import { frameServices } from './frame-services.ts';
 import type { HttpOutcome } from './http-client.ts';
 import { lastSegment, pathUnderServerBase } from './request-address.ts';
 import { RequestEnded, type RequestEndedReason } from './request-ended.ts';
@@ -96,7 +96,7 @@ function savedAddress(): string | undefined {
 export function isErrorSystemTechnical(answer: unknown, address: string | undefined = savedAddress()): boolean {
   if (member(member(answer, 'result'), 'CodResult') !== COD_ERROR_TECNICO_SISTEMA) return false;
   if (address === undefined || lastSegment(address) !== 'OVKLoadInvoices.qvz') return false;
-  return frameServices().activePage() !== 'home';
+  return use('navigation').activePage() !== 'home';
 }
 
 /** The frame treats the outcome itself; the request then ends without reaching a callback. */
@@ -120,12 +120,11 @@ function deliver(request: ClassifiedRequest, answer: unknown, road: 'success' | 
 }
 
 export function finishErrorTokenInvalidoWithError(): void {
-  const services = frameServices();
   setRetryRefreshToken(0);
-  services.doLogoffNoChangePage();
-  if (isExecuteSplashScreen()) services.executeHideSplashScreen();
-  services.changePage('access');
-  if (isExecuteSplashScreen()) services.executeHideSplashScreen();
+  use('session').doLogoffNoChangePage();
+  if (isExecuteSplashScreen()) use('dialogs').executeHideSplashScreen();
+  use('navigation').changePage('access');
+  if (isExecuteSplashScreen()) use('dialogs').executeHideSplashScreen();
 }
 
 /**
@@ -134,54 +133,50 @@ export function finishErrorTokenInvalidoWithError(): void {
  * further attempt.
  */
 export function trataErrorTokenInvalido(request?: ClassifiedRequest): void {
-  const services = frameServices();
-  if (request !== undefined && services.joinTokenRefresh(request)) return;
-  if (getInfoToGARefreshToken() === null) services.showAjaxSpinner();
+  if (request !== undefined && use('session').joinTokenRefresh(request)) return;
+  if (getInfoToGARefreshToken() === null) use('dialogs').showAjaxSpinner();
   const retries = getRetryRefreshToken();
   if (retries < MAX_REINTENTOS_REFRESCO) {
     setRetryRefreshToken(retries + 1);
-    services.refreshToken(request);
+    use('session').refreshToken(request);
   } else {
     finishErrorTokenInvalidoWithError();
   }
 }
 
 export function treatOutdatedVersionError(): void {
-  const services = frameServices();
-  services.hideAjaxSpinnerWithWait();
-  services.ShowModal(OUTDATED_VERSION_DIALOG);
-  if (services.activePage() === 'loading') services.changePage('access');
+  use('dialogs').hideAjaxSpinnerWithWait();
+  use('dialogs').ShowModal(OUTDATED_VERSION_DIALOG);
+  if (use('navigation').activePage() === 'loading') use('navigation').changePage('access');
 }
 
 /** `path` is the request's path under the server base; the saved request's when not given. */
 export function trataErrorMantenimiento(path: string = pathUnderServerBase(savedAddress() ?? '')): void {
-  const services = frameServices();
   setTimeout(() => {
-    frameServices().hideAjaxSpinner();
+    use('dialogs').hideAjaxSpinner();
   }, MAINTENANCE_SPINNER_DELAY_MS);
-  const page = services.activePage();
+  const page = use('navigation').activePage();
   if (path !== 'OVKLoadLiterals.qvz' && (getZona() === 'privada' || page === 'loading')) {
-    services.doLogoffNoChangePage();
-    services.ShowGenericModal('', translate(MAINTENANCE_TEXT), 'error', 'access');
+    use('session').doLogoffNoChangePage();
+    use('dialogs').ShowGenericModal('', translate(MAINTENANCE_TEXT), 'error', 'access');
   } else if (page !== 'loading') {
-    services.ShowGenericModalWithoutChange('', translate(MAINTENANCE_TEXT), 'error');
+    use('dialogs').ShowGenericModalWithoutChange('', translate(MAINTENANCE_TEXT), 'error');
   }
 }
 
 function showNoAnswerDialog(): void {
-  frameServices().ShowGenericModalWithoutChange(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), 'error');
+  use('dialogs').ShowGenericModalWithoutChange(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), 'error');
 }
 
 function treatTechnicalError(request: ClassifiedRequest, answer: unknown): void {
-  const services = frameServices();
   checkScrolling();
-  const page = services.activePage();
+  const page = use('navigation').activePage();
   if (page === 'loading') {
     showNoAnswerDialog();
   } else if (page === 'billing' && request.sentAddress().includes('offset=')) {
-    services.hideAjaxSpinner();
+    use('dialogs').hideAjaxSpinner();
   } else {
-    services.hideAjaxSpinner();
+    use('dialogs').hideAjaxSpinner();
     showNoAnswerDialog();
   }
   deliver(request, answer, 'error');
@@ -238,7 +233,7 @@ export function llamadaWsError(request: ClassifiedRequest, outcome: HttpOutcome)
   } else {
     treatItself(request, outcome.failure === 'timeout' ? 'timeout' : 'failed', () => {
       trataErrorEmptyResponse(pathUnderServerBase(request.sentAddress()));
-      frameServices().trackingWsConnectionController(readFailureMessage(outcome), 'llamadaWsError');
+      use('analytics').trackingWsConnectionController(readFailureMessage(outcome), 'llamadaWsError');
     });
   }
 }

@@ -1,4 +1,29 @@
-import type { FrameServices } from './frame-services.ts';
+import type { Operations } from '../services/testing.fake.ts';
+
+/** The operations the request frame calls outside itself. */
+export type FrameServices = Pick<
+  Operations,
+  | 'activePage'
+  | 'ShowGenericModal'
+  | 'ShowGenericModalWithoutChange'
+  | 'ShowModal'
+  | 'showAjaxSpinner'
+  | 'hideAjaxSpinner'
+  | 'hideAjaxSpinnerWithWait'
+  | 'changePage'
+  | 'controlInfiniteScroll'
+  | 'endLoadScrolling'
+  | 'hideHookScrollingInstant'
+  | 'executeHideSplashScreen'
+  | 'refreshToken'
+  | 'joinTokenRefresh'
+  | 'doLogoffNoChangePage'
+  | 'resetSwitchesUpdateFol'
+  | 'resetSwitchMeterReading'
+  | 'trackingWsConnectionController'
+  | 'trackLoadPageTime'
+  | 'reportCrash'
+>;
 
 export { memoryStorageAreas } from '../data/storage/memory-storage.fake.ts';
 

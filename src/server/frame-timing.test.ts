@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { appContext, setModoTest } from '../config/index.ts';
 import { useStorageAreas } from '../data/storage/index.ts';
 import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
@@ -7,7 +8,6 @@ import { initTranslator } from '../i18n/translator.ts';
 import { createFakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
 import { isJSONEmpty } from './classify.ts';
-import { connectFrameServices, disconnectFrameServices } from './frame-services.ts';
 import { createRecordingServices, dialogCalls, memoryStorageAreas, type RecordingServices } from './frame-services.fake.ts';
 import { settled, TestConnection } from './test-connection.fake.ts';
 import { RequestEnded } from './request-ended.ts';
@@ -47,14 +47,13 @@ beforeEach(() => {
   useStorageAreas(memoryStorageAreas());
   setPlatform(createFakePlatform({ connection: 'wifi' }));
   recording = createRecordingServices('home');
-  connectFrameServices(recording.services);
+  provideByName(recording.services);
   emptyXhrPool();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  disconnectFrameServices();
   useStorageAreas(null);
 });
 

@@ -1,4 +1,4 @@
-import { connectStorageHooks } from '../data/storage/index.ts';
+import { provide } from '../services/index.ts';
 import { emptyXhrPool } from './request-pool.ts';
 
 // Request builders join `WsConnection` from modules of their own, one per catalogue area: each
@@ -51,11 +51,10 @@ export {
 export { isRequestEnded, RequestEnded, type RequestEndedReason } from './request-ended.ts';
 export { Deferred, type DeferredState } from './deferred.ts';
 export { sendHttp, type HttpExchange, type HttpFailure, type HttpMethod, type HttpOutcome, type HttpRequest } from './http-client.ts';
-export { connectFrameServices, setTokenRefresher, type DialogMode, type FrameServices } from './frame-services.ts';
 
 /** Start-up: every log-off empties the pool of sent requests. */
 export function connectRequestFrame(): void {
-  connectStorageHooks({ emptyRequestPool: emptyXhrPool });
+  provide('requests', { emptyRequestPool: emptyXhrPool });
 }
 export * from './catalogue/index.ts';
 export * from './answers/index.ts';

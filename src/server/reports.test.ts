@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectFrameServices, disconnectFrameServices } from './frame-services.ts';
+import { provideByName } from '../services/testing.fake.ts';
 import { createRecordingServices, type RecordingServices } from './frame-services.fake.ts';
 import { isCodResultToReport, modifyPasswordsBody, reportErrorService, reportResponseService, reportResponseTime } from './reports.ts';
 
@@ -10,12 +10,11 @@ let recording: RecordingServices;
 
 beforeEach(() => {
   recording = createRecordingServices();
-  connectFrameServices(recording.services);
+  provideByName(recording.services);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  disconnectFrameServices();
 });
 
 const reports = (): unknown[][] => recording.callsOf('reportCrash').map((call) => [...call.args]);
@@ -68,7 +67,7 @@ describe('reportResponseService', () => {
   });
 
   it('swallows a failure of the crash-report wrapper', () => {
-    connectFrameServices({
+    provideByName({
       reportCrash: () => {
         throw new Error('not loaded');
       },

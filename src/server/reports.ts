@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import {
   COD_REQ_DATOS_NEW_PASS_AND_CODE_BANKING,
   COD_REQ_DATOS_NEW_PASS_B,
@@ -16,7 +17,6 @@ import {
 import { blankMembers } from '../data/storage/index.ts';
 import type { CrashSeverity } from '../base/helpers.ts';
 import { isJSONEmpty } from './classify.ts';
-import { frameServices } from './frame-services.ts';
 import type { HttpOutcome } from './http-client.ts';
 import { withoutQuery } from './request-address.ts';
 
@@ -120,11 +120,11 @@ export function reportResponseTime(address: string, sendTime: number): void {
   const elapsed = Date.now() - sendTime;
   const path = withoutQuery(address);
   guarded(() => {
-    frameServices().trackLoadPageTime(path, elapsed / 1000, LOAD_EVENTS.WS_DATA_LOAD);
+    use('analytics').trackLoadPageTime(path, elapsed / 1000, LOAD_EVENTS.WS_DATA_LOAD);
   });
   if (elapsed <= TIEMPO_ALARMA_TIMEOUT) return;
   guarded(() => {
-    frameServices().reportCrash('Tiempo de respuesta: ', `${path}\n${String(elapsed / 1000)} sgs`, slowAnswerSeverity(elapsed));
+    use('analytics').reportCrash('Tiempo de respuesta: ', `${path}\n${String(elapsed / 1000)} sgs`, slowAnswerSeverity(elapsed));
   });
 }
 
@@ -134,12 +134,12 @@ export function reportResponseService(address: string, body: unknown, answer: un
     if (!reportingAnswers) return;
     const abnormal = isJSONEmpty(answer) || isCodResultToReport((answer as { result: { CodResult?: unknown } }).result.CodResult);
     if (!abnormal) return;
-    frameServices().reportCrash('Respuesta de servicio', message(address, method, 'response', reportedAnswer(answer), body), 'INFO');
+    use('analytics').reportCrash('Respuesta de servicio', message(address, method, 'response', reportedAnswer(answer), body), 'INFO');
   });
 }
 
 export function reportErrorService(address: string, body: unknown, outcome: HttpOutcome, method: string): void {
   guarded(() => {
-    frameServices().reportCrash('Error en el servicio', message(address, method, 'xhr', reportedOutcome(outcome), body), 'WAR');
+    use('analytics').reportCrash('Error en el servicio', message(address, method, 'xhr', reportedOutcome(outcome), body), 'WAR');
   });
 }

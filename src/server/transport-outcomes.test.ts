@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { getContadorFOL1, saveZona, setContadorFOL1 } from '../data/storage/index.ts';
 import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
-import { connectFrameServices, disconnectFrameServices } from './frame-services.ts';
 import { createRecordingServices, dialogCalls, type RecordingServices } from './frame-services.fake.ts';
 import {
   checkScrolling,
@@ -25,13 +25,12 @@ beforeEach(() => {
   sessionStorage.clear();
   document.body.replaceChildren();
   recording = createRecordingServices('home');
-  connectFrameServices(recording.services);
+  provideByName(recording.services);
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  disconnectFrameServices();
 });
 
 const dialogs = (): unknown[][] => dialogCalls(recording).map((call) => [call.name, ...call.args]);

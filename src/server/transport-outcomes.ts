@@ -1,6 +1,7 @@
+import { use } from '../services/index.ts';
 import { getContadorFOL1, getLanguage, getLastRequest, getZona, setContadorFOL1 } from '../data/storage/index.ts';
 import { addNewResources, translate } from '../i18n/index.ts';
-import { type DialogMode, frameServices } from './frame-services.ts';
+import type { DialogMode } from '../services/index.ts';
 import type { HttpOutcome } from './http-client.ts';
 
 // The frame's treatment of requests that got no usable answer: the no-answer and
@@ -24,7 +25,7 @@ export interface OutcomeReceiver {
 }
 
 function activePage(): string | null {
-  return frameServices().activePage();
+  return use('navigation').activePage();
 }
 
 function errorMode(): DialogMode {
@@ -32,7 +33,7 @@ function errorMode(): DialogMode {
 }
 
 function showNoAnswer(mode: DialogMode): void {
-  frameServices().ShowGenericModalWithoutChange(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), mode);
+  use('dialogs').ShowGenericModalWithoutChange(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), mode);
 }
 
 /**
@@ -51,17 +52,16 @@ function isVisible(el: HTMLElement): boolean {
 export function checkScrolling(): void {
   const page = activePage();
   if (page === null || !SCROLLING_PAGES.has(page)) return;
-  const services = frameServices();
-  const listener = services.controlInfiniteScroll();
+  const listener = use('navigation').controlInfiniteScroll();
   if (listener !== null && typeof window !== 'undefined') {
     window.removeEventListener('scroll', listener);
     window.addEventListener('scroll', listener, { passive: true });
   }
   setTimeout(() => {
-    frameServices().endLoadScrolling();
+    use('navigation').endLoadScrolling();
   }, SCROLL_GATE_DELAY_MS);
   const hook = typeof document === 'undefined' ? null : document.getElementById(`${page}HookScroll`);
-  if (hook !== null && isVisible(hook)) services.hideHookScrollingInstant();
+  if (hook !== null && isVisible(hook)) use('navigation').hideHookScrollingInstant();
 }
 
 function showEinvoiceBlocks(): void {
@@ -76,31 +76,30 @@ function showEinvoiceBlocks(): void {
 
 /** The screen resets after a failure, chosen by the request's path; false when none applies. */
 function resetAfterFailure(path: string): boolean {
-  const services = frameServices();
   if (path.includes('OVKLoadContracts.qvz') && activePage() === 'changeFol') {
-    services.resetSwitchesUpdateFol();
+    use('billing').resetSwitchesUpdateFol();
     const pending = getContadorFOL1();
     if (pending > 0) setContadorFOL1(pending - 1);
     if (getContadorFOL1() === 0) {
       showEinvoiceBlocks();
-      services.hideAjaxSpinner();
+      use('dialogs').hideAjaxSpinner();
     }
     return true;
   }
   if (path.includes('OVKUpdateFOL.qvz')) {
-    if (activePage() === 'changeFol') services.resetSwitchesUpdateFol();
+    if (activePage() === 'changeFol') use('billing').resetSwitchesUpdateFol();
     showEinvoiceBlocks();
-    services.hideAjaxSpinner();
+    use('dialogs').hideAjaxSpinner();
     return true;
   }
   if (path.includes('OVKSaveReadMeterNotification.qvz')) {
-    services.resetSwitchMeterReading();
-    services.hideAjaxSpinner();
+    use('readings').resetSwitchMeterReading();
+    use('dialogs').hideAjaxSpinner();
     return true;
   }
   if (path.includes(LITERALS)) {
     addNewResources(getLanguage());
-    services.hideAjaxSpinner();
+    use('dialogs').hideAjaxSpinner();
     return true;
   }
   return false;
@@ -109,32 +108,30 @@ function resetAfterFailure(path: string): boolean {
 /** The no-answer dialog after a failure; `path` is the failed request's, the last request's when not given. */
 export function trataErrorEmptyResponseShowModal(path: string | null = getLastRequest()): void {
   if (path === null || path.includes(LITERALS)) return;
-  const services = frameServices();
   const page = activePage();
   const mode = errorMode();
   const title = translate(NO_ANSWER_TITLE);
   const text = translate(NO_ANSWER_TEXT);
-  if (page === 'loading') services.ShowGenericModal(title, text, mode, noAnswerLandingPage());
-  else if (page === 'promotions' && path.includes('OVKLoadCoupons.qvz')) services.ShowGenericModal(title, text, mode, 'home');
-  else services.ShowGenericModalWithoutChange(title, text, mode);
+  if (page === 'loading') use('dialogs').ShowGenericModal(title, text, mode, noAnswerLandingPage());
+  else if (page === 'promotions' && path.includes('OVKLoadCoupons.qvz')) use('dialogs').ShowGenericModal(title, text, mode, 'home');
+  else use('dialogs').ShowGenericModalWithoutChange(title, text, mode);
 }
 
 /** A failure without a usable answer: the no-answer dialog, then the reset of the failed request's screen. */
 export function trataErrorEmptyResponse(path: string | null = getLastRequest()): void {
   trataErrorEmptyResponseShowModal(path);
-  if (path === null || !resetAfterFailure(path)) frameServices().hideAjaxSpinnerWithWait();
+  if (path === null || !resetAfterFailure(path)) use('dialogs').hideAjaxSpinnerWithWait();
 }
 
 export function trataErrorNoConnectionShowModal(address: string): void {
   if (address.includes(LITERALS)) return;
-  const services = frameServices();
   const page = activePage();
   if (page === 'contact') {
-    services.ShowGenericModalWithoutChange(translate(NO_INTERNET_TITLE), translate(NO_INTERNET_TEXT), errorMode());
+    use('dialogs').ShowGenericModalWithoutChange(translate(NO_INTERNET_TITLE), translate(NO_INTERNET_TEXT), errorMode());
   } else if (page === 'loading') {
-    services.ShowGenericModal(translate(NO_INTERNET_TITLE), translate(NO_INTERNET_TEXT), 'errorLoading', noAnswerLandingPage());
+    use('dialogs').ShowGenericModal(translate(NO_INTERNET_TITLE), translate(NO_INTERNET_TEXT), 'errorLoading', noAnswerLandingPage());
   } else {
-    services.ShowGenericModal(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), 'errorNS', noAnswerLandingPage());
+    use('dialogs').ShowGenericModal(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), 'errorNS', noAnswerLandingPage());
   }
 }
 
@@ -143,7 +140,7 @@ export function trataErrorNoConnection(address: string): void {
   trataErrorNoConnectionShowModal(address);
   if (!resetAfterFailure(address)) {
     setTimeout(() => {
-      frameServices().hideAjaxSpinner();
+      use('dialogs').hideAjaxSpinner();
     }, NO_CONNECTION_SPINNER_DELAY_MS);
   }
 }

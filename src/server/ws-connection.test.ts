@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { answer, invalidTokenAnswer, maintenanceAnswer, MALFORMED_BODY, outdatedVersionAnswer } from '../../standin/answers.ts';
 import { setFault } from '../../standin/control-client.ts';
 import { IS_RELEASED_VERSION } from '../config/index.ts';
@@ -18,8 +19,6 @@ import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { initInstallKey } from '../platform/key-store.ts';
 import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
-import { setShellSources } from '../base/sources.ts';
-import { connectFrameServices, disconnectFrameServices } from './frame-services.ts';
 import { createRecordingServices, dialogCalls, memoryStorageAreas, type RecordingServices } from './frame-services.fake.ts';
 import { type FrameStandin, startFrameStandin } from './frame-standin.fake.ts';
 import { settled, TestConnection } from './test-connection.fake.ts';
@@ -58,9 +57,9 @@ beforeEach(() => {
   useStorageAreas(storage);
   platform = createFakePlatform({ connection: 'wifi' });
   setPlatform(platform);
-  setShellSources({ sessionUser: () => getUsuario(false) });
+  provideByName({ sessionUser: () => getUsuario(false) });
   recording = createRecordingServices('home');
-  connectFrameServices(recording.services);
+  provideByName(recording.services);
   emptyXhrPool();
   server.reset();
   headersWS = { Language: 'es', DeviceID: '5397180462', client_id: 'ujxtev' };
@@ -70,8 +69,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await setFault(server.standin.url, '*', {});
   for (const name of ['TestA.qvz', 'TestB.qvz', 'OVKRefreshToken.qvz']) await setFault(server.standin.url, name, {});
-  disconnectFrameServices();
-  setShellSources(null);
   useStorageAreas(null);
 });
 
@@ -413,7 +410,7 @@ describe('failures', () => {
   ])('still settles %s when the frame fails to treat it', async (_case, path, arrange) => {
     await arrange();
     recording.page = 'billing';
-    connectFrameServices({
+    provideByName({
       controlInfiniteScroll: () => {
         throw new Error('no list layout');
       },

@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { IS_RELEASED_VERSION, TIEMPO_TIMEOUT, VERSION_LOGIN, appContext, modoTest, setModoTest } from '../config/index.ts';
 import { type Attributes, Caller, Model, getClientSelected, getUsuario, saveCaller, saveLastRequest } from '../data/storage/index.ts';
 import { formatearFechaHora } from '../base/formats.ts';
@@ -14,7 +15,6 @@ import {
   type WsCallback,
 } from './classify.ts';
 import { Deferred } from './deferred.ts';
-import { frameServices } from './frame-services.ts';
 import { type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
 import { isServerOrigin, isUnderServerBase, lastSegment, pathUnderServerBase } from './request-address.ts';
 import { RequestEnded } from './request-ended.ts';
@@ -76,7 +76,7 @@ function treatBrokenSuccess(error: unknown): void {
 
 function track(message: string | undefined, place: string): void {
   try {
-    frameServices().trackingWsConnectionController(message, place);
+    use('analytics').trackingWsConnectionController(message, place);
   } catch {
     // Analytics never stops a request's treatment.
   }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import {
   getAccessToken,
   getLoginStatus,
@@ -20,7 +21,6 @@ import { getPages } from '../platform/pages.ts';
 import { AuthController } from './auth-controller.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture, typeCredentials, type SessionFixture } from './session-fixture.fake.ts';
-import { connectSessionHooks } from './session-hooks.ts';
 import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
@@ -194,7 +194,7 @@ describe('the lock after wrong passwords', () => {
 
   it('a wrong password during the automatic log-in on the loading page wipes the session, leads to access and is not counted', async () => {
     const logoff = vi.fn();
-    connectSessionHooks({ doLogoffNoChangePage: logoff });
+    provideByName({ doLogoffNoChangePage: logoff });
     saveUsuario(new Usuario({ user: '12345678Z', password: 'old' }));
     getPages().changeTo('loading', { transition: 'none' });
     controller.login(false, false);
@@ -248,7 +248,7 @@ describe('the answer of the log-in request', () => {
 
   it('with the biometric fallback running, a wrong password opens the update-biometrics dialog and nothing else', async () => {
     const openUpdate = vi.fn();
-    connectSessionHooks({ openUpdateBiometrics: openUpdate });
+    provideByName({ openUpdateBiometrics: openUpdate });
     logInWith('12345678Z', 'Demo2026!');
     setModalBiometricAccess(true);
     await answerWrongPassword();

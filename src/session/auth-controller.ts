@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import {
   deletePendingInvoicesCheck,
@@ -24,7 +25,6 @@ import { loginErrorCase, readLoginError, showLoginError, treatLoginAnswer } from
 import { sendLogin } from './login-requests.ts';
 import { loginLockAllows } from './login-support.ts';
 import { nextStepLogin } from './session-setup.ts';
-import { sessionHooks } from './session-hooks.ts';
 import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
 import { refreshSessionToken, refreshTokenBioAuth, refreshTokenError } from './token-refresh.ts';
 
@@ -225,7 +225,7 @@ export class AuthController {
     setUsedBiometricAccess('false');
     this.#updatedBiometric = null;
     if (getModalBiometricAccess()) {
-      sessionHooks().openUpdateBiometrics();
+      use('session').openUpdateBiometrics();
       return;
     }
     const parsed = readLoginError(answer, 'loginError');

@@ -1,25 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { initInstallKey } from '../platform/key-store.ts';
 import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
 import { getUsuario, isCipherRecord, isDcmtAvailable, saveUsuario, Usuario } from '../data/storage/index.ts';
-import {
-  borrarDatosUsuario,
-  connectLoginFormHooks,
-  guardarDatosUsuario,
-  guardarDatosUsuarioWithoutPass,
-  HideGenericLoginError,
-  isErrorEmptyFormLogin,
-  isErrorEmptyPassFormLogin,
-  isErrorEmptyUserFormLogin,
-  obtenerDatosUsuario,
-  resetInputsLogin,
-  resetPasswordLogin,
-  setDcmtAvailable,
-  setUsuario,
-  showNoAutologin,
-  usuario,
-} from './credentials.ts';
+import { borrarDatosUsuario, guardarDatosUsuario, guardarDatosUsuarioWithoutPass, HideGenericLoginError, isErrorEmptyFormLogin, isErrorEmptyPassFormLogin, isErrorEmptyUserFormLogin, obtenerDatosUsuario, resetInputsLogin, resetPasswordLogin, setDcmtAvailable, setUsuario, showNoAutologin, usuario } from './credentials.ts';
 
 beforeAll(async () => {
   await initInstallKey(createMemoryKeyVault());
@@ -138,7 +123,7 @@ describe('log-in form helpers', () => {
     document.body.append(loader);
     const showAjaxSpinner = vi.fn();
     let page = 'loading';
-    connectLoginFormHooks({ activePageId: () => page, showAjaxSpinner });
+    provideByName({ activePage: () => page, showAjaxSpinner });
     showNoAutologin();
     expect(loader.hidden).toBe(false);
     page = 'access';

@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import {
   cifrarPass,
   descifrarPass,
@@ -50,18 +51,6 @@ export function obtenerDatosUsuario(): Usuario | null {
   return getUsuario(true);
 }
 
-/** What the log-in form helpers need of the shell; start-up connects them. */
-export interface LoginFormHooks {
-  activePageId(): string | null;
-  showAjaxSpinner(): void;
-}
-
-let formHooks: LoginFormHooks = { activePageId: () => null, showAjaxSpinner: () => undefined };
-
-export function connectLoginFormHooks(next: Partial<LoginFormHooks>): void {
-  formHooks = { ...formHooks, ...next };
-}
-
 const ERROR_MARK = 'errordata';
 
 function emptyFields(ids: readonly string[]): void {
@@ -98,13 +87,13 @@ const SPINNER_DELAY_MS = 200;
 
 /** On the loading page shows its loader; elsewhere the spinner, shortly after. */
 export function showNoAutologin(): void {
-  if (formHooks.activePageId() === 'loading') {
+  if (use('navigation').activePage() === 'loading') {
     const loader = document.getElementById('loading_intro');
     if (loader) loader.hidden = false;
     return;
   }
   setTimeout(() => {
-    formHooks.showAjaxSpinner();
+    use('dialogs').showAjaxSpinner();
   }, SPINNER_DELAY_MS);
 }
 

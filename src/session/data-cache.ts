@@ -1,4 +1,3 @@
-import { connectAnalyticsHooks } from '../analytics/index.ts';
 import {
   createAsyncDataCacheService,
   createAsyncDataCacheUpdateController,
@@ -9,9 +8,7 @@ import {
 } from '../data/cache/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { WsConnection } from '../server/index.ts';
-import { connectShellHooks } from '../shell/index.ts';
 import { guardarDatosUsuario, setDcmtAvailable } from './credentials.ts';
-import { connectSessionHooks } from './session-hooks.ts';
 import { getHeadersWS } from './shell-port.ts';
 
 // The one background cache of the run, with its welcome and customer-record services. The

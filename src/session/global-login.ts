@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { G_A, reportCrash, SEVERITIES } from '../analytics/index.ts';
 import { SSL_CHECK_SERVER_ACTIVE, appContext } from '../config/index.ts';
 import {
@@ -21,7 +22,6 @@ import { borrarDatosUsuario, guardarDatosUsuario, resetInputsLogin, setUsuario, 
 import { loginErrorCase, readLoginError, showLoginError, treatLoginAnswer } from './login-answer.ts';
 import { sendLogin } from './login-requests.ts';
 import { loginLockAllows } from './login-support.ts';
-import { sessionHooks } from './session-hooks.ts';
 import {
   CloseModal,
   ShowGenericModal,
@@ -291,7 +291,7 @@ export function loginError(answer: unknown): void {
   const code = codeOf(parsed);
   const reopen = isLoginModal()
     ? () => {
-        sessionHooks().errorLoginFingerPrintCallback();
+        use('session').errorLoginFingerPrintCallback();
       }
     : undefined;
   showLoginError(loginErrorCase(code, checkConnection()), messageOf(parsed), reopen);

@@ -1,14 +1,10 @@
-import { connectStorageHooks } from '../data/storage/index.ts';
-import { connectFrameServices, setTokenRefresher } from '../server/index.ts';
-import { connectShellHooks, registerInitialiser, showAjaxSpinner } from '../shell/index.ts';
-import { getPages } from '../platform/pages.ts';
-import { connectLoginFormHooks } from './credentials.ts';
-import { connectFeatureHooks } from '../shell/startup/index.ts';
+import { provide, use } from '../services/index.ts';
+import type { ClassifiedRequest } from '../server/index.ts';
+import { registerInitialiser } from '../shell/index.ts';
 import { bindAccessButton, cargarCredenciales, initAccess } from './access-page.ts';
 import { AuthController } from './auth-controller.ts';
 import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
-import { connectSessionHooks, sessionHooks } from './session-hooks.ts';
 import { ShowModal } from './shell-port.ts';
 import { doLoginWithFB } from './global-login.ts';
 import { endSessionOfLostUser, joinTokenRefresh } from './token-refresh.ts';
@@ -19,7 +15,7 @@ export const authController = new AuthController();
 
 /** Reads the stored biometric secret and logs in with it. */
 export function authLoadBiomericAuth(): void {
-  sessionHooks().authLoadBiomericAuth();
+  use('session').authLoadBiomericAuth();
 }
 
 export { AuthController } from './auth-controller.ts';
@@ -69,14 +65,6 @@ export {
 } from './global-login.ts';
 export { cargarCredenciales, initAccess } from './access-page.ts';
 export { showUpdateVersion } from './update-version.ts';
-export {
-  connectPageResets,
-  connectSessionHooks,
-  PAGE_RESETS,
-  type PageResetName,
-  type PushStartTarget,
-  type SessionHooks,
-} from './session-hooks.ts';
 export * from './credentials.ts';
 
 /** The user's log-off (`doLogoff`), whose code loads on first use; forced ends of session wipe at once. */
@@ -87,27 +75,22 @@ function doLogoff(): void {
 }
 
 // What the rest of the app calls of log-in, connected when this module loads.
-setTokenRefresher((request) => {
-  authController.refreshToken(request);
-}, joinTokenRefresh);
-connectStorageHooks({ sessionUserLost: endSessionOfLostUser });
-connectFeatureHooks({
+provide('session', {
+  refreshToken: (request?: ClassifiedRequest) => {
+    authController.refreshToken(request);
+  },
+  joinTokenRefresh,
+  sessionUserLost: endSessionOfLostUser,
   login: (isFromAccess, isUpdated) => {
     authController.login(isFromAccess, isUpdated);
   },
   loadURLEncuestaSatisfaccion,
-});
-connectShellHooks({ resetAllPageContent, doLogoff, doLoginWithEmail, doLoginWithNIF, doLoginWithFB });
-connectFrameServices({ doLogoffNoChangePage });
-connectLoginFormHooks({
-  activePageId: () => getPages().activeId(),
-  showAjaxSpinner: () => {
-    showAjaxSpinner();
-  },
-});
-connectSessionHooks({
+  resetAllPageContent,
   doLogoff,
   doLogoffNoChangePage,
+  doLoginWithEmail,
+  doLoginWithNIF,
+  doLoginWithFB,
   openUpdateBiometrics: () => {
     ShowModal('updateFaceID');
   },

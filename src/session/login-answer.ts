@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { COD_ERROR_TECNICO_SISTEMA, COD_LOGIN_INCORRECT, COD_RES_NO_ERROR, COD_RESULT_06 } from '../config/index.ts';
 import {
@@ -38,7 +39,6 @@ import {
 } from './login-answers.ts';
 import { loginOKResultRequestEmail, loginOKResultRequestNIF, ShowWSLoginError } from './login-support.ts';
 import { loginOKResultSuccess } from './session-setup.ts';
-import { sessionHooks } from './session-hooks.ts';
 import { CloseModal, ShowGenericModalWithCallback, ShowGenericModalWithoutChange, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
 
 const ACCESS_TITLE = 'ap.ovk.util.access.title';
@@ -144,7 +144,7 @@ function acceptLogin(answer: unknown, code: string | undefined, message: string 
 function loginIncorrect(answer: unknown, message: string | null): void {
   if (getModalBiometricAccess()) {
     hideAjaxSpinner();
-    sessionHooks().openUpdateBiometrics();
+    use('session').openUpdateBiometrics();
     return;
   }
   const type = fuaType(answer);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { setLoginModal, setNumRetriesLoginToContactProblemAccess } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import {
@@ -13,7 +14,6 @@ import {
   type LoginRoute,
 } from './login-answers.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
-import { connectSessionHooks } from './session-hooks.ts';
 import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
@@ -65,7 +65,7 @@ describe('the answer helpers', () => {
 
   it('from the biometric log-in dialog, the information dialog also cancels that dialog', () => {
     const cancel = vi.fn();
-    connectSessionHooks({ cancelLoginFingerPrint: cancel });
+    provideByName({ cancelLoginFingerPrint: cancel });
     setLoginModal(true);
     loginOKResult06('server says');
     const callback = shell.ShowGenericModalWithCallback.mock.calls[0]?.[3] as () => void;

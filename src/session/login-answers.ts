@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import {
   COD_BLOCK_HYBRID_CLIENT,
@@ -19,7 +20,6 @@ import { getPages } from '../platform/pages.ts';
 import { codeOf, hasMember, member } from './answer-fields.ts';
 import { borrarDatosUsuario, resetInputsLogin, resetPasswordLogin } from './credentials.ts';
 import { checkNumAccesToContactProblemAccess, isLoginResult05AndAccessToken } from './login-support.ts';
-import { sessionHooks } from './session-hooks.ts';
 import {
   CloseModal,
   ShowGenericModal,
@@ -104,7 +104,7 @@ export function loginOKResultLoginIncorrect(message: string | null): void {
   const text = message ?? translate('ap.ovk.util.error.login');
   const page = activePage();
   if (page === 'loading' || page === 'registerIntro') {
-    sessionHooks().doLogoffNoChangePage();
+    use('session').doLogoffNoChangePage();
     ShowGenericModal(translate(ERROR_ACCESS_TITLE), translate('ap.ovk.util.access.falloAutoAcceso'), 'error', 'access');
   } else {
     const failed = getLoginStatus()?.get('failedAttempts');
@@ -113,7 +113,7 @@ export function loginOKResultLoginIncorrect(message: string | null): void {
     if (isLoginModal()) {
       ShowGenericModalWithCallback(translate(ERROR_ACCESS_TITLE), text, 'error', () => {
         CloseModal('errorModal');
-        sessionHooks().errorLoginFingerPrintCallback();
+        use('session').errorLoginFingerPrintCallback();
       });
     } else if (page !== 'access') {
       ShowGenericModal(translate(ERROR_ACCESS_TITLE), text, 'error', 'access');
@@ -130,7 +130,7 @@ function showLoginInformation(title: string, text: string): void {
   if (isLoginModal()) {
     ShowGenericModalWithCallback(title, text, 'info', () => {
       CloseModal('infoModal');
-      sessionHooks().cancelLoginFingerPrint();
+      use('session').cancelLoginFingerPrint();
     });
   } else {
     ShowGenericModalWithoutChange(title, text, 'info');

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { getSupplyPointActual, saveCurrentPage, saveSupplyPointActual, saveUsuario, Usuario } from '../data/storage/index.ts';
 import { holdUntilDatabaseOpen, databaseOpened } from './database-gate.ts';
 import * as requests from './login-requests.fake.ts';
@@ -12,7 +13,6 @@ import {
   saveSupplyPointActualFromLogin,
 } from './login-support.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
-import { connectPageResets, connectSessionHooks, PAGE_RESETS } from './session-hooks.ts';
 import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
@@ -27,7 +27,7 @@ const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve,
 beforeEach(async () => {
   await startSessionFixture();
   requests.sent.length = 0;
-  connectSessionHooks({ loadDataCacheForSupplyPoint: cacheStarts });
+  provideByName({ loadDataCacheForSupplyPoint: cacheStarts });
   saveUsuario(new Usuario({ user: 'U1' }));
 });
 
@@ -95,8 +95,18 @@ describe('small log-in helpers', () => {
   });
 
   it('empties every screen in its order', () => {
+    const PAGE_RESETS = [
+      'resetHomePage',
+      'resetNoticePage',
+      'resetBillingPage',
+      'resetMeterReadingPage',
+      'resetContractPage',
+      'resetPromotionPage',
+      'resetCustomerInfoPage',
+      'resetContactPage',
+    ] as const;
     const order: string[] = [];
-    connectPageResets(Object.fromEntries(PAGE_RESETS.map((name) => [name, () => order.push(name)])));
+    provideByName(Object.fromEntries(PAGE_RESETS.map((name) => [name, () => order.push(name)])));
     resetAllPageContent();
     expect(order).toEqual([...PAGE_RESETS]);
     expect(order.at(-1)).toBe('resetContactPage');

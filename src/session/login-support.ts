@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { appContext, COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, DATA_CACHE_MODE, LOGIN_RESULT_05_IF_ACCESS_TOKEN } from '../config/index.ts';
 import {
   deleteLoginStatus,
@@ -16,7 +17,6 @@ import type { WsCallback } from '../server/index.ts';
 import { codeOf, isRecord, member, messageOf } from './answer-fields.ts';
 import { afterDatabaseOpen } from './database-gate.ts';
 import { sendLogin, sendSurveyAnswer } from './login-requests.ts';
-import { PAGE_RESETS, pageReset, sessionHooks } from './session-hooks.ts';
 import {
   ShowGenericModalWithoutChange,
   ShowModal,
@@ -50,7 +50,7 @@ export function saveSupplyPointActualFromLogin(jsonResponse: unknown, pageToProc
   const id = String(member(chosen, 'idSupplyPoint'));
   setUpdatedCache(id, DATA_CACHE_MODE.HOME);
   afterDatabaseOpen(() => {
-    sessionHooks().loadDataCacheForSupplyPoint(id);
+    use('supplyPoints').loadDataCacheForSupplyPoint(id);
   });
 }
 
@@ -91,7 +91,15 @@ export function loadURLEncuestaSatisfaccionError(answer: unknown): void {
 
 /** Empties every screen's lists and fields, so that the next user sees nothing of the previous one. */
 export function resetAllPageContent(): void {
-  for (const name of PAGE_RESETS) pageReset(name)();
+  // In this order: home, notices, billing, readings, contracts, promotions, customer data, contact.
+  use('home').resetHomePage();
+  use('home').resetNoticePage();
+  use('billing').resetBillingPage();
+  use('readings').resetMeterReadingPage();
+  use('contracts').resetContractPage();
+  use('contact').resetPromotionPage();
+  use('account').resetCustomerInfoPage();
+  use('contact').resetContactPage();
 }
 
 /** The page kept for the session user, or home when none is kept or no supply point is current. */

@@ -2,13 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Usuario } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { connectFeatureHooks } from '../shell/startup/feature-hooks.ts';
+import { provideByName } from '../services/testing.fake.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { setUsuario, usuario } from './credentials.ts';
 import { doLogoff } from './logoff.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
-import { connectPageResets } from './session-hooks.ts';
 import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
@@ -97,8 +96,7 @@ beforeEach(async () => {
   loadingText.id = 'loading_texto';
   loadingText.textContent = 'Cargando…';
   document.body.append(loadingText);
-  connectPageResets(resets);
-  connectFeatureHooks({ authIsAvaliable });
+  provideByName({ ...resets, authIsAvaliable });
   flush.mockClear();
   fill();
   setUsuario(new Usuario({ user: 'U1', password: 'secret' }));

@@ -2,7 +2,7 @@
 import { cleanCache, cleanCacheCC, deleteReload, sessionArea, setReload } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { featureHooks } from '../shell/startup/feature-hooks.ts';
+import { use } from '../services/index.ts';
 import { resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
 import { CloseModal, changePage, hideAjaxSpinner } from './shell-port.ts';
@@ -12,7 +12,7 @@ const FINISH_MS = 100;
 
 /** The last steps of the full log-off. */
 export function endingDoLogoff(): void {
-  featureHooks().authIsAvaliable();
+  use('session').authIsAvaliable();
   doLogoffNoChangePage();
   deleteReload();
   resetAllPageContent();

@@ -9,7 +9,6 @@ import { createPages, setPages } from '../platform/pages.ts';
 import { replaceHeadersWS } from '../base/headers-ws.ts';
 import { setUsuario } from './credentials.ts';
 import accessMarkup from './pages/access.html?raw';
-import { disconnectSessionHooks } from './session-hooks.ts';
 
 const OTHER_PAGES = ['loading', 'home', 'searchUser', 'billing', 'nifrequest', 'solicitarMail', 'registerIntro', 'ocrNotificationResult', 'register', 'newPassInitial'];
 
@@ -39,7 +38,6 @@ export async function startSessionFixture(firstPage = 'access'): Promise<Session
   pages.changeTo(firstPage, { transition: 'none' });
   replaceHeadersWS({});
   setUsuario(null);
-  disconnectSessionHooks();
   vi.clearAllMocks();
   return { platform };
 }

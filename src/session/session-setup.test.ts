@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { dbHelper } from '../data/db/index.ts';
 import { getCurrentPage, getSupplyPointActual, isCipherRecord, saveSupplyPointList } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
@@ -7,7 +8,6 @@ import { getHeadersWS } from '../base/headers-ws.ts';
 import { AuthController } from './auth-controller.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture, typeCredentials } from './session-fixture.fake.ts';
-import { connectSessionHooks } from './session-hooks.ts';
 import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
@@ -58,7 +58,7 @@ function everyStoredText(): string {
 beforeEach(async () => {
   await startSessionFixture();
   requests.sent.length = 0;
-  connectSessionHooks({ loadDataCacheForSupplyPoint: cacheStarts });
+  provideByName({ loadDataCacheForSupplyPoint: cacheStarts });
 });
 
 describe('an accepted log-in of a customer', () => {
@@ -115,8 +115,8 @@ describe('an accepted log-in of a customer', () => {
 
   it('with an empty supply-point list fetches the list before opening home', async () => {
     let listed = (): void => undefined;
-    const getSupplyPointList = vi.fn(() => new Promise<unknown>((resolve) => (listed = () => { resolve([FIRST]); })));
-    connectSessionHooks({ getSupplyPointList });
+    const getSupplyPointList = vi.fn(() => new Promise<readonly unknown[]>((resolve) => (listed = () => { resolve([FIRST]); })));
+    provideByName({ getSupplyPointList });
     await logInAndAnswer(accepted({ supplyPointList: [] }));
     expect(getSupplyPointList).toHaveBeenCalledWith(true);
     expect(getPages().activeId()).toBe('access');
@@ -139,7 +139,7 @@ describe('an accepted log-in of a customer', () => {
   });
 
   it("a push that started the app makes its supply point current and its page the one to reopen", async () => {
-    connectSessionHooks({ getNextPageForPushFromStart: () => ({ nextPage: 'billing', supplyPointId: SECOND.idSupplyPoint }) });
+    provideByName({ getNextPageForPushFromStart: () => ({ nextPage: 'billing', supplyPointId: SECOND.idSupplyPoint }) });
     await logInAndAnswer(accepted());
     expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
     expect(getCurrentPage()).toBe('billing');
@@ -157,7 +157,7 @@ describe('an accepted log-in of a customer', () => {
 
   it('registers the phone for push when a push token is stored', async () => {
     const registerDevice = vi.fn();
-    connectSessionHooks({ registerDevice });
+    provideByName({ registerDevice });
     localStorage.setItem('pushwoosh_Token', 'token');
     await logInAndAnswer(accepted());
     expect(registerDevice).toHaveBeenCalledOnce();

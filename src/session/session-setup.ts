@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { COD_RES_UPDATE_VERSION, PUSHWOOSH_ACTIVE, VERSION_REGISTER_DEVICE } from '../config/index.ts';
 import { dbHelper } from '../data/db/index.ts';
@@ -25,7 +26,6 @@ import { asList, errorText, hasMember, isRecord, member } from './answer-fields.
 import { guardarDatosUsuario, resetInputsLogin, setDcmtAvailable, setUsuario, usuario } from './credentials.ts';
 import { databaseFailed, databaseOpened } from './database-gate.ts';
 import { redirigirA, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
-import { sessionHooks } from './session-hooks.ts';
 import { showUpdateVersion } from './update-version.ts';
 import { changePage, hideAjaxSpinner, setHeaderWS, showAjaxSpinner, trataError } from './shell-port.ts';
 
@@ -106,7 +106,7 @@ export async function loginOKResultSuccess(answer: unknown, code: string | undef
     guardarDatosUsuario(user, false);
     // The current supply point is a per-user key: it is written once the session user is stored.
     saveSupplyPointActualFromLogin(answer, 'access');
-    sessionHooks().taskPostLogin(user, formPassword);
+    use('session').taskPostLogin(user, formPassword);
     nextStepLogin(answer);
     saveIsFromAccessForm(false);
     saveZona('privada');
@@ -134,8 +134,8 @@ export function nextStepLogin(answer: unknown): void {
 function registerForPush(): void {
   if (!PUSHWOOSH_ACTIVE || localArea().getItem(STORAGE_KEYS.pushwooshToken.name) === null) return;
   const version: number = VERSION_REGISTER_DEVICE;
-  if (version === 1) sessionHooks().registerDevice();
-  else sessionHooks().registerDeviceV2();
+  if (version === 1) use('home').registerDevice();
+  else use('home').registerDeviceV2();
 }
 
 function setBodyMode(mode: 'clientMode' | 'gestorMode'): void {
@@ -201,7 +201,7 @@ export function getListPSAndContinue(supplyPointList: readonly unknown[], page: 
     open();
     return;
   }
-  sessionHooks().getSupplyPointList(true).then(open, open);
+  use('supplyPoints').getSupplyPointList(true).then(open, open);
 }
 
 /** Stores the welcome data of the answer and gives the page to reopen next (a push target, home for unread notices, or none). */
@@ -217,7 +217,7 @@ export async function treatWelcomeDataLogin(answer: unknown): Promise<string | n
   saveNumUnreadAlerts(fields.numUnreadAlerts);
   saveTotalSupplyPoint(fields.totalSupplyPoint);
 
-  const target = sessionHooks().getNextPageForPushFromStart();
+  const target = use('home').getNextPageForPushFromStart();
   saveSupplyPointActualFromLogin(fields, target);
   const next = target !== null ? target.nextPage : fields.mustReadAlerts === 'yes' ? 'home' : null;
   await saveSupplyPointList(fields.supplyPointList);

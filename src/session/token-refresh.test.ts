@@ -1,25 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import {
-  connectStorageHooks,
-  getAccessToken,
-  getRefreshToken,
-  getRetryRefreshToken,
-  getUserBiometric,
-  getUsuario,
-  saveRefreshToken,
-  saveUserBiometric,
-  saveUsuario,
-  setRetryRefreshToken,
-  Usuario,
-} from '../data/storage/index.ts';
-import { connectFrameServices, Deferred, type ClassifiedRequest } from '../server/index.ts';
+import { provideByName } from '../services/testing.fake.ts';
+import { getAccessToken, getRefreshToken, getRetryRefreshToken, getUserBiometric, getUsuario, saveRefreshToken, saveUserBiometric, saveUsuario, setRetryRefreshToken, Usuario } from '../data/storage/index.ts';
+import { Deferred, type ClassifiedRequest } from '../server/index.ts';
 import { llamadaWsOK } from '../server/classify.ts';
-import { disconnectFrameServices } from '../server/frame-services.ts';
 import { getPages } from '../platform/pages.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
-import { connectSessionHooks } from './session-hooks.ts';
 import * as shell from './shell-port.fake.ts';
 import { endSessionOfLostUser, joinTokenRefresh, refreshSessionToken, refreshTokenError, refreshTokenOK } from './token-refresh.ts';
 
@@ -32,7 +19,7 @@ const hooks = { doLogoff: vi.fn(), doLogoffNoChangePage: vi.fn(), closeSessionIn
 beforeEach(async () => {
   await startSessionFixture();
   requests.sent.length = 0;
-  connectSessionHooks(hooks);
+  provideByName(hooks);
   saveUsuario(new Usuario({ user: 'U1', accessToken: 'old-access', refreshToken: 'old-refresh' }));
   saveRefreshToken('old-refresh');
   // No refresh of an earlier test stays under way.
@@ -125,11 +112,10 @@ describe('requests that meet the expired token at once', () => {
 
   beforeEach(() => {
     setRetryRefreshToken(0);
-    connectFrameServices({ refreshToken: refreshSessionToken, joinTokenRefresh, showAjaxSpinner: () => undefined });
+    provideByName({ refreshToken: refreshSessionToken, joinTokenRefresh, showAjaxSpinner: () => undefined });
   });
 
   afterEach(() => {
-    disconnectFrameServices();
   });
 
   const refreshes = (): requests.SentRequest[] => requests.sent.filter((request) => request.name === 'refresh');
@@ -175,7 +161,7 @@ describe('requests that meet the expired token at once', () => {
 
 describe('a session user that cannot be deciphered', () => {
   it('ends the session and opens access', async () => {
-    connectStorageHooks({ sessionUserLost: endSessionOfLostUser });
+    provideByName({ sessionUserLost: endSessionOfLostUser });
     sessionStorage.setItem('objUser', JSON.stringify({ user: 'U1', accessToken: { fmt: 'aes-gcm-1', iv: 'AAAAAAAAAAAAAAAA', ct: 'AAAAAAAAAAAAAAAAAAAAAAAA' } }));
     getUsuario();
     await vi.waitFor(() => {

@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { COD_BLOCK_HYBRID_CLIENT, COD_RES_NO_ERROR, COD_RES_UPDATE_VERSION, COD_TOKEN_REFRESCO_NO_EXISTE } from '../config/index.ts';
 import {
   getRefreshToken,
@@ -16,7 +17,6 @@ import { type ClassifiedRequest, finishErrorTokenInvalidoWithError, type WsConne
 import { type AnswerRecord, codeOf, hasMember, isRecord, messageOf } from './answer-fields.ts';
 import { guardarDatosUsuario, setUsuario, usuario } from './credentials.ts';
 import { sendRefreshToken } from './login-requests.ts';
-import { sessionHooks } from './session-hooks.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, reshowActivePage, showAjaxSpinner } from './shell-port.ts';
 import { showUpdateVersion } from './update-version.ts';
 
@@ -135,8 +135,8 @@ export function refreshSessionToken(request?: ClassifiedRequest): WsConnection |
 }
 
 function endSession(): void {
-  sessionHooks().doLogoffNoChangePage();
-  sessionHooks().closeSessionInCredentials();
+  use('session').doLogoffNoChangePage();
+  use('session').closeSessionInCredentials();
   changePage('access');
 }
 
@@ -150,7 +150,7 @@ export function endSessionOfLostUser(): void {
   setTimeout(() => {
     endingLostSession = false;
     takeRefresh();
-    sessionHooks().doLogoffNoChangePage();
+    use('session').doLogoffNoChangePage();
     changePage('access');
   }, 0);
 }
@@ -159,7 +159,7 @@ export function refreshTokenOK(answer: unknown): void {
   const waiting = takeRefresh();
   const read = readRefreshAnswer(answer);
   if (read === null) {
-    sessionHooks().doLogoffNoChangePage();
+    use('session').doLogoffNoChangePage();
     changePage('access');
     hideAjaxSpinner();
     return;
@@ -181,7 +181,7 @@ export function refreshTokenOK(answer: unknown): void {
   }
   switch (read.code) {
     case COD_TOKEN_REFRESCO_NO_EXISTE:
-      sessionHooks().doLogoff();
+      use('session').doLogoff();
       break;
     case COD_BLOCK_HYBRID_CLIENT:
       ShowGenericModalWithoutChange(translate('ap.ovk.util.access.title'), read.message ?? '', 'info');

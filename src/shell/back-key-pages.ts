@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { BUTTON_ERROR_ATC_ID, BUTTON_SUCCESS_ATC_ID, EYELASH_CONSUMPTIONS } from '../config/index.ts';
 import {
   deleteIsShowSpendingsTPByAlert,
@@ -14,7 +15,6 @@ import {
 } from '../data/storage/index.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { MinimizeGraph2, clearTimeoutGraphs, unfixOrientation } from './orientation.ts';
-import { featureHooks } from './startup/feature-hooks.ts';
 import { contactProblemState, pressInContactProblemFrame } from './startup/frame-messages.ts';
 import { ShowModal, backPage, changePage } from './startup/ports.ts';
 
@@ -41,9 +41,9 @@ function backFromFlatRateChart(): void {
   }
   deleteIsShowSpendingsTPByAlert();
   const notice = getAlertSelected();
-  const fromNotice = notice !== null && featureHooks().getTypeNotification(notice.get('alertCategory')) === FLAT_RATE;
+  const fromNotice = notice !== null && use('home').getTypeNotification(notice.get('alertCategory')) === FLAT_RATE;
   if (fromNotice && !isTPByPush()) {
-    featureHooks().initNoticeDetail();
+    use('home').initNoticeDetail();
     changePage('noticeDetail');
   } else {
     deleteIsTPByPush();
@@ -57,14 +57,14 @@ function backFromContactProblem(): void {
     if (isOldAndroid()) changePage('access');
     else pressInContactProblemFrame(BUTTON_SUCCESS_ATC_ID);
   } else if (errorButtons === 1) {
-    if (isOldAndroid()) featureHooks().initContactAccessProblem();
+    if (isOldAndroid()) use('account').initContactAccessProblem();
     else pressInContactProblemFrame(BUTTON_ERROR_ATC_ID);
   } else changePage('access');
 }
 
 function backFromChat(): void {
   document.getElementById('inbenta_chat_main')?.remove();
-  featureHooks().stopChatPoll();
+  use('contact').stopChatPoll();
   backPage();
 }
 
@@ -105,7 +105,7 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
     changePage(getZona() === 'publica' ? 'access' : 'home');
   },
   searchPS: () => {
-    featureHooks().resetFieldsMeterReading();
+    use('readings').resetFieldsMeterReading();
     goToPageToReopen();
   },
   equipmentForm: goTo('selectEquipment'),
@@ -120,7 +120,7 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
   noticeHome: goTo('home'),
   noticeDetail: () => {
     const notices = getAlerts();
-    if (notices !== null) featureHooks().loadAlertSessiongOK(notices);
+    if (notices !== null) use('home').loadAlertSessiongOK(notices);
     changePage('noticeHome');
   },
   searchUser: () => {
@@ -141,7 +141,7 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
   ocrWindowResult: toMeterReading,
   meterReadingManual: toMeterReading,
   confirmMeterReading: () => {
-    featureHooks().resetFieldsMeterReading();
+    use('readings').resetFieldsMeterReading();
     changePage('meterReadingManual');
   },
   chatOnline: backFromChat,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { backKeyPress } from './back-key.ts';
 import * as ports from './startup/ports.fake.ts';
-import { connectFeatureHooks, disconnectFeatureHooks } from './startup/feature-hooks.ts';
 import { startShellFixture, type DialogMarkup } from './startup/shell-fixture.fake.ts';
 
 vi.mock('./startup/ports.ts', () => import('./startup/ports.fake.ts'));
@@ -28,7 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  disconnectFeatureHooks();
 });
 
 describe('back key: what lies on top', () => {
@@ -42,7 +41,7 @@ describe('back key: what lies on top', () => {
 
   it('closes a tooltip first and does nothing else', () => {
     const removeTooltip = vi.fn();
-    connectFeatureHooks({ isTooltipShown: () => true, removeTooltip });
+    provideByName({ isTooltipShown: () => true, removeTooltip });
     start('home', [{ id: 'signOff', open: true, buttons: ['aButton'] }]);
     backKeyPress();
     expect(ports.CloseModal).not.toHaveBeenCalled();
@@ -52,7 +51,7 @@ describe('back key: what lies on top', () => {
 
   it('answers the survey dialog with "no"', () => {
     const loadURLEncuestaSatisfaccion = vi.fn();
-    connectFeatureHooks({ loadURLEncuestaSatisfaccion });
+    provideByName({ loadURLEncuestaSatisfaccion });
     start('home', [{ id: 'NPSConfirm', open: true, buttons: ['aButton', 'aButton'] }]);
     const accept = clicksOn('NPSConfirm_button0');
     backKeyPress();
@@ -117,7 +116,7 @@ describe('back key: what lies on top', () => {
 
   it('closes an open apps-hub panel without navigating', () => {
     const closePrivateHub = vi.fn();
-    connectFeatureHooks({ closePrivateHub });
+    provideByName({ closePrivateHub });
     start('billing');
     const container = document.createElement('div');
     container.className = 'container activePanel';
@@ -132,14 +131,12 @@ describe('back key: targets by page', () => {
   it.each([
     ['a customer', null, 'signOff'],
     ['an agent', 'US_CCOVK', 'finalizeCC'],
-  ])('home offers %s the dialog %s', async (_who, role, dialog) => {
-    const { setShellSources } = await import('../base/sources.ts');
-    setShellSources({ sessionUser: () => (role === null ? null : { cliRole: role }) });
+  ])('home offers %s the dialog %s', (_who, role, dialog) => {
+    provideByName({ sessionUser: () => (role === null ? null : { cliRole: role }) });
     start('home');
     backKeyPress();
     expect(ports.ShowModal).toHaveBeenCalledWith(dialog);
     expect(ports.changePage).not.toHaveBeenCalled();
-    setShellSources(null);
   });
 
   it.each([
@@ -172,7 +169,7 @@ describe('back key: targets by page', () => {
     ['opened from the contract', null, null, 'contractDetail'],
   ])('grafica03 %s goes to %s', (_case, byAlert, byPush, target) => {
     const initNoticeDetail = vi.fn();
-    connectFeatureHooks({ getTypeNotification: (category) => (category === 'TP' ? 'TARIFA-PLANA' : undefined), initNoticeDetail });
+    provideByName({ getTypeNotification: (category) => (category === 'TP' ? 'TARIFA-PLANA' : undefined), initNoticeDetail });
     start('grafica03');
     sessionStorage.setItem('AlertSeleccionada', JSON.stringify({ alertCategory: 'TP' }));
     if (byAlert !== null) sessionStorage.setItem('isShowSpendingsTPByAlert', byAlert);

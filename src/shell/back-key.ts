@@ -1,7 +1,7 @@
+import { use } from '../services/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { isInvoiceDatePickerOpen, closeInvoiceDatePickers, hasButtonBack } from './layout.ts';
 import { backKeyTargets } from './back-key-pages.ts';
-import { featureHooks } from './startup/feature-hooks.ts';
 import { CloseModal, backPage, changePage } from './startup/ports.ts';
 import { getZona } from '../data/storage/index.ts';
 import { isVisible, raiseClick } from './startup/dom.ts';
@@ -73,15 +73,14 @@ function isMultiDataInStep4(): boolean {
 
 /** Removes the open help tooltip of the active page; elsewhere nothing is removed. */
 export function closeTooltip(): void {
-  const hooks = featureHooks();
   try {
     const page = getPages().activeId();
-    if (page === 'newPassEnd') hooks.removeTooltip('openTooltipNewPass');
+    if (page === 'newPassEnd') use('dialogs').removeTooltip('openTooltipNewPass');
     else if (page === 'register') {
-      if (isMultiDataInStep4()) hooks.removeTooltip('tooltipTelephoneEmailRegister');
+      if (isMultiDataInStep4()) use('dialogs').removeTooltip('tooltipTelephoneEmailRegister');
       else {
         const shown = TOOLTIPS_OF_REGISTER.find(([field]) => isFieldVisible(field));
-        if (shown) hooks.removeTooltip(shown[1]);
+        if (shown) use('dialogs').removeTooltip(shown[1]);
       }
     }
   } catch {
@@ -135,14 +134,13 @@ export function executeButtonBackByDefault(): void {
 
 /** The hardware back key: the first transient element on top is closed, else the page decides. It never closes the app. */
 export function backKeyPress(): void {
-  const hooks = featureHooks();
-  if (hooks.isTooltipShown()) {
+  if (use('dialogs').isTooltipShown()) {
     closeTooltip();
     return;
   }
   if (openDialogs().includes('NPSConfirm')) {
     CloseModal('NPSConfirm');
-    hooks.loadURLEncuestaSatisfaccion('no');
+    use('session').loadURLEncuestaSatisfaccion('no');
     return;
   }
   if (isLoaderShown()) return;
@@ -152,14 +150,14 @@ export function backKeyPress(): void {
     return;
   }
   if (hasHubVisible()) {
-    hooks.closePrivateHub();
+    use('home').closePrivateHub();
     return;
   }
   if (hasSelectorPSAbierto()) {
     clickInActivePage('.PSSelectorHomeWrap');
     return;
   }
-  if (hooks.hasSelectorCategoryPromotionsOpen()) {
+  if (use('contact').hasSelectorCategoryPromotionsOpen()) {
     clickInActivePage('.categorySelectorPromotionWrap');
     return;
   }

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { lockSpinner, saveZona, setLoginPushSemaphore, unlockSpinner } from '../data/storage/index.ts';
 import type { Pages } from '../platform/pages.ts';
 import { CloseModal, ShowModal, isDialogOpen } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithCallback, ShowGenericModalWithoutChange, ShowModalFOL } from './generic-dialogs.ts';
 import { replaceHeadersWS } from '../base/headers-ws.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
-import { setShellSources } from '../base/sources.ts';
-import { connectShellHooks, disconnectShellHooks } from './shell-hooks.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { setTranslator } from '../base/translate.ts';
 import { trataError } from './trata-error.ts';
@@ -47,8 +46,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setTranslator(null);
-  setShellSources(null);
-  disconnectShellHooks();
   replaceHeadersWS(undefined);
 });
 
@@ -307,14 +304,14 @@ describe('trataError', () => {
 
   it('RESULT_01 with target access empties the private pages; for an agent acting for a customer it goes to searchUser instead', () => {
     const resetAllPageContent = vi.fn();
-    connectShellHooks({ resetAllPageContent });
+    provideByName({ resetAllPageContent });
     trataError({ result: { CodResult: 'RESULT_01' } }, 'Acceso', 'access');
     expect(resetAllPageContent).toHaveBeenCalledTimes(1);
     CloseModal('errorModal');
     vi.advanceTimersByTime(300);
 
     resetAllPageContent.mockClear();
-    setShellSources({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
+    provideByName({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
     replaceHeadersWS({ supplantedUser_id: 'U-7' });
     trataError({ result: { CodResult: 'RESULT_01' } }, 'Acceso', 'access');
     expect(resetAllPageContent).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { connectFrameServices } from '../server/index.ts';
+import { provide } from '../services/index.ts';
 import { ShowModal } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { controlInfiniteScroll, endLoadScrolling } from './layout.ts';
@@ -9,7 +9,7 @@ import { executeHideSplashScreen } from './startup/splash.ts';
 
 /** Hands the request frame the dialogs, spinner, navigation and list layout it calls. */
 export function connectShellToRequestFrame(): void {
-  connectFrameServices({
+  provide('dialogs', {
     ShowGenericModal,
     ShowGenericModalWithoutChange,
     ShowModal,
@@ -20,12 +20,14 @@ export function connectShellToRequestFrame(): void {
       hideAjaxSpinner();
     },
     hideAjaxSpinnerWithWait,
+    executeHideSplashScreen: () => {
+      executeHideSplashScreen().catch(() => undefined);
+    },
+  });
+  provide('navigation', {
     changePage,
     controlInfiniteScroll: () => controlInfiniteScroll,
     endLoadScrolling,
     hideHookScrollingInstant,
-    executeHideSplashScreen: () => {
-      executeHideSplashScreen().catch(() => undefined);
-    },
   });
 }

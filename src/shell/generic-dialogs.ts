@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { AUTOLOGINTYPE_AUTOMATIC, AUTOLOGINTYPE_FINGERPRINT } from '../config/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
@@ -17,8 +18,7 @@ import {
 } from './dialog-core.ts';
 import { changePage, changePageNoSlide, existingPageOr } from './navigation.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
-import { readField, type FieldRecord } from '../base/sources.ts';
-import { shellHooks } from './shell-hooks.ts';
+import { readField, type FieldRecord } from '../base/field-record.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { lockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';
@@ -154,7 +154,7 @@ export function ShowErrorWelcome(): void {
     labelKey: KEY.aceptar,
     action: (id) => {
       CloseModal(id);
-      shellHooks().doLogoff();
+      use('session').doLogoff();
     },
   });
 }
@@ -180,7 +180,7 @@ function backToRegisterStep1(): void {
     circle.classList.add('circle');
     circle.textContent = '1.';
   }
-  shellHooks().registerStep1();
+  use('account').registerStep1();
 }
 
 export function ShowRegisterModalWithCallback(title: DialogText, text: DialogText, callback: () => void): void {
@@ -258,8 +258,7 @@ export function ShowModalForFingerPrint(
     CloseModal(dialogId);
     setTimeout(() => {
       hideAjaxSpinner();
-      shellHooks()
-        .hasFingerPrintInCredentials()
+      use('session').hasFingerPrintInCredentials()
         .then((stored) => {
           if (!stored) callback(user, password, token, refreshToken, AUTOLOGINTYPE_AUTOMATIC);
         })
@@ -282,7 +281,7 @@ export function ShowModalForReloginFingerPrint(): void {
     hideAjaxSpinner();
     const password = byId('txtPasswordModal');
     if (!(password instanceof HTMLInputElement) || !isVisible(password)) return false;
-    shellHooks().attachPasswordToggle(password);
+    use('session').attachPasswordToggle(password);
     return true;
   });
 }

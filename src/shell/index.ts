@@ -71,7 +71,6 @@ export {
   type InitialiserStep,
   type InitialiserSteps,
 } from './page-initialisers.ts';
-export { connectShellHooks, shellHooks, type ShellHooks } from './shell-hooks.ts';
 export {
   executeTrataError06,
   executeTrataErrorErrorTecnicoSistema,

@@ -1,10 +1,10 @@
+import { use } from '../services/index.ts';
 import { EYELASH_CONSUMPTIONS, tELECTRICITY, tGAS } from '../config/index.ts';
 import { deleteSpendingWithEnergyBySupplyPoint, getEyelashBilling, getLanguage } from '../data/storage/index.ts';
 import { getPlatform, type DatePicker, type DatePickerOptions } from '../platform/index.ts';
 import { convertToDate, isValidDate } from '../base/formats.ts';
 import { isDataInFacturasDesde, isDataInFacturasHasta } from '../base/helpers.ts';
-import { readField, shellSources } from '../base/sources.ts';
-import { featureHooks } from './startup/feature-hooks.ts';
+import { readField } from '../base/field-record.ts';
 import { ShowGenericModalWithoutChange } from './startup/ports.ts';
 import { t } from '../base/translate.ts';
 import { validarFechaCorrecta } from '../base/validators.ts';
@@ -41,7 +41,7 @@ export function validarRangoFechas(from: string, to: string): boolean {
 
 function checkInvoicePeriod(): void {
   if (validarRangoFechas(fieldValue(FROM), fieldValue(TO))) {
-    featureHooks().searchBilling();
+    use('billing').searchBilling();
     return;
   }
   for (const field of invoiceFields()) field.classList.add(ERROR_MARK);
@@ -49,13 +49,13 @@ function checkInvoicePeriod(): void {
 }
 
 function reloadSpendings(toDate: string): void {
-  const point = shellSources().currentSupplyPoint();
+  const point = use('stored').currentSupplyPoint();
   const id = point === null ? undefined : readField(point, 'idSupplyPoint');
   const supplyPoint = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   deleteSpendingWithEnergyBySupplyPoint(supplyPoint, tELECTRICITY);
   deleteSpendingWithEnergyBySupplyPoint(supplyPoint, tGAS);
-  featureHooks().initFiltrosSpendings(supplyPoint, toDate);
-  featureHooks().showSpendings(false, false);
+  use('consumption').initFiltrosSpendings(supplyPoint, toDate);
+  use('consumption').showSpendings(false, false);
 }
 
 function onDateChosen(selector: string): void {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import {
   cargarDatePickers,
   controlInfiniteScroll,
@@ -12,10 +13,9 @@ import {
 import { ToggleLocalizador, goToPrivacy, PRIVACY_URLS } from './layout-page-services.ts';
 import { replaceHeadersWS } from '../base/headers-ws.ts';
 import * as ports from './startup/ports.fake.ts';
-import { connectFeatureHooks, disconnectFeatureHooks } from './startup/feature-hooks.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator } from './startup/shell-fixture.fake.ts';
-import { setShellSources } from '../base/sources.ts';
 import type { FakePlatform } from '../platform/fake.ts';
+import { createWebPlatform, setPlatform } from '../platform/index.ts';
 
 vi.mock('./startup/ports.ts', () => import('./startup/ports.fake.ts'));
 
@@ -30,8 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  disconnectFeatureHooks();
-  setShellSources(null);
   useNavigator(DESKTOP_USER_AGENT, DESKTOP_PLATFORM);
   endLoadScrolling();
 });
@@ -66,7 +64,7 @@ describe('invoice date pickers', () => {
 
   it('a "from" after the "to" shows the invoices dialog, marks both fields and searches nothing', () => {
     const searchBilling = vi.fn();
-    connectFeatureHooks({ searchBilling });
+    provideByName({ searchBilling });
     const { platform } = startShellFixture(['billing']);
     mountBillingFields();
     cargarDatePickers();
@@ -87,11 +85,11 @@ describe('invoice date pickers', () => {
     const searchBilling = vi.fn();
     const initFiltrosSpendings = vi.fn();
     const showSpendings = vi.fn();
-    connectFeatureHooks({ searchBilling, initFiltrosSpendings, showSpendings });
+    provideByName({ searchBilling, initFiltrosSpendings, showSpendings });
     const { platform } = startShellFixture(['billing']);
     mountBillingFields();
     sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
-    setShellSources({ currentSupplyPoint: () => ({ idSupplyPoint: 'PS1' }) });
+    provideByName({ currentSupplyPoint: () => ({ idSupplyPoint: 'PS1' }) });
     sessionStorage.setItem('spending_PS1gas', '[]');
     sessionStorage.setItem('spending_PS1electricity', '[]');
     cargarDatePickers();
@@ -159,7 +157,7 @@ describe('infinite scroll gate', () => {
 
   it('asks a list for one further page at a time, until the loader opens the gate', () => {
     const loadMoreAlerts = vi.fn();
-    connectFeatureHooks({ loadMoreAlerts });
+    provideByName({ loadMoreAlerts });
     startShellFixture(['noticeHome']);
     controlInfiniteScroll();
     controlInfiniteScroll();
@@ -172,7 +170,7 @@ describe('infinite scroll gate', () => {
 
   it('on the consumptions tab only chooses the landscape energy', () => {
     const loadMoreBilling = vi.fn();
-    connectFeatureHooks({ loadMoreBilling });
+    provideByName({ loadMoreBilling });
     startShellFixture(['billing']);
     sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
     controlInfiniteScroll();
@@ -182,7 +180,7 @@ describe('infinite scroll gate', () => {
 
   it('far from the end, or on a page without a list, leaves the gate open', () => {
     const loadMoreBilling = vi.fn();
-    connectFeatureHooks({ loadMoreBilling });
+    provideByName({ loadMoreBilling });
     startShellFixture(['billing']);
     Object.defineProperty(window, 'scrollY', { value: 100, configurable: true });
     controlInfiniteScroll();
@@ -206,7 +204,7 @@ describe('status-bar colour', () => {
   }
 
   const agent = () => {
-    setShellSources({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
+    provideByName({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
   };
   const privateZone = () => {
     sessionStorage.setItem('zona', 'privada');
@@ -242,10 +240,9 @@ describe('page services', () => {
     ['eu', PRIVACY_URLS.es],
   ])('the privacy policy for the request language %s', (language, address) => {
     const opened: string[] = [];
-    setShellSources({
-      configuredLinks: () => Object.values(PRIVACY_URLS),
-      platform: () => ({ isDevice: true, network: { connectionType: () => 'wifi' }, browser: { openSystem: (url: string) => opened.push(url) }, device: { info: () => ({ platform: 'Android' }) } }),
-    });
+    provideByName({ configuredLinks: () => Object.values(PRIVACY_URLS) });
+    const web = createWebPlatform();
+    setPlatform({ ...web, isDevice: true, browser: { ...web.browser, openSystem: (url: string) => opened.push(url) } });
     replaceHeadersWS({ Language: language });
     goToPrivacy();
     expect(opened).toEqual([address]);

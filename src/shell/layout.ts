@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { ALLOW_SET_COLOR_STATUS_BAR, EYELASH_CONSUMPTIONS } from '../config/index.ts';
 import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll, getZona } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
@@ -7,7 +8,6 @@ import { isGestorCC, scrollToElement } from '../base/helpers.ts';
 import { showLandscapeGraphic } from './orientation.ts';
 import { isSideMenuClosed } from './side-menu.ts';
 import { isVisible } from './startup/dom.ts';
-import { featureHooks } from './startup/feature-hooks.ts';
 import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
 
 export {
@@ -196,13 +196,13 @@ export function endLoadScrolling(): void {
 
 const PAGED_LISTS: Readonly<Record<string, (() => void) | undefined>> = {
   billing: () => {
-    featureHooks().loadMoreBilling();
+    use('billing').loadMoreBilling();
   },
   noticeHome: () => {
-    featureHooks().loadMoreAlerts();
+    use('home').loadMoreAlerts();
   },
   resultPS: () => {
-    featureHooks().loadMorePS();
+    use('supplyPoints').loadMorePS();
   },
 };
 

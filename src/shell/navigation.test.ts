@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { saveBillingDetail, saveSelectedInvoice, saveZona, setPreviousActivateFingerPrint, setSpinnerSemaphoreOnResume } from '../data/storage/index.ts';
 import type { Pages, PageTransition } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { changePage, changePageSlide } from './navigation.ts';
-import { connectShellHooks, disconnectShellHooks } from './shell-hooks.ts';
 import { registerInitialiser, clearInitialisers } from './page-initialisers.ts';
 import { InitEventosNavegacion } from './page-lifecycle.ts';
 
@@ -42,7 +42,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  disconnectShellHooks();
   clearInitialisers();
 });
 
@@ -91,7 +90,7 @@ describe('changePage chooses the transition by the first matching rule', () => {
 
   it('stops the access-problem timers before the reverse slide back to access', () => {
     const clearTimeouts = vi.fn();
-    connectShellHooks({ clearContactAccessProblemTimeouts: clearTimeouts });
+    provideByName({ clearContactAccessProblemTimeouts: clearTimeouts });
     startOn('contactAccessProblem');
     changePage('access');
     expect(clearTimeouts).toHaveBeenCalledTimes(1);
@@ -158,7 +157,7 @@ describe('what a change aborts and refreshes', () => {
   it('refreshes the badge 100 ms later only in the private zone, and paints the bell at once in every zone', () => {
     const showHideUnreadAlerts = vi.fn();
     const marcarAlertas = vi.fn();
-    connectShellHooks({ showHideUnreadAlerts, marcarAlertas });
+    provideByName({ showHideUnreadAlerts, marcarAlertas });
     startOn('access');
     saveZona('publica');
     changePage('registerIntro');

@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { G_A, setStartChangePageTimer } from '../analytics/index.ts';
 import {
   deleteHeightMenu1,
@@ -18,7 +19,6 @@ import { getPages, type PageTransition } from '../platform/pages.ts';
 import { abortAllAjax, noAnswerLandingPage } from '../server/index.ts';
 import { openURL } from '../base/helpers.ts';
 import { executeSetHeightWrapperToPage } from './layout.ts';
-import { shellHooks } from './shell-hooks.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
 
@@ -83,7 +83,7 @@ const OPERATIONS: Readonly<Record<TransitionName, (page: string) => void>> = {
 /** Starts the transition the first matching rule chooses, then records the page view of the target. */
 export function checkChangePage(current: string | null, target: string): void {
   const { rule, transition: chosen } = chooseTransition(current, target, ruleContext);
-  if (rule.before === 'clearContactAccessProblemTimeouts') shellHooks().clearContactAccessProblemTimeouts();
+  if (rule.before === 'clearContactAccessProblemTimeouts') use('account').clearContactAccessProblemTimeouts();
   OPERATIONS[chosen](target);
   G_A.trackPageView(target);
 }
@@ -106,8 +106,8 @@ export function changePage(target: string): void {
   if (getZona() === 'privada') {
     setTimeout(() => {
       try {
-        shellHooks().showHideUnreadAlerts();
-        shellHooks().marcarAlertas(getNumUnreadAlerts());
+        use('home').showHideUnreadAlerts();
+        use('home').marcarAlertas(getNumUnreadAlerts());
       } catch (error) {
         console.warn(error);
       }
@@ -118,7 +118,7 @@ export function changePage(target: string): void {
     deleteSpinnerSemaphoreOnResume();
   }
   checkChangePage(current, target);
-  shellHooks().marcarAlertas(getNumUnreadAlerts());
+  use('home').marcarAlertas(getNumUnreadAlerts());
 }
 
 /** The screen framework's history back. */

@@ -1,9 +1,9 @@
+import { use } from '../services/index.ts';
 import { EYELASH_CONSUMPTIONS, TIME_BLOCK_HEADER_BUTTONS_CHANGE_ORIENTATION, TIME_UNLOCK_GIROSCOPE, tGAS } from '../config/index.ts';
 import { getEyelashBilling, getGraphicSelected, saveGraphicMaximized, saveGraphicSelected, savePositionScroll } from '../data/storage/index.ts';
 import { getPlatform, type OrientationLock } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { hasHubVisible } from './back-key.ts';
-import { featureHooks } from './startup/feature-hooks.ts';
 import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
 import { G_A, changePage } from './startup/ports.ts';
 import { isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
@@ -150,8 +150,8 @@ function runSequence(steps: SequenceSteps): void {
 
 function prepareMaximize(): void {
   savePositionScroll(window.scrollY);
-  featureHooks().lockEventsHeaders();
-  if (hasHubVisible()) featureHooks().closePrivateHub();
+  use('home').lockEventsHeaders();
+  if (hasHubVisible()) use('home').closePrivateHub();
 }
 
 function setClasses(selector: string, add: string, remove: string): void {
@@ -210,7 +210,7 @@ export function MaximizeGraph2(): void {
 
 function minimize(interval: number, arrive: () => void, releaseWhen: () => boolean): void {
   setTimeout(() => {
-    featureHooks().unlockEventsHeaders();
+    use('home').unlockEventsHeaders();
   }, TIME_BLOCK_HEADER_BUTTONS_CHANGE_ORIENTATION);
   runSequence({ available: isAvailableTurnToPortrait, interval, arrive, lock: fixPortrait, releaseWhen: () => releaseWhen() && !hasHubVisible() });
 }

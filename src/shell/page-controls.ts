@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { EYELASH_CONSUMPTIONS, tELECTRICITY, tGAS } from '../config/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { getSupplyPointActual, saveEnergiaSeleccionada, saveEyelashBilling } from '../data/storage/index.ts';
@@ -6,8 +7,6 @@ import { ShowModal } from './dialog-core.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { changePage } from './navigation.ts';
 import { setAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
-import { shellHooks } from './shell-hooks.ts';
-import { featureHooks } from './startup/feature-hooks.ts';
 
 type Handler = (event: Event) => void;
 
@@ -44,7 +43,7 @@ export function showConsumptionsTab(event?: Event): void {
   byId('billingFacturasBtn')?.classList.remove('ui-btn-active');
   setShown('res_billingTab1', false);
   setShown('res_billingTab2', true);
-  shellHooks().initSpendings(false, false);
+  use('consumption').initSpendings(false, false);
   setAnimateOrientationSemaphore(false);
   unfixOrientation();
   for (const block of document.querySelectorAll<HTMLElement>('.bloqueSelectorA')) block.hidden = true;
@@ -71,12 +70,11 @@ function selectEnergy(energy: string): void {
 
 /** The controls that the page lifecycle binds itself, in binding order. */
 export function bindLifecycleControls(): void {
-  const hooks = shellHooks;
   bind('backBonoSocialButton', CLICK, () => {
     changePage('contractHome');
   });
   bind('backNewBonoSocialButton', CLICK, () => {
-    hooks().resetAllBonoSocial();
+    use('contracts').resetAllBonoSocial();
     changePage('bonoSocial');
   });
   bind('modifyBonoSocial1', CLICK, () => undefined);
@@ -96,35 +94,35 @@ export function bindLifecycleControls(): void {
     }, true);
   }
   bind('step1BonoSocial_end', CLICK, () => {
-    hooks().finStep1NewBonoSocial();
+    use('contracts').finStep1NewBonoSocial();
   });
   bind('step2BonoSocial_end', CLICK, () => {
-    hooks().finStep2NewBonoSocial();
+    use('contracts').finStep2NewBonoSocial();
   });
   bind('step4AddNewMember', CLICK, () => {
     byId('step4AddNewMember')?.classList.add('reticulaTop70');
-    hooks().createNewMemberBonoSocial();
-    hooks().disabledButton4BS();
+    use('contracts').createNewMemberBonoSocial();
+    use('contracts').disabledButton4BS();
   });
   for (const base of ['nifFileBonoSocial', 'familyBookFileBonoSocial', 'minMoneyFileBonoSocial', 'parentFileBonoSocial', 'docEspecialFileBonoSocial', 'familyNumberFileBonoSocial']) {
     bind(`${base}BTN`, CLICK, () => byId(base)?.click(), true);
   }
   bind('step6BonoSocial_end', CLICK, () => {
-    hooks().finStep6NewBonoSocial();
+    use('contracts').finStep6NewBonoSocial();
   });
   bind('step7BonoSocial_end', CLICK, () => {
-    hooks().finStep7NewBonoSocial();
+    use('contracts').finStep7NewBonoSocial();
   });
   bind('solicitarBonoButton', CLICK, () => {
     changePage('newBonoSocial');
-    hooks().initStep1NewBonoSocial();
+    use('contracts').initStep1NewBonoSocial();
   });
   bind('billingFacturasBtn', TAP, () => {
-    hooks().showBillingTabTask();
+    use('billing').showBillingTabTask();
   });
   bind('billingConsumosBtn', TAP, showConsumptionsTab);
   bind('facturasEstadoSelector', ['change'], () => {
-    if (statusFilterSearches) featureHooks().searchBilling();
+    if (statusFilterSearches) use('billing').searchBilling();
   });
   bind('billingTab2ShowGasTable', CLICK, () => {
     selectEnergy(tGAS);

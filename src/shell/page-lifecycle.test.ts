@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { saveEyelashBilling, saveUsuario, saveZona, Usuario } from '../data/storage/index.ts';
 import { createFakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
@@ -7,7 +8,6 @@ import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { clearInitialisers, registerInitialiser, ALL_PAGE_IDS } from './page-initialisers.ts';
 import { InitEventosNavegacion, isEnterKeyPress } from './page-lifecycle.ts';
-import { connectShellHooks, disconnectShellHooks } from './shell-hooks.ts';
 import { PHONE_USER_AGENT, useNavigator } from './startup/shell-fixture.fake.ts';
 
 const mocks = vi.hoisted(() => ({ bindScreenControlsOnce: vi.fn() }));
@@ -50,7 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   clearInitialisers();
-  disconnectShellHooks();
 });
 
 describe('the main page', () => {
@@ -130,7 +129,7 @@ describe('the dispatcher', () => {
 
   it('fills and binds the supply-point selector, but does not refill it on home', () => {
     const mostrarSelecPS = vi.fn();
-    connectShellHooks({ hasSelectorPS: () => true, mostrarSelecPS });
+    provideByName({ hasSelectorPS: () => true, mostrarSelecPS });
     show('home');
     expect(mostrarSelecPS).not.toHaveBeenCalled();
     show('billing');
@@ -190,7 +189,7 @@ describe('the before-hide handler', () => {
   it('stores the page left before the next dispatcher runs and resets what the page left needs', () => {
     const resetNoticeDetail = vi.fn();
     let lastPageSeen: string | null = null;
-    connectShellHooks({ resetNoticeDetail });
+    provideByName({ resetNoticeDetail });
     registerInitialiser('initNoticeHome', () => {
       lastPageSeen = sessionStorage.getItem('lastPage');
     });

@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { getDispositivo, getZona, saveCurrentPage, saveLastPage, setLimitSwipeMenu } from '../data/storage/index.ts';
 import { getPages, type PageEvent } from '../platform/pages.ts';
 import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHeightWrapper, setPositionFooter, setPositionScrollList } from './layout.ts';
@@ -5,7 +6,6 @@ import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts'
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
 import { bindLifecycleControls } from './page-controls.ts';
 import { bindScreenControlsOnce, bindSelectorPS, blockTextSelect, runPageInitialiser } from './page-initialisers.ts';
-import { shellHooks } from './shell-hooks.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { raiseClick } from './startup/dom.ts';
 
@@ -71,13 +71,12 @@ function isIOSDevice(): boolean {
 }
 
 function commonTail(page: string): void {
-  const hooks = shellHooks();
   const active = getPages().activeId();
-  const hasSelector = hooks.hasSelectorPS();
-  if (page !== 'home' && hasSelector) hooks.mostrarSelecPS();
+  const hasSelector = use('supplyPoints').hasSelectorPS();
+  if (page !== 'home' && hasSelector) use('supplyPoints').mostrarSelecPS();
   if (hasSelector && active !== 'grafica03') bindSelectorPS();
   if (isIOSDevice()) eventosiOS();
-  if (activePageElement()?.querySelector('.wrapper, .res_wrapper')) hooks.hub();
+  if (activePageElement()?.querySelector('.wrapper, .res_wrapper')) use('home').hub();
   if (OLD_ANDROID.test(navigator.userAgent)) setEventsInputAndroidOld();
 }
 
@@ -115,16 +114,16 @@ function setShown(id: string, shown: boolean): void {
 
 const BEFORE_HIDE_RESETS: Readonly<Record<string, () => void>> = {
   access: () => {
-    shellHooks().DeleteErrorsHome();
+    use('home').DeleteErrorsHome();
   },
   consumptionBoard: () => {
-    shellHooks().resetSpendingInfo();
+    use('consumption').resetSpendingInfo();
   },
   noticeDetail: () => {
-    shellHooks().resetNoticeDetail();
+    use('home').resetNoticeDetail();
   },
   contractDetail: () => {
-    shellHooks().resetContractDetailData();
+    use('contracts').resetContractDetailData();
   },
   solicitarMail: () => {
     setValue('emailUsuarioLogin', '');
@@ -152,8 +151,8 @@ export function onBeforeHide(event: PageEvent): void {
 }
 
 export function onHidden(event: PageEvent): void {
-  if (event.page === 'meterReadingOcrGas') shellHooks().onHideMeterReadingOcrGas();
-  else if (event.page === 'meterReadingOcrLuz') shellHooks().onHideMeterReadingOcrLuz();
+  if (event.page === 'meterReadingOcrGas') use('readings').onHideMeterReadingOcrGas();
+  else if (event.page === 'meterReadingOcrLuz') use('readings').onHideMeterReadingOcrLuz();
 }
 
 /** True for the Enter key. */

@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import {
   COD_ERROR_TECNICO_SISTEMA,
   COD_RESULT_06,
@@ -11,7 +12,6 @@ import type { DialogMode } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { headersWS } from '../base/headers-ws.ts';
 import { isGestorCC } from '../base/helpers.ts';
-import { shellHooks } from './shell-hooks.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
 import { t } from '../base/translate.ts';
@@ -80,7 +80,7 @@ export function executeTrataErrorNoConection(title: string, page?: string): void
 export function executeTrataErrorErrorTecnicoSistema(title: string, page?: string): void {
   const text = t('ap.ovk.util.error.errorInesperado');
   if (page) {
-    if (page === 'access') shellHooks().resetAllPageContent();
+    if (page === 'access') use('session').resetAllPageContent();
     ShowGenericModal(title, text, 'error', page);
   } else ShowGenericModalWithoutChange(title, text, 'error');
 }

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { G_A } from '../analytics/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { startSessionFixture } from '../session/session-fixture.fake.ts';
-import { connectSessionHooks } from '../session/session-hooks.ts';
 import { bindAccessControls } from './access-controls.ts';
 
 vi.mock('../analytics/index.ts', async (importOriginal) => ({
@@ -39,7 +39,7 @@ describe('the access page controls', () => {
 
   it('on a desktop browser the biometric button records its event and does nothing else', () => {
     const unlock = vi.fn();
-    connectSessionHooks({ authLoadBiomericAuth: unlock });
+    provideByName({ authLoadBiomericAuth: unlock });
     bindAccessControls();
     document.getElementById('fingerPrint_button')?.click();
     expect(vi.mocked(G_A.trackingFingerPrintEvent)).toHaveBeenCalledOnce();

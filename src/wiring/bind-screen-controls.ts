@@ -1,4 +1,4 @@
-import { shellHooks } from '../shell/index.ts';
+import { use } from '../services/index.ts';
 import { bindDialogButtons } from './dialog-buttons.ts';
 import { activarSubmit } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener } from './shared-controls.ts';
@@ -20,10 +20,10 @@ export function bindScreenControlsOnce(): void {
   done = true;
   bindScrollListener();
   activarSubmit();
-  shellHooks().showHideUnreadAlerts();
+  use('home').showHideUnreadAlerts();
   bindHeaderBackAndFooter();
   bindHeaderAnchors();
   for (const binder of screenBinders) binder();
-  shellHooks().initOcrButtonActions();
+  use('readings').initOcrButtonActions();
   bindDialogButtons();
 }

@@ -1,9 +1,9 @@
+import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { URL_ANDROID_MARKET, URL_IOS_MARKET } from '../config/index.ts';
 import { getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { CloseModal, changePage, changePageSlideReverse, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction, shellHooks } from '../shell/index.ts';
-import { featureHooks } from '../shell/startup/feature-hooks.ts';
+import { CloseModal, changePage, changePageSlideReverse, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction } from '../shell/index.ts';
 
 const BACK_TO_READING_DELAY_MS = 100;
 
@@ -64,13 +64,13 @@ export function bindDialogButtons(): void {
       reading.set('ignoreReadingValidation', 'yes');
       saveLecturaToSend(reading);
     }
-    shellHooks().sendMeterReading();
+    use('readings').sendMeterReading();
   });
   bindClick('abandonarRegistroModalButton', () => {
     G_A.trackExitRegisterEvent();
     CloseModal('abandonarRegistroModal');
     changePageSlideReverse('access');
-    featureHooks().initAccordionRegister();
+    use('account').initAccordionRegister();
   });
   bindClick('btCargaErrorOK', closes('CargaError'));
   bindSignOff();
@@ -97,7 +97,7 @@ const SIGN_OFF = 'signOff';
 /** The sign-off dialog: its exit logs off (closing the dialog), its cancel and Escape close it. */
 function bindSignOff(): void {
   bindClick('signOff_exit', () => {
-    shellHooks().doLogoff();
+    use('session').doLogoff();
   });
   bindClick('signOff_cancel', closes(SIGN_OFF));
   document.addEventListener('keydown', (event) => {

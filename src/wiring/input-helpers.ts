@@ -1,9 +1,10 @@
+import { use } from '../services/index.ts';
 import { VELOCIDAD_DESPLIEGUE_SELECTOR_PS } from '../config/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { getSupplyPointActual, setLoginFb } from '../data/storage/index.ts';
 import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isDialogOpen, isEnterKeyPress, setButtonAction, shellHooks, showAjaxSpinner } from '../shell/index.ts';
+import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isDialogOpen, isEnterKeyPress, setButtonAction, showAjaxSpinner } from '../shell/index.ts';
 import { isGestorCC, t } from '../base/index.ts';
 import { isDispositivoReal } from '../shell/startup/is-dispositivo-real.ts';
 
@@ -56,13 +57,12 @@ export function bindSelectorPSWidthHasSelectorPSAbierto(): void {
     selector.style.borderBottom = '1px solid transparent';
   }, VELOCIDAD_DESPLIEGUE_SELECTOR_PS);
   const point = getSupplyPointActual();
-  if (point) setHeading(selector, shellHooks().formatearDireccionPS(point));
+  if (point) setHeading(selector, use('supplyPoints').formatearDireccionPS(point));
 }
 
 export function bindSelectorPSWidthHasSelectorPSNoAbierto(): void {
   const selector = activeSelector();
-  shellHooks()
-    .getSupplyPointList(false)
+  use('supplyPoints').getSupplyPointList(false)
     .then((list) => {
       if (!selector || getSupplyPointActual() === null || list.length <= 1) return;
       G_A.trackCHANGEPS();
@@ -90,7 +90,7 @@ export function bindSelectorPS(): void {
   for (const wrap of document.querySelectorAll('.PSSelectorHomeWrap')) setButtonAction(wrap, () => undefined);
   setButtonAction(activeSelector(), () => {
     if (hasSelectorPSAbierto()) bindSelectorPSWidthHasSelectorPSAbierto();
-    else if (shellHooks().hasSelectorPS()) bindSelectorPSWidthHasSelectorPSNoAbierto();
+    else if (use('supplyPoints').hasSelectorPS()) bindSelectorPSWidthHasSelectorPSNoAbierto();
     cerrarSelector();
   });
 }
@@ -98,7 +98,7 @@ export function bindSelectorPS(): void {
 /** The formatted address of the current supply point, or the empty text. */
 export function getAdressPSSelected(): string {
   const point = getSupplyPointActual();
-  return point ? shellHooks().formatearDireccionPS(point) : '';
+  return point ? use('supplyPoints').formatearDireccionPS(point) : '';
 }
 
 // The Enter key of the forms.
@@ -154,10 +154,10 @@ const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
     clickById('meterReading_sendButton');
   }),
   nifrequest: () => {
-    shellHooks().doLoginWithNIF();
+    use('session').doLoginWithNIF();
   },
   solicitarMail: () => {
-    shellHooks().doLoginWithEmail();
+    use('session').doLoginWithEmail();
   },
   modifyDataBank: unlessAgent(() => {
     clickById('sendButtonModifyDataBank');
@@ -265,13 +265,12 @@ export function fbLoginButtonAction(): void {
   if (!isDispositivoReal()) return;
   setLoginFb('true');
   showAjaxSpinner();
-  shellHooks()
-    .getFBCredentials()
+  use('session').getFBCredentials()
     .then(
       (answer) => {
         setTimeout(() => {
           setLoginFb('false');
-          shellHooks().doLoginWithFB(answer);
+          use('session').doLoginWithFB(answer);
         }, SOCIAL_LOGIN_DELAY_MS);
       },
       () => {

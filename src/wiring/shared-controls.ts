@@ -1,3 +1,4 @@
+import { use } from '../services/index.ts';
 import { EYELASH_CONSUMPTIONS } from '../config/index.ts';
 import { G_A } from '../analytics/index.ts';
 import {
@@ -13,10 +14,9 @@ import {
   saveNumPresentsSaw,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowModal, backPage, bindInfiniteScroll, changePage, setButtonAction, shellHooks, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
+import { ShowModal, backPage, bindInfiniteScroll, changePage, setButtonAction, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
 import { formatearFecha, isEmpty, isGestorCC, restaFechas } from '../base/index.ts';
 import { backKeyTargets } from '../shell/back-key-pages.ts';
-import { featureHooks } from '../shell/startup/feature-hooks.ts';
 
 const FOOTER_DELAY_MS = 200;
 const PRESSED_STYLE_MS = 100;
@@ -63,7 +63,7 @@ const HEADER_BACK: Readonly<Record<string, () => void>> = {
   meterReadingSelectType: go('meterReading'),
   meterReadingManual: go('meterReading'),
   confirmMeterReading: () => {
-    featureHooks().resetFieldsMeterReading();
+    use('readings').resetFieldsMeterReading();
     changePage('meterReadingManual');
   },
   promotions: () => {
@@ -74,7 +74,7 @@ const HEADER_BACK: Readonly<Record<string, () => void>> = {
   promotionDetail: go('promotions'),
   noticeDetail: () => {
     const alerts = getAlerts();
-    if (alerts) featureHooks().loadAlertSessiongOK(alerts);
+    if (alerts) use('home').loadAlertSessiongOK(alerts);
     changePage('noticeHome');
   },
   contact: go('access'),
@@ -121,12 +121,11 @@ function isRatingDue(): boolean {
 /** The notices bell: the rating prompt while it is due, the notices list otherwise. */
 export function notificationBell(event: Event): void {
   const page = getPages().activeId();
-  const hooks = shellHooks();
-  if (page !== 'welcome' && page !== 'access' && event.currentTarget instanceof Element) hooks.showActiveButtonHub(event.currentTarget);
-  hooks.cerrarSelectorCategoryPromotions();
+  if (page !== 'welcome' && page !== 'access' && event.currentTarget instanceof Element) use('home').showActiveButtonHub(event.currentTarget);
+  use('contact').cerrarSelectorCategoryPromotions();
   if (isRatingDue()) {
-    hooks.showModalValoracion('noticeHome');
-    hooks.openValorarApp();
+    use('home').showModalValoracion('noticeHome');
+    use('home').openValorarApp();
   } else changePage('noticeHome');
   G_A.trackingHomeMenuTopNotificationEvent();
 }
@@ -175,13 +174,13 @@ export function bindHeaderBackAndFooter(): void {
 /** The header anchors, the bell, their touch feedback and the header tap. */
 export function bindHeaderAnchors(): void {
   const resetReadingAndBack = (): void => {
-    featureHooks().resetFieldsMeterReading();
+    use('readings').resetFieldsMeterReading();
     backPage();
   };
   bindAll('.OptionsAnchorLeft', ['click'], resetReadingAndBack);
   bindAll('.OptionsAnchorLeftFaqDetail', ['click'], go('faqHome'));
   bindAll('.OptionsAnchorLeftSearchPS', ['click'], () => {
-    featureHooks().resetFieldsMeterReading();
+    use('readings').resetFieldsMeterReading();
     const page = getCurrentPage();
     if (page !== null && page !== '') changePage(page);
   });

@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { LecturaContadorOut, getLecturaToSend, saveLecturaToSend, saveValoracionApp } from '../data/storage/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
 import { IPHONE_USER_AGENT, PHONE_USER_AGENT, useNavigator } from '../shell/startup/shell-fixture.fake.ts';
 import type { Pages } from '../platform/pages.ts';
-import { ShowGenericModal, ShowModal, connectShellHooks, isDialogOpen } from '../shell/index.ts';
-import { setShellSources } from '../base/index.ts';
+import { ShowGenericModal, ShowModal, isDialogOpen } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { disconnectShellHooks } from '../shell/shell-hooks.ts';
 import { bindDialogButtons } from './dialog-buttons.ts';
 import { nifValidation } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter } from './shared-controls.ts';
@@ -40,8 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  disconnectShellHooks();
-  setShellSources(null);
 });
 
 describe('the identity-document format rule', () => {
@@ -142,7 +139,7 @@ describe('the footer tabs', () => {
 
 describe('the notices bell', () => {
   it('an agent always opens the notices list', () => {
-    setShellSources({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
+    provideByName({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
     pages.changeTo('home');
     bindHeaderAnchors();
     document.querySelector<HTMLElement>('#home .OptionsAnchorRight')!.click();
@@ -153,7 +150,7 @@ describe('the notices bell', () => {
 
   it('a customer who never saw the rating prompt is offered it and stays; one offered recently opens the list', () => {
     const openValorarApp = vi.fn();
-    connectShellHooks({ openValorarApp });
+    provideByName({ openValorarApp });
     pages.changeTo('home');
     bindHeaderAnchors();
     const bell = document.querySelector<HTMLElement>('#home .OptionsAnchorRight')!;
@@ -198,7 +195,7 @@ describe('the dialog buttons', () => {
 
   it('confirming the reading sends it again marked to skip the validation', () => {
     const sendMeterReading = vi.fn();
-    connectShellHooks({ sendMeterReading });
+    provideByName({ sendMeterReading });
     saveLecturaToSend(new LecturaContadorOut({ ignoreReadingValidation: 'no' }));
     bindDialogButtons();
     ShowModal('sendLecturaSAP');

@@ -1,4 +1,4 @@
-import { readField, readText, type FieldRecord } from '../sources.ts';
+import { readField, readText, type FieldRecord } from '../field-record.ts';
 
 // The session user (`Usuario`) holds the text "null" for a missing value.
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setShellSources } from '../sources.ts';
+import { provideByName } from '../../services/testing.fake.ts';
 import { setTranslator } from '../translate.ts';
 import { getContractsByCurrentPS, getLabelSearchPS, getNamebyPS } from './supply-points.ts';
 
@@ -19,7 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setTranslator(null);
-  setShellSources(null);
 });
 
 describe('getNamebyPS', () => {
@@ -62,7 +61,7 @@ describe('getNamebyPS', () => {
 describe('getLabelSearchPS', () => {
   it('names the point of the stored search results, or nothing', () => {
     const found: Record<string, SupplyPointFields> = { PS1: { noNormalizedAddress: 'Finca' } };
-    setShellSources({ foundSupplyPoint: (id) => found[id] ?? null });
+    provideByName({ foundSupplyPoint: (id) => found[id] ?? null });
     expect(getLabelSearchPS('PS1')).toBe('Finca');
     expect(getLabelSearchPS('PS2')).toBe('');
   });
@@ -75,9 +74,9 @@ describe('getLabelSearchPS', () => {
 describe('getContractsByCurrentPS', () => {
   it('resolves with the contract ids of the current point, in order, without forcing a reload', async () => {
     const asked: string[] = [];
-    setShellSources({
+    provideByName({
       currentSupplyPoint: () => ({ idSupplyPoint: 'PS9' }),
-      contractsOf: (id) => {
+      getContracts: (id) => {
         asked.push(id);
         return Promise.resolve([{ idContract: 'C2' }, { idContract: 'C1' }]);
       },
@@ -87,9 +86,9 @@ describe('getContractsByCurrentPS', () => {
   });
 
   it('stays pending when the data cache fails, raising nothing', async () => {
-    setShellSources({
+    provideByName({
       currentSupplyPoint: () => ({ idSupplyPoint: 'PS9' }),
-      contractsOf: () => Promise.reject(new Error('RESULT_01')),
+      getContracts: () => Promise.reject(new Error('RESULT_01')),
     });
     const outcome = await Promise.race([
       getContractsByCurrentPS().then(() => 'settled', () => 'settled'),

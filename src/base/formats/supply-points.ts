@@ -1,6 +1,7 @@
+import { use } from '../../services/index.ts';
 import { TYPE_QUELT_GAS, TYPE_QUELT_GAS_Y_LUZ, TYPE_QUELT_LUZ, TYPE_QUELT_LUZ_Y_GAS } from '../../config/index.ts';
 import { isEmpty } from '../helpers/is-empty.ts';
-import { readText, shellSources, type FieldRecord } from '../sources.ts';
+import { readText, type FieldRecord } from '../field-record.ts';
 import { t } from '../translate.ts';
 import { toTitleCase } from './texts.ts';
 
@@ -34,7 +35,7 @@ export function getNamebyPS(point: FieldRecord | null | undefined): string {
 
 /** Display name of a point of the stored search results, or the empty text. */
 export function getLabelSearchPS(id: string): string {
-  return getNamebyPS(shellSources().foundSupplyPoint(id));
+  return getNamebyPS(use('stored').foundSupplyPoint(id));
 }
 
 /**
@@ -43,12 +44,11 @@ export function getLabelSearchPS(id: string): string {
  * nobody handles would surface as a crash.
  */
 export function getContractsByCurrentPS(): Promise<string[]> {
-  const sources = shellSources();
-  const point = sources.currentSupplyPoint();
+  const point = use('stored').currentSupplyPoint();
   const id = point === null ? undefined : readText(point, 'idSupplyPoint');
   return new Promise((resolve) => {
     if (id === undefined) return;
-    sources.contractsOf(id).then(
+    use('supplyPoints').getContracts(id, false).then(
       (contracts) => {
         resolve(contracts.map((contract) => readText(contract, 'idContract') ?? ''));
       },

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setShellSources } from '../sources.ts';
+import { provideByName } from '../../services/testing.fake.ts';
 import { isBillingAvailableToDownload, isDataInFacturasDesde, isDataInFacturasHasta } from './billing.ts';
 
 afterEach(() => {
-  setShellSources(null);
   vi.useRealTimers();
   document.body.replaceChildren();
 });
@@ -21,7 +20,7 @@ describe('isBillingAvailableToDownload', () => {
   ])('isQuelt %j, invoice of %s on 15/06/2024 late evening: %s', (isQuelt, invoiceDate, expected) => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 5, 15, 23, 50));
-    setShellSources({ currentSupplyPoint: () => ({ idSupplyPoint: 'PS1', isQuelt }) });
+    provideByName({ currentSupplyPoint: () => ({ idSupplyPoint: 'PS1', isQuelt }) });
     expect(isBillingAvailableToDownload(invoiceDate)).toBe(expected);
   });
 });

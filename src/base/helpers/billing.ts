@@ -1,5 +1,6 @@
+import { use } from '../../services/index.ts';
 import { formatearFecha } from '../formats/dates.ts';
-import { readText, shellSources } from '../sources.ts';
+import { readText } from '../field-record.ts';
 import { restaFechas } from '../validators/dates.ts';
 
 /**
@@ -7,7 +8,7 @@ import { restaFechas } from '../validators/dates.ts';
  * their date; every other invoice at once.
  */
 export function isBillingAvailableToDownload(invoiceDate: string): boolean {
-  const point = shellSources().currentSupplyPoint();
+  const point = use('stored').currentSupplyPoint();
   if (point === null || readText(point, 'isQuelt') !== 'yes') return true;
   return restaFechas(invoiceDate, formatearFecha(new Date())) > 1;
 }

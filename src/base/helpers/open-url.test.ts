@@ -1,37 +1,35 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetServices } from '../../services/index.ts';
+import { provideByName } from '../../services/testing.fake.ts';
 import { URL_ANDROID_MARKET, URL_IOS_MARKET } from '../../config/index.ts';
-import { setShellSources, type PlatformFacilities } from '../sources.ts';
+import { createWebPlatform, setPlatform, type Platform } from '../../platform/index.ts';
 import { openURL, setCrashReporter } from './open-url.ts';
 
 const STORE_LINKS = ['market://details?id=com.example.area', 'itms-apps://itunes.apple.com/app/id000000000'];
 let opened: string[];
 let reports: [string, string, string][];
 
-function browserPlatform(openSystem: PlatformFacilities['browser']['openSystem']): PlatformFacilities {
-  return {
-    isDevice: true,
-    network: { connectionType: () => 'wifi' },
-    browser: { openSystem },
-    device: { info: () => ({ platform: 'Android' }) },
-  };
+function browserPlatform(openSystem: Platform['browser']['openSystem']): Platform {
+  const web = createWebPlatform();
+  return { ...web, isDevice: true, browser: { ...web.browser, openSystem } };
 }
 
 beforeEach(() => {
   opened = [];
   reports = [];
-  setShellSources({
-    platform: () =>
-      browserPlatform((url, options) => {
-        opened.push(url);
-        expect(options).toEqual({ locationBar: true });
-      }),
-    configuredLinks: () => STORE_LINKS,
-  });
+  setPlatform(
+    browserPlatform((url, options) => {
+      opened.push(url);
+      expect(options).toEqual({ locationBar: true });
+    }),
+  );
+  provideByName({ configuredLinks: () => STORE_LINKS });
   setCrashReporter((title, detail, severity) => reports.push([title, detail, severity]));
 });
 afterEach(() => {
-  setShellSources(null);
   setCrashReporter(null);
+  setPlatform(createWebPlatform());
 });
 
 describe('openURL', () => {
@@ -79,12 +77,11 @@ describe('openURL', () => {
   });
 
   it('reports nothing and raises nothing when the browser fails', () => {
-    setShellSources({
-      platform: () =>
-        browserPlatform(() => {
-          throw new Error('no plugin');
-        }),
-    });
+    setPlatform(
+      browserPlatform(() => {
+        throw new Error('no plugin');
+      }),
+    );
     expect(() => {
       openURL('https://www.example.com/');
     }).not.toThrow();
@@ -93,10 +90,10 @@ describe('openURL', () => {
 });
 
 it('accepts the configured store and social addresses by default', () => {
-  setShellSources(null);
+  resetServices();
   const opened: string[] = [];
   const platform = browserPlatform((url) => opened.push(url));
-  setShellSources({ platform: () => platform });
+  setPlatform(platform);
   openURL(URL_ANDROID_MARKET);
   openURL(URL_IOS_MARKET);
   expect(opened).toEqual([URL_ANDROID_MARKET, URL_IOS_MARKET]);

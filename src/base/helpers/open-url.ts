@@ -1,6 +1,7 @@
-import { shellSources } from '../sources.ts';
+import { getPlatform } from '../../platform/index.ts';
+import { use, type CrashSeverity } from '../../services/index.ts';
 
-export type CrashSeverity = 'INFO' | 'WAR' | 'ERR';
+export type { CrashSeverity };
 export type CrashReporter = (title: string, detail: string, severity: CrashSeverity) => void;
 
 const ignoreReport: CrashReporter = () => undefined;
@@ -33,7 +34,7 @@ export function parseHttpsAddress(address: string): URL | undefined {
 
 /** What may be opened, as it will be opened; undefined when refused. */
 function openableAddress(address: string): string | undefined {
-  if (shellSources().configuredLinks().includes(address)) return address;
+  if (use('navigation').configuredLinks().includes(address)) return address;
   const url = parsed(address);
   if (url === undefined || !OPENABLE_SCHEMES.has(url.protocol)) return undefined;
   if (url.protocol === 'https:' && parseHttpsAddress(address) === undefined) return undefined;
@@ -54,7 +55,7 @@ export function openURL(address: string): void {
     return;
   }
   try {
-    shellSources().platform().browser.openSystem(openable, { locationBar: true });
+    getPlatform().browser.openSystem(openable, { locationBar: true });
   } catch {
     // Whether the system browser opened is not observed.
   }

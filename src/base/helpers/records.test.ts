@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setShellSources } from '../sources.ts';
+import { provideByName } from '../../services/testing.fake.ts';
 import { getImageMime, getJsonAttr, treatNewObject, treatViewRendered } from './records.ts';
 
 const NAMES = { 'es-ES': 'Mi app', 'ca-ES': 'La meva app' };
 
 afterEach(() => {
-  setShellSources(null);
   vi.restoreAllMocks();
 });
 
@@ -22,7 +21,7 @@ describe('getJsonAttr', () => {
     ['es', undefined, undefined],
     [null, NAMES, undefined],
   ])('language %j on %j gives %j', (language, appName, expected) => {
-    setShellSources({ storedLanguage: () => language });
+    provideByName({ storedLanguage: () => language });
     expect(getJsonAttr({ appName }, 'appName')).toBe(expected);
   });
 });

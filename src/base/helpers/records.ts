@@ -1,4 +1,4 @@
-import { shellSources } from '../sources.ts';
+import { use } from '../../services/index.ts';
 
 function entryOf(record: unknown, key: string): string | undefined {
   if (typeof record !== 'object' || record === null) return undefined;
@@ -11,7 +11,7 @@ function entryOf(record: unknown, key: string): string | undefined {
  * record or as its JSON text. Nothing while the language was never stored.
  */
 export function getJsonAttr(record: Readonly<Record<string, unknown>>, attribute: string): string | undefined {
-  const language = shellSources().storedLanguage();
+  const language = use('stored').storedLanguage();
   if (language === null || language === '') return undefined;
   const key = `${language}-ES`;
   const value = record[attribute];

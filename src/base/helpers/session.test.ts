@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createWebPlatform } from '../../platform/index.ts';
-import { setShellSources, type FieldRecord, type PlatformFacilities } from '../sources.ts';
+import { provideByName } from '../../services/testing.fake.ts';
+import { createWebPlatform, setPlatform, type Platform } from '../../platform/index.ts';
+import { type FieldRecord } from '../field-record.ts';
 import { checkConnection, isGestorCC } from './session.ts';
 
 afterEach(() => {
-  setShellSources(null);
+  setPlatform(createWebPlatform());
 });
 
 describe('isGestorCC', () => {
@@ -18,18 +19,17 @@ describe('isGestorCC', () => {
     ['no session user', null, false],
     ['an agent model', { get: (key: string) => (key === 'cliRole' ? 'US_CCOVK' : undefined) }, true],
   ])('%s: %s', (_, user, expected) => {
-    setShellSources({ sessionUser: () => user });
+    provideByName({ sessionUser: () => user });
     expect(isGestorCC()).toBe(expected);
   });
 });
 
 describe('checkConnection', () => {
-  const withNetwork = (connectionType: () => string): PlatformFacilities => ({
-    isDevice: true,
-    network: { connectionType },
-    browser: { openSystem: () => undefined },
-    device: { info: () => ({ platform: 'Android' }) },
-  });
+  const withNetwork = (connectionType: () => string): Platform => {
+    const read = connectionType as Platform['network']['connectionType'];
+    const web = createWebPlatform();
+    return { ...web, isDevice: true, network: { ...web.network, connectionType: read } };
+  };
 
   it.each([
     ['none', false],
@@ -39,23 +39,22 @@ describe('checkConnection', () => {
     ['unknown', true],
     ['4g', true],
   ])('a %s connection: %s', (type, expected) => {
-    setShellSources({ platform: () => withNetwork(() => type) });
+    setPlatform(withNetwork(() => type));
     expect(checkConnection()).toBe(expected);
   });
 
   it('counts as connected when the network facility cannot be read', () => {
-    setShellSources({
-      platform: () =>
-        withNetwork(() => {
-          throw new Error('not implemented on web');
-        }),
-    });
+    setPlatform(
+      withNetwork(() => {
+        throw new Error('not implemented on web');
+      }),
+    );
     expect(checkConnection()).toBe(true);
   });
 
   it('counts a desktop browser that is online as connected', () => {
     const desktop = createWebPlatform();
-    setShellSources({ platform: () => desktop });
+    setPlatform(desktop);
     expect(checkConnection()).toBe(true);
   });
 });

@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createWebPlatform } from '../../platform/index.ts';
-import { setShellSources, type PlatformFacilities } from '../sources.ts';
+import type { SystemFacts } from '../../platform/old-system.ts';
 import { OLD_DEVICE_SHEET_ID, isOldDevice } from './old-device.ts';
 
 const ANDROID_9 = 'Mozilla/5.0 (Linux; Android 9; SM-G960F) AppleWebKit/537.36 Mobile Safari/537.36';
 const ANDROID_4_2 = 'Mozilla/5.0 (Linux; U; Android 4.2.2; es-es; GT-I9505) AppleWebKit/534.30 Mobile Safari/534.30';
 const ANDROID_4_4 = 'Mozilla/5.0 (Linux; Android 4.4.2; SM-G900F) AppleWebKit/537.36 Mobile Safari/537.36';
 
-function phone(isDevice: boolean, system: string | Error): PlatformFacilities {
+function phone(isDevice: boolean, system: string | Error): SystemFacts {
   return {
     isDevice,
-    network: { connectionType: () => 'wifi' },
-    browser: { openSystem: () => undefined },
     device: {
       info: () => {
         if (system instanceof Error) throw system;
@@ -23,7 +21,6 @@ function phone(isDevice: boolean, system: string | Error): PlatformFacilities {
 }
 
 afterEach(() => {
-  setShellSources(null);
   document.getElementById(OLD_DEVICE_SHEET_ID)?.remove();
 });
 
@@ -36,21 +33,18 @@ describe('isOldDevice', () => {
     ['Android 9', true, 'Android', ANDROID_9, false],
     ['a desktop browser, even with an iOS sample record', false, 'iOS', ANDROID_4_2, false],
   ])('%s: %s', (_, isDevice, system, userAgent, expected) => {
-    setShellSources({ platform: () => phone(isDevice, system), userAgent: () => userAgent });
-    expect(isOldDevice()).toBe(expected);
+    expect(isOldDevice(phone(isDevice, system), userAgent)).toBe(expected);
     expect(document.getElementById(OLD_DEVICE_SHEET_ID) !== null).toBe(expected);
   });
 
   it('adds the reduced sheet once however often it is asked', () => {
-    setShellSources({ platform: () => phone(true, 'iOS') });
-    expect(isOldDevice()).toBe(true);
-    expect(isOldDevice()).toBe(true);
+    expect(isOldDevice(phone(true, 'iOS'), ANDROID_9)).toBe(true);
+    expect(isOldDevice(phone(true, 'iOS'), ANDROID_9)).toBe(true);
     expect(document.querySelectorAll(`#${OLD_DEVICE_SHEET_ID}`)).toHaveLength(1);
     expect(document.getElementById(OLD_DEVICE_SHEET_ID)?.textContent).toContain('spin-button');
   });
 
   it('is false in a desktop browser', () => {
-    setShellSources({ platform: createWebPlatform, userAgent: () => ANDROID_4_2 });
-    expect(isOldDevice()).toBe(false);
+    expect(isOldDevice(createWebPlatform(), ANDROID_4_2)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { shellSources } from '../sources.ts';
+import { runsOldWebView, type SystemFacts } from '../../platform/old-system.ts';
 
 export const OLD_DEVICE_SHEET_ID = 'old-device-sheet';
 
@@ -13,22 +13,9 @@ input[type="number"]::-webkit-outer-spin-button { -webkit-appearance: none; marg
 input[type="number"] { -moz-appearance: textfield; }
 `;
 
-function runsIos(): boolean {
-  try {
-    return shellSources().platform().device.info().platform === 'iOS';
-  } catch {
-    // Unreadable device information is taken as iOS, the platform that needs the sheet most.
-    return true;
-  }
-}
-
-function isOldSystem(): boolean {
-  return runsIos() || /Android 4\.[123]/.test(shellSources().userAgent());
-}
-
 /** Adds the reduced style sheet on a real phone with an old system; true when it was added. */
-export function isOldDevice(): boolean {
-  if (!shellSources().platform().isDevice || !isOldSystem()) return false;
+export function isOldDevice(platform?: SystemFacts, userAgent?: string): boolean {
+  if (!runsOldWebView(platform, userAgent)) return false;
   if (document.getElementById(OLD_DEVICE_SHEET_ID) === null) {
     const sheet = document.createElement('style');
     sheet.id = OLD_DEVICE_SHEET_ID;

@@ -1,3 +1,4 @@
+import { use } from '../../services/index.ts';
 import { Model } from '../model.ts';
 import type { AccessInfo, NewPass, UserPreferences, ValoracionAPP } from '../records/account-records.ts';
 import type { BannerModelList, PublicityList } from '../records/banners.ts';
@@ -8,7 +9,6 @@ import type { Store, StoreList } from '../records/stores.ts';
 import type { TranslateList } from '../records/translate.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { concealMember, isCipherRecord, revealMember } from './cipher.ts';
-import { storageHooks } from './hooks.ts';
 import {
   readInteger,
   readJson,
@@ -23,7 +23,7 @@ import {
 /** Stores the language and asks the server for its literals. */
 export function saveLanguage(code: unknown): void {
   writeText(K.idioma, code);
-  storageHooks().loadLiterales();
+  use('requests').loadLiterales();
 }
 export const getLanguage = (): string => readText(K.idioma);
 export const deleteLanguage = (): void => {

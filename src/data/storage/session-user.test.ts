@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../../services/testing.fake.ts';
 import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import { Collection } from '../collection.ts';
@@ -7,7 +8,6 @@ import { Model, type SyncMethod } from '../model.ts';
 import { AlertList } from '../records/notices.ts';
 import { Usuario } from '../records/session-records.ts';
 import { cifrarPass, isCipherRecord } from './cipher.ts';
-import { connectStorageHooks, disconnectStorageHooks } from './hooks.ts';
 import { bindRecordTypes } from './record-types.ts';
 import {
   deleteLastRenderPSInPage,
@@ -30,7 +30,6 @@ beforeAll(async () => {
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
-  disconnectStorageHooks();
 });
 
 const storedJson = (area: Storage, key: string): Record<string, unknown> =>
@@ -109,7 +108,7 @@ describe('page to reopen', () => {
 
   it('draws the stored notices before reopening the notices page, and nothing without them', () => {
     const drawStoredNotices = vi.fn();
-    connectStorageHooks({ drawStoredNotices });
+    provideByName({ loadAlertSessiongOK: drawStoredNotices });
     saveCurrentPage('noticeDetail');
     getEvaluateGetCurrentPage();
     expect(drawStoredNotices).not.toHaveBeenCalled();
@@ -123,7 +122,7 @@ describe('page-render marks', () => {
   let page = 'billing';
 
   beforeEach(() => {
-    connectStorageHooks({ activePageId: () => page });
+    provideByName({ activePage: () => page });
   });
 
   it.each<[string, string | null, string | null, boolean]>([

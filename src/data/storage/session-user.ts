@@ -1,8 +1,8 @@
+import { use } from '../../services/index.ts';
 import { Usuario } from '../records/session-records.ts';
 import { keysOf, sessionArea } from './areas.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { concealMember, isCipherRecord, revealMember } from './cipher.ts';
-import { storageHooks } from './hooks.ts';
 import { recordType, type SupplyPointListLike } from './record-types.ts';
 import { readRecord, readStored, readText, removeKey, writeJson, writeText } from './slots.ts';
 import { getAlerts, getSupplyPointActual } from './supply-point-keys.ts';
@@ -60,7 +60,7 @@ export function getUsuario(persistente = false): Usuario | null {
     return revealCredentials(stored);
   } catch {
     removeKey(entry);
-    if (!persistente) storageHooks().sessionUserLost();
+    if (!persistente) use('session').sessionUserLost();
     return absent();
   }
 }
@@ -105,7 +105,7 @@ export function getEvaluateGetCurrentPage(): string | null {
   if (page === null) return null;
   if (page === 'noticeDetail') {
     const notices = getAlerts();
-    if (notices) storageHooks().drawStoredNotices(notices);
+    if (notices) use('home').loadAlertSessiongOK(notices);
   }
   return REOPEN_AS[page] ?? page;
 }
@@ -137,7 +137,7 @@ function currentSupplyPointId(): string | null {
 
 /** Marks the page shown as drawn for the current supply point (the empty text without one). */
 export function setLastRenderPSInPage(): void {
-  const page = storageHooks().activePageId();
+  const page = use('navigation').activePage();
   if (page === null) return;
   writeText(K.lastRenderPSInPage, currentSupplyPointId() ?? '', page);
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../../services/testing.fake.ts';
 import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
-import { connectStorageHooks, disconnectStorageHooks } from './hooks.ts';
 import * as s from './index.ts';
 
 beforeAll(async () => {
@@ -12,7 +12,6 @@ beforeAll(async () => {
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
-  disconnectStorageHooks();
 });
 
 const stored = (area: Storage, key: string): string | null => area.getItem(key);
@@ -140,7 +139,7 @@ describe('stored forms', () => {
 
   it('stores the language and asks for its literals', () => {
     const loadLiterales = vi.fn();
-    connectStorageHooks({ loadLiterales });
+    provideByName({ loadLiterales });
     s.saveLanguage('gl');
     expect(s.getLanguage()).toBe('gl');
     expect(loadLiterales).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectStorageHooks, disconnectStorageHooks } from './hooks.ts';
+import { provideByName } from '../../services/testing.fake.ts';
 import { cleanCache, cleanCacheCC } from './wipes.ts';
 
 const WIPED = {
@@ -36,13 +36,12 @@ const remaining = (): { local: string[]; session: string[] } => ({
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
-  disconnectStorageHooks();
 });
 
 describe('log-off wipes', () => {
   it('cleanCache removes the cached data, tokens and session user, and empties the request pool', () => {
     const emptyRequestPool = vi.fn();
-    connectStorageHooks({ emptyRequestPool });
+    provideByName({ emptyRequestPool });
     fill('U1', 'ID1');
     cleanCache();
     expect(remaining()).toEqual({
@@ -54,7 +53,7 @@ describe('log-off wipes', () => {
 
   it('cleanCacheCC keeps the refresh token, the session user and "showLoading"', () => {
     const emptyRequestPool = vi.fn();
-    connectStorageHooks({ emptyRequestPool });
+    provideByName({ emptyRequestPool });
     fill('U1', 'ID1');
     cleanCacheCC();
     expect(remaining()).toEqual({

@@ -1,5 +1,5 @@
+import { use } from '../../services/index.ts';
 import { deleteBonoSocialList } from './consumption-keys.ts';
-import { storageHooks } from './hooks.ts';
 import {
   deleteAllContracts,
   deleteAllContractsFamEnergy,
@@ -34,12 +34,12 @@ export function cleanCache(): void {
   deleteUsuario();
   deleteShowLoading();
   deleteCliGender();
-  storageHooks().emptyRequestPool();
+  use('requests').emptyRequestPool();
 }
 
 /** The same wipe, keeping the refresh token, the session user and "showLoading". */
 export function cleanCacheCC(): void {
   removeCachedData();
   deleteCliGender();
-  storageHooks().emptyRequestPool();
+  use('requests').emptyRequestPool();
 }

@@ -1,10 +1,10 @@
+import { use } from '../../services/index.ts';
 import { VERSION_ADD_COMPLAINT, VERSION_DETAIL_INVOICE, VERSION_DOWNLOAD_INVOICE, VERSION_LOAD_INVOICES } from '../../config/index.ts';
 import { getSupplyPointActual } from '../../data/storage/index.ts';
 import { formatearFecha } from '../../base/formats.ts';
 import { isEmpty } from '../../base/helpers.ts';
-import { type FieldRecord, readField } from '../../base/sources.ts';
+import { type FieldRecord, readField } from '../../base/field-record.ts';
 import type { WsCallback } from '../classify.ts';
-import { frameServices } from '../frame-services.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress, version } from './builder-kit.ts';
@@ -49,7 +49,7 @@ function supplyPointOf(filter: FieldRecord): unknown {
 
 function wsCargarFacturas(this: WsConnection, filter: InvoiceFilter, silent: boolean, callbackOK: WsCallback, callbackError?: WsCallback): void {
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonInvoiceTest());
-  if (silent) frameServices().hideAjaxSpinner();
+  if (silent) use('dialogs').hideAjaxSpinner();
   prepare(this, false, callbackOK, silent ? undefined : callbackError);
   if (isEmpty(filter.get('startDate'))) {
     filter.set('startDate', FIRST_INVOICE_DATE);

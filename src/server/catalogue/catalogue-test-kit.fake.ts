@@ -1,9 +1,8 @@
 import { appContext } from '../../config/index.ts';
+import { provideByName } from '../../services/testing.fake.ts';
 import { getUsuario, useStorageAreas } from '../../data/storage/index.ts';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { setShellSources } from '../../base/sources.ts';
-import { connectFrameServices, disconnectFrameServices } from '../frame-services.ts';
 import { createRecordingServices, memoryStorageAreas, type RecordingServices } from '../frame-services.fake.ts';
 import { emptyXhrPool } from '../request-pool.ts';
 import type { WsHeaders } from '../ws-connection.ts';
@@ -15,16 +14,14 @@ export const SERVER_BASE = appContext.get('urlWS');
 export function setUpRequestTest(page: string | null = 'home'): RecordingServices {
   useStorageAreas(memoryStorageAreas());
   setPlatform(createFakePlatform({ connection: 'wifi' }));
-  setShellSources({ sessionUser: () => getUsuario(false) });
+  provideByName({ sessionUser: () => getUsuario(false) });
   const recording = createRecordingServices(page);
-  connectFrameServices(recording.services);
+  provideByName(recording.services);
   emptyXhrPool();
   return recording;
 }
 
 export function tearDownRequestTest(): void {
-  disconnectFrameServices();
-  setShellSources(null);
   useStorageAreas(null);
 }
 

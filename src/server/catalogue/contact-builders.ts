@@ -1,4 +1,4 @@
-import type { FieldRecord } from '../../base/sources.ts';
+import type { FieldRecord } from '../../base/field-record.ts';
 import type { WsCallback } from '../classify.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';

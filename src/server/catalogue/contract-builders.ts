@@ -1,6 +1,6 @@
 import { VERSION_LOAD_CONTRACTS, VERSION_LOAD_SPENDINGS } from '../../config/index.ts';
 import { isEmpty } from '../../base/helpers.ts';
-import { type FieldRecord, readField } from '../../base/sources.ts';
+import { type FieldRecord, readField } from '../../base/field-record.ts';
 import type { WsCallback } from '../classify.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';

@@ -1,5 +1,5 @@
 import { VERSION_LOAD_READ_METER_STRUCTURE } from '../../config/index.ts';
-import type { FieldRecord } from '../../base/sources.ts';
+import type { FieldRecord } from '../../base/field-record.ts';
 import type { WsCallback } from '../classify.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';

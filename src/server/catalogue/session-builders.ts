@@ -2,7 +2,7 @@ import { IS_RELEASED_VERSION, VERSION_LOGIN, VERSION_REFRESH_TOKEN, VERSION_SEAR
 import { getLanguage } from '../../data/storage/index.ts';
 import { getBodyToLoginFB, getBodyToLoginUser } from '../../base/formats.ts';
 import { isEmpty } from '../../base/helpers.ts';
-import { type FieldRecord, readField } from '../../base/sources.ts';
+import { type FieldRecord, readField } from '../../base/field-record.ts';
 import type { WsCallback } from '../classify.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection, WsHeaders } from '../ws-connection.ts';

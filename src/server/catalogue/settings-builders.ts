@@ -1,4 +1,4 @@
-import type { FieldRecord } from '../../base/sources.ts';
+import type { FieldRecord } from '../../base/field-record.ts';
 import type { WsCallback } from '../classify.ts';
 import type { WsConnection, WsHeaders } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, send, serverAddress } from './builder-kit.ts';

@@ -1,4 +1,4 @@
-import { type FieldRecord, readField } from '../../base/sources.ts';
+import { type FieldRecord, readField } from '../../base/field-record.ts';
 import type { WsCallback } from '../classify.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress } from './builder-kit.ts';

@@ -1,5 +1,5 @@
+import { use } from '../../services/index.ts';
 import { getUsuario } from '../../data/storage/index.ts';
-import { featureHooks } from './feature-hooks.ts';
 import { changePage } from './ports.ts';
 import { isAuthIsAvaliableBiometric } from './window-flags.ts';
 
@@ -9,7 +9,7 @@ const DECISION_DELAY_MS = 10;
 export function arrancar(): void {
   setTimeout(() => {
     // The stored user reads "null" when no user is kept.
-    if (getUsuario(false).get('user') !== 'null' && !isAuthIsAvaliableBiometric()) featureHooks().login(false, false);
+    if (getUsuario(false).get('user') !== 'null' && !isAuthIsAvaliableBiometric()) use('session').login(false, false);
     else changePage('access');
   }, DECISION_DELAY_MS);
 }

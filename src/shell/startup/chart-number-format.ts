@@ -1,4 +1,4 @@
-import type { ChartNumberFormat } from './feature-hooks.ts';
+import type { ChartNumberFormat } from '../../services/index.ts';
 
 /** The separators the phone's locale writes in 1234.56: between "1" and "2", and between "4" and "5". */
 export function chartNumberFormat(locale?: string): ChartNumberFormat {

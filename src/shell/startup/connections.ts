@@ -1,41 +1,22 @@
-import { connectStorageHooks, getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
+import { provide } from '../../services/index.ts';
+import { ULR_DV_FACEBOOK, ULR_DV_TWITTER, URL_ANDROID_MARKET, URL_DV_TELEGRAM, URL_IOS_MARKET } from '../../config/index.ts';
+import { getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { setCrashReporter } from '../../base/helpers.ts';
 import { PRIVACY_URLS } from '../layout-page-services.ts';
-import { shellSources, setShellSources } from '../../base/sources.ts';
-import {
-  G_A,
-  SEVERITIES,
-  WsConnection,
-  changePage,
-  connectAnalyticsHooks,
-  connectCatalogue,
-  connectFrameServices,
-  connectRequestFrame,
-  hideAjaxSpinner,
-  installCatalogueActionDelegate,
-  registerCatalogueAction,
-  reportCrash,
-  setCatalogueCrashReporter,
-  setLiteralsRequester,
-} from './ports.ts';
+import { G_A, SEVERITIES, WsConnection, changePage, connectCatalogue, connectRequestFrame, installCatalogueActionDelegate, registerCatalogueAction, reportCrash, setCatalogueCrashReporter, setLiteralsRequester } from './ports.ts';
 import { isDispositivoReal } from './is-dispositivo-real.ts';
 import { connectShellToRequestFrame } from '../frame-connection.ts';
-import { getPages } from '../../platform/pages.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { openURL } from '../../base/helpers.ts';
+
+const NAVIGATION_LINKS = [URL_ANDROID_MARKET, URL_IOS_MARKET, URL_DV_TELEGRAM, ULR_DV_FACEBOOK, ULR_DV_TWITTER];
 
 /** Plugs the stored data, the device, the catalogue and the crash reports into the layers that read them without importing them. */
 export function connectStartupServices(): void {
   connectCatalogue();
   connectRequestFrame();
   connectShellToRequestFrame();
-  connectStorageHooks({ activePageId: () => getPages().activeId() });
-  connectAnalyticsHooks({
-    hideAjaxSpinner: () => {
-      hideAjaxSpinner();
-    },
-  });
   // The literals builder reads the stored language itself, which is the language asked for.
   setLiteralsRequester((_language, onSuccess, onError) => {
     const connection = new WsConnection({ headersWS: getHeadersWS() });
@@ -49,7 +30,7 @@ export function connectStartupServices(): void {
     if (page !== undefined) changePage(page);
   });
   installCatalogueActionDelegate();
-  connectFrameServices({
+  provide('analytics', {
     trackingWsConnectionController: (message, place) => {
       G_A.trackingWsConnectionController(message ?? '', place);
     },
@@ -70,14 +51,14 @@ export function connectStartupServices(): void {
       }
     },
   });
-  const configuredLinks = shellSources().configuredLinks();
-  setShellSources({
+  provide('stored', {
     sessionUser: () => getUsuario(false),
     currentSupplyPoint: () => getSupplyPointActual(),
     foundSupplyPoint: (id) => getSupplyPointEncontrados()?.get(id) ?? null,
     storedLanguage: () => localArea().getItem(STORAGE_KEYS.idioma.name),
-    configuredLinks: () => [...configuredLinks, PRIVACY_URLS.ca, PRIVACY_URLS.gl, PRIVACY_URLS.es],
   });
+  const configuredLinks = NAVIGATION_LINKS;
+  provide('navigation', { configuredLinks: () => [...configuredLinks, PRIVACY_URLS.ca, PRIVACY_URLS.gl, PRIVACY_URLS.es] });
   setCrashReporter((title, detail, severity) => {
     reportCrash(title, detail, SEVERITIES[severity]);
   });

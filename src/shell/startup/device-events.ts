@@ -1,3 +1,4 @@
+import { use } from '../../services/index.ts';
 import { TIME_ACTIVATE_ONRESUME } from '../../config/index.ts';
 import { getCurrentPage, getPaymentDo, isLoginFb, setBackgroundMode, isBackgroundMode } from '../../data/storage/index.ts';
 import { flushDatabases } from '../../data/db/index.ts';
@@ -8,7 +9,6 @@ import { getHeadersWS } from '../../base/headers-ws.ts';
 import { doOnOrientationChange, setAnimateOrientationSemaphore } from '../orientation.ts';
 import { permissionsController } from '../permissions-controller.ts';
 import { t } from '../../base/translate.ts';
-import { featureHooks } from './feature-hooks.ts';
 import { listenToContactProblemFrame } from './frame-messages.ts';
 import { G_A, SEVERITIES, ShowGenericModalAccept, reportCrash } from './ports.ts';
 import { isCancelRequestPermissionCredentials, setCancelRequestPermissionCredentials } from './window-flags.ts';
@@ -34,7 +34,7 @@ export function isBackground(): boolean {
 
 /** After a payment hand-off, home is rebuilt on every resume until its fetch succeeds. */
 export function paymentIsDoneReloadHome(): void {
-  if (getPaymentDo() === 'true') featureHooks().initHome();
+  if (getPaymentDo() === 'true') use('home').initHome();
 }
 
 function warnNoFilePermission(firstResume: boolean): void {
@@ -50,12 +50,12 @@ function checkStoredCredentials(): void {
   const firstResume = !isCancelRequestPermissionCredentials();
   if (firstResume) setCancelRequestPermissionCredentials(true);
   if (Number.isNaN(version) || version >= CREDENTIALS_PERMISSION_BELOW) {
-    featureHooks().checkCredentialsOnresume();
+    use('session').checkCredentialsOnresume();
     return;
   }
   const permission = firstResume ? permissionsController.checkPermissionsForFiles() : permissionsController.hasPermissionsForFiles();
   void permission.then((granted) => {
-    if (granted) featureHooks().checkCredentialsOnresume();
+    if (granted) use('session').checkCredentialsOnresume();
     else warnNoFilePermission(firstResume);
   });
 }

@@ -1,3 +1,4 @@
+import { use } from '../../services/index.ts';
 import { setTimeUnlockGiroscope } from '../../config/index.ts';
 import { setExecuteSplashScreen } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
@@ -6,7 +7,6 @@ import { permissionsController } from '../permissions-controller.ts';
 import { arrancar } from './arrancar.ts';
 import { configuracionInicial, createDispositivo } from './configuracion-inicial.ts';
 import { InitEventosDispositivo } from './device-events.ts';
-import { featureHooks } from './feature-hooks.ts';
 import { isDispositivoReal } from './is-dispositivo-real.ts';
 import { prepareLandingPage } from './landing.ts';
 import { InitEventosNavegacion } from './ports.ts';
@@ -74,5 +74,5 @@ export async function onDeviceReady(): Promise<void> {
     .catch((error: unknown) => {
       console.error(error);
     });
-  if (isDispositivoReal()) featureHooks().authIsAvaliable();
+  if (isDispositivoReal()) use('session').authIsAvaliable();
 }

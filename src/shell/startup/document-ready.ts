@@ -1,9 +1,9 @@
+import { use } from '../../services/index.ts';
 import { deleteReload, getReload } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { placeFooters, setHeightWrapper } from '../layout.ts';
 import { onDeviceReady } from './device-ready.ts';
-import { featureHooks } from './feature-hooks.ts';
 import { isDispositivoReal } from './is-dispositivo-real.ts';
 import { changePage } from './ports.ts';
 import { isAnimateOrientationSemaphore } from './run-keys.ts';
@@ -19,7 +19,7 @@ export function onWindowResize(): void {
   if (text) text.style.top = `${String(middle + 68)}px`;
   for (const wrapper of document.querySelectorAll<HTMLElement>('.wrapper')) wrapper.style.minHeight = `${String(window.outerHeight)}px`;
   const page = getPages().activeId();
-  if (page === 'home') featureHooks().setHeightBannerHome();
+  if (page === 'home') use('home').setHeightBannerHome();
   if (page !== 'access') setHeightWrapper();
   if (!isAnimateOrientationSemaphore()) setTimeout(placeFooters, FOOTER_AFTER_RESIZE_MS);
 }
@@ -37,7 +37,7 @@ export function documentReady(): void {
     text?.setAttribute('data-i18n', 'ap.ovk.util.closing.text');
     deleteReload();
   } else text?.setAttribute('data-i18n', 'ap.ovk.util.loading.text');
-  featureHooks().bindRatingApp();
+  use('home').bindRatingApp();
   // A desktop browser's bridge is ready at once; a phone's shell reports it later, under its splash screen.
   getPlatform().bridge.onDeviceReady(startDeviceReady);
   if (isDispositivoReal()) changePage('access');

@@ -1,4 +1,5 @@
 import { getLanguage } from '../../data/storage/index.ts';
+import { unprovided } from '../../services/index.ts';
 import { connectStartupServices } from './connections.ts';
 import { loadLanguage } from './ports.ts';
 import { documentReady } from './document-ready.ts';
@@ -12,7 +13,6 @@ export { connectStartupServices } from './connections.ts';
 export { InitEventosDispositivo, isBackground, onPause, onResume, paymentIsDoneReloadHome } from './device-events.ts';
 export { onDeviceReady, type StartPrerequisites } from './device-ready.ts';
 export { documentReady, onWindowResize } from './document-ready.ts';
-export { connectFeatureHooks, disconnectFeatureHooks, type ChartNumberFormat, type FeatureHooks, type PushEventPoster } from './feature-hooks.ts';
 export { contactProblemState, listenToContactProblemFrame, serverOrigin, type ContactProblemState } from './frame-messages.ts';
 export { isDispositivoReal } from './is-dispositivo-real.ts';
 export { prepareLandingPage, setWelcomeLogoByLanguage } from './landing.ts';
@@ -29,9 +29,16 @@ export {
 } from './window-flags.ts';
 
 /** Connects the layers, then runs the document-ready step once the main page's document is ready. */
+/** Lists once, at debug level, the operations of screens not built or not loaded yet. */
+function logUnprovided(): void {
+  const missing = unprovided();
+  if (missing.length > 0) console.debug(`operations not provided yet: ${missing.join(', ')}`);
+}
+
 export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
   connectStartupServices();
+  logUnprovided();
   // The texts of the language kept from the last run (and Spanish) load while start-up runs.
   loadLanguage(getLanguage()).catch((error: unknown) => {
     console.error(error);

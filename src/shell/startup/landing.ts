@@ -1,6 +1,6 @@
+import { use } from '../../services/index.ts';
 import { STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { isDispositivoReal } from './is-dispositivo-real.ts';
-import { featureHooks } from './feature-hooks.ts';
 import { configurarIdioma } from './ports.ts';
 
 const LANDING_SETTLE_MS = 300;
@@ -23,6 +23,6 @@ export function prepareLandingPage(): Promise<void> {
     };
     configurarIdioma().then(settle, settle);
   });
-  if (isDispositivoReal()) featureHooks().initOcrEvents();
+  if (isDispositivoReal()) use('readings').initOcrEvents();
   return ready;
 }

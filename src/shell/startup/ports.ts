@@ -15,5 +15,5 @@ export {
   setCrashReporter as setCatalogueCrashReporter,
   setLiteralsRequester,
 } from '../../i18n/index.ts';
-export { G_A, SEVERITIES, connectAnalyticsHooks, loadCrashReportModule, reportCrash } from '../../analytics/index.ts';
-export { WsConnection, connectFrameServices, connectRequestFrame } from '../../server/index.ts';
+export { G_A, SEVERITIES, loadCrashReportModule, reportCrash } from '../../analytics/index.ts';
+export { WsConnection, connectRequestFrame } from '../../server/index.ts';

@@ -1,5 +1,5 @@
+import { use } from '../../services/index.ts';
 import { getPlatform } from '../../platform/index.ts';
-import { featureHooks } from './feature-hooks.ts';
 import { getItsFirstLogin, setItsFirstLogin } from './run-keys.ts';
 
 function platformName(): string {
@@ -16,7 +16,7 @@ function platformName(): string {
  * a later start with push still posts it.
  */
 export function postAppOpenedEvents(): void {
-  const service = featureHooks().pushService();
+  const service = use('home').pushService();
   if (!service) {
     // No push service here (a desktop run, or push not built in): nothing to tell, and no fault.
     console.debug('Push service not started');

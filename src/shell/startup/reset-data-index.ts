@@ -1,3 +1,4 @@
+import { use } from '../../services/index.ts';
 import {
   deleteAllContracts,
   deleteAllContractsFamEnergy,
@@ -27,11 +28,10 @@ import {
   setRefreshingToken,
   setRetryRefreshToken,
 } from '../../data/storage/index.ts';
-import { featureHooks } from './feature-hooks.ts';
 
 /** Clears what earlier runs of the screens left in per-run storage. */
 export function resetDataIndex(): void {
-  featureHooks().initAccordionRegister();
+  use('account').initAccordionRegister();
   for (const remove of [
     deleteCountRetryChat,
     deleteLimitSwipeMenu,

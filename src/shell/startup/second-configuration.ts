@@ -1,10 +1,11 @@
+import { use } from '../../services/index.ts';
 import { PUSHWOOSH_ACTIVE } from '../../config/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { cargarDatePickers, setHeightWrapper } from '../layout.ts';
 import { isOldDevice } from '../../base/validators.ts';
 import { chartNumberFormat } from './chart-number-format.ts';
 import { setCaptureErrors } from './capture-errors.ts';
-import { featureHooks, type ChartNumberFormat } from './feature-hooks.ts';
+import type { ChartNumberFormat } from '../../services/index.ts';
 import { isDispositivoReal } from './is-dispositivo-real.ts';
 import { G_A, loadCrashReportModule } from './ports.ts';
 import { geoLocalizadoOK, geoLozalizadoError } from './position.ts';
@@ -38,7 +39,7 @@ function fitWrappersToWindow(): void {
 function startPushAndAnalytics(): void {
   if (PUSHWOOSH_ACTIVE) {
     try {
-      featureHooks().startPush();
+      use('home').startPush();
     } catch (error) {
       console.warn(error);
     }
@@ -50,11 +51,11 @@ function startPushAndAnalytics(): void {
 export function configuracionInicialNoPreRequisito(): void {
   const phone = isDispositivoReal();
   // The locale's format is worked out when a chart first asks: the first number format is costly.
-  featureHooks().registerChartNumberFormat(chartNumberFormatOnce);
+  use('consumption').registerChartNumberFormat(chartNumberFormatOnce);
   askPosition();
   cargarDatePickers();
   try {
-    featureHooks().initMapa();
+    use('contact').initMapa();
     isOldDevice();
   } catch {
     // The store map and the old-device styles are optional.
@@ -62,7 +63,7 @@ export function configuracionInicialNoPreRequisito(): void {
   fitWrappersToWindow();
   resetDataIndex();
   setHeightWrapper();
-  if (phone) featureHooks().obtenerWorkPath();
+  if (phone) use('billing').obtenerWorkPath();
   void loadCrashReportModule();
   setCaptureErrors();
   checkBugsnagDisabled();

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName, type Operations } from '../../services/testing.fake.ts';
 import { TIME_UNLOCK_GIROSCOPE, appContext, setTimeUnlockGiroscope } from '../../config/index.ts';
 import { headersWS, replaceHeadersWS } from '../../base/headers-ws.ts';
 import { permissionsController } from '../permissions-controller.ts';
 import * as ports from './ports.fake.ts';
-import { connectFeatureHooks, disconnectFeatureHooks, type FeatureHooks } from './feature-hooks.ts';
 import { IPHONE_USER_AGENT, PHONE_USER_AGENT, startShellFixture, useNavigator } from './shell-fixture.fake.ts';
 import { onResume, postAppOpenedEvents, startApp } from './index.ts';
 import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
@@ -14,7 +14,7 @@ vi.mock('./ports.ts', () => import('./ports.fake.ts'));
 const DESKTOP_USER_AGENT = navigator.userAgent;
 const DESKTOP_PLATFORM = navigator.platform;
 
-function hooks(): { [K in keyof FeatureHooks]: ReturnType<typeof vi.fn> } {
+function hooks(): { [K in keyof Operations]: ReturnType<typeof vi.fn> } {
   const recorded = {
     initHome: vi.fn(),
     startPush: vi.fn(),
@@ -25,8 +25,8 @@ function hooks(): { [K in keyof FeatureHooks]: ReturnType<typeof vi.fn> } {
     initOcrEvents: vi.fn(),
     registerChartNumberFormat: vi.fn(),
   };
-  connectFeatureHooks(recorded);
-  return recorded as unknown as { [K in keyof FeatureHooks]: ReturnType<typeof vi.fn> };
+  provideByName(recorded);
+  return recorded as unknown as { [K in keyof Operations]: ReturnType<typeof vi.fn> };
 }
 
 beforeEach(() => {
@@ -41,7 +41,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  disconnectFeatureHooks();
   setTimeUnlockGiroscope(5000);
   useNavigator(DESKTOP_USER_AGENT, DESKTOP_PLATFORM);
 });
@@ -163,7 +162,7 @@ describe('phone start', () => {
 describe('push events at start', () => {
   it('posts the first opening once, then only the opening', () => {
     const { platform } = startShellFixture(['loading']);
-    connectFeatureHooks({ pushService: () => platform.push });
+    provideByName({ pushService: () => platform.push });
     postAppOpenedEvents();
     expect(localStorage.getItem('itsFirstLogin')).toBe('NO');
     postAppOpenedEvents();

@@ -1,0 +1,26 @@
+/** Invoices, their search, payment and electronic invoices. */
+export interface BillingService {
+  /** The invoices tab of the billing page; the billing tab control calls it. */
+  showBillingTabTask(): void;
+  /** The next page of the invoice list; the list layout's scroll calls it. */
+  loadMoreBilling(): void;
+  /** The invoice search; the status filters and the date pickers call it. */
+  searchBilling(): void;
+  /** The e-invoice page's switches after a failed contract load or update; the request frame calls it. */
+  resetSwitchesUpdateFol(): void;
+  /** Sets up the document folder for invoice files; the second configuration step calls it. */
+  obtenerWorkPath(): void;
+  /** Resets the billing page; log-off calls it. */
+  resetBillingPage(): void;
+}
+
+const nothing = (): void => undefined;
+
+export const BILLING_DEFAULTS: BillingService = {
+  showBillingTabTask: nothing,
+  loadMoreBilling: nothing,
+  searchBilling: nothing,
+  resetSwitchesUpdateFol: nothing,
+  obtenerWorkPath: nothing,
+  resetBillingPage: nothing,
+};

@@ -1,0 +1,38 @@
+/** Contracts, their bank data and the social-bonus request. */
+export interface ContractsService {
+  /** Empties the contract detail; the page dispatcher calls it. */
+  resetContractDetailData(): void;
+  /** Resets the contract pages; log-off calls it. */
+  resetContractPage(): void;
+  /** Empties every social-bonus step; the social-bonus controls call it. */
+  resetAllBonoSocial(): void;
+  /** Opens the first social-bonus step; the social-bonus controls call it. */
+  initStep1NewBonoSocial(): void;
+  /** Ends social-bonus step 1; the social-bonus controls call it. */
+  finStep1NewBonoSocial(): void;
+  /** Ends social-bonus step 2; the social-bonus controls call it. */
+  finStep2NewBonoSocial(): void;
+  /** Ends social-bonus step 6; the social-bonus controls call it. */
+  finStep6NewBonoSocial(): void;
+  /** Ends social-bonus step 7; the social-bonus controls call it. */
+  finStep7NewBonoSocial(): void;
+  /** Adds a household member to the social-bonus request; the social-bonus controls call it. */
+  createNewMemberBonoSocial(): void;
+  /** Disables step 4's button; the social-bonus controls call it. */
+  disabledButton4BS(): void;
+}
+
+const nothing = (): void => undefined;
+
+export const CONTRACTS_DEFAULTS: ContractsService = {
+  resetContractDetailData: nothing,
+  resetContractPage: nothing,
+  resetAllBonoSocial: nothing,
+  initStep1NewBonoSocial: nothing,
+  finStep1NewBonoSocial: nothing,
+  finStep2NewBonoSocial: nothing,
+  finStep6NewBonoSocial: nothing,
+  finStep7NewBonoSocial: nothing,
+  createNewMemberBonoSocial: nothing,
+  disabledButton4BS: nothing,
+};

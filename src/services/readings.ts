@@ -1,0 +1,32 @@
+/** Meter readings, typed or read by the camera. */
+export interface ReadingsService {
+  /** Leaves the gas camera-reading page; the page dispatcher calls it. */
+  onHideMeterReadingOcrGas(): void;
+  /** Leaves the electricity camera-reading page; the page dispatcher calls it. */
+  onHideMeterReadingOcrLuz(): void;
+  /** Sends the stored reading; the reading dialog's button calls it. */
+  sendMeterReading(): void;
+  /** Binds the camera-reading pages' buttons; the control wiring calls it. */
+  initOcrButtonActions(): void;
+  /** Registers the listeners of the camera reader's events; the landing step calls it. */
+  initOcrEvents(): void;
+  /** Clears the pending meter reading; the back key and the header controls call it. */
+  resetFieldsMeterReading(): void;
+  /** The meter-reading notice switch after a failed save; the request frame calls it. */
+  resetSwitchMeterReading(): void;
+  /** Resets the meter-reading page; log-off calls it. */
+  resetMeterReadingPage(): void;
+}
+
+const nothing = (): void => undefined;
+
+export const READINGS_DEFAULTS: ReadingsService = {
+  onHideMeterReadingOcrGas: nothing,
+  onHideMeterReadingOcrLuz: nothing,
+  sendMeterReading: nothing,
+  initOcrButtonActions: nothing,
+  initOcrEvents: nothing,
+  resetFieldsMeterReading: nothing,
+  resetSwitchMeterReading: nothing,
+  resetMeterReadingPage: nothing,
+};

@@ -1,0 +1,34 @@
+import type { FieldRecord } from '../base/field-record.ts';
+
+/** The supply points, their selector and the background data cache. */
+export interface SupplyPointsService {
+  /** The supply-point list of the data cache; session set-up and the selector call it. */
+  getSupplyPointList(force: boolean): Promise<readonly unknown[]>;
+  /** Starts the background data cache of a supply point unless one runs; log-in calls it. */
+  loadDataCacheForSupplyPoint(idSupplyPoint: string): void;
+  /**
+   * The contracts of a supply point (each with `idContract`) from the data cache; analytics hits
+   * and the contract formats call it. Until provided it never settles, so nothing waits on it.
+   */
+  getContracts(idSupplyPoint: string, force: boolean): Promise<readonly FieldRecord[]>;
+  /** Fills the active page's supply-point selector; the page dispatcher calls it. */
+  mostrarSelecPS(): void;
+  /** True when the active page holds a supply-point selector; the dispatcher and the inputs call it. */
+  hasSelectorPS(): boolean;
+  /** The selector label of a supply point; the selector inputs call it. */
+  formatearDireccionPS(supplyPoint: unknown): string;
+  /** The next page of the supply-point search list; the list layout's scroll calls it. */
+  loadMorePS(): void;
+}
+
+const nothing = (): void => undefined;
+
+export const SUPPLY_POINTS_DEFAULTS: SupplyPointsService = {
+  getSupplyPointList: () => Promise.resolve([]),
+  loadDataCacheForSupplyPoint: nothing,
+  getContracts: () => new Promise<never>(() => undefined),
+  mostrarSelecPS: nothing,
+  hasSelectorPS: () => false,
+  formatearDireccionPS: () => '',
+  loadMorePS: nothing,
+};

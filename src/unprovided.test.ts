@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createFakePlatform } from './platform/fake.ts';
+import { setPlatform } from './platform/index.ts';
+import { unprovided } from './services/index.ts';
+import { connectStartupServices } from './shell/startup/connections.ts';
+
+// What start-up and the eager parts of the features provide; every operation missing here
+// belongs to a screen not built yet. Building a screen removes its operations from this list:
+// a connection forgotten on the way fails this test instead of silently doing nothing.
+const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
+  session: [
+    'doLogoff',
+    'doLogoffNoChangePage',
+    'taskPostLogin',
+    'closeSessionInCredentials',
+    'authLoadBiomericAuth',
+    'errorLoginFingerPrintCallback',
+    'cancelLoginFingerPrint',
+    'hasFingerPrintInCredentials',
+    'authIsAvaliable',
+    'checkCredentialsOnresume',
+    'doLoginWithNIF',
+    'doLoginWithEmail',
+    'getFBCredentials',
+    'doLoginWithFB',
+    'attachPasswordToggle',
+  ],
+  supplyPoints: [
+    'getSupplyPointList',
+    'loadDataCacheForSupplyPoint',
+    'getContracts',
+    'mostrarSelecPS',
+    'hasSelectorPS',
+    'formatearDireccionPS',
+    'loadMorePS',
+  ],
+  home: [
+    'showHideUnreadAlerts',
+    'marcarAlertas',
+    'DeleteErrorsHome',
+    'initHome',
+    'setHeightBannerHome',
+    'resetHomePage',
+    'resetNoticePage',
+    'resetNoticeDetail',
+    'initNoticeDetail',
+    'getTypeNotification',
+    'loadAlertSessiongOK',
+    'loadMoreAlerts',
+    'hub',
+    'closePrivateHub',
+    'showActiveButtonHub',
+    'lockEventsHeaders',
+    'unlockEventsHeaders',
+    'startPush',
+    'pushService',
+    'getNextPageForPushFromStart',
+    'registerDevice',
+    'registerDeviceV2',
+    'openValorarApp',
+    'showModalValoracion',
+    'bindRatingApp',
+  ],
+  billing: [
+    'showBillingTabTask',
+    'loadMoreBilling',
+    'searchBilling',
+    'resetSwitchesUpdateFol',
+    'obtenerWorkPath',
+    'resetBillingPage',
+  ],
+  consumption: [
+    'resetSpendingInfo',
+    'initSpendings',
+    'initFiltrosSpendings',
+    'showSpendings',
+    'registerChartNumberFormat',
+  ],
+  readings: [
+    'onHideMeterReadingOcrGas',
+    'onHideMeterReadingOcrLuz',
+    'sendMeterReading',
+    'initOcrButtonActions',
+    'initOcrEvents',
+    'resetFieldsMeterReading',
+    'resetSwitchMeterReading',
+    'resetMeterReadingPage',
+  ],
+  contracts: [
+    'resetContractDetailData',
+    'resetContractPage',
+    'resetAllBonoSocial',
+    'initStep1NewBonoSocial',
+    'finStep1NewBonoSocial',
+    'finStep2NewBonoSocial',
+    'finStep6NewBonoSocial',
+    'finStep7NewBonoSocial',
+    'createNewMemberBonoSocial',
+    'disabledButton4BS',
+  ],
+  account: [
+    'registerStep1',
+    'initAccordionRegister',
+    'clearContactAccessProblemTimeouts',
+    'initContactAccessProblem',
+    'resetCustomerInfoPage',
+  ],
+  contact: [
+    'initMapa',
+    'stopChatPoll',
+    'cerrarSelectorCategoryPromotions',
+    'hasSelectorCategoryPromotionsOpen',
+    'resetPromotionPage',
+    'resetContactPage',
+  ],
+  dialogs: [
+    'isTooltipShown',
+    'removeTooltip',
+  ],
+  navigation: [
+    'activePage',
+  ],
+};
+
+beforeAll(async () => {
+  setPlatform(createFakePlatform());
+  await import('./features.ts');
+});
+
+describe('operations nobody provides at start', () => {
+  it('are exactly those of the screens still to come', () => {
+    connectStartupServices();
+    expect(unprovided()).toEqual(Object.entries(STILL_TO_COME).flatMap(([area, names]) => names.map((name) => `${area}.${name}`)));
+  });
+});
