@@ -8,7 +8,7 @@ import { isGestorCC, scrollToElement } from '../base/helpers.ts';
 import { showLandscapeGraphic } from './orientation.ts';
 import { isSideMenuClosed } from './side-menu.ts';
 import { isVisible } from './startup/dom.ts';
-import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
+import { isDispositivoReal } from '../platform/real-device.ts';
 
 export {
   cargarDatePickers,

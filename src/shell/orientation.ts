@@ -4,7 +4,7 @@ import { getEyelashBilling, getGraphicSelected, saveGraphicMaximized, saveGraphi
 import { getPlatform, type OrientationLock } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { hasHubVisible } from './back-key.ts';
-import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
+import { isDispositivoReal } from '../platform/real-device.ts';
 import { G_A, changePage } from './startup/ports.ts';
 import { isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
 

@@ -3,7 +3,7 @@ import { getPages, isCollapsibleOpen } from '../platform/pages.ts';
 import { hasSelectorPSAbierto } from './back-key.ts';
 import { setHeightWrapper } from './layout.ts';
 import { addTouchMoveHandler, blurInputs, getPositionScroll, removeTouchMoveHandlers, takePositionScroll } from './scroll-lock.ts';
-import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
+import { isDispositivoReal } from '../platform/real-device.ts';
 import { getPlatform } from '../platform/index.ts';
 
 const HOOK_DELAY_MS = 100;

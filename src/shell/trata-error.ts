@@ -13,7 +13,7 @@ import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithoutChange
 import { headersWS } from '../base/headers-ws.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { hideAjaxSpinner } from './spinner.ts';
-import { isDispositivoReal } from './startup/is-dispositivo-real.ts';
+import { isDispositivoReal } from '../platform/real-device.ts';
 import { t } from '../base/translate.ts';
 
 interface ResultPart {

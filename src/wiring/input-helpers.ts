@@ -6,7 +6,7 @@ import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isDialogOpen, isEnterKeyPress, setButtonAction, showAjaxSpinner } from '../shell/index.ts';
 import { isGestorCC, t } from '../base/index.ts';
-import { isDispositivoReal } from '../shell/startup/is-dispositivo-real.ts';
+import { isDispositivoReal } from '../platform/real-device.ts';
 
 const SOCIAL_LOGIN_DELAY_MS = 200;
 const PASSWORD_FIELD_OFFSET_PX = 150;

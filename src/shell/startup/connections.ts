@@ -5,7 +5,7 @@ import { getPlatform } from '../../platform/index.ts';
 import { setCrashReporter } from '../../base/helpers.ts';
 import { PRIVACY_URLS } from '../layout-page-services.ts';
 import { G_A, SEVERITIES, WsConnection, changePage, connectCatalogue, connectRequestFrame, installCatalogueActionDelegate, registerCatalogueAction, reportCrash, setCatalogueCrashReporter, setLiteralsRequester } from './ports.ts';
-import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { isDispositivoReal } from '../../platform/real-device.ts';
 import { connectShellToRequestFrame } from '../frame-connection.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { openURL } from '../../base/helpers.ts';

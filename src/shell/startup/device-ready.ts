@@ -7,7 +7,7 @@ import { permissionsController } from '../permissions-controller.ts';
 import { arrancar } from './arrancar.ts';
 import { configuracionInicial, createDispositivo } from './configuracion-inicial.ts';
 import { InitEventosDispositivo } from './device-events.ts';
-import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { isDispositivoReal } from '../../platform/real-device.ts';
 import { prepareLandingPage } from './landing.ts';
 import { InitEventosNavegacion } from './ports.ts';
 import { postAppOpenedEvents } from './push-events.ts';

@@ -4,7 +4,7 @@ import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { placeFooters, setHeightWrapper } from '../layout.ts';
 import { onDeviceReady } from './device-ready.ts';
-import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { isDispositivoReal } from '../../platform/real-device.ts';
 import { changePage } from './ports.ts';
 import { isAnimateOrientationSemaphore } from './run-keys.ts';
 

@@ -14,7 +14,7 @@ export { InitEventosDispositivo, isBackground, onPause, onResume, paymentIsDoneR
 export { onDeviceReady, type StartPrerequisites } from './device-ready.ts';
 export { documentReady, onWindowResize } from './document-ready.ts';
 export { contactProblemState, listenToContactProblemFrame, serverOrigin, type ContactProblemState } from './frame-messages.ts';
-export { isDispositivoReal } from './is-dispositivo-real.ts';
+export { isDispositivoReal } from '../../platform/real-device.ts';
 export { prepareLandingPage, setWelcomeLogoByLanguage } from './landing.ts';
 export { geoLocalizadoOK, geoLozalizadoError, salvarPosicion } from './position.ts';
 export { postAppOpenedEvents } from './push-events.ts';

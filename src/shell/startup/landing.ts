@@ -1,6 +1,6 @@
 import { use } from '../../services/index.ts';
 import { STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
-import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { isDispositivoReal } from '../../platform/real-device.ts';
 import { configurarIdioma } from './ports.ts';
 
 const LANDING_SETTLE_MS = 300;

@@ -6,7 +6,7 @@ import { isOldDevice } from '../../base/validators.ts';
 import { chartNumberFormat } from './chart-number-format.ts';
 import { setCaptureErrors } from './capture-errors.ts';
 import type { ChartNumberFormat } from '../../services/index.ts';
-import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { isDispositivoReal } from '../../platform/real-device.ts';
 import { G_A, loadCrashReportModule } from './ports.ts';
 import { geoLocalizadoOK, geoLozalizadoError } from './position.ts';
 import { resetDataIndex } from './reset-data-index.ts';

@@ -1,7 +1,7 @@
 import { ACTIVATE_BUGSNAG } from '../../config/index.ts';
 import { setExecuteSplashScreen } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
-import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { isDispositivoReal } from '../../platform/real-device.ts';
 
 const SPLASH_HIDE_DELAY_MS = 10;
 

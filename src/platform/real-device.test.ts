@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDispositivoReal } from './is-dispositivo-real.ts';
+import { isDispositivoReal } from './real-device.ts';
 
 describe('isDispositivoReal', () => {
   it.each([
