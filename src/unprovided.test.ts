@@ -27,9 +27,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'attachPasswordToggle',
   ],
   supplyPoints: [
-    'getSupplyPointList',
-    'loadDataCacheForSupplyPoint',
-    'getContracts',
     'mostrarSelecPS',
     'hasSelectorPS',
     'formatearDireccionPS',

@@ -13,4 +13,4 @@ export type { ReadingsService } from './readings.ts';
 export type { RequestsService } from './requests.ts';
 export type { SessionService } from './session.ts';
 export type { StoredService } from './stored.ts';
-export type { SupplyPointsService } from './supply-points.ts';
+export type { ContractList, SupplyPointsService } from './supply-points.ts';

@@ -1,5 +1,8 @@
 import type { FieldRecord } from '../base/field-record.ts';
 
+/** A contract list: a stored collection (its `models`) or plain records. */
+export type ContractList = readonly FieldRecord[] | { readonly models: readonly FieldRecord[] };
+
 /** The supply points, their selector and the background data cache. */
 export interface SupplyPointsService {
   /** The supply-point list of the data cache; session set-up and the selector call it. */
@@ -10,7 +13,7 @@ export interface SupplyPointsService {
    * The contracts of a supply point (each with `idContract`) from the data cache; analytics hits
    * and the contract formats call it. Until provided it never settles, so nothing waits on it.
    */
-  getContracts(idSupplyPoint: string, force: boolean): Promise<readonly FieldRecord[]>;
+  getContracts(idSupplyPoint: string, force: boolean): Promise<ContractList>;
   /** Fills the active page's supply-point selector; the page dispatcher calls it. */
   mostrarSelecPS(): void;
   /** True when the active page holds a supply-point selector; the dispatcher and the inputs call it. */

@@ -8,6 +8,7 @@ import {
 } from '../data/cache/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { WsConnection } from '../server/index.ts';
+import { provide } from '../services/index.ts';
 import { guardarDatosUsuario, setDcmtAvailable } from './credentials.ts';
 import { getHeadersWS } from './shell-port.ts';
 
@@ -47,15 +48,10 @@ export const cacheRuns = createCacheRuns(asyncDataCacheService, asyncDataCacheUp
 
 // Until the home screen brings its own starters, log-in starts the run of the chosen point and
 // then the fill of the other points.
-connectSessionHooks({
+provide('supplyPoints', {
   loadDataCacheForSupplyPoint: (idSupplyPoint) => {
     void cacheRuns.runForSupplyPoint(idSupplyPoint, undefined, true);
   },
-  getSupplyPointList: (force) => asyncDataCacheService.getSupplyPointList(force),
-});
-connectShellHooks({
   getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
-});
-connectAnalyticsHooks({
   getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),
 });

@@ -50,7 +50,8 @@ export function getContractsByCurrentPS(): Promise<string[]> {
     if (id === undefined) return;
     use('supplyPoints').getContracts(id, false).then(
       (contracts) => {
-        resolve(contracts.map((contract) => readText(contract, 'idContract') ?? ''));
+        const items = 'models' in contracts ? contracts.models : contracts;
+        resolve(items.map((contract) => readText(contract, 'idContract') ?? ''));
       },
       () => undefined,
     );

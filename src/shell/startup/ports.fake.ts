@@ -28,7 +28,6 @@ export const loadLanguage = vi.fn(() => Promise.resolve());
 export const connectCatalogue = vi.fn();
 export const setCatalogueCrashReporter = vi.fn();
 export const connectRequestFrame = vi.fn();
-export const connectAnalyticsHooks = vi.fn();
 export const installCatalogueActionDelegate = vi.fn();
 export const registerCatalogueAction = vi.fn();
 export const setLiteralsRequester = vi.fn();
