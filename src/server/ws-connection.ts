@@ -64,11 +64,10 @@ function errorAsJson(error: unknown): string {
  * fault) must not end in silence: the failure is reported and the user told.
  */
 function treatBrokenSuccess(error: unknown): void {
-  const services = frameServices();
   try {
-    services.reportCrash('Excepción controlada', errorAsJson(error), 'WAR');
-    services.hideAjaxSpinner();
-    services.ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noRespuestaTitle'), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    use('analytics').reportCrash('Excepción controlada', errorAsJson(error), 'WAR');
+    use('dialogs').hideAjaxSpinner();
+    use('dialogs').ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noRespuestaTitle'), translate('ap.ovk.util.error.errorInesperado'), 'error');
   } catch (failure) {
     track(messageOf(failure), 'executeAJAX');
   }
