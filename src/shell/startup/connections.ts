@@ -1,5 +1,5 @@
 import { provide } from '../../services/index.ts';
-import { ULR_DV_FACEBOOK, ULR_DV_TWITTER, URL_ANDROID_MARKET, URL_DV_TELEGRAM, URL_IOS_MARKET } from '../../config/index.ts';
+import { NAVIGATION_DEFAULTS } from '../../services/navigation.ts';
 import { getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { setCrashReporter } from '../../base/helpers.ts';
@@ -9,8 +9,6 @@ import { isDispositivoReal } from '../../platform/real-device.ts';
 import { connectShellToRequestFrame } from '../frame-connection.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { openURL } from '../../base/helpers.ts';
-
-const NAVIGATION_LINKS = [URL_ANDROID_MARKET, URL_IOS_MARKET, URL_DV_TELEGRAM, ULR_DV_FACEBOOK, ULR_DV_TWITTER];
 
 /** Plugs the stored data, the device, the catalogue and the crash reports into the layers that read them without importing them. */
 export function connectStartupServices(): void {
@@ -57,7 +55,7 @@ export function connectStartupServices(): void {
     foundSupplyPoint: (id) => getSupplyPointEncontrados()?.get(id) ?? null,
     storedLanguage: () => localArea().getItem(STORAGE_KEYS.idioma.name),
   });
-  const configuredLinks = NAVIGATION_LINKS;
+  const configuredLinks = NAVIGATION_DEFAULTS.configuredLinks();
   provide('navigation', { configuredLinks: () => [...configuredLinks, PRIVACY_URLS.ca, PRIVACY_URLS.gl, PRIVACY_URLS.es] });
   setCrashReporter((title, detail, severity) => {
     reportCrash(title, detail, SEVERITIES[severity]);
