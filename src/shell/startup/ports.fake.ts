@@ -34,7 +34,6 @@ export const setLiteralsRequester = vi.fn();
 export class WsConnection {
   wsCargarLiterales = vi.fn();
 }
-export const connectFrameServices = vi.fn();
 
 export const SEVERITIES = { INFO: { value: 'info' }, WAR: { value: 'warning' }, ERR: { value: 'error' } } as const;
 export const reportCrash = vi.fn();
