@@ -18,10 +18,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'hasFingerPrintInCredentials',
     'authIsAvaliable',
     'checkCredentialsOnresume',
-    'doLoginWithNIF',
-    'doLoginWithEmail',
     'getFBCredentials',
-    'doLoginWithFB',
     'attachPasswordToggle',
   ],
   supplyPoints: [
