@@ -2,3 +2,4 @@
 // access page's controls). Each provides its operations to the service registry on load.
 import './session/index.ts';
 import './wiring/access-controls.ts';
+import './notices/index.ts';

@@ -92,6 +92,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   #sent: SentRequest | undefined;
   /** Already the repeat of a request that met the expired token. */
   #isRepeat = false;
+  /** Sent afresh even when the pool holds a recent answer to the same address. */
+  #fresh = false;
 
   protected override defaults(): Partial<WsConnectionFields> {
     return {
@@ -107,6 +109,12 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 
   protected override initialize(): void {
     this.ownDeferred = new Deferred<unknown>();
+  }
+
+  /** The next send goes to the server whatever answers the pool holds. */
+  bypassAnswerPool(): this {
+    this.#fresh = true;
+    return this;
   }
 
   llamadaWsOK(answer: unknown): void {
@@ -141,7 +149,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     if (isUnderServerBase(urlWS)) saveLastRequest(pathUnderServerBase(urlWS));
     writeRequestHeaders(urlWS, headers);
 
-    const reusable = findReusableAnswer(sent);
+    const reusable = this.#fresh ? undefined : findReusableAnswer(sent);
     if (reusable !== undefined) {
       trataSuccessConnection(caller, this, reusable.xhr.responseJSON);
       return;

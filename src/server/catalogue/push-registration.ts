@@ -15,7 +15,7 @@ export interface PushServiceAccount {
 }
 
 export function readPushServiceAccount(read: SettingReader = readSetting): PushServiceAccount {
-  return { user: read('PUSH_SERVICE_USER', 'OVK-USER'), password: read('PUSH_SERVICE_PASSWORD', '') };
+  return { user: read('PUSH_SERVICE_USER', ''), password: read('PUSH_SERVICE_PASSWORD', '') };
 }
 
 export interface PushRegistration {

@@ -1,0 +1,179 @@
+import { openURL } from '../base/helpers.ts';
+import { t } from '../base/translate.ts';
+import { EYELASH_BILLING } from '../config/index.ts';
+import type { Alerta } from '../data/records/notices.ts';
+import {
+  getEyelashBilling,
+  getSupplyPointActual,
+  getSupplyPointList,
+  getTarifaPlanaBySupplyPoint,
+  getEnergiaSeleccionada,
+  lockSpinner,
+  saveAlertaSeleccionada,
+  saveEnergiaSeleccionada,
+  saveSupplyPointActual,
+  setIsShowSpendingsTPByAlert,
+  setSemaphoreNoticeBillingAction,
+  unlockSpinner,
+} from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { asyncDataCacheService } from '../session/index.ts';
+import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
+import { featureHooks } from '../shell/startup/feature-hooks.ts';
+import { isFields, member, textMember } from './notice-fields.ts';
+import { flatRateLoads } from './notice-services.ts';
+
+// What a notice leads to: its supply point made current first, then the invoices, home, an offer
+// page or the flat-rate charts.
+
+const BILLING_DELAY_MS = 500;
+
+interface PointLike {
+  get(key: string): unknown;
+  toJSON(): unknown;
+}
+
+interface PointListLike {
+  readonly length: number;
+  find(test: (point: PointLike) => boolean): PointLike | undefined;
+}
+
+const activePage = (): string | null => getPages().activeId();
+
+function findPoint(list: PointListLike, id: string): PointLike | undefined {
+  return list.find((point) => String(point.get('idSupplyPoint')) === id);
+}
+
+async function storedPoints(): Promise<PointListLike | null> {
+  try {
+    return await getSupplyPointList();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Makes the notice's supply point current, but only when the user's own list holds it: the stored
+ * list first, the server's when the stored one lacks it. A point the user does not have is never
+ * taken from a notice. A list that cannot be read leaves the current point as it was.
+ */
+export async function checkSupplyPoint(supplyAddress: unknown): Promise<void> {
+  if (!isFields(supplyAddress) || Object.keys(supplyAddress).length === 0) return;
+  const raw = member(supplyAddress, 'idAddress');
+  const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  if (id === '') return;
+  let point = (await storedPoints()) ?? undefined;
+  let found = point ? findPoint(point, id) : undefined;
+  if (found === undefined) {
+    try {
+      point = await asyncDataCacheService.getSupplyPointList(true);
+      found = findPoint(point, id);
+    } catch {
+      found = undefined;
+    }
+  }
+  if (found !== undefined) saveSupplyPointActual(found.toJSON());
+}
+
+const currentPointId = (): string => {
+  const point = getSupplyPointActual();
+  const id = point?.get('idSupplyPoint');
+  return typeof id === 'string' ? id : '';
+};
+
+/** The invoices of the notice's point. */
+export async function executeActionNotificationFactura(notice: Alerta, inBackground: boolean): Promise<void> {
+  if (activePage() === 'billing' && inBackground && getEyelashBilling() === EYELASH_BILLING) {
+    const list = await storedPoints();
+    setSemaphoreNoticeBillingAction({ totalSupplyPoint: list?.length ?? 0, idSupplyPoint: currentPointId() });
+    await checkSupplyPoint(notice.get('supplyAddress'));
+    getPages().reshowActive();
+    return;
+  }
+  await checkSupplyPoint(notice.get('supplyAddress'));
+  showAjaxSpinner();
+  setTimeout(() => {
+    changePage('billing');
+  }, BILLING_DELAY_MS);
+}
+
+/** Reading notices lead nowhere yet. */
+export function executeActionNotificationLectura(): void {
+  hideAjaxSpinner();
+}
+
+export async function executeActionNotificationPreventivas(notice: Alerta): Promise<void> {
+  await checkSupplyPoint(notice.get('supplyAddress'));
+  if (activePage() === 'home') featureHooks().initHome();
+  else changePage('home');
+}
+
+/** Offer and general notices: their address in the system browser. */
+export function executeActionNotificationCrossSelling(notice: Alerta): void {
+  const address = textMember(notice.get('custom'), 'URL');
+  if (address !== '') openURL(address);
+}
+
+export const executeActionNotificationGeneral = executeActionNotificationCrossSelling;
+
+/** The notice's energy as the point's selected one: "Electricidad" is "electricity". */
+export function saveEnergyByNotification(notice: Alerta, idSupplyPoint: string): void {
+  const energy = textMember(notice.get('custom'), 'energyType').toLowerCase();
+  if (energy === '') return;
+  saveEnergiaSeleccionada(idSupplyPoint, energy === 'electricidad' ? 'electricity' : energy);
+}
+
+function hasFlatRateData(idSupplyPoint: string): boolean {
+  const energy = getEnergiaSeleccionada(idSupplyPoint);
+  if (energy === null) return false;
+  const plan = getTarifaPlanaBySupplyPoint(idSupplyPoint, energy);
+  return plan !== null && plan.get('spendingTPList') !== 'null' && plan.get('spendingTPList') !== undefined;
+}
+
+function showNoAnswer(): void {
+  ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noRespuestaTitle'), t('ap.ovk.util.errorLoad.noRespuestaText'), 'error');
+}
+
+/** The flat-rate charts of the notice's point; the spinner is unlocked and hidden in every outcome. */
+export async function executeActionNotificationTP(notice: Alerta): Promise<void> {
+  showAjaxSpinner();
+  lockSpinner();
+  let noData = false;
+  let id = '';
+  try {
+    await checkSupplyPoint(notice.get('supplyAddress'));
+    saveAlertaSeleccionada(notice);
+    id = currentPointId();
+    if (id === '') return;
+    await flatRateLoads().loadContracts(id);
+    saveEnergyByNotification(notice, id);
+    await flatRateLoads().loadSpendings(id);
+    noData = !hasFlatRateData(id);
+    if (!noData) {
+      setIsShowSpendingsTPByAlert('true');
+      if (activePage() === 'grafica03') setAnimateOrientationSemaphore(false);
+      else changePage('grafica03');
+    }
+  } catch (failure) {
+    // The loads report their own failures.
+    console.warn('flat-rate notice', failure);
+  } finally {
+    unlockSpinner();
+    hideAjaxSpinner();
+  }
+  if (noData) showNoAnswer();
+}
+
+/** The action a detail button runs, by notice type. */
+export function runNoticeAction(type: string, notice: Alerta): void {
+  const done = (work: Promise<void> | void): void => {
+    Promise.resolve(work).catch((failure: unknown) => {
+      console.error('notice action', failure);
+    });
+  };
+  if (type === 'FACTURA') done(executeActionNotificationFactura(notice, true));
+  else if (type === 'LECTURA') executeActionNotificationLectura();
+  else if (type === 'CROSS-SELLING' || type === 'GENERAL') executeActionNotificationCrossSelling(notice);
+  else if (type === 'TARIFA-PLANA') done(executeActionNotificationTP(notice));
+}
+

@@ -1,0 +1,199 @@
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { isGestorCC } from '../base/helpers.ts';
+import { t } from '../base/translate.ts';
+import type { Alerta } from '../data/records/notices.ts';
+import {
+  getAlertSelected,
+  getAlerts,
+  getNumUnreadAlerts,
+  saveAlertaSeleccionada,
+  saveAlerts,
+  saveNumUnreadAlerts,
+  setIsShowSpendingsTPByAlert,
+} from '../data/storage/index.ts';
+import { setCatalogueMarkup, translateMarkedElements } from '../i18n/index.ts';
+import { isJSONEmpty, isRequestEnded, WsConnection } from '../server/index.ts';
+import { changePage, fillFields, fillTemplate, hideAjaxSpinner, shellHooks, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { getTypeNotification } from './categories.ts';
+import { runNoticeAction } from './notice-actions.ts';
+import { codeOf, isFields, isPresent, textMember } from './notice-fields.ts';
+import { loadAlertSessiongOK } from './notice-list.ts';
+import { setBadge } from './push-controller.ts';
+
+// The notice detail `noticeDetail`, drawn by the notice's type, and the read and unread marks.
+
+const COD_OK = 'RESULT_00';
+/** A whole or decimal number, with a dot or a comma, optionally negative. */
+const NUMBER_TEXT = /^-?\d+(?:[.,]\d+)?$/;
+
+const viewElement = (): HTMLElement | null => document.getElementById('noticeDetailView');
+const unreadButton = (): HTMLElement | null => document.getElementById('noticeHome_btnNoLeido');
+const title = (): string => t('ap.ovk.util.noticeHome.title');
+
+const VIEWS: Readonly<Record<string, string>> = {
+  FACTURA: 'template_alertDetail_billing',
+  LECTURA: 'template_alertDetail_meterReading',
+  PREVENTIVAS: 'template_alertDetail_preventivas',
+  'CROSS-SELLING': 'template_alertDetail_crossSelling',
+  GENERAL: 'template_alertDetail_general',
+  'TARIFA-PLANA': 'template_alertDetail_tarifaPlana',
+};
+
+const shown = (value: string): string => (value === 'null' ? '' : value);
+
+/** The address line of the selected notice's supply point; "" without one. */
+export function getAlertPS(): string {
+  const address = getAlertSelected()?.get('supplyAddress');
+  if (!isFields(address) || Object.keys(address).length === 0) return '';
+  return shellHooks().formatearDireccionPS(address);
+}
+
+function reveal(root: ParentNode, part: string, show: boolean): void {
+  const element = root.querySelector<HTMLElement>(`[data-part="${part}"]`);
+  if (element) element.hidden = !show;
+}
+
+/** The digits of a phone number: the only thing a call button dials. */
+export function dialDigits(phone: string): string {
+  return phone.replace(/\D/g, '');
+}
+
+function typedExtras(fragment: DocumentFragment, type: string, notice: Alerta): void {
+  const custom: unknown = notice.get('custom');
+  const text = (name: string): string => textMember(custom, name);
+  if (type === 'FACTURA') {
+    fillFields(fragment, { importe: text('importe') });
+    reveal(fragment, 'importeLine', NUMBER_TEXT.test(text('importe')));
+  } else if (type === 'TARIFA-PLANA') {
+    fillFields(fragment, { currentAcumulatedConsumption: text('currentAcumulatedConsumption') });
+    reveal(fragment, 'consumptionLine', NUMBER_TEXT.test(text('currentAcumulatedConsumption')));
+  } else if (type === 'PREVENTIVAS') {
+    fillFields(fragment, { serviceName: text('serviceName'), idContract: text('idContract'), contactPhone: text('contactPhone') });
+    reveal(fragment, 'serviceLine', isPresent(text('serviceName')));
+    reveal(fragment, 'contractLine', isPresent(text('idContract')));
+    reveal(fragment, 'alertAction', isPresent(text('contactPhone')) && dialDigits(text('contactPhone')) !== '');
+  } else if (type === 'LECTURA') {
+    const energy = text('energyType');
+    const label = fragment.querySelector('[data-part="readingLabel"]');
+    label?.setAttribute('data-i18n', energy === '' ? 'ap.ovk.util.noticeHome.toReadings' : `ap.ovk.util.noticeHome.toReadings${energy}`);
+  }
+}
+
+function bindAction(fragment: DocumentFragment, type: string, notice: Alerta): void {
+  const button = fragment.querySelector('[data-part="alertAction"]');
+  if (!button) return;
+  button.addEventListener('click', () => {
+    if (type === 'PREVENTIVAS') {
+      const digits = dialDigits(textMember(notice.get('custom'), 'contactPhone'));
+      if (digits !== '') window.location.href = `tel:${digits}`;
+      return;
+    }
+    runNoticeAction(type, notice);
+  });
+}
+
+/** The detail view of the notice's type; the plain view without a known category. */
+export function getViewNoticeDetail(notice: Alerta): DocumentFragment {
+  const category = notice.get('alertCategory');
+  const type = isPresent(category) ? getTypeNotification(category) : '';
+  const template = VIEWS[type] ?? 'template_alertDetail';
+  const fragment = fillTemplate(template, {
+    alertDatetimeString: notice.get('alertDatetimeString'),
+    alertSubject: shown(notice.get('alertSubject')),
+    alertPS: template === 'template_alertDetail' ? '' : getAlertPS(),
+  });
+  // The body may carry markup: only what the sanitiser allows goes in.
+  const body = fragment.querySelector('[data-field="alertText"]');
+  if (body) setCatalogueMarkup(body, shown(notice.get('alertText')));
+  typedExtras(fragment, type, notice);
+  bindAction(fragment, type, notice);
+  return fragment;
+}
+
+/** Draws the selected notice and marks it read when it is unread. */
+export function initNoticeDetail(): void {
+  const notice = getAlertSelected();
+  const view = viewElement();
+  if (notice === null || view === null) {
+    hideAjaxSpinner();
+    return;
+  }
+  view.replaceChildren(getViewNoticeDetail(notice));
+  translateMarkedElements(view);
+  const button = unreadButton();
+  if (button) button.hidden = false;
+  if (notice.get('read') === 'no') {
+    if (button) button.dataset.idAlert = notice.get('idAlert');
+    markAsReadUnread(notice.get('idAlert'), true);
+  } else hideAjaxSpinner();
+  setIsShowSpendingsTPByAlert('false');
+}
+
+/** Empties the detail (when it hides). */
+export function resetNoticeDetail(): void {
+  viewElement()?.replaceChildren();
+}
+
+/** The new read state in the cache, the selected notice, the count, the bell and the badge. */
+function avisoModificadoOK(idAlert: string, read: 'yes' | 'no'): void {
+  const list = getAlerts();
+  if (list) {
+    list.marcarAlertaLeida(idAlert, read);
+    saveAlerts(list);
+  }
+  const selected = getAlertSelected();
+  if (selected !== null && selected.get('idAlert') === idAlert) {
+    selected.set('read', read);
+    saveAlertaSeleccionada(selected);
+  }
+  let count = getNumUnreadAlerts();
+  const button = unreadButton();
+  if (read === 'yes') {
+    if (count > 0) count -= 1;
+    if (button) button.hidden = false;
+  } else {
+    count += 1;
+    if (button) button.hidden = true;
+  }
+  setBadge(count);
+  shellHooks().marcarAlertas(count);
+  saveNumUnreadAlerts(count);
+  hideAjaxSpinner();
+}
+
+function markFailed(answer: unknown): void {
+  hideAjaxSpinner();
+  if (isRequestEnded(answer)) return;
+  trataError(answer, title());
+}
+
+/** Marks a notice (null: the selected one) read or unread; an agent marks nothing. */
+export function markAsReadUnread(idAlert: string | null, isRead: boolean): void {
+  if (isGestorCC()) return;
+  const id = idAlert ?? getAlertSelected()?.get('idAlert') ?? '';
+  const number = Number.parseInt(id, 10);
+  if (!Number.isSafeInteger(number)) {
+    hideAjaxSpinner();
+    return;
+  }
+  const answered = (answer: unknown): void => {
+    if (isJSONEmpty(answer) || codeOf(answer) !== COD_OK) {
+      // A refused mark changes nothing: cache, count and badge stay.
+      markFailed(answer);
+      return;
+    }
+    avisoModificadoOK(id, isRead ? 'yes' : 'no');
+    if (!isRead) {
+      const list = getAlerts();
+      if (list) loadAlertSessiongOK(list);
+      changePage('noticeHome');
+    }
+  };
+  showAjaxSpinner();
+  const connection = new WsConnection({ headersWS: getHeadersWS() });
+  connection.wsModificarEstadoAviso({ idAlert: number, read: isRead ? 'yes' : 'no' }, answered, markFailed);
+  connection.ownDeferred.promise.catch(() => {
+    // Failures reach `markFailed`, or the frame treated them itself.
+    hideAjaxSpinner();
+  });
+}

@@ -1,0 +1,241 @@
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { t } from '../base/translate.ts';
+import { TIME_SHOW_ACTION_ACTIVE_LIST, TIME_SHOW_SCROLLING } from '../config/index.ts';
+import { AlertList, type Alerta } from '../data/records/notices.ts';
+import {
+  getAlerts,
+  getFiltrosAvisos,
+  getLastPage,
+  getNumUnreadAlerts,
+  deleteIsTPByPush,
+  saveAlertaSeleccionada,
+  saveAlerts,
+  saveFiltrosAvisos,
+  savePositionScroll,
+  setLastRenderPSInPage,
+} from '../data/storage/index.ts';
+import { translateMarkedElements, sanitizeCatalogueMarkup } from '../i18n/index.ts';
+import { isJSONEmpty, isRequestEnded, WsConnection } from '../server/index.ts';
+import {
+  ShowGenericModalAccept,
+  bindInfiniteScroll,
+  changePage,
+  endLoadScrolling,
+  fillTemplate,
+  hideAjaxSpinner,
+  hideHookScrolling,
+  setHeightWrapper,
+  showAjaxSpinner,
+  showHookScrolling,
+  trataError,
+  unbindInfiniteScroll,
+} from '../shell/index.ts';
+import { codeOf, listOf, member, textMember } from './notice-fields.ts';
+
+// The notices list `noticeHome`: paged from the server, cached in session storage for the log-in.
+
+const COD_NO_ALERTS = 'RESULT_08';
+const COD_OK = 'RESULT_00';
+
+const listElement = (): HTMLElement | null => document.getElementById('noticeHomeList');
+
+/** Draws the selected notice into `noticeDetail`; the page module connects the detail. */
+let drawDetail: () => void = () => undefined;
+
+export function connectNoticeDetail(draw: () => void): void {
+  drawDetail = draw;
+}
+
+/** Settles once a page-0 load has been handled: true when it was drawn, false when it failed. */
+let pageZeroWaiters: ((loaded: boolean) => void)[] = [];
+
+function settlePageZero(loaded: boolean): void {
+  const waiters = pageZeroWaiters;
+  pageZeroWaiters = [];
+  for (const settle of waiters) settle(loaded);
+}
+
+const title = (): string => t('ap.ovk.util.noticeHome.title');
+
+/** The body as plain text, for the two-line cut of a row. */
+function bodyText(alerta: Alerta): string {
+  const text = alerta.get('alertText');
+  return text === 'null' ? '' : sanitizeCatalogueMarkup(text).textContent;
+}
+
+function row(alerta: Alerta): DocumentFragment {
+  const unread = alerta.get('read') === 'no';
+  const fragment = fillTemplate('template_alerts', {
+    alertDatetimeString: alerta.get('alertDatetimeString'),
+    alertSubject: { text: alerta.get('alertSubject') === 'null' ? '' : alerta.get('alertSubject'), classes: unread ? ['alertSubject--unread'] : [] },
+    alertText: bodyText(alerta),
+  });
+  const item = fragment.querySelector<HTMLElement>('[data-part="alertRow"]');
+  if (item) {
+    item.classList.toggle('alertRow--unread', unread);
+    item.querySelector('[data-part="alertOpen"]')?.addEventListener('click', () => {
+      openNotice(item, alerta);
+    });
+  }
+  return fragment;
+}
+
+/** Draws every cached notice in list order. */
+function drawList(list: AlertList): void {
+  const element = listElement();
+  if (!element) return;
+  const rows = document.createDocumentFragment();
+  list.forEach((alerta) => {
+    rows.append(row(alerta));
+  });
+  element.replaceChildren(rows);
+  setHeightWrapper();
+}
+
+/** A tapped row: pressed for a moment, then the detail, whose mark-read goes out after the page change. */
+function openNotice(item: HTMLElement, alerta: Alerta): void {
+  item.classList.add('rowListActive');
+  saveAlertaSeleccionada(alerta);
+  setTimeout(() => {
+    savePositionScroll(window.scrollY);
+    item.classList.remove('rowListActive');
+    changePage('noticeDetail');
+    drawDetail();
+  }, TIME_SHOW_ACTION_ACTIVE_LIST);
+}
+
+/** Draws a kept list (back from a notice, a restored page). */
+export function loadAlertSessiongOK(list: unknown): void {
+  drawList(list instanceof AlertList ? list : new AlertList(list));
+  hideHookScrolling();
+  bindInfiniteScroll();
+  hideAjaxSpinner();
+  setLastRenderPSInPage();
+}
+
+/** Appends a page to the cache and redraws the whole list. */
+function loadAlerts(entries: readonly unknown[]): void {
+  const list = getAlerts() ?? new AlertList();
+  list.add([...entries]);
+  drawList(list);
+  saveAlerts(list);
+  translateMarkedElements(listElement() ?? document);
+  bindInfiniteScroll();
+  endLoadScrolling();
+  setLastRenderPSInPage();
+}
+
+function loadAlertError(answer: unknown): void {
+  hideAjaxSpinner();
+  settlePageZero(false);
+  bindInfiniteScroll();
+  hideHookScrolling();
+  endLoadScrolling();
+  // The frame has treated the outcome itself (a page change, the session ending...).
+  if (isRequestEnded(answer)) return;
+  trataError(answer, title());
+}
+
+function loadAlertOK(answer: unknown): void {
+  if (isJSONEmpty(answer)) {
+    loadAlertError(answer);
+    return;
+  }
+  const code = codeOf(answer);
+  if (code === COD_NO_ALERTS) {
+    listElement()?.replaceChildren();
+    hideAjaxSpinner();
+    hideHookScrolling();
+    endLoadScrolling();
+    settlePageZero(true);
+    ShowGenericModalAccept(title(), textMember(member(answer, 'result'), 'MsgResult'), 'warning', 'home');
+    return;
+  }
+  if (code !== COD_OK) {
+    loadAlertError(answer);
+    return;
+  }
+  const filter = getFiltrosAvisos();
+  saveFiltrosAvisos({ offset: filter?.get('offset') ?? 0, morePages: member(answer, 'EOF') === 'no' });
+  const entries = listOf(member(answer, 'alertList'));
+  if (entries.length > 0) loadAlerts(entries);
+  else endLoadScrolling();
+  hideHookScrolling();
+  translateMarkedElements(document.getElementById('noticeHome') ?? document);
+  hideAjaxSpinner();
+  setHeightWrapper();
+  settlePageZero(true);
+}
+
+function askPage(offset: number, fresh: boolean): void {
+  const connection = new WsConnection({ headersWS: getHeadersWS() });
+  if (fresh) connection.bypassAnswerPool();
+  connection.wsCargarAvisos(offset, loadAlertOK, loadAlertError);
+  connection.ownDeferred.promise.catch((failure: unknown) => {
+    // A request the frame ended itself reaches no callback: nothing waits for it any more.
+    if (isRequestEnded(failure)) settlePageZero(false);
+  });
+}
+
+function askFirstPage(fresh: boolean): void {
+  saveFiltrosAvisos({ offset: 0, morePages: false });
+  showAjaxSpinner();
+  askPage(0, fresh);
+}
+
+/** Writes the unread count into every header count element; nothing for 0. */
+function writeHeaderCounts(): void {
+  const count = getNumUnreadAlerts();
+  for (const element of document.querySelectorAll('.numNotification')) element.textContent = count === 0 ? '' : String(count);
+}
+
+/** Opens the list: the cached one, or page 0 from the server. */
+export function initNoticeHome(): void {
+  const unreadButton = document.getElementById('noticeHome_btnNoLeido');
+  if (unreadButton) unreadButton.hidden = true;
+  unbindInfiniteScroll();
+  const element = listElement();
+  if (getLastPage() !== 'noticeDetail' || element === null || element.childElementCount === 0) {
+    const cached = getAlerts();
+    if (cached) loadAlertSessiongOK(cached);
+    else askFirstPage(false);
+  }
+  writeHeaderCounts();
+  deleteIsTPByPush();
+}
+
+/**
+ * Asks page 0 afresh, past the pool of recent answers, so that a notice just pushed is in it.
+ * Resolves once the answer has been handled: true when drawn, false when the load failed.
+ * The answer is appended to the cache, so the caller drops the cache first.
+ */
+export function initNoticeHomeWithPromise(): Promise<boolean> {
+  const settled = new Promise<boolean>((resolve) => {
+    pageZeroWaiters.push(resolve);
+  });
+  askFirstPage(true);
+  return settled;
+}
+
+/** The next page, after the loading hook has had its time. */
+export function loadMoreAlerts(): void {
+  // The loading hook shows instead of the spinner.
+  const filter = getFiltrosAvisos();
+  if (filter === null || filter.get('morePages') !== true) {
+    endLoadScrolling();
+    return;
+  }
+  showHookScrolling();
+  setTimeout(() => {
+    const offset = Number(filter.get('offset')) + 1;
+    saveFiltrosAvisos({ offset, morePages: true });
+    askPage(offset, false);
+  }, TIME_SHOW_SCROLLING);
+}
+
+/** Empties the list and gives the bells their plain picture (log-off). */
+export function resetNoticePage(): void {
+  listElement()?.replaceChildren();
+  for (const use of document.querySelectorAll('#home .OptionsAnchorRight svg use')) use.setAttribute('href', '#icon-bell');
+}
+

@@ -1,0 +1,263 @@
+import { G_A, SEVERITIES, reportCrash } from '../analytics/index.ts';
+import { GOOGLE_APP_ID, PUSHWOOSH_APP_ID } from '../config/index.ts';
+import type { Alerta } from '../data/records/notices.ts';
+import {
+  deleteAlerts,
+  deleteFromPushNotification,
+  deleteLoginPushSemaphore,
+  getAlerts,
+  getFromPushNotification,
+  getTotalSupplyPoint,
+  getZona,
+  isBackgroundMode,
+  saveNumUnreadAlerts,
+  setFromPushNotification,
+  setIsTPByPush,
+  setLoginPushSemaphore,
+} from '../data/storage/index.ts';
+import { getPlatform } from '../platform/index.ts';
+import type { Push } from '../platform/push.ts';
+import { changePage, shellHooks } from '../shell/index.ts';
+import { getTypeNotification, isOCRTypeNotification } from './categories.ts';
+import { isFields, isPresent, member, textMember, type Fields } from './notice-fields.ts';
+import { handCameraResult } from './notice-services.ts';
+import { PUSHWOOSH_REGISTER_ERROR, PUSHWOOSH_REGISTER_SUCCESS } from './push-registration.ts';
+
+// The push service wrapper, the handler of every delivered push by zone and by how it came, and
+// the push held from before log-in.
+
+type NoticePages = typeof import('./notice-pages.ts');
+
+/** The notice pages' code, loaded on demand; the index sets the loader. */
+let loadPages: () => Promise<NoticePages> = () => import('./notice-pages.ts');
+
+export function setNoticePagesLoader(loader: () => Promise<NoticePages>): void {
+  loadPages = loader;
+}
+
+/** The started push service; null before `onLoad` and where the platform has none. */
+let pushNotification: Push | null = null;
+
+export function pushService(): Push | null {
+  return pushNotification;
+}
+
+const isAndroid = (): boolean => {
+  try {
+    return getPlatform().device.info().platform.toUpperCase() === 'ANDROID';
+  } catch {
+    return false;
+  }
+};
+
+function platformName(): string {
+  try {
+    return getPlatform().device.info().platform;
+  } catch {
+    return '';
+  }
+}
+
+function runHook(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error(`Error Callback pushwoosh: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  }
+}
+
+/** The push's title by platform. */
+function titleOf(push: unknown): string {
+  const value = isAndroid() ? member(member(push, 'android'), 'title') : member(member(member(push, 'ios'), 'aps'), 'alert');
+  return typeof value === 'string' ? value : '';
+}
+
+function badgeOf(push: unknown): unknown {
+  return isAndroid() ? member(member(push, 'android'), 'pw_badges') : member(member(member(push, 'ios'), 'aps'), 'badge');
+}
+
+/** The unread count a badge gives: only a non-negative whole number; anything else gives none. */
+export function badgeCount(badge: unknown): number | null {
+  const text = typeof badge === 'number' ? String(badge) : typeof badge === 'string' ? badge.trim() : '';
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Sets the app icon's badge; 0 for anything but a number other than 0. Nothing before `onLoad`. */
+export function setBadge(value: unknown): void {
+  const service = pushNotification;
+  if (service === null) return;
+  try {
+    const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+    service.setBadge(Number.isFinite(number) && number !== 0 ? number : 0);
+  } catch (error) {
+    console.warn(error);
+  }
+}
+
+/** Starts the push service: its two events, initialisation by platform, registration, multi-notification mode. */
+export function onLoad(): void {
+  let service: Push;
+  try {
+    service = getPlatform().push;
+  } catch {
+    return;
+  }
+  if (!service.isAvailable()) {
+    console.debug('Push notifications are not available on this platform');
+    return;
+  }
+  pushNotification = service;
+  service.onNotification(receive);
+  service.onReceive((push) => {
+    if (!isBackgroundMode()) receive(push);
+  });
+  const platform = platformName().toUpperCase();
+  if (platform === 'ANDROID') service.init({ appId: PUSHWOOSH_APP_ID, senderId: GOOGLE_APP_ID });
+  else if (platform === 'IOS') service.init({ appId: PUSHWOOSH_APP_ID });
+  else console.error(`Plataforma no soportada para pushwoosh: ${platformName()}`);
+  service.register().then(
+    (result) => {
+      runHook(() => {
+        PUSHWOOSH_REGISTER_SUCCESS(typeof result === 'string' ? result : (result.pushToken ?? ''));
+      });
+    },
+    (error: unknown) => {
+      runHook(() => {
+        PUSHWOOSH_REGISTER_ERROR(error);
+      });
+    },
+  );
+  service.setMultiNotificationMode();
+}
+
+/** Either event: a push that started the app is kept, counted, then handled. */
+function receive(push: unknown): void {
+  if (member(push, 'onStart') === true) setFromPushNotification({ notification: push });
+  G_A.trackPushNotificationReceived(titleOf(push));
+  runHook(() => {
+    PUSHWOOSH_NOTIFICATION_CALLBACK(push);
+  });
+}
+
+function reportPushFault(error: unknown): void {
+  try {
+    reportCrash('Error de notificaciones Push', JSON.stringify(error instanceof Error ? { message: error.message } : error), SEVERITIES.ERR);
+  } catch {
+    // The crash-report wrapper may not be loaded yet.
+  }
+}
+
+/** The handler of every push, by zone: outside the private zone only camera results act. */
+export function PUSHWOOSH_NOTIFICATION_CALLBACK(push: unknown): void {
+  try {
+    const background = isBackgroundMode();
+    if (member(push, 'onStart') === true && !background && getZona() === 'publica') setLoginPushSemaphore('true');
+    else deleteLoginPushSemaphore();
+    const title = titleOf(push);
+    const type = textMember(member(push, 'userdata'), 'notificationType');
+    G_A.trackPushNotificationByTypeReceived(type);
+    if (getZona() === 'privada' || isOCRTypeNotification(type)) {
+      treatNewAlertPush(push, background, false, title).catch(() => undefined);
+    }
+  } catch (error) {
+    reportPushFault(error);
+  }
+}
+
+/** A push with its parts present goes to the generic treatment. */
+export function treatNewAlertPush(push: unknown, background: unknown, started: boolean, title: string): Promise<void> {
+  const userdata = member(push, 'userdata');
+  if (!isFields(push) || !isPresent(userdata) || !isPresent(member(push, 'onStart')) || !isPresent(member(userdata, 'notificationType')) || !isPresent(background)) {
+    return Promise.resolve();
+  }
+  const pushOnStart = push.onStart === true || started || push.foreground !== true;
+  return treatNewAlertPushGeneric(pushOnStart, background === true, member(userdata, 'idAlert'), title, badgeOf(push), push);
+}
+
+/** Drops the cache; camera results to the readings; other pushes set the count and, when tapped, open their notice. */
+export async function treatNewAlertPushGeneric(pushOnStart: boolean, pushInBackground: boolean, idAlert: unknown, title: string, badge: unknown, push: Fields): Promise<void> {
+  deleteAlerts();
+  const type = textMember(member(push, 'userdata'), 'notificationType');
+  try {
+    if (isOCRTypeNotification(type)) {
+      handCameraResult(push, title);
+      return;
+    }
+    const count = badgeCount(badge);
+    if (count !== null) {
+      saveNumUnreadAlerts(count);
+      shellHooks().marcarAlertas(count);
+      setBadge(count);
+    }
+    if (!pushOnStart && !pushInBackground) return;
+    G_A.trackPushNotificationClicked(title);
+    const pages = await loadPages();
+    const loaded = await pages.initNoticeHomeWithPromise();
+    if (!loaded) return;
+    const notice = getAlerts()?.byId(String(idAlert)) ?? null;
+    if (notice === null) {
+      // Not on the first page: the list shows it among the others.
+      changePage('noticeHome');
+      return;
+    }
+    await routeNotice(pages, notice, pushInBackground);
+  } finally {
+    deleteFromPushNotification();
+  }
+}
+
+const hasOnePoint = (): boolean => getTotalSupplyPoint() === '1';
+
+async function routeNotice(pages: NoticePages, notice: Alerta, inBackground: boolean): Promise<void> {
+  const type = getTypeNotification(notice.get('alertCategory'));
+  const one = hasOnePoint();
+  if (type === 'FACTURA') {
+    G_A.trackNewInvoicePushNotificationClicked(!one);
+    if (one) await pages.executeActionNotificationFactura(notice, inBackground);
+    else await pages.executeActionNotificationMultiPS(notice);
+  } else if (type === 'LECTURA') {
+    if (one) pages.executeActionNotificationLectura();
+    else await pages.executeActionNotificationMultiPS(notice);
+  } else if (type === 'PREVENTIVAS') {
+    await pages.executeActionNotificationPreventivas(notice);
+  } else if (type === 'TARIFA-PLANA') {
+    setIsTPByPush('true');
+    await pages.executeActionNotificationTP(notice);
+  } else if (type === 'CROSS-SELLING' || type === 'GENERAL') {
+    await pages.executeActionNotificationMultiPS(notice);
+  }
+}
+
+const START_PAGES: Readonly<Record<string, readonly [string, string]>> = {
+  FACTURA: ['billing', 'noticeHome'],
+  LECTURA: ['meterReading', 'noticeHome'],
+  PREVENTIVAS: ['home', 'home'],
+  'TARIFA-PLANA': ['grafica03', 'grafica03'],
+  'CROSS-SELLING': ['noticeHome', 'noticeHome'],
+  GENERAL: ['noticeHome', 'noticeHome'],
+};
+
+/** The first page after log-in for a push that started the app, with its supply point; null without one. */
+export function getNextPageForPushFromStart(): { nextPage: string; supplyPointId: unknown } | null {
+  const stored = getFromPushNotification();
+  if (stored === null) return null;
+  let push: unknown;
+  try {
+    push = member(JSON.parse(stored), 'notification');
+  } catch {
+    return null;
+  }
+  const userdata = member(push, 'userdata');
+  if (!isPresent(userdata) || !isPresent(member(push, 'onStart')) || !isPresent(member(userdata, 'notificationType'))) return null;
+  const type = getTypeNotification(member(userdata, 'notificationType'));
+  const pages = START_PAGES[type];
+  if (pages === undefined) return null;
+  const one = hasOnePoint();
+  const nextPage = one ? pages[0] : pages[1];
+  if (type === 'FACTURA') {
+    G_A.trackNewInvoicePushNotificationClicked(!one);
+    G_A.trackNewInvoicePushNotificationDestination(nextPage);
+  }
+  const supplyPointId = member(userdata, 'idSupplyPoint');
+  return { nextPage, supplyPointId: supplyPointId ?? null };
+}

@@ -1,0 +1,48 @@
+import { SEVERITIES, reportCrash } from '../analytics/index.ts';
+import { STORAGE_KEYS, getUsuario, localArea, sessionArea } from '../data/storage/index.ts';
+import { sendPushRegistration } from '../server/index.ts';
+
+// The push token kept on the phone, and its registration with the server after each log-in.
+
+const CRASH_POLL_MS = 500;
+
+/** The push service registered the phone: its token is kept for the next log-ins. */
+export function PUSHWOOSH_REGISTER_SUCCESS(token: unknown): void {
+  if (typeof token !== 'string' || token === '') return;
+  localArea().setItem(STORAGE_KEYS.pushwooshToken.name, token);
+}
+
+/** One crash report, once the crash-report wrapper is loaded; the stored token stays. */
+export function PUSHWOOSH_REGISTER_ERROR(error: unknown): void {
+  const report = (): boolean => {
+    try {
+      reportCrash('Error de notificaciones Push', JSON.stringify(error instanceof Error ? { message: error.message } : error), SEVERITIES.ERR);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (report()) return;
+  const timer = setInterval(() => {
+    if (report()) clearInterval(timer);
+  }, CRASH_POLL_MS);
+}
+
+function register(version: number): void {
+  const deviceID = localArea().getItem(STORAGE_KEYS.pushwooshToken.name);
+  if (deviceID === null || deviceID === '') return;
+  const userID = sessionArea().getItem(STORAGE_KEYS.userId.name) ?? '';
+  const accessToken = version === 1 ? '' : getUsuario(false).get('accessToken');
+  // Its answer and its failures change nothing.
+  sendPushRegistration({ version, userID, deviceID, accessToken }).catch(() => undefined);
+}
+
+/** The first registration request, with the deployment's service account. */
+export function registerDevice(): void {
+  register(1);
+}
+
+/** The second, with the session's bearer token. */
+export function registerDeviceV2(): void {
+  register(2);
+}
