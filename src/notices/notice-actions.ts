@@ -139,11 +139,10 @@ export async function executeActionNotificationTP(notice: Alerta): Promise<void>
   showAjaxSpinner();
   lockSpinner();
   let noData = false;
-  let id = '';
   try {
     await checkSupplyPoint(notice.get('supplyAddress'));
     saveAlertaSeleccionada(notice);
-    id = currentPointId();
+    const id = currentPointId();
     if (id === '') return;
     await flatRateLoads().loadContracts(id);
     saveEnergyByNotification(notice, id);
