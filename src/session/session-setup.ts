@@ -12,6 +12,7 @@ import {
   saveCurrentPage,
   saveNumPresents,
   saveNumUnreadAlerts,
+  getFromPushNotification,
   saveSessionClosed,
   saveSupplyPointList,
   saveTotalSupplyPoint,
@@ -117,8 +118,13 @@ export async function loginOKResultSuccess(answer: unknown, code: string | undef
   }
 
   try {
+    const held = getFromPushNotification() !== null;
     const next = await treatWelcomeDataLogin(answer);
-    if (next !== null && !isAgent(user)) saveCurrentPage(next);
+    if (next !== null && !isAgent(user)) {
+      saveCurrentPage(next);
+      // The page a push that started the app chose opens now, after the first page of the session.
+      if (held && activePage() !== next) changePage(next);
+    }
   } catch (failure) {
     failSetUp(failure);
   }

@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
+
+// Notices and push notifications on a phone, with the emulated native shell.
+
+const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const CUSTOMER = '12345678Z';
+const PASSWORD = 'Demo2026!';
+const GAS_POINT = '100012345';
+const ELECTRICITY_POINT = '100012346';
+
+test.use({ userAgent: PHONE_USER_AGENT });
+
+async function startPhone(page: Page): Promise<void> {
+  await page.addInitScript(installFakeBridge, { platform: 'android' });
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+  // Push starts with the second configuration step and keeps the phone's token.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pushwoosh_Token'))).toBe('fake-push-token');
+}
+
+async function logIn(page: Page): Promise<void> {
+  const access = page.locator('#access');
+  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+}
+
+async function push(page: Page, notification: unknown): Promise<void> {
+  await page.evaluate((n) => {
+    (window as unknown as { __fakeBridge: { push: (n: unknown) => void } }).__fakeBridge.push(n);
+  }, notification);
+}
+
+async function fire(page: Page, name: 'pause' | 'resume'): Promise<void> {
+  await page.evaluate((event) => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire(event);
+  }, name);
+}
+
+const unreadCount = (page: Page): Promise<string | null> => page.evaluate(() => sessionStorage.getItem('NumUnreadAlerts'));
+
+async function lastBadge(page: Page): Promise<unknown> {
+  const calls = await page.evaluate(() => (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls);
+  return calls.filter((c) => c.plugin === 'PushNotification' && c.method === 'setApplicationIconBadgeNumber').at(-1)?.args[0];
+}
+
+const currentPoint = (page: Page): Promise<unknown> =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('supplyPointActual_'));
+    return key === undefined ? null : (JSON.parse(localStorage.getItem(key) ?? '{}') as { idSupplyPoint?: unknown }).idSupplyPoint;
+  });
+
+function countRequests(page: Page, name: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(name)) count += 1;
+  });
+  return () => count;
+}
+
+/** The header bell: the first tap of a session may offer the rating prompt, which is declined. */
+async function openNotices(page: Page): Promise<void> {
+  const active = page.locator('[data-role="page"].page-active');
+  await active.locator('.OptionsAnchorRight').click();
+  const rating = page.locator('#ValorarApp');
+  await expect(page.locator('#noticeHome').or(rating.locator('.ModalWrap')).first()).toBeVisible();
+  if (await rating.locator('.ModalWrap').isVisible()) {
+    await rating.getByRole('button').last().click();
+    await expect(rating.locator('.ModalWrap')).toBeHidden();
+  }
+  if (!(await page.locator('#noticeHome').isVisible())) await active.locator('.OptionsAnchorRight').click();
+  await expect(page.locator('#noticeHome')).toBeVisible();
+}
+
+const row = (page: Page, subject: string) => page.locator('#noticeHomeList .alertRow').filter({ hasText: subject });
+
+test('the list loads once per log-in; a row opens its notice and marks it read; mark unread returns to the list', async ({ page }) => {
+  await startPhone(page);
+  const noticeRequests = countRequests(page, 'OVKLoadNotifications.qvz');
+  await logIn(page);
+  await expect(page.locator('#home')).toBeVisible();
+  expect(await unreadCount(page)).toBe('2');
+
+  await openNotices(page);
+  await expect(page.locator('#noticeHomeList .alertRow')).toHaveCount(7);
+  await expect(row(page, 'Nueva factura disponible')).toHaveClass(/alertRow--unread/);
+  await expect(row(page, 'Consejos de ahorro')).not.toHaveClass(/alertRow--unread/);
+  // Markup in a notice's body reaches the row as text only.
+  await expect(row(page, 'Una oferta para tu hogar').locator('b')).toHaveCount(0);
+
+  await page.locator('#noticeHome .res_backButton').click();
+  await expect(page.locator('#home')).toBeVisible();
+  await openNotices(page);
+  await expect(page.locator('#noticeHomeList .alertRow')).toHaveCount(7);
+  expect(noticeRequests()).toBe(1);
+
+  const marks = countRequests(page, 'OVKUpdateNotification.qvz');
+  await row(page, 'Nueva factura disponible').getByRole('button').click();
+  const detail = page.locator('#noticeDetail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Nueva factura disponible' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Ir a Facturas' })).toBeVisible();
+  await expect.poll(() => unreadCount(page)).toBe('1');
+  expect(await lastBadge(page)).toBe(1);
+  expect(marks()).toBe(1);
+
+  await detail.getByRole('button', { name: 'Marcar como no leido' }).click();
+  await expect(page.locator('#noticeHome')).toBeVisible();
+  await expect(row(page, 'Nueva factura disponible')).toHaveClass(/alertRow--unread/);
+  expect(await unreadCount(page)).toBe('2');
+  expect(await lastBadge(page)).toBe(2);
+  expect(noticeRequests()).toBe(1);
+});
+
+test('a mark the server refuses shows the error and changes nothing', async ({ page, standin }) => {
+  await startPhone(page);
+  await logIn(page);
+  await expect(page.locator('#home')).toBeVisible();
+  await standin.setFault('OVKUpdateNotification.qvz', { result: 'RESULT_01' });
+  await openNotices(page);
+  await row(page, 'Nueva factura disponible').getByRole('button').click();
+  await expect(page.locator('#noticeDetail')).toBeVisible();
+  await expect(page.locator('#errorModal .ModalWrap, #errorNSModal .ModalWrap').first()).toBeVisible();
+  expect(await unreadCount(page)).toBe('2');
+});
+
+test('a tapped invoice push for a customer with several points opens its notice with its point current, then the invoices', async ({ page }) => {
+  await startPhone(page);
+  await logIn(page);
+  await expect(page.locator('#home')).toBeVisible();
+  expect(await currentPoint(page)).toBe(GAS_POINT);
+
+  await fire(page, 'pause');
+  await push(page, {
+    onStart: false,
+    foreground: false,
+    android: { title: 'Nueva factura de luz', pw_badges: '2' },
+    userdata: { notificationType: 'FACTURA', idAlert: '7007', idSupplyPoint: ELECTRICITY_POINT },
+  });
+  const detail = page.locator('#noticeDetail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Nueva factura de luz' })).toBeVisible();
+  await expect(detail.getByText('61,20 €')).toBeVisible();
+  expect(await currentPoint(page)).toBe(ELECTRICITY_POINT);
+
+  await detail.getByRole('button', { name: 'Ir a Facturas' }).click();
+  await expect(page.locator('#billing')).toBeVisible();
+  expect(await currentPoint(page)).toBe(ELECTRICITY_POINT);
+});
+
+test('a push received in the foreground without a badge leaves the count; one with a badge sets it', async ({ page }) => {
+  await startPhone(page);
+  await logIn(page);
+  await expect(page.locator('#home')).toBeVisible();
+  const notices = countRequests(page, 'OVKLoadNotifications.qvz');
+  const received = { onStart: false, foreground: true, android: { title: 'Aviso' }, userdata: { notificationType: 'AVISO_PROPOSITO_GENERAL', idAlert: '7004' } };
+  await push(page, received);
+  await page.waitForTimeout(300);
+  expect(await unreadCount(page)).toBe('2');
+  await push(page, { ...received, android: { title: 'Aviso', pw_badges: '7' } });
+  await expect.poll(() => unreadCount(page)).toBe('7');
+  await expect(page.locator('#home')).toBeVisible();
+  expect(notices()).toBe(0);
+});
+
+test('a push that starts the app before log-in is held and opens its page after log-in', async ({ page }) => {
+  await startPhone(page);
+  await push(page, {
+    onStart: true,
+    foreground: false,
+    android: { title: 'Consejos de ahorro', pw_badges: '2' },
+    userdata: { notificationType: 'AVISO_PROPOSITO_GENERAL', idAlert: '7004', idSupplyPoint: '' },
+  });
+  await page.waitForTimeout(200);
+  await expect(page.locator('#access')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('fromPushNotification'))).toContain('7004');
+  await logIn(page);
+  await expect(page.locator('#noticeHome')).toBeVisible();
+  await expect(page.locator('#noticeHomeList .alertRow')).toHaveCount(7);
+});
+
+test('the phone registers its push token with the server once after log-in', async ({ page }) => {
+  await startPhone(page);
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('AppUserDevice.qvz')) bodies.push(request.postDataJSON());
+  });
+  await logIn(page);
+  await expect(page.locator('#home')).toBeVisible();
+  await expect.poll(() => bodies.length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(bodies).toEqual([{ appID: 'RAZAZA', userID: CUSTOMER, deviceID: 'fake-push-token' }]);
+});
