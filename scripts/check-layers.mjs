@@ -22,6 +22,7 @@ export const LAYERS = {
   shell: 3,
   wiring: 4,
   home: 5,
+  notices: 5,
   billing: 5,
   consumption: 5,
   readings: 5,

@@ -11,6 +11,7 @@ let platform: FakePlatform;
 vi.mock('./platform/index.ts', () => ({
   createPlatform: () => platform,
   setPlatform: vi.fn(),
+  getPlatform: () => platform,
 }));
 vi.mock('./shell/startup/index.ts', () => ({ startApp: vi.fn() }));
 let keyLoaded = false;

@@ -114,7 +114,7 @@ describe('notices', () => {
     await mark(s, 7003, 'no');
     expect(await unread(s)).toEqual([1, 'yes']);
     const list = (await get(s, 'v2/OVKLoadNotifications.qvz?offset=0')).json.alertList as { idAlert: string; read: string }[];
-    expect(list.map((a) => a.read)).toEqual(['yes', 'yes', 'no', 'yes']);
+    expect(list.map((a) => a.read)).toEqual(['yes', 'yes', 'no', 'yes', 'yes', 'yes', 'yes']);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { G_A } from '../analytics/index.ts';
-import { connectStorageHooks } from '../data/storage/index.ts';
-import { connectPageResets, connectSessionHooks } from '../session/index.ts';
-import { connectFeatureHooks, connectShellHooks, registerInitialiser } from '../shell/index.ts';
+import { provide } from '../services/index.ts';
+import { registerInitialiser } from '../shell/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
 import { getTypeNotification } from './categories.ts';
 import { getNextPageForPushFromStart, onLoad, pushService, setNoticePagesLoader } from './push-controller.ts';
@@ -37,16 +36,19 @@ function withPages(run: (pages: NoticePages) => unknown): void {
     });
 }
 
-connectFeatureHooks({
+provide('home', {
   startPush: onLoad,
   pushService,
   getTypeNotification,
+  getNextPageForPushFromStart,
+  registerDevice,
+  registerDeviceV2,
   initNoticeDetail: () => {
     withPages((pages) => {
       pages.initNoticeDetail();
     });
   },
-  loadAlertSessiongOK: (list) => {
+  loadAlertSessiongOK: (list: unknown) => {
     withPages((pages) => {
       pages.loadAlertSessiongOK(list);
     });
@@ -56,18 +58,10 @@ connectFeatureHooks({
       pages.loadMoreAlerts();
     });
   },
+  // Pages never drawn have nothing to empty.
+  resetNoticeDetail: () => loaded?.resetNoticeDetail(),
+  resetNoticePage: () => loaded?.resetNoticePage(),
 });
-// Pages never drawn have nothing to empty.
-connectShellHooks({ resetNoticeDetail: () => loaded?.resetNoticeDetail() });
-connectPageResets({ resetNoticePage: () => loaded?.resetNoticePage() });
-connectStorageHooks({
-  drawStoredNotices: (list) => {
-    withPages((pages) => {
-      pages.loadAlertSessiongOK(list);
-    });
-  },
-});
-connectSessionHooks({ getNextPageForPushFromStart, registerDevice, registerDeviceV2 });
 registerInitialiser('initNoticeHome', () => {
   withPages((pages) => {
     pages.initNoticeHome();

@@ -17,9 +17,8 @@ import {
   unlockSpinner,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { asyncDataCacheService } from '../session/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
-import { featureHooks } from '../shell/startup/feature-hooks.ts';
+import { use } from '../services/index.ts';
 import { isFields, member, textMember } from './notice-fields.ts';
 import { flatRateLoads } from './notice-services.ts';
 
@@ -28,25 +27,21 @@ import { flatRateLoads } from './notice-services.ts';
 
 const BILLING_DELAY_MS = 500;
 
-interface PointLike {
-  get(key: string): unknown;
-  toJSON(): unknown;
-}
-
-interface PointListLike {
-  readonly length: number;
-  find(test: (point: PointLike) => boolean): PointLike | undefined;
-}
-
 const activePage = (): string | null => getPages().activeId();
 
-function findPoint(list: PointListLike, id: string): PointLike | undefined {
-  return list.find((point) => String(point.get('idSupplyPoint')) === id);
+/** A supply point as a record or a model; its id and its stored form. */
+function pointId(point: unknown): string {
+  const id = isFields(point) && typeof point.get === 'function' ? (point.get as (key: string) => unknown)('idSupplyPoint') : member(point, 'idSupplyPoint');
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
-async function storedPoints(): Promise<PointListLike | null> {
+function storedForm(point: unknown): unknown {
+  return isFields(point) && typeof point.toJSON === 'function' ? (point.toJSON as () => unknown)() : point;
+}
+
+async function storedPoints(): Promise<readonly unknown[] | null> {
   try {
-    return await getSupplyPointList();
+    return (await getSupplyPointList()).toJSON();
   } catch {
     return null;
   }
@@ -62,17 +57,15 @@ export async function checkSupplyPoint(supplyAddress: unknown): Promise<void> {
   const raw = member(supplyAddress, 'idAddress');
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   if (id === '') return;
-  let point = (await storedPoints()) ?? undefined;
-  let found = point ? findPoint(point, id) : undefined;
+  let found = (await storedPoints())?.find((point) => pointId(point) === id);
   if (found === undefined) {
     try {
-      point = await asyncDataCacheService.getSupplyPointList(true);
-      found = findPoint(point, id);
+      found = (await use('supplyPoints').getSupplyPointList(true)).find((point) => pointId(point) === id);
     } catch {
       found = undefined;
     }
   }
-  if (found !== undefined) saveSupplyPointActual(found.toJSON());
+  if (found !== undefined) saveSupplyPointActual(storedForm(found));
 }
 
 const currentPointId = (): string => {
@@ -104,7 +97,7 @@ export function executeActionNotificationLectura(): void {
 
 export async function executeActionNotificationPreventivas(notice: Alerta): Promise<void> {
   await checkSupplyPoint(notice.get('supplyAddress'));
-  if (activePage() === 'home') featureHooks().initHome();
+  if (activePage() === 'home') use('home').initHome();
   else changePage('home');
 }
 

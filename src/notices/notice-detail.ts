@@ -13,7 +13,8 @@ import {
 } from '../data/storage/index.ts';
 import { setCatalogueMarkup, translateMarkedElements } from '../i18n/index.ts';
 import { isJSONEmpty, isRequestEnded, WsConnection } from '../server/index.ts';
-import { changePage, fillFields, fillTemplate, hideAjaxSpinner, shellHooks, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { use } from '../services/index.ts';
+import { changePage, fillFields, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { getTypeNotification } from './categories.ts';
 import { runNoticeAction } from './notice-actions.ts';
 import { codeOf, isFields, isPresent, textMember } from './notice-fields.ts';
@@ -45,7 +46,7 @@ const shown = (value: string): string => (value === 'null' ? '' : value);
 export function getAlertPS(): string {
   const address = getAlertSelected()?.get('supplyAddress');
   if (!isFields(address) || Object.keys(address).length === 0) return '';
-  return shellHooks().formatearDireccionPS(address);
+  return use('supplyPoints').formatearDireccionPS(address);
 }
 
 function reveal(root: ParentNode, part: string, show: boolean): void {
@@ -156,7 +157,7 @@ function avisoModificadoOK(idAlert: string, read: 'yes' | 'no'): void {
     if (button) button.hidden = true;
   }
   setBadge(count);
-  shellHooks().marcarAlertas(count);
+  use('home').marcarAlertas(count);
   saveNumUnreadAlerts(count);
   hideAjaxSpinner();
 }

@@ -17,7 +17,8 @@ import {
 } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import type { Push } from '../platform/push.ts';
-import { changePage, shellHooks } from '../shell/index.ts';
+import { use } from '../services/index.ts';
+import { changePage } from '../shell/index.ts';
 import { getTypeNotification, isOCRTypeNotification } from './categories.ts';
 import { isFields, isPresent, member, textMember, type Fields } from './notice-fields.ts';
 import { handCameraResult } from './notice-services.ts';
@@ -186,7 +187,7 @@ export async function treatNewAlertPushGeneric(pushOnStart: boolean, pushInBackg
     const count = badgeCount(badge);
     if (count !== null) {
       saveNumUnreadAlerts(count);
-      shellHooks().marcarAlertas(count);
+      use('home').marcarAlertas(count);
       setBadge(count);
     }
     if (!pushOnStart && !pushInBackground) return;
