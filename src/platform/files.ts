@@ -23,15 +23,116 @@ export function checkFileName(name: string): string {
   return name;
 }
 
-/** A desktop browser keeps no documents: writing and opening fail, nothing is ever found. */
-export function createWebFiles(): Files {
-  const unavailable = () => Promise.reject(new PlatformUnavailableError('File storage'));
+/** The decoded bytes of a base64 text (standard alphabet, white space ignored); anything else throws. */
+export function decodeBase64(base64: string): Uint8Array {
+  const compact = base64.replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) throw new Error('Not a base64 text');
+  const binary = atob(compact);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+const DOCUMENTS_DB = 'documents';
+const DOCUMENTS_STORE = 'files';
+const WEB_FOLDER = 'indexeddb://documents/';
+
+function documentsDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DOCUMENTS_DB, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(DOCUMENTS_STORE);
+    };
+    open.onsuccess = () => {
+      resolve(open.result);
+    };
+    open.onerror = () => {
+      reject(open.error ?? new Error('Cannot open the document store'));
+    };
+  });
+}
+
+async function inDocuments<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await documentsDb();
+  try {
+    return await new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(DOCUMENTS_STORE, mode);
+      const req = act(tx.objectStore(DOCUMENTS_STORE));
+      tx.oncomplete = () => {
+        resolve(req.result);
+      };
+      tx.onerror = () => {
+        reject(tx.error ?? new Error('Document store request failed'));
+      };
+      tx.onabort = () => {
+        reject(tx.error ?? new Error('Document store request aborted'));
+      };
+    });
+  } finally {
+    db.close();
+  }
+}
+
+/** Where a desktop run keeps document bytes, by file name. */
+export interface DocumentBytes {
+  get(name: string): Promise<Uint8Array | null>;
+  put(name: string, bytes: Uint8Array): Promise<void>;
+  delete(name: string): Promise<void>;
+}
+
+export const indexedDbDocuments: DocumentBytes = {
+  async get(name) {
+    const value: unknown = await inDocuments('readonly', (store) => store.get(name));
+    return value instanceof Uint8Array ? value : null;
+  },
+  async put(name, bytes) {
+    await inDocuments('readwrite', (store) => store.put(bytes, name));
+  },
+  async delete(name) {
+    await inDocuments('readwrite', (store) => store.delete(name));
+  },
+};
+
+/** How long a document's address stays valid after it was opened in a tab. */
+const OPENED_URL_LIFETIME_MS = 60_000;
+
+/**
+ * A desktop browser keeps documents in IndexedDB and opens a PDF in a new tab from a `blob:`
+ * address; where the browser refuses the tab, the PDF is offered as a download instead.
+ */
+export function createWebFiles(bytesStore: DocumentBytes = indexedDbDocuments, view?: Window): Files {
+  const read = async (name: string): Promise<Uint8Array> => {
+    const value = await bytesStore.get(checkFileName(name));
+    if (value === null) throw new Error(`No document ${name}`);
+    return value;
+  };
   return {
-    workFolder: unavailable,
-    writeBase64: unavailable,
-    exists: () => Promise.resolve(false),
-    remove: () => Promise.resolve(),
-    openPdf: unavailable,
+    workFolder: () => Promise.resolve(WEB_FOLDER),
+    async writeBase64(name, base64) {
+      await bytesStore.put(checkFileName(name), decodeBase64(base64));
+    },
+    async exists(name) {
+      return (await bytesStore.get(checkFileName(name))) !== null;
+    },
+    async remove(name) {
+      await bytesStore.delete(checkFileName(name));
+    },
+    async openPdf(name) {
+      const win = view ?? window;
+      const bytes = await read(name);
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+      const tab = win.open(url, '_blank');
+      if (tab === null) {
+        // A browser that refuses the tab still lets the user keep the PDF.
+        const link = win.document.createElement('a');
+        link.href = url;
+        link.download = name;
+        link.click();
+      }
+      win.setTimeout(() => {
+        URL.revokeObjectURL(url);
+      }, OPENED_URL_LIFETIME_MS);
+    },
   };
 }
 
