@@ -1,5 +1,6 @@
 // The eager part of every feature: what must act before its pages show (session roads, the
 // access page's controls). Each provides its operations to the service registry on load.
 import './session/index.ts';
+import './billing/index.ts';
 import './wiring/access-controls.ts';
 import './notices/index.ts';

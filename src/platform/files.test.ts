@@ -28,12 +28,13 @@ describe('document files', () => {
 
   function fakeWindow(tab: unknown) {
     const clicked: string[] = [];
+    const open = vi.fn(() => tab);
     const win = {
-      open: vi.fn(() => tab),
+      open,
       setTimeout: vi.fn(),
       document: { createElement: () => ({ href: '', download: '', click() { clicked.push(this.download); } }) },
     };
-    return { win: win as unknown as Window, clicked };
+    return { win: win as unknown as Window, clicked, open };
   }
 
   it('on a desktop keeps the decoded bytes, replacing a longer earlier copy, finds and removes them', async () => {
@@ -54,7 +55,7 @@ describe('document files', () => {
     await bytes.put('invoice_1.pdf', new Uint8Array([37, 80, 68, 70]));
     const shown = fakeWindow({});
     await createWebFiles(bytes, shown.win).openPdf('invoice_1.pdf');
-    expect(shown.win.open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank');
+    expect(shown.open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank');
     expect(shown.clicked).toEqual([]);
     const refused = fakeWindow(null);
     await createWebFiles(bytes, refused.win).openPdf('invoice_1.pdf');

@@ -85,15 +85,13 @@ describe('getContractsByCurrentPS', () => {
     expect(asked).toEqual(['PS9']);
   });
 
-  it('stays pending when the data cache fails, raising nothing', async () => {
+  it('rejects when the data cache fails or there is no current point, so that nothing waits for ever', async () => {
     provideByName({
       currentSupplyPoint: () => ({ idSupplyPoint: 'PS9' }),
       getContracts: () => Promise.reject(new Error('RESULT_01')),
     });
-    const outcome = await Promise.race([
-      getContractsByCurrentPS().then(() => 'settled', () => 'settled'),
-      new Promise((resolve) => setTimeout(resolve, 20, 'pending')),
-    ]);
-    expect(outcome).toBe('pending');
+    await expect(getContractsByCurrentPS()).rejects.toThrow('RESULT_01');
+    provideByName({ currentSupplyPoint: () => null });
+    await expect(getContractsByCurrentPS()).rejects.toThrow(/supply point/);
   });
 });

@@ -39,21 +39,14 @@ export function getLabelSearchPS(id: string): string {
 }
 
 /**
- * Contract ids of the current supply point, in the data cache's order. When the cache cannot
- * deliver, the promise stays pending: callers only continue on success, and a rejection
- * nobody handles would surface as a crash.
+ * Contract ids of the current supply point, in the data cache's order. Rejects when there is no
+ * current point or the cache cannot deliver its contracts, so that callers can tell the user.
  */
-export function getContractsByCurrentPS(): Promise<string[]> {
+export async function getContractsByCurrentPS(): Promise<string[]> {
   const point = use('stored').currentSupplyPoint();
   const id = point === null ? undefined : readText(point, 'idSupplyPoint');
-  return new Promise((resolve) => {
-    if (id === undefined) return;
-    use('supplyPoints').getContracts(id, false).then(
-      (contracts) => {
-        const items = 'models' in contracts ? contracts.models : contracts;
-        resolve(items.map((contract) => readText(contract, 'idContract') ?? ''));
-      },
-      () => undefined,
-    );
-  });
+  if (id === undefined) throw new Error('No current supply point');
+  const contracts = await use('supplyPoints').getContracts(id, false);
+  const items = 'models' in contracts ? contracts.models : contracts;
+  return items.map((contract) => readText(contract, 'idContract') ?? '');
 }

@@ -1,0 +1,163 @@
+import { energyType2CssPoint, energyType2Text, getContractsByCurrentPS } from '../base/formats.ts';
+import { isBillingAvailableToDownload } from '../base/helpers.ts';
+import { getSelectedInvoice, isDcmtAvailable, saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
+import { asyncDataCacheService } from '../session/data-cache.ts';
+import { changePage, fillTemplate, hideAjaxSpinner, isDialogVisible, showAjaxSpinner, unlockScroll } from '../shell/index.ts';
+import { loadBillingError } from './billing-list.ts';
+import { openInvoiceById } from './invoice-pdf.ts';
+import { showInvoiceStateHelp, stateBillingDetail } from './invoice-states.ts';
+
+/** One invoice of the current supply point: heading, payment state, itemised lines and actions. */
+
+type Fields = Record<string, unknown>;
+
+const CONTENT_ID = 'billDetailContent';
+const LINES_ID = 'divInvoiceDetailItems';
+const PAYMENT_PAGE = 'invoicesPayment';
+const COMPLAIN_DELAY_MS = 150;
+const LINKED_STATES = new Set(['04', '02']);
+const PAYABLE_STATES = new Set(['04', '05']);
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function linesOf(value: unknown): Fields[] {
+  const list = Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value];
+  return list.filter(isRecord);
+}
+
+/** One itemised line (`BillBodyView`), by its type without case. */
+export function BillBodyView(line: Fields): DocumentFragment {
+  const type = text(line.type);
+  const kind = type.toLowerCase();
+  const amount = text(line.amount);
+  const row = fillTemplate('template_billDetailBodyAll', { text: text(line.text), amount });
+  const block = row.querySelector<HTMLElement>('[data-part="line"]');
+  const amountBlock = row.querySelector<HTMLElement>('[data-part="amountBlock"]');
+  const euro = row.querySelector<HTMLElement>('[data-part="euro"]');
+  if (!block) return row;
+  if (kind === 'concepto' || kind === 'total') {
+    block.classList.add(`billDetailLine--${kind}`);
+    if (type === 'TOTAL') amountBlock?.classList.add('billDetailLine__amount--total');
+    if (euro) euro.hidden = amount.trim() === '';
+  } else if (kind === 'titulo') {
+    block.classList.add('billDetailLine--titulo');
+    if (amountBlock) amountBlock.hidden = true;
+  } else {
+    block.replaceChildren();
+    block.classList.add('billDetailLine--empty');
+  }
+  return row;
+}
+
+/** The itemised lines (`BillBodyListView`). */
+export function BillBodyListView(element: HTMLElement, lines: readonly Fields[]): void {
+  const all = document.createDocumentFragment();
+  for (const line of lines) all.append(BillBodyView(line));
+  element.replaceChildren(all);
+}
+
+function setPdfButton(root: ParentNode, invoice: Fields): void {
+  const button = root.querySelector<HTMLButtonElement>('[data-part="pdfButton"]');
+  const note = root.querySelector<HTMLElement>('[data-part="pdfNotAvailable"]');
+  if (!button || !note) return;
+  const offered = invoice.FOL !== 'no' && isBillingAvailableToDownload(text(invoice.invoiceDate));
+  button.hidden = !offered;
+  note.hidden = true;
+  if (!offered) return;
+  const available = isDcmtAvailable();
+  button.disabled = !available;
+  button.classList.toggle('button--disabled', !available);
+  note.hidden = available;
+}
+
+/** Draws a detail into the page body (`BillDetailView`). */
+export function renderBillDetail(detail: Fields, invoice: Fields): void {
+  const content = document.getElementById(CONTENT_ID);
+  if (!content) return;
+  const energy = text(detail.energyType);
+  const stateCode = text(detail.state);
+  const stateText = stateBillingDetail(detail);
+  const body = fillTemplate('template_billDetailSubHeader', {
+    energyPoint: { classes: [`energyPoint--${energyType2CssPoint(energy)}`], attributes: { 'data-energy': energy } },
+    energyText: energyType2Text(energy),
+    energyPicture: { attributes: { 'data-energy': energy } },
+    address: text(detail.address),
+    invoiceDate: text(detail.invoiceDate),
+    expirationDate: text(detail.expirationDate),
+    stateText,
+  });
+  const stateLine = body.querySelector<HTMLElement>('[data-part="stateLine"]');
+  const linked = LINKED_STATES.has(stateCode);
+  stateLine?.classList.toggle('billDetail__state--link', linked);
+  const arrow = body.querySelector<SVGElement>('[data-part="stateArrow"]');
+  arrow?.toggleAttribute('hidden', !linked);
+  const stateTextEl = body.querySelector<HTMLElement>('[data-field="stateText"]');
+  if (stateTextEl && PAYABLE_STATES.has(stateCode)) {
+    stateTextEl.classList.add('billDetail__stateText--action');
+    stateTextEl.setAttribute('role', 'link');
+    stateTextEl.tabIndex = 0;
+    const pay = (): void => {
+      changePage(PAYMENT_PAGE);
+    };
+    stateTextEl.addEventListener('click', pay);
+    stateTextEl.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') pay();
+    });
+  }
+  body.querySelector('[data-part="stateHelp"]')?.addEventListener('click', () => {
+    showInvoiceStateHelp();
+  });
+  body.querySelector('[data-part="pdfButton"]')?.addEventListener('click', () => {
+    openInvoiceById(text(invoice.idInvoice), text(invoice.invoiceDate));
+  });
+  body.querySelector('[data-part="complainLink"]')?.addEventListener('click', () => {
+    saveSelectedInvoiceToComplain({
+      ...detail,
+      idInvoice: invoice.idInvoice,
+      invoiceDate: invoice.invoiceDate,
+      invoiceTotalAmount: invoice.totalAmount,
+    });
+    setTimeout(() => {
+      changePage('complain');
+    }, COMPLAIN_DELAY_MS);
+  });
+  setPdfButton(body, invoice);
+  const lines = body.querySelector<HTMLElement>(`#${LINES_ID}`);
+  if (lines) BillBodyListView(lines, linesOf(detail.invoiceDetail));
+  content.replaceChildren(body);
+  hideAjaxSpinner();
+  if (!isDialogVisible()) unlockScroll();
+}
+
+let visit = 0;
+
+/** Each showing asks the contracts and the detail again and redraws. */
+export async function initBillDetail(): Promise<void> {
+  visit += 1;
+  const mine = visit;
+  document.getElementById(CONTENT_ID)?.replaceChildren();
+  const selected = getSelectedInvoice();
+  const invoice = selected === null ? null : (selected.toJSON());
+  if (invoice === null) {
+    loadBillingError();
+    return;
+  }
+  showAjaxSpinner();
+  try {
+    const contracts = await getContractsByCurrentPS();
+    const detail = await asyncDataCacheService.getBillingDetail(
+      text(invoice.idInvoice),
+      text(invoice.invoiceDate),
+      contracts.join(','),
+      text(invoice.energyType),
+      false,
+    );
+    if (mine === visit) renderBillDetail(detail.toJSON(), invoice);
+  } catch (error) {
+    if (mine === visit) loadBillingError(isRecord(error) && 'result' in error ? error : undefined);
+  }
+}

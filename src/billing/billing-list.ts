@@ -1,0 +1,549 @@
+import { isEmpty, openURL } from '../base/helpers.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { t } from '../base/translate.ts';
+import { COD_ERROR_BILLING_CACHE, COD_RES_NO_ERROR, COD_RESULT_06, EYELASH_BILLING, EYELASH_CONSUMPTIONS } from '../config/index.ts';
+import { FiltrosCargaFacturas } from '../data/records/index.ts';
+import {
+  deleteFacturasBySupplyPoint,
+  deleteFiltroFacturasBySupplyPoint,
+  deleteSemaphoreNoticeBillingAction,
+  getEyelashBilling,
+  getFacturasBySupplyPoint,
+  getFiltrosFacturasBySupplyPoint,
+  getLastPage,
+  getPublicity,
+  getSemaphoreNoticeBillingAction,
+  getSupplyPointActual,
+  getSupplyPointList,
+  saveBillingInfo,
+  saveEyelashBilling,
+  saveFacturasBySupplyPoint,
+  saveFiltroFacturasBySupplyPoint,
+  savePublicity,
+  saveScreenCaller,
+  saveSelectedInvoice,
+  saveSupplyPointActual,
+  saveSupplyPointList,
+  saveTotalSupplyPoint,
+} from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { WsConnection } from '../server/index.ts';
+import { setDcmtAvailable } from '../session/credentials.ts';
+import { asyncDataCacheUpdateController } from '../session/data-cache.ts';
+import {
+  bindInfiniteScroll,
+  changePage,
+  endLoadScrolling,
+  fixPortrait,
+  hideAjaxSpinner,
+  hideHookScrolling,
+  setHeightWrapper,
+  shellHooks,
+  showAjaxSpinner,
+  showHookScrolling,
+  trataError,
+  unbindInfiniteScroll,
+} from '../shell/index.ts';
+import { addActiveEffect } from '../base/helpers.ts';
+import { BillingListView, LIST_ID, type InvoiceRecord } from './invoice-rows.ts';
+import { updateStateInvoices } from './invoice-states.ts';
+
+/**
+ * The invoices tab of the billing page: the list of the current supply point, newest first,
+ * its date and state filters, paging by scroll, and its copy in session storage per point.
+ */
+
+const PAGE = 'billing';
+const TITLE_KEY = 'ap.ovk.util.billing.title';
+const FROM_ID = 'facturasDesde';
+const TO_ID = 'facturasHasta';
+const TO_SPENDINGS_ID = 'facturasHastaSpendings';
+const STATE_SELECTOR_ID = 'facturasEstadoSelector';
+const ALL_STATES = '09';
+/** Wait between the loading hook and the request of a further page. */
+export const TIME_SHOW_SCROLLING = 1200;
+/** Wait after a drawing before the scroll may ask the next page. */
+export const SCROLL_REOPEN_MS = 400;
+
+type Answer = Record<string, unknown>;
+
+const state = {
+  isPendingLoad: false,
+  isReInitSpendingNeed: true,
+  firstSpendingsLoad: true,
+  /** Each search or page start counts up; answers of an older one are dropped. */
+  sequence: 0,
+  moreTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+};
+
+function isRecord(value: unknown): value is Answer {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function codeOf(answer: unknown): unknown {
+  return isRecord(answer) && isRecord(answer.result) ? answer.result.CodResult : undefined;
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function input(id: string): HTMLInputElement | null {
+  const el = document.getElementById(id);
+  return el instanceof HTMLInputElement ? el : null;
+}
+
+function setShown(id: string, shown: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !shown;
+}
+
+function currentPointId(): string {
+  const id = getSupplyPointActual()?.get('idSupplyPoint');
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+function fieldValue(id: string): string {
+  return input(id)?.value.trim() ?? '';
+}
+
+function listElement(): HTMLElement | null {
+  return byId(LIST_ID);
+}
+
+/** The records of a list, or of one bare record taken as a list of one. */
+export function invoicesOf(value: unknown): InvoiceRecord[] {
+  const list = Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value];
+  return list.filter(isRecord);
+}
+
+/** The stored list of a point, newest first, as plain records. */
+function storedInvoices(idSupplyPoint: string): InvoiceRecord[] | null {
+  const stored = getFacturasBySupplyPoint(idSupplyPoint);
+  return stored === null ? null : invoicesOf(stored.toJSON());
+}
+
+function storedFilter(idSupplyPoint: string): FiltrosCargaFacturas | null {
+  return getFiltrosFacturasBySupplyPoint(idSupplyPoint);
+}
+
+/** "dd/MM/yyyy" as a sortable number. */
+function dayNumber(date: unknown): number {
+  const match = typeof date === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date) : null;
+  return match ? Number(`${match[3] ?? ''}${match[2] ?? ''}${match[1] ?? ''}`) : 0;
+}
+
+/** Newest first; of two with the same id the first stays. */
+export function mergeInvoices(held: readonly InvoiceRecord[], added: readonly InvoiceRecord[]): InvoiceRecord[] {
+  const seen = new Set(held.map((invoice) => invoice.idInvoice));
+  const merged = [...held];
+  for (const invoice of added) {
+    if (seen.has(invoice.idInvoice)) continue;
+    seen.add(invoice.idInvoice);
+    merged.push(invoice);
+  }
+  return merged.sort((a, b) => dayNumber(b.invoiceDate) - dayNumber(a.invoiceDate));
+}
+
+function selectedStates(): string[] {
+  const selector = byId(STATE_SELECTOR_ID);
+  if (!(selector instanceof HTMLSelectElement)) return [];
+  return [...selector.selectedOptions].map((option) => option.value).filter((value) => value !== ALL_STATES && value !== '');
+}
+
+function send(filter: FiltrosCargaFacturas, silent: boolean, ok: (answer: unknown) => void, error?: (answer: unknown) => void): void {
+  new WsConnection({ headersWS: getHeadersWS() }).wsCargarFacturas(filter, silent, ok, error);
+}
+
+/** A filter to send: a copy, so that the dates the request adds never reach the stored one. */
+function copyOf(filter: FiltrosCargaFacturas): FiltrosCargaFacturas {
+  return new FiltrosCargaFacturas(filter.toJSON());
+}
+
+// Drawing.
+
+function drawBanner(): void {
+  const banner = byId('bannerBilling');
+  if (!banner) return;
+  const publicity = getPublicity(PAGE);
+  const image = banner.querySelector('img');
+  const entry = isRecord(publicity) ? publicity : {};
+  const address = entry.publicityUrl;
+  if (typeof address === 'string' && !isEmpty(address) && image) {
+    image.src = address;
+    banner.dataset.landing = typeof entry.ladingUrl === 'string' ? entry.ladingUrl : '';
+    banner.hidden = false;
+  } else {
+    banner.hidden = true;
+  }
+}
+
+function scheduleScrollReopen(): void {
+  setTimeout(() => {
+    bindInfiniteScroll();
+    endLoadScrolling();
+  }, SCROLL_REOPEN_MS);
+}
+
+function refreshFromCache(drawn: readonly InvoiceRecord[], idSupplyPoint: string): void {
+  asyncDataCacheUpdateController
+    .updateDataCacheBilling(drawn, idSupplyPoint)
+    .catch((error: unknown) => {
+      const answer = isRecord(error) && isRecord(error.cause) ? error.cause : error;
+      if (codeOf(answer) === COD_ERROR_BILLING_CACHE) loadBillingError(answer);
+    })
+    .finally(() => {
+      state.firstSpendingsLoad = false;
+    });
+}
+
+/** Draws invoices of the current point, keeps them in the stored list and starts the follow-up work. */
+export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: string, replace: boolean): void {
+  const point = currentPointId();
+  drawBanner();
+  const element = listElement();
+  if (element && replace) element.replaceChildren();
+  if (element) BillingListView(element, list);
+  hideHookScrolling();
+  const stored = storedInvoices(point);
+  if (stored === null) saveFacturasBySupplyPoint(list, point);
+  else if (!replace) saveFacturasBySupplyPoint(mergeInvoices(stored, list), point);
+  scheduleScrollReopen();
+  if (state.isReInitSpendingNeed) shellHooks().initSpendings(true, state.firstSpendingsLoad);
+  else state.isReInitSpendingNeed = true;
+  refreshFromCache(storedInvoices(point) ?? list, point);
+  const active = getPages().activeId() ?? PAGE;
+  for (const invoice of storedInvoices(point) ?? list) updateStateInvoices(invoice, active);
+  hideAjaxSpinner();
+}
+
+// Errors.
+
+/** Every failure of the list and the detail: the error dialog titled "Facturas", back to the list. */
+export function loadBillingError(answer?: unknown): void {
+  hideAjaxSpinner();
+  trataError(answer, t(TITLE_KEY), PAGE);
+}
+
+function reopenPaging(): void {
+  state.isPendingLoad = false;
+  byId('billingHookScroll')?.setAttribute('hidden', '');
+  endLoadScrolling();
+}
+
+// Filters.
+
+/** Drops the point's stored list and filter, empties the list and stores a new filter. */
+export function initFiltroFacturas(idSupplyPoint: string, startDate: string, endDate: string, states: readonly string[]): FiltrosCargaFacturas {
+  deleteFacturasBySupplyPoint(idSupplyPoint);
+  deleteFiltroFacturasBySupplyPoint(idSupplyPoint);
+  resetBillingInfo();
+  const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [...states], morePages: true });
+  if (!isEmpty(startDate)) filter.set('startDate', startDate);
+  if (!isEmpty(endDate)) filter.set('endDate', endDate);
+  saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
+  return filter;
+}
+
+export function resetBillingInfo(): void {
+  listElement()?.replaceChildren();
+}
+
+// Page start.
+
+function showPendingPaymentBanner(): void {
+  setShown('pendingInvoicePaymentBilling', false);
+  if (t('ap.ovk.util.funcionalidad.pagos') !== 'true') return;
+  new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
+    (answer: unknown) => {
+      const points = isRecord(answer) ? answer.supplyPointList : undefined;
+      const some = codeOf(answer) === 'RESULT_40' && !isEmpty(points) && (!Array.isArray(points) || points.length > 0);
+      setShown('pendingInvoicePaymentBilling', some);
+    },
+    (error: unknown) => {
+      console.log('Pending invoices not known', error);
+    },
+  );
+}
+
+export function initBilling(): void {
+  state.isPendingLoad = false;
+  state.sequence += 1;
+  clearTimeout(state.moreTimer);
+  unbindInfiniteScroll();
+  showPendingPaymentBanner();
+  const point = currentPointId();
+  const filter = storedFilter(point);
+  const from = input(FROM_ID);
+  const to = input(TO_ID);
+  if (filter === null) {
+    if (from) from.value = '';
+    if (to) to.value = '';
+    initFiltroFacturas(point, '', '', []);
+  } else {
+    if (from) from.value = filter.get('startDate') ?? '';
+    if (to) to.value = filter.get('endDate') ?? '';
+  }
+  if (getEyelashBilling() === EYELASH_CONSUMPTIONS) byId('billingConsumosBtn')?.click();
+  else showBillingTabTask();
+  drawBanner();
+}
+
+export function showBilling(): void {
+  const point = currentPointId();
+  const element = listElement();
+  if (getLastPage() === 'billDetail' && element?.querySelector('tr[data-invoice]')) {
+    hideAjaxSpinner();
+    scheduleScrollReopen();
+    return;
+  }
+  const stored = storedInvoices(point);
+  if (stored !== null) {
+    setShown('billingLastInvoicesTitle', true);
+    loadBillings(stored, point, true);
+    return;
+  }
+  const sequence = state.sequence;
+  const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: point, status: [], morePages: true });
+  showAjaxSpinner();
+  send(
+    filter,
+    false,
+    (answer: unknown) => {
+      if (sequence === state.sequence && point === currentPointId()) cargarFacturasOK(answer, point);
+    },
+    () => {
+      if (sequence === state.sequence) cargarFacturasError();
+    },
+  );
+}
+
+/** The first page of a point: drawn and stored on success; any other answer is an error and stores nothing. */
+export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
+  if (isEmpty(answer) || codeOf(answer) !== COD_RES_NO_ERROR || !isRecord(answer)) {
+    loadBillingError(answer);
+    return;
+  }
+  setDcmtAvailable(answer);
+  if (Object.hasOwn(answer, 'billingInfo')) saveBillingInfo(answer.billingInfo);
+  const publicity = invoicesOf(answer.publicityList)[0];
+  if (publicity !== undefined) savePublicity(publicity, PAGE);
+  const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
+  const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [], morePages: answer.EOF === 'no' });
+  saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
+  setShown('billingLastInvoicesTitle', true);
+  loadBillings(invoices, idSupplyPoint, true);
+  saveFacturasBySupplyPoint(invoices, idSupplyPoint);
+}
+
+export function cargarFacturasError(): void {
+  loadBillingError();
+}
+
+// Search and further pages.
+
+export function searchBilling(): void {
+  showAjaxSpinner();
+  clearTimeout(state.moreTimer);
+  const point = currentPointId();
+  const filter = initFiltroFacturas(point, fieldValue(FROM_ID), fieldValue(TO_ID), selectedStates());
+  state.isPendingLoad = true;
+  state.sequence += 1;
+  const sequence = state.sequence;
+  send(
+    copyOf(filter),
+    false,
+    (answer: unknown) => {
+      if (sequence === state.sequence) loadBillingOK(answer, 0);
+    },
+    (answer: unknown) => {
+      if (sequence !== state.sequence) return;
+      reopenPaging();
+      loadBillingError(answer);
+    },
+  );
+}
+
+export function loadMoreBilling(): void {
+  const point = currentPointId();
+  const filter = storedFilter(point);
+  if (filter === null || state.isPendingLoad || filter.get('morePages') !== true) {
+    endLoadScrolling();
+    return;
+  }
+  showHookScrolling();
+  const sequence = state.sequence;
+  state.moreTimer = setTimeout(() => {
+    if (sequence !== state.sequence) return;
+    state.isReInitSpendingNeed = false;
+    const offset = Number(filter.get('offset')) + 1;
+    const next = copyOf(filter);
+    next.set('offset', offset);
+    state.isPendingLoad = true;
+    send(
+      next,
+      true,
+      (answer: unknown) => {
+        if (sequence === state.sequence) loadBillingOK(answer, offset);
+      },
+      () => {
+        if (sequence === state.sequence) reopenPaging();
+      },
+    );
+  }, TIME_SHOW_SCROLLING);
+}
+
+/** The answer of a search (offset 0) or of a further page. */
+export function loadBillingOK(answer: unknown, offset: number): void {
+  if (isRecord(answer) && Object.hasOwn(answer, 'billingInfo')) saveBillingInfo(answer.billingInfo);
+  if (isEmpty(answer) || !isRecord(answer)) {
+    reopenPaging();
+    loadBillingError(answer);
+    return;
+  }
+  const code = codeOf(answer);
+  if (code !== COD_RES_NO_ERROR) {
+    reopenPaging();
+    if (isProblemWithPSInNoticeBilling(code)) void treatProblemWithPSInNoticeBilling();
+    else loadBillingError(answer);
+    deleteSemaphoreNoticeBillingAction();
+    return;
+  }
+  setShown('billingLastInvoicesTitle', true);
+  deleteSemaphoreNoticeBillingAction();
+  const point = currentPointId();
+  const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
+  setDcmtAvailable(answer);
+  const publicity = invoicesOf(answer.publicityList)[0];
+  if (publicity !== undefined) savePublicity(publicity, PAGE);
+  const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
+  if (offset <= 0) saveFacturasBySupplyPoint(invoices, point);
+  if (invoices.length > 0) loadBillings(invoices, point, offset <= 0);
+  else hideAjaxSpinner();
+  filter.set({ offset, morePages: answer.EOF === 'no' });
+  saveFiltroFacturasBySupplyPoint(filter, point);
+  shellHooks().mostrarSelecPS();
+  setHeightWrapper();
+  state.isPendingLoad = false;
+  if (invoices.length === 0) endLoadScrolling();
+}
+
+// Recovery after an invoice notice for a point the server refuses.
+
+function semaphore(): { totalSupplyPoint?: unknown; idSupplyPoint?: unknown } | null {
+  const value = getSemaphoreNoticeBillingAction();
+  return isRecord(value) ? value : null;
+}
+
+let knownPointCount = 0;
+
+export function isProblemWithPSInNoticeBilling(code: unknown): boolean {
+  const recorded = semaphore();
+  return (
+    code === COD_RESULT_06 &&
+    knownPointCount > 1 &&
+    recorded !== null &&
+    !isEmpty(recorded.idSupplyPoint) &&
+    String(recorded.idSupplyPoint) !== currentPointId()
+  );
+}
+
+export async function treatProblemWithPSInNoticeBilling(): Promise<void> {
+  const recorded = semaphore();
+  deleteSemaphoreNoticeBillingAction();
+  if (recorded === null) return;
+  const points = await getSupplyPointList().catch(() => null);
+  if (points === null) return;
+  let list = invoicesOf(points.toJSON());
+  const total = Number(recorded.totalSupplyPoint);
+  if (!Number.isNaN(total) && list.length > total) {
+    const current = currentPointId();
+    list = list.filter((point) => String(point.idSupplyPoint) !== current);
+    await saveSupplyPointList(list);
+    saveTotalSupplyPoint(list.length);
+  }
+  const back = list.find((point) => String(point.idSupplyPoint) === String(recorded.idSupplyPoint));
+  if (back !== undefined) saveSupplyPointActual(back);
+  knownPointCount = list.length;
+  initBilling();
+  showBilling();
+  shellHooks().mostrarSelecPS();
+}
+
+/** Keeps the number of the user's points for the recovery check. */
+export function rememberPointCount(): void {
+  void getSupplyPointList()
+    .then((points) => {
+      knownPointCount = points.length;
+    })
+    .catch(() => undefined);
+}
+
+// Tabs and resets.
+
+export function showBillingTabTask(): void {
+  setShown(TO_ID, true);
+  setShown(TO_SPENDINGS_ID, false);
+  byId('billingFacturasBtn')?.classList.add('ui-btn-active');
+  byId('billingFacturasBtn')?.setAttribute('aria-selected', 'true');
+  byId('billingConsumosBtn')?.classList.remove('ui-btn-active');
+  byId('billingConsumosBtn')?.setAttribute('aria-selected', 'false');
+  setShown('res_billingTab1', true);
+  setShown('res_billingTab2', false);
+  for (const block of document.querySelectorAll<HTMLElement>('.bloqueSelectorA')) block.hidden = false;
+  saveEyelashBilling(EYELASH_BILLING);
+  void fixPortrait();
+}
+
+export function changePSInBillings(): void {
+  showBillingTabTask();
+  resetBillingInfo();
+  initBilling();
+  showBilling();
+}
+
+export function resetBillingPage(): void {
+  for (const id of [FROM_ID, TO_ID]) {
+    const field = input(id);
+    if (field) field.value = '';
+  }
+  resetBillingInfo();
+  if (byId('billingConsumosBtn')?.classList.contains('ui-btn-active') === true) {
+    byId('billingConsumosBtn')?.classList.remove('ui-btn-active');
+    byId('billingFacturasBtn')?.classList.add('ui-btn-active');
+  }
+  state.sequence += 1;
+}
+
+// Controls bound once.
+
+function openRow(row: HTMLElement): void {
+  const id = row.getAttribute('data-invoice');
+  const invoice = storedInvoices(currentPointId())?.find((entry) => String(entry.idInvoice) === id);
+  if (invoice === undefined) return;
+  addActiveEffect(row, () => {
+    saveSelectedInvoice(invoice);
+    saveScreenCaller(PAGE);
+    changePage('billDetail');
+  });
+}
+
+export function bindBillingControls(): void {
+  const list = listElement();
+  list?.addEventListener('click', (event) => {
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('tr[data-invoice]') : null;
+    if (row) openRow(row);
+  });
+  list?.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const row = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>('tr[data-invoice]') : null;
+    if (!row) return;
+    event.preventDefault();
+    openRow(row);
+  });
+  byId('bannerBilling')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    const landing = (event.currentTarget as HTMLElement).dataset.landing;
+    if (landing !== undefined && landing !== '') openURL(landing);
+  });
+}

@@ -1,0 +1,66 @@
+import { connectPageResets } from '../session/index.ts';
+import { connectShellHooks, registerInitialiser } from '../shell/index.ts';
+import { connectFeatureHooks } from '../shell/startup/index.ts';
+import { connectCacheRedraws } from '../session/data-cache.ts';
+import { obtenerWorkPath } from './document-store.ts';
+
+// What the billing screens give the rest of the app. Their code loads on first use; a call made
+// before it has loaded runs once it has, in the order the calls were made.
+
+const billingPage = () => import('./billing-page.ts');
+const detailPage = () => import('./bill-detail-page.ts');
+const ratingPrompt = () => import('./rating-prompt.ts');
+
+function later<M>(load: () => Promise<M>, run: (module: M) => unknown): void {
+  load().then(run, (error: unknown) => {
+    console.error('Billing code did not load', error);
+  });
+}
+
+registerInitialiser('initBilling', () => {
+  later(billingPage, (m) => { m.initBilling(); });
+});
+registerInitialiser('showBilling', () => {
+  later(billingPage, (m) => { m.showBilling(); });
+});
+registerInitialiser('initBillDetail', () => {
+  later(detailPage, (m) => m.initBillDetail());
+});
+connectFeatureHooks({
+  searchBilling: () => {
+    later(billingPage, (m) => { m.searchBilling(); });
+  },
+  loadMoreBilling: () => {
+    later(billingPage, (m) => { m.loadMoreBilling(); });
+  },
+  obtenerWorkPath,
+  bindRatingApp: () => {
+    later(ratingPrompt, () => undefined);
+  },
+});
+connectShellHooks({
+  showBillingTabTask: () => {
+    later(billingPage, (m) => { m.showBillingTabTask(); });
+  },
+  openValorarApp: () => {
+    later(ratingPrompt, (m) => { m.openValorarApp(); });
+  },
+  showModalValoracion: (who) => {
+    later(ratingPrompt, (m) => { m.showModalValoracion(who); });
+  },
+});
+connectPageResets({
+  resetBillingPage: () => {
+    later(billingPage, (m) => { m.resetBillingPage(); });
+  },
+});
+connectCacheRedraws({
+  loadBillings: (invoices, idSupplyPoint) => {
+    later(
+      () => import('./billing-list.ts'),
+      (m) => {
+        m.loadBillings(m.invoicesOf(invoices.toJSON()), idSupplyPoint, true);
+      },
+    );
+  },
+});

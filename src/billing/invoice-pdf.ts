@@ -1,0 +1,157 @@
+import { G_A, reportCrash, SEVERITIES } from '../analytics/index.ts';
+import { getContractsByCurrentPS } from '../base/formats.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { isEmpty } from '../base/helpers.ts';
+import { t } from '../base/translate.ts';
+import { COD_RES_NO_ERROR } from '../config/index.ts';
+import { getFacturasBySupplyPoint, getSupplyPointActual, isDcmtAvailable } from '../data/storage/index.ts';
+import { WsConnection } from '../server/index.ts';
+import {
+  hideAjaxSpinner,
+  isDispositivoReal,
+  permissionsController,
+  showAjaxSpinner,
+  ShowGenericModalWithoutChange,
+  ShowGenericModalWithoutChangeAccept,
+  trataError,
+} from '../shell/index.ts';
+import { abrePDF, borrarWriter, documentFileName, guardaPDF, isSafeDocumentId, obtenerWriter } from './document-store.ts';
+import { checkAssesmentBilling } from './rating.ts';
+
+/** An invoice's PDF: permission, download, save in the work folder, open, rating check. */
+
+export const PDF_FACTURA = 'invoice';
+const TITLE_KEY = 'ap.ovk.util.billing.title';
+const UNEXPECTED_KEY = 'ap.ovk.util.error.errorInesperado';
+/** Wait between the tap and the download request. */
+export const DOWNLOAD_DELAY_MS = 1000;
+/** Phones from this operating-system version on write the app's files without asking. */
+const PERMISSION_FREE_OS_VERSION = 13;
+
+type Answer = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Answer {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function codeOf(answer: unknown): unknown {
+  return isRecord(answer) && isRecord(answer.result) ? answer.result.CodResult : undefined;
+}
+
+function messageOf(answer: unknown): string {
+  const message = isRecord(answer) && isRecord(answer.result) ? answer.result.MsgResult : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+function needsFilePermission(): boolean {
+  if (!isDispositivoReal()) return false;
+  const version = Number.parseInt(String(getHeadersWS()['OS-Version'] ?? ''), 10);
+  return Number.isNaN(version) || version < PERMISSION_FREE_OS_VERSION;
+}
+
+/** Below version 13 the permission to write files is checked and asked; a refusal is told once. */
+async function hasFilePermission(caller: string): Promise<boolean> {
+  if (!needsFilePermission()) return true;
+  if (await permissionsController.checkPermissionsForFiles()) return true;
+  ShowGenericModalWithoutChangeAccept(t(TITLE_KEY), t('ap.ovk.util.error.permissionsDocumentsInvoice'), 'warning');
+  G_A.trackPermissionsDenied(t(TITLE_KEY), 'DocumentsInvoice');
+  reportCrash('No permissions', caller, SEVERITIES.WAR);
+  return false;
+}
+
+function energyOf(idInvoice: string): string | undefined {
+  const id = getSupplyPointActual()?.get('idSupplyPoint');
+  const invoice = getFacturasBySupplyPoint(id)?.toJSON();
+  if (!Array.isArray(invoice)) return undefined;
+  const found = invoice.find((entry) => isRecord(entry) && entry.idInvoice === idInvoice);
+  return isRecord(found) && typeof found.energyType === 'string' ? found.energyType : undefined;
+}
+
+function unexpectedError(): void {
+  ShowGenericModalWithoutChange(t(TITLE_KEY), t(UNEXPECTED_KEY), 'error');
+  hideAjaxSpinner();
+}
+
+/** The detail's "Consultar en pdf". */
+export function openInvoiceById(idInvoice: string, invoiceDate: string): void {
+  void (async () => {
+    if (!(await hasFilePermission('openInvoiceById'))) return;
+    if (isEmpty(idInvoice) || !isDcmtAvailable()) return;
+    if (!isSafeDocumentId(idInvoice)) {
+      unexpectedError();
+      return;
+    }
+    await downloadInvoiceById(idInvoice, invoiceDate);
+  })().catch(unexpectedError);
+}
+
+const wait = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+export async function downloadInvoiceById(idInvoice: string, invoiceDate: string): Promise<void> {
+  if (!(await hasFilePermission('downloadInvoiceById'))) return;
+  showAjaxSpinner();
+  const energy = energyOf(idInvoice);
+  if (energy !== undefined) G_A.trackDownloadInvoice(energy);
+  await wait(DOWNLOAD_DELAY_MS);
+  let contractIds: string[];
+  try {
+    contractIds = await getContractsByCurrentPS();
+  } catch {
+    trataError(undefined, t(TITLE_KEY));
+    hideAjaxSpinner();
+    return;
+  }
+  const fileName = documentFileName(PDF_FACTURA, idInvoice);
+  obtenerWriter(fileName);
+  let failed = false;
+  const fail = (answer: unknown): void => {
+    if (failed) return;
+    failed = true;
+    downloadInvoiceError(answer, idInvoice);
+    borrarWriter(fileName);
+  };
+  new WsConnection({ headersWS: getHeadersWS() }).wsDescargarFacturaV2(
+    idInvoice,
+    contractIds.join(','),
+    invoiceDate,
+    (answer: unknown) => {
+      void downloadInvoiceProcess(answer, idInvoice, fail);
+    },
+    fail,
+  );
+}
+
+export async function downloadInvoiceProcess(answer: unknown, idInvoice: string, fail: (answer: unknown) => void): Promise<void> {
+  const fileName = documentFileName(PDF_FACTURA, idInvoice);
+  if (isEmpty(answer) || codeOf(answer) !== COD_RES_NO_ERROR) {
+    fail(answer);
+    return;
+  }
+  const energy = energyOf(idInvoice);
+  if (energy !== undefined) G_A.trackDownloadInvoiceOk(energy);
+  const pdf = isRecord(answer) ? answer.pdf : undefined;
+  if (typeof pdf !== 'string' || isEmpty(pdf)) {
+    ShowGenericModalWithoutChange(t(TITLE_KEY), t(UNEXPECTED_KEY), 'error');
+    borrarWriter(fileName);
+    hideAjaxSpinner();
+    return;
+  }
+  try {
+    await guardaPDF(pdf);
+    await abrePDF(PDF_FACTURA, idInvoice);
+  } catch {
+    unexpectedError();
+    return;
+  }
+  checkAssesmentBilling(idInvoice);
+  hideAjaxSpinner();
+}
+
+export function downloadInvoiceError(answer: unknown, idInvoice: string): void {
+  G_A.trackDownloadInvoiceKo(energyOf(idInvoice) ?? '', messageOf(answer));
+  trataError(answer, '');
+  hideAjaxSpinner();
+}

@@ -1,0 +1,70 @@
+import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../base/formats.ts';
+import { fillTemplate } from '../shell/index.ts';
+import { LOADING_STATE_KEY } from './invoice-states.ts';
+import { t } from '../base/translate.ts';
+
+/** The rows of the invoice list, drawn from the row template `template_billing`. */
+
+export type InvoiceRecord = Readonly<Record<string, unknown>>;
+
+const ROW_TEMPLATE = 'template_billing';
+export const LIST_ID = 'listaFacturas';
+export const HOOK_ID = 'billingHookScroll';
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+let template: HTMLTemplateElement | null = null;
+
+function rowTemplate(): HTMLTemplateElement {
+  if (template?.isConnected !== true) template = document.getElementById(ROW_TEMPLATE) as HTMLTemplateElement | null;
+  if (template === null) throw new Error(`No template ${ROW_TEMPLATE}`);
+  return template;
+}
+
+/** One row over an invoice (`BillingView`). */
+export function BillingView(invoice: InvoiceRecord): DocumentFragment {
+  const energy = text(invoice.energyType);
+  const id = text(invoice.idInvoice);
+  const amount = formatearImporteEuros(invoice.totalAmount);
+  const row = fillTemplate(rowTemplate(), {
+    energyPoint: { classes: [`energyPoint--${energyType2CssPoint(energy)}`], attributes: { 'data-energy': energy } },
+    energyText: energyType2Text(energy),
+    energyPicture: { attributes: { 'data-energy': energy } },
+    invoiceDate: text(invoice.invoiceDate),
+    totalAmount: text(amount),
+  });
+  for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
+  const tr = row.querySelector('tr');
+  tr?.setAttribute('data-invoice', id);
+  const label = row.querySelector('[data-part="stateLabel"]');
+  if (label) {
+    label.setAttribute('data-i18n', LOADING_STATE_KEY);
+    label.textContent = t(LOADING_STATE_KEY);
+  }
+  return row;
+}
+
+function hookRow(): HTMLTableRowElement {
+  const row = document.createElement('tr');
+  row.id = HOOK_ID;
+  row.className = 'listHook';
+  row.hidden = true;
+  const cell = document.createElement('td');
+  cell.colSpan = 2;
+  const spinner = document.createElement('span');
+  spinner.className = 'listHook__spinner';
+  spinner.setAttribute('role', 'status');
+  spinner.textContent = t('ap.ovk.util.home.invoiceStateLoading');
+  cell.append(spinner);
+  row.append(cell);
+  return row;
+}
+
+/** Appends one row per invoice and a fresh loading hook after them (`BillingListView`). */
+export function BillingListView(list: HTMLElement, invoices: readonly InvoiceRecord[]): void {
+  document.getElementById(HOOK_ID)?.remove();
+  const rows = document.createDocumentFragment();
+  for (const invoice of invoices) rows.append(BillingView(invoice));
+  rows.append(hookRow());
+  list.append(rows);
+}
