@@ -46,7 +46,7 @@ import {
 } from '../shell/index.ts';
 import { addActiveEffect } from '../base/helpers.ts';
 import { BillingListView, LIST_ID, type InvoiceRecord } from './invoice-rows.ts';
-import { updateStateInvoices } from './invoice-states.ts';
+import { showInvoiceStateHelp, updateStateInvoices } from './invoice-states.ts';
 
 /**
  * The invoices tab of the billing page: the list of the current supply point, newest first,
@@ -540,6 +540,9 @@ export function bindBillingControls(): void {
     if (!row) return;
     event.preventDefault();
     openRow(row);
+  });
+  byId('billingStateHelp')?.addEventListener('click', () => {
+    showInvoiceStateHelp();
   });
   byId('bannerBilling')?.addEventListener('click', (event) => {
     event.preventDefault();
