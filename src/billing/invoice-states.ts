@@ -143,9 +143,8 @@ export function paintStateLabel(label: Element, state: unknown): void {
  * without a row on the page changes nothing.
  */
 export function updateStateInvoices(invoice: { readonly idInvoice?: unknown; readonly state?: unknown }, activePage: string): void {
-  const id = invoice.idInvoice;
-  if (typeof id !== 'string' && typeof id !== 'number') return;
-  const label = document.getElementById(`${STATE_LABEL_PREFIX}${String(id)}`);
+  if (invoice.idInvoice === undefined || invoice.idInvoice === null) return;
+  const label = document.getElementById(`${STATE_LABEL_PREFIX}${typeof invoice.idInvoice === 'string' || typeof invoice.idInvoice === 'number' ? String(invoice.idInvoice) : ''}`);
   if (!label) return;
   const hasState = invoice.state !== undefined && invoice.state !== null;
   if (hasState && activePage === 'billing' && label.parentElement?.classList.contains(ACTIONABLE_STYLE) !== true) return;

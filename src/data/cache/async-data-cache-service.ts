@@ -119,6 +119,9 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     list.saveAll();
     saveFacturasBySupplyPoint(list, idSupplyPoint);
     savePublicity(firstPublicity(answer), 'billing');
+    // The stored filter keeps no dates: the request only adds the default range.
+    filter.unset('startDate');
+    filter.unset('endDate');
     filter.set('morePages', answer.EOF === 'no');
     saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
     deps.setDcmtAvailable(answer);

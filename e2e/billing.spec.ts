@@ -1,0 +1,257 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
+
+const CUSTOMER = 'X1234567L';
+const PASSWORD = 'Demo2026!';
+const NEWEST_INVOICE = 'FE25200010012';
+const NOW = new Date('2026-01-20T10:00:00');
+
+function today(date: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear())}`;
+}
+
+/** Every invoice-list request sent from now on, as its query. */
+function invoiceQueries(page: Page): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().includes('OVKLoadInvoices.qvz')) queries.push(new URL(request.url()).searchParams);
+  });
+  return queries;
+}
+
+/** Messages of start-up that other parts of the app still write. */
+const FOREIGN = /Push service not started|Bugsnag desactivado/;
+
+function watchConsole(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (FOREIGN.test(message.text())) return;
+    if (message.type() === 'error' || message.type() === 'warning') messages.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+  return messages;
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function logInAndOpenBilling(page: Page, user = CUSTOMER): Promise<void> {
+  await logIn(page, user);
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billing')).toBeVisible();
+}
+
+async function logIn(page: Page, user = CUSTOMER): Promise<void> {
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await access.getByLabel('NIF', { exact: true }).fill(user);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('#listaFacturas tr[data-invoice]');
+
+async function chooseDate(page: Page, field: string, iso: string): Promise<void> {
+  await page.locator(`#${field} + input.date-picker-control`).fill(iso, { force: true });
+}
+
+test.describe('invoice list', () => {
+  test('shows the point invoices newest first, filters by states and dates, and pages once per scroll', async ({ page }) => {
+    const console = watchConsole(page);
+    const queries = invoiceQueries(page);
+    await logInAndOpenBilling(page);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toHaveAttribute('data-invoice', NEWEST_INVOICE);
+    const dates = await rows(page).locator('.invoiceDate').allTextContents();
+    const asNumber = (d: string) => Number(d.split('/').reverse().join(''));
+    expect(dates.map(asNumber)).toEqual([...dates.map(asNumber)].sort((a, b) => b - a));
+    await expect(rows(page).first().locator('.invoiceAmount')).toContainText('€');
+    const first = queries[0];
+    expect([...(first?.keys() ?? [])]).toEqual(['offset', 'idSupplyPoint', 'startDate', 'endDate']);
+    expect(first?.get('offset')).toBe('0');
+    expect(first?.get('startDate')).toBe('01/01/2014');
+    expect(first?.get('endDate')).toBe(today());
+    await expectAccessible(page);
+
+    // Scrolling to the end asks the next page once; the 12 invoices then all show.
+    const before = queries.length;
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 400);
+        return rows(page).count();
+      }, { intervals: [300] })
+      .toBe(12);
+    for (let i = 0; i < 4; i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(500);
+    }
+    const paged = queries.slice(before);
+    expect(paged.map((q) => q.get('offset'))).toEqual(['1']);
+
+    // States travel sorted and joined.
+    await page.locator('#facturasEstadoSelector').selectOption('04');
+    await expect.poll(() => queries.at(-1)?.get('state')).toBe('04');
+
+    // "Desde" after "Hasta" is refused with its dialog and no request.
+    const sent = queries.length;
+    await chooseDate(page, 'facturasDesde', '2025-10-01');
+    await chooseDate(page, 'facturasHasta', '2025-05-01');
+    await expect(page.locator('#errorModal')).toContainText('El periodo indicado no es correcto.');
+    expect(queries.length).toBe(sent);
+    await expect(page.locator('#facturasDesde')).toHaveClass(/errordata/);
+    await page.locator('#errorModal').getByRole('button').first().click();
+
+    // A valid range asks it.
+    await chooseDate(page, 'facturasDesde', '2025-03-01');
+    await chooseDate(page, 'facturasHasta', '2025-09-30');
+    await expect.poll(() => queries.at(-1)?.get('startDate')).toBe('01/03/2025');
+    expect(queries.at(-1)?.get('endDate')).toBe('30/09/2025');
+    expect(console).toEqual([]);
+  });
+
+  test('a filter of "01" and "05" sends state=01,05', async ({ page }) => {
+    const queries = invoiceQueries(page);
+    await logInAndOpenBilling(page);
+    await expect(rows(page)).toHaveCount(10);
+    await page.evaluate(() => {
+      const select = document.getElementById('facturasEstadoSelector') as HTMLSelectElement;
+      select.multiple = true;
+      for (const option of select.options) option.selected = option.value === '05' || option.value === '01';
+      select.dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    await expect.poll(() => queries.at(-1)?.get('state')).toBe('01,05');
+  });
+
+  test('a RESULT_07 first page shows its dialog, stores nothing, and a return asks again', async ({ page }) => {
+    await logIn(page);
+    // The background cache has stored the list of log-in: a new session copy is asked only without it.
+    await page.evaluate(() => {
+      for (const key of Object.keys(sessionStorage)) if (key.startsWith('facturas_') || key.startsWith('filtroFacturas_')) sessionStorage.removeItem(key);
+    });
+    // The server refuses the first page once: its answer is the stand-in's with the code replaced.
+    let refused = false;
+    await page.route('**/OVKLoadInvoices.qvz*', async (route) => {
+      const response = await route.fetch();
+      if (refused) {
+        await route.fulfill({ response });
+        return;
+      }
+      refused = true;
+      const body = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...body, invoiceList: [], result: { CodResult: 'RESULT_07', MsgResult: 'No podemos mostrar tus facturas ahora.' } } });
+    });
+    const queries = invoiceQueries(page);
+    await page.locator('#home .res_footerBilling').click();
+    await expect(page.getByText('No podemos mostrar tus facturas ahora.')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await page.locator('.ModalWrap:visible').getByRole('button').first().click();
+    const asked = queries.length;
+    await page.locator('#billing .res_footerHome').click();
+    await expect(page.locator('#home')).toBeVisible();
+    await page.locator('#home .res_footerBilling').click();
+    await expect(rows(page)).toHaveCount(10);
+    expect(queries.length).toBeGreaterThan(asked);
+  });
+});
+
+test.describe('invoice detail and PDF', () => {
+  test('a row opens the detail with its lines; "Descargar factura" saves the PDF and opens it in a new tab', async ({ page, context }) => {
+    const console = watchConsole(page);
+    await logInAndOpenBilling(page);
+    await rows(page).first().click();
+    const detail = page.locator('#billDetail');
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('.billDetailLine').first()).toBeVisible();
+    await expect(detail.locator('.billDetailLine--titulo')).toContainText('Electricidad');
+    await expect(detail.locator('.billDetailLine__amount--total')).toContainText('€');
+    await expect(detail.locator('.billDetail__address')).not.toBeEmpty();
+    await expectAccessible(page);
+
+    const tab = context.waitForEvent('page');
+    await detail.getByRole('button', { name: 'Consultar en pdf' }).click();
+    const opened = await tab;
+    expect(opened.url()).toMatch(/^blob:/);
+    const bytes = await page.evaluate(async () => {
+      const idb = await new Promise<IDBDatabase>((resolve) => {
+        const open = indexedDB.open('documents');
+        open.onsuccess = () => {
+          resolve(open.result);
+        };
+      });
+      const value = await new Promise<unknown>((resolve) => {
+        const req = idb.transaction('files').objectStore('files').get('invoice_FE25200010012.pdf');
+        req.onsuccess = () => {
+          resolve(req.result);
+        };
+      });
+      return value instanceof Uint8Array ? new TextDecoder().decode(value.slice(0, 5)) : null;
+    });
+    expect(bytes).toBe('%PDF-');
+    await expect(page.locator('#ValorarApp')).toBeVisible();
+    await expect(page.locator('#ajaxSpinner, .spinner').first()).toBeHidden();
+
+    // Back returns to the list as drawn.
+    await page.locator('#ValorarApp #btnValorarCancel').click();
+    await detail.locator('.res_backButton').click();
+    await expect(rows(page)).toHaveCount(10);
+    expect(console).toEqual([]);
+  });
+
+  test('in phone mode the PDF is written and handed to the viewer; the rating prompt follows its interval and "valorar" opens the store', async ({ page }) => {
+    await page.clock.install({ time: NOW });
+    await page.addInitScript(installFakeBridge, { platform: 'android' });
+    await page.goto('/');
+    await page.evaluate(() => {
+      (window as unknown as { __fakeBridge: { fire: (n: string) => void } }).__fakeBridge.fire('deviceready');
+    });
+    const access = page.locator('#access');
+    await expect(access).toBeVisible();
+    await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
+    await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+    await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+    await expect(page.locator('#home')).toBeVisible();
+    await page.locator('#home .res_footerBilling').click();
+    await rows(page).first().click();
+    const pdf = page.locator('#billDetail').getByRole('button', { name: 'Consultar en pdf' });
+    const calls = () => page.evaluate(() => (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls);
+    const opens = async () => (await calls()).filter((c) => c.plugin === 'fileOpener2');
+
+    await pdf.click();
+    await page.clock.runFor(2500);
+    await expect.poll(async () => (await opens()).length).toBe(1);
+    const written = (await calls()).find((c) => c.plugin === 'Filesystem' && c.method === 'writeFile');
+    expect(JSON.stringify(written?.args)).toContain('invoice_FE25200010012.pdf');
+    expect((await opens())[0]?.args[1]).toBe('application/pdf');
+    const dialog = page.locator('#ValorarApp');
+    await expect(dialog).toBeVisible();
+    await dialog.locator('#btnValorarCancel').click();
+    await expect(dialog).toBeHidden();
+
+    // Two days later: still inside the three-day wait.
+    await page.clock.runFor(2 * 24 * 3600 * 1000);
+    await pdf.click();
+    await page.clock.runFor(2500);
+    await expect.poll(async () => (await opens()).length).toBe(2);
+    await expect(dialog).toBeHidden();
+
+    // Four days after the prompt it comes back; five stars and "Compartir valoración" open the store page.
+    await page.clock.runFor(2 * 24 * 3600 * 1000);
+    await pdf.click();
+    await page.clock.runFor(2500);
+    await expect(dialog).toBeVisible();
+    await dialog.locator('label.rating__star').nth(4).click();
+    await dialog.locator('#btnValorarOK').click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(async () => JSON.stringify((await calls()).filter((c) => c.plugin === 'Browser' || c.plugin === 'AppLauncher' || c.plugin === 'InAppBrowser'))).toMatch(/market:|play\.google/);
+  });
+});
+
+
