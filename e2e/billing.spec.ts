@@ -131,28 +131,24 @@ test.describe('invoice list', () => {
   });
 
   test('a RESULT_07 first page shows its dialog, stores nothing, and a return asks again', async ({ page }) => {
-    await logIn(page);
-    // The background cache has stored the list of log-in: a new session copy is asked only without it.
-    await page.evaluate(() => {
-      for (const key of Object.keys(sessionStorage)) if (key.startsWith('facturas_') || key.startsWith('filtroFacturas_')) sessionStorage.removeItem(key);
-    });
-    // The server refuses the first page once: its answer is the stand-in's with the code replaced.
-    let refused = false;
+    // The server refuses the invoices until the user comes back: its answers are the stand-in's with the code replaced.
+    let refusing = true;
     await page.route('**/OVKLoadInvoices.qvz*', async (route) => {
       const response = await route.fetch();
-      if (refused) {
+      if (!refusing) {
         await route.fulfill({ response });
         return;
       }
-      refused = true;
       const body = (await response.json()) as Record<string, unknown>;
       await route.fulfill({ response, json: { ...body, invoiceList: [], result: { CodResult: 'RESULT_07', MsgResult: 'No podemos mostrar tus facturas ahora.' } } });
     });
+    await logIn(page);
     const queries = invoiceQueries(page);
     await page.locator('#home .res_footerBilling').click();
     await expect(page.getByText('No podemos mostrar tus facturas ahora.')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await page.locator('.ModalWrap:visible').getByRole('button').first().click();
+    refusing = false;
     const asked = queries.length;
     await page.locator('#billing .res_footerHome').click();
     await expect(page.locator('#home')).toBeVisible();
@@ -207,7 +203,7 @@ test.describe('invoice detail and PDF', () => {
 
   test('in phone mode the PDF is written and handed to the viewer; the rating prompt follows its interval and "valorar" opens the store', async ({ page }) => {
     await page.clock.install({ time: NOW });
-    await page.addInitScript(installFakeBridge, { platform: 'android' });
+    await page.addInitScript(installFakeBridge, { platform: 'android' as const });
     await page.goto('/');
     await page.evaluate(() => {
       (window as unknown as { __fakeBridge: { fire: (n: string) => void } }).__fakeBridge.fire('deviceready');

@@ -323,6 +323,16 @@ function isLogInByAccessToken(sent: SentRequest): boolean {
   return sent.method === 'post' && sent.urlWS.includes('OVKLogin.qvz') && sent.body.includes('accessToken');
 }
 
+/** Codes the server refuses with: such an answer is asked again rather than reused. */
+const REFUSALS = new Set(['RESULT_01', 'RESULT_02', 'RESULT_06', 'RESULT_07']);
+
+function isRefusal(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const result = (answer as { result?: unknown }).result;
+  const code = typeof result === 'object' && result !== null ? (result as { CodResult?: unknown }).CodResult : undefined;
+  return typeof code === 'string' && REFUSALS.has(code);
+}
+
 /** The oldest clean answer to the same address sent less than two minutes ago, for a customer's GET or log-in by token. */
 function findReusableAnswer(sent: SentRequest): AjaxCall | undefined {
   if (isGestorCC() || (sent.method !== 'get' && !isLogInByAccessToken(sent))) return undefined;
@@ -331,7 +341,13 @@ function findReusableAnswer(sent: SentRequest): AjaxCall | undefined {
     if (call.url !== sent.urlWS || now - call.time >= REUSE_WINDOW_MS) return false;
     const answer = call.xhr.responseJSON;
     if (call.xhr.status !== 200 || answer === undefined) return false;
-    return !isInvalidToken(answer) && !isOutDatedVersion(answer) && !isErrorMaintenance(answer) && !isErrorSystemTechnical(answer, sent.urlWS);
+    return (
+      !isRefusal(answer) &&
+      !isInvalidToken(answer) &&
+      !isOutDatedVersion(answer) &&
+      !isErrorMaintenance(answer) &&
+      !isErrorSystemTechnical(answer, sent.urlWS)
+    );
   });
 }
 
