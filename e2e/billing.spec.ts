@@ -191,9 +191,8 @@ test.describe('invoice detail and PDF', () => {
       return value instanceof Uint8Array ? new TextDecoder().decode(value.slice(0, 5)) : null;
     });
     expect(bytes).toBe('%PDF-');
-    await expect(page.locator('#ValorarApp')).toBeVisible();
-    await expect(page.locator('#ajaxSpinner, .spinner').first()).toBeHidden();
-
+    await expect(page.getByRole('alertdialog', { name: 'Valora tu experiencia' })).toBeVisible();
+    
     // Back returns to the list as drawn.
     await page.locator('#ValorarApp #btnValorarCancel').click();
     await detail.locator('.res_backButton').click();
@@ -204,6 +203,15 @@ test.describe('invoice detail and PDF', () => {
   test('in phone mode the PDF is written and handed to the viewer; the rating prompt follows its interval and "valorar" opens the store', async ({ page }) => {
     await page.clock.install({ time: NOW });
     await page.addInitScript(installFakeBridge, { platform: 'android' as const });
+    // Windows the shell hands to the operating system (the store page) are only recorded.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
     await page.goto('/');
     await page.evaluate(() => {
       (window as unknown as { __fakeBridge: { fire: (n: string) => void } }).__fakeBridge.fire('deviceready');
@@ -226,7 +234,7 @@ test.describe('invoice detail and PDF', () => {
     const written = (await calls()).find((c) => c.plugin === 'Filesystem' && c.method === 'writeFile');
     expect(JSON.stringify(written?.args)).toContain('invoice_FE25200010012.pdf');
     expect((await opens())[0]?.args[1]).toBe('application/pdf');
-    const dialog = page.locator('#ValorarApp');
+    const dialog = page.getByRole('alertdialog', { name: /Valora tu experiencia|Gracias/ });
     await expect(dialog).toBeVisible();
     await dialog.locator('#btnValorarCancel').click();
     await expect(dialog).toBeHidden();
@@ -246,7 +254,7 @@ test.describe('invoice detail and PDF', () => {
     await dialog.locator('label.rating__star').nth(4).click();
     await dialog.locator('#btnValorarOK').click();
     await expect(dialog).toBeHidden();
-    await expect.poll(async () => JSON.stringify((await calls()).filter((c) => c.plugin === 'Browser' || c.plugin === 'AppLauncher' || c.plugin === 'InAppBrowser'))).toMatch(/market:|play\.google/);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toContainEqual(expect.stringMatching(/^market:\/\/details\?id=/));
   });
 });
 

@@ -16,7 +16,7 @@ import {
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { getPlatform } from '../platform/index.ts';
-import { CloseModal, isDispositivoReal, ShowModal } from '../shell/index.ts';
+import { CloseModal, ShowModal } from '../shell/index.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
 
 /**
@@ -166,7 +166,7 @@ function platformId(): string {
 
 /** Share: on a phone the app's store page opens; the dialog closes. */
 export function AssessAccept(): void {
-  if (isDispositivoReal()) {
+  if (getPlatform().isDevice) {
     const platform = platformId();
     if (platform === 'android') openURL(URL_ANDROID_MARKET);
     else if (platform === 'ios') openURL(URL_IOS_MARKET);

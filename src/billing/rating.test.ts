@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getDifferenceDays, getRating, getTimesRating, getValoracionApp, saveDifferenceDays, saveRating, saveTimesRating, saveValoracionApp } from '../data/storage/index.ts';
+import { bindRatingButtons, checkAssesmentBilling, daysAfterDecline, openValorarApp, ratingApp } from './rating.ts';
+
+const TODAY = new Date('2026-01-20T10:00:00');
+const daysAgo = (n: number): string => {
+  const d = new Date(TODAY);
+  d.setDate(d.getDate() - n);
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getFullYear())}`;
+};
+const dialogOpen = (): boolean => document.getElementById('ValorarApp')?.classList.contains('is-open') === true || document.getElementById('ValorarApp')?.hidden === false;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: TODAY, toFake: ['Date'] });
+  localStorage.clear();
+  sessionStorage.clear();
+  const parsed = new DOMParser().parseFromString(readFileSync(join(import.meta.dirname, '../shell/dialogs/ValorarApp.html'), 'utf8'), 'text/html');
+  document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the rating guard', () => {
+  it.each([
+    { last: null, wait: null, opens: true, ratingKept: true },
+    { last: 2, wait: '3', opens: false, ratingKept: true },
+    { last: 3, wait: '3', opens: false, ratingKept: false },
+    { last: 4, wait: '3', opens: true, ratingKept: false },
+    { last: 300, wait: '365', opens: false, ratingKept: true },
+  ])('last prompt $last days ago, wait $wait: opens $opens', ({ last, wait, opens, ratingKept }) => {
+    if (last !== null) saveTimesRating(daysAgo(last));
+    if (wait !== null) saveDifferenceDays(wait);
+    saveRating('2');
+    openValorarApp();
+    expect(dialogOpen()).toBe(opens);
+    expect(getRating() !== null).toBe(ratingKept);
+    if (opens) {
+      expect(getTimesRating()).toBe(daysAgo(0));
+      expect(getDifferenceDays()).toBe('3');
+    }
+  });
+
+  it('after an invoice PDF offers at most three times, 15 days apart, counting the offer first', () => {
+    saveValoracionApp({ showedTimes: 2, showedDate: daysAgo(14), isValored: false, whoCalled: 'VerFactura' });
+    checkAssesmentBilling('F1');
+    expect(getValoracionApp()?.get('showedTimes')).toBe(2);
+    saveValoracionApp({ showedTimes: 2, showedDate: daysAgo(15), isValored: false, whoCalled: 'VerFactura' });
+    checkAssesmentBilling('F1');
+    expect(getValoracionApp()?.toJSON()).toMatchObject({ showedTimes: 3, showedDate: daysAgo(0), whoCalled: 'VerFactura' });
+    expect(dialogOpen()).toBe(true);
+  });
+});
+
+describe('the rating dialog', () => {
+  it.each([
+    [null, 3],
+    ['2', 30],
+    ['3', 30],
+    ['4', 3],
+  ])('a decline with rating %s waits %i days', (rating, days) => {
+    expect(daysAfterDecline(rating)).toBe(days);
+  });
+
+  it('a low star choice thanks without sharing; a button resets the stars and stores the wait', () => {
+    ratingApp();
+    bindRatingButtons();
+    const star = document.querySelector<HTMLInputElement>('input[name="ratingApp"][value="2"]')!;
+    star.checked = true;
+    star.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(getRating()).toBe('2');
+    expect(document.getElementById('btnValorarOK')!.hidden).toBe(true);
+    expect(document.getElementById('btnValorarBack')!.hidden).toBe(false);
+    expect(document.querySelector<HTMLFieldSetElement>('fieldset.rating')!.disabled).toBe(true);
+    document.getElementById('btnValorarBack')!.click();
+    expect(getDifferenceDays()).toBe('30');
+    expect(document.querySelector<HTMLFieldSetElement>('fieldset.rating')!.disabled).toBe(false);
+    expect(document.querySelectorAll('input[name="ratingApp"]:checked')).toHaveLength(0);
+    expect(document.getElementById('btnValorarCancel')!.hidden).toBe(false);
+  });
+});
