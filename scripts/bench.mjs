@@ -21,7 +21,12 @@ const AIMS = {
   blockingTime: 100,
   logInToHome: 600,
   pageChange: 100,
+  billingFirstPage: 200,
+  pagingLongest: LONG_TASK_MS,
 };
+/** The customer with 500 invoices on one supply point. */
+const LONG_HISTORY_USER = 'X7654321J';
+const LONG_HISTORY_INVOICES = 500;
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 if (!existsSync(resolve(root, 'dist', 'index.html'))) {
@@ -129,6 +134,41 @@ async function measureOnce(browser, url) {
   }
 }
 
+/**
+ * The customer with 500 invoices: from the invoices footer tab to the first page of rows drawn,
+ * then scrolling to the end until all 500 are drawn, with the longest task of that paging.
+ */
+async function measureLongHistory(browser, url) {
+  const context = await browser.newContext();
+  await context.addInitScript(recordLongTasks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.goto(url);
+    const access = page.locator('#access');
+    await access.locator('#txtUser').fill(LONG_HISTORY_USER);
+    await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+    await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+    await whenShown(page, '#home');
+    await page.waitForTimeout(3000);
+    const tapAt = await clickAt(page, page.locator('#home .res_footerBilling'));
+    const firstAt = await (await whenShown(page, '#listaFacturas tr[data-invoice]')).jsonValue();
+    const rows = page.locator('#listaFacturas tr[data-invoice]');
+    const pagingFrom = await page.evaluate(() => performance.now());
+    const deadline = Date.now() + 240_000;
+    while ((await rows.count()) < LONG_HISTORY_INVOICES && Date.now() < deadline) {
+      await page.mouse.wheel(0, 20_000);
+      await page.waitForTimeout(400);
+    }
+    const pagingTo = await page.evaluate(() => performance.now());
+    const paging = await longTasksBetween(page, pagingFrom, pagingTo);
+    return { billingFirstPage: firstAt - tapAt, drawn: await rows.count(), pagingLongest: paging.longest };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${String(Math.round(value))} ms`;
 
@@ -168,6 +208,20 @@ try {
       verdict = `${pass ? 'pass' : 'FAIL'} (aim < ${ms(aim)})`;
     }
     console.log(`  ${label.padEnd(34)} ${shown.padStart(8)}  ${verdict.padEnd(22)} [${all}]`);
+  }
+  const long = await measureLongHistory(browser, `${standin.url}/`);
+  console.log(`${String(LONG_HISTORY_INVOICES)} invoices on one supply point (one run):`);
+  for (const [label, key] of [
+    ['invoices tab to first page drawn', 'billingFirstPage'],
+    ['longest task paging to the end', 'pagingLongest'],
+  ]) {
+    const pass = Math.round(long[key]) < AIMS[key];
+    if (!pass) failed = true;
+    console.log(`  ${label.padEnd(34)} ${ms(long[key]).padStart(8)}  ${pass ? 'pass' : 'FAIL'} (aim < ${ms(AIMS[key])})`);
+  }
+  if (long.drawn < LONG_HISTORY_INVOICES) {
+    failed = true;
+    console.log(`  only ${String(long.drawn)} of ${String(LONG_HISTORY_INVOICES)} invoices were drawn`);
   }
 } finally {
   await browser.close();

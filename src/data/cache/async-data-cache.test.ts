@@ -102,7 +102,8 @@ describe('runs of the background cache', () => {
     const list = await cache.service.getBillings('1');
     expect(list.map((invoice) => invoice.get('idInvoice'))).toEqual(['F1']);
     expect(await tableRows('SELECT Key FROM WK_UjxBilling WHERE SupplyPointId = ?', ['1'])).toEqual([{ Key: 'F1' }]);
-    expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).toMatchObject({ morePages: true, startDate: '01/01/2014', endDate: '05/03/2024' });
+    expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).toMatchObject({ morePages: true, offset: 0 });
+    expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).not.toHaveProperty('startDate');
     expect(JSON.parse(cache.storage.session.getItem('publicity_billing')!)).toEqual({ id: 'P' });
     expect(JSON.parse(cache.storage.session.getItem('billingInfo')!)).toEqual({ mode: 'e' });
   });
