@@ -174,7 +174,7 @@ test.describe('invoice detail and PDF', () => {
     const tab = context.waitForEvent('page');
     await detail.getByRole('button', { name: 'Consultar en pdf' }).click();
     const opened = await tab;
-    expect(opened.url()).toMatch(/^blob:/);
+    await opened.waitForURL(/^blob:/);
     const bytes = await page.evaluate(async () => {
       const idb = await new Promise<IDBDatabase>((resolve) => {
         const open = indexedDB.open('documents');
