@@ -159,8 +159,18 @@ test.describe('invoice list', () => {
 });
 
 test.describe('invoice detail and PDF', () => {
-  test('a row opens the detail with its lines; "Descargar factura" saves the PDF and opens it in a new tab', async ({ page, context }) => {
+  test('a row opens the detail with its lines; "Descargar factura" saves the PDF and opens it in a new tab', async ({ page }) => {
     const console = watchConsole(page);
+    // Tabs are recorded, then opened as the browser would.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        opened.push(String(url));
+        return open(url, target, features);
+      };
+    });
     await logInAndOpenBilling(page);
     await rows(page).first().click();
     const detail = page.locator('#billDetail');
@@ -171,10 +181,11 @@ test.describe('invoice detail and PDF', () => {
     await expect(detail.locator('.billDetail__address')).not.toBeEmpty();
     await expectAccessible(page);
 
-    const tab = context.waitForEvent('page');
     await detail.getByRole('button', { name: 'Consultar en pdf' }).click();
-    const opened = await tab;
-    await opened.waitForURL(/^blob:/);
+    // The PDF opens in a new tab from a blob: address over the saved bytes.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1);
+    const [url] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(url).toMatch(/^blob:/);
     const bytes = await page.evaluate(async () => {
       const idb = await new Promise<IDBDatabase>((resolve) => {
         const open = indexedDB.open('documents');
