@@ -28,6 +28,7 @@ import {
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { WsConnection } from '../server/index.ts';
+import { use } from '../services/index.ts';
 import { setDcmtAvailable } from '../session/credentials.ts';
 import { asyncDataCacheUpdateController } from '../session/data-cache.ts';
 import {
@@ -38,7 +39,6 @@ import {
   hideAjaxSpinner,
   hideHookScrolling,
   setHeightWrapper,
-  shellHooks,
   showAjaxSpinner,
   showHookScrolling,
   trataError,
@@ -209,7 +209,7 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   if (stored === null) saveFacturasBySupplyPoint(list, point);
   else if (!replace) saveFacturasBySupplyPoint(mergeInvoices(stored, list), point);
   scheduleScrollReopen();
-  if (state.isReInitSpendingNeed) shellHooks().initSpendings(true, state.firstSpendingsLoad);
+  if (state.isReInitSpendingNeed) use('consumption').initSpendings(true, state.firstSpendingsLoad);
   else state.isReInitSpendingNeed = true;
   refreshFromCache(storedInvoices(point) ?? list, point);
   const active = getPages().activeId() ?? PAGE;
@@ -422,7 +422,7 @@ export function loadBillingOK(answer: unknown, offset: number): void {
   else hideAjaxSpinner();
   filter.set({ offset, morePages: answer.EOF === 'no' });
   saveFiltroFacturasBySupplyPoint(filter, point);
-  shellHooks().mostrarSelecPS();
+  use('supplyPoints').mostrarSelecPS();
   setHeightWrapper();
   state.isPendingLoad = false;
   if (invoices.length === 0) endLoadScrolling();
@@ -467,7 +467,7 @@ export async function treatProblemWithPSInNoticeBilling(): Promise<void> {
   knownPointCount = list.length;
   initBilling();
   showBilling();
-  shellHooks().mostrarSelecPS();
+  use('supplyPoints').mostrarSelecPS();
 }
 
 /** Keeps the number of the user's points for the recovery check. */

@@ -1,7 +1,7 @@
 import { reportCrash, SEVERITIES } from '../analytics/index.ts';
 import { savePathGeneral } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { shellHooks } from '../shell/index.ts';
+import { use } from '../services/index.ts';
 
 /**
  * The work folder's documents (invoice and contract PDFs, letters, coupons) over the platform's
@@ -104,7 +104,7 @@ export async function abrePDF(kind: string, id: string): Promise<void> {
     controlledException(error);
     throw error;
   }
-  shellHooks().openValorarApp();
+  use('home').openValorarApp();
 }
 
 /** Probes a saved document: `onPresent` with its entry, else `onMissing`. */

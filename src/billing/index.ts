@@ -1,6 +1,5 @@
-import { connectPageResets } from '../session/index.ts';
-import { connectShellHooks, registerInitialiser } from '../shell/index.ts';
-import { connectFeatureHooks } from '../shell/startup/index.ts';
+import { provide } from '../services/index.ts';
+import { registerInitialiser } from '../shell/index.ts';
 import { connectCacheRedraws } from '../session/data-cache.ts';
 import { obtenerWorkPath } from './document-store.ts';
 
@@ -26,32 +25,43 @@ registerInitialiser('showBilling', () => {
 registerInitialiser('initBillDetail', () => {
   later(detailPage, (m) => m.initBillDetail());
 });
-connectFeatureHooks({
+provide('billing', {
   searchBilling: () => {
-    later(billingPage, (m) => { m.searchBilling(); });
+    later(billingPage, (m) => {
+      m.searchBilling();
+    });
   },
   loadMoreBilling: () => {
-    later(billingPage, (m) => { m.loadMoreBilling(); });
+    later(billingPage, (m) => {
+      m.loadMoreBilling();
+    });
+  },
+  showBillingTabTask: () => {
+    later(billingPage, (m) => {
+      m.showBillingTabTask();
+    });
+  },
+  resetBillingPage: () => {
+    later(billingPage, (m) => {
+      m.resetBillingPage();
+    });
   },
   obtenerWorkPath,
+});
+// The rating prompt follows successes of many screens; its operations are declared with home's.
+provide('home', {
   bindRatingApp: () => {
     later(ratingPrompt, () => undefined);
   },
-});
-connectShellHooks({
-  showBillingTabTask: () => {
-    later(billingPage, (m) => { m.showBillingTabTask(); });
-  },
   openValorarApp: () => {
-    later(ratingPrompt, (m) => { m.openValorarApp(); });
+    later(ratingPrompt, (m) => {
+      m.openValorarApp();
+    });
   },
-  showModalValoracion: (who) => {
-    later(ratingPrompt, (m) => { m.showModalValoracion(who); });
-  },
-});
-connectPageResets({
-  resetBillingPage: () => {
-    later(billingPage, (m) => { m.resetBillingPage(); });
+  showModalValoracion: (who: string) => {
+    later(ratingPrompt, (m) => {
+      m.showModalValoracion(who);
+    });
   },
 });
 connectCacheRedraws({
