@@ -39,17 +39,9 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showActiveButtonHub',
     'lockEventsHeaders',
     'unlockEventsHeaders',
-    'openValorarApp',
-    'showModalValoracion',
-    'bindRatingApp',
   ],
   billing: [
-    'showBillingTabTask',
-    'loadMoreBilling',
-    'searchBilling',
     'resetSwitchesUpdateFol',
-    'obtenerWorkPath',
-    'resetBillingPage',
   ],
   consumption: [
     'resetSpendingInfo',
