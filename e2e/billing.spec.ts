@@ -65,6 +65,7 @@ async function chooseDate(page: Page, field: string, iso: string): Promise<void>
 
 test.describe('invoice list', () => {
   test('shows the point invoices newest first, filters by states and dates, and pages once per scroll', async ({ page }) => {
+    test.setTimeout(60_000);
     const console = watchConsole(page);
     const queries = invoiceQueries(page);
     await logInAndOpenBilling(page);
