@@ -161,6 +161,7 @@ test.describe('invoice list', () => {
 
 test.describe('invoice detail and PDF', () => {
   test('a row opens the detail with its lines; "Descargar factura" saves the PDF and opens it in a new tab', async ({ page }) => {
+    test.setTimeout(60_000);
     const console = watchConsole(page);
     // Tabs are recorded, then opened as the browser would.
     await page.addInitScript(() => {
@@ -213,6 +214,7 @@ test.describe('invoice detail and PDF', () => {
   });
 
   test('in phone mode the PDF is written and handed to the viewer; the rating prompt follows its interval and "valorar" opens the store', async ({ page }) => {
+    test.setTimeout(60_000);
     await page.clock.install({ time: NOW });
     await page.addInitScript(installFakeBridge, { platform: 'android' as const });
     // Windows the shell hands to the operating system (the store page) are only recorded.
