@@ -89,7 +89,7 @@ const HELD_GENERAL_PUSH = {
 
 // The header bell offers the rating prompt first in a session; until that prompt is connected the
 // bell opens nothing, so this journey waits for it.
-test.fixme('opening the list twice in a log-in sends one notices request', async ({ page }) => {
+test('opening the list twice in a log-in sends one notices request', async ({ page }) => {
   await startPhone(page);
   const noticeRequests = countRequests(page, 'OVKLoadNotifications.qvz');
   await logIn(page);

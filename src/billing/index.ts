@@ -1,7 +1,6 @@
 import { provide } from '../services/index.ts';
 import { registerInitialiser } from '../shell/index.ts';
 import { connectCacheRedraws } from '../session/data-cache.ts';
-import { obtenerWorkPath } from './document-store.ts';
 
 // What the billing screens give the rest of the app. Their code loads on first use; a call made
 // before it has loaded runs once it has, in the order the calls were made.
@@ -9,6 +8,7 @@ import { obtenerWorkPath } from './document-store.ts';
 const billingPage = () => import('./billing-page.ts');
 const detailPage = () => import('./bill-detail-page.ts');
 const ratingPrompt = () => import('./rating-prompt.ts');
+const documentStore = () => import('./document-store.ts');
 
 function later<M>(load: () => Promise<M>, run: (module: M) => unknown): void {
   load().then(run, (error: unknown) => {
@@ -46,7 +46,11 @@ provide('billing', {
       m.resetBillingPage();
     });
   },
-  obtenerWorkPath,
+  obtenerWorkPath: () => {
+    later(documentStore, (m) => {
+      m.obtenerWorkPath();
+    });
+  },
 });
 // The rating prompt follows successes of many screens; its operations are declared with home's.
 provide('home', {
