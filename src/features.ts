@@ -2,5 +2,6 @@
 // access page's controls). Each provides its operations to the service registry on load.
 import './session/index.ts';
 import './billing/index.ts';
+import './home/index.ts';
 import './wiring/access-controls.ts';
 import './notices/index.ts';

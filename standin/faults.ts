@@ -23,7 +23,12 @@ export interface Fault {
   times?: number;
   /** Answer with a temporary redirect (307) to this absolute http(s) address. */
   redirectTo?: string;
+  /** The usual answer with these top-level members in place of its own (a result, a list, a count). */
+  members?: Record<string, unknown>;
 }
+
+/** The fault name of the log-in by access token (the home data), tried before "OVKLogin.qvz". */
+export const TOKEN_LOGIN_FAULT = 'OVKLogin.qvz#accessToken';
 
 /** Matches every request name that has no fault of its own. */
 export const ANY_REQUEST = '*';
@@ -64,6 +69,10 @@ export function parseFaultRequest(body: unknown): { name: string; fault: Fault }
     } else if (key === 'redirectTo') {
       if (!isWebAddress(value)) return { error: 'redirectTo must be an absolute http or https address' };
       fault.redirectTo = value;
+    } else if (key === 'members') {
+      const members = asRecord(value);
+      if (members === undefined) return { error: 'members must be a JSON object' };
+      fault.members = members;
     } else if (key === 'times') {
       if (!isInt(value, 1, Number.MAX_SAFE_INTEGER)) return { error: 'times must be a whole number above 0' };
       fault.times = value;
@@ -75,7 +84,13 @@ export function parseFaultRequest(body: unknown): { name: string; fault: Fault }
 }
 
 function isEmpty(fault: Fault): boolean {
-  return fault.delayMs === undefined && fault.status === undefined && fault.redirectTo === undefined && FLAGS.every((f) => fault[f] !== true);
+  return (
+    fault.delayMs === undefined &&
+    fault.status === undefined &&
+    fault.redirectTo === undefined &&
+    fault.members === undefined &&
+    FLAGS.every((f) => fault[f] !== true)
+  );
 }
 
 export class FaultTable {
@@ -91,16 +106,19 @@ export class FaultTable {
     this.faults.clear();
   }
 
-  /** The key whose fault a request meets: its name, a folder it lies in ("ocr/images/"), or "*". */
-  private keyFor(name: string): string {
-    if (this.faults.has(name)) return name;
-    const folder = [...this.faults.keys()].find((key) => key.endsWith('/') && name.startsWith(key));
-    return folder ?? ANY_REQUEST;
+  /** The key whose fault a request meets: one of its names, a folder it lies in ("ocr/images/"), or "*". */
+  private keyFor(names: readonly string[]): string {
+    for (const name of names) {
+      if (this.faults.has(name)) return name;
+      const folder = [...this.faults.keys()].find((key) => key.endsWith('/') && name.startsWith(key));
+      if (folder !== undefined) return folder;
+    }
+    return ANY_REQUEST;
   }
 
-  /** The fault for one request, counting it against `times`. */
-  take(name: string): Fault | undefined {
-    const key = this.keyFor(name);
+  /** The fault for one request, counting it against `times`; a request may go by more than one name. */
+  take(name: string | readonly string[]): Fault | undefined {
+    const key = this.keyFor(typeof name === 'string' ? [name] : name);
     const fault = this.faults.get(key);
     if (fault === undefined) return undefined;
     if (fault.times !== undefined) {
@@ -112,6 +130,13 @@ export class FaultTable {
 }
 
 export type FaultOutcome = { kind: 'timeout' } | { kind: 'answer'; answer: Answer } | { kind: 'none' };
+
+/** The usual answer with the fault's members set over its own. */
+export function reshapeAnswer(answer: Answer, fault: Fault | undefined): Answer {
+  const body = asRecord(answer.body);
+  if (fault?.members === undefined || body === undefined) return answer;
+  return { ...answer, body: { ...body, ...fault.members } };
+}
 
 function codedAnswer(fault: Fault): Answer | undefined {
   if (fault.invalidToken === true) return invalidTokenAnswer();

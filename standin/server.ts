@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, policyOfPage } from '../scripts/content-security-policy.ts';
 import { type Answer, httpError, invalidTokenAnswer } from './answers.ts';
 import { CONTROL_PATH, handleControl } from './control.ts';
-import { FaultTable, faultOutcome } from './faults.ts';
+import { FaultTable, faultOutcome, reshapeAnswer, TOKEN_LOGIN_FAULT } from './faults.ts';
 import { type Handler, handlers as defaultHandlers, type HandlerRegistry, type StandinRequest } from './handlers/index.ts';
 import { parseRequestPath } from './request-address.ts';
 import { SCOPE_HEADER } from './scope-header.ts';
@@ -15,6 +15,9 @@ import { serveStatic } from './static-files.ts';
 
 /** The app's server base is `${origin}${SERVER_BASE_PATH}`. */
 export const SERVER_BASE_PATH = '/ovk/';
+/** Pictures the sample answers point at (banners), served from standin/media. */
+export const MEDIA_PATH = '/standin-media/';
+const MEDIA_DIR = resolve(fileURLToPath(new URL('.', import.meta.url)), 'media');
 export const HOST = '127.0.0.1';
 
 export { SCOPE_HEADER };
@@ -121,6 +124,13 @@ function setSecurityHeaders(res: ServerResponse, policy: string): void {
   res.setHeader('X-Frame-Options', 'DENY');
 }
 
+/** The log-in sent again with the session's access token: the home data. */
+function isTokenLogIn(name: string, body: unknown): boolean {
+  if (name !== 'OVKLogin.qvz' || typeof body !== 'object' || body === null) return false;
+  const fields = body as Record<string, unknown>;
+  return fields.user === undefined && typeof fields.accessToken === 'string';
+}
+
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
@@ -152,7 +162,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   async function answerRequest(req: IncomingMessage, rawBody: string, url: URL): Promise<Answer | 'never'> {
     const { state, faults } = scopeOf(req);
     const address = parseRequestPath(url.pathname.slice(SERVER_BASE_PATH.length));
-    const fault = faults.take(address.name);
+    const body = parseJson(rawBody);
+    const fault = faults.take(isTokenLogIn(address.name, body) ? [TOKEN_LOGIN_FAULT, address.name] : address.name);
     if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
     if (fault !== undefined) {
       const outcome = faultOutcome(fault);
@@ -168,14 +179,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       query: url.searchParams,
       headers: req.headers,
       rawBody,
-      body: parseJson(rawBody),
+      body,
     };
     const ctx = { state };
-    if (handler.access === 'public') return handler.handle(request, ctx);
+    if (handler.access === 'public') return reshapeAnswer(await handler.handle(request, ctx), fault);
     const session = state.sessionForAuthorization(req.headers.authorization);
     const user = session === undefined ? undefined : state.userById(session.userId);
     if (session === undefined || user === undefined) return invalidTokenAnswer();
-    return handler.handle({ ...request, session, user }, ctx);
+    return reshapeAnswer(await handler.handle({ ...request, session, user }, ctx), fault);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -190,6 +201,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (url.pathname.startsWith(SERVER_BASE_PATH)) {
       const outcome = await answerRequest(req, await readBody(req), url);
       if (outcome !== 'never') send(res, outcome);
+      return;
+    }
+    if (url.pathname.startsWith(MEDIA_PATH)) {
+      await serveStatic(MEDIA_DIR, req.method ?? 'GET', url.pathname.slice(MEDIA_PATH.length - 1), res, req.headers);
       return;
     }
     await serveStatic(distDir, req.method ?? 'GET', url.pathname, res, req.headers);

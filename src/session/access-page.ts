@@ -1,5 +1,6 @@
 import { G_A } from '../analytics/index.ts';
 import { getPages } from '../platform/pages.ts';
+import { use } from '../services/index.ts';
 import { HideGenericLoginError } from './credentials.ts';
 
 /** When the access page is shown, its password field goes back to masked. */
@@ -11,6 +12,7 @@ export function cargarCredenciales(): void {
 
 /** Each showing of the access page starts from a form without error marks. */
 export function initAccess(): void {
+  use('home').DeleteErrorsHome();
   HideGenericLoginError();
   const formatError = document.getElementById('errorFormatLogin');
   if (formatError) formatError.hidden = true;

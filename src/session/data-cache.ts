@@ -46,12 +46,8 @@ export const asyncDataCacheUpdateController = createAsyncDataCacheUpdateControll
 
 export const cacheRuns = createCacheRuns(asyncDataCacheService, asyncDataCacheUpdateController);
 
-// Until the home screen brings its own starters, log-in starts the run of the chosen point and
-// then the fill of the other points.
+// Log-in starts the cache through home's starters, which home provides.
 provide('supplyPoints', {
-  loadDataCacheForSupplyPoint: (idSupplyPoint) => {
-    void cacheRuns.runForSupplyPoint(idSupplyPoint, undefined, true);
-  },
   getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
   getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),
 });

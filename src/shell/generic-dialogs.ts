@@ -63,6 +63,15 @@ interface GenericOpening {
   readonly action: (dialogId: string) => void;
 }
 
+/** A dialog without title is named by its text. */
+function nameDialog(dialog: Element | null | undefined, untitled: boolean): void {
+  const box = dialog?.querySelector('[aria-labelledby]');
+  const title = dialog?.querySelector('.popUpTitle');
+  const text = dialog?.querySelector('.popUpText');
+  if (!box || !title?.id || !text?.id) return;
+  box.setAttribute('aria-labelledby', untitled ? text.id : title.id);
+}
+
 function openGeneric({ title, text, mode, labelKey, action }: GenericOpening): void {
   const id = dialogIdOf(mode);
   prepareToShowModal(id);
@@ -70,6 +79,7 @@ function openGeneric({ title, text, mode, labelKey, action }: GenericOpening): v
   const dialog = dialogElement(id);
   setDialogText(dialog?.querySelector('.popUpTitle'), title);
   setDialogText(dialog?.querySelector('.popUpText'), text);
+  nameDialog(dialog, title === '');
   try {
     const button = mainButtonOf(id);
     setButtonAction(button, () => {
@@ -190,6 +200,7 @@ export function ShowRegisterModalWithCallback(title: DialogText, text: DialogTex
   const dialog = dialogElement(id);
   setDialogText(dialog?.querySelector('.popUpTitle'), title);
   setDialogText(dialog?.querySelector('.popUpText'), text);
+  nameDialog(dialog, title === '');
   const accept = byId('btnRegisterModal');
   setButtonAction(accept, () => {
     CloseModal(id);

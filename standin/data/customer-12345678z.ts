@@ -73,6 +73,7 @@ const gas: SampleSupplyPoint = {
     electricityBase: 0,
     FOL: 'yes',
     newestStates: ['04', '01', '01', '05'],
+    newestTotals: ['1234.50'],
   }),
   spendings: { gas: spendingSeries('gas', 420, FIRST_MONTH, MONTHS, 1) },
   flatRate: {},
@@ -309,7 +310,10 @@ export const customer12345678Z: SampleCustomer = {
       custom: { idSupplyPoint: electricityPoint.idSupplyPoint, energyType: 'Electricidad', currentAcumulatedConsumption: '1850' },
     }),
   ],
-  publicity: [],
+  publicity: [
+    { publicityUrl: '/standin-media/banner-videoconsulta.svg', ladingUrl: 'https://www.example.com/videoconsulta' },
+    { publicityUrl: '/standin-media/banner-ahorro.svg', ladingUrl: 'https://www.example.com/ahorro' },
+  ],
   account: {
     userInfo: {
       name: 'Lucía',

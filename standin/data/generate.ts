@@ -42,6 +42,8 @@ export interface InvoiceSeries {
   FOL: YesNo;
   /** State codes by position from the newest invoice; the rest are "01" (paid). */
   newestStates: string[];
+  /** Totals by position from the newest invoice (a single-energy series only); the rest follow the use. */
+  newestTotals?: string[];
 }
 
 const GAS_PRICE = 0.085;
@@ -72,6 +74,13 @@ export function invoiceSeries(s: InvoiceSeries): InvoiceEntry[] {
   s.newestStates.forEach((state, i) => {
     const entry = entries[i];
     if (entry) entry.state = state;
+  });
+  (s.newestTotals ?? []).forEach((total, i) => {
+    const entry = entries[i];
+    if (!entry) return;
+    entry.totalAmount = total;
+    if (s.energyType === 'gas') entry.gasValue = total;
+    else entry.electricityValue = total;
   });
   return entries;
 }

@@ -31,6 +31,7 @@ function welcomeContracts(point: SampleSupplyPoint | undefined): WelcomeContract
   if (point === undefined) return [];
   return point.contracts.map((c, index) => ({
     idContract: c.idContract,
+    FOL: c.FOL,
     gasSpendings: welcomeSpendings(point.spendings.gas),
     electricitySpendings: welcomeSpendings(point.spendings.electricity),
     lastInvoicesInfo: index === 0 ? lastInvoices(point) : [],

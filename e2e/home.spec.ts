@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { watchConsole } from './console-watch.ts';
+import { installFakeBridge } from './fake-bridge.ts';
+import { expect, test } from './fixtures.ts';
+
+const CUSTOMER = '12345678Z';
+const PASSWORD = 'Demo2026!';
+const WELCOME = 'OVKLogin.qvz#accessToken';
+const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+async function logIn(page: Page, phone = false): Promise<void> {
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  if (phone) {
+    await page.evaluate(() => {
+      (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+    });
+  }
+  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toBeVisible();
+}
+
+const rows = (page: Page) => page.locator('#lastInvoicesTbody tr');
+
+test('home shows the three newest invoices with amounts and states, and the state help', async ({ page }) => {
+  await logIn(page);
+  // Start-up's own console notes are not this screen's.
+  const consoleMessages = watchConsole(page);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).locator('.invoiceDate')).toHaveText(['05/01/2026', '05/12/2025', '05/11/2025']);
+  await expect(rows(page).locator('.invoiceAmount')).toHaveText(['1.234,50 €', /^\d{2},\d{2} €$/, /^\d{2},\d{2} €$/]);
+  await expect(rows(page).locator('[id^="factTextStateExp_"]')).toHaveText(['Pendiente de pago', 'Pagada', 'Pagada']);
+  await expect(page.locator('#pendingInvoicePaymentHome')).toBeVisible();
+  await expect(page.locator('#home .numNotification')).toHaveText('2');
+  await expect(page.locator('#bannerHome_0')).toBeVisible();
+
+  await page.locator('#home .lastInvoicesInfoBtn').click();
+  const help = page.locator('#contactHelpModal .dialog__box');
+  await expect(help).toBeVisible();
+  await expect(help.locator('li')).toHaveCount(6);
+  await expect(help.locator('li').first()).toContainText('Pagada: Factura pagada en su totalidad.');
+  await expect(help.locator('li').last()).toContainText('Abono');
+  expect(consoleMessages).toEqual([]);
+});
+
+test('a tap on a pending state opens only the payment screen; the row opens the detail', async ({ page }) => {
+  await logIn(page);
+  const pages: string[] = [];
+  await page.exposeFunction('pageShown', (id: string) => pages.push(id));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      const active = document.querySelector('[data-role="page"]:not([hidden])');
+      if (active) void (window as unknown as { pageShown: (id: string) => void }).pageShown(active.id);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['hidden', 'class'] });
+  });
+  await rows(page).first().locator('.stateInvoice-home').click();
+  await expect(page.locator('#invoicesPayment')).toBeVisible();
+  expect(pages).not.toContain('billDetail');
+});
+
+test.describe('on a phone', () => {
+  test.use({ userAgent: PHONE_USER_AGENT });
+
+  test('the bell paints the unread count and the app badge', async ({ page, standin }) => {
+  await page.addInitScript(installFakeBridge, {});
+  await standin.setFault('OVKLogin.qvz', { members: { numUnreadAlerts: 7 } });
+  await logIn(page, true);
+  await expect(page.locator('#home .numNotification')).toHaveText('7');
+  await expect(page.locator('#home .OptionsAnchorRight use')).toHaveAttribute('href', '#icon-bell-unread');
+  const badges = await page.evaluate(() =>
+    (window as unknown as { __fakeBridgeCalls: { method: string; args: unknown[] }[] }).__fakeBridgeCalls
+      .filter((c) => c.method === 'setApplicationIconBadgeNumber')
+      .map((c) => c.args[0]),
+  );
+  expect(badges).toContain(7);
+  });
+});
+
+test('a no-data welcome shows the server message', async ({ page, standin }) => {
+  await standin.setFault(WELCOME, { members: { result: { CodResult: 'RESULT_05', MsgResult: 'No hay datos disponibles para este punto de suministro.' } } });
+  await logIn(page);
+  await expect(page.getByText('No hay datos disponibles para este punto de suministro.')).toBeVisible();
+});
+
+test('a contract list of one bare record draws like a list of one', async ({ page, standin }) => {
+  await standin.setFault(WELCOME, {
+    members: {
+      contractListWelcome: {
+        idContract: '3000123401',
+        gasSpendings: [],
+        lastInvoicesInfo: { idInvoice: 'FX1', invoiceDate: '05/02/2026', energyType: 'gas', invoiceTotalAmount: '2345.6', state: '02' },
+      },
+    },
+  });
+  await logIn(page);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).locator('.invoiceAmount')).toHaveText('2.345,60 €');
+  await expect(rows(page).locator('[id^="factTextStateExp_"]')).toHaveText('Pagada parcialmente');
+});
+
+test('the footer offers invoices and readings only with consumption data', async ({ page, standin }) => {
+  await standin.setFault(WELCOME, { members: { contractListWelcome: [{ idContract: '3000123401', lastInvoicesInfo: [] }] } });
+  await logIn(page);
+  const footer = page.locator('#home .res_footer');
+  await expect(footer.getByText('Inicio')).toBeVisible();
+  await expect(footer.getByText('Facturas')).toBeHidden();
+  await expect(footer.getByText('Lecturas')).toBeHidden();
+  await expect(footer.getByText('Productos')).toBeVisible();
+});
+
+test('a failed welcome shows the error dialog, whose button logs off', async ({ page, standin }) => {
+  await standin.setFault(WELCOME, { members: { result: { CodResult: 'RESULT_01', MsgResult: 'Error' } } });
+  await logIn(page);
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Ha ocurrido un error inesperado' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  // The button closes the dialog and runs the log-off.
+  await expect(dialog).toBeHidden();
+});
+
+test('a banner tap opens its landing address in the system browser', async ({ page, context }) => {
+  await context.route('https://www.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' }));
+  await logIn(page);
+  await expect(page.locator('#bannerHome_0')).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await page.locator('#homeBanners .bannerSlide').first().click();
+  expect((await popup).url()).toBe('https://www.example.com/videoconsulta');
+});

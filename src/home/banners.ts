@@ -1,0 +1,204 @@
+import { openURL } from '../base/helpers/open-url.ts';
+import { COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS } from '../config/index.ts';
+import { sendCacheRequest } from '../data/cache/cache-request.ts';
+import { SupplyPointList } from '../data/models/index.ts';
+import { getSupplyPointActual } from '../data/storage/index.ts';
+import { runBannerAction } from '../i18n/catalogue-actions.ts';
+import { isPaymentsSwitchOn, isVideocallBannerActive } from '../i18n/catalogue-readers.ts';
+import { getPlatform } from '../platform/index.ts';
+import type { Carousel } from '../platform/carousel.ts';
+import { isJSONEmpty, WsConnection } from '../server/index.ts';
+import { getHeadersWS } from '../session/shell-port.ts';
+import { setHeightWrapper } from '../shell/index.ts';
+import { isFields, recordsOf, type Fields } from './last-invoices.ts';
+
+/** Home's banners: the advertising pictures, the video-consultation banner and the pending-payment banner. */
+
+export const MAX_BANNERS = 3;
+const PICTURE_PREFIX = 'bannerHome_';
+const SPACING_EXTRA_PX = 60;
+const SPACING_RETRIES_MS = [100, 500, 1000];
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** Pictures come only from https addresses or from the app's own origin. */
+export function isAllowedPictureAddress(address: string): boolean {
+  try {
+    const url = new URL(address, window.location.href);
+    return url.protocol === 'https:' || url.origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Landing addresses open only when they are https. */
+export function isAllowedLandingAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** One computation of the home content's bottom spacing: the banner area's height plus 60 px. */
+export function setHeightBannerHomeInternal(): void {
+  const content = byId('homeContent');
+  if (!content) return;
+  const area = byId('homeBanners');
+  const shown = area !== null && !area.hidden ? area.getBoundingClientRect().height : 0;
+  content.style.paddingBottom = shown > 0 ? `${Math.round(shown) + SPACING_EXTRA_PX}px` : '';
+  setHeightWrapper();
+}
+
+/** The spacing now and again as the pictures take their height. */
+export function setHeightBannerHome(): void {
+  const once = (): void => {
+    try {
+      setHeightBannerHomeInternal();
+    } catch (error) {
+      console.warn('banner spacing', error);
+    }
+  };
+  once();
+  for (const ms of SPACING_RETRIES_MS) setTimeout(once, ms);
+}
+
+const landings = new Map<number, string>();
+let carousel: Carousel | undefined;
+let carouselRun = 0;
+
+function slideOf(index: number): HTMLElement | null {
+  return byId(`${PICTURE_PREFIX}${String(index)}`)?.closest<HTMLElement>('.bannerSlide') ?? null;
+}
+
+function hideAllPictures(): void {
+  landings.clear();
+  for (let i = 0; i < MAX_BANNERS; i += 1) {
+    const slide = slideOf(i);
+    if (slide) slide.hidden = true;
+  }
+  const area = byId('homeBanners');
+  if (area) area.hidden = true;
+}
+
+function dropCarousel(): void {
+  carouselRun += 1;
+  carousel?.destroy();
+  carousel = undefined;
+}
+
+async function startCarousel(shown: number): Promise<void> {
+  const run = carouselRun;
+  const viewport = byId('homeBanners')?.querySelector<HTMLElement>('.bannerCarousel');
+  if (!viewport || shown < 2) return;
+  const made = await getPlatform().carousel.create(viewport, { dragThreshold: 10 });
+  if (run !== carouselRun) made.destroy();
+  else carousel = made;
+}
+
+/** The banner tap opens its landing address in the system browser. */
+export function openBannerLanding(index: number): void {
+  const landing = landings.get(index);
+  if (isAllowedLandingAddress(landing)) openURL(landing);
+}
+
+/** The advertising pictures of the welcome answer, at most three, in order. */
+export function processWelcomePublicity(welcome: Fields): void {
+  dropCarousel();
+  hideAllPictures();
+  const entries = recordsOf(welcome.publicityList);
+  const first = entries[0];
+  if (first === undefined || typeof first.publicityUrl !== 'string' || first.publicityUrl === '') {
+    const content = byId('homeContent');
+    if (content) content.style.paddingBottom = '';
+    return;
+  }
+  let shown = 0;
+  entries.slice(0, MAX_BANNERS).forEach((entry, index) => {
+    const address = entry.publicityUrl;
+    const picture = byId(`${PICTURE_PREFIX}${String(index)}`);
+    const slide = slideOf(index);
+    if (typeof address !== 'string' || address === '' || !isAllowedPictureAddress(address)) return;
+    if (!(picture instanceof HTMLImageElement) || !slide) return;
+    picture.onload = setHeightBannerHome;
+    picture.src = address;
+    slide.hidden = false;
+    if (isAllowedLandingAddress(entry.ladingUrl)) landings.set(index, entry.ladingUrl);
+    slide.classList.toggle('bannerSlide--link', landings.has(index));
+    shown += 1;
+  });
+  const area = byId('homeBanners');
+  if (area) area.hidden = shown === 0;
+  setHeightBannerHome();
+  startCarousel(shown).catch((error: unknown) => {
+    console.warn('banner carousel', error);
+  });
+}
+
+/** The video-consultation banner follows its catalogue switch. */
+export function showOrHideTopBanner(): void {
+  const banner = byId('bannerTopHome');
+  if (banner) banner.hidden = !isVideocallBannerActive();
+}
+
+/** A tap on the video-consultation banner runs the action its catalogue text names. */
+export function accionBotonSuperiorHome(): void {
+  runBannerAction();
+}
+
+function setPaymentBanner(show: boolean): void {
+  const banner = byId('pendingInvoicePaymentHome');
+  if (banner) banner.hidden = !show;
+}
+
+/** Shows the pending-payment banner when the answer lists supply points with unpaid invoices. */
+export function callbackPendingSupplyPointsHomeOk(answer: unknown): void {
+  const fields = isFields(answer) ? answer : {};
+  const code = isFields(fields.result) ? fields.result.CodResult : undefined;
+  const list = fields.supplyPointList;
+  setPaymentBanner(!isJSONEmpty(answer) && code === COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS && Array.isArray(list) && list.length > 0);
+}
+
+export function pendingSupplyPointsHomeError(error: unknown): void {
+  console.log('pending supply points', error);
+}
+
+/** The pending-payment banner concerns all the user's supply points; a failed request leaves it as it is. */
+export function showOrHidePaymentBanner(): Promise<void> {
+  if (!isPaymentsSwitchOn()) {
+    setPaymentBanner(false);
+    return Promise.resolve();
+  }
+  return sendCacheRequest(
+    () => new WsConnection({ headersWS: getHeadersWS() }),
+    (connection, ok, error) => {
+      connection.wsSupplyPointsWithPendingInvoices(ok, error);
+    },
+  ).then(callbackPendingSupplyPointsHomeOk, pendingSupplyPointsHomeError);
+}
+
+/** Hides the pending-payment banner without asking anything (log-off). */
+export function hidePaymentBanner(): void {
+  setPaymentBanner(false);
+}
+
+/** The answer's supply points with unpaid invoices, the current one moved to the front. */
+export function generatePendingInvoicesSP(answer: unknown): Fields[] {
+  const list = isFields(answer) && Array.isArray(answer.supplyPointList) ? (answer.supplyPointList as unknown[]) : [];
+  const current = getSupplyPointActual()?.get('idSupplyPoint');
+  const at = list.findIndex((entry) => isFields(entry) && entry.supplyPoint === current);
+  if (at > 0) list.unshift(...list.splice(at, 1));
+  return list.filter(isFields);
+}
+
+/** Selector records of such a list. */
+export function createModelSPWithPendingInvoices(list: readonly Fields[]): SupplyPointList {
+  return new SupplyPointList(
+    list.map((entry) => ({
+      ...entry,
+      idSupplyPoint: entry.supplyPoint ?? '',
+      labelSelectorPS: entry.direccion ?? '',
+    })),
+  );
+}

@@ -1,0 +1,75 @@
+import { isEmpty } from '../base/helpers/is-empty.ts';
+import { getSupplyPointActual } from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { welcomeService } from '../session/index.ts';
+import { hideAjaxSpinner } from '../shell/index.ts';
+import { recordsOf, type Fields } from './last-invoices.ts';
+
+/**
+ * The "Facturas" and "Lecturas" footer tabs show only while the current supply point has
+ * consumption data in its welcome answer; the footers keep three tabs otherwise.
+ */
+
+const OPTIONAL_TABS = ['res_footerBilling', 'res_footerMeterReading'];
+const SPINNER_GUARD_MS = 10_000;
+
+function applyTabs(show: boolean): void {
+  for (const footer of document.querySelectorAll('.res_footer')) {
+    footer.classList.toggle('res_footer--threeTabs', !show);
+    for (const name of OPTIONAL_TABS) {
+      const item = footer.querySelector(`.${name}`)?.closest('li');
+      if (item instanceof HTMLElement) item.hidden = !show;
+    }
+  }
+}
+
+/** Shows or hides the two tabs on every footer; a spinner showing then is hidden 10 s later if home is still active. */
+export function infoHomeSpendings(show: boolean): void {
+  applyTabs(show);
+  if (getPages().isLoadingShown()) {
+    setTimeout(() => {
+      if (getPages().activeId() === 'home') hideAjaxSpinner();
+    }, SPINNER_GUARD_MS);
+  }
+}
+
+/** The data test on one combined contract record. */
+export function mostrarConsumosByContrato(contract: Fields): void {
+  infoHomeSpendings(!isEmpty(contract.gasSpendings) || !isEmpty(contract.electricitySpendings));
+}
+
+/**
+ * The first two contracts count: each gives its gas consumption when it has some, else its
+ * electricity consumption (even none), and a later one of the same kind replaces an earlier.
+ */
+export function mostrarConsumosBySupplyPoint(contractsValue: unknown): void {
+  const contracts = recordsOf(contractsValue);
+  if (contracts.length === 1) {
+    mostrarConsumosByContrato(contracts[0] ?? {});
+    return;
+  }
+  const combined: Fields = {};
+  for (const contract of contracts.slice(0, 2)) {
+    if (!isEmpty(contract.gasSpendings)) combined.gasSpendings = contract.gasSpendings;
+    else combined.electricitySpendings = contract.electricitySpendings;
+  }
+  mostrarConsumosByContrato(combined);
+}
+
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** Whether the current supply point has consumption data, from a fresh welcome request. */
+export async function isSpendingsInWelcome(): Promise<boolean> {
+  const point = getSupplyPointActual();
+  if (point === null) return true;
+  const welcome = await welcomeService.getWelcomeData(String(point.get('idSupplyPoint')), false);
+  const contracts = recordsOf(welcome.get('contractListWelcome')).slice(0, 2);
+  return contracts.some((contract) => isPresent(contract.gasSpendings) || isPresent(contract.electricitySpendings));
+}
+
+/** The two tabs from a fresh welcome request; a failed request leaves them shown. */
+export function checkWelcomeSpendings(): void {
+  isSpendingsInWelcome().then(applyTabs, () => {
+    applyTabs(true);
+  });
+}

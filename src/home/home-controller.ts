@@ -1,0 +1,186 @@
+import { t } from '../base/translate.ts';
+import { InvoiceList, type SupplyPoint } from '../data/models/index.ts';
+import {
+  getHasPermissionsUserBiometric,
+  getIsFirstLogin,
+  getNumUnreadAlerts,
+  getSupplyPointActual,
+  saveIsFirstLogin,
+  saveSupplyPointActual,
+  saveTotalSupplyPoint,
+  setLastRenderPSInPage,
+} from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { isRequestEnded } from '../server/index.ts';
+import { use } from '../services/index.ts';
+import { asyncDataCacheService, welcomeService } from '../session/index.ts';
+import {
+  ShowErrorWelcome,
+  ShowGenericModalWithoutChange,
+  ShowModal,
+  ShowModalFOL,
+  hideAjaxSpinner,
+  setHeightWrapper,
+  trataError,
+} from '../shell/index.ts';
+import { processWelcomePublicity, showOrHidePaymentBanner, showOrHideTopBanner, hidePaymentBanner } from './banners.ts';
+import { hasSelectorPS, marcarAlertas } from './bell.ts';
+import { biometricOffer } from './home-services.ts';
+import { infoHomeSpendings, mostrarConsumosBySupplyPoint } from './footer-entries.ts';
+import {
+  getAllInvocesWelcome,
+  hasLastInvoiceInfo,
+  infoHomeInvoices,
+  isFields,
+  loadLastInvoicesInfo,
+  recordsOf,
+  removeLastInvoices,
+  setTotalAmountWelcome,
+  type Fields,
+} from './last-invoices.ts';
+
+/** The home screen of the current supply point, drawn from its welcome answer. */
+
+const COD_NO_DATA = 'RESULT_05';
+const BIOMETRIC_OFFER_EVERY_MS = 1_200_000;
+
+/** The time of the last biometric offer in this run of the app. */
+let askForBiometricDate: number | null = null;
+
+/** The current supply point; without one, the first of the user's list becomes current. */
+export async function preLoadDataHome(): Promise<SupplyPoint | null> {
+  const stored = getSupplyPointActual() as SupplyPoint | null;
+  if (stored !== null) return stored;
+  const list = await asyncDataCacheService.getSupplyPointList(false);
+  saveTotalSupplyPoint(list.length);
+  const first = list.at(0);
+  if (first === undefined) return null;
+  saveSupplyPointActual(first.toJSON());
+  return first;
+}
+
+/** The no-data answer: the server's message, on home or once biometrics were offered; no rows. */
+export function loadWelcomeNoData(result: Fields): void {
+  if (getIsFirstLogin() !== null || getPages().activeId() === 'home') {
+    ShowGenericModalWithoutChange('', typeof result.MsgResult === 'string' ? result.MsgResult : '', 'info');
+  }
+  removeLastInvoices();
+}
+
+/** The contract step: the e-billing invitation, the footer entries, the rows, and the selector. */
+export function mostrarInfoContratoDefecto(contracts: readonly Fields[], invoices?: readonly Fields[]): void {
+  ShowModalFOL(contracts);
+  if (getSupplyPointActual() !== null) {
+    if (contracts.length > 0) mostrarConsumosBySupplyPoint(contracts);
+    else infoHomeSpendings(false);
+    if (invoices) loadLastInvoicesInfo(new InvoiceList(invoices));
+    else infoHomeInvoices(false);
+  }
+  if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();
+}
+
+/** The last-invoices check: only contracts whose first invoice has an amount bring rows. */
+export function checkProblemInLoadLastInvoices(welcome: Fields, contracts: readonly Fields[]): void {
+  if (hasLastInvoiceInfo(welcome)) {
+    setTotalAmountWelcome(contracts);
+    mostrarInfoContratoDefecto(contracts, getAllInvocesWelcome(contracts));
+  } else mostrarInfoContratoDefecto(contracts);
+}
+
+function collapseTitleRow(contracts: readonly Fields[]): void {
+  const first = contracts[0];
+  const collapsed = first === undefined || recordsOf(first.lastInvoicesInfo).length === 0;
+  document.querySelector('#home .lastInvoicesTitle')?.classList.toggle('hiddenWidth', collapsed);
+}
+
+/** The welcome treatment, in its order. */
+export function loadWelcomeOK(welcome: Fields): void {
+  const contracts = recordsOf(welcome.contractListWelcome);
+  const result = isFields(welcome.result) ? welcome.result : {};
+  if (result.CodResult === COD_NO_DATA) loadWelcomeNoData(result);
+  saveTotalSupplyPoint(welcome.totalSupplyPoint);
+  checkProblemInLoadLastInvoices(welcome, contracts);
+  marcarAlertas(getNumUnreadAlerts());
+  if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();
+  collapseTitleRow(contracts);
+  processWelcomePublicity(welcome);
+  setHeightWrapper();
+  setLastRenderPSInPage();
+}
+
+/** The biometric offer, at most every 20 minutes of a run and only while biometric log-in is unlinked. */
+export async function checkFirstLogin(welcome: Fields): Promise<void> {
+  if (askForBiometricDate !== null && Date.now() - askForBiometricDate < BIOMETRIC_OFFER_EVERY_MS) return;
+  if (Object.keys(welcome).length === 0 || getHasPermissionsUserBiometric()) return;
+  const biometrics = biometricOffer();
+  if (!(await biometrics.authIsAvaliableBiometric())) return;
+  const type = await biometrics.authTypeBiometric();
+  ShowModal(type === 'face' ? 'RegisterFaceID' : 'RegisterFingerPrint');
+  askForBiometricDate = Date.now();
+  saveIsFirstLogin('false');
+}
+
+/** Forgets the last offer (tests; a restart of the app does the same). */
+export function resetBiometricOfferTime(): void {
+  askForBiometricDate = null;
+}
+
+/** A failed load: the error treatment, then the dialog whose button logs off. */
+export function loadWelcomeError(failure: unknown): void {
+  hideAjaxSpinner();
+  // The request frame has treated it already (a page change aborted it, the session ended...).
+  if (isRequestEnded(failure)) return;
+  trataError(failure, t('ap.ovk.util.access.title'));
+  ShowErrorWelcome();
+  setHeightWrapper();
+}
+
+/** The header shows from the first load on; the selector block once it names a supply point. */
+function revealHeader(): void {
+  for (const el of document.querySelectorAll<HTMLElement>('#home [data-until-first-load]')) {
+    const label = el.querySelector('.SuministSel');
+    el.hidden = label !== null && (label.textContent ?? '').trim() === '';
+  }
+}
+
+/** Draws the home of the current supply point. */
+export async function initHome(): Promise<void> {
+  let point: SupplyPoint | null;
+  try {
+    point = await preLoadDataHome();
+  } catch (failure) {
+    loadWelcomeError(failure);
+    return;
+  }
+  void showOrHidePaymentBanner();
+  let welcome: Fields;
+  try {
+    const model = await welcomeService.getWelcomeData(point === null ? '' : String(point.get('idSupplyPoint')), false);
+    welcome = model.toJSON() as Fields;
+  } catch (failure) {
+    loadWelcomeError(failure);
+    return;
+  }
+  try {
+    loadWelcomeOK(welcome);
+    await checkFirstLogin(welcome);
+    revealHeader();
+    setHeightWrapper();
+  } catch (failure) {
+    console.error('home drawing', failure);
+    loadWelcomeError(failure);
+  }
+}
+
+/** Clears home at log-off: rows, the top banner's switch, the selectors, and the payment banner. */
+export function resetHomePage(): void {
+  removeLastInvoices();
+  showOrHideTopBanner();
+  hidePaymentBanner();
+  for (const selector of document.querySelectorAll('.PSSelectorHomeWrap')) {
+    const label = selector.querySelector('.SuministSel');
+    if (label) label.textContent = '';
+    selector.querySelector('.ps-selector__list')?.replaceChildren();
+    selector.querySelector('.ps-selector__toggle')?.classList.remove('ui-icon-upArrow', 'collapsed');
+  }
+}

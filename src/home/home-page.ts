@@ -1,0 +1,4 @@
+// The home page module: its controller, views and controls, loaded when home is first shown.
+export { initHome, resetHomePage } from './home-controller.ts';
+export { accionBotonSuperiorHome, openBannerLanding, setHeightBannerHome } from './banners.ts';
+export { showInvoiceStateHelp } from '../billing/invoice-states.ts';
