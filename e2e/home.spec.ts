@@ -53,7 +53,7 @@ test('a tap on a pending state opens only the payment screen; the row opens the 
   await page.evaluate(() => {
     new MutationObserver(() => {
       const active = document.querySelector('[data-role="page"]:not([hidden])');
-      if (active) void (window as unknown as { pageShown: (id: string) => void }).pageShown(active.id);
+      if (active) (window as unknown as { pageShown: (id: string) => void }).pageShown(active.id);
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['hidden', 'class'] });
   });
   await rows(page).first().locator('.stateInvoice-home').click();

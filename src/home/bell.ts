@@ -54,6 +54,6 @@ export function marcarAlertas(count: number): void {
 /** True when the active page holds a supply-point selector block. */
 export function hasSelectorPS(): boolean {
   const id = getPages().activeId();
-  const page = id === null || id === undefined ? null : document.getElementById(id);
+  const page = id === null ? null : document.getElementById(id);
   return page?.querySelector('.PSSelectorHomeWrap') != null;
 }

@@ -139,7 +139,7 @@ export function loadWelcomeError(failure: unknown): void {
 function revealHeader(): void {
   for (const el of document.querySelectorAll<HTMLElement>('#home [data-until-first-load]')) {
     const label = el.querySelector('.SuministSel');
-    el.hidden = label !== null && (label.textContent ?? '').trim() === '';
+    el.hidden = label !== null && label.textContent.trim() === '';
   }
 }
 
@@ -155,8 +155,8 @@ export async function initHome(): Promise<void> {
   void showOrHidePaymentBanner();
   let welcome: Fields;
   try {
-    const model = await welcomeService.getWelcomeData(point === null ? '' : String(point.get('idSupplyPoint')), false);
-    welcome = model.toJSON() as Fields;
+    const model = await welcomeService.getWelcomeData(point === null ? '' : point.get('idSupplyPoint'), false);
+    welcome = model.toJSON();
   } catch (failure) {
     loadWelcomeError(failure);
     return;

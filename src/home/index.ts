@@ -89,8 +89,9 @@ registerControlBinder(() => {
 
 // The page module is small: fetch it while the user is on the log-in form.
 if (typeof window !== 'undefined') {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-  idle(() => {
-    void loadHomePage().catch(() => undefined);
-  });
+  const prefetch = (): void => {
+    loadHomePage().catch(() => undefined);
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(prefetch);
+  else setTimeout(prefetch, 1000);
 }

@@ -26,6 +26,12 @@ const ENERGY_PICTURES = new Set([
   'gas+electricity+services',
 ]);
 
+/** A field received as text or number, as text; anything else is no text. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
 export function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -68,7 +74,7 @@ export function getAllInvocesWelcome(contracts: readonly Fields[]): Fields[] {
       const id = invoice.get('idInvoice');
       if (seen.has(id)) continue;
       seen.add(id);
-      merged.push(invoice.toJSON() as Fields);
+      merged.push(invoice.toJSON());
     }
   }
   return merged;
@@ -100,14 +106,14 @@ function energyPicture(energy: string): SVGSVGElement {
 
 /** One row over an invoice. */
 export function InvoiceView(invoice: Invoice): DocumentFragment {
-  const energy = String(invoice.get('energyType'));
-  const idInvoice = String(invoice.get('idInvoice'));
+  const energy = textOf(invoice.get('energyType'));
+  const idInvoice = textOf(invoice.get('idInvoice'));
   const amount = formatearImporteEuros(invoice.get('totalAmount'));
   const row = fillTemplate(ROW_TEMPLATE, {
     energyPoint: { classes: ['energyPoint--' + energyType2CssPoint(energy)], attributes: { 'data-energy': energy } },
     energyText: energyType2Text(energy),
     invoiceDate: invoice.get('invoiceDate'),
-    totalAmount: isEmpty(amount) ? '' : `${String(amount)} `,
+    totalAmount: isEmpty(amount) ? '' : `${textOf(amount)} `,
   });
   setIds(row, idInvoice);
   if (ENERGY_PICTURES.has(energy)) row.querySelector('[data-field="energyPicture"]')?.append(energyPicture(energy));
@@ -140,7 +146,7 @@ export function InvoiceHomeListView(list: InvoiceList): HTMLTableSectionElement 
 
 /** Paints the state of the home row of an invoice; an invoice without a home row changes nothing. */
 export function updateStateInvoicesHome(invoice: Invoice): void {
-  const label = document.getElementById(TABLE_ID)?.querySelector(`[id="${STATE_LABEL_PREFIX}${CSS.escape(String(invoice.get('idInvoice')))}"]`);
+  const label = document.getElementById(TABLE_ID)?.querySelector(`[id="${STATE_LABEL_PREFIX}${CSS.escape(textOf(invoice.get('idInvoice')))}"]`);
   if (label) paintStateLabel(label, invoice.get('state'));
 }
 

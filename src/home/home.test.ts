@@ -1,0 +1,209 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTranslator } from '../base/translate.ts';
+import { paintStateLabel, showInvoiceStateHelp } from '../billing/invoice-states.ts';
+import { InvoiceList } from '../data/models/index.ts';
+import { saveNumPresents, saveSupplyPointActual } from '../data/storage/index.ts';
+import type { FakePlatform } from '../platform/fake.ts';
+import type { Pages } from '../platform/pages.ts';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { callbackPendingSupplyPointsHomeOk, generatePendingInvoicesSP, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
+import { marcarAlertas } from './bell.ts';
+import { mostrarConsumosBySupplyPoint } from './footer-entries.ts';
+import { getAllInvocesWelcome, hasLastInvoiceInfo, loadLastInvoicesInfo, setTotalAmountWelcome } from './last-invoices.ts';
+
+let platform: FakePlatform;
+let pages: Pages;
+
+const SPANISH = JSON.parse(readFileSync(join(import.meta.dirname, '..', 'i18n', 'catalogue', 'es.json'), 'utf8')) as Record<string, unknown>;
+
+function spanish(key: string): string {
+  let node: unknown = SPANISH;
+  for (const part of key.replace(/^ap\.ovk\.util\./, '').split('.')) node = (node as Record<string, unknown> | undefined)?.[part];
+  return typeof node === 'string' ? node : key;
+}
+
+beforeEach(() => {
+  ({ platform, pages } = mountFullMainPage('home'));
+  vi.spyOn(platform.push, 'isAvailable').mockReturnValue(true);
+  setTranslator(spanish);
+});
+
+afterEach(() => {
+  setTranslator(null);
+  vi.restoreAllMocks();
+});
+
+const bell = () => document.querySelector('#home .OptionsAnchorRight')!;
+const badges = () => platform.push.calls.filter((c) => c.method === 'setBadge').map((c) => c.args[0]);
+
+describe('the bell', () => {
+  it.each([
+    [0, 'home', '', '#icon-bell', 0],
+    [7, 'home', '7', '#icon-bell-unread', 7],
+    [100, 'home', '..', '#icon-bell-unread', 100],
+    [5, 'assistantmenu', '', '#icon-bell', 0],
+  ])('count %i on %s shows "%s"', (count, page, text, picture, badge) => {
+    pages.changeTo(page);
+    marcarAlertas(count);
+    expect(bell().querySelector('.numNotification')?.textContent).toBe(text);
+    expect(bell().querySelector('use')?.getAttribute('href')).toBe(picture);
+    expect(badges()).toEqual([badge]);
+  });
+
+  it('paints every page header at once', () => {
+    saveNumPresents(0);
+    marcarAlertas(3);
+    const counts = [...document.querySelectorAll('.OptionsAnchorRight .numNotification')].map((el) => el.textContent);
+    expect(counts.length).toBeGreaterThan(1);
+    expect(new Set(counts)).toEqual(new Set(['3']));
+  });
+});
+
+const invoice = (idInvoice: string, invoiceDate: string, fields: Record<string, unknown> = {}) => ({
+  idInvoice,
+  invoiceDate,
+  energyType: 'gas',
+  totalAmount: '10.00',
+  state: '01',
+  ...fields,
+});
+
+describe('last invoices', () => {
+  it('merges the contracts, first record of an id staying, and draws the three newest', () => {
+    const contracts = [
+      { lastInvoicesInfo: [invoice('A', '10/01/2024'), invoice('C', '10/03/2024', { totalAmount: '1234.5' })] },
+      { lastInvoicesInfo: [invoice('B', '10/02/2024'), invoice('D', '10/04/2024'), invoice('A', '10/05/2024')] },
+    ];
+    loadLastInvoicesInfo(new InvoiceList(getAllInvocesWelcome(contracts)));
+    const texts = (selector: string) => [...document.querySelectorAll(`#lastInvoicesTbody ${selector}`)].map((el) => el.textContent);
+    expect(texts('.invoiceDate')).toEqual(['10/04/2024', '10/03/2024', '10/02/2024']);
+    expect(texts('.invoiceAmount')[1]).toBe('1.234,50 €');
+    expect(document.getElementById('lastInvoicesTable')?.hidden).toBe(false);
+  });
+
+  it('takes a bare record as a list of one and fills a missing amount', () => {
+    const contracts = [{ lastInvoicesInfo: { idInvoice: 'X', invoiceDate: '01/01/2024', invoiceTotalAmount: 86.96 } }];
+    expect(hasLastInvoiceInfo({ contractListWelcome: contracts[0] })).toBe(true);
+    setTotalAmountWelcome(contracts);
+    loadLastInvoicesInfo(new InvoiceList(getAllInvocesWelcome(contracts)));
+    expect(document.querySelector('#lastInvoicesTbody .invoiceAmount')?.textContent).toBe('86,96 €');
+  });
+
+  it('finds no invoice data when every first record lacks an amount', () => {
+    const contracts = [{ lastInvoicesInfo: [{ idInvoice: '1' }, invoice('2', '01/01/2024')] }];
+    expect(hasLastInvoiceInfo({ contractListWelcome: contracts })).toBe(false);
+  });
+});
+
+describe('invoice states', () => {
+  function row(): { label: HTMLElement; holder: HTMLElement; block: HTMLElement } {
+    loadLastInvoicesInfo(new InvoiceList([invoice('S', '01/01/2024', { state: '07' })]));
+    const label = document.getElementById('factTextStateExp_S')!;
+    return { label, holder: label.parentElement!, block: label.parentElement!.parentElement! };
+  }
+
+  it.each([
+    ['04', 'Pendiente de pago', false, 'moreFact', true],
+    [4, 'Pendiente de pago', false, 'moreFact', true],
+    ['05', 'Fraccionada', true, 'azulFact', false],
+    ['10', '', true, 'azulFact', false],
+  ])('state %s: label "%s"', (state, text, arrowHidden, style, payable) => {
+    const { label, holder, block } = row();
+    paintStateLabel(label, state);
+    expect(label.textContent).toBe(text);
+    expect(holder.querySelector('.stateArrow')?.hasAttribute('hidden')).toBe(arrowHidden);
+    expect(holder.classList.contains(style)).toBe(true);
+    expect(block.classList.contains('stateInvoice--payable')).toBe(payable);
+  });
+
+  it('state 07 leaves arrow and style as drawn; 08 shows the information picture', () => {
+    const { label, holder } = row();
+    expect(label.textContent).toBe('');
+    expect(holder.classList.contains('moreFact')).toBe(true);
+    paintStateLabel(label, '08');
+    expect(label.textContent).toBe('Resumen anual');
+    expect(holder.querySelector('.stateArrow use')?.getAttribute('href')).toBe('#icon-info');
+  });
+
+  it('a pending state opens the payment page a second later, and the row does not open the detail', () => {
+    vi.useFakeTimers();
+    try {
+      const { label, block } = row();
+      paintStateLabel(label, '04');
+      paintStateLabel(label, '04');
+      block.click();
+      vi.advanceTimersByTime(999);
+      expect(pages.activeId()).toBe('home');
+      vi.advanceTimersByTime(1000);
+      expect(pages.activeId()).toBe('invoicesPayment');
+      expect(sessionStorage.getItem('screenCaller')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the help dialog lists the six states, paid first and refund last', () => {
+    showInvoiceStateHelp();
+    const items = [...document.querySelectorAll('#contactHelpModal_text li')].map((li) => li.textContent);
+    expect(items).toHaveLength(6);
+    expect(items[0]).toBe('Pagada: Factura pagada en su totalidad.');
+    expect(items[5]).toBe('Abono: Factura de abono a favor del cliente.');
+  });
+});
+
+describe('footer entries', () => {
+  const shown = () => !document.querySelector('#home .res_footerBilling')!.closest('li')!.hidden;
+  it.each([
+    ['one contract with an empty gas list', [{ gasSpendings: [] }], true],
+    ['the second contract replaces the first electricity list', [{ electricitySpendings: [{}] }, {}], false],
+    ['only the third has consumption', [{}, {}, { gasSpendings: [{}] }], false],
+    ['a bare contract with consumption', { electricitySpendings: [{}] }, true],
+  ])('%s', (_case, contracts, expected) => {
+    mostrarConsumosBySupplyPoint(contracts);
+    expect(shown()).toBe(expected);
+  });
+});
+
+describe('banners', () => {
+  const pictures = () => [0, 1, 2].filter((i) => !document.getElementById(`bannerHome_${String(i)}`)!.closest<HTMLElement>('.bannerSlide')!.hidden);
+  const entry = (name: string) => ({ publicityUrl: `https://cdn.example.com/${name}.png`, ladingUrl: 'https://example.com' });
+  it.each([
+    ['four entries', [entry('a'), entry('b'), entry('c'), entry('d')], [0, 1, 2]],
+    ['a first entry without picture', [{ ladingUrl: 'x' }, entry('b')], []],
+    ['a second entry without picture', [entry('a'), { ladingUrl: 'x' }], [0]],
+    ['a picture from another origin over http', [{ publicityUrl: 'http://evil.example/a.png' }], []],
+  ])('%s', (_case, publicityList, expected) => {
+    processWelcomePublicity({ publicityList });
+    expect(pictures()).toEqual(expected);
+  });
+
+  it('pictures load from https or the app origin only', () => {
+    expect(['https://a.example/p.png', '/standin-media/b.svg', 'http://a.example/p.png', 'javascript:alert(1)'].map(isAllowedPictureAddress)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    [{ result: { CodResult: 'RESULT_41' }, supplyPointList: [] }, false],
+    [{ result: { CodResult: 'RESULT_40' }, supplyPointList: [] }, false],
+    [{ result: { CodResult: 'RESULT_40' }, supplyPointList: [{}, {}] }, true],
+  ])('the pending-payment banner for %j', (answer, shownBanner) => {
+    callbackPendingSupplyPointsHomeOk(answer);
+    expect(document.getElementById('pendingInvoicePaymentHome')?.hidden).toBe(!shownBanner);
+  });
+
+  it.each([
+    ['C', 'C,A,B'],
+    ['D', 'A,B,C'],
+  ])('puts the current supply point %s first', (current, expected) => {
+    saveSupplyPointActual({ idSupplyPoint: current });
+    const answer = { supplyPointList: [{ supplyPoint: 'A' }, { supplyPoint: 'B' }, { supplyPoint: 'C' }] };
+    expect(generatePendingInvoicesSP(answer).map((p) => p.supplyPoint).join()).toBe(expected);
+  });
+});
