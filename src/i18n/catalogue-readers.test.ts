@@ -53,10 +53,10 @@ describe('switches read by path', () => {
   });
 
   it('reads only the block of the request language, without fallback', () => {
-    addNewResources('es', [{ key: 'home.pendingInvoice', value: 'Pendientes' }]);
-    expect(readByPath('home.pendingInvoice')).toBe('Pendientes');
+    addNewResources('es', [{ key: 'home.somethingNew', value: 'Pendientes' }]);
+    expect(readByPath('home.somethingNew')).toBe('Pendientes');
     useLanguage('ca');
-    expect(readByPath('home.pendingInvoice')).toBeUndefined();
+    expect(readByPath('home.somethingNew')).toBeUndefined();
   });
 });
 
