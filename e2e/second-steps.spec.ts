@@ -10,7 +10,10 @@ function watch(page: Page): { logIns: () => Record<string, unknown>[]; errors: s
   const bodies: Record<string, unknown>[] = [];
   const errors: string[] = [];
   page.on('request', (request: Request) => {
-    if (request.url().includes('OVKLogin.qvz')) bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+    if (!request.url().includes('OVKLogin.qvz')) return;
+    const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+    // The home data goes by the same request with the access token only.
+    if (body.user !== undefined) bodies.push(body);
   });
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

@@ -166,6 +166,8 @@ export async function initHome(): Promise<void> {
     await checkFirstLogin(welcome);
     revealHeader();
     setHeightWrapper();
+    // The log-in road leaves its spinner up until home is drawn.
+    hideAjaxSpinner();
   } catch (failure) {
     console.error('home drawing', failure);
     loadWelcomeError(failure);
