@@ -25,7 +25,6 @@ import {
 } from '../shell/index.ts';
 import { processWelcomePublicity, showOrHidePaymentBanner, showOrHideTopBanner, hidePaymentBanner } from './banners.ts';
 import { hasSelectorPS, marcarAlertas } from './bell.ts';
-import { biometricOffer } from './home-services.ts';
 import { infoHomeSpendings, mostrarConsumosBySupplyPoint } from './footer-entries.ts';
 import {
   getAllInvocesWelcome,
@@ -112,9 +111,9 @@ export function loadWelcomeOK(welcome: Fields): void {
 export async function checkFirstLogin(welcome: Fields): Promise<void> {
   if (askForBiometricDate !== null && Date.now() - askForBiometricDate < BIOMETRIC_OFFER_EVERY_MS) return;
   if (Object.keys(welcome).length === 0 || getHasPermissionsUserBiometric()) return;
-  const biometrics = biometricOffer();
-  if (!(await biometrics.authIsAvaliableBiometric())) return;
-  const type = await biometrics.authTypeBiometric();
+  const session = use('session');
+  if (!(await session.authIsAvaliableBiometric())) return;
+  const type = await session.authTypeBiometric();
   ShowModal(type === 'face' ? 'RegisterFaceID' : 'RegisterFingerPrint');
   askForBiometricDate = Date.now();
   saveIsFirstLogin('false');

@@ -35,6 +35,10 @@ export interface SessionService {
   hasFingerPrintInCredentials(): Promise<boolean>;
   /** Asks the biometric facility, whose answer sets the stored availability; device ready calls it. */
   authIsAvaliable(): void;
+  /** Whether the phone offers biometric authentication; home's biometric offer calls it. */
+  authIsAvaliableBiometric(): Promise<boolean>;
+  /** The phone's biometric type, "face" or another; home's biometric offer calls it. */
+  authTypeBiometric(): Promise<string>;
   /** The stored-credential check on resume; the resume event calls it. */
   checkCredentialsOnresume(): void;
   /** The log-in by identity document; the Enter key of the access form calls it. */
@@ -69,6 +73,8 @@ export const SESSION_DEFAULTS: SessionService = {
   cancelLoginFingerPrint: nothing,
   hasFingerPrintInCredentials: () => Promise.resolve(false),
   authIsAvaliable: nothing,
+  authIsAvaliableBiometric: () => Promise.resolve(false),
+  authTypeBiometric: () => Promise.resolve(''),
   checkCredentialsOnresume: nothing,
   doLoginWithNIF: nothing,
   doLoginWithEmail: nothing,
