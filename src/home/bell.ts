@@ -1,7 +1,7 @@
 import { isGestorCC } from '../base/helpers.ts';
 import { getNumPresents, getNumPresentsSaw } from '../data/storage/index.ts';
-import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
+import { setBadge } from '../notices/push-controller.ts';
 
 /** Where the bell shows no count: the first-use guide. */
 const GUIDE_PAGE = 'assistantmenu';
@@ -27,15 +27,6 @@ function paintPresents(): void {
   const picture = lit ? (agent ? PRESENTS.onAgent : PRESENTS.on) : PRESENTS.plain;
   for (const icon of document.querySelectorAll('#icon_regalos, .icon_regalos')) {
     icon.querySelector('use')?.setAttribute('href', picture);
-  }
-}
-
-function setBadge(count: number): void {
-  try {
-    const { push } = getPlatform();
-    if (push.isAvailable()) push.setBadge(count);
-  } catch (error) {
-    console.warn('badge not set', error);
   }
 }
 

@@ -10,6 +10,7 @@ import type { FakePlatform } from '../platform/fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { callbackPendingSupplyPointsHomeOk, generatePendingInvoicesSP, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
+import { onLoad } from '../notices/push-controller.ts';
 import { marcarAlertas } from './bell.ts';
 import { mostrarConsumosBySupplyPoint } from './footer-entries.ts';
 import { getAllInvocesWelcome, hasLastInvoiceInfo, loadLastInvoicesInfo, setTotalAmountWelcome } from './last-invoices.ts';
@@ -40,6 +41,11 @@ const bell = () => document.querySelector('#home .OptionsAnchorRight')!;
 const badges = () => platform.push.calls.filter((c) => c.method === 'setBadge').map((c) => c.args[0]);
 
 describe('the bell', () => {
+  beforeEach(() => {
+    // The app icon's badge goes through the started push service.
+    onLoad();
+  });
+
   it.each([
     [0, 'home', '', '#icon-bell', 0],
     [7, 'home', '7', '#icon-bell-unread', 7],
