@@ -1,3 +1,4 @@
+import type { SearchUserData } from '../data/records/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
 import { WsConnection, type WsCallback } from '../server/index.ts';
 import { getHeadersWS } from './shell-port.ts';
@@ -23,5 +24,12 @@ export function sendRefreshToken(refreshToken: string, callbackOK: WsCallback, c
 export function sendSurveyAnswer(answer: 'yes' | 'no', callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
   const request = connection();
   request.wsCargarURLEncuestaSatisfaccion(answer, callbackOK, callbackError);
+  return request;
+}
+
+/** The agent's client search; it never carries a supplanted customer. */
+export function sendSearchUsers(criteria: SearchUserData, callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
+  const request = connection();
+  request.wsSearchUsers(criteria, callbackOK, callbackError);
   return request;
 }

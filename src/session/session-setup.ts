@@ -25,6 +25,7 @@ import { translate } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { asList, errorText, hasMember, isRecord, member } from './answer-fields.ts';
 import { guardarDatosUsuario, resetInputsLogin, setDcmtAvailable, setUsuario, usuario } from './credentials.ts';
+import { emptyWorkingTables } from './agent/working-tables.ts';
 import { databaseFailed, databaseOpened } from './database-gate.ts';
 import { redirigirA, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
 import { showUpdateVersion } from './update-version.ts';
@@ -84,6 +85,12 @@ function failSetUp(failure: unknown): void {
   trataError(failure, translate(ACCESS_TITLE));
 }
 
+async function emptyAgentTables(): Promise<void> {
+  const failed = await emptyWorkingTables();
+  // Choosing a customer empties them again and stops when it cannot.
+  if (failed.length > 0) console.warn('Working tables not emptied', failed);
+}
+
 /** Turns an accepted log-in answer into a session. */
 export async function loginOKResultSuccess(answer: unknown, code: string | undefined, message: string | null, formPassword: string): Promise<void> {
   if (code === COD_RES_UPDATE_VERSION) showUpdateVersion(message);
@@ -95,6 +102,8 @@ export async function loginOKResultSuccess(answer: unknown, code: string | undef
   const userId = member(answer, 'userId');
   try {
     await dbHelper.openDatabase(userId);
+    // An agent starts with no customer: nothing of an earlier one may show.
+    if (isAgent(user)) await emptyAgentTables();
     databaseOpened();
     await checkActualUserInCredentials(userId);
   } catch (failure) {

@@ -1,0 +1,87 @@
+import { Client, type ClientFields } from '../../data/records/index.ts';
+import { getClientsList, saveSelectedClient, saveSupplyPointActual, saveTotalSupplyPoint } from '../../data/storage/index.ts';
+import { setLocale, translate } from '../../i18n/index.ts';
+import { fillTemplate, setHeightWrapper } from '../../shell/index.ts';
+import { sessionHooks } from '../session-hooks.ts';
+import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
+import { emptyWorkingTables } from './working-tables.ts';
+
+const LIST_ID = 'resultSearchUserList';
+const ROW_TEMPLATE = 'template_result_user';
+/** How long a tapped row keeps its pressed look before the app moves on. */
+export const TIME_SHOW_ACTION_ACTIVE_LIST = 100;
+
+const ROW_FIELDS = ['clientName', 'clientDocumentNumber', 'clientEmail'] as const;
+
+function drawRow(list: HTMLElement, client: Client): void {
+  const values = Object.fromEntries(ROW_FIELDS.map((name) => [name, client.get(name)]));
+  const row = fillTemplate(ROW_TEMPLATE, values);
+  const block = row.querySelector<HTMLElement>('.bloqueResultUser');
+  if (block) {
+    block.tabIndex = 0;
+    block.setAttribute('role', 'button');
+    const choose = (event: Event): void => {
+      event.preventDefault();
+      chooseClient(block, client);
+    };
+    block.addEventListener('click', choose);
+    block.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' || event.key === ' ') choose(event);
+    });
+  }
+  list.append(row);
+}
+
+/** The result page shown: one row per customer found, in the answer's order. */
+export function initResultSearchUserForm(): void {
+  const clients = getClientsList();
+  const list = document.getElementById(LIST_ID);
+  if (clients !== null && list) {
+    list.replaceChildren();
+    for (const client of clients.models) drawRow(list, client);
+  }
+  hideAjaxSpinner();
+  setLocale();
+  setHeightWrapper();
+}
+
+/** The entries of a supply-point list, given as a collection or as an array. */
+function pointsOf(list: unknown): readonly unknown[] {
+  if (Array.isArray(list)) return list;
+  const models: unknown = typeof list === 'object' && list !== null ? (list as { models?: unknown }).models : undefined;
+  return Array.isArray(models) ? models : [];
+}
+
+/**
+ * Opens home for the chosen customer: the tables of the previous customer are emptied first,
+ * then the customer's supply points are fetched (the agent's log-in brought none) and the
+ * first becomes the current one.
+ */
+async function openClient(client: Client): Promise<void> {
+  showAjaxSpinner();
+  const failed = await emptyWorkingTables();
+  if (failed.length > 0) {
+    hideAjaxSpinner();
+    ShowGenericModalWithoutChange(translate('ap.ovk.util.resultSearchUser.title'), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    return;
+  }
+  saveSelectedClient(client.toJSON());
+  try {
+    const points = pointsOf(await sessionHooks().getSupplyPointList(true));
+    saveTotalSupplyPoint(points.length);
+    if (points[0] !== undefined) saveSupplyPointActual(points[0]);
+  } catch (error) {
+    // Home asks for the list again itself.
+    console.warn('Supply points of the customer not loaded', error);
+  }
+  changePage('home');
+}
+
+export function chooseClient(block: HTMLElement, client: Client | Partial<ClientFields>): void {
+  const chosen = client instanceof Client ? client : new Client(client);
+  block.classList.add('rowListActive');
+  setTimeout(() => {
+    block.classList.remove('rowListActive');
+    void openClient(chosen);
+  }, TIME_SHOW_ACTION_ACTIVE_LIST);
+}

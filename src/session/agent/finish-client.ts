@@ -1,0 +1,35 @@
+import { deleteClientSelected, deleteSupplyPointActual } from '../../data/storage/index.ts';
+import { translate } from '../../i18n/index.ts';
+import { CloseModal, ShowGenericModal, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
+import { emptyWorkingTables } from './working-tables.ts';
+
+const DIALOG = 'finalizeCC';
+
+let finishing: Promise<void> | null = null;
+
+async function finish(): Promise<void> {
+  showAjaxSpinner();
+  deleteClientSelected();
+  deleteSupplyPointActual();
+  const failed = await emptyWorkingTables();
+  CloseModal(DIALOG);
+  if (failed.length > 0) {
+    // Reported, then the search: choosing the next customer empties the tables again first.
+    hideAjaxSpinner();
+    ShowGenericModal(translate('ap.ovk.util.finalizeCC.title'), translate('ap.ovk.util.error.errorInesperado'), 'error', 'searchUser');
+    return;
+  }
+  changePage('searchUser');
+}
+
+/**
+ * The agent finishes with the customer: the chosen customer and current supply point are
+ * forgotten and every working table is emptied; once all deletes have settled the search
+ * page opens, whose display wipes the customer's keys. A second tap while finishing does nothing.
+ */
+export function finalizeClient(): Promise<void> {
+  finishing ??= finish().finally(() => {
+    finishing = null;
+  });
+  return finishing;
+}
