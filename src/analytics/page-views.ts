@@ -73,6 +73,7 @@ const PLAIN_PAGES = {
   trackCONTACTACCESSPROBLEM: row('/contacta-problemas-acceso', 'Formulario de contacta para problemas de acceso', 'Contacta problemas de acceso'),
   trackSEARCHUSER: row('/busqueda-cliente', 'Formulario de búsqueda de cliente', 'Búsqueda de cliente'),
   trackRESULTSEARCHUSER: row('/resultado-busqueda-cliente', 'Resultado de búsqueda de cliente', 'Resultado de búsqueda de cliente'),
+  trackHUB: row('/hub-apps', 'Hub Aplicaciones', 'General'),
   trackSTOREBOARD: row('/localizador-centros/listado', 'Localizador de centros - Listado', 'Localizador Centros'),
 } as const satisfies Record<string, HitPlace>;
 
@@ -340,5 +341,6 @@ export function pageViewTable(views: PageViews): ReadonlyMap<string, PageViewOpe
     ['resultSearchUser', views.trackRESULTSEARCHUSER],
     ['storeBoard', views.trackSTOREBOARD],
     ['storeMap', views.trackSTOREMAP],
+    ['hub', views.trackHUB],
   ]);
 }

@@ -10,6 +10,7 @@ import { doLoginWithFB } from './global-login.ts';
 import { endSessionOfLostUser, joinTokenRefresh } from './token-refresh.ts';
 import { doLoginWithEmail, doLoginWithNIF, initNifRequest } from './second-steps.ts';
 import './agent/index.ts';
+import './hub/index.ts';
 
 /** The one log-in controller of the run. */
 export const authController = new AuthController();
