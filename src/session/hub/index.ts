@@ -1,14 +1,49 @@
 import { connectShellHooks } from '../../shell/index.ts';
 import { connectFeatureHooks } from '../../shell/startup/index.ts';
-import { closePrivateHub, hub, lockEventsHeaders, showActiveButtonHub, unlockEventsHeaders } from './apps-hub.ts';
 
-export * from './apps-hub.ts';
+// The apps hub loads with the first private page that has one; until then no panel is open.
+type HubModule = typeof import('./apps-hub.ts');
+let loaded: HubModule | null = null;
 
-connectShellHooks({ hub, showActiveButtonHub });
+function withHub(run: (hub: HubModule) => unknown): void {
+  if (loaded) {
+    run(loaded);
+    return;
+  }
+  import('./apps-hub.ts')
+    .then((hub) => {
+      loaded = hub;
+      run(hub);
+    })
+    .catch((error: unknown) => {
+      console.error('Apps hub not loaded', error);
+    });
+}
+
+connectShellHooks({
+  hub: () => {
+    withHub((hub) => {
+      hub.hub();
+    });
+  },
+  showActiveButtonHub: (element) => {
+    withHub((hub) => {
+      hub.showActiveButtonHub(element);
+    });
+  },
+});
 connectFeatureHooks({
   closePrivateHub: () => {
-    void closePrivateHub();
+    if (loaded) void loaded.closePrivateHub();
   },
-  lockEventsHeaders,
-  unlockEventsHeaders,
+  lockEventsHeaders: () => {
+    withHub((hub) => {
+      hub.lockEventsHeaders();
+    });
+  },
+  unlockEventsHeaders: () => {
+    withHub((hub) => {
+      hub.unlockEventsHeaders();
+    });
+  },
 });

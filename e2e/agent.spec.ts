@@ -1,0 +1,158 @@
+import type { Page, Request } from '@playwright/test';
+import { loadNodeEngine } from '../src/platform/sql-engine-node.ts';
+import { installFakeBridge } from './fake-bridge.ts';
+import { expect, test } from './fixtures.ts';
+
+const AGENT = 'AGENTECC01';
+const PASSWORD = 'Demo2026!';
+const CONTRACT = '3000123402';
+const CUSTOMER = '12345678Z';
+
+async function logInAsAgent(page: Page): Promise<void> {
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await access.getByLabel('NIF', { exact: true }).fill(AGENT);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#searchUser')).toBeVisible();
+}
+
+/** Closes the password reminder the agent's profile asks for. */
+async function closeReminder(page: Page): Promise<void> {
+  const warning = page.locator('#warningModal');
+  await expect(warning).toBeVisible();
+  await warning.getByRole('button').first().click();
+  await expect(warning).toBeHidden();
+}
+
+async function expectDialogText(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('#errorModal');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toBeHidden();
+}
+
+const isServerRequest = (request: Request): boolean => request.url().includes('/ovk/') && !request.url().includes('OVKLoadLiterals');
+
+/** The bytes of every database file the page keeps in IndexedDB. */
+function databaseFiles(page: Page): Promise<number[][]> {
+  return page.evaluate(async () => {
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('sql-files');
+      open.onsuccess = () => {
+        resolve(open.result);
+      };
+      open.onerror = () => {
+        reject(open.error ?? new Error('open failed'));
+      };
+    });
+    if (!idb.objectStoreNames.contains('files')) return [];
+    const files = await new Promise<unknown[]>((resolve, reject) => {
+      const request = idb.transaction('files').objectStore('files').getAll();
+      request.onsuccess = () => {
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        reject(request.error ?? new Error('read failed'));
+      };
+    });
+    idb.close();
+    return files.filter((bytes) => bytes instanceof Uint8Array).map((bytes) => [...(bytes as Uint8Array)]);
+  });
+}
+
+/** Rows of each working table of the agent's saved database. */
+async function workingTableRows(page: Page): Promise<Record<string, number>> {
+  const engine = await loadNodeEngine();
+  const counts: Record<string, number> = {};
+  for (const bytes of await databaseFiles(page)) {
+    const db = new engine.Database(Uint8Array.from(bytes));
+    const tables = db.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'WK\\_%' ESCAPE '\\'")[0]?.values ?? [];
+    for (const [name] of tables) {
+      const table = String(name);
+      counts[table] = (counts[table] ?? 0) + Number(db.exec(`SELECT count(*) FROM ${table}`)[0]?.values[0]?.[0] ?? 0);
+    }
+    db.close();
+  }
+  return counts;
+}
+
+const totalRows = (rows: Record<string, number>): number => Object.values(rows).reduce((sum, count) => sum + count, 0);
+
+test('an agent searches a customer, acts for him and finishes, staying logged in', async ({ page, standin }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  // A phone: the back key comes from the native shell.
+  await page.addInitScript(installFakeBridge, {});
+  await logInAsAgent(page);
+  expect(await page.evaluate(() => document.body.className)).toContain('gestorMode');
+  await closeReminder(page);
+
+  const form = page.locator('#searchUser');
+  const search = form.getByRole('button', { name: 'Buscar', exact: true });
+  await search.click();
+  await expectDialogText(page, 'Debes introducir al menos un parámetro de búsqueda');
+
+  await form.getByLabel('Nº de contrato').fill(CONTRACT);
+  await form.getByLabel('Email').fill('lucia.garcia@example.com');
+  await search.click();
+  await expectDialogText(page, 'No puedes introducir más de un parámetro de búsqueda');
+
+  await form.getByLabel('Email').fill('');
+  const searchRequest = page.waitForRequest((request) => request.url().includes('OVKSearchClients.qvz'));
+  await search.click();
+  const sent = await searchRequest;
+  expect([...new URL(sent.url()).searchParams.entries()]).toEqual([['idContract', CONTRACT]]);
+  expect(sent.headers().supplanteduser_id).toBeUndefined();
+
+  const results = page.locator('#resultSearchUser');
+  await expect(results).toBeVisible();
+  const row = results.locator('.bloqueResultUser');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(CUSTOMER);
+
+  const next = page.waitForRequest((request) => isServerRequest(request) && !request.url().includes('OVKSearchClients'));
+  await row.click();
+  expect((await next).headers().supplanteduser_id).toBe(CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  expect(await page.evaluate(() => sessionStorage.getItem('clientSelected'))).toContain(CUSTOMER);
+  // The customer's supply points were kept in the working tables.
+  await expect.poll(async () => (await workingTableRows(page)).WK_UjxSupplyPoint ?? 0).toBeGreaterThan(0);
+
+  // The back key on home asks to finish acting for the customer.
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('backbutton');
+  });
+  const finish = page.locator('#finalizeCC');
+  await expect(finish).toBeVisible();
+  await finish.getByRole('button', { name: 'Finalizar', exact: true }).click();
+  await expect(page.locator('#searchUser')).toBeVisible();
+  await closeReminder(page);
+
+  // The database file is saved shortly after each write.
+  await expect.poll(async () => totalRows(await workingTableRows(page))).toBe(0);
+  expect(Object.keys(await workingTableRows(page))).toHaveLength(10);
+  const kept = await page.evaluate(() => ({
+    language: localStorage.getItem('idioma'),
+    catalogue: Object.keys(localStorage).some((key) => key.startsWith('utilInfo_')),
+    client: sessionStorage.getItem('clientSelected'),
+    refreshToken: localStorage.getItem('refreshToken'),
+  }));
+  expect(kept).toMatchObject({ client: null });
+  expect(kept.language).not.toBeNull();
+  expect(kept.catalogue).toBe(true);
+  expect(kept.refreshToken).not.toBeNull();
+
+  // An expired token on the next search is refreshed and the agent stays on the search.
+  await standin.setFault('OVKSearchClients.qvz', { invalidToken: true, times: 1 });
+  const refreshed = page.waitForResponse((response) => response.url().includes('OVKRefreshToken.qvz'));
+  await form.getByLabel('Nº de contrato').fill(CONTRACT);
+  await search.click();
+  expect(await (await refreshed).json()).toMatchObject({ result: { CodResult: 'RESULT_00' } });
+  await expect(page.locator('#resultSearchUser')).toBeVisible();
+  await expect(page.locator('#resultSearchUser .bloqueResultUser')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
