@@ -1,17 +1,27 @@
 import type { Page, Request } from '@playwright/test';
 import { loadNodeEngine } from '../src/platform/sql-engine-node.ts';
-import { installFakeBridge } from './fake-bridge.ts';
+import { installFakeBridge, type FakeBridgeOptions } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
 
+const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const AGENT = 'AGENTECC01';
 const PASSWORD = 'Demo2026!';
 const CONTRACT = '3000123402';
 const CUSTOMER = '12345678Z';
 
+async function fire(page: Page, event: string): Promise<void> {
+  await page.evaluate((name) => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire(name);
+  }, event);
+}
+
 async function logInAsAgent(page: Page): Promise<void> {
   await page.goto('/');
   const access = page.locator('#access');
   await expect(access).toBeVisible();
+  await fire(page, 'deviceready');
+  // The continuation of device ready raises the splash flag once the start has settled.
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
   await access.getByLabel('NIF', { exact: true }).fill(AGENT);
   await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
   await access.getByRole('button', { name: 'Acceder', exact: true }).click();
@@ -20,14 +30,15 @@ async function logInAsAgent(page: Page): Promise<void> {
 
 /** Closes the password reminder the agent's profile asks for. */
 async function closeReminder(page: Page): Promise<void> {
-  const warning = page.locator('#warningModal');
+  const warning = page.locator('#warningModal .ModalWrap');
   await expect(warning).toBeVisible();
+  await expect(warning).toContainText('Te recordamos');
   await warning.getByRole('button').first().click();
   await expect(warning).toBeHidden();
 }
 
 async function expectDialogText(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('#errorModal');
+  const dialog = page.locator('#errorModal .ModalWrap');
   await expect(dialog).toContainText(text);
   await dialog.getByRole('button').first().click();
   await expect(dialog).toBeHidden();
@@ -80,14 +91,18 @@ async function workingTableRows(page: Page): Promise<Record<string, number>> {
 
 const totalRows = (rows: Record<string, number>): number => Object.values(rows).reduce((sum, count) => sum + count, 0);
 
+test.use({ userAgent: PHONE_USER_AGENT });
+
 test('an agent searches a customer, acts for him and finishes, staying logged in', async ({ page, standin }) => {
+  // A phone: the back key comes from the native shell.
+  const phone: FakeBridgeOptions = { platform: 'android' };
+  await page.addInitScript(installFakeBridge, phone);
+  await logInAsAgent(page);
+  // From the log-in on: a phone start without push service reports that before it.
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  // A phone: the back key comes from the native shell.
-  await page.addInitScript(installFakeBridge, {});
-  await logInAsAgent(page);
   expect(await page.evaluate(() => document.body.className)).toContain('gestorMode');
   await closeReminder(page);
 
@@ -123,10 +138,8 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
   await expect.poll(async () => (await workingTableRows(page)).WK_UjxSupplyPoint ?? 0).toBeGreaterThan(0);
 
   // The back key on home asks to finish acting for the customer.
-  await page.evaluate(() => {
-    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('backbutton');
-  });
-  const finish = page.locator('#finalizeCC');
+  await fire(page, 'backbutton');
+  const finish = page.locator('#finalizeCC .ModalWrap');
   await expect(finish).toBeVisible();
   await finish.getByRole('button', { name: 'Finalizar', exact: true }).click();
   await expect(page.locator('#searchUser')).toBeVisible();
@@ -146,12 +159,16 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
   expect(kept.catalogue).toBe(true);
   expect(kept.refreshToken).not.toBeNull();
 
-  // An expired token on the next search is refreshed and the agent stays on the search.
+  // An expired token on the next search is refreshed and the agent stays logged in.
   await standin.setFault('OVKSearchClients.qvz', { invalidToken: true, times: 1 });
   const refreshed = page.waitForResponse((response) => response.url().includes('OVKRefreshToken.qvz'));
   await form.getByLabel('Nº de contrato').fill(CONTRACT);
   await search.click();
   expect(await (await refreshed).json()).toMatchObject({ result: { CodResult: 'RESULT_00' } });
+  // The refresh shows the active page again; the agent searches with the new token.
+  await expect(page.locator('#searchUser')).toBeVisible();
+  await closeReminder(page);
+  await search.click();
   await expect(page.locator('#resultSearchUser')).toBeVisible();
   await expect(page.locator('#resultSearchUser .bloqueResultUser')).toHaveCount(1);
   expect(errors).toEqual([]);

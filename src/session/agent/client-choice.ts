@@ -74,6 +74,8 @@ async function openClient(client: Client): Promise<void> {
     // Home asks for the list again itself.
     console.warn('Supply points of the customer not loaded', error);
   }
+  // Home's own loading shows its progress from here.
+  hideAjaxSpinner();
   changePage('home');
 }
 

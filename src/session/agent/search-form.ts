@@ -16,7 +16,6 @@ import { removeClientData } from './client-wipe.ts';
 const TITLE_KEY = 'ap.ovk.util.searchUser.title';
 const FORM_CONTAINER = 'containerSearchUserForm';
 const FORM_TEMPLATE = 'template_search_user_form';
-const COUNTRIES_FILE = 'locale/countriesAlpha2.json';
 const DEFAULT_COUNTRY = 'ES';
 const PASSPORT = 'passport';
 const SPLASH_HIDE_MS = 500;
@@ -68,8 +67,7 @@ interface CountryRecord {
 async function loadCountries(select: HTMLSelectElement): Promise<void> {
   select.replaceChildren();
   try {
-    const response = await fetch(COUNTRIES_FILE);
-    const countries: unknown = await response.json();
+    const countries: unknown = (await import('../../../locale/countriesAlpha2.json')).default;
     if (!Array.isArray(countries)) return;
     for (const country of countries as readonly CountryRecord[]) {
       const option = document.createElement('option');
