@@ -69,7 +69,7 @@ function databaseFiles(page: Page): Promise<number[][]> {
       };
     });
     idb.close();
-    return files.filter((bytes) => bytes instanceof Uint8Array).map((bytes) => [...(bytes as Uint8Array)]);
+    return files.filter((bytes) => bytes instanceof Uint8Array).map((bytes) => [...(bytes)]);
   });
 }
 

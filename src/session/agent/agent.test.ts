@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOCAL_CLIENT_KEEP, removeClientData } from './client-wipe.ts';
+import { emptyWorkingTables, workingTableNames } from './working-tables.ts';
+
+describe('the wipe between customers', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  it('keeps the listed keys and their qualified forms, and removes the rest', () => {
+    const session = ['zona', 'objUser', 'userId', 'caller', 'lastRequest', 'clientList', 'clientSelected', 'callerEquipment', 'positionScroll', 'updatedCache_home_PS1', 'asyncDataCache'];
+    const local = ['idioma', 'utilInfo_es', 'IsFirstLogin_AG', 'valoracionApp_AG', 'objUser', 'accessToken', 'refreshToken', 'objUserData', 'supplyPointActual_AG', 'JsonLogin', 'currentPage_AG', 'pushwoosh_Token'];
+    for (const key of session) sessionStorage.setItem(key, '1');
+    for (const key of local) localStorage.setItem(key, '1');
+    removeClientData();
+    expect(Object.keys(sessionStorage).sort()).toEqual(['caller', 'lastRequest', 'objUser', 'userId', 'zona']);
+    expect(Object.keys(localStorage).sort()).toEqual(['IsFirstLogin_AG', 'accessToken', 'idioma', 'objUser', 'refreshToken', 'utilInfo_es', 'valoracionApp_AG']);
+  });
+
+  it('keeps the agent tokens so that a later refresh has one', () => {
+    expect(LOCAL_CLIENT_KEEP).toEqual(expect.arrayContaining(['accessToken', 'refreshToken']));
+  });
+});
+
+describe('emptying the working tables', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('empties all ten at once and reports none when every delete succeeds', async () => {
+    const emptyTable = vi.fn(() => Promise.resolve());
+    expect(await emptyWorkingTables({ emptyTable })).toEqual([]);
+    expect(emptyTable.mock.calls.map(([table]) => table)).toEqual(workingTableNames());
+    expect(workingTableNames()).toHaveLength(10);
+  });
+
+  it('tries a failed delete once more and reports only the tables that failed twice', async () => {
+    const failures = new Map([
+      ['WK_UjxBilling', 1],
+      ['WK_UjxPhone', 2],
+    ]);
+    const emptyTable = vi.fn((table: string) => {
+      const left = failures.get(table) ?? 0;
+      if (left === 0) return Promise.resolve();
+      failures.set(table, left - 1);
+      return Promise.reject(new Error('locked'));
+    });
+    expect(await emptyWorkingTables({ emptyTable })).toEqual(['WK_UjxPhone']);
+    expect(emptyTable.mock.calls.filter(([table]) => table === 'WK_UjxBilling')).toHaveLength(2);
+  });
+
+  it('settles only when the slowest delete has settled', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const emptyTable = vi.fn((table: string) => (table === 'WK_UjxStore' ? slow : Promise.resolve()));
+    let settled = false;
+    const done = emptyWorkingTables({ emptyTable }).then(() => (settled = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await done;
+    expect(settled).toBe(true);
+  });
+});
