@@ -30,7 +30,7 @@ describe('emptying the working tables', () => {
   });
 
   it('empties all ten at once and reports none when every delete succeeds', async () => {
-    const emptyTable = vi.fn(() => Promise.resolve());
+    const emptyTable = vi.fn((_table: string) => Promise.resolve());
     expect(await emptyWorkingTables({ emptyTable })).toEqual([]);
     expect(emptyTable.mock.calls.map(([table]) => table)).toEqual(workingTableNames());
     expect(workingTableNames()).toHaveLength(10);
