@@ -138,9 +138,17 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
   await expect.poll(async () => (await workingTableRows(page)).WK_UjxSupplyPoint ?? 0).toBeGreaterThan(0);
 
   // The back key on home asks to finish acting for the customer.
-  await fire(page, 'backbutton');
+  // The key does nothing while home is still loading: pressed again until the dialog shows.
   const finish = page.locator('#finalizeCC .ModalWrap');
-  await expect(finish).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await fire(page, 'backbutton');
+        return finish.isVisible();
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toBe(true);
   await finish.getByRole('button', { name: 'Finalizar', exact: true }).click();
   await expect(page.locator('#searchUser')).toBeVisible();
   await closeReminder(page);
