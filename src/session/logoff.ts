@@ -3,9 +3,10 @@ import { cleanCache, cleanCacheCC, deleteReload, sessionArea, setReload } from '
 import { translate } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
+import { emptyWorkingTables } from './agent/working-tables.ts';
 import { resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
-import { CloseModal, changePage, hideAjaxSpinner } from './shell-port.ts';
+import { CloseModal, changePage, hideAjaxSpinner, isGestorCC } from './shell-port.ts';
 
 const CLOSE_DIALOG_MS = 10;
 const FINISH_MS = 100;
@@ -23,6 +24,8 @@ export function endingDoLogoff(): void {
 export function doLogoff(): void {
   const page = getPages().activeId();
   if (page === 'access' || page === 'welcome') return;
+  // An agent's log-off leaves no customer's rows behind; the wipe waits for the emptying.
+  const emptied = isGestorCC() ? emptyWorkingTables() : null;
   changePage('access');
   cleanCacheCC();
   cleanCache();
@@ -32,8 +35,12 @@ export function doLogoff(): void {
   setTimeout(() => {
     CloseModal('signOff');
     setTimeout(() => {
-      setReload('true');
-      endingDoLogoff();
+      const finishWipe = (): void => {
+        setReload('true');
+        endingDoLogoff();
+      };
+      if (emptied === null) finishWipe();
+      else void emptied.then(finishWipe);
     }, FINISH_MS);
   }, CLOSE_DIALOG_MS);
 }

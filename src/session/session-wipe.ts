@@ -13,7 +13,8 @@ export function isKept(key: string, keep: ReadonlySet<string>): boolean {
   return keep.has(key) || keep.has(key.split('_')[0] ?? key);
 }
 
-function wipeArea(area: Storage, keep: ReadonlySet<string>): void {
+/** Removes every key of the area that the keep-list does not keep. */
+export function wipeArea(area: Storage, keep: ReadonlySet<string>): void {
   for (const key of keysOf(area)) if (!isKept(key, keep)) area.removeItem(key);
 }
 

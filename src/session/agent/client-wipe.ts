@@ -1,4 +1,5 @@
-import { keysOf, localArea, sessionArea } from '../../data/storage/index.ts';
+import { localArea, sessionArea } from '../../data/storage/index.ts';
+import { wipeArea } from '../session-wipe.ts';
 
 /** Session keys that survive the switch from one customer to the next, by their part before the first "_". */
 export const SESSION_CLIENT_KEEP: readonly string[] = [
@@ -31,16 +32,8 @@ export const LOCAL_CLIENT_KEEP: readonly string[] = [
   'refreshToken',
 ];
 
-/** The part of a key before its first "_", or the whole key. */
-const firstPart = (key: string): string => key.split('_', 1)[0] ?? key;
-
-function keepOnly(area: Storage, keep: readonly string[]): void {
-  const kept = new Set(keep);
-  for (const key of keysOf(area)) if (!kept.has(firstPart(key))) area.removeItem(key);
-}
-
 /** Forgets everything of the customer an agent acted for; the agent's own session stays. */
 export function removeClientData(): void {
-  keepOnly(sessionArea(), SESSION_CLIENT_KEEP);
-  keepOnly(localArea(), LOCAL_CLIENT_KEEP);
+  wipeArea(sessionArea(), new Set(SESSION_CLIENT_KEEP));
+  wipeArea(localArea(), new Set(LOCAL_CLIENT_KEEP));
 }
