@@ -94,6 +94,8 @@ const totalRows = (rows: Record<string, number>): number => Object.values(rows).
 test.use({ userAgent: PHONE_USER_AGENT });
 
 test('an agent searches a customer, acts for him and finishes, staying logged in', async ({ page, standin }) => {
+  // A long journey: log-in, two searches, a customer, the finish and a token refresh.
+  test.setTimeout(90_000);
   // A phone: the back key comes from the native shell.
   const phone: FakeBridgeOptions = { platform: 'android' };
   await page.addInitScript(installFakeBridge, phone);

@@ -84,6 +84,11 @@ test('the agent closes the sign-off dialog with Cancelar and Escape, then signs 
   await openAccess(page);
   await logIn(page, AGENT);
   await expect(page.locator('#searchUser')).toBeVisible();
+  // The agent's profile asks for the password reminder on the search page.
+  const reminder = page.locator('#warningModal');
+  await expect(reminder.getByRole('alertdialog')).toContainText('Te recordamos');
+  await reminder.getByRole('button').first().click();
+  await expect(reminder).toBeHidden();
   const signOff = page.locator('#signOff');
   const openSignOff = (): Promise<void> => page.locator('#searchUser .OptionsAnchorLeftSearchUser').click();
 
