@@ -1,7 +1,7 @@
 import { esEmail, esNumeroPositivo, validarNumeroDocumento, validarPasaporte } from '../../base/validators.ts';
 import { COD_RES_NO_ERROR } from '../../config/index.ts';
 import { SearchUserData } from '../../data/records/index.ts';
-import { getUsuario, saveClientList } from '../../data/storage/index.ts';
+import { getUsuario, localArea, saveClientList } from '../../data/storage/index.ts';
 import { setLocale, translate } from '../../i18n/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { isJSONEmpty } from '../../server/index.ts';
@@ -9,6 +9,7 @@ import { scrollErrorToElement, setHeightWrapper } from '../../shell/index.ts';
 import { activarSubmit } from '../../wiring/input-helpers.ts';
 import { codeOf, member, messageOf } from '../answer-fields.ts';
 import { sendSearchUsers } from '../login-requests.ts';
+import { countryName, loadCountries } from '../second-steps.ts';
 import { sessionHooks } from '../session-hooks.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell-port.ts';
 import { removeClientData } from './client-wipe.ts';
@@ -58,21 +59,15 @@ function showCountryBlock(show: boolean): void {
   }
 }
 
-interface CountryRecord {
-  readonly Code?: unknown;
-  readonly Name?: unknown;
-}
-
-/** Fills the country list from the shipped file, in file order, and selects Spain; a failed load leaves it empty. */
-async function loadCountries(select: HTMLSelectElement): Promise<void> {
+/** Fills the country list in file order and selects Spain; a failed load leaves it empty. */
+async function fillCountries(select: HTMLSelectElement): Promise<void> {
   select.replaceChildren();
   try {
-    const countries: unknown = (await import('../../../locale/countriesAlpha2.json')).default;
-    if (!Array.isArray(countries)) return;
-    for (const country of countries as readonly CountryRecord[]) {
+    const language = localArea().getItem('idioma') ?? 'es';
+    for (const country of await loadCountries()) {
       const option = document.createElement('option');
-      option.value = String(country.Code);
-      option.textContent = String(country.Name);
+      option.value = country.Code;
+      option.textContent = countryName(country, language);
       select.append(option);
     }
     select.value = DEFAULT_COUNTRY;
@@ -99,7 +94,7 @@ export function drawSearchForm(): Promise<void> {
   activarSubmit();
   setHeightWrapper();
   const select = countrySelect();
-  return select ? loadCountries(select) : Promise.resolve();
+  return select ? fillCountries(select) : Promise.resolve();
 }
 
 function hasReminder(value: unknown): boolean {
