@@ -44,7 +44,8 @@ async function expectDialogText(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
-const isServerRequest = (request: Request): boolean => request.url().includes('/ovk/') && !request.url().includes('OVKLoadLiterals');
+/** A request of the customer-area protocol (not the analytics collector beside it). */
+const isServerRequest = (request: Request): boolean => request.url().includes('/ovk/') && request.url().includes('.qvz');
 
 /** The bytes of every database file the page keeps in IndexedDB. */
 function databaseFiles(page: Page): Promise<number[][]> {
@@ -131,7 +132,8 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
   await expect(row).toHaveCount(1);
   await expect(row).toContainText(CUSTOMER);
 
-  const next = page.waitForRequest((request) => isServerRequest(request) && !request.url().includes('OVKSearchClients'));
+  // The customer's supply points are asked for before home opens.
+  const next = page.waitForRequest((request) => isServerRequest(request) && request.url().includes('OVKLogin.qvz'));
   await row.click();
   expect((await next).headers().supplanteduser_id).toBe(CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();

@@ -17,18 +17,10 @@ function drawRow(list: HTMLElement, client: Client): void {
   const values = Object.fromEntries(ROW_FIELDS.map((name) => [name, client.get(name)]));
   const row = fillTemplate(ROW_TEMPLATE, values);
   const block = row.querySelector<HTMLElement>('.bloqueResultUser');
-  if (block) {
-    block.tabIndex = 0;
-    block.setAttribute('role', 'button');
-    const choose = (event: Event): void => {
-      event.preventDefault();
-      chooseClient(block, client);
-    };
-    block.addEventListener('click', choose);
-    block.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter' || event.key === ' ') choose(event);
-    });
-  }
+  block?.addEventListener('click', (event) => {
+    event.preventDefault();
+    chooseClient(block, client);
+  });
   list.append(row);
 }
 
