@@ -2,7 +2,7 @@ import { Client, type ClientFields } from '../../data/records/index.ts';
 import { getClientsList, saveSelectedClient, saveSupplyPointActual, saveTotalSupplyPoint } from '../../data/storage/index.ts';
 import { setLocale, translate } from '../../i18n/index.ts';
 import { fillTemplate, setHeightWrapper } from '../../shell/index.ts';
-import { sessionHooks } from '../session-hooks.ts';
+import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
 import { emptyWorkingTables } from './working-tables.ts';
 
@@ -37,13 +37,6 @@ export function initResultSearchUserForm(): void {
   setHeightWrapper();
 }
 
-/** The entries of a supply-point list, given as a collection or as an array. */
-function pointsOf(list: unknown): readonly unknown[] {
-  if (Array.isArray(list)) return list;
-  const models: unknown = typeof list === 'object' && list !== null ? (list as { models?: unknown }).models : undefined;
-  return Array.isArray(models) ? models : [];
-}
-
 /**
  * Opens home for the chosen customer: the tables of the previous customer are emptied first,
  * then the customer's supply points are fetched (the agent's log-in brought none) and the
@@ -59,7 +52,7 @@ async function openClient(client: Client): Promise<void> {
   }
   saveSelectedClient(client.toJSON());
   try {
-    const points = pointsOf(await sessionHooks().getSupplyPointList(true));
+    const points = await use('supplyPoints').getSupplyPointList(true);
     saveTotalSupplyPoint(points.length);
     if (points[0] !== undefined) saveSupplyPointActual(points[0]);
   } catch (error) {

@@ -10,7 +10,7 @@ import { activarSubmit } from '../../wiring/input-helpers.ts';
 import { codeOf, member, messageOf } from '../answer-fields.ts';
 import { sendSearchUsers } from '../login-requests.ts';
 import { countryName, loadCountries } from '../second-steps.ts';
-import { sessionHooks } from '../session-hooks.ts';
+import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell-port.ts';
 import { removeClientData } from './client-wipe.ts';
 
@@ -228,7 +228,7 @@ export function searchUsersOK(answer: unknown): void {
     return;
   }
   if (code === RESULT_SESSION_ENDED) {
-    sessionHooks().doLogoffNoChangePage();
+    use('session').doLogoffNoChangePage();
     changePage('access');
     return;
   }

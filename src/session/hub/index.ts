@@ -1,5 +1,4 @@
-import { connectShellHooks } from '../../shell/index.ts';
-import { connectFeatureHooks } from '../../shell/startup/index.ts';
+import { provide } from '../../services/index.ts';
 
 // The apps hub loads with the first private page that has one; until then no panel is open.
 type HubModule = typeof import('./apps-hub.ts');
@@ -20,7 +19,7 @@ function withHub(run: (hub: HubModule) => unknown): void {
     });
 }
 
-connectShellHooks({
+provide('home', {
   hub: () => {
     withHub((hub) => {
       hub.hub();
@@ -31,8 +30,6 @@ connectShellHooks({
       hub.showActiveButtonHub(element);
     });
   },
-});
-connectFeatureHooks({
   closePrivateHub: () => {
     if (loaded) void loaded.closePrivateHub();
   },
