@@ -30,11 +30,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   ],
   home: [
     'showHideUnreadAlerts',
-    'hub',
-    'closePrivateHub',
-    'showActiveButtonHub',
-    'lockEventsHeaders',
-    'unlockEventsHeaders',
   ],
   billing: [
     'resetSwitchesUpdateFol',
