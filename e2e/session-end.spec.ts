@@ -80,6 +80,8 @@ async function answerNext(page: Page, name: string, body: unknown, times = 1): P
 const result = (code: string, message = ''): unknown => ({ result: { CodResult: code, MsgResult: message } });
 
 test('the agent closes the sign-off dialog with Cancelar and Escape, then signs off to access with only the kept keys left', async ({ page }) => {
+  // Log-in, the password reminder, two dialogs and the log-off.
+  test.setTimeout(60_000);
   const errors = consoleErrors(page);
   await openAccess(page);
   await logIn(page, AGENT);
