@@ -14,7 +14,7 @@ const daysAgo = (n: number): string => {
 const dialogOpen = (): boolean => document.getElementById('ValorarApp')?.classList.contains('is-open') === true || document.getElementById('ValorarApp')?.hidden === false;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: TODAY, toFake: ['Date'] });
+  vi.useFakeTimers({ now: TODAY });
   localStorage.clear();
   sessionStorage.clear();
   const parsed = new DOMParser().parseFromString(readFileSync(join(import.meta.dirname, '../shell/dialogs/ValorarApp.html'), 'utf8'), 'text/html');
@@ -22,6 +22,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The dialog's opening poll must not outlive the test's document.
+  vi.clearAllTimers();
   vi.useRealTimers();
 });
 
