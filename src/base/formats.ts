@@ -28,6 +28,6 @@ export {
   isReducedOpeningHours2,
   isClosingPeriod,
 } from './formats/stores.ts';
-export { getNamebyPS, getLabelSearchPS, getContractsByCurrentPS } from './formats/supply-points.ts';
+export { addressLabelOf, formatearDireccionPS, getNamebyPS, getLabelSearchPS, getContractsByCurrentPS } from './formats/supply-points.ts';
 export { getBodyToLoginUser, getBodyToLoginFB, isUserWithNifInfo } from './formats/login-bodies.ts';
 export { space, formatSpacesToIBAN, hideLastCharactersToIBAN, formatAndHideLastCharactersToIBAN } from './formats/iban.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideByName } from '../../services/testing.fake.ts';
 import { setTranslator } from '../translate.ts';
-import { getContractsByCurrentPS, getLabelSearchPS, getNamebyPS } from './supply-points.ts';
+import { addressLabelOf, formatearDireccionPS, getContractsByCurrentPS, getLabelSearchPS, getNamebyPS } from './supply-points.ts';
 
 const SPANISH: Record<string, string> = {
   'ap.ovk.util.otherPS.queltTextGas': '( DVSUR gas )',
@@ -93,5 +93,34 @@ describe('getContractsByCurrentPS', () => {
     await expect(getContractsByCurrentPS()).rejects.toThrow('RESULT_01');
     provideByName({ currentSupplyPoint: () => null });
     await expect(getContractsByCurrentPS()).rejects.toThrow(/supply point/);
+  });
+});
+
+describe('formatearDireccionPS', () => {
+  type Row = [string, Partial<Record<'way' | 'number' | 'floor' | 'stairs' | 'portal' | 'door' | 'city' | 'isQuelt' | 'family' | 'free', string>>, string];
+  it.each<Row>([
+    ['plain street', { way: 'Plaza del Azoguejo', number: '2', city: 'SEGOVIA', isQuelt: 'no' }, 'Plaza del Azoguejo 2 - Segovia'],
+    ['second system, no family', { way: 'C/ Licenciados', number: '20-24', floor: '3', door: 'd', city: 'salamanca', isQuelt: 'yes' }, 'C/ Licenciados 20-24, 3, D - Salamanca ( Dvsur Eléctrico )'],
+    ['stairs and portal, family in capitals', { way: 'Mayor', number: '5', floor: '2', stairs: 'B', portal: '1', door: 'izda', city: 'LEÓN', isQuelt: 'yes', family: 'GAS' }, 'Mayor 5, 2, Esc.B, Portal 1, Izda - León ( DVSUR gas )'],
+    ['free-form address unchanged', { isQuelt: 'no', free: 'CTRA. N-II KM 5, BAJO' }, 'CTRA. N-II KM 5, BAJO'],
+    ['free-form address with suffix', { isQuelt: 'yes', family: 'electricidad', free: 'Finca 3' }, 'Finca 3 ( DVSUR luz )'],
+    ['everything empty', {}, ''],
+    ['everything empty, second system', { isQuelt: 'yes' }, ' ( Dvsur Eléctrico )'],
+    ['number without way', { number: '5', city: 'León' }, ' 5 - León'],
+    ['only the exact "yes" counts', { way: 'Mayor', isQuelt: 'YES' }, 'Mayor'],
+    ['"si" adds nothing', { way: 'Mayor', isQuelt: 'si' }, 'Mayor'],
+    ['family in capitals', { way: 'Mayor', isQuelt: 'yes', family: 'ELECTRICIDAD' }, 'Mayor ( DVSUR luz )'],
+    ['both families', { way: 'Mayor', isQuelt: 'yes', family: 'electricidad,gas' }, 'Mayor ( DVSUR gas y luz )'],
+    ['families with a blank are another family', { way: 'Mayor', isQuelt: 'yes', family: 'gas, electricidad' }, 'Mayor ( Dvsur Eléctrico )'],
+    ['"null" and "undefined" parts', { way: 'Mayor', floor: 'null', door: 'undefined', city: 'Soria' }, 'Mayor - Soria'],
+    ['"null" free-form address', { way: 'Mayor', free: 'null' }, 'Mayor'],
+    ['title case starts at an ASCII letter', { city: 'ÁVILA' }, ' - ÁVila'],
+  ])('%s', (_, f, expected) => {
+    expect(formatearDireccionPS(f.way, f.number, f.floor, f.door, f.city, f.stairs, f.portal, f.free, f.isQuelt, f.family)).toBe(expected);
+  });
+
+  it('reads the fields of a supply point record', () => {
+    expect(addressLabelOf({ way: 'Mayor', number: '5', stairs: 'B', city: 'LEÓN', isQuelt: 'no' })).toBe('Mayor 5, Esc.B - León');
+    expect(addressLabelOf(null)).toBe('');
   });
 });

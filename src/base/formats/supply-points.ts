@@ -11,8 +11,12 @@ function addressPart(part: string | null | undefined): string {
 }
 
 function secondSystemSuffix(point: FieldRecord): string {
-  if (readText(point, 'isQuelt') !== 'yes') return '';
-  const family = (readText(point, 'contractFamily') ?? '').toLowerCase();
+  return suffixOf(readText(point, 'isQuelt'), readText(point, 'contractFamily'));
+}
+
+function suffixOf(isQuelt: string | undefined, contractFamily: string | undefined): string {
+  if (isQuelt !== 'yes') return '';
+  const family = (contractFamily ?? '').toLowerCase();
   let key = 'ap.ovk.util.otherPS.queltText';
   if (family === TYPE_QUELT_GAS) key = 'ap.ovk.util.otherPS.queltTextGas';
   else if (family === TYPE_QUELT_LUZ) key = 'ap.ovk.util.otherPS.queltTextLuz';
@@ -31,6 +35,56 @@ export function getNamebyPS(point: FieldRecord | null | undefined): string {
   if (!isEmpty(part('floor'))) name += `, ${part('floor')}`;
   if (!isEmpty(part('door'))) name += `, ${toTitleCase(part('door'))}`;
   return `${name} - ${toTitleCase(part('city'))}${suffix}`;
+}
+
+/**
+ * The one-line address label of a supply point (selector heading, notices). A free-form address
+ * stands alone; otherwise the non-empty parts in their order, door and city in title case.
+ */
+export function formatearDireccionPS(
+  way?: string,
+  number?: string,
+  floor?: string,
+  door?: string,
+  city?: string,
+  stairs?: string,
+  portal?: string,
+  noNormalizedAddress?: string,
+  isQuelt?: string,
+  contractFamily?: string,
+): string {
+  const suffix = suffixOf(isQuelt, contractFamily);
+  // A stored "null" stands for a missing address here too: it is never shown as the label.
+  const freeAddress = addressPart(noNormalizedAddress);
+  if (freeAddress !== '') return freeAddress + suffix;
+  const parts: [string | undefined, (part: string) => string][] = [
+    [way, (part) => part],
+    [number, (part) => ` ${part}`],
+    [floor, (part) => `, ${part}`],
+    [stairs, (part) => `, Esc.${part}`],
+    [portal, (part) => `, Portal ${part}`],
+    [door, (part) => `, ${toTitleCase(part)}`],
+    [city, (part) => ` - ${toTitleCase(part)}`],
+  ];
+  return parts.map(([part, shape]) => (addressPart(part) === '' ? '' : shape(addressPart(part)))).join('') + suffix;
+}
+
+/** The address label of a supply point record, from its own address fields. */
+export function addressLabelOf(point: FieldRecord | null | undefined): string {
+  if (point === null || point === undefined) return '';
+  const field = (key: string): string | undefined => readText(point, key);
+  return formatearDireccionPS(
+    field('way'),
+    field('number'),
+    field('floor'),
+    field('door'),
+    field('city'),
+    field('stairs'),
+    field('portal'),
+    field('noNormalizedAddress'),
+    field('isQuelt'),
+    field('contractFamily'),
+  );
 }
 
 /** Display name of a point of the stored search results, or the empty text. */
