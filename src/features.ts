@@ -3,5 +3,6 @@
 import './session/index.ts';
 import './billing/index.ts';
 import './home/index.ts';
+import './supply-points/index.ts';
 import './wiring/access-controls.ts';
 import './notices/index.ts';

@@ -23,11 +23,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'getFBCredentials',
     'attachPasswordToggle',
   ],
-  supplyPoints: [
-    'mostrarSelecPS',
-    'formatearDireccionPS',
-    'loadMorePS',
-  ],
+  supplyPoints: [],
   home: [
     'showHideUnreadAlerts',
   ],

@@ -2,6 +2,8 @@
 export interface BillingService {
   /** The invoices tab of the billing page; the billing tab control calls it. */
   showBillingTabTask(): void;
+  /** Reloads the payment page's pending invoices for the current point; the supply-point change calls it. */
+  supplyPointSelectorChangedInvoicesPayment(): void;
   /** The next page of the invoice list; the list layout's scroll calls it. */
   loadMoreBilling(): void;
   /** The invoice search; the status filters and the date pickers call it. */
@@ -18,6 +20,7 @@ const nothing = (): void => undefined;
 
 export const BILLING_DEFAULTS: BillingService = {
   showBillingTabTask: nothing,
+  supplyPointSelectorChangedInvoicesPayment: nothing,
   loadMoreBilling: nothing,
   searchBilling: nothing,
   resetSwitchesUpdateFol: nothing,

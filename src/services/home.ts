@@ -15,6 +15,8 @@ export interface HomeService {
   showHideUnreadAlerts(): void;
   /** Paints the bell and the unread count; navigation calls it. */
   marcarAlertas(count: number): void;
+  /** The footer entries of consumption and readings for the current point; the supply-point change calls it. */
+  checkWelcomeSpendings(): void;
   /** Clears home's error marks; the page dispatcher calls it. */
   DeleteErrorsHome(): void;
   /** Rebuilds home; the resume event calls it. */
@@ -68,6 +70,7 @@ const nothing = (): void => undefined;
 export const HOME_DEFAULTS: HomeService = {
   showHideUnreadAlerts: nothing,
   marcarAlertas: nothing,
+  checkWelcomeSpendings: nothing,
   DeleteErrorsHome: nothing,
   initHome: nothing,
   setHeightBannerHome: nothing,

@@ -68,6 +68,7 @@ export {
   PAGES_WITHOUT_INITIALISER,
   PAGE_INITIALISERS,
   registerInitialiser,
+  runInitialiserStep,
   type InitialiserStep,
   type InitialiserSteps,
 } from './page-initialisers.ts';

@@ -103,6 +103,13 @@ function run<K extends InitialiserStep>(step: K, ...args: Args<K>): void {
   fn(...args);
 }
 
+/** Runs one registered step by name; false when nobody registered it. */
+export function runInitialiserStep<K extends InitialiserStep>(step: K, ...args: Args<K>): boolean {
+  if (registeredStep(step) === undefined) return false;
+  run(step, ...args);
+  return true;
+}
+
 const flagFalse = (): void => {
   setAnimateOrientationSemaphore(false);
 };

@@ -2,6 +2,7 @@ import { pngBase64 } from '../documents.ts';
 import { agentAGENTE01 } from './agent-agente01.ts';
 import { candidate23456789D } from './candidate-23456789d.ts';
 import { customerAnaGarcia } from './customer-ana-garcia.ts';
+import { customer11111111H } from './customer-11111111h.ts';
 import { customer12345678Z } from './customer-12345678z.ts';
 import { customerX1234567L } from './customer-x1234567l.ts';
 import { customerX7654321J } from './customer-x7654321j.ts';
@@ -16,7 +17,7 @@ const sampleOcrImage = pngBase64(64, 32, [40, 40, 40]);
 /** A fresh copy of the sample data: the server changes its copy for the life of the process. */
 export function loadSampleData(): SampleData {
   return structuredClone({
-    users: [customer12345678Z, customerX1234567L, customerY7654321G, customerAnaGarcia, customerX7654321J, agentAGENTE01],
+    users: [customer12345678Z, customerX1234567L, customerY7654321G, customerAnaGarcia, customerX7654321J, customer11111111H, agentAGENTE01],
     candidates: [candidate23456789D],
     ocrImages: { [SAMPLE_OCR_IMAGE_ID]: sampleOcrImage },
     received: [],
@@ -30,6 +31,7 @@ export const SAMPLE_LOGINS = [
   { user: 'Y7654321G', what: 'customer asked to confirm e-mail and identity document at log-in' },
   { user: 'ana.garcia@example.es', what: 'customer who logs in with an e-mail address; one supply point' },
   { user: 'X7654321J', what: 'customer with 500 invoices on one supply point' },
+  { user: '11111111H', what: 'customer with twelve supply points, more than the selector lists' },
   { user: 'AGENTECC01', what: 'call-centre agent' },
 ] as const;
 

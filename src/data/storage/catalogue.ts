@@ -84,7 +84,7 @@ export const STORAGE_KEYS = {
   SPListHome: { name: 'SPListHome', area: 'session', form: 'record', record: 'SupplyPointList' },
   supplyPointEncontrados: { name: 'supplyPointEncontrados', area: 'session', form: 'record', record: 'SupplyPointList' },
   // The search filter reads back through the invoice filter's record type.
-  filtroBuscarPS: { name: 'filtroBuscarPS', area: 'session', form: 'record', record: 'FiltrosCargaFacturas' },
+  filtroBuscarPS: { name: 'filtroBuscarPS', area: 'session', form: 'record', record: 'FiltrosCargaPS' },
   objSelectedPS: { name: 'objSelectedPS', area: 'session', form: 'json' },
   welcome: { name: 'welcome', area: 'session', form: 'json', qualifier: 'arg' },
   welcomeBilling: { name: 'welcomeBilling', area: 'session', form: 'json', qualifier: 'arg' },

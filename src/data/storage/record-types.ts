@@ -5,7 +5,7 @@ import { BannerModelList, PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
 import { FAQ } from '../records/faq.ts';
 import { TarifaPlana } from '../records/flat-rate.ts';
-import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas } from '../records/load-filters.ts';
+import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { LecturaContadorOut } from '../records/meter-records.ts';
 import { Alerta, AlertList } from '../records/notices.ts';
 import { Promotion, PromotionList } from '../records/promotions.ts';
@@ -75,6 +75,7 @@ const valueRecordTypes = {
   FiltrosCargaAlert,
   FiltrosCargaConsumos,
   FiltrosCargaFacturas,
+  FiltrosCargaPS,
   UserInfo,
   AccessInfo,
   UserPreferences,

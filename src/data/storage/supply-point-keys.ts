@@ -1,5 +1,5 @@
 import type { Model } from '../model.ts';
-import type { FiltrosCargaAlert, FiltrosCargaFacturas } from '../records/load-filters.ts';
+import type { FiltrosCargaAlert, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import type { Alerta, AlertList } from '../records/notices.ts';
 import type { UserInfo } from '../records/account-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
@@ -54,7 +54,7 @@ export const deleteSupplyPointEncontrados = (): void => {
 export const saveFiltroBuscarSupplyPoint = (filter: unknown): void => {
   writeJson(K.filtroBuscarPS, filter);
 };
-export const getFiltroBuscarSupplyPoint = (): FiltrosCargaFacturas | null => readRecord(K.filtroBuscarPS);
+export const getFiltroBuscarSupplyPoint = (): FiltrosCargaPS | null => readRecord(K.filtroBuscarPS);
 
 export const saveSelectedPS = (supplyPoint: unknown): void => {
   writeJson(K.objSelectedPS, supplyPoint);

@@ -1,0 +1,255 @@
+import { getNamebyPS, normalize } from '../base/formats.ts';
+import { getHeadersWS, t } from '../base/index.ts';
+import { esNumeroPositivo, valida_cups, validadCP, valida_provincia } from '../base/validators.ts';
+import { COD_RES_NO_ERROR, TIME_SHOW_ACTION_ACTIVE_LIST, TIME_SHOW_SCROLLING } from '../config/index.ts';
+import { FiltrosCargaPS } from '../data/records/index.ts';
+import {
+  getFiltroBuscarSupplyPoint,
+  getPreviousPage,
+  getSupplyPointEncontrados,
+  saveFiltroBuscarSupplyPoint,
+  saveSupplyPointEncontrados,
+  saveSupplyPointActual,
+} from '../data/storage/index.ts';
+import { WsConnection } from '../server/index.ts';
+import { changePage, endLoadScrolling, fillTemplate, hideAjaxSpinner, hideHookScrolling, showAjaxSpinner, showHookScrolling, trataError } from '../shell/index.ts';
+import { initPageToChangePS } from './change-dispatch.ts';
+import { asPointRecord, pointId, type PointRecord } from './points.ts';
+
+// The supply-point search: a form (`searchPS`) and its paged results (`resultPS`). A search
+// lives from one press of the search button to the next: its filter, the points found so far
+// and the end flag stay while the user pages, chooses a point or goes back to the form.
+
+export type SearchCriterion = 'idContract' | 'CUPS' | 'postalCode' | 'province';
+
+const CRITERIA: readonly SearchCriterion[] = ['idContract', 'CUPS', 'postalCode', 'province'];
+const ROW_ID_PREFIX = 'bt-ptsuministro_';
+const PRESSED = 'ps-results__option--pressed';
+const ERROR_MARK = 'errordata';
+const PAYMENT_PAGE = 'invoicesPayment';
+/** Origins from which the dispatcher has already changed page. */
+const DISPATCHER_CHANGES_PAGE = new Set(['confirmMeterReading', 'meterReadingManual', 'meterReadingSelectType', 'billOptions']);
+
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+
+const byId = <T extends HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
+
+/** The text with accents, Ñ and Ç folded to plain letters; the checks run on this copy. */
+function folded(text: string): string {
+  return normalize(text).normalize('NFD').replace(COMBINING_MARKS, '');
+}
+
+const CHECKS: Readonly<Record<SearchCriterion, (text: string) => boolean>> = {
+  idContract: esNumeroPositivo,
+  CUPS: valida_cups,
+  postalCode: validadCP,
+  province: valida_provincia,
+};
+
+/** The error text key of a search value, or null when it may be sent. */
+export function validarCampos(criterion: SearchCriterion, text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text === '' || text === 'null' || text === 'undefined') return 'ap.ovk.util.searchPS.noData';
+  return CHECKS[criterion](folded(text)) ? null : 'ap.ovk.util.searchPS.noCUPS';
+}
+
+/** The filter of a new search: the trimmed text in its criterion, the product only by place. */
+export function newSearchFilter(criterion: SearchCriterion, text: string, product: string): FiltrosCargaPS {
+  const filter = new FiltrosCargaPS({ offset: '0', [criterion]: text });
+  if ((criterion === 'postalCode' || criterion === 'province') && product !== '') filter.set('product', product);
+  return filter;
+}
+
+type FilterFields = Partial<Record<'offset' | SearchCriterion | 'product', string>>;
+
+/** The description of a search that completes the results heading. */
+export function getFilterSearchPS(filter: FilterFields): string {
+  if (filter.idContract) return ` ${t('ap.ovk.util.searchPS.selectText1')} ${filter.idContract}`;
+  if (filter.CUPS) return ` ${t('ap.ovk.util.searchPS.selectText2')} ${filter.CUPS}`;
+  let text = '';
+  if (filter.postalCode) text += ` CP ${filter.postalCode}`;
+  if (filter.province) text += ` ${t('ap.ovk.util.searchPS.selectText4')} ${filter.province}`;
+  if (filter.product) text += ` Producto ${filter.product}`;
+  return text;
+}
+
+function storedFilter(): FilterFields {
+  const stored = getFiltroBuscarSupplyPoint();
+  return stored === null ? {} : (asPointRecord(stored) as FilterFields);
+}
+
+function storedFound(): PointRecord[] {
+  return (getSupplyPointEncontrados()?.models ?? []).map(asPointRecord);
+}
+
+// The form.
+
+function searchField(): HTMLInputElement | null {
+  return byId<HTMLInputElement>('searchPSText');
+}
+
+function showFieldError(key: string | null): void {
+  const field = searchField();
+  const error = byId('searchPSError');
+  field?.classList.toggle(ERROR_MARK, key !== null);
+  if (key === null) field?.removeAttribute('aria-invalid');
+  else field?.setAttribute('aria-invalid', 'true');
+  if (error) {
+    error.textContent = key === null ? '' : t(key);
+    error.hidden = key === null;
+  }
+}
+
+/** Opening the search from the selector clears the form's error; its values stay. */
+export function resetSearchErrors(): void {
+  showFieldError(null);
+}
+
+// The run of one search.
+
+let finBusquedaPS = false;
+/** A further page is being asked for. */
+let pagePending = false;
+
+function sendPage(filter: FiltrosCargaPS): void {
+  const requested = Number.parseInt(filter.get('offset') ?? '0', 10) || 0;
+  new WsConnection({ headersWS: getHeadersWS() }).wsCargarPS(
+    filter,
+    getPreviousPage() === PAYMENT_PAGE,
+    (answer) => {
+      loadPSOK(answer, requested);
+    },
+    (answer) => {
+      loadPSError(answer, requested);
+    },
+  );
+}
+
+/** The search button: validates, starts a new search and opens the results. */
+export function buscarPS(): void {
+  const field = searchField();
+  const criterionValue = byId<HTMLSelectElement>('searchPSCriterion')?.value ?? '';
+  const criterion = CRITERIA.find((c) => c === criterionValue) ?? 'idContract';
+  const product = byId<HTMLSelectElement>('searchPSProduct')?.value ?? '';
+  showFieldError(null);
+  const text = (field?.value ?? '').trim();
+  if (field) field.value = text;
+  const error = validarCampos(criterion, text);
+  if (error !== null) {
+    showFieldError(error);
+    return;
+  }
+  const filter = newSearchFilter(criterion, text, product);
+  saveFiltroBuscarSupplyPoint(filter);
+  saveSupplyPointEncontrados([]);
+  endLoadScrolling();
+  finBusquedaPS = false;
+  pagePending = false;
+  byId('resultPSList')?.replaceChildren();
+  setHeading('');
+  sendPage(filter);
+  // Leaving the form cancels no request, so the first page survives the change.
+  changePage('resultPS');
+  showAjaxSpinner();
+}
+
+function setHeading(description: string): void {
+  const heading = byId('resultPSIntro');
+  if (heading) heading.textContent = `${t('ap.ovk.util.resultPS.introText')} ${description}`.replace(/\s+/g, ' ').trim();
+}
+
+function drawFound(found: readonly PointRecord[]): void {
+  const list = byId('resultPSList');
+  const template = document.getElementById('resultPSTemplate_supplypoints_selector');
+  if (!list || !(template instanceof HTMLTemplateElement)) return;
+  list.replaceChildren(
+    ...found.map((point) => {
+      const fragment = fillTemplate(template, { labelSearchPS: getNamebyPS(point) });
+      const option = fragment.querySelector(`[data-id-prefix="${ROW_ID_PREFIX}"]`);
+      if (option) option.id = `${ROW_ID_PREFIX}${pointId(point)}`;
+      return fragment;
+    }),
+  );
+}
+
+function endPageLoad(): void {
+  pagePending = false;
+  hideHookScrolling();
+  endLoadScrolling();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function asList(value: unknown): unknown[] {
+  if (value === null || value === undefined || value === '') return [];
+  return Array.isArray(value) ? (value as unknown[]) : [value];
+}
+
+/** The answer of one page: appended to the points found and the whole list drawn again. */
+export function loadPSOK(answer: unknown, requestedOffset: number): void {
+  hideAjaxSpinner();
+  if (!isRecord(answer) || Object.keys(answer).length === 0) {
+    loadPSError(answer, requestedOffset);
+    return;
+  }
+  const result = isRecord(answer.result) ? answer.result : {};
+  if (result.CodResult !== COD_RES_NO_ERROR) {
+    trataError(answer, t('ap.ovk.util.resultPS.introText'), 'searchPS');
+    failedPage(requestedOffset);
+    return;
+  }
+  const found = [...storedFound(), ...asList(answer.supplyPointList).map(asPointRecord)];
+  saveSupplyPointEncontrados(found);
+  // The offset counts a page only once its answer has arrived.
+  const filter = new FiltrosCargaPS({ ...storedFilter(), offset: String(requestedOffset) });
+  saveFiltroBuscarSupplyPoint(filter);
+  drawFound(found);
+  setHeading(getFilterSearchPS(storedFilter()));
+  const total = Number.parseInt(String(answer.totalSupplyPoint), 10);
+  if (Number.isFinite(total) && found.length >= total) finBusquedaPS = true;
+  endPageLoad();
+}
+
+/** A failed first page leaves no results; a failed further page keeps the rows drawn. */
+function failedPage(requestedOffset: number): void {
+  if (requestedOffset === 0) byId('resultPSList')?.replaceChildren();
+  endPageLoad();
+}
+
+/** The error callback of the search request, and an empty answer. */
+export function loadPSError(answer: unknown, requestedOffset: number): void {
+  hideAjaxSpinner();
+  trataError(answer, t('ap.ovk.util.resultPS.title'));
+  failedPage(requestedOffset);
+}
+
+/** The scroll to the bottom of the results asks the next page, unless the search has ended. */
+export function loadMorePS(): void {
+  if (finBusquedaPS || pagePending) {
+    endLoadScrolling();
+    return;
+  }
+  pagePending = true;
+  showHookScrolling();
+  setTimeout(() => {
+    const stored = storedFilter();
+    const next = (Number.parseInt(stored.offset ?? '0', 10) || 0) + 1;
+    sendPage(new FiltrosCargaPS({ ...stored, offset: String(next) }));
+  }, TIME_SHOW_SCROLLING);
+}
+
+/** A result tap: the point becomes current and the origin page is re-initialised for it. */
+export function seleccionarPtsuministro(option: Element): void {
+  const id = option.id.slice(ROW_ID_PREFIX.length);
+  const point = storedFound().find((found) => pointId(found) === id);
+  if (point === undefined) return;
+  option.classList.add(PRESSED);
+  saveSupplyPointActual(point);
+  setTimeout(() => {
+    option.classList.remove(PRESSED);
+    const origin = getPreviousPage() ?? 'home';
+    initPageToChangePS(origin, id);
+    if (!DISPATCHER_CHANGES_PAGE.has(origin)) changePage(origin);
+  }, TIME_SHOW_ACTION_ACTIVE_LIST);
+}
