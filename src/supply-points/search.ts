@@ -11,7 +11,7 @@ import {
   saveSupplyPointEncontrados,
   saveSupplyPointActual,
 } from '../data/storage/index.ts';
-import { WsConnection } from '../server/index.ts';
+import { RequestEnded, WsConnection } from '../server/index.ts';
 import { changePage, endLoadScrolling, fillTemplate, hideAjaxSpinner, hideHookScrolling, showAjaxSpinner, showHookScrolling, trataError } from '../shell/index.ts';
 import { initPageToChangePS } from './change-dispatch.ts';
 import { asPointRecord, pointId, type PointRecord } from './points.ts';
@@ -24,7 +24,7 @@ export type SearchCriterion = 'idContract' | 'CUPS' | 'postalCode' | 'province';
 
 const CRITERIA: readonly SearchCriterion[] = ['idContract', 'CUPS', 'postalCode', 'province'];
 const ROW_ID_PREFIX = 'bt-ptsuministro_';
-const PRESSED = 'ps-results__option--pressed';
+const PRESSED = 'ps-result__option--pressed';
 const ERROR_MARK = 'errordata';
 const PAYMENT_PAGE = 'invoicesPayment';
 /** Origins from which the dispatcher has already changed page. */
@@ -32,7 +32,12 @@ const DISPATCHER_CHANGES_PAGE = new Set(['confirmMeterReading', 'meterReadingMan
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
-const byId = <T extends HTMLElement>(id: string): T | null => document.getElementById(id) as T | null;
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+function valueOf(id: string): string | undefined {
+  const el = byId(id);
+  return el instanceof HTMLInputElement || el instanceof HTMLSelectElement ? el.value : undefined;
+}
 
 /** The text with accents, Ñ and Ç folded to plain letters; the checks run on this copy. */
 function folded(text: string): string {
@@ -84,7 +89,8 @@ function storedFound(): PointRecord[] {
 // The form.
 
 function searchField(): HTMLInputElement | null {
-  return byId<HTMLInputElement>('searchPSText');
+  const field = byId('searchPSText');
+  return field instanceof HTMLInputElement ? field : null;
 }
 
 function showFieldError(key: string | null): void {
@@ -111,8 +117,9 @@ let finBusquedaPS = false;
 let pagePending = false;
 
 function sendPage(filter: FiltrosCargaPS): void {
-  const requested = Number.parseInt(filter.get('offset') ?? '0', 10) || 0;
-  new WsConnection({ headersWS: getHeadersWS() }).wsCargarPS(
+  const requested = Number.parseInt(filter.get('offset'), 10) || 0;
+  const connection = new WsConnection({ headersWS: getHeadersWS() });
+  connection.wsCargarPS(
     filter,
     getPreviousPage() === PAYMENT_PAGE,
     (answer) => {
@@ -122,14 +129,19 @@ function sendPage(filter: FiltrosCargaPS): void {
       loadPSError(answer, requested);
     },
   );
+  // An outcome the request frame treats itself (its own dialog, an abort) reaches neither
+  // callback: the page load still ends, so that the list can ask again.
+  connection.ownDeferred.promise.catch((reason: unknown) => {
+    if (reason instanceof RequestEnded) failedPage(requested);
+  });
 }
 
 /** The search button: validates, starts a new search and opens the results. */
 export function buscarPS(): void {
   const field = searchField();
-  const criterionValue = byId<HTMLSelectElement>('searchPSCriterion')?.value ?? '';
+  const criterionValue = valueOf('searchPSCriterion') ?? '';
   const criterion = CRITERIA.find((c) => c === criterionValue) ?? 'idContract';
-  const product = byId<HTMLSelectElement>('searchPSProduct')?.value ?? '';
+  const product = valueOf('searchPSProduct') ?? '';
   showFieldError(null);
   const text = (field?.value ?? '').trim();
   if (field) field.value = text;
@@ -143,7 +155,8 @@ export function buscarPS(): void {
   saveSupplyPointEncontrados([]);
   endLoadScrolling();
   finBusquedaPS = false;
-  pagePending = false;
+  // Until the first page is in, a scroll asks nothing.
+  pagePending = true;
   byId('resultPSList')?.replaceChildren();
   setHeading('');
   sendPage(filter);
@@ -152,9 +165,10 @@ export function buscarPS(): void {
   showAjaxSpinner();
 }
 
+/** The filter after the heading's own text, which the translation keeps; runs of blanks show as one. */
 function setHeading(description: string): void {
-  const heading = byId('resultPSIntro');
-  if (heading) heading.textContent = `${t('ap.ovk.util.resultPS.introText')} ${description}`.replace(/\s+/g, ' ').trim();
+  const filter = byId('resultPSFilter');
+  if (filter) filter.textContent = description.replace(/\s+/g, ' ').trimEnd();
 }
 
 function drawFound(found: readonly PointRecord[]): void {

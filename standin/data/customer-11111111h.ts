@@ -7,19 +7,20 @@ import { customerX1234567L } from './customer-x1234567l.ts';
 const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 6;
 
+/** Twelve points of one province, so that one search finds more than a page of them. */
 const PLACES = [
-  { province: 'Zaragoza', city: 'Zaragoza', postalCode: '50001', wayType: 'Calle', way: 'Alfonso I', number: '10' },
-  { province: 'Zaragoza', city: 'Zaragoza', postalCode: '50003', wayType: 'Paseo', way: 'de la Independencia', number: '22' },
-  { province: 'Zaragoza', city: 'Huesca', postalCode: '22001', wayType: 'Calle', way: 'del Coso Alto', number: '4' },
-  { province: 'Málaga', city: 'Málaga', postalCode: '29001', wayType: 'Calle', way: 'Larios', number: '7' },
-  { province: 'Málaga', city: 'Marbella', postalCode: '29601', wayType: 'Avenida', way: 'Ricardo Soriano', number: '31' },
-  { province: 'Cáceres', city: 'Cáceres', postalCode: '10003', wayType: 'Plaza', way: 'Mayor', number: '1' },
-  { province: 'Navarra', city: 'Pamplona', postalCode: '31001', wayType: 'Calle', way: 'Estafeta', number: '15' },
-  { province: 'Navarra', city: 'Tudela', postalCode: '31500', wayType: 'Calle', way: 'Gaztambide', number: '9' },
-  { province: 'Asturias', city: 'Oviedo', postalCode: '33003', wayType: 'Calle', way: 'Uría', number: '40' },
-  { province: 'Asturias', city: 'Gijón', postalCode: '33201', wayType: 'Calle', way: 'Corrida', number: '18' },
-  { province: 'Cantabria', city: 'Santander', postalCode: '39001', wayType: 'Paseo', way: 'de Pereda', number: '25' },
-  { province: 'Cantabria', city: 'Laredo', postalCode: '39770', wayType: 'Calle', way: 'Marqués de Comillas', number: '3' },
+  { province: 'Madrid', city: 'Madrid', postalCode: '28013', wayType: 'Calle', way: 'Arenal', number: '10' },
+  { province: 'Madrid', city: 'Alcalá de Henares', postalCode: '28801', wayType: 'Calle', way: 'Mayor', number: '22' },
+  { province: 'Madrid', city: 'Getafe', postalCode: '28901', wayType: 'Calle', way: 'Madrid', number: '4' },
+  { province: 'Madrid', city: 'Móstoles', postalCode: '28931', wayType: 'Avenida', way: 'de Portugal', number: '7' },
+  { province: 'Madrid', city: 'Leganés', postalCode: '28911', wayType: 'Calle', way: 'Juan Muñoz', number: '31' },
+  { province: 'Madrid', city: 'Alcobendas', postalCode: '28100', wayType: 'Paseo', way: 'de la Chopera', number: '1' },
+  { province: 'Madrid', city: 'Fuenlabrada', postalCode: '28941', wayType: 'Calle', way: 'Leganés', number: '15' },
+  { province: 'Madrid', city: 'Aranjuez', postalCode: '28300', wayType: 'Calle', way: 'del Capitán', number: '9' },
+  { province: 'Madrid', city: 'Pozuelo de Alarcón', postalCode: '28224', wayType: 'Avenida', way: 'de Europa', number: '40' },
+  { province: 'Madrid', city: 'Las Rozas', postalCode: '28231', wayType: 'Calle', way: 'Real', number: '18' },
+  { province: 'Madrid', city: 'Majadahonda', postalCode: '28220', wayType: 'Gran Vía', way: 'de Majadahonda', number: '25' },
+  { province: 'Madrid', city: 'Torrejón de Ardoz', postalCode: '28850', wayType: 'Calle', way: 'Hospital', number: '3' },
 ] as const;
 
 /** The CUPS of the n-th point: its 16 digits with their two check letters. */

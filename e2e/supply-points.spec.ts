@@ -1,0 +1,159 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const PASSWORD = 'Demo2026!';
+const THREE_POINTS = '12345678Z';
+const TWELVE_POINTS = '11111111H';
+
+async function logIn(page: Page, user: string): Promise<void> {
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await access.getByLabel('NIF', { exact: true }).fill(user);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toHaveClass(/page-active/);
+}
+
+/** The requests sent from now on. */
+function requestLog(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/ovk/')) sent.push(request);
+  });
+  return sent;
+}
+
+async function openBilling(page: Page): Promise<void> {
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billing')).toHaveClass(/page-active/);
+}
+
+/** Scrolls the document as a finger would: the window's scroll events fire. */
+async function scrollTo(page: Page, top: number): Promise<void> {
+  await page.evaluate((y) => {
+    window.scrollTo(0, y);
+  }, top);
+  await page.waitForTimeout(100);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scrollTo(page, await page.evaluate(() => document.documentElement.scrollHeight));
+}
+
+const selectorOf = (page: Page, pageId: string) => page.locator(`#${pageId} .PSSelectorHomeWrap`);
+
+async function openSelector(page: Page, pageId: string): Promise<void> {
+  const selector = selectorOf(page, pageId);
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await expect(selector.locator('.ps-selector__content')).toBeVisible();
+}
+
+test('the selector lists the points, closes on an outside tap, and a choice redraws billing and starts its cache', async ({ page }) => {
+  const sent = requestLog(page);
+  await logIn(page, THREE_POINTS);
+  await openBilling(page);
+  const selector = selectorOf(page, 'billing');
+  await openSelector(page, 'billing');
+  await expect(selector.locator('.SuministSel')).toHaveText('Seleccionar otra dirección');
+  const rows = selector.locator('.ps-selector__option');
+  await expect(rows).toHaveText(['Mayor-12-Madrid', 'de la Constitución-45-Sevilla', 'de Catalunya-3-Barcelona']);
+  await expect(selector.locator('.ps-selector__more')).toBeHidden();
+
+  await page.locator('#billing .page-header__title').click();
+  await expect(selector.locator('.ps-selector__content')).toBeHidden();
+  await expect(selector.locator('.ps-selector__toggle')).toHaveAttribute('aria-expanded', 'false');
+
+  await openSelector(page, 'billing');
+  const before = sent.length;
+  await selector.getByRole('button', { name: 'de la Constitución-45-Sevilla' }).click();
+  await expect(selector.locator('.ps-selector__content')).toBeHidden();
+  await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución-45-Sevilla');
+  const current = await page.evaluate((): string => Object.entries(localStorage).find(([key]) => key.startsWith('supplyPointActual_'))?.[1] ?? '');
+  expect(JSON.parse(current) as unknown).toMatchObject({ idSupplyPoint: '100012346' });
+  // The billing cache of the new point loads what the invoice list does not: contracts and readings.
+  await expect.poll(() => sent.slice(before).filter((r) => r.url().includes('100012346')).map((r) => new URL(r.url()).pathname.split('/').pop())).toEqual(
+    expect.arrayContaining([expect.stringMatching(/Contract/i)]),
+  );
+  await expect(page.locator('#billing')).toHaveClass(/page-active/);
+});
+
+test('twelve points: five rows, the search by CUPS checks the code, pages stop at the total', async ({ page }) => {
+  const sent = requestLog(page);
+  await logIn(page, TWELVE_POINTS);
+  await openBilling(page);
+  const selector = selectorOf(page, 'billing');
+  await openSelector(page, 'billing');
+  await expect(selector.locator('.ps-selector__option')).toHaveCount(5);
+  await selector.getByRole('button', { name: 'Buscar otro punto' }).click();
+  const search = page.locator('#searchPS');
+  await expect(search).toHaveClass(/page-active/);
+
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('CUPS');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('ES0031000000000001XX0F');
+  const searches = (): number => sent.filter((r) => r.url().includes('OVKLoadPS.qvz')).length;
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await expect(search.locator('#searchPSError')).toHaveText('El formato del dato de búsqueda no es correcto.');
+  await expect(search.getByLabel('Introduce el dato de búsqueda')).toHaveAttribute('aria-invalid', 'true');
+  expect(searches()).toBe(0);
+
+  // One point by postal code, typed with blanks around it: one page, and a scroll asks nothing more.
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('  28901 ');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  const results = page.locator('#resultPS');
+  await expect(results).toHaveClass(/page-active/);
+  await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda CP 28901');
+  await expect(results.locator('.ps-result__option')).toHaveText(['Madrid 4, 3, A - Getafe']);
+  await scrollToEnd(page);
+  await page.waitForTimeout(1600);
+  expect(searches()).toBe(1);
+
+  // Choosing the result returns to billing for that point and starts its cache.
+  const before = sent.length;
+  await results.getByRole('button', { name: 'Madrid 4, 3, A - Getafe' }).click();
+  await expect(page.locator('#billing')).toHaveClass(/page-active/);
+  await expect(selector.locator('.SuministSel')).toContainText('Madrid');
+  await expect.poll(() => sent.slice(before).some((r) => r.url().includes('300000003'))).toBe(true);
+});
+
+test.describe.configure({ timeout: 60_000 });
+
+test('paging: a failed second page keeps the first page, the next scroll asks it again, and paging ends at the total', async ({ page, standin }) => {
+  const sent = requestLog(page);
+  await logIn(page, TWELVE_POINTS);
+  await openBilling(page);
+  await openSelector(page, 'billing');
+  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
+  const search = page.locator('#searchPS');
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('province');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('Madrid');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  const results = page.locator('#resultPS');
+  const rows = results.locator('.ps-result__option');
+  const offsets = (): string[] => sent.filter((r) => r.url().includes('OVKLoadPS.qvz')).map((r) => new URL(r.url()).searchParams.get('offset') ?? '');
+  await expect(rows).toHaveCount(10);
+  await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda Provincia Madrid');
+
+  await standin.setFault('OVKLoadPS.qvz', { status: 500, times: 1 });
+  await scrollToEnd(page);
+
+  await expect.poll(offsets).toEqual(['0', '1']);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('no está disponible');
+  await expect(rows).toHaveCount(10);
+  await expect(results.locator('#resultPSHookScroll')).toBeHidden();
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toBeHidden();
+
+  // The failed page is asked again, not skipped.
+  await scrollTo(page, 0);
+  await scrollToEnd(page);
+  await expect.poll(offsets).toEqual(['0', '1', '1']);
+  await expect(rows).toHaveCount(12);
+  await scrollTo(page, 0);
+  await scrollToEnd(page);
+  await page.waitForTimeout(1600);
+  expect(offsets()).toEqual(['0', '1', '1']);
+});
