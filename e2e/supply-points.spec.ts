@@ -70,7 +70,10 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
   await selector.getByRole('button', { name: 'de la Constitución-45-Sevilla' }).click();
   await expect(selector.locator('.ps-selector__content')).toBeHidden();
   await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución-45-Sevilla');
-  const current = await page.evaluate((): string => Object.entries(localStorage).find(([key]) => key.startsWith('supplyPointActual_'))?.[1] ?? '');
+  const current = await page.evaluate((): string => {
+    const key = Object.keys(localStorage).find((name) => name.startsWith('supplyPointActual_'));
+    return key === undefined ? '' : (localStorage.getItem(key) ?? '');
+  });
   expect(JSON.parse(current) as unknown).toMatchObject({ idSupplyPoint: '100012346' });
   // The billing cache of the new point loads what the invoice list does not: contracts and readings.
   await expect.poll(() => sent.slice(before).filter((r) => r.url().includes('100012346')).map((r) => new URL(r.url()).pathname.split('/').pop())).toEqual(

@@ -1,5 +1,5 @@
 import type { Model } from '../model.ts';
-import type { FiltrosCargaAlert, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
+import type { FiltrosCargaAlert, FiltrosCargaPS } from '../records/load-filters.ts';
 import type { Alerta, AlertList } from '../records/notices.ts';
 import type { UserInfo } from '../records/account-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';

@@ -1,0 +1,182 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getSupplyPointActual, saveSupplyPointActual, saveTotalSupplyPoint } from '../data/storage/index.ts';
+import { connectShellHooks, disconnectShellHooks } from '../shell/shell-hooks.ts';
+import { clearInitialisers, registerInitialiser } from '../shell/page-initialisers.ts';
+import { mountFullMainPage, type MainPage } from '../shell/main-page.fake.ts';
+
+const runForSupplyPoint = vi.fn((_id: string, _mode?: string) => Promise.resolve());
+vi.mock('../session/index.ts', () => ({ cacheRuns: { runForSupplyPoint: (id: string, mode?: string) => runForSupplyPoint(id, mode) } }));
+
+const { mostrarSelecPS, stopWatchingOutsideTaps } = await import('./selector.ts');
+const { initPageToChangePS } = await import('./change-dispatch.ts');
+
+function points(count: number): Record<string, string>[] {
+  return Array.from({ length: count }, (_, i) => ({ idSupplyPoint: `P${i + 1}`, way: `Calle ${i + 1}`, number: String(i + 1), city: 'SORIA', labelSelectorPS: '' }));
+}
+
+const selector = (page = 'billing'): HTMLElement => document.querySelector<HTMLElement>(`#${page} .PSSelectorHomeWrap`)!;
+const rowsOf = (page = 'billing'): string[] => [...selector(page).querySelectorAll('.ps-selector__option')].map((row) => row.textContent);
+const moreShown = (page = 'billing'): boolean => !selector(page).querySelector<HTMLElement>('.ps-selector__more')!.hidden;
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+let list = points(3);
+const getSupplyPointList = vi.fn(() => Promise.resolve(list));
+
+let main: MainPage;
+beforeAll(() => {
+  main = mountFullMainPage(null);
+});
+
+/** Shows a page of the one mounted main page, with nothing stored and the selector closed. */
+function showPage(page: string): void {
+  localStorage.clear();
+  sessionStorage.clear();
+  for (const content of document.querySelectorAll<HTMLElement>('.ps-selector__content')) content.hidden = true;
+  main.pages.changeTo(page);
+}
+
+beforeEach(() => {
+  vi.useRealTimers();
+  showPage('billing');
+  connectShellHooks({ getSupplyPointList });
+  getSupplyPointList.mockClear();
+  runForSupplyPoint.mockClear();
+});
+afterEach(() => {
+  stopWatchingOutsideTaps();
+  disconnectShellHooks();
+  clearInitialisers();
+});
+
+describe('selector rows', () => {
+  it.each<[string, string | undefined, number, number, boolean]>([
+    ['total 7, seven points', '7', 7, 5, true],
+    ['total 5, five points', '5', 5, 5, false],
+    ['total 9, three points', '9', 3, 3, true],
+    ['no stored total', undefined, 4, 4, false],
+    ['twelve points', '12', 12, 5, true],
+  ])('%s', async (_, total, size, rows, button) => {
+    list = points(size);
+    if (total !== undefined) saveTotalSupplyPoint(total);
+    saveSupplyPointActual(list[0]);
+    mostrarSelecPS();
+    await settle();
+    expect(rowsOf()).toHaveLength(rows);
+    expect(moreShown()).toBe(button);
+    // The list area is one drawing shared by every page's block.
+    expect(rowsOf('home')).toHaveLength(rows);
+  });
+
+  it('names a point without a label by way, number and city, and heads with its address', async () => {
+    list = points(2);
+    saveSupplyPointActual({ ...list[1], floor: '3' });
+    mostrarSelecPS();
+    await settle();
+    expect(rowsOf()).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA']);
+    expect(selector().querySelector('.SuministSel')?.textContent).toBe('Calle 2 2, 3 - Soria');
+    expect(selector().classList.contains('ps-selector--single')).toBe(false);
+  });
+
+  it('one point: the address alone, without arrow or rows', async () => {
+    list = points(1);
+    saveTotalSupplyPoint('1');
+    saveSupplyPointActual(list[0]);
+    mostrarSelecPS();
+    await settle();
+    expect(selector().classList.contains('ps-selector--single')).toBe(true);
+    expect(selector().querySelector('.SuministSel')?.textContent).toBe('Calle 1 1 - Soria');
+  });
+});
+
+describe('outside taps', () => {
+  async function drawnOpen(): Promise<void> {
+    saveTotalSupplyPoint('3');
+    saveSupplyPointActual(list[0]);
+    mostrarSelecPS();
+    await settle();
+    selector().querySelector<HTMLElement>('.ps-selector__content')!.hidden = false;
+  }
+
+  it('close the open list and redraw it; a tap inside the block or on a closed list does nothing', async () => {
+    list = points(3);
+    await drawnOpen();
+    getSupplyPointList.mockClear();
+    selector().querySelector<HTMLElement>('.SuministSel')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(getSupplyPointList).not.toHaveBeenCalled();
+    selector().querySelector<HTMLElement>('.ps-selector__content')!.hidden = false;
+    document.querySelector<HTMLElement>('#billing .page-header__title')!.click();
+    expect(selector().querySelector<HTMLElement>('.ps-selector__content')!.hidden).toBe(true);
+    expect(getSupplyPointList).toHaveBeenCalledTimes(1);
+    await settle();
+    getSupplyPointList.mockClear();
+    document.querySelector<HTMLElement>('#billing .page-header__title')!.click();
+    expect(getSupplyPointList).not.toHaveBeenCalled();
+  });
+
+  it('are watched by one listener of the selector, leaving the others of the document', async () => {
+    const other = vi.fn();
+    document.addEventListener('click', other);
+    list = points(3);
+    await drawnOpen();
+    mostrarSelecPS();
+    mostrarSelecPS();
+    await settle();
+    getSupplyPointList.mockClear();
+    selector().querySelector<HTMLElement>('.ps-selector__content')!.hidden = false;
+    document.body.click();
+    expect(getSupplyPointList).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
+    document.removeEventListener('click', other);
+  });
+});
+
+describe('choosing a row', () => {
+  it('makes the point current at once and re-initialises the page 100 ms later with its cache', async () => {
+    list = points(3);
+    saveTotalSupplyPoint('3');
+    saveSupplyPointActual(list[0]);
+    const initBilling = vi.fn();
+    registerInitialiser('initBilling', initBilling);
+    mostrarSelecPS();
+    await settle();
+    vi.useFakeTimers();
+    document.getElementById('bt-ptsuministro_P2')!.click();
+    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('P2');
+    expect(initBilling).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(initBilling).toHaveBeenCalledTimes(1);
+    expect(runForSupplyPoint).toHaveBeenCalledWith('P2', 'billing');
+    expect(selector().querySelector('.SuministSel')?.textContent).toBe('Calle 2-2-SORIA');
+  });
+});
+
+describe('change dispatcher', () => {
+  it.each<[string, string, string | undefined, string | null]>([
+    ['home', 'home', 'all', null],
+    ['billing', 'billing', 'billing', null],
+    ['contractHome', 'contractHome', 'contracts', null],
+    ['confirmMeterReading', 'confirmMeterReading', 'meterReadings', 'meterReading'],
+    ['meterReadingManual', 'meterReadingManual', undefined, 'meterReading'],
+    ['billOptions', 'billOptions', undefined, 'billing'],
+    ['selectEquipment', 'selectEquipment', undefined, null],
+  ])('%s', async (_, page, mode, leadsTo) => {
+    showPage(page);
+    initPageToChangePS(page, 'P9');
+    expect(runForSupplyPoint).toHaveBeenCalledWith('P9', mode);
+    await vi.waitFor(() => {
+      expect(main.pages.activeId()).toBe(leadsTo ?? page);
+    });
+  });
+
+  it('reloads the active page and keeps no spinner when the page has no reload of its own', () => {
+    const initContracts = vi.fn();
+    registerInitialiser('initContracts', initContracts);
+    showPage('contractHome');
+    initPageToChangePS('contractHome', 'P1');
+    expect(initContracts).toHaveBeenCalledTimes(1);
+    showPage('home');
+    initPageToChangePS('home', 'P1');
+    expect(document.querySelector('.spinner, #spinner')?.classList.contains('is-visible') ?? false).toBe(false);
+  });
+});
