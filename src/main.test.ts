@@ -25,6 +25,7 @@ vi.mock('./server/index.ts', () => ({ startTestMode: vi.fn(() => Promise.resolve
 vi.mock('./session/index.ts', () => ({}));
 vi.mock('./billing/index.ts', () => ({}));
 vi.mock('./home/index.ts', () => ({}));
+vi.mock('./supply-points/index.ts', () => ({}));
 vi.mock('./wiring/access-controls.ts', () => ({}));
 
 /** The main page as the build assembles it. */
