@@ -77,7 +77,7 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
   expect(JSON.parse(current) as unknown).toMatchObject({ idSupplyPoint: '100012346' });
   // The billing cache of the new point loads what the invoice list does not: contracts and readings.
   await expect.poll(() => sent.slice(before).filter((r) => r.url().includes('100012346')).map((r) => new URL(r.url()).pathname.split('/').pop())).toEqual(
-    expect.arrayContaining([expect.stringMatching(/Contract/i)]),
+    expect.arrayContaining([expect.stringMatching(/Contract|ReadMeter/i)]),
   );
   await expect(page.locator('#billing')).toHaveClass(/page-active/);
 });

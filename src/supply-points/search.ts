@@ -240,7 +240,8 @@ export function loadPSError(answer: unknown, requestedOffset: number): void {
 
 /** The scroll to the bottom of the results asks the next page, unless the search has ended. */
 export function loadMorePS(): void {
-  if (finBusquedaPS || pagePending) {
+  // While a dialog (a failed page's, say) is open, the list waits for the user.
+  if (finBusquedaPS || pagePending || isAnyDialogShown()) {
     endLoadScrolling();
     return;
   }
@@ -251,6 +252,10 @@ export function loadMorePS(): void {
     const next = (Number.parseInt(stored.offset ?? '0', 10) || 0) + 1;
     sendPage(new FiltrosCargaPS({ ...stored, offset: String(next) }));
   }, TIME_SHOW_SCROLLING);
+}
+
+function isAnyDialogShown(): boolean {
+  return [...document.querySelectorAll<HTMLElement>('.ModalWrap')].some((wrap) => wrap.getClientRects().length > 0);
 }
 
 /** A result tap: the point becomes current and the origin page is re-initialised for it. */
