@@ -28,6 +28,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showHideUnreadAlerts',
   ],
   billing: [
+    'supplyPointSelectorChangedInvoicesPayment',
     'resetSwitchesUpdateFol',
   ],
   consumption: [

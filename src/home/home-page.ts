@@ -2,3 +2,4 @@
 export { initHome, resetHomePage } from './home-controller.ts';
 export { accionBotonSuperiorHome, openBannerLanding, setHeightBannerHome } from './banners.ts';
 export { showInvoiceStateHelp } from '../billing/invoice-states.ts';
+export { checkWelcomeSpendings } from './footer-entries.ts';

@@ -33,6 +33,11 @@ function withHome(run: (page: HomePage) => unknown): void {
 provide('home', {
   marcarAlertas,
   DeleteErrorsHome,
+  checkWelcomeSpendings: () => {
+    withHome((page) => {
+      page.checkWelcomeSpendings();
+    });
+  },
   initHome: () => {
     withHome((page) => page.initHome());
   },

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSupplyPointActual, saveSupplyPointActual, saveTotalSupplyPoint } from '../data/storage/index.ts';
-import { connectShellHooks, disconnectShellHooks } from '../shell/shell-hooks.ts';
+import { provide } from '../services/index.ts';
 import { clearInitialisers, registerInitialiser } from '../shell/page-initialisers.ts';
 import { mountFullMainPage, type MainPage } from '../shell/main-page.fake.ts';
 
@@ -39,13 +39,12 @@ function showPage(page: string): void {
 beforeEach(() => {
   vi.useRealTimers();
   showPage('billing');
-  connectShellHooks({ getSupplyPointList });
+  provide('supplyPoints', { getSupplyPointList });
   getSupplyPointList.mockClear();
   runForSupplyPoint.mockClear();
 });
 afterEach(() => {
   stopWatchingOutsideTaps();
-  disconnectShellHooks();
   clearInitialisers();
 });
 
