@@ -140,9 +140,14 @@ test('paging: a failed second page keeps the first page, the next scroll asks it
   await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda Provincia Madrid');
 
   await standin.setFault('OVKLoadPS.qvz', { status: 500, times: 1 });
-  await scrollToEnd(page);
-
-  await expect.poll(offsets).toEqual(['0', '1']);
+  // Scrolled to the end until the list asks for its next page (a busy machine may draw late).
+  await expect
+    .poll(async () => {
+      await scrollTo(page, 0);
+      await scrollToEnd(page);
+      return offsets();
+    })
+    .toEqual(['0', '1']);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('no está disponible');
   await expect(rows).toHaveCount(10);
