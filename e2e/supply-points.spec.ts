@@ -65,6 +65,10 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
   await expect(selector.locator('.ps-selector__content')).toBeHidden();
   await expect(selector.locator('.ps-selector__toggle')).toHaveAttribute('aria-expanded', 'false');
 
+  // The log-in's own cache of every point runs first; a change while it runs starts no load of its own.
+  await expect
+    .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
+    .toBe(false);
   await openSelector(page, 'billing');
   const before = sent.length;
   await selector.getByRole('button', { name: 'de la Constitución-45-Sevilla' }).click();
