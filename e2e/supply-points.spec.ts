@@ -41,6 +41,27 @@ async function scrollToEnd(page: Page): Promise<void> {
   await scrollTo(page, await page.evaluate(() => document.documentElement.scrollHeight));
 }
 
+/** Records each write of the background cache's running flag from now on. */
+async function watchCacheFlag(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const writes: string[] = [];
+    (window as unknown as { cacheFlagWrites: string[] }).cacheFlagWrites = writes;
+    const proto = Storage.prototype;
+    const setItem = proto.setItem.bind(sessionStorage);
+    const removeItem = proto.removeItem.bind(sessionStorage);
+    sessionStorage.setItem = (key: string, value: string): void => {
+      if (key === 'asyncDataCache') writes.push(value === 'true' ? 'true' : 'cleared');
+      setItem(key, value);
+    };
+    sessionStorage.removeItem = (key: string): void => {
+      if (key === 'asyncDataCache') writes.push('cleared');
+      removeItem(key);
+    };
+  });
+}
+
+const cacheFlagWrites = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { cacheFlagWrites: string[] }).cacheFlagWrites);
+
 const selectorOf = (page: Page, pageId: string) => page.locator(`#${pageId} .PSSelectorHomeWrap`);
 
 async function openSelector(page: Page, pageId: string): Promise<void> {
@@ -51,7 +72,6 @@ async function openSelector(page: Page, pageId: string): Promise<void> {
 }
 
 test('the selector lists the points, closes on an outside tap, and a choice redraws billing and starts its cache', async ({ page }) => {
-  const sent = requestLog(page);
   await logIn(page, THREE_POINTS);
   await openBilling(page);
   const selector = selectorOf(page, 'billing');
@@ -70,7 +90,7 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
     .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
     .toBe(false);
   await openSelector(page, 'billing');
-  const before = sent.length;
+  await watchCacheFlag(page);
   await selector.getByRole('button', { name: 'de la Constitución-45-Sevilla' }).click();
   await expect(selector.locator('.ps-selector__content')).toBeHidden();
   await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución-45-Sevilla');
@@ -79,10 +99,9 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
     return key === undefined ? '' : (localStorage.getItem(key) ?? '');
   });
   expect(JSON.parse(current) as unknown).toMatchObject({ idSupplyPoint: '100012346' });
-  // The billing cache of the new point loads what the invoice list does not: contracts and readings.
-  await expect.poll(() => sent.slice(before).filter((r) => r.url().includes('100012346')).map((r) => new URL(r.url()).pathname.split('/').pop())).toEqual(
-    expect.arrayContaining([expect.stringMatching(/Contract|ReadMeter/i)]),
-  );
+  // The cache of the new point runs under its flag, set and then cleared. (Its requests may be
+  // answered from the request pool, which the log-in's fill of every point has just filled.)
+  await expect.poll(() => cacheFlagWrites(page)).toEqual(['true', 'cleared']);
   await expect(page.locator('#billing')).toHaveClass(/page-active/);
 });
 
@@ -118,11 +137,15 @@ test('twelve points: five rows, the search by CUPS checks the code, pages stop a
   expect(searches()).toBe(1);
 
   // Choosing the result returns to billing for that point and starts its cache.
-  const before = sent.length;
+  // As on billing: the log-in's cache first.
+  await expect
+    .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
+    .toBe(false);
+  await watchCacheFlag(page);
   await results.getByRole('button', { name: 'Madrid 4, 3, A - Getafe' }).click();
   await expect(page.locator('#billing')).toHaveClass(/page-active/);
   await expect(selector.locator('.SuministSel')).toContainText('Madrid');
-  await expect.poll(() => sent.slice(before).some((r) => r.url().includes('300000003'))).toBe(true);
+  await expect.poll(() => cacheFlagWrites(page)).toEqual(['true', 'cleared']);
 });
 
 test.describe.configure({ timeout: 60_000 });
