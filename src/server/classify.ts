@@ -16,6 +16,7 @@ import {
   setRetryRefreshToken,
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
+import type { RawAnswerCallback } from './answer-road.ts';
 import type { Deferred } from './deferred.ts';
 import type { HttpOutcome } from './http-client.ts';
 import { lastSegment, pathUnderServerBase } from './request-address.ts';
@@ -25,14 +26,12 @@ import { checkScrolling, trataErrorEmptyResponse } from './transport-outcomes.ts
 // The answers the server uses to steer the whole app are recognised here, before any screen
 // sees them; everything else reaches the screen's own callbacks.
 
-export type WsCallback = (answer: unknown) => void;
-
 /** A request as its outcome is treated: its own address, callbacks and deferred. */
 export interface ClassifiedRequest {
   /** The full address as sent, query included; empty before it is sent. */
   sentAddress(): string;
-  successCallback(): WsCallback | undefined;
-  errorCallback(): WsCallback | undefined;
+  successCallback(): RawAnswerCallback | undefined;
+  errorCallback(): RawAnswerCallback | undefined;
   readonly ownDeferred: Deferred<unknown>;
   /**
    * After a token refresh: sends the request again with the new token when it sent the user's

@@ -26,8 +26,8 @@ export {
   trataErrorTokenInvalido,
   treatOutdatedVersionError,
   type ClassifiedRequest,
-  type WsCallback,
 } from './classify.ts';
+export { NoAnswer, decodeForDelivery, type AnswerCallback, type AnswerDecoder, type Delivered } from './answer-road.ts';
 export {
   checkScrolling,
   noAnswerLandingPage,
@@ -57,5 +57,6 @@ export function connectRequestFrame(): void {
   provide('requests', { emptyRequestPool: emptyXhrPool });
 }
 export * from './catalogue/index.ts';
+export { answerDecoders, type AnswerOf, type CallbackOf, type RequestName } from './catalogue/answer-decoders.ts';
 export * from './answers/index.ts';
 export * from './test-mode/index.ts';

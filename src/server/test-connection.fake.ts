@@ -1,13 +1,20 @@
-import type { WsCallback } from './classify.ts';
+import type { AnswerCallback } from './answer-road.ts';
 import type { HttpMethod } from './http-client.ts';
 import { WsConnection } from './ws-connection.ts';
 
 // For the request frame's tests: a request object with a few builders shaped like the catalogue's.
 
+/** The frame's tests look at answers as they came: any object passes through unread. */
+function asSent(raw: unknown): object | null {
+  return typeof raw === 'object' && raw !== null ? raw : null;
+}
+
+type WsCallback = AnswerCallback<object>;
+
 /** A request object with test builders shaped like the catalogue's. */
 export class TestConnection extends WsConnection {
   wsSend(method: HttpMethod, path: string, body: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-    this.setCallbacks(callbackOK, callbackError);
+    this.setCallbacks(asSent, callbackOK, callbackError);
     const headers = this.headerSet();
     if (body === '') delete headers.Content_Type;
     else headers.Content_Type = 'application/json';

@@ -1,3 +1,4 @@
+import { NoAnswer } from './answer-road.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { answer, invalidTokenAnswer, maintenanceAnswer, MALFORMED_BODY, outdatedVersionAnswer } from '../../standin/answers.ts';
@@ -184,11 +185,11 @@ describe('answer reuse', () => {
     expect(second.answers).toEqual([expect.objectContaining({ n: 2 })]);
   });
 
-  it('never reuses a text answer, which reaches the success callback as text', async () => {
+  it('never reuses a text answer, which reaches the success callback as no answer', async () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response('hola', { status: 200, headers: { 'content-type': 'text/plain' } })));
     try {
       const first = await get('TestA.qvz');
-      expect(first.answers).toEqual(['hola']);
+      expect(first.answers).toEqual([new NoAnswer(false)]);
       expect(xhrPool[0]?.xhr.status).toBe(200);
       await get('TestA.qvz');
       expect(xhrPool).toHaveLength(2);

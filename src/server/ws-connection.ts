@@ -12,8 +12,8 @@ import {
   isOutDatedVersion,
   llamadaWsError,
   llamadaWsOK,
-  type WsCallback,
 } from './classify.ts';
+import { type AnswerCallback, type AnswerDecoder, decodingCallback, type RawAnswerCallback } from './answer-road.ts';
 import { Deferred } from './deferred.ts';
 import { type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
 import { isServerOrigin, isUnderServerBase, lastSegment, pathUnderServerBase } from './request-address.ts';
@@ -31,8 +31,8 @@ export interface WsConnectionFields extends Attributes {
   endPointSendOcr: string;
   endPointLiterals: string;
   headersWS: WsHeaders | 'null';
-  callbackOK: WsCallback | 'null';
-  callbackError: WsCallback | 'null';
+  callbackOK: RawAnswerCallback | 'null';
+  callbackError: RawAnswerCallback | 'null';
   userData: 'null';
 }
 
@@ -47,8 +47,15 @@ interface SentRequest {
 
 const REUSE_WINDOW_MS = 120000;
 
-function callbackOf(value: unknown): WsCallback | undefined {
-  return typeof value === 'function' ? (value as WsCallback) : undefined;
+function callbackOf(value: unknown): RawAnswerCallback | undefined {
+  return typeof value === 'function' ? (value as RawAnswerCallback) : undefined;
+}
+
+/** The frame's decoding callback, carrying the screen callback's name for the saved request. */
+function decodingNamed<A extends object>(decoder: AnswerDecoder<A>, callback: AnswerCallback<A>): RawAnswerCallback {
+  const raw = decodingCallback(decoder, callback);
+  Object.defineProperty(raw, 'name', { value: callback.name });
+  return raw;
 }
 
 function messageOf(error: unknown): string {
@@ -218,18 +225,18 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     return true;
   }
 
-  successCallback(): WsCallback | undefined {
+  successCallback(): RawAnswerCallback | undefined {
     return callbackOf(this.get('callbackOK'));
   }
 
-  errorCallback(): WsCallback | undefined {
+  errorCallback(): RawAnswerCallback | undefined {
     return callbackOf(this.get('callbackError'));
   }
 
-  /** For builders: records the callbacks; an error callback left out stays unset. */
-  setCallbacks(callbackOK: WsCallback, callbackError?: WsCallback): void {
-    this.set('callbackOK', callbackOK);
-    if (callbackError !== undefined) this.set('callbackError', callbackError);
+  /** For builders: records the callbacks, each reached through the request's decoder; an error callback left out stays unset. */
+  setCallbacks<A extends object>(decoder: AnswerDecoder<A>, callbackOK: AnswerCallback<A>, callbackError?: AnswerCallback<A>): void {
+    this.set('callbackOK', decodingNamed(decoder, callbackOK));
+    if (callbackError !== undefined) this.set('callbackError', decodingNamed(decoder, callbackError));
   }
 
   /** For builders: the header set this request sends (the shared `headersWS` the caller gave). */

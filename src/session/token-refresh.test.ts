@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { getAccessToken, getRefreshToken, getRetryRefreshToken, getUserBiometric, getUsuario, saveRefreshToken, saveUserBiometric, saveUsuario, setRetryRefreshToken, Usuario } from '../data/storage/index.ts';
-import { Deferred, type ClassifiedRequest } from '../server/index.ts';
+import { decodeForDelivery, decodeRefreshTokenAnswer, Deferred, type ClassifiedRequest } from '../server/index.ts';
 import { llamadaWsOK } from '../server/classify.ts';
 import { getPages } from '../platform/pages.ts';
 import * as requests from './login-requests.fake.ts';
@@ -14,6 +14,9 @@ vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
 vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 
+/** What the frame hands the callback for a raw answer. */
+const decoded = (raw: unknown) => decodeForDelivery(decodeRefreshTokenAnswer, raw);
+
 const hooks = { doLogoff: vi.fn(), doLogoffNoChangePage: vi.fn(), closeSessionInCredentials: vi.fn() };
 
 beforeEach(async () => {
@@ -23,7 +26,7 @@ beforeEach(async () => {
   saveUsuario(new Usuario({ user: 'U1', accessToken: 'old-access', refreshToken: 'old-refresh' }));
   saveRefreshToken('old-refresh');
   // No refresh of an earlier test stays under way.
-  refreshTokenError(undefined);
+  refreshTokenError();
   getPages().changeTo('billing', { transition: 'none' });
 });
 
@@ -34,7 +37,7 @@ describe('the token refresh', () => {
   });
 
   it('an answer with both `token` and `accessToken` stores `accessToken`, in storage and in the session user, and shows the page again', () => {
-    refreshTokenOK({ result: { CodResult: 'RESULT_00' }, token: 'from-token', accessToken: 'from-access', refreshToken: 'new-refresh' });
+    refreshTokenOK(decoded({ result: { CodResult: 'RESULT_00' }, token: 'from-token', accessToken: 'from-access', refreshToken: 'new-refresh' }));
     expect(getAccessToken()).toBe('from-access');
     expect(getUsuario().toJSON()).toMatchObject({ accessToken: 'from-access', refreshToken: 'new-refresh' });
     expect(shell.reshowActivePage).toHaveBeenCalledOnce();
@@ -42,20 +45,20 @@ describe('the token refresh', () => {
 
   it('an answer without a refresh token keeps the stored one and that of the biometric credentials', () => {
     saveUserBiometric(new Usuario({ user: 'U1', refreshToken: 'bio-refresh', accessToken: 'bio-access' }));
-    refreshTokenOK({ result: { CodResult: 'RESULT_00' }, token: 'new-access' });
+    refreshTokenOK(decoded({ result: { CodResult: 'RESULT_00' }, token: 'new-access' }));
     expect(getRefreshToken()).toBe('old-refresh');
     expect(getUserBiometric()?.toJSON()).toMatchObject({ refreshToken: 'bio-refresh', accessToken: 'new-access' });
   });
 
   it('"RESULT_10" stores the tokens, offers the new version and shows the page again', () => {
-    refreshTokenOK({ result: { CodResult: 'RESULT_10', MsgResult: 'Nueva' }, accessToken: 'new-access' });
+    refreshTokenOK(decoded({ result: { CodResult: 'RESULT_10', MsgResult: 'Nueva' }, accessToken: 'new-access' }));
     expect(getAccessToken()).toBe('new-access');
     expect(shell.ShowModal).toHaveBeenCalledWith('updateVersionModal');
     expect(shell.reshowActivePage).toHaveBeenCalledOnce();
   });
 
   it('a refresh token the server no longer knows ends the session with the full log-off', () => {
-    refreshTokenOK({ result: { CodResult: 'RESULT_I02_00' } });
+    refreshTokenOK(decoded({ result: { CodResult: 'RESULT_I02_00' } }));
     expect(hooks.doLogoff).toHaveBeenCalledOnce();
     expect(hooks.doLogoffNoChangePage).not.toHaveBeenCalled();
   });
@@ -65,7 +68,7 @@ describe('the token refresh', () => {
     ['a result of null', { result: null }, false],
     ['any other code', { result: { CodResult: 'RESULT_99' } }, true],
   ])('%s wipes the session and opens access', (_case, answer, closesCredentials) => {
-    refreshTokenOK(answer);
+    refreshTokenOK(decoded(answer));
     expect(hooks.doLogoffNoChangePage).toHaveBeenCalledOnce();
     expect(hooks.closeSessionInCredentials).toHaveBeenCalledTimes(closesCredentials ? 1 : 0);
     expect(getPages().activeId()).toBe('access');
@@ -73,7 +76,7 @@ describe('the token refresh', () => {
   });
 
   it('a blocked customer is told so before the session ends', () => {
-    refreshTokenOK({ result: { CodResult: 'RESULT_15', MsgResult: 'Bloqueado' } });
+    refreshTokenOK(decoded({ result: { CodResult: 'RESULT_15', MsgResult: 'Bloqueado' } }));
     expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.access.title', 'Bloqueado', 'info');
     expect(getPages().activeId()).toBe('access');
   });
@@ -85,7 +88,7 @@ describe('the token refresh', () => {
     ['an accepting text without a new token ends the session', '{"result":{"CodResult":"RESULT_00"}}', 'wiped'],
     ['a text that is no JSON is an empty answer', 'not json', 'wiped'],
   ])('%s', (_case, answer, outcome) => {
-    refreshTokenOK(answer);
+    refreshTokenOK(decoded(answer));
     expect(getAccessToken()).toBe(outcome === 'accepted' ? 'text-access' : null);
     expect(shell.reshowActivePage).toHaveBeenCalledTimes(outcome === 'accepted' ? 1 : 0);
     expect(hooks.doLogoff).toHaveBeenCalledTimes(outcome === 'logoff' ? 1 : 0);
@@ -93,7 +96,7 @@ describe('the token refresh', () => {
   });
 
   it('the error road only opens access', () => {
-    refreshTokenError({});
+    refreshTokenError();
     expect(getPages().activeId()).toBe('access');
     expect(hooks.doLogoffNoChangePage).not.toHaveBeenCalled();
   });

@@ -13,57 +13,37 @@ import {
   Usuario,
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
-import { type ClassifiedRequest, finishErrorTokenInvalidoWithError, type WsConnection } from '../server/index.ts';
-import { type AnswerRecord, codeOf, hasMember, isRecord, messageOf } from './answer-fields.ts';
+import {
+  type ClassifiedRequest,
+  type Delivered,
+  finishErrorTokenInvalidoWithError,
+  NoAnswer,
+  type RefreshTokenAnswer,
+  type WsConnection,
+} from '../server/index.ts';
 import { guardarDatosUsuario, setUsuario, usuario } from './credentials.ts';
 import { sendRefreshToken } from './login-requests.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, reshowActivePage, showAjaxSpinner } from './shell-port.ts';
 import { showUpdateVersion } from './update-version.ts';
 
-interface RefreshAnswer {
-  readonly code: string | undefined;
-  readonly message: string | null;
-  readonly fields: AnswerRecord;
-}
-
-/**
- * None for an empty answer (missing, empty, or without a usable result). A text answer is read
- * as JSON and then routed by its own result, as an object answer is.
- */
-function readRefreshAnswer(answer: unknown): RefreshAnswer | null {
-  if (answer === undefined || answer === null || answer === '') return null;
-  if (typeof answer === 'string') {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(answer);
-    } catch {
-      return null;
-    }
-    return typeof parsed === 'string' ? null : readRefreshAnswer(parsed);
-  }
-  if (!isRecord(answer) || !hasMember(answer, 'result') || answer.result === null) return null;
-  return { code: codeOf(answer), message: messageOf(answer), fields: answer };
-}
-
 /** An accepting code counts only when the answer brings a new access token. */
-function isAccepted(read: RefreshAnswer): boolean {
-  return (read.code === COD_RES_NO_ERROR || read.code === COD_RES_UPDATE_VERSION) && isToken(tokensOf(read.fields).accessToken);
+function isAccepted(read: RefreshTokenAnswer): boolean {
+  const code = read.result.CodResult;
+  return (code === COD_RES_NO_ERROR || code === COD_RES_UPDATE_VERSION) && isToken(read.accessToken);
 }
 
-const isToken = (value: unknown): boolean => typeof value === 'string' && value !== '' && value !== 'null';
+const isToken = (value: string | undefined): boolean => value !== undefined && value !== '' && value !== 'null';
 
 interface Tokens {
-  accessToken?: unknown;
-  refreshToken?: unknown;
+  accessToken?: string;
+  refreshToken?: string;
 }
 
-/** The tokens the answer carries; the access token may come as `token`, and `accessToken` wins. */
-function tokensOf(fields: AnswerRecord): Tokens {
-  const tokens: Tokens = {};
-  if (hasMember(fields, 'accessToken')) tokens.accessToken = fields.accessToken;
-  else if (hasMember(fields, 'token')) tokens.accessToken = fields.token;
-  if (hasMember(fields, 'refreshToken')) tokens.refreshToken = fields.refreshToken;
-  return tokens;
+function tokensOf(answer: RefreshTokenAnswer): Tokens {
+  return {
+    ...(answer.accessToken === undefined ? {} : { accessToken: answer.accessToken }),
+    ...(answer.refreshToken === undefined ? {} : { refreshToken: answer.refreshToken }),
+  };
 }
 
 function putTokens(tokens: Tokens, user: Usuario): void {
@@ -155,19 +135,18 @@ export function endSessionOfLostUser(): void {
   }, 0);
 }
 
-export function refreshTokenOK(answer: unknown): void {
+export function refreshTokenOK(read: Delivered<RefreshTokenAnswer>): void {
   const waiting = takeRefresh();
-  const read = readRefreshAnswer(answer);
-  if (read === null) {
+  if (read instanceof NoAnswer) {
     use('session').doLogoffNoChangePage();
     changePage('access');
     hideAjaxSpinner();
     return;
   }
   if (isAccepted(read)) {
-    if (read.code === COD_RES_UPDATE_VERSION) showUpdateVersion(read.message);
+    if (read.result.CodResult === COD_RES_UPDATE_VERSION) showUpdateVersion(read.result.MsgResult);
     const user = getUsuario(false);
-    const tokens = tokensOf(read.fields);
+    const tokens = tokensOf(read);
     putTokens(tokens, user);
     putBiometricTokens(tokens);
     guardarDatosUsuario(user, false);
@@ -179,12 +158,12 @@ export function refreshTokenOK(answer: unknown): void {
     for (const request of waiting) request.resendAfterRefresh?.();
     return;
   }
-  switch (read.code) {
+  switch (read.result.CodResult) {
     case COD_TOKEN_REFRESCO_NO_EXISTE:
       use('session').doLogoff();
       break;
     case COD_BLOCK_HYBRID_CLIENT:
-      ShowGenericModalWithoutChange(translate('ap.ovk.util.access.title'), read.message ?? '', 'info');
+      ShowGenericModalWithoutChange(translate('ap.ovk.util.access.title'), read.result.MsgResult, 'info');
       endSession();
       break;
     default:
@@ -192,7 +171,7 @@ export function refreshTokenOK(answer: unknown): void {
   }
 }
 
-export function refreshTokenError(_answer: unknown): void {
+export function refreshTokenError(): void {
   takeRefresh();
   changePage('access');
 }
@@ -226,21 +205,20 @@ export function refreshTokenBioAuth(refreshToken: string, credentials: Biometric
   }
 }
 
-function refreshTokenOKBioAuth(answer: unknown, relogin: BiometricRelogin): void {
+function refreshTokenOKBioAuth(read: Delivered<RefreshTokenAnswer>, relogin: BiometricRelogin): void {
   const biometric = getUserBiometric();
   const credentials = { user: credentialText(biometric?.get('user')), password: credentialText(biometric?.get('password')) };
-  const read = readRefreshAnswer(answer);
-  if (read === null) {
+  if (read instanceof NoAnswer) {
     relogin.loginWithPassword(credentials);
     return;
   }
-  if (read.code !== COD_RES_NO_ERROR || !isAccepted(read)) {
+  if (read.result.CodResult !== COD_RES_NO_ERROR || !isAccepted(read)) {
     setModalBiometricAccess(true);
     relogin.loginWithPassword(credentials);
     return;
   }
   const tokenUser = new Usuario();
-  putTokens(tokensOf(read.fields), tokenUser);
+  putTokens(tokensOf(read), tokenUser);
   const user = usuario ?? new Usuario();
   setUsuario(user);
   if (credentials.user !== '') {

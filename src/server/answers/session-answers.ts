@@ -1,4 +1,4 @@
-import { listOf, type Members, optBoolean, optCount, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { asMembers, listOf, type Members, optBoolean, optCount, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, type NoticeEntry, readBannerEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
 
@@ -107,12 +107,28 @@ export interface RefreshTokenAnswer extends WsAnswer {
   refreshToken?: string;
 }
 
-/** A member `token` stands for the access token when `accessToken` is absent. */
-export const decodeRefreshTokenAnswer = answerDecoder((m): Omit<RefreshTokenAnswer, 'result'> => {
+function readRefreshTokens(m: Members): Omit<RefreshTokenAnswer, 'result'> {
   const access = optText(m.accessToken) ?? optText(m.token);
   const refresh = optText(m.refreshToken);
   return { ...(access === undefined ? {} : { accessToken: access }), ...(refresh === undefined ? {} : { refreshToken: refresh }) };
-});
+}
+
+const decodeRefreshTokenObject = answerDecoder(readRefreshTokens);
+
+/**
+ * A member `token` stands for the access token when `accessToken` is absent. An answer that
+ * comes as JSON text is read and then decoded as an object answer is, by its own result.
+ */
+export function decodeRefreshTokenAnswer(raw: unknown): RefreshTokenAnswer | null {
+  if (typeof raw !== 'string') return decodeRefreshTokenObject(raw);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  return typeof parsed === 'string' ? null : decodeRefreshTokenObject(parsed);
+}
 
 export interface UserInfoMembers {
   name: string;
@@ -213,3 +229,20 @@ export const decodeCorrespondenceAnswer = answerDecoder((m): Omit<Correspondence
   }));
   return data === undefined ? {} : { correspondenceData: data };
 });
+
+export interface ServerLiteral {
+  key: string;
+  /** Kept as the server sent it: a text, or one of the few tunable numbers. */
+  value: unknown;
+}
+
+export interface LiteralsAnswer extends WsAnswer {
+  /** Null when the answer carries no list, so that the list saved for the language applies. */
+  utilInfo: ServerLiteral[] | null;
+}
+
+export const decodeLiteralsAnswer = answerDecoder(
+  (m): Omit<LiteralsAnswer, 'result'> => ({
+    utilInfo: Array.isArray(m.utilInfo) ? listOf(m.utilInfo, (l) => ({ key: text(l.key), value: l.value })) : null,
+  }),
+);

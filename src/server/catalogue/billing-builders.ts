@@ -4,7 +4,7 @@ import { getSupplyPointActual } from '../../data/storage/index.ts';
 import { formatearFecha } from '../../base/formats.ts';
 import { isEmpty } from '../../base/helpers.ts';
 import { type FieldRecord, readField } from '../../base/field-record.ts';
-import type { WsCallback } from '../classify.ts';
+import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress, version } from './builder-kit.ts';
@@ -20,16 +20,16 @@ export interface InvoiceFilter {
 declare module '../ws-connection.ts' {
   interface WsConnection {
     /** With `silent` the spinner hides at once and an error outcome reaches no callback. */
-    wsCargarFacturas(filter: InvoiceFilter, silent: boolean, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsCargarFacturasUltimoAnio(filter: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsRequestDetailBilling(idContract: string, idInvoice: string, invoiceDate: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsDescargarFacturaV2(idInvoice: string, idContracts: string, invoiceDate: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsDescargarFactura(idInvoice: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsReclamarFacturaV2(claim: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsReclamarFactura(claim: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsActualizarFOL(updates: unknown, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsActualizarFOLConBajaDeTO(updates: unknown, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsRequestSaveBillingMode(billingInfo: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsCargarFacturas(filter: InvoiceFilter, silent: boolean, callbackOK: CallbackOf<'wsCargarFacturas'>, callbackError?: CallbackOf<'wsCargarFacturas'>): void;
+    wsCargarFacturasUltimoAnio(filter: FieldRecord, callbackOK: CallbackOf<'wsCargarFacturasUltimoAnio'>, callbackError?: CallbackOf<'wsCargarFacturasUltimoAnio'>): void;
+    wsRequestDetailBilling(idContract: string, idInvoice: string, invoiceDate: string, callbackOK: CallbackOf<'wsRequestDetailBilling'>, callbackError?: CallbackOf<'wsRequestDetailBilling'>): void;
+    wsDescargarFacturaV2(idInvoice: string, idContracts: string, invoiceDate: string, callbackOK: CallbackOf<'wsDescargarFacturaV2'>, callbackError?: CallbackOf<'wsDescargarFacturaV2'>): void;
+    wsDescargarFactura(idInvoice: string, callbackOK: CallbackOf<'wsDescargarFactura'>, callbackError?: CallbackOf<'wsDescargarFactura'>): void;
+    wsReclamarFacturaV2(claim: FieldRecord, callbackOK: CallbackOf<'wsReclamarFacturaV2'>, callbackError?: CallbackOf<'wsReclamarFacturaV2'>): void;
+    wsReclamarFactura(claim: FieldRecord, callbackOK: CallbackOf<'wsReclamarFactura'>, callbackError?: CallbackOf<'wsReclamarFactura'>): void;
+    wsActualizarFOL(updates: unknown, callbackOK: CallbackOf<'wsActualizarFOL'>, callbackError?: CallbackOf<'wsActualizarFOL'>): void;
+    wsActualizarFOLConBajaDeTO(updates: unknown, callbackOK: CallbackOf<'wsActualizarFOLConBajaDeTO'>, callbackError?: CallbackOf<'wsActualizarFOLConBajaDeTO'>): void;
+    wsRequestSaveBillingMode(billingInfo: FieldRecord, callbackOK: CallbackOf<'wsRequestSaveBillingMode'>, callbackError?: CallbackOf<'wsRequestSaveBillingMode'>): void;
   }
 }
 
@@ -47,10 +47,10 @@ function supplyPointOf(filter: FieldRecord): unknown {
   return isEmpty(current) ? undefined : current;
 }
 
-function wsCargarFacturas(this: WsConnection, filter: InvoiceFilter, silent: boolean, callbackOK: WsCallback, callbackError?: WsCallback): void {
+function wsCargarFacturas(this: WsConnection, filter: InvoiceFilter, silent: boolean, callbackOK: CallbackOf<'wsCargarFacturas'>, callbackError?: CallbackOf<'wsCargarFacturas'>): void {
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonInvoiceTest());
   if (silent) use('dialogs').hideAjaxSpinner();
-  prepare(this, false, callbackOK, silent ? undefined : callbackError);
+  prepare(this, false, answerDecoders.wsCargarFacturas, callbackOK, silent ? undefined : callbackError);
   if (isEmpty(filter.get('startDate'))) {
     filter.set('startDate', FIRST_INVOICE_DATE);
     filter.set('endDate', formatearFecha(new Date()));
@@ -76,8 +76,8 @@ function sameDayLastYear(today: Date): Date {
   return day;
 }
 
-function wsCargarFacturasUltimoAnio(this: WsConnection, filter: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsCargarFacturasUltimoAnio(this: WsConnection, filter: FieldRecord, callbackOK: CallbackOf<'wsCargarFacturasUltimoAnio'>, callbackError?: CallbackOf<'wsCargarFacturasUltimoAnio'>): void {
+  prepare(this, false, answerDecoders.wsCargarFacturasUltimoAnio, callbackOK, callbackError);
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonInvoiceTest());
   const today = new Date();
   const start = readField(filter, 'startDate');
@@ -96,10 +96,10 @@ function wsRequestDetailBilling(
   idContract: string,
   idInvoice: string,
   invoiceDate: string,
-  callbackOK: WsCallback,
-  callbackError?: WsCallback,
+  callbackOK: CallbackOf<'wsRequestDetailBilling'>,
+  callbackError?: CallbackOf<'wsRequestDetailBilling'>,
 ): void {
-  prepare(this, true, callbackOK, callbackError);
+  prepare(this, true, answerDecoders.wsRequestDetailBilling, callbackOK, callbackError);
   const parameters = query([
     ['idContract', idContract],
     ['idInvoice', idInvoice],
@@ -113,10 +113,10 @@ function wsDescargarFacturaV2(
   idInvoice: string,
   idContracts: string,
   invoiceDate: string,
-  callbackOK: WsCallback,
-  callbackError?: WsCallback,
+  callbackOK: CallbackOf<'wsDescargarFacturaV2'>,
+  callbackError?: CallbackOf<'wsDescargarFacturaV2'>,
 ): void {
-  prepare(this, false, callbackOK, callbackError);
+  prepare(this, false, answerDecoders.wsDescargarFacturaV2, callbackOK, callbackError);
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonPDFDownload());
   const parameters = query([
     ['idInvoice', idInvoice],
@@ -126,34 +126,34 @@ function wsDescargarFacturaV2(
   send(this, 'get', serverAddress(this, `${version(VERSION_DOWNLOAD_INVOICE)}OVKDownloadInvoice.qvz${parameters}`));
 }
 
-function wsDescargarFactura(this: WsConnection, idInvoice: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsDescargarFactura(this: WsConnection, idInvoice: string, callbackOK: CallbackOf<'wsDescargarFactura'>, callbackError?: CallbackOf<'wsDescargarFactura'>): void {
+  prepare(this, false, answerDecoders.wsDescargarFactura, callbackOK, callbackError);
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonPDFDownload());
   send(this, 'get', serverAddress(this, `OVKDownloadInvoice.qvz${query([['idInvoice', idInvoice]])}`));
 }
 
-function wsReclamarFacturaV2(this: WsConnection, claim: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsReclamarFacturaV2(this: WsConnection, claim: FieldRecord, callbackOK: CallbackOf<'wsReclamarFacturaV2'>, callbackError?: CallbackOf<'wsReclamarFacturaV2'>): void {
+  prepare(this, true, answerDecoders.wsReclamarFacturaV2, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, `${version(VERSION_ADD_COMPLAINT)}OVKAddComplaint.qvz`), jsonBody(claim));
 }
 
-function wsReclamarFactura(this: WsConnection, claim: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsReclamarFactura(this: WsConnection, claim: FieldRecord, callbackOK: CallbackOf<'wsReclamarFactura'>, callbackError?: CallbackOf<'wsReclamarFactura'>): void {
+  prepare(this, true, answerDecoders.wsReclamarFactura, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, 'OVKAddComplaint.qvz'), jsonBody(claim));
 }
 
-function wsActualizarFOL(this: WsConnection, updates: unknown, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsActualizarFOL(this: WsConnection, updates: unknown, callbackOK: CallbackOf<'wsActualizarFOL'>, callbackError?: CallbackOf<'wsActualizarFOL'>): void {
+  prepare(this, true, answerDecoders.wsActualizarFOL, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, 'OVKUpdateFOL.qvz'), jsonBody({ updatesList: updates }));
 }
 
-function wsActualizarFOLConBajaDeTO(this: WsConnection, updates: unknown, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsActualizarFOLConBajaDeTO(this: WsConnection, updates: unknown, callbackOK: CallbackOf<'wsActualizarFOLConBajaDeTO'>, callbackError?: CallbackOf<'wsActualizarFOLConBajaDeTO'>): void {
+  prepare(this, true, answerDecoders.wsActualizarFOLConBajaDeTO, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, 'OVKUpdateFOL.qvz'), jsonBody({ updatesList: updates, confirmationTOtoTN: 'si' }));
 }
 
-function wsRequestSaveBillingMode(this: WsConnection, billingInfo: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsRequestSaveBillingMode(this: WsConnection, billingInfo: FieldRecord, callbackOK: CallbackOf<'wsRequestSaveBillingMode'>, callbackError?: CallbackOf<'wsRequestSaveBillingMode'>): void {
+  prepare(this, true, answerDecoders.wsRequestSaveBillingMode, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, 'OVKSaveBillingMode.qvz'), jsonBody(billingInfo));
 }
 

@@ -1,4 +1,4 @@
-import type { WsCallback } from '../classify.ts';
+import type { AnswerCallback, AnswerDecoder } from '../answer-road.ts';
 import type { HttpMethod } from '../http-client.ts';
 import { WsConnection, type WsHeaders } from '../ws-connection.ts';
 
@@ -41,9 +41,15 @@ export function setContentType(headers: WsHeaders, set: boolean): void {
   else delete headers.Content_Type;
 }
 
-/** The common start of a builder: callbacks kept, `Content_Type` set or removed; the header set is returned. */
-export function prepare(connection: WsConnection, contentType: boolean, callbackOK: WsCallback, callbackError?: WsCallback): WsHeaders {
-  connection.setCallbacks(callbackOK, callbackError);
+/** The common start of a builder: callbacks kept behind the request's decoder, `Content_Type` set or removed; the header set is returned. */
+export function prepare<A extends object>(
+  connection: WsConnection,
+  contentType: boolean,
+  decoder: AnswerDecoder<A>,
+  callbackOK: AnswerCallback<A>,
+  callbackError?: AnswerCallback<A>,
+): WsHeaders {
+  connection.setCallbacks(decoder, callbackOK, callbackError);
   const headers = connection.headerSet();
   setContentType(headers, contentType);
   return headers;

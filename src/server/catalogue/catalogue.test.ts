@@ -16,7 +16,6 @@ import {
   Usuario,
 } from '../../data/records/index.ts';
 import { getCaller, saveLanguage, saveSupplyPointActual } from '../../data/storage/index.ts';
-import type { WsCallback } from '../classify.ts';
 import type { HttpMethod } from '../http-client.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { SERVER_BASE, setUpRequestTest, sharedHeaders, splitAddress, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
@@ -25,7 +24,7 @@ import './index.ts';
 
 vi.mock('../http-client.ts', () => import('./http-recorder.fake.ts'));
 
-const ok: WsCallback = () => undefined;
+const ok = (): void => undefined;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,5 +1,5 @@
 import type { FieldRecord } from '../../base/field-record.ts';
-import type { WsCallback } from '../classify.ts';
+import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress } from './builder-kit.ts';
@@ -8,34 +8,34 @@ import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddr
 
 declare module '../ws-connection.ts' {
   interface WsConnection {
-    wsCargarFAQs(callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsCargarContactaNosotros(callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsCargarCentros(callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsLoadPromotions(callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsDownloadCoupon(idCoupon: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsRequestPromotionalEmail(request: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsCargarFAQs(callbackOK: CallbackOf<'wsCargarFAQs'>, callbackError?: CallbackOf<'wsCargarFAQs'>): void;
+    wsCargarContactaNosotros(callbackOK: CallbackOf<'wsCargarContactaNosotros'>, callbackError?: CallbackOf<'wsCargarContactaNosotros'>): void;
+    wsCargarCentros(callbackOK: CallbackOf<'wsCargarCentros'>, callbackError?: CallbackOf<'wsCargarCentros'>): void;
+    wsLoadPromotions(callbackOK: CallbackOf<'wsLoadPromotions'>, callbackError?: CallbackOf<'wsLoadPromotions'>): void;
+    wsDownloadCoupon(idCoupon: string, callbackOK: CallbackOf<'wsDownloadCoupon'>, callbackError?: CallbackOf<'wsDownloadCoupon'>): void;
+    wsRequestPromotionalEmail(request: FieldRecord, callbackOK: CallbackOf<'wsRequestPromotionalEmail'>, callbackError?: CallbackOf<'wsRequestPromotionalEmail'>): void;
   }
 }
 
-function wsCargarFAQs(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsCargarFAQs(this: WsConnection, callbackOK: CallbackOf<'wsCargarFAQs'>, callbackError?: CallbackOf<'wsCargarFAQs'>): void {
+  prepare(this, false, answerDecoders.wsCargarFAQs, callbackOK, callbackError);
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonFAQS2);
   send(this, 'get', serverAddress(this, 'OVKLoadFAQs.qvz'));
 }
 
-function wsCargarContactaNosotros(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsCargarContactaNosotros(this: WsConnection, callbackOK: CallbackOf<'wsCargarContactaNosotros'>, callbackError?: CallbackOf<'wsCargarContactaNosotros'>): void {
+  prepare(this, true, answerDecoders.wsCargarContactaNosotros, callbackOK, callbackError);
   send(this, 'get', serverAddress(this, 'OVKLoadContactPhone.qvz'));
 }
 
-function wsCargarCentros(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsCargarCentros(this: WsConnection, callbackOK: CallbackOf<'wsCargarCentros'>, callbackError?: CallbackOf<'wsCargarCentros'>): void {
+  prepare(this, false, answerDecoders.wsCargarCentros, callbackOK, callbackError);
   offerCannedAnswer(true, (canned) => canned.storeTestResponse);
   send(this, 'get', serverAddress(this, 'OVKLoadCenters.qvz'));
 }
 
-function wsLoadPromotions(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsLoadPromotions(this: WsConnection, callbackOK: CallbackOf<'wsLoadPromotions'>, callbackError?: CallbackOf<'wsLoadPromotions'>): void {
+  prepare(this, false, answerDecoders.wsLoadPromotions, callbackOK, callbackError);
   offerCannedAnswer(inTestMode('TEST_MODE_CUPONS'), (canned) => canned.jsonPromotions());
   send(this, 'get', serverAddress(this, 'OVKLoadCoupons.qvz'));
 }
@@ -46,14 +46,14 @@ function isFileCoupon(idCoupon: string): boolean {
   return Number.isNaN(number) || number % 2 !== 0;
 }
 
-function wsDownloadCoupon(this: WsConnection, idCoupon: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsDownloadCoupon(this: WsConnection, idCoupon: string, callbackOK: CallbackOf<'wsDownloadCoupon'>, callbackError?: CallbackOf<'wsDownloadCoupon'>): void {
+  prepare(this, true, answerDecoders.wsDownloadCoupon, callbackOK, callbackError);
   offerCannedAnswer(inTestMode('TEST_MODE_CUPONS'), (canned) => (isFileCoupon(idCoupon) ? canned.jsonDownloadCoupon1() : canned.jsonDownloadCoupon2()));
   send(this, 'get', serverAddress(this, `OVKDownloadCoupon.qvz${query([['idCoupon', idCoupon]])}`));
 }
 
-function wsRequestPromotionalEmail(this: WsConnection, request: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsRequestPromotionalEmail(this: WsConnection, request: FieldRecord, callbackOK: CallbackOf<'wsRequestPromotionalEmail'>, callbackError?: CallbackOf<'wsRequestPromotionalEmail'>): void {
+  prepare(this, true, answerDecoders.wsRequestPromotionalEmail, callbackOK, callbackError);
   offerCannedAnswer(inTestMode('TEST_MODE_CUPONS'), (canned) => canned.jsonRequestPromotionalEmail());
   send(this, 'post', serverAddress(this, 'OVKDownloadCoupon.qvz'), jsonBody(request));
 }

@@ -1,7 +1,7 @@
 import { VERSION_LOAD_CONTRACTS, VERSION_LOAD_SPENDINGS } from '../../config/index.ts';
 import { isEmpty } from '../../base/helpers.ts';
 import { type FieldRecord, readField } from '../../base/field-record.ts';
-import type { WsCallback } from '../classify.ts';
+import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress, version } from './builder-kit.ts';
@@ -10,19 +10,19 @@ import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddr
 
 declare module '../ws-connection.ts' {
   interface WsConnection {
-    wsCargarConsumos(filter: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsCargarContratos(idSupplyPoint: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsDescargarContrato(idContractLine: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsModifyDataBank(dataBank: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsGuardarSolicitudEquipamientos(request: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsCargarConsumos(filter: FieldRecord, callbackOK: CallbackOf<'wsCargarConsumos'>, callbackError?: CallbackOf<'wsCargarConsumos'>): void;
+    wsCargarContratos(idSupplyPoint: string, callbackOK: CallbackOf<'wsCargarContratos'>, callbackError?: CallbackOf<'wsCargarContratos'>): void;
+    wsDescargarContrato(idContractLine: string, callbackOK: CallbackOf<'wsDescargarContrato'>, callbackError?: CallbackOf<'wsDescargarContrato'>): void;
+    wsModifyDataBank(dataBank: FieldRecord, callbackOK: CallbackOf<'wsModifyDataBank'>, callbackError?: CallbackOf<'wsModifyDataBank'>): void;
+    wsGuardarSolicitudEquipamientos(request: FieldRecord, callbackOK: CallbackOf<'wsGuardarSolicitudEquipamientos'>, callbackError?: CallbackOf<'wsGuardarSolicitudEquipamientos'>): void;
   }
 }
 
 /** All four parameters always go; a missing limit date goes as an empty value. */
-function wsCargarConsumos(this: WsConnection, filter: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
+function wsCargarConsumos(this: WsConnection, filter: FieldRecord, callbackOK: CallbackOf<'wsCargarConsumos'>, callbackError?: CallbackOf<'wsCargarConsumos'>): void {
   const offset = readField(filter, 'offset');
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonSpendingTest4(Number.parseInt(String(offset), 10)));
-  prepare(this, false, callbackOK, callbackError);
+  prepare(this, false, answerDecoders.wsCargarConsumos, callbackOK, callbackError);
   const limitDate = readField(filter, 'limitDate');
   const parameters = query([
     ['offset', offset],
@@ -33,26 +33,26 @@ function wsCargarConsumos(this: WsConnection, filter: FieldRecord, callbackOK: W
   send(this, 'get', serverAddress(this, `${version(VERSION_LOAD_SPENDINGS)}OVKLoadSpendings.qvz${parameters}`));
 }
 
-function wsCargarContratos(this: WsConnection, idSupplyPoint: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsCargarContratos(this: WsConnection, idSupplyPoint: string, callbackOK: CallbackOf<'wsCargarContratos'>, callbackError?: CallbackOf<'wsCargarContratos'>): void {
+  prepare(this, false, answerDecoders.wsCargarContratos, callbackOK, callbackError);
   offerCannedAnswer(true, (canned) => canned.contratosTestResponse);
   send(this, 'get', serverAddress(this, `${version(VERSION_LOAD_CONTRACTS)}OVKLoadContracts.qvz${query([['idSupplyPoint', idSupplyPoint]])}`));
 }
 
-function wsDescargarContrato(this: WsConnection, idContractLine: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsDescargarContrato(this: WsConnection, idContractLine: string, callbackOK: CallbackOf<'wsDescargarContrato'>, callbackError?: CallbackOf<'wsDescargarContrato'>): void {
+  prepare(this, false, answerDecoders.wsDescargarContrato, callbackOK, callbackError);
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonPDFDownload());
   send(this, 'get', serverAddress(this, `OVKDownloadContract.qvz${query([['idContractLine', idContractLine]])}`));
 }
 
-function wsModifyDataBank(this: WsConnection, dataBank: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsModifyDataBank(this: WsConnection, dataBank: FieldRecord, callbackOK: CallbackOf<'wsModifyDataBank'>, callbackError?: CallbackOf<'wsModifyDataBank'>): void {
+  prepare(this, true, answerDecoders.wsModifyDataBank, callbackOK, callbackError);
   offerCannedAnswer(inTestMode('TEST_MODE_MODIFY_DATA_BANK'), (canned) => canned.jsonModifyDataBank());
   send(this, 'put', serverAddress(this, 'OVKSaveBankData.qvz'), jsonBody(dataBank));
 }
 
-function wsGuardarSolicitudEquipamientos(this: WsConnection, request: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsGuardarSolicitudEquipamientos(this: WsConnection, request: FieldRecord, callbackOK: CallbackOf<'wsGuardarSolicitudEquipamientos'>, callbackError?: CallbackOf<'wsGuardarSolicitudEquipamientos'>): void {
+  prepare(this, true, answerDecoders.wsGuardarSolicitudEquipamientos, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, 'OVKSaveEquipmentRequest.qvz'), jsonBody(request));
 }
 

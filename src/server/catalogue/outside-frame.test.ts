@@ -1,3 +1,4 @@
+import { NoAnswer } from '../answer-road.ts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Usuario } from '../../data/records/index.ts';
 import { getCaller, saveUsuario } from '../../data/storage/index.ts';
@@ -78,9 +79,9 @@ describe('card-payment form request', () => {
   it.each(['timeout', 'network'] as const)('a %s failure ends in the error callback', async (failure) => {
     answerRequestsWith(() => failedOutcome(failure));
     const { conn, answers, failures } = payment();
-    await conn.ownDeferred.promise.catch(() => undefined);
+    await expect(conn.ownDeferred.promise).rejects.toMatchObject({ ok: false, failure });
     expect(answers).toEqual([]);
-    expect(failures).toEqual([expect.objectContaining({ ok: false, failure })]);
+    expect(failures).toEqual([new NoAnswer(false)]);
   });
 });
 

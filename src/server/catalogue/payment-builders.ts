@@ -1,5 +1,5 @@
 import { TIEMPO_TIMEOUT } from '../../config/index.ts';
-import type { WsCallback } from '../classify.ts';
+import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import { sendHttp } from '../http-client.ts';
 import { setHeadersWsConnection, type WsConnection, type WsHeaders } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, prepare, query, send, serverAddress } from './builder-kit.ts';
@@ -8,13 +8,13 @@ import { addBuilders, type BuilderOf, prepare, query, send, serverAddress } from
 
 declare module '../ws-connection.ts' {
   interface WsConnection {
-    wsPendingInvoicesFromSupplyPoint(idSupplyPoint: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsPendingInvoicesFromSupplyPoint(idSupplyPoint: string, callbackOK: CallbackOf<'wsPendingInvoicesFromSupplyPoint'>, callbackError?: CallbackOf<'wsPendingInvoicesFromSupplyPoint'>): void;
     /**
      * Sent straight through the HTTP client: the answer goes unclassified to the success
      * callback, a transport failure (time-out included) to the error callback.
      */
-    wsPaymentInvoices(amount: string, description: string, merchantParams: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsBitcoinPreparePaymentGatewayData(orderId: string, total: string, invoices: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsPaymentInvoices(amount: string, description: string, merchantParams: string, callbackOK: CallbackOf<'wsPaymentInvoices'>, callbackError?: CallbackOf<'wsPaymentInvoices'>): void;
+    wsBitcoinPreparePaymentGatewayData(orderId: string, total: string, invoices: string, callbackOK: CallbackOf<'wsBitcoinPreparePaymentGatewayData'>, callbackError?: CallbackOf<'wsBitcoinPreparePaymentGatewayData'>): void;
   }
 }
 
@@ -37,8 +37,8 @@ function headerTexts(headers: WsHeaders): Record<string, string> {
   return texts;
 }
 
-function wsPendingInvoicesFromSupplyPoint(this: WsConnection, idSupplyPoint: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsPendingInvoicesFromSupplyPoint(this: WsConnection, idSupplyPoint: string, callbackOK: CallbackOf<'wsPendingInvoicesFromSupplyPoint'>, callbackError?: CallbackOf<'wsPendingInvoicesFromSupplyPoint'>): void {
+  prepare(this, false, answerDecoders.wsPendingInvoicesFromSupplyPoint, callbackOK, callbackError);
   send(this, 'get', serverAddress(this, `v2/OVKPendingInvoicesFromSupplyPoint.qvz${query([['supplyPoint', idSupplyPoint]])}`));
 }
 
@@ -47,10 +47,10 @@ function wsPaymentInvoices(
   amount: string,
   description: string,
   merchantParams: string,
-  callbackOK: WsCallback,
-  callbackError?: WsCallback,
+  callbackOK: CallbackOf<'wsPaymentInvoices'>,
+  callbackError?: CallbackOf<'wsPaymentInvoices'>,
 ): void {
-  const headers = prepare(this, false, callbackOK, callbackError);
+  const headers = prepare(this, false, answerDecoders.wsPaymentInvoices, callbackOK, callbackError);
   const parameters = query([
     ['amount', amount],
     ['description', description],
@@ -92,10 +92,10 @@ function wsBitcoinPreparePaymentGatewayData(
   orderId: string,
   total: string,
   invoices: string,
-  callbackOK: WsCallback,
-  callbackError?: WsCallback,
+  callbackOK: CallbackOf<'wsBitcoinPreparePaymentGatewayData'>,
+  callbackError?: CallbackOf<'wsBitcoinPreparePaymentGatewayData'>,
 ): void {
-  prepare(this, false, callbackOK, callbackError);
+  prepare(this, false, answerDecoders.wsBitcoinPreparePaymentGatewayData, callbackOK, callbackError);
   const data = new URLSearchParams([
     ['orderId', orderId],
     ['currency', 'EUR'],

@@ -3,7 +3,7 @@ import { getLanguage } from '../../data/storage/index.ts';
 import { getBodyToLoginFB, getBodyToLoginUser } from '../../base/formats.ts';
 import { isEmpty } from '../../base/helpers.ts';
 import { type FieldRecord, readField } from '../../base/field-record.ts';
-import type { WsCallback } from '../classify.ts';
+import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection, WsHeaders } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, prepare, query, send, serverAddress, version } from './builder-kit.ts';
@@ -12,13 +12,13 @@ import { addBuilders, type BuilderOf, prepare, query, send, serverAddress, versi
 
 declare module '../ws-connection.ts' {
   interface WsConnection {
-    wsDataHome(user: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsLogin(user: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsRefrescarLogin(refreshToken: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsCargarLiterales(callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsCargarURLEncuestaSatisfaccion(answer: 'yes' | 'no', callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsSearchUsers(search: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsRevoqueToken(token: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsDataHome(user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void;
+    wsLogin(user: FieldRecord, callbackOK: CallbackOf<'wsLogin'>, callbackError?: CallbackOf<'wsLogin'>): void;
+    wsRefrescarLogin(refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError?: CallbackOf<'wsRefrescarLogin'>): void;
+    wsCargarLiterales(callbackOK: CallbackOf<'wsCargarLiterales'>, callbackError?: CallbackOf<'wsCargarLiterales'>): void;
+    wsCargarURLEncuestaSatisfaccion(answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError?: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): void;
+    wsSearchUsers(search: FieldRecord, callbackOK: CallbackOf<'wsSearchUsers'>, callbackError?: CallbackOf<'wsSearchUsers'>): void;
+    wsRevoqueToken(token: string, callbackOK: CallbackOf<'wsRevoqueToken'>, callbackError?: CallbackOf<'wsRevoqueToken'>): void;
   }
 }
 
@@ -26,8 +26,8 @@ function markReleased(headers: WsHeaders): void {
   if (VERSION_LOGIN >= 2) headers.isReleasedVersion = IS_RELEASED_VERSION;
 }
 
-function wsDataHome(this: WsConnection, user: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  const headers = prepare(this, true, callbackOK, callbackError);
+function wsDataHome(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void {
+  const headers = prepare(this, true, answerDecoders.wsDataHome, callbackOK, callbackError);
   const idSupplyPoint = readField(user, 'idSupplyPoint');
   const withPoint = idSupplyPoint !== undefined && idSupplyPoint !== null && idSupplyPoint !== '';
   const address = serverAddress(this, `${version(VERSION_LOGIN)}OVKLogin.qvz${withPoint ? query([['idSupplyPoint', idSupplyPoint]]) : ''}`);
@@ -43,12 +43,12 @@ function wsDataHome(this: WsConnection, user: FieldRecord, callbackOK: WsCallbac
 }
 
 /** The same request as `wsDataHome`. */
-function wsLogin(this: WsConnection, user: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
+function wsLogin(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void {
   wsDataHome.call(this, user, callbackOK, callbackError);
 }
 
-function wsRefrescarLogin(this: WsConnection, refreshToken: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  const headers = prepare(this, true, callbackOK, callbackError);
+function wsRefrescarLogin(this: WsConnection, refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError?: CallbackOf<'wsRefrescarLogin'>): void {
+  const headers = prepare(this, true, answerDecoders.wsRefrescarLogin, callbackOK, callbackError);
   markReleased(headers);
   headers.Grant_type = 'refresh_token';
   headers.Refresh_token = refreshToken;
@@ -56,15 +56,15 @@ function wsRefrescarLogin(this: WsConnection, refreshToken: string, callbackOK: 
   send(this, 'post', serverAddress(this, `${version(VERSION_REFRESH_TOKEN)}OVKRefreshToken.qvz`));
 }
 
-function wsCargarLiterales(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  const headers = prepare(this, true, callbackOK, callbackError);
+function wsCargarLiterales(this: WsConnection, callbackOK: CallbackOf<'wsCargarLiterales'>, callbackError?: CallbackOf<'wsCargarLiterales'>): void {
+  const headers = prepare(this, true, answerDecoders.wsCargarLiterales, callbackOK, callbackError);
   const language = getLanguage();
   headers.Language = language === '' || language === 'null' ? 'es' : language;
   send(this, 'get', serverAddress(this, 'OVKLoadLiterals.qvz'));
 }
 
-function wsCargarURLEncuestaSatisfaccion(this: WsConnection, answer: 'yes' | 'no', callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsCargarURLEncuestaSatisfaccion(this: WsConnection, answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError?: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): void {
+  prepare(this, false, answerDecoders.wsCargarURLEncuestaSatisfaccion, callbackOK, callbackError);
   offerCannedAnswer(inTestMode(), (canned) => canned.URLEncuestaSatisfaccionResponse);
   send(this, 'get', serverAddress(this, `OVKGetUrlPollNPS.qvz${query([['NPSrequested', answer]])}`));
 }
@@ -88,14 +88,14 @@ function searchQuery(search: FieldRecord): string {
   return '';
 }
 
-function wsSearchUsers(this: WsConnection, search: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsSearchUsers(this: WsConnection, search: FieldRecord, callbackOK: CallbackOf<'wsSearchUsers'>, callbackError?: CallbackOf<'wsSearchUsers'>): void {
+  prepare(this, true, answerDecoders.wsSearchUsers, callbackOK, callbackError);
   offerCannedAnswer(inTestMode('TEST_MODE_SEARCH_CLIENTS'), (canned) => canned.jsonSearchUsers());
   send(this, 'get', serverAddress(this, `${version(VERSION_SEARCH_CLIENTS)}OVKSearchClients.qvz${searchQuery(search)}`));
 }
 
-function wsRevoqueToken(this: WsConnection, token: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsRevoqueToken(this: WsConnection, token: string, callbackOK: CallbackOf<'wsRevoqueToken'>, callbackError?: CallbackOf<'wsRevoqueToken'>): void {
+  prepare(this, true, answerDecoders.wsRevoqueToken, callbackOK, callbackError);
   send(this, 'delete', serverAddress(this, `v1/oauth/token/revoke.qvz${query([['token', token]])}`));
 }
 

@@ -1,5 +1,5 @@
 import type { FieldRecord } from '../../base/field-record.ts';
-import type { WsCallback } from '../classify.ts';
+import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import type { WsConnection, WsHeaders } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, send, serverAddress } from './builder-kit.ts';
 
@@ -7,31 +7,31 @@ import { addBuilders, type BuilderOf, jsonBody, prepare, send, serverAddress } f
 
 declare module '../ws-connection.ts' {
   interface WsConnection {
-    wsCargarPreferencias(callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsGuardarPreferencias(preferences: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsCargarPreferencias(callbackOK: CallbackOf<'wsCargarPreferencias'>, callbackError?: CallbackOf<'wsCargarPreferencias'>): void;
+    wsGuardarPreferencias(preferences: FieldRecord, callbackOK: CallbackOf<'wsGuardarPreferencias'>, callbackError?: CallbackOf<'wsGuardarPreferencias'>): void;
     /** The first argument is not used: the request goes with the connection's own header set. */
-    wsLoadRpgd(headers: WsHeaders | null, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsSaveRpgd(headers: WsHeaders | null, values: unknown, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsLoadRpgd(headers: WsHeaders | null, callbackOK: CallbackOf<'wsLoadRpgd'>, callbackError?: CallbackOf<'wsLoadRpgd'>): void;
+    wsSaveRpgd(headers: WsHeaders | null, values: unknown, callbackOK: CallbackOf<'wsSaveRpgd'>, callbackError?: CallbackOf<'wsSaveRpgd'>): void;
   }
 }
 
-function wsCargarPreferencias(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsCargarPreferencias(this: WsConnection, callbackOK: CallbackOf<'wsCargarPreferencias'>, callbackError?: CallbackOf<'wsCargarPreferencias'>): void {
+  prepare(this, false, answerDecoders.wsCargarPreferencias, callbackOK, callbackError);
   send(this, 'get', serverAddress(this, 'OVKLoadPreferences.qvz'));
 }
 
-function wsGuardarPreferencias(this: WsConnection, preferences: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsGuardarPreferencias(this: WsConnection, preferences: FieldRecord, callbackOK: CallbackOf<'wsGuardarPreferencias'>, callbackError?: CallbackOf<'wsGuardarPreferencias'>): void {
+  prepare(this, true, answerDecoders.wsGuardarPreferencias, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, 'OVKSavePreferences.qvz'), jsonBody({ preferences }));
 }
 
-function wsLoadRpgd(this: WsConnection, _headers: WsHeaders | null, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsLoadRpgd(this: WsConnection, _headers: WsHeaders | null, callbackOK: CallbackOf<'wsLoadRpgd'>, callbackError?: CallbackOf<'wsLoadRpgd'>): void {
+  prepare(this, false, answerDecoders.wsLoadRpgd, callbackOK, callbackError);
   send(this, 'get', serverAddress(this, 'OVKLoadPreferences.qvz'));
 }
 
-function wsSaveRpgd(this: WsConnection, _headers: WsHeaders | null, values: unknown, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsSaveRpgd(this: WsConnection, _headers: WsHeaders | null, values: unknown, callbackOK: CallbackOf<'wsSaveRpgd'>, callbackError?: CallbackOf<'wsSaveRpgd'>): void {
+  prepare(this, true, answerDecoders.wsSaveRpgd, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, 'OVKSavePreferences.qvz'), jsonBody(values));
 }
 

@@ -1,5 +1,5 @@
 import { type FieldRecord, readField } from '../../base/field-record.ts';
-import type { WsCallback } from '../classify.ts';
+import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress } from './builder-kit.ts';
 
@@ -7,21 +7,21 @@ import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddr
 
 declare module '../ws-connection.ts' {
   interface WsConnection {
-    wsViewSocialBonus(userName: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsGetSocialBonusLetter(responseLetter: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsViewSocialBonus(userName: string, callbackOK: CallbackOf<'wsViewSocialBonus'>, callbackError?: CallbackOf<'wsViewSocialBonus'>): void;
+    wsGetSocialBonusLetter(responseLetter: string, callbackOK: CallbackOf<'wsGetSocialBonusLetter'>, callbackError?: CallbackOf<'wsGetSocialBonusLetter'>): void;
     /** `file.data` is the file's base64 content. */
-    wsSendImageFile(file: FieldRecord, type: string, extension: string, documentMember: string, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsSendSocialBonus(request: unknown, callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsSendImageFile(file: FieldRecord, type: string, extension: string, documentMember: string, callbackOK: CallbackOf<'wsSendImageFile'>, callbackError?: CallbackOf<'wsSendImageFile'>): void;
+    wsSendSocialBonus(request: unknown, callbackOK: CallbackOf<'wsSendSocialBonus'>, callbackError?: CallbackOf<'wsSendSocialBonus'>): void;
   }
 }
 
-function wsViewSocialBonus(this: WsConnection, userName: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsViewSocialBonus(this: WsConnection, userName: string, callbackOK: CallbackOf<'wsViewSocialBonus'>, callbackError?: CallbackOf<'wsViewSocialBonus'>): void {
+  prepare(this, true, answerDecoders.wsViewSocialBonus, callbackOK, callbackError);
   send(this, 'get', serverAddress(this, `ViewSocialBonusRequest.qvz${query([['document', userName]])}`));
 }
 
-function wsGetSocialBonusLetter(this: WsConnection, responseLetter: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsGetSocialBonusLetter(this: WsConnection, responseLetter: string, callbackOK: CallbackOf<'wsGetSocialBonusLetter'>, callbackError?: CallbackOf<'wsGetSocialBonusLetter'>): void {
+  prepare(this, true, answerDecoders.wsGetSocialBonusLetter, callbackOK, callbackError);
   send(this, 'get', serverAddress(this, `GetSocialBonusLetter.qvz${query([['responseLetter', responseLetter]])}`));
 }
 
@@ -31,16 +31,16 @@ function wsSendImageFile(
   type: string,
   extension: string,
   documentMember: string,
-  callbackOK: WsCallback,
-  callbackError?: WsCallback,
+  callbackOK: CallbackOf<'wsSendImageFile'>,
+  callbackError?: CallbackOf<'wsSendImageFile'>,
 ): void {
-  prepare(this, true, callbackOK, callbackError);
+  prepare(this, true, answerDecoders.wsSendImageFile, callbackOK, callbackError);
   const body = jsonBody({ type, documentMember, file: readField(file, 'data'), extension });
   send(this, 'post', serverAddress(this, '/UploadSocialBonusFile.qvz'), body);
 }
 
-function wsSendSocialBonus(this: WsConnection, request: unknown, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsSendSocialBonus(this: WsConnection, request: unknown, callbackOK: CallbackOf<'wsSendSocialBonus'>, callbackError?: CallbackOf<'wsSendSocialBonus'>): void {
+  prepare(this, true, answerDecoders.wsSendSocialBonus, callbackOK, callbackError);
   send(this, 'post', serverAddress(this, '/SendSocialBonusRequest.qvz'), jsonBody(request));
 }
 

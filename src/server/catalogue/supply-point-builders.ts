@@ -1,7 +1,7 @@
 import { VERSION_LOAD_ALERTS, VERSION_LOAD_NOTIFICATIONS, VERSION_LOAD_PS } from '../../config/index.ts';
 import { isEmpty } from '../../base/helpers.ts';
 import { type FieldRecord, readField } from '../../base/field-record.ts';
-import type { WsCallback } from '../classify.ts';
+import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress, version } from './builder-kit.ts';
@@ -10,10 +10,10 @@ import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddr
 
 declare module '../ws-connection.ts' {
   interface WsConnection {
-    wsCargarPS(filter: FieldRecord, pendingPayments: boolean, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsCargarAvisos(page: number, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsModificarEstadoAviso(mark: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void;
-    wsSupplyPointsWithPendingInvoices(callbackOK: WsCallback, callbackError?: WsCallback): void;
+    wsCargarPS(filter: FieldRecord, pendingPayments: boolean, callbackOK: CallbackOf<'wsCargarPS'>, callbackError?: CallbackOf<'wsCargarPS'>): void;
+    wsCargarAvisos(page: number, callbackOK: CallbackOf<'wsCargarAvisos'>, callbackError?: CallbackOf<'wsCargarAvisos'>): void;
+    wsModificarEstadoAviso(mark: FieldRecord, callbackOK: CallbackOf<'wsModificarEstadoAviso'>, callbackError?: CallbackOf<'wsModificarEstadoAviso'>): void;
+    wsSupplyPointsWithPendingInvoices(callbackOK: CallbackOf<'wsSupplyPointsWithPendingInvoices'>, callbackError?: CallbackOf<'wsSupplyPointsWithPendingInvoices'>): void;
   }
 }
 
@@ -34,8 +34,8 @@ function searchParameters(filter: FieldRecord, pendingPayments: boolean): [strin
   return parameters;
 }
 
-function wsCargarPS(this: WsConnection, filter: FieldRecord, pendingPayments: boolean, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsCargarPS(this: WsConnection, filter: FieldRecord, pendingPayments: boolean, callbackOK: CallbackOf<'wsCargarPS'>, callbackError?: CallbackOf<'wsCargarPS'>): void {
+  prepare(this, false, answerDecoders.wsCargarPS, callbackOK, callbackError);
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonPSTest());
   send(this, 'get', serverAddress(this, `${version(VERSION_LOAD_PS)}OVKLoadPS.qvz${query(searchParameters(filter, pendingPayments))}`));
 }
@@ -43,8 +43,8 @@ function wsCargarPS(this: WsConnection, filter: FieldRecord, pendingPayments: bo
 const alertsVersion: number = VERSION_LOAD_ALERTS;
 
 /** Every page asked in test mode gets the canned first page. */
-function wsCargarAvisos(this: WsConnection, page: number, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsCargarAvisos(this: WsConnection, page: number, callbackOK: CallbackOf<'wsCargarAvisos'>, callbackError?: CallbackOf<'wsCargarAvisos'>): void {
+  prepare(this, false, answerDecoders.wsCargarAvisos, callbackOK, callbackError);
   let path: string;
   if (alertsVersion === 2) {
     path = `${version(VERSION_LOAD_NOTIFICATIONS)}OVKLoadNotifications.qvz`;
@@ -56,13 +56,13 @@ function wsCargarAvisos(this: WsConnection, page: number, callbackOK: WsCallback
   send(this, 'get', serverAddress(this, `${path}${query([['offset', page]])}`));
 }
 
-function wsModificarEstadoAviso(this: WsConnection, mark: FieldRecord, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, true, callbackOK, callbackError);
+function wsModificarEstadoAviso(this: WsConnection, mark: FieldRecord, callbackOK: CallbackOf<'wsModificarEstadoAviso'>, callbackError?: CallbackOf<'wsModificarEstadoAviso'>): void {
+  prepare(this, true, answerDecoders.wsModificarEstadoAviso, callbackOK, callbackError);
   send(this, 'put', serverAddress(this, 'OVKUpdateNotification.qvz'), jsonBody(mark));
 }
 
-function wsSupplyPointsWithPendingInvoices(this: WsConnection, callbackOK: WsCallback, callbackError?: WsCallback): void {
-  prepare(this, false, callbackOK, callbackError);
+function wsSupplyPointsWithPendingInvoices(this: WsConnection, callbackOK: CallbackOf<'wsSupplyPointsWithPendingInvoices'>, callbackError?: CallbackOf<'wsSupplyPointsWithPendingInvoices'>): void {
+  prepare(this, false, answerDecoders.wsSupplyPointsWithPendingInvoices, callbackOK, callbackError);
   send(this, 'get', serverAddress(this, 'v2/OVKSupplyPointsWithPendingInvoices.qvz'));
 }
 

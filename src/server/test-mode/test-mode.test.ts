@@ -28,14 +28,16 @@ function withSwitches(changes: Partial<TestModeSwitches>): void {
   connectCannedData(createCannedData(), { ...SHIPPED_TEST_SWITCHES, ...changes });
 }
 
-/** Sends through one builder and resolves with what reached the success callback. */
-async function delivered(send: (c: WsConnection, ok: (answer: unknown) => void) => void): Promise<unknown> {
+/** Sends through one builder and resolves with the answer the frame delivered, as it came (before the request's decoder). */
+async function delivered(send: (c: WsConnection, ok: () => void) => void): Promise<unknown> {
   const conn = new WsConnection();
   conn.set('headersWS', sharedHeaders());
-  const answers: unknown[] = [];
-  send(conn, (a) => answers.push(a));
-  await conn.ownDeferred.promise.catch(() => undefined);
-  return answers[0];
+  let calledBack = false;
+  send(conn, () => {
+    calledBack = true;
+  });
+  const answer = await conn.ownDeferred.promise.catch(() => undefined);
+  return calledBack ? answer : undefined;
 }
 
 describe('shipped switches', () => {
@@ -90,9 +92,9 @@ describe('canned answers chosen by the builders', () => {
   });
 
   it.each([
-    ['TEST_MODE_CUPONS', 'couponList', (c: WsConnection, ok: (a: unknown) => void) => { c.wsLoadPromotions(ok); }],
-    ['TEST_MODE_MODIFY_DATA_BANK', 'result', (c: WsConnection, ok: (a: unknown) => void) => { c.wsModifyDataBank({ idContract: '1' }, ok); }],
-    ['modoTestPushes', 'alertList', (c: WsConnection, ok: (a: unknown) => void) => { c.wsCargarAvisos(0, ok); }],
+    ['TEST_MODE_CUPONS', 'couponList', (c: WsConnection, ok: () => void) => { c.wsLoadPromotions(ok); }],
+    ['TEST_MODE_MODIFY_DATA_BANK', 'result', (c: WsConnection, ok: () => void) => { c.wsModifyDataBank({ idContract: '1' }, ok); }],
+    ['modoTestPushes', 'alertList', (c: WsConnection, ok: () => void) => { c.wsCargarAvisos(0, ok); }],
   ] as const)('%s fills the slot but delivers nothing outside test mode', async (name, member, send) => {
     withSwitches({ [name]: true });
     expect(await delivered(send)).toEqual(SERVER_ANSWER);
