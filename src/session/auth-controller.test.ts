@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { NoAnswer } from '../server/index.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import {
@@ -243,7 +244,7 @@ describe('the answer of the log-in request', () => {
   it('an empty answer goes to the error treatment titled "Acceso"', () => {
     logInWith('12345678Z', 'Demo2026!');
     requests.answerLast('');
-    expect(shell.trataError).toHaveBeenCalledWith('', 'ap.ovk.util.access.title');
+    expect(shell.trataError).toHaveBeenCalledWith(new NoAnswer(false), 'ap.ovk.util.access.title');
   });
 
   it('with the biometric fallback running, a wrong password opens the update-biometrics dialog and nothing else', async () => {
@@ -265,7 +266,6 @@ describe('the error road of the log-in request', () => {
   }
 
   it.each([
-    ['a JSON text with code and error', JSON.stringify({ code: 'RESULT_09', error: 'Servicio no disponible' }), 'ap.ovk.util.access.errorAcceso', 'Servicio no disponible'],
     ['a JSON text with the code RESULT_06', JSON.stringify({ code: 'RESULT_06', error: 'x' }), 'ap.ovk.util.access.title', 'ap.ovk.util.errorLoad.noRespuestaText'],
     ['no answer', undefined, 'ap.ovk.util.access.title', 'ap.ovk.util.errorLoad.noRespuestaText'],
     ['a technical error with the network up', { result: { CodResult: 'RESULT_01' } }, 'ap.ovk.util.access.title', 'ap.ovk.util.error.errorInesperado'],

@@ -18,10 +18,10 @@ import {
   Usuario,
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
-import type { ClassifiedRequest, WsConnection } from '../server/index.ts';
-import { codeOf, errorText, messageOf } from './answer-fields.ts';
+import type { ClassifiedRequest, Delivered, LoginAnswer, WsConnection } from '../server/index.ts';
 import { resetInputsLogin, setUsuario } from './credentials.ts';
-import { loginErrorCase, readLoginError, showLoginError, treatLoginAnswer } from './login-answer.ts';
+import { errorText, loginErrorCase, showLoginError, treatLoginAnswer } from './login-answer.ts';
+import { resultOf } from './login-answers.ts';
 import { sendLogin } from './login-requests.ts';
 import { loginLockAllows } from './login-support.ts';
 import { nextStepLogin } from './session-setup.ts';
@@ -79,11 +79,11 @@ export class AuthController {
   /** Credentials typed in the update-biometrics form, stored only once their log-in is accepted. */
   #updatedBiometric: { user: string; password: string } | null = null;
 
-  readonly loginOK = (answer: unknown): void => {
+  readonly loginOK = (answer: Delivered<LoginAnswer>): void => {
     this.#loginOK(answer);
   };
 
-  readonly loginError = (answer: unknown): void => {
+  readonly loginError = (answer: Delivered<LoginAnswer>): void => {
     this.#loginError(answer);
   };
 
@@ -204,7 +204,7 @@ export class AuthController {
     this.#track(sendLogin(next, this.loginOK, this.loginError));
   }
 
-  #loginOK(answer: unknown): void {
+  #loginOK(answer: Delivered<LoginAnswer>): void {
     treatLoginAnswer(answer, {
       recordsAccessResult: true,
       removesShowLoading: true,
@@ -221,15 +221,15 @@ export class AuthController {
     });
   }
 
-  #loginError(answer: unknown): void {
+  #loginError(answer: Delivered<LoginAnswer>): void {
     setUsedBiometricAccess('false');
     this.#updatedBiometric = null;
     if (getModalBiometricAccess()) {
       use('session').openUpdateBiometrics();
       return;
     }
-    const parsed = readLoginError(answer, 'loginError');
     hideAjaxSpinner();
-    showLoginError(loginErrorCase(codeOf(parsed), checkConnection()), messageOf(parsed));
+    const { code, message } = resultOf(answer);
+    showLoginError(loginErrorCase(code, checkConnection()), message);
   }
 }

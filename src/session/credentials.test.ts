@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { decodeLoginAnswer } from '../server/index.ts';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { initInstallKey } from '../platform/key-store.ts';
@@ -135,11 +136,12 @@ describe('log-in form helpers', () => {
   });
 
   it.each<[unknown, string, boolean]>([
-    [{ dcmtAvailable: 'no' }, 'no', false],
-    [{ dcmtAvailable: 'yes' }, 'yes', true],
-    [{ result: {} }, 'true', true],
-  ])('stores the document availability of %j', (answer, text, available) => {
-    setDcmtAvailable(answer);
+    [{ dcmtAvailable: 'no' }, 'false', false],
+    [{ dcmtAvailable: 'yes' }, 'true', true],
+    [{ dcmtAvailable: false }, 'false', false],
+    [{ dcmtAvailable: null }, 'true', true],
+  ])('stores the document availability of %j', (members, text, available) => {
+    setDcmtAvailable(decodeLoginAnswer({ result: {}, ...(members as object) })!);
     expect(sessionStorage.getItem('dcmtAvailable')).toBe(text);
     expect(isDcmtAvailable()).toBe(available);
   });

@@ -9,6 +9,7 @@ import {
   STORAGE_KEYS,
   type Usuario,
 } from '../data/storage/index.ts';
+import type { LoginAnswer } from '../server/index.ts';
 
 export { cifrarPass, descifrarPass };
 
@@ -98,8 +99,6 @@ export function showNoAutologin(): void {
 }
 
 /** Stores whether invoice documents can be fetched: the answer's `dcmtAvailable`, or true when it has none. */
-export function setDcmtAvailable(jsonResponse: unknown): void {
-  const answer = typeof jsonResponse === 'object' && jsonResponse !== null ? (jsonResponse as Record<string, unknown>) : {};
-  const value = answer.dcmtAvailable;
-  saveDcmtAvailable(value === undefined || value === null ? true : value);
+export function setDcmtAvailable(answer: Pick<LoginAnswer, 'dcmtAvailable'>): void {
+  saveDcmtAvailable(answer.dcmtAvailable);
 }

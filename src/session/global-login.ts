@@ -16,10 +16,10 @@ import {
 import { translate } from '../i18n/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { type WsConnection } from '../server/index.ts';
-import { codeOf, errorText, member, messageOf } from './answer-fields.ts';
+import { type Delivered, type LoginAnswer, type WsConnection } from '../server/index.ts';
 import { borrarDatosUsuario, guardarDatosUsuario, resetInputsLogin, setUsuario, showNoAutologin, usuario } from './credentials.ts';
-import { loginErrorCase, readLoginError, showLoginError, treatLoginAnswer } from './login-answer.ts';
+import { errorText, loginErrorCase, showLoginError, treatLoginAnswer } from './login-answer.ts';
+import { resultOf } from './login-answers.ts';
 import { sendLogin } from './login-requests.ts';
 import { loginLockAllows } from './login-support.ts';
 import {
@@ -241,6 +241,10 @@ function checkIsAutologin(): Promise<boolean> {
   return Promise.race([answer, timeout]);
 }
 
+function member(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+}
+
 /** The social-network log-in with the social plugin's answer. */
 export function doLoginWithFB(socialResponse: unknown): void {
   const fail = (error: unknown): void => {
@@ -269,7 +273,7 @@ export function doLoginWithFB(socialResponse: unknown): void {
 }
 
 /** The success road of this road's log-in request. */
-export function loginOK(answer: unknown): void {
+export function loginOK(answer: Delivered<LoginAnswer>): void {
   treatLoginAnswer(answer, {
     recordsAccessResult: false,
     removesShowLoading: false,
@@ -283,18 +287,17 @@ export function loginOK(answer: unknown): void {
 }
 
 /** The failure road of this road's log-in request; in the log-in dialog every message leads back to it. */
-export function loginError(answer: unknown): void {
-  const parsed = readLoginError(answer, 'loginError');
+export function loginError(answer: Delivered<LoginAnswer>): void {
+  const { code, message } = resultOf(answer);
   setTimeout(() => {
     hideAjaxSpinner();
   }, ERROR_SPINNER_DELAY_MS);
-  const code = codeOf(parsed);
   const reopen = isLoginModal()
     ? () => {
         use('session').errorLoginFingerPrintCallback();
       }
     : undefined;
-  showLoginError(loginErrorCase(code, checkConnection()), messageOf(parsed), reopen);
+  showLoginError(loginErrorCase(code, checkConnection()), message, reopen);
   G_A.trackLoginHubCredentials(FINGERPRINT_GA_CATEGORY_RESULT, FINGERPRINT_GA_LABEL_ERROR);
   G_A.trackLoginWsResult(code ?? '', 'KO');
 }

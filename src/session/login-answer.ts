@@ -21,8 +21,7 @@ import {
 } from '../data/storage/index.ts';
 import { loadLiterales, translate } from '../i18n/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { isJSONEmpty } from '../server/index.ts';
-import { codeOf, errorText, hasMember, isRecord, member, messageOf } from './answer-fields.ts';
+import { type Delivered, type LoginAnswer, NoAnswer } from '../server/index.ts';
 import { resetInputsLogin, resetPasswordLogin } from './credentials.ts';
 import { holdUntilDatabaseOpen } from './database-gate.ts';
 import {
@@ -34,6 +33,7 @@ import {
   loginOKResult20,
   loginOKResult21,
   loginOKResultLoginIncorrect,
+  resultOf,
   routeLoginAnswer,
   ShowGenericLoginError,
 } from './login-answers.ts';
@@ -61,10 +61,9 @@ function fieldValue(id: string): string {
 }
 
 /** The success road of a log-in answer, routed by its result code. */
-export function treatLoginAnswer(answer: unknown, road: LoginAnswerRoad): void {
+export function treatLoginAnswer(answer: Delivered<LoginAnswer>, road: LoginAnswerRoad): void {
   const route = routeLoginAnswer(answer);
-  const code = codeOf(answer);
-  const message = messageOf(answer);
+  const { code, message } = resultOf(answer);
   if (road.recordsAccessResult && route !== 'accepted') {
     G_A.trackingAccessIniciarSesionEventOKVAL(code === COD_LOGIN_INCORRECT ? 'ko_nif_incorrecto' : 'ko_error_de_acceso');
   }
@@ -72,19 +71,19 @@ export function treatLoginAnswer(answer: unknown, road: LoginAnswerRoad): void {
   if (getDispositivo() === null) saveDispositivo(new Dispositivo());
   loadLiterales();
 
-  if (isRecord(answer) && answer.result === null) {
+  if (answer instanceof NoAnswer && answer.nullResult) {
     ShowWSLoginError();
     road.finish();
     return;
   }
-  if (isJSONEmpty(answer)) {
+  if (answer instanceof NoAnswer) {
     trataError(answer, translate(ACCESS_TITLE));
     hideAjaxSpinner();
     return;
   }
 
   storeAnswerTokens(answer);
-  saveCliGender(member(answer, 'cliGender'));
+  saveCliGender(answer.cliGender);
   postLoginEvent();
 
   switch (route) {
@@ -124,7 +123,7 @@ export function treatLoginAnswer(answer: unknown, road: LoginAnswerRoad): void {
   road.finish();
 }
 
-function acceptLogin(answer: unknown, code: string | undefined, message: string | null, road: LoginAnswerRoad): void {
+function acceptLogin(answer: LoginAnswer, code: string | undefined, message: string | null, road: LoginAnswerRoad): void {
   const formPassword = fieldValue('txtPassword');
   if (isFuaTypeA(answer)) {
     // A federated account this app does not hand over: the log-in ends with a message.
@@ -141,21 +140,21 @@ function acceptLogin(answer: unknown, code: string | undefined, message: string 
   void loginOKResultSuccess(answer, code, message, formPassword);
 }
 
-function loginIncorrect(answer: unknown, message: string | null): void {
+function loginIncorrect(answer: LoginAnswer, message: string | null): void {
   if (getModalBiometricAccess()) {
     hideAjaxSpinner();
     use('session').openUpdateBiometrics();
     return;
   }
   const type = fuaType(answer);
-  const fuaToken = member(member(answer, 'fua'), 'accessToken');
-  if ((type === FUA_MIXED || isFuaTypeA(answer)) && fuaToken !== null && fuaToken !== undefined) return;
+  const fuaToken = answer.fua?.accessToken;
+  if ((type === FUA_MIXED || isFuaTypeA(answer)) && fuaToken !== undefined && fuaToken !== '') return;
   loginOKResultLoginIncorrect(message);
   resetPasswordLogin();
 }
 
 /** The stored copy of the answer serves no step of the log-in: a storage too full for it loses only the copy. */
-function keepLoginAnswer(answer: unknown): void {
+function keepLoginAnswer(answer: LoginAnswer): void {
   try {
     saveJsonLogin(answer);
   } catch (error) {
@@ -163,23 +162,6 @@ function keepLoginAnswer(answer: unknown): void {
     deleteJsonLogin();
     G_A.trackingCredencialsController(errorText(error), 'saveJsonLogin');
   }
-}
-
-/** A failed log-in answer as its result: a text is read as JSON, and an error record `code`/`error` as a result. */
-export function readLoginError(answer: unknown, place: string): unknown {
-  let parsed: unknown = answer;
-  if (typeof answer === 'string') {
-    try {
-      parsed = JSON.parse(answer);
-    } catch {
-      parsed = undefined;
-    }
-  }
-  if (isRecord(parsed) && !hasMember(parsed, 'result') && hasMember(parsed, 'code')) {
-    G_A.trackingCredencialsController(String(parsed.error), place);
-    parsed = { ...parsed, result: { CodResult: parsed.code, MsgResult: parsed.error } };
-  }
-  return parsed;
 }
 
 export type LoginErrorCase = 'noAnswer' | 'serverMessage' | 'offline' | 'unexpected';
@@ -221,17 +203,15 @@ export function showLoginError(errorCase: LoginErrorCase, message: string | null
 }
 
 /** Stores each token the answer carries, also into the stored biometric credentials. */
-function storeAnswerTokens(answer: unknown): void {
-  const carried = (['accessToken', 'refreshToken'] as const).filter((token) => hasMember(answer, token));
-  if (carried.length === 0) return;
-  for (const token of carried) {
-    const value = member(answer, token);
-    if (token === 'accessToken') saveAccessToken(value);
-    else saveRefreshToken(value);
-  }
+function storeAnswerTokens(answer: LoginAnswer): void {
+  const { accessToken, refreshToken } = answer;
+  if (accessToken === undefined && refreshToken === undefined) return;
+  if (accessToken !== undefined) saveAccessToken(accessToken);
+  if (refreshToken !== undefined) saveRefreshToken(refreshToken);
   const biometric = getUserBiometric();
   if (biometric === null) return;
-  for (const token of carried) biometric.set(token, member(answer, token));
+  if (accessToken !== undefined) biometric.set('accessToken', accessToken);
+  if (refreshToken !== undefined) biometric.set('refreshToken', refreshToken);
   saveUserBiometric(biometric);
 }
 
@@ -242,4 +222,8 @@ function postLoginEvent(): void {
   } catch (error) {
     G_A.trackingCredencialsController(errorText(error), 'loginOK');
   }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

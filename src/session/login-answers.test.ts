@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { decodeForDelivery, decodeLoginAnswer } from '../server/index.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { setLoginModal, setNumRetriesLoginToContactProblemAccess } from '../data/storage/index.ts';
@@ -39,11 +40,11 @@ describe('the routing of log-in answers by result code', () => {
     ['an unknown code', answer('RESULT_99'), 'other'],
     ['no result at all', {}, 'other'],
   ])('%s', (_case, given, route) => {
-    expect(routeLoginAnswer(given)).toBe(route);
+    expect(routeLoginAnswer(decodeForDelivery(decodeLoginAnswer, given))).toBe(route);
   });
 
   it('an access token makes only RESULT_05 an accepted log-in', () => {
-    expect(routeLoginAnswer(answer('RESULT_06', { accessToken: 'a' }))).toBe('businessMessage');
+    expect(routeLoginAnswer(decodeForDelivery(decodeLoginAnswer, answer('RESULT_06', { accessToken: 'a' })))).toBe('businessMessage');
   });
 });
 
@@ -75,11 +76,11 @@ describe('the answer helpers', () => {
   });
 
   it('a technical error goes to the error treatment; any other code shows the message on the fields', () => {
-    const technical = answer('RESULT_01');
+    const technical = decodeLoginAnswer(answer('RESULT_01'))!;
     loginOKOtherResult(technical, 'RESULT_01', 'm');
     expect(shell.trataError).toHaveBeenCalledWith(technical, 'ap.ovk.util.access.title');
 
-    loginOKOtherResult(answer('RESULT_99'), 'RESULT_99', null);
+    loginOKOtherResult(decodeLoginAnswer(answer('RESULT_99'))!, 'RESULT_99', null);
     expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.access.errorAcceso', 'ap.ovk.util.error.login', 'error');
     expect(document.getElementById('txtUser')?.classList.contains('errordata')).toBe(true);
   });

@@ -17,7 +17,7 @@ import {
 import { getLoginStatus, getNumRetriesLoginToContactProblemAccess, isLoginModal, saveLoginStatus } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { codeOf, hasMember, member } from './answer-fields.ts';
+import { type Delivered, type LoginAnswer, NoAnswer } from '../server/index.ts';
 import { borrarDatosUsuario, resetInputsLogin, resetPasswordLogin } from './credentials.ts';
 import { checkNumAccesToContactProblemAccess, isLoginResult05AndAccessToken } from './login-support.ts';
 import {
@@ -41,9 +41,17 @@ export type LoginRoute =
   | 'passwordDeadline'
   | 'other';
 
-export function routeLoginAnswer(answer: unknown): LoginRoute {
-  const code = codeOf(answer);
-  const token = hasMember(answer, 'accessToken') ? member(answer, 'accessToken') : undefined;
+/** The answer's result code and message; a message the server left empty counts as none. */
+export function resultOf(answer: Delivered<LoginAnswer>): { code: string | undefined; message: string | null } {
+  if (answer instanceof NoAnswer) return { code: undefined, message: null };
+  const { CodResult, MsgResult } = answer.result;
+  return { code: CodResult, message: MsgResult === '' ? null : MsgResult };
+}
+
+export function routeLoginAnswer(answer: Delivered<LoginAnswer>): LoginRoute {
+  if (answer instanceof NoAnswer) return 'other';
+  const code = answer.result.CodResult;
+  const token = answer.accessToken;
   if (code === COD_RES_NO_ERROR || code === COD_RES_UPDATE_VERSION || isLoginResult05AndAccessToken(code, token)) return 'accepted';
   if (code === COD_SOLICITAR_NIF) return 'requestNif';
   if (code === COD_SOLICITAR_MAIL) return 'requestEmail';
@@ -59,12 +67,11 @@ export function routeLoginAnswer(answer: unknown): LoginRoute {
 export const FUA_MIXED = 'MIXTO';
 const FUA_TYPE_A = readSetting('LOGIN_FUA_TYPE_A', '');
 
-export function fuaType(answer: unknown): string | undefined {
-  const type = member(member(answer, 'fua'), 'userType');
-  return typeof type === 'string' ? type : undefined;
+export function fuaType(answer: LoginAnswer): string | undefined {
+  return answer.fua?.userType;
 }
 
-export function isFuaTypeA(answer: unknown): boolean {
+export function isFuaTypeA(answer: LoginAnswer): boolean {
   return FUA_TYPE_A !== '' && fuaType(answer) === FUA_TYPE_A;
 }
 
@@ -152,7 +159,7 @@ export function loginOKResult21(_message: string | null): void {
   showLoginInformation('', translate('ap.ovk.util.callcenter.notChangePasswordTimeExceeded'));
 }
 
-export function loginOKOtherResult(answer: unknown, code: string | undefined, message: string | null): void {
+export function loginOKOtherResult(answer: LoginAnswer, code: string | undefined, message: string | null): void {
   resetInputsLogin();
   if (code === COD_ERROR_TECNICO_SISTEMA) {
     G_A.trackingCredencialsController(message ?? '', 'loginOKOtherResult');

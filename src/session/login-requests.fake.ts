@@ -2,41 +2,55 @@
 // deferred settles when the test says so.
 import { vi } from 'vitest';
 import type { Usuario } from '../data/storage/index.ts';
-import { Deferred, type WsCallback } from '../server/index.ts';
+import { type AnswerCallback, type AnswerDecoder, decodeForDelivery, decodeLoginAnswer, decodeRefreshTokenAnswer, decodeSurveyAnswer, Deferred } from '../server/index.ts';
+
+// The callbacks of the three requests, each as the frame would call it: with the answer decoded.
+type AnyCallback = AnswerCallback<never>;
+const decoders: Record<SentRequest['name'], AnswerDecoder<object>> = {
+  login: decodeLoginAnswer,
+  refresh: decodeRefreshTokenAnswer,
+  survey: decodeSurveyAnswer,
+};
+type RawCallback = (raw: unknown) => void;
 
 export interface SentRequest {
   readonly name: 'login' | 'refresh' | 'survey';
   readonly input: unknown;
-  readonly ok: WsCallback;
-  readonly ko: WsCallback;
+  readonly ok: RawCallback;
+  readonly ko: RawCallback;
   readonly ownDeferred: Deferred<unknown>;
   /** As the frame classifies the request. */
   sentAddress(): string;
-  successCallback(): WsCallback;
-  errorCallback(): WsCallback;
+  successCallback(): RawCallback;
+  errorCallback(): RawCallback;
 }
 
 export const sent: SentRequest[] = [];
 
-function record(name: SentRequest['name'], input: unknown, ok: WsCallback, ko: WsCallback): SentRequest {
+function record(name: SentRequest['name'], input: unknown, ok: AnyCallback, ko: AnyCallback): SentRequest {
   const address = name === 'refresh' ? 'https://server.example/v3/OVKRefreshToken.qvz' : `https://server.example/${name}`;
+  const decoding = (callback: AnyCallback): RawCallback => (raw) => {
+    (callback as AnswerCallback<object>)(decodeForDelivery(decoders[name], raw));
+  };
+  const decodingOk = decoding(ok);
+  const decodingKo = decoding(ko);
   const request = {
     name,
     input,
-    ok,
-    ko,
+    ok: decodingOk,
+    ko: decodingKo,
     ownDeferred: new Deferred<unknown>(),
     sentAddress: () => address,
-    successCallback: () => ok,
-    errorCallback: () => ko,
+    successCallback: () => decodingOk,
+    errorCallback: () => decodingKo,
   };
   sent.push(request);
   return request;
 }
 
-export const sendLogin = vi.fn((user: Usuario, ok: WsCallback, ko: WsCallback) => record('login', user, ok, ko));
-export const sendRefreshToken = vi.fn((token: string, ok: WsCallback, ko: WsCallback) => record('refresh', token, ok, ko));
-export const sendSurveyAnswer = vi.fn((answer: string, ok: WsCallback, ko: WsCallback) => record('survey', answer, ok, ko));
+export const sendLogin = vi.fn((user: Usuario, ok: AnyCallback, ko: AnyCallback) => record('login', user, ok, ko));
+export const sendRefreshToken = vi.fn((token: string, ok: AnyCallback, ko: AnyCallback) => record('refresh', token, ok, ko));
+export const sendSurveyAnswer = vi.fn((answer: string, ok: AnyCallback, ko: AnyCallback) => record('survey', answer, ok, ko));
 
 /** Answers the last request on its success road, then settles it as the frame does. */
 export function answerLast(answer: unknown): void {

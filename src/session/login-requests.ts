@@ -1,6 +1,6 @@
 import type { SearchUserData } from '../data/records/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
-import { WsConnection, type WsCallback } from '../server/index.ts';
+import { type CallbackOf, WsConnection } from '../server/index.ts';
 import { getHeadersWS } from './shell-port.ts';
 
 // The requests of the log-in road, each on a fresh connection that carries the shared headers.
@@ -9,19 +9,19 @@ function connection(): WsConnection {
   return new WsConnection({ headersWS: getHeadersWS() });
 }
 
-export function sendLogin(user: Usuario, callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
+export function sendLogin(user: Usuario, callbackOK: CallbackOf<'wsLogin'>, callbackError: CallbackOf<'wsLogin'>): WsConnection {
   const request = connection();
   request.wsLogin(user, callbackOK, callbackError);
   return request;
 }
 
-export function sendRefreshToken(refreshToken: string, callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
+export function sendRefreshToken(refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError: CallbackOf<'wsRefrescarLogin'>): WsConnection {
   const request = connection();
   request.wsRefrescarLogin(refreshToken, callbackOK, callbackError);
   return request;
 }
 
-export function sendSurveyAnswer(answer: 'yes' | 'no', callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
+export function sendSurveyAnswer(answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): WsConnection {
   const request = connection();
   request.wsCargarURLEncuestaSatisfaccion(answer, callbackOK, callbackError);
   return request;

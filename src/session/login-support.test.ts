@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { decodeLoginAnswer } from '../server/index.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { getSupplyPointActual, saveCurrentPage, saveSupplyPointActual, saveUsuario, Usuario } from '../data/storage/index.ts';
@@ -31,6 +32,9 @@ beforeEach(async () => {
   saveUsuario(new Usuario({ user: 'U1' }));
 });
 
+/** A log-in answer as the frame hands it to log-in. */
+const loginAnswer = (members: object) => decodeLoginAnswer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, ...members })!;
+
 describe('the current supply point from a log-in answer', () => {
   it.each([
     ['the marker text "access"', 'access', 'A'],
@@ -38,7 +42,7 @@ describe('the current supply point from a log-in answer', () => {
     ['a push target whose supply point is listed', { nextPage: 'billing', supplyPointId: 'B' }, 'B'],
     ['a push target whose supply point is not listed', { nextPage: 'billing', supplyPointId: 'Z' }, 'A'],
   ])('with %s selects %s', async (_case, target, chosen) => {
-    saveSupplyPointActualFromLogin({ supplyPointList: [A, B] }, target);
+    saveSupplyPointActualFromLogin(loginAnswer({ supplyPointList: [A, B] }), target as { supplyPointId?: unknown } | undefined);
     expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(chosen);
     expect(sessionStorage.getItem(`updatedCache_home_${chosen}`)).toBe('true');
     await settle();
@@ -48,10 +52,9 @@ describe('the current supply point from a log-in answer', () => {
   it.each([
     ['no list', {}],
     ['an empty list', { supplyPointList: [] }],
-    ['a record instead of a list', { supplyPointList: A }],
   ])('with %s leaves the current supply point as it was and starts no cache', async (_case, answer) => {
     saveSupplyPointActual(B);
-    saveSupplyPointActualFromLogin(answer, 'access');
+    saveSupplyPointActualFromLogin(loginAnswer(answer));
     await settle();
     expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('B');
     expect(cacheStarts).not.toHaveBeenCalled();
@@ -59,7 +62,7 @@ describe('the current supply point from a log-in answer', () => {
 
   it('waits for the database a log-in is opening before starting the cache', async () => {
     holdUntilDatabaseOpen();
-    saveSupplyPointActualFromLogin({ supplyPointList: [A] }, 'access');
+    saveSupplyPointActualFromLogin(loginAnswer({ supplyPointList: [A] }));
     await settle();
     expect(cacheStarts).not.toHaveBeenCalled();
     databaseOpened();

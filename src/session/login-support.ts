@@ -13,8 +13,7 @@ import {
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
 import { parseHttpsAddress } from '../base/helpers/open-url.ts';
-import type { WsCallback } from '../server/index.ts';
-import { codeOf, isRecord, member, messageOf } from './answer-fields.ts';
+import { type CallbackOf, type Delivered, NoAnswer, type SupplyPointEntry, type SurveyAnswer } from '../server/index.ts';
 import { afterDatabaseOpen } from './database-gate.ts';
 import { sendLogin, sendSurveyAnswer } from './login-requests.ts';
 import {
@@ -36,18 +35,17 @@ const ACCESS_TITLE = 'ap.ovk.util.access.title';
  * else the first. Its home data came with the answer; its background cache starts once the
  * user's database is open.
  */
-export function saveSupplyPointActualFromLogin(jsonResponse: unknown, pageToProccesObject?: unknown): void {
-  const list = member(jsonResponse, 'supplyPointList');
-  if (!Array.isArray(list)) return;
-  const first: unknown = list[0];
-  if (first === undefined || first === null) return;
+export function saveSupplyPointActualFromLogin(answer: { readonly supplyPointList?: readonly SupplyPointEntry[] }, pushTarget?: { readonly supplyPointId?: unknown } | null): void {
+  const list = answer.supplyPointList ?? [];
+  const first = list[0];
+  if (first === undefined) return;
   let chosen = first;
-  if (isRecord(pageToProccesObject) && Object.hasOwn(pageToProccesObject, 'supplyPointId')) {
-    const wanted = pageToProccesObject.supplyPointId;
-    chosen = (list as unknown[]).find((point) => member(point, 'idSupplyPoint') === wanted) ?? first;
+  if (pushTarget != null && Object.hasOwn(pushTarget, 'supplyPointId')) {
+    const wanted = pushTarget.supplyPointId;
+    chosen = list.find((point) => point.idSupplyPoint === wanted) ?? first;
   }
   saveSupplyPointActual(chosen);
-  const id = String(member(chosen, 'idSupplyPoint'));
+  const id = chosen.idSupplyPoint;
   setUpdatedCache(id, DATA_CACHE_MODE.HOME);
   afterDatabaseOpen(() => {
     use('supplyPoints').loadDataCacheForSupplyPoint(id);
@@ -74,18 +72,19 @@ export function loadURLEncuestaSatisfaccion(respuesta: 'yes' | 'no'): void {
 }
 
 
-export function loadURLEncuestaSatisfaccionOK(answer: unknown): void {
+export function loadURLEncuestaSatisfaccionOK(answer: Delivered<SurveyAnswer>): void {
   hideAjaxSpinner();
-  if (isRecord(member(answer, 'result')) && codeOf(answer) !== COD_RES_NO_ERROR) {
-    ShowGenericLoginErrorNoClass(messageOf(answer));
+  if (answer instanceof NoAnswer) return;
+  if (answer.result.CodResult !== COD_RES_NO_ERROR) {
+    ShowGenericLoginErrorNoClass(answer.result.MsgResult === '' ? null : answer.result.MsgResult);
     return;
   }
-  const address = member(answer, 'urlEncuesta');
+  const address = answer.urlEncuesta;
   // The address comes from the server: only a secure web page is opened.
-  if (typeof address === 'string' && address !== 'null' && parseHttpsAddress(address) !== undefined) openURL(address);
+  if (address !== null && parseHttpsAddress(address) !== undefined) openURL(address);
 }
 
-export function loadURLEncuestaSatisfaccionError(answer: unknown): void {
+export function loadURLEncuestaSatisfaccionError(answer: Delivered<SurveyAnswer>): void {
   trataError(answer, translate(ACCESS_TITLE));
 }
 
@@ -139,6 +138,6 @@ export function checkNumAccesToContactProblemAccess(): void {
   setNumRetriesLoginToContactProblemAccess((getNumRetriesLoginToContactProblemAccess() ?? 0) + 1);
 }
 
-export function executeWsLogin(usr: Usuario, callbackOk: WsCallback, callbackKo: WsCallback): void {
+export function executeWsLogin(usr: Usuario, callbackOk: CallbackOf<'wsLogin'>, callbackKo: CallbackOf<'wsLogin'>): void {
   sendLogin(usr, callbackOk, callbackKo);
 }

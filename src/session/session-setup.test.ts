@@ -71,7 +71,7 @@ describe('an accepted log-in of a customer', () => {
     expect(document.body.classList.contains('clientMode')).toBe(true);
     expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(FIRST.idSupplyPoint);
     expect(sessionStorage.getItem(`updatedCache_home_${FIRST.idSupplyPoint}`)).toBe('true');
-    expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([FIRST, SECOND]);
+    expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([expect.objectContaining(FIRST), expect.objectContaining(SECOND)]);
 
     const stored = JSON.parse(sessionStorage.getItem('objUser') ?? '{}') as Record<string, unknown>;
     expect(stored.user).toBe('12345678Z');
@@ -101,7 +101,7 @@ describe('an accepted log-in of a customer', () => {
 
   it('a single supply point given as a record is stored as a list of one and made current', async () => {
     await logInAndAnswer(accepted({ supplyPointList: SECOND }));
-    expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([SECOND]);
+    expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([expect.objectContaining(SECOND)]);
     expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
   });
 

@@ -23,7 +23,7 @@ import {
 } from '../data/storage/index.ts';
 import { translate } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { asList, errorText, hasMember, isRecord, member } from './answer-fields.ts';
+import type { LoginAnswer } from '../server/index.ts';
 import { guardarDatosUsuario, resetInputsLogin, setDcmtAvailable, setUsuario, usuario } from './credentials.ts';
 import { emptyWorkingTables } from './agent/working-tables.ts';
 import { databaseFailed, databaseOpened } from './database-gate.ts';
@@ -64,14 +64,14 @@ function isAgent(user: Usuario): boolean {
 }
 
 /** The user with the answer's customer fields. */
-export function seterUserResponseToModel(user: Usuario, answer: unknown): Usuario {
+export function seterUserResponseToModel(user: Usuario, answer: LoginAnswer): Usuario {
   for (const field of CUSTOMER_FIELDS) {
-    if (hasMember(answer, field)) user.set(field, member(answer, field));
+    const value = answer[field];
+    if (value !== undefined) user.set(field, value);
   }
-  const firstContract = asList(member(answer, 'contractListWelcome'))[0];
-  const idContract = member(firstContract, 'idContract');
+  const idContract = answer.contractListWelcome[0]?.idContract;
   if (idContract !== undefined) user.set('idContract', idContract);
-  if (hasMember(answer, 'numCoupons')) saveNumPresents(member(answer, 'numCoupons'));
+  if (answer.numCoupons !== undefined) saveNumPresents(answer.numCoupons);
   return user;
 }
 
@@ -81,7 +81,7 @@ export function checkActualUserInCredentials(_userName: unknown): Promise<boolea
 }
 
 function failSetUp(failure: unknown): void {
-  G_A.trackingCredencialsController(errorText(failure), 'loginOKResultSuccess');
+  G_A.trackingCredencialsController(failure instanceof Error ? failure.message : String(failure), 'loginOKResultSuccess');
   trataError(failure, translate(ACCESS_TITLE));
 }
 
@@ -92,14 +92,14 @@ async function emptyAgentTables(): Promise<void> {
 }
 
 /** Turns an accepted log-in answer into a session. */
-export async function loginOKResultSuccess(answer: unknown, code: string | undefined, message: string | null, formPassword: string): Promise<void> {
+export async function loginOKResultSuccess(answer: LoginAnswer, code: string | undefined, message: string | null, formPassword: string): Promise<void> {
   if (code === COD_RES_UPDATE_VERSION) showUpdateVersion(message);
   const user = seterUserResponseToModel(usuario ?? getUsuario(false), answer);
   setUsuario(user);
-  setHeaderWS('Authorization', `Bearer ${String(member(answer, 'accessToken'))}`);
+  setHeaderWS('Authorization', `Bearer ${String(answer.accessToken)}`);
   setDcmtAvailable(answer);
 
-  const userId = member(answer, 'userId');
+  const userId = answer.userId;
   try {
     await dbHelper.openDatabase(userId);
     // An agent starts with no customer: nothing of an earlier one may show.
@@ -140,7 +140,7 @@ export async function loginOKResultSuccess(answer: unknown, code: string | undef
 }
 
 /** Empties the log-in forms and continues into the private zone. */
-export function nextStepLogin(answer: unknown): void {
+export function nextStepLogin(answer: LoginAnswer): void {
   resetInputsLogin();
   saveSessionClosed(false);
   continuarAcceso(answer);
@@ -158,11 +158,12 @@ function setBodyMode(mode: 'clientMode' | 'gestorMode'): void {
   document.body.classList.remove(mode === 'clientMode' ? 'gestorMode' : 'clientMode');
 }
 
-function continuarAcceso(answer: unknown): void {
+function continuarAcceso(answer: LoginAnswer): void {
   showAjaxSpinner();
   const user = usuario ?? getUsuario(false);
   for (const token of ['accessToken', 'refreshToken'] as const) {
-    if (hasMember(answer, token)) user.set(token, member(answer, token));
+    const value = answer[token];
+    if (value !== undefined) user.set(token, value);
   }
   // Stored again in full: the stored-credentials step may have left the session copy without its password.
   guardarDatosUsuario(user, false);
@@ -187,9 +188,9 @@ function continuarAcceso(answer: unknown): void {
     return;
   }
   setBodyMode('clientMode');
-  const list = member(answer, 'supplyPointList');
-  if (list !== undefined && list !== null) {
-    continuarAccesoNextStep(asList(list));
+  const list = answer.supplyPointList;
+  if (list !== undefined) {
+    continuarAccesoNextStep(list);
   } else {
     changePage('access');
     ShowWSLoginError();
@@ -220,21 +221,13 @@ export function getListPSAndContinue(supplyPointList: readonly unknown[], page: 
 }
 
 /** Stores the welcome data of the answer and gives the page to reopen next (a push target, home for unread notices, or none). */
-export async function treatWelcomeDataLogin(answer: unknown): Promise<string | null> {
-  if (!isRecord(answer)) return null;
-  const fields = answer as Record<string, unknown>;
-  delete fields.accessToken;
-  delete fields.refreshToken;
-  for (const key of ['supplyPointList', 'contractListWelcome', 'alertList']) {
-    const value = fields[key];
-    if (value !== undefined && !Array.isArray(value)) fields[key] = [value];
-  }
-  saveNumUnreadAlerts(fields.numUnreadAlerts);
-  saveTotalSupplyPoint(fields.totalSupplyPoint);
+export async function treatWelcomeDataLogin(answer: LoginAnswer): Promise<string | null> {
+  saveNumUnreadAlerts(answer.numUnreadAlerts);
+  saveTotalSupplyPoint(answer.totalSupplyPoint);
 
   const target = use('home').getNextPageForPushFromStart();
-  saveSupplyPointActualFromLogin(fields, target);
-  const next = target !== null ? target.nextPage : fields.mustReadAlerts === 'yes' ? 'home' : null;
-  await saveSupplyPointList(fields.supplyPointList);
+  saveSupplyPointActualFromLogin(answer, target);
+  const next = target !== null ? target.nextPage : answer.mustReadAlerts === 'yes' ? 'home' : null;
+  await saveSupplyPointList(answer.supplyPointList);
   return next;
 }

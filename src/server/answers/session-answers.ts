@@ -1,4 +1,4 @@
-import { asMembers, listOf, type Members, optBoolean, optCount, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { asMembers, listOf, type Members, optCount, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, type NoticeEntry, readBannerEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
 
@@ -39,19 +39,21 @@ const CUSTOMER_KEYS = [
   'accessToken',
   'refreshToken',
   'numCoupons',
+  'cliGender',
 ] as const;
 
 export type CustomerMember = (typeof CUSTOMER_KEYS)[number];
 
 /** Log-in and welcome answer. Customer members are there only when the server sent them. */
 export interface LoginAnswer extends WsAnswer, Partial<Record<CustomerMember, string>> {
-  /** Absent counts as true. */
+  /** Absent or null counts as true; texts count as true only as "yes" or "true". */
   dcmtAvailable: boolean;
   mustReadAlerts: string;
   numUnreadAlerts?: number | string;
   totalSupplyPoint?: number | string;
   publicityList: BannerEntry[];
-  supplyPointList: SupplyPointEntry[];
+  /** Absent when the answer carries no list at all (absent or null), which log-in treats as a failed answer. */
+  supplyPointList?: SupplyPointEntry[];
   contractListWelcome: WelcomeContract[];
   alertList: NoticeEntry[];
   fua?: { userType: string; accessToken: string };
@@ -80,12 +82,18 @@ function readWelcomeContract(m: Members): WelcomeContract {
   };
 }
 
+function documentsAvailable(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'boolean') return value;
+  return value === 'yes' || value === 'true';
+}
+
 export const decodeLoginAnswer = answerDecoder((m): Omit<LoginAnswer, 'result'> => {
   const out: Omit<LoginAnswer, 'result'> = {
-    dcmtAvailable: optBoolean(m.dcmtAvailable) ?? true,
+    dcmtAvailable: documentsAvailable(m.dcmtAvailable),
     mustReadAlerts: text(m.mustReadAlerts),
     publicityList: listOf(m.publicityList, readBannerEntry),
-    supplyPointList: listOf(m.supplyPointList, readSupplyPointEntry),
+    ...(m.supplyPointList === undefined || m.supplyPointList === null ? {} : { supplyPointList: listOf(m.supplyPointList, readSupplyPointEntry) }),
     contractListWelcome: listOf(m.contractListWelcome, readWelcomeContract),
     alertList: listOf(m.alertList, readNoticeEntry),
   };

@@ -32,12 +32,10 @@ function withSwitches(changes: Partial<TestModeSwitches>): void {
 async function delivered(send: (c: WsConnection, ok: () => void) => void): Promise<unknown> {
   const conn = new WsConnection();
   conn.set('headersWS', sharedHeaders());
-  let calledBack = false;
-  send(conn, () => {
-    calledBack = true;
-  });
+  const calls: true[] = [];
+  send(conn, () => calls.push(true));
   const answer = await conn.ownDeferred.promise.catch(() => undefined);
-  return calledBack ? answer : undefined;
+  return calls.length > 0 ? answer : undefined;
 }
 
 describe('shipped switches', () => {
