@@ -3,6 +3,7 @@ import './node-name-shim.fake.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getUtilInfo, saveLanguage, saveUtilInfo, useStorageAreas } from '../data/storage/index.ts';
 import { memoryStorageAreas } from '../data/storage/memory-storage.fake.ts';
+import { decodeForDelivery, decodeLiteralsAnswer } from '../server/index.ts';
 import { setCrashReporter } from './crash-port.ts';
 import { addNewResources, loadLiterales, setLiteralsRequester, type LiteralsRequester } from './literals.ts';
 import { createResourcesNeo } from './catalogue-fixture.fake.ts';
@@ -15,8 +16,9 @@ interface Sent {
 }
 
 let sent: Sent[];
+/** Answers reach the success callback as the frame hands them: read by the literals decoder. */
 const requester: LiteralsRequester = (language, ok, fail) => {
-  sent.push({ language, ok, fail });
+  sent.push({ language, ok: (raw) => { ok(decodeForDelivery(decodeLiteralsAnswer, raw)); }, fail });
   return undefined;
 };
 

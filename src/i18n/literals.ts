@@ -1,3 +1,4 @@
+import type { Delivered, LiteralsAnswer, ServerLiteral } from '../server/index.ts';
 import { getLanguage, getUtilInfo, saveUtilInfo, TranslateList } from '../data/storage/index.ts';
 import { KEY_PREFIX, type CatalogueValue } from './catalogue-types.ts';
 import { reportCatalogueCrash } from './crash-port.ts';
@@ -5,16 +6,13 @@ import { setLocale } from './language.ts';
 import { languagePending } from './resources-neo.ts';
 import { addTranslation, holdsGroup } from './translator.ts';
 
-export interface ServerLiteral {
-  key: string;
-  value: unknown;
-}
+export type { ServerLiteral };
 
 /**
  * Sends the literals request (`OVKLoadLiterals.qvz`) with the given Language header and calls
  * back with the answer or on failure. The request catalogue provides it.
  */
-export type LiteralsRequester = (language: string, onSuccess: (answer: unknown) => void, onError: () => void) => unknown;
+export type LiteralsRequester = (language: string, onSuccess: (answer: Delivered<LiteralsAnswer>) => void, onError: () => void) => unknown;
 
 let requester: LiteralsRequester | undefined;
 
@@ -43,27 +41,17 @@ export function loadLiterales(): unknown {
   );
 }
 
-function isEmptyAnswer(answer: unknown): boolean {
-  return typeof answer !== 'object' || answer === null || Object.keys(answer).length === 0;
-}
-
-function resultCode(answer: object): unknown {
-  const result = (answer as { result?: unknown }).result;
-  return typeof result === 'object' && result !== null ? (result as { CodResult?: unknown }).CodResult : undefined;
-}
-
 /** Success callback; `language` is the one the request carried. */
-export function loadLiteralesOK(answer: unknown, language: string = getLanguage()): void {
-  if (isEmptyAnswer(answer)) {
+export function loadLiteralesOK(answer: Delivered<LiteralsAnswer>, language: string = getLanguage()): void {
+  if (!('result' in answer)) {
     loadLiteralesError(language);
     return;
   }
-  const body = answer as { utilInfo?: unknown };
-  if (resultCode(body) !== 'RESULT_00') {
+  if (answer.result.CodResult !== 'RESULT_00') {
     addNewResources(language);
     return;
   }
-  if (Array.isArray(body.utilInfo)) addNewResources(language, body.utilInfo as ServerLiteral[]);
+  if (answer.utilInfo !== null) addNewResources(language, answer.utilInfo);
 }
 
 /** Failure callback: the last list kept for the language is applied again. */
