@@ -9,7 +9,7 @@ import {
   type CatalogueActionName,
 } from './action-links.ts';
 import { reportCatalogueCrash } from './crash-port.ts';
-import { translate } from './translator.ts';
+import { t } from '../base/translate.ts';
 
 export type CatalogueActionHandler = (arg?: string) => void;
 
@@ -64,7 +64,7 @@ export function installCatalogueActionDelegate(root: Document = document): () =>
 
 /** The tap on home's top banner: runs the action its catalogue text names, or reports the text. */
 export function runBannerAction(doc: Document = document): void {
-  const text = translate('ap.ovk.util.home.buttonAction');
+  const text = t('ap.ovk.util.home.buttonAction');
   const call = parseActionCall(text);
   if (call && runCatalogueAction(call, doc)) return;
   reportCatalogueCrash('Error banner superior home', `eval incorrecto${text}`, 'ERR');

@@ -3,7 +3,7 @@ import { headersWS } from '../base/headers-ws.ts';
 import { KEY_PREFIX, type CatalogueLanguage, type CatalogueValue, type LanguageBlock } from './catalogue-types.ts';
 import { readPath } from './catalogue-tree.ts';
 import { resourcesNeo } from './resources-neo.ts';
-import { catalogueStore, keyExists, translate } from './translator.ts';
+import { catalogueStore, keyExists, textOf } from './translator.ts';
 
 function fullKey(key: string): string {
   return key.startsWith(KEY_PREFIX) ? key : KEY_PREFIX + key;
@@ -26,7 +26,7 @@ export function readByPath(key: string): CatalogueValue | undefined {
 
 /** The text of a key through the facility: current language, then es, else the key itself. */
 export function catalogueText(key: string): string {
-  return translate(fullKey(key));
+  return textOf(fullKey(key));
 }
 
 /** Home's and the invoice list's pending-payment banners: on only for the exact text "true". */

@@ -1,8 +1,7 @@
 import { provide } from '../services/index.ts';
 import { setCatalogueReader } from '../config/catalogue-reader.ts';
-import { setTranslator } from '../base/translate.ts';
 import { loadLiterales } from './literals.ts';
-import { lookup, translate } from './translator.ts';
+import { lookup } from './translator.ts';
 
 export { CATALOGUE_ACTIONS, parseActionCall, parseActionLink, type CatalogueActionCall, type CatalogueActionName } from './action-links.ts';
 export {
@@ -49,12 +48,11 @@ export {
 } from './literals.ts';
 export { MARK_ATTRIBUTE, parseMark, translateMarkedElements } from './marked-elements.ts';
 export { loadLanguage, resourcesNeo } from './resources-neo.ts';
-export { bundleOf, keyExists, translate } from './translator.ts';
+export { bundleOf, keyExists } from './translator.ts';
 
 /** Plugs the catalogue into the layers that read it without importing it. */
 export function connectCatalogue(): void {
   setCatalogueReader((path) => lookup(path));
-  setTranslator(translate);
   provide('requests', {
     loadLiterales: () => {
       loadLiterales();

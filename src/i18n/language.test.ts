@@ -6,7 +6,7 @@ import { getLanguage } from '../data/storage/index.ts';
 import { chooseLanguage, configurarIdioma, formarTextos, onRetranslated, setLocale } from './language.ts';
 import { addNewResources } from './literals.ts';
 import { languagePending, loadLanguage, resourcesNeo } from './resources-neo.ts';
-import { translate } from './translator.ts';
+import { textOf } from './translator.ts';
 
 function mark(key: string): HTMLElement {
   const el = document.createElement('p');
@@ -53,7 +53,7 @@ describe('language choice', () => {
     localStorage.setItem('idioma', 'ca');
     await configurarIdioma(preferred);
     expect(localStorage.getItem('idioma')).toBe('es');
-    expect(translate('ap.ovk.util.faceID.tittle')).toBe('¿Quieres activar el acceso con FaceID?');
+    expect(textOf('ap.ovk.util.faceID.tittle')).toBe('¿Quieres activar el acceso con FaceID?');
   });
 });
 

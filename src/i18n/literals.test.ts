@@ -7,7 +7,7 @@ import { decodeForDelivery, decodeLiteralsAnswer } from '../server/index.ts';
 import { setCrashReporter } from './crash-port.ts';
 import { addNewResources, loadLiterales, setLiteralsRequester, type LiteralsRequester } from './literals.ts';
 import { createResourcesNeo } from './catalogue-fixture.fake.ts';
-import { initTranslator, translate } from './translator.ts';
+import { initTranslator, textOf } from './translator.ts';
 
 interface Sent {
   language: string;
@@ -84,7 +84,7 @@ describe('literals answer', () => {
     const title = mark('ap.ovk.util.home.title');
     loadLiterales();
     sent[0]?.ok(answer('RESULT_00', utilInfo));
-    expect(translate('ap.ovk.util.home.title')).toBe('Inicio');
+    expect(textOf('ap.ovk.util.home.title')).toBe('Inicio');
     expect(title.textContent).toBe(utilInfo === undefined ? 'propio' : 'Inicio');
     expect(savedList('es')).toEqual([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }]);
   });
@@ -102,7 +102,7 @@ describe('literals answer', () => {
     setLiteralsRequester(undefined);
     saveUtilInfo([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }], 'es');
     loadLiterales();
-    expect(translate('ap.ovk.util.home.title')).toBe('Guardado');
+    expect(textOf('ap.ovk.util.home.title')).toBe('Guardado');
   });
 });
 
@@ -112,8 +112,8 @@ describe('merge of server literals', () => {
       { key: 'ap.ovk.util.home.pendingInvoice', value: 'Tienes facturas pendientes' },
       { key: 'misGestiones.pagarFacturas', value: 'Pagar facturas' },
     ]);
-    expect(translate('ap.ovk.util.home.pendingInvoice')).toBe('Tienes facturas pendientes');
-    expect(translate('ap.ovk.util.misGestiones.pagarFacturas')).toBe('Pagar facturas');
+    expect(textOf('ap.ovk.util.home.pendingInvoice')).toBe('Tienes facturas pendientes');
+    expect(textOf('ap.ovk.util.misGestiones.pagarFacturas')).toBe('Pagar facturas');
     expect(getUtilInfo('es')?.length).toBe(2);
   });
 
@@ -130,20 +130,20 @@ describe('merge of server literals', () => {
 
   it('changes only the language it is given', () => {
     addNewResources('gl', [{ key: 'home.title', value: 'Inicio gl' }]);
-    expect(translate('ap.ovk.util.home.title')).toBe('Inicio');
+    expect(textOf('ap.ovk.util.home.title')).toBe('Inicio');
   });
 
   it('never changes the certificate fingerprints nor replaces a whole group', () => {
-    const before = translate('ap.ovk.util.access.huella');
+    const before = textOf('ap.ovk.util.access.huella');
     addNewResources('es', [
       { key: 'access.huella', value: ' 00 00' },
       { key: 'access.huellas', value: "' 00'" },
       { key: 'home', value: 'x' },
       { key: 'signOff.title', value: 'Salir' },
     ]);
-    expect(translate('ap.ovk.util.access.huella')).toBe(before);
-    expect(translate('ap.ovk.util.home.title')).toBe('Inicio');
-    expect(translate('ap.ovk.util.signOff.title')).toBe('Salir');
+    expect(textOf('ap.ovk.util.access.huella')).toBe(before);
+    expect(textOf('ap.ovk.util.home.title')).toBe('Inicio');
+    expect(textOf('ap.ovk.util.signOff.title')).toBe('Salir');
   });
 
   it('inserts a markup literal through the sanitiser: no script, no image', () => {
@@ -167,7 +167,7 @@ describe('merge of server literals', () => {
       loadLiterales();
       expect(() => sent[0]?.ok(answer('RESULT_00', list))).not.toThrow();
       expect(title.textContent).toBe('Hola');
-      expect(translate('ap.ovk.util.extra.k499')).toBe('relleno');
+      expect(textOf('ap.ovk.util.extra.k499')).toBe('relleno');
       expect(areas.local.getItem('utilInfo_es')).toBeNull();
       expect(report).toHaveBeenCalledWith('Excepción controlada', expect.stringContaining('QuotaExceededError'), 'WAR');
     } finally {
@@ -189,7 +189,7 @@ describe('merge of server literals', () => {
       { key: 'home.goHome', value: 'Después' },
     ]);
     expect(title.textContent).toBe('Antes');
-    expect(translate('ap.ovk.util.home.goHome')).toBe('Volver a Inicio');
+    expect(textOf('ap.ovk.util.home.goHome')).toBe('Volver a Inicio');
     expect(report).toHaveBeenCalledWith('Excepción controlada', expect.stringContaining('TypeError'), 'WAR');
   });
 });

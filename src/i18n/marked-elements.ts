@@ -1,5 +1,5 @@
 import { setCatalogueMarkup } from './sanitize.ts';
-import { keyExists, translate } from './translator.ts';
+import { keyExists, textOf } from './translator.ts';
 
 export const MARK_ATTRIBUTE = 'data-i18n';
 
@@ -24,7 +24,7 @@ export function parseMark(value: string): Mark | undefined {
 function apply(element: Element, mark: Mark): void {
   // An element whose key no block holds keeps the content of its own markup.
   if (!keyExists(mark.key)) return;
-  const text = translate(mark.key);
+  const text = textOf(mark.key);
   switch (mark.target) {
     case 'text':
       element.textContent = text;

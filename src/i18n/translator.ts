@@ -1,3 +1,4 @@
+import { setTranslator } from '../base/translate.ts';
 import type { Catalogue, CatalogueTree, CatalogueValue } from './catalogue-types.ts';
 import { isCatalogueTree } from './catalogue-types.ts';
 
@@ -32,6 +33,8 @@ function resourceOf(lang: string, key: string): CatalogueValue | CatalogueTree |
 export function initTranslator(lang: string, catalogue: Catalogue): void {
   store = catalogue;
   language = lang;
+  // The one translation entry point, `t`, reads this facility from now on.
+  setTranslator(textOf);
 }
 
 /** The catalogue object the facility uses as its store. */
@@ -55,7 +58,7 @@ export function isTranslatorReady(): boolean {
 }
 
 /** The current language's text, then Spanish; the key itself when neither holds it. */
-export function translate(key: string): string {
+export function textOf(key: string): string {
   // Read straight from the store: texts are data, so nothing the server sent is interpolated.
   const value = lookup(key);
   return value === undefined ? key : String(value);

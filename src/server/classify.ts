@@ -15,13 +15,13 @@ import {
   isExecuteSplashScreen,
   setRetryRefreshToken,
 } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
 import type { RawAnswerCallback } from './answer-road.ts';
 import type { Deferred } from './deferred.ts';
 import type { HttpOutcome } from './http-client.ts';
 import { lastSegment, pathUnderServerBase } from './request-address.ts';
 import { RequestEnded, type RequestEndedReason } from './request-ended.ts';
 import { checkScrolling, trataErrorEmptyResponse } from './transport-outcomes.ts';
+import { t } from '../base/translate.ts';
 
 // The answers the server uses to steer the whole app are recognised here, before any screen
 // sees them; everything else reaches the screen's own callbacks.
@@ -157,14 +157,14 @@ export function trataErrorMantenimiento(path: string = pathUnderServerBase(saved
   const page = use('navigation').activePage();
   if (path !== 'OVKLoadLiterals.qvz' && (getZona() === 'privada' || page === 'loading')) {
     use('session').doLogoffNoChangePage();
-    use('dialogs').ShowGenericModal('', translate(MAINTENANCE_TEXT), 'error', 'access');
+    use('dialogs').ShowGenericModal('', t(MAINTENANCE_TEXT), 'error', 'access');
   } else if (page !== 'loading') {
-    use('dialogs').ShowGenericModalWithoutChange('', translate(MAINTENANCE_TEXT), 'error');
+    use('dialogs').ShowGenericModalWithoutChange('', t(MAINTENANCE_TEXT), 'error');
   }
 }
 
 function showNoAnswerDialog(): void {
-  use('dialogs').ShowGenericModalWithoutChange(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), 'error');
+  use('dialogs').ShowGenericModalWithoutChange(t(NO_ANSWER_TITLE), t(NO_ANSWER_TEXT), 'error');
 }
 
 function treatTechnicalError(request: ClassifiedRequest, answer: unknown): void {

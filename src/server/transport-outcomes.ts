@@ -1,8 +1,9 @@
 import { use } from '../services/index.ts';
 import { getContadorFOL1, getLanguage, getLastRequest, getZona, setContadorFOL1 } from '../data/storage/index.ts';
-import { addNewResources, translate } from '../i18n/index.ts';
+import { addNewResources } from '../i18n/index.ts';
 import type { DialogMode } from '../services/index.ts';
 import type { HttpOutcome } from './http-client.ts';
+import { t } from '../base/translate.ts';
 
 // The frame's treatment of requests that got no usable answer: the no-answer and
 // no-connection dialogs, and the resets that let the screen of the failed request work again.
@@ -33,7 +34,7 @@ function errorMode(): DialogMode {
 }
 
 function showNoAnswer(mode: DialogMode): void {
-  use('dialogs').ShowGenericModalWithoutChange(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), mode);
+  use('dialogs').ShowGenericModalWithoutChange(t(NO_ANSWER_TITLE), t(NO_ANSWER_TEXT), mode);
 }
 
 /**
@@ -110,8 +111,8 @@ export function trataErrorEmptyResponseShowModal(path: string | null = getLastRe
   if (path === null || path.includes(LITERALS)) return;
   const page = activePage();
   const mode = errorMode();
-  const title = translate(NO_ANSWER_TITLE);
-  const text = translate(NO_ANSWER_TEXT);
+  const title = t(NO_ANSWER_TITLE);
+  const text = t(NO_ANSWER_TEXT);
   if (page === 'loading') use('dialogs').ShowGenericModal(title, text, mode, noAnswerLandingPage());
   else if (page === 'promotions' && path.includes('OVKLoadCoupons.qvz')) use('dialogs').ShowGenericModal(title, text, mode, 'home');
   else use('dialogs').ShowGenericModalWithoutChange(title, text, mode);
@@ -127,11 +128,11 @@ export function trataErrorNoConnectionShowModal(address: string): void {
   if (address.includes(LITERALS)) return;
   const page = activePage();
   if (page === 'contact') {
-    use('dialogs').ShowGenericModalWithoutChange(translate(NO_INTERNET_TITLE), translate(NO_INTERNET_TEXT), errorMode());
+    use('dialogs').ShowGenericModalWithoutChange(t(NO_INTERNET_TITLE), t(NO_INTERNET_TEXT), errorMode());
   } else if (page === 'loading') {
-    use('dialogs').ShowGenericModal(translate(NO_INTERNET_TITLE), translate(NO_INTERNET_TEXT), 'errorLoading', noAnswerLandingPage());
+    use('dialogs').ShowGenericModal(t(NO_INTERNET_TITLE), t(NO_INTERNET_TEXT), 'errorLoading', noAnswerLandingPage());
   } else {
-    use('dialogs').ShowGenericModal(translate(NO_ANSWER_TITLE), translate(NO_ANSWER_TEXT), 'errorNS', noAnswerLandingPage());
+    use('dialogs').ShowGenericModal(t(NO_ANSWER_TITLE), t(NO_ANSWER_TEXT), 'errorNS', noAnswerLandingPage());
   }
 }
 

@@ -3,7 +3,7 @@ import { IS_RELEASED_VERSION, TIEMPO_TIMEOUT, VERSION_LOGIN, appContext, modoTes
 import { type Attributes, Caller, Model, getClientSelected, getUsuario, saveCaller, saveLastRequest } from '../data/storage/index.ts';
 import { formatearFechaHora } from '../base/formats.ts';
 import { checkConnection, isGestorCC } from '../base/helpers.ts';
-import { translate } from '../i18n/index.ts';
+import { t } from '../base/translate.ts';
 import {
   type ClassifiedRequest,
   isErrorMaintenance,
@@ -74,7 +74,7 @@ function treatBrokenSuccess(error: unknown): void {
   try {
     use('analytics').reportCrash('Excepción controlada', errorAsJson(error), 'WAR');
     use('dialogs').hideAjaxSpinner();
-    use('dialogs').ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noRespuestaTitle'), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    use('dialogs').ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noRespuestaTitle'), t('ap.ovk.util.error.errorInesperado'), 'error');
   } catch (failure) {
     track(messageOf(failure), 'executeAJAX');
   }

@@ -17,7 +17,6 @@ import {
   STORAGE_KEYS,
   Usuario,
 } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
 import type { ClassifiedRequest, Delivered, LoginAnswer, WsConnection } from '../server/index.ts';
 import { resetInputsLogin, setUsuario } from './credentials.ts';
 import { errorText, loginErrorCase, showLoginError, treatLoginAnswer } from './login-answer.ts';
@@ -27,6 +26,7 @@ import { loginLockAllows } from './login-support.ts';
 import { nextStepLogin } from './session-setup.ts';
 import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
 import { refreshSessionToken, refreshTokenBioAuth, refreshTokenError } from './token-refresh.ts';
+import { t } from '../base/translate.ts';
 
 const ERROR_MARK = 'errordata';
 const ACCESS_TITLE = 'ap.ovk.util.access.title';
@@ -60,12 +60,12 @@ function checkFilledFields(user: string, password: string): boolean {
   showFieldError('txtUser', 'errorNoUserLogin', false);
   showFieldError('txtPassword', 'errorNoPassLogin', false);
   const userMessage = document.getElementById('errorNoUserLogin');
-  if (userMessage) userMessage.textContent = translate('ap.ovk.util.access.noUsuario');
+  if (userMessage) userMessage.textContent = t('ap.ovk.util.access.noUsuario');
   const userEmpty = user === '';
   const passwordEmpty = password === '';
   if (passwordEmpty) {
     const passwordMessage = document.getElementById('errorNoPassLogin');
-    if (passwordMessage) passwordMessage.textContent = translate('ap.ovk.util.access.noPass');
+    if (passwordMessage) passwordMessage.textContent = t('ap.ovk.util.access.noPass');
   }
   showFieldError('txtUser', 'errorNoUserLogin', userEmpty);
   showFieldError('txtPassword', 'errorNoPassLogin', passwordEmpty);
@@ -97,7 +97,7 @@ export class AuthController {
       this.#updatedBiometric = null;
       G_A.trackingCredencialsController(errorText(error), 'login');
       hideAjaxSpinner();
-      ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
+      ShowGenericModalWithoutChange(t(ACCESS_TITLE), t('ap.ovk.util.error.errorInesperado'), 'error');
     }
   }
 

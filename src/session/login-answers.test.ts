@@ -19,7 +19,6 @@ import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('./session-fixture.fake.ts')).createAnalyticsFake() }));
-vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 
 const answer = (code: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ result: { CodResult: code, MsgResult: 'm' }, ...extra });
 

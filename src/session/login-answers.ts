@@ -15,7 +15,6 @@ import {
   SHOW_FORM_CONTACT_ACCESS_PROBLEM,
 } from '../config/index.ts';
 import { getLoginStatus, getNumRetriesLoginToContactProblemAccess, isLoginModal, saveLoginStatus } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { type Delivered, type LoginAnswer, NoAnswer } from '../server/index.ts';
 import { borrarDatosUsuario, resetInputsLogin, resetPasswordLogin } from './credentials.ts';
@@ -29,6 +28,7 @@ import {
   hideAjaxSpinnerWithWait,
   trataError,
 } from './shell-port.ts';
+import { t } from '../base/translate.ts';
 
 /** Where a log-in answer leads, by its result code, first match in this order. */
 export type LoginRoute =
@@ -92,7 +92,7 @@ function activePage(): string | null {
  * shows the message; from the second wrong password on, the access-problem offer when it is on.
  */
 export function ShowGenericLoginError(message: string | null, contactOffer: boolean = SHOW_FORM_CONTACT_ACCESS_PROBLEM): void {
-  const text = message ?? translate('ap.ovk.util.error.login');
+  const text = message ?? t('ap.ovk.util.error.login');
   for (const id of ['txtUser', 'txtPassword', 'txtUserModal', 'txtPasswordModal']) {
     document.getElementById(id)?.classList.add(ERROR_MARK);
   }
@@ -102,28 +102,28 @@ export function ShowGenericLoginError(message: string | null, contactOffer: bool
     ShowModal('secondAccessModal');
     return;
   }
-  ShowGenericModalWithoutChange(translate(ERROR_ACCESS_TITLE), text, 'error');
+  ShowGenericModalWithoutChange(t(ERROR_ACCESS_TITLE), text, 'error');
 }
 
 /** Wrong user or password. An automatic log-in ends the session; a typed one is counted towards the lock. */
 export function loginOKResultLoginIncorrect(message: string | null): void {
   borrarDatosUsuario();
-  const text = message ?? translate('ap.ovk.util.error.login');
+  const text = message ?? t('ap.ovk.util.error.login');
   const page = activePage();
   if (page === 'loading' || page === 'registerIntro') {
     use('session').doLogoffNoChangePage();
-    ShowGenericModal(translate(ERROR_ACCESS_TITLE), translate('ap.ovk.util.access.falloAutoAcceso'), 'error', 'access');
+    ShowGenericModal(t(ERROR_ACCESS_TITLE), t('ap.ovk.util.access.falloAutoAcceso'), 'error', 'access');
   } else {
     const failed = getLoginStatus()?.get('failedAttempts');
     saveLoginStatus(typeof failed === 'number' ? failed + 1 : 1);
     checkNumAccesToContactProblemAccess();
     if (isLoginModal()) {
-      ShowGenericModalWithCallback(translate(ERROR_ACCESS_TITLE), text, 'error', () => {
+      ShowGenericModalWithCallback(t(ERROR_ACCESS_TITLE), text, 'error', () => {
         CloseModal('errorModal');
         use('session').errorLoginFingerPrintCallback();
       });
     } else if (page !== 'access') {
-      ShowGenericModal(translate(ERROR_ACCESS_TITLE), text, 'error', 'access');
+      ShowGenericModal(t(ERROR_ACCESS_TITLE), text, 'error', 'access');
     } else {
       ShowGenericLoginError(message);
     }
@@ -146,24 +146,24 @@ function showLoginInformation(title: string, text: string): void {
 
 /** A business message of the server. */
 export function loginOKResult06(message: string | null): void {
-  showLoginInformation(translate(ACCESS_TITLE), message ?? '');
+  showLoginInformation(t(ACCESS_TITLE), message ?? '');
 }
 
 /** Too many authentication attempts on the server side. */
 export function loginOKResult20(_message: string | null): void {
-  showLoginInformation('', translate('ap.ovk.util.callcenter.blocked'));
+  showLoginInformation('', t('ap.ovk.util.callcenter.blocked'));
 }
 
 /** The password-change deadline has passed. */
 export function loginOKResult21(_message: string | null): void {
-  showLoginInformation('', translate('ap.ovk.util.callcenter.notChangePasswordTimeExceeded'));
+  showLoginInformation('', t('ap.ovk.util.callcenter.notChangePasswordTimeExceeded'));
 }
 
 export function loginOKOtherResult(answer: LoginAnswer, code: string | undefined, message: string | null): void {
   resetInputsLogin();
   if (code === COD_ERROR_TECNICO_SISTEMA) {
     G_A.trackingCredencialsController(message ?? '', 'loginOKOtherResult');
-    trataError(answer, translate(ACCESS_TITLE));
+    trataError(answer, t(ACCESS_TITLE));
   } else {
     ShowGenericLoginError(message);
   }

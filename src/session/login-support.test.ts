@@ -18,7 +18,6 @@ import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
-vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 
 const A = { idSupplyPoint: 'A' };
 const B = { idSupplyPoint: 'B' };

@@ -11,7 +11,6 @@ import {
   setUpdatedCache,
   type Usuario,
 } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
 import { parseHttpsAddress } from '../base/helpers/open-url.ts';
 import { type CallbackOf, type Delivered, NoAnswer, type SupplyPointEntry, type SurveyAnswer } from '../server/index.ts';
 import { afterDatabaseOpen } from './database-gate.ts';
@@ -26,6 +25,7 @@ import {
   showAjaxSpinner,
   trataError,
 } from './shell-port.ts';
+import { t } from '../base/translate.ts';
 
 const ERROR_MARK = 'errordata';
 const ACCESS_TITLE = 'ap.ovk.util.access.title';
@@ -57,7 +57,7 @@ export function isLoginResult05AndAccessToken(codResult: unknown, accessToken: u
 }
 
 export function ShowGenericLoginErrorNoClass(msg: string | null): void {
-  ShowGenericModalWithoutChange(translate('ap.ovk.util.access.errorAcceso'), msg ?? translate('ap.ovk.util.error.login'), 'error');
+  ShowGenericModalWithoutChange(t('ap.ovk.util.access.errorAcceso'), msg ?? t('ap.ovk.util.error.login'), 'error');
 }
 
 /** The connection-error dialog of the log-in. */
@@ -85,7 +85,7 @@ export function loadURLEncuestaSatisfaccionOK(answer: Delivered<SurveyAnswer>): 
 }
 
 export function loadURLEncuestaSatisfaccionError(answer: Delivered<SurveyAnswer>): void {
-  trataError(answer, translate(ACCESS_TITLE));
+  trataError(answer, t(ACCESS_TITLE));
 }
 
 /** Empties every screen's lists and fields, so that the next user sees nothing of the previous one. */

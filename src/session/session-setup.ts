@@ -21,7 +21,6 @@ import {
   STORAGE_KEYS,
   type Usuario,
 } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import type { LoginAnswer } from '../server/index.ts';
 import { guardarDatosUsuario, resetInputsLogin, setDcmtAvailable, setUsuario, usuario } from './credentials.ts';
@@ -30,6 +29,7 @@ import { databaseFailed, databaseOpened } from './database-gate.ts';
 import { redirigirA, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
 import { showUpdateVersion } from './update-version.ts';
 import { changePage, hideAjaxSpinner, setHeaderWS, showAjaxSpinner, trataError } from './shell-port.ts';
+import { t } from '../base/translate.ts';
 
 const AGENT_ROLE = 'US_CCOVK';
 const CAMERA_RESULT_PAGE = 'ocrNotificationResult';
@@ -82,7 +82,7 @@ export function checkActualUserInCredentials(_userName: unknown): Promise<boolea
 
 function failSetUp(failure: unknown): void {
   G_A.trackingCredencialsController(failure instanceof Error ? failure.message : String(failure), 'loginOKResultSuccess');
-  trataError(failure, translate(ACCESS_TITLE));
+  trataError(failure, t(ACCESS_TITLE));
 }
 
 async function emptyAgentTables(): Promise<void> {

@@ -12,7 +12,6 @@ import { endSessionOfLostUser, joinTokenRefresh, refreshSessionToken, refreshTok
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
-vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 
 /** What the frame hands the callback for a raw answer. */
 const decoded = (raw: unknown) => decodeForDelivery(decodeRefreshTokenAnswer, raw);

@@ -12,7 +12,6 @@ import {
   STORAGE_KEYS,
   Usuario,
 } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
 import {
   type ClassifiedRequest,
   type Delivered,
@@ -25,6 +24,7 @@ import { guardarDatosUsuario, setUsuario, usuario } from './credentials.ts';
 import { sendRefreshToken } from './login-requests.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, reshowActivePage, showAjaxSpinner } from './shell-port.ts';
 import { showUpdateVersion } from './update-version.ts';
+import { t } from '../base/translate.ts';
 
 /** An accepting code counts only when the answer brings a new access token. */
 function isAccepted(read: RefreshTokenAnswer): boolean {
@@ -163,7 +163,7 @@ export function refreshTokenOK(read: Delivered<RefreshTokenAnswer>): void {
       use('session').doLogoff();
       break;
     case COD_BLOCK_HYBRID_CLIENT:
-      ShowGenericModalWithoutChange(translate('ap.ovk.util.access.title'), read.result.MsgResult, 'info');
+      ShowGenericModalWithoutChange(t('ap.ovk.util.access.title'), read.result.MsgResult, 'info');
       endSession();
       break;
     default:

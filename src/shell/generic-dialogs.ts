@@ -22,7 +22,7 @@ import { readField, type FieldRecord } from '../base/field-record.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { lockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';
-import { t } from '../base/translate.ts';
+import { t, type TextKey } from '../base/translate.ts';
 
 /** A catalogue text that carries markup; it is inserted through the sanitiser. */
 export interface CatalogueMarkup {
@@ -218,7 +218,7 @@ export function ShowRegisterModalWithCallback(title: DialogText, text: DialogTex
 }
 
 export function ShowModalWithCallbacks(
-  titleKey: string,
+  titleKey: TextKey,
   text: DialogText,
   firstLabelKey: string,
   secondLabelKey: string,

@@ -1,4 +1,4 @@
-import { t } from '../translate.ts';
+import { t, untypedText } from '../translate.ts';
 
 /** The seven energy families the screens know. */
 export const ENERGY_FAMILIES = [
@@ -90,5 +90,5 @@ export function energyType2CssPoint(family: Code): string {
 
 /** Contract-type text: the `ws` catalogue group, keyed by the family exactly as received. */
 export function formatearEnergyType(family: string): string {
-  return t(`ap.ovk.util.ws.${family}`);
+  return untypedText(`ap.ovk.util.ws.${family}`);
 }

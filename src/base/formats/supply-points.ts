@@ -2,7 +2,7 @@ import { use } from '../../services/index.ts';
 import { TYPE_QUELT_GAS, TYPE_QUELT_GAS_Y_LUZ, TYPE_QUELT_LUZ, TYPE_QUELT_LUZ_Y_GAS } from '../../config/index.ts';
 import { isEmpty } from '../helpers/is-empty.ts';
 import { readText, type FieldRecord } from '../field-record.ts';
-import { t } from '../translate.ts';
+import { t, type TextKey } from '../translate.ts';
 import { toTitleCase } from './texts.ts';
 
 /** Stored texts "null" and "undefined" stand for a missing part; a point is never named "null". */
@@ -17,7 +17,7 @@ function secondSystemSuffix(point: FieldRecord): string {
 function suffixOf(isQuelt: string | undefined, contractFamily: string | undefined): string {
   if (isQuelt !== 'yes') return '';
   const family = (contractFamily ?? '').toLowerCase();
-  let key = 'ap.ovk.util.otherPS.queltText';
+  let key: TextKey = 'ap.ovk.util.otherPS.queltText';
   if (family === TYPE_QUELT_GAS) key = 'ap.ovk.util.otherPS.queltTextGas';
   else if (family === TYPE_QUELT_LUZ) key = 'ap.ovk.util.otherPS.queltTextLuz';
   else if (family === TYPE_QUELT_GAS_Y_LUZ || family === TYPE_QUELT_LUZ_Y_GAS) key = 'ap.ovk.util.otherPS.queltTextGasyLuz';

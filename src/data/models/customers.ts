@@ -1,4 +1,4 @@
-import { t } from '../../base/translate.ts';
+import { t, type TextKey } from '../../base/translate.ts';
 import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
 import { family, readRecord, recordToSave, saveRecord, WorkingTablesIndex } from './persisted.ts';
 
@@ -31,7 +31,7 @@ export class CustomerAllInfo extends Model<CustomerAllInfoFields> {
   }
 }
 
-const EMAIL_STATUS_KEYS: Readonly<Record<string, string>> = {
+const EMAIL_STATUS_KEYS: Readonly<Record<string, TextKey>> = {
   PENDIENTE: 'ap.ovk.util.statusEmail.pending',
   CONFIRMADO: 'ap.ovk.util.statusEmail.confirm',
   REVOCADO: 'ap.ovk.util.statusEmail.revoked',
@@ -42,7 +42,7 @@ const EMAIL_STATUS_KEYS: Readonly<Record<string, string>> = {
 };
 
 /** The catalogue's own entry; a missing one is no text rather than the key. */
-function catalogueEntry(key: string): string {
+function catalogueEntry(key: TextKey): string {
   const text = t(key);
   return text === key ? '' : text;
 }
