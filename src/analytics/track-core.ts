@@ -101,7 +101,7 @@ export class TrackCore {
     return readText(() => this.deps.pages().activeId());
   }
 
-  private userField(name: string): string {
+  private userField(name: 'cliMarket' | 'idCustomer' | 'idTarvikCustomer' | 'userId' | 'cliSegment'): string {
     return readText(() => getUsuario().get(name));
   }
 

@@ -13,7 +13,7 @@ export interface AddOptions {
  * An ordered list of records of one type. A record whose identity is already held is not
  * added twice. With a comparator the list stays sorted (stably) as records are added.
  */
-export class Collection<M extends Model = Model> extends Events {
+export class Collection<M extends Model<object> = Model> extends Events {
   models: M[] = [];
   comparator: Comparator<M> | null = null;
 

@@ -10,7 +10,7 @@ export interface ModelOptions {
   [option: string]: unknown;
 }
 
-export type ModelClass<M extends Model = Model> = (new (attrs?: unknown, options?: ModelOptions) => M) & {
+export type ModelClass<M extends Model<object> = Model> = (new (attrs?: unknown, options?: ModelOptions) => M) & {
   readonly idAttribute: string;
 };
 
@@ -37,7 +37,7 @@ function sameValue(a: unknown, b: unknown): boolean {
  * not given, given fields without a default are kept. Every construction runs `initialize`,
  * also when the record is rebuilt from stored text.
  */
-export class Model<T extends Attributes = Attributes> extends Events {
+export class Model<T extends object = Attributes> extends Events {
   /** The field that identifies a record inside a list. */
   static readonly idAttribute: string = 'id';
 
@@ -70,15 +70,13 @@ export class Model<T extends Attributes = Attributes> extends Events {
     return this.attributes[(this.constructor as ModelClass).idAttribute];
   }
 
-  get<K extends keyof T & string>(key: K): T[K];
-  get(key: string): unknown;
-  get(key: string): unknown {
-    return this.attributes[key];
+  /** A typed record reads only its own fields; a record without a field type (server pass-through data) reads any. */
+  get<K extends keyof T & string>(key: K): T[K] {
+    return this.attributes[key] as T[K];
   }
 
   set<K extends keyof T & string>(key: K, value: T[K]): this;
-  set(key: string, value: unknown): this;
-  set(fields: Partial<T> | Attributes): this;
+  set(fields: Partial<T>): this;
   set(keyOrFields: string | Attributes, value?: unknown): this {
     const fields: Attributes = typeof keyOrFields === 'string' ? { [keyOrFields]: value } : keyOrFields;
     const changed: string[] = [];
@@ -124,7 +122,7 @@ export class Model<T extends Attributes = Attributes> extends Events {
   /** Reads the record from its store; persisted records override `sync`. */
   async fetch(): Promise<this> {
     const fields = await this.sync('read');
-    if (isPlainObject(fields)) this.set(fields);
+    if (isPlainObject(fields)) this.set(fields as Partial<T>);
     return this;
   }
 

@@ -1,6 +1,6 @@
 import { use } from '../services/index.ts';
 import { IS_RELEASED_VERSION, TIEMPO_TIMEOUT, VERSION_LOGIN, appContext, modoTest, setModoTest } from '../config/index.ts';
-import { type Attributes, Caller, Model, getClientSelected, getUsuario, saveCaller, saveLastRequest } from '../data/storage/index.ts';
+import { Caller, Model, getClientSelected, getUsuario, saveCaller, saveLastRequest } from '../data/storage/index.ts';
 import { formatearFechaHora } from '../base/formats.ts';
 import { checkConnection, isGestorCC } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
@@ -26,7 +26,7 @@ import { checkScrolling, trataErrorConnection, trataErrorNoConnection, trataErro
 /** The shared header set `headersWS`; the frame writes its per-request members on every send. */
 export type WsHeaders = Record<string, unknown>;
 
-export interface WsConnectionFields extends Attributes {
+export interface WsConnectionFields {
   endPoint: string;
   endPointSendOcr: string;
   endPointLiterals: string;
@@ -319,7 +319,8 @@ export function saveCallerFromConnection(
 ): void {
   const saved = new Caller({ caller: '', asyncMode, urlWS, body, method, headers: { ...headers } });
   const names = { cbOK: callbackName(caller.get('callbackOK')), cbError: callbackName(caller.get('callbackError')) };
-  for (const [field, name] of Object.entries(names)) {
+  for (const field of ['cbOK', 'cbError'] as const) {
+    const name = names[field];
     if (name === undefined) saved.unset(field);
     else saved.set(field, name);
   }

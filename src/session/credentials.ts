@@ -10,6 +10,7 @@ import {
   type Usuario,
 } from '../data/storage/index.ts';
 import type { LoginAnswer } from '../server/index.ts';
+import type { CipherRecord } from '../data/storage/index.ts';
 
 export { cifrarPass, descifrarPass };
 
@@ -28,7 +29,7 @@ export function guardarDatosUsuario(objUser: Usuario, persistente = false): void
   const copy = objUser.clone();
   if (copy.has('password')) {
     const password: unknown = copy.get('password');
-    copy.set('password', JSON.parse(cifrarPass(String(password))) as unknown);
+    copy.set('password', JSON.parse(cifrarPass(String(password))) as CipherRecord);
   }
   saveUsuario(copy, persistente);
 }

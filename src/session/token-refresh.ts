@@ -47,11 +47,11 @@ function tokensOf(answer: RefreshTokenAnswer): Tokens {
 }
 
 function putTokens(tokens: Tokens, user: Usuario): void {
-  if ('accessToken' in tokens) {
+  if (tokens.accessToken !== undefined) {
     saveAccessToken(tokens.accessToken);
     user.set('accessToken', tokens.accessToken);
   }
-  if ('refreshToken' in tokens) {
+  if (tokens.refreshToken !== undefined) {
     saveRefreshToken(tokens.refreshToken);
     user.set('refreshToken', tokens.refreshToken);
   }
@@ -60,7 +60,8 @@ function putTokens(tokens: Tokens, user: Usuario): void {
 function putBiometricTokens(tokens: Tokens): void {
   const biometric = getUserBiometric();
   if (biometric === null) return;
-  for (const [name, value] of Object.entries(tokens)) biometric.set(name, value);
+  if (tokens.accessToken !== undefined) biometric.set('accessToken', tokens.accessToken);
+  if (tokens.refreshToken !== undefined) biometric.set('refreshToken', tokens.refreshToken);
   saveUserBiometric(biometric);
 }
 

@@ -1,5 +1,5 @@
 import { Collection } from '../collection.ts';
-import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
+import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
 import { saveIdContractSelected } from '../storage/index.ts';
 import {
   asList,
@@ -15,7 +15,7 @@ import {
 
 const CONTRACT = family(WorkingTablesIndex.CONTRACT);
 
-export interface ContractFields extends Attributes {
+export interface ContractFields {
   idContract: string;
   contractLineList: unknown[];
   FOL: string;
@@ -83,7 +83,7 @@ export class Contracts extends Collection<Contract> {
   }
 }
 
-export interface ContractLineFields extends Attributes {
+export interface ContractLineFields {
   idContractLine: string;
   contractLineFamily: string;
   contractLineName: string;
@@ -144,7 +144,7 @@ export class ContractLineList extends Collection<ContractLine> {
   }
 }
 
-export interface BonoLineFields extends Attributes {
+export interface BonoLineFields {
   codeBono: string;
   dateBono: string;
   descBono: string;

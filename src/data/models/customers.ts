@@ -4,7 +4,7 @@ import { family, readRecord, recordToSave, saveRecord, WorkingTablesIndex } from
 
 const CUSTOMER_INFO = family(WorkingTablesIndex.CUSTOMER_INFO);
 
-export interface CustomerAllInfoFields extends Attributes {
+export interface CustomerAllInfoFields {
   customerInfo: unknown;
   customerInfoAccess: unknown;
   utilInfo: unknown;
@@ -53,7 +53,7 @@ export function emailStatusText(emailStatus: unknown): string {
   return key === undefined ? '' : catalogueEntry(key);
 }
 
-export interface CustomerInfoFields extends Attributes {
+export interface CustomerInfoFields {
   name: string;
   surnames: string;
   mobile: string;
@@ -76,7 +76,7 @@ export class CustomerInfo extends Model<CustomerInfoFields> {
   }
 }
 
-export interface CustomerInfoContactFields extends Attributes {
+export interface CustomerInfoContactFields {
   mobile: string;
   telephone: string;
   email: string;
@@ -88,7 +88,7 @@ export class CustomerInfoContact extends Model<CustomerInfoContactFields> {
   }
 }
 
-export interface CustomerInfoAccessFields extends Attributes {
+export interface CustomerInfoAccessFields {
   userName: string;
   facebookToken: string;
 }
@@ -99,7 +99,7 @@ export class CustomerInfoAccess extends Model<CustomerInfoAccessFields> {
   }
 }
 
-export interface CustomerNewInfoAccessFields extends Attributes {
+export interface CustomerNewInfoAccessFields {
   oldPassword: string;
   newPassword: string;
 }
@@ -110,7 +110,7 @@ export class CustomerNewInfoAccess extends Model<CustomerNewInfoAccessFields> {
   }
 }
 
-export interface CustomerNewPersonalInfoFields extends Attributes {
+export interface CustomerNewPersonalInfoFields {
   mobile: string;
   telephone: string;
   email: string;
@@ -165,7 +165,7 @@ export class CustomerNewTitularInfo extends Model<CustomerNewTitularInfoFields> 
   }
 }
 
-export interface CustomerTypeClientSaveFields extends Attributes {
+export interface CustomerTypeClientSaveFields {
   addressId: string;
   idContract: string;
   typeClient: string;

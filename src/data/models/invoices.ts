@@ -1,7 +1,7 @@
 import { formatearEnergyType } from '../../base/formats.ts';
 import { t } from '../../base/translate.ts';
 import { Collection } from '../collection.ts';
-import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
+import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
 import { dayOrderKey } from './date-order.ts';
 import {
   deleteKeyedRecords,
@@ -18,7 +18,9 @@ import {
 const BILLING = family(WorkingTablesIndex.BILLING);
 const BILLING_DETAIL = family(WorkingTablesIndex.BILLING_DETAIL);
 
-export interface InvoiceFields extends Attributes {
+export interface InvoiceFields {
+  /** The key the store keeps the record under. */
+  Id?: string;
   idInvoice: string;
   energyType: string;
   gasValue: string;
@@ -124,7 +126,10 @@ export class InvoiceList extends Collection<Invoice> {
   }
 }
 
-export interface InvoiceDetailFields extends Attributes {
+export interface InvoiceDetailFields {
+  /** The key the store keeps the record under. */
+  Id?: string;
+  invoiceDetail?: InvoiceBodyFields[];
   idContract: string;
   idInvoice: string;
   invoiceDate: string;
@@ -166,7 +171,7 @@ export class InvoiceDetailList extends Collection<InvoiceDetail> {
   }
 }
 
-export interface InvoiceBodyFields extends Attributes {
+export interface InvoiceBodyFields {
   type: string;
   text: string;
   amount: string;

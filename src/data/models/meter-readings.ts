@@ -1,11 +1,13 @@
-import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
+import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
 import { deleteOwnedRecords, family, readRecord, recordToSave, saveRecord, WorkingTablesIndex } from './persisted.ts';
 
 const METER_READING = family(WorkingTablesIndex.METER_READING);
 
-export interface LecturaContadorInFields extends Attributes {
+export interface LecturaContadorInFields {
   gasMeter: unknown;
   electricityMeter: unknown;
+  contractLineList?: { idContractLine: string; meterReadNotification: string }[];
+  result?: { CodResult: string; MsgResult?: string };
 }
 
 /** The meter-reading structure of one supply point, kept whole as the server sends it. */

@@ -1,9 +1,9 @@
 import { energyType2energyType, formatearEnergyType } from '../../base/formats.ts';
 import { Collection } from '../collection.ts';
-import { Model, type Attributes, type ModelOptions } from '../model.ts';
+import { Model, type ModelOptions } from '../model.ts';
 import { dayOrderKey } from './date-order.ts';
 
-export interface InvoicePaymentFields extends Attributes {
+export interface InvoicePaymentFields {
   idFactura: string;
   idInvoice: string;
   estado: string;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openModelsDatabase, tableRows } from './models-test-fixture.ts';
-import { Spending, SpendingList } from './spendings.ts';
+import { Spending, type SpendingFields, SpendingList } from './spendings.ts';
 
 const value = (spendingDatatime: string, spendingAmount: unknown, previousYearAmount: unknown = '--', spendingType = 'real') =>
   ({ spendingDatatime, spendingAmount, previousYearAmount, spendingType });
 
-const fields = (list: SpendingList, ...names: string[]) =>
+const fields = (list: SpendingList, ...names: (keyof SpendingFields)[]) =>
   list.map((v) => Object.fromEntries(names.map((name) => [name, v.get(name)])));
 
 describe('Spending', () => {

@@ -1,6 +1,6 @@
 import { esNumeroEntero } from '../../base/validators.ts';
 import { Collection } from '../collection.ts';
-import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
+import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
 import { entityStateEnum } from '../db/index.ts';
 import { dayOrderKey, monthOrderKey } from './date-order.ts';
 import {
@@ -21,7 +21,7 @@ export const NO_VALUE = '--';
 
 const CHART_MONTHS = 12;
 
-export interface SpendingFields extends Attributes {
+export interface SpendingFields {
   spendingDatatime: string;
   spendingAmount: string;
   previousYearAmount: string;
@@ -258,7 +258,7 @@ export class SpendingList extends Collection<Spending> {
   }
 }
 
-export interface ConsumosFields extends Attributes {
+export interface ConsumosFields {
   idSpending: string;
   read: string;
   spendingDatatime: string;

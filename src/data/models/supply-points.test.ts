@@ -29,7 +29,7 @@ describe('SupplyPointList', () => {
     const point = new SupplyPoint(vigo);
     expect(point.get('labelSelectorPS')).toBe('');
     expect(point.get('portal')).toBe('');
-    expect(point.get('cupsElectricity')).toBe('ES0021000000000001XX');
+    expect(point.toJSON()).toMatchObject({ cupsElectricity: 'ES0021000000000001XX' });
   });
 });
 

@@ -1,11 +1,11 @@
 import { getNamebyPS } from '../../base/formats.ts';
 import { Collection } from '../collection.ts';
-import { Model, type Attributes, type SyncMethod } from '../model.ts';
+import { Model, type SyncMethod } from '../model.ts';
 import { emptyRecords, family, readAllRecords, recordToSave, saveEach, saveRecord, WorkingTablesIndex } from './persisted.ts';
 
 const SUPPLY_POINT = family(WorkingTablesIndex.SUPPLY_POINT);
 
-export interface SupplyPointFields extends Attributes {
+export interface SupplyPointFields {
   idSupplyPoint: string;
   province: string;
   city: string;

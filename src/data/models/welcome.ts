@@ -1,4 +1,4 @@
-import { Model, type Attributes, type ModelOptions, type SyncMethod } from '../model.ts';
+import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
 import { family, readRecord, recordToSave, saveRecord, WorkingTablesIndex } from './persisted.ts';
 
 const WELCOME = family(WorkingTablesIndex.WELCOME);
@@ -19,7 +19,7 @@ export class WelcomeModel extends Model {
   }
 }
 
-export interface ContractSpendingsInfoFields extends Attributes {
+export interface ContractSpendingsInfoFields {
   idContract: unknown;
   gasSpendings: unknown;
   electricitySpendings: unknown;

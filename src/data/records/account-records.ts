@@ -1,6 +1,6 @@
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
-export interface AccessInfoFields extends Attributes {
+export interface AccessInfoFields {
   userName: string;
   facebookToken: string;
 }
@@ -19,7 +19,7 @@ export class AccessInfoUserNewPass extends Model<{ Password: string }> {
   }
 }
 
-export interface NewPassFields extends Attributes {
+export interface NewPassFields {
   email: string;
   NIFInfo: unknown;
   ultimosDigitosCC?: string;
@@ -33,7 +33,7 @@ export class NewPass extends Model<NewPassFields> {
   }
 }
 
-export interface RegisterFields extends Attributes {
+export interface RegisterFields {
   email: string;
   phone: string;
   language: string;
@@ -49,7 +49,7 @@ export class Register extends Model<RegisterFields> {
   }
 }
 
-export interface PreferencesUserFields extends Attributes {
+export interface PreferencesUserFields {
   languages: string;
   activeNotifications: unknown;
   personalInformationCesion: unknown;
@@ -70,7 +70,7 @@ export class PreferencesUser extends Model<PreferencesUserFields> {
   }
 }
 
-export interface UserPreferencesFields extends Attributes {
+export interface UserPreferencesFields {
   languages: string;
   activeNotifications: unknown;
   emailActive: unknown;
@@ -84,7 +84,7 @@ export class UserPreferences extends Model<UserPreferencesFields> {
   }
 }
 
-export interface UserInfoFields extends Attributes {
+export interface UserInfoFields {
   name: string;
   surname: string;
   inviteFOL: string;
@@ -96,7 +96,7 @@ export class UserInfo extends Model<UserInfoFields> {
   }
 }
 
-export interface ValoracionAPPFields extends Attributes {
+export interface ValoracionAPPFields {
   showedTimes: unknown;
   showedDate: string;
   isValored: unknown;

@@ -1,5 +1,5 @@
 import { Collection } from '../collection.ts';
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
 /** The billing mode of a contract, with whatever else the invoice answer's `billingInfo` holds. */
 export class BillingInfoModel extends Model<{ idContract: string; billingMode: string }> {
@@ -14,7 +14,7 @@ export class BillingInfoList extends Collection<BillingInfoModel> {
   }
 }
 
-export interface BankAccountDataFields extends Attributes {
+export interface BankAccountDataFields {
   personType: string;
   ownerFullName: string;
   baIBAN: string;
@@ -67,7 +67,7 @@ export class StateButtonList extends Collection<StateButton> {
   }
 }
 
-export interface ReclamacionInvoiceFields extends Attributes {
+export interface ReclamacionInvoiceFields {
   idInvoice: string;
   complaintType: string;
   comments: string;
@@ -82,7 +82,7 @@ export class ReclamacionInvoice extends Model<ReclamacionInvoiceFields> {
   }
 }
 
-export interface InvoiceClaimSentFields extends Attributes {
+export interface InvoiceClaimSentFields {
   idInvoiceClaim: string;
   invoiceTotalAmountClaim: unknown;
   invoiceDateClaim: string;
@@ -96,7 +96,7 @@ export class InvoiceClaimSent extends Model<InvoiceClaimSentFields> {
   }
 }
 
-export interface InvoiceClaimFields extends Attributes {
+export interface InvoiceClaimFields {
   idInvoiceClaim: string;
   invoiceTotalAmountClaim: unknown;
   invoiceDateClaim: string;

@@ -1,7 +1,7 @@
 import { Collection } from '../collection.ts';
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
-export interface AmChartDataFields extends Attributes {
+export interface AmChartDataFields {
   month: string;
   current: unknown;
   last: unknown;
@@ -30,7 +30,7 @@ export class AmChartData extends Model<AmChartDataFields> {
   }
 }
 
-export interface AmChartTPDataFields extends Attributes {
+export interface AmChartTPDataFields {
   month: string;
   consumption: unknown;
   identificatorColor: string;

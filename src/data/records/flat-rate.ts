@@ -1,7 +1,7 @@
 import { Collection } from '../collection.ts';
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
-export interface SpendingTPFields extends Attributes {
+export interface SpendingTPFields {
   idMonth: string;
   consumptionCustomer: string;
   consumptionStandard: string;
@@ -21,7 +21,7 @@ export class SpendingTPList extends Collection<SpendingTP> {
   }
 }
 
-export interface TarifaPlanaFields extends Attributes {
+export interface TarifaPlanaFields {
   spendingLimit: unknown;
   spendingTPList: unknown;
 }

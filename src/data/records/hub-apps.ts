@@ -5,7 +5,7 @@ import { localArea } from '../storage/areas.ts';
 const OLD_APPS_KEY = 'oldApps';
 const LANGUAGE_KEY = 'idioma';
 
-export interface HubAppFields extends Attributes {
+export interface HubAppFields {
   appPacketName: string;
   appName: unknown;
   appIconFormat: string;
@@ -65,11 +65,9 @@ export class HubApp extends Model<HubAppFields> {
     };
   }
 
-  override get<K extends keyof HubAppFields & string>(key: K): HubAppFields[K];
-  override get(key: string): unknown;
-  override get(key: string): unknown {
+  override get<K extends keyof HubAppFields>(key: K): HubAppFields[K] {
     const value = super.get(key);
-    return key === 'appName' ? currentLocaleEntry(value) : value;
+    return (key === 'appName' ? currentLocaleEntry(value) : value) as HubAppFields[K];
   }
 
   /**

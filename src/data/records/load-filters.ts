@@ -1,6 +1,6 @@
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
-export interface FiltrosCargaAlertFields extends Attributes {
+export interface FiltrosCargaAlertFields {
   offset: unknown;
   morePages: unknown;
 }
@@ -12,7 +12,7 @@ export class FiltrosCargaAlert extends Model<FiltrosCargaAlertFields> {
   }
 }
 
-export interface FiltrosCargaConsumosFields extends Attributes {
+export interface FiltrosCargaConsumosFields {
   idSupplyPoint: string;
   energy: string;
   offset: string;
@@ -27,7 +27,7 @@ export class FiltrosCargaConsumos extends Model<FiltrosCargaConsumosFields> {
   }
 }
 
-export interface FiltrosCargaFacturasFields extends Attributes {
+export interface FiltrosCargaFacturasFields {
   offset: unknown;
   idSupplyPoint: string;
   startDate: string | null;
@@ -43,7 +43,7 @@ export class FiltrosCargaFacturas extends Model<FiltrosCargaFacturasFields> {
   }
 }
 
-export interface FiltrosCargaPSFields extends Attributes {
+export interface FiltrosCargaPSFields {
   offset: string;
   idContract: string;
   CUPS: string;

@@ -1,5 +1,5 @@
 import { Collection } from '../collection.ts';
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
 /** One meter of a supply point. */
 export class Medidor extends Model<{ CUPS: string; queltInfo: unknown; seleccionado: unknown }> {
@@ -20,7 +20,7 @@ export class LecturaMedidorList extends Collection<LecturaMedidor> {
   }
 }
 
-export interface LecturaContadorOutFields extends Attributes {
+export interface LecturaContadorOutFields {
   CUPS: string;
   energy?: string;
   readingValue?: string;
@@ -43,7 +43,7 @@ export class LecturaContadorOut extends Model<LecturaContadorOutFields> {
   }
 }
 
-export interface LecturaContadorFields extends Attributes {
+export interface LecturaContadorFields {
   idMeterPoint: string;
   meterType: string;
   lastMeterDate: string;

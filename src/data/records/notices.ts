@@ -1,8 +1,8 @@
 import { formatearFecha, formatearHora, isValidDate, parseFechaHora } from '../../base/formats/dates.ts';
 import { Collection } from '../collection.ts';
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
-export interface AlertaFields extends Attributes {
+export interface AlertaFields {
   idAlert: string;
   read: string;
   type: string;

@@ -1,7 +1,7 @@
 import { Collection } from '../collection.ts';
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
-export interface PromotionFields extends Attributes {
+export interface PromotionFields {
   idCoupon: string;
   image: string;
   title: string;

@@ -1,6 +1,6 @@
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
-export interface RpgdPreferencesFields extends Attributes {
+export interface RpgdPreferencesFields {
   idioma: unknown;
   aceptaPerfiladoComplejo: unknown;
   aceptaPublicidadOtros: unknown;
@@ -31,7 +31,7 @@ export class rpgdPreferences extends Model<RpgdPreferencesFields> {
   }
 }
 
-export interface SolicitudEquipamientosFields extends Attributes {
+export interface SolicitudEquipamientosFields {
   idSupplyPoint: string;
   typeEquipment: string;
   comments: string;

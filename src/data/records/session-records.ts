@@ -1,16 +1,18 @@
+import type { CipherRecord } from '../storage/cipher.ts';
 import { Collection } from '../collection.ts';
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 import { liveDeviceFacts } from './device-source.ts';
 
-export interface UsuarioFields extends Attributes {
+export interface UsuarioFields {
   user: string;
   /** Clear in memory; a cipher record in a stored copy. */
-  password: string;
-  fbToken: string | null;
+  password: string | CipherRecord;
+  /** The tokens too are clear in memory and cipher records in a stored copy. */
+  fbToken: string | CipherRecord | null;
   eMail: string;
   nifInfo: string;
-  accessToken: string;
-  refreshToken: string;
+  accessToken: string | CipherRecord;
+  refreshToken: string | CipherRecord;
   idCustomer?: string;
   cliSegment?: string;
   idTarvikCustomer?: string;
@@ -40,7 +42,7 @@ export class Usuario extends Model<UsuarioFields> {
   }
 }
 
-export interface DispositivoFields extends Attributes {
+export interface DispositivoFields {
   deviceId: string;
   marca: string;
   modelo: string;
@@ -71,7 +73,7 @@ export class Dispositivo extends Model<DispositivoFields> {
   }
 }
 
-export interface LoginStatusFields extends Attributes {
+export interface LoginStatusFields {
   failedAttempts: number;
   statusBlocked: boolean;
   dateBlocked: number | 'null';
@@ -84,7 +86,7 @@ export class LoginStatus extends Model<LoginStatusFields> {
   }
 }
 
-export interface CallerFields extends Attributes {
+export interface CallerFields {
   caller: string;
   asyncMode: unknown;
   urlWS: string;
@@ -102,7 +104,7 @@ export class Caller extends Model<CallerFields> {
   }
 }
 
-export interface PosicionFields extends Attributes {
+export interface PosicionFields {
   latitud: number | 'null';
   longitud: number | 'null';
 }
@@ -119,7 +121,7 @@ export class App extends Model<{ version: string }> {
   }
 }
 
-export interface NifInfoFields extends Attributes {
+export interface NifInfoFields {
   documentType: string;
   documentNumber: string;
   documentCountry: string;
@@ -132,7 +134,7 @@ export class NifInfo extends Model<NifInfoFields> {
   }
 }
 
-export interface SearchUserDataFields extends Attributes {
+export interface SearchUserDataFields {
   idContract: string;
   documentType: string;
   documentNumber: string;
@@ -148,7 +150,7 @@ export class SearchUserData extends Model<SearchUserDataFields> {
   }
 }
 
-export interface ClientFields extends Attributes {
+export interface ClientFields {
   clientName: string;
   clientEmail: string;
   clientDocumentNumber: string;

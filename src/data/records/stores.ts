@@ -19,7 +19,7 @@ export function distanceInKm(lat1: number, lon1: number, lat2: number, lon2: num
 
 const degrees = (value: unknown): number => Number.parseFloat(String(value));
 
-export interface StoreAdressFields extends Attributes {
+export interface StoreAdressFields {
   province: string;
   city: string;
   town: string;
@@ -45,7 +45,7 @@ export class StoreAdress extends Model<StoreAdressFields> {
   }
 }
 
-export interface StorePublicOpeningTimesFields extends Attributes {
+export interface StorePublicOpeningTimesFields {
   regularOpeningHours1: string;
   regularOpeningHours2: string;
   reducedOpeningHours1: string;
@@ -65,7 +65,7 @@ export class StorePublicOpeningTimes extends Model<StorePublicOpeningTimesFields
   }
 }
 
-export interface StoreFields extends Attributes {
+export interface StoreFields {
   centerName: string;
   address: unknown;
   telephone: string;
@@ -156,11 +156,8 @@ export class GMAddress extends Model<{ completeAddress: string }> {
     return { completeAddress: 'null' };
   }
 
-  override get(key: 'completeAddress'): string;
-  override get(key: string): unknown;
-  override get(key: string): unknown {
-    const value = super.get(key);
-    return key === 'completeAddress' ? shownAddress(value) : value;
+  override get<K extends 'completeAddress'>(key: K): { completeAddress: string }[K] {
+    return shownAddress(super.get(key)) as string;
   }
 
   override toJSON(): Attributes {

@@ -18,7 +18,7 @@ function holdsCredential(value: unknown): boolean {
 /** The record with its password and tokens deciphered; raises `CipherError` when one does not decipher. */
 export function revealCredentials(usuario: Usuario): Usuario {
   for (const member of CREDENTIAL_MEMBERS) {
-    if (usuario.has(member)) usuario.set(member, revealMember(usuario.get(member)));
+    if (usuario.has(member)) usuario.set(member, revealMember(usuario.get(member)) as string);
   }
   return usuario;
 }
