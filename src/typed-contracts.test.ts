@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { Usuario } from './data/storage/index.ts';
+import { answerDecoders, type CallbackOf, decodeForDelivery, NoAnswer } from './server/index.ts';
+import { t, untypedText } from './shell/translate-hook.ts';
+
+// The contracts the type check holds: each `@ts-expect-error` line must fail to compile, or the
+// type check fails on the unused directive.
+
+describe('the type check', () => {
+  it('rejects a text key the catalogue lacks, and takes run-time keys only through the untyped entry point', () => {
+    // @ts-expect-error: no such key in the catalogue
+    expect(t('ap.ovk.util.no.such.key')).toBe('ap.ovk.util.no.such.key');
+    expect(t('ap.ovk.util.access.title')).toBe('ap.ovk.util.access.title');
+    const fromServer: string = 'ap.ovk.util.ws.gas';
+    // @ts-expect-error: a key known only at run time is no text key
+    t(fromServer);
+    expect(untypedText(fromServer)).toBe(fromServer);
+  });
+
+  it('rejects a field a typed record lacks, and a value of the wrong type', () => {
+    const user = new Usuario({ user: 'ana' });
+    // @ts-expect-error: the session user has no field "usr"
+    expect(user.get('usr')).toBeUndefined();
+    expect(user.get('user')).toBe('ana');
+    // @ts-expect-error: the user name is a text
+    user.set('user', 5);
+  });
+
+  it('rejects a callback that reads a member its answer lacks', () => {
+    const seen: unknown[] = [];
+    const onSearch: CallbackOf<'wsCargarPS'> = (answer) => {
+      if (answer instanceof NoAnswer) return;
+      seen.push(answer.supplyPointList[0]?.idSupplyPoint);
+      // @ts-expect-error: the supply-point search answers with no invoice list
+      seen.push(answer.invoiceList);
+    };
+    onSearch(decodeForDelivery(answerDecoders.wsCargarPS, { result: { CodResult: 'RESULT_00', MsgResult: '' }, supplyPointList: [{ idSupplyPoint: 'ES1' }] }));
+    expect(seen).toEqual(['ES1', undefined]);
+  });
+});
