@@ -1,42 +1,20 @@
 // Crash reports leave the phone: credentials, bank details and identity-document numbers are
 // blanked from every report, at any depth and whatever the letter case of their member names.
 
+import { SECRET_MEMBER_KEYS, SECRET_MEMBER_NAMES } from '../config/secret-members.ts';
 import { withoutQuery } from '../server/request-address.ts';
 
 export { withoutQuery };
 
-const SECRET_MEMBERS = [
-  'password',
-  'pass',
-  'oldPassword',
-  'newPassword',
-  'accessToken',
-  'refreshToken',
-  'Authorization',
-  'IBAN',
-  'baIBAN',
-  'ultimosDigitosCC',
-  'nif',
-  'nie',
-  'dni',
-  'nifTitular',
-  'documentNumber',
-  'clientDocumentNumber',
-  'identityDocument',
-  'numDocumento',
-  'documentoUsuarioLogin',
-] as const;
-
-const SECRET_NAMES = new Set(SECRET_MEMBERS.map((name) => name.toLowerCase()));
 
 /** The same members as the crash-report client's own redaction list. */
-export const REDACTED_MEMBER_PATTERNS: readonly RegExp[] = SECRET_MEMBERS.map((name) => new RegExp(`^${name}$`, 'i'));
+export const REDACTED_MEMBER_PATTERNS: readonly RegExp[] = SECRET_MEMBER_NAMES.map((name) => new RegExp(`^${name}$`, 'i'));
 
 export function isSecretMember(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase());
+  return SECRET_MEMBER_KEYS.has(name.toLowerCase());
 }
 
-const NAMES = [...SECRET_MEMBERS].sort((a, b) => b.length - a.length).join('|');
+const NAMES = [...SECRET_MEMBER_NAMES].sort((a, b) => b.length - a.length).join('|');
 const VALUE = [
   String.raw`\\"(?:[^\\]|\\(?!"))*?\\"`,
   String.raw`"(?:[^"\\]|\\.)*"`,

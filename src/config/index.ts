@@ -8,3 +8,4 @@ export * from './result-codes.ts';
 export * from './test-switches.ts';
 export * from './app-context.ts';
 export * from './zones.ts';
+export * from './secret-members.ts';

@@ -10,6 +10,7 @@ import {
   COD_SOLICITAR_TELEFONO_ANTERIOR_REGISTRO,
   LOAD_EVENTS,
   REPORT_RESPONSE_SERVICES,
+  SECRET_MEMBER_KEYS,
   TIEMPO_ALARMA_ERROR_TIMEOUT,
   TIEMPO_ALARMA_TIMEOUT,
   TIEMPO_ALARMA_WARNING_TIMEOUT,
@@ -34,27 +35,6 @@ const NORMAL_CODES = new Set([
   COD_REQ_DATOS_NEW_PASS_AND_CODE_BANKING,
 ]);
 
-/** Members blanked at any depth, compared without case. */
-const REDACTED_MEMBERS = new Set([
-  'password',
-  'pass',
-  'oldpassword',
-  'newpassword',
-  'accesstoken',
-  'refreshtoken',
-  'token',
-  'fbtoken',
-  'facebooktoken',
-  'authorization',
-  'refresh_token',
-  'iban',
-  'baiban',
-  'ultimosdigitoscc',
-  'documentnumber',
-  'clientdocumentnumber',
-  'nif',
-]);
-
 // Read as a setting rather than a constant of the code.
 const reportingAnswers: boolean = REPORT_RESPONSE_SERVICES;
 
@@ -62,7 +42,7 @@ export function isCodResultToReport(code: unknown): boolean {
   return typeof code !== 'string' || !NORMAL_CODES.has(code);
 }
 
-const blanked = (value: unknown): unknown => blankMembers(value, REDACTED_MEMBERS);
+const blanked = (value: unknown): unknown => blankMembers(value, SECRET_MEMBER_KEYS);
 
 /** Compact JSON of the blanked value; the empty text for a value JSON cannot write. */
 function blankedJson(value: unknown): string {

@@ -1,18 +1,5 @@
+import { CREDENTIAL_MEMBER_KEYS } from '../../config/secret-members.ts';
 import { isPlainObject } from '../model.ts';
-
-/** Members that carry a password or a token, compared without case. */
-const CREDENTIAL_MEMBERS = new Set([
-  'password',
-  'pass',
-  'oldpassword',
-  'newpassword',
-  'accesstoken',
-  'refreshtoken',
-  'facebooktoken',
-  'fbtoken',
-]);
-
-const CREDENTIAL_HEADERS = new Set(['authorization', 'refresh_token']);
 
 /** A copy of a value with every member named in `members` (lower case), at any depth, blanked. */
 export function blankMembers(value: unknown, members: ReadonlySet<string>): unknown {
@@ -27,7 +14,7 @@ export function blankMembers(value: unknown, members: ReadonlySet<string>): unkn
 
 /** A copy of a value with every credential member, at any depth, blanked. */
 export function blankCredentials(value: unknown): unknown {
-  return blankMembers(value, CREDENTIAL_MEMBERS);
+  return blankMembers(value, CREDENTIAL_MEMBER_KEYS);
 }
 
 /** A JSON text with its credentials blanked; a text that is not JSON is kept as it is. */
@@ -41,8 +28,8 @@ export function blankCredentialsInText(text: string): string {
   return typeof decoded === 'object' && decoded !== null ? JSON.stringify(blankCredentials(decoded)) : text;
 }
 
-/** A copy of a header set without the bearer and refresh tokens. */
+/** A copy of a header set without the bearer and refresh tokens (or any other credential). */
 export function withoutCredentialHeaders(headers: unknown): unknown {
   if (!isPlainObject(headers)) return headers;
-  return Object.fromEntries(Object.entries(headers).filter(([name]) => !CREDENTIAL_HEADERS.has(name.toLowerCase())));
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !CREDENTIAL_MEMBER_KEYS.has(name.toLowerCase())));
 }
