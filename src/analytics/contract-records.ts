@@ -1,4 +1,5 @@
 import { getSelectedContract, getSupplypointToBeChanged } from '../data/storage/index.ts';
+import { pollUntil } from '../base/bounded-poll.ts';
 import { fieldOf, itemsOf, readText, textOf } from './record-values.ts';
 import { logGaError, type GaTrackConfig, type TrackCore } from './track-core.ts';
 
@@ -30,22 +31,15 @@ export function createContractDetailTrackConfig(core: TrackCore): GaTrackConfig 
 export function createFOLTrackConfig(core: TrackCore): Promise<GaTrackConfig> {
   const config = core.recordAt(FOL_PLACE, { dimension10: '' });
   return new Promise((resolve) => {
-    let tries = 0;
-    const timer = setInterval(() => {
-      tries += 1;
+    const lookForList = (): boolean => {
       let list: unknown;
       try {
         list = getSupplypointToBeChanged();
       } catch (error) {
-        clearInterval(timer);
         logGaError(error);
-        return;
+        return true;
       }
-      if (list === null) {
-        if (tries >= FOL_POLL_TRIES) clearInterval(timer);
-        return;
-      }
-      clearInterval(timer);
+      if (list === null) return false;
       const arrived: unknown[] = [];
       for (const supplyPoint of itemsOf(list)) {
         core.deps
@@ -61,6 +55,8 @@ export function createFOLTrackConfig(core: TrackCore): Promise<GaTrackConfig> {
           })
           .catch(logGaError);
       }
-    }, FOL_POLL_MS);
+      return true;
+    };
+    pollUntil(FOL_POLL_MS, lookForList, { maxTries: FOL_POLL_TRIES, endsWithPage: false });
   });
 }

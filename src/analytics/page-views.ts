@@ -12,6 +12,7 @@ import {
   getSupplyPointActual,
   setInfoToGARefreshToken,
 } from '../data/storage/index.ts';
+import { pollUntil } from '../base/bounded-poll.ts';
 import { replaceClickHandler } from './click-bindings.ts';
 import { createContractDetailTrackConfig, distinctContractIds, FOL_PLACE } from './contract-records.ts';
 import { SERVICE_CONDITIONS_LINK } from './event-hits.ts';
@@ -96,22 +97,21 @@ const POLL_TRIES = 120;
 const LEGAL_NOTICE_LINKS = '.avisoLegal a';
 
 /** Runs `done` at the first 500 ms test that `ready` passes; gives up after POLL_TRIES tests. */
-function pollUntil(ready: () => boolean, done: () => void): void {
-  let tries = 0;
-  const timer = setInterval(() => {
-    tries += 1;
-    try {
-      if (ready()) {
-        clearInterval(timer);
+function whenReady(ready: () => boolean, done: () => void): void {
+  pollUntil(
+    POLL_MS,
+    () => {
+      try {
+        if (!ready()) return false;
         done();
-      } else if (tries >= POLL_TRIES) {
-        clearInterval(timer);
+      } catch (error) {
+        logGaError(error);
       }
-    } catch (error) {
-      clearInterval(timer);
-      logGaError(error);
-    }
-  }, POLL_MS);
+      return true;
+    },
+    // The page view is recorded after its page may have been left.
+    { maxTries: POLL_TRIES, endsWithPage: false },
+  );
 }
 
 /** The 1-based place of the selected question in the stored list; the list's length when it is not there. */
@@ -167,7 +167,7 @@ export function createPageViews(core: TrackCore, links: PageViewLinks) {
       view(row('/factura/reclamo-ok', 'Reclamo factura - Petición enviada', 'Factura'), invoiceEnergy(), event);
     },
     trackCONTRACTHOME: (event?: string) => {
-      pollUntil(
+      whenReady(
         () => getSelectedContractComplete() !== null,
         () => {
           view(row('/contratos', 'Mis contratos', 'Contrato'), undefined, event);
@@ -182,7 +182,7 @@ export function createPageViews(core: TrackCore, links: PageViewLinks) {
       view(row(`/equipamiento/${word}`, `Equipamiento - ${description}`, 'Equipamiento'), undefined, event);
     },
     trackCHANGEFOL: (_event?: string) => {
-      pollUntil(
+      whenReady(
         () => !core.deps.pages().isLoadingShown(),
         () => {
           views.createFOLLAllTrackConfig();

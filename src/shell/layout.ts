@@ -4,6 +4,7 @@ import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { hasHubVisible } from './back-key.ts';
+import { pollUntil } from '../base/bounded-poll.ts';
 import { isGestorCC, scrollToElement } from '../base/helpers.ts';
 import { showLandscapeGraphic } from './orientation.ts';
 import { isSideMenuClosed } from './side-menu.ts';
@@ -133,26 +134,19 @@ export function resetScrollTops(): void {
   if (!DETAIL_PAGES.has(getLastPage() ?? '')) deletePositionScroll();
 }
 
+/** Scrolls back to the stored offset until the page holds it; the page shown next is never scrolled. */
 function restoreScroll(): void {
-  let attempts = 0;
-  const loop = setInterval(() => {
-    const stored = getPositionScroll();
-    const offset = stored === null ? Number.NaN : Number(stored);
-    if (Number.isNaN(offset) || window.scrollY === offset || attempts > RESTORE_ATTEMPTS) {
-      stop();
-      return;
-    }
-    window.scrollTo(0, offset);
-    attempts += 1;
-  }, RESTORE_PERIOD_MS);
-  // The page's own restore must not scroll the page shown after it.
-  const stopOnHide = getPages().on('before-hide', () => {
-    stop();
-  });
-  function stop(): void {
-    clearInterval(loop);
-    stopOnHide();
-  }
+  pollUntil(
+    RESTORE_PERIOD_MS,
+    () => {
+      const stored = getPositionScroll();
+      const offset = stored === null ? Number.NaN : Number(stored);
+      if (Number.isNaN(offset) || window.scrollY === offset) return true;
+      window.scrollTo(0, offset);
+      return false;
+    },
+    { maxTries: RESTORE_ATTEMPTS + 1 },
+  );
 }
 
 /** A list reopened from one of its details returns to its stored offset; any other page starts at its top. */

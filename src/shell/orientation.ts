@@ -4,6 +4,7 @@ import { getEyelashBilling, getGraphicSelected, saveGraphicMaximized, saveGraphi
 import { getPlatform, type OrientationLock } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { hasHubVisible } from './back-key.ts';
+import { pollUntil } from '../base/bounded-poll.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 import { G_A, changePage } from './startup/ports.ts';
 import { isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
@@ -78,7 +79,7 @@ export function unfixOrientation(): void {
  * timer (`timeoutGraphs`). Starting another sequence, the controls and the back key cancel it.
  */
 interface RunningSequence {
-  waitTimer: ReturnType<typeof setInterval> | undefined;
+  stopWait: () => void;
   unlockTimer: ReturnType<typeof setTimeout> | undefined;
   stopWatching: () => void;
 }
@@ -86,7 +87,7 @@ interface RunningSequence {
 let running: RunningSequence | undefined;
 
 function endSequence(sequence: RunningSequence): void {
-  clearInterval(sequence.waitTimer);
+  sequence.stopWait();
   clearTimeout(sequence.unlockTimer);
   sequence.stopWatching();
   if (running === sequence) running = undefined;
@@ -107,7 +108,7 @@ interface SequenceSteps {
 
 function runSequence(steps: SequenceSteps): void {
   clearTimeoutGraphs();
-  const sequence: RunningSequence = { waitTimer: undefined, unlockTimer: undefined, stopWatching: () => undefined };
+  const sequence: RunningSequence = { stopWait: () => undefined, unlockTimer: undefined, stopWatching: () => undefined };
   running = sequence;
   // A sequence belongs to the chart pages: once another page shows, its flag must not block rotations.
   sequence.stopWatching = getPages().on('page-shown', (event) => {
@@ -121,22 +122,30 @@ function runSequence(steps: SequenceSteps): void {
   let waiting = false;
   let unlocked = false;
   const stopWaiting = (): void => {
-    clearInterval(sequence.waitTimer);
+    sequence.stopWait();
     waiting = false;
     if (unlocked) endSequence(sequence);
   };
   if (steps.available()) steps.arrive();
   else {
     waiting = true;
-    const started = Date.now();
-    sequence.waitTimer = setInterval(() => {
-      if (steps.available()) {
-        stopWaiting();
-        steps.arrive();
-      } else if (Date.now() - started >= ORIENTATION_WAIT_LIMIT_MS) {
-        stopWaiting();
-      }
-    }, steps.interval);
+    const maxTries = Math.ceil(ORIENTATION_WAIT_LIMIT_MS / steps.interval);
+    let tries = 0;
+    // The sequence ends the wait itself: on its own page change, or when it is cancelled.
+    sequence.stopWait = pollUntil(
+      steps.interval,
+      () => {
+        tries += 1;
+        if (steps.available()) {
+          stopWaiting();
+          steps.arrive();
+          return true;
+        }
+        if (tries >= maxTries) stopWaiting();
+        return tries >= maxTries;
+      },
+      { maxTries, endsWithPage: false },
+    );
   }
   setAnimateOrientationSemaphore(true);
   steps.lock().catch(() => undefined);
