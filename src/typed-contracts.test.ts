@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Usuario } from './data/storage/index.ts';
 import { answerDecoders, type CallbackOf, decodeForDelivery, NoAnswer } from './server/index.ts';
-import { t, untypedText } from './shell/translate-hook.ts';
+import { t, untypedText } from './base/translate.ts';
 
 // The contracts the type check holds: each `@ts-expect-error` line must fail to compile, or the
 // type check fails on the unused directive.

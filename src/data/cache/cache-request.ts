@@ -1,17 +1,20 @@
-import type { WsCallback, WsConnection } from '../../server/index.ts';
+import type { WsConnection } from '../../server/index.ts';
 import { isJSONEmpty } from '../../server/index.ts';
 
 /** A fresh request object carrying the shared headers; the caller of the cache supplies it. */
 export type NewConnection = () => WsConnection;
 
-const ignore: WsCallback = () => undefined;
+/** The cache reads the answer its request settles with, so its callbacks do nothing. */
+export type IgnoredCallback = () => void;
+
+const ignore: IgnoredCallback = () => undefined;
 
 /**
  * Sends one request and settles with its outcome: the answer, the failure the frame passes on,
  * or `RequestEnded` where the frame treats the outcome itself (aborted, token refresh, offline,
  * maintenance). So every cache task ends, whatever happens to its request.
  */
-export function sendCacheRequest(newConnection: NewConnection, send: (connection: WsConnection, ok: WsCallback, error: WsCallback) => void): Promise<unknown> {
+export function sendCacheRequest(newConnection: NewConnection, send: (connection: WsConnection, ok: IgnoredCallback, error: IgnoredCallback) => void): Promise<unknown> {
   try {
     const connection = newConnection();
     send(connection, ignore, ignore);

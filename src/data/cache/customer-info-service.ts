@@ -1,10 +1,10 @@
 import { COD_RES_NO_ERROR } from '../../config/index.ts';
-import type { WsCallback, WsConnection } from '../../server/index.ts';
+import type { WsConnection } from '../../server/index.ts';
 import { CustomerAllInfo, CustomerInfo, CustomerInfoAccess, CustomerInfoContact } from '../models/customers.ts';
 import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
 import { isPlainObject, type Attributes } from '../model.ts';
 import { getUsuario } from '../storage/index.ts';
-import { acceptOrThrow, sendCacheRequest, type NewConnection } from './cache-request.ts';
+import { acceptOrThrow, type IgnoredCallback, sendCacheRequest, type NewConnection } from './cache-request.ts';
 
 const CUSTOMER_INFO = family(WorkingTablesIndex.CUSTOMER_INFO);
 
@@ -18,7 +18,7 @@ function fieldsOf(value: unknown): Attributes {
 }
 
 export function createCustomerInfoService(newConnection: NewConnection, report: (error: unknown) => void): CustomerInfoService {
-  const ask = async (build: (c: WsConnection, ok: WsCallback, error: WsCallback) => void): Promise<Record<string, unknown>> =>
+  const ask = async (build: (c: WsConnection, ok: IgnoredCallback, error: IgnoredCallback) => void): Promise<Record<string, unknown>> =>
     acceptOrThrow(await sendCacheRequest(newConnection, build), [COD_RES_NO_ERROR]);
 
   async function getDataCustomerInfo(): Promise<CustomerInfo> {

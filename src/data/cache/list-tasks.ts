@@ -1,12 +1,12 @@
 import { COD_RES_NO_ERROR, DATA_CACHE_MODE } from '../../config/index.ts';
 import { isEmpty } from '../../base/helpers/is-empty.ts';
-import type { WsCallback, WsConnection } from '../../server/index.ts';
+import type { WsConnection } from '../../server/index.ts';
 import { family, readAllRecords, recordToSave, saveRecord, WorkingTablesIndex, type Family } from '../models/persisted.ts';
 import type { Attributes } from '../model.ts';
 import { setUpdatedCache } from '../storage/index.ts';
-import { acceptOrThrow } from './cache-request.ts';
+import { acceptOrThrow, type IgnoredCallback } from './cache-request.ts';
 
-type Send = (build: (connection: WsConnection, ok: WsCallback, error: WsCallback) => void) => Promise<unknown>;
+type Send = (build: (connection: WsConnection, ok: IgnoredCallback, error: IgnoredCallback) => void) => Promise<unknown>;
 
 /** The stores or contact phones kept in their table: rows are added, never deleted. */
 export type StoredList = Attributes[];
@@ -18,7 +18,7 @@ interface ListKind {
   readonly member: string;
   readonly mode: string;
   readonly keyOf: (record: Attributes) => unknown;
-  readonly request: (connection: WsConnection, ok: WsCallback, error: WsCallback) => void;
+  readonly request: (connection: WsConnection, ok: IgnoredCallback, error: IgnoredCallback) => void;
 }
 
 const STORES: ListKind = {

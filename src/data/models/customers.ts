@@ -62,6 +62,7 @@ export interface CustomerInfoFields {
   emailStatus: string;
   textStatusEmail: string;
   user: string;
+  birthday?: string;
 }
 
 /** The contact data of the profile screen. */
@@ -76,10 +77,19 @@ export class CustomerInfo extends Model<CustomerInfoFields> {
   }
 }
 
+/** The user data of the utilities answer, with the server's own utilities block kept as it came. */
 export interface CustomerInfoContactFields {
   mobile: string;
   telephone: string;
   email: string;
+  name?: string;
+  surname?: string;
+  name_1?: string;
+  name_2?: string;
+  document?: string;
+  inviteFOL?: string;
+  inviteNPS?: string;
+  utilInfo?: unknown;
 }
 
 export class CustomerInfoContact extends Model<CustomerInfoContactFields> {
