@@ -161,7 +161,7 @@ describe('the lock after wrong passwords', () => {
     try {
       logInWith('12345678Z', 'Demo2026!');
       expect(() => {
-        requests.answerLast(accepted({ alias: 'x'.repeat(300_000) }));
+        requests.answerLast(accepted({ alertList: [{ idAlert: 'A1', alertText: 'x'.repeat(300_000) }] }));
       }).not.toThrow();
       await vi.waitFor(() => {
         expect(getZona()).toBe('privada');
