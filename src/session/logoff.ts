@@ -1,6 +1,6 @@
 // The user's log-off, loaded when first used.
 import { cleanCache, cleanCacheCC, deleteReload, sessionArea, setReload } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
+import { t } from '../base/translate.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import { emptyWorkingTables } from './agent/working-tables.ts';
@@ -31,7 +31,7 @@ export function doLogoff(): void {
   cleanCache();
   sessionArea().clear();
   const text = document.getElementById('loading_texto');
-  if (text) text.textContent = translate('ap.ovk.util.closing.text');
+  if (text) text.textContent = t('ap.ovk.util.closing.text');
   setTimeout(() => {
     CloseModal('signOff');
     setTimeout(() => {

@@ -115,7 +115,7 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
   try {
     guardarDatosUsuario(user, false);
     // The current supply point is a per-user key: it is written once the session user is stored.
-    saveSupplyPointActualFromLogin(answer, 'access');
+    saveSupplyPointActualFromLogin(answer);
     use('session').taskPostLogin(user, formPassword);
     nextStepLogin(answer);
     saveIsFromAccessForm(false);
