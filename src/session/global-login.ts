@@ -13,7 +13,7 @@ import {
   STORAGE_KEYS,
   Usuario,
 } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
+import { t } from '../base/translate.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { type Delivered, type LoginAnswer, type WsConnection } from '../server/index.ts';
@@ -79,15 +79,15 @@ function markField(fieldId: string, messageId: string, shown: boolean, text?: st
 
 /** The form's problem shown under its fields; true when the log-in may go on. */
 function checkForm(form: LoginForm): boolean {
-  markField(form.userField, form.userMessage, false, translate('ap.ovk.util.access.noUsuario'));
+  markField(form.userField, form.userMessage, false, t('ap.ovk.util.access.noUsuario'));
   markField(form.passwordField, form.passwordMessage, false);
   if (form.user === '' && form.password === '') {
     markField(form.userField, form.userMessage, true);
-    markField(form.passwordField, form.passwordMessage, true, translate('ap.ovk.util.access.noPass'));
+    markField(form.passwordField, form.passwordMessage, true, t('ap.ovk.util.access.noPass'));
   } else if (!esEmail(form.user)) {
-    markField(form.userField, form.userMessage, true, translate('ap.ovk.util.customerInfo.emailIncorrecto'));
+    markField(form.userField, form.userMessage, true, t('ap.ovk.util.customerInfo.emailIncorrecto'));
   } else if (form.password === '') {
-    markField(form.passwordField, form.passwordMessage, true, translate('ap.ovk.util.access.noPass'));
+    markField(form.passwordField, form.passwordMessage, true, t('ap.ovk.util.access.noPass'));
   } else {
     return true;
   }
@@ -127,7 +127,7 @@ export function doLoginAux(user: string, password: string): void {
 }
 
 function showNoInternet(): void {
-  ShowGenericModalWithoutChange(translate('ap.ovk.util.errorLoad.noInternetTitle'), translate('ap.ovk.util.errorLoad.noInternetText'), 'error');
+  ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noInternetTitle'), t('ap.ovk.util.errorLoad.noInternetText'), 'error');
 }
 
 function activePage(): string | null {
@@ -196,7 +196,7 @@ export function doLoginWithSSLChecker(user: Usuario = usuario ?? getUsuario(fals
   const mismatch = (): void => {
     reportCrash('Error certificado SSL', 'Huella no reconocida', SEVERITIES.ERR);
     hideAjaxSpinnerWithWait();
-    ShowGenericModal(translate('ap.ovk.util.access.title'), translate('ap.ovk.util.errorLoad.noRespuestaText'), 'warning', 'access');
+    ShowGenericModal(t('ap.ovk.util.access.title'), t('ap.ovk.util.errorLoad.noRespuestaText'), 'warning', 'access');
   };
   checker.check(address, getHuellasSSL()).then(
     (matches) => {
@@ -217,8 +217,8 @@ function fingerprintEntry(text: string): string {
 
 /** The accepted certificate fingerprints of the deployment. */
 export function getHuellasSSL(): string[] {
-  const entries = [fingerprintEntry(translate('ap.ovk.util.access.huella'))];
-  const more = translate('ap.ovk.util.access.huellas');
+  const entries = [fingerprintEntry(t('ap.ovk.util.access.huella'))];
+  const more = t('ap.ovk.util.access.huellas');
   if (more !== 'ap.ovk.util.access.huellas' && more !== '') {
     for (const part of more.split(',')) entries.push(fingerprintEntry(part.replace(/'/g, '')));
   }

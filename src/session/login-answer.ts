@@ -19,7 +19,8 @@ import {
   sessionArea,
   STORAGE_KEYS,
 } from '../data/storage/index.ts';
-import { loadLiterales, translate } from '../i18n/index.ts';
+import { t } from '../base/translate.ts';
+import { loadLiterales } from '../i18n/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { type Delivered, type LoginAnswer, NoAnswer } from '../server/index.ts';
 import { resetInputsLogin, resetPasswordLogin } from './credentials.ts';
@@ -77,7 +78,7 @@ export function treatLoginAnswer(answer: Delivered<LoginAnswer>, road: LoginAnsw
     return;
   }
   if (answer instanceof NoAnswer) {
-    trataError(answer, translate(ACCESS_TITLE));
+    trataError(answer, t(ACCESS_TITLE));
     hideAjaxSpinner();
     return;
   }
@@ -127,7 +128,7 @@ function acceptLogin(answer: LoginAnswer, code: string | undefined, message: str
   const formPassword = fieldValue('txtPassword');
   if (isFuaTypeA(answer)) {
     // A federated account this app does not hand over: the log-in ends with a message.
-    ShowGenericModalWithoutChange(translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    ShowGenericModalWithoutChange(t(ACCESS_TITLE), t('ap.ovk.util.error.errorInesperado'), 'error');
     hideAjaxSpinner();
     return;
   }
@@ -181,13 +182,13 @@ export function showLoginError(errorCase: LoginErrorCase, message: string | null
   const [title, text] = ((): [string, string] => {
     switch (errorCase) {
       case 'noAnswer':
-        return [translate(ACCESS_TITLE), translate('ap.ovk.util.errorLoad.noRespuestaText')];
+        return [t(ACCESS_TITLE), t('ap.ovk.util.errorLoad.noRespuestaText')];
       case 'serverMessage':
-        return [translate('ap.ovk.util.access.errorAcceso'), message ?? translate('ap.ovk.util.error.login')];
+        return [t('ap.ovk.util.access.errorAcceso'), message ?? t('ap.ovk.util.error.login')];
       case 'offline':
-        return [translate('ap.ovk.util.errorLoad.noInternetTitle'), translate('ap.ovk.util.errorLoad.noInternetText')];
+        return [t('ap.ovk.util.errorLoad.noInternetTitle'), t('ap.ovk.util.errorLoad.noInternetText')];
       case 'unexpected':
-        return [translate(ACCESS_TITLE), translate('ap.ovk.util.error.errorInesperado')];
+        return [t(ACCESS_TITLE), t('ap.ovk.util.error.errorInesperado')];
     }
   })();
   if (reopen !== undefined) {

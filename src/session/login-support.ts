@@ -127,7 +127,7 @@ export function loginOKResultRequestEmail(): void {
 export function loginLockAllows(): boolean {
   const status = getLoginStatus();
   if (status !== null && Date.now() - Number(status.get('dateBlocked')) <= appContext.get('tiempoBloq')) {
-    ShowGenericModalWithoutChange(translate('ap.ovk.util.access.reintentosLoginTitle'), translate('ap.ovk.util.access.reintentosLoginText'), 'info');
+    ShowGenericModalWithoutChange(t('ap.ovk.util.access.reintentosLoginTitle'), t('ap.ovk.util.access.reintentosLoginText'), 'info');
     return false;
   }
   if (status !== null) deleteLoginStatus();

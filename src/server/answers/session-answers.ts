@@ -1,4 +1,4 @@
-import { asMembers, listOf, type Members, optCount, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { listOf, type Members, optCount, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, type NoticeEntry, readBannerEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
 
