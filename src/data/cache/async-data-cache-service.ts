@@ -4,7 +4,7 @@ import { isEmpty } from '../../base/helpers/is-empty.ts';
 import { Contracts } from '../models/contracts.ts';
 import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
 import { LecturaContadorIn } from '../models/meter-readings.ts';
-import { asList, family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
+import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
 import { SpendingList } from '../models/spendings.ts';
 import { SupplyPointList } from '../models/supply-points.ts';
 import { FiltrosCargaConsumos, FiltrosCargaFacturas, Usuario } from '../records/index.ts';
@@ -24,7 +24,8 @@ import {
   setUpdatedCache,
   setWithExpirySession,
 } from '../storage/index.ts';
-import { acceptOrThrow, isAccepted, memberOf, sendCacheRequest, type NewConnection } from './cache-request.ts';
+import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceListAnswer, type RequestName, type SpendingsAnswer } from '../../server/index.ts';
+import { acceptOrThrow, type CacheSend, isAccepted, sendCacheRequest, type NewConnection } from './cache-request.ts';
 import { createListTasks, type StoredList } from './list-tasks.ts';
 
 const METER_READING = family(WorkingTablesIndex.METER_READING);
@@ -38,11 +39,11 @@ export interface CacheServiceDependencies {
   /** Stores the session user again (`guardarDatosUsuario`(user, false)). */
   saveSessionUser(user: Usuario): void;
   /** Records the document-service availability of an invoice answer (`setDcmtAvailable`). */
-  setDcmtAvailable(answer: unknown): void;
+  setDcmtAvailable(answer: Pick<InvoiceListAnswer, 'dcmtAvailable'>): void;
   /** Creates or renews the two consumption filters of a point (`initFiltrosSpendings`). */
   initFiltrosSpendings?: (idSupplyPoint: string, limitDate: string) => void;
   /** Keeps the flat-rate data of a consumption answer (`checkSpendingsTPForSave`). */
-  checkSpendingsTPForSave?: (answer: unknown, idSupplyPoint: string, energy: string) => void;
+  checkSpendingsTPForSave?: (answer: SpendingsAnswer, idSupplyPoint: string, energy: string) => void;
 }
 
 export type SpendingPair = [SpendingList | undefined, SpendingList | undefined];
@@ -63,9 +64,9 @@ export interface AsyncDataCacheService {
 type Task = (idSupplyPoint: string, force: boolean) => Promise<unknown>;
 
 /** The first publicity entry when it holds something, else null. */
-function firstPublicity(answer: Record<string, unknown>): unknown {
-  const first: unknown = asList(answer.publicityList)[0];
-  if (typeof first !== 'object' || first === null) return null;
+function firstPublicity(answer: { readonly publicityList: readonly object[] }): object | null {
+  const first = answer.publicityList[0];
+  if (first === undefined) return null;
   return Object.keys(first).length > 0 ? first : null;
 }
 
@@ -86,7 +87,7 @@ function freshSpendingFilters(idSupplyPoint: string, limitDate: string): void {
 }
 
 export function createAsyncDataCacheService(deps: CacheServiceDependencies): AsyncDataCacheService {
-  const send = (build: Parameters<typeof sendCacheRequest>[1]): Promise<unknown> => sendCacheRequest(deps.newConnection, build);
+  const send = <K extends RequestName>(build: CacheSend<K>) => sendCacheRequest(deps.newConnection, build);
   const initFilters = deps.initFiltrosSpendings ?? freshSpendingFilters;
 
   /** The session user carrying the stored access token, so that the request uses the current one. */
@@ -109,13 +110,16 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     checkAccessToken();
     const reuseKey = `${idSupplyPoint}${JSON.stringify(filter)}`;
     const kept = getWithExpirySession(reuseKey);
-    const answer = acceptInvoices(kept ?? (await send((c, ok, error) => { c.wsCargarFacturas(filter, false, ok, error); })));
+    // A kept answer is read as a fresh one; one kept by an earlier version is still the raw answer.
+    const answer = acceptInvoices(
+      kept !== null ? decodeForDelivery(decodeInvoiceListAnswer, kept) : await send<'wsCargarFacturas'>((c, ok, error) => { c.wsCargarFacturas(filter, false, ok, error); }),
+    );
     if (kept === null) setWithExpirySession(reuseKey, answer, INVOICE_ANSWER_LIFETIME_MS);
     else filter.set({ startDate: '01/01/2014', endDate: formatearFecha(new Date()) });
     setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.BILLING);
     const list = new InvoiceList(null, { supplyPointId: idSupplyPoint });
     await list.deleteAll();
-    list.add(asList(answer.invoiceList), { merge: true });
+    list.add(answer.invoiceList.map((invoice) => ({ ...invoice })), { merge: true });
     list.saveAll();
     saveFacturasBySupplyPoint(list, idSupplyPoint);
     savePublicity(firstPublicity(answer), 'billing');
@@ -125,27 +129,28 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     filter.set('morePages', answer.EOF === 'no');
     saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
     deps.setDcmtAvailable(answer);
-    if (Object.hasOwn(answer, 'billingInfo')) saveBillingInfo(answer.billingInfo);
+    if (answer.billingInfo !== undefined) saveBillingInfo(answer.billingInfo);
     return list;
   }
 
-  function acceptInvoices(answer: unknown): Record<string, unknown> {
+  function acceptInvoices(answer: Delivered<InvoiceListAnswer>): InvoiceListAnswer {
     const accepted = acceptOrThrow(answer, [COD_RES_NO_ERROR]);
-    if (isEmpty(accepted.invoiceList)) throw answer;
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers read the failing answer's code
+    if (accepted.invoiceList.length === 0) throw answer;
     return accepted;
   }
 
   /** One energy's consumption; an answer not accepted drops the session copy and keeps the stored rows. */
   async function getSpendingByEnergy(idSupplyPoint: string, energy: string): Promise<SpendingList | undefined> {
     const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy) ?? new FiltrosCargaConsumos({ idSupplyPoint, energy, offset: '0' });
-    const answer = await send((c, ok, error) => { c.wsCargarConsumos(filter, ok, error); });
+    const answer = await send<'wsCargarConsumos'>((c, ok, error) => { c.wsCargarConsumos(filter, ok, error); });
     if (!isAccepted(answer, [COD_RES_NO_ERROR])) {
       deleteSpendingWithEnergyBySupplyPoint(idSupplyPoint, energy);
       return undefined;
     }
     const list = new SpendingList(null, { supplyPointId: `${idSupplyPoint}${energy}` });
     await list.deleteAll();
-    list.add(asList(memberOf(answer, 'spendingList')));
+    list.add(answer.spendingList.map((spending) => ({ ...spending })));
     list.saveAll();
     saveSpendingBySupplyPoint(list, idSupplyPoint, energy);
     deps.checkSpendingsTPForSave?.(answer, idSupplyPoint, energy);
@@ -170,11 +175,11 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
   async function getContracts(idSupplyPoint: string): Promise<Contracts> {
     const stored = new Contracts(null, { supplyPointId: idSupplyPoint });
     await stored.fetch();
-    const answer = acceptOrThrow(await send((c, ok, error) => { c.wsCargarContratos(idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
+    const answer = acceptOrThrow(await send<'wsCargarContratos'>((c, ok, error) => { c.wsCargarContratos(idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
     await stored.deleteAll();
     const contracts = new Contracts(null, { supplyPointId: idSupplyPoint });
-    if (!isEmpty(answer.contractList)) {
-      contracts.add(asList(answer.contractList), { merge: true });
+    if (answer.contractList.length > 0) {
+      contracts.add(answer.contractList.map((contract) => ({ ...contract })), { merge: true });
       contracts.saveAll().catch(processErrorInAsync);
       setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.CONTRACTS);
     }
@@ -185,8 +190,8 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
   async function getMeterReadings(idSupplyPoint: string, force = false): Promise<LecturaContadorIn> {
     const stored = await readRecord(METER_READING, idSupplyPoint);
     if (!force && stored !== null) return new LecturaContadorIn(stored, { supplyPointId: idSupplyPoint });
-    const answer = acceptOrThrow(await send((c, ok, error) => { c.wsCargarLecturaContador(idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
-    const structure = new LecturaContadorIn(answer, { supplyPointId: idSupplyPoint });
+    const answer = acceptOrThrow(await send<'wsCargarLecturaContador'>((c, ok, error) => { c.wsCargarLecturaContador(idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
+    const structure = new LecturaContadorIn({ ...answer }, { supplyPointId: idSupplyPoint });
     await structure.delete();
     structure.save().catch(processErrorInAsync);
     setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.METER_REDINGS);
@@ -197,7 +202,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     const stored = new InvoiceDetail(null, { invoiceId: idInvoice });
     await stored.fetch();
     const answer = acceptOrThrow(
-      await send((c, ok, error) => { c.wsRequestDetailBilling(contractIds, idInvoice, invoiceDate, ok, error); }),
+      await send<'wsRequestDetailBilling'>((c, ok, error) => { c.wsRequestDetailBilling(contractIds, idInvoice, invoiceDate, ok, error); }),
       [COD_RES_NO_ERROR, COD_RES_SUCCESS],
     );
     await stored.delete();
@@ -221,11 +226,12 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
 
   async function getSupplyPointList(): Promise<SupplyPointList> {
     const user = new Usuario({ accessToken: getUsuario(false).get('accessToken') });
-    const answer = acceptOrThrow(await send((c, ok, error) => { c.wsDataHome(user, ok, error); }), [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);
+    const answer = acceptOrThrow(await send<'wsDataHome'>((c, ok, error) => { c.wsDataHome(user, ok, error); }), [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);
     const list = new SupplyPointList();
     await list.deleteAll();
-    if (!isEmpty(answer.supplyPointList)) {
-      list.add(asList(answer.supplyPointList));
+    const points = answer.supplyPointList ?? [];
+    if (points.length > 0) {
+      list.add(points.map((point) => ({ ...point })));
       await list.saveAll();
     }
     return list;
@@ -235,7 +241,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     console.log('Background data cache failed', error);
   }
 
-  const { getStoreList, getPhoneList } = createListTasks(send, processErrorInAsync);
+  const { getStoreList, getPhoneList } = createListTasks(deps.newConnection, processErrorInAsync);
 
   const tasks = {
     billing: (id: string) => getBillings(id),

@@ -98,14 +98,24 @@ describe('runs of the background cache', () => {
   });
 
   it('an accepted invoice answer replaces the rows and writes the session copies', async () => {
-    answerWith(route('OVKLoadInvoices.qvz', (request) => okOutcome({ ...(SAMPLE['OVKLoadInvoices.qvz']!(request.url) as object), EOF: 'no', billingInfo: { mode: 'e' }, publicityList: [{ id: 'P' }] })));
+    answerWith(route('OVKLoadInvoices.qvz', (request) => okOutcome({ ...(SAMPLE['OVKLoadInvoices.qvz']!(request.url) as object), EOF: 'no', billingInfo: { mode: 'e' }, publicityList: [{ publicityUrl: 'p.png', ladingUrl: 'https://example.com/p' }] })));
     const list = await cache.service.getBillings('1');
     expect(list.map((invoice) => invoice.get('idInvoice'))).toEqual(['F1']);
     expect(await tableRows('SELECT Key FROM WK_UjxBilling WHERE SupplyPointId = ?', ['1'])).toEqual([{ Key: 'F1' }]);
     expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).toMatchObject({ morePages: true, offset: 0 });
     expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).not.toHaveProperty('startDate');
-    expect(JSON.parse(cache.storage.session.getItem('publicity_billing')!)).toEqual({ id: 'P' });
+    expect(JSON.parse(cache.storage.session.getItem('publicity_billing')!)).toEqual({ publicityUrl: 'p.png', ladingUrl: 'https://example.com/p' });
     expect(JSON.parse(cache.storage.session.getItem('billingInfo')!)).toEqual({ mode: 'e' });
+  });
+
+  it.each([
+    ['the text "false"', 'false', false],
+    ['JSON false', false, false],
+    ['no member', undefined, true],
+  ])('the invoice answer reaches the document-service record decoded: %s', async (_case, sent, expected) => {
+    answerWith(route('OVKLoadInvoices.qvz', (request) => okOutcome({ ...(SAMPLE['OVKLoadInvoices.qvz']!(request.url) as object), dcmtAvailable: sent })));
+    await cache.service.getBillings('1');
+    expect(cache.setDcmtAvailable).toHaveBeenCalledWith(expect.objectContaining({ dcmtAvailable: expected }));
   });
 });
 
@@ -178,7 +188,7 @@ describe('refresh after drawing', () => {
   it('a failed invoice refresh rejects with the answer so the page can read its code', async () => {
     const failing = { result: { CodResult: 'RESULT_08' } };
     answerWith(route('OVKLoadInvoices.qvz', () => okOutcome(failing)));
-    await expect(cache.controller.updateDataCacheBilling([], '1')).rejects.toEqual(failing);
+    await expect(cache.controller.updateDataCacheBilling([], '1')).rejects.toMatchObject(failing);
     expect(cache.storage.session.getItem('updatedCache_billing_1')).toBeNull();
   });
 

@@ -95,11 +95,12 @@ export async function setUpCache(page: string | null = 'home') {
   const saveSessionUser = vi.fn((user: Usuario) => {
     saveUsuario(user);
   });
-  const service = createAsyncDataCacheService({ newConnection, saveSessionUser, setDcmtAvailable: vi.fn() });
+  const setDcmtAvailable = vi.fn();
+  const service = createAsyncDataCacheService({ newConnection, saveSessionUser, setDcmtAvailable });
   const welcome = createWelcomeService(newConnection, service.processErrorInAsync);
   const controller = createAsyncDataCacheUpdateController({ service, welcome, activePage: () => frame.page, redraws: () => redraws });
   const runs = createCacheRuns(service, controller);
-  return { frame, storage, service, welcome, controller, runs, redraws, saveSessionUser, newConnection };
+  return { frame, storage, service, welcome, controller, runs, redraws, saveSessionUser, setDcmtAvailable, newConnection };
 }
 
 export function tearDownCache(): void {

@@ -1,10 +1,8 @@
 import { COD_RES_NO_ERROR } from '../../config/index.ts';
-import type { WsConnection } from '../../server/index.ts';
 import { CustomerAllInfo, CustomerInfo, CustomerInfoAccess, CustomerInfoContact } from '../models/customers.ts';
 import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
-import { isPlainObject, type Attributes } from '../model.ts';
 import { getUsuario } from '../storage/index.ts';
-import { acceptOrThrow, type IgnoredCallback, sendCacheRequest, type NewConnection } from './cache-request.ts';
+import { acceptOrThrow, type CacheSend, sendCacheRequest, type NewConnection } from './cache-request.ts';
 
 const CUSTOMER_INFO = family(WorkingTablesIndex.CUSTOMER_INFO);
 
@@ -13,38 +11,35 @@ export interface CustomerInfoService {
   readonly getDataInfoUserCache: (key: string, force?: boolean) => Promise<CustomerAllInfo>;
 }
 
-function fieldsOf(value: unknown): Attributes {
-  return isPlainObject(value) ? value : {};
-}
-
 export function createCustomerInfoService(newConnection: NewConnection, report: (error: unknown) => void): CustomerInfoService {
-  const ask = async (build: (c: WsConnection, ok: IgnoredCallback, error: IgnoredCallback) => void): Promise<Record<string, unknown>> =>
+  const ask = async <K extends 'wsCargarInfoContacto' | 'wsCargarInfoUtil' | 'wsCargarInformacionAcceso'>(build: CacheSend<K>) =>
     acceptOrThrow(await sendCacheRequest(newConnection, build), [COD_RES_NO_ERROR]);
 
   async function getDataCustomerInfo(): Promise<CustomerInfo> {
-    const answer = await ask((c, ok, error) => {
+    const answer = await ask<'wsCargarInfoContacto'>((c, ok, error) => {
       c.wsCargarInfoContacto(ok, error);
     });
     const contact = answer.contactInformation;
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers read the failing answer's code
-    if (!isPlainObject(contact)) throw answer;
-    const email = contact.email ?? getUsuario(false).get('eMail');
+    if (contact === undefined) throw answer;
+    // Without an address of its own, the session user's.
+    const email = contact.email !== '' ? contact.email : getUsuario(false).get('eMail');
     const { mobile, telephone, emailStatus, birthday } = contact;
     return new CustomerInfo({ mobile, telephone, email, emailStatus, user: email, birthday });
   }
 
   async function getDataCustomerInfoContact(): Promise<CustomerInfoContact> {
-    const answer = await ask((c, ok, error) => {
+    const answer = await ask<'wsCargarInfoUtil'>((c, ok, error) => {
       c.wsCargarInfoUtil(ok, error);
     });
-    return new CustomerInfoContact({ ...fieldsOf(answer.userInfo), utilInfo: answer.utilInfo });
+    return new CustomerInfoContact({ ...answer.userInfo, utilInfo: answer.utilInfo });
   }
 
   async function getDataCustomerInfoAccess(): Promise<CustomerInfoAccess> {
-    const answer = await ask((c, ok, error) => {
+    const answer = await ask<'wsCargarInformacionAcceso'>((c, ok, error) => {
       c.wsCargarInformacionAcceso(ok, error);
     });
-    return new CustomerInfoAccess(fieldsOf(answer.accessInformation));
+    return new CustomerInfoAccess({ ...answer.accessInformation });
   }
 
   async function getDataInfoUserCache(key: string, force = false): Promise<CustomerAllInfo> {

@@ -1,44 +1,44 @@
 import { COD_RES_NO_ERROR, DATA_CACHE_MODE } from '../../config/index.ts';
-import { isEmpty } from '../../base/helpers/is-empty.ts';
-import type { WsConnection } from '../../server/index.ts';
+import type { AnswerOf } from '../../server/index.ts';
 import { family, readAllRecords, recordToSave, saveRecord, WorkingTablesIndex, type Family } from '../models/persisted.ts';
 import type { Attributes } from '../model.ts';
 import { setUpdatedCache } from '../storage/index.ts';
-import { acceptOrThrow, type IgnoredCallback } from './cache-request.ts';
-
-type Send = (build: (connection: WsConnection, ok: IgnoredCallback, error: IgnoredCallback) => void) => Promise<unknown>;
+import { acceptOrThrow, type CacheSend, type NewConnection, sendCacheRequest } from './cache-request.ts';
 
 /** The stores or contact phones kept in their table: rows are added, never deleted. */
 export type StoredList = Attributes[];
 
 const NO_KEY = '_';
 
-interface ListKind {
+type ListRequest = 'wsCargarCentros' | 'wsCargarContactaNosotros';
+
+interface ListKind<K extends ListRequest> {
   readonly table: Family;
-  readonly member: string;
   readonly mode: string;
   readonly keyOf: (record: Attributes) => unknown;
-  readonly request: (connection: WsConnection, ok: IgnoredCallback, error: IgnoredCallback) => void;
+  readonly request: CacheSend<K>;
+  /** The list's records in the accepted answer. */
+  readonly recordsOf: (answer: AnswerOf<K>) => readonly object[] | undefined;
 }
 
-const STORES: ListKind = {
+const STORES: ListKind<'wsCargarCentros'> = {
   table: family(WorkingTablesIndex.STORE),
-  member: 'centerList',
   mode: DATA_CACHE_MODE.STORES,
   keyOf: (store) => store.centerName,
   request: (connection, ok, error) => {
     connection.wsCargarCentros(ok, error);
   },
+  recordsOf: (answer) => answer.centerList,
 };
 
-const PHONES: ListKind = {
+const PHONES: ListKind<'wsCargarContactaNosotros'> = {
   table: family(WorkingTablesIndex.PHONE),
-  member: 'PhoneList',
   mode: DATA_CACHE_MODE.PHONES,
   keyOf: (phone) => phone.phoneCode,
   request: (connection, ok, error) => {
     connection.wsCargarContactaNosotros(ok, error);
   },
+  recordsOf: (answer) => answer.PhoneList,
 };
 
 export interface ListTasks {
@@ -46,16 +46,15 @@ export interface ListTasks {
   readonly getPhoneList: (force?: boolean) => Promise<StoredList>;
 }
 
-export function createListTasks(send: Send, report: (error: unknown) => void): ListTasks {
-  async function load(kind: ListKind, force: boolean): Promise<StoredList> {
+export function createListTasks(newConnection: NewConnection, report: (error: unknown) => void): ListTasks {
+  async function load<K extends ListRequest>(kind: ListKind<K>, force: boolean): Promise<StoredList> {
     const list = await readAllRecords(kind.table);
     if (!force && list.length > 0) return list;
-    const answer = acceptOrThrow(await send(kind.request), [COD_RES_NO_ERROR]);
-    const received: unknown = answer[kind.member];
-    if (isEmpty(received) || !Array.isArray(received)) return list;
-    for (const record of received as unknown[]) {
-      if (typeof record !== 'object' || record === null) continue;
-      const fields = record as Attributes;
+    const answer = acceptOrThrow(await sendCacheRequest(newConnection, kind.request), [COD_RES_NO_ERROR]);
+    const received = kind.recordsOf(answer);
+    if (received === undefined || received.length === 0) return list;
+    for (const record of received) {
+      const fields: Attributes = { ...record };
       list.push(fields);
       saveRecord(kind.table, recordToSave(fields, kind.keyOf(fields)), null).catch(report);
     }

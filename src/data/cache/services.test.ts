@@ -47,7 +47,7 @@ describe('customer record', () => {
     const service = createCustomerInfoService(cache.newConnection, () => undefined);
     const all = await service.getDataInfoUserCache('ana', true);
     expect(all.get('customerInfo')).toMatchObject({ name: 'Ana', surnames: 'Ruiz', mobile: '600', email: 'ana@example.com', user: 'ana@example.com' });
-    expect(all.get('customerInfoAccess')).toEqual({ userName: 'ana', facebookToken: 'null' });
+    expect(all.get('customerInfoAccess')).toEqual({ userName: 'ana', facebookToken: '' });
     expect(all.get('dataInfo')).toMatchObject({ name: 'Ana', utilInfo: { x: 1 } });
     await vi.waitFor(async () => {
       expect(await tableRows('SELECT Key FROM WK_UjxCustomerInfo')).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('customer record', () => {
     const failing = { result: { CodResult: 'RESULT_01' } };
     answerWith(...answers(failing));
     const service = createCustomerInfoService(cache.newConnection, () => undefined);
-    await expect(service.getDataInfoUserCache('ana', true)).rejects.toEqual(failing);
+    await expect(service.getDataInfoUserCache('ana', true)).rejects.toMatchObject(failing);
     expect(await tableRows('SELECT Key FROM WK_UjxCustomerInfo')).toHaveLength(0);
   });
 });

@@ -16,12 +16,12 @@ export function createWelcomeService(newConnection: NewConnection, report: (erro
     await welcome.fetch();
     const user = new Usuario({ idSupplyPoint, accessToken: getUsuario(false).get('accessToken') });
     const answer = acceptOrThrow(
-      await sendCacheRequest(newConnection, (c, ok, error) => {
+      await sendCacheRequest<'wsDataHome'>(newConnection, (c, ok, error) => {
         c.wsDataHome(user, ok, error);
       }),
       [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA],
     );
-    welcome.set(answer);
+    welcome.set({ ...answer });
     welcome.save().catch(report);
     setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.HOME);
     setPaymentDo('false');
