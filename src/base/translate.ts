@@ -1,4 +1,12 @@
-import type { TextKey } from '../i18n/text-key.ts';
+/**
+ * The catalogue's keys, filled in by the catalogue itself (src/i18n/text-key.ts), so that this
+ * layer names them without importing the catalogue.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface TextCatalogue {}
+
+/** A key of the catalogue; any text until the catalogue fills in `TextCatalogue`. */
+export type TextKey = TextCatalogue extends { readonly keys: infer Keys extends string } ? Keys : string;
 
 /** Looks up a catalogue text; the catalogue connects itself through `setTranslator`. */
 export type Translator = (key: string) => string;
@@ -22,5 +30,3 @@ export function t(key: TextKey): string {
 export function untypedText(key: string): string {
   return translator(key);
 }
-
-export type { TextKey };

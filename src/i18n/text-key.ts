@@ -12,4 +12,12 @@ type LeafPaths<Tree> = {
 /** The Spanish catalogue's shape; its groups lie below `ap.ovk.util`. */
 type SpanishGroups = typeof esGroups;
 
-export type TextKey = `ap.ovk.util.${LeafPaths<SpanishGroups>}`;
+type CatalogueKey = `ap.ovk.util.${LeafPaths<SpanishGroups>}`;
+
+declare module '../base/translate.ts' {
+  interface TextCatalogue {
+    readonly keys: CatalogueKey;
+  }
+}
+
+export type { TextKey } from '../base/translate.ts';
