@@ -167,7 +167,7 @@ export class AuthController {
 
     const biometric = getUserBiometric();
     if (biometric !== null && getHasPermissionsUserBiometric()) {
-      setUsedBiometricAccess('true');
+      setUsedBiometricAccess(true);
       return {
         user: credentialText(biometric.get('user')),
         password: credentialText(biometric.get('password')),
@@ -215,14 +215,14 @@ export class AuthController {
       },
       finish: () => {
         resetInputsLogin();
-        setUsedBiometricAccess('false');
+        setUsedBiometricAccess(false);
         this.#updatedBiometric = null;
       },
     });
   }
 
   #loginError(answer: Delivered<LoginAnswer>): void {
-    setUsedBiometricAccess('false');
+    setUsedBiometricAccess(false);
     this.#updatedBiometric = null;
     if (getModalBiometricAccess()) {
       use('session').openUpdateBiometrics();

@@ -280,7 +280,7 @@ export function loginOK(answer: Delivered<LoginAnswer>): void {
     accepted: () => undefined,
     finish: () => {
       resetInputsLogin();
-      setUsedBiometricAccess('false');
+      setUsedBiometricAccess(false);
       hideAjaxSpinner();
     },
   });

@@ -48,7 +48,7 @@ afterEach(() => {
 describe('changePage chooses the transition by the first matching rule', () => {
   const none = (): void => undefined;
   const afterBiometricLogIn = (): void => {
-    setPreviousActivateFingerPrint('true');
+    setPreviousActivateFingerPrint(true);
   };
   const storedDetail = (): void => {
     saveSelectedInvoice({ idInvoice: 'F-1' });

@@ -263,19 +263,19 @@ export function blockTextSelect(): void {
 /** The social-network log-in; a desktop browser has no social plug-in. */
 export function fbLoginButtonAction(): void {
   if (!isDispositivoReal()) return;
-  setLoginFb('true');
+  setLoginFb(true);
   showAjaxSpinner();
   use('session').getFBCredentials()
     .then(
       (answer) => {
         setTimeout(() => {
-          setLoginFb('false');
+          setLoginFb(false);
           use('session').doLoginWithFB(answer);
         }, SOCIAL_LOGIN_DELAY_MS);
       },
       () => {
         setTimeout(() => {
-          setLoginFb('false');
+          setLoginFb(false);
           ShowGenericModalWithoutChange(t('ap.ovk.util.access.title'), t('ap.ovk.util.access.errorFacebookAccess'), 'error');
           hideAjaxSpinner();
         }, SOCIAL_LOGIN_DELAY_MS);

@@ -1,15 +1,14 @@
 import { appContext } from '../../config/index.ts';
 import { isPlainObject, Model } from '../model.ts';
-import type { Caller, Client, ClientList, Dispositivo, Usuario } from '../records/session-records.ts';
+import type { Caller, Usuario } from '../records/session-records.ts';
 import { LoginStatus } from '../records/session-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, revealText } from './cipher.ts';
 import { blankCredentials, blankCredentialsInText, withoutCredentialHeaders } from './credential-scrub.ts';
 import { concealPassword, concealTokens, revealCredentials } from './session-user.ts';
+import { slots } from './typed-slots.ts';
 import {
-  readFlag,
   readInteger,
-  readJson,
   readRecord,
   readStored,
   readText,
@@ -20,17 +19,11 @@ import {
 } from './slots.ts';
 
 export const getZona = (): string => readText(K.zona);
-export const saveZona = (zona: unknown): void => {
-  writeText(K.zona, zona);
-};
+export const saveZona = slots.zona.save;
 
-export const saveSessionClosed = (value: unknown): void => {
-  writeText(K.sessionClosed, value);
-};
-export const getSessionClosed = (): boolean => readFlag(K.sessionClosed);
-export const deleteSessionClosed = (): void => {
-  removeKey(K.sessionClosed);
-};
+export const saveSessionClosed = slots.sessionClosed.save;
+export const getSessionClosed = slots.sessionClosed.get;
+export const deleteSessionClosed = slots.sessionClosed.delete;
 
 /** Stores a fresh lock record for this count: locked from the context's limit on, unlocked below it. */
 export function saveLoginStatus(failedAttempts: number): void {
@@ -42,18 +35,12 @@ export function saveLoginStatus(failedAttempts: number): void {
   writeJson(K.objLoginStatus, status);
 }
 export const getLoginStatus = (): LoginStatus | null => readRecord(K.objLoginStatus);
-export const deleteLoginStatus = (): void => {
-  removeKey(K.objLoginStatus);
-};
+export const deleteLoginStatus = slots.objLoginStatus.delete;
 
-export const getReintentosLogin = (): string | null => readText(K.reintentos);
-export const saveReintentosLogin = (value: unknown): void => {
-  writeText(K.reintentos, value);
-};
-export const getTiempoReintentosLogin = (): string | null => readText(K.tiempoReintentosLogin);
-export const saveTiempoReintentosLogin = (value: unknown): void => {
-  writeText(K.tiempoReintentosLogin, value);
-};
+export const getReintentosLogin = slots.reintentos.get;
+export const saveReintentosLogin = slots.reintentos.save;
+export const getTiempoReintentosLogin = slots.tiempoReintentosLogin.get;
+export const saveTiempoReintentosLogin = slots.tiempoReintentosLogin.save;
 
 /** A token kept alone: deciphered, or returned as stored by an earlier version; none when it does not decipher. */
 function readToken(entry: typeof K.accessToken | typeof K.refreshToken): string | null {
@@ -66,51 +53,39 @@ function readToken(entry: typeof K.accessToken | typeof K.refreshToken): string 
   }
 }
 
-export const saveAccessToken = (token: unknown): void => {
-  writeText(K.accessToken, cifrarPass(String(token)));
+export const saveAccessToken = (token: string): void => {
+  writeText(K.accessToken, cifrarPass(token));
 };
 export const getAccessToken = (): string | null => readToken(K.accessToken);
-export const deleteAccessToken = (): void => {
-  removeKey(K.accessToken);
-};
-export const saveRefreshToken = (token: unknown): void => {
-  writeText(K.refreshToken, cifrarPass(String(token)));
+export const deleteAccessToken = slots.accessToken.delete;
+export const saveRefreshToken = (token: string): void => {
+  writeText(K.refreshToken, cifrarPass(token));
 };
 export const getRefreshToken = (): string | null => readToken(K.refreshToken);
-export const deleteRefreshToken = (): void => {
-  removeKey(K.refreshToken);
-};
+export const deleteRefreshToken = slots.refreshToken.delete;
 
 /** Keeps a copy of the log-in answer without its tokens and passwords. */
-export function saveJsonLogin(answer: unknown): void {
+export function saveJsonLogin(answer: object | string): void {
   const text = typeof answer === 'string' ? blankCredentialsInText(answer) : JSON.stringify(blankCredentials(answer));
   writeText(K.JsonLogin, text);
 }
 export const getJsonLogin = (): string | false => readText(K.JsonLogin);
-export const deleteJsonLogin = (): void => {
-  removeKey(K.JsonLogin);
-};
+export const deleteJsonLogin = slots.JsonLogin.delete;
 
 export const isPyme = (): boolean => readStored(K.cliGender) === 'J';
 /** Stores the customer-type code; a company hides the elements of class `cardIcon`. */
-export function saveCliGender(code: unknown): void {
+export function saveCliGender(code: string | undefined): void {
   writeText(K.cliGender, code);
   if (!isPyme() || typeof document === 'undefined') return;
   for (const element of document.querySelectorAll<HTMLElement>('.cardIcon')) element.hidden = true;
 }
-export const deleteCliGender = (): void => {
-  removeKey(K.cliGender);
-};
+export const deleteCliGender = slots.cliGender.delete;
 
-export const saveShowLoading = (value: unknown): void => {
-  writeText(K.showLoading, value);
-};
-export const getShowLoading = (): boolean => readFlag(K.showLoading);
-export const deleteShowLoading = (): void => {
-  removeKey(K.showLoading);
-};
+export const saveShowLoading = slots.showLoading.save;
+export const getShowLoading = slots.showLoading.get;
+export const deleteShowLoading = slots.showLoading.delete;
 
-export const saveDcmtAvailable = (value: unknown): void => {
+export const saveDcmtAvailable = (value: boolean): void => {
   writeText(K.dcmtAvailable, value);
 };
 /** Invoice documents are available unless the server said otherwise. */
@@ -119,40 +94,22 @@ export function isDcmtAvailable(): boolean {
   return stored === null || stored === 'yes' || stored === 'true';
 }
 
-export const saveIsFromAccessForm = (value: unknown): void => {
-  writeText(K.IsFromAccessForm, value);
-};
-export const getIsFromAccessForm = (): boolean => readFlag(K.IsFromAccessForm);
-export const saveIsFromFB = (value: unknown): void => {
-  writeText(K.IsFromFB, value);
-};
-export const getIsFromFB = (): boolean => readFlag(K.IsFromFB);
-export const setLoginModal = (value: unknown): void => {
-  writeText(K.loginModal, value);
-};
-export const isLoginModal = (): boolean => readFlag(K.loginModal);
-export const setLoginFb = (value: unknown): void => {
-  writeText(K.loginFb, value);
-};
-export const isLoginFb = (): boolean => readFlag(K.loginFb);
-export const setPreviousActivateFingerPrint = (value: unknown): void => {
-  writeText(K.previousActivateFingerPrint, value);
-};
-export const isPreviousActivateFingerPrint = (): boolean => readFlag(K.previousActivateFingerPrint);
-export const setUsedBiometricAccess = (value: unknown): void => {
-  writeText(K.UsedBiometricAccess, value);
-};
-export const getUsedBiometricAccess = (): boolean => readFlag(K.UsedBiometricAccess);
-export const deleteUsedBiometricAccess = (): void => {
-  removeKey(K.UsedBiometricAccess);
-};
-export const setModalBiometricAccess = (value: unknown): void => {
-  writeText(K.ModalBiometricAccess, value);
-};
-export const getModalBiometricAccess = (): boolean => readFlag(K.ModalBiometricAccess);
-export const deleteModalBiometricAccess = (): void => {
-  removeKey(K.ModalBiometricAccess);
-};
+export const saveIsFromAccessForm = slots.IsFromAccessForm.save;
+export const getIsFromAccessForm = slots.IsFromAccessForm.get;
+export const saveIsFromFB = slots.IsFromFB.save;
+export const getIsFromFB = slots.IsFromFB.get;
+export const setLoginModal = slots.loginModal.save;
+export const isLoginModal = slots.loginModal.get;
+export const setLoginFb = slots.loginFb.save;
+export const isLoginFb = slots.loginFb.get;
+export const setPreviousActivateFingerPrint = slots.previousActivateFingerPrint.save;
+export const isPreviousActivateFingerPrint = slots.previousActivateFingerPrint.get;
+export const setUsedBiometricAccess = slots.UsedBiometricAccess.save;
+export const getUsedBiometricAccess = slots.UsedBiometricAccess.get;
+export const deleteUsedBiometricAccess = slots.UsedBiometricAccess.delete;
+export const setModalBiometricAccess = slots.ModalBiometricAccess.save;
+export const getModalBiometricAccess = slots.ModalBiometricAccess.get;
+export const deleteModalBiometricAccess = slots.ModalBiometricAccess.delete;
 
 /** Stores the biometric user with its password and tokens enciphered. */
 export function saveUserBiometric(usuario: Usuario): void {
@@ -169,49 +126,29 @@ export function getUserBiometric(): Usuario | null {
     return null;
   }
 }
-export const deleteUserBiometric = (): void => {
-  removeKey(K.userBiometric);
-};
+export const deleteUserBiometric = slots.userBiometric.delete;
 
-export const saveHasPermissionsUserBiometric = (value: unknown): void => {
-  writeText(K.hasPermissionsUserBiometric, value);
-};
-export const getHasPermissionsUserBiometric = (): boolean => readFlag(K.hasPermissionsUserBiometric);
-export const deleteHasPermissionsUserBiometric = (): void => {
-  removeKey(K.hasPermissionsUserBiometric);
-};
+export const saveHasPermissionsUserBiometric = slots.hasPermissionsUserBiometric.save;
+export const getHasPermissionsUserBiometric = slots.hasPermissionsUserBiometric.get;
+export const deleteHasPermissionsUserBiometric = slots.hasPermissionsUserBiometric.delete;
 
-export const setRefreshingToken = (value: unknown): void => {
-  writeText(K.isRefreshingToken, value);
-};
-export const isRefreshingToken = (): boolean => readFlag(K.isRefreshingToken);
-export const deleteRefreshingToken = (): void => {
-  removeKey(K.isRefreshingToken);
-};
+export const setRefreshingToken = slots.isRefreshingToken.save;
+export const isRefreshingToken = slots.isRefreshingToken.get;
+export const deleteRefreshingToken = slots.isRefreshingToken.delete;
 
-export const setRetryRefreshToken = (count: unknown): void => {
+export const setRetryRefreshToken = (count: number): void => {
   writeCount(K.retryRefreshToken, count);
 };
 export const getRetryRefreshToken = (): number => readInteger(K.retryRefreshToken);
-export const deleteRetryRefreshToken = (): void => {
-  removeKey(K.retryRefreshToken);
-};
+export const deleteRetryRefreshToken = slots.retryRefreshToken.delete;
 
-export const setNumRequestFromRefreshToken = (value: unknown): void => {
-  writeText(K.numRequestFromRefreshToken, value);
-};
-export const getNumRequestFromRefreshToken = (): string | null => readText(K.numRequestFromRefreshToken);
-export const deleteNumRequestFromtRefreshToken = (): void => {
-  removeKey(K.numRequestFromRefreshToken);
-};
+export const setNumRequestFromRefreshToken = slots.numRequestFromRefreshToken.save;
+export const getNumRequestFromRefreshToken = slots.numRequestFromRefreshToken.get;
+export const deleteNumRequestFromtRefreshToken = slots.numRequestFromRefreshToken.delete;
 
-export const setInfoToGARefreshToken = (event: unknown): void => {
-  writeJson(K.infoToGARefreshToken, event);
-};
-export const getInfoToGARefreshToken = (): unknown => readJson(K.infoToGARefreshToken);
-export const deleteInfoToGARefreshToken = (): void => {
-  removeKey(K.infoToGARefreshToken);
-};
+export const setInfoToGARefreshToken = slots.infoToGARefreshToken.save;
+export const getInfoToGARefreshToken = slots.infoToGARefreshToken.get;
+export const deleteInfoToGARefreshToken = slots.infoToGARefreshToken.delete;
 
 /** Keeps the last request without credentials: passwords and tokens blanked in its body, no bearer or refresh header. */
 export function saveCaller(caller: Caller | Record<string, unknown>): void {
@@ -223,36 +160,20 @@ export function saveCaller(caller: Caller | Record<string, unknown>): void {
 }
 export const getCaller = (): Caller | null => readRecord(K.caller);
 
-export const saveLastRequest = (marker: unknown): void => {
-  writeText(K.lastRequest, marker);
-};
-export const getLastRequest = (): string | null => readText(K.lastRequest);
+export const saveLastRequest = slots.lastRequest.save;
+export const getLastRequest = slots.lastRequest.get;
 
-export const saveDispositivo = (dispositivo: unknown): void => {
-  writeJson(K.objDispositive, dispositivo);
-};
-export const getDispositivo = (): Dispositivo | null => readRecord(K.objDispositive);
+export const saveDispositivo = slots.objDispositive.save;
+export const getDispositivo = slots.objDispositive.get;
 
-export const setNumRetriesLoginToContactProblemAccess = (count: unknown): void => {
-  writeText(K.numRetriesLoginToContact, count);
-};
-export const getNumRetriesLoginToContactProblemAccess = (): number | null => readInteger(K.numRetriesLoginToContact);
-export const deleteNumRetriesLoginToContactProblemAccess = (): void => {
-  removeKey(K.numRetriesLoginToContact);
-};
+export const setNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.save;
+export const getNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.get;
+export const deleteNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.delete;
 
-export const saveClientList = (list: unknown): void => {
-  writeJson(K.clientList, list);
-};
-export const getClientsList = (): ClientList | null => readRecord(K.clientList);
-export const deleteClientList = (): void => {
-  removeKey(K.clientList);
-};
+export const saveClientList = slots.clientList.save;
+export const getClientsList = slots.clientList.get;
+export const deleteClientList = slots.clientList.delete;
 
-export const saveSelectedClient = (client: unknown): void => {
-  writeJson(K.clientSelected, client);
-};
-export const getClientSelected = (): Client | null => readRecord(K.clientSelected);
-export const deleteClientSelected = (): void => {
-  removeKey(K.clientSelected);
-};
+export const saveSelectedClient = slots.clientSelected.save;
+export const getClientSelected = slots.clientSelected.get;
+export const deleteClientSelected = slots.clientSelected.delete;

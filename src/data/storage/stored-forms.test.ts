@@ -153,9 +153,17 @@ describe('isDcmtAvailable', () => {
     ['true', true],
     ['no', false],
     ['false', false],
-  ])('with %j stored gives %s', (text, available) => {
-    if (text !== null) s.saveDcmtAvailable(text);
+  ])('with %j stored (also by earlier versions) gives %s', (text, available) => {
+    if (text !== null) sessionStorage.setItem('dcmtAvailable', text);
     expect(s.isDcmtAvailable()).toBe(available);
+  });
+
+  it('stores a truth value as "true" or "false"', () => {
+    s.saveDcmtAvailable(false);
+    expect(sessionStorage.getItem('dcmtAvailable')).toBe('false');
+    expect(s.isDcmtAvailable()).toBe(false);
+    s.saveDcmtAvailable(true);
+    expect(sessionStorage.getItem('dcmtAvailable')).toBe('true');
   });
 });
 

@@ -48,7 +48,7 @@ export function resetDataIndex(): void {
   ]) {
     remove();
   }
-  setRefreshingToken('false');
+  setRefreshingToken(false);
   setRetryRefreshToken(0);
   for (const remove of [
     deleteStateAllButtonFOL,

@@ -1,0 +1,94 @@
+import { STORAGE_KEYS, type KeyEntry, type Qualifier } from './catalogue.ts';
+import type { RecordOf, RecordTypeName } from './record-types.ts';
+import { readFlag, readInteger, readJson, readPresence, readRecord, readText, removeKey, writeJson, writeText } from './slots.ts';
+
+// A typed slot for every entry of the key catalogue, derived from the entry itself: what `get`
+// returns and what `save` takes follow from the entry's stored form, its record type and its
+// qualifier. The stored text forms stay as they always were ("true"/"false", digits, JSON), so
+// data stored by earlier versions reads back unchanged; code above the slot sees booleans,
+// numbers, records and nulls.
+
+/** A JSON value as stored. */
+export type Json = string | number | boolean | null | readonly Json[] | { readonly [member: string]: Json };
+
+type Entries = typeof STORAGE_KEYS;
+export type KeyName = keyof Entries;
+
+/** JSON entries that hold a value of a known shape; the others hold any JSON value. */
+interface JsonValues {
+  /** An analytics hit kept for its replay: its members are the hit's dimensions. */
+  infoToGARefreshToken: Readonly<Record<string, unknown>>;
+}
+
+/** What a read gives for an absent key, by the entry. */
+type AbsentOf<E> = E extends { absent: infer A } ? (A extends readonly never[] ? Json[] : A) : E extends { form: 'flag' | 'presence' } ? false : E extends { form: 'cappedCount' } ? 0 : null;
+
+/** The stored value's type, by the entry's form. */
+type ValueOf<E, K = ''> = K extends keyof JsonValues ? JsonValues[K] : E extends { form: 'record'; record: infer N extends RecordTypeName }
+  ? RecordOf<N>
+  : E extends { form: 'flag' | 'presence' }
+    ? boolean
+    : E extends { form: 'integer' | 'cappedCount' }
+      ? number
+      : E extends { form: 'json' }
+        ? Json
+        : string;
+
+/** What `save` takes: a record may also be saved from its plain fields (the record's own JSON). */
+type SavedOf<E, K> = E extends { form: 'record' } ? ValueOf<E> | { readonly [member: string]: Json | undefined } : ValueOf<E, K>;
+
+/** The caller's part of the key's name, by the entry's qualifier. */
+type QualifierArgs<E> = E extends { qualifier: infer Q extends Qualifier } ? (Q extends 'arg' ? [string] : Q extends 'argEnergy' | 'modeArg' ? [string, string] : []) : [];
+
+export interface Slot<Value, Absent, Saved, Args extends unknown[]> {
+  readonly get: (...args: Args) => Value | Absent;
+  readonly save: (value: Saved, ...args: Args) => void;
+  readonly delete: (...args: Args) => void;
+}
+
+export type SlotOf<K extends KeyName> = Slot<ValueOf<Entries[K], K>, AbsentOf<Entries[K]>, SavedOf<Entries[K], K>, QualifierArgs<Entries[K]>>;
+
+function read(entry: KeyEntry, args: readonly string[]): unknown {
+  switch (entry.form) {
+    case 'text':
+      return readText(entry, ...args);
+    case 'json':
+      return readJson(entry, ...args);
+    case 'record':
+      return readRecord(entry as KeyEntry & { record: RecordTypeName }, ...args);
+    case 'flag':
+      return readFlag(entry, ...args);
+    case 'presence':
+      return readPresence(entry, ...args);
+    case 'integer':
+      return readInteger(entry, ...args);
+    case 'cappedCount': {
+      const value = readInteger(entry, ...args);
+      return typeof value === 'number' ? Math.min(value, 99) : 0;
+    }
+  }
+}
+
+/** Texts, truth values and counts are stored as their text; records and JSON as JSON. */
+function write(entry: KeyEntry, value: unknown, args: readonly string[]): void {
+  if (entry.form === 'json' || entry.form === 'record') writeJson(entry, value, ...args);
+  else writeText(entry, value, ...args);
+}
+
+function slotOf<K extends KeyName>(entry: Entries[K]): SlotOf<K> {
+  const untyped: Slot<unknown, unknown, unknown, string[]> = {
+    get: (...args) => read(entry, args),
+    save: (value, ...args) => {
+      write(entry, value, args);
+    },
+    delete: (...args) => {
+      removeKey(entry, ...args);
+    },
+  };
+  return untyped as unknown as SlotOf<K>;
+}
+
+export type Slots = { readonly [K in KeyName]: SlotOf<K> };
+
+/** The slot of every catalogue entry, by the entry's name in the catalogue. */
+export const slots: Slots = Object.fromEntries(Object.entries(STORAGE_KEYS).map(([name, entry]) => [name, slotOf(entry)])) as unknown as Slots;
