@@ -32,7 +32,8 @@ function register(version: number): void {
   const deviceID = localArea().getItem(STORAGE_KEYS.pushwooshToken.name);
   if (deviceID === null || deviceID === '') return;
   const userID = sessionArea().getItem(STORAGE_KEYS.userId.name) ?? '';
-  const accessToken = version === 1 ? '' : getUsuario(false).get('accessToken');
+  const sessionToken = getUsuario(false).get('accessToken');
+  const accessToken = version === 1 || typeof sessionToken !== 'string' ? '' : sessionToken;
   // Its answer and its failures change nothing.
   sendPushRegistration({ version, userID, deviceID, accessToken }).catch(() => undefined);
 }

@@ -13,6 +13,8 @@ export interface AlertaFields {
   alertDatetimeString: string;
   alertCategory?: string;
   custom?: unknown;
+  /** The address of the notice's supply point, as the server sends it. */
+  supplyAddress?: unknown;
 }
 
 /**
