@@ -27,7 +27,7 @@ import {
   saveTotalSupplyPoint,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { WsConnection } from '../server/index.ts';
+import { decodeInvoiceListAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { setDcmtAvailable } from '../session/credentials.ts';
 import { asyncDataCacheUpdateController } from '../session/data-cache.ts';
@@ -324,7 +324,7 @@ export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
     loadBillingError(answer);
     return;
   }
-  setDcmtAvailable(answer);
+  setDcmtAvailable({ dcmtAvailable: decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true });
   if (Object.hasOwn(answer, 'billingInfo')) saveBillingInfo(answer.billingInfo);
   const publicity = invoicesOf(answer.publicityList)[0];
   if (publicity !== undefined) savePublicity(publicity, PAGE);
@@ -413,7 +413,7 @@ export function loadBillingOK(answer: unknown, offset: number): void {
   deleteSemaphoreNoticeBillingAction();
   const point = currentPointId();
   const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
-  setDcmtAvailable(answer);
+  setDcmtAvailable({ dcmtAvailable: decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true });
   const publicity = invoicesOf(answer.publicityList)[0];
   if (publicity !== undefined) savePublicity(publicity, PAGE);
   const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));

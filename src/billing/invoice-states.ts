@@ -1,4 +1,4 @@
-import { t } from '../base/translate.ts';
+import { t, untypedText } from '../base/translate.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
 import { changePage, ShowModal } from '../shell/index.ts';
 
@@ -112,7 +112,7 @@ function clearStateTap(label: Element): void {
 
 function writeLabel(label: Element, key: string): void {
   label.setAttribute('data-i18n', key);
-  label.textContent = t(key);
+  label.textContent = untypedText(key);
 }
 
 /** Writes the state of one row given its label element. */
@@ -153,7 +153,7 @@ export function updateStateInvoices(invoice: { readonly idInvoice?: unknown; rea
 
 /** The state text of an invoice detail; an empty or unknown code gives the no-information text. */
 export function stateBillingDetail(attributes: { readonly state?: unknown }): string {
-  return t(stateRule(attributes.state).labelKey);
+  return untypedText(stateRule(attributes.state).labelKey);
 }
 
 const HELP_ITEMS = ['paid', 'partial', 'pending', 'ongoing', 'staggered', 'refund'] as const;
@@ -169,7 +169,7 @@ export function showInvoiceStateHelp(question?: string): void {
   const heading = dialog.querySelector('#contactHelpModalQuestion');
   if (heading && question !== undefined && question !== '') {
     heading.setAttribute('data-i18n', question);
-    heading.textContent = t(question);
+    heading.textContent = untypedText(question);
   }
   const text = dialog.querySelector('#contactHelpModal_text');
   if (text) {

@@ -1,7 +1,7 @@
 import { URL_ANDROID_MARKET, URL_IOS_MARKET } from '../config/index.ts';
 import { formatearFecha } from '../base/formats.ts';
 import { isGestorCC, openURL } from '../base/helpers.ts';
-import { t } from '../base/translate.ts';
+import { untypedText } from '../base/translate.ts';
 import { restaFechas } from '../base/validators.ts';
 import {
   deleteRating,
@@ -95,12 +95,12 @@ function setTexts(titleKey: string, textKey: string): void {
   const title = part('#ValorarApp_title');
   if (title) {
     title.setAttribute('data-i18n', titleKey);
-    title.textContent = t(titleKey);
+    title.textContent = untypedText(titleKey);
   }
   const text = part('#ValorarApp_text');
   if (text) {
     text.setAttribute('data-i18n', `[html]${textKey}`);
-    setCatalogueMarkup(text, t(textKey));
+    setCatalogueMarkup(text, untypedText(textKey));
   }
 }
 
