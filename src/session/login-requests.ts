@@ -28,7 +28,7 @@ export function sendSurveyAnswer(answer: 'yes' | 'no', callbackOK: CallbackOf<'w
 }
 
 /** The agent's client search; it never carries a supplanted customer. */
-export function sendSearchUsers(criteria: SearchUserData, callbackOK: WsCallback, callbackError: WsCallback): WsConnection {
+export function sendSearchUsers(criteria: SearchUserData, callbackOK: CallbackOf<'wsSearchUsers'>, callbackError: CallbackOf<'wsSearchUsers'>): WsConnection {
   const request = connection();
   request.wsSearchUsers(criteria, callbackOK, callbackError);
   return request;

@@ -35,7 +35,8 @@ type ValueOf<E, K = ''> = K extends keyof JsonValues ? JsonValues[K] : E extends
         : string;
 
 /** What `save` takes: a record may also be saved from its plain fields (the record's own JSON). */
-type SavedOf<E, K> = E extends { form: 'record' } ? ValueOf<E> | { readonly [member: string]: Json | undefined } : ValueOf<E, K>;
+type JsonFields = { readonly [member: string]: Json | undefined };
+type SavedOf<E, K> = E extends { form: 'record' } ? ValueOf<E> | JsonFields | readonly JsonFields[] : ValueOf<E, K>;
 
 /** The caller's part of the key's name, by the entry's qualifier. */
 type QualifierArgs<E> = E extends { qualifier: infer Q extends Qualifier } ? (Q extends 'arg' ? [string] : Q extends 'argEnergy' | 'modeArg' ? [string, string] : []) : [];

@@ -1,6 +1,7 @@
 import { Client, type ClientFields } from '../../data/records/index.ts';
 import { getClientsList, saveSelectedClient, saveSupplyPointActual, saveTotalSupplyPoint } from '../../data/storage/index.ts';
-import { setLocale, translate } from '../../i18n/index.ts';
+import { setLocale } from '../../i18n/index.ts';
+import { t } from '../../base/translate.ts';
 import { fillTemplate, setHeightWrapper } from '../../shell/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
@@ -47,10 +48,10 @@ async function openClient(client: Client): Promise<void> {
   const failed = await emptyWorkingTables();
   if (failed.length > 0) {
     hideAjaxSpinner();
-    ShowGenericModalWithoutChange(translate('ap.ovk.util.resultSearchUser.title'), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    ShowGenericModalWithoutChange(t('ap.ovk.util.resultSearchUser.title'), t('ap.ovk.util.error.errorInesperado'), 'error');
     return;
   }
-  saveSelectedClient(client.toJSON());
+  saveSelectedClient(client);
   try {
     const points = await use('supplyPoints').getSupplyPointList(true);
     saveTotalSupplyPoint(points.length);

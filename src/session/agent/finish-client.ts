@@ -1,5 +1,5 @@
 import { deleteClientSelected, deleteSupplyPointActual } from '../../data/storage/index.ts';
-import { translate } from '../../i18n/index.ts';
+import { t } from '../../base/translate.ts';
 import { CloseModal, ShowGenericModal, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
 import { emptyWorkingTables } from './working-tables.ts';
 
@@ -16,7 +16,7 @@ async function finish(): Promise<void> {
   if (failed.length > 0) {
     // Reported, then the search: choosing the next customer empties the tables again first.
     hideAjaxSpinner();
-    ShowGenericModal(translate('ap.ovk.util.finalizeCC.title'), translate('ap.ovk.util.error.errorInesperado'), 'error', 'searchUser');
+    ShowGenericModal(t('ap.ovk.util.finalizeCC.title'), t('ap.ovk.util.error.errorInesperado'), 'error', 'searchUser');
     return;
   }
   changePage('searchUser');

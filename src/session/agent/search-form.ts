@@ -2,12 +2,12 @@ import { esEmail, esNumeroPositivo, validarNumeroDocumento, validarPasaporte } f
 import { COD_RES_NO_ERROR } from '../../config/index.ts';
 import { SearchUserData } from '../../data/records/index.ts';
 import { getUsuario, localArea, saveClientList } from '../../data/storage/index.ts';
-import { setLocale, translate } from '../../i18n/index.ts';
+import { setLocale } from '../../i18n/index.ts';
+import { t } from '../../base/translate.ts';
 import { getPlatform } from '../../platform/index.ts';
-import { isJSONEmpty } from '../../server/index.ts';
+import { type ClientSearchAnswer, type Delivered, NoAnswer } from '../../server/index.ts';
 import { scrollErrorToElement, setHeightWrapper } from '../../shell/index.ts';
 import { activarSubmit } from '../../wiring/input-helpers.ts';
-import { codeOf, member, messageOf } from '../answer-fields.ts';
 import { sendSearchUsers } from '../login-requests.ts';
 import { countryName, loadCountries } from '../second-steps.ts';
 import { use } from '../../services/index.ts';
@@ -37,7 +37,7 @@ const CRITERIA = {
 type Criterion = keyof typeof CRITERIA;
 const CRITERION_NAMES = Object.keys(CRITERIA) as Criterion[];
 
-const title = (): string => translate(TITLE_KEY);
+const title = (): string => t(TITLE_KEY);
 
 function field<T extends HTMLElement>(id: string, kind: new () => T): T | null {
   const el = document.getElementById(id);
@@ -113,7 +113,7 @@ export function initSearchUserForm(): Promise<void> {
     getPlatform().splash.hide().catch(() => undefined);
   }, SPLASH_HIDE_MS);
   if (hasReminder(getUsuario(false).get('msgChangePasswordReminder'))) {
-    ShowGenericModalWithoutChange('', translate('ap.ovk.util.callcenter.notChangePasswordNotTimeExceeded'), 'warning');
+    ShowGenericModalWithoutChange('', t('ap.ovk.util.callcenter.notChangePasswordNotTimeExceeded'), 'warning');
   }
   return drawn;
 }
@@ -177,11 +177,11 @@ export function validateSearchUserForm(): boolean {
   const documentInput = input('documentNumber');
   if (documentInput) documentInput.value = documentInput.value.toUpperCase();
   if (isEmptySearchUserForm()) {
-    ShowGenericModalWithoutChange(title(), translate('ap.ovk.util.searchUser.formEmptyError'), 'error');
+    ShowGenericModalWithoutChange(title(), t('ap.ovk.util.searchUser.formEmptyError'), 'error');
     return false;
   }
   if (isManyFieldSearchUserForm()) {
-    ShowGenericModalWithoutChange(title(), translate('ap.ovk.util.searchUser.manyFieldError'), 'error');
+    ShowGenericModalWithoutChange(title(), t('ap.ovk.util.searchUser.manyFieldError'), 'error');
     return false;
   }
   for (const [criterion, fails] of FIELD_CHECKS) {
@@ -214,16 +214,16 @@ export function sendRequestToSearchUser(criteria: SearchUserData): void {
   sendSearchUsers(criteria, searchUsersOK, searchUsersError);
 }
 
-export function searchUsersOK(answer: unknown): void {
-  if (isJSONEmpty(answer)) {
+export function searchUsersOK(answer: Delivered<ClientSearchAnswer>): void {
+  if (answer instanceof NoAnswer) {
     trataError(answer, title());
     return;
   }
-  const code = codeOf(answer);
+  const code = answer.result.CodResult;
+  const message = answer.result.MsgResult === '' ? null : answer.result.MsgResult;
   if (code === COD_RES_NO_ERROR) {
     // An answer without a list shows the result page with no rows.
-    const list = member(answer, 'clientList');
-    saveClientList(Array.isArray(list) ? list : []);
+    saveClientList(answer.clientList.map((client) => ({ ...client })));
     changePage('resultSearchUser');
     return;
   }
@@ -234,14 +234,14 @@ export function searchUsersOK(answer: unknown): void {
   }
   hideAjaxSpinner();
   if (code === RESULT_NOT_FOUND || code === RESULT_INVALID_CRITERIA) {
-    ShowGenericModalWithoutChange(title(), messageOf(answer) ?? '', 'warning');
+    ShowGenericModalWithoutChange(title(), message ?? '', 'warning');
   } else if (code === RESULT_TECHNICAL) {
-    ShowGenericModalWithoutChange(title(), translate('ap.ovk.util.error.errorInesperado'), 'error');
+    ShowGenericModalWithoutChange(title(), t('ap.ovk.util.error.errorInesperado'), 'error');
   } else {
-    ShowGenericModalWithoutChange(title(), messageOf(answer) ?? translate('ap.ovk.util.error.errorInesperado'), 'error');
+    ShowGenericModalWithoutChange(title(), message ?? t('ap.ovk.util.error.errorInesperado'), 'error');
   }
 }
 
-export function searchUsersError(answer: unknown): void {
+export function searchUsersError(answer: Delivered<ClientSearchAnswer>): void {
   trataError(answer, title());
 }
