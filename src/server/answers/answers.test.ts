@@ -131,6 +131,12 @@ describe('answer conventions', () => {
     expect(bare?.contractListWelcome[0]?.lastInvoicesInfo).toHaveLength(1);
   });
 
+  it('keeps the members the screens read: the welcome contract's online invoice, the invoice's payment state', () => {
+    expect(decodeLoginAnswer({ result: OK, contractListWelcome: { ...contract, FOL: 'yes' } })?.contractListWelcome[0]?.FOL).toBe('yes');
+    const invoices = decodeInvoiceListAnswer({ result: OK, invoiceList: [{ idInvoice: 'FE1', state: '03' }, { idInvoice: 'FE2' }] });
+    expect(invoices?.invoiceList.map((invoice) => invoice.state)).toEqual(['03', '']);
+  });
+
   it('a last invoice without totalAmount takes invoiceTotalAmount', () => {
     const answer = decodeLoginAnswer({ result: OK, contractListWelcome: contract });
     expect(answer?.contractListWelcome[0]?.lastInvoicesInfo[0]?.totalAmount).toBe('10.50');

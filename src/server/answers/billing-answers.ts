@@ -12,6 +12,8 @@ export interface InvoiceEntry {
   totalAmount: string;
   invoiceDate: string;
   FOL: string;
+  /** Payment state code; empty when the server sends none. */
+  state: string;
 }
 
 export interface InvoiceListAnswer extends WsAnswer {
@@ -24,7 +26,7 @@ export interface InvoiceListAnswer extends WsAnswer {
   billingInfo?: Members;
 }
 
-const INVOICE_KEYS = ['idInvoice', 'energyType', 'gasValue', 'electricityValue', 'totalAmount', 'invoiceDate', 'FOL'] as const;
+const INVOICE_KEYS = ['idInvoice', 'energyType', 'gasValue', 'electricityValue', 'totalAmount', 'invoiceDate', 'FOL', 'state'] as const;
 
 export const decodeInvoiceListAnswer = answerDecoder((m): Omit<InvoiceListAnswer, 'result'> => {
   const eof = optText(m.EOF);

@@ -22,6 +22,8 @@ export interface LastInvoiceEntry {
 
 export interface WelcomeContract {
   idContract: string;
+  /** "yes" when the contract has the online invoice. */
+  FOL: string;
   gasSpendings: WelcomeSpending[];
   electricitySpendings: WelcomeSpending[];
   lastInvoicesInfo: LastInvoiceEntry[];
@@ -76,6 +78,7 @@ function readLastInvoice(m: Members): LastInvoiceEntry {
 function readWelcomeContract(m: Members): WelcomeContract {
   return {
     idContract: text(m.idContract),
+    FOL: text(m.FOL),
     gasSpendings: listOf(m.gasSpendings, readWelcomeSpending),
     electricitySpendings: listOf(m.electricitySpendings, readWelcomeSpending),
     lastInvoicesInfo: listOf(m.lastInvoicesInfo, readLastInvoice),

@@ -54,6 +54,7 @@ function sampleInvoice(month: number): InvoiceEntry {
     totalAmount: (Number(gas) + Number(electricity)).toFixed(2),
     invoiceDate: `20/${String(month).padStart(2, '0')}/2016`,
     FOL: month % 2 === 0 ? 'yes' : 'no',
+    state: '',
   };
 }
 
@@ -107,6 +108,7 @@ export function createWelcomeResponse(): LoginAnswer {
     contractListWelcome: [
       {
         idContract: '000123456789',
+        FOL: 'yes',
         gasSpendings: WELCOME_MONTHS.map((spendingDate, i) => ({ spendingDate, spendingAmount: String(120 - i * 12), previousYearAmount: String(130 - i * 11) })),
         electricitySpendings: WELCOME_MONTHS.map((spendingDate, i) => ({ spendingDate, spendingAmount: String(210 + i * 9), previousYearAmount: String(200 + i * 8) })),
         lastInvoicesInfo: [
