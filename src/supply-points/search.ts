@@ -1,5 +1,6 @@
 import { getNamebyPS, normalize } from '../base/formats.ts';
 import { getHeadersWS, t } from '../base/index.ts';
+import type { TextKey } from '../base/translate.ts';
 import { esNumeroPositivo, valida_cups, validadCP, valida_provincia } from '../base/validators.ts';
 import { COD_RES_NO_ERROR, TIME_SHOW_ACTION_ACTIVE_LIST, TIME_SHOW_SCROLLING } from '../config/index.ts';
 import { FiltrosCargaPS } from '../data/records/index.ts';
@@ -52,7 +53,7 @@ const CHECKS: Readonly<Record<SearchCriterion, (text: string) => boolean>> = {
 };
 
 /** The error text key of a search value, or null when it may be sent. */
-export function validarCampos(criterion: SearchCriterion, text: string | null | undefined): string | null {
+export function validarCampos(criterion: SearchCriterion, text: string | null | undefined): TextKey | null {
   if (text === null || text === undefined || text === '' || text === 'null' || text === 'undefined') return 'ap.ovk.util.searchPS.noData';
   return CHECKS[criterion](folded(text)) ? null : 'ap.ovk.util.searchPS.noCUPS';
 }
@@ -93,7 +94,7 @@ function searchField(): HTMLInputElement | null {
   return field instanceof HTMLInputElement ? field : null;
 }
 
-function showFieldError(key: string | null): void {
+function showFieldError(key: TextKey | null): void {
   const field = searchField();
   const error = byId('searchPSError');
   field?.classList.toggle(ERROR_MARK, key !== null);

@@ -131,7 +131,7 @@ describe('answer conventions', () => {
     expect(bare?.contractListWelcome[0]?.lastInvoicesInfo).toHaveLength(1);
   });
 
-  it('keeps the members the screens read: the welcome contract's online invoice, the invoice's payment state', () => {
+  it('keeps the members the screens read: the online invoice of the welcome contract and the payment state of an invoice', () => {
     expect(decodeLoginAnswer({ result: OK, contractListWelcome: { ...contract, FOL: 'yes' } })?.contractListWelcome[0]?.FOL).toBe('yes');
     const invoices = decodeInvoiceListAnswer({ result: OK, invoiceList: [{ idInvoice: 'FE1', state: '03' }, { idInvoice: 'FE2' }] });
     expect(invoices?.invoiceList.map((invoice) => invoice.state)).toEqual(['03', '']);
