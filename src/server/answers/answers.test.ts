@@ -137,6 +137,21 @@ describe('answer conventions', () => {
     expect(invoices?.invoiceList.map((invoice) => invoice.state)).toEqual(['03', '']);
   });
 
+  it('keeps the payment state of a welcome last invoice, which the home rows paint', () => {
+    const answer = decodeLoginAnswer({ result: OK, contractListWelcome: { ...contract, lastInvoicesInfo: [{ idInvoice: 'FE1', state: '03' }, { idInvoice: 'FE2', state: 4 }, { idInvoice: 'FE3' }] } });
+    expect(answer?.contractListWelcome[0]?.lastInvoicesInfo.map((invoice) => invoice.state)).toEqual(['03', '4', '']);
+  });
+
+  it.each([
+    ['absent', {}, false],
+    ['null', { gasSpendings: null, electricitySpendings: null }, false],
+    ['an empty list', { gasSpendings: [], electricitySpendings: [] }, true],
+    ['a list', { gasSpendings: [{ spendingDate: '01/2026', spendingAmount: '12' }] }, true],
+  ])('welcome contract consumption sent as %s is kept only when sent: absence marks a point without consumption data', (_, spendings, kept) => {
+    const decoded = decodeLoginAnswer({ result: OK, contractListWelcome: { ...contract, ...spendings } })?.contractListWelcome[0];
+    expect(decoded !== undefined && 'gasSpendings' in decoded).toBe(kept);
+  });
+
   it('a last invoice without totalAmount takes invoiceTotalAmount', () => {
     const answer = decodeLoginAnswer({ result: OK, contractListWelcome: contract });
     expect(answer?.contractListWelcome[0]?.lastInvoicesInfo[0]?.totalAmount).toBe('10.50');

@@ -49,6 +49,16 @@ export function listOf<T>(value: unknown, entry: (members: Members) => T): T[] {
   return out;
 }
 
+/** A list member kept only when the server sent one (not absent, not null): there, absence means something else than an empty list. */
+export function optListOf<T>(value: unknown, entry: (members: Members) => T): T[] | undefined {
+  return value === undefined || value === null ? undefined : listOf(value, entry);
+}
+
+/** An optional member: absent when its value is. */
+export function optMember<K extends string, T>(key: K, value: T | undefined): Partial<Record<K, T>> {
+  return value === undefined ? {} : ({ [key]: value } as Partial<Record<K, T>>);
+}
+
 /** An object member read by `entry`; absent when it is not an object. */
 export function optObject<T>(value: unknown, entry: (members: Members) => T): T | undefined {
   const members = asMembers(value);

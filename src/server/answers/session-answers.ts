@@ -1,4 +1,4 @@
-import { listOf, type Members, optCount, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { listOf, type Members, optCount, optListOf, optMember, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, type NoticeEntry, readBannerEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
 
@@ -18,14 +18,17 @@ export interface LastInvoiceEntry {
   /** `invoiceTotalAmount` when the server sends no total of its own. */
   totalAmount: string;
   fol: string;
+  /** Payment state code; empty when the server sends none. */
+  state: string;
 }
 
 export interface WelcomeContract {
   idContract: string;
   /** "yes" when the contract has the online invoice. */
   FOL: string;
-  gasSpendings: WelcomeSpending[];
-  electricitySpendings: WelcomeSpending[];
+  /** Absent when the server sends none (absent or null): the point then has no consumption data. */
+  gasSpendings?: WelcomeSpending[];
+  electricitySpendings?: WelcomeSpending[];
   lastInvoicesInfo: LastInvoiceEntry[];
 }
 
@@ -69,7 +72,7 @@ function readWelcomeSpending(m: Members): WelcomeSpending {
 function readLastInvoice(m: Members): LastInvoiceEntry {
   const invoiceTotalAmount = text(m.invoiceTotalAmount);
   return {
-    ...textsOf(m, ['idInvoice', 'energyType', 'invoiceDate', 'fol'] as const),
+    ...textsOf(m, ['idInvoice', 'energyType', 'invoiceDate', 'fol', 'state'] as const),
     invoiceTotalAmount,
     totalAmount: optText(m.totalAmount) ?? invoiceTotalAmount,
   };
@@ -79,8 +82,8 @@ function readWelcomeContract(m: Members): WelcomeContract {
   return {
     idContract: text(m.idContract),
     FOL: text(m.FOL),
-    gasSpendings: listOf(m.gasSpendings, readWelcomeSpending),
-    electricitySpendings: listOf(m.electricitySpendings, readWelcomeSpending),
+    ...optMember('gasSpendings', optListOf(m.gasSpendings, readWelcomeSpending)),
+    ...optMember('electricitySpendings', optListOf(m.electricitySpendings, readWelcomeSpending)),
     lastInvoicesInfo: listOf(m.lastInvoicesInfo, readLastInvoice),
   };
 }
@@ -96,7 +99,7 @@ export const decodeLoginAnswer = answerDecoder((m): Omit<LoginAnswer, 'result'> 
     dcmtAvailable: documentsAvailable(m.dcmtAvailable),
     mustReadAlerts: text(m.mustReadAlerts),
     publicityList: listOf(m.publicityList, readBannerEntry),
-    ...(m.supplyPointList === undefined || m.supplyPointList === null ? {} : { supplyPointList: listOf(m.supplyPointList, readSupplyPointEntry) }),
+    ...optMember('supplyPointList', optListOf(m.supplyPointList, readSupplyPointEntry)),
     contractListWelcome: listOf(m.contractListWelcome, readWelcomeContract),
     alertList: listOf(m.alertList, readNoticeEntry),
   };

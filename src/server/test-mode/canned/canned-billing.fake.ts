@@ -112,7 +112,7 @@ export function createWelcomeResponse(): LoginAnswer {
         gasSpendings: WELCOME_MONTHS.map((spendingDate, i) => ({ spendingDate, spendingAmount: String(120 - i * 12), previousYearAmount: String(130 - i * 11) })),
         electricitySpendings: WELCOME_MONTHS.map((spendingDate, i) => ({ spendingDate, spendingAmount: String(210 + i * 9), previousYearAmount: String(200 + i * 8) })),
         lastInvoicesInfo: [
-          { idInvoice: 'FE1600000007', energyType: 'gas+electricity', invoiceDate: '20/07/2016', invoiceTotalAmount: '96.35', totalAmount: '96.35', fol: 'yes' },
+          { idInvoice: 'FE1600000007', energyType: 'gas+electricity', invoiceDate: '20/07/2016', invoiceTotalAmount: '96.35', totalAmount: '96.35', fol: 'yes', state: '01' },
         ],
       },
     ],
