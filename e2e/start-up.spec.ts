@@ -77,6 +77,6 @@ test('the start sends the literals request twice: in the language kept from the 
   await page.goto('/');
   await expect(page.locator('#access').getByLabel('NIF', { exact: true })).toBeEditable();
   await page.waitForLoadState('networkidle');
-  expect(languages).toEqual(['ca', 'es']);
+  await expect.poll(() => languages).toEqual(['ca', 'es']);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('idioma'))).toBe('es');
 });
