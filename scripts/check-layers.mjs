@@ -30,6 +30,7 @@ export const LAYERS = {
   account: 5,
   contact: 5,
   session: 5,
+  'supply-points': 5,
   main: 6,
 };
 export const FEATURES = Object.keys(LAYERS).filter((name) => LAYERS[name] === 5);

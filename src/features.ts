@@ -2,6 +2,8 @@
 // access page's controls). Each provides its operations to the service registry on load.
 import './session/index.ts';
 import './billing/index.ts';
+import './contracts/index.ts';
+import './account/index.ts';
 import './home/index.ts';
 import './supply-points/index.ts';
 import './wiring/access-controls.ts';

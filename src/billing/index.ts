@@ -1,6 +1,8 @@
 import { provide } from '../services/index.ts';
 import { registerInitialiser } from '../shell/index.ts';
 import { connectCacheRedraws } from '../session/data-cache.ts';
+import { registerControlBinder } from '../wiring/index.ts';
+import { bindBillingControls } from './billing-controls.ts';
 
 // What the billing screens give the rest of the app. Their code loads on first use; a call made
 // before it has loaded runs once it has, in the order the calls were made.
@@ -16,6 +18,7 @@ function later<M>(load: () => Promise<M>, run: (module: M) => unknown): void {
   });
 }
 
+registerControlBinder(bindBillingControls);
 registerInitialiser('initBilling', () => {
   later(billingPage, (m) => { m.initBilling(); });
 });

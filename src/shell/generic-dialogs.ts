@@ -173,46 +173,33 @@ function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-/** Sends the registration form back to its first step. */
-function backToRegisterStep1(): void {
-  for (const id of ['modify1', 'modify2', 'modify3']) {
-    const el = byId(id);
-    if (el) el.hidden = true;
-  }
-  byId('register1')?.classList.add('repairCollapse');
-  for (const id of ['register2', 'register3', 'register4']) byId(id)?.classList.remove('repairCollapse');
-  const step1 = byId('register1');
-  step1?.querySelector('.res_collapsibleHeaderComplete')?.classList.remove('res_collapsibleHeaderComplete');
-  step1?.querySelector('.res_registerCollapsibleSeparator')?.classList.remove('res_registerCollapsibleSeparator');
-  const circle = byId('circle1');
-  if (circle) {
-    circle.classList.remove('circleComplete');
-    circle.classList.add('circle');
-    circle.textContent = '1.';
-  }
-  use('account').registerStep1();
+/** A button of a dialog opened by `ShowDialogWithButtons`: its label key and what a tap does after the dialog closes. */
+export interface DialogButton {
+  readonly id: string;
+  readonly labelKey: string;
+  /** Runs after the dialog is closed, unless `before` is set. */
+  readonly action?: () => void;
+  /** Runs before the dialog is closed. */
+  readonly before?: boolean;
 }
 
-export function ShowRegisterModalWithCallback(title: DialogText, text: DialogText, callback: () => void): void {
-  const id = 'registerModal';
+/** Opens a dialog of the main page with its title, text and buttons. */
+export function ShowDialogWithButtons(id: string, title: DialogText, text: DialogText, buttons: readonly DialogButton[]): void {
   prepareToShowModal(id);
   lockScroll();
   const dialog = dialogElement(id);
   setDialogText(dialog?.querySelector('.popUpTitle'), title);
   setDialogText(dialog?.querySelector('.popUpText'), text);
   nameDialog(dialog, title === '');
-  const accept = byId('btnRegisterModal');
-  setButtonAction(accept, () => {
-    CloseModal(id);
-    callback();
-  });
-  setLabel(accept, KEY.aceptar);
-  const back = byId('btn2RegisterModal');
-  setButtonAction(back, () => {
-    backToRegisterStep1();
-    CloseModal(id);
-  });
-  setLabel(back, KEY.okButton);
+  for (const { id: buttonId, labelKey, action, before = false } of buttons) {
+    const button = byId(buttonId);
+    setButtonAction(button, () => {
+      if (before) action?.();
+      CloseModal(id);
+      if (!before) action?.();
+    });
+    setLabel(button, labelKey);
+  }
   setLocale();
   fadeIn(id);
 }
@@ -225,26 +212,10 @@ export function ShowModalWithCallbacks(
   firstCallback?: () => void,
   secondCallback?: () => void,
 ): void {
-  const id = 'genericModal2Button';
-  prepareToShowModal(id);
-  lockScroll();
-  const dialog = dialogElement(id);
-  setDialogText(dialog?.querySelector('.popUpTitle'), t(titleKey));
-  setDialogText(dialog?.querySelector('.popUpText'), text);
-  const first = byId('btnGenericModal1');
-  setButtonAction(first, () => {
-    CloseModal(id);
-    firstCallback?.();
-  });
-  setLabel(first, firstLabelKey);
-  const second = byId('btnGenericModal2');
-  setButtonAction(second, () => {
-    CloseModal(id);
-    secondCallback?.();
-  });
-  setLabel(second, secondLabelKey);
-  setLocale();
-  fadeIn(id);
+  ShowDialogWithButtons('genericModal2Button', t(titleKey), text, [
+    { id: 'btnGenericModal1', labelKey: firstLabelKey, action: firstCallback },
+    { id: 'btnGenericModal2', labelKey: secondLabelKey, action: secondCallback },
+  ]);
 }
 
 export type FingerPrintCallback = (user: string, password: string, token: string, refreshToken: string, type: string) => void;

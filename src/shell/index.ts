@@ -27,10 +27,11 @@ export {
   ShowModalForFingerPrint,
   ShowModalForReloginFingerPrint,
   ShowModalWithCallbacks,
-  ShowRegisterModalWithCallback,
+  ShowDialogWithButtons,
   catalogueMarkup,
   setDialogText,
   type CatalogueMarkup,
+  type DialogButton,
   type DialogText,
   type FingerPrintCallback,
 } from './generic-dialogs.ts';
@@ -62,7 +63,8 @@ export {
   onHidden,
   onPageShown,
 } from './page-lifecycle.ts';
-export { bindStatusFilters, executeLeftSwipeMenu, executeRightSwipeMenu, showConsumptionsTab } from './page-controls.ts';
+export { executeLeftSwipeMenu, executeRightSwipeMenu } from './swipe-menu.ts';
+export { bindControl, setShown } from './controls.ts';
 export {
   ALL_PAGE_IDS,
   PAGES_WITHOUT_INITIALISER,

@@ -4,7 +4,6 @@ import { getPages, type PageEvent } from '../platform/pages.ts';
 import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHeightWrapper, setPositionFooter, setPositionScrollList } from './layout.ts';
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
-import { bindLifecycleControls } from './page-controls.ts';
 import { bindScreenControlsOnce, bindSelectorPS, blockTextSelect, runPageInitialiser } from './page-initialisers.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { raiseClick } from './startup/dom.ts';
@@ -197,7 +196,6 @@ export function InitEventosNavegacion(): void {
   });
   blockTextSelect();
   bindScreenControlsAtFirstShow();
-  bindLifecycleControls();
   const refit = (event: Event): void => {
     try {
       if (isSetHeightWrapperByClickTouch(event)) setHeightWrapper();

@@ -1,0 +1,57 @@
+import { use } from '../services/index.ts';
+import { EYELASH_CONSUMPTIONS, tELECTRICITY, tGAS } from '../config/index.ts';
+import { getSupplyPointActual, saveEnergiaSeleccionada, saveEyelashBilling } from '../data/storage/index.ts';
+import { bindControl, changePage, setAnimateOrientationSemaphore, setShown, unfixOrientation } from '../shell/index.ts';
+
+const TAP = ['click', 'touchend'] as const;
+
+/** The consumptions tab of the billing page. */
+export function showConsumptionsTab(event?: Event): void {
+  setShown('facturasHastaSpendings', true);
+  setShown('facturasHasta', false);
+  event?.preventDefault();
+  document.getElementById('billingConsumosBtn')?.classList.add('ui-btn-active');
+  document.getElementById('billingFacturasBtn')?.classList.remove('ui-btn-active');
+  setShown('res_billingTab1', false);
+  setShown('res_billingTab2', true);
+  use('consumption').initSpendings(false, false);
+  setAnimateOrientationSemaphore(false);
+  unfixOrientation();
+  for (const block of document.querySelectorAll<HTMLElement>('.bloqueSelectorA')) block.hidden = true;
+  saveEyelashBilling(EYELASH_CONSUMPTIONS);
+}
+
+let statusFilterSearches = true;
+
+/** The status filter no longer starts a search: from now on the search waits for the view button or the dates. */
+export function bindStatusFilters(): void {
+  statusFilterSearches = false;
+}
+
+function selectEnergy(energy: string): void {
+  saveEnergiaSeleccionada(getSupplyPointActual()?.get('idSupplyPoint'), energy);
+  changePage('consumptionBoard');
+}
+
+/** The controls of the billing page: its two tabs, the status filter and the links it offers. */
+export function bindBillingControls(): void {
+  bindControl('billingFacturasBtn', TAP, () => {
+    use('billing').showBillingTabTask();
+  });
+  bindControl('billingConsumosBtn', TAP, showConsumptionsTab);
+  bindControl('facturasEstadoSelector', 'change', () => {
+    if (statusFilterSearches) use('billing').searchBilling();
+  });
+  bindControl('billingTab2ShowGasTable', 'click', () => {
+    selectEnergy(tGAS);
+  });
+  bindControl('billingTab2ShowLightTable', 'click', () => {
+    selectEnergy(tELECTRICITY);
+  });
+  bindControl('res_billingSettingsDiv', 'click', () => {
+    changePage('billOptions');
+  });
+  bindControl('pendingInvoicePaymentBilling', 'click', () => {
+    changePage('invoicesPayment');
+  });
+}

@@ -1,0 +1,18 @@
+type Handler = (event: Event) => void;
+
+/** Binds the handler to the element with that id, if present; unless `keepDefault`, the control's default action is stopped first. */
+export function bindControl(id: string, events: string | readonly string[], handler: Handler, keepDefault = false): void {
+  const element = document.getElementById(id);
+  if (!element) return;
+  for (const type of typeof events === 'string' ? [events] : events) {
+    element.addEventListener(type, (event) => {
+      if (!keepDefault) event.preventDefault();
+      handler(event);
+    });
+  }
+}
+
+export function setShown(id: string, shown: boolean): void {
+  const element = document.getElementById(id);
+  if (element) element.hidden = !shown;
+}
