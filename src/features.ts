@@ -6,5 +6,6 @@ import './contracts/index.ts';
 import './account/index.ts';
 import './home/index.ts';
 import './supply-points/index.ts';
+import './wiring/index.ts';
 import './wiring/access-controls.ts';
 import './notices/index.ts';

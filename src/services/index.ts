@@ -6,6 +6,7 @@ export type { BillingService } from './billing.ts';
 export type { ConsumptionService, ChartNumberFormat } from './consumption.ts';
 export type { ContactService } from './contact.ts';
 export type { ContractsService } from './contracts.ts';
+export type { ControlsService } from './controls.ts';
 export type { DialogMode, DialogsService } from './dialogs.ts';
 export type { HomeService, PushEventPoster, PushStartTarget } from './home.ts';
 export type { NavigationService } from './navigation.ts';

@@ -3,6 +3,7 @@ import { BILLING_DEFAULTS, type BillingService } from './billing.ts';
 import { CONSUMPTION_DEFAULTS, type ConsumptionService } from './consumption.ts';
 import { CONTACT_DEFAULTS, type ContactService } from './contact.ts';
 import { CONTRACTS_DEFAULTS, type ContractsService } from './contracts.ts';
+import { CONTROLS_DEFAULTS, type ControlsService } from './controls.ts';
 import { DIALOGS_DEFAULTS, type DialogsService } from './dialogs.ts';
 import { HOME_DEFAULTS, type HomeService } from './home.ts';
 import { NAVIGATION_DEFAULTS, type NavigationService } from './navigation.ts';
@@ -30,6 +31,7 @@ export interface Services {
   analytics: AnalyticsService;
   dialogs: DialogsService;
   navigation: NavigationService;
+  controls: ControlsService;
   stored: StoredService;
   requests: RequestsService;
 }
@@ -50,6 +52,7 @@ const DEFAULTS: { readonly [A in Area]: Services[A] } = {
   analytics: ANALYTICS_DEFAULTS,
   dialogs: DIALOGS_DEFAULTS,
   navigation: NAVIGATION_DEFAULTS,
+  controls: CONTROLS_DEFAULTS,
   stored: STORED_DEFAULTS,
   requests: REQUESTS_DEFAULTS,
 };

@@ -352,7 +352,3 @@ export function runPageInitialiser(page: string): boolean {
 
 /** Every page of the main page. */
 export const ALL_PAGE_IDS: readonly string[] = [...Object.keys(PAGE_INITIALISERS), ...PAGES_WITHOUT_INITIALISER];
-
-// The control wiring that the page lifecycle starts: the one-time binding, the text-selection
-// block and the supply-point selector of each page shown.
-export { bindScreenControlsOnce, bindSelectorPS, blockTextSelect } from '../wiring/index.ts';

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provide } from '../services/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
 import { saveEyelashBilling, saveUsuario, saveZona, Usuario } from '../data/storage/index.ts';
 import { createFakePlatform } from '../platform/fake.ts';
@@ -19,10 +20,6 @@ vi.mock('../analytics/index.ts', async (importOriginal) => {
 });
 vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: () => undefined }));
 vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));
-vi.mock('../wiring/index.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../wiring/index.ts')>()),
-  bindScreenControlsOnce: mocks.bindScreenControlsOnce,
-}));
 
 let pages: Pages;
 
@@ -43,6 +40,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   ({ pages } = mountFullMainPage(null));
   mocks.bindScreenControlsOnce.mockClear();
+  provide('controls', { bindScreenControlsOnce: mocks.bindScreenControlsOnce });
   InitEventosNavegacion();
   saveUsuario(new Usuario({ user: 'ana' }));
 });

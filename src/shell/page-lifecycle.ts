@@ -4,7 +4,7 @@ import { getPages, type PageEvent } from '../platform/pages.ts';
 import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHeightWrapper, setPositionFooter, setPositionScrollList } from './layout.ts';
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
-import { bindScreenControlsOnce, bindSelectorPS, blockTextSelect, runPageInitialiser } from './page-initialisers.ts';
+import { runPageInitialiser } from './page-initialisers.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { raiseClick } from './startup/dom.ts';
 
@@ -73,7 +73,7 @@ function commonTail(page: string): void {
   const active = getPages().activeId();
   const hasSelector = use('supplyPoints').hasSelectorPS();
   if (page !== 'home' && hasSelector) use('supplyPoints').mostrarSelecPS();
-  if (hasSelector && active !== 'grafica03') bindSelectorPS();
+  if (hasSelector && active !== 'grafica03') use('controls').bindSelectorPS();
   if (isIOSDevice()) eventosiOS();
   if (activePageElement()?.querySelector('.wrapper, .res_wrapper')) use('home').hub();
   if (OLD_ANDROID.test(navigator.userAgent)) setEventsInputAndroidOld();
@@ -164,12 +164,12 @@ function bindScreenControlsAtFirstShow(): void {
   const pages = getPages();
   if (pages.hasChanged()) {
     // A change already showed a page: no page-shown event may follow before the user works with it.
-    bindScreenControlsOnce();
+    use('controls').bindScreenControlsOnce();
     return;
   }
   const unsubscribe = pages.on('page-shown', () => {
     unsubscribe();
-    bindScreenControlsOnce();
+    use('controls').bindScreenControlsOnce();
   });
 }
 
@@ -194,7 +194,7 @@ export function InitEventosNavegacion(): void {
   void import('./history-zones.ts').then((zones) => {
     pages.guardHistory(zones.historyMayShow);
   });
-  blockTextSelect();
+  use('controls').blockTextSelect();
   bindScreenControlsAtFirstShow();
   const refit = (event: Event): void => {
     try {
