@@ -17,16 +17,16 @@ import { isGestorCC } from '../base/helpers.ts';
 import { MinimizeGraph2, clearTimeoutGraphs, unfixOrientation } from './orientation.ts';
 import { contactProblemState, pressInContactProblemFrame } from './startup/frame-messages.ts';
 import { ShowModal, backPage, changePage } from './startup/ports.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 
 const FLAT_RATE = 'TARIFA-PLANA';
-const OLD_ANDROID = /Android 4\.[123]/;
 const UNLOCK_AFTER_BILL_OPTIONS_MS = 800;
 
 const goTo = (page: string) => () => {
   changePage(page);
 };
 
-const isOldAndroid = (): boolean => typeof navigator !== 'undefined' && OLD_ANDROID.test(navigator.userAgent);
+const isOldAndroid = (): boolean => systemTraits().oldWebView;
 
 /** The stored page to reopen; with none stored the key stays on the page. */
 export function goToPageToReopen(): void {

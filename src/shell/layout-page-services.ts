@@ -3,6 +3,7 @@ import { getPages } from '../platform/pages.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { openURL } from '../base/helpers.ts';
 import { isVisible } from './startup/dom.ts';
+import { systemTraits, type SystemTraits } from '../platform/system-traits.ts';
 
 /** The privacy-policy pages of the app, by language; build settings. */
 export const PRIVACY_URLS = Object.freeze({
@@ -90,12 +91,11 @@ export function eventosiOS(): void {
   window.addEventListener('blur', stop, true);
 }
 
-const ANDROID_422 = /Android 4\.2.2/;
 const FIXED_PAGES = new WeakSet<Element>();
 
 /** On Android 4.2.2 a touch on another field while one has the focus went to the wrong field. */
-export function setEventsInputAndroidOld(userAgent: string = navigator.userAgent): void {
-  if (!ANDROID_422.test(userAgent)) return;
+export function setEventsInputAndroidOld(traits: SystemTraits = systemTraits()): void {
+  if (!traits.misroutesFieldTouches) return;
   const id = getPages().activeId();
   const page = id === null ? null : document.getElementById(id);
   if (!page) return;

@@ -19,6 +19,7 @@ export {
   loadDatePicker2,
   validarRangoFechas,
 } from './layout-date-pickers.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 export { ToggleLocalizador, eventosiOS, goToPrivacy, policyLinkSowHide, setEventsInputAndroidOld } from './layout-page-services.ts';
 
 const activeId = (): string | null => getPages().activeId();
@@ -263,13 +264,6 @@ function statusBarColour(closing: boolean): string {
   return activeId() === 'loading' ? STATUS_LOADING : STATUS_PLAIN;
 }
 
-function isIOS(): boolean {
-  try {
-    return getPlatform().device.info().platform === 'iOS';
-  } catch {
-    return false;
-  }
-}
 
 /** Colours the phone's status bar for what the page shows; `closing` when a dialog has just closed. */
 // Read through a function: the switch is a build constant that a build may turn off.
@@ -279,5 +273,5 @@ export function setColorStatusBar(closing: boolean): void {
   if (!isDispositivoReal() || !isColouringOn()) return;
   const statusBar = getPlatform().statusBar;
   statusBar.setBackgroundColor(statusBarColour(closing)).catch(() => undefined);
-  if (isIOS()) statusBar.setTextStyle('dark').catch(() => undefined);
+  if (systemTraits().needsDarkStatusBarText) statusBar.setTextStyle('dark').catch(() => undefined);
 }

@@ -8,6 +8,7 @@ import { pollUntil } from '../base/bounded-poll.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 import { G_A, changePage } from './startup/ports.ts';
 import { isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 
 export { getAnimateOrientationSemaphore, isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
 
@@ -25,13 +26,6 @@ function canLockScreen(): boolean {
   return isDispositivoReal() && getPlatform().orientation.canLock();
 }
 
-function isIOS(): boolean {
-  try {
-    return getPlatform().device.info().platform === 'iOS';
-  } catch {
-    return false;
-  }
-}
 
 /** True when the reported orientation type contains the word; false when none is reported. */
 export function isOrientation(word: string): boolean {
@@ -65,7 +59,7 @@ export function fixLandscape(): Promise<void> {
   if (!canLockScreen()) return Promise.resolve();
   const type = getPlatform().orientation.type();
   let lock: OrientationLock = type === 'landscape-primary' || type === 'landscape-secondary' ? type : 'landscape';
-  if (isIOS()) lock = IOS_SWAPPED[lock] ?? lock;
+  if (systemTraits().swapsLandscapeLocks) lock = IOS_SWAPPED[lock] ?? lock;
   return getPlatform().orientation.lock(lock);
 }
 

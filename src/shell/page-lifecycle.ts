@@ -7,6 +7,7 @@ import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './
 import { runPageInitialiser } from './page-initialisers.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { raiseClick } from './startup/dom.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 
 export const CHART_PAGES: ReadonlySet<string> = new Set(['grafica01', 'grafica02', 'grafica03', 'grafica04']);
 export const CAMERA_READING_PAGES: ReadonlySet<string> = new Set([
@@ -42,7 +43,6 @@ export const NEVER_REMEMBERED: ReadonlySet<string> = new Set([
 ]);
 
 const DEFER_MS = 1;
-const OLD_ANDROID = /Android 4\.[123]/;
 
 function activePageElement(): HTMLElement | null {
   const id = getPages().activeId();
@@ -76,7 +76,7 @@ function commonTail(page: string): void {
   if (hasSelector && active !== 'grafica03') use('controls').bindSelectorPS();
   if (isIOSDevice()) eventosiOS();
   if (activePageElement()?.querySelector('.wrapper, .res_wrapper')) use('home').hub();
-  if (OLD_ANDROID.test(navigator.userAgent)) setEventsInputAndroidOld();
+  if (systemTraits().oldWebView) setEventsInputAndroidOld();
 }
 
 /** Runs 1 ms after a page is shown: the common steps, the page's initialiser, then the common tail. */

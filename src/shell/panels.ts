@@ -4,17 +4,12 @@ import { hasSelectorPSAbierto } from './back-key.ts';
 import { setHeightWrapper } from './layout.ts';
 import { addTouchMoveHandler, blurInputs, getPositionScroll, removeTouchMoveHandlers, takePositionScroll } from './scroll-lock.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
-import { getPlatform } from '../platform/index.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 
 const HOOK_DELAY_MS = 100;
 
 function isPhoneOtherThanIOS(): boolean {
-  if (!isDispositivoReal()) return false;
-  try {
-    return getPlatform().device.info().platform !== 'iOS';
-  } catch {
-    return true;
-  }
+  return isDispositivoReal() && systemTraits().scrollsUnderPanels;
 }
 
 /** A transparent panel over the page that catches the next tap, which closes the open selector. */

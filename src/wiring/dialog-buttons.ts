@@ -1,9 +1,9 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
-import { URL_ANDROID_MARKET, URL_IOS_MARKET } from '../config/index.ts';
 import { getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { CloseModal, changePage, changePageSlideReverse, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction } from '../shell/index.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 
 const BACK_TO_READING_DELAY_MS = 100;
 
@@ -24,23 +24,13 @@ const closes = (dialog: string): Handler => () => {
 const GENERIC_DIALOGS = ['errorModal', 'warningModal', 'infoModal', 'errorLoadingModal', 'avisoModal', 'successModal', 'errorNSModal'];
 
 /** The operating system of a real device, as the device reports it; none in a desktop browser. */
-function deviceSystem(): string | null {
-  if (!isDispositivoReal()) return null;
-  try {
-    return getPlatform().device.info().platform;
-  } catch {
-    return null;
-  }
-}
-
 /** The update offer: "Actualizar" closes it and, on a phone, opens the app's store page; "Más tarde" closes it. */
 function bindUpdateVersionButtons(): void {
   bindClick('updateVersionAcceptButton', () => {
     G_A.trackAlertLoadEvent('Actualizar');
     CloseModal('updateVersionModal');
-    const system = deviceSystem();
-    if (system === 'Android') getPlatform().browser.openSystem(URL_ANDROID_MARKET, { locationBar: false });
-    else if (system === 'iOS') getPlatform().browser.openSystem(URL_IOS_MARKET, { locationBar: false });
+    const store = isDispositivoReal() ? systemTraits().storeLink : null;
+    if (store !== null) getPlatform().browser.openSystem(store, { locationBar: false });
   });
   bindClick('updateVersionCancelButton', () => {
     G_A.trackAlertLoadEvent('Mas tarde');

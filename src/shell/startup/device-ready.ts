@@ -12,8 +12,8 @@ import { prepareLandingPage } from './landing.ts';
 import { InitEventosNavegacion } from './ports.ts';
 import { postAppOpenedEvents } from './push-events.ts';
 import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
+import { systemTraits } from '../../platform/system-traits.ts';
 
-const IOS_UNLOCK_GIROSCOPE_MS = 500;
 
 /** Work that start-up runs beside its own steps, each waited for only where it is needed. */
 export interface StartPrerequisites {
@@ -38,21 +38,14 @@ async function initPlatform(): Promise<void> {
   }
 }
 
-function platformName(): string {
-  try {
-    return getPlatform().device.info().platform;
-  } catch {
-    return '';
-  }
-}
-
 /** Runs at once, in one turn, so that the decision 10 ms later comes after all of it. */
 function continueStart(): void {
   // Only a phone has a splash screen to hide; without one the spinner may show at once.
   setExecuteSplashScreen(isDispositivoReal() ? 'true' : 'false');
   arrancar();
   if (isDispositivoReal()) {
-    if (platformName() === 'iOS') setTimeUnlockGiroscope(IOS_UNLOCK_GIROSCOPE_MS);
+    const unlockDelay = systemTraits().orientationUnlockDelayMs;
+    if (unlockDelay !== null) setTimeUnlockGiroscope(unlockDelay);
     InitEventosDispositivo();
   }
   configuracionInicialNoPreRequisito();

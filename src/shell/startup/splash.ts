@@ -2,16 +2,9 @@ import { ACTIVATE_BUGSNAG } from '../../config/index.ts';
 import { setExecuteSplashScreen } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
+import { systemTraits } from '../../platform/system-traits.ts';
 
 const SPLASH_HIDE_DELAY_MS = 10;
-
-function isIOS(): boolean {
-  try {
-    return getPlatform().device.info().platform === 'iOS';
-  } catch {
-    return false;
-  }
-}
 
 /** 10 ms later hides the native splash screen and clears the splash flag; rejects when hiding fails. */
 export function executeHideSplashScreen(): Promise<void> {
@@ -23,7 +16,7 @@ export function executeHideSplashScreen(): Promise<void> {
         () => {
           setExecuteSplashScreen('false');
           resolve();
-          if (phone && isIOS()) getPlatform().statusBar.show().catch(() => undefined);
+          if (phone && systemTraits().showsStatusBarAfterSplash) getPlatform().statusBar.show().catch(() => undefined);
         },
         (error: unknown) => {
           reject(error instanceof Error ? error : new Error(String(error)));
