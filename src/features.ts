@@ -7,5 +7,5 @@ import './account/index.ts';
 import './home/index.ts';
 import './supply-points/index.ts';
 import './wiring/index.ts';
-import './wiring/access-controls.ts';
+import './session/access-controls.ts';
 import './notices/index.ts';

@@ -26,7 +26,10 @@ vi.mock('./session/index.ts', () => ({}));
 vi.mock('./billing/index.ts', () => ({}));
 vi.mock('./home/index.ts', () => ({}));
 vi.mock('./supply-points/index.ts', () => ({}));
-vi.mock('./wiring/access-controls.ts', () => ({}));
+vi.mock('./session/access-controls.ts', () => ({}));
+vi.mock('./wiring/index.ts', () => ({}));
+vi.mock('./contracts/index.ts', () => ({}));
+vi.mock('./account/index.ts', () => ({}));
 
 /** The main page as the build assembles it. */
 function loadMainPage() {

@@ -1,4 +1,3 @@
-import { URL_ANDROID_MARKET, URL_IOS_MARKET } from '../config/index.ts';
 import { formatearFecha } from '../base/formats.ts';
 import { isGestorCC, openURL } from '../base/helpers.ts';
 import { untypedText } from '../base/translate.ts';
@@ -16,6 +15,7 @@ import {
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { getPlatform } from '../platform/index.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 import { CloseModal, ShowModal } from '../shell/index.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
 
@@ -156,20 +156,11 @@ export function resetRatingModal(): void {
   }
 }
 
-function platformId(): string {
-  try {
-    return getPlatform().device.info().platform.toLowerCase();
-  } catch {
-    return '';
-  }
-}
-
 /** Share: on a phone the app's store page opens; the dialog closes. */
 export function AssessAccept(): void {
   if (getPlatform().isDevice) {
-    const platform = platformId();
-    if (platform === 'android') openURL(URL_ANDROID_MARKET);
-    else if (platform === 'ios') openURL(URL_IOS_MARKET);
+    const store = systemTraits().storeLink;
+    if (store !== null) openURL(store);
   }
   CloseModal(DIALOG);
 }

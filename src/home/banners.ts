@@ -8,7 +8,7 @@ import { isPaymentsSwitchOn, isVideocallBannerActive } from '../i18n/catalogue-r
 import { getPlatform } from '../platform/index.ts';
 import type { Carousel } from '../platform/carousel.ts';
 import { isJSONEmpty, WsConnection } from '../server/index.ts';
-import { getHeadersWS } from '../session/shell-port.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
 import { setHeightWrapper } from '../shell/index.ts';
 import { isFields, recordsOf, type Fields } from './last-invoices.ts';
 

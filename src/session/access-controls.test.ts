@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { G_A } from '../analytics/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { startSessionFixture } from '../session/session-fixture.fake.ts';
+import { startSessionFixture } from './session-fixture.fake.ts';
 import { bindAccessControls } from './access-controls.ts';
 
 vi.mock('../analytics/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../analytics/index.ts')>()),
-  G_A: (await import('../session/session-fixture.fake.ts')).createAnalyticsFake(),
+  G_A: (await import('./session-fixture.fake.ts')).createAnalyticsFake(),
 }));
 
 const FIELDS = ['txtUser', 'txtPassword', 'txtUserModal', 'txtPasswordModal'];

@@ -1,7 +1,9 @@
+import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
-import { authLoadBiomericAuth, doLoginWithEmail, doLoginWithNIF, HideGenericLoginError, showCountryFor } from '../session/index.ts';
+import { HideGenericLoginError } from './credentials.ts';
+import { doLoginWithEmail, doLoginWithNIF, showCountryFor } from './second-steps.ts';
 import { ShowModal, changePage, changePageSlide, changePageSlideReverse, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
-import { registerControlBinder } from './bind-screen-controls.ts';
+import { registerControlBinder } from '../wiring/index.ts';
 
 // The controls of the public screens: the access page, the registration entry and the
 // second log-in steps. The access button itself is bound by the log-in.
@@ -45,7 +47,7 @@ function bindAccessPage(): void {
         G_A.trackingFingerPrintEvent();
         if (!isDispositivoReal()) return;
         showAjaxSpinner();
-        authLoadBiomericAuth();
+        use('session').authLoadBiomericAuth();
       },
       true,
     );
