@@ -27,7 +27,6 @@ vi.mock('./billing/index.ts', () => ({}));
 vi.mock('./home/index.ts', () => ({}));
 vi.mock('./supply-points/index.ts', () => ({}));
 vi.mock('./session/access-controls.ts', () => ({}));
-vi.mock('./wiring/index.ts', () => ({}));
 vi.mock('./contracts/index.ts', () => ({}));
 vi.mock('./account/index.ts', () => ({}));
 
