@@ -41,7 +41,6 @@ export default tseslint.config(
   {
     // Lower layers never import features.
     files: ['src/platform/**/*.ts', 'src/config/**/*.ts', 'src/shell/**/*.ts', 'src/server/**/*.ts', 'src/data/**/*.ts', 'src/i18n/**/*.ts', 'src/analytics/**/*.ts'],
-    ignores: ['src/shell/page-initialisers.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: [...featureImports, '**/wiring/*', '**/wiring'], message: 'Lower layers never import feature folders.' }, { group: nativeModules, message: 'Native plugins are reached through src/platform.' }] }],
     },

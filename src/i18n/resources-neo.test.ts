@@ -248,7 +248,11 @@ describe('keys named by the main page', () => {
     return Array.from(html.matchAll(/data-i18n=["']([^"']*)["']/g), (m) => ({ file, mark: m[1] ?? '' }));
   });
 
-  it.each(marks.length > 0 ? marks : [{ file: 'none', mark: '' }])('$mark in $file names a catalogue key', ({ mark }) => {
+  it('finds marked elements to check, so that markup moved elsewhere cannot pass unseen', () => {
+    expect(marks.length).toBeGreaterThan(0);
+  });
+
+  it.each(marks)('$mark in $file names a catalogue key', ({ mark }) => {
     const key = mark.replace(/^\[(html|placeholder|alt)\]/, '');
     if (key === '') return;
     expect(key.startsWith('ap.ovk.util.')).toBe(true);
