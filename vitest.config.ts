@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { htmlPartials } from './scripts/html-partials.ts';
 
 export default defineConfig({
+  plugins: [htmlPartials()],
   test: {
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -108,13 +108,45 @@ export function assembleHtml(html: string, root: string): Assembled {
   return { html: expandFragments(assembled, root, fragments), patterns: [...patterns, ...fragments] };
 }
 
+/** The query that imports a partial as a string, its fragments expanded: `./pages/x.html?partial`. */
+export const PARTIAL_QUERY = '?partial';
+
+/** A partial's markup, as a module of a page bundle inserts it. */
+export function partialMarkup(file: string, root: string, used: Set<string> = new Set()): string {
+  return expandFragments(readFileSync(file, 'utf8').trim(), root, used);
+}
+
+const ALL_PARTIALS = ['src/**/pages/*.html', 'src/*/templates/*.html'];
+
+/**
+ * The main page with every page and row template, also those that load on demand (appended to its
+ * page container): what the app holds once every page has been shown. Tests read it.
+ */
+export function assembleFullMainPage(root: string): string {
+  const main = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
+  const included = new Set(main.patterns.flatMap((pattern) => listMatches(root, pattern)));
+  const onDemand = ALL_PARTIALS.flatMap((pattern) => listMatches(root, pattern)).filter((file) => !included.has(file));
+  const markup = onDemand.map((file) => `<!-- ${file} -->\n${partialMarkup(join(root, file), root)}`).join('\n');
+  return main.html.replace('</main>', `${markup}\n</main>`);
+}
+
 export function htmlPartials(): Plugin {
   let root = process.cwd();
   let matchers: RegExp[] = [];
   return {
     name: 'html-partials',
+    enforce: 'pre',
     configResolved(config) {
       root = config.root;
+    },
+    load(id) {
+      if (!id.endsWith(PARTIAL_QUERY)) return null;
+      const file = id.slice(0, -PARTIAL_QUERY.length);
+      const used = new Set<string>();
+      const markup = partialMarkup(file, root, used);
+      this.addWatchFile(file);
+      for (const fragment of used) this.addWatchFile(join(root, fragment));
+      return `export default ${JSON.stringify(markup)};`;
     },
     transformIndexHtml: {
       order: 'pre',

@@ -1,14 +1,15 @@
 import { provide } from '../services/index.ts';
-import { registerInitialiser } from '../shell/index.ts';
+import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { connectCacheRedraws } from '../session/data-cache.ts';
-import { registerControlBinder } from '../wiring/index.ts';
-import { bindBillingControls } from './billing-controls.ts';
 
-// What the billing screens give the rest of the app. Their code loads on first use; a call made
-// before it has loaded runs once it has, in the order the calls were made.
+// What the billing screens give the rest of the app. Their pages, markup and code load on first
+// use; a call made before they have loaded runs once they have, in the order the calls were made.
 
-const billingPage = () => import('./billing-page.ts');
-const detailPage = () => import('./bill-detail-page.ts');
+definePagesOnDemand(['billing', 'billDetail', 'billOptions', 'changeFol', 'complain', 'complainOk', 'invoicesPayment'], () =>
+  import('./page-modules.ts').then((m) => m.billingPages),
+);
+
+const billingPage = () => loadPage('billing').then(() => import('./billing-list.ts'));
 const ratingPrompt = () => import('./rating-prompt.ts');
 const documentStore = () => import('./document-store.ts');
 
@@ -18,20 +19,16 @@ function later<M>(load: () => Promise<M>, run: (module: M) => unknown): void {
   });
 }
 
-registerControlBinder(bindBillingControls);
-registerInitialiser('initBilling', () => {
-  later(billingPage, (m) => { m.initBilling(); });
-});
-registerInitialiser('showBilling', () => {
-  later(billingPage, (m) => { m.showBilling(); });
-});
-registerInitialiser('initBillDetail', () => {
-  later(detailPage, (m) => m.initBillDetail());
-});
 provide('billing', {
   searchBilling: () => {
     later(billingPage, (m) => {
       m.searchBilling();
+    });
+  },
+  reloadBilling: () => {
+    later(billingPage, (m) => {
+      m.initBilling();
+      m.showBilling();
     });
   },
   loadMoreBilling: () => {
@@ -74,7 +71,7 @@ provide('home', {
 connectCacheRedraws({
   loadBillings: (invoices, idSupplyPoint) => {
     later(
-      () => import('./billing-list.ts'),
+      billingPage,
       (m) => {
         m.loadBillings(m.invoicesOf(invoices.toJSON()), idSupplyPoint, true);
       },

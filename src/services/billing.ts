@@ -4,6 +4,8 @@ export interface BillingService {
   showBillingTabTask(): void;
   /** Reloads the payment page's pending invoices for the current point; the supply-point change calls it. */
   supplyPointSelectorChangedInvoicesPayment(): void;
+  /** Draws the invoice list again for the point made current; the supply-point change calls it on the billing page. */
+  reloadBilling(): void;
   /** The next page of the invoice list; the list layout's scroll calls it. */
   loadMoreBilling(): void;
   /** The invoice search; the status filters and the date pickers call it. */
@@ -21,6 +23,7 @@ const nothing = (): void => undefined;
 export const BILLING_DEFAULTS: BillingService = {
   showBillingTabTask: nothing,
   supplyPointSelectorChangedInvoicesPayment: nothing,
+  reloadBilling: nothing,
   loadMoreBilling: nothing,
   searchBilling: nothing,
   resetSwitchesUpdateFol: nothing,

@@ -2,6 +2,8 @@
 export interface ControlsService {
   /** Binds, once per run, every control of the main page; the page lifecycle calls it at the first page shown. */
   bindScreenControlsOnce(): void;
+  /** Binds the shared controls of markup loaded after the one-time binding; the page lifecycle calls it as a page bundle arrives. */
+  bindScreenControlsIn(root: ParentNode): void;
   /** Binds the supply-point selector of the page shown; the page lifecycle calls it. */
   bindSelectorPS(): void;
   /** Blocks text selection, context menu and dragging in the app; the page lifecycle calls it once. */
@@ -12,6 +14,7 @@ const nothing = (): void => undefined;
 
 export const CONTROLS_DEFAULTS: ControlsService = {
   bindScreenControlsOnce: nothing,
+  bindScreenControlsIn: nothing,
   bindSelectorPS: nothing,
   blockTextSelect: nothing,
 };

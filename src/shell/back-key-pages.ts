@@ -1,26 +1,22 @@
 import { use } from '../services/index.ts';
-import { BUTTON_ERROR_ATC_ID, BUTTON_SUCCESS_ATC_ID, EYELASH_CONSUMPTIONS } from '../config/index.ts';
+import { BUTTON_ERROR_ATC_ID, BUTTON_SUCCESS_ATC_ID } from '../config/index.ts';
 import {
   deleteIsShowSpendingsTPByAlert,
   deleteIsTPByPush,
-  getAlerts,
   getAlertSelected,
   getCurrentPage,
-  getEyelashBilling,
   getNewPass,
-  getScreenCaller,
   getZona,
   isShowSpendingsTPByAlert,
   isTPByPush,
 } from '../data/storage/index.ts';
 import { isGestorCC } from '../base/helpers.ts';
-import { MinimizeGraph2, clearTimeoutGraphs, unfixOrientation } from './orientation.ts';
+import { MinimizeGraph2, clearTimeoutGraphs } from './orientation.ts';
 import { contactProblemState, pressInContactProblemFrame } from './startup/frame-messages.ts';
 import { ShowModal, backPage, changePage } from './startup/ports.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
 const FLAT_RATE = 'TARIFA-PLANA';
-const UNLOCK_AFTER_BILL_OPTIONS_MS = 800;
 
 const goTo = (page: string) => () => {
   changePage(page);
@@ -83,10 +79,6 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
     clearTimeoutGraphs();
     changePage('billing');
   },
-  billDetail: () => {
-    const caller = getScreenCaller();
-    if (caller !== null && caller !== '') changePage(caller);
-  },
   access: goTo('access'),
   consumptionBoard: goTo('billing'),
   grafica01: goTo('home'),
@@ -116,25 +108,12 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
     changePage(getCurrentPage() === 'dataBankContracts' ? 'dataBankContracts' : 'contractDetail');
   },
   contactAccessProblem: backFromContactProblem,
-  complain: goTo('billDetail'),
-  noticeHome: goTo('home'),
-  noticeDetail: () => {
-    const notices = getAlerts();
-    if (notices !== null) use('home').loadAlertSessiongOK(notices);
-    changePage('noticeHome');
-  },
   searchUser: () => {
     ShowModal('signOff');
   },
   resultSearchUser: goTo('searchUser'),
   customerInfo: goTo('home'),
   domicile: goTo('contractDetail'),
-  billOptions: () => {
-    changePage('billing');
-    if (getEyelashBilling() === EYELASH_CONSUMPTIONS) {
-      setTimeout(unfixOrientation, UNLOCK_AFTER_BILL_OPTIONS_MS);
-    }
-  },
   meterReadingSelectType: toMeterReading,
   preReadingOcrPage: toMeterReading,
   ocrConfirmToSend: toMeterReading,

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { backKeyPress } from './back-key.ts';
+import { definePages } from './page-modules.ts';
 import * as ports from './startup/ports.fake.ts';
 import { startShellFixture, type DialogMarkup } from './startup/shell-fixture.fake.ts';
 
@@ -150,17 +151,13 @@ describe('back key: targets by page', () => {
     expect(pages.activeId()).toBe(target);
   });
 
-  it('billDetail without a stored caller stays', () => {
+  it("the active page's module decides instead of the default", () => {
+    const back = vi.fn();
+    definePages({ billDetail: { back } });
     start('billDetail');
     backKeyPress();
+    expect(back).toHaveBeenCalledTimes(1);
     expect(ports.changePage).not.toHaveBeenCalled();
-  });
-
-  it('billDetail goes back to its stored caller', () => {
-    start('billDetail');
-    sessionStorage.setItem('screenCaller', 'billing');
-    backKeyPress();
-    expect(ports.changePage).toHaveBeenCalledWith('billing');
   });
 
   it.each([

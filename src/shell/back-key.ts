@@ -2,6 +2,7 @@ import { use } from '../services/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { isInvoiceDatePickerOpen, closeInvoiceDatePickers, hasButtonBack } from './layout.ts';
 import { backKeyTargets } from './back-key-pages.ts';
+import { pageModule } from './page-modules.ts';
 import { CloseModal, backPage, changePage } from './startup/ports.ts';
 import { getZona } from '../data/storage/index.ts';
 import { isVisible, raiseClick } from './startup/dom.ts';
@@ -166,7 +167,7 @@ export function backKeyPress(): void {
     return;
   }
   const page = getPages().activeId() ?? '';
-  const target = backKeyTargets[page];
+  const target = pageModule(page)?.back ?? backKeyTargets[page];
   if (target) target();
   else executeButtonBackByDefault();
 }

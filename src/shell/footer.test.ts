@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assembleHtml } from '../../scripts/html-partials.ts';
+import { assembleFullMainPage } from '../../scripts/html-partials.ts';
 import { FOOTER_TABS, decorateFooter } from './footer.ts';
 
 const PAGES = ['home', 'billing', 'billDetail', 'meterReading', 'contractHome', 'contact'];
@@ -64,7 +63,7 @@ describe('footers of the main page', () => {
     ['res_footerContact', ['contact']],
   ])('%s is the active tab of %j', (entryClass, pageIds) => {
     const root = join(import.meta.dirname, '..', '..');
-    const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
+    const html = assembleFullMainPage(root);
     const doc = new DOMParser().parseFromString(html, 'text/html');
     for (const pageId of pageIds) {
       const active = Array.from(doc.querySelectorAll(`#${pageId} .res_footer [aria-current="page"]`), (entry) => entry.classList[0]);

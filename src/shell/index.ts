@@ -66,8 +66,6 @@ export {
 export { executeLeftSwipeMenu, executeRightSwipeMenu } from './swipe-menu.ts';
 export { bindControl, setShown } from './controls.ts';
 export {
-  ALL_PAGE_IDS,
-  PAGES_WITHOUT_INITIALISER,
   PAGE_INITIALISERS,
   registerInitialiser,
   runInitialiserStep,
@@ -118,3 +116,14 @@ export { backKeyTargets, goToPageToReopen } from './back-key-pages.ts';
 export { isSideMenuClosed } from './side-menu.ts';
 export { FOOTER_TABS, decorateFooter } from './footer.ts';
 export * from './startup/index.ts';
+export {
+  definePages,
+  definePagesOnDemand,
+  isKnownPage,
+  isPageLoaded,
+  loadPage,
+  pageModule,
+  type OrientationPolicy,
+  type PageBundle,
+  type PageId,
+  type PageModule } from './page-modules.ts';

@@ -12,6 +12,7 @@ import {
 } from './layout.ts';
 import { ToggleLocalizador, goToPrivacy, PRIVACY_URLS } from './layout-page-services.ts';
 import { replaceHeadersWS } from '../base/headers-ws.ts';
+import { definePages } from './page-modules.ts';
 import * as ports from './startup/ports.fake.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator } from './startup/shell-fixture.fake.ts';
 import type { FakePlatform } from '../platform/fake.ts';
@@ -112,6 +113,10 @@ describe('scroll restore', () => {
     }));
   });
 
+  beforeEach(() => {
+    definePages({ billing: { restoresScroll: true }, billDetail: { isListDetail: true } });
+  });
+
   it('reopening billing from its detail retries the stored offset at most 41 times', () => {
     const { pages } = startShellFixture(['billDetail', 'billing']);
     sessionStorage.setItem('lastPage', 'billDetail');
@@ -157,7 +162,7 @@ describe('infinite scroll gate', () => {
 
   it('asks a list for one further page at a time, until the loader opens the gate', () => {
     const loadMoreAlerts = vi.fn();
-    provideByName({ loadMoreAlerts });
+    definePages({ noticeHome: { loadMore: loadMoreAlerts } });
     startShellFixture(['noticeHome']);
     controlInfiniteScroll();
     controlInfiniteScroll();
@@ -170,7 +175,7 @@ describe('infinite scroll gate', () => {
 
   it('on the consumptions tab only chooses the landscape energy', () => {
     const loadMoreBilling = vi.fn();
-    provideByName({ loadMoreBilling });
+    definePages({ billing: { loadMore: loadMoreBilling } });
     startShellFixture(['billing']);
     sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
     controlInfiniteScroll();
@@ -180,7 +185,7 @@ describe('infinite scroll gate', () => {
 
   it('far from the end, or on a page without a list, leaves the gate open', () => {
     const loadMoreBilling = vi.fn();
-    provideByName({ loadMoreBilling });
+    definePages({ billing: { loadMore: loadMoreBilling } });
     startShellFixture(['billing']);
     Object.defineProperty(window, 'scrollY', { value: 100, configurable: true });
     controlInfiniteScroll();

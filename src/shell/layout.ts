@@ -10,6 +10,7 @@ import { showLandscapeGraphic } from './orientation.ts';
 import { isSideMenuClosed } from './side-menu.ts';
 import { isVisible } from './startup/dom.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
+import { pageModule } from './page-modules.ts';
 
 export {
   cargarDatePickers,
@@ -121,8 +122,8 @@ export function placeFooters(): void {
 
 // Scroll position of the list pages.
 
-const RESTORED_PAGES = new Set(['billing', 'noticeHome', 'promotions', 'contractHome', 'grafica03']);
-const DETAIL_PAGES = new Set(['billDetail', 'noticeDetail', 'promotionDetail', 'contractDetail', 'grafica02', 'complain', 'grafica04', 'domicile']);
+const RESTORED_PAGES = new Set(['promotions', 'contractHome', 'grafica03']);
+const DETAIL_PAGES = new Set(['promotionDetail', 'contractDetail', 'grafica02', 'grafica04', 'domicile']);
 const RESTORE_PERIOD_MS = 50;
 const RESTORE_ATTEMPTS = 40;
 
@@ -132,7 +133,8 @@ export function scrollToTop(): void {
 
 /** Forgets the stored position unless the page left last is one of the lists' detail pages. */
 export function resetScrollTops(): void {
-  if (!DETAIL_PAGES.has(getLastPage() ?? '')) deletePositionScroll();
+  const last = getLastPage();
+  if (!DETAIL_PAGES.has(last ?? '') && pageModule(last)?.isListDetail !== true) deletePositionScroll();
 }
 
 /** Scrolls back to the stored offset until the page holds it; the page shown next is never scrolled. */
@@ -153,7 +155,8 @@ function restoreScroll(): void {
 /** A list reopened from one of its details returns to its stored offset; any other page starts at its top. */
 export function setPositionScrollList(): void {
   try {
-    if (RESTORED_PAGES.has(activeId() ?? '')) {
+    const page = activeId();
+    if (RESTORED_PAGES.has(page ?? '') || pageModule(page)?.restoresScroll === true) {
       resetScrollTops();
       restoreScroll();
     }
@@ -190,20 +193,18 @@ export function endLoadScrolling(): void {
 }
 
 const PAGED_LISTS: Readonly<Record<string, (() => void) | undefined>> = {
-  billing: () => {
-    use('billing').loadMoreBilling();
-  },
-  noticeHome: () => {
-    use('home').loadMoreAlerts();
-  },
   resultPS: () => {
     use('supplyPoints').loadMorePS();
   },
 };
 
 /** Asks the page's list for its next page; a page without one opens the gate again. */
+function loadMoreOf(pageId: string): (() => void) | undefined {
+  return pageModule(pageId)?.loadMore ?? PAGED_LISTS[pageId];
+}
+
 export function initCurrentPageInfiniteScroll(pageId: string): void {
-  const loadMore = PAGED_LISTS[pageId];
+  const loadMore = loadMoreOf(pageId);
   if (loadMore) loadMore();
   else endLoadScrolling();
 }
@@ -222,7 +223,7 @@ export function controlInfiniteScroll(): void {
   if (!semaforoAbierto) return;
   semaforoAbierto = false;
   const nearEnd = window.scrollY >= document.documentElement.scrollHeight - window.screen.height;
-  if (page !== null && PAGED_LISTS[page] && nearEnd) initCurrentPageInfiniteScroll(page);
+  if (page !== null && loadMoreOf(page) && nearEnd) initCurrentPageInfiniteScroll(page);
   else semaforoAbierto = true;
 }
 

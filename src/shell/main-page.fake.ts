@@ -1,8 +1,7 @@
-// The assembled main page for DOM tests: every page, dialog and icon of index.html, with a fresh
-// page framework and fake platform.
-import { readFileSync } from 'node:fs';
+// The assembled main page for DOM tests: every page, dialog and icon of index.html and every page
+// and row template that loads on demand, with a fresh page framework and fake platform.
 import { join } from 'node:path';
-import { assembleHtml } from '../../scripts/html-partials.ts';
+import { assembleFullMainPage } from '../../scripts/html-partials.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
 import { createPages, setPages, type Pages } from '../platform/pages.ts';
@@ -12,7 +11,7 @@ const ROOT = join(import.meta.dirname, '..', '..');
 let assembled: string | undefined;
 
 function mainPageBody(): string {
-  assembled ??= assembleHtml(readFileSync(join(ROOT, 'index.html'), 'utf8'), ROOT).html;
+  assembled ??= assembleFullMainPage(ROOT);
   return assembled;
 }
 

@@ -21,12 +21,31 @@ import { openURL } from '../base/helpers.ts';
 import { executeSetHeightWrapperToPage } from './layout.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
+import { isKnownPage, isPageLoaded, loadPage } from './page-modules.ts';
+import { t } from '../base/translate.ts';
 
 const TRANSITION_DELAY_MS = 1;
 const BADGE_DELAY_MS = 100;
 
+/**
+ * Loads the page's markup and code behind the spinner, then changes. When they cannot load the
+ * user stays on the page shown, told so.
+ */
+function changeOnceLoaded(page: string, change: () => void): void {
+  showAjaxSpinner();
+  loadPage(page).then(change, (error: unknown) => {
+    console.warn('The page did not load', page, error);
+    hideAjaxSpinner();
+    use('dialogs').ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noResponseTitle'), t('ap.ovk.util.errorLoad.noResponseText'), 'error');
+  });
+}
+
 function ask(page: string, transition: PageTransition): void {
-  getPages().changeTo(page, { transition });
+  if (isPageLoaded(page)) getPages().changeTo(page, { transition });
+  else
+    changeOnceLoaded(page, () => {
+      getPages().changeTo(page, { transition });
+    });
 }
 
 export function changePageNoSlide(page: string): void {
@@ -95,6 +114,12 @@ function wrapperNeedsHeight(page: string): boolean {
 
 /** The one way to change page: aborts what the page left still waits for, refreshes the badge, picks the transition. */
 export function changePage(target: string): void {
+  if (!isPageLoaded(target)) {
+    changeOnceLoaded(target, () => {
+      changePage(target);
+    });
+    return;
+  }
   setStartChangePageTimer(Date.now());
   if (wrapperNeedsHeight(target)) executeSetHeightWrapperToPage(target);
   deleteHeightMenu1();
@@ -146,6 +171,5 @@ export function reshowActivePage(): void {
  * before log-in (or while loading) and home after it.
  */
 export function existingPageOr(page: string): string {
-  const el = document.getElementById(page);
-  return el?.getAttribute('data-role') === 'page' ? page : noAnswerLandingPage();
+  return isKnownPage(page) ? page : noAnswerLandingPage();
 }

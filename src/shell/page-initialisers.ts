@@ -1,17 +1,9 @@
-import { EYELASH_CONSUMPTIONS, oHORIZONTAL, oVERTICAL, tGAS } from '../config/index.ts';
-import {
-  deleteNewPass,
-  getEyelashBilling,
-  getFacturasBySupplyPoint,
-  getLastPage,
-  getSupplyPointActual,
-  saveGraphicSelected,
-  saveZona,
-  setCountRetryChat,
-} from '../data/storage/index.ts';
+import { oHORIZONTAL, oVERTICAL } from '../config/index.ts';
+import { deleteNewPass, saveZona, setCountRetryChat } from '../data/storage/index.ts';
 import { establecerScrollPagination } from './layout.ts';
-import { showLandscapeGraphic, setAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
+import { showLandscapeGraphic, setAnimateOrientationSemaphore } from './orientation.ts';
 import { hideAjaxSpinner } from './spinner.ts';
+import { pageModule } from './page-modules.ts';
 
 /**
  * The screen initialisers the page-shown dispatcher runs, by page id, with their order and
@@ -20,8 +12,6 @@ import { hideAjaxSpinner } from './spinner.ts';
  */
 export interface InitialiserSteps {
   initHome(): void;
-  initBilling(): void;
-  showBilling(): void;
   initMeterReadingManual(): void;
   initBoardSpending(): void;
   initContracts(): void;
@@ -39,15 +29,11 @@ export interface InitialiserSteps {
   initGrafica(orientation: string): void;
   initGraficaTP(orientation: string): void;
   initAssistant(): void;
-  initNoticeHome(): void;
   initFAQ(): void;
   initEquipmentForm(): void;
   initSelectEquipment(): void;
   initPreferencesUser(): void;
   initCustomerInfo(): void;
-  initClaimInvoice(): void;
-  initcomplainOk(): void;
-  initFacturaOnLine(): void;
   initAccordionRegister(): void;
   initnewPassEnd(): void;
   initNewPass(): void;
@@ -62,11 +48,8 @@ export interface InitialiserSteps {
   initResultSearchUserForm(): void;
   initMeterReadingOcrGas(): void;
   initMeterReadingOcrLuz(): void;
-  initBillDetail(): void;
-  initBillOptions(): void;
   initMeterReadingSelectType(): void;
   setAlturas(): void;
-  initInvoicesPayment(): void;
   initChatOnline(): void;
   initMapa(): void;
   initializeMap(): void;
@@ -117,26 +100,6 @@ const flagFalse = (): void => {
 const CHART_DRAW_DELAY_MS = 300;
 const MAP_SPINNER_DELAY_MS = 1500;
 
-function initBillingRow(): void {
-  if (getEyelashBilling() !== EYELASH_CONSUMPTIONS) {
-    run('initBilling');
-    run('showBilling');
-    saveGraphicSelected(tGAS);
-  } else {
-    const point = getSupplyPointActual();
-    // Without a current supply point there is no stored list to reuse.
-    if (point === null || getFacturasBySupplyPoint(point.get('idSupplyPoint')) === null) {
-      run('initBilling');
-      run('showBilling');
-    }
-    document.getElementById('billingConsumosBtn')?.classList.add('ui-btn-active');
-    flagFalse();
-    unfixOrientation();
-    hideAjaxSpinner();
-  }
-  flagFalse();
-}
-
 function initAccessRow(): void {
   saveZona('publica');
   for (const id of ['errorNoUserLogin', 'errorNoPassLogin']) {
@@ -168,7 +131,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   home: () => {
     run('initHome');
   },
-  billing: initBillingRow,
   meterReadingManual: () => {
     run('initMeterReadingManual');
   },
@@ -226,16 +188,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   assistantmenu: () => {
     run('initAssistant');
   },
-  noticeHome: () => {
-    // Back from a notice the list drawn before stays.
-    if (getLastPage() === 'noticeDetail') {
-      hideAjaxSpinner();
-      return;
-    }
-    run('initNoticeHome');
-    establecerScrollPagination('noticeHome');
-  },
-  noticeDetail: () => undefined,
   faqDetail: () => undefined,
   promotions: () => undefined,
   faqHome: () => {
@@ -252,15 +204,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   },
   customerInfo: () => {
     run('initCustomerInfo');
-  },
-  complain: () => {
-    run('initClaimInvoice');
-  },
-  complainOk: () => {
-    run('initcomplainOk');
-  },
-  changeFol: () => {
-    run('initFacturaOnLine');
   },
   register: () => {
     run('initAccordionRegister');
@@ -296,24 +239,15 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   meterReadingOcrLuz: () => {
     run('initMeterReadingOcrLuz');
   },
-  billDetail: () => {
-    run('initBillDetail');
-  },
   domicile: () => {
     run('initDomicile');
     run('initContractDetail');
-  },
-  billOptions: () => {
-    run('initBillOptions');
   },
   meterReadingSelectType: () => {
     run('initMeterReadingSelectType');
   },
   ocrConfirmToSend: () => {
     run('setAlturas');
-  },
-  invoicesPayment: () => {
-    run('initInvoicesPayment');
   },
   chatOnline: () => {
     setCountRetryChat(0);
@@ -322,33 +256,17 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   storeBoard: () => {
     run('initStoreList');
   },
-  storeMap: initStoreMapRow,
-};
-
-/** Pages whose showing runs the common steps only. */
-export const PAGES_WITHOUT_INITIALISER: readonly string[] = [
-  'loading',
-  'registerIntro',
-  'confirmRegistro',
-  'errorNewPassInitial',
-  'resultNewPass',
-  'solicitarMail',
-  'preReadingOcrPage',
-  'ocrWindowResult',
-  'ocrNotificationResult',
-  'bonoSocial',
-  'newBonoSocial',
-  'equipmentOk',
-  'searchPS',
-  'promotionDetail',
-];
+  storeMap: initStoreMapRow };
 
 /** Runs the page's initialiser; false when no step of a screen ran, so nothing of the page's own loads. */
 export function runPageInitialiser(page: string): boolean {
+  const shown = pageModule(page)?.shown;
+  if (shown) {
+    shown();
+    return true;
+  }
   const before = stepsRun;
   PAGE_INITIALISERS[page]?.();
   return stepsRun !== before;
 }
 
-/** Every page of the main page. */
-export const ALL_PAGE_IDS: readonly string[] = [...Object.keys(PAGE_INITIALISERS), ...PAGES_WITHOUT_INITIALISER];

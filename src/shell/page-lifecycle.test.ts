@@ -2,12 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide } from '../services/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
-import { saveEyelashBilling, saveUsuario, saveZona, Usuario } from '../data/storage/index.ts';
+import { saveUsuario, saveZona, Usuario } from '../data/storage/index.ts';
 import { createFakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
-import { clearInitialisers, registerInitialiser, ALL_PAGE_IDS } from './page-initialisers.ts';
+import { PAGE_IDS } from '../base/page-ids.ts';
+import { clearInitialisers, registerInitialiser } from './page-initialisers.ts';
+import { definePages } from './page-modules.ts';
 import { InitEventosNavegacion, isEnterKeyPress } from './page-lifecycle.ts';
 import { PHONE_USER_AGENT, useNavigator } from './startup/shell-fixture.fake.ts';
 
@@ -51,9 +53,9 @@ afterEach(() => {
 });
 
 describe('the main page', () => {
-  it('holds every page of the initialiser table and no other, each id once', () => {
+  it('holds every page of the page-id list and no other, each id once', () => {
     const ids = [...document.querySelectorAll('[data-role="page"]')].map((page) => page.id);
-    expect(ids.toSorted()).toEqual([...ALL_PAGE_IDS].toSorted());
+    expect(ids.toSorted()).toEqual([...PAGE_IDS].toSorted());
     expect(ids).toHaveLength(64);
     const all = [...document.querySelectorAll('[id]')].map((el) => el.id);
     expect(all.length).toBe(new Set(all).size);
@@ -73,6 +75,7 @@ describe('the page to reopen', () => {
     ['privada', 'bonoSocial', 'bonoSocial'],
     ['privada', 'customerInfo', 'customerInfo'],
   ])('in the zone %s, %s gives %s', (zona, page, stored) => {
+    definePages({ billOptions: { remembered: false } });
     saveZona(zona);
     show(page);
     expect(localStorage.getItem('currentPage_ana')).toBe(stored);
@@ -91,29 +94,6 @@ describe('the dispatcher', () => {
     expect(calls).toEqual(['detail', 'domicile', 'domicile', 'detail']);
     vi.advanceTimersByTime(300);
     expect(calls.at(-1)).toBe('chart horizontal');
-  });
-
-  it('billing with the consumptions tab open and no stored invoices loads them and marks the tab; with the invoices tab it draws and picks gas', () => {
-    const initBilling = vi.fn();
-    registerInitialiser('initBilling', initBilling);
-    saveEyelashBilling('pestanya-consumos');
-    show('billing');
-    expect(initBilling).toHaveBeenCalledTimes(1);
-    expect(document.getElementById('billingConsumosBtn')?.classList.contains('ui-btn-active')).toBe(true);
-    show('home');
-    saveEyelashBilling('pestanya-facturas');
-    show('billing');
-    expect(initBilling).toHaveBeenCalledTimes(2);
-    expect(sessionStorage.getItem('typeGraphic')).toBe('gas');
-  });
-
-  it('the notices list coming back from a notice is not reloaded', () => {
-    const initNoticeHome = vi.fn();
-    registerInitialiser('initNoticeHome', initNoticeHome);
-    show('noticeHome');
-    show('noticeDetail');
-    show('noticeHome');
-    expect(initNoticeHome).toHaveBeenCalledTimes(1);
   });
 
   it('the access page sets the public zone and the client look, also after an agent session', () => {
@@ -187,10 +167,12 @@ describe('the before-hide handler', () => {
   it('stores the page left before the next dispatcher runs and resets what the page left needs', () => {
     const resetNoticeDetail = vi.fn();
     let lastPageSeen: string | null = null;
-    provideByName({ resetNoticeDetail });
-    registerInitialiser('initNoticeHome', () => {
-      lastPageSeen = sessionStorage.getItem('lastPage');
-    });
+    definePages({
+      noticeDetail: { beforeHide: resetNoticeDetail },
+      noticeHome: {
+        shown: () => {
+          lastPageSeen = sessionStorage.getItem('lastPage');
+        } } });
     show('noticeDetail');
     show('billing');
     expect(resetNoticeDetail).toHaveBeenCalledTimes(1);

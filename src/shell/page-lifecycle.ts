@@ -5,6 +5,8 @@ import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHe
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
 import { runPageInitialiser } from './page-initialisers.ts';
+import { pageModule, setBundleInsertion, type PageBundle } from './page-modules.ts';
+import { translateMarkedElements } from '../i18n/index.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { raiseClick } from './startup/dom.ts';
 import { systemTraits } from '../platform/system-traits.ts';
@@ -37,7 +39,6 @@ export const NEVER_REMEMBERED: ReadonlySet<string> = new Set([
   'meterReadingOcrGas',
   'ocrNotificationResult',
   'confirmMeterReading',
-  'billOptions',
   'domicile',
   'contractDetail',
 ]);
@@ -50,8 +51,9 @@ function activePageElement(): HTMLElement | null {
 }
 
 function applyOrientationPolicy(page: string | null): void {
-  if (page === 'grafica02' || page === 'grafica04') return;
-  if (page === 'grafica01' || page === 'grafica03' || (page !== null && CAMERA_READING_PAGES.has(page))) {
+  const policy = pageModule(page)?.orientation;
+  if (policy === 'kept' || page === 'grafica02' || page === 'grafica04') return;
+  if (policy === 'free' || page === 'grafica01' || page === 'grafica03' || (page !== null && CAMERA_READING_PAGES.has(page))) {
     if (!isAnimateOrientationSemaphore()) unfixOrientation();
     return;
   }
@@ -60,7 +62,7 @@ function applyOrientationPolicy(page: string | null): void {
 
 function rememberPage(page: string): void {
   const active = getPages().activeId();
-  if (getZona() !== 'privada' || hasButtonBack() || active === null || active === '' || NEVER_REMEMBERED.has(active)) return;
+  if (getZona() !== 'privada' || hasButtonBack() || active === null || active === '' || NEVER_REMEMBERED.has(active) || pageModule(active)?.remembered === false) return;
   saveCurrentPage(page);
 }
 
@@ -118,9 +120,6 @@ const BEFORE_HIDE_RESETS: Readonly<Record<string, () => void>> = {
   consumptionBoard: () => {
     use('consumption').resetSpendingInfo();
   },
-  noticeDetail: () => {
-    use('home').resetNoticeDetail();
-  },
   contractDetail: () => {
     use('contracts').resetContractDetailData();
   },
@@ -145,12 +144,15 @@ export function onBeforeHide(event: PageEvent): void {
   setTimeout(() => {
     for (const carousel of document.querySelectorAll<HTMLElement>('.Carrusel')) carousel.style.visibility = 'hidden';
     saveLastPage(page);
-    BEFORE_HIDE_RESETS[page]?.();
+    const reset = pageModule(page)?.beforeHide ?? BEFORE_HIDE_RESETS[page];
+    reset?.();
   }, DEFER_MS);
 }
 
 export function onHidden(event: PageEvent): void {
-  if (event.page === 'meterReadingOcrGas') use('readings').onHideMeterReadingOcrGas();
+  const hidden = pageModule(event.page)?.hidden;
+  if (hidden) hidden();
+  else if (event.page === 'meterReadingOcrGas') use('readings').onHideMeterReadingOcrGas();
   else if (event.page === 'meterReadingOcrLuz') use('readings').onHideMeterReadingOcrLuz();
 }
 
@@ -184,6 +186,52 @@ function bindRegistrationDocumentTypes(): void {
 }
 
 const bound = new WeakSet<object>();
+const boundPages = new WeakMap<object, Set<string>>();
+
+function bindPageEvents(pages: ReturnType<typeof getPages>, id: string): void {
+  let ids = boundPages.get(pages);
+  if (ids === undefined) {
+    ids = new Set();
+    boundPages.set(pages, ids);
+  }
+  if (ids.has(id)) return;
+  ids.add(id);
+  pages.onPage(id, 'hidden', onHidden);
+  pages.onPage(id, 'page-shown', onPageShown);
+  pages.onPage(id, 'before-hide', onBeforeHide);
+}
+
+/**
+ * Puts a loaded bundle's pages into the main page and its row templates after them, translated
+ * and bound as the pages of the start were. Markup the main page already holds stays as it is.
+ */
+export function insertBundle(bundle: PageBundle): void {
+  const pageRoot = document.getElementById('pages') ?? document.body;
+  const inserted: Element[] = [];
+  const present: Element[] = [];
+  for (const markup of bundle.markup) {
+    const parsed = new DOMParser().parseFromString(markup, 'text/html');
+    for (const node of [...parsed.body.children]) {
+      const existing = node.id === '' ? null : document.getElementById(node.id);
+      if (existing !== null) {
+        present.push(existing);
+        continue;
+      }
+      const el = document.importNode(node, true);
+      (el.matches('[data-role="page"]') ? pageRoot : document.body).append(el);
+      inserted.push(el);
+    }
+  }
+  const pages = getPages();
+  for (const el of inserted) {
+    if (el.matches('[data-role="page"][id]') && bound.has(pages)) bindPageEvents(pages, el.id);
+    translateMarkedElements(el);
+    use('controls').bindScreenControlsIn(el);
+  }
+  bundle.bindControls?.();
+}
+
+setBundleInsertion(insertBundle);
 
 /** Binds, once per run (per page framework), the page events of every page and the lifecycle's own controls. */
 export function InitEventosNavegacion(): void {
@@ -205,11 +253,7 @@ export function InitEventosNavegacion(): void {
   };
   document.addEventListener('click', refit);
   document.addEventListener('touchstart', refit, { passive: true });
-  for (const page of document.querySelectorAll<HTMLElement>('[data-role="page"][id]')) {
-    pages.onPage(page.id, 'hidden', onHidden);
-    pages.onPage(page.id, 'page-shown', onPageShown);
-    pages.onPage(page.id, 'before-hide', onBeforeHide);
-  }
+  for (const page of document.querySelectorAll<HTMLElement>('[data-role="page"][id]')) bindPageEvents(pages, page.id);
   bindRegistrationDocumentTypes();
   if (import.meta.env.VITE_TEST_MODE === 'true') {
     void import('./navigation-test-hook.fake.ts').then((hook) => {

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { assembleHtml } from '../../scripts/html-partials.ts';
+import { assembleFullMainPage } from '../../scripts/html-partials.ts';
 import { keyExists, parseMark } from '../i18n/index.ts';
 import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
@@ -136,7 +135,7 @@ function textOf(el: Element): string {
 }
 
 beforeAll(() => {
-  const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
+  const html = assembleFullMainPage(root);
   doc = new DOMParser().parseFromString(html, 'text/html');
   document.body.replaceChildren(...[...doc.body.childNodes].map((node) => document.importNode(node, true)));
   doc = document;

@@ -31,7 +31,8 @@ function actOnPage(page: string): string | undefined {
       reloadUnderSpinner(page, ['initHome']);
       return DATA_CACHE_MODE.ALL;
     case 'billing':
-      reloadUnderSpinner(page, ['initBilling', 'showBilling']);
+      showAjaxSpinner();
+      if (isActive(page)) use('billing').reloadBilling();
       return DATA_CACHE_MODE.BILLING;
     case 'contractHome':
       reloadUnderSpinner(page, ['initContracts']);

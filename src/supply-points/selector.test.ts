@@ -136,7 +136,7 @@ describe('choosing a row', () => {
     saveTotalSupplyPoint('3');
     saveSupplyPointActual(list[0]);
     const initBilling = vi.fn();
-    registerInitialiser('initBilling', initBilling);
+    provide('billing', { reloadBilling: initBilling });
     mostrarSelecPS();
     await settle();
     vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { use } from '../services/index.ts';
 import { bindDialogButtons } from './dialog-buttons.ts';
-import { activarSubmit } from './input-helpers.ts';
+import { activarSubmit, bindEnterKey } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener } from './shared-controls.ts';
 
 type ControlBinder = () => void;
@@ -26,4 +26,15 @@ export function bindScreenControlsOnce(): void {
   for (const binder of screenBinders) binder();
   use('readings').initOcrButtonActions();
   bindDialogButtons();
+}
+
+/**
+ * Binds the shared controls (Enter key, header back, footer tabs, header anchors) of markup loaded
+ * after the one-time binding; before it, that binding covers the markup.
+ */
+export function bindScreenControlsIn(root: ParentNode): void {
+  if (!done) return;
+  bindEnterKey(root);
+  bindHeaderBackAndFooter(root);
+  bindHeaderAnchors(root);
 }

@@ -1,11 +1,11 @@
 import { provide } from '../services/index.ts';
-import { bindScreenControlsOnce } from './bind-screen-controls.ts';
+import { bindScreenControlsIn, bindScreenControlsOnce } from './bind-screen-controls.ts';
 import { bindSelectorPS, blockTextSelect } from './input-helpers.ts';
 
 // The shell's page lifecycle starts the binding through the registry.
-provide('controls', { bindScreenControlsOnce, bindSelectorPS, blockTextSelect });
+provide('controls', { bindScreenControlsIn, bindScreenControlsOnce, bindSelectorPS, blockTextSelect });
 
-export { bindScreenControlsOnce, registerControlBinder } from './bind-screen-controls.ts';
+export { bindScreenControlsIn, bindScreenControlsOnce, registerControlBinder } from './bind-screen-controls.ts';
 export { bindDialogButtons } from './dialog-buttons.ts';
 export {
   activarSubmit,

@@ -239,7 +239,12 @@ export function activarSubmit(): void {
       nifValidation(user.value.toUpperCase());
     });
   }
-  for (const input of document.querySelectorAll('input')) {
+  bindEnterKey(document);
+}
+
+/** The Enter key of every input inside `root`. */
+export function bindEnterKey(root: ParentNode): void {
+  for (const input of root.querySelectorAll('input')) {
     const previous = keyUpHandlers.get(input);
     if (previous) input.removeEventListener('keyup', previous);
     input.addEventListener('keyup', onKeyUp);

@@ -3,18 +3,16 @@ import { EYELASH_CONSUMPTIONS } from '../config/index.ts';
 import { G_A } from '../analytics/index.ts';
 import {
   deletePositionScroll,
-  getAlerts,
   getCurrentPage,
   getEyelashBilling,
   getNewPass,
   getNumPresents,
-  getScreenCaller,
   getValoracionApp,
   saveEyelashBilling,
   saveNumPresentsSaw,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowModal, backPage, bindInfiniteScroll, changePage, setButtonAction, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
+import { ShowModal, backPage, bindInfiniteScroll, changePage, pageModule, setButtonAction, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
 import { formatearFecha, isEmpty, isGestorCC, restaFechas } from '../base/index.ts';
 import { backKeyTargets } from '../shell/back-key-pages.ts';
 
@@ -27,8 +25,8 @@ const RATING_MIN_DAYS = 15;
 type Handler = (event: Event) => void;
 
 /** Binds every match; the default action is cancelled unless `keepDefault`. */
-function bindAll(selector: string, events: readonly string[], handler: Handler, keepDefault = false, toParent = false): void {
-  for (const match of document.querySelectorAll(selector)) {
+function bindAll(root: ParentNode, selector: string, events: readonly string[], handler: Handler, keepDefault = false, toParent = false): void {
+  for (const match of root.querySelectorAll(selector)) {
     const target = toParent ? match.parentElement : match;
     if (!target) continue;
     for (const type of events) {
@@ -39,6 +37,12 @@ function bindAll(selector: string, events: readonly string[], handler: Handler, 
     }
   }
 }
+
+const bindAllIn =
+  (root: ParentNode) =>
+  (selector: string, events: readonly string[], handler: Handler, keepDefault = false, toParent = false): void => {
+    bindAll(root, selector, events, handler, keepDefault, toParent);
+  };
 
 const go = (page: string) => (): void => {
   changePage(page);
@@ -59,7 +63,6 @@ function toBillingReleasingOrientation(): void {
 }
 
 const HEADER_BACK: Readonly<Record<string, () => void>> = {
-  complainOk: go('complain'),
   meterReadingSelectType: go('meterReading'),
   meterReadingManual: go('meterReading'),
   confirmMeterReading: () => {
@@ -70,26 +73,13 @@ const HEADER_BACK: Readonly<Record<string, () => void>> = {
     saveNumPresentsSaw(getNumPresents());
     changePage('home');
   },
-  noticeHome: go('home'),
   promotionDetail: go('promotions'),
-  noticeDetail: () => {
-    const alerts = getAlerts();
-    if (alerts) use('home').loadAlertSessiongOK(alerts);
-    changePage('noticeHome');
-  },
   contact: go('access'),
   consumptionBoard: () => {
     saveEyelashBilling(EYELASH_CONSUMPTIONS);
     changePage('billing');
   },
-  complain: go('billDetail'),
-  invoicesPayment: go('billing'),
-  billOptions: toBillingReleasingOrientation,
   grafica01: toBillingReleasingOrientation,
-  billDetail: () => {
-    const caller = getScreenCaller();
-    if (caller !== null && caller !== '') changePage(caller);
-  },
   contractDetail: go('contractHome'),
   selectEquipment: go('contractHome'),
   domicile: go('contractDetail'),
@@ -101,7 +91,9 @@ const HEADER_BACK: Readonly<Record<string, () => void>> = {
 
 /** The header back control: what it does depends on the page shown. */
 export function headerBack(): void {
-  HEADER_BACK[getPages().activeId() ?? '']?.();
+  const page = getPages().activeId();
+  const back = pageModule(page)?.headerBack ?? HEADER_BACK[page ?? ''];
+  back?.();
 }
 
 function todayText(): string {
@@ -144,8 +136,9 @@ export function bindScrollListener(): void {
 }
 
 /** Step 4: the header back control and the five footer tabs. */
-export function bindHeaderBackAndFooter(): void {
-  for (const el of document.querySelectorAll('.res_backButton')) setButtonAction(el, headerBack);
+export function bindHeaderBackAndFooter(root: ParentNode = document): void {
+  const bindAll = bindAllIn(root);
+  for (const el of root.querySelectorAll('.res_backButton')) setButtonAction(el, headerBack);
   const TAP = ['click', 'touchend'];
   bindAll('.res_footerHome', TAP, () => {
     G_A.trackingMenuHomeEvent();
@@ -172,7 +165,8 @@ export function bindHeaderBackAndFooter(): void {
 }
 
 /** The header anchors, the bell, their touch feedback and the header tap. */
-export function bindHeaderAnchors(): void {
+export function bindHeaderAnchors(root: ParentNode = document): void {
+  const bindAll = bindAllIn(root);
   const resetReadingAndBack = (): void => {
     use('readings').resetFieldsMeterReading();
     backPage();

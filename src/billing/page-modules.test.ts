@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveEyelashBilling } from '../data/storage/index.ts';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { billingPages } from './page-modules.ts';
+
+const mocks = vi.hoisted(() => ({ initBilling: vi.fn(), showBilling: vi.fn(), changePage: vi.fn() }));
+
+vi.mock('./billing-list.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./billing-list.ts')>()),
+  initBilling: mocks.initBilling,
+  showBilling: mocks.showBilling,
+}));
+vi.mock('../shell/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shell/index.ts')>()),
+  changePage: mocks.changePage,
+}));
+
+const { pages } = billingPages;
+
+beforeEach(() => {
+  mountFullMainPage(null);
+  vi.clearAllMocks();
+});
+
+describe('the billing page shown', () => {
+  it('on the consumptions tab without stored invoices loads them and marks the tab; on the invoices tab it draws and picks gas', () => {
+    saveEyelashBilling('pestanya-consumos');
+    pages.billing?.shown?.();
+    expect(mocks.initBilling).toHaveBeenCalledTimes(1);
+    expect(mocks.showBilling).toHaveBeenCalledTimes(1);
+    expect(document.getElementById('billingConsumosBtn')?.classList.contains('ui-btn-active')).toBe(true);
+    expect(sessionStorage.getItem('typeGraphic')).toBeNull();
+    saveEyelashBilling('pestanya-facturas');
+    pages.billing?.shown?.();
+    expect(mocks.initBilling).toHaveBeenCalledTimes(2);
+    expect(sessionStorage.getItem('typeGraphic')).toBe('gas');
+  });
+});
+
+describe('back from an invoice', () => {
+  it.each([
+    ['back', 'billing', ['billing']],
+    ['back', null, []],
+    ['headerBack', 'home', ['home']],
+    ['headerBack', '', []],
+  ] as const)('%s with the caller %s goes to %j', (control, caller, calls) => {
+    if (caller !== null) sessionStorage.setItem('screenCaller', caller);
+    pages.billDetail?.[control]?.();
+    expect(mocks.changePage.mock.calls).toEqual(calls.map((page) => [page]));
+  });
+
+  it('from the options on the consumptions tab releases the orientation once the list shows', () => {
+    vi.useFakeTimers();
+    try {
+      saveEyelashBilling('pestanya-consumos');
+      pages.billOptions?.back?.();
+      expect(mocks.changePage).toHaveBeenCalledWith('billing');
+      expect(pages.billOptions?.remembered).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

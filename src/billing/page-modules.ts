@@ -1,0 +1,68 @@
+// The billing pages: their markup, their rules and their code, loaded on the first show of one of
+// them or the first use of their operations.
+import { EYELASH_CONSUMPTIONS, tGAS } from '../config/index.ts';
+import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, getSupplyPointActual, saveGraphicSelected } from '../data/storage/index.ts';
+import { changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
+import { initBillDetail } from './bill-detail.ts';
+import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
+import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './billing-list.ts';
+
+const UNLOCK_AFTER_BILL_OPTIONS_MS = 800;
+
+const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
+
+function showBillingPage(): void {
+  if (getEyelashBilling() !== EYELASH_CONSUMPTIONS) {
+    initBilling();
+    showBilling();
+    saveGraphicSelected(tGAS);
+  } else {
+    const point = getSupplyPointActual();
+    // Without a current supply point there is no stored list to reuse.
+    if (point === null || getFacturasBySupplyPoint(point.get('idSupplyPoint')) === null) {
+      initBilling();
+      showBilling();
+    }
+    document.getElementById('billingConsumosBtn')?.classList.add('ui-btn-active');
+    setAnimateOrientationSemaphore(false);
+    unfixOrientation();
+    hideAjaxSpinner();
+  }
+  setAnimateOrientationSemaphore(false);
+}
+
+/** Back from an invoice to the page that opened it; with none stored it stays. */
+function backToCaller(): void {
+  const caller = getScreenCaller();
+  if (caller !== null && caller !== '') changePage(caller);
+}
+
+/** Back to the list; on the consumptions tab the orientation is released once the list shows. */
+function backToBilling(): void {
+  changePage('billing');
+  if (getEyelashBilling() === EYELASH_CONSUMPTIONS) {
+    setTimeout(unfixOrientation, UNLOCK_AFTER_BILL_OPTIONS_MS);
+  }
+}
+
+export const billingPages: PageBundle = {
+  markup: Object.values(markup),
+  pages: {
+    billing: { shown: showBillingPage, loadMore: loadMoreBilling, restoresScroll: true },
+    billDetail: {
+      shown: () => {
+        void initBillDetail();
+      },
+       back: backToCaller, headerBack: backToCaller, isListDetail: true },
+    billOptions: { back: backToBilling, headerBack: backToBilling, remembered: false },
+    complain: { back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
+    complainOk: { headerBack: () => { changePage('complain'); } },
+    invoicesPayment: { headerBack: () => { changePage('billing'); } },
+    changeFol: {},
+  },
+  bindControls: () => {
+    bindBillingTabs();
+    bindBillingControls();
+    rememberPointCount();
+  },
+};

@@ -1,0 +1,112 @@
+import type { PageId } from '../base/page-ids.ts';
+
+export type { PageId } from '../base/page-ids.ts';
+
+/**
+ * What the device's orientation does while the page shows: `portrait` locks it upright (most
+ * pages), `free` releases it unless a turn sequence is running (the portrait charts, the camera
+ * readings), `kept` leaves it as the turn sequence set it (the landscape charts).
+ */
+export type OrientationPolicy = 'portrait' | 'free' | 'kept';
+
+/**
+ * Everything the shell does differently on one page. Every step is optional: a page without a
+ * shown step runs the common steps only, and the spinner that led to it hides.
+ */
+export interface PageModule {
+  /** The page's initialiser, run 1 ms after it shows, after the common steps. */
+  readonly shown?: () => void;
+  /** Runs 1 ms before the page left is hidden: its state is reset. */
+  readonly beforeHide?: () => void;
+  /** Runs once the page left is hidden. */
+  readonly hidden?: () => void;
+  /** The hardware back key on this page, once no dialog, panel or picker is open; the default goes back. */
+  readonly back?: () => void;
+  /** The header's back control on this page; without one it does nothing. */
+  readonly headerBack?: () => void;
+  /** Asks the page's list for its next page when the window is scrolled near its end. */
+  readonly loadMore?: () => void;
+  /** A list reopened from one of its details returns to the offset stored when it was left. */
+  readonly restoresScroll?: boolean;
+  /** A detail of a list: leaving it keeps the list's stored offset. */
+  readonly isListDetail?: boolean;
+  /** False when the page is never stored as the page to reopen after a session that ended without log-off. */
+  readonly remembered?: boolean;
+  readonly orientation?: OrientationPolicy;
+}
+
+/** A feature's pages as they load: their markup (pages and row templates) and their modules. */
+export interface PageBundle {
+  readonly markup: readonly string[];
+  readonly pages: Readonly<Partial<Record<PageId, PageModule>>>;
+  /** Binds the bundle's own controls, once its markup is in the main page. */
+  readonly bindControls?: () => void;
+}
+
+type BundleLoader = () => Promise<PageBundle>;
+
+const modules = new Map<string, PageModule>();
+const loaders = new Map<string, BundleLoader>();
+const loading = new Map<BundleLoader, Promise<void>>();
+let insert: (bundle: PageBundle) => void = () => undefined;
+
+/** The module of the page; none for a page not loaded yet or without rules of its own. */
+export function pageModule(id: string | null): PageModule | undefined {
+  return id === null ? undefined : modules.get(id);
+}
+
+/** Pages whose module is part of the start-up code. */
+export function definePages(pages: Readonly<Partial<Record<PageId, PageModule>>>): void {
+  for (const [id, module] of Object.entries(pages)) modules.set(id, module);
+}
+
+/** Pages whose markup and code load on their first show, all with one loader. */
+export function definePagesOnDemand(ids: readonly PageId[], load: () => Promise<PageBundle>): void {
+  for (const id of ids) loaders.set(id, load);
+}
+
+/** True when the page can show now: its markup and module are in place, or it loads none. */
+export function isPageLoaded(id: string): boolean {
+  return !loaders.has(id);
+}
+
+/** True for a page of the main page, loaded or not. */
+export function isKnownPage(id: string): boolean {
+  if (loaders.has(id)) return true;
+  return document.getElementById(id)?.getAttribute('data-role') === 'page';
+}
+
+/** How the shell puts a loaded bundle's markup into the main page and binds it. */
+export function setBundleInsertion(fn: (bundle: PageBundle) => void): void {
+  insert = fn;
+}
+
+/** Loads the page's bundle once, whichever of its pages asks first. */
+export function loadPage(id: string): Promise<void> {
+  const load = loaders.get(id);
+  if (load === undefined) return Promise.resolve();
+  let pending = loading.get(load);
+  if (pending === undefined) {
+    pending = load().then(
+      (bundle) => {
+        definePages(bundle.pages);
+        insert(bundle);
+        for (const [page, loader] of loaders) if (loader === load) loaders.delete(page);
+      },
+      (error: unknown) => {
+        // A later show tries again.
+        loading.delete(load);
+        throw error;
+      },
+    );
+    loading.set(load, pending);
+  }
+  return pending;
+}
+
+/** Forgets every module and loader (tests). */
+export function clearPageModules(): void {
+  modules.clear();
+  loaders.clear();
+  loading.clear();
+}
