@@ -2,7 +2,7 @@
 // them or the first use of their operations.
 import { EYELASH_CONSUMPTIONS, tGAS } from '../config/index.ts';
 import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, getSupplyPointActual, saveGraphicSelected } from '../data/storage/index.ts';
-import { changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
+import { cargarDatePickers, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
 import { initBillDetail } from './bill-detail.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
 import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './billing-list.ts';
@@ -61,6 +61,7 @@ export const billingPages: PageBundle = {
     changeFol: {},
   },
   bindControls: () => {
+    cargarDatePickers();
     bindBillingTabs();
     bindBillingControls();
     rememberPointCount();

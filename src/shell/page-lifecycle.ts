@@ -210,7 +210,8 @@ export function insertBundle(bundle: PageBundle): void {
   const inserted: Element[] = [];
   const present: Element[] = [];
   for (const markup of bundle.markup) {
-    const parsed = new DOMParser().parseFromString(markup, 'text/html');
+    // Opened body first: row templates at the start of a partial would otherwise go to the head.
+    const parsed = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
     for (const node of [...parsed.body.children]) {
       const existing = node.id === '' ? null : document.getElementById(node.id);
       if (existing !== null) {
