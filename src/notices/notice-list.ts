@@ -97,7 +97,7 @@ function openNotice(item: HTMLElement, alerta: Alerta): void {
   item.classList.add('rowListActive');
   saveAlertaSeleccionada(alerta);
   setTimeout(() => {
-    savePositionScroll(window.scrollY);
+    savePositionScroll(String(window.scrollY));
     item.classList.remove('rowListActive');
     changePage('noticeDetail');
     drawDetail();

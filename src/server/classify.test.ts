@@ -202,7 +202,7 @@ describe('llamadaWsOK', () => {
   it('shows no spinner for a refresh while an analytics record waits, and ends the session at the limit', () => {
     setInfoToGARefreshToken({ category: 'contracts' });
     setRetryRefreshToken(3);
-    setExecuteSplashScreen('true');
+    setExecuteSplashScreen(true);
     llamadaWsOK(request('OVKLoadCenters.qvz'), code('RESULT_02'));
     expect(recording.namesCalled()).toEqual(['doLogoffNoChangePage', 'executeHideSplashScreen', 'changePage', 'executeHideSplashScreen']);
     expect(getRetryRefreshToken()).toBe(0);

@@ -36,7 +36,7 @@ export function doLogoff(): void {
     CloseModal('signOff');
     setTimeout(() => {
       const finishWipe = (): void => {
-        setReload('true');
+        setReload(true);
         endingDoLogoff();
       };
       if (emptied === null) finishWipe();

@@ -136,7 +136,7 @@ describe('a change to the page already shown', () => {
 
   it('clears the resume spinner lock only when the target is the page shown', () => {
     startOn('home');
-    setSpinnerSemaphoreOnResume('true');
+    setSpinnerSemaphoreOnResume(true);
     changePage('billing');
     vi.advanceTimersByTime(1);
     expect(sessionStorage.getItem('spinnerSemaphore')).toBe('true');

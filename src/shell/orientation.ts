@@ -152,7 +152,7 @@ function runSequence(steps: SequenceSteps): void {
 }
 
 function prepareMaximize(): void {
-  savePositionScroll(window.scrollY);
+  savePositionScroll(String(window.scrollY));
   use('home').lockEventsHeaders();
   if (hasHubVisible()) use('home').closePrivateHub();
 }

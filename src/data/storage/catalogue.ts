@@ -228,7 +228,7 @@ export const STORAGE_KEYS = {
   spinnerSemaphore: { name: 'spinnerSemaphore', area: 'session', form: 'flag' },
   backgroundMode: { name: 'backgroundMode', area: 'session', form: 'flag' },
   executeSplashScreen: { name: 'executeSplashScreen', area: 'session', form: 'flag' },
-  reload: { name: 'reload', area: 'session', form: 'text' },
+  reload: { name: 'reload', area: 'session', form: 'flag' },
   limitSwipeMenu: { name: 'limitSwipeMenu', area: 'session', form: 'integer', absent: 0 },
   heightMenu1: { name: 'heightMenu1', area: 'session', form: 'text' },
   heightMenu2: { name: 'heightMenu2', area: 'session', form: 'text' },

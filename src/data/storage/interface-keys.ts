@@ -1,99 +1,55 @@
-import { STORAGE_KEYS as K } from './catalogue.ts';
-import { readFlag, readInteger, readPresence, readText, removeKey, writeCount, writeText } from './slots.ts';
+import { slots } from './typed-slots.ts';
 
-export const savePreviousPage = (page: unknown): void => {
-  writeText(K.previousPage, page);
-};
-export const getPreviousPage = (): string | null => readText(K.previousPage);
+export const savePreviousPage = slots.previousPage.save;
+export const getPreviousPage = slots.previousPage.get;
 
-export const saveLastPage = (page: unknown): void => {
-  writeText(K.lastPage, page);
-};
-export const getLastPage = (): string | null => readText(K.lastPage);
-export const deleteLastPage = (): void => {
-  removeKey(K.lastPage);
-};
+export const saveLastPage = slots.lastPage.save;
+export const getLastPage = slots.lastPage.get;
+export const deleteLastPage = slots.lastPage.delete;
 
-export const savePositionScroll = (offset: unknown): void => {
-  writeText(K.positionScroll, offset);
-};
-export const getPositionScroll = (): string | null => readText(K.positionScroll);
-export const deletePositionScroll = (): void => {
-  removeKey(K.positionScroll);
-};
+export const savePositionScroll = slots.positionScroll.save;
+export const getPositionScroll = slots.positionScroll.get;
+export const deletePositionScroll = slots.positionScroll.delete;
 
 /** Hiding the spinner is refused while the lock exists, whatever it holds. */
 export const lockSpinner = (): void => {
-  writeText(K.blockSpinner, 'true');
+  slots.blockSpinner.save(true);
 };
-export const unlockSpinner = (): void => {
-  removeKey(K.blockSpinner);
-};
-export const isLockSpinner = (): boolean => readPresence(K.blockSpinner);
+export const unlockSpinner = slots.blockSpinner.delete;
+export const isLockSpinner = slots.blockSpinner.get;
 
-export const setSpinnerSemaphoreOnResume = (value: unknown): void => {
-  writeText(K.spinnerSemaphore, value);
-};
-export const isSetSpinnerSemaphoreOnResume = (): boolean => readFlag(K.spinnerSemaphore);
-export const deleteSpinnerSemaphoreOnResume = (): void => {
-  removeKey(K.spinnerSemaphore);
-};
+export const setSpinnerSemaphoreOnResume = slots.spinnerSemaphore.save;
+export const isSetSpinnerSemaphoreOnResume = slots.spinnerSemaphore.get;
+export const deleteSpinnerSemaphoreOnResume = slots.spinnerSemaphore.delete;
 
-export const setBackgroundMode = (value: unknown): void => {
-  writeText(K.backgroundMode, value);
-};
-export const isBackgroundMode = (): boolean => readFlag(K.backgroundMode);
-export const deleteBackgroundMode = (): void => {
-  removeKey(K.backgroundMode);
-};
+export const setBackgroundMode = slots.backgroundMode.save;
+export const isBackgroundMode = slots.backgroundMode.get;
+export const deleteBackgroundMode = slots.backgroundMode.delete;
 
-export const setExecuteSplashScreen = (value: unknown): void => {
-  writeText(K.executeSplashScreen, value);
-};
-export const isExecuteSplashScreen = (): boolean => readFlag(K.executeSplashScreen);
+export const setExecuteSplashScreen = slots.executeSplashScreen.save;
+export const isExecuteSplashScreen = slots.executeSplashScreen.get;
 
-export const setReload = (value: unknown): void => {
-  writeText(K.reload, value);
-};
-/** The stored text: start-up compares it with "true". */
-export const getReload = (): string | null => readText(K.reload);
-export const deleteReload = (): void => {
-  removeKey(K.reload);
-};
+/** Set at log-off so that the next start knows it follows one. */
+export const setReload = slots.reload.save;
+export const getReload = slots.reload.get;
+export const deleteReload = slots.reload.delete;
 
-export const setLimitSwipeMenu = (count: unknown): void => {
-  writeCount(K.limitSwipeMenu, count);
+/** Values below 0 are ignored. */
+export const setLimitSwipeMenu = (count: number): void => {
+  if (count >= 0) slots.limitSwipeMenu.save(count);
 };
-export const getLimitSwipeMenu = (): number => readInteger(K.limitSwipeMenu);
-export const deleteLimitSwipeMenu = (): void => {
-  removeKey(K.limitSwipeMenu);
-};
+export const getLimitSwipeMenu = slots.limitSwipeMenu.get;
+export const deleteLimitSwipeMenu = slots.limitSwipeMenu.delete;
 
-export const setHeightMenu1 = (height: unknown): void => {
-  writeText(K.heightMenu1, height);
-};
-export const getHeightMenu1 = (): string | null => readText(K.heightMenu1);
-export const deleteHeightMenu1 = (): void => {
-  removeKey(K.heightMenu1);
-};
-export const setHeightMenu2 = (height: unknown): void => {
-  writeText(K.heightMenu2, height);
-};
-export const getHeightMenu2 = (): string | null => readText(K.heightMenu2);
-export const deleteHeightMenu2 = (): void => {
-  removeKey(K.heightMenu2);
-};
-export const setHeightMenu3 = (height: unknown): void => {
-  writeText(K.heightMenu3, height);
-};
-export const getHeightMenu3 = (): string | null => readText(K.heightMenu3);
-export const deleteHeightMenu3 = (): void => {
-  removeKey(K.heightMenu3);
-};
-export const setHeightMenu4 = (height: unknown): void => {
-  writeText(K.heightMenu4, height);
-};
-export const getHeightMenu4 = (): string | null => readText(K.heightMenu4);
-export const deleteHeightMenu4 = (): void => {
-  removeKey(K.heightMenu4);
-};
+export const setHeightMenu1 = slots.heightMenu1.save;
+export const getHeightMenu1 = slots.heightMenu1.get;
+export const deleteHeightMenu1 = slots.heightMenu1.delete;
+export const setHeightMenu2 = slots.heightMenu2.save;
+export const getHeightMenu2 = slots.heightMenu2.get;
+export const deleteHeightMenu2 = slots.heightMenu2.delete;
+export const setHeightMenu3 = slots.heightMenu3.save;
+export const getHeightMenu3 = slots.heightMenu3.get;
+export const deleteHeightMenu3 = slots.heightMenu3.delete;
+export const setHeightMenu4 = slots.heightMenu4.save;
+export const getHeightMenu4 = slots.heightMenu4.get;
+export const deleteHeightMenu4 = slots.heightMenu4.delete;

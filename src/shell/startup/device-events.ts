@@ -62,7 +62,7 @@ function checkStoredCredentials(): void {
 
 export function onResume(): void {
   paymentIsDoneReloadHome();
-  setBackgroundMode('false');
+  setBackgroundMode(false);
   if (!isLoginFb()) checkStoredCredentials();
   setTimeout(() => {
     if (!TURNING_PAGES.has(getPages().activeId() ?? '') || hasHubVisible()) return;
@@ -76,7 +76,7 @@ export function onResume(): void {
 
 /** The phone may end a paused app without warning, so the open databases are written out now. */
 export function onPause(): void {
-  setBackgroundMode('true');
+  setBackgroundMode(true);
   flushDatabases().catch((error: unknown) => {
     console.warn(error);
   });

@@ -41,7 +41,7 @@ async function initPlatform(): Promise<void> {
 /** Runs at once, in one turn, so that the decision 10 ms later comes after all of it. */
 function continueStart(): void {
   // Only a phone has a splash screen to hide; without one the spinner may show at once.
-  setExecuteSplashScreen(isDispositivoReal() ? 'true' : 'false');
+  setExecuteSplashScreen(isDispositivoReal());
   arrancar();
   if (isDispositivoReal()) {
     const unlockDelay = systemTraits().orientationUnlockDelayMs;

@@ -33,7 +33,7 @@ function startDeviceReady(): void {
 /** Runs once, when the main page's document is ready. */
 export function documentReady(): void {
   const text = document.getElementById('loading_texto');
-  if (getReload() === 'true') {
+  if (getReload()) {
     text?.setAttribute('data-i18n', 'ap.ovk.util.closing.text');
     deleteReload();
   } else text?.setAttribute('data-i18n', 'ap.ovk.util.loading.text');

@@ -14,7 +14,7 @@ export function executeHideSplashScreen(): Promise<void> {
       const hidden = phone ? getPlatform().splash.hide() : Promise.resolve();
       hidden.then(
         () => {
-          setExecuteSplashScreen('false');
+          setExecuteSplashScreen(false);
           resolve();
           if (phone && systemTraits().showsStatusBarAfterSplash) getPlatform().statusBar.show().catch(() => undefined);
         },
