@@ -167,11 +167,10 @@ function drawBanner(): void {
   if (!banner) return;
   const publicity = getPublicity(PAGE);
   const image = banner.querySelector('img');
-  const entry = isRecord(publicity) ? publicity : {};
-  const address = entry.publicityUrl;
-  if (typeof address === 'string' && !isEmpty(address) && image) {
+  const address = publicity?.publicityUrl;
+  if (address !== undefined && !isEmpty(address) && image) {
     image.src = address;
-    banner.dataset.landing = typeof entry.ladingUrl === 'string' ? entry.ladingUrl : '';
+    banner.dataset.landing = publicity?.ladingUrl ?? '';
     banner.hidden = false;
   } else {
     banner.hidden = true;
@@ -326,7 +325,7 @@ export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
   }
   setDcmtAvailable({ dcmtAvailable: decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true });
   if (Object.hasOwn(answer, 'billingInfo')) saveBillingInfo(answer.billingInfo);
-  const publicity = invoicesOf(answer.publicityList)[0];
+  const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
   if (publicity !== undefined) savePublicity(publicity, PAGE);
   const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
   const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [], morePages: answer.EOF === 'no' });
@@ -414,7 +413,7 @@ export function loadBillingOK(answer: unknown, offset: number): void {
   const point = currentPointId();
   const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
   setDcmtAvailable({ dcmtAvailable: decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true });
-  const publicity = invoicesOf(answer.publicityList)[0];
+  const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
   if (publicity !== undefined) savePublicity(publicity, PAGE);
   const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
   if (offset <= 0) saveFacturasBySupplyPoint(invoices, point);

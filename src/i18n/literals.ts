@@ -68,7 +68,7 @@ function errorAsJson(error: unknown): string {
 /** Saves the list for later runs; a storage that refuses it (full) loses only that copy, not this run's texts. */
 function keepList(literals: TranslateList, language: string): void {
   try {
-    saveUtilInfo(literals.toJSON(), language);
+    saveUtilInfo(literals, language);
   } catch (error) {
     console.error(error);
     reportCatalogueCrash('Excepción controlada', errorAsJson(error), 'WAR');

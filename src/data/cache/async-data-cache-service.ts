@@ -1,6 +1,7 @@
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, COD_RES_SUCCESS, DATA_CACHE_MODE, MAX_NUM_INVOICES, tELECTRICITY, tGAS } from '../../config/index.ts';
 import { formatearFecha } from '../../base/formats.ts';
 import { isEmpty } from '../../base/helpers/is-empty.ts';
+import type { BannerEntry } from '../../server/index.ts';
 import { Contracts } from '../models/contracts.ts';
 import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
 import { LecturaContadorIn } from '../models/meter-readings.ts';
@@ -64,7 +65,7 @@ export interface AsyncDataCacheService {
 type Task = (idSupplyPoint: string, force: boolean) => Promise<unknown>;
 
 /** The first publicity entry when it holds something, else null. */
-function firstPublicity(answer: { readonly publicityList: readonly object[] }): object | null {
+function firstPublicity(answer: { readonly publicityList: readonly BannerEntry[] }): BannerEntry | null {
   const first = answer.publicityList[0];
   if (first === undefined) return null;
   return Object.keys(first).length > 0 ? first : null;

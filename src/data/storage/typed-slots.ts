@@ -1,3 +1,4 @@
+import type { BannerEntry, CorrespondenceAnswer, FaqEntry } from '../../server/answers/index.ts';
 import { STORAGE_KEYS, type KeyEntry, type Qualifier } from './catalogue.ts';
 import type { RecordOf, RecordTypeName } from './record-types.ts';
 import { readFlag, readInteger, readJson, readPresence, readRecord, readText, removeKey, writeJson, writeText } from './slots.ts';
@@ -18,6 +19,10 @@ export type KeyName = keyof Entries;
 interface JsonValues {
   /** An analytics hit kept for its replay: its members are the hit's dimensions. */
   infoToGARefreshToken: Readonly<Record<string, unknown>>;
+  /** The banner of a page, or null when its answer had none. */
+  publicity: BannerEntry | null;
+  correspondenceDataCache: CorrespondenceAnswer;
+  AllFAQS: readonly FaqEntry[];
 }
 
 /** What a read gives for an absent key, by the entry. */
@@ -35,7 +40,7 @@ type ValueOf<E, K = ''> = K extends keyof JsonValues ? JsonValues[K] : E extends
         : string;
 
 /** What `save` takes: a record may also be saved from its plain fields (the record's own JSON). */
-type JsonFields = { readonly [member: string]: Json | undefined };
+export type JsonFields = { readonly [member: string]: Json | undefined };
 type SavedOf<E, K> = E extends { form: 'record' } ? ValueOf<E> | JsonFields | readonly JsonFields[] : ValueOf<E, K>;
 
 /** The caller's part of the key's name, by the entry's qualifier. */
