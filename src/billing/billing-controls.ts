@@ -29,7 +29,7 @@ export function bindStatusFilters(): void {
 }
 
 function selectEnergy(energy: string): void {
-  saveEnergiaSeleccionada(getSupplyPointActual()?.get('idSupplyPoint'), energy);
+  saveEnergiaSeleccionada(String(getSupplyPointActual()?.get('idSupplyPoint')), energy);
   changePage('consumptionBoard');
 }
 

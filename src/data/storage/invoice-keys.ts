@@ -383,7 +383,7 @@ export function deleteAllContratos(): void {
   const listed = readJson(K.AllSupplyPoint);
   const SupplyPointList = recordType('SupplyPointList');
   const points = new SupplyPointList(listed ?? []);
-  for (const point of points) deleteContratosBySupplyPoint(point.get('idSupplyPoint'));
+  for (const point of points) deleteContratosBySupplyPoint(String(point.get('idSupplyPoint')));
 }
 
 interface ExpiringValue {

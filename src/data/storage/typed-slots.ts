@@ -1,4 +1,4 @@
-import type { BannerEntry, CorrespondenceAnswer, FaqEntry } from '../../server/answers/index.ts';
+import type { BannerEntry, CorrespondenceAnswer, FaqEntry, SocialBonusRequestsAnswer, WsAnswer } from '../../server/answers/index.ts';
 import { STORAGE_KEYS, type KeyEntry, type Qualifier } from './catalogue.ts';
 import type { RecordOf, RecordTypeName } from './record-types.ts';
 import { readFlag, readInteger, readJson, readPresence, readRecord, readText, removeKey, writeJson, writeText } from './slots.ts';
@@ -23,6 +23,8 @@ interface JsonValues {
   publicity: BannerEntry | null;
   correspondenceDataCache: CorrespondenceAnswer;
   AllFAQS: readonly FaqEntry[];
+  bonosocial: SocialBonusRequestsAnswer;
+  resultSaveReadMeterNotification: WsAnswer;
 }
 
 /** What a read gives for an absent key, by the entry. */
@@ -98,3 +100,19 @@ export type Slots = { readonly [K in KeyName]: SlotOf<K> };
 
 /** The slot of every catalogue entry, by the entry's name in the catalogue. */
 export const slots: Slots = Object.fromEntries(Object.entries(STORAGE_KEYS).map(([name, entry]) => [name, slotOf(entry)])) as unknown as Slots;
+
+/** The stored JSON of an entry as it stands, not made into its record; absent or damaged reads as null. */
+export function storedJson<K extends KeyName>(name: K): (...args: QualifierArgs<Entries[K]>) => Json | null {
+  const entry: KeyEntry = STORAGE_KEYS[name];
+  return (...args) => (readJson(entry, ...args) ?? null) as Json | null;
+}
+
+type IntegerName = { [K in KeyName]: Entries[K] extends { form: 'integer' } ? K : never }[KeyName];
+
+/** The saver of a count that ignores values below 0. */
+export function countSaver<K extends IntegerName>(name: K): (count: number, ...args: QualifierArgs<Entries[K]>) => void {
+  const slot = slots[name] as unknown as Slot<number, unknown, number, QualifierArgs<Entries[K]>>;
+  return (count, ...args) => {
+    if (count >= 0) slot.save(count, ...args);
+  };
+}
