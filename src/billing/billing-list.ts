@@ -459,7 +459,7 @@ export async function treatProblemWithPSInNoticeBilling(): Promise<void> {
     const current = currentPointId();
     list = list.filter((point) => String(point.idSupplyPoint) !== current);
     await saveSupplyPointList(list);
-    saveTotalSupplyPoint(list.length);
+    saveTotalSupplyPoint(String(list.length));
   }
   const back = list.find((point) => String(point.idSupplyPoint) === String(recorded.idSupplyPoint));
   if (back !== undefined) saveSupplyPointActual(back);

@@ -51,7 +51,7 @@ export async function preLoadDataHome(): Promise<SupplyPoint | null> {
   const stored = getSupplyPointActual() as SupplyPoint | null;
   if (stored !== null) return stored;
   const list = await asyncDataCacheService.getSupplyPointList(false);
-  saveTotalSupplyPoint(list.length);
+  saveTotalSupplyPoint(String(list.length));
   const first = list.at(0);
   if (first === undefined) return null;
   saveSupplyPointActual(first.toJSON());
@@ -97,7 +97,7 @@ export function loadWelcomeOK(welcome: Fields): void {
   const contracts = recordsOf(welcome.contractListWelcome);
   const result = isFields(welcome.result) ? welcome.result : {};
   if (result.CodResult === COD_NO_DATA) loadWelcomeNoData(result);
-  saveTotalSupplyPoint(welcome.totalSupplyPoint);
+  saveTotalSupplyPoint(String(welcome.totalSupplyPoint));
   checkProblemInLoadLastInvoices(welcome, contracts);
   marcarAlertas(getNumUnreadAlerts());
   if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();

@@ -35,8 +35,9 @@ function pointId(point: unknown): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
-function storedForm(point: unknown): unknown {
-  return isFields(point) && typeof point.toJSON === 'function' ? (point.toJSON as () => unknown)() : point;
+function storedForm(point: unknown): object | undefined {
+  if (!isFields(point)) return undefined;
+  return typeof point.toJSON === 'function' ? (point.toJSON as () => object)() : point;
 }
 
 async function storedPoints(): Promise<readonly unknown[] | null> {
@@ -65,7 +66,8 @@ export async function checkSupplyPoint(supplyAddress: unknown): Promise<void> {
       found = undefined;
     }
   }
-  if (found !== undefined) saveSupplyPointActual(storedForm(found));
+  const stored = storedForm(found);
+  if (stored !== undefined) saveSupplyPointActual(stored);
 }
 
 const currentPointId = (): string => {
@@ -142,7 +144,7 @@ export async function executeActionNotificationTP(notice: Alerta): Promise<void>
     await flatRateLoads().loadSpendings(id);
     noData = !hasFlatRateData(id);
     if (!noData) {
-      setIsShowSpendingsTPByAlert('true');
+      setIsShowSpendingsTPByAlert(true);
       if (activePage() === 'grafica03') setAnimateOrientationSemaphore(false);
       else changePage('grafica03');
     }

@@ -127,7 +127,7 @@ export function initNoticeDetail(): void {
     if (button) button.dataset.idAlert = notice.get('idAlert');
     markAsReadUnread(notice.get('idAlert'), true);
   } else hideAjaxSpinner();
-  setIsShowSpendingsTPByAlert('false');
+  setIsShowSpendingsTPByAlert(false);
 }
 
 /** Empties the detail (when it hides). */

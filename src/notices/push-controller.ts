@@ -133,7 +133,7 @@ export function onLoad(): void {
 
 /** Either event: a push that started the app is kept, counted, then handled. */
 function receive(push: unknown): void {
-  if (member(push, 'onStart') === true) setFromPushNotification({ notification: push });
+  if (isFields(push) && member(push, 'onStart') === true) setFromPushNotification({ notification: push });
   G_A.trackPushNotificationReceived(titleOf(push));
   runHook(() => {
     PUSHWOOSH_NOTIFICATION_CALLBACK(push);
@@ -152,7 +152,7 @@ function reportPushFault(error: unknown): void {
 export function PUSHWOOSH_NOTIFICATION_CALLBACK(push: unknown): void {
   try {
     const background = isBackgroundMode();
-    if (member(push, 'onStart') === true && !background && getZona() === 'publica') setLoginPushSemaphore('true');
+    if (member(push, 'onStart') === true && !background && getZona() === 'publica') setLoginPushSemaphore(true);
     else deleteLoginPushSemaphore();
     const title = titleOf(push);
     const type = textMember(member(push, 'userdata'), 'notificationType');
@@ -222,7 +222,7 @@ async function routeNotice(pages: NoticePages, notice: Alerta, inBackground: boo
   } else if (type === 'PREVENTIVAS') {
     await pages.executeActionNotificationPreventivas(notice);
   } else if (type === 'TARIFA-PLANA') {
-    setIsTPByPush('true');
+    setIsTPByPush(true);
     await pages.executeActionNotificationTP(notice);
   } else if (type === 'CROSS-SELLING' || type === 'GENERAL') {
     await pages.executeActionNotificationMultiPS(notice);

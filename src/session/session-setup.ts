@@ -71,7 +71,7 @@ export function seterUserResponseToModel(user: Usuario, answer: LoginAnswer): Us
   }
   const idContract = answer.contractListWelcome[0]?.idContract;
   if (idContract !== undefined) user.set('idContract', idContract);
-  if (answer.numCoupons !== undefined) saveNumPresents(answer.numCoupons);
+  if (answer.numCoupons !== undefined) saveNumPresents(Number(answer.numCoupons));
   return user;
 }
 
@@ -222,8 +222,8 @@ export function getListPSAndContinue(supplyPointList: readonly unknown[], page: 
 
 /** Stores the welcome data of the answer and gives the page to reopen next (a push target, home for unread notices, or none). */
 export async function treatWelcomeDataLogin(answer: LoginAnswer): Promise<string | null> {
-  saveNumUnreadAlerts(answer.numUnreadAlerts);
-  saveTotalSupplyPoint(answer.totalSupplyPoint);
+  saveNumUnreadAlerts(Number(answer.numUnreadAlerts));
+  saveTotalSupplyPoint(String(answer.totalSupplyPoint));
 
   const target = use('home').getNextPageForPushFromStart();
   saveSupplyPointActualFromLogin(answer, target);

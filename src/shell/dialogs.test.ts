@@ -240,7 +240,7 @@ describe('the generic dialogs', () => {
   });
 
   it('a push that started the app swallows the next dialog once; the page change still happens', () => {
-    setLoginPushSemaphore('true');
+    setLoginPushSemaphore(true);
     ShowGenericModal('T', 'x', 'error', 'billing');
     expect(isDialogOpen('errorModal')).toBe(false);
     expect(pages.activeId()).toBe('billing');

@@ -58,7 +58,7 @@ describe('selector rows', () => {
   ])('%s', async (_, total, size, rows, button) => {
     list = points(size);
     if (total !== undefined) saveTotalSupplyPoint(total);
-    saveSupplyPointActual(list[0]);
+    saveSupplyPointActual(list[0] ?? {});
     mostrarSelecPS();
     await settle();
     expect(rowsOf()).toHaveLength(rows);
@@ -80,7 +80,7 @@ describe('selector rows', () => {
   it('one point: the address alone, without arrow or rows', async () => {
     list = points(1);
     saveTotalSupplyPoint('1');
-    saveSupplyPointActual(list[0]);
+    saveSupplyPointActual(list[0] ?? {});
     mostrarSelecPS();
     await settle();
     expect(selector().classList.contains('ps-selector--single')).toBe(true);
@@ -91,7 +91,7 @@ describe('selector rows', () => {
 describe('outside taps', () => {
   async function drawnOpen(): Promise<void> {
     saveTotalSupplyPoint('3');
-    saveSupplyPointActual(list[0]);
+    saveSupplyPointActual(list[0] ?? {});
     mostrarSelecPS();
     await settle();
     selector().querySelector<HTMLElement>('.ps-selector__content')!.hidden = false;
@@ -134,7 +134,7 @@ describe('choosing a row', () => {
   it('makes the point current at once and re-initialises the page 100 ms later with its cache', async () => {
     list = points(3);
     saveTotalSupplyPoint('3');
-    saveSupplyPointActual(list[0]);
+    saveSupplyPointActual(list[0] ?? {});
     const initBilling = vi.fn();
     provide('billing', { reloadBilling: initBilling });
     mostrarSelecPS();

@@ -4,7 +4,7 @@ import type { AccessInfo } from '../records/account-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { concealMember, isCipherRecord, revealMember } from './cipher.ts';
 import { readRecord, writeJson } from './slots.ts';
-import { slots, type JsonFields } from './typed-slots.ts';
+import { slots, type FieldsOf } from './typed-slots.ts';
 
 /** Stores the language and asks the server for its literals. */
 export function saveLanguage(code: string): void {
@@ -37,7 +37,7 @@ export const getCustomerInfo = slots.customerInfo.get;
 export const deleteCustomerInfo = slots.customerInfo.delete;
 
 /** Stores the access data with the social-network token enciphered. */
-export function saveAccessInfo(info: AccessInfo | JsonFields): void {
+export function saveAccessInfo(info: AccessInfo | FieldsOf<AccessInfo>): void {
   const fields: Record<string, unknown> = info instanceof Model ? info.toJSON() : { ...info };
   const token = fields.facebookToken;
   if (token !== undefined && token !== null && token !== 'null' && !isCipherRecord(token)) {

@@ -26,7 +26,9 @@ export const deleteFiltroSpendingBySupplyPoint = slots.filtroSpending.delete;
 export const getTarifaPlanaBySupplyPoint = slots.TarifaPlana.get;
 export const getTarifaPlanaBySupplyPointInJson = storedJson('TarifaPlana');
 /** Stores the plan, or the empty list the screen passes when the answer has none. */
-export const saveTarifaPlanaBySupplyPoint = slots.TarifaPlana.save;
+export const saveTarifaPlanaBySupplyPoint = (plan: Parameters<typeof slots.TarifaPlana.save>[0] | readonly never[], supplyPoint: string, energy: string): void => {
+  writeJson(K.TarifaPlana, plan, supplyPoint, energy);
+};
 /** Removes "TarifaPlana_" and the supply point alone, a key no writer produces. */
 export const deleteTarifaPlanaBySupplyPoint = slots.TarifaPlanaNoEnergy.delete;
 

@@ -187,7 +187,6 @@ export function getPendingInvoicesCheck(): boolean {
 export const deletePendingInvoicesCheck = (): void => {
   removeKey(K.pendingInvoicesCheck);
 };
-export const deletePendingInvociesCheck = deletePendingInvoicesCheck;
 
 export const savePendingInvoicesChecked = (value: unknown): void => {
   writeText(K.pendingInvoicesChecked, value);
@@ -200,9 +199,6 @@ export const getPendingInvoicesCheckDate = (): unknown => readJson(K.pendingInvo
 export const deletePendingInvoicesCheckDate = (): void => {
   removeKey(K.pendingInvoicesCheckDate);
 };
-export const savePendingInvociesCheckDate = savePendingInvoicesCheckDate;
-export const getPendingInvociesCheckDate = getPendingInvoicesCheckDate;
-export const deletePendingInvociesCheckDate = deletePendingInvoicesCheckDate;
 
 export const setPaymentDo = (value: unknown): void => {
   writeText(K.paymentDo, value);

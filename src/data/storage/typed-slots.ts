@@ -1,4 +1,6 @@
 import type { BannerEntry, CorrespondenceAnswer, FaqEntry, SocialBonusRequestsAnswer, WsAnswer } from '../../server/answers/index.ts';
+import type { Collection } from '../collection.ts';
+import type { Attributes, Model } from '../model.ts';
 import { STORAGE_KEYS, type KeyEntry, type Qualifier } from './catalogue.ts';
 import type { RecordOf, RecordTypeName } from './record-types.ts';
 import { readFlag, readInteger, readJson, readPresence, readRecord, readText, removeKey, writeJson, writeText } from './slots.ts';
@@ -24,6 +26,8 @@ interface JsonValues {
   correspondenceDataCache: CorrespondenceAnswer;
   AllFAQS: readonly FaqEntry[];
   bonosocial: SocialBonusRequestsAnswer;
+  /** A push that started the app, as the push service gave it. */
+  fromPushNotification: { readonly notification: object };
   resultSaveReadMeterNotification: WsAnswer;
 }
 
@@ -41,9 +45,14 @@ type ValueOf<E, K = ''> = K extends keyof JsonValues ? JsonValues[K] : E extends
         ? Json
         : string;
 
-/** What `save` takes: a record may also be saved from its plain fields (the record's own JSON). */
-export type JsonFields = { readonly [member: string]: Json | undefined };
-type SavedOf<E, K> = E extends { form: 'record' } ? ValueOf<E> | JsonFields | readonly JsonFields[] : ValueOf<E, K>;
+/**
+ * A record's plain fields (its own JSON): those of its field type, or any object for a record
+ * without one (server data passed through); a list's items, one by one or as a list.
+ */
+export type FieldsOf<R> = R extends Collection<infer M> ? M | FieldsOf<M> | readonly (M | FieldsOf<M>)[] : R extends Model<infer T> ? (Attributes extends T ? object : Partial<T>) : never;
+
+/** What `save` takes: a record may also be saved from its plain fields. */
+type SavedOf<E, K> = E extends { form: 'record'; record: infer N extends RecordTypeName } ? RecordOf<N> | FieldsOf<RecordOf<N>> : ValueOf<E, K>;
 
 /** The caller's part of the key's name, by the entry's qualifier. */
 type QualifierArgs<E> = E extends { qualifier: infer Q extends Qualifier } ? (Q extends 'arg' ? [string] : Q extends 'argEnergy' | 'modeArg' ? [string, string] : []) : [];

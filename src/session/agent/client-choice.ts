@@ -54,8 +54,9 @@ async function openClient(client: Client): Promise<void> {
   saveSelectedClient(client);
   try {
     const points = await use('supplyPoints').getSupplyPointList(true);
-    saveTotalSupplyPoint(points.length);
-    if (points[0] !== undefined) saveSupplyPointActual(points[0]);
+    saveTotalSupplyPoint(String(points.length));
+    const first = points[0];
+    if (typeof first === 'object' && first !== null) saveSupplyPointActual(first);
   } catch (error) {
     // Home asks for the list again itself.
     console.warn('Supply points of the customer not loaded', error);
