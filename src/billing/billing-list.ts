@@ -2,7 +2,7 @@ import { isEmpty, openURL } from '../base/helpers.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_ERROR_BILLING_CACHE, COD_RES_NO_ERROR, COD_RESULT_06, EYELASH_BILLING, EYELASH_CONSUMPTIONS } from '../config/index.ts';
-import { FiltrosCargaFacturas } from '../data/records/index.ts';
+import { BillingInfoModel, FiltrosCargaFacturas } from '../data/records/index.ts';
 import {
   deleteFacturasBySupplyPoint,
   deleteFiltroFacturasBySupplyPoint,
@@ -15,6 +15,7 @@ import {
   getSemaphoreNoticeBillingAction,
   getSupplyPointActual,
   getSupplyPointList,
+  deleteBillingInfo,
   saveBillingInfo,
   saveEyelashBilling,
   saveFacturasBySupplyPoint,
@@ -317,6 +318,12 @@ export function showBilling(): void {
   );
 }
 
+/** The answer's billing options; anything but a record leaves none. */
+function keepBillingInfo(info: unknown): void {
+  if (isRecord(info)) saveBillingInfo(new BillingInfoModel(info));
+  else deleteBillingInfo();
+}
+
 /** The first page of a point: drawn and stored on success; any other answer is an error and stores nothing. */
 export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
   if (isEmpty(answer) || codeOf(answer) !== COD_RES_NO_ERROR || !isRecord(answer)) {
@@ -324,7 +331,7 @@ export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
     return;
   }
   setDcmtAvailable({ dcmtAvailable: decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true });
-  if (Object.hasOwn(answer, 'billingInfo')) saveBillingInfo(answer.billingInfo);
+  if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo);
   const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
   if (publicity !== undefined) savePublicity(publicity, PAGE);
   const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
@@ -394,7 +401,7 @@ export function loadMoreBilling(): void {
 
 /** The answer of a search (offset 0) or of a further page. */
 export function loadBillingOK(answer: unknown, offset: number): void {
-  if (isRecord(answer) && Object.hasOwn(answer, 'billingInfo')) saveBillingInfo(answer.billingInfo);
+  if (isRecord(answer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo);
   if (isEmpty(answer) || !isRecord(answer)) {
     reopenPaging();
     loadBillingError(answer);

@@ -61,7 +61,7 @@ async function hasFilePermission(caller: string): Promise<boolean> {
 
 function energyOf(idInvoice: string): string | undefined {
   const id = getSupplyPointActual()?.get('idSupplyPoint');
-  const invoice = getFacturasBySupplyPoint(id)?.toJSON();
+  const invoice = getFacturasBySupplyPoint(String(id))?.toJSON();
   if (!Array.isArray(invoice)) return undefined;
   const found = invoice.find((entry) => isRecord(entry) && entry.idInvoice === idInvoice);
   return isRecord(found) && typeof found.energyType === 'string' ? found.energyType : undefined;

@@ -19,7 +19,7 @@ function showBillingPage(): void {
   } else {
     const point = getSupplyPointActual();
     // Without a current supply point there is no stored list to reuse.
-    if (point === null || getFacturasBySupplyPoint(point.get('idSupplyPoint')) === null) {
+    if (point === null || getFacturasBySupplyPoint(String(point.get('idSupplyPoint'))) === null) {
       initBilling();
       showBilling();
     }

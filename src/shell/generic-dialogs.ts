@@ -281,5 +281,5 @@ export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined
   prepareToShowModal('fol');
   lockScroll();
   fadeIn('fol');
-  SETSemaphoreFOL('true');
+  SETSemaphoreFOL(true);
 }

@@ -79,7 +79,7 @@ export function changePageWithRenderMemory(page: string): void {
 
 function isBillDetailStored(): boolean {
   const idInvoice = getSelectedInvoice()?.get('idInvoice');
-  return idInvoice !== undefined && idInvoice !== null && idInvoice !== '' && getBillingDetail(idInvoice) !== null;
+  return (typeof idInvoice === 'string' || typeof idInvoice === 'number') && idInvoice !== '' && getBillingDetail(String(idInvoice)) !== null;
 }
 
 const ruleContext: RuleContext = {

@@ -1,276 +1,151 @@
+import type { InvoiceListAnswer } from '../../server/answers/index.ts';
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
-import type { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
-import type { FiltrosCargaAlert, FiltrosCargaFacturas } from '../records/load-filters.ts';
+import type { EstadoFOL } from '../records/billing-records.ts';
 import { STORAGE_KEYS as K, type KeyEntry } from './catalogue.ts';
-import { recordType, type SupplyPointListLike } from './record-types.ts';
-import {
-  readFlag,
-  readInteger,
-  readJson,
-  readRecord,
-  readStored,
-  readText,
-  removeKey,
-  writeCount,
-  writeJson,
-  writeText,
-  type QualifierArg,
-} from './slots.ts';
+import { recordType } from './record-types.ts';
+import { readInteger, readJson, readStored, removeKey, writeJson, writeText } from './slots.ts';
+import { countSaver, slots, type FieldsOf, type Json } from './typed-slots.ts';
 import { deleteContratosBySupplyPoint } from './consumption-keys.ts';
 
 // Invoices of a supply point and their filter.
-export const getFacturasBySupplyPoint = (supplyPoint: QualifierArg): Collection | null =>
-  readRecord(K.facturas, supplyPoint);
-export const saveFacturasBySupplyPoint = (invoices: unknown, supplyPoint: QualifierArg): void => {
-  writeJson(K.facturas, invoices, supplyPoint);
-};
-export const deleteFacturasBySupplyPoint = (supplyPoint: QualifierArg): void => {
-  removeKey(K.facturas, supplyPoint);
-};
+export const getFacturasBySupplyPoint = slots.facturas.get;
+export const saveFacturasBySupplyPoint = slots.facturas.save;
+export const deleteFacturasBySupplyPoint = slots.facturas.delete;
 
-export const getFiltrosFacturasBySupplyPoint = (supplyPoint: QualifierArg): FiltrosCargaFacturas | null =>
-  readRecord(K.filtroFacturas, supplyPoint);
-export const saveFiltroFacturasBySupplyPoint = (filter: unknown, supplyPoint: QualifierArg): void => {
-  writeJson(K.filtroFacturas, filter, supplyPoint);
-};
-export const deleteFiltroFacturasBySupplyPoint = (supplyPoint: QualifierArg): void => {
-  removeKey(K.filtroFacturas, supplyPoint);
-};
+export const getFiltrosFacturasBySupplyPoint = slots.filtroFacturas.get;
+export const saveFiltroFacturasBySupplyPoint = slots.filtroFacturas.save;
+export const deleteFiltroFacturasBySupplyPoint = slots.filtroFacturas.delete;
 
-export const getEstadosFacturas = (): unknown => readJson(K.estadosFacturas);
-export const saveEstadosFacturas = (states: unknown): void => {
-  writeJson(K.estadosFacturas, states);
-};
-export const deleteEstadosFacturas = (): void => {
-  removeKey(K.estadosFacturas);
-};
+export const getEstadosFacturas = slots.estadosFacturas.get;
+export const saveEstadosFacturas = slots.estadosFacturas.save;
+export const deleteEstadosFacturas = slots.estadosFacturas.delete;
 
-export const getSelectedInvoice = (): Model | null => readRecord(K.selectedInvoice);
-export const saveSelectedInvoice = (invoice: unknown): void => {
-  writeJson(K.selectedInvoice, invoice);
-};
-export const deleteSelectedInvoice = (): void => {
-  removeKey(K.selectedInvoice);
-};
+export const getSelectedInvoice = slots.selectedInvoice.get;
+export const saveSelectedInvoice = slots.selectedInvoice.save;
+export const deleteSelectedInvoice = slots.selectedInvoice.delete;
 
-export const getSelectedInvoiceToComplain = (): Model | null => readRecord(K.selectedInvoiceToComplain);
-export const saveSelectedInvoiceToComplain = (invoice: unknown): void => {
-  writeJson(K.selectedInvoiceToComplain, invoice);
-};
-export const deleteSelectedInvoiceToComplain = (): void => {
-  removeKey(K.selectedInvoiceToComplain);
-};
+export const getSelectedInvoiceToComplain = slots.selectedInvoiceToComplain.get;
+export const saveSelectedInvoiceToComplain = slots.selectedInvoiceToComplain.save;
+export const deleteSelectedInvoiceToComplain = slots.selectedInvoiceToComplain.delete;
 
-export const getSelectedReclamacion = (): ReclamacionInvoice | null => readRecord(K.selectedreclamacion);
-export const saveSelectedReclamacion = (claim: unknown): void => {
-  writeJson(K.selectedreclamacion, claim);
-};
-export const deleteSelectedReclamacion = (): void => {
-  removeKey(K.selectedreclamacion);
-};
+export const getSelectedReclamacion = slots.selectedreclamacion.get;
+export const saveSelectedReclamacion = slots.selectedreclamacion.save;
+export const deleteSelectedReclamacion = slots.selectedreclamacion.delete;
 
-export const saveErrorComplainInvoice = (result: unknown): void => {
-  writeJson(K.errorComplainInvoice, result);
-};
-export const getErrorComplainInvoice = (): unknown => readJson(K.errorComplainInvoice);
-export const deleteErrorComplainInvoice = (): void => {
-  removeKey(K.errorComplainInvoice);
-};
+export const saveErrorComplainInvoice = slots.errorComplainInvoice.save;
+export const getErrorComplainInvoice = slots.errorComplainInvoice.get;
+export const deleteErrorComplainInvoice = slots.errorComplainInvoice.delete;
 
-export const setIsClaimInvoice = (value: unknown): void => {
-  writeText(K.isClaimInvoice, value);
-};
-export const isClaimInvoice = (): boolean => readFlag(K.isClaimInvoice);
-export const deleteIsClaimInvoice = (): void => {
-  removeKey(K.isClaimInvoice);
-};
+export const setIsClaimInvoice = slots.isClaimInvoice.save;
+export const isClaimInvoice = slots.isClaimInvoice.get;
+export const deleteIsClaimInvoice = slots.isClaimInvoice.delete;
 
-export const getBillingDetail = (idInvoice: QualifierArg): Model | null => readRecord(K.billingDetail, idInvoice);
+export const getBillingDetail = slots.billingDetail.get;
 /** Takes the invoice id first, then the detail. */
-export const saveBillingDetail = (idInvoice: QualifierArg, detail: unknown): void => {
-  writeJson(K.billingDetail, detail, idInvoice);
+export const saveBillingDetail = (idInvoice: string, detail: Parameters<typeof slots.billingDetail.save>[0]): void => {
+  slots.billingDetail.save(detail, idInvoice);
 };
-export const deleteBillingDetail = (idInvoice: QualifierArg): void => {
-  removeKey(K.billingDetail, idInvoice);
-};
+export const deleteBillingDetail = slots.billingDetail.delete;
 
-export const saveBillingInfo = (info: unknown): void => {
-  writeJson(K.billingInfo, info);
-};
-export const getBillingInfo = (): BillingInfoModel | null => readRecord(K.billingInfo);
-export const deleteBillingInfo = (): void => {
-  removeKey(K.billingInfo);
-};
+export const saveBillingInfo = slots.billingInfo.save;
+export const getBillingInfo = slots.billingInfo.get;
+export const deleteBillingInfo = slots.billingInfo.delete;
 
 /** The caller builds the JSON text from the invoice's id and date. */
-export const setInfoToDownloadInvoice = (jsonText: unknown): void => {
-  writeText(K.infoToDownloadInvoice, jsonText);
-};
-export const getInfoToDownloadInvoice = (): string | null => readText(K.infoToDownloadInvoice);
-export const deleteInfoToDownloadInvoice = (): void => {
-  removeKey(K.infoToDownloadInvoice);
-};
+export const setInfoToDownloadInvoice = slots.infoToDownloadInvoice.save;
+export const getInfoToDownloadInvoice = slots.infoToDownloadInvoice.get;
+export const deleteInfoToDownloadInvoice = slots.infoToDownloadInvoice.delete;
 
-export const savePathGeneral = (folder: unknown): void => {
-  writeText(K.pathGeneral, folder);
-};
-export const getPathGeneral = (): string | null => readText(K.pathGeneral);
+export const savePathGeneral = slots.pathGeneral.save;
+export const getPathGeneral = slots.pathGeneral.get;
 
-export const getIdInvoiceToView = (): string | null => readText(K.idInvoice);
-export const saveIdInvoiceToView = (idInvoice: unknown): void => {
-  writeText(K.idInvoice, idInvoice);
-};
-export const deleteIdInvoiceToView = (): void => {
-  removeKey(K.idInvoice);
-};
-export const getDateInvoiceToView = (): string | null => readText(K.dateInvoice);
-export const saveDateInvoiceToView = (date: unknown): void => {
-  writeText(K.dateInvoice, date);
-};
-export const deleteDateInvoiceToView = (): void => {
-  removeKey(K.dateInvoice);
-};
+export const getIdInvoiceToView = slots.idInvoice.get;
+export const saveIdInvoiceToView = slots.idInvoice.save;
+export const deleteIdInvoiceToView = slots.idInvoice.delete;
+export const getDateInvoiceToView = slots.dateInvoice.get;
+export const saveDateInvoiceToView = slots.dateInvoice.save;
+export const deleteDateInvoiceToView = slots.dateInvoice.delete;
 
-export const saveEyelashBilling = (tab: unknown): void => {
-  writeText(K.eyelashBilling, tab);
-};
-export const getEyelashBilling = (): string | null => readText(K.eyelashBilling);
-export const deleteEyelashBilling = (): void => {
-  removeKey(K.eyelashBilling);
-};
+export const saveEyelashBilling = slots.eyelashBilling.save;
+export const getEyelashBilling = slots.eyelashBilling.get;
+export const deleteEyelashBilling = slots.eyelashBilling.delete;
 
-export const saveScreenCaller = (page: unknown): void => {
-  writeText(K.screenCaller, page);
-};
-export const getScreenCaller = (): string | null => readText(K.screenCaller);
-export const deleteScreenCaller = (): void => {
-  removeKey(K.screenCaller);
-};
+export const saveScreenCaller = slots.screenCaller.save;
+export const getScreenCaller = slots.screenCaller.get;
+export const deleteScreenCaller = slots.screenCaller.delete;
 
-export const savePaymentSupplyPointId = (id: unknown): void => {
-  writeJson(K.supplyPointPayment, id);
-};
-export const getPaymentSupplyPointId = (): unknown => readJson(K.supplyPointPayment);
-export const savePaymentSupplyPointListId = (list: unknown): void => {
-  writeJson(K.supplyPointPaymentList, list);
-};
-export const getPaymentSupplyPointListId = (): unknown => readJson(K.supplyPointPaymentList);
-export const deletePaymentSupplyPointListId = (): void => {
-  removeKey(K.supplyPointPaymentList);
-};
-export const savePaymentSupplyPointListAddress = (list: unknown): void => {
-  writeJson(K.supplyPointPaymentListAddr, list);
-};
+export const savePaymentSupplyPointId = slots.supplyPointPayment.save;
+export const getPaymentSupplyPointId = slots.supplyPointPayment.get;
+export const savePaymentSupplyPointListId = slots.supplyPointPaymentList.save;
+export const getPaymentSupplyPointListId = slots.supplyPointPaymentList.get;
+export const deletePaymentSupplyPointListId = slots.supplyPointPaymentList.delete;
+export const savePaymentSupplyPointListAddress = slots.supplyPointPaymentListAddr.save;
 
-export const saveModifiedSPList = (list: unknown): void => {
-  writeJson(K.modifiedSPList, list);
-};
-export const getModifiedSPList = (): unknown => readJson(K.modifiedSPList);
-export const deleteModifiedSPList = (): void => {
-  removeKey(K.modifiedSPList);
-};
+export const saveModifiedSPList = slots.modifiedSPList.save;
+export const getModifiedSPList = slots.modifiedSPList.get;
+export const deleteModifiedSPList = slots.modifiedSPList.delete;
 
-export const saveFacturasAPagarBySupplyPoint = (invoices: unknown, supplyPoint: QualifierArg): void => {
-  writeJson(K.facturasAPagar, invoices, supplyPoint);
-};
-export const getFacturasAPagarBySupplyPoint = (supplyPoint: QualifierArg): Collection | null =>
-  readRecord(K.facturasAPagar, supplyPoint);
+export const saveFacturasAPagarBySupplyPoint = slots.facturasAPagar.save;
+export const getFacturasAPagarBySupplyPoint = slots.facturasAPagar.get;
 
-/** Stores 1 for true and 0 for anything else. */
-export const savePendingInvoicesCheck = (isPendingInvoices: unknown): void => {
-  writeText(K.pendingInvoicesCheck, isPendingInvoices === true ? 1 : 0);
+/** Stores 1 for true and 0 for false. */
+export const savePendingInvoicesCheck = (isPendingInvoices: boolean): void => {
+  writeText(K.pendingInvoicesCheck, isPendingInvoices ? 1 : 0);
 };
 export function getPendingInvoicesCheck(): boolean {
   return readStored(K.pendingInvoicesCheck) !== null && readInteger(K.pendingInvoicesCheck) !== 0;
 }
-export const deletePendingInvoicesCheck = (): void => {
-  removeKey(K.pendingInvoicesCheck);
-};
+export const deletePendingInvoicesCheck = slots.pendingInvoicesCheck.delete;
 
-export const savePendingInvoicesChecked = (value: unknown): void => {
-  writeText(K.pendingInvoicesChecked, value);
-};
+export const savePendingInvoicesChecked = slots.pendingInvoicesChecked.save;
 
-export const savePendingInvoicesCheckDate = (date: unknown): void => {
-  writeJson(K.pendingInvoicesCheckDate, date);
-};
-export const getPendingInvoicesCheckDate = (): unknown => readJson(K.pendingInvoicesCheckDate);
-export const deletePendingInvoicesCheckDate = (): void => {
-  removeKey(K.pendingInvoicesCheckDate);
-};
+export const savePendingInvoicesCheckDate = slots.pendingInvoicesCheckDate.save;
+export const getPendingInvoicesCheckDate = slots.pendingInvoicesCheckDate.get;
+export const deletePendingInvoicesCheckDate = slots.pendingInvoicesCheckDate.delete;
 
-export const setPaymentDo = (value: unknown): void => {
-  writeText(K.paymentDo, value);
-};
-export const getPaymentDo = (): string | null => readText(K.paymentDo);
-export const deletePaymentDo = (): void => {
-  removeKey(K.paymentDo);
-};
+export const setPaymentDo = slots.paymentDo.save;
+export const getPaymentDo = slots.paymentDo.get;
+export const deletePaymentDo = slots.paymentDo.delete;
 
-export const saveCurrentOrderId = (orderId: unknown): void => {
-  writeJson(K.currentOrderId, orderId);
-};
-export const getCurrentOrderId = (): unknown => readJson(K.currentOrderId);
-export const deleteCurrentOrderId = (): void => {
-  removeKey(K.currentOrderId);
-};
+export const saveCurrentOrderId = slots.currentOrderId.save;
+export const getCurrentOrderId = slots.currentOrderId.get;
+export const deleteCurrentOrderId = slots.currentOrderId.delete;
 
 // Electronic invoice.
-export const saveAllSupplyPoint = (list: unknown): void => {
-  writeJson(K.AllSupplyPoint, list);
-};
-export const getAllSupplyPoint = (): SupplyPointListLike | null => readRecord(K.AllSupplyPoint);
-export const deleteAllSupplyPoint = (): void => {
-  removeKey(K.AllSupplyPoint);
-};
+export const saveAllSupplyPoint = slots.AllSupplyPoint.save;
+export const getAllSupplyPoint = slots.AllSupplyPoint.get;
+export const deleteAllSupplyPoint = slots.AllSupplyPoint.delete;
 
-export const saveFiltrosSupplyPoint = (filter: unknown): void => {
-  writeJson(K.FiltrosSupplyPoint, filter);
-};
-export const getFiltrosSupplyPoint = (): FiltrosCargaAlert | null => readRecord(K.FiltrosSupplyPoint);
-export const deleteFiltrosSupplyPoint = (): void => {
-  removeKey(K.FiltrosSupplyPoint);
-};
+export const saveFiltrosSupplyPoint = slots.FiltrosSupplyPoint.save;
+export const getFiltrosSupplyPoint = slots.FiltrosSupplyPoint.get;
+export const deleteFiltrosSupplyPoint = slots.FiltrosSupplyPoint.delete;
 
-export const setSumFOL = (count: unknown): void => {
-  writeCount(K.sumFOL, count);
-};
-export const getSumFOL = (): number => readInteger(K.sumFOL);
-export const deleteSumFOL = (): void => {
-  removeKey(K.sumFOL);
-};
-export const setYCont = (count: unknown): void => {
-  writeCount(K.ycont, count);
-};
-export const getYCont = (): number => readInteger(K.ycont);
-export const deleteYCont = (): void => {
-  removeKey(K.ycont);
-};
-export const setConButtonFOL = (count: unknown): void => {
-  writeCount(K.conButtonFOL, count);
-};
-export const getConButtonFOL = (): number => readInteger(K.conButtonFOL);
-export const deleteConButtonFOL = (): void => {
-  removeKey(K.conButtonFOL);
-};
+export const setSumFOL = countSaver('sumFOL');
+export const getSumFOL = slots.sumFOL.get;
+export const deleteSumFOL = slots.sumFOL.delete;
+export const setYCont = countSaver('ycont');
+export const getYCont = slots.ycont.get;
+export const deleteYCont = slots.ycont.delete;
+export const setConButtonFOL = countSaver('conButtonFOL');
+export const getConButtonFOL = slots.conButtonFOL.get;
+export const deleteConButtonFOL = slots.conButtonFOL.delete;
 
-export const saveStateButtonFOL = (supplyPointId: unknown): void => {
-  writeText(K.stateButfol, supplyPointId);
-};
-export const getStateButtonFOL = (): string | null => readText(K.stateButfol);
-export const deleteStateButtonFOL = (): void => {
-  removeKey(K.stateButfol);
-};
+export const saveStateButtonFOL = slots.stateButfol.save;
+export const getStateButtonFOL = slots.stateButfol.get;
+export const deleteStateButtonFOL = slots.stateButfol.delete;
 
-function itemsJson(item: unknown): unknown[] {
+/** One record, its plain fields, or a list of either. */
+type Appended = Model | Collection | FieldsOf<Model> | readonly (Model | FieldsOf<Model>)[];
+
+function itemsJson(item: Appended): unknown[] {
   if (item instanceof Collection) return item.toJSON();
   if (Array.isArray(item)) return (item as unknown[]).map((one) => (one instanceof Model ? one.toJSON() : one));
   return [item instanceof Model ? item.toJSON() : item];
 }
 
 /** The first item is stored alone; later ones are appended to the stored list, equal items again. */
-function append(entry: KeyEntry, item: unknown, read: () => { toJSON(): unknown[] } | null): void {
+function append(entry: KeyEntry, item: Appended, read: () => { toJSON(): unknown[] } | null): void {
   const list = read();
   if (!list) {
     writeJson(entry, item);
@@ -279,100 +154,60 @@ function append(entry: KeyEntry, item: unknown, read: () => { toJSON(): unknown[
   writeJson(entry, [...list.toJSON(), ...itemsJson(item)]);
 }
 
-export const getStateAllButtonFOL = (): StateButtonList | null => readRecord(K.stateAllButfol);
-export const saveStateAllButtonFOL = (stateButton: unknown): void => {
+export const getStateAllButtonFOL = slots.stateAllButfol.get;
+export const saveStateAllButtonFOL = (stateButton: Appended): void => {
   append(K.stateAllButfol, stateButton, getStateAllButtonFOL);
 };
-export const deleteStateAllButtonFOL = (): void => {
-  removeKey(K.stateAllButfol);
-};
+export const deleteStateAllButtonFOL = slots.stateAllButfol.delete;
 
 /** The caller gives the JSON text of the list. */
-export const setAllContracts = (jsonText: unknown): void => {
+export const setAllContracts = (jsonText: string): void => {
   writeText(K.allContracts, jsonText);
 };
-export const getAllContracts = (): unknown => readJson(K.allContracts);
-export const deleteAllContracts = (): void => {
-  removeKey(K.allContracts);
-};
-export const setAllContractsFamily = (jsonText: unknown): void => {
-  writeText(K.allContractsFamily, jsonText);
-};
-export const getAllContractsFamily = (): string | null => readText(K.allContractsFamily);
-export const deleteAllContractsFamily = (): void => {
-  removeKey(K.allContractsFamily);
-};
-export const setAllContractsFamEnergy = (jsonText: unknown): void => {
-  writeText(K.allContractsFamEnergy, jsonText);
-};
-export const getAllContractsFamEnergy = (): string | null => readText(K.allContractsFamEnergy);
-export const deleteAllContractsFamEnergy = (): void => {
-  removeKey(K.allContractsFamEnergy);
-};
+export const getAllContracts = slots.allContracts.get;
+export const deleteAllContracts = slots.allContracts.delete;
+export const setAllContractsFamily = slots.allContractsFamily.save;
+export const getAllContractsFamily = slots.allContractsFamily.get;
+export const deleteAllContractsFamily = slots.allContractsFamily.delete;
+export const setAllContractsFamEnergy = slots.allContractsFamEnergy.save;
+export const getAllContractsFamEnergy = slots.allContractsFamEnergy.get;
+export const deleteAllContractsFamEnergy = slots.allContractsFamEnergy.delete;
 
-export const getSupplypointToBeChanged = (): SupplyPointListLike | null => readRecord(K.folChanged);
+export const getSupplypointToBeChanged = slots.folChanged.get;
 /** Appends one supply point, or each of a list. */
-export const saveSupplypointToBeChanged = (supplyPoints: unknown): void => {
+export const saveSupplypointToBeChanged = (supplyPoints: Appended): void => {
   append(K.folChanged, supplyPoints, getSupplypointToBeChanged);
 };
-export const deleteSupplypointToBeChanged = (): void => {
-  removeKey(K.folChanged);
-};
+export const deleteSupplypointToBeChanged = slots.folChanged.delete;
 
-export const saveEstadoFOL = (fol: unknown): void => {
-  writeText(K.folState, fol);
-};
-export const getEstadoFOL = (): string | null => readText(K.folState);
-export const deleteEstadoFOL = (): void => {
-  removeKey(K.folState);
-};
+export const saveEstadoFOL = slots.folState.save;
+export const getEstadoFOL = slots.folState.get;
+export const deleteEstadoFOL = slots.folState.delete;
 
-export const getListUpdateFOL = (): EstadoFOLList | null => readRecord(K.listUpdateFOL);
-export const saveListUpdateFOL = (estadoFOL: unknown): void => {
+export const getListUpdateFOL = slots.listUpdateFOL.get;
+export const saveListUpdateFOL = (estadoFOL: EstadoFOL | Appended): void => {
   append(K.listUpdateFOL, estadoFOL, getListUpdateFOL);
 };
-export const deleteListUpdateFOL = (): void => {
-  removeKey(K.listUpdateFOL);
-};
+export const deleteListUpdateFOL = slots.listUpdateFOL.delete;
 
-export const setContadorFOL1 = (count: unknown): void => {
-  writeCount(K.contadorFOL1, count);
-};
-export const getContadorFOL1 = (): number => readInteger(K.contadorFOL1);
-export const deleteContadorFOL1 = (): void => {
-  removeKey(K.contadorFOL1);
-};
-export const setContadorFOL2 = (count: unknown): void => {
-  writeCount(K.contadorFOL2, count);
-};
-export const getContadorFOL2 = (): number => readInteger(K.contadorFOL2);
-export const deleteContadorFOL2 = (): void => {
-  removeKey(K.contadorFOL2);
-};
+export const setContadorFOL1 = countSaver('contadorFOL1');
+export const getContadorFOL1 = slots.contadorFOL1.get;
+export const deleteContadorFOL1 = slots.contadorFOL1.delete;
+export const setContadorFOL2 = countSaver('contadorFOL2');
+export const getContadorFOL2 = slots.contadorFOL2.get;
+export const deleteContadorFOL2 = slots.contadorFOL2.delete;
 
-export const setEofFOL = (value: unknown): void => {
-  writeText(K.EOF_FOL, value);
-};
-export const getEofFOL = (): string => readText(K.EOF_FOL);
-export const deleteEofFOL = (): void => {
-  removeKey(K.EOF_FOL);
-};
+export const setEofFOL = slots.EOF_FOL.save;
+export const getEofFOL = slots.EOF_FOL.get;
+export const deleteEofFOL = slots.EOF_FOL.delete;
 
-export const saveFOL = (fol: unknown): void => {
-  writeText(K.FOL, fol);
-};
-export const getFOL = (): string | null => readText(K.FOL);
-export const deleteFOL = (): void => {
-  removeKey(K.FOL);
-};
+export const saveFOL = slots.FOL.save;
+export const getFOL = slots.FOL.get;
+export const deleteFOL = slots.FOL.delete;
 
-export const SETSemaphoreFOL = (value: unknown): void => {
-  writeText(K.semaphoreFOL, value);
-};
-export const getSemaphoreFOL = (): boolean => readFlag(K.semaphoreFOL);
-export const deleteSemaphoreFOL = (): void => {
-  removeKey(K.semaphoreFOL);
-};
+export const SETSemaphoreFOL = slots.semaphoreFOL.save;
+export const getSemaphoreFOL = slots.semaphoreFOL.get;
+export const deleteSemaphoreFOL = slots.semaphoreFOL.delete;
 
 /** Removes the stored contracts of every supply point listed on the electronic-invoice screen (none listed: nothing). */
 export function deleteAllContratos(): void {
@@ -383,7 +218,7 @@ export function deleteAllContratos(): void {
 }
 
 interface ExpiringValue {
-  readonly value: unknown;
+  readonly value: Json;
   readonly expiresAt: number;
 }
 
@@ -392,11 +227,11 @@ function isExpiringValue(stored: unknown): stored is ExpiringValue {
 }
 
 /** A session value kept with its expiry time: an invoice answer under its request's key ("loadBilling_" + key). */
-export const setWithExpirySession = (key: QualifierArg, value: unknown, lifetimeMs: number, now: number = Date.now()): void => {
+export const setWithExpirySession = (key: string, value: InvoiceListAnswer, lifetimeMs: number, now: number = Date.now()): void => {
   writeJson(K.loadBilling, { value, expiresAt: now + lifetimeMs }, key);
 };
-/** The value while it is fresh; an expired or unreadable one is removed and reads as none. */
-export const getWithExpirySession = (key: QualifierArg, now: number = Date.now()): unknown => {
+/** The value while it is fresh, as stored (an earlier version kept the raw answer); an expired or unreadable one is removed and reads as none. */
+export const getWithExpirySession = (key: string, now: number = Date.now()): Json => {
   const stored = readJson(K.loadBilling, key);
   if (isExpiringValue(stored) && stored.expiresAt > now) return stored.value;
   if (stored !== null && stored !== undefined) removeKey(K.loadBilling, key);

@@ -89,11 +89,11 @@ describe('stored forms', () => {
     ['a camera-reading stage', () => { s.saveStatusOcrProccesBySupplyPoint('S1', 'PS1', 'electricity'); }, sessionStorage, 'ocrStatus_PS1electricity', 'S1', () => s.getStatusOcrProccesBySupplyPoint('PS1', 'electricity'), 'S1'],
     ['a missing banner item', () => { s.savePublicity(null, 'home'); }, sessionStorage, 'publicity_home', 'null', () => s.getPublicity('home'), null],
     ['a pending-invoices check', () => { s.savePendingInvoicesCheck(true); }, sessionStorage, 'pendingInvoicesCheck', '1', () => s.getPendingInvoicesCheck(), true],
-    ['no pending invoices', () => { s.savePendingInvoicesCheck('yes'); }, sessionStorage, 'pendingInvoicesCheck', '0', () => s.getPendingInvoicesCheck(), false],
+    ['no pending invoices', () => { s.savePendingInvoicesCheck(false); }, sessionStorage, 'pendingInvoicesCheck', '0', () => s.getPendingInvoicesCheck(), false],
     ['an integer', () => { s.setSumFOL(3); }, sessionStorage, 'sumFOL', '3', () => s.getSumFOL(), 3],
     ['a JSON list given as text', () => { s.setAllContracts('["C1"]'); }, sessionStorage, 'allContracts', '["C1"]', () => s.getAllContracts(), ['C1']],
     ['the push text, returned undecoded', () => { s.setFromPushNotification({ notification: { id: 1 } }); }, sessionStorage, 'fromPushNotification', '{"notification":{"id":1}}', () => s.getFromPushNotification(), '{"notification":{"id":1}}'],
-    ['a date', () => { s.savePendingInvoicesCheckDate(new Date(Date.UTC(2024, 0, 2))); }, sessionStorage, 'pendingInvoicesCheckDate', '"2024-01-02T00:00:00.000Z"', () => s.getPendingInvociesCheckDate(), '2024-01-02T00:00:00.000Z'],
+    ['a date', () => { s.savePendingInvoicesCheckDate(new Date(Date.UTC(2024, 0, 2)).toISOString()); }, sessionStorage, 'pendingInvoicesCheckDate', '"2024-01-02T00:00:00.000Z"', () => s.getPendingInvociesCheckDate(), '2024-01-02T00:00:00.000Z'],
     ['a banner height', () => { s.saveHightBanner('120'); }, localStorage, 'hban', '120', () => s.loadHightBanner(), '120'],
   ])('%s', (_name, write, area, key, text, read, value) => {
     write();

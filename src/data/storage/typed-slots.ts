@@ -28,6 +28,10 @@ interface JsonValues {
   bonosocial: SocialBonusRequestsAnswer;
   /** A push that started the app, as the push service gave it. */
   fromPushNotification: { readonly notification: object };
+  /** The entries of the points-with-pending-invoices answer, as the server sent them. */
+  modifiedSPList: readonly object[];
+  /** The time of the last pending-invoices check, as its ISO text. */
+  pendingInvoicesCheckDate: string;
   resultSaveReadMeterNotification: WsAnswer;
 }
 
