@@ -1,4 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import * as storage from './data/storage/index.ts';
 import { Usuario } from './data/storage/index.ts';
 import { answerDecoders, type CallbackOf, decodeForDelivery, NoAnswer } from './server/index.ts';
 import { t, untypedText } from './base/translate.ts';
@@ -36,5 +38,23 @@ describe('the type check', () => {
     };
     onSearch(decodeForDelivery(answerDecoders.wsCargarPS, { result: { CodResult: 'RESULT_00', MsgResult: '' }, supplyPointList: [{ idSupplyPoint: 'ES1' }] }));
     expect(seen).toEqual(['ES1', undefined]);
+  });
+
+  it('rejects a stored value of the wrong type, and gives back the type of its slot', () => {
+    sessionStorage.clear();
+    // @ts-expect-error: a truth value is stored as a boolean, not as its text
+    storage.setBackgroundMode('true');
+    // @ts-expect-error: the total of supply points is a text
+    storage.saveTotalSupplyPoint(3);
+    // @ts-expect-error: the chosen client's user id is a text
+    storage.saveSelectedClient({ userId: 5 });
+    // @ts-expect-error: the banner of a page has no field "url"
+    storage.savePublicity({ url: 'https://x.example' }, 'billing');
+    // @ts-expect-error: the invoices of a supply point are kept under its id, a text
+    storage.getFacturasBySupplyPoint(7);
+    storage.setBackgroundMode(true);
+    const mode: boolean = storage.isBackgroundMode();
+    storage.savePublicity({ publicityUrl: 'https://x.example/b.png', ladingUrl: '' }, 'billing');
+    expect([mode, storage.getPublicity('billing')?.publicityUrl]).toEqual([true, 'https://x.example/b.png']);
   });
 });

@@ -228,6 +228,6 @@ export async function treatWelcomeDataLogin(answer: LoginAnswer): Promise<string
   const target = use('home').getNextPageForPushFromStart();
   saveSupplyPointActualFromLogin(answer, target);
   const next = target !== null ? target.nextPage : answer.mustReadAlerts === 'yes' ? 'home' : null;
-  await saveSupplyPointList(answer.supplyPointList);
+  await saveSupplyPointList(answer.supplyPointList ?? []);
   return next;
 }

@@ -6,14 +6,12 @@ import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, revealText } from './cipher.ts';
 import { blankCredentials, blankCredentialsInText, withoutCredentialHeaders } from './credential-scrub.ts';
 import { concealPassword, concealTokens, revealCredentials } from './session-user.ts';
-import { slots } from './typed-slots.ts';
+import { countSaver, slots, type FieldsOf } from './typed-slots.ts';
 import {
-  readInteger,
   readRecord,
   readStored,
   readText,
   removeKey,
-  writeCount,
   writeJson,
   writeText,
 } from './slots.ts';
@@ -136,10 +134,8 @@ export const setRefreshingToken = slots.isRefreshingToken.save;
 export const isRefreshingToken = slots.isRefreshingToken.get;
 export const deleteRefreshingToken = slots.isRefreshingToken.delete;
 
-export const setRetryRefreshToken = (count: number): void => {
-  writeCount(K.retryRefreshToken, count);
-};
-export const getRetryRefreshToken = (): number => readInteger(K.retryRefreshToken);
+export const setRetryRefreshToken = countSaver('retryRefreshToken');
+export const getRetryRefreshToken = slots.retryRefreshToken.get;
 export const deleteRetryRefreshToken = slots.retryRefreshToken.delete;
 
 export const setNumRequestFromRefreshToken = slots.numRequestFromRefreshToken.save;
@@ -151,7 +147,7 @@ export const getInfoToGARefreshToken = slots.infoToGARefreshToken.get;
 export const deleteInfoToGARefreshToken = slots.infoToGARefreshToken.delete;
 
 /** Keeps the last request without credentials: passwords and tokens blanked in its body, no bearer or refresh header. */
-export function saveCaller(caller: Caller | Record<string, unknown>): void {
+export function saveCaller(caller: Caller | FieldsOf<Caller>): void {
   const fields = caller instanceof Model ? caller.toJSON() : { ...caller };
   if (typeof fields.body === 'string') fields.body = blankCredentialsInText(fields.body);
   else if (isPlainObject(fields.body)) fields.body = blankCredentials(fields.body);

@@ -110,8 +110,11 @@ export function getEvaluateGetCurrentPage(): string | null {
   return REOPEN_AS[page] ?? page;
 }
 
-/** Replaces the supply-point table with the list: empty it, then save every record, without waiting between. */
-export async function saveSupplyPointList(list: unknown): Promise<void> {
+/**
+ * Replaces the supply-point table with the list (a list, its records' fields, or one record's
+ * fields as a list of one): empty it, then save every record, without waiting between.
+ */
+export async function saveSupplyPointList(list: object): Promise<void> {
   const SupplyPointList = recordType('SupplyPointList');
   const points = new SupplyPointList(list);
   await Promise.all([points.deleteAll(), points.saveAll()]);

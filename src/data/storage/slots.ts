@@ -3,8 +3,8 @@ import { storageArea } from './areas.ts';
 import type { KeyEntry } from './catalogue.ts';
 import { recordType, type RecordOf, type RecordTypeName } from './record-types.ts';
 
-/** A qualifier passed by the caller is joined as text, as a missing one always was ("null", "undefined"). */
-export type QualifierArg = unknown;
+/** The caller's part of a key's name, joined as text. */
+export type QualifierArg = string;
 
 type AbsentOf<E> = E extends { absent: infer A } ? (A extends readonly never[] ? unknown[] : A) : null;
 
@@ -120,12 +120,6 @@ export function writeText(entry: KeyEntry, value: unknown, ...q: QualifierArg[])
 export function writeJson(entry: KeyEntry, value: unknown, ...q: QualifierArg[]): void {
   const json = JSON.stringify(value) as string | undefined;
   storageArea(entry.area).setItem(keyText(entry, q), json ?? 'undefined');
-}
-
-/** Stores an integer, ignoring values below 0. */
-export function writeCount(entry: KeyEntry, value: unknown, ...q: QualifierArg[]): void {
-  if (Number(value) < 0) return;
-  writeText(entry, value, ...q);
 }
 
 export function removeKey(entry: KeyEntry, ...q: QualifierArg[]): void {

@@ -20,7 +20,7 @@ export type KeyName = keyof Entries;
 /** JSON entries that hold a value of a known shape; the others hold any JSON value. */
 interface JsonValues {
   /** An analytics hit kept for its replay: its members are the hit's dimensions. */
-  infoToGARefreshToken: Readonly<Record<string, unknown>>;
+  infoToGARefreshToken: object;
   /** The banner of a page, or null when its answer had none. */
   publicity: BannerEntry | null;
   correspondenceDataCache: CorrespondenceAnswer;
