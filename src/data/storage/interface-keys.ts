@@ -1,4 +1,4 @@
-import { slots } from './typed-slots.ts';
+import { countSaver, slots } from './typed-slots.ts';
 
 export const savePreviousPage = slots.previousPage.save;
 export const getPreviousPage = slots.previousPage.get;
@@ -34,10 +34,7 @@ export const setReload = slots.reload.save;
 export const getReload = slots.reload.get;
 export const deleteReload = slots.reload.delete;
 
-/** Values below 0 are ignored. */
-export const setLimitSwipeMenu = (count: number): void => {
-  if (count >= 0) slots.limitSwipeMenu.save(count);
-};
+export const setLimitSwipeMenu = countSaver('limitSwipeMenu');
 export const getLimitSwipeMenu = slots.limitSwipeMenu.get;
 export const deleteLimitSwipeMenu = slots.limitSwipeMenu.delete;
 
