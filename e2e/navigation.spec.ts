@@ -109,10 +109,10 @@ test('walks from access through several pages with their transitions and page ev
   expect(await eventsSince(page, before)).toEqual([]);
 });
 
-test('every page of the main page can be shown', async ({ page }) => {
+test('every page, also those that load on first show, can be shown', async ({ page }) => {
   test.setTimeout(120_000);
   await openApp(page);
-  const ids = await page.evaluate(() => [...document.querySelectorAll('[data-role="page"]')].map((el) => el.id));
+  const ids = await page.evaluate(() => window.__navigation?.pageIds ?? []);
   expect(ids).toHaveLength(64);
   for (const id of ids) {
     if (id === 'access') continue;

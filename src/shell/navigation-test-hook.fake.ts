@@ -1,10 +1,13 @@
 import { getPages, type PageEvent } from '../platform/pages.ts';
+import { PAGE_IDS } from '../base/page-ids.ts';
 import { changePage } from './navigation.ts';
 
 /** What the end-to-end journeys of a test-mode build reach on the window. */
 export interface NavigationTestHook {
   changePage(page: string): void;
   activeId(): string | null;
+  /** Every page of the app, also those whose markup loads on first show. */
+  readonly pageIds: readonly string[];
   /** Every page event raised since the hook was installed, in order. */
   readonly events: { type: string; page: string; from: string | null; to: string }[];
 }
@@ -25,5 +28,5 @@ export function installNavigationTestHook(): void {
   pages.on('before-hide', record);
   pages.on('hidden', record);
   pages.on('page-shown', record);
-  window.__navigation = { changePage, activeId: () => pages.activeId(), events };
+  window.__navigation = { changePage, activeId: () => pages.activeId(), pageIds: PAGE_IDS, events };
 }
