@@ -29,7 +29,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   ],
   billing: [
     'supplyPointSelectorChangedInvoicesPayment',
-    'resetSwitchesUpdateFol',
   ],
   consumption: [
     'resetSpendingInfo',

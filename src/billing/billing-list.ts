@@ -15,7 +15,7 @@ import {
   getSemaphoreNoticeBillingAction,
   getSupplyPointActual,
   getSupplyPointList,
-  deleteBillingInfo,
+  deleteBillingInfoOf,
   saveBillingInfo,
   saveEyelashBilling,
   saveFacturasBySupplyPoint,
@@ -319,9 +319,9 @@ export function showBilling(): void {
 }
 
 /** The answer's billing options; anything but a record leaves none. */
-function keepBillingInfo(info: unknown): void {
-  if (isRecord(info)) saveBillingInfo(new BillingInfoModel(info));
-  else deleteBillingInfo();
+function keepBillingInfo(info: unknown, idSupplyPoint: string): void {
+  if (isRecord(info)) saveBillingInfo(new BillingInfoModel(info), idSupplyPoint);
+  else deleteBillingInfoOf(idSupplyPoint);
 }
 
 /** The first page of a point: drawn and stored on success; any other answer is an error and stores nothing. */
@@ -331,7 +331,7 @@ export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
     return;
   }
   setDcmtAvailable({ dcmtAvailable: decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true });
-  if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo);
+  if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, idSupplyPoint);
   const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
   if (publicity !== undefined) savePublicity(publicity, PAGE);
   const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
@@ -401,7 +401,7 @@ export function loadMoreBilling(): void {
 
 /** The answer of a search (offset 0) or of a further page. */
 export function loadBillingOK(answer: unknown, offset: number): void {
-  if (isRecord(answer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo);
+  if (isRecord(answer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentPointId());
   if (isEmpty(answer) || !isRecord(answer)) {
     reopenPaging();
     loadBillingError(answer);

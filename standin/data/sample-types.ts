@@ -23,6 +23,8 @@ export interface SampleSupplyPoint {
   meters: MeterStructure;
   /** "dualMensual", "conjuntaBimestral", "separadaAlterna" or "conjuntaAlterna". */
   billingMode: string;
+  /** Online contracts on an online tariff: giving e-invoices up needs the customer's confirmation. */
+  onlineTariff?: boolean;
 }
 
 /** Customer members of a successful log-in answer. */

@@ -138,6 +138,10 @@ export const billingHandlers: HandlerRegistry = {
         return { contract: contracts.find((c) => c.idContract === textOf(entry.idContract)), FOL: entry.FOL };
       });
       if (updates.some((u) => u.contract === undefined || (u.FOL !== 'yes' && u.FOL !== 'no'))) return badRequest();
+      const confirmed = bodyRecord(req)?.confirmationTOtoTN === 'si';
+      const onlineTariff = new Set(req.customer.supplyPoints.filter((p) => p.onlineTariff === true).flatMap((p) => p.contracts));
+      if (!confirmed && updates.some((u) => u.FOL === 'no' && u.contract !== undefined && onlineTariff.has(u.contract)))
+        return answer('RESULT_I09_00', 'Confirma la baja de la tarifa online');
       for (const u of updates) if (u.contract !== undefined) u.contract.FOL = u.FOL as 'yes' | 'no';
       return successAnswer('Hemos actualizado tu factura electrónica.');
     },

@@ -130,7 +130,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     filter.set('morePages', answer.EOF === 'no');
     saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
     deps.setDcmtAvailable(answer);
-    if (answer.billingInfo !== undefined) saveBillingInfo(answer.billingInfo);
+    if (answer.billingInfo !== undefined) saveBillingInfo(answer.billingInfo, idSupplyPoint);
     return list;
   }
 

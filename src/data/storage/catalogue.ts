@@ -119,7 +119,7 @@ export const STORAGE_KEYS = {
   errorComplainInvoice: { name: 'errorComplainInvoice', area: 'session', form: 'json' },
   isClaimInvoice: { name: 'isClaimInvoice', area: 'session', form: 'flag' },
   billingDetail: { name: 'billingDetail', area: 'session', form: 'record', record: 'InvoiceDetail', qualifier: 'arg' },
-  billingInfo: { name: 'billingInfo', area: 'session', form: 'record', record: 'BillingInfoModel' },
+  billingInfo: { name: 'billingInfo', area: 'session', form: 'record', record: 'BillingInfoModel', qualifier: 'arg' },
   infoToDownloadInvoice: { name: 'infoToDownloadInvoice', area: 'session', form: 'text' },
   pathGeneral: { name: 'pathGeneral', area: 'session', form: 'text' },
   path: { name: 'path', area: 'session', form: 'text' },

@@ -2,6 +2,7 @@ import type { InvoiceListAnswer } from '../../server/answers/index.ts';
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
 import type { EstadoFOL } from '../records/billing-records.ts';
+import { keysOf, storageArea } from './areas.ts';
 import { STORAGE_KEYS as K, type KeyEntry } from './catalogue.ts';
 import { recordType } from './record-types.ts';
 import { readInteger, readJson, readStored, removeKey, writeJson, writeText } from './slots.ts';
@@ -48,9 +49,15 @@ export const saveBillingDetail = (idInvoice: string, detail: Parameters<typeof s
 };
 export const deleteBillingDetail = slots.billingDetail.delete;
 
+// The billing information of each supply point: an invoice answer carries that of the point asked for.
 export const saveBillingInfo = slots.billingInfo.save;
 export const getBillingInfo = slots.billingInfo.get;
-export const deleteBillingInfo = slots.billingInfo.delete;
+export const deleteBillingInfoOf = slots.billingInfo.delete;
+/** Drops the billing information of every point. */
+export const deleteBillingInfo = (): void => {
+  const area = storageArea(K.billingInfo.area);
+  for (const key of keysOf(area)) if (key.startsWith(`${K.billingInfo.name}_`)) area.removeItem(key);
+};
 
 /** The caller builds the JSON text from the invoice's id and date. */
 export const setInfoToDownloadInvoice = slots.infoToDownloadInvoice.save;

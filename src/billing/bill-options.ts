@@ -1,0 +1,182 @@
+import { t } from '../base/translate.ts';
+import { getBillingInfo, getFOL, saveBillingInfo, saveFOL } from '../data/storage/index.ts';
+import { setLocale } from '../i18n/language.ts';
+import {
+  ShowGenericModal,
+  ShowGenericModalWithoutChangeAccept,
+  changePage,
+  hideAjaxSpinner,
+  hideAjaxSpinnerWithWait,
+  showAjaxSpinner,
+  trataError,
+} from '../shell/index.ts';
+import { ask, codeOf, messageOf } from './ask.ts';
+import { currentPointId, getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
+
+/** The bill-options page of the current supply point: its e-billing state and its billing mode. */
+
+const TITLE = 'ap.ovk.util.billing.title';
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+const FOL_TEXTS: Record<Fol, Record<string, string>> = {
+  yes: {
+    folHeading: 'ap.ovk.util.billOptions.desactivarFactura',
+    folState: 'ap.ovk.util.billOptions.activado',
+    folIntro: 'ap.ovk.util.billOptions.dadoAlta',
+    folBenefit1: 'ap.ovk.util.billOptions.noPapelDesactivado',
+    folBenefit2: 'ap.ovk.util.billOptions.avisoMailFOL',
+  },
+  no: {
+    folHeading: 'ap.ovk.util.billOptions.activarFactura',
+    folState: 'ap.ovk.util.billOptions.desactivado',
+    folIntro: 'ap.ovk.util.billOptions.dateAlta',
+    folBenefit1: 'ap.ovk.util.billOptions.noPapel',
+    folBenefit2: 'ap.ovk.util.billOptions.facturaEmail',
+  },
+};
+
+/** Sets the state-dependent texts and controls of the e-billing block. */
+export function changeLabelActivate(on: boolean): void {
+  const block = byId('billOptionsFolDiv');
+  if (!block) return;
+  const state: Fol = on ? 'yes' : 'no';
+  for (const [part, key] of Object.entries(FOL_TEXTS[state])) {
+    const el = block.querySelector<HTMLElement>(`[data-part="${part}"]`);
+    if (el) el.textContent = t(key);
+  }
+  block.querySelector('[data-part="folState"]')?.classList.toggle('billOptions__state--off', !on);
+  const third = block.querySelector<HTMLElement>('[data-part="folBenefit3"]');
+  if (third) third.hidden = !on;
+  const conditions = block.querySelector<HTMLElement>('[data-part="folConditions"]');
+  if (conditions) conditions.hidden = on;
+  const box = byId('billOptionsFolCheck');
+  if (box instanceof HTMLInputElement) box.checked = false;
+  byId('errorCheckFOLCondition')?.setAttribute('hidden', '');
+  const button = byId('billOptionsFolActivarBtn');
+  if (button) button.textContent = t(on ? 'ap.ovk.util.billOptions.desactivarBtn' : 'ap.ovk.util.billOptions.activarBtn');
+}
+
+/** The e-billing block for a state; a point without contracts has none. */
+export function renderBillOptions(fol: Fol | null): void {
+  const block = byId('billOptionsFolDiv');
+  if (!block) return;
+  block.hidden = fol === null;
+  if (fol === null) return;
+  saveFOL(fol);
+  changeLabelActivate(fol === 'yes');
+}
+
+const radios = (): HTMLInputElement[] => [...document.querySelectorAll<HTMLInputElement>('#billOptionsModeDiv input[name="billingMode"]')];
+const tickedMode = (): string => radios().find((r) => r.checked)?.value ?? '';
+
+function storedMode(): string {
+  const mode = getBillingInfo(currentPointId())?.get('billingMode');
+  return typeof mode === 'string' ? mode : '';
+}
+
+/** The billing mode block, shown only when the current point has its billing information. */
+export function renderBillingInfo(): void {
+  const block = byId('billOptionsModeDiv');
+  if (!block) return;
+  const info = getBillingInfo(currentPointId());
+  block.hidden = info === null;
+  byId('billOptionsFolDiv')?.classList.toggle('billOptions__block--last', info === null);
+  const mode = storedMode();
+  for (const radio of radios()) radio.checked = radio.value === mode;
+}
+
+/** True when the radio now ticked differs from the stored mode. */
+export function checkChangesBillOptions(): boolean {
+  return tickedMode() !== storedMode();
+}
+
+/** The mode button: sends a copy of the point's record with the ticked mode. */
+export async function changeBillingMode(): Promise<void> {
+  if (!checkChangesBillOptions()) {
+    ShowGenericModalWithoutChangeAccept(t(TITLE), t('ap.ovk.util.billing.noModifyOptionsBilling'), 'error');
+    return;
+  }
+  const mode = tickedMode();
+  const point = currentPointId();
+  const info = getBillingInfo(point);
+  if (mode === '' || info === null) return;
+  showAjaxSpinner();
+  const record = { ...(info.toJSON() as Record<string, unknown>), billingMode: mode };
+  const { ok, answer } = await ask((c, done, failed) => {
+    c.wsRequestSaveBillingMode(record, done, failed);
+  });
+  hideAjaxSpinner();
+  if (!ok) {
+    trataError(answer, t(TITLE));
+    return;
+  }
+  saveBillingModeOK(answer, point, record);
+}
+
+/** The answer of the mode request. */
+export function saveBillingModeOK(answer: unknown, point: string, record: Record<string, unknown>): void {
+  const code = codeOf(answer);
+  if (code === 'RESULT_00') {
+    saveBillingInfo(record, point);
+    ShowGenericModalWithoutChangeAccept(t(TITLE), t('ap.ovk.util.billing.okActuBillingMode'), 'success');
+  } else if (code === 'RESULT_01') {
+    ShowGenericModalWithoutChangeAccept(t(TITLE), t('ap.ovk.util.error.errorInesperado'), 'error');
+  } else {
+    ShowGenericModalWithoutChangeAccept(t(TITLE), messageOf(answer), 'error');
+  }
+}
+
+function folButton(): void {
+  const box = byId('billOptionsFolCheck');
+  const error = byId('errorCheckFOLCondition');
+  if ((box instanceof HTMLInputElement && box.checked) || getFOL() === 'yes') {
+    error?.setAttribute('hidden', '');
+    void onOffFOLContract();
+    return;
+  }
+  error?.removeAttribute('hidden');
+}
+
+let visit = 0;
+
+/** Draws both blocks for the current point; a redraw after a switch reads the cache without forcing. */
+export async function initBillOptions(isFromUpdated?: boolean): Promise<void> {
+  visit += 1;
+  const mine = visit;
+  showAjaxSpinner();
+  byId('billOptionsFolDiv')?.setAttribute('hidden', '');
+  byId('billOptionsModeDiv')?.setAttribute('hidden', '');
+  try {
+    const { contracts, stateFol } = await getContractsAndStateFolForIdSupplyPoint(currentPointId(), isFromUpdated !== true);
+    if (mine !== visit) return;
+    renderBillOptions(contracts.length === 0 ? null : stateFol);
+  } catch {
+    if (mine !== visit) return;
+    hideAjaxSpinnerWithWait();
+    ShowGenericModal(t(TITLE), t('ap.ovk.util.billing.noFacturas'), 'error', 'billing');
+    return;
+  }
+  renderBillingInfo();
+  setLocale();
+  if (byId('billOptionsFolDiv')?.hidden === false) changeLabelActivate(getFOL() === 'yes');
+  hideAjaxSpinnerWithWait();
+}
+
+let bound = false;
+
+/** Binds the page's controls once. */
+export function bindBillOptionsControls(): void {
+  if (bound) return;
+  bound = true;
+  byId('billOptionsFolActivarBtn')?.addEventListener('click', folButton);
+  byId('billOptionsFolChangeMode')?.addEventListener('click', () => {
+    void changeBillingMode();
+  });
+  byId('billOptionsAllPoints')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    changePage('changeFol');
+  });
+  onFolSwitched(() => {
+    void initBillOptions(true);
+  });
+}

@@ -1,0 +1,186 @@
+import { energyType2Text, formatearImporteEuros, getContractsByCurrentPS } from '../base/formats.ts';
+import { t } from '../base/translate.ts';
+import {
+  deleteErrorComplainInvoice,
+  getErrorComplainInvoice,
+  getSelectedInvoiceToComplain,
+  saveErrorComplainInvoice,
+} from '../data/storage/index.ts';
+import { setLocale } from '../i18n/language.ts';
+import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { ask, codeOf, messageOf } from './ask.ts';
+
+/** A claim about an invoice of the current supply point, and its confirmation. */
+
+type Fields = Record<string, unknown>;
+const TITLE = 'ap.ovk.util.billing.title';
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** Claim reasons and their codes, in the order offered. */
+export const CLAIM_TYPES = [
+  { key: 'ap.ovk.util.complain.complainType1', code: 'errorReading' },
+  { key: 'ap.ovk.util.complain.complainType2', code: 'errorInvoice' },
+  { key: 'ap.ovk.util.complain.complainType3', code: 'errorCharge' },
+  { key: 'ap.ovk.util.complain.complainType4', code: 'errorVisualization' },
+] as const;
+
+/** The reasons that fit an invoice's energy type: none for services, no reading error unless gas or electricity only. */
+export function reasonsFor(energyType: string): readonly (typeof CLAIM_TYPES)[number][] {
+  if (energyType === 'services') return [];
+  if (['gas', 'electricity', 'gas+electricity'].includes(energyType)) return CLAIM_TYPES;
+  return CLAIM_TYPES.slice(1);
+}
+
+function invoiceToComplain(): Fields | null {
+  const stored = getSelectedInvoiceToComplain();
+  return stored === null ? null : (stored.toJSON() as Fields);
+}
+
+function lastAmount(invoice: Fields): string {
+  const lines = Array.isArray(invoice.invoiceDetail) ? (invoice.invoiceDetail as unknown[]) : [invoice.invoiceDetail];
+  const last = lines.at(-1);
+  return typeof last === 'object' && last !== null ? text((last as Fields).amount) : '';
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}): HTMLElementTagNameMap[K] {
+  return Object.assign(document.createElement(tag), props);
+}
+
+/** Draws the claim form for the stored invoice. */
+export function initClaimInvoice(): void {
+  const content = byId('complainContent');
+  if (!content) return;
+  const invoice = invoiceToComplain();
+  if (invoice === null) {
+    content.replaceChildren();
+    hideAjaxSpinner();
+    changePage('billing');
+    return;
+  }
+  const energy = text(invoice.energyType);
+  const amount = lastAmount(invoice);
+  const head = element('div', { className: 'complain__invoice' });
+  head.append(
+    element('p', { className: 'complain__energy', textContent: energyType2Text(energy) }),
+    element('p', { textContent: text(invoice.address) }),
+    element('p', { textContent: text(invoice.expirationDate) }),
+    element('p', { className: 'complain__total', textContent: `${t('ap.ovk.util.complain.totalFactura')} ${amount}${amount.trim() === '' ? '' : ' €'}` }),
+  );
+  const form = element('div', { className: 'complain__form' });
+  const reasons = reasonsFor(energy);
+  if (reasons.length === 0) {
+    form.append(element('p', { className: 'field__label', textContent: t('ap.ovk.util.billing.claimReasonServices') }));
+  } else {
+    const label = element('label', { htmlFor: 'tipoReclamacion', className: 'field__label', textContent: t('ap.ovk.util.billing.claimReason') });
+    const select = element('select', { id: 'tipoReclamacion', className: 'field__input' });
+    select.append(element('option', { value: '', textContent: '—' }));
+    for (const reason of reasons) select.append(element('option', { value: reason.code, textContent: t(reason.key) }));
+    form.append(label, select, element('p', { id: 'errorClaimType', className: 'field__error', hidden: true, textContent: t('ap.ovk.util.error.checkRequired') }));
+  }
+  const commentsLabel = element('label', { htmlFor: 'reclamacionComent', className: 'visually-hidden', textContent: t('ap.ovk.util.complain.textarea') });
+  const comments = element('textarea', { id: 'reclamacionComent', className: 'field__input', placeholder: t('ap.ovk.util.complain.textarea'), rows: 5 });
+  const commentsError = element('p', { id: 'errorComments', className: 'field__error', hidden: true, textContent: t('ap.ovk.util.complain.errorComments') });
+  const send = element('button', { id: 'complain_sent', type: 'button', className: 'button button--primary', textContent: t('ap.ovk.util.complain.sent') });
+  const cancel = element('button', { id: 'complain_cancel', type: 'button', className: 'button button--link', textContent: t('ap.ovk.util.complain.cancel') });
+  send.addEventListener('click', () => {
+    void saveClaimParameters();
+  });
+  cancel.addEventListener('click', () => {
+    changePage('home');
+  });
+  form.append(commentsLabel, comments, commentsError, send, cancel);
+  content.replaceChildren(head, form);
+  setLocale();
+  hideAjaxSpinner();
+}
+
+/** Checks the form and sends the claim with the invoice date and the current point's contracts. */
+export async function saveClaimParameters(): Promise<void> {
+  const invoice = invoiceToComplain();
+  if (invoice === null) return;
+  const select = byId('tipoReclamacion');
+  const comments = byId('reclamacionComent');
+  const commentText = comments instanceof HTMLTextAreaElement ? comments.value : '';
+  let complaintType = '';
+  let valid = true;
+  if (select instanceof HTMLSelectElement) {
+    complaintType = select.value;
+    const missing = complaintType === '';
+    byId('errorClaimType')?.toggleAttribute('hidden', !missing);
+    select.classList.toggle('errordata', missing);
+    if (missing) valid = false;
+  }
+  const noComment = commentText === '';
+  byId('errorComments')?.toggleAttribute('hidden', !noComment);
+  comments?.classList.toggle('errordata', noComment);
+  if (noComment) valid = false;
+  if (!valid) return;
+  showAjaxSpinner();
+  let idContract: string[];
+  try {
+    idContract = await getContractsByCurrentPS();
+  } catch {
+    hideAjaxSpinner();
+    ShowGenericModalWithoutChange(t(TITLE), t('ap.ovk.util.error.errorInesperado'), 'error');
+    return;
+  }
+  const claim = {
+    idInvoice: text(invoice.idInvoice),
+    complaintType,
+    comments: commentText,
+    invoiceDate: text(invoice.invoiceDate),
+    idContract,
+  };
+  const { ok, answer } = await ask((c, done, failed) => {
+    c.wsReclamarFacturaV2(claim, done, failed);
+  });
+  hideAjaxSpinner();
+  if (!ok) {
+    trataError(answer, t(TITLE));
+    return;
+  }
+  setReclamacionOK(answer);
+}
+
+/** The answer of the claim. */
+export function setReclamacionOK(answer: unknown): void {
+  const code = codeOf(answer);
+  if (code === 'RESULT_09') {
+    saveErrorComplainInvoice((answer as Fields).result);
+    changePage('complainOk');
+  } else if (code === 'RESULT_06') {
+    ShowGenericModalWithoutChange(`Error: ${t('ap.ovk.util.complain.title')}`, t('ap.ovk.util.equipmentForm.errorNODisponible'), 'error');
+  } else if (code !== 'RESULT_00') {
+    trataError(answer, t(TITLE));
+  }
+}
+
+/** The confirmation: the invoice, its total and the server's message; without a sent claim, the invoice list. */
+export function initcomplainOk(): void {
+  const content = byId('complainOkContent');
+  const invoice = invoiceToComplain();
+  const result = getErrorComplainInvoice();
+  if (!content) return;
+  if (invoice === null || typeof result !== 'object' || result === null) {
+    content.replaceChildren();
+    changePage('billing');
+    return;
+  }
+  const amount = formatearImporteEuros(Number(text(invoice.invoiceTotalAmount)));
+  const box = element('div', { className: 'complainOk' });
+  box.append(
+    element('p', { textContent: `${t('ap.ovk.util.complain.invoice')} ${text(invoice.invoiceDate)}` }),
+    element('p', { textContent: `${t('ap.ovk.util.complain.amount')} ${text(amount)} €` }),
+    element('h2', { className: 'complainOk__title', textContent: t('ap.ovk.util.billing.claimSentTitle') }),
+    element('p', { className: 'complainOk__message', textContent: messageOf({ result }) }),
+  );
+  const home = element('button', { id: 'finishInvoiceGoToHome', type: 'button', className: 'button button--primary', textContent: t('ap.ovk.util.home.goHome') });
+  home.addEventListener('click', () => {
+    changePage('home');
+  });
+  box.append(home);
+  content.replaceChildren(box);
+  deleteErrorComplainInvoice();
+  hideAjaxSpinner();
+}

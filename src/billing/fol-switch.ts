@@ -1,0 +1,119 @@
+import { t } from '../base/translate.ts';
+import { getSupplyPointActual, saveFOL } from '../data/storage/index.ts';
+import { use } from '../services/index.ts';
+import { asyncDataCacheService } from '../session/data-cache.ts';
+import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { ask, codeOf, messageOf } from './ask.ts';
+
+/** The e-billing state of one supply point and the switch that flips it for all its contracts. */
+
+export type Fol = 'yes' | 'no';
+
+export interface ContractFol {
+  idContract: string;
+  FOL: string;
+}
+
+export interface PointFol {
+  contracts: ContractFol[];
+  /** "yes" unless some contract is not "yes". */
+  stateFol: Fol;
+}
+
+const TITLE = 'ap.ovk.util.complain.title';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+export function currentPointId(): string {
+  return text(getSupplyPointActual()?.get('idSupplyPoint'));
+}
+
+/** The point's contracts from the data cache and its state; rejects when the cache does. */
+export async function getContractsAndStateFolForIdSupplyPoint(idSupplyPoint: string, force: boolean): Promise<PointFol> {
+  const list = await asyncDataCacheService.getContracts(idSupplyPoint, force);
+  const contracts = (list.toJSON() as Record<string, unknown>[]).map((c) => ({ idContract: text(c.idContract), FOL: text(c.FOL) }));
+  return { contracts, stateFol: contracts.every((c) => c.FOL === 'yes') ? 'yes' : 'no' };
+}
+
+/** One update entry per contract not yet in the wanted state. */
+export function updatesFor(contracts: readonly ContractFol[], wanted: Fol): ContractFol[] {
+  return contracts.filter((c) => c.FOL !== wanted).map((c) => ({ idContract: c.idContract, FOL: wanted }));
+}
+
+let redraw: () => void = () => {
+  hideAjaxSpinner();
+};
+
+/** What runs after a successful switch: the bill-options page draws the new state. */
+export function onFolSwitched(next: () => void): void {
+  redraw = next;
+}
+
+function unexpected(): void {
+  hideAjaxSpinner();
+  ShowGenericModalWithoutChange(t(TITLE), t('ap.ovk.util.error.errorInesperado'), 'error');
+}
+
+/** Flips the e-billing state of the current point. */
+export async function onOffFOLContract(fromInvite = false): Promise<void> {
+  showAjaxSpinner();
+  let point: PointFol;
+  try {
+    point = await getContractsAndStateFolForIdSupplyPoint(currentPointId(), false);
+  } catch {
+    if (fromInvite) CloseModal('fol');
+    unexpected();
+    return;
+  }
+  const wanted: Fol = point.stateFol === 'yes' ? 'no' : 'yes';
+  const updates = updatesFor(point.contracts, wanted);
+  if (fromInvite) CloseModal('fol');
+  if (updates.length === 0) {
+    unexpected();
+    return;
+  }
+  const { ok, answer } = await ask((c, done, failed) => {
+    c.wsActualizarFOL(updates, done, failed);
+  });
+  if (!ok || codeOf(answer) === '') {
+    trataError(answer, t(TITLE));
+    return;
+  }
+  updateContractFOLOK(answer, wanted);
+}
+
+/** The answer of the single-point update. */
+export function updateContractFOLOK(answer: unknown, sent: Fol): void {
+  const code = codeOf(answer);
+  if (code === 'RESULT_05' && sent === 'no') {
+    hideAjaxSpinner();
+    ShowGenericModalWithoutChange(t(TITLE), messageOf(answer), 'info');
+    return;
+  }
+  if (code === 'RESULT_00' || code === 'RESULT_09') {
+    saveFOL(sent);
+    // The contracts read next must be the server's, not a recent answer kept by the request frame.
+    use('requests').emptyRequestPool();
+    redraw();
+    if (code === 'RESULT_09') ShowGenericModalWithoutChange(t(TITLE), messageOf(answer), 'success');
+    return;
+  }
+  if (code === 'RESULT_01') {
+    unexpected();
+    return;
+  }
+  hideAjaxSpinner();
+  ShowGenericModalWithoutChange(t(TITLE), messageOf(answer), 'error');
+}
+
+/** The invite dialog's button: needs its conditions box ticked. */
+export function initContractFOL(): void {
+  const box = document.getElementById('chkSession3');
+  const error = document.getElementById('folCheckError');
+  if (!(box instanceof HTMLInputElement) || !box.checked) {
+    if (error) error.hidden = false;
+    hideAjaxSpinner();
+    return;
+  }
+  if (error) error.hidden = true;
+  void onOffFOLContract(true);
+}
