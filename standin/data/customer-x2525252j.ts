@@ -27,7 +27,6 @@ function point(index: number): SampleSupplyPoint {
       door: 'B',
     }),
     contracts: [{ ...structuredClone(contract), idContract, FOL: online ? 'yes' : 'no' }],
-    invoices: [],
     onlineTariff: online,
   };
 }

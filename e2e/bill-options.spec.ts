@@ -1,0 +1,139 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const PASSWORD = 'Demo2026!';
+
+async function logIn(page: Page, user: string): Promise<void> {
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await access.getByLabel('NIF', { exact: true }).fill(user);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toBeVisible();
+}
+
+async function openBillOptions(page: Page, user: string): Promise<void> {
+  await logIn(page, user);
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billing')).toBeVisible();
+  await page.locator('#res_billingSettingsDiv').click();
+  await expect(page.locator('#billOptionsFolDiv')).toBeVisible();
+}
+
+function sent(page: Page, name: string): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(name)) requests.push(request);
+  });
+  return requests;
+}
+
+test('bill options show the current point and a mode change sends its contract', async ({ page }) => {
+  const puts = sent(page, 'OVKSaveBillingMode.qvz');
+  await openBillOptions(page, 'X1234567L');
+  const options = page.locator('#billOptions');
+  await expect(options.locator('[data-part="folState"]')).toHaveText('activado');
+  await expect(options.locator('#billOptionsFolActivarBtn')).toHaveText('Desactivar factura online');
+  await expect(options.locator('#billOptionsModeAlternaRadio')).toBeChecked();
+  await options.locator('#billOptionsFolChangeMode').click();
+  await expect(page.getByText('No has realizado cambios en el modo de facturación.')).toBeVisible();
+  await page.locator('#errorModal button:visible').first().click();
+  await options.getByText('Conjunta mensual', { exact: true }).click();
+  await options.locator('#billOptionsFolChangeMode').click();
+  await expect(page.getByText('El modo de facturación se ha actualizado correctamente')).toBeVisible();
+  expect(puts).toHaveLength(1);
+  expect(puts[0]?.postDataJSON()).toEqual({ idContract: '3000678901', billingMode: 'dualMensual' });
+});
+
+test('the current point with e-billing off asks for the conditions before switching on', async ({ page }) => {
+  const updates = sent(page, 'OVKUpdateFOL.qvz');
+  await openBillOptions(page, 'X2525252J');
+  const options = page.locator('#billOptions');
+  await expect(options.locator('[data-part="folState"]')).toHaveText('desactivado');
+  await options.locator('#billOptionsFolActivarBtn').click();
+  await expect(options.locator('#errorCheckFOLCondition')).toBeVisible();
+  expect(updates).toHaveLength(0);
+  await options.locator('#billOptionsFolCheck').check();
+  await options.locator('#billOptionsFolActivarBtn').click();
+  await expect(options.locator('[data-part="folState"]')).toHaveText('activado');
+  expect(updates.map((r) => r.postDataJSON() as unknown)).toEqual([{ updatesList: [{ idContract: '3002520001', FOL: 'yes' }] }]);
+});
+
+test('changeFol loads 25 points in three pages, switches all on and saves only the changes', async ({ page }) => {
+  const points = sent(page, 'OVKLoadPS.qvz');
+  const contracts: string[] = [];
+  let pending = 0;
+  let most = 0;
+  page.on('request', (r) => {
+    if (!r.url().includes('OVKLoadContracts.qvz') || page.url() === '') return;
+    contracts.push(new URL(r.url()).searchParams.get('idSupplyPoint') ?? '');
+    pending += 1;
+    most = Math.max(most, pending);
+  });
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('OVKLoadContracts.qvz')) pending -= 1;
+  });
+  const updates = sent(page, 'OVKUpdateFOL.qvz');
+  await openBillOptions(page, 'X2525252J');
+  contracts.length = 0;
+  most = 0;
+  await page.locator('#billOptionsAllPoints').click();
+  const list = page.locator('#changeFolList');
+  await expect(list).toBeVisible();
+  await expect(list.locator('li:visible')).toHaveCount(25);
+  expect(points.map((r) => new URL(r.url()).searchParams.get('offset'))).toEqual(['0', '1', '2']);
+  // The current point's contracts, read by bill options just before, come from the request frame's pool.
+  expect(contracts).toEqual(Array.from({ length: 24 }, (_, i) => String(200252002 + i)));
+  expect(most).toBe(1);
+  await page.locator('#botonActivarTodos').click();
+  await expect(list.locator('input[role="switch"]:checked')).toHaveCount(25);
+  await page.locator('#sendContractFOL').click();
+  await expect(page.locator('#errorCheckFOL')).toHaveText('Debes aceptar las condiciones legales para continuar.');
+  await page.locator('#chkSession2').check();
+  await page.locator('#sendContractFOL').click();
+  await expect(page.getByText('Hemos actualizado tu factura electrónica.')).toBeVisible();
+  const entries = (updates[0]?.postDataJSON() as { updatesList: { idContract: string; FOL: string }[] }).updatesList;
+  expect(entries).toHaveLength(13);
+  expect(entries.every((e) => e.FOL === 'yes' && Number(e.idContract.slice(-2)) % 2 === 1)).toBe(true);
+});
+
+test('dropping an online tariff asks for confirmation and sends again with it', async ({ page }) => {
+  const updates = sent(page, 'OVKUpdateFOL.qvz');
+  await openBillOptions(page, 'X2525252J');
+  await page.locator('#billOptionsAllPoints').click();
+  const list = page.locator('#changeFolList');
+  await expect(list.locator('li:visible')).toHaveCount(25);
+  await list.locator('#switch_200252002').click();
+  await page.locator('#chkSession2').check();
+  await page.locator('#sendContractFOL').click();
+  await expect(page.locator('#dropFOLConfirm')).toBeVisible();
+  await page.locator('#btnDropFOLConfirmAccept').click();
+  await expect(page.getByText('Hemos actualizado tu factura electrónica.')).toBeVisible();
+  expect(updates.map((r) => r.postDataJSON() as unknown)).toEqual([
+    { updatesList: [{ idContract: '3002520002', FOL: 'no' }] },
+    { updatesList: [{ idContract: '3002520002', FOL: 'no' }], confirmationTOtoTN: 'si' },
+  ]);
+});
+
+test('a claim needs a reason and comments, then shows its confirmation', async ({ page }) => {
+  const claims = sent(page, 'OVKAddComplaint.qvz');
+  await logIn(page, 'X1234567L');
+  await page.locator('#home .res_footerBilling').click();
+  await page.locator('#listaFacturas tr[data-invoice]').first().click();
+  await expect(page.locator('#billDetail')).toBeVisible();
+  await page.locator('#billDetail [data-part="complainLink"]').click();
+  const form = page.locator('#complain');
+  await expect(form.locator('#tipoReclamacion')).toBeVisible();
+  await form.locator('#reclamacionComent').fill('La lectura no coincide con mi contador.');
+  await form.locator('#complain_sent').click();
+  await expect(form.locator('#errorClaimType')).toBeVisible();
+  expect(claims).toHaveLength(0);
+  await form.locator('#tipoReclamacion').selectOption('errorReading');
+  await form.locator('#complain_sent').click();
+  await expect(page.locator('#complainOk')).toBeVisible();
+  await expect(page.getByText('Hemos recibido tu reclamación. Te responderemos lo antes posible.')).toBeVisible();
+  const body = claims[0]?.postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ complaintType: 'errorReading', comments: 'La lectura no coincide con mi contador.', idContract: ['3000678901'] });
+  expect(body.idInvoice).toMatch(/^FE2520001/);
+});
