@@ -31,8 +31,15 @@ function point(index: number): SampleSupplyPoint {
   };
 }
 
+const base = structuredClone(customerX1234567L);
+
 export const customerX2525252J: SampleCustomer = {
-  ...structuredClone(customerX1234567L),
+  ...base,
+  account: {
+    ...base.account,
+    userInfo: { ...base.account.userInfo, name: 'Luis', surname: 'Campos Rey', name_1: 'Campos', name_2: 'Rey', document: 'X2525252J' },
+    contact: { ...base.account.contact, mobile: '611252525', email: 'luis.campos@example.com' },
+  },
   login: 'X2525252J',
   profile: { ...customerX1234567L.profile, idCustomer: '5000252525', idTarvikCustomer: '5000252525', userId: 'X2525252J', documentNumber: 'X2525252J' },
   supplyPoints: Array.from({ length: POINTS }, (_, i) => point(i + 1)),

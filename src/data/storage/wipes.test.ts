@@ -4,7 +4,7 @@ import { provideByName } from '../../services/testing.fake.ts';
 import { cleanCache, cleanCacheCC } from './wipes.ts';
 
 const WIPED = {
-  session: ['bonosocial', 'SPListHome', 'AllSupplyPoint', 'allContracts', 'allContractsFamily', 'allContractsFamEnergy', 'billingInfo'],
+  session: ['bonosocial', 'SPListHome', 'AllSupplyPoint', 'allContracts', 'allContractsFamily', 'allContractsFamEnergy', 'billingInfo_200012345'],
   local: ['idInvoice', 'accessToken', 'cliGender'],
 };
 
