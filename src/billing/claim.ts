@@ -34,7 +34,7 @@ export function reasonsFor(energyType: string): readonly (typeof CLAIM_TYPES)[nu
 
 function invoiceToComplain(): Fields | null {
   const stored = getSelectedInvoiceToComplain();
-  return stored === null ? null : (stored.toJSON() as Fields);
+  return stored === null ? null : (stored.toJSON());
 }
 
 function lastAmount(invoice: Fields): string {
