@@ -104,10 +104,10 @@ test('dropping an online tariff asks for confirmation and sends again with it', 
   await page.locator('#billOptionsAllPoints').click();
   const list = page.locator('#changeFolList');
   await expect(list.locator('li:visible')).toHaveCount(25);
-  await list.locator('#switch_200252002').click();
+  await list.getByRole('switch', { name: /Sierpes 2, / }).click();
   await page.locator('#chkSession2').check();
   await page.locator('#sendContractFOL').click();
-  await expect(page.locator('#dropFOLConfirm')).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: 'Confirmar baja de Factura online' })).toBeVisible();
   await page.locator('#btnDropFOLConfirmAccept').click();
   await expect(page.getByText('Hemos actualizado tu factura electrónica.')).toBeVisible();
   expect(updates.map((r) => r.postDataJSON() as unknown)).toEqual([

@@ -98,7 +98,7 @@ const catalogue: Row[] = [
     body: { updatesList: [{ idContract: '3000123402', FOL: 'yes' }] } },
   { name: 'OVKUpdateFOL.qvz', method: 'PUT', path: 'OVKUpdateFOL.qvz', who: 'customer', code: 'RESULT_09',
     body: { updatesList: [{ idContract: '3000123401', FOL: 'no' }], confirmationTOtoTN: 'si' } },
-  { name: 'OVKSaveBillingMode.qvz', method: 'PUT', path: 'OVKSaveBillingMode.qvz', who: 'customer', code: 'RESULT_09',
+  { name: 'OVKSaveBillingMode.qvz', method: 'PUT', path: 'OVKSaveBillingMode.qvz', who: 'customer', code: 'RESULT_00',
     body: { idContract: '3000123403', billingMode: 'conjuntaBimestral' } },
   { name: 'OVKPendingInvoicesFromSupplyPoint.qvz', method: 'GET', path: 'v2/OVKPendingInvoicesFromSupplyPoint.qvz?supplyPoint=100012345',
     who: 'customer', code: 'RESULT_42', members: { listaFacturas: 'array' } },

@@ -92,10 +92,11 @@ function rowOf(point: Fields): HTMLLIElement {
   address.textContent = getNamebyPS(point);
   const label = document.createElement('label');
   label.className = 'changeFol__switch';
+  // The checkbox itself is the control: it lies over the drawn switch, so taps and keys reach it.
   const box = document.createElement('input');
   box.type = 'checkbox';
   box.id = `interruptor_${id}`;
-  box.className = 'visually-hidden';
+  box.className = 'switch__input';
   box.setAttribute('role', 'switch');
   box.setAttribute('aria-labelledby', address.id);
   box.addEventListener('change', () => {

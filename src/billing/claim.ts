@@ -158,29 +158,37 @@ export function setReclamacionOK(answer: unknown): void {
 
 /** The confirmation: the invoice, its total and the server's message; without a sent claim, the invoice list. */
 export function initcomplainOk(): void {
-  const content = byId('complainOkContent');
+  const box = byId('ReclamarWrap');
   const invoice = invoiceToComplain();
   const result = getErrorComplainInvoice();
-  if (!content) return;
+  if (!box) return;
   if (invoice === null || typeof result !== 'object' || result === null) {
-    content.replaceChildren();
+    box.hidden = true;
     changePage('billing');
     return;
   }
-  const amount = formatearImporteEuros(Number(text(invoice.invoiceTotalAmount)));
-  const box = element('div', { className: 'complainOk' });
-  box.append(
-    element('p', { textContent: `${t('ap.ovk.util.complain.invoice')} ${text(invoice.invoiceDate)}` }),
-    element('p', { textContent: `${t('ap.ovk.util.complain.amount')} ${text(amount)} €` }),
-    element('h2', { className: 'complainOk__title', textContent: t('ap.ovk.util.billing.claimSentTitle') }),
-    element('p', { className: 'complainOk__message', textContent: messageOf({ result }) }),
-  );
-  const home = element('button', { id: 'finishInvoiceGoToHome', type: 'button', className: 'button button--primary', textContent: t('ap.ovk.util.home.goHome') });
-  home.addEventListener('click', () => {
-    changePage('home');
-  });
-  box.append(home);
-  content.replaceChildren(box);
+  const fill = (part: string, value: string): void => {
+    const el = box.querySelector(`[data-part="${part}"]`);
+    if (el) el.textContent = value;
+  };
+  fill('invoiceDate', text(invoice.invoiceDate));
+  fill('amount', `${formatearImporteEuros(Number(text(invoice.invoiceTotalAmount)))} €`);
+  fill('message', messageOf({ result }));
+  setLocale();
+  box.hidden = false;
   deleteErrorComplainInvoice();
   hideAjaxSpinner();
 }
+
+let bound = false;
+
+/** Binds the confirmation's button once. */
+export function bindClaimControls(): void {
+  if (bound) return;
+  bound = true;
+  byId('finishInvoiceGoToHome')?.addEventListener('click', () => {
+    changePage('home');
+  });
+}
+
+bindClaimControls();

@@ -108,7 +108,7 @@ export function updateContractFOLOK(answer: unknown, sent: Fol): void {
 /** The invite dialog's button: needs its conditions box ticked. */
 export function initContractFOL(): void {
   const box = document.getElementById('chkSession3');
-  const error = document.getElementById('folCheckError');
+  const error = document.getElementById('errorCheckFOLContract');
   if (!(box instanceof HTMLInputElement) || !box.checked) {
     if (error) error.hidden = false;
     hideAjaxSpinner();

@@ -18,7 +18,6 @@ import {
   ShowErrorWelcome,
   ShowGenericModalWithoutChange,
   ShowModal,
-  ShowModalFOL,
   hideAjaxSpinner,
   setHeightWrapper,
   trataError,
@@ -68,7 +67,7 @@ export function loadWelcomeNoData(result: Fields): void {
 
 /** The contract step: the e-billing invitation, the footer entries, the rows, and the selector. */
 export function mostrarInfoContratoDefecto(contracts: readonly Fields[], invoices?: readonly Fields[]): void {
-  ShowModalFOL(contracts);
+  use('billing').ShowModalFOL(contracts);
   if (getSupplyPointActual() !== null) {
     if (contracts.length > 0) mostrarConsumosBySupplyPoint(contracts);
     else infoHomeSpendings(false);

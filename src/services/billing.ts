@@ -1,3 +1,5 @@
+import type { FieldRecord } from '../base/field-record.ts';
+
 /** Invoices, their search, payment and electronic invoices. */
 export interface BillingService {
   /** The invoices tab of the billing page; the billing tab control calls it. */
@@ -12,6 +14,8 @@ export interface BillingService {
   searchBilling(): void;
   /** The e-invoice page's switches after a failed contract load or update; the request frame calls it. */
   resetSwitchesUpdateFol(): void;
+  /** Offers the e-billing invitation once per log-in when some contract lacks it; home's contract step calls it. */
+  ShowModalFOL(contracts: readonly (FieldRecord | null | undefined)[] | null | undefined): void;
   /** Sets up the document folder for invoice files; the second configuration step calls it. */
   obtenerWorkPath(): void;
   /** Resets the billing page; log-off calls it. */
@@ -27,6 +31,7 @@ export const BILLING_DEFAULTS: BillingService = {
   loadMoreBilling: nothing,
   searchBilling: nothing,
   resetSwitchesUpdateFol: nothing,
+  ShowModalFOL: nothing,
   obtenerWorkPath: nothing,
   resetBillingPage: nothing,
 };

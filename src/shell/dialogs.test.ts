@@ -4,19 +4,17 @@ import { provideByName } from '../services/testing.fake.ts';
 import { lockSpinner, saveZona, setLoginPushSemaphore, unlockSpinner } from '../data/storage/index.ts';
 import type { Pages } from '../platform/pages.ts';
 import { CloseModal, ShowModal, isDialogOpen } from './dialog-core.ts';
-import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithCallback, ShowGenericModalWithoutChange, ShowModalFOL } from './generic-dialogs.ts';
+import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithCallback, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { replaceHeadersWS } from '../base/headers-ws.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { setTranslator } from '../base/translate.ts';
 import { trataError } from './trata-error.ts';
 
-const mocks = vi.hoisted(() => ({ trackFOLContractMODAL: vi.fn() }));
-
 vi.mock('../analytics/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../analytics/index.ts')>();
   const G_A = new Proxy(actual.G_A, {
-    get: (target, name) => (name === 'trackFOLContractMODAL' ? mocks.trackFOLContractMODAL : typeof name === 'string' && name in target ? () => undefined : undefined),
+    get: (target, name) => (typeof name === 'string' && name in target ? () => undefined : undefined),
   });
   return { ...actual, G_A };
 });
@@ -40,7 +38,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   ({ pages } = mountFullMainPage('home'));
   setTranslator((key) => TEXTS[key] ?? key);
-  mocks.trackFOLContractMODAL.mockClear();
 });
 
 afterEach(() => {
@@ -252,20 +249,6 @@ describe('the generic dialogs', () => {
     const labels = document.querySelector(`#${mode}Modal [role="alertdialog"]`)?.getAttribute('aria-labelledby')?.split(' ') ?? [];
     expect(labels).toEqual([`${mode}Modal_title`, `${mode}Modal_text`]);
     for (const id of labels) expect(document.getElementById(id)).not.toBeNull();
-  });
-
-  it('offers the online invoice once per run, only when some contract lacks it', () => {
-    ShowModalFOL([{ FOL: true }, { FOL: 'true' }]);
-    expect(isDialogOpen('fol')).toBe(false);
-    ShowModalFOL(null);
-    expect(isDialogOpen('fol')).toBe(false);
-    ShowModalFOL([{ FOL: true }, { FOL: false }]);
-    expect(isDialogOpen('fol')).toBe(true);
-    CloseModal('fol');
-    vi.advanceTimersByTime(300);
-    ShowModalFOL([{}]);
-    expect(isDialogOpen('fol')).toBe(false);
-    expect(mocks.trackFOLContractMODAL).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,5 @@
 import { use } from '../services/index.ts';
 import { AUTOLOGINTYPE_AUTOMATIC, AUTOLOGINTYPE_FINGERPRINT } from '../config/index.ts';
-import { G_A } from '../analytics/index.ts';
-import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
 import { setLocale } from '../i18n/index.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
 import {
@@ -18,7 +16,6 @@ import {
 } from './dialog-core.ts';
 import { changePage, changePageNoSlide, existingPageOr } from './navigation.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
-import { readField, type FieldRecord } from '../base/field-record.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { lockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';
@@ -266,20 +263,4 @@ export function ShowModalForReloginFingerPrint(): void {
     use('session').attachPasswordToggle(password);
     return true;
   });
-}
-
-function hasNoOnlineInvoice(contract: FieldRecord | null | undefined): boolean {
-  if (contract === null || contract === undefined) return false;
-  const fol = readField(contract, 'FOL');
-  return fol === undefined || fol === null || fol === '' || fol === false || fol === 'false';
-}
-
-/** Offers the online invoice once per run, when some contract of the list lacks it. */
-export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined)[] | null | undefined): void {
-  if (!contracts || getSemaphoreFOL() || !contracts.some(hasNoOnlineInvoice)) return;
-  G_A.trackFOLContractMODAL();
-  prepareToShowModal('fol');
-  lockScroll();
-  fadeIn('fol');
-  SETSemaphoreFOL(true);
 }

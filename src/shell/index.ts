@@ -14,6 +14,7 @@ export {
   prepareToShowModal,
   setButtonAction,
   setDefaultCloseAction,
+  fadeIn,
   type DialogMode,
 } from './dialog-core.ts';
 export {
@@ -23,7 +24,6 @@ export {
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowGenericModalWithoutChangeAccept,
-  ShowModalFOL,
   ShowModalForFingerPrint,
   ShowModalForReloginFingerPrint,
   ShowModalWithCallbacks,

@@ -155,7 +155,8 @@ export const billingHandlers: HandlerRegistry = {
       const point = req.customer.supplyPoints.find((p) => p.contracts.some((c) => c.idContract === idContract));
       if (point === undefined || !BILLING_MODES.includes(mode)) return badRequest();
       point.billingMode = mode;
-      return successAnswer('Hemos cambiado tu modalidad de facturación.');
+      // This request's success is RESULT_00; the app shows its own text.
+      return okAnswer();
     },
   }),
 };

@@ -1,0 +1,34 @@
+import { G_A } from '../analytics/index.ts';
+import { readField, type FieldRecord } from '../base/field-record.ts';
+import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
+import { CloseModal, lockScroll, prepareToShowModal, fadeIn } from '../shell/index.ts';
+
+/** The e-billing invitation that home offers once per log-in; its button switches the current point on. */
+
+function hasNoOnlineInvoice(contract: FieldRecord | null | undefined): boolean {
+  if (contract === null || contract === undefined) return false;
+  const fol = readField(contract, 'FOL');
+  return fol === undefined || fol === null || fol === '' || fol === false || fol === 'false';
+}
+
+/** Offers the online invoice once per run, when some contract of the list lacks it. */
+export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined)[] | null | undefined): void {
+  if (!contracts || getSemaphoreFOL() || !contracts.some(hasNoOnlineInvoice)) return;
+  G_A.trackFOLContractMODAL();
+  prepareToShowModal('fol');
+  lockScroll();
+  fadeIn('fol');
+  SETSemaphoreFOL(true);
+}
+
+let bound = false;
+
+/** Binds the invitation's buttons once; the switch itself loads on the first tap. */
+export function bindFolInvite(switchOn: () => void): void {
+  if (bound) return;
+  bound = true;
+  document.getElementById('activarFOAll')?.addEventListener('click', switchOn);
+  document.getElementById('cancelarActivarFOAll')?.addEventListener('click', () => {
+    CloseModal('fol');
+  });
+}
