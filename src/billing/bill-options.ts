@@ -11,6 +11,7 @@ import {
   trataError,
 } from '../shell/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
+import { onClick } from './controls.ts';
 import { currentPointId, getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
 
 /** The bill-options page of the current supply point: its e-billing state and its billing mode. */
@@ -162,17 +163,13 @@ export async function initBillOptions(isFromUpdated?: boolean): Promise<void> {
   hideAjaxSpinnerWithWait();
 }
 
-let bound = false;
-
 /** Binds the page's controls once. */
 export function bindBillOptionsControls(): void {
-  if (bound) return;
-  bound = true;
-  byId('billOptionsFolActivarBtn')?.addEventListener('click', folButton);
-  byId('billOptionsFolChangeMode')?.addEventListener('click', () => {
+  onClick('billOptionsFolActivarBtn', folButton);
+  onClick('billOptionsFolChangeMode', () => {
     void changeBillingMode();
   });
-  byId('billOptionsAllPoints')?.addEventListener('click', (event) => {
+  onClick('billOptionsAllPoints', (event) => {
     event.preventDefault();
     changePage('changeFol');
   });

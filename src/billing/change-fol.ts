@@ -14,6 +14,7 @@ import {
   trataError,
 } from '../shell/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
+import { onClick } from './controls.ts';
 import { updatesFor, type ContractFol, type Fol } from './fol-switch.ts';
 
 /**
@@ -323,15 +324,9 @@ export function resetSwitchesUpdateFol(): void {
   endRun();
 }
 
-let bound = false;
-
 /** Binds the page's controls and dialogs once. */
 export function bindChangeFolControls(): void {
-  if (bound) return;
-  bound = true;
-  const click = (id: string, run: () => void): void => {
-    byId(id)?.addEventListener('click', run);
-  };
+  const click = onClick;
   click('botonActivarTodos', () => {
     ActivarDesactivarTodosSwitcheryFOL(true);
   });

@@ -9,6 +9,7 @@ import {
 import { setLocale } from '../i18n/language.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
+import { onClick } from './controls.ts';
 
 /** A claim about an invoice of the current supply point, and its confirmation. */
 
@@ -180,13 +181,9 @@ export function initcomplainOk(): void {
   hideAjaxSpinner();
 }
 
-let bound = false;
-
 /** Binds the confirmation's button once. */
 export function bindClaimControls(): void {
-  if (bound) return;
-  bound = true;
-  byId('finishInvoiceGoToHome')?.addEventListener('click', () => {
+  onClick('finishInvoiceGoToHome', () => {
     changePage('home');
   });
 }

@@ -1,6 +1,7 @@
 import { G_A } from '../analytics/index.ts';
 import { readField, type FieldRecord } from '../base/field-record.ts';
 import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
+import { onClick } from './controls.ts';
 import { CloseModal, lockScroll, prepareToShowModal, fadeIn } from '../shell/index.ts';
 
 /** The e-billing invitation that home offers once per log-in; its button switches the current point on. */
@@ -21,14 +22,10 @@ export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined
   SETSemaphoreFOL(true);
 }
 
-let bound = false;
-
 /** Binds the invitation's buttons once; the switch itself loads on the first tap. */
 export function bindFolInvite(switchOn: () => void): void {
-  if (bound) return;
-  bound = true;
-  document.getElementById('activarFOAll')?.addEventListener('click', switchOn);
-  document.getElementById('cancelarActivarFOAll')?.addEventListener('click', () => {
+  onClick('activarFOAll', switchOn);
+  onClick('cancelarActivarFOAll', () => {
     CloseModal('fol');
   });
 }
