@@ -104,7 +104,11 @@ test('dropping an online tariff asks for confirmation and sends again with it', 
   await page.locator('#billOptionsAllPoints').click();
   const list = page.locator('#changeFolList');
   await expect(list.locator('li:visible')).toHaveCount(25);
-  await list.getByRole('switch', { name: /Sierpes 2, / }).click();
+  // The switch is a real control: reached and flipped from the keyboard.
+  const second = list.getByRole('switch', { name: /Sierpes 2, / });
+  await second.focus();
+  await page.keyboard.press('Space');
+  await expect(second).not.toBeChecked();
   await page.locator('#chkSession2').check();
   await page.locator('#sendContractFOL').click();
   await expect(page.getByRole('alertdialog', { name: 'Confirmar baja de Factura online' })).toBeVisible();

@@ -1,6 +1,8 @@
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { WsConnection } from '../server/index.ts';
-import type { WsCallback } from '../server/index.ts';
+
+/** Takes whichever answer the request delivers; the screens read it through `codeOf` and their own checks. */
+type AnyAnswer = (answer: unknown) => void;
 
 /** How a request ended: its answer, and whether it reached the success callback. */
 export interface Asked {
@@ -9,7 +11,7 @@ export interface Asked {
 }
 
 /** Sends one request and waits for either of its callbacks. */
-export function ask(build: (connection: WsConnection, ok: WsCallback, error: WsCallback) => void): Promise<Asked> {
+export function ask(build: (connection: WsConnection, ok: AnyAnswer, error: AnyAnswer) => void): Promise<Asked> {
   return new Promise((resolve) => {
     build(
       new WsConnection({ headersWS: getHeadersWS() }),

@@ -1,4 +1,4 @@
-import { t } from '../base/translate.ts';
+import { t, type TextKey } from '../base/translate.ts';
 import { getBillingInfo, getFOL, saveBillingInfo, saveFOL } from '../data/storage/index.ts';
 import { setLocale } from '../i18n/language.ts';
 import {
@@ -19,7 +19,7 @@ import { currentPointId, getContractsAndStateFolForIdSupplyPoint, onFolSwitched,
 const TITLE = 'ap.ovk.util.billing.title';
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
-const FOL_TEXTS: Record<Fol, Record<string, string>> = {
+const FOL_TEXTS: Record<Fol, Record<string, TextKey>> = {
   yes: {
     folHeading: 'ap.ovk.util.billOptions.desactivarFactura',
     folState: 'ap.ovk.util.billOptions.activado',
