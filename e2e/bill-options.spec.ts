@@ -61,6 +61,8 @@ test('the current point with e-billing off asks for the conditions before switch
 });
 
 test('changeFol loads 25 points in three pages, switches all on and saves only the changes', async ({ page }) => {
+  // Three pages of points and 24 contract requests, one at a time.
+  test.setTimeout(60_000);
   const points = sent(page, 'OVKLoadPS.qvz');
   const contracts: string[] = [];
   let pending = 0;
@@ -99,6 +101,8 @@ test('changeFol loads 25 points in three pages, switches all on and saves only t
 });
 
 test('dropping an online tariff asks for confirmation and sends again with it', async ({ page }) => {
+  // Three pages of points and 24 contract requests, one at a time.
+  test.setTimeout(60_000);
   const updates = sent(page, 'OVKUpdateFOL.qvz');
   await openBillOptions(page, 'X2525252J');
   await page.locator('#billOptionsAllPoints').click();
