@@ -30,11 +30,8 @@ const TEMPLATES: readonly (readonly [string, readonly string[]])[] = [
   ['template_billing', ['energyText', 'invoiceDate', 'totalAmount']],
   ['template_billDetailSubHeader', ['address', 'invoiceDate', 'expirationDate', 'stateText']],
   ['template_billDetailBodyAll', ['text', 'amount']],
-  ['billOptionsFolTemplate', []],
-  ['billOptionsModeTemplate', []],
   ['template_FOL', ['address']],
   ['template_invoiceClaim', ['energyText', 'address', 'expirationDate', 'amount']],
-  ['template_invoiceClaimSent', ['invoiceDateClaim', 'invoiceTotalAmountClaim', 'identifierBack']],
   ['template_invoicesPayment', ['familyText', 'invoiceDate', 'importeTotal', 'importePendiente']],
   ['template_lastSpending', ['categoryField', 'spendingAmount', 'previousYearAmount']],
   ['template_lastMonthRegisterSpending', ['categoryField', 'spendingAmount', 'previousYearAmount']],
@@ -79,10 +76,7 @@ const TEMPLATES: readonly (readonly [string, readonly string[]])[] = [
 /** Element ids that views or their controls look up inside the drawn rows. */
 const NAMED_IDS: readonly (readonly [string, readonly string[]])[] = [
   ['template_billDetailSubHeader', ['divInvoiceDetailItems']],
-  ['billOptionsFolTemplate', ['billOptionsFolHelp', 'billOptionsFolCheck', 'errorCheckFOLCondition', 'billOptionsFolActivarBtn']],
-  ['billOptionsModeTemplate', ['billOptionsModeMensualRadio', 'billOptionsModeBiRadio', 'billOptionsModeAlternaRadio', 'billOptionsModeConjAltRadio', 'billOptionsFolChangeMode']],
   ['template_invoiceClaim', ['tipoReclamacion', 'reclamacionComent', 'errorComments', 'complain_sent', 'complain_cancel']],
-  ['template_invoiceClaimSent', ['finishInvoiceGoToHome']],
   ['template_contractDetailSubheader', ['contractDetailVerPdfBtn', 'contractDetailModificarBtn', 'contractDetail_consumosTPButton', 'goBonoSocial']],
   ['template_domicileContent', ['domicileParticularRadio', 'domicileEmpresaRadio', 'domicileTratamientoSr', 'domicileTratamientoRadioSra', 'domicileFullNameInput', 'domicileIbanInput', 'domicileConditionsCheck', 'domicileSaveBtn', 'domicileCancelBtn']],
   ['template_form_modifyDataBank', ['isClientModifyDataBank', 'isCompanyModifyDataBank', 'containerTreatmentModifyDataBank', 'ownerFullNameModifyDataBank', 'ibanModifyDataBank', 'legalNoticeModifyDataBank', 'sendButtonModifyDataBank', 'cancelButtonModifyDataBank']],

@@ -105,7 +105,7 @@ describe('runs of the background cache', () => {
     expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).toMatchObject({ morePages: true, offset: 0 });
     expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).not.toHaveProperty('startDate');
     expect(JSON.parse(cache.storage.session.getItem('publicity_billing')!)).toEqual({ publicityUrl: 'p.png', ladingUrl: 'https://example.com/p' });
-    expect(JSON.parse(cache.storage.session.getItem('billingInfo')!)).toEqual({ mode: 'e' });
+    expect(JSON.parse(cache.storage.session.getItem('billingInfo_1')!)).toEqual({ mode: 'e' });
   });
 
   it.each([

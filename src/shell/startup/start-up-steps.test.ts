@@ -117,7 +117,7 @@ describe('logos by language', () => {
 describe('per-run resets', () => {
   it('clears the screens’ leftovers and resets the token refresh', () => {
     startShellFixture(['loading']);
-    for (const key of ['countRetryChat', 'contadorFOL1', 'eyelashBilling', 'billingInfo', 'lastRenderPSInPage_home', 'clientSelected']) sessionStorage.setItem(key, '1');
+    for (const key of ['countRetryChat', 'contadorFOL1', 'eyelashBilling', 'billingInfo_1', 'lastRenderPSInPage_home', 'clientSelected']) sessionStorage.setItem(key, '1');
     sessionStorage.setItem('objDispositive', '{}');
     resetDataIndex();
     expect(Object.keys(sessionStorage).sort()).toEqual(['isRefreshingToken', 'objDispositive', 'retryRefreshToken']);
