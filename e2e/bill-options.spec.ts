@@ -73,7 +73,8 @@ test('changeFol loads 25 points in three pages, switches all on and saves only t
     pending += 1;
     most = Math.max(most, pending);
   });
-  page.on('requestfinished', (r) => {
+  // The answer's headers precede the next request; the body's end may come after it.
+  page.on('response', (r) => {
     if (r.url().includes('OVKLoadContracts.qvz')) pending -= 1;
   });
   const updates = sent(page, 'OVKUpdateFOL.qvz');

@@ -187,5 +187,3 @@ export function bindClaimControls(): void {
     changePage('home');
   });
 }
-
-bindClaimControls();

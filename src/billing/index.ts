@@ -1,6 +1,7 @@
 import { provide } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { connectCacheRedraws } from '../session/data-cache.ts';
+import { ShowModalFOL, bindFolInvite } from './fol-invite.ts';
 
 // What the billing screens give the rest of the app. Their pages, markup and code load on first
 // use; a call made before they have loaded runs once they have, in the order the calls were made.
@@ -12,6 +13,8 @@ definePagesOnDemand(['billing', 'billDetail', 'billOptions', 'changeFol', 'compl
 const billingPage = () => loadPage('billing').then(() => import('./billing-list.ts'));
 const ratingPrompt = () => import('./rating-prompt.ts');
 const documentStore = () => import('./document-store.ts');
+const folSwitch = () => loadPage('billOptions').then(() => import('./fol-switch.ts'));
+const changeFol = () => loadPage('changeFol').then(() => import('./change-fol.ts'));
 
 function later<M>(load: () => Promise<M>, run: (module: M) => unknown): void {
   load().then(run, (error: unknown) => {
@@ -19,6 +22,10 @@ function later<M>(load: () => Promise<M>, run: (module: M) => unknown): void {
   });
 }
 
+// The invite dialog that home offers switches the current point on.
+bindFolInvite(() => {
+  later(folSwitch, (m) => { m.initContractFOL(); });
+});
 provide('billing', {
   searchBilling: () => {
     later(billingPage, (m) => {
@@ -50,6 +57,10 @@ provide('billing', {
     later(documentStore, (m) => {
       m.obtenerWorkPath();
     });
+  },
+  ShowModalFOL,
+  resetSwitchesUpdateFol: () => {
+    later(changeFol, (m) => { m.resetSwitchesUpdateFol(); });
   },
 });
 // The rating prompt follows successes of many screens; its operations are declared with home's.

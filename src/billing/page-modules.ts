@@ -3,7 +3,10 @@
 import { EYELASH_CONSUMPTIONS, tGAS } from '../config/index.ts';
 import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, getSupplyPointActual, saveGraphicSelected } from '../data/storage/index.ts';
 import { cargarDatePickers, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
+import { bindBillOptionsControls, initBillOptions } from './bill-options.ts';
 import { initBillDetail } from './bill-detail.ts';
+import { bindChangeFolControls, initFacturaOnLine } from './change-fol.ts';
+import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
 import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './billing-list.ts';
 
@@ -54,16 +57,27 @@ export const billingPages: PageBundle = {
         void initBillDetail();
       },
        back: backToCaller, headerBack: backToCaller, isListDetail: true },
-    billOptions: { back: backToBilling, headerBack: backToBilling, remembered: false },
-    complain: { back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
-    complainOk: { headerBack: () => { changePage('complain'); } },
+    billOptions: {
+      shown: () => {
+        void initBillOptions();
+      },
+      back: backToBilling, headerBack: backToBilling, remembered: false },
+    complain: { shown: initClaimInvoice, back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
+    complainOk: { shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
     invoicesPayment: { headerBack: () => { changePage('billing'); } },
-    changeFol: {},
+    changeFol: {
+      shown: () => {
+        void initFacturaOnLine();
+      },
+    },
   },
   bindControls: () => {
     cargarDatePickers();
     bindBillingTabs();
     bindBillingControls();
     rememberPointCount();
+    bindBillOptionsControls();
+    bindChangeFolControls();
+    bindClaimControls();
   },
 };
