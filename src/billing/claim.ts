@@ -148,7 +148,7 @@ export async function saveClaimParameters(): Promise<void> {
 export function setReclamacionOK(answer: unknown): void {
   const code = codeOf(answer);
   if (code === 'RESULT_09') {
-    saveErrorComplainInvoice((answer as Fields).result);
+    saveErrorComplainInvoice({ CodResult: code, MsgResult: messageOf(answer) });
     changePage('complainOk');
   } else if (code === 'RESULT_06') {
     ShowGenericModalWithoutChange(`Error: ${t('ap.ovk.util.complain.title')}`, t('ap.ovk.util.equipmentForm.errorNODisponible'), 'error');
