@@ -9,3 +9,4 @@ import './supply-points/index.ts';
 import './wiring/index.ts';
 import './session/access-controls.ts';
 import './notices/index.ts';
+import './consumption/index.ts';

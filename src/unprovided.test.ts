@@ -30,13 +30,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   billing: [
     'supplyPointSelectorChangedInvoicesPayment',
   ],
-  consumption: [
-    'resetSpendingInfo',
-    'initSpendings',
-    'initFiltrosSpendings',
-    'showSpendings',
-    'registerChartNumberFormat',
-  ],
+  consumption: [],
   readings: [
     'onHideMeterReadingOcrGas',
     'onHideMeterReadingOcrLuz',

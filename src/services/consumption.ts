@@ -16,6 +16,14 @@ export interface ConsumptionService {
   showSpendings(first: boolean, second: boolean): void;
   /** Registers the set-up of the number format every chart runs; the second configuration step calls it. */
   registerChartNumberFormat(setUp: () => ChartNumberFormat): void;
+  /** Keeps the flat-rate plan of a consumption answer; the background cache calls it. */
+  checkSpendingsTPForSave(answer: unknown, idSupplyPoint: string, energy: string): void;
+  /** Clears the landscape consumption chart before it opens; the orientation sequence calls it. */
+  configureMaximizeGraph(): void;
+  /** Clears the landscape flat-rate chart before it opens; the orientation sequence calls it. */
+  configureMaximizeGraph2(): void;
+  /** Records the energy the landscape chart shows, from the portrait page; page start and scrolling call it. */
+  showLandscapeGraphic(): void;
 }
 
 const nothing = (): void => undefined;
@@ -26,4 +34,8 @@ export const CONSUMPTION_DEFAULTS: ConsumptionService = {
   initFiltrosSpendings: nothing,
   showSpendings: nothing,
   registerChartNumberFormat: nothing,
+  checkSpendingsTPForSave: nothing,
+  configureMaximizeGraph: nothing,
+  configureMaximizeGraph2: nothing,
+  showLandscapeGraphic: nothing,
 };

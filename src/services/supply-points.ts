@@ -14,6 +14,11 @@ export interface SupplyPointsService {
    * and the contract formats call it. Until provided it never settles, so nothing waits on it.
    */
   getContracts(idSupplyPoint: string, force: boolean): Promise<ContractList>;
+  /**
+   * A point's gas and electricity consumption from the data cache (the stored rows, else the
+   * server's), each as its stored JSON or undefined; the consumption tab's first load calls it.
+   */
+  getSpendings(idSupplyPoint: string, force: boolean): Promise<[unknown, unknown]>;
   /** Fills the active page's supply-point selector; the page dispatcher calls it. */
   mostrarSelecPS(): void;
   /** True when the active page holds a supply-point selector; the dispatcher and the inputs call it. */
@@ -30,6 +35,7 @@ export const SUPPLY_POINTS_DEFAULTS: SupplyPointsService = {
   getSupplyPointList: () => Promise.resolve([]),
   loadDataCacheForSupplyPoint: nothing,
   getContracts: () => new Promise<never>(() => undefined),
+  getSpendings: () => new Promise<never>(() => undefined),
   mostrarSelecPS: nothing,
   hasSelectorPS: () => false,
   formatearDireccionPS: () => '',

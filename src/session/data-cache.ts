@@ -8,7 +8,7 @@ import {
 } from '../data/cache/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { WsConnection } from '../server/index.ts';
-import { provide } from '../services/index.ts';
+import { provide, use } from '../services/index.ts';
 import { guardarDatosUsuario, setDcmtAvailable } from './credentials.ts';
 import { getHeadersWS } from './shell-port.ts';
 
@@ -23,6 +23,12 @@ export const asyncDataCacheService = createAsyncDataCacheService({
     guardarDatosUsuario(user, false);
   },
   setDcmtAvailable,
+  initFiltrosSpendings: (idSupplyPoint, limitDate) => {
+    use('consumption').initFiltrosSpendings(idSupplyPoint, limitDate);
+  },
+  checkSpendingsTPForSave: (answer, idSupplyPoint, energy) => {
+    use('consumption').checkSpendingsTPForSave(answer, idSupplyPoint, energy);
+  },
 });
 
 const report = asyncDataCacheService.processErrorInAsync;
@@ -50,4 +56,8 @@ export const cacheRuns = createCacheRuns(asyncDataCacheService, asyncDataCacheUp
 provide('supplyPoints', {
   getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
   getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),
+  getSpendings: async (idSupplyPoint, force) => {
+    const [gas, electricity] = await asyncDataCacheService.getSpendings(idSupplyPoint, force);
+    return [gas?.toJSON(), electricity?.toJSON()];
+  },
 });

@@ -72,12 +72,21 @@ function firstPublicity(answer: { readonly publicityList: readonly BannerEntry[]
 }
 
 /** Today minus one calendar month (the last day of the shorter month when the day is missing). */
-function oneMonthBefore(today: Date): Date {
+export function oneMonthBefore(today: Date): Date {
   const day = today.getDate();
   const date = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   const lastDay = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
   date.setDate(Math.min(day, lastDay));
   return date;
+}
+
+/**
+ * The last day of consumption asked for: the date of the point's newest cached invoice, else
+ * today minus one calendar month, as "dd/MM/yyyy".
+ */
+export function consumptionLimitDate(idSupplyPoint: string, today: Date): string {
+  const newest = getFacturasBySupplyPoint(idSupplyPoint)?.at(0)?.get('invoiceDate');
+  return typeof newest === 'string' && !isEmpty(newest) ? newest : formatearFecha(oneMonthBefore(today));
 }
 
 /** The filters the consumption requests read, when no consumption screen renews them itself. */
@@ -167,9 +176,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
       saveSpendingBySupplyPoint(electricity, idSupplyPoint, tELECTRICITY);
       return [gas, electricity];
     }
-    const newest = getFacturasBySupplyPoint(idSupplyPoint)?.at(0)?.get('invoiceDate');
-    const limitDate = typeof newest === 'string' && !isEmpty(newest) ? newest : formatearFecha(oneMonthBefore(new Date()));
-    initFilters(idSupplyPoint, limitDate);
+    initFilters(idSupplyPoint, consumptionLimitDate(idSupplyPoint, new Date()));
     return Promise.all([getSpendingByEnergy(idSupplyPoint, tGAS), getSpendingByEnergy(idSupplyPoint, tELECTRICITY)]);
   }
 

@@ -1,4 +1,4 @@
-export { createAsyncDataCacheService, type AsyncDataCacheService, type CacheServiceDependencies, type SpendingPair } from './async-data-cache-service.ts';
+export { consumptionLimitDate, createAsyncDataCacheService, type AsyncDataCacheService, type CacheServiceDependencies, type SpendingPair } from './async-data-cache-service.ts';
 export {
   createAsyncDataCacheUpdateController,
   type AsyncDataCacheUpdateController,

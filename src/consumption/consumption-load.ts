@@ -1,0 +1,311 @@
+import { readField, type FieldRecord } from '../base/field-record.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { t } from '../base/translate.ts';
+import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, EYELASH_BILLING, tELECTRICITY, tGAS } from '../config/index.ts';
+import { getEnergiaSeleccionada, getSelectedContract, getSupplyPointActual, saveEyelashBilling } from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
+import { WsConnection } from '../server/index.ts';
+import { use } from '../services/index.ts';
+import {
+  bindInfiniteScroll,
+  hideAjaxSpinner,
+  setAnimateOrientationSemaphore,
+  setHeightWrapper,
+  ShowGenericModal,
+  ShowGenericModalWithoutChange,
+  showAjaxSpinner,
+  showLandscapeGraphic,
+  trataError,
+  unbindInfiniteScroll,
+} from '../shell/index.ts';
+import { decorarSelectorEnergiasSpeding, loadSpending } from './board.ts';
+import { initGrafica, initGraficaGas, initGraficaLuz } from './comparison-charts.ts';
+import { hideEnergyButtons } from './energy-buttons.ts';
+import { initGraficaTP } from './flat-rate-charts.ts';
+import {
+  checkSpendingsTPForSave,
+  codeOf,
+  currentPointId,
+  deleteFilters,
+  deleteRows,
+  initLimitDate,
+  isRecord,
+  rowsOf,
+  saveFilter,
+  saveRows,
+  storedFilter,
+  storedPlan,
+  storedRows,
+  textOf,
+  type FlatRatePlan,
+  type SpendingFilter,
+  type SpendingRow,
+} from './spending-store.ts';
+
+// The consumption of the current supply point: from the session copy, from the server (both
+// energies at once) or through the background cache, then the table, the energy buttons, the
+// flat-rate button and the charts.
+
+const TITLE_KEY = 'ap.ovk.util.consumptionBoard.title';
+const LANDSCAPE_CHOICE_MS = 1000;
+
+// Drawing step.
+
+/** Chooses the energy shown, draws its table and the energy buttons. */
+export function loadSpendingDoble(idSupplyPoint: string, lists: readonly [readonly SpendingRow[], readonly SpendingRow[]], gasMore: unknown, lightMore: unknown): void {
+  const [gas, electricity] = lists;
+  const count = Number(gas.length > 0) + Number(electricity.length > 0);
+  let energy: string | null = gas.length > 0 ? tGAS : electricity.length > 0 ? tELECTRICITY : null;
+  const chosen = getEnergiaSeleccionada(idSupplyPoint);
+  if (chosen === tGAS || chosen === tELECTRICITY) energy = chosen;
+  const light = energy === tELECTRICITY;
+  loadSpending(light ? electricity : gas, light ? lightMore : gasMore);
+  decorarSelectorEnergiasSpeding(count, energy);
+  setHeightWrapper();
+}
+
+/** The family of the selected contract line, searched in every contract of the point; "" when none matches. */
+export async function getTypeContract(): Promise<string> {
+  const selected = getSelectedContract();
+  if (selected === null) return '';
+  const lineId = readField(selected, 'idContractLine');
+  try {
+    const contracts = await use('supplyPoints').getContracts(currentPointId(), false);
+    const list: readonly FieldRecord[] = Array.isArray(contracts) ? contracts : (contracts as { models: readonly FieldRecord[] }).models;
+    for (const contract of list) {
+      const lines = readField(contract, 'contractLineList');
+      for (const line of Array.isArray(lines) ? (lines as FieldRecord[]) : isRecord(lines) ? [lines] : []) {
+        if (readField(line, 'idContractLine') === lineId) return textOf(readField(line, 'contractLineFamily'));
+      }
+    }
+  } catch {
+    return '';
+  }
+  return '';
+}
+
+const hasLimit = (plan: FlatRatePlan | null): boolean => plan !== null && plan.spendingLimit !== '' && plan.spendingLimit !== 'null';
+
+/** The flat-rate button of the contract detail shows for a plan of the selected contract's energy. */
+export function showSpendingsTPbutton(gas: FlatRatePlan | null, electricity: FlatRatePlan | null): void {
+  void getTypeContract().then((family) => {
+    const kind = family.toLowerCase();
+    const shown = (hasLimit(gas) && kind === 'gas') || (hasLimit(electricity) && kind === 'electricidad');
+    const button = document.getElementById('contractDetail_consumosTPButton');
+    if (button) button.hidden = !shown;
+  });
+}
+
+function setShown(id: string, shown: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.hidden = !shown;
+}
+
+/** The billing page's comparison charts by the point's energies; with none and not silent, back to the invoices tab. */
+export function showGraphicsSpendings(silence: boolean): void {
+  const family = textOf(getSupplyPointActual()?.get('contractFamily')).toLowerCase();
+  const gas = family.includes('gas') && initGraficaGas();
+  const light = family.includes('electricidad') && initGraficaLuz();
+  setShown('billingTab2GasGraph', gas);
+  setShown('billingTab2LightGraph', light);
+  setShown('billingTab2Empty', !gas && !light);
+  if (silence) return;
+  if (!gas && !light) {
+    use('billing').showBillingTabTask();
+    hideAjaxSpinner();
+    if (getPages().activeId() !== 'contractDetail') {
+      ShowGenericModalWithoutChange(t(TITLE_KEY), t('ap.ovk.util.consumptionGraph.noConsumptions'), 'errorLoading');
+    }
+    return;
+  }
+  setTimeout(() => {
+    hideAjaxSpinner();
+    showLandscapeGraphic();
+  }, LANDSCAPE_CHOICE_MS);
+}
+
+/** Redraws the chart of the chart page shown. */
+export function refrescarChartsSpending(): void {
+  const page = getPages().activeId();
+  if (page === 'grafica01') {
+    setShown('contentGrafica01', true);
+    setAnimateOrientationSemaphore(false);
+    initGrafica('vertical');
+  } else if (page === 'grafica03') {
+    setAnimateOrientationSemaphore(false);
+    initGraficaTP('vertical');
+  }
+}
+
+function drawAll(point: string, lists: readonly [readonly SpendingRow[], readonly SpendingRow[]], more: readonly [unknown, unknown], silence: boolean): void {
+  loadSpendingDoble(point, lists, more[0], more[1]);
+  showSpendingsTPbutton(storedPlan(point, tGAS), storedPlan(point, tELECTRICITY));
+  showGraphicsSpendings(silence);
+  refrescarChartsSpending();
+}
+
+// Failures.
+
+export function loadSpendingError(answer?: unknown): void {
+  bindInfiniteScroll();
+  const field = document.getElementById('facturasHastaSpendings');
+  if (field instanceof HTMLInputElement) field.value = '';
+  deleteFilters(currentPointId());
+  saveEyelashBilling(EYELASH_BILLING);
+  hideAjaxSpinner();
+  trataError(answer, t(TITLE_KEY), getPages().activeId() === 'billing' ? 'home' : undefined);
+}
+
+export function loadSpendingNoDataError(): void {
+  const onBilling = getPages().activeId() === 'billing';
+  if (onBilling) ShowGenericModal(t(TITLE_KEY), t('ap.ovk.util.error.errorInesperado'), 'errorNS', 'home');
+  else ShowGenericModalWithoutChange(t(TITLE_KEY), t('ap.ovk.util.error.errorInesperado'), 'errorNS');
+  bindInfiniteScroll();
+}
+
+// Loads.
+
+/** Hides the chart page's block and buttons and sets the point's limit date and filters. */
+export function initInitSpending(now: Date = new Date()): void {
+  setShown('contentGrafica01', false);
+  unbindInfiniteScroll();
+  hideEnergyButtons();
+  initLimitDate(now);
+}
+
+const hasRows = (answer: unknown): boolean => codeOf(answer) === COD_RES_NO_ERROR && isRecord(answer) && rowsOf(answer.spendingList).length > 0;
+
+/** The energy's new list: the answer's rows, or an empty list once the cached one is removed. */
+export function checkSpendingsToEnergy(answer: unknown, idSupplyPoint: string, energy: string): SpendingRow[] {
+  if (hasRows(answer) && isRecord(answer)) return rowsOf(answer.spendingList);
+  deleteRows(idSupplyPoint, energy);
+  return [];
+}
+
+export const chechIfBothEnergyNoData = (electricity: unknown, gas: unknown): boolean => !hasRows(electricity) && !hasRows(gas);
+
+function request(filter: SpendingFilter | null, idSupplyPoint: string, energy: string): Promise<unknown> {
+  const sent = filter ?? { idSupplyPoint, energy, offset: '0', morePages: 'true' };
+  return new Promise((resolve, reject) => {
+    new WsConnection({ headersWS: getHeadersWS() }).wsCargarConsumos({ ...sent }, resolve, reject);
+  });
+}
+
+/** Both energies from the server at once; each answer replaces its energy's stored list. */
+export async function searchSpendings(idSupplyPoint: string, silence: boolean): Promise<void> {
+  const load = async (energy: string): Promise<SpendingRow[]> => {
+    const answer = await request(storedFilter(idSupplyPoint, energy), idSupplyPoint, energy);
+    const rows = checkSpendingsToEnergy(answer, idSupplyPoint, energy);
+    saveRows(idSupplyPoint, energy, rows);
+    checkSpendingsTPForSave(answer, idSupplyPoint, energy);
+    return rows;
+  };
+  try {
+    const [gas, electricity] = await Promise.all([load(tGAS), load(tELECTRICITY)]);
+    if (idSupplyPoint !== currentPointId()) return;
+    drawAll(idSupplyPoint, [gas, electricity], [true, true], true);
+    if (!silence && gas.length === 0 && electricity.length === 0) showGraphicsSpendings(false);
+  } catch (error) {
+    console.warn('Consumption not loaded', error);
+  } finally {
+    // A load that failed, even a silent one, leaves no spinner behind.
+    hideAjaxSpinner();
+  }
+}
+
+async function cacheLoad(idSupplyPoint: string, silence: boolean): Promise<void> {
+  try {
+    const [gas, electricity] = await use('supplyPoints').getSpendings(idSupplyPoint, false);
+    if (idSupplyPoint !== currentPointId()) return;
+    drawAll(idSupplyPoint, [rowsOf(gas), rowsOf(electricity)], [true, true], silence);
+    hideAjaxSpinner();
+  } catch (error) {
+    hideAjaxSpinner();
+    if (!silence) loadSpendingError(error);
+  }
+}
+
+export function getNewSpendingsByFilters(idSupplyPoint: string, silence: boolean, first: boolean): void {
+  if (!silence) showAjaxSpinner();
+  if (first) void cacheLoad(idSupplyPoint, silence);
+  else void searchSpendings(idSupplyPoint, silence);
+}
+
+function cached(point: string): { gas: SpendingRow[]; electricity: SpendingRow[] } | null {
+  const gas = storedRows(point, tGAS);
+  const electricity = storedRows(point, tELECTRICITY);
+  if (gas === null || electricity === null || gas.length + electricity.length === 0) return null;
+  return { gas, electricity };
+}
+
+/** Draws from the session copy when it holds rows, else loads. */
+export function showSpendings(silence = false, first = false): void {
+  const point = currentPointId();
+  const copy = cached(point);
+  if (copy === null) {
+    getNewSpendingsByFilters(point, silence, first);
+    return;
+  }
+  const more = [storedFilter(point, tGAS)?.morePages, storedFilter(point, tELECTRICITY)?.morePages] as const;
+  loadSpendingDoble(point, [copy.gas, copy.electricity], more[0], more[1]);
+  showSpendingsTPbutton(storedPlan(point, tGAS), storedPlan(point, tELECTRICITY));
+  // A silent call changes no tab and opens no dialog either.
+  showGraphicsSpendings(silence);
+  refrescarChartsSpending();
+  if (!silence) hideAjaxSpinner();
+}
+
+export function initSpendings(silence: boolean, first: boolean): void {
+  initInitSpending();
+  showSpendings(silence, first);
+}
+
+const answered = (answer: unknown): boolean => {
+  const code = codeOf(answer);
+  return code === COD_RES_NO_ERROR || code === COD_RES_HAS_NOT_DATA;
+};
+
+/** Treats the two answers of the promise load. */
+export function loadSpendingOKDoble(gas: unknown, electricity: unknown): void {
+  const point = currentPointId();
+  if (gas === undefined && electricity === undefined) {
+    for (const energy of [tGAS, tELECTRICITY]) deleteRows(point, energy);
+    loadSpendingNoDataError();
+    return;
+  }
+  if (chechIfBothEnergyNoData(electricity, gas)) {
+    for (const energy of [tGAS, tELECTRICITY]) deleteRows(point, energy);
+    loadSpendingError(electricity === undefined || (gas !== undefined && codeOf(electricity) === 'RESULT_01') ? gas : electricity);
+    return;
+  }
+  const lists = [checkSpendingsToEnergy(gas, point, tGAS), checkSpendingsToEnergy(electricity, point, tELECTRICITY)] as const;
+  const more = [gas, electricity].map((answer) => isRecord(answer) && answer.EOF === 'no');
+  [tGAS, tELECTRICITY].forEach((energy, i) => {
+    const filter = storedFilter(point, energy);
+    if (filter) saveFilter({ ...filter, morePages: more[i] });
+  });
+  loadSpendingDoble(point, lists, more[0], more[1]);
+  saveRows(point, tGAS, lists[0]);
+  saveRows(point, tELECTRICITY, lists[1]);
+  checkSpendingsTPForSave(gas, point, tGAS);
+  checkSpendingsTPForSave(electricity, point, tELECTRICITY);
+}
+
+/** Settles once the consumption is at hand (at once from the session copy); a failed request fails it. */
+export async function showSpendingsWithPromise(): Promise<void> {
+  showAjaxSpinner();
+  const point = currentPointId();
+  if (cached(point) !== null) return;
+  const answers = await Promise.all(
+    [tGAS, tELECTRICITY].map((energy) =>
+      request(storedFilter(point, energy), point, energy).then((answer) => {
+        if (!answered(answer)) for (const e of [tGAS, tELECTRICITY]) deleteRows(point, e);
+        return answer;
+      }),
+    ),
+  ).catch((error: unknown) => {
+    loadSpendingError(error);
+    throw error;
+  });
+  loadSpendingOKDoble(answers[0], answers[1]);
+}

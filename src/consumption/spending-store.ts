@@ -1,0 +1,197 @@
+import { isEmpty } from '../base/helpers.ts';
+import { tELECTRICITY, tGAS } from '../config/index.ts';
+import { consumptionLimitDate } from '../data/cache/index.ts';
+import { SpendingList } from '../data/models/spendings.ts';
+import { FiltrosCargaConsumos } from '../data/records/index.ts';
+import {
+  deleteFiltroSpendingBySupplyPoint,
+  deleteSpendingWithEnergyBySupplyPoint,
+  getFiltrosSpendingBySupplyPoint,
+  getSpendingBySupplyPointInJson,
+  getSupplyPointActual,
+  getTarifaPlanaBySupplyPointInJson,
+  saveFiltroSpendingBySupplyPoint,
+  saveSpendingBySupplyPoint,
+  saveTarifaPlanaBySupplyPoint,
+} from '../data/storage/index.ts';
+
+// The consumption kept in session storage per supply point and energy: the lists, their paging
+// filters and the flat-rate plans. The background cache calls into here before it asks the
+// server, so this part loads with the app; the screens that draw it load on demand.
+
+export const ENERGIES = [tGAS, tELECTRICITY] as const;
+export type Energy = (typeof ENERGIES)[number];
+
+export interface SpendingRow {
+  spendingDatatime: string;
+  spendingAmount: string;
+  previousYearAmount: string;
+  spendingType: string;
+  currentYear?: string;
+}
+
+export interface FlatRateMonth {
+  idMonth: string;
+  consumptionCustomer: string;
+  consumptionStandard?: string;
+  identificator: string;
+}
+
+export interface FlatRatePlan {
+  spendingLimit: string;
+  spendingTPList: FlatRateMonth[];
+}
+
+type Answer = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Answer {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function codeOf(answer: unknown): unknown {
+  return isRecord(answer) && isRecord(answer.result) ? answer.result.CodResult : undefined;
+}
+
+/** A server value as text: numbers and booleans written out, anything else empty. */
+export function textOf(value: unknown, missing = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return missing;
+}
+
+const text = (value: unknown): string => textOf(value, '--');
+
+function rowOf(value: Answer): SpendingRow {
+  return {
+    spendingDatatime: text(value.spendingDatatime),
+    spendingAmount: text(value.spendingAmount),
+    previousYearAmount: text(value.previousYearAmount),
+    spendingType: text(value.spendingType),
+  };
+}
+
+/** The rows of an answer's list, or of one bare row taken as a list of one. */
+export function rowsOf(value: unknown): SpendingRow[] {
+  const list: unknown[] = Array.isArray(value) ? value : isRecord(value) ? [value] : [];
+  return list.filter(isRecord).map(rowOf);
+}
+
+export function currentPointId(): string {
+  const id = getSupplyPointActual()?.get('idSupplyPoint');
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** The stored list of a point and energy; null when none is stored. */
+export function storedRows(idSupplyPoint: string, energy: string): SpendingRow[] | null {
+  const stored = getSpendingBySupplyPointInJson(idSupplyPoint, energy);
+  return Array.isArray(stored) ? rowsOf(stored) : null;
+}
+
+/** Stores a list with its repeated rows (same date, amount and type) removed. */
+export function saveRows(idSupplyPoint: string, energy: string, rows: readonly SpendingRow[]): void {
+  saveSpendingBySupplyPoint(new SpendingList(rows.map((row) => ({ ...row }))), idSupplyPoint, energy);
+}
+
+export function deleteRows(idSupplyPoint: string, energy: string): void {
+  deleteSpendingWithEnergyBySupplyPoint(idSupplyPoint, energy);
+}
+
+export interface SpendingFilter {
+  idSupplyPoint: string;
+  energy: string;
+  offset: string | number;
+  limitDate?: string;
+  morePages: unknown;
+}
+
+export function storedFilter(idSupplyPoint: string, energy: string): SpendingFilter | null {
+  const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy);
+  if (filter === null) return null;
+  const json: Answer = { ...filter.toJSON() };
+  return {
+    idSupplyPoint: text(json.idSupplyPoint),
+    energy: text(json.energy),
+    offset: typeof json.offset === 'number' ? json.offset : text(json.offset),
+    ...(typeof json.limitDate === 'string' ? { limitDate: json.limitDate } : {}),
+    morePages: json.morePages,
+  };
+}
+
+export function saveFilter(filter: SpendingFilter): void {
+  saveFiltroSpendingBySupplyPoint(new FiltrosCargaConsumos({ ...filter, offset: String(filter.offset) }), filter.idSupplyPoint, filter.energy);
+}
+
+/** True for `true` and for the text "true". */
+export const isTrue = (value: unknown): boolean => value === true || value === 'true';
+
+/** Replaces both filters of the point by fresh ones at offset "0". */
+export function resetFiltrosSpendings(idSupplyPoint: string, limitDate: string): void {
+  for (const energy of ENERGIES) deleteFiltroSpendingBySupplyPoint(idSupplyPoint, energy);
+  for (const energy of ENERGIES) {
+    saveFilter({ idSupplyPoint, energy, offset: '0', ...(isEmpty(limitDate) ? {} : { limitDate }), morePages: 'true' });
+  }
+}
+
+export function deleteFilters(idSupplyPoint: string): void {
+  for (const energy of ENERGIES) deleteFiltroSpendingBySupplyPoint(idSupplyPoint, energy);
+}
+
+/**
+ * Creates the filters of a point, or renews them when the limit date changed; a changed date
+ * also drops the cached lists (the flat-rate plans stay). The date goes into the until field.
+ */
+export function initFiltrosSpendings(idSupplyPoint: string, limitDate: string): void {
+  try {
+    const gas = storedFilter(idSupplyPoint, tGAS);
+    const electricity = storedFilter(idSupplyPoint, tELECTRICITY);
+    if (gas === null && electricity === null) resetFiltrosSpendings(idSupplyPoint, limitDate);
+    else if ((gas?.limitDate ?? '') !== limitDate) {
+      resetFiltrosSpendings(idSupplyPoint, limitDate);
+      for (const energy of ENERGIES) deleteRows(idSupplyPoint, energy);
+    }
+    const field = document.getElementById('facturasHastaSpendings');
+    if (field instanceof HTMLInputElement) field.value = limitDate;
+  } catch (error) {
+    console.warn('Consumption filters kept', error);
+  }
+}
+
+/** The limit date of the current point from its invoices, and its filters. */
+export function initLimitDate(now: Date = new Date()): void {
+  const point = currentPointId();
+  initFiltrosSpendings(point, consumptionLimitDate(point, now));
+}
+
+/** A plan as stored; an empty record when the answer carried none. */
+export function storedPlan(idSupplyPoint: string, energy: string): FlatRatePlan | null {
+  const stored = getTarifaPlanaBySupplyPointInJson(idSupplyPoint, energy);
+  if (stored === null || stored === undefined) return null;
+  if (!isRecord(stored)) return { spendingLimit: '', spendingTPList: [] };
+  const months: unknown[] = Array.isArray(stored.spendingTPList) ? stored.spendingTPList : isRecord(stored.spendingTPList) ? [stored.spendingTPList] : [];
+  return {
+    spendingLimit: textOf(stored.spendingLimit),
+    spendingTPList: months.filter(isRecord).map((m) => ({
+      idMonth: text(m.idMonth),
+      consumptionCustomer: text(m.consumptionCustomer),
+      consumptionStandard: text(m.consumptionStandard),
+      identificator: text(m.identificator),
+    })),
+  };
+}
+
+/** A plan with a limit and at least one month. */
+export const isRealPlan = (plan: FlatRatePlan | null): plan is FlatRatePlan =>
+  plan !== null && plan.spendingLimit !== '' && plan.spendingTPList.length > 0;
+
+function setTPButton(shown: boolean): void {
+  const button = document.getElementById('contractDetail_consumosTPButton');
+  if (button) button.hidden = !shown;
+}
+
+/** Keeps the answer's flat-rate plan of the energy, or an empty one, and shows the plan's button by it. */
+export function checkSpendingsTPForSave(answer: unknown, idSupplyPoint: string, energy: string): void {
+  const plan = isRecord(answer) ? answer.TP : undefined;
+  const real = isRecord(plan) && plan.spendingLimit !== 'null';
+  setTPButton(real);
+  saveTarifaPlanaBySupplyPoint(real ? plan : [], idSupplyPoint, energy);
+}

@@ -1,0 +1,242 @@
+import {
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  type ChartConfiguration,
+  type ChartDataset,
+  type Plugin,
+} from 'chart.js';
+import { formatChartNumber, type ChartSeparators, type ChartSpec, type Charts } from './chart-spec.ts';
+
+// The chart component on Chart.js: columns and lines drawn on a canvas (nothing inline, so the
+// page's strict policy holds), with value labels, a category band and a limit line of our own.
+
+Chart.register(BarController, BarElement, LineController, LineElement, PointElement, CategoryScale, LinearScale);
+
+interface Drawn {
+  chart: Chart | undefined;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+const drawnIn = new WeakMap<HTMLElement, Drawn>();
+
+function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
+  if (hex === undefined) return color;
+  const full = hex.length === 3 ? hex.replace(/./g, (c) => c + c) : hex;
+  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(full.slice(i, i + 2), 16));
+  return `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(opacity)})`;
+}
+
+function colours(color: string | readonly string[], opacity: number): string | string[] {
+  return typeof color === 'string' ? withOpacity(color, opacity) : color.map((c) => withOpacity(c, opacity));
+}
+
+function datasets(spec: ChartSpec): ChartDataset<'bar' | 'line', (number | null)[]>[] {
+  return spec.series.map((series) => {
+    const data = [...series.values];
+    if (series.kind === 'line') {
+      return {
+        type: 'line' as const,
+        label: series.name,
+        data,
+        borderColor: colours(series.color, series.opacity ?? 1),
+        borderWidth: series.thickness ?? 2,
+        borderDash: series.dash ? [...series.dash] : [],
+        pointRadius: 0,
+        fill: false,
+        spanGaps: false,
+        order: 0,
+      };
+    }
+    return {
+      type: 'bar' as const,
+      label: series.name,
+      data,
+      backgroundColor: colours(series.color, series.opacity ?? 1),
+      borderColor: series.outline ? colours(series.outline.color, series.outline.opacity) : 'transparent',
+      borderWidth: series.outline ? 1 : 0,
+      ...(series.stack === undefined ? {} : { stack: series.stack }),
+      ...(series.columnWidth === undefined ? {} : { barThickness: series.columnWidth }),
+      order: 1,
+    };
+  });
+}
+
+/** The value over each column, and the unit on a second line. */
+function valueLabels(spec: ChartSpec, separators: ChartSeparators): Plugin<'bar'> {
+  return {
+    id: 'valueLabels',
+    afterDatasetsDraw(chart) {
+      const { ctx } = chart;
+      spec.series.forEach((series, index) => {
+        const label = series.label;
+        if (series.kind !== 'columns' || label === undefined) return;
+        const meta = chart.getDatasetMeta(index);
+        ctx.save();
+        ctx.fillStyle = label.color;
+        ctx.font = `${String(label.size)}px sans-serif`;
+        ctx.textAlign = 'center';
+        meta.data.forEach((element, i) => {
+          const value = series.values[i];
+          if (value === null || value === undefined || !Number.isFinite(value)) return;
+          const lines = [formatChartNumber(value, separators), ...(label.unit ? [label.unit] : [])];
+          const { x, y, base } = element.getProps(['x', 'y', 'base'], true) as { x: number; y: number; base: number };
+          const top = Math.min(y, base);
+          const bottom = Math.max(y, base);
+          lines.forEach((line, n) => {
+            const offset = (lines.length - n) * (label.size + 2);
+            ctx.fillText(line, x, spec.labelsBelow === true ? bottom + (n + 1) * (label.size + 2) : top - offset + label.size);
+          });
+        });
+        ctx.restore();
+      });
+    },
+  };
+}
+
+function categoryEdges(chart: Chart, index: number): { left: number; right: number } {
+  const scale = chart.scales.x;
+  const count = chart.data.labels?.length ?? 1;
+  const width = scale === undefined ? 0 : (scale.right - scale.left) / Math.max(count, 1);
+  const centre = scale?.getPixelForValue(index) ?? 0;
+  return { left: centre - width / 2, right: centre + width / 2 };
+}
+
+function bandAndLimit(spec: ChartSpec): Plugin<'bar'> {
+  return {
+    id: 'bandAndLimit',
+    beforeDatasetsDraw(chart) {
+      const band = spec.band;
+      if (band === undefined) return;
+      const { ctx, chartArea } = chart;
+      const left = categoryEdges(chart, band.from).left;
+      const right = categoryEdges(chart, band.to).right;
+      ctx.save();
+      ctx.fillStyle = withOpacity(band.color, band.opacity);
+      ctx.fillRect(left, chartArea.top, right - left, chartArea.bottom - chartArea.top);
+      ctx.restore();
+    },
+    afterDatasetsDraw(chart) {
+      const limit = spec.limitLine;
+      const scale = chart.scales.y;
+      if (limit === undefined || scale === undefined || !Number.isFinite(limit.value)) return;
+      const { ctx } = chart;
+      const y = scale.getPixelForValue(limit.value);
+      const last = spec.categories.length - 1;
+      ctx.save();
+      ctx.strokeStyle = limit.color;
+      ctx.lineWidth = limit.thickness;
+      ctx.beginPath();
+      ctx.moveTo(chart.scales.x?.getPixelForValue(0) ?? 0, y);
+      ctx.lineTo(chart.scales.x?.getPixelForValue(last) ?? 0, y);
+      ctx.stroke();
+      ctx.restore();
+    },
+  };
+}
+
+function configuration(spec: ChartSpec, separators: ChartSeparators, onDrawn?: () => void): ChartConfiguration<'bar', (number | null)[], string> {
+  const stacked = spec.series.some((series) => series.stack !== undefined);
+  const highest = Math.max(0, ...spec.series.flatMap((s) => s.values.filter((v): v is number => v !== null && Number.isFinite(v))), spec.limitLine?.value ?? 0);
+  let reported = false;
+  return {
+    type: 'bar',
+    data: { labels: [...spec.categories], datasets: datasets(spec) as ChartDataset<'bar', (number | null)[]>[] },
+    options: {
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: false,
+      events: ['click'],
+      layout: { padding: { left: 0, right: 10, top: 30, bottom: 0, ...spec.padding } },
+      plugins: { legend: { display: false }, tooltip: { enabled: false } },
+      scales: {
+        x: {
+          stacked,
+          offset: true,
+          grid: { display: false, drawTicks: false },
+          border: { display: false },
+          ticks: { maxRotation: 0, minRotation: 0, autoSkip: false, color: spec.categoryLabels.color, font: { size: spec.categoryLabels.size, weight: spec.categoryLabels.bold === true ? 'bold' : 'normal' } },
+        },
+        y: {
+          stacked,
+          min: spec.min ?? 0,
+          suggestedMax: highest * 1.15,
+          border: { display: false },
+          ticks: { callback: (value) => formatChartNumber(Number(value), separators) },
+        },
+      },
+    },
+    plugins: [
+      valueLabels(spec, separators),
+      bandAndLimit(spec),
+      {
+        id: 'drawn',
+        afterRender() {
+          if (reported) return;
+          reported = true;
+          onDrawn?.();
+        },
+      },
+    ],
+  };
+}
+
+/** The text a screen reader reads in place of the canvas: a table of the chart's values. */
+function textAlternative(spec: ChartSpec, separators: ChartSeparators): HTMLTableElement {
+  const table = document.createElement('table');
+  table.className = 'visually-hidden';
+  table.createCaption().textContent = spec.title;
+  const head = table.createTHead().insertRow();
+  const corner = document.createElement('td');
+  head.append(corner);
+  const columns = [...spec.series.map((s) => s.name), ...(spec.limitLine ? [spec.limitLine.name] : [])];
+  for (const name of columns) {
+    const th = document.createElement('th');
+    th.scope = 'col';
+    th.textContent = name;
+    head.append(th);
+  }
+  const body = table.createTBody();
+  spec.categories.forEach((category, i) => {
+    const values = spec.series.map((s) => s.values[i]);
+    if (category.trim() === '' && values.every((v) => v === null || v === undefined || !Number.isFinite(v))) return;
+    const row = body.insertRow();
+    const th = document.createElement('th');
+    th.scope = 'row';
+    th.textContent = category;
+    row.append(th);
+    for (const value of values) row.insertCell().textContent = value === null || value === undefined || !Number.isFinite(value) ? '--' : formatChartNumber(value, separators);
+    if (spec.limitLine) row.insertCell().textContent = formatChartNumber(spec.limitLine.value, separators);
+  });
+  return table;
+}
+
+export function createCharts(): Charts {
+  let defaults: ChartSeparators = { thousands: '.', decimal: ',' };
+  return {
+    setDefaultSeparators(separators) {
+      defaults = separators;
+    },
+    draw(target, spec, delayMs, onDrawn) {
+      const previous = drawnIn.get(target);
+      clearTimeout(previous?.timer);
+      previous?.chart?.destroy();
+      const drawn: Drawn = { chart: undefined, timer: undefined };
+      drawnIn.set(target, drawn);
+      const separators = spec.separators ?? defaults;
+      drawn.timer = setTimeout(() => {
+        const canvas = document.createElement('canvas');
+        canvas.setAttribute('role', 'img');
+        canvas.setAttribute('aria-label', spec.title);
+        target.replaceChildren(canvas, textAlternative(spec, separators));
+        drawn.chart = new Chart(canvas, configuration(spec, separators, onDrawn));
+      }, delayMs);
+    },
+  };
+}
