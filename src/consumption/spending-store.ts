@@ -112,13 +112,15 @@ export function storedFilter(idSupplyPoint: string, energy: string): SpendingFil
     idSupplyPoint: text(json.idSupplyPoint),
     energy: text(json.energy),
     offset: typeof json.offset === 'number' ? json.offset : text(json.offset),
-    ...(typeof json.limitDate === 'string' ? { limitDate: json.limitDate } : {}),
+    ...(typeof json.limitDate === 'string' && json.limitDate !== 'null' ? { limitDate: json.limitDate } : {}),
     morePages: json.morePages,
   };
 }
 
 export function saveFilter(filter: SpendingFilter): void {
-  saveFiltroSpendingBySupplyPoint(new FiltrosCargaConsumos({ ...filter, offset: String(filter.offset) }), filter.idSupplyPoint, filter.energy);
+  const record = new FiltrosCargaConsumos({ ...filter, offset: String(filter.offset) });
+  if (filter.limitDate === undefined) record.unset('limitDate');
+  saveFiltroSpendingBySupplyPoint(record, filter.idSupplyPoint, filter.energy);
 }
 
 /** True for `true` and for the text "true". */

@@ -10,6 +10,8 @@ import {
   showLandscapeGraphic,
 } from './orientation.ts';
 import { setTimeUnlockGiroscope } from '../config/index.ts';
+import { configureMaximizeGraph, configureMaximizeGraph2, showLandscapeGraphic as landscapeChoice } from '../consumption/landscape.ts';
+import { provide } from '../services/index.ts';
 import * as ports from './startup/ports.fake.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator, type ShellFixture } from './startup/shell-fixture.fake.ts';
 
@@ -38,6 +40,8 @@ const semaphore = (): string | null => sessionStorage.getItem('animateOrientatio
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The chart pages' part of the sequences comes from the consumption screens.
+  provide('consumption', { configureMaximizeGraph, configureMaximizeGraph2, showLandscapeGraphic: landscapeChoice });
 });
 
 afterEach(() => {

@@ -102,3 +102,11 @@ export function pageOf<T>(list: readonly T[], page: number, size: number): { ite
   const start = page * size;
   return { items: list.slice(start, start + size), EOF: start + size < list.length ? 'no' : 'yes' };
 }
+
+/** A point as the lists send it: its family, when the sample leaves it empty, from its contract lines' energies. */
+export function pointEntry(point: SampleSupplyPoint): SampleSupplyPoint['entry'] {
+  if (point.entry.contractFamily !== '') return point.entry;
+  const families = new Set(point.contracts.flatMap((c) => c.contractLineList.map((l) => l.contractLineFamily)));
+  const energies = ['Gas', 'Electricidad'].filter((f) => families.has(f));
+  return { ...point.entry, contractFamily: energies.join(' ') };
+}

@@ -1,7 +1,7 @@
 // The customer's supply points: the search and the list of points with unpaid invoices.
 import { answer, okAnswer, RESULT } from '../answers.ts';
 import type { SampleSupplyPoint } from '../data/sample-types.ts';
-import { customerRequest, pageNumber, pageOf, param } from './handler-kit.ts';
+import { customerRequest, pageNumber, pageOf, param, pointEntry } from './handler-kit.ts';
 import type { HandlerRegistry, StandinRequest } from './handler-types.ts';
 import { pendingPointEntry, pointsWithUnpaid } from './pending.ts';
 
@@ -40,7 +40,7 @@ export const supplyPointHandlers: HandlerRegistry = {
       if (page === undefined) return answer(RESULT.technical, 'Página no válida');
       const candidates = param(req, 'target') === 'PendingPayments' ? pointsWithUnpaid(req.customer) : req.customer.supplyPoints;
       const found = candidates.filter(matcher(req));
-      return okAnswer({ supplyPointList: pageOf(found, page, PAGE_SIZE).items.map((p) => p.entry), totalSupplyPoint: found.length });
+      return okAnswer({ supplyPointList: pageOf(found, page, PAGE_SIZE).items.map(pointEntry), totalSupplyPoint: found.length });
     },
   }),
 

@@ -1,6 +1,7 @@
 import type { LastInvoiceEntry, SpendingEntry, WelcomeContract, WelcomeSpendingEntry } from '../data/answer-forms.ts';
 import type { SampleCustomer, SampleSupplyPoint, SampleUser } from '../data/sample-types.ts';
 import type { Session } from '../state.ts';
+import { pointEntry } from './handler-kit.ts';
 
 const WELCOME_MONTHS = 6;
 const LAST_INVOICES = 3;
@@ -50,7 +51,7 @@ export function customerMembers(customer: SampleCustomer, idSupplyPoint: string)
     numUnreadAlerts: unread,
     totalSupplyPoint: customer.supplyPoints.length,
     publicityList: customer.publicity,
-    supplyPointList: customer.supplyPoints.map((p) => p.entry),
+    supplyPointList: customer.supplyPoints.map(pointEntry),
     contractListWelcome: welcomeContracts(point),
     alertList: customer.alerts.slice(0, LATEST_NOTICES),
   };
