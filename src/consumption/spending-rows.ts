@@ -9,8 +9,26 @@ import { textOf, type SpendingRow } from './spending-store.ts';
 
 const NO_VALUE = '--';
 
-/** The translated name of a month, 0 for January. */
-export const monthName = (month: number): string => t(`ap.ovk.util.consumptionGraph.Month${String(month)}`);
+const MONTH_KEYS = [
+  'ap.ovk.util.consumptionGraph.Month0',
+  'ap.ovk.util.consumptionGraph.Month1',
+  'ap.ovk.util.consumptionGraph.Month2',
+  'ap.ovk.util.consumptionGraph.Month3',
+  'ap.ovk.util.consumptionGraph.Month4',
+  'ap.ovk.util.consumptionGraph.Month5',
+  'ap.ovk.util.consumptionGraph.Month6',
+  'ap.ovk.util.consumptionGraph.Month7',
+  'ap.ovk.util.consumptionGraph.Month8',
+  'ap.ovk.util.consumptionGraph.Month9',
+  'ap.ovk.util.consumptionGraph.Month10',
+  'ap.ovk.util.consumptionGraph.Month11',
+] as const;
+
+/** The translated name of a month, 0 for January; "" for no month. */
+export function monthName(month: number): string {
+  const key = MONTH_KEYS[month];
+  return key === undefined ? '' : t(key);
+}
 
 /** "MAR - 24": three letters of the month's name and the year's last two digits. */
 export function getCategoryField(month: number, year: string): string {
