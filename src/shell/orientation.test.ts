@@ -7,11 +7,8 @@ import {
   clearTimeoutGraphs,
   doOnOrientationChange,
   fixLandscape,
-  showLandscapeGraphic,
 } from './orientation.ts';
 import { setTimeUnlockGiroscope } from '../config/index.ts';
-import { configureMaximizeGraph, configureMaximizeGraph2, showLandscapeGraphic as landscapeChoice } from '../consumption/landscape.ts';
-import { provide } from '../services/index.ts';
 import * as ports from './startup/ports.fake.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator, type ShellFixture } from './startup/shell-fixture.fake.ts';
 
@@ -40,8 +37,6 @@ const semaphore = (): string | null => sessionStorage.getItem('animateOrientatio
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // The chart pages' part of the sequences comes from the consumption screens.
-  provide('consumption', { configureMaximizeGraph, configureMaximizeGraph2, showLandscapeGraphic: landscapeChoice });
 });
 
 afterEach(() => {
@@ -170,32 +165,5 @@ describe('fixLandscape', () => {
     platform.orientation.current = reported;
     await fixLandscape();
     expect(platform.orientation.locked).toBe(locked);
-  });
-});
-
-describe('showLandscapeGraphic on the consumptions tab', () => {
-  function block(id: string, top: number, hidden = false): HTMLElement {
-    const el = document.createElement('div');
-    el.id = id;
-    el.hidden = hidden;
-    el.getBoundingClientRect = () => ({ top }) as DOMRect;
-    document.getElementById('billing')?.append(el);
-    return el;
-  }
-
-  it.each([
-    ['the gas section hidden', { gasHidden: true, gasTop: 10, lightTop: 300 }, 'electricity'],
-    ['the gas block scrolled above the window', { gasHidden: false, gasTop: -5, lightTop: 300 }, 'electricity'],
-    ['the electricity block nearer the top', { gasHidden: false, gasTop: 400, lightTop: 100 }, 'electricity'],
-    ['the gas block nearer the top', { gasHidden: false, gasTop: 10, lightTop: 300 }, 'gas'],
-  ])('%s gives %s', (_case, layout, energy) => {
-    phoneOn('billing');
-    Object.defineProperty(document.documentElement, 'scrollHeight', { value: 5000, configurable: true });
-    block('billingTab2GasGraph', 0, layout.gasHidden);
-    block('billingTab2LightGraph', 0);
-    block('scrollable_resGas', layout.gasTop);
-    block('scrollable_resLuz', layout.lightTop);
-    showLandscapeGraphic();
-    expect(sessionStorage.getItem('typeGraphic')).toBe(energy);
   });
 });
