@@ -7,7 +7,8 @@ import { saveFacturasBySupplyPoint, saveSpendingBySupplyPoint, saveSupplyPointAc
 import { SpendingList } from '../data/models/spendings.ts';
 import { prepareCollectionForBoard, markedRowIndex } from './board.ts';
 import { earlierYearBand, monthYearPoints, portraitPoints } from './comparison-charts.ts';
-import { getAccumulated, limitValue, spendingListToAmChartDataTPList } from './flat-rate-charts.ts';
+import { textAlternative } from '../platform/charts/chart-js.ts';
+import { flatRateSpec, getAccumulated, limitValue, spendingListToAmChartDataTPList } from './flat-rate-charts.ts';
 import { amountText, getCategoryField } from './spending-rows.ts';
 import { checkSpendingsTPForSave, initFiltrosSpendings, storedFilter, storedPlan, storedRows, type FlatRatePlan } from './spending-store.ts';
 
@@ -145,6 +146,16 @@ describe('flat-rate charts', () => {
     expect(getAccumulated(plan('1', ['01', '1', 'R'], ['02', '2', 'R'], ['03', '3', 'R'], ['04', 'null', 'E'], ['05', '5', 'E']))).toEqual([1, 3, 6, null, null]);
     expect(limitValue(plan('13.456'))).toBe(13.46);
     expect(limitValue(plan('x'))).toBeNaN();
+  });
+
+  it('reads out each month with its running sum, the expected months and the limit', () => {
+    const table = textAlternative(flatRateSpec(plan('1500.5', ['01', '1000', 'R'], ['02', '234.5', 'E']), 'electricity', false), { thousands: '.', decimal: ',' });
+    expect([...table.querySelectorAll('thead th')].map((th) => th.textContent)).toEqual(['Consumo acumulado', 'Límite consumo tarifa plana']);
+    expect([...table.querySelectorAll('tbody tr')].map((tr) => [...tr.children].map((cell) => cell.textContent))).toEqual([
+      ['ENERO', '1.000', '1.500,5'],
+      ['FEBRERO', '1.234,5 (Consumo previsto)', '1.500,5'],
+    ]);
+    expect(table.caption?.textContent).toBe('Consumo de luz: Consumo acumulado');
   });
 });
 

@@ -56,6 +56,9 @@ export function flatRateSpec(plan: FlatRatePlan, energy: string, landscape: bool
   const points = spendingListToAmChartDataTPList(plan, energy);
   const limit = limitValue(plan);
   const colours = points.map((p) => p.identificatorColor);
+  // Expected months are told apart by colour on screen and by words in the text alternative.
+  const expected = t('ap.ovk.util.consumptionGraph.consumptionTPProvided');
+  const notes = [null, ...plan.spendingTPList.map((month) => (month.identificator === 'R' ? null : expected)), null];
   return {
     title: `${t(energy === tELECTRICITY ? 'ap.ovk.util.billing.lightConsumtion' : 'ap.ovk.util.billing.gasConsumption')}: ${t('ap.ovk.util.consumptionGraph.consumptionTPAccumulated')}`,
     categories: points.map((p) => p.month),
@@ -68,6 +71,7 @@ export function flatRateSpec(plan: FlatRatePlan, energy: string, landscape: bool
         opacity: landscape ? 0.9 : 1,
         outline: { color: colours, opacity: landscape ? 0.2 : 1 },
         label: { color: landscape ? '#000000' : LIMIT_COLOUR, size: 13, unit: 'kWh' },
+        notes,
         ...(landscape ? {} : { columnWidth: 48 }),
       },
     ],

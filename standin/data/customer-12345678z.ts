@@ -126,7 +126,7 @@ const electricity: SampleSupplyPoint = {
     newestStates: ['04', '02', '03'],
   }),
   spendings: { electricity: spendingSeries('electricity', 260, FIRST_MONTH, MONTHS, 0) },
-  flatRate: { electricity: flatRateBlock('electricity', 260, 2025, 3300, 12) },
+  flatRate: { electricity: flatRateBlock('electricity', 260, 2025, 3300, 11) },
   meters: {
     gasMeter: 'null',
     electricityMeter: {

@@ -188,7 +188,7 @@ function configuration(spec: ChartSpec, separators: ChartSeparators, onDrawn?: (
 }
 
 /** The text a screen reader reads in place of the canvas: a table of the chart's values. */
-function textAlternative(spec: ChartSpec, separators: ChartSeparators): HTMLTableElement {
+export function textAlternative(spec: ChartSpec, separators: ChartSeparators): HTMLTableElement {
   const table = document.createElement('table');
   table.className = 'visually-hidden';
   table.createCaption().textContent = spec.title;
@@ -211,7 +211,12 @@ function textAlternative(spec: ChartSpec, separators: ChartSeparators): HTMLTabl
     th.scope = 'row';
     th.textContent = category;
     row.append(th);
-    for (const value of values) row.insertCell().textContent = value === null || value === undefined || !Number.isFinite(value) ? '--' : formatChartNumber(value, separators);
+    spec.series.forEach((series, s) => {
+      const value = values[s];
+      const shown = value === null || value === undefined || !Number.isFinite(value) ? '--' : formatChartNumber(value, separators);
+      const note = series.notes?.[i];
+      row.insertCell().textContent = note ? `${shown} (${note})` : shown;
+    });
     if (spec.limitLine) row.insertCell().textContent = formatChartNumber(spec.limitLine.value, separators);
   });
   return table;

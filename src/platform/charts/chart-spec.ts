@@ -26,6 +26,8 @@ export interface ChartSeries {
   label?: { color: string; size: number; unit?: string };
   /** Fixed column width in px. */
   columnWidth?: number;
+  /** Words the text alternative adds after a category's value, where the colour alone tells something. */
+  notes?: readonly (string | null)[];
 }
 
 export interface ChartSpec {
