@@ -48,6 +48,9 @@ export function bindBillingControls(): void {
   bindControl('billingTab2ShowLightTable', 'click', () => {
     selectEnergy(tELECTRICITY);
   });
+  bindControl('billingTab2ShowGraph', 'click', () => {
+    changePage('grafica01');
+  });
   bindControl('res_billingSettingsDiv', 'click', () => {
     changePage('billOptions');
   });

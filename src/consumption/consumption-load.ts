@@ -109,6 +109,7 @@ export function showGraphicsSpendings(silence: boolean): void {
   setShown('billingTab2GasGraph', gas);
   setShown('billingTab2LightGraph', light);
   setShown('billingTab2Empty', !gas && !light);
+  setShown('billingTab2ShowGraph', gas || light);
   if (silence) return;
   if (!gas && !light) {
     use('billing').showBillingTabTask();

@@ -29,7 +29,11 @@ registerInitialiser('initGrafica', (orientation) => {
   later((m) => { m.initGrafica(orientation); });
 });
 registerInitialiser('initGraficaTP', (orientation) => {
-  later((m) => { m.initGraficaTP(orientation); });
+  later((m) => {
+    m.initGraficaTP(orientation);
+    // The landscape page shows the block nearest the top, so the choice waits for the blocks this draw shows.
+    showLandscapeGraphic();
+  });
 });
 
 provide('consumption', {
