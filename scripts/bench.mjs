@@ -1,7 +1,8 @@
 // Start-up, log-in and page-change timings in headless Chromium with 4x CPU throttling.
 // Each round opens a fresh page: time to the access page usable (its user field visible and
 // enabled), total blocking time and long tasks until then; log-in ("Acceder") to home shown;
-// the invoices footer tab (it sets no timer of its own) from home to the invoice page shown.
+// the invoices footer tab (it sets no timer of its own) from home to the invoice page shown; the
+// consumption tab's chart button to the chart page's chart drawn.
 // Prints the medians and whether each meets its aim; exits non-zero when one does not.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -21,6 +22,7 @@ const AIMS = {
   blockingTime: 100,
   logInToHome: 600,
   pageChange: 100,
+  chartPage: 300,
   billingFirstPage: 200,
   pagingLongest: LONG_TASK_MS,
 };
@@ -119,6 +121,15 @@ async function measureOnce(browser, url) {
     const tapAt = await clickAt(page, page.locator('#home .res_footerBilling'));
     const shownAt = await (await whenShown(page, '#billing')).jsonValue();
     const change = await longTasksBetween(page, tapAt, shownAt);
+
+    // The consumption tab loads the consumption and the chart code; the chart page then draws from what is kept.
+    await page.waitForTimeout(1500);
+    await clickAt(page, page.locator('#billingConsumosBtn'));
+    await whenShown(page, '#consumptionChartDivGas canvas');
+    await page.waitForTimeout(1500);
+    const chartTapAt = await clickAt(page, page.locator('#billingTab2ShowGraph'));
+    const chartAt = await (await whenShown(page, '#chartdiv canvas')).jsonValue();
+    const chart = await longTasksBetween(page, chartTapAt, chartAt);
     return {
       accessUsable,
       blockingTime: start.blocking,
@@ -128,6 +139,8 @@ async function measureOnce(browser, url) {
       logInLongest: login.longest,
       pageChange: shownAt - tapAt,
       pageChangeLongest: change.longest,
+      chartPage: chartAt - chartTapAt,
+      chartPageLongest: chart.longest,
     };
   } finally {
     await context.close();
@@ -195,6 +208,8 @@ try {
     ['longest task during log-in', 'logInLongest'],
     ['page change (home to invoices)', 'pageChange', AIMS.pageChange],
     ['longest task during page change', 'pageChangeLongest', LONG_TASK_MS],
+    ['chart page drawn (tab to grafica01)', 'chartPage', AIMS.chartPage],
+    ['longest task drawing the chart page', 'chartPageLongest'],
   ];
   console.log(`${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(RUNS)} runs, medians:`);
   for (const [label, key, aim] of rows) {
