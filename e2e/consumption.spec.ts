@@ -89,7 +89,7 @@ test.describe('consumption', () => {
 
 /** Rows of a chart's text alternative, each as its cells' texts. */
 const tableRows = (chart: Locator): Promise<string[][]> =>
-  chart.locator('table tbody tr').evaluateAll((rows) => rows.map((row) => [...row.children].map((cell) => cell.textContent ?? '')));
+  chart.locator('table tbody tr').evaluateAll((rows) => rows.map((row) => [...row.children].map((cell) => cell.textContent)));
 
 /** The window takes the new shape while the phone still reports portrait, then the turn is announced. */
 async function turn(page: Page, size: { width: number; height: number }): Promise<void> {
