@@ -167,7 +167,7 @@ export function initLimitDate(now: Date = new Date()): void {
 /** A plan as stored; an empty record when the answer carried none. */
 export function storedPlan(idSupplyPoint: string, energy: string): FlatRatePlan | null {
   const stored = getTarifaPlanaBySupplyPointInJson(idSupplyPoint, energy);
-  if (stored === null || stored === undefined) return null;
+  if (stored === null) return null;
   if (!isRecord(stored)) return { spendingLimit: '', spendingTPList: [] };
   const months: unknown[] = Array.isArray(stored.spendingTPList) ? stored.spendingTPList : isRecord(stored.spendingTPList) ? [stored.spendingTPList] : [];
   return {
