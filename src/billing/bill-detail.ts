@@ -1,11 +1,11 @@
 import { energyType2CssPoint, energyType2Text, getContractsByCurrentPS } from '../base/formats.ts';
 import { isBillingAvailableToDownload } from '../base/helpers.ts';
 import { getSelectedInvoice, isDcmtAvailable, saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
-import { asyncDataCacheService } from '../session/data-cache.ts';
+import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, isDialogVisible, showAjaxSpinner, unlockScroll } from '../shell/index.ts';
 import { loadBillingError } from './billing-list.ts';
 import { openInvoiceById } from './invoice-pdf.ts';
-import { showInvoiceStateHelp, stateBillingDetail } from './invoice-states.ts';
+import { showInvoiceStateHelp, stateBillingDetail } from '../shell/invoice-states.ts';
 
 /** One invoice of the current supply point: heading, payment state, itemised lines and actions. */
 

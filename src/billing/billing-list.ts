@@ -25,13 +25,13 @@ import {
   saveSelectedInvoice,
   saveSupplyPointActual,
   saveSupplyPointList,
+  saveDcmtAvailable,
   saveTotalSupplyPoint,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { decodeInvoiceListAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
-import { setDcmtAvailable } from '../session/credentials.ts';
-import { asyncDataCacheUpdateController } from '../session/data-cache.ts';
+import { asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
 import {
   bindInfiniteScroll,
   changePage,
@@ -47,7 +47,7 @@ import {
 } from '../shell/index.ts';
 import { addActiveEffect } from '../base/helpers.ts';
 import { BillingListView, LIST_ID, type InvoiceRecord } from './invoice-rows.ts';
-import { showInvoiceStateHelp, updateStateInvoices } from './invoice-states.ts';
+import { showInvoiceStateHelp, updateStateInvoices } from '../shell/invoice-states.ts';
 
 /**
  * The invoices tab of the billing page: the list of the current supply point, newest first,
@@ -330,7 +330,7 @@ export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
     loadBillingError(answer);
     return;
   }
-  setDcmtAvailable({ dcmtAvailable: decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true });
+  saveDcmtAvailable(decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true);
   if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, idSupplyPoint);
   const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
   if (publicity !== undefined) savePublicity(publicity, PAGE);
@@ -419,7 +419,7 @@ export function loadBillingOK(answer: unknown, offset: number): void {
   deleteSemaphoreNoticeBillingAction();
   const point = currentPointId();
   const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
-  setDcmtAvailable({ dcmtAvailable: decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true });
+  saveDcmtAvailable(decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true);
   const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
   if (publicity !== undefined) savePublicity(publicity, PAGE);
   const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));

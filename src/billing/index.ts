@@ -1,6 +1,6 @@
 import { provide } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
-import { connectCacheRedraws } from '../session/data-cache.ts';
+import { connectCacheRedraws } from '../data/cache/run-cache.ts';
 import { ShowModalFOL, bindFolInvite } from './fol-invite.ts';
 
 // What the billing screens give the rest of the app. Their pages, markup and code load on first

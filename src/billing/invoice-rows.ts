@@ -1,6 +1,6 @@
 import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../base/formats.ts';
 import { fillTemplate } from '../shell/index.ts';
-import { LOADING_STATE_KEY } from './invoice-states.ts';
+import { LOADING_STATE_KEY } from '../shell/invoice-states.ts';
 import { t } from '../base/translate.ts';
 
 /** The rows of the invoice list, drawn from the row template `template_billing`. */

@@ -1,7 +1,7 @@
 import { isGestorCC } from '../base/helpers.ts';
 import { getNumPresents, getNumPresentsSaw } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { setBadge } from '../notices/push-controller.ts';
+import { use } from '../services/index.ts';
 
 /** Where the bell shows no count: the first-use guide. */
 const GUIDE_PAGE = 'assistantmenu';
@@ -39,7 +39,7 @@ export function marcarAlertas(count: number): void {
   const unread = n > 0 && getPages().activeId() !== GUIDE_PAGE;
   paintBells(unread, unread ? (n > MAX_SHOWN_COUNT ? '..' : String(n)) : '');
   paintPresents();
-  setBadge(unread ? n : 0);
+  use('home').setBadge(unread ? n : 0);
 }
 
 /** True when the active page holds a supply-point selector block. */

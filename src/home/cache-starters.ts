@@ -1,4 +1,4 @@
-import { cacheRuns } from '../session/index.ts';
+import { cacheRuns } from '../data/cache/run-cache.ts';
 
 /**
  * The background cache after log-in: the chosen point's full run, then once per log-in

@@ -3,14 +3,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
-import { paintStateLabel, showInvoiceStateHelp } from '../billing/invoice-states.ts';
+import { paintStateLabel, showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { InvoiceList } from '../data/models/index.ts';
 import { saveNumPresents, saveSupplyPointActual } from '../data/storage/index.ts';
 import type { FakePlatform } from '../platform/fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { callbackPendingSupplyPointsHomeOk, generatePendingInvoicesSP, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
-import { onLoad } from '../notices/push-controller.ts';
+import { onLoad, setBadge } from '../notices/push-controller.ts';
+import { provide } from '../services/index.ts';
 import { marcarAlertas } from './bell.ts';
 import { mostrarConsumosBySupplyPoint } from './footer-entries.ts';
 import { getAllInvocesWelcome, hasLastInvoiceInfo, loadLastInvoicesInfo, setTotalAmountWelcome } from './last-invoices.ts';
@@ -43,6 +44,7 @@ const badges = () => platform.push.calls.filter((c) => c.method === 'setBadge').
 describe('the bell', () => {
   beforeEach(() => {
     // The app icon's badge goes through the started push service.
+    provide('home', { setBadge });
     onLoad();
   });
 

@@ -1,6 +1,6 @@
 import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../base/formats.ts';
 import { isEmpty } from '../base/helpers/is-empty.ts';
-import { LOADING_STATE_KEY, paintStateLabel, STATE_LABEL_PREFIX } from '../billing/invoice-states.ts';
+import { LOADING_STATE_KEY, paintStateLabel, STATE_LABEL_PREFIX } from '../shell/invoice-states.ts';
 import { Invoice, InvoiceList } from '../data/models/index.ts';
 import { asList } from '../data/models/persisted.ts';
 import { getSelectedInvoice, saveScreenCaller, saveSelectedInvoice } from '../data/storage/index.ts';

@@ -1,7 +1,7 @@
 import { provide } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { getTypeNotification } from './categories.ts';
-import { getNextPageForPushFromStart, onLoad, pushService, setNoticePagesLoader } from './push-controller.ts';
+import { getNextPageForPushFromStart, onLoad, pushService, setBadge, setNoticePagesLoader } from './push-controller.ts';
 import { registerDevice, registerDeviceV2 } from './push-registration.ts';
 
 // What the rest of the app calls of the notices and push. The push wrapper starts with the app;
@@ -45,6 +45,7 @@ function withPages(run: (pages: NoticePages) => unknown): void {
 
 provide('home', {
   startPush: onLoad,
+  setBadge,
   pushService,
   getTypeNotification,
   getNextPageForPushFromStart,

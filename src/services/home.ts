@@ -49,6 +49,8 @@ export interface HomeService {
   unlockEventsHeaders(): void;
   /** Starts push; the second configuration step calls it. */
   startPush(): void;
+  /** Sets the app icon's badge to an unread count, 0 for none; the bell calls it. */
+  setBadge(value: unknown): void;
   /** The push service object that push start set up, null before; start-up's opening events call it. */
   pushService(): PushEventPoster | null;
   /** Where a push that started the app leads; session set-up calls it. */
@@ -87,6 +89,7 @@ export const HOME_DEFAULTS: HomeService = {
   lockEventsHeaders: nothing,
   unlockEventsHeaders: nothing,
   startPush: nothing,
+  setBadge: nothing,
   pushService: () => null,
   getNextPageForPushFromStart: () => null,
   registerDevice: nothing,

@@ -3,6 +3,7 @@ import {
   cifrarPass,
   descifrarPass,
   getUsuario,
+  guardarDatosUsuario,
   localArea,
   saveDcmtAvailable,
   saveUsuario,
@@ -10,28 +11,14 @@ import {
   type Usuario,
 } from '../data/storage/index.ts';
 import type { LoginAnswer } from '../server/index.ts';
-import type { CipherRecord } from '../data/storage/index.ts';
 
-export { cifrarPass, descifrarPass };
+export { cifrarPass, descifrarPass, guardarDatosUsuario };
 
 /** The user of the log-in in progress, password in clear; nothing until the first log-in of the run. */
 export let usuario: Usuario | null = null;
 
 export function setUsuario(next: Usuario | null): void {
   usuario = next;
-}
-
-/**
- * Stores a copy of the user as the session user (or, with persistente, as the remembered
- * user) with its password enciphered; the caller's record keeps the clear password.
- */
-export function guardarDatosUsuario(objUser: Usuario, persistente = false): void {
-  const copy = objUser.clone();
-  if (copy.has('password')) {
-    const password: unknown = copy.get('password');
-    copy.set('password', JSON.parse(cifrarPass(String(password))) as CipherRecord);
-  }
-  saveUsuario(copy, persistente);
 }
 
 /** Stores the session user again without its password field. */

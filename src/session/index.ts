@@ -113,4 +113,3 @@ if (typeof document !== 'undefined') {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', bindOnReady, { once: true });
   else bindOnReady();
 }
-export { asyncDataCacheService, asyncDataCacheUpdateController, cacheRuns, connectCacheRedraws, customerInfoService, welcomeService } from './data-cache.ts';

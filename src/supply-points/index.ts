@@ -1,4 +1,5 @@
 import { addressLabelOf } from '../base/formats.ts';
+import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { provide } from '../services/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
 import { hasSelectorPS } from './selector-block.ts';
@@ -45,6 +46,12 @@ export function initPageToChangePS(page: string, idSupplyPoint: string): void {
 }
 
 provide('supplyPoints', {
+  getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
+  getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),
+  getSpendings: async (idSupplyPoint, force) => {
+    const [gas, electricity] = await asyncDataCacheService.getSpendings(idSupplyPoint, force);
+    return [gas?.toJSON(), electricity?.toJSON()];
+  },
   mostrarSelecPS,
   hasSelectorPS,
   formatearDireccionPS: addressLabelOf,

@@ -12,6 +12,7 @@ export {
   getEvaluateGetCurrentPage,
   getSupplyPointList,
   getUsuario,
+  guardarDatosUsuario,
   isLastRenderPSInPage,
   saveCurrentPage,
   saveSupplyPointList,

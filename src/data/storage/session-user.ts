@@ -2,7 +2,7 @@ import { use } from '../../services/index.ts';
 import { Usuario } from '../records/session-records.ts';
 import { keysOf, sessionArea } from './areas.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
-import { concealMember, isCipherRecord, revealMember } from './cipher.ts';
+import { cifrarPass, concealMember, isCipherRecord, revealMember, type CipherRecord } from './cipher.ts';
 import { recordType, type SupplyPointListLike } from './record-types.ts';
 import { readRecord, readStored, readText, removeKey, writeJson, writeText } from './slots.ts';
 import { getAlerts, getSupplyPointActual } from './supply-point-keys.ts';
@@ -74,6 +74,19 @@ export function saveUsuario(usuario: Usuario, persistente = false): void {
   } else {
     writeJson(K.objUser, copy);
   }
+}
+
+/**
+ * Stores a copy of the user as the session user (or, with persistente, as the remembered
+ * user) with its password enciphered; the caller's record keeps the clear password.
+ */
+export function guardarDatosUsuario(objUser: Usuario, persistente = false): void {
+  const copy = objUser.clone();
+  if (copy.has('password')) {
+    const password: unknown = copy.get('password');
+    copy.set('password', JSON.parse(cifrarPass(String(password))) as CipherRecord);
+  }
+  saveUsuario(copy, persistente);
 }
 
 export function deleteUsuario(persistente = false): void {

@@ -1,6 +1,7 @@
 import { t, untypedText } from '../base/translate.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
-import { changePage, ShowModal } from '../shell/index.ts';
+import { ShowModal } from './dialog-core.ts';
+import { changePage } from './navigation.ts';
 
 /**
  * The payment state of an invoice: the two-digit code of its `state` field turned into the

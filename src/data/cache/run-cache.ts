@@ -1,16 +1,13 @@
-import {
-  createAsyncDataCacheService,
-  createAsyncDataCacheUpdateController,
-  createCacheRuns,
-  createCustomerInfoService,
-  createWelcomeService,
-  type CacheRedraws,
-} from '../data/cache/index.ts';
-import { getPages } from '../platform/pages.ts';
-import { WsConnection } from '../server/index.ts';
-import { provide, use } from '../services/index.ts';
-import { guardarDatosUsuario, setDcmtAvailable } from './credentials.ts';
-import { getHeadersWS } from './shell-port.ts';
+import { getHeadersWS } from '../../base/headers-ws.ts';
+import { getPages } from '../../platform/pages.ts';
+import { WsConnection } from '../../server/index.ts';
+import { guardarDatosUsuario, saveDcmtAvailable } from '../storage/index.ts';
+import { createAsyncDataCacheService } from './async-data-cache-service.ts';
+import { createAsyncDataCacheUpdateController, type CacheRedraws } from './async-data-cache-update-controller.ts';
+import { createCacheRuns } from './cache-runs.ts';
+import { createCustomerInfoService } from './customer-info-service.ts';
+import { createWelcomeService } from './welcome-service.ts';
+import { use } from '../../services/index.ts';
 
 // The one background cache of the run, with its welcome and customer-record services. The
 // screens connect their redraws as they are built; a redraw not connected draws nothing.
@@ -22,7 +19,9 @@ export const asyncDataCacheService = createAsyncDataCacheService({
   saveSessionUser: (user) => {
     guardarDatosUsuario(user, false);
   },
-  setDcmtAvailable,
+  setDcmtAvailable: (answer) => {
+    saveDcmtAvailable(answer.dcmtAvailable);
+  },
   initFiltrosSpendings: (idSupplyPoint, limitDate) => {
     use('consumption').initFiltrosSpendings(idSupplyPoint, limitDate);
   },
@@ -51,13 +50,3 @@ export const asyncDataCacheUpdateController = createAsyncDataCacheUpdateControll
 });
 
 export const cacheRuns = createCacheRuns(asyncDataCacheService, asyncDataCacheUpdateController);
-
-// Log-in starts the cache through home's starters, which home provides.
-provide('supplyPoints', {
-  getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
-  getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),
-  getSpendings: async (idSupplyPoint, force) => {
-    const [gas, electricity] = await asyncDataCacheService.getSpendings(idSupplyPoint, force);
-    return [gas?.toJSON(), electricity?.toJSON()];
-  },
-});
