@@ -1,4 +1,5 @@
 import { getCurrentPage, getSupplyPointActual, getUsuario } from '../data/storage/index.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 import { fieldOf, readText } from './record-values.ts';
 import { APP_NAME, logGaError, type GaTrackConfig, type HitPlace, type TrackCore } from './track-core.ts';
 
@@ -13,6 +14,9 @@ interface TagValues {
   readonly gaEventName: string;
 }
 
+/** The app's name in the analytics of each store family; a phone of neither counts as iOS. */
+const ECO_APPS = { android: 'velmora_android', ios: 'velmora_ios' } as const;
+
 /** The second-generation tags: app-analytics events carrying the whole record, whatever the analytics switch. */
 export function createTags(core: TrackCore) {
   const findDataPhone = (gaEventName: string, record: GaTrackConfig) => {
@@ -25,8 +29,9 @@ export function createTags(core: TrackCore) {
 
   const ecoApp = (): string => {
     try {
-      const device = core.deps.platform().device;
-      return device.isAvailable() && device.info().platform === 'Android' ? 'velmora_android' : 'velmora_ios';
+      const platform = core.deps.platform();
+      const family = platform.device.isAvailable() ? systemTraits(platform).storeFamily : null;
+      return ECO_APPS[family ?? 'ios'];
     } catch {
       return 'velmora_ios';
     }

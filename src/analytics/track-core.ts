@@ -2,6 +2,7 @@ import { appContext } from '../config/index.ts';
 import { getLanguage, getSupplyPointActual, getUsuario, getZona } from '../data/storage/index.ts';
 import type { AppAnalytics, Platform } from '../platform/index.ts';
 import type { Pages } from '../platform/pages.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 import type { AnalyticsEnvironment } from './analytics-environment.ts';
 import type { AnalyticsHooks } from './analytics-hooks.ts';
 import type { AnalyticsSettings } from './analytics-settings.ts';
@@ -83,16 +84,14 @@ export class TrackCore {
   /** The phone's unique id on Android and iOS, else the fixed fallback id. */
   getClientId(): string {
     const fallback = this.deps.settings.fallbackClientId;
-    let platformName: string;
-    let uuid: string;
+    let id: string;
     try {
-      const device = this.deps.platform().device;
-      if (!device.isAvailable()) return fallback;
-      ({ platform: platformName, uuid } = device.info());
+      const platform = this.deps.platform();
+      if (!platform.device.isAvailable()) return fallback;
+      id = systemTraits(platform).identifiesDevice ? platform.device.info().uuid : fallback;
     } catch {
       return fallback;
     }
-    const id = platformName === 'Android' || platformName === 'iOS' ? uuid : fallback;
     if (id !== this.clientId) this.setUserProperty('client_id', id);
     return id;
   }

@@ -42,6 +42,12 @@ export interface SystemTraits {
   readonly oldWebView: boolean;
   /** The web view sends a touch on another field to the field with the focus (Android 4.2.2). */
   readonly misroutesFieldTouches: boolean;
+  /** Taps must be answered at touch start: a click comes too late after a touch. */
+  readonly tapsOnTouchStart: boolean;
+  /** The store family the app is published in, null where the system is neither. */
+  readonly storeFamily: 'android' | 'ios' | null;
+  /** The device facility's uuid identifies the phone. */
+  readonly identifiesDevice: boolean;
 }
 
 /** The traits of the system the app runs on; read at each call, as the device is described once loaded. */
@@ -57,5 +63,8 @@ export function systemTraits(platform: SystemFacts = getPlatform(), userAgent: s
     storeLink: name === 'Android' ? URL_ANDROID_MARKET : ios ? URL_IOS_MARKET : null,
     oldWebView: OLD_ANDROID.test(userAgent),
     misroutesFieldTouches: ANDROID_422.test(userAgent),
+    tapsOnTouchStart: ios,
+    storeFamily: name === 'Android' ? 'android' : ios ? 'ios' : null,
+    identifiesDevice: name === 'Android' || ios,
   };
 }

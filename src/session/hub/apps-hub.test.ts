@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterMotion, HUB_MOTION_LIMIT_MS, isOldDevice } from './apps-hub.ts';
+import { afterMotion, HUB_MOTION_LIMIT_MS } from './apps-hub.ts';
 
 function wrapperWithContainer(): { wrapper: HTMLElement; container: HTMLElement } {
   const wrapper = document.createElement('div');
@@ -44,16 +44,5 @@ describe('the end of the hub motion', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-  });
-});
-
-describe('old devices', () => {
-  it.each([
-    ['Mozilla/5.0 (Linux; U; Android 4.2.2; es-es)', true],
-    ['Mozilla/5.0 (Linux; Android 4.3; Nexus 7)', true],
-    ['Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5)', false],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 7)', false],
-  ])('%s is old: %s', (agent, old) => {
-    expect(isOldDevice(agent)).toBe(old);
   });
 });

@@ -6,6 +6,7 @@ import { getZona, sessionArea } from '../../data/storage/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
+import { systemTraits } from '../../platform/system-traits.ts';
 import { receivedDataHub } from '../../server/index.ts';
 import { fillTemplate, setHeightWrapper } from '../../shell/index.ts';
 import { isDispositivoReal } from '../../shell/startup/index.ts';
@@ -57,20 +58,7 @@ const wrapperOf = (page: HTMLElement | null): HTMLElement | null => page?.queryS
 const containerOf = (wrapper: HTMLElement | null): HTMLElement | null => wrapper?.querySelector<HTMLElement>('.container') ?? null;
 const panelOf = (wrapper: HTMLElement | null): HTMLElement | null => wrapper?.querySelector<HTMLElement>('.hubAppPanel') ?? null;
 
-function isIOS(): boolean {
-  try {
-    return getPlatform().device.info().platform === 'iOS';
-  } catch {
-    return false;
-  }
-}
-
-/** Android 4.1 to 4.3 web views get the adjustments for old devices. */
-export function isOldDevice(userAgent: string = navigator.userAgent): boolean {
-  return /Android 4\.[123]\b/.test(userAgent);
-}
-
-export const getEventToHub = (): 'touchstart' | 'click' => (isIOS() ? 'touchstart' : 'click');
+export const getEventToHub = (): 'touchstart' | 'click' => (systemTraits().tapsOnTouchStart ? 'touchstart' : 'click');
 
 export function isChartHub(): boolean {
   return CHART_PAGES.has(activeId());
@@ -115,7 +103,7 @@ export function getTransEndEventName(style: Partial<CSSStyleDeclaration> = docum
     ['msTransition', 'MSTransitionEnd'],
     ['transition', 'transitionend'],
   ];
-  if (isOldDevice()) return forms[0]?.[1] ?? 'transitionend';
+  if (systemTraits().oldWebView) return forms[0]?.[1] ?? 'transitionend';
   for (const [property, event] of forms) if (property in style) return event;
   return 'transitionend';
 }
@@ -151,7 +139,7 @@ function colourStatusBar(color: string): void {
   if (!isDispositivoReal() || !isColouringOn()) return;
   const bar = getPlatform().statusBar;
   bar.setBackgroundColor(color).catch(() => undefined);
-  if (isIOS()) bar.setTextStyle('dark').catch(() => undefined);
+  if (systemTraits().needsDarkStatusBarText) bar.setTextStyle('dark').catch(() => undefined);
 }
 
 /**
@@ -199,7 +187,7 @@ async function finalizeOpenHub(wrapper: HTMLElement): Promise<void> {
   colourStatusBar(STATUS_PUBLIC_OPEN);
   const panel = panelOf(wrapper);
   if (panel) {
-    if (isOldDevice()) panel.hidden = false;
+    if (systemTraits().oldWebView) panel.hidden = false;
     panel.style.zIndex = PANEL_RAISED;
   }
   G_A.trackPageView('hub');
@@ -266,7 +254,7 @@ function initCloseAnimateHub(wrapper: HTMLElement): Promise<void> {
     const container = containerOf(wrapper);
     if (container) container.style.top = '0px';
   });
-  if (isOldDevice()) {
+  if (systemTraits().oldWebView) {
     const scrollArea = wrapper.querySelector<HTMLElement>('.scrollableHubAppsMenu');
     if (scrollArea) scrollArea.style.height = '0px';
     const panel = panelOf(wrapper);
@@ -409,7 +397,7 @@ export function loadHubComplete(entries: readonly unknown[]): void {
   const activePanel = panelOf(wrapperOf(activePage()));
   for (const panel of panels) {
     panel.style.zIndex = state === 'open' && panel === activePanel ? PANEL_RAISED : PANEL_LOWERED;
-    if (!isOldDevice()) panel.hidden = false;
+    if (!systemTraits().oldWebView) panel.hidden = false;
   }
 }
 
