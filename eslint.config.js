@@ -2,10 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-const features = ['home', 'billing', 'consumption', 'readings', 'contracts', 'account', 'contact', 'session'];
-const featureImports = features.map((f) => `**/${f}/*`).concat(features.map((f) => `**/${f}`));
 const nativeModules = ['@capacitor/*', '@capacitor/core'];
 
+// Import cycles and the layer order are checked by scripts/check-layers.mjs, run with the lint.
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -36,19 +35,6 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: nativeModules, message: 'Native plugins are reached through src/platform.' }] }],
-    },
-  },
-  {
-    // Lower layers never import features.
-    files: ['src/platform/**/*.ts', 'src/config/**/*.ts', 'src/shell/**/*.ts', 'src/server/**/*.ts', 'src/data/**/*.ts', 'src/i18n/**/*.ts', 'src/analytics/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: [...featureImports, '**/wiring/*', '**/wiring'], message: 'Lower layers never import feature folders.' }, { group: nativeModules, message: 'Native plugins are reached through src/platform.' }] }],
-    },
-  },
-  {
-    files: ['src/platform/**/*.ts', 'src/config/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/shell/*', '**/server/*', '**/data/*', '**/i18n/*', '**/analytics/*', ...featureImports, '**/wiring/*'], message: 'platform and config are the bottom layer.' }] }],
     },
   },
   {

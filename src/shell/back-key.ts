@@ -2,10 +2,13 @@ import { use } from '../services/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { isInvoiceDatePickerOpen, closeInvoiceDatePickers, hasButtonBack } from './layout.ts';
 import { backKeyTargets } from './back-key-pages.ts';
+import { activePage, hasHubVisible } from './active-page.ts';
 import { pageModule } from './page-modules.ts';
 import { CloseModal, backPage, changePage } from './startup/ports.ts';
 import { getZona } from '../data/storage/index.ts';
 import { isVisible, raiseClick } from './startup/dom.ts';
+
+export { hasHubVisible } from './active-page.ts';
 
 /** Dialogs whose cancel control the key presses; only the four biometric ones have one in the main page. */
 const CLOSED_THROUGH_SECONDARY = new Set([
@@ -25,16 +28,6 @@ const ONLY_CLOSED = new Set(['signOff', 'secondAccessModal']);
 /** Payments, e-invoice changes, Face ID links and exits: the key only closes these, whatever their markup. */
 const NEVER_CONFIRMED = new Set(['ConfirmPayment', 'dropFOLConfirm', 'fol', 'RegisterFaceID', 'updateFaceID', 'exitAppConfirm', 'CargaError']);
 const LEFT_OPEN = 'outdateVersionModal';
-
-function activePage(): HTMLElement | null {
-  const id = getPages().activeId();
-  return id === null ? null : document.getElementById(id);
-}
-
-/** True when the apps-hub panel of the active page is open. */
-export function hasHubVisible(): boolean {
-  return activePage()?.querySelector('.container')?.classList.contains('activePanel') ?? false;
-}
 
 /** True when the supply-point list of the active page's selector is shown. */
 export function hasSelectorPSAbierto(): boolean {

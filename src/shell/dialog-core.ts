@@ -2,7 +2,7 @@ import { deleteLoginPushSemaphore, isSetLoginPushSemaphore } from '../data/stora
 import { getPages } from '../platform/pages.ts';
 import { G_A } from '../analytics/index.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
-import { setColorStatusBar } from './layout.ts';
+import { setColorStatusBar } from './status-bar.ts';
 import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';
 

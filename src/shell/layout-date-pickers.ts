@@ -5,7 +5,7 @@ import { getPlatform, type DatePicker, type DatePickerOptions } from '../platfor
 import { convertToDate, isValidDate } from '../base/formats.ts';
 import { isDataInFacturasDesde, isDataInFacturasHasta } from '../base/helpers.ts';
 import { readField } from '../base/field-record.ts';
-import { ShowGenericModalWithoutChange } from './startup/ports.ts';
+import { ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { t } from '../base/translate.ts';
 import { validarFechaCorrecta } from '../base/validators.ts';
 

@@ -19,6 +19,10 @@ import type { FakePlatform } from '../platform/fake.ts';
 import { createWebPlatform, setPlatform } from '../platform/index.ts';
 
 vi.mock('./startup/ports.ts', () => import('./startup/ports.fake.ts'));
+vi.mock('./generic-dialogs.ts', async (original) => ({
+  ...(await original<object>()),
+  ShowGenericModalWithoutChange: (await import('./startup/ports.fake.ts')).ShowGenericModalWithoutChange,
+}));
 
 const DESKTOP_USER_AGENT = navigator.userAgent;
 const DESKTOP_PLATFORM = navigator.platform;

@@ -3,7 +3,7 @@ import { ALLOW_SET_COLOR_STATUS_BAR, EYELASH_CONSUMPTIONS } from '../config/inde
 import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll, getZona } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { hasHubVisible } from './back-key.ts';
+import { activeId, activePage } from './active-page.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
 import { isGestorCC, scrollToElement } from '../base/helpers.ts';
 import { showLandscapeGraphic } from './orientation.ts';
@@ -11,6 +11,10 @@ import { isSideMenuClosed } from './side-menu.ts';
 import { isVisible } from './startup/dom.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 import { pageModule } from './page-modules.ts';
+import { executeSetHeightWrapperToPage, px } from './wrapper-height.ts';
+
+export { isPageWithHeaderColor, setColorStatusBar } from './status-bar.ts';
+export { executeSetHeightWrapperToPage } from './wrapper-height.ts';
 
 export {
   cargarDatePickers,
@@ -23,19 +27,6 @@ export {
 import { systemTraits } from '../platform/system-traits.ts';
 export { ToggleLocalizador, eventosiOS, goToPrivacy, policyLinkSowHide, setEventsInputAndroidOld } from './layout-page-services.ts';
 
-const activeId = (): string | null => getPages().activeId();
-const activePage = (): HTMLElement | null => {
-  const id = activeId();
-  return id === null ? null : document.getElementById(id);
-};
-
-const px = (value: number): string => `${String(value)}px`;
-
-function outerHeight(el: Element | null | undefined): number {
-  if (!el) return 0;
-  const style = getComputedStyle(el);
-  return el.getBoundingClientRect().height + (Number.parseFloat(style.marginTop) || 0) + (Number.parseFloat(style.marginBottom) || 0);
-}
 
 /** True when the active page shows a back control placed directly inside a block. */
 export function hasButtonBack(): boolean {
@@ -47,21 +38,6 @@ export function hasButtonBack(): boolean {
 // Wrapper height.
 
 const WRAPPER_REFIT_MS = 800;
-
-/** Makes the page's wrapper at least as tall as its content, header and home's top banner, and the window. */
-export function executeSetHeightWrapperToPage(pageId: string): void {
-  if (hasHubVisible()) return;
-  const page = document.getElementById(pageId);
-  const wrapper = page?.querySelector<HTMLElement>('.wrapper');
-  if (!page || !wrapper) return;
-  setTimeout(() => {
-    const banner = document.getElementById('bannerTopHome');
-    const bannerHeight = banner && isVisible(banner) ? banner.getBoundingClientRect().height : 0;
-    const content = page.querySelector('[data-role="content"], .ui-content');
-    const fitted = outerHeight(content) + outerHeight(page.querySelector('.HearderWrap')) + bannerHeight;
-    wrapper.style.height = px(Math.max(fitted, window.outerHeight));
-  }, 1);
-}
 
 /** Sizes the active page's wrapper now and again once late content has been drawn. */
 export function setHeightWrapper(): void {
@@ -237,42 +213,4 @@ export function bindInfiniteScroll(): void {
 export function unbindInfiniteScroll(): void {
   scrollListenerBound = false;
   window.removeEventListener('scroll', controlInfiniteScroll);
-}
-
-// Status bar.
-
-const STATUS_LOADING = '#E5ECF3';
-const STATUS_AGENT = '#D70000';
-const STATUS_PLAIN = '#FFFFFF';
-const WHITE = 'rgb(255, 255, 255)';
-
-function isDialogVisible(): boolean {
-  return [...document.querySelectorAll('.ModalWrap')].some(isVisible);
-}
-
-export function isPageWithHeaderColor(closing: boolean): boolean {
-  if (getZona() === 'privada') return true;
-  const header = activePage()?.querySelector('.HearderWrap');
-  if (header && getComputedStyle(header).backgroundColor !== WHITE) return true;
-  if (!closing && isDialogVisible()) return true;
-  if (closing && isGestorCC()) return true;
-  return activeId() === 'chatOnline';
-}
-
-function statusBarColour(closing: boolean): string {
-  if (getPages().isLoadingShown()) return STATUS_LOADING;
-  if (isPageWithHeaderColor(closing)) return isGestorCC() && (closing || !isDialogVisible()) ? STATUS_AGENT : STATUS_LOADING;
-  return activeId() === 'loading' ? STATUS_LOADING : STATUS_PLAIN;
-}
-
-
-/** Colours the phone's status bar for what the page shows; `closing` when a dialog has just closed. */
-// Read through a function: the switch is a build constant that a build may turn off.
-const isColouringOn = (): boolean => ALLOW_SET_COLOR_STATUS_BAR;
-
-export function setColorStatusBar(closing: boolean): void {
-  if (!isDispositivoReal() || !isColouringOn()) return;
-  const statusBar = getPlatform().statusBar;
-  statusBar.setBackgroundColor(statusBarColour(closing)).catch(() => undefined);
-  if (systemTraits().needsDarkStatusBarText) statusBar.setTextStyle('dark').catch(() => undefined);
 }

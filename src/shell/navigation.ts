@@ -18,7 +18,7 @@ import { getPlatform } from '../platform/index.ts';
 import { getPages, type PageTransition } from '../platform/pages.ts';
 import { abortAllAjax, noAnswerLandingPage } from '../server/index.ts';
 import { openURL } from '../base/helpers.ts';
-import { executeSetHeightWrapperToPage } from './layout.ts';
+import { executeSetHeightWrapperToPage } from './wrapper-height.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
 import { isKnownPage, isPageLoaded, loadPage } from './page-modules.ts';

@@ -13,6 +13,8 @@ import * as ports from './startup/ports.fake.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator, type ShellFixture } from './startup/shell-fixture.fake.ts';
 
 vi.mock('./startup/ports.ts', () => import('./startup/ports.fake.ts'));
+vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('./startup/ports.fake.ts')).G_A }));
+vi.mock('./navigation.ts', async (original) => ({ ...(await original<object>()), changePage: (await import('./startup/ports.fake.ts')).changePage }));
 
 const DESKTOP_USER_AGENT = navigator.userAgent;
 const DESKTOP_PLATFORM = navigator.platform;

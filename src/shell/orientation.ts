@@ -3,10 +3,11 @@ import { EYELASH_CONSUMPTIONS, TIME_BLOCK_HEADER_BUTTONS_CHANGE_ORIENTATION, TIM
 import { getEyelashBilling, saveGraphicMaximized, savePositionScroll } from '../data/storage/index.ts';
 import { getPlatform, type OrientationLock } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { hasHubVisible } from './back-key.ts';
+import { G_A } from '../analytics/index.ts';
+import { hasHubVisible } from './active-page.ts';
+import { changePage } from './navigation.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
-import { G_A, changePage } from './startup/ports.ts';
 import { isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 

@@ -2,7 +2,7 @@ import { G_A } from '../analytics/index.ts';
 import { isExecuteSplashScreen, isLockSpinner } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { isDialogVisible } from './dialog-core.ts';
-import { setColorStatusBar } from './layout.ts';
+import { setColorStatusBar } from './status-bar.ts';
 import { addTouchMoveHandler, blurInputs, lockScroll, removeTouchMoveHandlers, takePositionScroll, unlockScroll } from './scroll-lock.ts';
 import { executeHideSplashScreen } from './startup/splash.ts';
 

@@ -1,0 +1,26 @@
+import { hasHubVisible } from './active-page.ts';
+import { isVisible } from './startup/dom.ts';
+
+export const px = (value: number): string => `${String(value)}px`;
+
+function outerHeight(el: Element | null | undefined): number {
+  if (!el) return 0;
+  const style = getComputedStyle(el);
+  return el.getBoundingClientRect().height + (Number.parseFloat(style.marginTop) || 0) + (Number.parseFloat(style.marginBottom) || 0);
+}
+
+/** Makes the page's wrapper at least as tall as its content, header and home's top banner, and the window. */
+export function executeSetHeightWrapperToPage(pageId: string): void {
+  if (hasHubVisible()) return;
+  const page = document.getElementById(pageId);
+  const wrapper = page?.querySelector<HTMLElement>('.wrapper');
+  if (!page || !wrapper) return;
+  setTimeout(() => {
+    const banner = document.getElementById('bannerTopHome');
+    const bannerHeight = banner && isVisible(banner) ? banner.getBoundingClientRect().height : 0;
+    const content = page.querySelector('[data-role="content"], .ui-content');
+    const fitted = outerHeight(content) + outerHeight(page.querySelector('.HearderWrap')) + bannerHeight;
+    wrapper.style.height = px(Math.max(fitted, window.outerHeight));
+  }, 1);
+}
+
