@@ -1,15 +1,12 @@
 import { use } from '../services/index.ts';
-import { ALLOW_SET_COLOR_STATUS_BAR, EYELASH_CONSUMPTIONS } from '../config/index.ts';
-import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll, getZona } from '../data/storage/index.ts';
-import { getPlatform } from '../platform/index.ts';
-import { getPages } from '../platform/pages.ts';
+import { EYELASH_CONSUMPTIONS } from '../config/index.ts';
+import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll } from '../data/storage/index.ts';
 import { activeId, activePage } from './active-page.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
-import { isGestorCC, scrollToElement } from '../base/helpers.ts';
+import { scrollToElement } from '../base/helpers.ts';
 import { showLandscapeGraphic } from './orientation.ts';
 import { isSideMenuClosed } from './side-menu.ts';
 import { isVisible } from './startup/dom.ts';
-import { isDispositivoReal } from '../platform/real-device.ts';
 import { pageModule } from './page-modules.ts';
 import { executeSetHeightWrapperToPage, px } from './wrapper-height.ts';
 
@@ -24,7 +21,6 @@ export {
   loadDatePicker2,
   validarRangoFechas,
 } from './layout-date-pickers.ts';
-import { systemTraits } from '../platform/system-traits.ts';
 export { ToggleLocalizador, eventosiOS, goToPrivacy, policyLinkSowHide, setEventsInputAndroidOld } from './layout-page-services.ts';
 
 
