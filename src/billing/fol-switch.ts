@@ -1,7 +1,7 @@
 import { t } from '../base/translate.ts';
 import { getSupplyPointActual, saveFOL } from '../data/storage/index.ts';
 import { use } from '../services/index.ts';
-import { asyncDataCacheService } from '../session/data-cache.ts';
+import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 
