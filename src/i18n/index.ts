@@ -59,4 +59,4 @@ export function connectCatalogue(): void {
     },
   });
 }
-export { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE, sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
+export { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE, loadSanitiser, sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';

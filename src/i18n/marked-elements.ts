@@ -1,4 +1,4 @@
-import { setCatalogueMarkup } from './sanitize.ts';
+import { setCatalogueMarkupWhenIdle } from './sanitize.ts';
 import { keyExists, textOf } from './translator.ts';
 
 export const MARK_ATTRIBUTE = 'data-i18n';
@@ -30,7 +30,7 @@ function apply(element: Element, mark: Mark): void {
       element.textContent = text;
       return;
     case 'html':
-      setCatalogueMarkup(element, text);
+      setCatalogueMarkupWhenIdle(element, text);
       return;
     case 'placeholder':
     case 'alt':

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import './node-name-shim.fake.ts';
 import { sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
 
@@ -85,5 +85,49 @@ describe('links inside texts', () => {
     host.append(sanitizeCatalogueMarkup(markup));
     expect(host.querySelector('a')).toBeNull();
     expect(host.textContent).toBe('Pulsa aquí.');
+  });
+});
+
+describe('the sanitiser loaded on first use', () => {
+  // A fresh copy of the module: the library is not loaded yet.
+  const freshModule = async (): Promise<typeof import('./sanitize.ts')> => {
+    vi.resetModules();
+    return import('./sanitize.ts');
+  };
+
+  it('keeps what the element shows until the library is there, then inserts the latest markup only', async () => {
+    const fresh = await freshModule();
+    const host = document.createElement('div');
+    host.textContent = 'propio';
+    fresh.setCatalogueMarkup(host, '<b>primero</b>');
+    fresh.setCatalogueMarkup(host, '<b>último</b><img src=x onerror=alert(1)>');
+    expect(host.textContent).toBe('propio');
+    expect(fresh.sanitizeCatalogueMarkup('<b>a</b>').textContent).toBe('<b>a</b>');
+    await fresh.loadSanitiser();
+    expect(host.innerHTML).toBe('<b>último</b>');
+  });
+
+  it('loads for hidden texts only in idle time, unless a shown text asks first', async () => {
+    const idle = vi.fn<(run: () => void) => number>(() => 1);
+    vi.stubGlobal('requestIdleCallback', idle);
+    try {
+      const fresh = await freshModule();
+      const hidden = document.createElement('div');
+      fresh.setCatalogueMarkupWhenIdle(hidden, '<i>oculto</i>');
+      expect(idle).toHaveBeenCalledTimes(1);
+      expect(hidden.innerHTML).toBe('');
+      idle.mock.calls[0]?.[0]();
+      await fresh.loadSanitiser();
+      expect(hidden.innerHTML).toBe('<i>oculto</i>');
+
+      const again = await freshModule();
+      const shown = document.createElement('div');
+      again.setCatalogueMarkupWhenIdle(hidden, '<i>otra</i>');
+      again.setCatalogueMarkup(shown, '<b>visible</b>');
+      await again.loadSanitiser();
+      expect([hidden.innerHTML, shown.innerHTML]).toEqual(['<i>otra</i>', '<b>visible</b>']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import DOMPurify, { type DOMPurify as Purifier, type WindowLike } from 'dompurify';
+import type { DOMPurify as Purifier, WindowLike } from 'dompurify';
 import { isAllowedCall, isPhoneAddress, parseActionLink, type CatalogueActionCall } from './action-links.ts';
 
 /**
@@ -21,12 +21,54 @@ interface Sanitiser {
   readonly actions: WeakMap<Element, CatalogueActionCall>;
 }
 
+type PurifierFactory = (win: WindowLike) => Purifier;
+
+// The library loads with the first text that needs it, not with the start-up code: the access
+// page shows none. Until then markup waits, the latest per element, and nothing is inserted.
+let factory: PurifierFactory | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Map<Element, string>();
+const IDLE_LOAD_TIMEOUT_MS = 2000;
+
+function insertWaiting(): void {
+  const entries = [...waiting];
+  waiting.clear();
+  for (const [element, markup] of entries) element.replaceChildren(sanitizeCatalogueMarkup(markup, element.ownerDocument));
+}
+
+/** Loads the sanitiser once; markup set meanwhile is inserted when it is there. */
+export function loadSanitiser(): Promise<void> {
+  loading ??= import('dompurify')
+    .then((module) => {
+      factory = module.default as unknown as PurifierFactory;
+      insertWaiting();
+    })
+    .catch((error: unknown) => {
+      // A later text tries again; what waits keeps waiting.
+      loading = undefined;
+      throw error;
+    });
+  return loading;
+}
+
+function loadSanitiserLogged(): void {
+  loadSanitiser().catch((error: unknown) => {
+    console.error('sanitiser', error);
+  });
+}
+
+function loadSanitiserWhenIdle(): void {
+  if (loading) return;
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(loadSanitiserLogged, { timeout: IDLE_LOAD_TIMEOUT_MS });
+  else setTimeout(loadSanitiserLogged, 0);
+}
+
 const sanitisers = new WeakMap<Window, Sanitiser>();
 
-function sanitiserFor(win: Window): Sanitiser {
+function sanitiserFor(win: Window, make: PurifierFactory): Sanitiser {
   const known = sanitisers.get(win);
   if (known) return known;
-  const purifier = DOMPurify(win as unknown as WindowLike);
+  const purifier = make(win as unknown as WindowLike);
   const actions = new WeakMap<Element, CatalogueActionCall>();
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName !== 'href') return;
@@ -83,15 +125,19 @@ function enforceAllowList(fragment: DocumentFragment, actions: WeakMap<Element, 
   }
 }
 
-/** The markup reduced to the allow-list, with links rewritten, as a fragment of `doc`. */
+/**
+ * The markup reduced to the allow-list, with links rewritten, as a fragment of `doc`. Before the
+ * sanitiser is loaded (`loadSanitiser`) the markup comes back as text.
+ */
 export function sanitizeCatalogueMarkup(markup: string, doc: Document = document): DocumentFragment {
-  const { purifier, actions } = sanitiserFor(doc.defaultView ?? window);
   const clean = doc.createDocumentFragment();
-  if (!purifier.isSupported) {
+  const sanitiser = factory && sanitiserFor(doc.defaultView ?? window, factory);
+  if (!sanitiser?.purifier.isSupported) {
     // Without a sanitiser nothing is inserted as markup.
     clean.append(doc.createTextNode(markup));
     return clean;
   }
+  const { purifier, actions } = sanitiser;
   const fragment = purifier.sanitize(markup, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: ['class', 'href'],
@@ -105,7 +151,28 @@ export function sanitizeCatalogueMarkup(markup: string, doc: Document = document
   return clean;
 }
 
-/** Replaces the element's content with the sanitised markup. */
+function setWhenLoaded(element: Element, markup: string): boolean {
+  if (factory) {
+    waiting.delete(element);
+    element.replaceChildren(sanitizeCatalogueMarkup(markup, element.ownerDocument));
+    return true;
+  }
+  waiting.set(element, markup);
+  return false;
+}
+
+/**
+ * Replaces the element's content with the sanitised markup: at once when the sanitiser is
+ * loaded, else as soon as it is (it starts loading now). A later call for the element wins.
+ */
 export function setCatalogueMarkup(element: Element, markup: string): void {
-  element.replaceChildren(sanitizeCatalogueMarkup(markup, element.ownerDocument));
+  if (!setWhenLoaded(element, markup)) loadSanitiserLogged();
+}
+
+/**
+ * As `setCatalogueMarkup`, for markup nobody sees yet (texts of hidden pages and dialogs): the
+ * sanitiser loads in idle time unless something shown asks for it first.
+ */
+export function setCatalogueMarkupWhenIdle(element: Element, markup: string): void {
+  if (!setWhenLoaded(element, markup)) loadSanitiserWhenIdle();
 }

@@ -1,5 +1,6 @@
 import { provide } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
+import { loadSanitiser } from '../i18n/index.ts';
 import { getTypeNotification } from './categories.ts';
 import { getNextPageForPushFromStart, onLoad, pushService, setBadge, setNoticePagesLoader } from './push-controller.ts';
 import { registerDevice, registerDeviceV2 } from './push-registration.ts';
@@ -9,7 +10,10 @@ import { registerDevice, registerDeviceV2 } from './push-registration.ts';
 
 type NoticePages = typeof import('./notice-pages.ts');
 
-definePagesOnDemand(['noticeHome', 'noticeDetail'], () => import('./page-modules.ts').then((m) => m.noticePages));
+// The notice list reads its texts through the sanitiser in one turn: it loads with the pages.
+definePagesOnDemand(['noticeHome', 'noticeDetail'], () =>
+  Promise.all([import('./page-modules.ts'), loadSanitiser()]).then(([m]) => m.noticePages),
+);
 
 let loaded: NoticePages | undefined;
 let loading: Promise<NoticePages> | undefined;
