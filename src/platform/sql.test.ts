@@ -25,6 +25,22 @@ describe('sql facility', () => {
     expect(loadEngine).toHaveBeenCalledTimes(1);
   });
 
+  it('warms up with one load that the first transaction uses; a failed warm-up is tried again', async () => {
+    const loadEngine = vi.fn(loadNodeEngine);
+    const sql = createSqlFacility({ loadEngine });
+    sql.warmUp();
+    sql.warmUp();
+    await sql.open('a.db').transaction((tx) => tx.executeSql('SELECT 1'));
+    expect(loadEngine).toHaveBeenCalledTimes(1);
+
+    const failing = vi.fn<() => ReturnType<typeof loadNodeEngine>>().mockRejectedValueOnce(new Error('offline')).mockImplementation(loadNodeEngine);
+    const retried = createSqlFacility({ loadEngine: failing });
+    retried.warmUp();
+    await Promise.resolve();
+    await retried.open('a.db').transaction((tx) => tx.executeSql('SELECT 1'));
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
   it('gives one database per file name and keeps files apart', async () => {
     const sql = createSqlFacility({ loadEngine: loadNodeEngine });
     expect(sql.open('a.db')).toBe(sql.open('a.db'));

@@ -34,6 +34,8 @@ export interface SqlFacility {
   open(name: string): SqlDatabase;
   /** Writes every database changed since its last save now (pause, log-off). */
   flush(): Promise<void>;
+  /** Starts loading the engine ahead of the first transaction; a failed load is tried again then. */
+  warmUp(): void;
 }
 
 export interface SqlFacilityOptions {
@@ -171,6 +173,9 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
         databases.set(name, db);
       }
       return db;
+    },
+    warmUp() {
+      loadEngine().catch(() => undefined);
     },
     flush() {
       if (timer !== null) {

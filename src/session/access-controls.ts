@@ -1,5 +1,6 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
+import { prepareDatabaseEngine } from '../data/db/index.ts';
 import { HideGenericLoginError } from './credentials.ts';
 import { doLoginWithEmail, doLoginWithNIF, showCountryFor } from './second-steps.ts';
 import { ShowModal, changePage, changePageSlide, changePageSlideReverse, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
@@ -38,6 +39,8 @@ function bindAccessPage(): void {
   });
   for (const id of ['txtUser', 'txtUserModal', 'txtPassword', 'txtPasswordModal']) {
     bind(id, 'focus', HideGenericLoginError, true);
+    // The user's database opens right after log-in: its engine loads while the user types.
+    document.getElementById(id)?.addEventListener('focus', prepareDatabaseEngine, { once: true });
   }
   for (const id of ['fingerPrint_button', 'facePrint_button']) {
     bind(
@@ -46,6 +49,7 @@ function bindAccessPage(): void {
       () => {
         G_A.trackingFingerPrintEvent();
         if (!isDispositivoReal()) return;
+        prepareDatabaseEngine();
         showAjaxSpinner();
         use('session').authLoadBiomericAuth();
       },

@@ -17,3 +17,8 @@ export const dataProxy = createDataProxy(() => dbHelper);
 export function flushDatabases(): Promise<void> {
   return getSqlFacility().flush();
 }
+
+/** Fetches the database engine ahead of the log-in that opens the user's database. */
+export function prepareDatabaseEngine(): void {
+  getSqlFacility().warmUp();
+}

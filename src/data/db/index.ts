@@ -9,4 +9,4 @@ export type { NestedContentNode, PendingBinaryContentRow } from './db-json.ts';
 export { createDbHelper, type DbHelper, type DbHelperDependencies } from './db-helper.ts';
 export type { DbEnvironment } from './db-schema.ts';
 export { createDataProxy, toEntity, type CollectionOperation, type DataProxy, type ReadOperation, type SaveOperation } from './data-proxy.ts';
-export { dataProxy, dbHelper, flushDatabases } from './db-store.ts';
+export { dataProxy, dbHelper, flushDatabases, prepareDatabaseEngine } from './db-store.ts';
