@@ -149,13 +149,24 @@ describe('page changes', () => {
     expect(errors).toEqual([new Error('initialiser failed')]);
   });
 
-  it('moves the focus to the heading of the page shown', () => {
-    const { pages, doc, page } = setup();
+  it('moves the focus to the heading of the page shown once the frame is painted, for the page still shown', async () => {
+    const { pages, doc, page, win } = setup();
+    const painted = (): Promise<void> => new Promise((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)));
     pages.changeTo('loading');
     pages.changeTo('access');
     const heading = page('access').querySelector('h1')!;
+    expect(doc.activeElement).not.toBe(heading);
+    await painted();
     expect(doc.activeElement).toBe(heading);
     expect(heading.getAttribute('tabindex')).toBe('-1');
+
+    pages.changeTo('home');
+    pages.changeTo('access');
+    const field = doc.createElement('input');
+    page('access').append(field);
+    field.focus();
+    await painted();
+    expect(doc.activeElement).toBe(field);
   });
 });
 

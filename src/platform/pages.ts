@@ -144,12 +144,21 @@ export function createPages(options: PagesOptions = {}): Pages {
     }
   }
 
-  function focusHeading(page: HTMLElement): void {
+  function focusHeading(page: HTMLElement, id: string): void {
     const heading = page.querySelector<HTMLElement>('[data-page-heading], h1') ?? page;
     if (!heading.hasAttribute('tabindex')) {
       heading.setAttribute('tabindex', '-1');
     }
-    heading.focus({ preventScroll: true });
+    const focus = (): void => {
+      // Not when another page came meanwhile, nor away from a control of the page the user chose.
+      const focused = doc.activeElement;
+      if (active !== id || (focused !== null && focused !== page && page.contains(focused))) return;
+      heading.focus({ preventScroll: true });
+    };
+    // Once the frame is painted the layout is clean: focusing then forces none.
+    win.requestAnimationFrame(() => {
+      win.setTimeout(focus, 0);
+    });
   }
 
   function prefersReducedMotion(): boolean {
@@ -202,7 +211,7 @@ export function createPages(options: PagesOptions = {}): Pages {
       }
       emit('page-shown', id, from, id);
       if (active === id) {
-        focusHeading(target);
+        focusHeading(target, id);
       }
     };
     let stopWaiting = (): void => undefined;
@@ -325,7 +334,7 @@ export function createPages(options: PagesOptions = {}): Pages {
       }
       emit('before-hide', id, id, id);
       emit('page-shown', id, id, id);
-      focusHeading(page);
+      focusHeading(page, id);
       return true;
     },
 
