@@ -80,3 +80,21 @@ test('the start sends the literals request twice: in the language kept from the 
   await expect.poll(() => languages).toEqual(['ca', 'es']);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('idioma'))).toBe('es');
 });
+
+test('the sanitiser and the database engine stay off the start: the engine loads once the user goes to the fields', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    fetched.push(new URL(request.url()).pathname);
+  });
+  const fetchedLike = (pattern: RegExp): boolean => fetched.some((path) => pattern.test(path));
+  await page.goto('/');
+  const user = page.locator('#access').getByLabel('NIF', { exact: true });
+  await expect(user).toBeEditable();
+  expect(fetchedLike(/purify/), 'sanitiser before the field is usable').toBe(false);
+  expect(fetchedLike(/sql-wasm/), 'database engine before the user goes to the fields').toBe(false);
+
+  await user.focus();
+  await expect.poll(() => fetchedLike(/sql-wasm.*\.wasm$/)).toBe(true);
+  // Hidden dialogs' texts get the sanitiser in idle time after the access page shows.
+  await expect.poll(() => fetchedLike(/purify/)).toBe(true);
+});

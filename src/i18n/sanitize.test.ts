@@ -107,13 +107,17 @@ describe('the sanitiser loaded on first use', () => {
     expect(host.innerHTML).toBe('<b>último</b>');
   });
 
-  it('loads for hidden texts only in idle time, unless a shown text asks first', async () => {
+  it('loads for hidden texts only in idle time once a page shows, unless a shown text asks first', async () => {
     const idle = vi.fn<(run: () => void) => number>(() => 1);
     vi.stubGlobal('requestIdleCallback', idle);
     try {
       const fresh = await freshModule();
+      const { getPages } = await import('../platform/pages.ts');
       const hidden = document.createElement('div');
       fresh.setCatalogueMarkupWhenIdle(hidden, '<i>oculto</i>');
+      fresh.setCatalogueMarkupWhenIdle(hidden, '<i>oculto</i>');
+      expect(idle).not.toHaveBeenCalled();
+      getPages().changeTo('meterReading');
       expect(idle).toHaveBeenCalledTimes(1);
       expect(hidden.innerHTML).toBe('');
       idle.mock.calls[0]?.[0]();
