@@ -89,6 +89,9 @@ describe('links inside texts', () => {
 });
 
 describe('the sanitiser loaded on first use', () => {
+  // The element's content as its elements and texts, in order.
+  const shape = (element: Element): string[] => Array.from(element.childNodes, (node) => `${node.nodeName}:${node.textContent ?? ''}`);
+
   // A fresh copy of the module: the library is not loaded yet.
   const freshModule = async (): Promise<typeof import('./sanitize.ts')> => {
     vi.resetModules();
@@ -104,7 +107,7 @@ describe('the sanitiser loaded on first use', () => {
     expect(host.textContent).toBe('propio');
     expect(fresh.sanitizeCatalogueMarkup('<b>a</b>').textContent).toBe('<b>a</b>');
     await fresh.loadSanitiser();
-    expect(host.innerHTML).toBe('<b>último</b>');
+    expect(shape(host)).toEqual(['B:último']);
   });
 
   it('loads for hidden texts only in idle time once a page shows, unless a shown text asks first', async () => {
@@ -119,17 +122,17 @@ describe('the sanitiser loaded on first use', () => {
       expect(idle).not.toHaveBeenCalled();
       getPages().changeTo('meterReading');
       expect(idle).toHaveBeenCalledTimes(1);
-      expect(hidden.innerHTML).toBe('');
+      expect(shape(hidden)).toEqual([]);
       idle.mock.calls[0]?.[0]();
       await fresh.loadSanitiser();
-      expect(hidden.innerHTML).toBe('<i>oculto</i>');
+      expect(shape(hidden)).toEqual(['I:oculto']);
 
       const again = await freshModule();
       const shown = document.createElement('div');
       again.setCatalogueMarkupWhenIdle(hidden, '<i>otra</i>');
       again.setCatalogueMarkup(shown, '<b>visible</b>');
       await again.loadSanitiser();
-      expect([hidden.innerHTML, shown.innerHTML]).toEqual(['<i>otra</i>', '<b>visible</b>']);
+      expect([shape(hidden), shape(shown)]).toEqual([['I:otra'], ['B:visible']]);
     } finally {
       vi.unstubAllGlobals();
     }

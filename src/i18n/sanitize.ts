@@ -42,7 +42,7 @@ function insertWaiting(): void {
 export function loadSanitiser(): Promise<void> {
   loading ??= import('dompurify')
     .then((module) => {
-      factory = module.default as unknown as PurifierFactory;
+      factory = module.default;
       insertWaiting();
     })
     .catch((error: unknown) => {
