@@ -1,10 +1,14 @@
 import { afterEach, beforeAll } from 'vitest';
-import { loadSanitiser } from '../i18n/sanitize.ts';
 import { clearPageModules } from '../shell/page-modules.ts';
 import { resetServices } from './registry.ts';
 
-// Tests set markup in one turn: the sanitiser is there from the start.
-beforeAll(loadSanitiser);
+// DOM tests set markup in one turn: the sanitiser is there from the start. Loaded after the test
+// file's own imports, so that its mocks hold.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return;
+  const { loadSanitiser } = await import('../i18n/sanitize.ts');
+  await loadSanitiser();
+});
 
 // Shared by every unit test: what a test provides or defines ends with it.
 afterEach(() => {

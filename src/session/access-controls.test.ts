@@ -5,10 +5,16 @@ import { G_A } from '../analytics/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
 import { bindAccessControls } from './access-controls.ts';
+import { prepareDatabaseEngine } from '../data/db/index.ts';
 
 vi.mock('../analytics/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../analytics/index.ts')>()),
   G_A: (await import('./session-fixture.fake.ts')).createAnalyticsFake(),
+}));
+
+vi.mock('../data/db/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../data/db/index.ts')>()),
+  prepareDatabaseEngine: vi.fn(),
 }));
 
 const FIELDS = ['txtUser', 'txtPassword', 'txtUserModal', 'txtPasswordModal'];
@@ -35,6 +41,15 @@ describe('the access page controls', () => {
     document.getElementById(focused)?.dispatchEvent(new FocusEvent('focus'));
     expect(FIELDS.filter((id) => document.getElementById(id)?.classList.contains('errordata'))).toEqual([]);
     expect(message.hidden).toBe(true);
+  });
+
+  it('the first focus on a credentials field starts loading the database engine, once', () => {
+    const prepare = vi.mocked(prepareDatabaseEngine);
+    prepare.mockClear();
+    bindAccessControls();
+    for (const id of ['txtUser', 'txtUser', 'txtPassword']) document.getElementById(id)?.dispatchEvent(new FocusEvent('focus'));
+    // Once per field; the engine itself loads once whatever asks.
+    expect(prepare).toHaveBeenCalledTimes(2);
   });
 
   it('on a desktop browser the biometric button records its event and does nothing else', () => {
