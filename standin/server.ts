@@ -7,6 +7,7 @@ import { contentSecurityPolicy, policyOfPage } from '../scripts/content-security
 import { type Answer, httpError, invalidTokenAnswer } from './answers.ts';
 import { CONTROL_PATH, handleControl } from './control.ts';
 import { FaultTable, faultOutcome, reshapeAnswer, TOKEN_LOGIN_FAULT } from './faults.ts';
+import { GATEWAY_POLICY, isGatewayPath, serveGateway } from './gateway-page.ts';
 import { type Handler, handlers as defaultHandlers, type HandlerRegistry, type StandinRequest } from './handlers/index.ts';
 import { parseRequestPath } from './request-address.ts';
 import { SCOPE_HEADER } from './scope-header.ts';
@@ -191,6 +192,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
+    if (isGatewayPath(url.pathname)) {
+      setSecurityHeaders(res, GATEWAY_POLICY);
+      serveGateway(req, res, url, await readBody(req), scopeOf(req).state);
+      return;
+    }
     const isData = url.pathname.startsWith(CONTROL_PATH) || url.pathname.startsWith(SERVER_BASE_PATH);
     setSecurityHeaders(res, isData ? DATA_POLICY : pagePolicy());
     if (url.pathname.startsWith(CONTROL_PATH)) {

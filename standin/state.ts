@@ -9,16 +9,26 @@ export interface Session {
   createdAt: number;
 }
 
+/** A checkout the gateway page shows: the customer, the amount and the invoices it pays. */
+export interface Checkout {
+  userId: string;
+  amount: string;
+  invoiceIds: string[];
+}
+
 const normalLogin = (login: string): string => login.replace(/\s+/g, '').toUpperCase();
 
 /** Everything the server remembers for the life of the process; `reset` returns it to the sample data. */
 export class StandinState {
   data: SampleData = loadSampleData();
   private readonly sessions = new Map<string, Session>();
+  /** Card checkouts prepared and not yet paid, by transaction id. */
+  readonly checkouts = new Map<string, Checkout>();
 
   reset(): void {
     this.data = loadSampleData();
     this.sessions.clear();
+    this.checkouts.clear();
   }
 
   /** Looks a user up by the log-in name as typed: blanks and letter case do not matter. */

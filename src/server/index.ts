@@ -14,7 +14,7 @@ export {
   type WsConnectionFields,
   type WsHeaders,
 } from './ws-connection.ts';
-export { AjaxCall, abortAllAjax, emptyXhrPool, xhrPool, type TransportHandle } from './request-pool.ts';
+export { AjaxCall, abortAllAjax, dropPooledAnswers, emptyXhrPool, isNeverReused, xhrPool, type TransportHandle } from './request-pool.ts';
 export {
   finishErrorTokenInvalidoWithError,
   isErrorMaintenance,

@@ -27,6 +27,21 @@ export function emptyXhrPool(): void {
   xhrPool.length = 0;
 }
 
+/** Requests whose answers change with payments made outside the app: never answered again from the pool. */
+const NEVER_REUSED = ['OVKSupplyPointsWithPendingInvoices.qvz', 'OVKPendingInvoicesFromSupplyPoint.qvz'];
+
+export function isNeverReused(url: string): boolean {
+  return NEVER_REUSED.some((name) => url.includes(name));
+}
+
+/** Forgets the pooled answers of the addresses that contain one of the names, so they are asked again. */
+export function dropPooledAnswers(names: readonly string[]): void {
+  for (let i = xhrPool.length - 1; i >= 0; i -= 1) {
+    const call = xhrPool[i];
+    if (call !== undefined && call.xhr.status === 200 && names.some((name) => call.url.includes(name))) xhrPool.splice(i, 1);
+  }
+}
+
 /** Cancels the pending requests, except the token refresh and the literals request. */
 export function abortAllAjax(): void {
   for (const call of xhrPool) {

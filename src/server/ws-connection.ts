@@ -18,7 +18,7 @@ import { Deferred } from './deferred.ts';
 import { type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
 import { isServerOrigin, isUnderServerBase, lastSegment, pathUnderServerBase } from './request-address.ts';
 import { RequestEnded } from './request-ended.ts';
-import { AjaxCall, xhrPool } from './request-pool.ts';
+import { AjaxCall, isNeverReused, xhrPool } from './request-pool.ts';
 import { reportErrorService, reportResponseService, reportResponseTime } from './reports.ts';
 import { checkTestMode, checkTestResponse, getTestResponse, setTestResponse } from './test-hooks.ts';
 import { checkScrolling, trataErrorConnection, trataErrorNoConnection, trataErrorTimeout } from './transport-outcomes.ts';
@@ -343,7 +343,7 @@ function isRefusal(answer: unknown): boolean {
 
 /** The oldest clean answer to the same address sent less than two minutes ago, for a customer's GET or log-in by token. */
 function findReusableAnswer(sent: SentRequest): AjaxCall | undefined {
-  if (isGestorCC() || (sent.method !== 'get' && !isLogInByAccessToken(sent))) return undefined;
+  if (isGestorCC() || isNeverReused(sent.urlWS) || (sent.method !== 'get' && !isLogInByAccessToken(sent))) return undefined;
   const now = Date.now();
   return xhrPool.find((call) => {
     if (call.url !== sent.urlWS || now - call.time >= REUSE_WINDOW_MS) return false;

@@ -227,6 +227,11 @@ function notice(
   };
 }
 
+// Older unpaid invoices: more than one payment takes, one more of them in the instalment agreement.
+for (const [position, state] of [[4, '05'], [12, '04'], [13, '04'], [14, '04'], [15, '04'], [16, '04'], [17, '04']] as const) {
+  const invoice = gas.invoices[position];
+  if (invoice) invoice.state = state;
+}
 const newestGasInvoice = gas.invoices[0];
 
 export const customer12345678Z: SampleCustomer = {

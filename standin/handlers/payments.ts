@@ -1,14 +1,14 @@
 // Payment of unpaid invoices: the list per point, the card checkout address, the gateway data.
 import { createHmac, randomBytes } from 'node:crypto';
 import { type Answer, answer, okAnswer, RESULT } from '../answers.ts';
+import { GATEWAY_PATH } from '../gateway-page.ts';
+import type { HandlerContext } from './handler-types.ts';
 import { badRequest, type CustomerRequest, customerRequest, findPoint, param, unknownPointAnswer } from './handler-kit.ts';
 import type { HandlerRegistry } from './handler-types.ts';
 import { isUnpaid, pendingInvoiceEntry } from './pending.ts';
 
 const INVOICES_FOUND = 'RESULT_42';
 const NO_INVOICES = 'RESULT_43';
-const PAYMENT_IN_PROGRESS = '03';
-const CHECKOUT_ADDRESS = 'https://pasarela.example.com/checkout';
 const MAX_ORDER_ID = 15;
 
 // Signs the gateway data of this process only: the stand-in has no gateway partner to share a key with.
@@ -22,11 +22,17 @@ function merchantInvoices(merchantParams: string): string[] | undefined {
   return parts?.[1]?.split(';').filter((id) => id !== '');
 }
 
+/** The origin the app reached the stand-in at: its checkout page is served there too. */
+function ownOrigin(req: CustomerRequest): string {
+  const host = req.headers.host ?? '127.0.0.1';
+  return `http://${host}`;
+}
+
 /**
- * The card payment happens on the gateway's page; the server hears of it later. The stand-in
- * takes the preparation of the checkout as the start of the payment of the invoices it names.
+ * The card payment happens on the gateway's page: the checkout is kept until that page's form is
+ * sent, which pays the invoices it names.
  */
-function paymentForm(req: CustomerRequest): Answer {
+function paymentForm(req: CustomerRequest, ctx: HandlerContext): Answer {
   const [amount, description, transaction] = [param(req, 'amount'), param(req, 'description'), param(req, 'merchantTransactionId')];
   if (!/^\d+\.\d{2}$/.test(amount) || !/^[A-Za-z0-9]{12}$/.test(transaction) || !/^Facturas( )?;/.test(description)) {
     return answer(RESULT.technical, 'Los datos del pago no son válidos');
@@ -34,8 +40,10 @@ function paymentForm(req: CustomerRequest): Answer {
   const ids = merchantInvoices(param(req, 'merchantParams')) ?? description.split(';').slice(1);
   const invoices = req.customer.supplyPoints.flatMap((p) => p.invoices).filter((i) => ids.includes(i.idInvoice) && isUnpaid(i));
   if (invoices.length === 0) return answer(RESULT.refused, 'No hay facturas pendientes que pagar');
-  for (const invoice of invoices) invoice.state = PAYMENT_IN_PROGRESS;
-  return okAnswer({ checkoutUrl: `${CHECKOUT_ADDRESS}?transaction=${transaction}&amount=${amount}` });
+  ctx.state.checkouts.set(transaction, { userId: req.customer.profile.userId, amount, invoiceIds: invoices.map((i) => i.idInvoice) });
+  const checkout = new URL(GATEWAY_PATH, ownOrigin(req));
+  checkout.search = new URLSearchParams({ transaction }).toString();
+  return okAnswer({ checkoutUrl: checkout.toString() });
 }
 
 export const paymentHandlers: HandlerRegistry = {

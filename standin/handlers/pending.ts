@@ -17,6 +17,11 @@ const COMPACT_FAMILY: Record<string, string> = {
   'gas+electricity+services': 'gaselectricservices',
 };
 
+/** A point's invoices in instalments form one payment agreement, named after the point's invoice series. */
+function agreementOf(invoice: InvoiceEntry): string | null {
+  return invoice.state === '05' ? `AC${invoice.idInvoice.slice(0, -4)}` : null;
+}
+
 export const isUnpaid = (invoice: InvoiceEntry): boolean => UNPAID_STATES.has(invoice.state);
 
 export const pointsWithUnpaid = (customer: SampleCustomer): SampleSupplyPoint[] =>
@@ -35,7 +40,7 @@ export function pendingInvoiceEntry(invoice: InvoiceEntry): Record<string, strin
     estado: invoice.state,
     importeTotal: total.toFixed(2),
     importePendiente: pending.toFixed(2),
-    numeroAcuerdo: invoice.state === '05' ? `AC${invoice.idInvoice.slice(-6)}` : null,
+    numeroAcuerdo: agreementOf(invoice),
     inactiveContract: false,
     tipo: COMPACT_FAMILY[invoice.energyType] ?? invoice.energyType,
     fechaFactura: invoice.invoiceDate.replaceAll('/', '-'),

@@ -86,10 +86,22 @@ describe('card-payment form request', () => {
 });
 
 describe('generateRandomString', () => {
-  it('draws each character from A-Z, a-z and 0-9', () => {
-    const draws = [0, 0.5, 0.999];
-    let i = 0;
-    expect(generateRandomString(3, () => draws[i++] ?? 0)).toBe('Af9');
+  it('maps bytes onto A-Z, a-z and 0-9 and draws again for the bytes that would favour some characters', () => {
+    const draws = [[0, 248, 31], [255, 61]];
+    let call = 0;
+    const fill = (bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> => {
+      bytes.fill(255);
+      bytes.set((draws[call++] ?? []).slice(0, bytes.length));
+      return bytes;
+    };
+    expect(generateRandomString(3, fill)).toBe('Af9');
+  });
+
+  it('uses the cryptographic source by default', () => {
+    const spy = vi.spyOn(crypto, 'getRandomValues');
+    expect(generateRandomString(12)).toMatch(/^[A-Za-z0-9]{12}$/);
+    expect(spy).toHaveBeenCalled();
+    spy.mockRestore();
   });
 });
 

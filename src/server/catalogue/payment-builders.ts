@@ -21,10 +21,20 @@ declare module '../ws-connection.ts' {
 const TRANSACTION_ID_LENGTH = 12;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
-/** A text of `length` characters drawn from A-Z, a-z and 0-9. */
-export function generateRandomString(length: number, random: () => number = Math.random): string {
+export type RandomBytes = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+
+const cryptoBytes: RandomBytes = (bytes) => crypto.getRandomValues(bytes);
+/** The largest multiple of the alphabet's size that a byte holds: higher bytes are drawn again, so every character is equally likely. */
+const FAIR_LIMIT = Math.floor(256 / ALPHABET.length) * ALPHABET.length;
+
+/** A text of `length` characters drawn uniformly from A-Z, a-z and 0-9 by the cryptographic random source. */
+export function generateRandomString(length: number, fill: RandomBytes = cryptoBytes): string {
   let out = '';
-  for (let i = 0; i < length; i += 1) out += ALPHABET.charAt(Math.floor(random() * ALPHABET.length));
+  while (out.length < length) {
+    for (const byte of fill(new Uint8Array(length))) {
+      if (byte < FAIR_LIMIT && out.length < length) out += ALPHABET.charAt(byte % ALPHABET.length);
+    }
+  }
   return out;
 }
 

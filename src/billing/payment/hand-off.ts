@@ -1,0 +1,130 @@
+// The card payment hand-off: the payment-form request for the ticked invoices, then the
+// gateway's checkout page in the system browser and the app on its home screen.
+import { PAYMENT_GATEWAY_URL_PAY } from '../../config/index.ts';
+import { setPaymentDo } from '../../data/storage/index.ts';
+import { getPlatform } from '../../platform/index.ts';
+import { isDispositivoReal } from '../../shell/index.ts';
+import { dropPooledAnswers, WsConnection } from '../../server/index.ts';
+import { getHeadersWS } from '../../base/index.ts';
+
+/** The most the gateway takes as merchant parameters. */
+export const MERCHANT_PARAMS_MAX = 250;
+
+export function utf8_to_b64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** "OVK=<point>=<document>=;<id>;<id>..." in Base64; null when it would not fit whole. */
+export function merchantParams(supplyPointId: string, documentNumber: string, invoiceIds: string): string | null {
+  const encoded = utf8_to_b64(`OVK=${supplyPointId}=${documentNumber}=${invoiceIds}`);
+  return encoded.length <= MERCHANT_PARAMS_MAX ? encoded : null;
+}
+
+/** "Facturas" followed directly by the invoice list text, as the server reads it. */
+export function generateDescription(invoiceIds: string): string {
+  return `Facturas${invoiceIds}`;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A checkout address opens only on the configured gateway's origin and over https; a gateway
+ * configured on this machine's loopback (the stand-in) may use http, which never leaves the machine.
+ */
+export function isGatewayCheckout(address: unknown, gatewayAddress: string = PAYMENT_GATEWAY_URL_PAY): address is string {
+  if (typeof address !== 'string') return false;
+  let checkout: URL;
+  let gateway: URL;
+  try {
+    checkout = new URL(address);
+    gateway = new URL(gatewayAddress);
+  } catch {
+    return false;
+  }
+  if (checkout.origin !== gateway.origin || checkout.username !== '' || checkout.password !== '') return false;
+  return checkout.protocol === 'https:' || (checkout.protocol === 'http:' && LOOPBACK.has(checkout.hostname));
+}
+
+/** What the page gives the hand-off and gets back. */
+export interface HandOffPort {
+  disablePay(): void;
+  enablePay(): void;
+  /** The no-answer dialog. */
+  showNoAnswer(): void;
+  /** The server's refusal, with its message as title. */
+  showRefusal(answer: unknown, message: string): void;
+  /** Data that would not fit the request. */
+  showTooLong(): void;
+  goHome(): void;
+}
+
+export interface HandOffData {
+  supplyPointId: string;
+  documentNumber: string;
+  amount: string;
+  invoiceIds: string;
+}
+
+/** Requests whose pooled answers a payment makes stale. */
+const STALE_AFTER_PAYMENT = ['OVKSupplyPointsWithPendingInvoices.qvz', 'OVKPendingInvoicesFromSupplyPoint.qvz', 'OVKLoadInvoices.qvz', 'OVKLogin.qvz'];
+
+interface PaymentAnswer {
+  result?: { CodResult?: unknown; MsgResult?: unknown };
+  checkoutUrl?: unknown;
+}
+
+function isPhoneSystem(): boolean {
+  try {
+    const system = getPlatform().device.info().platform;
+    return system === 'Android' || system === 'iOS';
+  } catch {
+    return false;
+  }
+}
+
+function onAnswer(answer: unknown, port: HandOffPort): void {
+  const parsed = (typeof answer === 'object' && answer !== null ? answer : {}) as PaymentAnswer;
+  const code = parsed.result?.CodResult;
+  if (code === undefined) {
+    port.showNoAnswer();
+    port.enablePay();
+    return;
+  }
+  if (code !== 'RESULT_00') {
+    port.showRefusal(answer, typeof parsed.result?.MsgResult === 'string' ? parsed.result.MsgResult : '');
+    return;
+  }
+  if (!isGatewayCheckout(parsed.checkoutUrl)) {
+    port.showNoAnswer();
+    port.enablePay();
+    return;
+  }
+  setPaymentDo('true');
+  dropPooledAnswers(STALE_AFTER_PAYMENT);
+  port.goHome();
+  if (isDispositivoReal() && isPhoneSystem()) getPlatform().browser.openSystem(parsed.checkoutUrl, { locationBar: false });
+}
+
+/** Sends the payment-form request; the document number travels only inside the merchant parameters. */
+export function initializeHPP(data: HandOffData, port: HandOffPort): void {
+  const params = merchantParams(data.supplyPointId, data.documentNumber, data.invoiceIds);
+  if (params === null) {
+    port.showTooLong();
+    return;
+  }
+  port.disablePay();
+  new WsConnection({ headersWS: getHeadersWS() }).wsPaymentInvoices(
+    data.amount,
+    generateDescription(data.invoiceIds),
+    params,
+    (answer) => {
+      onAnswer(answer, port);
+    },
+    () => {
+      port.showNoAnswer();
+      port.enablePay();
+    },
+  );
+}

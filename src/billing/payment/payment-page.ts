@@ -1,0 +1,382 @@
+// The page of pending invoices: the points with pending invoices, the invoices of one point
+// oldest first, the selection under the payment rules, the total and the pay control.
+import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../../config/index.ts';
+import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, t, tipo2Text } from '../../base/index.ts';
+import {
+  deletePaymentSupplyPointListId,
+  getModifiedSPList,
+  getSupplyPointActual,
+  getUsuario,
+  saveFacturasAPagarBySupplyPoint,
+  saveModifiedSPList,
+  savePaymentSupplyPointId,
+  savePaymentSupplyPointListId,
+} from '../../data/storage/index.ts';
+import { InvoicePaymentList, type InvoicePayment } from '../../data/models/index.ts';
+import { WsConnection } from '../../server/index.ts';
+import {
+  CloseModal,
+  ShowGenericModalWithoutChange,
+  ShowModal,
+  changePage,
+  fillTemplate,
+  hideAjaxSpinner,
+  showAjaxSpinner,
+  trataError,
+} from '../../shell/index.ts';
+import { setLocale } from '../../i18n/index.ts';
+import { initializeHPP, type HandOffPort } from './hand-off.ts';
+import {
+  INVPAYMENT_NOT_ALL_SELECTED,
+  INVPAYMENT_OLD_NOT_SELECTED,
+  INVPAYMENT_TOO_MANY_SELECTED,
+  agreementOf,
+  agreementPartners,
+  amountText,
+  classifySelection,
+  invoiceIdsText,
+  totalOf,
+  type PendingInvoiceLike,
+  type SelectionClass,
+} from './selection.ts';
+
+const ALIGN_DELAY_MS = 250;
+const PROCESSING = 'payBtn_processing';
+const DISABLED = 'disabled';
+const INVOICES_FOUND = 'RESULT_42';
+const NO_INVOICES = 'RESULT_43';
+
+interface PendingPoint {
+  supplyPoint: string;
+  direccion: string;
+}
+
+/** The point whose invoices are on the page: stored, totalled, grouped and paid under its id. */
+let shownPoint: string | null = null;
+/** Its invoices in the stored order, newest first. */
+let shownInvoices: PendingInvoiceLike[] = [];
+/** Answers to older requests lose to the latest one. */
+let requestNumber = 0;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const payButton = (): HTMLButtonElement | null => byId('invoicesPayment_payBtn') as HTMLButtonElement | null;
+const checkBox = (idInvoice: string): HTMLInputElement | null => byId(`facturaCheck_${idInvoice}`) as HTMLInputElement | null;
+const isTicked = (idInvoice: string): boolean => checkBox(idInvoice)?.checked === true;
+
+function setPayDisabled(disabled: boolean): void {
+  const button = payButton();
+  if (button === null) return;
+  button.classList.toggle(DISABLED, disabled);
+  button.setAttribute('aria-disabled', String(disabled));
+}
+
+function setProcessing(on: boolean): void {
+  payButton()?.classList.toggle(PROCESSING, on);
+}
+
+function showPart(id: string, shown: boolean): void {
+  const el = byId(id);
+  if (el) el.hidden = !shown;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function pointsOf(answer: unknown): PendingPoint[] {
+  const list = (answer as { supplyPointList?: unknown } | null)?.supplyPointList;
+  const entries = Array.isArray(list) ? list : list === undefined || list === null ? [] : [list];
+  return entries
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    .map((entry) => ({ supplyPoint: textOf(entry.supplyPoint), direccion: textOf(entry.direccion) }))
+    .filter((entry) => entry.supplyPoint !== '');
+}
+
+/** The current supply point first, the others in the server's order. */
+export function orderPendingPoints(points: readonly PendingPoint[], currentId: unknown): PendingPoint[] {
+  const index = points.findIndex((point) => point.supplyPoint === currentId);
+  if (index <= 0) return [...points];
+  return [points[index] as PendingPoint, ...points.slice(0, index), ...points.slice(index + 1)];
+}
+
+const currentPointId = (): unknown => getSupplyPointActual()?.get('idSupplyPoint');
+
+function storedPoints(): PendingPoint[] | null {
+  const stored = getModifiedSPList();
+  return Array.isArray(stored) ? pointsOf({ supplyPointList: stored }) : null;
+}
+
+/** Every drawing starts with the pay control off until the total says otherwise. */
+function resetTotal(): void {
+  shownInvoices = [];
+  const total = byId('totalToPayCant');
+  if (total) total.textContent = `${String(formatearImporteEuros(0))} €`;
+  setPayDisabled(true);
+}
+
+export function removeOldList(): void {
+  byId('listaFacturasAPagar')?.replaceChildren();
+  resetTotal();
+}
+
+function askPendingInvoices(points: readonly PendingPoint[], pointId: string | undefined): void {
+  deletePaymentSupplyPointListId();
+  savePaymentSupplyPointListId(points);
+  const id = pointId ?? points[0]?.supplyPoint;
+  if (id === undefined || id === '') {
+    showPart('invoicesPayment_otherPS', false);
+    showPart('invoicesPayment_list', false);
+    showPart('invoicesPayment_noPending', true);
+    hideAjaxSpinner();
+    return;
+  }
+  savePaymentSupplyPointId(id);
+  requestNumber += 1;
+  const number = requestNumber;
+  new WsConnection({ headersWS: getHeadersWS() }).wsPendingInvoicesFromSupplyPoint(
+    id,
+    (answer) => {
+      if (number === requestNumber) loadPendingAnswer(answer, id, points);
+    },
+    (failure) => {
+      console.warn('Pending invoices not loaded', (failure as { result?: unknown } | null)?.result ?? '');
+      hideAjaxSpinner();
+    },
+  );
+}
+
+/** Obtains the pending point list and asks for the invoices of one point (the first, or the one given). */
+export function showInvoicesPayment(pointId?: string): void {
+  showAjaxSpinner();
+  const points = storedPoints();
+  const go = (list: readonly PendingPoint[]): void => {
+    setTimeout(() => {
+      askPendingInvoices(list, pointId);
+    }, TIME_SHOW_ACTION_ACTIVE_LIST);
+  };
+  if (points !== null && pointId === undefined) {
+    go(points);
+    return;
+  }
+  new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
+    (answer) => {
+      const ordered = orderPendingPoints(pointsOf(answer), currentPointId());
+      saveModifiedSPList(ordered);
+      go(ordered);
+    },
+    () => {
+      console.warn('Points with pending invoices not loaded');
+      hideAjaxSpinner();
+    },
+  );
+}
+
+function codeOf(answer: unknown): unknown {
+  return (answer as { result?: { CodResult?: unknown } } | null)?.result?.CodResult;
+}
+
+function loadPendingAnswer(answer: unknown, pointId: string, points: readonly PendingPoint[]): void {
+  const code = codeOf(answer);
+  if (code !== INVOICES_FOUND && code !== NO_INVOICES) {
+    hideAjaxSpinner();
+    return;
+  }
+  const found = code === INVOICES_FOUND;
+  showPart('invoicesPayment_noPending', !found);
+  showPart('invoicesPayment_otherPS', found && points.length > 1);
+  showPart('invoicesPayment_list', found);
+  const list = new InvoicePaymentList([], { supplyPointId: pointId });
+  const entries = (answer as { listaFacturas?: unknown }).listaFacturas;
+  if (Array.isArray(entries)) list.add(entries.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null));
+  loadInvoicesPayment(list, pointId);
+}
+
+function rowRecord(invoice: InvoicePayment): PendingInvoiceLike {
+  return {
+    idInvoice: invoice.get('idInvoice'),
+    importePendiente: invoice.get('importePendiente'),
+    numeroAcuerdo: invoice.get('numeroAcuerdo'),
+  };
+}
+
+function euros(amount: string): string {
+  return `${formatearImporteEuros(amount)} `;
+}
+
+function drawRow(invoice: InvoicePayment): DocumentFragment {
+  const record = rowRecord(invoice);
+  const id = record.idInvoice;
+  const date = invoice.get('invoiceDate');
+  const family = tipo2Text(invoice.get('tipo'));
+  const row = fillTemplate('template_invoicesPayment', {
+    invoiceDate: date,
+    familyText: family,
+    importeTotal: euros(invoice.get('importeTotal')),
+    importePendiente: euros(invoice.get('importePendiente')),
+    energyPoint: { classes: [energyType2CssPoint(invoice.get('energyType')) || 'energyPoint--gas'] },
+  });
+  for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
+  const box = row.querySelector<HTMLInputElement>('input[type="checkbox"]');
+  const label = row.querySelector('label');
+  if (box && label) {
+    box.checked = true;
+    label.htmlFor = box.id;
+    box.setAttribute('aria-label', `${family} ${date}, ${formatearImporteEuros(record.importePendiente)} €`);
+    box.addEventListener('change', () => {
+      updateTotalToPayAfterDelay(id);
+    });
+  }
+  const info = row.querySelector<HTMLButtonElement>('button');
+  const inactive = invoice.get('inactiveContract') === true || invoice.get('inactiveContract') === 'true';
+  const agreement = agreementOf(record) !== null;
+  if (agreement) row.querySelector('.invoicePayment__select')?.classList.add('invoicePayment__select--agreement');
+  if (info && (agreement || inactive)) {
+    info.hidden = false;
+    info.setAttribute('aria-label', t(agreement ? 'ap.ovk.util.invoicesPayment.agreementInfo' : 'ap.ovk.util.invoicesPayment.inactiveInfo'));
+    if (!agreement) info.classList.add('inactive');
+    info.addEventListener('click', () => {
+      const text = agreement ? 'ap.ovk.util.invoicesPayment.GroupModal' : 'ap.ovk.util.invoicesPayment.inactiveContract';
+      ShowGenericModalWithoutChange('', t(text), 'info');
+    });
+  }
+  return row;
+}
+
+/** Draws the list oldest first, stores it under the point and updates the total. */
+export function loadInvoicesPayment(list: InvoicePaymentList, pointId: string): void {
+  const body = byId('listaFacturasAPagar');
+  if (body === null) return;
+  shownPoint = pointId;
+  savePaymentSupplyPointId(pointId);
+  body.replaceChildren();
+  // Both sorts are stable, so invoices of one day keep the answer's order.
+  list.changeSort('inverso');
+  list.sort();
+  for (const invoice of list.models) body.append(drawRow(invoice));
+  list.changeSort('normal');
+  list.sort();
+  saveFacturasAPagarBySupplyPoint(list, pointId);
+  shownInvoices = list.models.map(rowRecord);
+  setLocale();
+  updateTotalToPay();
+  hideAjaxSpinner();
+}
+
+export function updateTotalToPay(): void {
+  const button = payButton();
+  if (isGestorCC()) {
+    setPayDisabled(true);
+    if (button) button.hidden = true;
+    return;
+  }
+  if (button) button.hidden = false;
+  const total = totalOf(shownInvoices, isTicked);
+  setPayDisabled(total === 0);
+  const text = byId('totalToPayCant');
+  if (text) text.textContent = `${String(formatearImporteEuros(total))} €`;
+  setProcessing(false);
+}
+
+/** A tick changed: its agreement partners follow 250 ms later, then the total. */
+export function updateTotalToPayAfterDelay(idInvoice: string): void {
+  setProcessing(true);
+  setTimeout(() => {
+    const state = isTicked(idInvoice);
+    for (const partner of agreementPartners(shownInvoices, idInvoice)) {
+      const box = checkBox(partner);
+      if (box) box.checked = state;
+    }
+    updateTotalToPay();
+  }, ALIGN_DELAY_MS);
+}
+
+/** The ticks of the rows in display order, oldest first. */
+export function allInvoicesToPaySelected(): SelectionClass {
+  const boxes = [...document.querySelectorAll<HTMLInputElement>('#listaFacturasAPagar input[type="checkbox"]')];
+  return classifySelection(boxes.map((box) => box.checked));
+}
+
+function openConfirm(textKey: string): void {
+  const text = byId('ConfirmPayment_text');
+  if (text) {
+    text.setAttribute('data-i18n', textKey);
+    text.textContent = t(textKey);
+  }
+  ShowModal('ConfirmPayment');
+}
+
+const port: HandOffPort = {
+  disablePay: () => {
+    setPayDisabled(true);
+  },
+  enablePay: () => {
+    setPayDisabled(false);
+  },
+  showNoAnswer: () => {
+    ShowGenericModalWithoutChange(t('ap.ovk.util.error.maintenance_message'), t('ap.ovk.util.errorLoad.noRespuestaText'), 'error');
+  },
+  showRefusal: (answer, message) => {
+    trataError(answer, message);
+  },
+  showTooLong: () => {
+    ShowGenericModalWithoutChange(t('ap.ovk.util.invoicesPayment.title'), t('ap.ovk.util.invoicesPayment.tooLong'), 'error');
+  },
+  goHome: () => {
+    changePage('home');
+  },
+};
+
+/** Starts the card payment of the ticked invoices of the shown point. */
+export function startPayment(): void {
+  CloseModal('ConfirmPayment');
+  if (shownPoint === null || isGestorCC()) return;
+  const total = totalOf(shownInvoices, isTicked);
+  initializeHPP(
+    {
+      supplyPointId: shownPoint,
+      documentNumber: getUsuario().get('documentNumber') ?? '',
+      amount: amountText(total),
+      invoiceIds: invoiceIdsText(shownInvoices, isTicked),
+    },
+    port,
+  );
+}
+
+/** The pay control: refused, confirmed or paid by the class of the selection. */
+export function ActionInvoicesPayment(): void {
+  const button = payButton();
+  if (button === null || button.classList.contains(DISABLED) || button.classList.contains(PROCESSING) || isGestorCC()) return;
+  const selection = allInvoicesToPaySelected();
+  if (selection === INVPAYMENT_TOO_MANY_SELECTED) {
+    ShowGenericModalWithoutChange(t('ap.ovk.util.invoicesPayment.title'), t('ap.ovk.util.invoicesPayment.confirmPaymentModalText3'), 'error');
+  } else if (selection === INVPAYMENT_OLD_NOT_SELECTED) {
+    openConfirm('ap.ovk.util.invoicesPayment.confirmPaymentModalText');
+  } else if (selection === INVPAYMENT_NOT_ALL_SELECTED) {
+    openConfirm('ap.ovk.util.invoicesPayment.confirmPaymentModalText2');
+  } else {
+    startPayment();
+  }
+}
+
+/** The page shown: the stored point list (or the server's), then the invoices of its first point. */
+export function initInvoicesPayment(): void {
+  removeOldList();
+  showInvoicesPayment();
+}
+
+/** The header selector made another point current: the page reloads for it. */
+export function supplyPointSelectorChangedInvoicesPayment(): void {
+  removeOldList();
+  const id = currentPointId();
+  showInvoicesPayment(typeof id === 'string' && id !== '' ? id : undefined);
+}
+
+let bound = false;
+/** The pay control and the confirmation's buttons, bound once. */
+export function bindPaymentControls(): void {
+  if (bound) return;
+  bound = true;
+  payButton()?.addEventListener('click', ActionInvoicesPayment);
+  byId('btConfirmPaymentPaymentOK')?.addEventListener('click', startPayment);
+  byId('btConfirmPaymentCancel')?.addEventListener('click', () => {
+    CloseModal('ConfirmPayment');
+  });
+}

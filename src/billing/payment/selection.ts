@@ -1,0 +1,79 @@
+// The rules of a selection of pending invoices: its class, the agreement partners of an invoice,
+// its total and the invoice list text that the payment request carries.
+
+export const INVPAYMENT_ALL_SELECTED = 0;
+export const INVPAYMENT_OLD_NOT_SELECTED = 1;
+export const INVPAYMENT_NOT_ALL_SELECTED = 2;
+export const INVPAYMENT_TOO_MANY_SELECTED = 3;
+
+export type SelectionClass =
+  | typeof INVPAYMENT_ALL_SELECTED
+  | typeof INVPAYMENT_OLD_NOT_SELECTED
+  | typeof INVPAYMENT_NOT_ALL_SELECTED
+  | typeof INVPAYMENT_TOO_MANY_SELECTED;
+
+/** At most this many invoices are paid at once. */
+export const MAX_INVOICES_PER_PAYMENT = 8;
+
+/** The class of the ticks of the rows, oldest first. */
+export function classifySelection(ticksOldestFirst: readonly boolean[]): SelectionClass {
+  let allSelected = true;
+  let olderFirst = true;
+  let ticked = 0;
+  for (const tick of ticksOldestFirst) {
+    if (tick) {
+      ticked += 1;
+      if (!allSelected) olderFirst = false;
+    } else {
+      allSelected = false;
+    }
+  }
+  if (ticked > MAX_INVOICES_PER_PAYMENT) return INVPAYMENT_TOO_MANY_SELECTED;
+  if (!olderFirst) return INVPAYMENT_OLD_NOT_SELECTED;
+  if (!allSelected) return INVPAYMENT_NOT_ALL_SELECTED;
+  return INVPAYMENT_ALL_SELECTED;
+}
+
+export interface PendingInvoiceLike {
+  readonly idInvoice: string;
+  readonly importePendiente: string;
+  readonly numeroAcuerdo: string;
+}
+
+/** An agreement number that groups invoices: neither empty nor the answer's "null". */
+export function agreementOf(invoice: PendingInvoiceLike): string | null {
+  const number = invoice.numeroAcuerdo.trim();
+  return number === '' || number === 'null' ? null : number;
+}
+
+/** The ids of the invoices that change with the given one: those of its agreement, or itself alone. */
+export function agreementPartners(invoices: readonly PendingInvoiceLike[], idInvoice: string): string[] {
+  const tapped = invoices.find((invoice) => invoice.idInvoice === idInvoice);
+  const agreement = tapped === undefined ? null : agreementOf(tapped);
+  if (agreement === null) return [idInvoice];
+  return invoices.filter((invoice) => agreementOf(invoice) === agreement).map((invoice) => invoice.idInvoice);
+}
+
+/** The unpaid amount in cents, so that sums are exact; an amount that is no number counts nothing. */
+function cents(amount: string): number {
+  const value = Number.parseFloat(amount);
+  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+}
+
+/** The sum of the unpaid amounts of the ticked invoices, in euros. */
+export function totalOf(invoices: readonly PendingInvoiceLike[], isTicked: (idInvoice: string) => boolean): number {
+  return invoices.reduce((sum, invoice) => (isTicked(invoice.idInvoice) ? sum + cents(invoice.importePendiente) : sum), 0) / 100;
+}
+
+/** The total as the payment request carries it: two decimals, a point, no thousands separator. */
+export function amountText(total: number): string {
+  return total.toFixed(2);
+}
+
+/** ";" and the id of each ticked invoice, in the given order (the stored order, newest first). */
+export function invoiceIdsText(invoicesNewestFirst: readonly PendingInvoiceLike[], isTicked: (idInvoice: string) => boolean): string {
+  return invoicesNewestFirst
+    .filter((invoice) => isTicked(invoice.idInvoice))
+    .map((invoice) => `;${invoice.idInvoice}`)
+    .join('');
+}
