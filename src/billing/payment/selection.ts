@@ -37,12 +37,13 @@ export function classifySelection(ticksOldestFirst: readonly boolean[]): Selecti
 export interface PendingInvoiceLike {
   readonly idInvoice: string;
   readonly importePendiente: string;
-  readonly numeroAcuerdo: string;
+  /** Null, empty or "null" when the invoice belongs to no payment agreement. */
+  readonly numeroAcuerdo: string | null;
 }
 
 /** An agreement number that groups invoices: neither empty nor the answer's "null". */
 export function agreementOf(invoice: PendingInvoiceLike): string | null {
-  const number = invoice.numeroAcuerdo.trim();
+  const number = (invoice.numeroAcuerdo ?? '').trim();
   return number === '' || number === 'null' ? null : number;
 }
 

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { installFakeBridge } from './fake-bridge.ts';
+
+const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
+test.use({ userAgent: PHONE_USER_AGENT });
+
+async function openPaymentPage(page: Page): Promise<void> {
+  await page.addInitScript(installFakeBridge, { platform: 'android' as const });
+  await page.goto('/');
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+  const access = page.locator('#access');
+  await access.getByLabel('NIF', { exact: true }).fill('12345678Z');
+  await access.getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#home').getByRole('link', { name: 'Facturas' }).or(page.locator('#home').getByRole('button', { name: 'Facturas' })).first().click();
+  await expect(page.locator('#billing')).toBeVisible();
+  await page.locator('#pendingInvoicePaymentBilling').click();
+  await expect(page.locator('#invoicesPayment')).toBeVisible();
+}
+
+/** Unticks row by row, letting each tick's agreement partners follow first. */
+async function untickAll(page: Page): Promise<void> {
+  const ticked = page.locator('#listaFacturasAPagar input[type="checkbox"]:checked');
+  while ((await ticked.count()) > 0) {
+    await ticked.first().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+const rows = (page: Page) => page.locator('#listaFacturasAPagar tr');
+const boxes = (page: Page) => page.locator('#listaFacturasAPagar input[type="checkbox"]');
+
+test('pending invoices oldest first, the too-many rule, agreements, and the checkout through the system browser', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openPaymentPage(page);
+  await expect(rows(page)).toHaveCount(9);
+  const dates = await page.locator('#listaFacturasAPagar .invoiceDate').allTextContents();
+  const days = dates.map((d) => d.split('/').reverse().join(''));
+  expect(days).toEqual([...days].sort());
+  await expect(page.locator('#totalToPayCant')).not.toHaveText('0,00 €');
+
+  // All nine ticked: too many.
+  await page.locator('#invoicesPayment_payBtn').click();
+  const tooMany = page.getByRole('alertdialog', { name: /más de 8 facturas/ });
+  await expect(tooMany).toBeVisible();
+  await tooMany.getByRole('button').first().click();
+  await expect(tooMany).toBeHidden();
+
+  // Untick every invoice: total 0,00 € and the pay control off.
+  await untickAll(page);
+  await expect(page.locator('#totalToPayCant')).toHaveText('0,00 €');
+  await expect(page.locator('#invoicesPayment_payBtn')).toHaveClass(/disabled/);
+
+  // An agreement invoice ticks its partner.
+  const agreementRows = page.locator('#listaFacturasAPagar .invoicePayment__select--agreement input');
+  await expect(agreementRows).toHaveCount(2);
+  await agreementRows.first().check();
+  await expect(agreementRows.nth(1)).toBeChecked();
+
+  // Eight ticked pass: the oldest eight leave the newest out, so the confirmation asks.
+  await untickAll(page);
+  const all = await boxes(page).all();
+  for (const box of all.slice(0, 8)) {
+    if (!(await box.isChecked())) await box.click();
+    await page.waitForTimeout(300);
+  }
+  await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(8);
+  await page.locator('#invoicesPayment_payBtn').click();
+  await expect(page.getByRole('alertdialog', { name: 'Pagar facturas' })).toContainText('No has seleccionado todas');
+  const popup = page.waitForEvent('popup');
+  const formRequest = page.waitForRequest((r) => r.url().includes('OVKPreparePaymentFormUrl.qvz'));
+  await page.locator('#btConfirmPaymentPaymentOK').click();
+  const sent = new URL((await formRequest).url());
+  expect(sent.searchParams.get('description')).toMatch(/^Facturas(;FE2410001\d{4}){8}$/);
+  expect(sent.searchParams.get('amount')).toMatch(/^\d+\.\d{2}$/);
+  expect(sent.searchParams.get('merchantTransactionId')).toMatch(/^[A-Za-z0-9]{12}$/);
+  expect(sent.search).not.toContain(' ');
+  expect(sent.search).toContain(`merchantParams=${encodeURIComponent(sent.searchParams.get('merchantParams') ?? '')}`);
+
+  const gateway = await popup;
+  await expect(page.locator('#home')).toBeVisible();
+  await expect(gateway.getByRole('heading', { name: 'Pasarela de pago' })).toBeVisible();
+  await gateway.getByRole('button', { name: 'Pagar' }).click();
+  await expect(gateway.getByRole('heading', { name: 'Pago realizado' })).toBeVisible();
+  await gateway.close();
+
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('resume');
+  });
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#home').getByRole('link', { name: 'Facturas' }).or(page.locator('#home').getByRole('button', { name: 'Facturas' })).first().click();
+  await page.locator('#pendingInvoicePaymentBilling').click();
+  await expect(page.locator('#invoicesPayment')).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+});
