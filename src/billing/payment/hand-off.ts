@@ -75,15 +75,6 @@ interface PaymentAnswer {
   checkoutUrl?: unknown;
 }
 
-function isPhoneSystem(): boolean {
-  try {
-    const system = getPlatform().device.info().platform;
-    return system === 'Android' || system === 'iOS';
-  } catch {
-    return false;
-  }
-}
-
 function onAnswer(answer: unknown, port: HandOffPort): void {
   const parsed = (typeof answer === 'object' && answer !== null ? answer : {}) as PaymentAnswer;
   const code = parsed.result?.CodResult;
@@ -104,7 +95,7 @@ function onAnswer(answer: unknown, port: HandOffPort): void {
   setPaymentDo('true');
   dropPooledAnswers(STALE_AFTER_PAYMENT);
   port.goHome();
-  if (isDispositivoReal() && isPhoneSystem()) getPlatform().browser.openSystem(parsed.checkoutUrl, { locationBar: false });
+  if (isDispositivoReal() && getPlatform().isDevice) getPlatform().browser.openSystem(parsed.checkoutUrl, { locationBar: false });
 }
 
 /** Sends the payment-form request; the document number travels only inside the merchant parameters. */

@@ -193,7 +193,7 @@ function rowRecord(invoice: InvoicePayment): PendingInvoiceLike {
   return {
     idInvoice: invoice.get('idInvoice'),
     importePendiente: invoice.get('importePendiente'),
-    numeroAcuerdo: (invoice.get('numeroAcuerdo') as string | null | undefined) ?? null,
+    numeroAcuerdo: invoice.get('numeroAcuerdo'),
   };
 }
 
