@@ -175,7 +175,7 @@ describe('invoices', () => {
   it.each([
     [{}, 10, 'no'],
     [{ offset: '2' }, 4, 'yes'],
-    [{ state: '04,05' }, 2, 'yes'],
+    [{ state: '04,05' }, 9, 'yes'],
     [{ state: '09' }, 10, 'no'],
     [{ startDate: '01/01/2025', endDate: '31/12/2025' }, 10, 'no'],
     [{ startDate: '01/06/2025', endDate: '31/07/2025' }, 2, 'yes'],
@@ -210,13 +210,14 @@ describe('invoices', () => {
 });
 
 describe('payments', () => {
-  it('takes the invoices of a checkout out of the pending ones', async () => {
+  it('keeps a checkout on its own gateway page, whose form pays the invoices', async () => {
     const s = await as();
     const pending = async () => (await get(s, 'v2/OVKPendingInvoicesFromSupplyPoint.qvz?supplyPoint=100012345')).json;
-    const before = (await pending()).listaFacturas as { idFactura: string; fechaFactura: string; importePendiente: string }[];
-    expect(before.map((i) => i.idFactura)).toEqual(['FE24100010024', 'FE24100010021']);
+    const before = (await pending()).listaFacturas as { idFactura: string; fechaFactura: string; numeroAcuerdo: string | null }[];
+    expect(before).toHaveLength(9);
     expect(before[0]!.fechaFactura).toMatch(/^\d\d-\d\d-\d{4}$/);
-    const ids = before.map((i) => `;${i.idFactura}`).join('');
+    expect(new Set(before.map((i) => i.numeroAcuerdo).filter((n) => n !== null)).size).toBe(1);
+    const ids = before.slice(0, 2).map((i) => `;${i.idFactura}`).join('');
     const params = new URLSearchParams({
       amount: '10.00',
       description: `Facturas${ids}`,
@@ -225,11 +226,20 @@ describe('payments', () => {
       merchantTransactionId: 'Zz09Zz09Zz09',
     });
     const form = await get(s, `addon/OVKPreparePaymentFormUrl.qvz?${params.toString()}`);
-    expect(form.json.checkoutUrl).toMatch(/^https:\/\//);
-    expect((await pending()).result.CodResult).toBe('RESULT_43');
-    const points = (await get(s, 'v2/OVKSupplyPointsWithPendingInvoices.qvz')).json.supplyPointList as { supplyPoint: string }[];
-    expect(points.map((p) => p.supplyPoint)).toEqual(['100012346']);
-    expect(code(await get(s, `addon/OVKPreparePaymentFormUrl.qvz?${params.toString()}`))).toBe('RESULT_05');
+    const checkout = new URL(form.json.checkoutUrl as string);
+    expect(checkout.origin).toBe(standin.url);
+    expect((await pending()).listaFacturas).toHaveLength(9);
+    const page = await fetch(checkout, { headers: s.headers });
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(await page.text()).toContain('<form method="post"');
+    const paid = await fetch(`${standin.url}/pasarela/pagado`, {
+      method: 'POST',
+      headers: { ...s.headers, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'transaction=Zz09Zz09Zz09',
+    });
+    expect(await paid.text()).toContain('Pago realizado');
+    expect((await pending()).listaFacturas).toHaveLength(7);
+    expect((await fetch(checkout, { headers: s.headers })).status).toBe(404);
   });
 
   it.each([

@@ -36,17 +36,17 @@ describe('catalogue form and counts', () => {
     const texts = all.map(([, v]) => v).filter((v): v is string => typeof v === 'string');
     const links = texts.flatMap(hrefs);
 
-    expect(entries).toHaveLength(84);
-    expect(entries.filter(isCatalogueTree)).toHaveLength(77);
-    expect(all).toHaveLength(1363);
-    expect(Object.fromEntries(depths)).toEqual({ 1: 7, 2: 1137, 3: 183, 4: 33, 5: 3 });
+    expect(entries).toHaveLength(85);
+    expect(entries.filter(isCatalogueTree)).toHaveLength(78);
+    expect(all).toHaveLength(1379);
+    expect(Object.fromEntries(depths)).toEqual({ 1: 7, 2: 1153, 3: 183, 4: 33, 5: 3 });
     expect(all.filter(([, v]) => typeof v === 'number')).toEqual([
       ['funcionalidad.psSelectorLimit', 6],
       ['funcionalidad.timingControlSR', 15000],
       ['funcionalidad.timingControlBtn', 3000],
       ['funcionalidad.timingInvoiceCache', 3600000],
     ]);
-    expect(texts).toHaveLength(1359);
+    expect(texts).toHaveLength(1375);
     expect(texts.filter((t) => /<[a-z]/i.test(t))).toHaveLength(87);
     expect(texts.filter((t) => t.includes('javascript:'))).toHaveLength(33);
     expect(links.filter((h) => h.startsWith('javascript:'))).toHaveLength(36);
@@ -68,7 +68,7 @@ describe('catalogue form and counts', () => {
     for (const key of ['registration.userData.rpgd.privacy.information', 'myData.viewPrefData.dataThirds.helpMsg.text', 'myData.viewPrefData.complexProfiling.helpMsg.text']) {
       expect(typeof readPath(es, key)).toBe('string');
     }
-    expect(Object.keys(es.invoicesPayment as CatalogueTree)).toEqual(['confirmPaymentModalText3', 'GroupModal']);
+    expect(Object.keys(es.invoicesPayment as CatalogueTree)).toEqual(['confirmPaymentModalText3', 'GroupModal', 'title', 'pendingPayment', 'totalToPay', 'noPendingInvoices', 'pendingToPay', 'inactiveContract', 'confirmPaymentModalTitle', 'confirmPaymentModalText', 'confirmPaymentModalText2', 'confirmPaymentModalContinueBtn', 'confirmPaymentModalCancelBtn', 'agreementInfo', 'inactiveInfo', 'tooLong']);
   });
 });
 
