@@ -1,6 +1,5 @@
 import { provide } from '../../services/index.ts';
 import { registerInitialiser } from '../../shell/index.ts';
-import { registerControlBinder } from '../../wiring/index.ts';
 
 // The pending-invoice payment page: its code loads the first time the page is shown or its
 // controls are used.
@@ -16,11 +15,6 @@ registerInitialiser('initInvoicesPayment', () => {
   later((m) => {
     m.bindPaymentControls();
     m.initInvoicesPayment();
-  });
-});
-registerControlBinder(() => {
-  later((m) => {
-    m.bindPaymentControls();
   });
 });
 provide('billing', {
