@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge } from './fake-bridge.ts';
+import { watchConsole } from './console-watch.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 test.use({ userAgent: PHONE_USER_AGENT });
 
-async function openPaymentPage(page: Page): Promise<void> {
+/** Logs in on a phone and opens the payment page from home's banner; the console is watched from home on. */
+async function openPaymentPage(page: Page): Promise<string[]> {
   await page.addInitScript(installFakeBridge, { platform: 'android' as const });
   await page.goto('/');
   await page.evaluate(() => {
@@ -17,10 +19,10 @@ async function openPaymentPage(page: Page): Promise<void> {
   await access.getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
   await access.getByRole('button', { name: 'Acceder', exact: true }).click();
   await expect(page.locator('#home')).toBeVisible();
-  await page.locator('#home').getByRole('link', { name: 'Facturas' }).or(page.locator('#home').getByRole('button', { name: 'Facturas' })).first().click();
-  await expect(page.locator('#billing')).toBeVisible();
-  await page.locator('#pendingInvoicePaymentBilling').click();
+  const consoleMessages = watchConsole(page);
+  await page.locator('#pendingInvoicePaymentHome').click();
   await expect(page.locator('#invoicesPayment')).toBeVisible();
+  return consoleMessages;
 }
 
 /** Unticks row by row, letting each tick's agreement partners follow first. */
@@ -37,8 +39,9 @@ const boxes = (page: Page) => page.locator('#listaFacturasAPagar input[type="che
 
 test('pending invoices oldest first, the too-many rule, agreements, and the checkout through the system browser', async ({ page }) => {
   test.setTimeout(90_000);
-  await openPaymentPage(page);
+  const consoleMessages = await openPaymentPage(page);
   await expect(rows(page)).toHaveCount(9);
+  await expect(page.locator('.page-loader')).toBeHidden();
   const dates = await page.locator('#listaFacturasAPagar .invoiceDate').allTextContents();
   const days = dates.map((d) => d.split('/').reverse().join(''));
   expect(days).toEqual([...days].sort());
@@ -46,7 +49,7 @@ test('pending invoices oldest first, the too-many rule, agreements, and the chec
 
   // All nine ticked: too many.
   await page.locator('#invoicesPayment_payBtn').click();
-  const tooMany = page.getByRole('alertdialog', { name: /más de 8 facturas/ });
+  const tooMany = page.getByRole('alertdialog').filter({ hasText: 'más de 8 facturas' });
   await expect(tooMany).toBeVisible();
   await tooMany.getByRole('button').first().click();
   await expect(tooMany).toBeHidden();
@@ -93,8 +96,11 @@ test('pending invoices oldest first, the too-many rule, agreements, and the chec
     (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('resume');
   });
   await expect(page.locator('#home')).toBeVisible();
-  await page.locator('#home').getByRole('link', { name: 'Facturas' }).or(page.locator('#home').getByRole('button', { name: 'Facturas' })).first().click();
-  await page.locator('#pendingInvoicePaymentBilling').click();
+  // Home drew again from the server: the paid invoices are no longer its pending ones.
+  await expect(page.locator('#home [id^="factTextStateExp_"]').first()).toHaveText('Pendiente de pago');
+  await page.locator('#pendingInvoicePaymentHome').click();
   await expect(page.locator('#invoicesPayment')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
+  await expect(page.locator('#totalToPayCant')).toHaveText('1.234,50 €');
+  expect(consoleMessages).toEqual([]);
 });
