@@ -31,6 +31,14 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'supplyPointSelectorChangedInvoicesPayment',
   ],
   consumption: [],
+  billing: [],
+  consumption: [
+    'resetSpendingInfo',
+    'initSpendings',
+    'initFiltrosSpendings',
+    'showSpendings',
+    'registerChartNumberFormat',
+  ],
   readings: [
     'onHideMeterReadingOcrGas',
     'onHideMeterReadingOcrLuz',

@@ -20,8 +20,6 @@ export interface BillingService {
   obtenerWorkPath(): void;
   /** Resets the billing page; log-off calls it. */
   resetBillingPage(): void;
-  /** Reloads the payment page for the newly current supply point; the supply-point change dispatcher calls it. */
-  supplyPointSelectorChangedInvoicesPayment(): void;
 }
 
 const nothing = (): void => undefined;
@@ -36,5 +34,4 @@ export const BILLING_DEFAULTS: BillingService = {
   ShowModalFOL: nothing,
   obtenerWorkPath: nothing,
   resetBillingPage: nothing,
-  supplyPointSelectorChangedInvoicesPayment: nothing,
 };
