@@ -12,6 +12,8 @@ export const SCRIPTED_NAMES = [
   'OVKLoadInvoices.qvz',
   'OVKLoadLiterals.qvz',
   'OVKSaveData.qvz',
+  'OVKPendingInvoicesFromSupplyPoint.qvz',
+  'OVKSupplyPointsWithPendingInvoices.qvz',
 ] as const;
 
 export type ScriptedName = (typeof SCRIPTED_NAMES)[number];

@@ -24,7 +24,7 @@ import { createRecordingServices, dialogCalls, memoryStorageAreas, type Recordin
 import { type FrameStandin, startFrameStandin } from './frame-standin.fake.ts';
 import { settled, TestConnection } from './test-connection.fake.ts';
 import { RequestEnded } from './request-ended.ts';
-import { abortAllAjax, emptyXhrPool, xhrPool } from './request-pool.ts';
+import { abortAllAjax, dropPooledAnswers, emptyXhrPool, xhrPool } from './request-pool.ts';
 import type { WsHeaders } from './ws-connection.ts';
 
 const endpoints = vi.hoisted(() => ({ urlWS: 'http://127.0.0.1:1/ovk/', urlWSOcr: 'http://127.0.0.1:1/ocr/lecturaocr' }));
@@ -196,6 +196,28 @@ describe('answer reuse', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it.each(['v2/OVKPendingInvoicesFromSupplyPoint.qvz?supplyPoint=ES1', 'v2/OVKSupplyPointsWithPendingInvoices.qvz'])(
+    'never answers %s from the pool: payments outside the app change it',
+    async (path) => {
+      logIn();
+      await get(path);
+      const second = await get(path);
+      expect(server.hits).toHaveLength(2);
+      expect(second.answers).toEqual([expect.objectContaining({ n: 2 })]);
+    },
+  );
+
+  it('forgets the pooled answers of the names given and keeps the others', async () => {
+    logIn();
+    await get('TestA.qvz');
+    await get('TestB.qvz?id=1');
+    dropPooledAnswers(['TestB.qvz']);
+    await get('TestA.qvz');
+    await get('TestB.qvz?id=1');
+    expect(server.hitsOf('TestA.qvz')).toHaveLength(1);
+    expect(server.hitsOf('TestB.qvz')).toHaveLength(2);
   });
 
   it('starts afresh after the pool is emptied at log-off', async () => {
