@@ -104,3 +104,48 @@ test('pending invoices oldest first, the too-many rule, agreements, and the chec
   await expect(page.locator('#totalToPayCant')).toHaveText('1.234,50 €');
   expect(consoleMessages).toEqual([]);
 });
+
+test('an agent acting for a customer sees the pending invoices but cannot pay them', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(installFakeBridge, { platform: 'android' as const });
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+  await access.getByLabel('NIF', { exact: true }).fill('AGENTECC01');
+  await access.getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  const reminder = page.locator('#warningModal .ModalWrap');
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button').first().click();
+
+  const form = page.locator('#searchUser');
+  await form.getByLabel('Nº de contrato').fill('3000123402');
+  await form.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await page.locator('#resultSearchUser .bloqueResultUser').click();
+  await expect(page.locator('#home')).toBeVisible();
+  const consoleMessages = watchConsole(page);
+  const formRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('OVKPreparePaymentFormUrl.qvz')) formRequests.push(request.url());
+  });
+
+  await page.locator('#pendingInvoicePaymentHome').click();
+  await expect(page.locator('#invoicesPayment')).toBeVisible();
+  await expect(rows(page)).toHaveCount(9);
+  await expect(page.locator('.page-loader')).toBeHidden();
+  await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(9);
+  await expect(page.locator('#invoicesPayment_payBtn')).toBeHidden();
+
+  // The agent may tick and untick; the pay control stays away and the total does not move.
+  await boxes(page).last().click();
+  await page.waitForTimeout(300);
+  await expect(boxes(page).last()).not.toBeChecked();
+  await expect(page.locator('#invoicesPayment_payBtn')).toBeHidden();
+  await expect(page.locator('#totalToPayCant')).toHaveText('0,00 €');
+  expect(formRequests).toEqual([]);
+  expect(consoleMessages).toEqual([]);
+});
