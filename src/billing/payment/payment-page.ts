@@ -9,6 +9,7 @@ import {
   getUsuario,
   saveFacturasAPagarBySupplyPoint,
   saveModifiedSPList,
+  setLastRenderPSInPage,
   savePaymentSupplyPointId,
   savePaymentSupplyPointListId,
 } from '../../data/storage/index.ts';
@@ -256,6 +257,7 @@ export function loadInvoicesPayment(list: InvoicePaymentList, pointId: string): 
   saveFacturasAPagarBySupplyPoint(list, pointId);
   shownInvoices = list.models.map(rowRecord);
   setLocale();
+  setLastRenderPSInPage();
   updateTotalToPay();
   hideAjaxSpinner();
 }

@@ -1,0 +1,195 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveSupplyPointActual, saveUsuario, Usuario } from '../../data/storage/index.ts';
+import { initInstallKey } from '../../platform/key-store.ts';
+import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
+import { setUpRequestTest, tearDownRequestTest } from '../../server/catalogue/catalogue-test-kit.fake.ts';
+import { answerRequestsWith, okOutcome, resetHttpRecorder, sentRequests } from '../../server/catalogue/http-recorder.fake.ts';
+import { ShowGenericModalWithoutChange, ShowModal } from '../../shell/index.ts';
+import { mountFullMainPage } from '../../shell/main-page.fake.ts';
+import { ActionInvoicesPayment, bindPaymentControls, initInvoicesPayment, supplyPointSelectorChangedInvoicesPayment } from './payment-page.ts';
+
+vi.mock('../../server/http-client.ts', () => import('../../server/catalogue/http-recorder.fake.ts'));
+vi.mock('../../shell/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/index.ts')>()),
+  ShowModal: vi.fn(),
+  ShowGenericModalWithoutChange: vi.fn(),
+  CloseModal: vi.fn(),
+  changePage: vi.fn(),
+}));
+
+const POINTS = [
+  { supplyPoint: 'ES02', direccion: 'Calle B 2' },
+  { supplyPoint: 'ES01', direccion: 'Calle A 1' },
+];
+
+function invoice(id: string, date: string, pending: string, agreement: string | null = null): Record<string, unknown> {
+  return { idFactura: id, estado: '04', importeTotal: pending, importePendiente: pending, numeroAcuerdo: agreement, inactiveContract: false, tipo: 'gas', fechaFactura: date };
+}
+
+/** Oldest A, then B and C; B and C share an agreement; D is C's duplicate. */
+const INVOICES = [
+  invoice('C', '01-02-2024', '30.00', 'AC1'),
+  invoice('A', '31-01-2024', '10.00'),
+  invoice('B', '01-02-2024', '20.50', 'AC1'),
+  invoice('C', '01-02-2024', '30.00', 'AC1'),
+];
+
+let pendingAnswers: Record<string, unknown>;
+
+beforeAll(async () => {
+  await initInstallKey(createMemoryKeyVault());
+});
+
+beforeEach(() => {
+  mountFullMainPage('invoicesPayment');
+  setUpRequestTest('invoicesPayment');
+  resetHttpRecorder();
+  pendingAnswers = { ES01: { result: { CodResult: 'RESULT_42' }, listaFacturas: INVOICES } };
+  answerRequestsWith((request) => {
+    if (request.url.includes('OVKPreparePaymentFormUrl.qvz')) return okOutcome({});
+    if (request.url.includes('OVKSupplyPointsWithPendingInvoices.qvz')) return okOutcome({ result: { CodResult: 'RESULT_40' }, supplyPointList: POINTS });
+    const point = new URL(request.url).searchParams.get('supplyPoint') ?? '';
+    return okOutcome(pendingAnswers[point] ?? { result: { CodResult: 'RESULT_43' }, listaFacturas: [] });
+  });
+  saveUsuario(new Usuario({ user: 'ana', accessToken: 'token', documentNumber: '12345678Z' }));
+  saveSupplyPointActual({ idSupplyPoint: 'ES01' });
+  vi.mocked(ShowModal).mockClear();
+  vi.mocked(ShowGenericModalWithoutChange).mockClear();
+  bindPaymentControls();
+});
+
+afterEach(() => {
+  tearDownRequestTest();
+});
+
+const byId = (id: string) => document.getElementById(id)!;
+/** The invoices drawn, by their tick boxes in display order. */
+const rowIds = () => [...document.querySelectorAll('#listaFacturasAPagar input[type="checkbox"]')].map((row) => row.id.replace('facturaCheck_', ''));
+const box = (id: string) => byId(`facturaCheck_${id}`) as HTMLInputElement;
+
+async function showPage(): Promise<void> {
+  initInvoicesPayment();
+  await vi.waitFor(() => {
+    expect(sentRequests.some((r) => r.url.includes('OVKPendingInvoicesFromSupplyPoint.qvz'))).toBe(true);
+    expect(byId('listaFacturasAPagar').hidden || !byId('invoicesPayment_noPending').hidden || rowIds().length > 0).toBe(true);
+  });
+}
+
+/** Taps a tick box and waits for its agreement partners and the total. */
+async function tap(id: string): Promise<void> {
+  box(id).click();
+  await vi.waitFor(() => {
+    expect(byId('invoicesPayment_payBtn').classList.contains('payBtn_processing')).toBe(false);
+  });
+}
+
+describe('the page', () => {
+  it('draws the current point first, oldest first, one row per invoice, all ticked, with the total', async () => {
+    await showPage();
+    expect(new URL(sentRequests.at(-1)!.url).searchParams.get('supplyPoint')).toBe('ES01');
+    expect(rowIds()).toEqual(['A', 'C', 'B']);
+    expect(['A', 'B', 'C'].map((id) => box(id).checked)).toEqual([true, true, true]);
+    expect(byId('totalToPayCant').textContent).toBe('60,50 €');
+    expect(byId('invoicesPayment_otherPS').hidden).toBe(false);
+    expect(byId('invoicesPayment_payBtn').classList.contains('disabled')).toBe(false);
+  });
+
+  it('with no pending invoices on the point shows that, hides the other-points notice and keeps pay off', async () => {
+    saveSupplyPointActual({ idSupplyPoint: 'ES02' });
+    await showPage();
+    await vi.waitFor(() => {
+      expect(byId('invoicesPayment_noPending').hidden).toBe(false);
+    });
+    expect(byId('invoicesPayment_otherPS').hidden).toBe(true);
+    expect(rowIds()).toEqual([]);
+    expect(byId('totalToPayCant').textContent).toBe('0,00 €');
+    expect(byId('invoicesPayment_payBtn').classList.contains('disabled')).toBe(true);
+  });
+
+  it('a change of point draws the invoices of the new current point', async () => {
+    await showPage();
+    pendingAnswers.ES02 = { result: { CodResult: 'RESULT_42' }, listaFacturas: [invoice('Z', '05-03-2024', '7.00')] };
+    saveSupplyPointActual({ idSupplyPoint: 'ES02' });
+    supplyPointSelectorChangedInvoicesPayment();
+    await vi.waitFor(() => {
+      expect(rowIds()).toEqual(['Z']);
+    });
+    expect(byId('totalToPayCant').textContent).toBe('7,00 €');
+  });
+});
+
+describe('the selection', () => {
+  it('moves the invoices of one agreement together, and an invoice without one alone', async () => {
+    await showPage();
+    await tap('B');
+    expect(['A', 'B', 'C'].map((id) => box(id).checked)).toEqual([true, false, false]);
+    expect(byId('totalToPayCant').textContent).toBe('10,00 €');
+    await tap('C');
+    expect(['A', 'B', 'C'].map((id) => box(id).checked)).toEqual([true, true, true]);
+    await tap('A');
+    expect(['A', 'B', 'C'].map((id) => box(id).checked)).toEqual([false, true, true]);
+  });
+
+  it('unticking everything gives 0,00 € and a pay control that does nothing', async () => {
+    await showPage();
+    await tap('A');
+    await tap('B');
+    expect(byId('totalToPayCant').textContent).toBe('0,00 €');
+    byId('invoicesPayment_payBtn').click();
+    expect(ShowModal).not.toHaveBeenCalled();
+    expect(sentRequests.some((r) => r.url.includes('OVKPreparePaymentFormUrl.qvz'))).toBe(false);
+  });
+
+  it('asks to confirm when an older invoice is left out, and when the newest are, also after a too-many refusal', async () => {
+    await showPage();
+    await tap('A');
+    ActionInvoicesPayment();
+    expect(byId('ConfirmPayment_text').getAttribute('data-i18n')).toBe('ap.ovk.util.invoicesPayment.confirmPaymentModalText');
+    // A refusal for too many leaves the confirmation of a newest-left-out selection alive.
+    pendingAnswers.ES01 = {
+      result: { CodResult: 'RESULT_42' },
+      listaFacturas: Array.from({ length: 9 }, (_, i) => invoice(`N${String(i)}`, `0${String(i + 1)}-01-2024`, '1.00')),
+    };
+    await showPage();
+    await vi.waitFor(() => {
+      expect(rowIds()).toHaveLength(9);
+    });
+    ActionInvoicesPayment();
+    expect(ShowGenericModalWithoutChange).toHaveBeenCalledWith(expect.anything(), 'ap.ovk.util.invoicesPayment.confirmPaymentModalText3', 'error');
+    await tap('N8');
+    vi.mocked(ShowModal).mockClear();
+    ActionInvoicesPayment();
+    expect(ShowModal).toHaveBeenCalledWith('ConfirmPayment');
+    expect(byId('ConfirmPayment_text').getAttribute('data-i18n')).toBe('ap.ovk.util.invoicesPayment.confirmPaymentModalText2');
+  });
+
+  it('with every invoice ticked pays at once: amount, newest-first ids and no blank in the address', async () => {
+    await showPage();
+    ActionInvoicesPayment();
+    expect(byId('invoicesPayment_payBtn').classList.contains('disabled')).toBe(true);
+    expect(ShowModal).not.toHaveBeenCalled();
+    const form = sentRequests.find((r) => r.url.includes('OVKPreparePaymentFormUrl.qvz'));
+    const query = new URL(form!.url).searchParams;
+    expect(query.get('amount')).toBe('60.50');
+    expect(query.get('description')).toBe('Facturas;C;B;A');
+  });
+});
+
+describe('for an agent', () => {
+  it('rows can be ticked, the pay control stays away and the total does not change', async () => {
+    saveUsuario(new Usuario({ user: 'agente', accessToken: 'token', cliRole: 'US_CCOVK' }));
+    saveSupplyPointActual({ idSupplyPoint: 'ES01' });
+    await showPage();
+    await vi.waitFor(() => {
+      expect(rowIds()).toHaveLength(3);
+    });
+    box('A').click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(box('A').checked).toBe(false);
+    expect(byId('invoicesPayment_payBtn').hidden).toBe(true);
+    expect(byId('totalToPayCant').textContent).toBe('0,00 €');
+    ActionInvoicesPayment();
+    expect(sentRequests.some((r) => r.url.includes('OVKPreparePaymentFormUrl.qvz'))).toBe(false);
+  });
+});
