@@ -131,6 +131,21 @@ describe('the selection', () => {
     expect(['A', 'B', 'C'].map((id) => box(id).checked)).toEqual([false, true, true]);
   });
 
+  it('an invoice of an inactive contract shows its marked info icon and changes alone', async () => {
+    pendingAnswers.ES01 = {
+      result: { CodResult: 'RESULT_42' },
+      listaFacturas: [{ ...invoice('I', '02-01-2024', '5.00'), inactiveContract: true }, invoice('J', '03-01-2024', '6.00', 'AC2')],
+    };
+    await showPage();
+    const icon = byId('facturaFracc_I');
+    expect([icon.hidden, icon.classList.contains('inactive')]).toEqual([false, true]);
+    expect([byId('facturaFracc_J').hidden, byId('facturaFracc_J').classList.contains('inactive')]).toEqual([false, false]);
+    await tap('I');
+    expect([box('I').checked, box('J').checked]).toEqual([false, true]);
+    icon.click();
+    expect(ShowGenericModalWithoutChange).toHaveBeenCalledWith('', 'ap.ovk.util.invoicesPayment.inactiveContract', 'info');
+  });
+
   it('unticking everything gives 0,00 € and a pay control that does nothing', async () => {
     await showPage();
     await tap('A');

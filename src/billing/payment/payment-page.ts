@@ -2,6 +2,7 @@
 // oldest first, the selection under the payment rules, the total and the pay control.
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../../config/index.ts';
 import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, t, tipo2Text } from '../../base/index.ts';
+import type { TextKey } from '../../base/translate.ts';
 import {
   deletePaymentSupplyPointListId,
   getModifiedSPList,
@@ -186,8 +187,10 @@ function loadPendingAnswer(answer: unknown, pointId: string, points: readonly Pe
   showPart('invoicesPayment_list', found);
   const list = new InvoicePaymentList([], { supplyPointId: pointId });
   const entries = (answer as { listaFacturas?: unknown }).listaFacturas;
-  if (Array.isArray(entries)) list.add(entries.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null));
-  loadInvoicesPayment(list, pointId);
+  const records = Array.isArray(entries) ? entries.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : [];
+  list.add(records);
+  const inactive = new Set(records.filter((e) => e.inactiveContract === true || e.inactiveContract === 'true').map((e) => textOf(e.idFactura)));
+  loadInvoicesPayment(list, pointId, inactive);
 }
 
 function rowRecord(invoice: InvoicePayment): PendingInvoiceLike {
@@ -202,7 +205,7 @@ function euros(amount: string): string {
   return `${formatearImporteEuros(amount)} `;
 }
 
-function drawRow(invoice: InvoicePayment): DocumentFragment {
+function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFragment {
   const record = rowRecord(invoice);
   const id = record.idInvoice;
   const date = invoice.get('invoiceDate');
@@ -226,7 +229,7 @@ function drawRow(invoice: InvoicePayment): DocumentFragment {
     });
   }
   const info = row.querySelector<HTMLButtonElement>('button');
-  const inactive = invoice.get('inactiveContract') === true || invoice.get('inactiveContract') === 'true';
+  const inactive = inactiveContract;
   const agreement = agreementOf(record) !== null;
   if (agreement) row.querySelector('.invoicePayment__select')?.classList.add('invoicePayment__select--agreement');
   if (info && (agreement || inactive)) {
@@ -241,8 +244,8 @@ function drawRow(invoice: InvoicePayment): DocumentFragment {
   return row;
 }
 
-/** Draws the list oldest first, stores it under the point and updates the total. */
-export function loadInvoicesPayment(list: InvoicePaymentList, pointId: string): void {
+/** Draws the list oldest first, stores it under the point and updates the total; `inactive` names the invoices of contracts no longer active. */
+export function loadInvoicesPayment(list: InvoicePaymentList, pointId: string, inactive: ReadonlySet<string> = new Set()): void {
   const body = byId('listaFacturasAPagar');
   if (body === null) return;
   shownPoint = pointId;
@@ -251,7 +254,7 @@ export function loadInvoicesPayment(list: InvoicePaymentList, pointId: string): 
   // Both sorts are stable, so invoices of one day keep the answer's order.
   list.changeSort('inverso');
   list.sort();
-  for (const invoice of list.models) body.append(drawRow(invoice));
+  for (const invoice of list.models) body.append(drawRow(invoice, inactive.has(invoice.get('idFactura'))));
   list.changeSort('normal');
   list.sort();
   saveFacturasAPagarBySupplyPoint(list, pointId);
@@ -296,7 +299,7 @@ export function allInvoicesToPaySelected(): SelectionClass {
   return classifySelection(boxes.map((box) => box.checked));
 }
 
-function openConfirm(textKey: string): void {
+function openConfirm(textKey: TextKey): void {
   const text = byId('ConfirmPayment_text');
   if (text) {
     text.setAttribute('data-i18n', textKey);
