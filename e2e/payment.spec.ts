@@ -14,6 +14,8 @@ async function openPaymentPage(page: Page): Promise<string[]> {
   await page.evaluate(() => {
     (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
   });
+  // The continuation of device ready raises the splash flag once the start has settled.
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
   const access = page.locator('#access');
   await access.getByLabel('NIF', { exact: true }).fill('12345678Z');
   await access.getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
