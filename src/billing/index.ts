@@ -11,6 +11,7 @@ definePagesOnDemand(['billing', 'billDetail', 'billOptions', 'changeFol', 'compl
 );
 
 const billingPage = () => loadPage('billing').then(() => import('./billing-list.ts'));
+const paymentPage = () => loadPage('invoicesPayment').then(() => import('./payment/payment-page.ts'));
 const ratingPrompt = () => import('./rating-prompt.ts');
 const documentStore = () => import('./document-store.ts');
 const folSwitch = () => loadPage('billOptions').then(() => import('./fol-switch.ts'));
@@ -46,6 +47,11 @@ provide('billing', {
   showBillingTabTask: () => {
     later(billingPage, (m) => {
       m.showBillingTabTask();
+    });
+  },
+  supplyPointSelectorChangedInvoicesPayment: () => {
+    later(paymentPage, (m) => {
+      m.supplyPointSelectorChangedInvoicesPayment();
     });
   },
   resetBillingPage: () => {

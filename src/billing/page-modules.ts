@@ -9,6 +9,7 @@ import { bindChangeFolControls, initFacturaOnLine } from './change-fol.ts';
 import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
 import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './billing-list.ts';
+import { bindPaymentControls, initInvoicesPayment } from './payment/payment-page.ts';
 
 const UNLOCK_AFTER_BILL_OPTIONS_MS = 800;
 
@@ -64,7 +65,7 @@ export const billingPages: PageBundle = {
       back: backToBilling, headerBack: backToBilling, remembered: false },
     complain: { shown: initClaimInvoice, back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
     complainOk: { shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
-    invoicesPayment: { headerBack: () => { changePage('billing'); } },
+    invoicesPayment: { shown: initInvoicesPayment, headerBack: () => { changePage('billing'); } },
     changeFol: {
       shown: () => {
         void initFacturaOnLine();
@@ -75,6 +76,7 @@ export const billingPages: PageBundle = {
     cargarDatePickers();
     bindBillingTabs();
     bindBillingControls();
+    bindPaymentControls();
     rememberPointCount();
     bindBillOptionsControls();
     bindChangeFolControls();

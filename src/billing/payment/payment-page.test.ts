@@ -151,7 +151,7 @@ describe('the selection', () => {
     await tap('A');
     await tap('B');
     expect(byId('totalToPayCant').textContent).toBe('0,00 €');
-    byId('invoicesPayment_payBtn').click();
+    ActionInvoicesPayment();
     expect(ShowModal).not.toHaveBeenCalled();
     expect(sentRequests.some((r) => r.url.includes('OVKPreparePaymentFormUrl.qvz'))).toBe(false);
   });
