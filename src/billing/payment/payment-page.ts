@@ -121,7 +121,7 @@ export function removeOldList(): void {
 
 function askPendingInvoices(points: readonly PendingPoint[], pointId: string | undefined): void {
   deletePaymentSupplyPointListId();
-  savePaymentSupplyPointListId(points);
+  savePaymentSupplyPointListId(points.map(({ supplyPoint, direccion }) => ({ supplyPoint, direccion })));
   const id = pointId ?? points[0]?.supplyPoint;
   if (id === undefined || id === '') {
     showPart('invoicesPayment_otherPS', false);
