@@ -27,18 +27,8 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   home: [
     'showHideUnreadAlerts',
   ],
-  billing: [
-    'supplyPointSelectorChangedInvoicesPayment',
-  ],
-  consumption: [],
   billing: [],
-  consumption: [
-    'resetSpendingInfo',
-    'initSpendings',
-    'initFiltrosSpendings',
-    'showSpendings',
-    'registerChartNumberFormat',
-  ],
+  consumption: [],
   readings: [
     'onHideMeterReadingOcrGas',
     'onHideMeterReadingOcrLuz',
