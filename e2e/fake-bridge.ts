@@ -17,7 +17,11 @@ export interface FakeBridgeOptions {
   answers?: Record<string, unknown>;
   /** Installs the shared credential store of the retailer's apps, which no shipped build connects. */
   withAppsManager?: boolean;
+  /** The phone's biometrics: the kind it offers (none by default) and what its prompts do. */
+  biometrics?: { type?: 'face' | 'finger' | 'none'; outcome?: FakeBiometricOutcome };
 }
+
+export type FakeBiometricOutcome = 'success' | 'failure' | 'cancel' | 'invalidated';
 
 export interface FakeBridgeCall {
   plugin: string;
@@ -60,9 +64,11 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
     'Filesystem.stat': { __reject: 'File does not exist' },
     'VqdOcrPlugin.startReading': 'OK',
     'VqdOcrPlugin.stopReading': 'OK',
-    'Fingerprint.isAvailable': 'finger',
-    'Fingerprint.loadBiometricSecret': 'fake-secret',
-    'Fingerprint.show': 'biometric_success',
+    'NativeBiometric.isAvailable': { isAvailable: false, biometryType: 0 },
+    'NativeBiometric.verifyIdentity': undefined,
+    'NativeBiometric.setCredentials': undefined,
+    'NativeBiometric.getCredentials': { username: 'fake-secret', password: 'fake-secret' },
+    'NativeBiometric.deleteCredentials': undefined,
     'facebookConnectPlugin.login': { status: 'connected', authResponse: { userID: '10001', accessToken: 'fake-social-token' } },
     'appAvailability.check': false,
     'permissions.checkPermission': { hasPermission: true },
@@ -70,7 +76,15 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
     'PushNotification.registerDevice': { pushToken: 'fake-push-token' },
     'vqdAppsManager.getAutologinType': null,
   };
-  const answers: Record<string, unknown> = { ...defaults, ...(options.answers ?? {}) };
+  // The biometric modes, as the native plugin reports them: 2 is face recognition, 3 a fingerprint reader.
+  const biometricType = options.biometrics?.type ?? 'none';
+  const biometricOutcome = options.biometrics?.outcome ?? 'success';
+  const biometricAnswers: Record<string, unknown> = {};
+  if (biometricType !== 'none') biometricAnswers['NativeBiometric.isAvailable'] = { isAvailable: true, biometryType: biometricType === 'face' ? 2 : 3 };
+  if (biometricOutcome === 'failure') biometricAnswers['NativeBiometric.verifyIdentity'] = { __reject: 'Authentication failed' };
+  if (biometricOutcome === 'cancel') biometricAnswers['NativeBiometric.verifyIdentity'] = { __reject: 'User cancelled' };
+  if (biometricOutcome === 'invalidated') biometricAnswers['NativeBiometric.getCredentials'] = { __reject: 'Key permanently invalidated' };
+  const answers: Record<string, unknown> = { ...defaults, ...biometricAnswers, ...(options.answers ?? {}) };
 
   const record = (plugin: string, method: string, args: unknown[]) => {
     // Only data is kept, so that a test can read the calls back with page.evaluate.
@@ -115,6 +129,7 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
     Device: ['getId', 'getInfo', 'getBatteryInfo', 'getLanguageCode', 'getLanguageTag'],
     Filesystem: ['checkPermissions', 'requestPermissions', 'readFile', 'writeFile', 'appendFile', 'deleteFile', 'mkdir', 'rmdir', 'readdir', 'getUri', 'stat', 'rename', 'copy', 'downloadFile'],
     Geolocation: ['getCurrentPosition', 'clearWatch', 'checkPermissions', 'requestPermissions'],
+    NativeBiometric: ['isAvailable', 'verifyIdentity', 'setCredentials', 'getCredentials', 'deleteCredentials'],
     Network: ['getStatus'],
     ScreenOrientation: ['orientation', 'lock', 'unlock'],
     SplashScreen: ['show', 'hide'],
@@ -177,7 +192,6 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
       AppReview: pluginObject('AppReview', ['requestReview'], 'promise'),
     },
   };
-  win.Fingerprint = pluginObject('Fingerprint', ['isAvailable', 'registerBiometricSecret', 'loadBiometricSecret', 'show'], 'callbacks');
   win.facebookConnectPlugin = pluginObject('facebookConnectPlugin', ['login', 'logout'], 'callbacks');
   const availability = pluginObject('appAvailability', [], 'callbacks');
   availability.check = (app: unknown, installed: unknown, notInstalled: unknown) => {

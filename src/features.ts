@@ -10,3 +10,4 @@ import './wiring/index.ts';
 import './session/access-controls.ts';
 import './notices/index.ts';
 import './consumption/index.ts';
+import './wiring/biometric-dialogs.ts';

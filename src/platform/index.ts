@@ -153,7 +153,8 @@ export function setPlatform(platform: Platform): void {
 export type { AppAnalytics } from './app-analytics.ts';
 export type { AppAvailability } from './app-availability.ts';
 export type { AppsManager } from './apps-manager.ts';
-export type { BiometricType, Biometrics, LoadSecretOptions, RegisterSecretOptions } from './biometrics.ts';
+export { BiometricError } from './biometrics.ts';
+export type { BiometricFailure, BiometricType, Biometrics, LoadSecretOptions, RegisterSecretOptions } from './biometrics.ts';
 export type { Bridge, BridgeEventName } from './bridge.ts';
 export type { Browser, InAppBrowserOptions, SystemBrowserOptions } from './browser.ts';
 export type { CameraReader, OcrAction, OcrReportEntry } from './camera-reader.ts';

@@ -67,8 +67,36 @@ describe('phone platform under the emulated shell', () => {
     expect(reports).toHaveBeenCalledWith('onReadingEnd', { readingValue: '01234', status: 0 });
   });
 
+  it('reads the biometric kinds, keeps the secret in the secure store and tells failed prompts apart', async () => {
+    await expect(platform.biometrics.available()).rejects.toThrow('No biometrics');
+    for (const [biometryType, kind] of [[3, 'finger'], [1, 'finger'], [2, 'face'], [4, 'face'], [6, 'biometric']] as const) {
+      bridge.answer('NativeBiometric.isAvailable', { isAvailable: true, biometryType });
+      await expect(platform.biometrics.available()).resolves.toBe(kind);
+    }
+    await platform.biometrics.registerSecret({ description: '', secret: 'user1', invalidateOnEnrollment: true, disableBackup: true });
+    expect(callsTo('NativeBiometric', 'setCredentials')[0]?.args[0]).toMatchObject({ username: 'user1' });
+    await expect(platform.biometrics.loadSecret({ description: '', disableBackup: true })).resolves.toBe('fake-secret');
+    expect(callsTo('NativeBiometric', 'verifyIdentity')[0]?.args[0]).toMatchObject({ useFallback: false });
+
+    const reasons: Record<string, string> = {};
+    for (const [key, message, expected] of [
+      ['NativeBiometric.verifyIdentity', 'User cancelled', 'cancelled'],
+      ['NativeBiometric.verifyIdentity', 'Too many attempts, locked out', 'lockout'],
+      ['NativeBiometric.verifyIdentity', 'Authentication failed', 'failed'],
+      ['NativeBiometric.getCredentials', 'Key permanently invalidated', 'invalidated'],
+    ] as const) {
+      bridge.answer('NativeBiometric.verifyIdentity', undefined);
+      bridge.answer(key, { __reject: message });
+      reasons[message] = await platform.biometrics.loadSecret({ description: '', disableBackup: true }).then(
+        () => 'none',
+        (error: unknown) => (error as { reason: string }).reason,
+      );
+      expect(reasons[message]).toBe(expected);
+    }
+    await expect(platform.biometrics.deleteSecret()).resolves.toBeUndefined();
+  });
+
   it('reaches the native plugin objects with their answers', async () => {
-    await expect(platform.biometrics.available()).resolves.toBe('finger');
     await expect(platform.permissions.request('camera')).resolves.toBe('granted');
     await expect(platform.push.register()).resolves.toEqual({ pushToken: 'fake-push-token' });
     await expect(platform.appAvailability.isInstalled('org.telegram.messenger')).resolves.toBe(true);

@@ -17,6 +17,7 @@ import { t } from '../base/translate.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { type Delivered, type LoginAnswer, type WsConnection } from '../server/index.ts';
+import { checkIsAutologin } from './resume-check.ts';
 import { borrarDatosUsuario, guardarDatosUsuario, resetInputsLogin, setUsuario, showNoAutologin, usuario } from './credentials.ts';
 import { errorText, loginErrorCase, showLoginError, treatLoginAnswer } from './login-answer.ts';
 import { resultOf } from './login-answers.ts';
@@ -44,8 +45,6 @@ export const FINGERPRINT_GA_LABEL_ERROR = '@KO';
 const ERROR_MARK = 'errordata';
 const LOGIN_DIALOG = 'LoginFingerPrint';
 const ERROR_SPINNER_DELAY_MS = 100;
-/** How long a social log-in waits for the apps-manager store to say whether the log-in is automatic. */
-const AUTOLOGIN_WAIT_MS = 3000;
 
 interface LoginForm {
   readonly user: string;
@@ -223,22 +222,6 @@ export function getHuellasSSL(): string[] {
     for (const part of more.split(',')) entries.push(fingerprintEntry(part.replace(/'/g, '')));
   }
   return entries;
-}
-
-/** Whether the apps-manager store marks this log-in as automatic; without an answer in time, it is not. */
-function checkIsAutologin(): Promise<boolean> {
-  const store = getPlatform().appsManager;
-  if (!store.isConnected()) return Promise.resolve(false);
-  const answer = store.getAutologinType().then(
-    (type) => type !== null && type !== '',
-    () => false,
-  );
-  const timeout = new Promise<boolean>((resolve) => {
-    setTimeout(() => {
-      resolve(false);
-    }, AUTOLOGIN_WAIT_MS);
-  });
-  return Promise.race([answer, timeout]);
 }
 
 function member(value: unknown, key: string): unknown {

@@ -11,6 +11,13 @@ import { endSessionOfLostUser, joinTokenRefresh } from './token-refresh.ts';
 import { doLoginWithEmail, doLoginWithNIF, initNifRequest } from './second-steps.ts';
 import './agent/index.ts';
 import './hub/index.ts';
+import { getPages } from '../platform/pages.ts';
+import type { Usuario } from '../data/storage/index.ts';
+import { authIsAvaliable, authLoadBiomericAuth as loadBiometricSecret, getAuthTypeBiometric, modalUpdateBiometric, offerBiometricLink } from './biometric-login.ts';
+import { FINGERPRINT } from './credential-store.ts';
+import { cancelLoginFingerPrint, closeSessionInCredentials, connectReloginAnswers, errorLoginFingerPrintCallback, taskPostLogin } from './credential-tasks.ts';
+import { facebookHelper } from './facebook-helper.ts';
+import { checkCredentialsOnresume, loadAutoLoginOK, loadAutologinError } from './resume-check.ts';
 
 /** The one log-in controller of the run. */
 export const authController = new AuthController();
@@ -20,6 +27,42 @@ export function authLoadBiomericAuth(): void {
   use('session').authLoadBiomericAuth();
 }
 
+export {
+  authBiomericAuth,
+  authIsAvaliable,
+  authShowModalBiomericAuth,
+  BIOMETRIC_OFFER_INTERVAL_MS,
+  finguerAuthOk,
+  forgetBiometricLink,
+  getAuthTypeBiometric,
+  isBiometricLinked,
+  loginWithBiometricAuth,
+  modalUpdateBiometric,
+  offerBiometricLink,
+  showBiometricOffer,
+  unlinkBiometrics,
+} from './biometric-login.ts';
+export { CREDENTIAL_SOURCES, EMPTY_CREDENTIAL_STORE, FINGERPRINT, useCredentialStore, type CredentialStore, type HubCredentials } from './credential-store.ts';
+export {
+  cancelLoginFingerPrint,
+  changePassInCredentials,
+  closeSessionInCredentials,
+  errorLoginFingerPrintCallback,
+  errorLoginOnResumeCallback,
+  executeLoginModal,
+  getActualCredentials,
+  getDestinationPageByDefault,
+  hubAddCredentials,
+  loginUserWithCredentials,
+  loginWithCredentials,
+  removeCredentials,
+  taskActivateFingerPrintPostLogin,
+  taskPostLogin,
+  withOutCredentials,
+  withOutCredentialsLogin,
+} from './credential-tasks.ts';
+export { checkCredentialsCompare, checkCredentialsOnresume, checkIsAutologin, compareCredentials, loadAutoLoginOK, loadAutologinError } from './resume-check.ts';
+export { FB_ELEMENTS, FacebookHelper, facebookHelper } from './facebook-helper.ts';
 export { AuthController } from './auth-controller.ts';
 export {
   FUA_MIXED,
@@ -76,6 +119,28 @@ function doLogoff(): void {
   });
 }
 
+/** After a log-in, home offers the biometric link once it is shown, at most once every twenty minutes of a run. */
+const OFFER_AFTER_HOME_MS = 1000;
+
+function offerOnHome(): void {
+  const stop = getPages().on('page-shown', (event) => {
+    stop();
+    if (event.to !== 'home') return;
+    setTimeout(() => {
+      if (getPages().activeId() === 'home') offerBiometricLink();
+    }, OFFER_AFTER_HOME_MS);
+  });
+}
+
+connectReloginAnswers({
+  loginOK: authController.loginOK,
+  loginError: authController.loginError,
+  tokenOK: (answer) => {
+    loadAutoLoginOK(answer, authController.loginOK);
+  },
+  tokenError: loadAutologinError,
+});
+
 // What the rest of the app calls of log-in, connected when this module loads.
 provide('session', {
   refreshToken: (request?: ClassifiedRequest) => {
@@ -94,8 +159,30 @@ provide('session', {
   doLoginWithNIF,
   doLoginWithFB,
   openUpdateBiometrics: () => {
+    modalUpdateBiometric(getAuthTypeBiometric() === 'face');
     ShowModal('updateFaceID');
   },
+  taskPostLogin: (user, formPassword) => {
+    taskPostLogin(user as Usuario, formPassword);
+    offerOnHome();
+  },
+  closeSessionInCredentials,
+  authLoadBiomericAuth: () => {
+    void loadBiometricSecret();
+  },
+  errorLoginFingerPrintCallback,
+  cancelLoginFingerPrint: () => {
+    void cancelLoginFingerPrint();
+  },
+  hasFingerPrintInCredentials: () => FINGERPRINT.hasFingerPrintInCredentials(),
+  authIsAvaliable: () => {
+    void authIsAvaliable();
+  },
+  checkCredentialsOnresume: () => {
+    void checkCredentialsOnresume();
+  },
+  getFBCredentials: () => facebookHelper.getFBCredentials(),
+  offerBiometricLink: () => offerBiometricLink(),
 });
 registerInitialiser('cargarCredenciales', cargarCredenciales);
 registerInitialiser('initAccess', initAccess);

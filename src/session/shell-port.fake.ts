@@ -13,6 +13,7 @@ export const reshowActivePage = vi.fn();
 export const ShowModal = vi.fn();
 export const CloseModal = vi.fn();
 export const ShowGenericModal = vi.fn();
+export const ShowGenericModalAccept = vi.fn();
 export const ShowGenericModalWithCallback = vi.fn();
 export const ShowGenericModalWithoutChange = vi.fn();
 export const showAjaxSpinner = vi.fn();

@@ -2,6 +2,7 @@
 export {
   CloseModal,
   ShowGenericModal,
+  ShowGenericModalAccept,
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowModal,

@@ -198,7 +198,11 @@ export function refreshTokenBioAuth(refreshToken: string, credentials: Biometric
       (answer) => {
         refreshTokenOKBioAuth(answer, relogin);
       },
-      refreshTokenError,
+      // A refused or failed refresh goes on with the stored password, as a refresh answered with a failure code does.
+      () => {
+        setModalBiometricAccess(true);
+        relogin.loginWithPassword(credentials);
+      },
     );
   } catch {
     relogin.loginWithPassword(credentials);

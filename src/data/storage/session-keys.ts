@@ -102,6 +102,16 @@ export const setLoginFb = slots.loginFb.save;
 export const isLoginFb = slots.loginFb.get;
 export const setPreviousActivateFingerPrint = slots.previousActivateFingerPrint.save;
 export const isPreviousActivateFingerPrint = slots.previousActivateFingerPrint.get;
+export const setDisabledFingerPrintModal = slots.disabledFingerPrintModal.save;
+export const isDisabledFingerPrintModal = slots.disabledFingerPrintModal.get;
+export const getIntentFingerPrintModal = slots.intentFingerPrintMenuAlert.get;
+/** Stores the count of link offers made; a count below 0 is not stored. */
+export const setIntentFingerPrintModal = (count: number): void => {
+  writeCount(K.intentFingerPrintMenuAlert, count);
+};
+export const setActivateFromCustomer = slots.activateFromCustomer.save;
+export const isActivateFromCustomer = slots.activateFromCustomer.get;
+export const setAllowFingerInAutologin = slots.allowFingerInAutologin.save;
 export const setUsedBiometricAccess = slots.UsedBiometricAccess.save;
 export const getUsedBiometricAccess = slots.UsedBiometricAccess.get;
 export const deleteUsedBiometricAccess = slots.UsedBiometricAccess.delete;

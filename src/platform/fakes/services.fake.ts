@@ -1,5 +1,5 @@
 import type { AppsManager } from '../apps-manager.ts';
-import type { BiometricType, Biometrics, LoadSecretOptions, RegisterSecretOptions } from '../biometrics.ts';
+import { BiometricError, type BiometricType, type Biometrics, type LoadSecretOptions, type RegisterSecretOptions } from '../biometrics.ts';
 import type { CameraReader, OcrAction, OcrReportEntry } from '../camera-reader.ts';
 import { Listeners } from '../listeners.ts';
 import type { Push, PushInitOptions, PushRegistration } from '../push.ts';
@@ -8,12 +8,21 @@ import type { SocialLogin } from '../social-login.ts';
 import type { VideoConsultation, VideoConsultationOptions } from '../video-consultation.ts';
 import { FakeFacility, type CallLog } from './recorder.fake.ts';
 
+/** What the next prompts of the fake biometric facility do. */
+export type FakeBiometricOutcome = 'success' | 'failure' | 'cancel' | 'invalidated';
+
+const FAKE_FAILURES: Record<Exclude<FakeBiometricOutcome, 'success'>, BiometricError> = {
+  failure: new BiometricError('failed', 'Authentication failed'),
+  cancel: new BiometricError('cancelled', 'Cancelled by the user'),
+  invalidated: new BiometricError('invalidated', 'The enrolled biometrics changed'),
+};
+
 export class FakeBiometrics extends FakeFacility implements Biometrics {
   /** The kind the phone offers; null for none. */
   type: BiometricType | null = null;
   secret: string | undefined;
-  /** Whether the next prompts match. */
-  matches = true;
+  /** What the next prompts do. */
+  outcome: FakeBiometricOutcome = 'success';
 
   constructor(log?: CallLog) {
     super('biometrics', log);
@@ -34,15 +43,21 @@ export class FakeBiometrics extends FakeFacility implements Biometrics {
 
   loadSecret(options: LoadSecretOptions): Promise<string> {
     return this.answer('loadSecret', [options], () => {
-      if (!this.matches) throw new Error('Authentication failed');
-      if (this.secret === undefined) throw new Error('No secret registered');
+      if (this.outcome !== 'success') throw FAKE_FAILURES[this.outcome];
+      if (this.secret === undefined) throw new BiometricError('invalidated', 'No secret registered');
       return this.secret;
+    });
+  }
+
+  deleteSecret(): Promise<void> {
+    return this.answer('deleteSecret', [], () => {
+      this.secret = undefined;
     });
   }
 
   show(options: { description: string }): Promise<unknown> {
     return this.answer('show', [options], () => {
-      if (!this.matches) throw new Error('Authentication failed');
+      if (this.outcome !== 'success') throw FAKE_FAILURES[this.outcome];
       return 'biometric_success';
     });
   }

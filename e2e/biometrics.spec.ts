@@ -1,0 +1,166 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
+
+const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const CUSTOMER = '12345678Z';
+const PASSWORD = 'Demo2026!';
+
+test.use({ userAgent: PHONE_USER_AGENT });
+// Each journey logs in twice on an emulated phone.
+test.describe.configure({ timeout: 60_000 });
+
+/** Messages of the phone start-up that other parts of the app still write. */
+const START_UP_NOISE = /Bugsnag desactivado|Push service not started/;
+
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if ((message.type() === 'error' || message.type() === 'warning') && !START_UP_NOISE.test(message.text())) problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
+
+async function start(page: Page, options: FakeBridgeOptions): Promise<void> {
+  await page.addInitScript(installFakeBridge, options);
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+}
+
+const calls = (page: Page, method: string): Promise<FakeBridgeCall[]> =>
+  page.evaluate((name) => (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls.filter((c) => c.plugin === 'NativeBiometric' && c.method === name), method);
+
+const storedLink = (page: Page): Promise<{ flag: string | null; credentials: string | null }> =>
+  page.evaluate(() => ({ flag: localStorage.getItem('hasPermissionsUserBiometric'), credentials: localStorage.getItem('userBiometric') }));
+
+async function logInWithPassword(page: Page): Promise<void> {
+  const access = page.locator('#access');
+  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toBeVisible({ timeout: 15_000 });
+}
+
+/** A password log-in, the offer on home accepted: the phone is linked. */
+async function logInAndLink(page: Page): Promise<void> {
+  await logInWithPassword(page);
+  const offer = page.locator('#RegisterFingerPrint .ModalWrap');
+  await expect(offer).toBeVisible();
+  await expectAccessibleDialog(page, 'RegisterFingerPrint');
+  await offer.getByRole('button', { name: 'Activar huella digital' }).click();
+  await expect(page.locator('#successModal .ModalWrap')).toContainText('La huella se ha vinculado correctamente');
+  await page.locator('#successModal .ModalWrap').getByRole('button').first().click();
+  await expect(offer).toBeHidden();
+}
+
+/** The open dialog has no serious or critical accessibility violation. */
+async function expectAccessibleDialog(page: Page, id: string): Promise<void> {
+  // The journey's own check of each page shown may be running: wait for it.
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const results = await new AxeBuilder({ page }).include(`#${id}`).analyze();
+      expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+      return;
+    } catch (error) {
+      if (attempt > 10 || !String(error).includes('Axe is already running')) throw error;
+      await page.waitForTimeout(300);
+    }
+  }
+}
+
+/** A fresh start of the app on the same phone: the session ends, the link stays. */
+async function restart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    sessionStorage.clear();
+  });
+  await page.reload();
+  await expect(page.locator('#access')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+}
+
+test('a face-recognition phone that was never linked shows no biometric button; the offer uses the face dialog', async ({ page }) => {
+  const problems = watchConsole(page);
+  await start(page, { biometrics: { type: 'face' } });
+  await expect.poll(async () => (await calls(page, 'isAvailable')).length).toBeGreaterThan(0);
+  await expect(page.locator('#facePrint_button')).toBeHidden();
+  await expect(page.locator('#fingerPrint_button')).toBeHidden();
+  await logInWithPassword(page);
+  await expect(page.locator('#RegisterFaceID .ModalWrap')).toBeVisible();
+  await expectAccessibleDialog(page, 'RegisterFaceID');
+  await page.locator('#RegisterFaceID .ModalWrap').getByRole('button', { name: 'Ahora no' }).click();
+  await expect(page.locator('#RegisterFaceID .ModalWrap')).toBeHidden();
+  expect(await storedLink(page)).toEqual({ flag: null, credentials: null });
+  expect(problems).toEqual([]);
+});
+
+test('linking stores enciphered credentials; the biometric log-in refreshes the token and lands on home', async ({ page }) => {
+  const problems = watchConsole(page);
+  await start(page, { biometrics: { type: 'finger' } });
+  await logInAndLink(page);
+  const link = await storedLink(page);
+  expect(link.flag).toBe('true');
+  expect(link.credentials).toContain(CUSTOMER);
+  expect(link.credentials).not.toContain(PASSWORD);
+  expect((await calls(page, 'setCredentials'))[0]?.args[0]).toMatchObject({ username: CUSTOMER });
+
+  await restart(page);
+  const button = page.locator('#fingerPrint_button');
+  await expect(button).toBeVisible();
+  await expect(page.locator('#facePrint_button')).toBeHidden();
+  const refresh = page.waitForRequest((request) => request.url().includes('OVKRefreshToken.qvz'));
+  await button.click();
+  await refresh;
+  await expect(page.locator('#home')).toBeVisible({ timeout: 15_000 });
+  // The offer does not come back: the phone is linked.
+  await page.waitForTimeout(1500);
+  await expect(page.locator('#RegisterFingerPrint .ModalWrap')).toBeHidden();
+  expect(problems).toEqual([]);
+});
+
+test('a refused refresh falls back to the stored password', async ({ page, standin }) => {
+  await start(page, { biometrics: { type: 'finger' } });
+  await logInAndLink(page);
+  await restart(page);
+  await standin.setFault('OVKRefreshToken', { invalidToken: true, times: 1 });
+  const passwordLogIn = page.waitForRequest((request) => request.url().includes('OVKLogin.qvz'));
+  await page.locator('#fingerPrint_button').click();
+  await passwordLogIn;
+  await expect(page.locator('#home')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a changed enrolment deletes the link and says so; a cancelled prompt changes nothing', async ({ page }) => {
+  const problems = watchConsole(page);
+  await start(page, { biometrics: { type: 'finger' } });
+  await logInAndLink(page);
+  await restart(page);
+  const button = page.locator('#fingerPrint_button');
+  await expect(button).toBeVisible();
+
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { answer: (key: string, value: unknown) => void } }).__fakeBridge.answer('NativeBiometric.verifyIdentity', { __reject: 'User cancelled' });
+  });
+  await button.click();
+  await expect(page.locator('#spinner')).toBeHidden();
+  await expect(page.locator('#access')).toBeVisible();
+  expect((await storedLink(page)).flag).toBe('true');
+
+  await page.evaluate(() => {
+    const bridge = (window as unknown as { __fakeBridge: { answer: (key: string, value: unknown) => void } }).__fakeBridge;
+    bridge.answer('NativeBiometric.verifyIdentity', undefined);
+    bridge.answer('NativeBiometric.getCredentials', { __reject: 'Key permanently invalidated' });
+  });
+  await button.click();
+  await expect(page.locator('#warningModal .ModalWrap')).toContainText('Los datos biométricos de tu dispositivo han cambiado');
+  await expectAccessibleDialog(page, 'warningModal');
+  await expect(button).toBeHidden();
+  expect(await storedLink(page)).toEqual({ flag: 'false', credentials: null });
+  expect((await calls(page, 'deleteCredentials')).length).toBe(1);
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getHasPermissionsUserBiometric, getUserBiometric, localArea, saveHasPermissionsUserBiometric, saveUserBiometric, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
+import type { FakePlatform } from '../platform/fake.ts';
+import { provide } from '../services/index.ts';
+import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
+import {
+  authBiomericAuth,
+  authIsAvaliable,
+  authLoadBiomericAuth,
+  BIOMETRIC_OFFER_INTERVAL_MS,
+  offerBiometricLink,
+  resetBiometricState,
+  unlinkBiometrics,
+} from './biometric-login.ts';
+import { guardarDatosUsuario } from './credentials.ts';
+import { startSessionFixture } from './session-fixture.fake.ts';
+import * as shell from './shell-port.fake.ts';
+
+vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
+vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
+
+const PHONE = { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7)', platform: 'Linux armv8l' };
+const original = { userAgent: navigator.userAgent, platform: navigator.platform };
+
+function asPhone(phone: boolean): void {
+  const values = phone ? PHONE : original;
+  for (const name of ['userAgent', 'platform'] as const) Object.defineProperty(navigator, name, { value: values[name], configurable: true });
+}
+
+const shown = (id: string): boolean => document.getElementById(id)?.hidden === false;
+const buttons = (): [boolean, boolean] => [shown('fingerPrint_button'), shown('facePrint_button')];
+
+let platform: FakePlatform;
+const login = vi.fn();
+
+beforeAll(() => {
+  asPhone(true);
+});
+afterAll(() => {
+  asPhone(false);
+});
+
+beforeEach(async () => {
+  ({ platform } = await startSessionFixture());
+  resetBiometricState();
+  provide('session', { login });
+  login.mockClear();
+  guardarDatosUsuario(new Usuario({ user: 'U1', password: 'secret-pass', accessToken: 'acc', refreshToken: 'ref' }));
+});
+
+function link(): void {
+  saveHasPermissionsUserBiometric(true);
+  saveUserBiometric(new Usuario({ user: 'U1', password: 'secret-pass', refreshToken: 'ref' }));
+}
+
+describe('the access buttons', () => {
+  it.each([
+    ['face', true, [false, true]],
+    ['finger', true, [true, false]],
+    ['biometric', true, [true, false]],
+    ['face', false, [false, false]],
+    ['finger', false, [false, false]],
+    [null, true, [false, false]],
+  ] as const)('follow the kind %s with the link %s', async (type, linked, expected) => {
+    if (linked) link();
+    platform.biometrics.type = type;
+    await authIsAvaliable();
+    expect(buttons()).toEqual(expected);
+    expect(isAuthIsAvaliableBiometric()).toBe(type !== null);
+  });
+
+  it('show the fingerprint texts of the update dialog for the "biometric" kind', async () => {
+    for (const id of ['updateFaceIDbtn2', 'updateTouchIDbtn2']) document.body.append(Object.assign(document.createElement('button'), { id }));
+    link();
+    platform.biometrics.type = 'biometric';
+    await authIsAvaliable();
+    expect([shown('updateFaceIDbtn2'), shown('updateTouchIDbtn2')]).toEqual([false, true]);
+  });
+
+  it('stay hidden in a desktop browser, where nothing is asked', async () => {
+    asPhone(false);
+    link();
+    platform.biometrics.type = 'finger';
+    await authIsAvaliable();
+    asPhone(true);
+    expect(buttons()).toEqual([false, false]);
+    expect(platform.biometrics.argsOf('available')).toEqual([]);
+  });
+});
+
+describe('linking', () => {
+  it('registers the user name as the secret and stores the session user enciphered', async () => {
+    platform.biometrics.type = 'finger';
+    await authIsAvaliable();
+    await authBiomericAuth('U1');
+    expect(platform.biometrics.secret).toBe('U1');
+    expect(platform.biometrics.argsOf('registerSecret')[0]?.[0]).toMatchObject({ invalidateOnEnrollment: true, disableBackup: true });
+    expect(getHasPermissionsUserBiometric()).toBe(true);
+    const stored = localArea().getItem(STORAGE_KEYS.userBiometric.name) ?? '';
+    expect(stored).not.toContain('secret-pass');
+    expect(stored).not.toContain('"ref"');
+    expect(getUserBiometric()?.toJSON()).toMatchObject({ user: 'U1', password: 'secret-pass', refreshToken: 'ref' });
+    expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.fingerprint.active', 'ap.ovk.util.fingerprint.activeSuccess', 'success');
+    expect(shell.CloseModal).toHaveBeenCalledWith('RegisterFingerPrint');
+  });
+
+  it('that fails leaves no credentials behind and closes the face offer', async () => {
+    link();
+    platform.biometrics.type = 'face';
+    await authIsAvaliable();
+    platform.biometrics.fail('registerSecret');
+    await authBiomericAuth('U1');
+    expect([getHasPermissionsUserBiometric(), getUserBiometric()]).toEqual([false, null]);
+    expect(shell.trataError).toHaveBeenCalledWith(expect.any(Error), 'ap.ovk.util.fingerprint.ErrorGeneral');
+    expect(shell.CloseModal).toHaveBeenCalledWith('RegisterFaceID');
+  });
+
+  it('is offered by home at most once every twenty minutes, and never when linked or unavailable', async () => {
+    const start = 1_000_000;
+    expect(offerBiometricLink(start)).toBe(false);
+    platform.biometrics.type = 'face';
+    await authIsAvaliable();
+    const offers = [start, start + 60_000, start + BIOMETRIC_OFFER_INTERVAL_MS - 1, start + BIOMETRIC_OFFER_INTERVAL_MS].map((at) => offerBiometricLink(at));
+    expect(offers).toEqual([true, false, false, true]);
+    expect(shell.ShowModal).toHaveBeenCalledWith('RegisterFaceID');
+    link();
+    expect(offerBiometricLink(start + 3 * BIOMETRIC_OFFER_INTERVAL_MS)).toBe(false);
+  });
+});
+
+describe('the biometric log-in', () => {
+  beforeEach(async () => {
+    link();
+    platform.biometrics.type = 'finger';
+    platform.biometrics.secret = 'U1';
+    await authIsAvaliable();
+  });
+
+  it('logs in with the stored credentials after a match', async () => {
+    await authLoadBiomericAuth();
+    expect(login).toHaveBeenCalledWith(false, false);
+  });
+
+  it.each(['failure', 'cancel'] as const)('after a %s only hides the spinner and keeps the link', async (outcome) => {
+    platform.biometrics.outcome = outcome;
+    await authLoadBiomericAuth();
+    expect(login).not.toHaveBeenCalled();
+    expect(shell.hideAjaxSpinner).toHaveBeenCalled();
+    expect(shell.ShowGenericModalWithoutChange).not.toHaveBeenCalled();
+    expect(getUserBiometric()).not.toBeNull();
+  });
+
+  it('after the enrolment changed deletes the link and tells why', async () => {
+    platform.biometrics.outcome = 'invalidated';
+    await authLoadBiomericAuth();
+    expect(login).not.toHaveBeenCalled();
+    expect([getHasPermissionsUserBiometric(), getUserBiometric(), platform.biometrics.secret]).toEqual([false, null, undefined]);
+    expect(buttons()).toEqual([false, false]);
+    expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.fingerprint.fingerprint', 'ap.ovk.util.fingerprint.invalidated', 'warning');
+  });
+
+  it('is gone after an unlink, which deletes the stored credentials', async () => {
+    await unlinkBiometrics();
+    expect([getHasPermissionsUserBiometric(), getUserBiometric(), platform.biometrics.secret]).toEqual([false, null, undefined]);
+    expect(localArea().getItem(STORAGE_KEYS.userBiometric.name)).toBeNull();
+    expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.fingerprint.unlink', 'ap.ovk.util.fingerprint.unlinkSuccess', 'success');
+    expect(shell.hideAjaxSpinner).toHaveBeenCalled();
+  });
+});
