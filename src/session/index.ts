@@ -17,6 +17,7 @@ import { authIsAvaliable, authLoadBiomericAuth as loadBiometricSecret, getAuthTy
 import { FINGERPRINT } from './credential-store.ts';
 import { cancelLoginFingerPrint, closeSessionInCredentials, connectReloginAnswers, errorLoginFingerPrintCallback, taskPostLogin } from './credential-tasks.ts';
 import { facebookHelper } from './facebook-helper.ts';
+import './biometric-dialogs.ts';
 import { checkCredentialsOnresume, loadAutoLoginOK, loadAutologinError } from './resume-check.ts';
 
 /** The one log-in controller of the run. */

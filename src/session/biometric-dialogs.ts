@@ -1,6 +1,8 @@
-import { authController, cancelLoginFingerPrint, executeLoginModal, unlinkBiometrics } from '../session/index.ts';
-import { CloseModal, showAjaxSpinner } from '../shell/index.ts';
-import { registerControlBinder } from './bind-screen-controls.ts';
+import { use } from '../services/index.ts';
+import { registerControlBinder } from '../wiring/index.ts';
+import { unlinkBiometrics } from './biometric-login.ts';
+import { cancelLoginFingerPrint, executeLoginModal } from './credential-tasks.ts';
+import { CloseModal, showAjaxSpinner } from './shell-port.ts';
 
 // The buttons of the biometric dialogs: the update after a password change elsewhere, the
 // re-log-in that confirms user and password, and the unlink.
@@ -45,7 +47,7 @@ function bindUpdateDialog(): void {
     showUpdateForm(false);
     CloseModal('updateFaceID');
     window.scrollTo(0, 0);
-    authController.login(true, true);
+    use('session').login(true, true);
   });
   bindClick('updatecancel_cancelButton_faceID', () => {
     const touch = isTouchKind();
