@@ -10,17 +10,6 @@ import { connectStartupServices } from './shell/startup/connections.ts';
 // a connection forgotten on the way fails this test instead of silently doing nothing.
 const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   session: [
-    'taskPostLogin',
-    'closeSessionInCredentials',
-    'authLoadBiomericAuth',
-    'errorLoginFingerPrintCallback',
-    'cancelLoginFingerPrint',
-    'hasFingerPrintInCredentials',
-    'authIsAvaliable',
-    'authIsAvaliableBiometric',
-    'authTypeBiometric',
-    'checkCredentialsOnresume',
-    'getFBCredentials',
     'attachPasswordToggle',
   ],
   supplyPoints: [],
