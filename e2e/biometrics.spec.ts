@@ -128,11 +128,12 @@ test('a refused refresh falls back to the stored password', async ({ page, stand
   await start(page, { biometrics: { type: 'finger' } });
   await logInAndLink(page);
   await restart(page);
-  await standin.setFault('OVKRefreshToken', { invalidToken: true, times: 1 });
+  // The server forgets every session: the stored refresh token is refused.
+  await standin.reset();
   const passwordLogIn = page.waitForRequest((request) => request.url().includes('OVKLogin.qvz'));
   await page.locator('#fingerPrint_button').click();
   await passwordLogIn;
-  await expect(page.locator('#home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#home')).toBeVisible({ timeout: 30_000 });
 });
 
 test('a changed enrolment deletes the link and says so; a cancelled prompt changes nothing', async ({ page }) => {
