@@ -45,8 +45,6 @@ export interface SessionService {
   doLoginWithNIF(): void;
   /** The log-in by e-mail; the Enter key of the access form calls it. */
   doLoginWithEmail(): void;
-  /** Offers the biometric link when available and not linked, at most once every twenty minutes; home calls it. True when shown. */
-  offerBiometricLink(): boolean;
   /** The social-network credentials; the social log-in button calls it. */
   getFBCredentials(): Promise<unknown>;
   /** The log-in with a social-network answer; the social log-in button calls it. */
@@ -80,7 +78,6 @@ export const SESSION_DEFAULTS: SessionService = {
   checkCredentialsOnresume: nothing,
   doLoginWithNIF: nothing,
   doLoginWithEmail: nothing,
-  offerBiometricLink: () => false,
   getFBCredentials: () => Promise.reject(new Error('social log-in not connected')),
   doLoginWithFB: nothing,
   attachPasswordToggle: nothing,

@@ -1,6 +1,6 @@
 import { use } from '../services/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
-import { unlinkBiometrics } from './biometric-login.ts';
+import { bindBiometricOffers, unlinkBiometrics } from './biometric-login.ts';
 import { cancelLoginFingerPrint, executeLoginModal } from './credential-tasks.ts';
 import { CloseModal, showAjaxSpinner } from './shell-port.ts';
 
@@ -63,6 +63,7 @@ function bindUpdateDialog(): void {
 
 export function bindBiometricDialogs(): void {
   bindUpdateDialog();
+  bindBiometricOffers();
   bindClick('btLoginFingerOK', () => {
     showAjaxSpinner();
     setTimeout(executeLoginModal, LOGIN_MODAL_DELAY_MS);

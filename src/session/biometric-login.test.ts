@@ -8,8 +8,7 @@ import {
   authBiomericAuth,
   authIsAvaliable,
   authLoadBiomericAuth,
-  BIOMETRIC_OFFER_INTERVAL_MS,
-  offerBiometricLink,
+  bindBiometricOffers,
   resetBiometricState,
   unlinkBiometrics,
 } from './biometric-login.ts';
@@ -116,16 +115,21 @@ describe('linking', () => {
     expect(shell.CloseModal).toHaveBeenCalledWith('RegisterFaceID');
   });
 
-  it('is offered by home at most once every twenty minutes, and never when linked or unavailable', async () => {
-    const start = 1_000_000;
-    expect(offerBiometricLink(start)).toBe(false);
+  it('links from the OK button of the offer whoever opened it, and "Ahora no" stores nothing', async () => {
+    document.body.append(
+      ...['btRegisterFaceOK', 'btRegisterFaceCancel'].map((id) => Object.assign(document.createElement('button'), { id })),
+    );
+    bindBiometricOffers();
     platform.biometrics.type = 'face';
     await authIsAvaliable();
-    const offers = [start, start + 60_000, start + BIOMETRIC_OFFER_INTERVAL_MS - 1, start + BIOMETRIC_OFFER_INTERVAL_MS].map((at) => offerBiometricLink(at));
-    expect(offers).toEqual([true, false, false, true]);
-    expect(shell.ShowModal).toHaveBeenCalledWith('RegisterFaceID');
-    link();
-    expect(offerBiometricLink(start + 3 * BIOMETRIC_OFFER_INTERVAL_MS)).toBe(false);
+    document.getElementById('btRegisterFaceCancel')?.click();
+    expect(shell.CloseModal).toHaveBeenCalledWith('RegisterFaceID');
+    expect(getUserBiometric()).toBeNull();
+    document.getElementById('btRegisterFaceOK')?.click();
+    await vi.waitFor(() => {
+      expect(getUserBiometric()?.get('user')).toBe('U1');
+    });
+    expect(platform.biometrics.secret).toBe('U1');
   });
 });
 

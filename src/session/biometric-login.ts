@@ -11,8 +11,8 @@ import {
 import { translate } from '../i18n/index.ts';
 import { BiometricError, getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
-import { isDialogOpen, setButtonAction } from '../shell/index.ts';
-import { isAuthIsAvaliableBiometric, isDispositivoReal, setAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
+import { setButtonAction } from '../shell/index.ts';
+import { isDispositivoReal, setAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
 import { CloseModal, ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from './shell-port.ts';
 
 /** What the facility reported last: "face", "finger", "biometric", or "none" before an answer and after a failure. */
@@ -23,10 +23,6 @@ export function getAuthTypeBiometric(): string {
 }
 
 const isFace = (): boolean => authTypeBiometric === 'face';
-
-/** The offer of home comes at most once in this time. */
-export const BIOMETRIC_OFFER_INTERVAL_MS = 20 * 60 * 1000;
-let lastOfferAt: number | null = null;
 
 const LOGIN_START_DELAY_MS = 500;
 
@@ -160,28 +156,25 @@ export async function unlinkBiometrics(): Promise<void> {
   hideAjaxSpinner();
 }
 
-/** Opens the offer of the kind; OK links, "Ahora no" closes it. */
-export function showBiometricOffer(): void {
-  const dialog = offerDialog();
-  const [ok, cancel] = isFace() ? ['btRegisterFaceOK', 'btRegisterFaceCancel'] : ['btRegisterFingerOK', 'btRegisterFingerCancel'];
-  setButtonAction(byId(ok), () => {
-    window.scrollTo(0, 0);
-    void authBiomericAuth(getUsuario(false).get('user'));
-  });
-  setButtonAction(byId(cancel), () => {
-    CloseModal(dialog);
-  });
-  ShowModal(dialog);
+/** The offer dialogs' buttons, whoever opens them: OK links, "Ahora no" closes the dialog. */
+export function bindBiometricOffers(): void {
+  for (const [dialog, ok, cancel] of [
+    ['RegisterFingerPrint', 'btRegisterFingerOK', 'btRegisterFingerCancel'],
+    ['RegisterFaceID', 'btRegisterFaceOK', 'btRegisterFaceCancel'],
+  ] as const) {
+    setButtonAction(byId(ok), () => {
+      window.scrollTo(0, 0);
+      void authBiomericAuth(getUsuario(false).get('user'));
+    });
+    setButtonAction(byId(cancel), () => {
+      CloseModal(dialog);
+    });
+  }
 }
 
-/** Home's offer: with biometrics available and not linked, at most once every twenty minutes of a run. True when shown. */
-export function offerBiometricLink(now: number = Date.now()): boolean {
-  if (!isAuthIsAvaliableBiometric() || isBiometricLinked()) return false;
-  if (lastOfferAt !== null && now - lastOfferAt < BIOMETRIC_OFFER_INTERVAL_MS) return false;
-  if (isDialogOpen('RegisterFaceID') || isDialogOpen('RegisterFingerPrint')) return false;
-  lastOfferAt = now;
-  showBiometricOffer();
-  return true;
+/** Opens the offer of the kind the facility reported (the customer profile's register button). */
+export function showBiometricOffer(): void {
+  ShowModal(offerDialog());
 }
 
 /** Starts the biometric log-in by itself when a link is stored and the session was not closed. */
@@ -210,6 +203,5 @@ export function authShowModalBiomericAuth(): Promise<void> {
 /** Back to the state of a fresh run (tests). */
 export function resetBiometricState(): void {
   authTypeBiometric = 'none';
-  lastOfferAt = null;
   setAuthIsAvaliableBiometric(false);
 }

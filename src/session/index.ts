@@ -11,9 +11,9 @@ import { endSessionOfLostUser, joinTokenRefresh } from './token-refresh.ts';
 import { doLoginWithEmail, doLoginWithNIF, initNifRequest } from './second-steps.ts';
 import './agent/index.ts';
 import './hub/index.ts';
-import { getPages } from '../platform/pages.ts';
+import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
-import { authIsAvaliable, authLoadBiomericAuth as loadBiometricSecret, getAuthTypeBiometric, modalUpdateBiometric, offerBiometricLink } from './biometric-login.ts';
+import { authIsAvaliable, authLoadBiomericAuth as loadBiometricSecret, getAuthTypeBiometric, modalUpdateBiometric } from './biometric-login.ts';
 import { FINGERPRINT } from './credential-store.ts';
 import { cancelLoginFingerPrint, closeSessionInCredentials, connectReloginAnswers, errorLoginFingerPrintCallback, taskPostLogin } from './credential-tasks.ts';
 import { facebookHelper } from './facebook-helper.ts';
@@ -32,14 +32,12 @@ export {
   authBiomericAuth,
   authIsAvaliable,
   authShowModalBiomericAuth,
-  BIOMETRIC_OFFER_INTERVAL_MS,
   finguerAuthOk,
   forgetBiometricLink,
   getAuthTypeBiometric,
   isBiometricLinked,
   loginWithBiometricAuth,
   modalUpdateBiometric,
-  offerBiometricLink,
   showBiometricOffer,
   unlinkBiometrics,
 } from './biometric-login.ts';
@@ -120,19 +118,6 @@ function doLogoff(): void {
   });
 }
 
-/** After a log-in, home offers the biometric link once it is shown, at most once every twenty minutes of a run. */
-const OFFER_AFTER_HOME_MS = 1000;
-
-function offerOnHome(): void {
-  const stop = getPages().on('page-shown', (event) => {
-    stop();
-    if (event.to !== 'home') return;
-    setTimeout(() => {
-      if (getPages().activeId() === 'home') offerBiometricLink();
-    }, OFFER_AFTER_HOME_MS);
-  });
-}
-
 connectReloginAnswers({
   loginOK: authController.loginOK,
   loginError: authController.loginError,
@@ -165,7 +150,6 @@ provide('session', {
   },
   taskPostLogin: (user, formPassword) => {
     taskPostLogin(user as Usuario, formPassword);
-    offerOnHome();
   },
   closeSessionInCredentials,
   authLoadBiomericAuth: () => {
@@ -183,7 +167,8 @@ provide('session', {
     void checkCredentialsOnresume();
   },
   getFBCredentials: () => facebookHelper.getFBCredentials(),
-  offerBiometricLink: () => offerBiometricLink(),
+  authIsAvaliableBiometric: () => Promise.resolve(isAuthIsAvaliableBiometric()),
+  authTypeBiometric: () => Promise.resolve(getAuthTypeBiometric()),
 });
 registerInitialiser('cargarCredenciales', cargarCredenciales);
 registerInitialiser('initAccess', initAccess);
