@@ -38,15 +38,15 @@ describe('catalogue form and counts', () => {
 
     expect(entries).toHaveLength(85);
     expect(entries.filter(isCatalogueTree)).toHaveLength(78);
-    expect(all).toHaveLength(1379);
-    expect(Object.fromEntries(depths)).toEqual({ 1: 7, 2: 1153, 3: 183, 4: 33, 5: 3 });
+    expect(all).toHaveLength(1380);
+    expect(Object.fromEntries(depths)).toEqual({ 1: 7, 2: 1154, 3: 183, 4: 33, 5: 3 });
     expect(all.filter(([, v]) => typeof v === 'number')).toEqual([
       ['funcionalidad.psSelectorLimit', 6],
       ['funcionalidad.timingControlSR', 15000],
       ['funcionalidad.timingControlBtn', 3000],
       ['funcionalidad.timingInvoiceCache', 3600000],
     ]);
-    expect(texts).toHaveLength(1375);
+    expect(texts).toHaveLength(1376);
     expect(texts.filter((t) => /<[a-z]/i.test(t))).toHaveLength(87);
     expect(texts.filter((t) => t.includes('javascript:'))).toHaveLength(33);
     expect(links.filter((h) => h.startsWith('javascript:'))).toHaveLength(36);
