@@ -68,10 +68,14 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
-/** The next answers of a request name come from the journey instead of the stand-in. */
+/**
+ * The next answers of a request name come from the journey instead of the stand-in. Only the request
+ * without a query counts: the background cache still asks the welcome data of the other supply points
+ * with the log-in's name and a query, and must not take the answer meant for the next log-in.
+ */
 async function answerNext(page: Page, name: string, body: unknown, times = 1): Promise<void> {
   await page.route(
-    (url) => url.pathname.endsWith(name),
+    (url) => url.pathname.endsWith(name) && url.search === '',
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
     { times },
   );
