@@ -48,6 +48,16 @@ async function scanPage(page: Page, id: string): Promise<PageViolation[] | null>
   await page.waitForTimeout(AXE_SETTLE_MS);
   const still = await page.evaluate((pageId) => document.getElementById(pageId)?.classList.contains('page-active') === true, id);
   if (!still) return null;
+  // A dialog that opens or closes as the scan starts is half transparent: its texts would be measured
+  // against the page behind. The scan waits for every animation that ends (not the spinner's loop).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
