@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
 import { paintStateLabel, showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { InvoiceList } from '../data/models/index.ts';
-import { saveNumPresents, saveSupplyPointActual } from '../data/storage/index.ts';
+import { saveHasPermissionsUserBiometric, saveNumPresents, saveSupplyPointActual } from '../data/storage/index.ts';
+import { provide } from '../services/index.ts';
+import { checkFirstLogin, resetBiometricOfferTime } from './home-controller.ts';
 import type { FakePlatform } from '../platform/fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
@@ -213,5 +215,49 @@ describe('banners', () => {
     saveSupplyPointActual({ idSupplyPoint: current });
     const answer = { supplyPointList: [{ supplyPoint: 'A' }, { supplyPoint: 'B' }, { supplyPoint: 'C' }] };
     expect(generatePendingInvoicesSP(answer).map((p) => p.supplyPoint).join()).toBe(expected);
+  });
+});
+
+describe('the biometric offer on home', () => {
+  const WELCOME = { totalSupplyPoint: 1 };
+  const offered = (): string[] => ['RegisterFingerPrint', 'RegisterFaceID'].filter((id) => document.getElementById(id)?.hidden === false);
+  const dismiss = (): void => {
+    for (const id of ['RegisterFingerPrint', 'RegisterFaceID']) document.getElementById(id)!.hidden = true;
+  };
+  let available = true;
+
+  beforeEach(() => {
+    resetBiometricOfferTime();
+    available = true;
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z'), toFake: ['Date'] });
+    provide('session', {
+      authIsAvaliableBiometric: () => Promise.resolve(available),
+      authTypeBiometric: () => Promise.resolve('finger'),
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('comes at most once every 20 minutes of a run', async () => {
+    await checkFirstLogin(WELCOME);
+    expect(offered()).toEqual(['RegisterFingerPrint']);
+    dismiss();
+    vi.setSystemTime(Date.now() + 19 * 60_000);
+    await checkFirstLogin(WELCOME);
+    expect(offered()).toEqual([]);
+    vi.setSystemTime(Date.now() + 60_000);
+    await checkFirstLogin(WELCOME);
+    expect(offered()).toEqual(['RegisterFingerPrint']);
+  });
+
+  it.each([
+    ['the phone is linked', () => saveHasPermissionsUserBiometric(true)],
+    ['the phone offers no biometrics', () => (available = false)],
+  ])('does not come when %s', async (_case, arrange) => {
+    arrange();
+    await checkFirstLogin(WELCOME);
+    expect(offered()).toEqual([]);
   });
 });
