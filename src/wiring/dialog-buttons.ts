@@ -23,19 +23,27 @@ const closes = (dialog: string): Handler => () => {
 /** The generic dialogs' buttons close their dialog until an opening gives them another action. */
 const GENERIC_DIALOGS = ['errorModal', 'warningModal', 'infoModal', 'errorLoadingModal', 'avisoModal', 'successModal', 'errorNSModal'];
 
-/** The operating system of a real device, as the device reports it; none in a desktop browser. */
-/** The update offer: "Actualizar" closes it and, on a phone, opens the app's store page; "Más tarde" closes it. */
+/** The app's page in the store of the phone's system; nothing in a desktop browser. */
+function openStorePage(): void {
+  const store = isDispositivoReal() ? systemTraits().storeLink : null;
+  if (store !== null) getPlatform().browser.openSystem(store, { locationBar: false });
+}
+
+/**
+ * The update offer: "Actualizar" closes it and, on a phone, opens the app's store page; "Más tarde" closes it.
+ * The outdated-version notice's button opens the store page and leaves the notice up: the app cannot go on.
+ */
 function bindUpdateVersionButtons(): void {
   bindClick('updateVersionAcceptButton', () => {
     G_A.trackAlertLoadEvent('Actualizar');
     CloseModal('updateVersionModal');
-    const store = isDispositivoReal() ? systemTraits().storeLink : null;
-    if (store !== null) getPlatform().browser.openSystem(store, { locationBar: false });
+    openStorePage();
   });
   bindClick('updateVersionCancelButton', () => {
     G_A.trackAlertLoadEvent('Mas tarde');
     CloseModal('updateVersionModal');
   });
+  bindClick('outdateVersionButton', openStorePage);
 }
 
 /** The buttons of the message dialogs, the reading confirmation, the log-in failure and the registration exit. */
@@ -63,6 +71,7 @@ export function bindDialogButtons(): void {
     use('account').initAccordionRegister();
   });
   bindClick('btCargaErrorOK', closes('CargaError'));
+  bindClick('secondAccessErrorButton1', closes('secondAccessModal'));
   bindSignOff();
   // Closing the app is all this link offers; a desktop run has no app to close, so only the dialog goes.
   bindClick('btCargaErrorCancel', () => {

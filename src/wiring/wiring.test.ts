@@ -219,23 +219,37 @@ describe('the dialog buttons', () => {
     ['a desktop browser', null, null],
     ['an Android phone', 'Android', 'market'],
     ['an iPhone', 'iOS', 'itms-apps'],
-  ])('the update offer on %s: "Actualizar" closes it and opens the store page on a phone only', (_case, system, store) => {
+  ])('the version dialogs on %s open the store page on a phone only; the outdated notice stays', (_case, system, store) => {
     const desktop = { userAgent: navigator.userAgent, platform: navigator.platform };
     const phone = system === null ? platform : createFakePlatform({ isDevice: true, device: { platform: system } });
     setPlatform(phone);
     if (system !== null) useNavigator(system === 'iOS' ? IPHONE_USER_AGENT : PHONE_USER_AGENT);
+    const stores = (): string[] => phone.callsOf('browser', 'openSystem').map((call) => String(call.args[0]).split(':')[0] ?? '');
     try {
       bindDialogButtons();
       ShowModal('updateVersionModal');
       document.getElementById('updateVersionAcceptButton')!.click();
       vi.advanceTimersByTime(200);
       expect(isDialogOpen('updateVersionModal')).toBe(false);
-      const opened = phone.callsOf('browser', 'openSystem').map((call) => String(call.args[0]));
-      expect(opened.map((url) => url.slice(0, url.indexOf(':')))).toEqual(store === null ? [] : [store]);
+      expect(stores()).toEqual(store === null ? [] : [store]);
       expect(mocks.events.filter((event) => event === 'trackAlertLoadEvent')).toHaveLength(1);
+
+      ShowModal('outdateVersionModal');
+      document.getElementById('outdateVersionButton')!.click();
+      vi.advanceTimersByTime(200);
+      expect(isDialogOpen('outdateVersionModal')).toBe(true);
+      expect(stores()).toEqual(store === null ? [] : [store, store]);
     } finally {
       useNavigator(desktop.userAgent, desktop.platform);
     }
+  });
+
+  it('the access-error notice\'s "Volver" closes it', () => {
+    bindDialogButtons();
+    ShowModal('secondAccessModal');
+    document.getElementById('secondAccessErrorButton1')!.click();
+    vi.advanceTimersByTime(200);
+    expect(isDialogOpen('secondAccessModal')).toBe(false);
   });
 
   it('"Más tarde" only closes the update offer', () => {
