@@ -253,8 +253,18 @@ describe('the biometric offer on home', () => {
   });
 
   it.each([
-    ['the phone is linked', () => saveHasPermissionsUserBiometric(true)],
-    ['the phone offers no biometrics', () => (available = false)],
+    [
+      'the phone is linked',
+      () => {
+        saveHasPermissionsUserBiometric(true);
+      },
+    ],
+    [
+      'the phone offers no biometrics',
+      () => {
+        available = false;
+      },
+    ],
   ])('does not come when %s', async (_case, arrange) => {
     arrange();
     await checkFirstLogin(WELCOME);
