@@ -108,6 +108,16 @@ describe('biometric user', () => {
     localStorage.setItem('userBiometric', JSON.stringify({ user: 'U1', password: 'clear' }));
     expect(getUserBiometric()?.get('password')).toBe('clear');
   });
+
+  it('that does not decipher under this install key is removed and read as none', () => {
+    saveUserBiometric(new Usuario({ user: 'U1', password: 'pw', refreshToken: 'RT' }));
+    const stored = JSON.parse(localStorage.getItem('userBiometric') ?? '{}') as { password: { ct: string } };
+    // Another phone's key, or a damaged record: the sealed text no longer authenticates.
+    stored.password.ct = `${stored.password.ct.slice(0, -2)}${stored.password.ct.endsWith('00') ? '11' : '00'}`;
+    localStorage.setItem('userBiometric', JSON.stringify(stored));
+    expect(getUserBiometric()).toBeNull();
+    expect(localStorage.getItem('userBiometric')).toBeNull();
+  });
 });
 
 describe('stored request and log-in answer hold no credentials', () => {
