@@ -148,6 +148,27 @@ describe('phone start', () => {
     expect(sessionStorage.getItem('backgroundMode')).toBe('true');
   });
 
+  it.each([
+    ['a log-in under way on the access page', 'publica', null],
+    ['a session that log-in opened already', 'privada', 'home'],
+  ])('leaves %s to itself when the start decision comes', async (_case, zone, page) => {
+    useNavigator(PHONE_USER_AGENT);
+    const recorded = hooks();
+    const { platform, pages } = startShellFixture(['loading', 'access', 'home'], { isDevice: true });
+    startApp();
+    expect(ports.changePage.mock.calls).toEqual([['access']]);
+    platform.bridge.fireDeviceReady();
+    // Device ready sets the public zone; the customer's log-in acts before the decision, about 310 ms in.
+    await vi.advanceTimersByTimeAsync(100);
+    sessionStorage.setItem('zona', zone);
+    if (page !== null) pages.changeTo(page);
+    await vi.advanceTimersByTimeAsync(900);
+    // A change of page would abort the log-in's requests in flight.
+    expect(ports.changePage.mock.calls).toEqual([['access']]);
+    expect(pages.activeId()).toBe(page ?? 'access');
+    expect(recorded.login).not.toHaveBeenCalled();
+  });
+
   it('shortens the orientation unlock to 500 ms on iOS', async () => {
     useNavigator(IPHONE_USER_AGENT, 'iPhone');
     hooks();
