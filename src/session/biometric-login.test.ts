@@ -17,7 +17,6 @@ import { startSessionFixture } from './session-fixture.fake.ts';
 import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
-vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 
 const PHONE = { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7)', platform: 'Linux armv8l' };
 const original = { userAgent: navigator.userAgent, platform: navigator.platform };

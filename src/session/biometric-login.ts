@@ -8,7 +8,7 @@ import {
   saveHasPermissionsUserBiometric,
   saveUserBiometric,
 } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
+import { t } from '../base/translate.ts';
 import { BiometricError, getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
 import { setButtonAction } from '../shell/index.ts';
@@ -108,7 +108,7 @@ function showLinkResult(linked: boolean): void {
   const face = isFace();
   const title = linked ? 'ap.ovk.util.fingerprint.active' : face ? 'ap.ovk.util.faceID.unlink' : 'ap.ovk.util.fingerprint.unlink';
   const text = linked ? 'ap.ovk.util.fingerprint.activeSuccess' : face ? 'ap.ovk.util.faceID.unlinkSuccess' : 'ap.ovk.util.fingerprint.unlinkSuccess';
-  ShowGenericModalWithoutChange(translate(title), translate(text), 'success');
+  ShowGenericModalWithoutChange(t(title), t(text), 'success');
 }
 
 /** Links the phone's biometrics to the session user: the secret behind the prompt, then the credentials, enciphered. */
@@ -122,7 +122,7 @@ export async function authBiomericAuth(dataLog: string): Promise<void> {
   } catch (error) {
     // A half-made link leaves nothing behind.
     await forgetBiometricLink();
-    trataError(error, translate('ap.ovk.util.fingerprint.ErrorGeneral'));
+    trataError(error, t('ap.ovk.util.fingerprint.ErrorGeneral'));
   } finally {
     CloseModal(dialog);
   }
@@ -144,7 +144,7 @@ export async function authLoadBiomericAuth(): Promise<void> {
 /** The phone's enrolment changed: the stored link can never open again, so it goes, and the customer is told. */
 async function biometricsInvalidated(): Promise<void> {
   await forgetBiometricLink();
-  ShowGenericModalWithoutChange(translate('ap.ovk.util.fingerprint.fingerprint'), translate('ap.ovk.util.fingerprint.invalidated'), 'warning');
+  ShowGenericModalWithoutChange(t('ap.ovk.util.fingerprint.fingerprint'), t('ap.ovk.util.fingerprint.invalidated'), 'warning');
 }
 
 /** The unlink dialog's OK: the link and everything stored for it go. */

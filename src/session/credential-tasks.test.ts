@@ -6,6 +6,7 @@ import { getPages } from '../platform/pages.ts';
 import { EMPTY_CREDENTIAL_STORE, FINGERPRINT, useCredentialStore, type CredentialStore } from './credential-store.ts';
 import {
   changePassInCredentials,
+  connectReloginAnswers,
   getActualCredentials,
   getDestinationPageByDefault,
   hubAddCredentials,
@@ -22,7 +23,6 @@ import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
-vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 
 let platform: FakePlatform;
 
@@ -132,22 +132,41 @@ describe('the log-in from stored credentials', () => {
 });
 
 describe('the answers of the log-in by access token', () => {
-  it('a token alone is an accepted log-in; an invalid token is left to the refresh', () => {
-    const loginOK = vi.fn();
-    loadAutoLoginOK('{"token":"abc"}', loginOK);
-    expect(loginOK).toHaveBeenCalledWith({ accessToken: 'abc', result: { CodResult: 'RESULT_00', MsgResult: '' } });
-    loadAutoLoginOK({ result: { CodResult: 'RESULT_02' } }, loginOK);
+  const loginOK = vi.fn();
+
+  /** Sends the log-in by access token and gives its request a raw answer on one road, as the frame would. */
+  function answer(raw: unknown, road: 'ok' | 'ko'): void {
+    connectReloginAnswers({
+      tokenOK: (decoded) => {
+        loadAutoLoginOK(decoded, loginOK);
+      },
+      tokenError: loadAutologinError,
+    });
+    loginWithCredentials({ user: 'U2', password: '', token: 'tok', refreshToken: 'r' });
+    requests.sent.at(-1)?.[road](raw);
+  }
+
+  beforeEach(() => {
+    loginOK.mockClear();
+  });
+
+  it('a token alone is an accepted log-in; an invalid token is left to the refresh; a technical error leads to access', () => {
+    answer('{"token":"abc"}', 'ok');
+    expect(loginOK).toHaveBeenCalledWith(expect.objectContaining({ accessToken: 'abc', result: { CodResult: 'RESULT_00', MsgResult: '' } }));
+    answer({ result: { CodResult: 'RESULT_02' } }, 'ok');
     expect(loginOK).toHaveBeenCalledOnce();
-    loadAutoLoginOK({ result: { CodResult: 'RESULT_01' } }, loginOK);
-    expect(shell.trataError).toHaveBeenCalledWith({ result: { CodResult: 'RESULT_01' } }, 'ap.ovk.util.access.title', 'access');
+    answer({ result: { CodResult: 'RESULT_01' } }, 'ok');
+    expect(loginOK).toHaveBeenCalledOnce();
+    expect(shell.trataError).toHaveBeenCalledWith(expect.objectContaining({ result: { CodResult: 'RESULT_01', MsgResult: '' } }), 'ap.ovk.util.access.title', 'access');
   });
 
   it.each([
     ['{"code":"RESULT_06","error":"x"}', 'ap.ovk.util.errorLoad.noRespuestaText'],
     [{}, 'ap.ovk.util.errorLoad.noRespuestaText'],
+    [{ code: 'RESULT_09', result: undefined }, ''],
     [{ result: { CodResult: 'RESULT_09', MsgResult: 'Cuenta bloqueada' } }, 'Cuenta bloqueada'],
-  ])('a failure %o shows %s and leads to access', (failure, text) => {
-    loadAutologinError(failure);
+  ])('a failure %o shows "%s" and leads to access', (failure, text) => {
+    answer(failure, 'ko');
     expect(shell.ShowGenericModalAccept).toHaveBeenCalledWith('ap.ovk.util.access.title', text, 'error', 'access');
   });
 });

@@ -10,16 +10,16 @@ import {
   FINGER_PRINT_STATE,
 } from '../config/index.ts';
 import { getIsFromFB, getUsuario, saveIsFromFB, sessionArea, setLoginModal, setPreviousActivateFingerPrint, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
+import { t, untypedText } from '../base/translate.ts';
 import { getPages } from '../platform/pages.ts';
 import { isDialogOpen, ShowGenericModalAccept, ShowModalForFingerPrint, ShowModalForReloginFingerPrint } from '../shell/index.ts';
 import { executeHideSplashScreen, isDispositivoReal } from '../shell/startup/index.ts';
 import { isExecuteSplashScreen } from '../data/storage/index.ts';
 import { guardarDatosUsuario, guardarDatosUsuarioWithoutPass } from './credentials.ts';
 import { CREDENTIAL_SOURCES, FINGERPRINT, type HubCredentials } from './credential-store.ts';
-import { sendLogin } from './login-requests.ts';
+import { sendLogin, sendLoginByToken } from './login-requests.ts';
 import { CloseModal, changePage, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
-import type { WsCallback } from '../server/index.ts';
+import type { CallbackOf } from '../server/index.ts';
 
 const OFFER_CLOSE_DELAY_MS = 100;
 const OFFER_ACT_DELAY_MS = 200;
@@ -36,10 +36,10 @@ const isEmpty = (value: string): boolean => value.trim() === '';
 
 /** The answers of a relogin with a password, and of one by access token; the log-in connects them. */
 interface ReloginAnswers {
-  loginOK: WsCallback;
-  loginError: WsCallback;
-  tokenOK: WsCallback;
-  tokenError: WsCallback;
+  loginOK: CallbackOf<'wsLogin'>;
+  loginError: CallbackOf<'wsLogin'>;
+  tokenOK: CallbackOf<'wsLoginByToken'>;
+  tokenError: CallbackOf<'wsLoginByToken'>;
 }
 
 let answers: ReloginAnswers = { loginOK: () => undefined, loginError: () => undefined, tokenOK: () => undefined, tokenError: () => undefined };
@@ -219,7 +219,7 @@ export function loginUserWithCredentials(usuario: Usuario): void {
   const label = byToken ? FINGERPRINT_GA_LABEL_AUTOREFRESH : FINGERPRINT_GA_LABEL_AUTOFINGER;
   guardarDatosUsuario(usuario, false);
   G_A.trackLoginHubCredentials(FINGERPRINT_GA_CATEGORY, label, false);
-  if (byToken) sendLogin(new Usuario({ accessToken: usuario.get('accessToken') }), answers.tokenOK, answers.tokenError);
+  if (byToken) sendLoginByToken(new Usuario({ accessToken: usuario.get('accessToken') }), answers.tokenOK, answers.tokenError);
   else sendLogin(usuario, answers.loginOK, answers.loginError);
 }
 
@@ -238,7 +238,7 @@ export function withOutCredentialsLogin(errorJson?: { error?: string }): void {
 
 function showStoreError(errorJson: { error?: string } | undefined, page: string): void {
   const name = errorJson?.error ?? 'ErrorGeneral';
-  ShowGenericModalAccept(translate('ap.ovk.util.fingerprint.fingerprint'), translate(`ap.ovk.util.fingerprint.${name}`), 'error', page);
+  ShowGenericModalAccept(t('ap.ovk.util.fingerprint.fingerprint'), untypedText(`ap.ovk.util.fingerprint.${name}`), 'error', page);
 }
 
 function fieldValue(id: string): string {

@@ -2,19 +2,20 @@
 // deferred settles when the test says so.
 import { vi } from 'vitest';
 import type { Usuario } from '../data/storage/index.ts';
-import { type AnswerCallback, type AnswerDecoder, decodeForDelivery, decodeLoginAnswer, decodeRefreshTokenAnswer, decodeSurveyAnswer, Deferred } from '../server/index.ts';
+import { type AnswerCallback, type AnswerDecoder, decodeForDelivery, decodeLoginAnswer, decodeRefreshTokenAnswer, decodeSurveyAnswer, decodeTokenLoginAnswer, Deferred } from '../server/index.ts';
 
 // The callbacks of the three requests, each as the frame would call it: with the answer decoded.
 type AnyCallback = AnswerCallback<never>;
 const decoders: Record<SentRequest['name'], AnswerDecoder<object>> = {
   login: decodeLoginAnswer,
+  tokenLogin: decodeTokenLoginAnswer,
   refresh: decodeRefreshTokenAnswer,
   survey: decodeSurveyAnswer,
 };
 type RawCallback = (raw: unknown) => void;
 
 export interface SentRequest {
-  readonly name: 'login' | 'refresh' | 'survey';
+  readonly name: 'login' | 'tokenLogin' | 'refresh' | 'survey';
   readonly input: unknown;
   readonly ok: RawCallback;
   readonly ko: RawCallback;
@@ -49,6 +50,7 @@ function record(name: SentRequest['name'], input: unknown, ok: AnyCallback, ko: 
 }
 
 export const sendLogin = vi.fn((user: Usuario, ok: AnyCallback, ko: AnyCallback) => record('login', user, ok, ko));
+export const sendLoginByToken = vi.fn((user: Usuario, ok: AnyCallback, ko: AnyCallback) => record('tokenLogin', user, ok, ko));
 export const sendRefreshToken = vi.fn((token: string, ok: AnyCallback, ko: AnyCallback) => record('refresh', token, ok, ko));
 export const sendSurveyAnswer = vi.fn((answer: string, ok: AnyCallback, ko: AnyCallback) => record('survey', answer, ok, ko));
 

@@ -15,6 +15,13 @@ export function sendLogin(user: Usuario, callbackOK: CallbackOf<'wsLogin'>, call
   return request;
 }
 
+/** The log-in with an access token alone, read by the token log-in's own answer rules. */
+export function sendLoginByToken(user: Usuario, callbackOK: CallbackOf<'wsLoginByToken'>, callbackError: CallbackOf<'wsLoginByToken'>): WsConnection {
+  const request = connection();
+  request.wsLoginByToken(user, callbackOK, callbackError);
+  return request;
+}
+
 export function sendRefreshToken(refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError: CallbackOf<'wsRefrescarLogin'>): WsConnection {
   const request = connection();
   request.wsRefrescarLogin(refreshToken, callbackOK, callbackError);

@@ -4,15 +4,15 @@ import {
   COD_ERROR_TECNICO_SISTEMA,
   COD_RES_NO_ERROR,
   COD_RESULT_06,
+  COD_TOKEN_INVALID,
   FINGERPRINT_GA_CATEGORY_RESULT,
   FINGERPRINT_GA_LABEL_ERROR,
 } from '../config/index.ts';
 import { getZona, sessionArea, setAllowFingerInAutologin, setSpinnerSemaphoreOnResume, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
-import { translate } from '../i18n/index.ts';
-import { isJSONEmpty } from '../server/index.ts';
+import { t } from '../base/translate.ts';
+import { type CallbackOf, type Delivered, type LoginAnswer, NoAnswer } from '../server/index.ts';
 import { isDialogOpen } from '../shell/index.ts';
 import { arrancar } from '../shell/startup/index.ts';
-import { codeOf, hasMember, isRecord, messageOf } from './answer-fields.ts';
 import { resetInputsLogin, guardarDatosUsuario } from './credentials.ts';
 import { FINGERPRINT, type HubCredentials } from './credential-store.ts';
 import { loginUserWithCredentials } from './credential-tasks.ts';
@@ -25,15 +25,6 @@ export const AUTOLOGIN_WAIT_MS = 3000;
 const ACCESS_TITLE = 'ap.ovk.util.access.title';
 
 const sessionUserId = (): string | null => sessionArea().getItem(STORAGE_KEYS.userId.name);
-
-function parsed(answer: unknown): unknown {
-  if (typeof answer !== 'string') return answer;
-  try {
-    return JSON.parse(answer) as unknown;
-  } catch {
-    return answer;
-  }
-}
 
 /** On each return to the foreground: compares the shared store with the session, only while a store is connected. */
 export function checkCredentialsOnresume(): Promise<void> {
@@ -79,7 +70,7 @@ export function compareCredentials(record: HubCredentials | null): void {
   const user = new Usuario({ appUser: record.user, user: record.user, accessToken: record.token, refreshToken: record.refreshToken, password: record.password });
   guardarDatosUsuario(user, false);
   showAjaxSpinner();
-  setAllowFingerInAutologin(true);
+  setAllowFingerInAutologin('true');
   loginUserWithCredentials(user);
 }
 
@@ -101,35 +92,31 @@ async function askIsAutologin(): Promise<boolean> {
   return user !== null && user === sessionUserId();
 }
 
-/** The answer of the log-in by access token. */
-export function loadAutoLoginOK(answer: unknown, loginOK: (answer: unknown) => void): void {
-  let read = parsed(answer);
+/** The answer of the log-in by access token, read by its own rules (a token alone is an accepted log-in). */
+export function loadAutoLoginOK(answer: Delivered<LoginAnswer>, loginOK: CallbackOf<'wsLogin'>): void {
   G_A.trackLoginWithToken('', 'OK');
-  if (isRecord(read) && Object.keys(read).length === 1 && hasMember(read, 'token')) {
-    read = { accessToken: read.token, result: { CodResult: COD_RES_NO_ERROR, MsgResult: '' } };
-  } else if (isJSONEmpty(read) || codeOf(read) === COD_ERROR_TECNICO_SISTEMA) {
-    trataError(read, translate(ACCESS_TITLE), 'access');
+  if (answer instanceof NoAnswer || answer.result.CodResult === COD_ERROR_TECNICO_SISTEMA) {
+    trataError(answer, t(ACCESS_TITLE), 'access');
     G_A.trackingHubAppsController(COD_ERROR_TECNICO_SISTEMA, 'loadAutoLoginOK');
     hideAjaxSpinnerWithWait();
     return;
   }
   // An invalid token is left to the request frame's refresh.
-  if (codeOf(read) !== 'RESULT_02') loginOK(read);
+  if (answer.result.CodResult !== COD_TOKEN_INVALID) loginOK(answer);
 }
 
 /** A failed log-in by access token: a dialog by its cause, leading to the access page. */
-export function loadAutologinError(failure: unknown): void {
+export function loadAutologinError(failure: Delivered<LoginAnswer>): void {
   G_A.trackLoginHubCredentials(FINGERPRINT_GA_CATEGORY_RESULT, FINGERPRINT_GA_LABEL_ERROR);
-  let read = parsed(failure);
-  if (isRecord(read) && !hasMember(read, 'result') && hasMember(read, 'code')) read = { ...read, result: { CodResult: read.code } };
-  const code = codeOf(read);
-  const title = translate(ACCESS_TITLE);
-  if (isJSONEmpty(read) || code === COD_RESULT_06) {
-    ShowGenericModalAccept(title, translate('ap.ovk.util.errorLoad.noRespuestaText'), 'error', 'access');
-  } else if (code !== undefined && code !== COD_RES_NO_ERROR && code !== COD_ERROR_TECNICO_SISTEMA) {
-    ShowGenericModalAccept(title, messageOf(read) ?? '', 'error', 'access');
+  const result = failure instanceof NoAnswer ? null : failure.result;
+  const code = result?.CodResult;
+  const title = t(ACCESS_TITLE);
+  if (result === null || code === COD_RESULT_06) {
+    ShowGenericModalAccept(title, t('ap.ovk.util.errorLoad.noRespuestaText'), 'error', 'access');
+  } else if (code !== COD_RES_NO_ERROR && code !== COD_ERROR_TECNICO_SISTEMA) {
+    ShowGenericModalAccept(title, result.MsgResult, 'error', 'access');
   } else if (!checkConnection()) {
-    ShowGenericModalAccept(translate('ap.ovk.util.errorLoad.noInternetTitle'), translate('ap.ovk.util.errorLoad.noInternetText'), 'error', 'access');
+    ShowGenericModalAccept(t('ap.ovk.util.errorLoad.noInternetTitle'), t('ap.ovk.util.errorLoad.noInternetText'), 'error', 'access');
   }
   if (code !== undefined) G_A.trackLoginWithToken(code, 'KO');
 }

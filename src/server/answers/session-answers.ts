@@ -1,4 +1,4 @@
-import { listOf, type Members, optCount, optListOf, optMember, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { asMembers, listOf, type Members, optCount, optListOf, optMember, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, type NoticeEntry, readBannerEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
 
@@ -115,6 +115,30 @@ export const decodeLoginAnswer = answerDecoder((m): Omit<LoginAnswer, 'result'> 
   if (fua !== undefined) out.fua = fua;
   return out;
 });
+
+/**
+ * The answer of the log-in by access token. It may come as JSON text; a record whose only member is
+ * `token` is an accepted log-in with that access token; a failure may carry its code as `code` in
+ * place of a result. What remains is read as a log-in answer.
+ */
+export function decodeTokenLoginAnswer(raw: unknown): LoginAnswer | null {
+  let members: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      members = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  const m = asMembers(members);
+  if (m === undefined) return null;
+  const names = Object.keys(m);
+  if (names.length === 1 && names[0] === 'token') {
+    return decodeLoginAnswer({ accessToken: m.token, result: { CodResult: 'RESULT_00', MsgResult: '' } });
+  }
+  if (m.result === undefined && m.code !== undefined) return decodeLoginAnswer({ ...m, result: { CodResult: m.code } });
+  return decodeLoginAnswer(m);
+}
 
 export interface RefreshTokenAnswer extends WsAnswer {
   accessToken?: string;

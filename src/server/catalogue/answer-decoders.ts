@@ -29,6 +29,7 @@ import {
   decodeSpendingsAnswer,
   decodeSupplyPointSearchAnswer,
   decodeSurveyAnswer,
+  decodeTokenLoginAnswer,
   decodeUtilInfoAnswer,
 } from '../answers/index.ts';
 
@@ -82,6 +83,7 @@ export const answerDecoders = {
   wsDownloadImageOCR: decodeOcrImageAnswer,
   wsDataHome: decodeLoginAnswer,
   wsLogin: decodeLoginAnswer,
+  wsLoginByToken: decodeTokenLoginAnswer,
   wsRefrescarLogin: decodeRefreshTokenAnswer,
   wsCargarLiterales: decodeLiteralsAnswer,
   wsCargarURLEncuestaSatisfaccion: decodeSurveyAnswer,

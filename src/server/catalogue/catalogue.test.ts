@@ -448,7 +448,7 @@ describe('request builders', () => {
   });
 
   it('lists every builder of the request object, the few tested on their own aside', () => {
-    const own = ['wsDataHome', 'wsLogin', 'wsPostLecturaOcr', 'wsPaymentInvoices'];
+    const own = ['wsDataHome', 'wsLogin', 'wsLoginByToken', 'wsPostLecturaOcr', 'wsPaymentInvoices'];
     const builders = Object.getOwnPropertyNames(WsConnection.prototype).filter((name) => name.startsWith('ws'));
     expect(builders.filter((name) => !own.includes(name)).sort()).toEqual(rows.map((row) => row.name).sort());
   });
@@ -518,12 +518,15 @@ describe('log-in and session headers', () => {
     expect(lastRequest().headers.isReleasedVersion).toBe(String(IS_RELEASED_VERSION));
   });
 
-  it('wsLogin sends the same request as wsDataHome', () => {
+  it('wsLogin and the log-in by token send the same request as wsDataHome', () => {
     const user = new Usuario({ user: 'ana', password: 'pw', eMail: 'a@b.es' });
     connection().wsLogin(user, ok);
     connection().wsDataHome(user, ok);
-    const [login, dataHome] = sentRequests;
-    expect({ ...login, headers: { ...login?.headers, Datetime: '' } }).toEqual({ ...dataHome, headers: { ...dataHome?.headers, Datetime: '' } });
+    connection().wsLoginByToken(user, ok);
+    const [login, dataHome, byToken] = sentRequests;
+    const undated = (request: typeof login) => ({ ...request, headers: { ...request?.headers, Datetime: '' } });
+    expect(undated(login)).toEqual(undated(dataHome));
+    expect(undated(byToken)).toEqual(undated(dataHome));
     expect(JSON.parse(login?.body ?? '')).toEqual({ user: 'ana', password: 'pw', email: 'a@b.es' });
   });
 

@@ -14,6 +14,7 @@ declare module '../ws-connection.ts' {
   interface WsConnection {
     wsDataHome(user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void;
     wsLogin(user: FieldRecord, callbackOK: CallbackOf<'wsLogin'>, callbackError?: CallbackOf<'wsLogin'>): void;
+    wsLoginByToken(user: FieldRecord, callbackOK: CallbackOf<'wsLoginByToken'>, callbackError?: CallbackOf<'wsLoginByToken'>): void;
     wsRefrescarLogin(refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError?: CallbackOf<'wsRefrescarLogin'>): void;
     wsCargarLiterales(callbackOK: CallbackOf<'wsCargarLiterales'>, callbackError?: CallbackOf<'wsCargarLiterales'>): void;
     wsCargarURLEncuestaSatisfaccion(answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError?: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): void;
@@ -26,11 +27,10 @@ function markReleased(headers: WsHeaders): void {
   if (VERSION_LOGIN >= 2) headers.isReleasedVersion = IS_RELEASED_VERSION;
 }
 
-function wsDataHome(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void {
-  const headers = prepare(this, true, answerDecoders.wsDataHome, callbackOK, callbackError);
+function sendLogIn(connection: WsConnection, user: FieldRecord, headers: WsHeaders): void {
   const idSupplyPoint = readField(user, 'idSupplyPoint');
   const withPoint = idSupplyPoint !== undefined && idSupplyPoint !== null && idSupplyPoint !== '';
-  const address = serverAddress(this, `${version(VERSION_LOGIN)}OVKLogin.qvz${withPoint ? query([['idSupplyPoint', idSupplyPoint]]) : ''}`);
+  const address = serverAddress(connection, `${version(VERSION_LOGIN)}OVKLogin.qvz${withPoint ? query([['idSupplyPoint', idSupplyPoint]]) : ''}`);
   markReleased(headers);
   let body: string;
   if (isEmpty(readField(user, 'fbToken'))) {
@@ -39,7 +39,16 @@ function wsDataHome(this: WsConnection, user: FieldRecord, callbackOK: CallbackO
   } else {
     body = getBodyToLoginFB(user);
   }
-  send(this, 'post', address, body);
+  send(connection, 'post', address, body);
+}
+
+function wsDataHome(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void {
+  sendLogIn(this, user, prepare(this, true, answerDecoders.wsDataHome, callbackOK, callbackError));
+}
+
+/** The log-in request sent with an access token alone; its answer is read by the token log-in's own rules. */
+function wsLoginByToken(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsLoginByToken'>, callbackError?: CallbackOf<'wsLoginByToken'>): void {
+  sendLogIn(this, user, prepare(this, true, answerDecoders.wsLoginByToken, callbackOK, callbackError));
 }
 
 /** The same request as `wsDataHome`. */
@@ -102,6 +111,7 @@ function wsRevoqueToken(this: WsConnection, token: string, callbackOK: CallbackO
 const sessionBuilders: BuilderOf<
   | 'wsDataHome'
   | 'wsLogin'
+  | 'wsLoginByToken'
   | 'wsRefrescarLogin'
   | 'wsCargarLiterales'
   | 'wsCargarURLEncuestaSatisfaccion'
@@ -110,6 +120,7 @@ const sessionBuilders: BuilderOf<
 > = {
   wsDataHome,
   wsLogin,
+  wsLoginByToken,
   wsRefrescarLogin,
   wsCargarLiterales,
   wsCargarURLEncuestaSatisfaccion,
