@@ -1,7 +1,7 @@
 import { use } from '../services/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
 import { bindBiometricOffers, unlinkBiometrics } from './biometric-login.ts';
-import { cancelLoginFingerPrint, executeLoginModal } from './credential-tasks.ts';
+import { credentialRoad } from './credential-road-loader.ts';
 import { CloseModal, showAjaxSpinner } from './shell-port.ts';
 
 // The buttons of the biometric dialogs: the update after a password change elsewhere, the
@@ -66,10 +66,14 @@ export function bindBiometricDialogs(): void {
   bindBiometricOffers();
   bindClick('btLoginFingerOK', () => {
     showAjaxSpinner();
-    setTimeout(executeLoginModal, LOGIN_MODAL_DELAY_MS);
+    setTimeout(() => {
+      void credentialRoad().then((road) => {
+        road.executeLoginModal();
+      });
+    }, LOGIN_MODAL_DELAY_MS);
   });
   bindClick('btLoginFingerCancel', () => {
-    void cancelLoginFingerPrint();
+    void credentialRoad().then((road) => road.cancelLoginFingerPrint());
   });
   bindClick('btUnlinkFingerOK', () => {
     void unlinkBiometrics();

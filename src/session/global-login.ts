@@ -17,7 +17,7 @@ import { t } from '../base/translate.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { type Delivered, type LoginAnswer, type WsConnection } from '../server/index.ts';
-import { checkIsAutologin } from './resume-check.ts';
+import { credentialRoad } from './credential-road-loader.ts';
 import { borrarDatosUsuario, guardarDatosUsuario, resetInputsLogin, setUsuario, showNoAutologin, usuario } from './credentials.ts';
 import { errorText, loginErrorCase, showLoginError, treatLoginAnswer } from './login-answer.ts';
 import { resultOf } from './login-answers.ts';
@@ -240,7 +240,8 @@ export function doLoginWithFB(socialResponse: unknown): void {
     const socialToken = String(member(socialResponse, 'accessToken'));
     sessionArea().setItem(STORAGE_KEYS.userId.name, socialUser);
     borrarDatosUsuario();
-    checkIsAutologin()
+    credentialRoad()
+      .then((road) => road.checkIsAutologin())
       .then((automatic) => {
         saveIsFromFB(true);
         const next = automatic ? getUsuario(false) : new Usuario();

@@ -14,11 +14,8 @@ import './hub/index.ts';
 import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
 import { authIsAvaliable, authLoadBiomericAuth as loadBiometricSecret, getAuthTypeBiometric, modalUpdateBiometric } from './biometric-login.ts';
-import { FINGERPRINT } from './credential-store.ts';
-import { cancelLoginFingerPrint, closeSessionInCredentials, connectReloginAnswers, errorLoginFingerPrintCallback, taskPostLogin } from './credential-tasks.ts';
-import { facebookHelper } from './facebook-helper.ts';
+import { credentialRoad, whenCredentialRoadLoads } from './credential-road-loader.ts';
 import './biometric-dialogs.ts';
-import { checkCredentialsOnresume, loadAutoLoginOK, loadAutologinError } from './resume-check.ts';
 
 /** The one log-in controller of the run. */
 export const authController = new AuthController();
@@ -41,27 +38,6 @@ export {
   showBiometricOffer,
   unlinkBiometrics,
 } from './biometric-login.ts';
-export { CREDENTIAL_SOURCES, EMPTY_CREDENTIAL_STORE, FINGERPRINT, useCredentialStore, type CredentialStore, type HubCredentials } from './credential-store.ts';
-export {
-  cancelLoginFingerPrint,
-  changePassInCredentials,
-  closeSessionInCredentials,
-  errorLoginFingerPrintCallback,
-  errorLoginOnResumeCallback,
-  executeLoginModal,
-  getActualCredentials,
-  getDestinationPageByDefault,
-  hubAddCredentials,
-  loginUserWithCredentials,
-  loginWithCredentials,
-  removeCredentials,
-  taskActivateFingerPrintPostLogin,
-  taskPostLogin,
-  withOutCredentials,
-  withOutCredentialsLogin,
-} from './credential-tasks.ts';
-export { checkCredentialsCompare, checkCredentialsOnresume, checkIsAutologin, compareCredentials, loadAutoLoginOK, loadAutologinError } from './resume-check.ts';
-export { FB_ELEMENTS, FacebookHelper, facebookHelper } from './facebook-helper.ts';
 export { AuthController } from './auth-controller.ts';
 export {
   FUA_MIXED,
@@ -118,13 +94,15 @@ function doLogoff(): void {
   });
 }
 
-connectReloginAnswers({
-  loginOK: authController.loginOK,
-  loginError: authController.loginError,
-  tokenOK: (answer) => {
-    loadAutoLoginOK(answer, authController.loginOK);
-  },
-  tokenError: loadAutologinError,
+whenCredentialRoadLoads((road) => {
+  road.connectReloginAnswers({
+    loginOK: authController.loginOK,
+    loginError: authController.loginError,
+    tokenOK: (answer) => {
+      road.loadAutoLoginOK(answer, authController.loginOK);
+    },
+    tokenError: road.loadAutologinError,
+  });
 });
 
 // What the rest of the app calls of log-in, connected when this module loads.
@@ -149,24 +127,34 @@ provide('session', {
     ShowModal('updateFaceID');
   },
   taskPostLogin: (user, formPassword) => {
-    taskPostLogin(user as Usuario, formPassword);
+    void credentialRoad().then((road) => {
+      road.taskPostLogin(user as Usuario, formPassword);
+    });
   },
-  closeSessionInCredentials,
+  closeSessionInCredentials: () => {
+    void credentialRoad().then((road) => {
+      road.closeSessionInCredentials();
+    });
+  },
   authLoadBiomericAuth: () => {
     void loadBiometricSecret();
   },
-  errorLoginFingerPrintCallback,
-  cancelLoginFingerPrint: () => {
-    void cancelLoginFingerPrint();
+  errorLoginFingerPrintCallback: () => {
+    void credentialRoad().then((road) => {
+      road.errorLoginFingerPrintCallback();
+    });
   },
-  hasFingerPrintInCredentials: () => FINGERPRINT.hasFingerPrintInCredentials(),
+  cancelLoginFingerPrint: () => {
+    void credentialRoad().then((road) => road.cancelLoginFingerPrint());
+  },
+  hasFingerPrintInCredentials: () => credentialRoad().then((road) => road.FINGERPRINT.hasFingerPrintInCredentials()),
   authIsAvaliable: () => {
     void authIsAvaliable();
   },
   checkCredentialsOnresume: () => {
-    void checkCredentialsOnresume();
+    void credentialRoad().then((road) => road.checkCredentialsOnresume());
   },
-  getFBCredentials: () => facebookHelper.getFBCredentials(),
+  getFBCredentials: () => credentialRoad().then((road) => road.facebookHelper.getFBCredentials()),
   authIsAvaliableBiometric: () => Promise.resolve(isAuthIsAvaliableBiometric()),
   authTypeBiometric: () => Promise.resolve(getAuthTypeBiometric()),
 });

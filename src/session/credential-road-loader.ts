@@ -1,0 +1,25 @@
+type CredentialRoad = typeof import('./credential-road.ts');
+
+let loading: Promise<CredentialRoad> | null = null;
+let onLoad: (road: CredentialRoad) => void = () => undefined;
+
+/** What the road needs of the log-in once it has loaded (its relogin answers). */
+export function whenCredentialRoadLoads(connect: (road: CredentialRoad) => void): void {
+  onLoad = connect;
+}
+
+/** The stored-credential road, loaded once on first use. */
+export function credentialRoad(): Promise<CredentialRoad> {
+  loading ??= import('./credential-road.ts').then(
+    (road) => {
+      onLoad(road);
+      return road;
+    },
+    (error: unknown) => {
+      // A chunk that failed to load is asked for again next time.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
