@@ -229,7 +229,8 @@ describe('the biometric offer on home', () => {
   beforeEach(() => {
     resetBiometricOfferTime();
     available = true;
-    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z'), toFake: ['Date'] });
+    // The dialog's own timers stay fake too, so that none outlives the test.
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z'), toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     provide('session', {
       authIsAvaliableBiometric: () => Promise.resolve(available),
       authTypeBiometric: () => Promise.resolve('finger'),
