@@ -106,9 +106,7 @@ export const setDisabledFingerPrintModal = slots.disabledFingerPrintModal.save;
 export const isDisabledFingerPrintModal = slots.disabledFingerPrintModal.get;
 export const getIntentFingerPrintModal = slots.intentFingerPrintMenuAlert.get;
 /** Stores the count of link offers made; a count below 0 is not stored. */
-export const setIntentFingerPrintModal = (count: number): void => {
-  writeCount(K.intentFingerPrintMenuAlert, count);
-};
+export const setIntentFingerPrintModal = countSaver('intentFingerPrintMenuAlert');
 export const setActivateFromCustomer = slots.activateFromCustomer.save;
 export const isActivateFromCustomer = slots.activateFromCustomer.get;
 export const setAllowFingerInAutologin = slots.allowFingerInAutologin.save;
