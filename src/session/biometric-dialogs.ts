@@ -1,86 +1,53 @@
-import { use } from '../services/index.ts';
+import { setButtonAction } from '../shell/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
-import { bindBiometricOffers, unlinkBiometrics } from './biometric-login.ts';
 import { credentialRoad } from './credential-road-loader.ts';
 import { CloseModal, showAjaxSpinner } from './shell-port.ts';
 
-// The buttons of the biometric dialogs: the update after a password change elsewhere, the
-// re-log-in that confirms user and password, and the unlink.
+// The buttons of the biometric dialogs (the link offers, the update after a password change
+// elsewhere, the re-log-in that confirms user and password, and the unlink), bound at start.
+// A button that only closes its dialog does so at once; the others run stored-credential road
+// code, which loads on the first tap.
 
 const LOGIN_MODAL_DELAY_MS = 200;
 
-function bindClick(id: string, handler: () => void): void {
-  document.getElementById(id)?.addEventListener('click', (event) => {
-    event.preventDefault();
-    handler();
-  });
-}
+type Road = Awaited<ReturnType<typeof credentialRoad>>;
 
-function setShown(selector: string, shown: boolean): void {
-  for (const element of document.querySelectorAll<HTMLElement>(selector)) element.hidden = !shown;
-}
+const closes = (dialog: string) => (): void => {
+  CloseModal(dialog);
+};
 
-/** The update dialog serves both kinds; the Face ID update button, shown or not, tells which. */
-const isTouchKind = (): boolean => document.getElementById('updateFaceIDbtn2')?.hidden !== false;
+/** The road's operations that take nothing. */
+type RoadAction = { [K in keyof Road]: Road[K] extends () => unknown ? K : never }[keyof Road];
 
-function showUpdateForm(shown: boolean): void {
-  setShown('#updateFaceID .formUpdateFace', shown);
-  setShown('#updateFaceID .updateFaceIdButtons', !shown);
-}
+const onRoad = (action: RoadAction) => (): void => {
+  void credentialRoad().then((road): unknown => road[action]());
+};
 
-function bindUpdateDialog(): void {
-  bindClick('updateFaceIDbtn1', () => {
-    CloseModal('updateFaceID');
-  });
-  for (const button of document.querySelectorAll<HTMLElement>('.updateFaceIDbtn2')) {
-    button.addEventListener('click', (event) => {
-      event.preventDefault();
-      const touch = isTouchKind();
-      showUpdateForm(true);
-      setShown('#updateTouchIDUpdateT', touch);
-      setShown('#updateTouchIDUpdateF', !touch);
-      setShown('#updateFaceIDText, #updateTouchIDText', false);
-      document.getElementById('updatetxtUser')?.focus();
-    });
-  }
-  bindClick('updateaccess_accessButton', () => {
-    showUpdateForm(false);
-    CloseModal('updateFaceID');
-    window.scrollTo(0, 0);
-    use('session').login(true, true);
-  });
-  bindClick('updatecancel_cancelButton_faceID', () => {
-    const touch = isTouchKind();
-    showUpdateForm(false);
-    setShown('#updateTouchIDText', touch);
-    setShown('#updateFaceIDText', !touch);
-    setShown('#updateTouchIDUpdateT, #updateTouchIDUpdateF', false);
-  });
-  bindClick('updateFaceIDbtn2close', () => {
-    CloseModal('updateFaceID');
-  });
-}
+const BUTTONS: readonly (readonly [selector: string, action: () => void])[] = [
+  ['#btRegisterFingerOK, #btRegisterFaceOK', onRoad('linkFromOffer')],
+  ['#btRegisterFingerCancel', closes('RegisterFingerPrint')],
+  ['#btRegisterFaceCancel', closes('RegisterFaceID')],
+  ['#updateFaceIDbtn1, #updateFaceIDbtn2close', closes('updateFaceID')],
+  ['.updateFaceIDbtn2', onRoad('openUpdateForm')],
+  ['#updateaccess_accessButton', onRoad('submitUpdateForm')],
+  ['#updatecancel_cancelButton_faceID', onRoad('closeUpdateForm')],
+  [
+    '#btLoginFingerOK',
+    () => {
+      showAjaxSpinner();
+      setTimeout(onRoad('executeLoginModal'), LOGIN_MODAL_DELAY_MS);
+    },
+  ],
+  ['#btLoginFingerCancel', onRoad('cancelLoginFingerPrint')],
+  ['#btUnlinkFingerOK', onRoad('unlinkBiometrics')],
+  ['#btUnlinkFingerCancel', closes('UnlinkFingerPrint')],
+];
 
 export function bindBiometricDialogs(): void {
-  bindUpdateDialog();
-  bindBiometricOffers();
-  bindClick('btLoginFingerOK', () => {
-    showAjaxSpinner();
-    setTimeout(() => {
-      void credentialRoad().then((road) => {
-        road.executeLoginModal();
-      });
-    }, LOGIN_MODAL_DELAY_MS);
-  });
-  bindClick('btLoginFingerCancel', () => {
-    void credentialRoad().then((road) => road.cancelLoginFingerPrint());
-  });
-  bindClick('btUnlinkFingerOK', () => {
-    void unlinkBiometrics();
-  });
-  bindClick('btUnlinkFingerCancel', () => {
-    CloseModal('UnlinkFingerPrint');
-  });
+  for (const [selector, action] of BUTTONS) {
+    // One action per button, which a dialog opened with its own answer may replace.
+    for (const button of document.querySelectorAll(selector)) setButtonAction(button, action);
+  }
 }
 
 registerControlBinder(bindBiometricDialogs);

@@ -4,14 +4,10 @@ import { getHasPermissionsUserBiometric, getUserBiometric, localArea, saveHasPer
 import type { FakePlatform } from '../platform/fake.ts';
 import { provide } from '../services/index.ts';
 import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
-import {
-  authBiomericAuth,
-  authIsAvaliable,
-  authLoadBiomericAuth,
-  bindBiometricOffers,
-  resetBiometricState,
-  unlinkBiometrics,
-} from './biometric-login.ts';
+import { authIsAvaliable, resetBiometricState } from './biometric-access.ts';
+import { bindBiometricDialogs } from './biometric-dialogs.ts';
+import { authBiomericAuth, authLoadBiomericAuth, unlinkBiometrics } from './biometric-login.ts';
+import { openUpdateBiometrics } from './biometric-update-dialog.ts';
 import { guardarDatosUsuario } from './credentials.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
 import * as shell from './shell-port.fake.ts';
@@ -68,12 +64,17 @@ describe('the access buttons', () => {
     expect(isAuthIsAvaliableBiometric()).toBe(type !== null);
   });
 
-  it('show the fingerprint texts of the update dialog for the "biometric" kind', async () => {
+  it.each([
+    ['biometric', [false, true]],
+    ['face', [true, false]],
+  ] as const)('leave the update dialog of the kind %s with its texts', async (type, expected) => {
     for (const id of ['updateFaceIDbtn2', 'updateTouchIDbtn2']) document.body.append(Object.assign(document.createElement('button'), { id }));
     link();
-    platform.biometrics.type = 'biometric';
+    platform.biometrics.type = type;
     await authIsAvaliable();
-    expect([shown('updateFaceIDbtn2'), shown('updateTouchIDbtn2')]).toEqual([false, true]);
+    openUpdateBiometrics();
+    expect([shown('updateFaceIDbtn2'), shown('updateTouchIDbtn2')]).toEqual(expected);
+    expect(shell.ShowModal).toHaveBeenCalledWith('updateFaceID');
   });
 
   it('stay hidden in a desktop browser, where nothing is asked', async () => {
@@ -118,7 +119,7 @@ describe('linking', () => {
     document.body.append(
       ...['btRegisterFaceOK', 'btRegisterFaceCancel'].map((id) => Object.assign(document.createElement('button'), { id })),
     );
-    bindBiometricOffers();
+    bindBiometricDialogs();
     platform.biometrics.type = 'face';
     await authIsAvaliable();
     document.getElementById('btRegisterFaceCancel')?.click();

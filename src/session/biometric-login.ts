@@ -1,96 +1,19 @@
 import { G_A } from '../analytics/index.ts';
-import {
-  deleteUserBiometric,
-  getHasPermissionsUserBiometric,
-  getSessionClosed,
-  getUserBiometric,
-  getUsuario,
-  saveHasPermissionsUserBiometric,
-  saveUserBiometric,
-} from '../data/storage/index.ts';
+import { deleteUserBiometric, getSessionClosed, getUsuario, saveHasPermissionsUserBiometric, saveUserBiometric } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { BiometricError, getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
-import { setButtonAction } from '../shell/index.ts';
-import { isDispositivoReal, setAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
+import { authIsAvaliable, getAuthTypeBiometric, isBiometricLinked, setShownById as setShown } from './biometric-access.ts';
 import { CloseModal, ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from './shell-port.ts';
 
-/** What the facility reported last: "face", "finger", "biometric", or "none" before an answer and after a failure. */
-let authTypeBiometric = 'none';
+// The biometric link and log-in: the secret behind the prompt, the enciphered credentials, the
+// unlink and a changed enrolment. Loaded with the stored-credential road, on first use.
 
-export function getAuthTypeBiometric(): string {
-  return authTypeBiometric;
-}
-
-const isFace = (): boolean => authTypeBiometric === 'face';
+const isFace = (): boolean => getAuthTypeBiometric() === 'face';
 
 const LOGIN_START_DELAY_MS = 500;
 
 const SECRET_OPTIONS = { description: '', disableBackup: true } as const;
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-function setShown(id: string, shown: boolean): void {
-  const element = byId(id);
-  if (element) element.hidden = !shown;
-}
-
-/** Linked means the flag and stored credentials to log in with; a flag without them links nothing. */
-export function isBiometricLinked(): boolean {
-  return getHasPermissionsUserBiometric() && getUserBiometric() !== null;
-}
-
-/** Asks the facility which biometrics the phone offers; off a phone nothing is asked and none are offered. */
-export function authIsAvaliable(): Promise<void> {
-  if (!isDispositivoReal()) {
-    finguerAuthOk(false, 'none');
-    return Promise.resolve();
-  }
-  return getPlatform()
-    .biometrics.available()
-    .then(
-      (type) => {
-        finguerAuthOk(true, type);
-      },
-      (error: unknown) => {
-        console.info(error instanceof Error ? error.message : String(error));
-        finguerAuthOk(false, 'none');
-      },
-    );
-}
-
-/** Keeps the availability answer and shows the access button of the kind, when linked. */
-export function finguerAuthOk(isAvaliableBiometric: boolean, typeBiometric: string): void {
-  setAuthIsAvaliableBiometric(isAvaliableBiometric);
-  authTypeBiometric = typeBiometric;
-  const linked = isAvaliableBiometric && isBiometricLinked();
-  const face = linked && typeBiometric === 'face';
-  const finger = linked && (typeBiometric === 'finger' || typeBiometric === 'biometric');
-  setShown('facePrint_button', face);
-  setShown('fingerPrint_button', finger);
-  if (face || finger) modalUpdateBiometric(face);
-}
-
-/** Prepares the update dialog in the variant of the kind, with its form closed and the password masked. */
-export function modalUpdateBiometric(face: boolean): void {
-  const password = byId('updatetxtPassword');
-  if (password instanceof HTMLInputElement) {
-    password.type = 'password';
-    use('session').attachPasswordToggle(password);
-  }
-  setShown('updateTouchIDUpdateF', false);
-  setShown('updateTouchIDUpdateT', false);
-  setShown('updateFaceID_face', face);
-  setShown('updateFaceID_finger', !face);
-  setShown('updateFaceID_titleFace', face);
-  setShown('updateFaceID_titleTouch', !face);
-  setShown('updateFaceIDText', face);
-  setShown('updateTouchIDText', !face);
-  setShown('updateFaceIDbtn2', face);
-  setShown('updateTouchIDbtn2', !face);
-}
 
 /** The offer dialog of the kind the facility reported. */
 const offerDialog = (): string => (isFace() ? 'RegisterFaceID' : 'RegisterFingerPrint');
@@ -156,20 +79,10 @@ export async function unlinkBiometrics(): Promise<void> {
   hideAjaxSpinner();
 }
 
-/** The offer dialogs' buttons, whoever opens them: OK links, "Ahora no" closes the dialog. */
-export function bindBiometricOffers(): void {
-  for (const [dialog, ok, cancel] of [
-    ['RegisterFingerPrint', 'btRegisterFingerOK', 'btRegisterFingerCancel'],
-    ['RegisterFaceID', 'btRegisterFaceOK', 'btRegisterFaceCancel'],
-  ] as const) {
-    setButtonAction(byId(ok), () => {
-      window.scrollTo(0, 0);
-      void authBiomericAuth(getUsuario(false).get('user'));
-    });
-    setButtonAction(byId(cancel), () => {
-      CloseModal(dialog);
-    });
-  }
+/** The offer's OK, whoever opened it: links the session user. */
+export function linkFromOffer(): void {
+  window.scrollTo(0, 0);
+  void authBiomericAuth(getUsuario(false).get('user'));
 }
 
 /** Opens the offer of the kind the facility reported (the customer profile's register button). */
@@ -198,10 +111,4 @@ export function authShowModalBiomericAuth(): Promise<void> {
         console.info('Authentication invalid ', error instanceof Error ? error.message : String(error));
       },
     );
-}
-
-/** Back to the state of a fresh run (tests). */
-export function resetBiometricState(): void {
-  authTypeBiometric = 'none';
-  setAuthIsAvaliableBiometric(false);
 }

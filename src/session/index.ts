@@ -5,7 +5,6 @@ import { bindAccessButton, cargarCredenciales, initAccess } from './access-page.
 import { AuthController } from './auth-controller.ts';
 import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
-import { ShowModal } from './shell-port.ts';
 import { doLoginWithFB } from './global-login.ts';
 import { endSessionOfLostUser, joinTokenRefresh } from './token-refresh.ts';
 import { doLoginWithEmail, doLoginWithNIF, initNifRequest } from './second-steps.ts';
@@ -13,7 +12,7 @@ import './agent/index.ts';
 import './hub/index.ts';
 import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
-import { authIsAvaliable, authLoadBiomericAuth as loadBiometricSecret, getAuthTypeBiometric, modalUpdateBiometric } from './biometric-login.ts';
+import { authIsAvaliable, getAuthTypeBiometric } from './biometric-access.ts';
 import { credentialRoad, whenCredentialRoadLoads } from './credential-road-loader.ts';
 import './biometric-dialogs.ts';
 
@@ -25,19 +24,7 @@ export function authLoadBiomericAuth(): void {
   use('session').authLoadBiomericAuth();
 }
 
-export {
-  authBiomericAuth,
-  authIsAvaliable,
-  authShowModalBiomericAuth,
-  finguerAuthOk,
-  forgetBiometricLink,
-  getAuthTypeBiometric,
-  isBiometricLinked,
-  loginWithBiometricAuth,
-  modalUpdateBiometric,
-  showBiometricOffer,
-  unlinkBiometrics,
-} from './biometric-login.ts';
+export { authIsAvaliable, finguerAuthOk, getAuthTypeBiometric, isBiometricLinked } from './biometric-access.ts';
 export { AuthController } from './auth-controller.ts';
 export {
   FUA_MIXED,
@@ -123,8 +110,9 @@ provide('session', {
   doLoginWithNIF,
   doLoginWithFB,
   openUpdateBiometrics: () => {
-    modalUpdateBiometric(getAuthTypeBiometric() === 'face');
-    ShowModal('updateFaceID');
+    void credentialRoad().then((road) => {
+      road.openUpdateBiometrics();
+    });
   },
   taskPostLogin: (user, formPassword) => {
     void credentialRoad().then((road) => {
@@ -137,7 +125,7 @@ provide('session', {
     });
   },
   authLoadBiomericAuth: () => {
-    void loadBiometricSecret();
+    void credentialRoad().then((road) => road.authLoadBiomericAuth());
   },
   errorLoginFingerPrintCallback: () => {
     void credentialRoad().then((road) => {

@@ -1,0 +1,74 @@
+import { use } from '../services/index.ts';
+import { getAuthTypeBiometric } from './biometric-access.ts';
+import { CloseModal, ShowModal } from './shell-port.ts';
+
+// The update dialog after a password changed elsewhere: it serves both kinds, and its form asks
+// for user and password again before the log-in that renews the link.
+
+function setShown(selector: string, shown: boolean): void {
+  for (const element of document.querySelectorAll<HTMLElement>(selector)) element.hidden = !shown;
+}
+
+/** The Face ID update button, shown or not, tells which kind the dialog was opened for. */
+const isTouchKind = (): boolean => document.getElementById('updateFaceIDbtn2')?.hidden !== false;
+
+/** Prepares the dialog in the variant of the kind, with its form closed and the password masked. */
+function prepareUpdateDialog(face: boolean): void {
+  const password = document.getElementById('updatetxtPassword');
+  if (password instanceof HTMLInputElement) {
+    password.type = 'password';
+    use('session').attachPasswordToggle(password);
+  }
+  for (const [id, shown] of [
+    ['updateTouchIDUpdateF', false],
+    ['updateTouchIDUpdateT', false],
+    ['updateFaceID_face', face],
+    ['updateFaceID_finger', !face],
+    ['updateFaceID_titleFace', face],
+    ['updateFaceID_titleTouch', !face],
+    ['updateFaceIDText', face],
+    ['updateTouchIDText', !face],
+    ['updateFaceIDbtn2', face],
+    ['updateTouchIDbtn2', !face],
+  ] as const) {
+    setShown(`#${id}`, shown);
+  }
+}
+
+/** Opens the dialog in the variant of the kind the facility reported: face, or the fingerprint for any other. */
+export function openUpdateBiometrics(): void {
+  prepareUpdateDialog(getAuthTypeBiometric() === 'face');
+  ShowModal('updateFaceID');
+}
+
+function showUpdateForm(shown: boolean): void {
+  setShown('#updateFaceID .formUpdateFace', shown);
+  setShown('#updateFaceID .updateFaceIdButtons', !shown);
+}
+
+/** "Actualizar": the form of the kind opens, the user field first. */
+export function openUpdateForm(): void {
+  const touch = isTouchKind();
+  showUpdateForm(true);
+  setShown('#updateTouchIDUpdateT', touch);
+  setShown('#updateTouchIDUpdateF', !touch);
+  setShown('#updateFaceIDText, #updateTouchIDText', false);
+  document.getElementById('updatetxtUser')?.focus();
+}
+
+/** The form's access button: the dialog closes and the log-in runs with the renewed password. */
+export function submitUpdateForm(): void {
+  showUpdateForm(false);
+  CloseModal('updateFaceID');
+  window.scrollTo(0, 0);
+  use('session').login(true, true);
+}
+
+/** The form's cancel: back to the dialog's text of the kind. */
+export function closeUpdateForm(): void {
+  const touch = isTouchKind();
+  showUpdateForm(false);
+  setShown('#updateTouchIDText', touch);
+  setShown('#updateFaceIDText', !touch);
+  setShown('#updateTouchIDUpdateT, #updateTouchIDUpdateF', false);
+}
