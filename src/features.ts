@@ -10,4 +10,3 @@ import './wiring/index.ts';
 import './session/access-controls.ts';
 import './notices/index.ts';
 import './consumption/index.ts';
-import './wiring/biometric-dialogs.ts';

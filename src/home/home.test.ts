@@ -13,7 +13,6 @@ import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { callbackPendingSupplyPointsHomeOk, generatePendingInvoicesSP, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
 import { onLoad, setBadge } from '../notices/push-controller.ts';
-import { provide } from '../services/index.ts';
 import { marcarAlertas } from './bell.ts';
 import { mostrarConsumosBySupplyPoint } from './footer-entries.ts';
 import { getAllInvocesWelcome, hasLastInvoiceInfo, loadLastInvoicesInfo, setTotalAmountWelcome } from './last-invoices.ts';
