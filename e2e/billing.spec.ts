@@ -131,8 +131,7 @@ test.describe('invoice list', () => {
     await expect.poll(() => queries.at(-1)?.get('state')).toBe('01,05');
   });
 
-  // Fails since home loads its data after log-in: the refused answer no longer reaches the list's first page.
-  test.fixme('a RESULT_07 first page shows its dialog, stores nothing, and a return asks again', async ({ page }) => {
+  test('a RESULT_07 first page shows its dialog, stores nothing, and a return asks again', async ({ page }) => {
     // The server refuses the invoices until the user comes back: its answers are the stand-in's with the code replaced.
     let refusing = true;
     await page.route('**/OVKLoadInvoices.qvz*', async (route) => {
@@ -149,6 +148,9 @@ test.describe('invoice list', () => {
     await page.locator('#home .res_footerBilling').click();
     await expect(page.getByText('No podemos mostrar tus facturas ahora.')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
+    // Neither the log-in's background cache nor the list kept the refused answer.
+    const kept = await page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('facturas_')));
+    expect(kept).toEqual([]);
     await page.locator('.ModalWrap:visible').getByRole('button').first().click();
     refusing = false;
     const asked = queries.length;

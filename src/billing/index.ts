@@ -2,6 +2,7 @@ import { provide } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { connectCacheRedraws } from '../data/cache/run-cache.ts';
 import { ShowModalFOL, bindFolInvite } from './fol-invite.ts';
+import { loadOnce } from './load-once.ts';
 
 // What the billing screens give the rest of the app. Their pages, markup and code load on first
 // use; a call made before they have loaded runs once they have, in the order the calls were made.
@@ -10,12 +11,12 @@ definePagesOnDemand(['billing', 'billDetail', 'billOptions', 'changeFol', 'compl
   import('./page-modules.ts').then((m) => m.billingPages),
 );
 
-const billingPage = () => loadPage('billing').then(() => import('./billing-list.ts'));
-const paymentPage = () => loadPage('invoicesPayment').then(() => import('./payment/payment-page.ts'));
-const ratingPrompt = () => import('./rating-prompt.ts');
-const documentStore = () => import('./document-store.ts');
-const folSwitch = () => loadPage('billOptions').then(() => import('./fol-switch.ts'));
-const changeFol = () => loadPage('changeFol').then(() => import('./change-fol.ts'));
+const billingPage = loadOnce(() => loadPage('billing').then(() => import('./billing-list.ts')));
+const paymentPage = loadOnce(() => loadPage('invoicesPayment').then(() => import('./payment/payment-page.ts')));
+const ratingPrompt = loadOnce(() => import('./rating-prompt.ts'));
+const documentStore = loadOnce(() => import('./document-store.ts'));
+const folSwitch = loadOnce(() => loadPage('billOptions').then(() => import('./fol-switch.ts')));
+const changeFol = loadOnce(() => loadPage('changeFol').then(() => import('./change-fol.ts')));
 
 function later<M>(load: () => Promise<M>, run: (module: M) => unknown): void {
   load().then(run, (error: unknown) => {
