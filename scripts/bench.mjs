@@ -171,6 +171,9 @@ async function measureLongHistory(browser, url) {
     const pagingFrom = await page.evaluate(() => performance.now());
     const deadline = Date.now() + 240_000;
     while ((await rows.count()) < LONG_HISTORY_INVOICES && Date.now() < deadline) {
+      // A little back and then to the end, as a finger would: a list already at its end when
+      // its scroll listener comes back sees no further scroll and would ask nothing more.
+      await page.mouse.wheel(0, -300);
       await page.mouse.wheel(0, 20_000);
       await page.waitForTimeout(400);
     }

@@ -205,16 +205,26 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   if (element && replace) element.replaceChildren();
   if (element) BillingListView(element, list);
   hideHookScrolling();
+  // The stored list is read and written once per drawing: it grows with every page.
   const stored = storedInvoices(point);
-  if (stored === null) saveFacturasBySupplyPoint(list, point);
-  else if (!replace) saveFacturasBySupplyPoint(mergeInvoices(stored, list), point);
+  const kept = stored === null ? list : replace ? stored : mergeInvoices(stored, list);
+  if (stored === null || !replace) saveFacturasBySupplyPoint(kept, point);
   scheduleScrollReopen();
   if (state.isReInitSpendingNeed) use('consumption').initSpendings(true, state.firstSpendingsLoad);
   else state.isReInitSpendingNeed = true;
-  refreshFromCache(storedInvoices(point) ?? list, point);
-  const active = getPages().activeId() ?? PAGE;
-  for (const invoice of storedInvoices(point) ?? list) updateStateInvoices(invoice, active);
+  refreshFromCache(kept, point);
+  paintStates(list, kept);
   hideAjaxSpinner();
+}
+
+/**
+ * The state labels of the rows just drawn, from the stored copy of each invoice. Rows drawn
+ * before were written when they were drawn, from the same stored fields.
+ */
+function paintStates(drawn: readonly InvoiceRecord[], kept: readonly InvoiceRecord[]): void {
+  const active = getPages().activeId() ?? PAGE;
+  const byId = new Map(kept.map((invoice) => [String(invoice.idInvoice), invoice]));
+  for (const invoice of drawn) updateStateInvoices(byId.get(String(invoice.idInvoice)) ?? invoice, active);
 }
 
 // Errors.
