@@ -155,11 +155,18 @@ describe('invoice states', () => {
   });
 
   it('the help dialog lists the six states, paid first and refund last', () => {
-    showInvoiceStateHelp();
-    const items = [...document.querySelectorAll('#contactHelpModal_text li')].map((li) => li.textContent);
-    expect(items).toHaveLength(6);
-    expect(items[0]).toBe('Pagada: Factura pagada en su totalidad.');
-    expect(items[5]).toBe('Abono: Factura de abono a favor del cliente.');
+    // The dialog's opening poll must not outlive the test document.
+    vi.useFakeTimers();
+    try {
+      showInvoiceStateHelp();
+      const items = [...document.querySelectorAll('#contactHelpModal_text li')].map((li) => li.textContent);
+      expect(items).toHaveLength(6);
+      expect(items[0]).toBe('Pagada: Factura pagada en su totalidad.');
+      expect(items[5]).toBe('Abono: Factura de abono a favor del cliente.');
+    } finally {
+      vi.clearAllTimers();
+      vi.useRealTimers();
+    }
   });
 });
 
