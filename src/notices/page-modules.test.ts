@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { noticePages } from './page-modules.ts';
 
@@ -18,8 +18,15 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
 const { pages } = noticePages;
 
 beforeEach(() => {
+  // The spinner and splash steps a page start leaves behind must not outlive the test document.
+  vi.useFakeTimers();
   mountFullMainPage(null);
   vi.clearAllMocks();
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
 });
 
 describe('the notice pages', () => {
