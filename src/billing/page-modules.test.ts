@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveEyelashBilling } from '../data/storage/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { billingPages } from './page-modules.ts';
@@ -19,8 +19,15 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
 const { pages } = billingPages;
 
 beforeEach(() => {
+  // The spinner and splash steps a page start leaves behind must not outlive the test document.
+  vi.useFakeTimers();
   mountFullMainPage(null);
   vi.clearAllMocks();
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
 });
 
 describe('the billing page shown', () => {
