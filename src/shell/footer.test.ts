@@ -2,7 +2,8 @@
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { assembleFullMainPage } from '../../scripts/html-partials.ts';
-import { FOOTER_TABS, decorateFooter } from './footer.ts';
+import { FOOTER_TABS, decorateFooter, warmFooterTabs } from './footer.ts';
+import { clearPageModules, definePagesOnDemand, isPageLoaded, setBundleInsertion, type PageBundle } from './page-modules.ts';
 
 const PAGES = ['home', 'billing', 'billDetail', 'meterReading', 'contractHome', 'contact'];
 
@@ -69,5 +70,59 @@ describe('footers of the main page', () => {
       const active = Array.from(doc.querySelectorAll(`#${pageId} .res_footer [aria-current="page"]`), (entry) => entry.classList[0]);
       expect(active, pageId).toEqual([entryClass]);
     }
+  });
+});
+
+describe('warmFooterTabs', () => {
+  function bundle(id: string): PageBundle {
+    return { markup: [`<div data-role="page" id="${id}"></div>`], pages: {} };
+  }
+
+  it('once a page with the footer shows, loads the tabs that load on first show, one per idle time, and only once', async () => {
+    clearPageModules();
+    const inserted: string[] = [];
+    setBundleInsertion((loaded) => inserted.push(...loaded.markup));
+    const loads: string[] = [];
+    definePagesOnDemand(['billing'], () => {
+      loads.push('billing');
+      return Promise.resolve(bundle('billing'));
+    });
+    let contactTries = 0;
+    definePagesOnDemand(['contact'], () => {
+      contactTries += 1;
+      return contactTries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(bundle('contact'));
+    });
+    const idle: (() => void)[] = [];
+    const runIdle = async () => {
+      const run = idle.shift();
+      run?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+
+    // A page without the footer warms nothing.
+    const access = document.createElement('div');
+    access.id = 'access';
+    document.body.append(access);
+    warmFooterTabs('access', (run) => idle.push(run));
+    expect(idle).toHaveLength(0);
+
+    warmFooterTabs('home', (run) => idle.push(run));
+    warmFooterTabs('home', (run) => idle.push(run));
+    expect(idle).toHaveLength(1);
+    expect(loads).toEqual([]);
+    await runIdle();
+    expect(loads).toEqual(['billing']);
+    expect(isPageLoaded('billing')).toBe(true);
+    await runIdle();
+    expect(contactTries).toBe(1);
+    expect(isPageLoaded('contact')).toBe(false);
+    expect(idle).toHaveLength(0);
+
+    // A failed load is tried again by a later warm-up, and what loaded is not loaded again.
+    warmFooterTabs('billing', (run) => idle.push(run));
+    await runIdle();
+    expect(loads).toEqual(['billing']);
+    expect(isPageLoaded('contact')).toBe(true);
+    expect(inserted).toEqual([bundle('billing').markup[0], bundle('contact').markup[0]]);
   });
 });

@@ -1,3 +1,5 @@
+import { isPageLoaded, loadPage } from './page-modules.ts';
+
 /** The footer tabs in bar order: the page each tab opens and the class of its entry. */
 export const FOOTER_TABS = [
   { page: 'home', entryClass: 'res_footerHome' },
@@ -20,4 +22,36 @@ export function decorateFooter(tabPageId: string): void {
     if (tab.page === tabPageId) entry?.setAttribute('aria-current', 'page');
     else entry?.removeAttribute('aria-current');
   }
+}
+
+const IDLE_FALLBACK_MS = 200;
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
+  else setTimeout(run, IDLE_FALLBACK_MS);
+}
+
+let warming = false;
+
+/**
+ * Once a page with the footer shows, the pages its tabs open that load on first show are loaded
+ * in idle time, one after another, so that a tab changes page without waiting for them. A load
+ * that fails is left to the tab's own show, which tries again.
+ */
+export function warmFooterTabs(shownPage: string, idle: (run: () => void) => void = whenIdle): void {
+  if (warming || document.getElementById(shownPage)?.querySelector('.res_footer') == null) return;
+  const waiting: string[] = FOOTER_TABS.map((tab) => tab.page).filter((page) => !isPageLoaded(page));
+  if (waiting.length === 0) return;
+  warming = true;
+  const next = (): void => {
+    const page = waiting.shift();
+    if (page === undefined) {
+      warming = false;
+      return;
+    }
+    idle(() => {
+      loadPage(page).catch(() => undefined).finally(next);
+    });
+  };
+  next();
 }

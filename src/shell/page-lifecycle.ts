@@ -8,6 +8,7 @@ import { runPageInitialiser } from './page-initialisers.ts';
 import { pageModule, setBundleInsertion, type PageBundle } from './page-modules.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
 import { hideAjaxSpinner } from './spinner.ts';
+import { warmFooterTabs } from './footer.ts';
 import { raiseClick } from './startup/dom.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
@@ -100,6 +101,7 @@ export function onPageShown(event: PageEvent): void {
       // A page with nothing of its own to load keeps no spinner that an earlier step left up.
       if (!loadsOwnContent) hideAjaxSpinner();
     }
+    warmFooterTabs(page);
   }, DEFER_MS);
 }
 
