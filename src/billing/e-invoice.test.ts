@@ -45,7 +45,7 @@ vi.mock('../base/formats.ts', async (importOriginal) => ({
 vi.mock('../i18n/language.ts', () => ({ setLocale: () => undefined }));
 vi.mock('../analytics/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../analytics/index.ts')>();
-  return { ...actual, G_A: new Proxy(actual.G_A, { get: () => () => undefined }) };
+  return { ...actual, G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() };
 });
 
 const { bindBillOptionsControls, changeBillingMode, initBillOptions, saveBillingModeOK } = await import('./bill-options.ts');

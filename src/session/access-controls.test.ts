@@ -9,7 +9,7 @@ import { prepareDatabaseEngine } from '../data/db/index.ts';
 
 vi.mock('../analytics/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../analytics/index.ts')>()),
-  G_A: (await import('./session-fixture.fake.ts')).createAnalyticsFake(),
+  G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake(),
 }));
 
 vi.mock('../data/db/index.ts', async (importOriginal) => ({

@@ -18,7 +18,7 @@ import { startSessionFixture } from './session-fixture.fake.ts';
 import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
-vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('./session-fixture.fake.ts')).createAnalyticsFake() }));
+vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() }));
 
 const answer = (code: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ result: { CodResult: code, MsgResult: 'm' }, ...extra });
 

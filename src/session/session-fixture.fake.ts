@@ -46,11 +46,3 @@ export function typeCredentials(user: string, password: string): void {
   (document.getElementById('txtUser') as HTMLInputElement).value = user;
   (document.getElementById('txtPassword') as HTMLInputElement).value = password;
 }
-
-/** The G_A stand-in: every operation is a recorder made on first use. */
-export function createAnalyticsFake(): Record<string, ReturnType<typeof vi.fn>> {
-  const calls: Record<string, ReturnType<typeof vi.fn>> = {};
-  return new Proxy(calls, {
-    get: (target, name: string) => (target[name] ??= vi.fn()),
-  });
-}

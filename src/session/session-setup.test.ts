@@ -12,7 +12,7 @@ import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
-vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('./session-fixture.fake.ts')).createAnalyticsFake() }));
+vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() }));
 vi.mock('../i18n/index.ts', () => ({ loadLiterales: vi.fn() }));
 vi.mock('../data/db/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../data/db/index.ts')>();

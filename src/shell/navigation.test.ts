@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
+import { G_A } from '../analytics/index.ts';
+import { clearAnalyticsCalls } from '../analytics/analytics.fake.ts';
 import { saveBillingDetail, saveSelectedInvoice, saveZona, setPreviousActivateFingerPrint, setSpinnerSemaphoreOnResume } from '../data/storage/index.ts';
 import type { Pages, PageTransition } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
@@ -8,14 +10,11 @@ import { changePage, changePageSlide } from './navigation.ts';
 import { registerInitialiser, clearInitialisers } from './page-initialisers.ts';
 import { InitEventosNavegacion } from './page-lifecycle.ts';
 
-const mocks = vi.hoisted(() => ({ trackPageView: vi.fn(), abortAllAjax: vi.fn() }));
+const mocks = vi.hoisted(() => ({ abortAllAjax: vi.fn() }));
 
 vi.mock('../analytics/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../analytics/index.ts')>();
-  const G_A = new Proxy(actual.G_A, {
-    get: (target, name) => (name === 'trackPageView' ? mocks.trackPageView : typeof name === 'string' && name in target ? () => undefined : undefined),
-  });
-  return { ...actual, G_A };
+  return { ...actual, G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() };
 });
 vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: mocks.abortAllAjax }));
 vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));
@@ -36,7 +35,7 @@ function startOn(page: string): void {
 beforeEach(() => {
   vi.useFakeTimers();
   ({ pages } = mountFullMainPage(null));
-  mocks.trackPageView.mockClear();
+  clearAnalyticsCalls(G_A);
   mocks.abortAllAjax.mockClear();
 });
 
@@ -84,8 +83,8 @@ describe('changePage chooses the transition by the first matching rule', () => {
     expect(asked.at(-1)).toEqual({ page: to, transition });
     expect(pages.activeId()).toBe(to);
     expect(pages.isLoadingShown()).toBe(spinner);
-    expect(mocks.trackPageView).toHaveBeenCalledTimes(1);
-    expect(mocks.trackPageView).toHaveBeenCalledWith(to);
+    expect(G_A.trackPageView).toHaveBeenCalledTimes(1);
+    expect(G_A.trackPageView).toHaveBeenCalledWith(to);
   });
 
   it('stops the access-problem timers before the reverse slide back to access', () => {
@@ -118,8 +117,8 @@ describe('a change to the page already shown', () => {
     expect(initHome).not.toHaveBeenCalled();
     expect(pages.isLoadingShown()).toBe(false);
     expect(mocks.abortAllAjax).toHaveBeenCalledTimes(1);
-    expect(mocks.trackPageView).toHaveBeenCalledTimes(1);
-    expect(mocks.trackPageView).toHaveBeenCalledWith('home');
+    expect(G_A.trackPageView).toHaveBeenCalledTimes(1);
+    expect(G_A.trackPageView).toHaveBeenCalledWith('home');
   });
 
   it.each([
@@ -177,6 +176,6 @@ describe('what a change aborts and refreshes', () => {
     changePageSlide('billing');
     expect(pages.activeId()).toBe('billing');
     expect(mocks.abortAllAjax).not.toHaveBeenCalled();
-    expect(mocks.trackPageView).not.toHaveBeenCalled();
+    expect(G_A.trackPageView).not.toHaveBeenCalled();
   });
 });

@@ -17,8 +17,7 @@ const mocks = vi.hoisted(() => ({ bindScreenControlsOnce: vi.fn() }));
 
 vi.mock('../analytics/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../analytics/index.ts')>();
-  const G_A = new Proxy(actual.G_A, { get: (target, name) => (typeof name === 'string' && name in target ? () => undefined : undefined) });
-  return { ...actual, G_A };
+  return { ...actual, G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() };
 });
 vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: () => undefined }));
 vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));

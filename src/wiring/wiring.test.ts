@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
+import { G_A } from '../analytics/index.ts';
+import { analyticsCallNames, clearAnalyticsCalls } from '../analytics/analytics.fake.ts';
 import { LecturaContadorOut, getLecturaToSend, saveLecturaToSend, saveValoracionApp } from '../data/storage/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
@@ -12,14 +14,9 @@ import { bindDialogButtons } from './dialog-buttons.ts';
 import { nifValidation } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter } from './shared-controls.ts';
 
-const mocks = vi.hoisted(() => ({ events: [] as string[] }));
-
 vi.mock('../analytics/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../analytics/index.ts')>();
-  const G_A = new Proxy(actual.G_A, {
-    get: (target, name) => (typeof name === 'string' && name in target ? () => mocks.events.push(name) : undefined),
-  });
-  return { ...actual, G_A };
+  return { ...actual, G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() };
 });
 vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: () => undefined }));
 vi.mock('../i18n/index.ts', async (importOriginal) => ({
@@ -34,7 +31,7 @@ let platform: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
   ({ pages, platform } = mountFullMainPage('access'));
-  mocks.events.length = 0;
+  clearAnalyticsCalls(G_A);
 });
 
 afterEach(() => {
@@ -113,11 +110,11 @@ describe('the footer tabs', () => {
     bindHeaderBackAndFooter();
     const tab = (cls: string) => document.querySelector(`#home .${cls}`)!.parentElement!;
     tab('res_footerContact').click();
-    expect(mocks.events).toEqual(['trackingMenuAyudaEvent']);
+    expect(analyticsCallNames(G_A)).toEqual(['trackingMenuAyudaEvent']);
     vi.advanceTimersByTime(199);
-    expect(mocks.events).not.toContain('trackPageView');
+    expect(analyticsCallNames(G_A)).not.toContain('trackPageView');
     vi.advanceTimersByTime(1);
-    expect(mocks.events).toContain('trackPageView');
+    expect(analyticsCallNames(G_A)).toContain('trackPageView');
     // Render memory: the page comes 1 ms later, behind the spinner.
     vi.advanceTimersByTime(1);
     expect(pages.activeId()).toBe('contact');
@@ -145,7 +142,7 @@ describe('the notices bell', () => {
     document.querySelector<HTMLElement>('#home .OptionsAnchorRight')!.click();
     vi.advanceTimersByTime(1);
     expect(pages.activeId()).toBe('noticeHome');
-    expect(mocks.events).toContain('trackingHomeMenuTopNotificationEvent');
+    expect(analyticsCallNames(G_A)).toContain('trackingHomeMenuTopNotificationEvent');
   });
 
   it('a customer who never saw the rating prompt is offered it and stays; one offered recently opens the list', () => {
@@ -210,7 +207,7 @@ describe('the dialog buttons', () => {
     ShowModal('abandonarRegistroModal');
     document.getElementById('abandonarRegistroModalButton')!.click();
     expect(isDialogOpen('abandonarRegistroModal')).toBe(false);
-    expect(mocks.events).toEqual(['trackExitRegisterEvent']);
+    expect(analyticsCallNames(G_A)).toEqual(['trackExitRegisterEvent']);
     vi.advanceTimersByTime(1);
     expect(pages.activeId()).toBe('access');
   });
@@ -232,7 +229,7 @@ describe('the dialog buttons', () => {
       vi.advanceTimersByTime(200);
       expect(isDialogOpen('updateVersionModal')).toBe(false);
       expect(stores()).toEqual(store === null ? [] : [store]);
-      expect(mocks.events.filter((event) => event === 'trackAlertLoadEvent')).toHaveLength(1);
+      expect(analyticsCallNames(G_A).filter((event) => event === 'trackAlertLoadEvent')).toHaveLength(1);
 
       ShowModal('outdateVersionModal');
       document.getElementById('outdateVersionButton')!.click();
@@ -259,6 +256,6 @@ describe('the dialog buttons', () => {
     vi.advanceTimersByTime(200);
     expect(isDialogOpen('updateVersionModal')).toBe(false);
     expect(platform.callsOf('browser', 'openSystem')).toEqual([]);
-    expect(mocks.events.filter((event) => event === 'trackAlertLoadEvent')).toHaveLength(1);
+    expect(analyticsCallNames(G_A).filter((event) => event === 'trackAlertLoadEvent')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // Test stand-ins for the neighbouring operations of ports.ts: recorders, with page changes made
 // through the real page framework so that tests can watch the active page.
 import { vi } from 'vitest';
+import { createAnalyticsFake } from '../../analytics/analytics.fake.ts';
 import { getPages } from '../../platform/pages.ts';
 
 export const changePage = vi.fn((page: string) => {
@@ -38,8 +39,4 @@ export class WsConnection {
 export const SEVERITIES = { INFO: { value: 'info' }, WAR: { value: 'warning' }, ERR: { value: 'error' } } as const;
 export const reportCrash = vi.fn();
 export const loadCrashReportModule = vi.fn(() => Promise.resolve(true));
-export const G_A = {
-  initialize: vi.fn(),
-  restoreGAEvents: vi.fn(),
-  trackMaximizeGraphEvent: vi.fn(),
-};
+export const G_A = createAnalyticsFake();
