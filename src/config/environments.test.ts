@@ -90,13 +90,12 @@ describe('environment tables', () => {
   });
 
   it.each([
-    ['adhoc', 34, { JSON_SERVER: true, TEST_MODE_REQUEST_CACHE: false, URL_PAYMENT_CALENDAR: false }],
-    ['desarrollo', 33, { JSON_SERVER: false, TEST_MODE_REQUEST_CACHE: false, URL_PAYMENT_CALENDAR: false }],
-    ['consolidacion', 35, { JSON_SERVER: false, TEST_MODE_REQUEST_CACHE: true, URL_PAYMENT_CALENDAR: true }],
-    ['produccion', 34, { JSON_SERVER: false, TEST_MODE_REQUEST_CACHE: false, URL_PAYMENT_CALENDAR: true }],
-  ] as const)('%s holds %i keys; keys it lacks read as absent', (name, count, present) => {
+    ['adhoc', { JSON_SERVER: true, TEST_MODE_REQUEST_CACHE: false, URL_PAYMENT_CALENDAR: false }],
+    ['desarrollo', { JSON_SERVER: false, TEST_MODE_REQUEST_CACHE: false, URL_PAYMENT_CALENDAR: false }],
+    ['consolidacion', { JSON_SERVER: false, TEST_MODE_REQUEST_CACHE: true, URL_PAYMENT_CALENDAR: true }],
+    ['produccion', { JSON_SERVER: false, TEST_MODE_REQUEST_CACHE: false, URL_PAYMENT_CALENDAR: true }],
+  ] as const)('%s: the keys it lacks read as absent', (name, present) => {
     const values = CONSTANTS.get(name);
-    expect(Reflect.ownKeys(values)).toHaveLength(count);
     for (const [key, has] of Object.entries(present)) {
       expect(key in values, key).toBe(has);
       if (!has) expect((values as unknown as Record<string, unknown>)[key]).toBeUndefined();

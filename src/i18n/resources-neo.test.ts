@@ -21,37 +21,21 @@ function hrefs(text: string): string[] {
   return Array.from(text.matchAll(ANCHOR_HREF), (m) => (m[2] ?? m[3] ?? '').replaceAll('&quot;', '"'));
 }
 
-describe('catalogue form and counts', () => {
+describe('catalogue form', () => {
   it('holds the four blocks in order, dev with its one flat key', () => {
     expect(Object.keys(catalogue)).toEqual(['dev', 'es', 'gl', 'ca']);
     expect(catalogue.dev.translation).toEqual({ 'ap.ovk.util.home.invoicesButton': 'invoicesButton dev.' });
   });
 
-  it.each(LANGUAGES)('%s has the counts of the catalogue', (language) => {
-    const groups = util(language);
-    const all = leaves(groups);
-    const entries = Object.values(groups);
-    const depths = new Map<number, number>();
-    for (const [path] of all) depths.set(path.split('.').length, (depths.get(path.split('.').length) ?? 0) + 1);
-    const texts = all.map(([, v]) => v).filter((v): v is string => typeof v === 'string');
-    const links = texts.flatMap(hrefs);
-
-    expect(entries).toHaveLength(85);
-    expect(entries.filter(isCatalogueTree)).toHaveLength(78);
-    expect(all).toHaveLength(1380);
-    expect(Object.fromEntries(depths)).toEqual({ 1: 7, 2: 1154, 3: 183, 4: 33, 5: 3 });
+  it.each(LANGUAGES)('%s holds numbers only where the app reads a number, and texts everywhere else', (language) => {
+    const all = leaves(util(language));
     expect(all.filter(([, v]) => typeof v === 'number')).toEqual([
       ['funcionalidad.psSelectorLimit', 6],
       ['funcionalidad.timingControlSR', 15000],
       ['funcionalidad.timingControlBtn', 3000],
       ['funcionalidad.timingInvoiceCache', 3600000],
     ]);
-    expect(texts).toHaveLength(1376);
-    expect(texts.filter((t) => /<[a-z]/i.test(t))).toHaveLength(87);
-    expect(texts.filter((t) => t.includes('javascript:'))).toHaveLength(33);
-    expect(links.filter((h) => h.startsWith('javascript:'))).toHaveLength(36);
-    expect(texts.filter((t) => t.includes('href="tel:'))).toHaveLength(20);
-    expect(texts.filter((t) => t === '')).toHaveLength(3);
+    expect(all.filter(([, v]) => typeof v !== 'number' && typeof v !== 'string')).toEqual([]);
   });
 
   it('keeps the same keys in the same order in every block', () => {

@@ -55,7 +55,6 @@ describe('the main page', () => {
   it('holds every page of the page-id list and no other, each id once', () => {
     const ids = [...document.querySelectorAll('[data-role="page"]')].map((page) => page.id);
     expect(ids.toSorted()).toEqual([...PAGE_IDS].toSorted());
-    expect(ids).toHaveLength(64);
     const all = [...document.querySelectorAll('[id]')].map((el) => el.id);
     expect(all.length).toBe(new Set(all).size);
     expect(document.getElementById('welcome')).toBeNull();
