@@ -15,6 +15,24 @@ function mainPageBody(): string {
   return assembled;
 }
 
+interface Parsed {
+  readonly owner: Document;
+  readonly body: HTMLElement;
+}
+
+function parse(): Parsed {
+  return { owner: document, body: new DOMParser().parseFromString(mainPageBody(), 'text/html').body };
+}
+
+// The parse is most of the cost of a mount, and a copy of the parsed nodes is far cheaper: the
+// page is parsed once, when a test file loads this module, so that no test's set-up pays for it.
+let parsed: Parsed | undefined = typeof document === 'undefined' ? undefined : parse();
+
+function parsedMainPage(): HTMLElement {
+  if (parsed?.owner !== document) parsed = parse();
+  return parsed.body;
+}
+
 export interface MainPage {
   platform: FakePlatform;
   pages: Pages;
@@ -22,9 +40,9 @@ export interface MainPage {
 
 /** Replaces the document's body with the main page's and shows `first` (none when null). */
 export function mountFullMainPage(first: string | null = 'access'): MainPage {
-  const parsed = new DOMParser().parseFromString(mainPageBody(), 'text/html');
-  document.body.replaceChildren(...Array.from(parsed.body.childNodes).map((node) => document.importNode(node, true)));
-  document.body.className = parsed.body.className;
+  const body = parsedMainPage();
+  document.body.replaceChildren(...Array.from(body.childNodes, (node) => document.importNode(node, true)));
+  document.body.className = body.className;
   localStorage.clear();
   sessionStorage.clear();
   const platform = createFakePlatform();
