@@ -210,14 +210,20 @@ test('a tap on Acceder at the first frame the access page shows logs in', async 
   await expect(page.locator('#home')).toBeVisible();
 });
 
-// The spinner stays up after home shows; marked until that is mended.
-test.fixme('on a desktop a slow log-in shows the spinner until home', async ({ page, standin }) => {
+test('on a desktop a slow log-in shows the spinner until home, and not after', async ({ page, standin }) => {
+  // The page's clock runs on its own, and the journey can move it ahead.
+  await page.clock.install();
   await openAccess(page);
   await standin.setFault('OVKLogin.qvz', { delayMs: 1500 });
   await logIn(page, CUSTOMER);
-  await expect(page.locator('.page-loader')).toBeVisible();
+  const spinner = page.locator('.page-loader');
+  await expect(spinner).toBeVisible();
   await expect(page.locator('#home')).toBeVisible();
-  await expect(page.locator('.page-loader')).toBeHidden({ timeout: 3000 });
+  await expect(spinner).toBeHidden({ timeout: 3000 });
+  // Home is drawn: the later timers of the log-in leave the spinner off.
+  await page.clock.runFor(6000);
+  expect(await spinner.isVisible()).toBe(false);
+  await expect(page.locator('#home')).toBeVisible();
 });
 
 test('on a phone no page keeps the spinner once its own loading is over', async ({ page }) => {

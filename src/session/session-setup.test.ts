@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { dbHelper } from '../data/db/index.ts';
 import { getCurrentPage, getSupplyPointActual, isCipherRecord, saveSupplyPointList } from '../data/storage/index.ts';
@@ -171,5 +171,69 @@ describe('an accepted log-in of a call-centre agent', () => {
     expect(document.body.classList.contains('gestorMode')).toBe(true);
     expect(document.body.classList.contains('clientMode')).toBe(false);
     expect(getCurrentPage()).toBeNull();
+  });
+});
+
+describe('the spinner of a log-in', () => {
+  const SHOW_AGAIN_AFTER_MS = 4000;
+  const HIDE_AFTER_MS = 10000;
+
+  /** Logs in under fake timers; `listAfterMs` answers an empty supply-point list's fetch then (never when null). */
+  async function logInWithTimers(answer: Record<string, unknown>, listAfterMs: number | null = null): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    provideByName({
+      getSupplyPointList: () =>
+        new Promise<readonly unknown[]>((resolve) => {
+          if (listAfterMs !== null) setTimeout(() => { resolve([FIRST]); }, listAfterMs);
+        }),
+    });
+    typeCredentials('12345678Z', 'Demo2026!');
+    new AuthController().login(true, false);
+    requests.answerLast(answer);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { road: 'home opened at once', answer: accepted(), listAfterMs: null, page: 'home', again: false },
+    { road: 'home opened once the list came', answer: accepted({ supplyPointList: [] }), listAfterMs: 1000, page: 'home', again: false },
+    { road: 'the supply-point list still on its way', answer: accepted({ supplyPointList: [] }), listAfterMs: null, page: 'access', again: true },
+    { road: 'the list coming after the spinner came back', answer: accepted({ supplyPointList: [] }), listAfterMs: 6000, page: 'access', again: true },
+    { road: 'no list: back on access with its dialog', answer: accepted({ supplyPointList: undefined }), listAfterMs: null, page: 'access', again: false },
+    {
+      road: 'an agent sent to the client search',
+      answer: accepted({ cliRole: 'US_CCOVK', userId: 'AGENTE01', supplyPointList: [] }),
+      listAfterMs: null,
+      page: 'searchUser',
+      again: false,
+    },
+  ])('comes back after 4 s only while the log-in is on its way to its page: $road', async ({ answer, listAfterMs, page, again }) => {
+    await logInWithTimers(answer, listAfterMs);
+    await vi.advanceTimersByTimeAsync(SHOW_AGAIN_AFTER_MS - 1);
+    const shownBefore = shell.showAjaxSpinner.mock.calls.length;
+    expect(shownBefore).toBeGreaterThan(0);
+    expect(getPages().activeId()).toBe(page);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shell.showAjaxSpinner.mock.calls.length - shownBefore).toBe(again ? 1 : 0);
+  });
+
+  it('a page shown and left before 4 s does not bring it back over the next page', async () => {
+    await logInWithTimers(accepted());
+    expect(getPages().activeId()).toBe('home');
+    getPages().changeTo('billing', { transition: 'none' });
+    const shownBefore = shell.showAjaxSpinner.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(SHOW_AGAIN_AFTER_MS);
+    expect(shell.showAjaxSpinner.mock.calls.length).toBe(shownBefore);
+  });
+
+  it('is hidden 10 s after the log-in in any case', async () => {
+    await logInWithTimers(accepted({ supplyPointList: [] }));
+    await vi.advanceTimersByTimeAsync(HIDE_AFTER_MS - 1);
+    const hiddenBefore = shell.hideAjaxSpinner.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shell.hideAjaxSpinner.mock.calls.length - hiddenBefore).toBe(1);
   });
 });

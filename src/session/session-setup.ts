@@ -158,6 +158,35 @@ function setBodyMode(mode: 'clientMode' | 'gestorMode'): void {
   document.body.classList.remove(mode === 'clientMode' ? 'gestorMode' : 'clientMode');
 }
 
+/** The page a log-in opens, and whether it has shown since the log-in began. */
+interface LogInRoad {
+  target: string | null;
+  shown: boolean;
+}
+
+let road: LogInRoad = { target: null, shown: false };
+
+function openOnRoad(page: string): void {
+  road.target = page;
+  changePage(page);
+}
+
+/**
+ * The spinner comes back after a while only for a log-in still on its way to its page; a page
+ * shown meanwhile has its own loading, and a log-in that opens no page has nothing left to load.
+ */
+function startRoad(): void {
+  const current: LogInRoad = { target: null, shown: false };
+  road = current;
+  const stop = getPages().on('page-shown', (event) => {
+    if (event.page === current.target) current.shown = true;
+  });
+  setTimeout(() => {
+    stop();
+    if (current.target !== null && !current.shown && activePage() !== current.target) showAjaxSpinner();
+  }, SPINNER_SHOW_AFTER_MS);
+}
+
 function continuarAcceso(answer: LoginAnswer): void {
   showAjaxSpinner();
   const user = usuario ?? getUsuario(false);
@@ -173,9 +202,7 @@ function continuarAcceso(answer: LoginAnswer): void {
   if (secondInfo) secondInfo.hidden = true;
   deleteLastRenderPSInPage();
 
-  setTimeout(() => {
-    showAjaxSpinner();
-  }, SPINNER_SHOW_AFTER_MS);
+  startRoad();
   setTimeout(() => {
     hideAjaxSpinner();
   }, SPINNER_HIDE_AFTER_MS);
@@ -184,7 +211,7 @@ function continuarAcceso(answer: LoginAnswer): void {
 
   if (isAgent(user)) {
     setBodyMode('gestorMode');
-    if (activePage() !== 'home') changePage('searchUser');
+    if (activePage() !== 'home') openOnRoad('searchUser');
     return;
   }
   setBodyMode('clientMode');
@@ -192,7 +219,7 @@ function continuarAcceso(answer: LoginAnswer): void {
   if (list !== undefined) {
     continuarAccesoNextStep(list);
   } else {
-    changePage('access');
+    openOnRoad('access');
     ShowWSLoginError();
   }
 }
@@ -200,7 +227,7 @@ function continuarAcceso(answer: LoginAnswer): void {
 function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
   const target = redirigirA();
   if (target !== 'home') {
-    if (activePage() !== CAMERA_RESULT_PAGE) changePage(getEvaluateGetCurrentPage() ?? target);
+    if (activePage() !== CAMERA_RESULT_PAGE) openOnRoad(getEvaluateGetCurrentPage() ?? target);
     deleteCurrentPage();
   } else {
     getListPSAndContinue(supplyPointList, 'home');
@@ -210,6 +237,7 @@ function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
 
 /** Opens the page once a supply-point list is known: with an empty one, after fetching it from the server. */
 export function getListPSAndContinue(supplyPointList: readonly unknown[], page: string): void {
+  road.target = page;
   const open = (): void => {
     if (activePage() !== CAMERA_RESULT_PAGE) changePage(page);
   };
