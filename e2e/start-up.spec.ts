@@ -81,20 +81,41 @@ test('the start sends the literals request twice: in the language kept from the 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('idioma'))).toBe('es');
 });
 
-// The engine is not always fetched on the first focus of the user field; marked until that is mended.
-test.fixme('the sanitiser and the database engine stay off the start: the engine loads once the user goes to the fields', async ({ page }) => {
+test('the sanitiser and the database engine stay off the start: the engine loads once the user goes to the fields', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
     fetched.push(new URL(request.url()).pathname);
   });
   const fetchedLike = (pattern: RegExp): boolean => fetched.some((path) => pattern.test(path));
   await page.goto('/');
-  const user = page.locator('#access').getByLabel('NIF', { exact: true });
-  await expect(user).toBeEditable();
-  expect(fetchedLike(/purify/), 'sanitiser before the field is usable').toBe(false);
-  expect(fetchedLike(/sql-wasm/), 'database engine before the user goes to the fields').toBe(false);
+  // The first frame where the user field can be used (shown, not only in the document), and what
+  // the page had asked for by then.
+  const usable = await page.waitForFunction(
+    () => {
+      const field = document.getElementById('txtUser');
+      if (!(field instanceof HTMLInputElement) || field.disabled || !field.checkVisibility()) return false;
+      return performance.now();
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  const usableAt = await usable.jsonValue();
+  const askedBefore = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < at)
+        .map((entry) => new URL(entry.name).pathname),
+    usableAt,
+  );
+  expect(askedBefore.filter((path) => /purify/.test(path)), 'sanitiser before the field is usable').toEqual([]);
+  expect(askedBefore.filter((path) => /sql-wasm/.test(path)), 'database engine before the field is usable').toEqual([]);
 
+  const user = page.locator('#access').getByLabel('NIF', { exact: true });
+  await expect(user).toBeVisible();
+  expect(fetchedLike(/sql-wasm/), 'database engine before the user goes to the fields').toBe(false);
   await user.focus();
+  await expect(user).toBeFocused();
   await expect.poll(() => fetchedLike(/sql-wasm.*\.wasm$/)).toBe(true);
   // Hidden dialogs' texts get the sanitiser in idle time after the access page shows.
   await expect.poll(() => fetchedLike(/purify/)).toBe(true);
