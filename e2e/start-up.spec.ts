@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 
@@ -62,23 +63,86 @@ test('catalogue links change page only to pages of the main page', async ({ page
   await expect(page.locator('#registerIntro')).toBeVisible();
 });
 
-test('the start sends the literals request twice: in the language kept from the last run, then in the one chosen', async ({ page }) => {
-  await page.addInitScript(() => {
-    // The previous run kept Catalan; a desktop browser chooses Spanish.
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('idioma', 'ca');
-      sessionStorage.setItem('seeded', 'yes');
-    }
-  });
-  const languages: string[] = [];
+/** Stores the language a previous run kept, once, before the app's first script runs. */
+async function keepLanguage(page: Page, language: string | null): Promise<void> {
+  await page.addInitScript((kept) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', 'yes');
+    if (kept !== null) localStorage.setItem('idioma', kept);
+  }, language);
+}
+
+/** The Language header of every literals request, and the path of every server request, as they leave. */
+function watchServerRequests(page: Page): { literals: string[]; server: string[] } {
+  const seen = { literals: [] as string[], server: [] as string[] };
   page.on('request', (request) => {
-    if (request.url().includes('OVKLoadLiterals.qvz')) languages.push(request.headers().language ?? '');
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith('/ovk/')) return;
+    seen.server.push(path);
+    if (path.endsWith('/OVKLoadLiterals.qvz')) seen.literals.push(request.headers().language ?? '');
   });
+  return seen;
+}
+
+/** The stand-in's test literal in each language. */
+const SERVER_LITERAL: Record<string, string> = {
+  es: 'Literal de prueba del servidor',
+  ca: 'Literal de prova del servidor',
+  gl: 'Literal de proba do servidor',
+};
+
+// A start asks for the literals twice: in the language kept from the last run (Spanish on a first
+// run), then in the one chosen from the browser. Each answer is kept for the language it asked in.
+for (const { run, kept, locale, sent } of [
+  { run: 'a first run in a Spanish browser', kept: null, locale: 'es-ES', sent: ['es', 'es'] },
+  { run: 'Catalan kept, a Spanish browser', kept: 'ca', locale: 'es-ES', sent: ['ca', 'es'] },
+  { run: 'Spanish kept, a Galician browser', kept: 'es', locale: 'gl-ES', sent: ['es', 'gl'] },
+]) {
+  test.describe(`literals requests of a start: ${run}`, () => {
+    test.use({ locale });
+
+    test('exactly two, the first before any other server request, each answer kept for its language', async ({ page }) => {
+      await keepLanguage(page, kept);
+      const seen = watchServerRequests(page);
+      await page.goto('/');
+      await expect(page.locator('#access').getByLabel('NIF', { exact: true })).toBeVisible();
+      await expect.poll(() => seen.literals.length).toBeGreaterThanOrEqual(2);
+      await page.waitForLoadState('networkidle');
+      // Long enough for a late third request to show.
+      await page.waitForTimeout(1000);
+      expect(seen.literals).toEqual(sent);
+      expect(seen.server[0]).toBe('/ovk/OVKLoadLiterals.qvz');
+      for (const language of new Set(sent)) {
+        await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `utilInfo_${language}`)).toContain(SERVER_LITERAL[language]);
+      }
+      expect(await page.evaluate(() => localStorage.getItem('idioma'))).toBe(sent[1]);
+    });
+  });
+}
+
+test('the access page does not wait for the literals answers', async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const waiting: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/OVKLoadLiterals.qvz'),
+    async (route) => {
+      waiting.push(route.request().headers().language ?? '');
+      await held;
+      await route.continue();
+    },
+  );
   await page.goto('/');
-  await expect(page.locator('#access').getByLabel('NIF', { exact: true })).toBeEditable();
-  await page.waitForLoadState('networkidle');
-  await expect.poll(() => languages).toEqual(['ca', 'es']);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('idioma'))).toBe('es');
+  const user = page.locator('#access').getByLabel('NIF', { exact: true });
+  await expect(user).toBeVisible();
+  await expect(user).toBeEditable();
+  // Both asked, neither answered, and the page is usable.
+  expect(waiting).toEqual(['es', 'es']);
+  expect(await page.evaluate(() => localStorage.getItem('utilInfo_es'))).toBeNull();
+  release();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('utilInfo_es'))).toContain('Literal de prueba del servidor');
 });
 
 test('the sanitiser and the database engine stay off the start: the engine loads once the user goes to the fields', async ({ page }) => {
