@@ -163,7 +163,7 @@ test('the sanitiser and the database engine stay off the start: the engine loads
     undefined,
     { polling: 'raf' },
   );
-  const usableAt = await usable.jsonValue();
+  const usableAt = Number(await usable.jsonValue());
   const askedBefore = await page.evaluate(
     (at) =>
       performance
