@@ -1,3 +1,4 @@
+import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { appContext } from '../config/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
@@ -7,7 +8,7 @@ import { createAnalyticsRecorder } from './analytics-recorder.ts';
 import { readAnalyticsSettings } from './analytics-settings.ts';
 import { loadBugsnagTransport } from './bugsnag-transport.ts';
 import { createCrashReporter } from './crash-report.ts';
-import { createAnalytics } from './google-analytics.ts';
+import { createDeferredAnalytics } from './deferred-analytics.ts';
 import { messageOf } from './record-values.ts';
 import { createCollectorTrackers, type WebTrackers } from './web-trackers.ts';
 
@@ -19,16 +20,32 @@ export const analyticsRecorder = createAnalyticsRecorder();
 
 let webTrackers: WebTrackers | undefined;
 
-/** The one analytics object of the run; its operations can be called from the first script on. */
-export const G_A = createAnalytics({
-  platform: getPlatform,
-  trackers: () => (webTrackers ??= getPlatform().isDevice ? createCollectorTrackers(settings.collectorUrl) : analyticsRecorder),
-  environment: () => environment,
-  settings,
-  pages: getPages,
-  hooks: analyticsHooks,
-  document: () => (typeof document === 'undefined' ? undefined : document),
+const deferred = createDeferredAnalytics({
+  load: () =>
+    import('./google-analytics.ts').then(({ createAnalytics }) =>
+      createAnalytics({
+        platform: getPlatform,
+        trackers: () => (webTrackers ??= getPlatform().isDevice ? createCollectorTrackers(settings.collectorUrl) : analyticsRecorder),
+        environment: () => environment,
+        settings,
+        pages: getPages,
+        hooks: analyticsHooks,
+        document: () => (typeof document === 'undefined' ? undefined : document),
+      }),
+    ),
+  whenIdle: whenIdleAfterStart,
+  activePage: () => getPages().activeId() ?? '',
+  now: () => Date.now(),
 });
+
+/**
+ * The one analytics object of the run; its operations can be called from the first script on.
+ * Its code loads in idle time after the first page shows; calls made before run then, in order.
+ */
+export const G_A = deferred.analytics;
+
+/** Loads the analytics code now; true once it is there. */
+export const loadAnalytics = deferred.load;
 
 const crashReporter = createCrashReporter({ platform: getPlatform, environment: () => environment });
 

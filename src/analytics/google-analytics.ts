@@ -1,11 +1,10 @@
 import { createEventHits } from './event-hits.ts';
 import { createOcrEvents } from './ocr-events.ts';
 import { createPageViews, pageViewTable } from './page-views.ts';
+import { PAGE_VIEW_DELAY_MS } from './page-timer.ts';
 import { messageOf } from './record-values.ts';
 import { createTags } from './tags.ts';
 import { TRACKERS, TrackCore, logGaError, type AnalyticsDeps } from './track-core.ts';
-
-const PAGE_VIEW_DELAY_MS = 2000;
 
 type Operation = (...args: never[]) => unknown;
 
@@ -32,32 +31,43 @@ export function createAnalytics(deps: AnalyticsDeps) {
   const pageViews = createPageViews(core, { trackLegalNoteEvent, trackSeviceConditionsEvent: events.trackSeviceConditionsEvent });
   const table = pageViewTable(pageViews);
 
+  const setUpTrackers = () => {
+    const environment = deps.environment();
+    const trackers = deps.trackers();
+    trackers.create(environment.GA_UA1, 't1', { storage: 'none', clientId: core.getClientId() });
+    trackers.create(environment.GA_UA2, 't2', { storage: 'none', clientId: core.getClientId() });
+    for (const tracker of TRACKERS) {
+      trackers.set(tracker, 'checkProtocolTask', null);
+      trackers.set(tracker, 'checkStorageTask', null);
+    }
+    core.clientId = core.getClientId();
+  };
+
+  /** The page view of `pageId`, built from the state of this moment. */
+  const sendPageView = (pageId: string) => {
+    try {
+      const view = table.get(pageId);
+      if (!view) throw new Error(`no page view for "${pageId}"`);
+      view('pageview');
+    } catch (error) {
+      console.error(`Error en Tracking GA: ${messageOf(error)}`);
+    }
+  };
+
   const analytics = {
     /** Creates the two web trackers and asks for the load page view; a phone runs it once at start-up. */
     initialize: () => {
-      const environment = deps.environment();
-      const trackers = deps.trackers();
-      trackers.create(environment.GA_UA1, 't1', { storage: 'none', clientId: core.getClientId() });
-      trackers.create(environment.GA_UA2, 't2', { storage: 'none', clientId: core.getClientId() });
-      for (const tracker of TRACKERS) {
-        trackers.set(tracker, 'checkProtocolTask', null);
-        trackers.set(tracker, 'checkStorageTask', null);
-      }
-      core.clientId = core.getClientId();
+      setUpTrackers();
       analytics.trackPageView('load');
     },
+    setUpTrackers,
     /** The page view goes out 2000 ms later, built from the state of that moment. */
     trackPageView: (pageId: string) => {
       setTimeout(() => {
-        try {
-          const view = table.get(pageId);
-          if (!view) throw new Error(`no page view for "${pageId}"`);
-          view('pageview');
-        } catch (error) {
-          console.error(`Error en Tracking GA: ${messageOf(error)}`);
-        }
+        sendPageView(pageId);
       }, PAGE_VIEW_DELAY_MS);
     },
+    sendPageView,
     ...events,
     ...pageViews,
     ...createOcrEvents(core),

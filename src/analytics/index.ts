@@ -1,6 +1,6 @@
-export { G_A, analyticsRecorder, connectionTypeText, loadCrashReportModule, reportCrash } from './analytics-instance.ts';
+export { G_A, analyticsRecorder, loadAnalytics, connectionTypeText, loadCrashReportModule, reportCrash } from './analytics-instance.ts';
 export { SEVERITIES, createCrashReporter, type CrashPayload, type CrashReporter, type CrashReporterDeps, type Severity } from './crash-report.ts';
-export { createAnalytics, type Google_analytics } from './google-analytics.ts';
+export type { Google_analytics } from './google-analytics.ts';
 export { AnalyticsRecorder, createAnalyticsRecorder, type RecordedHit, type RecordedTracker } from './analytics-recorder.ts';
 export { createCollectorTrackers, hitPayload, type HitFields, type WebHit, type WebTrackers } from './web-trackers.ts';
 export type { AnalyticsHooks } from './analytics-hooks.ts';
@@ -8,7 +8,6 @@ export { readAnalyticsEnvironment, type AnalyticsEnvironment } from './analytics
 export { readAnalyticsSettings, type AnalyticsSettings } from './analytics-settings.ts';
 export { START_CHANGE_PAGE_TIMER, setStartChangePageTimer } from './page-timer.ts';
 export { LOAD_EVENTS, OCR_OTHER_ACTION, OCR_USER_ACTION } from '../config/index.ts';
-export { bindContactPhoneTracking } from './event-hits.ts';
 export { claimDocumentClick, releaseDocumentClick } from './click-bindings.ts';
 export { redactText, redactValue, withoutQuery } from './redact.ts';
 export type { AnalyticsDeps, GaTrackConfig } from './track-core.ts';

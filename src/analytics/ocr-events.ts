@@ -1,5 +1,5 @@
 import { LOAD_EVENTS } from '../config/index.ts';
-import { START_CHANGE_PAGE_TIMER, setStartChangePageTimer } from './page-timer.ts';
+import { endPageChangeTiming } from './page-timer.ts';
 import { TRACKERS, logGaError, type HitPlace, type TrackCore } from './track-core.ts';
 
 const CAPTURE = '/Lectura/gas/foto/tomar foto';
@@ -67,9 +67,8 @@ export function createOcrEvents(core: TrackCore) {
     },
     /** Closes the timing of the last page change at the first spinner hide after it. */
     checkIfIsAfterChangePageAndTrowGAEvent: () => {
-      if (START_CHANGE_PAGE_TIMER <= 0) return;
-      const seconds = (Date.now() - START_CHANGE_PAGE_TIMER) / 1000;
-      setStartChangePageTimer(0);
+      const seconds = endPageChangeTiming(Date.now());
+      if (seconds === undefined) return;
       events.trackLoadPageTime(core.activePage(), seconds, LOAD_EVENTS.PAGE_LOAD);
     },
   };

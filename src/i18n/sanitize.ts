@@ -1,5 +1,5 @@
 import type { DOMPurify as Purifier, WindowLike } from 'dompurify';
-import { getPages } from '../platform/pages.ts';
+import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { isAllowedCall, isPhoneAddress, parseActionLink, type CatalogueActionCall } from './action-links.ts';
 
 /**
@@ -29,8 +29,6 @@ type PurifierFactory = (win: WindowLike) => Purifier;
 let factory: PurifierFactory | undefined;
 let loading: Promise<void> | undefined;
 const waiting = new Map<Element, string>();
-const IDLE_LOAD_TIMEOUT_MS = 2000;
-const LOADING_PAGE = 'loading';
 
 function insertWaiting(): void {
   const entries = [...waiting];
@@ -61,26 +59,11 @@ function loadSanitiserLogged(): void {
 
 let idleLoadAsked = false;
 
-function loadInIdleTime(): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(loadSanitiserLogged, { timeout: IDLE_LOAD_TIMEOUT_MS });
-  else setTimeout(loadSanitiserLogged, 0);
-}
-
 /** In idle time once a page other than the loading page shows: never on the start's own path. */
 function loadSanitiserWhenIdle(): void {
   if (loading || idleLoadAsked) return;
   idleLoadAsked = true;
-  const pages = getPages();
-  const shown = pages.activeId();
-  if (shown !== null && shown !== LOADING_PAGE) {
-    loadInIdleTime();
-    return;
-  }
-  const stop = pages.on('page-shown', (event) => {
-    if (event.page === LOADING_PAGE) return;
-    stop();
-    loadInIdleTime();
-  });
+  whenIdleAfterStart(loadSanitiserLogged);
 }
 
 const sanitisers = new WeakMap<Window, Sanitiser>();
