@@ -1,8 +1,10 @@
 /**
- * The per-install key that enciphers credentials at rest. It is random, made once per
- * install, and loaded before anything reads storage so that the storage accessors can
- * stay synchronous.
+ * The per-install key that enciphers credentials at rest, and the cipher code that uses it. The
+ * key is random, made once per install; both are loaded before anything reads storage so that
+ * the storage accessors can stay synchronous.
  */
+
+export type CipherCode = typeof import('./aes-gcm.ts');
 
 export const INSTALL_KEY_BYTES = 32;
 
@@ -26,6 +28,7 @@ function randomKey(): Uint8Array {
  * read as absent, and the user logs in again.
  */
 export async function initInstallKey(vault: KeyVault = webKeyVault()): Promise<void> {
+  const code = loadCipherCode();
   try {
     const key = (await vault.load()) ?? (await vault.keep(randomKey()));
     if (key.length !== INSTALL_KEY_BYTES) throw new Error('The kept install key is damaged');
@@ -33,6 +36,30 @@ export async function initInstallKey(vault: KeyVault = webKeyVault()): Promise<v
   } catch {
     installKey = randomKey();
   }
+  await code;
+}
+
+let cipherCode: CipherCode | null = null;
+let cipherLoading: Promise<void> | undefined;
+
+/** Loads the cipher code once; a failed load is tried again by the next start of the key. */
+function loadCipherCode(): Promise<void> {
+  cipherLoading ??= import('./aes-gcm.ts').then(
+    (code) => {
+      cipherCode = code;
+    },
+    (error: unknown) => {
+      cipherLoading = undefined;
+      throw error;
+    },
+  );
+  return cipherLoading;
+}
+
+/** The cipher code, there once `initInstallKey` has settled. */
+export function getCipherCode(): CipherCode {
+  if (!cipherCode) throw new Error('The cipher code is not loaded: call initInstallKey at start-up.');
+  return cipherCode;
 }
 
 export function getInstallKey(): Uint8Array {

@@ -1,6 +1,4 @@
-import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex, bytesToUtf8, hexToBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { getInstallKey } from '../../platform/key-store.ts';
+import { getCipherCode, getInstallKey } from '../../platform/key-store.ts';
 import { isPlainObject } from '../model.ts';
 
 /** The first member of every cipher record, so that it is told apart from values stored in the clear. */
@@ -26,6 +24,7 @@ export function isCipherRecord(value: unknown): value is CipherRecord {
 
 /** Enciphers a password or token under the install key, with a fresh nonce; returns the record's JSON text. */
 export function cifrarPass(password: string): string {
+  const { bytesToHex, gcm, randomBytes, utf8ToBytes } = getCipherCode();
   const iv = randomBytes(NONCE_BYTES);
   const ct = gcm(getInstallKey(), iv).encrypt(utf8ToBytes(password));
   const record: CipherRecord = { fmt: CIPHER_FORMAT, iv: bytesToHex(iv), ct: bytesToHex(ct) };
@@ -41,6 +40,7 @@ export function descifrarPass(recordText: string): string {
     throw new CipherError('Not a cipher record');
   }
   if (!isCipherRecord(record)) throw new CipherError('Unknown cipher record');
+  const { bytesToUtf8, gcm, hexToBytes } = getCipherCode();
   try {
     return bytesToUtf8(gcm(getInstallKey(), hexToBytes(record.iv)).decrypt(hexToBytes(record.ct)));
   } catch {
