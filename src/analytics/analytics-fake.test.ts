@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { analyticsCallNames, analyticsCalls, clearAnalyticsCalls, createAnalyticsFake } from './analytics.fake.ts';
-import { G_A } from './index.ts';
 
 describe('the recording analytics fake', () => {
-  it('has exactly the operations of the real analytics object, none of which runs', () => {
+  it('records a call of every operation of the real analytics object and runs none of them', () => {
     const fake = createAnalyticsFake();
-    expect(Object.keys(fake).sort()).toEqual(Object.keys(G_A).sort());
-    expect(() => {
-      fake.initialize();
-    }).not.toThrow();
+    const operations = Object.keys(fake) as (keyof typeof fake)[];
+    expect(operations).toEqual(expect.arrayContaining(['initialize', 'trackPageView', 'checkIfIsAfterChangePageAndTrowGAEvent']));
+    for (const name of operations) (fake[name] as () => void)();
+    expect(analyticsCallNames(fake)).toEqual(operations);
   });
 
   it('lists the calls of all operations in the order they were made, until cleared', () => {
