@@ -24,6 +24,8 @@ export interface PageModule {
   readonly back?: () => void;
   /** The header's back control on this page; without one it does nothing. */
   readonly headerBack?: () => void;
+  /** The Enter key in one of the page's fields; without one it does nothing. */
+  readonly enter?: () => void;
   /** Asks the page's list for its next page when the window is scrolled near its end. */
   readonly loadMore?: () => void;
   /** A list reopened from one of its details returns to the offset stored when it was left. */

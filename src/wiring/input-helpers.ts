@@ -4,7 +4,7 @@ import { G_A } from '../analytics/index.ts';
 import { getSupplyPointActual, setLoginFb } from '../data/storage/index.ts';
 import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isDialogOpen, isEnterKeyPress, setButtonAction, showAjaxSpinner } from '../shell/index.ts';
+import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isDialogOpen, isEnterKeyPress, pageModule, setButtonAction, showAjaxSpinner } from '../shell/index.ts';
 import { isGestorCC, t } from '../base/index.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 
@@ -129,6 +129,7 @@ function enterOnAccess(): void {
   } else clickById('access_accessButton');
 }
 
+// The pages whose module does not give their Enter key yet.
 const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
   access: enterOnAccess,
   newPassInitial: () => {
@@ -176,8 +177,11 @@ const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
   },
 };
 
+/** The Enter key of the active page: its module's, else the row of the pages not given one yet. */
 export function executeEnterKeyPress(): void {
-  ENTER_ACTIONS[getPages().activeId() ?? '']?.();
+  const page = getPages().activeId();
+  const enter = pageModule(page)?.enter ?? ENTER_ACTIONS[page ?? ''];
+  enter?.();
 }
 
 // The identity-document format rule.

@@ -11,7 +11,8 @@ import type { Pages } from '../platform/pages.ts';
 import { ShowGenericModal, ShowModal, isDialogOpen } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { bindDialogButtons } from './dialog-buttons.ts';
-import { nifValidation } from './input-helpers.ts';
+import { bindEnterKey, nifValidation } from './input-helpers.ts';
+import { definePages } from '../shell/page-modules.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter } from './shared-controls.ts';
 
 vi.mock('../analytics/index.ts', async (importOriginal) => {
@@ -64,6 +65,40 @@ describe('the identity-document format rule', () => {
     expect(nifValidation('')).toBe(true);
     pages.changeTo('home');
     expect(nifValidation('1234567')).toBeUndefined();
+  });
+});
+
+describe('the Enter key', () => {
+  const clicksOf = (id: string): string[] => {
+    const clicked: string[] = [];
+    document.getElementById(id)?.addEventListener('click', () => clicked.push(id));
+    return clicked;
+  };
+  const pressEnterIn = (page: string): void => {
+    const input = document.createElement('input');
+    document.getElementById(page)?.append(input);
+    bindEnterKey(document);
+    // The shell reads the key's code, as the web views send it.
+    input.dispatchEvent(Object.defineProperty(new KeyboardEvent('keyup', { key: 'Enter' }), 'keyCode', { value: 13 }));
+  };
+
+  it('runs the active page module\'s own Enter step instead of the shared row', () => {
+    const entered: string[] = [];
+    definePages({ access: { enter: () => entered.push('access') }, home: { enter: () => entered.push('home') } });
+    const accessed = clicksOf('access_accessButton');
+    pressEnterIn('access');
+    expect(entered).toEqual(['access']);
+    expect(accessed).toEqual([]);
+  });
+
+  it('keeps the shared row of a page without a module of its own, and does nothing elsewhere', () => {
+    const accessed = clicksOf('access_accessButton');
+    pressEnterIn('access');
+    expect(accessed).toEqual(['access_accessButton']);
+    definePages({ home: { shown: () => undefined } });
+    pages.changeTo('home');
+    pressEnterIn('home');
+    expect(accessed).toHaveLength(1);
   });
 });
 
