@@ -1,5 +1,5 @@
 import { flushDatabases } from '../data/db/index.ts';
-import { keysOf, localArea, saveZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
+import { forgetDeciphered, keysOf, localArea, saveZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
 import { setUsuario } from './credentials.ts';
 import { getHeadersWS } from './shell-port.ts';
 
@@ -29,6 +29,7 @@ export function doLogoffNoChangePage(): void {
   saveZona('publica');
   localArea().setItem(STORAGE_KEYS.allowFingerInAutologin.name, 'false');
   setUsuario(null);
+  forgetDeciphered();
   delete getHeadersWS().Authorization;
   flushDatabases().catch(() => undefined);
 }

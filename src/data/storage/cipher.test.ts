@@ -27,8 +27,9 @@ describe('password cipher', () => {
     expect(() => descifrarPass(text)).toThrow(CipherError);
   });
 
-  it('refuses a record made under another install key', async () => {
+  it('refuses a record made under another install key, also one deciphered before the key changed', async () => {
     const record = cifrarPass('Demo2026!');
+    expect(descifrarPass(record)).toBe('Demo2026!');
     await initInstallKey(createMemoryKeyVault());
     expect(() => descifrarPass(record)).toThrow(CipherError);
   });

@@ -31,8 +31,24 @@ export function cifrarPass(password: string): string {
   return JSON.stringify(record);
 }
 
+/**
+ * Records deciphered lately, by their text, under the key they were deciphered with: every
+ * request reads the session's credentials, and deciphering them each time costs more than the
+ * request's own work. Kept in memory only, a few at a time.
+ */
+const deciphered = new Map<string, string>();
+let decipheredUnder: Uint8Array | null = null;
+const DECIPHERED_KEPT = 8;
+
 /** Deciphers a record made by `cifrarPass`; raises `CipherError` for anything it cannot read back. */
 export function descifrarPass(recordText: string): string {
+  const key = getInstallKey();
+  if (key !== decipheredUnder) {
+    deciphered.clear();
+    decipheredUnder = key;
+  }
+  const known = deciphered.get(recordText);
+  if (known !== undefined) return known;
   let record: unknown;
   try {
     record = JSON.parse(recordText);
@@ -41,11 +57,20 @@ export function descifrarPass(recordText: string): string {
   }
   if (!isCipherRecord(record)) throw new CipherError('Unknown cipher record');
   const { bytesToUtf8, gcm, hexToBytes } = getCipherCode();
+  let plain: string;
   try {
-    return bytesToUtf8(gcm(getInstallKey(), hexToBytes(record.iv)).decrypt(hexToBytes(record.ct)));
+    plain = bytesToUtf8(gcm(key, hexToBytes(record.iv)).decrypt(hexToBytes(record.ct)));
   } catch {
     throw new CipherError('The cipher record does not decipher under this install key');
   }
+  if (deciphered.size >= DECIPHERED_KEPT) deciphered.delete(deciphered.keys().next().value as string);
+  deciphered.set(recordText, plain);
+  return plain;
+}
+
+/** Drops the deciphered records kept in memory (log-off). */
+export function forgetDeciphered(): void {
+  deciphered.clear();
 }
 
 /** A credential as it is kept in a record field: its cipher record. */

@@ -24,7 +24,7 @@ export * from './wipes.ts';
 
 export { keysOf, localArea, sessionArea, storageArea, useStorageAreas, type AreaName, type StorageAreas } from './areas.ts';
 export { STORAGE_KEYS, type KeyEntry, type Qualifier, type StorageKeyId, type StoredForm } from './catalogue.ts';
-export { CIPHER_FORMAT, CipherError, cifrarPass, descifrarPass, isCipherRecord, type CipherRecord } from './cipher.ts';
+export { CIPHER_FORMAT, CipherError, cifrarPass, descifrarPass, forgetDeciphered, isCipherRecord, type CipherRecord } from './cipher.ts';
 export { bindRecordTypes, type PersistedRecordTypes, type SupplyPointListLike } from './record-types.ts';
 export { keyText, loginIdentifier, sessionUserName } from './slots.ts';
 

@@ -1,7 +1,8 @@
 /** Shown: neither the element nor an ancestor is hidden by attribute or style. */
 export function isVisible(el: Element): boolean {
+  // The attribute first: most hidden elements are hidden by it, and reading it forces no style work.
+  if (el.closest('[hidden]') !== null) return false;
   for (let node: Element | null = el; node !== null; node = node.parentElement) {
-    if (node instanceof HTMLElement && node.hidden) return false;
     const style = getComputedStyle(node);
     if (style.display === 'none' || style.visibility === 'hidden') return false;
   }
