@@ -10,3 +10,5 @@ import './wiring/index.ts';
 import './session/access-controls.ts';
 import './notices/index.ts';
 import './consumption/index.ts';
+import './contact/index.ts';
+import './readings/index.ts';

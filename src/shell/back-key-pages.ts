@@ -6,14 +6,13 @@ import {
   getAlertSelected,
   getCurrentPage,
   getNewPass,
-  getZona,
   isShowSpendingsTPByAlert,
   isTPByPush,
 } from '../data/storage/index.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { MinimizeGraph2, clearTimeoutGraphs } from './orientation.ts';
 import { contactProblemState, pressInContactProblemFrame } from './startup/frame-messages.ts';
-import { ShowModal, backPage, changePage } from './startup/ports.ts';
+import { ShowModal, changePage } from './startup/ports.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
 const FLAT_RATE = 'TARIFA-PLANA';
@@ -58,14 +57,6 @@ function backFromContactProblem(): void {
   } else changePage('access');
 }
 
-function backFromChat(): void {
-  document.getElementById('inbenta_chat_main')?.remove();
-  use('contact').stopChatPoll();
-  backPage();
-}
-
-const toMeterReading = goTo('meterReading');
-
 /** What the back key does on each page that has a rule of its own. */
 export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> = {
   home: () => {
@@ -93,17 +84,11 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
     changePage(getNewPass() === null ? 'access' : 'newPassEnd');
   },
   grafica03: backFromFlatRateChart,
-  contact: () => {
-    changePage(getZona() === 'publica' ? 'access' : 'home');
-  },
   searchPS: () => {
     use('readings').resetFieldsMeterReading();
     goToPageToReopen();
   },
   equipmentForm: goTo('selectEquipment'),
-  faqDetail: goTo('faqHome'),
-  promotions: goTo('home'),
-  promotionDetail: goTo('promotions'),
   modifyDataBank: () => {
     changePage(getCurrentPage() === 'dataBankContracts' ? 'dataBankContracts' : 'contractDetail');
   },
@@ -114,14 +99,4 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
   resultSearchUser: goTo('searchUser'),
   customerInfo: goTo('home'),
   domicile: goTo('contractDetail'),
-  meterReadingSelectType: toMeterReading,
-  preReadingOcrPage: toMeterReading,
-  ocrConfirmToSend: toMeterReading,
-  ocrWindowResult: toMeterReading,
-  meterReadingManual: toMeterReading,
-  confirmMeterReading: () => {
-    use('readings').resetFieldsMeterReading();
-    changePage('meterReadingManual');
-  },
-  chatOnline: backFromChat,
 };

@@ -140,17 +140,6 @@ describe('back key: targets by page', () => {
     expect(ports.changePage).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['publica', 'access'],
-    ['privada', 'home'],
-  ])('contact in the zone %s goes to %s', (zone, target) => {
-    const { pages } = start('contact');
-    sessionStorage.setItem('zona', zone);
-    backKeyPress();
-    expect(ports.changePage).toHaveBeenCalledWith(target);
-    expect(pages.activeId()).toBe(target);
-  });
-
   it("the active page's module decides instead of the default", () => {
     const back = vi.fn();
     definePages({ billDetail: { back } });

@@ -54,7 +54,6 @@ export {
 } from './navigation.ts';
 export { TRANSITION_RULES, chooseTransition, type RuleContext, type TransitionName, type TransitionRule } from './transition-rules.ts';
 export {
-  CAMERA_READING_PAGES,
   CHART_PAGES,
   InitEventosNavegacion,
   NEVER_REMEMBERED,
@@ -69,6 +68,7 @@ export {
   PAGE_INITIALISERS,
   registerInitialiser,
   runInitialiserStep,
+  runPageInitialiser,
   type InitialiserStep,
   type InitialiserSteps,
 } from './page-initialisers.ts';
@@ -127,3 +127,4 @@ export {
   type PageBundle,
   type PageId,
   type PageModule } from './page-modules.ts';
+export { raiseClick } from './startup/dom.ts';

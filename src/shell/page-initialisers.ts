@@ -1,8 +1,7 @@
 import { oHORIZONTAL, oVERTICAL } from '../config/index.ts';
-import { deleteNewPass, saveZona, setCountRetryChat } from '../data/storage/index.ts';
+import { deleteNewPass, saveZona } from '../data/storage/index.ts';
 import { establecerScrollPagination } from './layout.ts';
 import { showLandscapeGraphic, setAnimateOrientationSemaphore } from './orientation.ts';
-import { hideAjaxSpinner } from './spinner.ts';
 import { pageModule } from './page-modules.ts';
 
 /**
@@ -12,24 +11,15 @@ import { pageModule } from './page-modules.ts';
  */
 export interface InitialiserSteps {
   initHome(): void;
-  initMeterReadingManual(): void;
   initBoardSpending(): void;
   initContracts(): void;
   initContractDetail(): void;
   initDomicile(): void;
-  initStoreList(): void;
-  initContactPage(): void;
-  MeterReading(): void;
-  initConfirmMeterReading(): void;
-  ConfirmMeterReading(): void;
-  MeterReadingOk(): void;
-  initResultPlaces(): void;
   initInitSpending(): void;
   showSpendings(): void;
   initGrafica(orientation: string): void;
   initGraficaTP(orientation: string): void;
   initAssistant(): void;
-  initFAQ(): void;
   initEquipmentForm(): void;
   initSelectEquipment(): void;
   initPreferencesUser(): void;
@@ -46,15 +36,6 @@ export interface InitialiserSteps {
   initContactAccessProblem(): void;
   initSearchUserForm(): void;
   initResultSearchUserForm(): void;
-  initMeterReadingOcrGas(): void;
-  initMeterReadingOcrLuz(): void;
-  initMeterReadingSelectType(): void;
-  setAlturas(): void;
-  initChatOnline(): void;
-  initMapa(): void;
-  initializeMap(): void;
-  /** True when the map service has loaded and its map shows zoom 0. */
-  isMapAtZoomZero(): boolean;
 }
 
 export type InitialiserStep = keyof InitialiserSteps;
@@ -98,7 +79,6 @@ const flagFalse = (): void => {
 };
 
 const CHART_DRAW_DELAY_MS = 300;
-const MAP_SPINNER_DELAY_MS = 1500;
 
 function initAccessRow(): void {
   saveZona('publica');
@@ -115,24 +95,10 @@ function initAccessRow(): void {
   run('initNewPass');
 }
 
-function initStoreMapRow(): void {
-  run('initMapa');
-  if (registeredStep('isMapAtZoomZero')?.() === true) {
-    run('initializeMap');
-    run('initMapa');
-  } else
-    setTimeout(() => {
-      hideAjaxSpinner();
-    }, MAP_SPINNER_DELAY_MS);
-}
-
 /** The initialisation of each page that has one, in its order. */
 export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   home: () => {
     run('initHome');
-  },
-  meterReadingManual: () => {
-    run('initMeterReadingManual');
   },
   consumptionBoard: () => {
     run('initBoardSpending');
@@ -146,23 +112,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   contractDetail: () => {
     run('initContractDetail');
     run('initDomicile');
-  },
-  contact: () => {
-    run('initStoreList');
-    run('initContactPage');
-  },
-  meterReading: () => {
-    run('MeterReading');
-  },
-  confirmMeterReading: () => {
-    run('initConfirmMeterReading');
-    run('ConfirmMeterReading');
-  },
-  meterReadingOk: () => {
-    run('MeterReadingOk');
-  },
-  resultPlaces: () => {
-    run('initResultPlaces');
   },
   grafica01: () => {
     run('initInitSpending');
@@ -187,11 +136,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   },
   assistantmenu: () => {
     run('initAssistant');
-  },
-  faqDetail: () => undefined,
-  promotions: () => undefined,
-  faqHome: () => {
-    run('initFAQ');
   },
   equipmentForm: () => {
     run('initEquipmentForm');
@@ -233,30 +177,11 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   resultSearchUser: () => {
     run('initResultSearchUserForm');
   },
-  meterReadingOcrGas: () => {
-    run('initMeterReadingOcrGas');
-  },
-  meterReadingOcrLuz: () => {
-    run('initMeterReadingOcrLuz');
-  },
   domicile: () => {
     run('initDomicile');
     run('initContractDetail');
   },
-  meterReadingSelectType: () => {
-    run('initMeterReadingSelectType');
-  },
-  ocrConfirmToSend: () => {
-    run('setAlturas');
-  },
-  chatOnline: () => {
-    setCountRetryChat(0);
-    run('initChatOnline');
-  },
-  storeBoard: () => {
-    run('initStoreList');
-  },
-  storeMap: initStoreMapRow };
+};
 
 /** Runs the page's initialiser; false when no step of a screen ran, so nothing of the page's own loads. */
 export function runPageInitialiser(page: string): boolean {

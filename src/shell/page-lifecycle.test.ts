@@ -66,7 +66,6 @@ describe('the page to reopen', () => {
     ['publica', 'contractHome', null],
     ['privada', 'contractHome', 'contractHome'],
     ['privada', 'billing', 'billing'],
-    ['privada', 'contact', null],
     ['privada', 'billOptions', null],
     ['privada', 'contractDetail', null],
     ['privada', 'noticeHome', null],
@@ -133,6 +132,8 @@ describe('the orientation policy of the page shown', () => {
   ])('%s with the animation flag %s: %s', (page, flag, expected) => {
     const desktopAgent = navigator.userAgent;
     const desktopPlatform = navigator.platform;
+    // A page whose module leaves the device free to turn.
+    definePages({ meterReadingOcrGas: { orientation: 'free' }, ocrConfirmToSend: { orientation: 'free' } });
     const platform = createFakePlatform({ isDevice: true });
     setPlatform(platform);
     useNavigator(PHONE_USER_AGENT);

@@ -9,37 +9,16 @@ import { pageModule, setBundleInsertion, type PageBundle } from './page-modules.
 import { translateMarkedElements } from '../i18n/index.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
-import { raiseClick } from './startup/dom.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
 export const CHART_PAGES: ReadonlySet<string> = new Set(['grafica01', 'grafica02', 'grafica03', 'grafica04']);
-export const CAMERA_READING_PAGES: ReadonlySet<string> = new Set([
-  'meterReadingOcrGas',
-  'meterReadingOcrLuz',
-  'ocrNotificationResult',
-  'preReadingOcrPage',
-  'ocrConfirmToSend',
-  'ocrWindowResult',
-]);
 /** Pages never stored as the page to reopen after a session that ended without log-off. */
 export const NEVER_REMEMBERED: ReadonlySet<string> = new Set([
   'loading',
   'consumptionBoard',
   'grafica02',
   'grafica04',
-  'chatOnline',
-  'contact',
-  'storeMap',
   'access',
-  'meterReadingOk',
-  'meterReadingSelectType',
-  'meterReadingManual',
-  'preReadingOcrPage',
-  'ocrConfirmToSend',
-  'ocrWindowResult',
-  'meterReadingOcrGas',
-  'ocrNotificationResult',
-  'confirmMeterReading',
   'domicile',
   'contractDetail',
 ]);
@@ -54,7 +33,7 @@ function activePageElement(): HTMLElement | null {
 function applyOrientationPolicy(page: string | null): void {
   const policy = pageModule(page)?.orientation;
   if (policy === 'kept' || page === 'grafica02' || page === 'grafica04') return;
-  if (policy === 'free' || page === 'grafica01' || page === 'grafica03' || (page !== null && CAMERA_READING_PAGES.has(page))) {
+  if (policy === 'free' || page === 'grafica01' || page === 'grafica03') {
     if (!isAnimateOrientationSemaphore()) unfixOrientation();
     return;
   }
@@ -129,10 +108,6 @@ const BEFORE_HIDE_RESETS: Readonly<Record<string, () => void>> = {
     setValue('emailUsuarioLogin', '');
     setShown('errorEmailLogin', false);
   },
-  contact: () => {
-    const tab = document.getElementById('contactContactoBtn');
-    if (tab) raiseClick(tab);
-  },
   nifrequest: () => {
     setShown('paisesSolicitarNIF-button', false);
     setValue('tipoDocumentoSolicitarNIF', 'NIF');
@@ -152,10 +127,7 @@ export function onBeforeHide(event: PageEvent): void {
 }
 
 export function onHidden(event: PageEvent): void {
-  const hidden = pageModule(event.page)?.hidden;
-  if (hidden) hidden();
-  else if (event.page === 'meterReadingOcrGas') use('readings').onHideMeterReadingOcrGas();
-  else if (event.page === 'meterReadingOcrLuz') use('readings').onHideMeterReadingOcrLuz();
+  pageModule(event.page)?.hidden?.();
 }
 
 /** True for the Enter key. */

@@ -2,20 +2,18 @@ import { DATA_CACHE_MODE } from '../config/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { cacheRuns } from '../data/cache/run-cache.ts';
 import { use } from '../services/index.ts';
-import { changePage, hideAjaxSpinner, runInitialiserStep, showAjaxSpinner, type InitialiserStep } from '../shell/index.ts';
+import { changePage, hideAjaxSpinner, runPageInitialiser, showAjaxSpinner } from '../shell/index.ts';
 
 // One dispatcher re-initialises a page for the supply point just made current and starts the
 // background cache of that point, for the kinds of data the page does not load itself.
 
 const isActive = (page: string): boolean => getPages().activeId() === page;
 
-/** The page's reload under the spinner; a reload nobody provides leaves no spinner up. */
-function reloadUnderSpinner(page: string, steps: readonly InitialiserStep[]): void {
+/** The page's initialiser again under the spinner; a page without one leaves no spinner up. */
+function reloadUnderSpinner(page: string): void {
   showAjaxSpinner();
   if (!isActive(page)) return;
-  let ran = false;
-  for (const step of steps) ran = runInitialiserStep(step) || ran;
-  if (!ran) hideAjaxSpinner();
+  if (!runPageInitialiser(page)) hideAjaxSpinner();
 }
 
 /** The pages that only lead to another one, and every page without an action. */
@@ -28,23 +26,23 @@ export function initPageToChangePS2(page: string): void {
 function actOnPage(page: string): string | undefined {
   switch (page) {
     case 'home':
-      reloadUnderSpinner(page, ['initHome']);
+      reloadUnderSpinner(page);
       return DATA_CACHE_MODE.ALL;
     case 'billing':
       showAjaxSpinner();
       if (isActive(page)) use('billing').reloadBilling();
       return DATA_CACHE_MODE.BILLING;
     case 'contractHome':
-      reloadUnderSpinner(page, ['initContracts']);
+      reloadUnderSpinner(page);
       return DATA_CACHE_MODE.CONTRACTS;
     case 'meterReading':
-      reloadUnderSpinner(page, ['MeterReading']);
+      reloadUnderSpinner(page);
       return DATA_CACHE_MODE.METER_REDINGS;
     case 'confirmMeterReading':
       changePage('meterReading');
       return DATA_CACHE_MODE.METER_REDINGS;
     case 'dataBankContracts':
-      runInitialiserStep('initContractsModifyDataBank');
+      runPageInitialiser(page);
       return undefined;
     case 'invoicesPayment':
       use('billing').supplyPointSelectorChangedInvoicesPayment();

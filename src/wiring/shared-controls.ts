@@ -6,10 +6,8 @@ import {
   getCurrentPage,
   getEyelashBilling,
   getNewPass,
-  getNumPresents,
   getValoracionApp,
   saveEyelashBilling,
-  saveNumPresentsSaw,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { ShowModal, backPage, bindInfiniteScroll, changePage, pageModule, setButtonAction, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
@@ -63,18 +61,6 @@ function toBillingReleasingOrientation(): void {
 }
 
 const HEADER_BACK: Readonly<Record<string, () => void>> = {
-  meterReadingSelectType: go('meterReading'),
-  meterReadingManual: go('meterReading'),
-  confirmMeterReading: () => {
-    use('readings').resetFieldsMeterReading();
-    changePage('meterReadingManual');
-  },
-  promotions: () => {
-    saveNumPresentsSaw(getNumPresents());
-    changePage('home');
-  },
-  promotionDetail: go('promotions'),
-  contact: go('access'),
   consumptionBoard: () => {
     saveEyelashBilling(EYELASH_CONSUMPTIONS);
     changePage('billing');

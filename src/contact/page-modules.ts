@@ -1,0 +1,57 @@
+// The contact pages: their markup and rules. Their screens' code is still to come.
+import { use } from '../services/index.ts';
+import { getNumPresents, getZona, saveNumPresentsSaw, setCountRetryChat } from '../data/storage/index.ts';
+import { backPage, changePage, hideAjaxSpinner, raiseClick, type PageBundle } from '../shell/index.ts';
+
+const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
+
+const goTo = (page: 'access' | 'home' | 'faqHome' | 'promotions') => (): void => {
+  changePage(page);
+};
+
+/** Leaving the chat closes its frame and stops asking for messages. */
+function backFromChat(): void {
+  document.getElementById('inbenta_chat_main')?.remove();
+  use('contact').stopChatPoll();
+  backPage();
+}
+
+export const contactPages: PageBundle = {
+  markup: Object.values(markup),
+  pages: {
+    contact: {
+      back: () => {
+        changePage(getZona() === 'publica' ? 'access' : 'home');
+      },
+      headerBack: goTo('access'),
+      // The page opens again on its first tab.
+      beforeHide: () => {
+        const tab = document.getElementById('contactContactoBtn');
+        if (tab) raiseClick(tab);
+      },
+      remembered: false,
+    },
+    chatOnline: {
+      shown: () => {
+        setCountRetryChat(0);
+        hideAjaxSpinner();
+      },
+      back: backFromChat,
+      remembered: false,
+    },
+    faqHome: {},
+    faqDetail: { back: goTo('faqHome') },
+    promotions: {
+      back: goTo('home'),
+      headerBack: () => {
+        saveNumPresentsSaw(getNumPresents());
+        changePage('home');
+      },
+      restoresScroll: true,
+    },
+    promotionDetail: { back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
+    resultPlaces: {},
+    storeBoard: {},
+    storeMap: { remembered: false },
+  },
+};

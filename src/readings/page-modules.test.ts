@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
+import { readingPages } from './page-modules.ts';
+
+const mocks = vi.hoisted(() => ({ changePage: vi.fn() }));
+
+vi.mock('../shell/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shell/index.ts')>()),
+  changePage: mocks.changePage,
+}));
+
+const { pages } = readingPages;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('the meter-reading pages', () => {
+  it.each(['meterReadingSelectType', 'meterReadingManual', 'preReadingOcrPage', 'ocrConfirmToSend', 'ocrWindowResult'] as const)(
+    'the back key on %s goes to the reading start',
+    (page) => {
+      pages[page]?.back?.();
+      expect(mocks.changePage).toHaveBeenCalledWith('meterReading');
+    },
+  );
+
+  it('back from the confirmation empties the typed reading before showing it again', () => {
+    const resetFieldsMeterReading = vi.fn();
+    provideByName({ resetFieldsMeterReading });
+    pages.confirmMeterReading?.headerBack?.();
+    expect(resetFieldsMeterReading).toHaveBeenCalledTimes(1);
+    expect(mocks.changePage).toHaveBeenCalledWith('meterReadingManual');
+  });
+});

@@ -1,0 +1,48 @@
+// The meter-reading pages: their markup and rules. Their screens' code is still to come.
+import { use } from '../services/index.ts';
+import { changePage, type PageBundle, type PageModule } from '../shell/index.ts';
+
+const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
+
+const toMeterReading = (): void => {
+  changePage('meterReading');
+};
+
+/** Back from the confirmation to the typed reading, emptied. */
+function backToManualReading(): void {
+  use('readings').resetFieldsMeterReading();
+  changePage('meterReadingManual');
+}
+
+/** A step of a reading: back goes to the reading's start, and it is never reopened. */
+const step: PageModule = { back: toMeterReading, remembered: false };
+/** A step with the camera: the device may turn while it shows. */
+const cameraStep: PageModule = { ...step, orientation: 'free' };
+
+export const readingPages: PageBundle = {
+  markup: Object.values(markup),
+  pages: {
+    meterReading: {},
+    meterReadingSelectType: { ...step, headerBack: toMeterReading },
+    meterReadingManual: { ...step, headerBack: toMeterReading },
+    confirmMeterReading: { back: backToManualReading, headerBack: backToManualReading, remembered: false },
+    meterReadingOk: { remembered: false },
+    preReadingOcrPage: cameraStep,
+    ocrConfirmToSend: cameraStep,
+    ocrWindowResult: cameraStep,
+    meterReadingOcrGas: {
+      orientation: 'free',
+      remembered: false,
+      hidden: () => {
+        use('readings').onHideMeterReadingOcrGas();
+      },
+    },
+    meterReadingOcrLuz: {
+      orientation: 'free',
+      hidden: () => {
+        use('readings').onHideMeterReadingOcrLuz();
+      },
+    },
+    ocrNotificationResult: { orientation: 'free', remembered: false },
+  },
+};
