@@ -1,5 +1,7 @@
-import { registerControlBinder } from '../wiring/index.ts';
-import { bindSocialBonusControls } from './social-bonus-controls.ts';
+import { definePagesOnDemand } from '../shell/index.ts';
 
-// The eager part of the contract screens: the controls bound once with the main page's.
-registerControlBinder(bindSocialBonusControls);
+// The contract pages load on their first show.
+definePagesOnDemand(
+  ['contractHome', 'contractDetail', 'domicile', 'dataBankContracts', 'modifyDataBank', 'selectEquipment', 'equipmentForm', 'equipmentOk', 'bonoSocial', 'newBonoSocial'],
+  () => import('./page-modules.ts').then((m) => m.contractPages),
+);

@@ -77,7 +77,6 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
     clearTimeoutGraphs();
     MinimizeGraph2();
   },
-  contractDetail: goTo('contractHome'),
   newPassInitial: goTo('access'),
   newPassEnd: goTo('newPassInitial'),
   resultNewPass: () => {
@@ -88,15 +87,10 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
     use('readings').resetFieldsMeterReading();
     goToPageToReopen();
   },
-  equipmentForm: goTo('selectEquipment'),
-  modifyDataBank: () => {
-    changePage(getCurrentPage() === 'dataBankContracts' ? 'dataBankContracts' : 'contractDetail');
-  },
   contactAccessProblem: backFromContactProblem,
   searchUser: () => {
     ShowModal('signOff');
   },
   resultSearchUser: goTo('searchUser'),
   customerInfo: goTo('home'),
-  domicile: goTo('contractDetail'),
 };

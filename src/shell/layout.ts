@@ -94,8 +94,8 @@ export function placeFooters(): void {
 
 // Scroll position of the list pages.
 
-const RESTORED_PAGES = new Set(['contractHome', 'grafica03']);
-const DETAIL_PAGES = new Set(['contractDetail', 'grafica02', 'grafica04', 'domicile']);
+const RESTORED_PAGES = new Set(['grafica03']);
+const DETAIL_PAGES = new Set(['grafica02', 'grafica04']);
 const RESTORE_PERIOD_MS = 50;
 const RESTORE_ATTEMPTS = 40;
 

@@ -12,16 +12,11 @@ import { pageModule } from './page-modules.ts';
 export interface InitialiserSteps {
   initHome(): void;
   initBoardSpending(): void;
-  initContracts(): void;
-  initContractDetail(): void;
-  initDomicile(): void;
   initInitSpending(): void;
   showSpendings(): void;
   initGrafica(orientation: string): void;
   initGraficaTP(orientation: string): void;
   initAssistant(): void;
-  initEquipmentForm(): void;
-  initSelectEquipment(): void;
   initPreferencesUser(): void;
   initCustomerInfo(): void;
   initAccordionRegister(): void;
@@ -31,8 +26,6 @@ export interface InitialiserSteps {
   initAccess(): void;
   initNifRequest(): void;
   resetFormSearchUser(): void;
-  initModifyDataBank(): void;
-  initContractsModifyDataBank(): void;
   initContactAccessProblem(): void;
   initSearchUserForm(): void;
   initResultSearchUserForm(): void;
@@ -106,13 +99,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   resultPS: () => {
     establecerScrollPagination('resultPS');
   },
-  contractHome: () => {
-    run('initContracts');
-  },
-  contractDetail: () => {
-    run('initContractDetail');
-    run('initDomicile');
-  },
   grafica01: () => {
     run('initInitSpending');
     run('showSpendings');
@@ -137,12 +123,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   assistantmenu: () => {
     run('initAssistant');
   },
-  equipmentForm: () => {
-    run('initEquipmentForm');
-  },
-  selectEquipment: () => {
-    run('initSelectEquipment');
-  },
   ipreferences: () => {
     run('initPreferencesUser');
   },
@@ -162,12 +142,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
     run('initNewPass');
   },
   access: initAccessRow,
-  modifyDataBank: () => {
-    run('initModifyDataBank');
-  },
-  dataBankContracts: () => {
-    run('initContractsModifyDataBank');
-  },
   contactAccessProblem: () => {
     run('initContactAccessProblem');
   },
@@ -176,10 +150,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   },
   resultSearchUser: () => {
     run('initResultSearchUserForm');
-  },
-  domicile: () => {
-    run('initDomicile');
-    run('initContractDetail');
   },
 };
 

@@ -67,7 +67,6 @@ describe('the page to reopen', () => {
     ['privada', 'contractHome', 'contractHome'],
     ['privada', 'billing', 'billing'],
     ['privada', 'billOptions', null],
-    ['privada', 'contractDetail', null],
     ['privada', 'noticeHome', null],
     ['privada', 'bonoSocial', 'bonoSocial'],
     ['privada', 'customerInfo', 'customerInfo'],
@@ -82,13 +81,12 @@ describe('the page to reopen', () => {
 describe('the dispatcher', () => {
   it('runs each initialiser after the common steps, in its order, with its arguments', () => {
     const calls: string[] = [];
-    registerInitialiser('initContractDetail', () => calls.push('detail'));
-    registerInitialiser('initDomicile', () => calls.push('domicile'));
+    definePages({ contractDetail: { shown: () => calls.push('detail') } });
     registerInitialiser('initGrafica', (orientation) => calls.push(`chart ${orientation}`));
     show('contractDetail');
     show('domicile');
     show('grafica02');
-    expect(calls).toEqual(['detail', 'domicile', 'domicile', 'detail']);
+    expect(calls).toEqual(['detail']);
     vi.advanceTimersByTime(300);
     expect(calls.at(-1)).toBe('chart horizontal');
   });

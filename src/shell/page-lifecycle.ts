@@ -19,8 +19,6 @@ export const NEVER_REMEMBERED: ReadonlySet<string> = new Set([
   'grafica02',
   'grafica04',
   'access',
-  'domicile',
-  'contractDetail',
 ]);
 
 const DEFER_MS = 1;
@@ -100,9 +98,6 @@ const BEFORE_HIDE_RESETS: Readonly<Record<string, () => void>> = {
   },
   consumptionBoard: () => {
     use('consumption').resetSpendingInfo();
-  },
-  contractDetail: () => {
-    use('contracts').resetContractDetailData();
   },
   solicitarMail: () => {
     setValue('emailUsuarioLogin', '');

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSupplyPointActual, saveSupplyPointActual, saveTotalSupplyPoint } from '../data/storage/index.ts';
 import { provide } from '../services/index.ts';
-import { clearInitialisers, registerInitialiser } from '../shell/page-initialisers.ts';
+import { definePages } from '../shell/page-modules.ts';
 import { mountFullMainPage, type MainPage } from '../shell/main-page.fake.ts';
 
 const runForSupplyPoint = vi.fn((_id: string, _mode?: string) => Promise.resolve());
@@ -45,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   stopWatchingOutsideTaps();
-  clearInitialisers();
 });
 
 describe('selector rows', () => {
@@ -170,7 +169,7 @@ describe('change dispatcher', () => {
 
   it('reloads the active page and keeps no spinner when the page has no reload of its own', () => {
     const initContracts = vi.fn();
-    registerInitialiser('initContracts', initContracts);
+    definePages({ contractHome: { shown: initContracts } });
     showPage('contractHome');
     initPageToChangePS('contractHome', 'P1');
     expect(initContracts).toHaveBeenCalledTimes(1);

@@ -66,13 +66,9 @@ const HEADER_BACK: Readonly<Record<string, () => void>> = {
     changePage('billing');
   },
   grafica01: toBillingReleasingOrientation,
-  contractDetail: go('contractHome'),
-  selectEquipment: go('contractHome'),
-  domicile: go('contractDetail'),
   grafica03: () => {
     backKeyTargets.grafica03?.();
   },
-  equipmentForm: go('selectEquipment'),
 };
 
 /** The header back control: what it does depends on the page shown. */
