@@ -2,9 +2,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
+import { watchConsole } from './console-watch.ts';
 
 // Page changes by id need the navigation hook that only a test-mode build holds, so this
 // journey builds one and serves it from a stand-in server of its own.
@@ -109,16 +111,90 @@ test('walks from access through several pages with their transitions and page ev
   expect(await eventsSince(page, before)).toEqual([]);
 });
 
-// The complain page stays hidden when opened in this sequence; marked until that is mended.
-test.fixme('every page, also those that load on first show, can be shown', async ({ page }) => {
-  test.setTimeout(120_000);
+const CUSTOMER = 'X1234567L';
+const PASSWORD = 'Demo2026!';
+
+/** Ids of the pages whose markup is in the document now. */
+const pagesInDocument = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...document.querySelectorAll('[data-role="page"]')].map((el) => el.id));
+
+async function logIn(page: Page): Promise<void> {
+  const access = page.locator('#access');
+  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toBeVisible();
+}
+
+/**
+ * The complaint form needs an invoice and its confirmation a sent complaint: both are reached from
+ * an invoice's detail, as the customer does.
+ */
+async function complainAboutFirstInvoice(page: Page): Promise<void> {
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billing')).toBeVisible();
+  await page.locator('#listaFacturas tr[data-invoice]').first().click();
+  const detail = page.locator('#billDetail');
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: 'Reclamar factura' }).click();
+  await expect(page.locator('#complain')).toBeVisible();
+  const form = page.locator('#complain');
+  await expect(form.locator('.complain__invoice')).toBeVisible();
+  const reason = form.locator('#tipoReclamacion');
+  if ((await reason.count()) > 0) await reason.selectOption({ index: 1 });
+  await form.locator('#reclamacionComent').fill('El importe no es el esperado');
+  await form.locator('#complain_sent').click();
+  await expect(page.locator('#complainOk')).toBeVisible();
+  await expect(page.locator('#ReclamarWrap')).toBeVisible();
+}
+
+/** Pages the analytics have no page view for: their page-view request writes that to the console. */
+const WITHOUT_PAGE_VIEW = ['loading', 'bonoSocial', 'newBonoSocial', 'meterReadingOcrGas', 'meterReadingOcrLuz', 'resultPlaces'];
+const noPageView = (id: string): string => `error: Error en Tracking GA: no page view for "${id}"`;
+
+/** The serious and critical accessibility faults of the page shown, named by rule. */
+async function accessibilityFaults(page: Page, id: string): Promise<string[]> {
+  // The fixtures' own check of each page shown may be running: wait for it.
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const results = await new AxeBuilder({ page }).include(`#${id}`).analyze();
+      return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${id}: ${v.id}`);
+    } catch (error) {
+      if (attempt > 20 || !String(error).includes('Axe is already running')) throw error;
+      await page.waitForTimeout(200);
+    }
+  }
+}
+
+test('every page, also those that load on first show, can be shown', async ({ page }) => {
+  test.setTimeout(300_000);
   await openApp(page);
-  const ids = await page.evaluate(() => window.__navigation?.pageIds ?? []);
-  expect(ids).toHaveLength(64);
+  const ids = await page.evaluate(() => [...(window.__navigation?.pageIds ?? [])]);
+  // The pages after log-in come with their features, not with the main page.
+  const atStart = await pagesInDocument(page);
+  expect(atStart).toContain('access');
+  expect(atStart).not.toContain('contractHome');
+
+  await logIn(page);
+  const messages = watchConsole(page);
+  await complainAboutFirstInvoice(page);
+  const shown = new Set(['home', 'billing', 'billDetail', 'complain', 'complainOk']);
+  const faults: string[] = [];
   for (const id of ids) {
-    if (id === 'access') continue;
+    if (shown.has(id) || id === 'access') continue;
     await go(page, id);
     await expect(page.locator('[data-role="page"].page-active')).toHaveCount(1);
+    expect(await page.evaluate(() => window.__navigation?.activeId())).toBe(id);
+    faults.push(...(await accessibilityFaults(page, id)));
+    shown.add(id);
   }
   await go(page, 'access');
+  shown.add('access');
+
+  // Every page the list names was shown, and the list names every page the features brought.
+  expect([...shown].toSorted()).toEqual(ids.toSorted());
+  expect((await pagesInDocument(page)).toSorted()).toEqual(ids.toSorted());
+  expect(faults).toEqual([]);
+  const expected = new Set(WITHOUT_PAGE_VIEW.map(noPageView));
+  expect(messages.filter((message) => !expected.has(message))).toEqual([]);
 });
