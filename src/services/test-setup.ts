@@ -1,4 +1,4 @@
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { clearPageModules } from '../shell/page-modules.ts';
 import { resetServices } from './registry.ts';
 
@@ -14,4 +14,73 @@ beforeAll(async () => {
 afterEach(() => {
   resetServices();
   clearPageModules();
+});
+
+// A timer a test starts ends with the test: one left running would fire in a later test, or in the
+// next test file once this one's document is gone. Fake timers end with the test anyway; these are
+// the real ones, tracked from the start of each test to its end.
+type TimerId = unknown;
+type Start = (handler: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => TimerId;
+type Stop = (id?: TimerId) => void;
+interface RealTimers {
+  readonly setTimeout: Start;
+  readonly setInterval: Start;
+  readonly clearTimeout: Stop;
+  readonly clearInterval: Stop;
+}
+type TimerGlobals = Record<keyof RealTimers, unknown> & Partial<Record<typeof REAL_TIMERS, RealTimers>>;
+
+// Test files of one worker share its globals: the real timers are kept from the first file on,
+// so that each file wraps them rather than the previous file's wrappers.
+const REAL_TIMERS = Symbol.for('test-setup.real-timers');
+const timerGlobals = globalThis as unknown as TimerGlobals;
+const realTimers: RealTimers = (timerGlobals[REAL_TIMERS] ??= {
+  setTimeout: timerGlobals.setTimeout as Start,
+  setInterval: timerGlobals.setInterval as Start,
+  clearTimeout: timerGlobals.clearTimeout as Stop,
+  clearInterval: timerGlobals.clearInterval as Stop,
+});
+const running = new Set<TimerId>();
+let tracking = false;
+
+function tracked(start: Start, once: boolean): Start {
+  return (handler, delay, ...args) => {
+    if (!tracking || typeof handler !== 'function') return start(handler, delay, ...args);
+    const id = start(
+      (...given) => {
+        if (once) running.delete(id);
+        handler(...given);
+      },
+      delay,
+      ...args,
+    );
+    running.add(id);
+    return id;
+  };
+}
+
+function untracked(stop: Stop): Stop {
+  return (id) => {
+    running.delete(id);
+    stop(id);
+  };
+}
+
+timerGlobals.setTimeout = tracked(realTimers.setTimeout, true);
+timerGlobals.setInterval = tracked(realTimers.setInterval, false);
+timerGlobals.clearTimeout = untracked(realTimers.clearTimeout);
+timerGlobals.clearInterval = untracked(realTimers.clearInterval);
+
+beforeEach(() => {
+  tracking = true;
+});
+
+// Registered before the test file's own steps, so it runs after their after-each steps.
+afterEach(() => {
+  tracking = false;
+  for (const id of running) {
+    realTimers.clearTimeout(id);
+    realTimers.clearInterval(id);
+  }
+  running.clear();
 });
