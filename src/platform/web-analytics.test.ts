@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { expect, it } from 'vitest';
 import { createWebAnalytics } from './web-analytics.ts';
 
