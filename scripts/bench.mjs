@@ -6,6 +6,7 @@
 // Prints the medians and whether each meets its aim; exits non-zero when one does not.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // playwright-core's browser driver, through the package we depend on
@@ -196,8 +197,12 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
 });
 
+/** The machine's load over the last minute against its cores: figures taken on a busy machine are slower. */
+const load = () => `load ${loadavg()[0].toFixed(1)} on ${String(availableParallelism())} cores`;
+
 let failed = false;
 try {
+  const loadBefore = load();
   await measureOnce(browser, `${standin.url}/`); // warm-up: the first launch pays for the browser's own start
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, `${standin.url}/`));
@@ -214,7 +219,7 @@ try {
     ['chart page drawn (tab to grafica01)', 'chartPage', AIMS.chartPage],
     ['longest task drawing the chart page', 'chartPageLongest'],
   ];
-  console.log(`${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(RUNS)} runs, medians:`);
+  console.log(`${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(RUNS)} runs (${loadBefore} before, ${load()} after), medians:`);
   for (const [label, key, aim] of rows) {
     const value = median(pick(key));
     const shown = key === 'longTasks' ? String(value) : ms(value);
@@ -228,7 +233,7 @@ try {
     console.log(`  ${label.padEnd(34)} ${shown.padStart(8)}  ${verdict.padEnd(22)} [${all}]`);
   }
   const long = await measureLongHistory(browser, `${standin.url}/`);
-  console.log(`${String(LONG_HISTORY_INVOICES)} invoices on one supply point (one run):`);
+  console.log(`${String(LONG_HISTORY_INVOICES)} invoices on one supply point (one run, ${load()} after):`);
   for (const [label, key] of [
     ['invoices tab to first page drawn', 'billingFirstPage'],
     ['longest task paging to the end', 'pagingLongest'],
