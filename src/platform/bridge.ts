@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { capacitorPlugins } from './native-objects.ts';
 import { Listeners, type Unsubscribe } from './listeners.ts';
 
 export type BridgeEventName = 'pause' | 'resume' | 'backbutton';
@@ -62,14 +62,16 @@ export function createPhoneBridge(doc: Document = document): Bridge {
     on(event, callback) {
       if (!subscribed.has(event)) {
         subscribed.add(event);
-        void App.addListener(APP_EVENTS[event] as 'pause', () => {
-          events[event].emit();
-        });
+        void capacitorPlugins().then(({ App }) =>
+          App.addListener(APP_EVENTS[event] as 'pause', () => {
+            events[event].emit();
+          }),
+        );
       }
       return events[event].add(callback);
     },
     exitApp() {
-      void App.exitApp();
+      void capacitorPlugins().then(({ App }) => App.exitApp());
     },
   };
 }

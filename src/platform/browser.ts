@@ -1,4 +1,4 @@
-import { Browser as BrowserPlugin } from '@capacitor/browser';
+import { capacitorPlugins } from './native-objects.ts';
 
 export interface SystemBrowserOptions {
   /** Whether the browser shows its address bar; the default is to show it. */
@@ -47,8 +47,10 @@ export function createPhoneBrowser(win: Window = window): Browser {
     },
     async openInApp(url, options) {
       if (!isOpenableAddress(url)) return;
-      await BrowserPlugin.open(options?.toolbarColor ? { url, toolbarColor: options.toolbarColor } : { url });
+      await (await capacitorPlugins()).Browser.open(options?.toolbarColor ? { url, toolbarColor: options.toolbarColor } : { url });
     },
-    closeInApp: () => BrowserPlugin.close(),
+    closeInApp: async () => {
+      await (await capacitorPlugins()).Browser.close();
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { Device as DevicePlugin } from '@capacitor/device';
+import { capacitorPlugins } from './native-objects.ts';
 
 /** What the app knows of the phone. `platform` is the operating system's name as the headers carry it. */
 export interface DeviceInfo {
@@ -45,7 +45,8 @@ export function createPhoneDevice(): Device {
   return {
     isAvailable: () => true,
     async init() {
-      const [id, info] = await Promise.all([DevicePlugin.getId(), DevicePlugin.getInfo()]);
+      const { Device } = await capacitorPlugins();
+      const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
       loaded = {
         uuid: id.identifier,
         manufacturer: info.manufacturer,

@@ -1,5 +1,5 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { cordovaPlugin, nativePlatformId } from './native-objects.ts';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { capacitorPlugins, cordovaPlugin, nativePlatformId } from './native-objects.ts';
 import { PlatformUnavailableError } from './unavailable-error.ts';
 
 /** Documents (PDFs) kept in the app's work folder, addressed by plain file names. */
@@ -142,8 +142,14 @@ interface FileOpenerPlugin {
 
 export function createPhoneFiles(): Files {
   // Android: the app's external data directory; elsewhere the app's persistent documents.
-  const directory = (): Directory => (nativePlatformId() === 'android' ? Directory.External : Directory.Data);
-  const uri = async (path: string) => (await Filesystem.getUri({ directory: directory(), path })).uri;
+  const plugin = async (): Promise<{ Filesystem: FilesystemPlugin; directory: Directory }> => {
+    const { Directory, Filesystem } = await capacitorPlugins();
+    return { Filesystem, directory: nativePlatformId() === 'android' ? Directory.External : Directory.Data };
+  };
+  const uri = async (path: string) => {
+    const { Filesystem, directory } = await plugin();
+    return (await Filesystem.getUri({ directory, path })).uri;
+  };
 
   return {
     async workFolder() {
@@ -152,11 +158,13 @@ export function createPhoneFiles(): Files {
     },
     async writeBase64(name, base64) {
       // Without an encoding the plugin takes the data as base64 and writes the decoded bytes.
-      await Filesystem.writeFile({ directory: directory(), path: checkFileName(name), data: base64.replace(/\s+/g, '') });
+      const { Filesystem, directory } = await plugin();
+      await Filesystem.writeFile({ directory, path: checkFileName(name), data: base64.replace(/\s+/g, '') });
     },
     async exists(name) {
+      const { Filesystem, directory } = await plugin();
       try {
-        await Filesystem.stat({ directory: directory(), path: checkFileName(name) });
+        await Filesystem.stat({ directory, path: checkFileName(name) });
         return true;
       } catch {
         return false;
@@ -164,12 +172,13 @@ export function createPhoneFiles(): Files {
     },
     async remove(name) {
       const path = checkFileName(name);
+      const { Filesystem, directory } = await plugin();
       try {
-        await Filesystem.stat({ directory: directory(), path });
+        await Filesystem.stat({ directory, path });
       } catch {
         return;
       }
-      await Filesystem.deleteFile({ directory: directory(), path });
+      await Filesystem.deleteFile({ directory, path });
     },
     async openPdf(name) {
       const opener = cordovaPlugin<FileOpenerPlugin>('fileOpener2');

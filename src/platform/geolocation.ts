@@ -1,4 +1,4 @@
-import { Geolocation as GeolocationPlugin } from '@capacitor/geolocation';
+import { capacitorPlugins } from './native-objects.ts';
 import { PlatformUnavailableError } from './unavailable-error.ts';
 
 export interface GeoPosition {
@@ -41,7 +41,7 @@ export function createPhoneGeolocation(): Geolocation {
   return {
     isAvailable: () => true,
     async currentPosition(request) {
-      const position = await GeolocationPlugin.getCurrentPosition(request);
+      const position = await (await capacitorPlugins()).Geolocation.getCurrentPosition(request);
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     },
   };

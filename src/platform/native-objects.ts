@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /**
  * Access to the plugin objects that the native shell puts on `window`, and to the native bridge itself.
  * Every read happens at call time: a shell may add its objects after our modules have loaded.
@@ -56,14 +54,28 @@ export function cordovaModule<T>(id: string): T | undefined {
   }
 }
 
-/** True when the app runs inside the native shell (its bridge is present). */
-export function nativeBridgePresent(): boolean {
-  return Capacitor.isNativePlatform();
+/** "android" or "ios" by the native shell's message bridge, else "web". */
+export function nativePlatformId(): 'android' | 'ios' | 'web' {
+  if (windowMember('androidBridge')) return 'android';
+  const handlers = windowMember<{ messageHandlers?: { bridge?: unknown } }>('webkit')?.messageHandlers;
+  return isBag(handlers?.bridge) ? 'ios' : 'web';
 }
 
-/** "android", "ios" or "web". */
-export function nativePlatformId(): string {
-  return Capacitor.getPlatform();
+/** True when the app runs inside the native shell (its bridge is present). */
+export function nativeBridgePresent(): boolean {
+  return nativePlatformId() !== 'web';
+}
+
+type CapacitorPlugins = typeof import('./capacitor-plugins.ts');
+let pluginsLoading: Promise<CapacitorPlugins> | undefined;
+
+/** The native shell's plugins, loaded at the first call; a failed load is tried again by the next. */
+export function capacitorPlugins(): Promise<CapacitorPlugins> {
+  pluginsLoading ??= import('./capacitor-plugins.ts').catch((error: unknown) => {
+    pluginsLoading = undefined;
+    throw error;
+  });
+  return pluginsLoading;
 }
 
 /** Turns a plugin call with success and failure callbacks into a promise. */

@@ -1,5 +1,6 @@
-import { Network as NetworkPlugin, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
 import { Listeners, type Unsubscribe } from './listeners.ts';
+import { capacitorPlugins } from './native-objects.ts';
 
 /** 'none' means offline. */
 export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown';
@@ -58,6 +59,7 @@ export function createPhoneNetwork(): Network {
   const listeners = new Listeners<[ConnectionType]>();
   return {
     async init() {
+      const { Network: NetworkPlugin } = await capacitorPlugins();
       await NetworkPlugin.addListener('networkStatusChange', (status) => {
         current = pluginType(status);
         listeners.emit(current);

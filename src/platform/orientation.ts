@@ -1,5 +1,5 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Listeners, type Unsubscribe } from './listeners.ts';
+import { capacitorPlugins } from './native-objects.ts';
 
 export type OrientationLock =
   | 'portrait'
@@ -74,6 +74,7 @@ export function createPhoneOrientation(win: Window = window): Orientation {
   return {
     canLock: () => true,
     async init() {
+      const { ScreenOrientation } = await capacitorPlugins();
       await ScreenOrientation.addListener('screenOrientationChange', (result) => {
         current = result.type;
       });
@@ -81,8 +82,12 @@ export function createPhoneOrientation(win: Window = window): Orientation {
     },
     type: () => current,
     angle: () => windowAngle(win),
-    lock: (orientation) => ScreenOrientation.lock({ orientation }),
-    unlock: () => ScreenOrientation.unlock(),
+    lock: async (orientation) => {
+      await (await capacitorPlugins()).ScreenOrientation.lock({ orientation });
+    },
+    unlock: async () => {
+      await (await capacitorPlugins()).ScreenOrientation.unlock();
+    },
     onChange(callback) {
       if (!watching) {
         watching = true;

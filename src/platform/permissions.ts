@@ -1,6 +1,4 @@
-import { Filesystem } from '@capacitor/filesystem';
-import { Geolocation } from '@capacitor/geolocation';
-import { cordovaPlugin, nativePlatformId, viaCallbacks } from './native-objects.ts';
+import { capacitorPlugins, cordovaPlugin, nativePlatformId, viaCallbacks } from './native-objects.ts';
 
 export type PermissionKind = 'camera' | 'files' | 'location';
 export type PermissionAnswer = 'granted' | 'denied' | 'unsupported';
@@ -45,9 +43,9 @@ async function androidCamera(ask: boolean): Promise<PermissionAnswer> {
 async function androidCheck(kind: PermissionKind): Promise<PermissionAnswer> {
   switch (kind) {
     case 'location':
-      return answer((await Geolocation.checkPermissions()).location);
+      return answer((await (await capacitorPlugins()).Geolocation.checkPermissions()).location);
     case 'files':
-      return answer((await Filesystem.checkPermissions()).publicStorage);
+      return answer((await (await capacitorPlugins()).Filesystem.checkPermissions()).publicStorage);
     case 'camera':
       return androidCamera(false);
   }
@@ -57,9 +55,9 @@ async function androidRequest(kind: PermissionKind): Promise<PermissionAnswer> {
   if ((await androidCheck(kind)) === 'granted') return 'granted';
   switch (kind) {
     case 'location':
-      return answer((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+      return answer((await (await capacitorPlugins()).Geolocation.requestPermissions({ permissions: ['location'] })).location);
     case 'files':
-      return answer((await Filesystem.requestPermissions()).publicStorage);
+      return answer((await (await capacitorPlugins()).Filesystem.requestPermissions()).publicStorage);
     case 'camera':
       return androidCamera(true);
   }

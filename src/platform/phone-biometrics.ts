@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
 import { BiometricError, type BiometricFailure, type BiometricType, type Biometrics } from './biometrics.ts';
+import { capacitorPlugins } from './native-objects.ts';
 
 // The phone's biometrics over the native biometric plugin and its secure credential store.
 
@@ -42,26 +42,31 @@ function asBiometricError(error: unknown): BiometricError {
   return error instanceof BiometricError ? error : new BiometricError(biometricFailureOf(error), errorText(error));
 }
 
-export function createNativeBiometrics(plugin: NativeBiometricPlugin = registerPlugin<NativeBiometricPlugin>('NativeBiometric')): Biometrics {
+export function createNativeBiometrics(given?: NativeBiometricPlugin): Biometrics {
   const server = BIOMETRIC_SECRET_ENTRY;
+  let registered: NativeBiometricPlugin | undefined;
+  // The plugin object answers every member name, `then` too: it is handed to `use`, never
+  // through a promise.
+  const withPlugin = async <T>(use: (plugin: NativeBiometricPlugin) => Promise<T>): Promise<T> =>
+    use(given ?? (registered ??= (await capacitorPlugins()).registerPlugin<NativeBiometricPlugin>('NativeBiometric')));
   return {
     async available() {
-      const answer = await plugin.isAvailable({ useFallback: false });
+      const answer = await withPlugin((plugin) => plugin.isAvailable({ useFallback: false }));
       const kind = answer.isAvailable ? KINDS[answer.biometryType ?? 0] : undefined;
       if (kind === undefined) throw new Error(`No biometrics on this phone (${String(answer.errorCode ?? answer.biometryType ?? 0)})`);
       return kind;
     },
     // The store keeps the secret in the phone's key store, bound to the biometrics enrolled now: a new
     // enrolment makes it unreadable, which the load reports as invalidated.
-    registerSecret: (options) => plugin.setCredentials({ username: options.secret, password: options.secret, server }),
+    registerSecret: (options) => withPlugin((plugin) => plugin.setCredentials({ username: options.secret, password: options.secret, server })),
     async loadSecret(options) {
       try {
-        await plugin.verifyIdentity({ reason: options.description, title: options.description, useFallback: !options.disableBackup, maxAttempts: 3 });
+        await withPlugin((plugin) => plugin.verifyIdentity({ reason: options.description, title: options.description, useFallback: !options.disableBackup, maxAttempts: 3 }));
       } catch (error) {
         throw asBiometricError(error);
       }
       try {
-        return (await plugin.getCredentials({ server })).username;
+        return (await withPlugin((plugin) => plugin.getCredentials({ server }))).username;
       } catch (error) {
         // A match that no longer opens the store: the enrolment changed since the link.
         throw new BiometricError('invalidated', errorText(error));
@@ -69,11 +74,11 @@ export function createNativeBiometrics(plugin: NativeBiometricPlugin = registerP
     },
     async deleteSecret() {
       try {
-        await plugin.deleteCredentials({ server });
+        await withPlugin((plugin) => plugin.deleteCredentials({ server }));
       } catch {
         // Nothing kept is nothing to forget.
       }
     },
-    show: (options) => plugin.verifyIdentity({ reason: options.description, title: options.description, useFallback: false }),
+    show: (options) => withPlugin((plugin) => plugin.verifyIdentity({ reason: options.description, title: options.description, useFallback: false })),
   };
 }

@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import { capacitorPlugins } from './native-objects.ts';
 
 export interface PhoneLanguage {
   /** The preferred language tag, such as "ca-ES": the phone's, or in a browser its first language; null when none is known. */
@@ -18,7 +18,7 @@ export function createWebPhoneLanguage(nav: { readonly languages: readonly strin
 export function createPhonePhoneLanguage(): PhoneLanguage {
   return {
     async preferred() {
-      return (await Device.getLanguageTag()).value;
+      return (await (await capacitorPlugins()).Device.getLanguageTag()).value;
     },
   };
 }

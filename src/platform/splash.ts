@@ -1,4 +1,4 @@
-import { SplashScreen } from '@capacitor/splash-screen';
+import { capacitorPlugins } from './native-objects.ts';
 
 /** The native splash screen that covers the start on a phone; a desktop has none. */
 export interface Splash {
@@ -10,5 +10,9 @@ export function createWebSplash(): Splash {
 }
 
 export function createPhoneSplash(): Splash {
-  return { hide: () => SplashScreen.hide() };
+  return {
+    hide: async () => {
+      await (await capacitorPlugins()).SplashScreen.hide();
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { capacitorPlugins } from './native-objects.ts';
 
 /** Colour of the status bar's own text and icons. */
 export type StatusBarTextStyle = 'dark' | 'light';
@@ -18,9 +18,16 @@ export function createWebStatusBar(): StatusBar {
 
 export function createPhoneStatusBar(): StatusBar {
   return {
-    setBackgroundColor: (color) => StatusBarPlugin.setBackgroundColor({ color }),
+    setBackgroundColor: async (color) => {
+      await (await capacitorPlugins()).StatusBar.setBackgroundColor({ color });
+    },
     // The plugin names the style after the background it suits: a light background wants dark text.
-    setTextStyle: (style) => StatusBarPlugin.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }),
-    show: () => StatusBarPlugin.show(),
+    setTextStyle: async (style) => {
+      const { StatusBar, Style } = await capacitorPlugins();
+      await StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark });
+    },
+    show: async () => {
+      await (await capacitorPlugins()).StatusBar.show();
+    },
   };
 }
