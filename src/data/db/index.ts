@@ -6,7 +6,7 @@ export type { ColumnCondition, EntityColumn, OrderCriterion } from './db-conditi
 export type { EntityForm, EntityModel, EntityRecord, EntityRow } from './db-entities.ts';
 export type { FindByStatesOptions } from './db-rows.ts';
 export type { NestedContentNode, PendingBinaryContentRow } from './db-json.ts';
-export { createDbHelper, type DbHelper, type DbHelperDependencies } from './db-helper.ts';
+export type { DbHelper, DbHelperDependencies } from './db-helper.ts';
 export type { DbEnvironment } from './db-schema.ts';
 export { createDataProxy, toEntity, type CollectionOperation, type DataProxy, type ReadOperation, type SaveOperation } from './data-proxy.ts';
 export { dataProxy, dbHelper, flushDatabases, prepareDatabaseEngine } from './db-store.ts';
