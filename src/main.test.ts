@@ -30,10 +30,10 @@ vi.mock('./session/access-controls.ts', () => ({}));
 vi.mock('./contracts/index.ts', () => ({}));
 vi.mock('./account/index.ts', () => ({}));
 
-/** The main page as the build assembles it. */
+/** The main page as the build assembles it, parsed once for the file. */
+const parsed = new DOMParser().parseFromString(assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root).html, 'text/html');
+
 function loadMainPage() {
-  const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
   document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
 }
 
