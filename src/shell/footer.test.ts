@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { assembleFullMainPage } from '../../scripts/html-partials.ts';
 import { FOOTER_TABS, decorateFooter, warmFooterTabs } from './footer.ts';
 import { clearPageModules, definePagesOnDemand, isPageLoaded, setBundleInsertion, type PageBundle } from './page-modules.ts';
@@ -56,6 +56,11 @@ describe('decorateFooter', () => {
 });
 
 describe('footers of the main page', () => {
+  let doc: Document;
+  beforeAll(() => {
+    doc = new DOMParser().parseFromString(assembleFullMainPage(join(import.meta.dirname, '..', '..')), 'text/html');
+  });
+
   it.each([
     ['res_footerHome', ['home', 'noticeHome', 'customerInfo', 'promotions', 'promotionDetail']],
     ['res_footerBilling', ['billing', 'billDetail', 'billOptions', 'invoicesPayment', 'complain']],
@@ -63,9 +68,6 @@ describe('footers of the main page', () => {
     ['res_footerProducts', ['contractHome', 'contractDetail', 'bonoSocial', 'newBonoSocial', 'domicile', 'selectEquipment', 'equipmentForm']],
     ['res_footerContact', ['contact']],
   ])('%s is the active tab of %j', (entryClass, pageIds) => {
-    const root = join(import.meta.dirname, '..', '..');
-    const html = assembleFullMainPage(root);
-    const doc = new DOMParser().parseFromString(html, 'text/html');
     for (const pageId of pageIds) {
       const active = Array.from(doc.querySelectorAll(`#${pageId} .res_footer [aria-current="page"]`), (entry) => entry.classList[0]);
       expect(active, pageId).toEqual([entryClass]);
