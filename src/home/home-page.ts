@@ -1,5 +1,4 @@
-// The home page module: its controller, views and controls, loaded when home is first shown.
+// What home's operations run once its pages have loaded.
 export { initHome, resetHomePage } from './home-controller.ts';
-export { accionBotonSuperiorHome, openBannerLanding, setHeightBannerHome } from './banners.ts';
-export { showInvoiceStateHelp } from '../shell/invoice-states.ts';
+export { setHeightBannerHome } from './banners.ts';
 export { checkWelcomeSpendings } from './footer-entries.ts';

@@ -1,15 +1,22 @@
 import type { SearchUserData } from '../data/records/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
 import { type CallbackOf, WsConnection } from '../server/index.ts';
+import { loadPage } from '../shell/index.ts';
 import { getHeadersWS } from './shell-port.ts';
 
 // The requests of the log-in road, each on a fresh connection that carries the shared headers.
+
+/** Home comes first after a log-in: its pages load while the log-in is on its way. */
+function loadFirstPage(): void {
+  loadPage('home').catch(() => undefined);
+}
 
 function connection(): WsConnection {
   return new WsConnection({ headersWS: getHeadersWS() });
 }
 
 export function sendLogin(user: Usuario, callbackOK: CallbackOf<'wsLogin'>, callbackError: CallbackOf<'wsLogin'>): WsConnection {
+  loadFirstPage();
   const request = connection();
   request.wsLogin(user, callbackOK, callbackError);
   return request;
@@ -17,6 +24,7 @@ export function sendLogin(user: Usuario, callbackOK: CallbackOf<'wsLogin'>, call
 
 /** The log-in with an access token alone, read by the token log-in's own answer rules. */
 export function sendLoginByToken(user: Usuario, callbackOK: CallbackOf<'wsLoginByToken'>, callbackError: CallbackOf<'wsLoginByToken'>): WsConnection {
+  loadFirstPage();
   const request = connection();
   request.wsLoginByToken(user, callbackOK, callbackError);
   return request;

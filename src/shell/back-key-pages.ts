@@ -9,7 +9,6 @@ import {
   isShowSpendingsTPByAlert,
   isTPByPush,
 } from '../data/storage/index.ts';
-import { isGestorCC } from '../base/helpers.ts';
 import { MinimizeGraph2, clearTimeoutGraphs } from './orientation.ts';
 import { contactProblemState, pressInContactProblemFrame } from './startup/frame-messages.ts';
 import { ShowModal, changePage } from './startup/ports.ts';
@@ -59,9 +58,6 @@ function backFromContactProblem(): void {
 
 /** What the back key does on each page that has a rule of its own. */
 export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> = {
-  home: () => {
-    ShowModal(isGestorCC() ? 'finalizeCC' : 'signOff');
-  },
   register: () => {
     ShowModal('abandonarRegistroModal');
   },

@@ -129,17 +129,6 @@ describe('back key: what lies on top', () => {
 });
 
 describe('back key: targets by page', () => {
-  it.each([
-    ['a customer', null, 'signOff'],
-    ['an agent', 'US_CCOVK', 'finalizeCC'],
-  ])('home offers %s the dialog %s', (_who, role, dialog) => {
-    provideByName({ sessionUser: () => (role === null ? null : { cliRole: role }) });
-    start('home');
-    backKeyPress();
-    expect(ports.ShowModal).toHaveBeenCalledWith(dialog);
-    expect(ports.changePage).not.toHaveBeenCalled();
-  });
-
   it("the active page's module decides instead of the default", () => {
     const back = vi.fn();
     definePages({ billDetail: { back } });

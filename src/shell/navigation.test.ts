@@ -7,7 +7,8 @@ import { saveBillingDetail, saveSelectedInvoice, saveZona, setPreviousActivateFi
 import type { Pages, PageTransition } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { changePage, changePageSlide } from './navigation.ts';
-import { registerInitialiser, clearInitialisers } from './page-initialisers.ts';
+import { clearInitialisers } from './page-initialisers.ts';
+import { definePages } from './page-modules.ts';
 import { InitEventosNavegacion } from './page-lifecycle.ts';
 
 const mocks = vi.hoisted(() => ({ abortAllAjax: vi.fn() }));
@@ -101,7 +102,7 @@ describe('a change to the page already shown', () => {
   it('runs no page event nor initialiser, hides the spinner, still aborts and records one page view', () => {
     InitEventosNavegacion();
     const initHome = vi.fn();
-    registerInitialiser('initHome', initHome);
+    definePages({ home: { shown: initHome } });
     startOn('home');
     vi.advanceTimersByTime(5);
     initHome.mockClear();

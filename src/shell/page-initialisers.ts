@@ -10,13 +10,11 @@ import { pageModule } from './page-modules.ts';
  * that nobody registered does nothing, so its page runs the common steps only.
  */
 export interface InitialiserSteps {
-  initHome(): void;
   initBoardSpending(): void;
   initInitSpending(): void;
   showSpendings(): void;
   initGrafica(orientation: string): void;
   initGraficaTP(orientation: string): void;
-  initAssistant(): void;
   initPreferencesUser(): void;
   initCustomerInfo(): void;
   initAccordionRegister(): void;
@@ -90,9 +88,6 @@ function initAccessRow(): void {
 
 /** The initialisation of each page that has one, in its order. */
 export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
-  home: () => {
-    run('initHome');
-  },
   consumptionBoard: () => {
     run('initBoardSpending');
   },
@@ -119,9 +114,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
     setTimeout(() => {
       run('initGraficaTP', oHORIZONTAL);
     }, CHART_DRAW_DELAY_MS);
-  },
-  assistantmenu: () => {
-    run('initAssistant');
   },
   ipreferences: () => {
     run('initPreferencesUser');
