@@ -25,8 +25,6 @@ export interface SupplyPointsService {
   hasSelectorPS(): boolean;
   /** The selector label of a supply point; the selector inputs call it. */
   formatearDireccionPS(supplyPoint: unknown): string;
-  /** The next page of the supply-point search list; the list layout's scroll calls it. */
-  loadMorePS(): void;
 }
 
 const nothing = (): void => undefined;
@@ -39,5 +37,4 @@ export const SUPPLY_POINTS_DEFAULTS: SupplyPointsService = {
   mostrarSelecPS: nothing,
   hasSelectorPS: () => false,
   formatearDireccionPS: () => '',
-  loadMorePS: nothing,
 };

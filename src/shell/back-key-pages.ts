@@ -79,10 +79,6 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
     changePage(getNewPass() === null ? 'access' : 'newPassEnd');
   },
   grafica03: backFromFlatRateChart,
-  searchPS: () => {
-    use('readings').resetFieldsMeterReading();
-    goToPageToReopen();
-  },
   contactAccessProblem: backFromContactProblem,
   searchUser: () => {
     ShowModal('signOff');

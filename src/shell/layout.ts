@@ -1,4 +1,3 @@
-import { use } from '../services/index.ts';
 import { EYELASH_CONSUMPTIONS } from '../config/index.ts';
 import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll } from '../data/storage/index.ts';
 import { activeId, activePage } from './active-page.ts';
@@ -164,19 +163,9 @@ export function endLoadScrolling(): void {
   semaforoAbierto = true;
 }
 
-const PAGED_LISTS: Readonly<Record<string, (() => void) | undefined>> = {
-  resultPS: () => {
-    use('supplyPoints').loadMorePS();
-  },
-};
-
 /** Asks the page's list for its next page; a page without one opens the gate again. */
-function loadMoreOf(pageId: string): (() => void) | undefined {
-  return pageModule(pageId)?.loadMore ?? PAGED_LISTS[pageId];
-}
-
 export function initCurrentPageInfiniteScroll(pageId: string): void {
-  const loadMore = loadMoreOf(pageId);
+  const loadMore = pageModule(pageId)?.loadMore;
   if (loadMore) loadMore();
   else endLoadScrolling();
 }
@@ -195,7 +184,7 @@ export function controlInfiniteScroll(): void {
   if (!semaforoAbierto) return;
   semaforoAbierto = false;
   const nearEnd = window.scrollY >= document.documentElement.scrollHeight - window.screen.height;
-  if (page !== null && loadMoreOf(page) && nearEnd) initCurrentPageInfiniteScroll(page);
+  if (page !== null && pageModule(page)?.loadMore !== undefined && nearEnd) initCurrentPageInfiniteScroll(page);
   else semaforoAbierto = true;
 }
 

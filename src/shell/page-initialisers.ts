@@ -1,6 +1,5 @@
 import { oHORIZONTAL, oVERTICAL } from '../config/index.ts';
 import { deleteNewPass, saveZona } from '../data/storage/index.ts';
-import { establecerScrollPagination } from './layout.ts';
 import { showLandscapeGraphic, setAnimateOrientationSemaphore } from './orientation.ts';
 import { pageModule } from './page-modules.ts';
 
@@ -90,9 +89,6 @@ function initAccessRow(): void {
 export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   consumptionBoard: () => {
     run('initBoardSpending');
-  },
-  resultPS: () => {
-    establecerScrollPagination('resultPS');
   },
   grafica01: () => {
     run('initInitSpending');

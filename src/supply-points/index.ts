@@ -1,11 +1,13 @@
 import { addressLabelOf } from '../base/formats.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { provide } from '../services/index.ts';
-import { registerControlBinder } from '../wiring/index.ts';
+import { definePagesOnDemand } from '../shell/index.ts';
 import { hasSelectorPS } from './selector-block.ts';
 
 // What the rest of the app calls of the supply-point selector and search. The checks are
 // needed on every page shown; the selector, the dispatcher and the search load on first use.
+
+definePagesOnDemand(['searchPS', 'resultPS'], () => import('./page-modules.ts').then((m) => m.supplyPointPages));
 
 type Screens = typeof import('./screens.ts');
 
@@ -55,28 +57,4 @@ provide('supplyPoints', {
   mostrarSelecPS,
   hasSelectorPS,
   formatearDireccionPS: addressLabelOf,
-  loadMorePS: () => {
-    withScreens((screens) => {
-      screens.loadMorePS();
-    });
-  },
-});
-
-registerControlBinder(() => {
-  document.getElementById('buscarPSS')?.addEventListener('click', () => {
-    withScreens((screens) => {
-      screens.buscarPS();
-    });
-  });
-  // Enter in the field presses the search button through the form's key handling; the form itself never submits.
-  document.getElementById('searchPSForm')?.addEventListener('submit', (event) => {
-    event.preventDefault();
-  });
-  document.getElementById('resultPSList')?.addEventListener('click', (event) => {
-    const option = event.target instanceof Element ? event.target.closest('[id^="bt-ptsuministro_"]') : null;
-    if (option)
-      withScreens((screens) => {
-        screens.chooseFoundPoint(option);
-      });
-  });
 });

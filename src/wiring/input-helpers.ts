@@ -166,9 +166,6 @@ const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
   searchUser: () => {
     clickById('actionButtonSearchUserForm');
   },
-  searchPS: () => {
-    clickById('buscarPSS');
-  },
   meterReadingManual: () => {
     clickById('meterReading_sendButton');
   },
