@@ -116,7 +116,7 @@ export function partialMarkup(file: string, root: string, used: Set<string> = ne
   return expandFragments(readFileSync(file, 'utf8').trim(), root, used);
 }
 
-const ALL_PARTIALS = ['src/**/pages/*.html', 'src/*/templates/*.html'];
+const ALL_PARTIALS = ['src/**/pages/*.html', 'src/**/templates/*.html'];
 
 /**
  * The main page with every page and row template, also those that load on demand (appended to its

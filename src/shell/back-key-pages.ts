@@ -80,9 +80,5 @@ export const backKeyTargets: Readonly<Record<string, (() => void) | undefined>> 
   },
   grafica03: backFromFlatRateChart,
   contactAccessProblem: backFromContactProblem,
-  searchUser: () => {
-    ShowModal('signOff');
-  },
-  resultSearchUser: goTo('searchUser'),
   customerInfo: goTo('home'),
 };

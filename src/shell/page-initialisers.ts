@@ -24,8 +24,6 @@ export interface InitialiserSteps {
   initNifRequest(): void;
   resetFormSearchUser(): void;
   initContactAccessProblem(): void;
-  initSearchUserForm(): void;
-  initResultSearchUserForm(): void;
 }
 
 export type InitialiserStep = keyof InitialiserSteps;
@@ -132,12 +130,6 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
   access: initAccessRow,
   contactAccessProblem: () => {
     run('initContactAccessProblem');
-  },
-  searchUser: () => {
-    run('initSearchUserForm');
-  },
-  resultSearchUser: () => {
-    run('initResultSearchUserForm');
   },
 };
 

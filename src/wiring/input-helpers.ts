@@ -163,9 +163,6 @@ const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
   modifyDataBank: unlessAgent(() => {
     clickById('sendButtonModifyDataBank');
   }),
-  searchUser: () => {
-    clickById('actionButtonSearchUserForm');
-  },
   meterReadingManual: () => {
     clickById('meterReading_sendButton');
   },

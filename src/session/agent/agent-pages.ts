@@ -1,4 +1,3 @@
-// The agent's pages, loaded the first time one of them is needed.
-export { initSearchUserForm, resetFormSearchUser } from './search-form.ts';
-export { initResultSearchUserForm } from './client-choice.ts';
+// The agent's code the access page and the dialogs need, loaded on first use.
+export { resetFormSearchUser } from './search-form.ts';
 export { finalizeClient } from './finish-client.ts';

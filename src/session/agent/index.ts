@@ -1,12 +1,15 @@
-import { registerInitialiser } from '../shell-port.ts';
+import { definePagesOnDemand } from '../../shell/index.ts';
+import { CloseModal, registerInitialiser } from '../shell-port.ts';
 import { registerControlBinder } from '../../wiring/index.ts';
-import { CloseModal } from '../shell-port.ts';
 
-// The agent's pages load on demand; only their registration is part of the start.
-const agentPages = () => import('./agent-pages.ts');
+// The agent's pages load on demand; only their registration and the end of a client's session,
+// which the start-up dialogs offer, are part of the start.
+definePagesOnDemand(['searchUser', 'resultSearchUser'], () => import('./page-modules.ts').then((m) => m.agentPages));
 
-function whenLoaded(run: (pages: Awaited<ReturnType<typeof agentPages>>) => unknown): void {
-  agentPages()
+const agentCode = () => import('./agent-pages.ts');
+
+function whenLoaded(run: (pages: Awaited<ReturnType<typeof agentCode>>) => unknown): void {
+  agentCode()
     .then(run)
     .catch((error: unknown) => {
       console.error('Agent pages not loaded', error);
@@ -15,14 +18,6 @@ function whenLoaded(run: (pages: Awaited<ReturnType<typeof agentPages>>) => unkn
 
 const formDrawn = (): boolean => (document.getElementById('containerSearchUserForm')?.childElementCount ?? 0) > 0;
 
-registerInitialiser('initSearchUserForm', () => {
-  whenLoaded((pages) => pages.initSearchUserForm());
-});
-registerInitialiser('initResultSearchUserForm', () => {
-  whenLoaded((pages) => {
-    pages.initResultSearchUserForm();
-  });
-});
 // Before the first search there is no form to reset.
 registerInitialiser('resetFormSearchUser', () => {
   if (formDrawn()) whenLoaded((pages) => {
