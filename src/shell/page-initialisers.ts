@@ -14,16 +14,11 @@ export interface InitialiserSteps {
   showSpendings(): void;
   initGrafica(orientation: string): void;
   initGraficaTP(orientation: string): void;
-  initPreferencesUser(): void;
-  initCustomerInfo(): void;
-  initAccordionRegister(): void;
-  initnewPassEnd(): void;
   initNewPass(): void;
   cargarCredenciales(): void;
   initAccess(): void;
   initNifRequest(): void;
   resetFormSearchUser(): void;
-  initContactAccessProblem(): void;
 }
 
 export type InitialiserStep = keyof InitialiserSteps;
@@ -109,28 +104,10 @@ export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
       run('initGraficaTP', oHORIZONTAL);
     }, CHART_DRAW_DELAY_MS);
   },
-  ipreferences: () => {
-    run('initPreferencesUser');
-  },
-  customerInfo: () => {
-    run('initCustomerInfo');
-  },
-  register: () => {
-    run('initAccordionRegister');
-  },
-  newPassEnd: () => {
-    run('initnewPassEnd');
-  },
   nifrequest: () => {
     run('initNifRequest');
   },
-  newPassInitial: () => {
-    run('initNewPass');
-  },
   access: initAccessRow,
-  contactAccessProblem: () => {
-    run('initContactAccessProblem');
-  },
 };
 
 /** Runs the page's initialiser; false when no step of a screen ran, so nothing of the page's own loads. */

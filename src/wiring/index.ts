@@ -19,6 +19,5 @@ export {
   fbLoginButtonAction,
   getAdressPSSelected,
   nifValidation,
-  submitTooltipRegister,
 } from './input-helpers.ts';
 export { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener, headerBack, notificationBell } from './shared-controls.ts';

@@ -4,7 +4,7 @@ import { G_A } from '../analytics/index.ts';
 import { getSupplyPointActual, setLoginFb } from '../data/storage/index.ts';
 import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isDialogOpen, isEnterKeyPress, pageModule, setButtonAction, showAjaxSpinner } from '../shell/index.ts';
+import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isEnterKeyPress, pageModule, setButtonAction, showAjaxSpinner } from '../shell/index.ts';
 import { isGestorCC, t } from '../base/index.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 
@@ -103,17 +103,6 @@ export function getAdressPSSelected(): string {
 
 // The Enter key of the forms.
 
-/** Clicks the end button of the open registration step. */
-export function submitTooltipRegister(): void {
-  for (const id of ['endRegister1', 'endRegister2', 'endRegister3', 'endRegister4']) {
-    const button = byId(id);
-    if (button && !button.hidden && button.offsetParent !== null) {
-      button.click();
-      return;
-    }
-  }
-}
-
 function unlessAgent(action: () => void): () => void {
   return () => {
     if (!isGestorCC()) action();
@@ -132,16 +121,6 @@ function enterOnAccess(): void {
 // The pages whose module does not give their Enter key yet.
 const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
   access: enterOnAccess,
-  newPassInitial: () => {
-    clickById('nextNewPassButton');
-  },
-  register: submitTooltipRegister,
-  newPassEnd: () => {
-    clickById('saveNewPassEndButton');
-  },
-  customerInfo: unlessAgent(() => {
-    clickById(isDialogOpen('LoginFingerPrint') ? 'btLoginFingerOK' : 'confirmarInfo');
-  }),
   equipmentForm: unlessAgent(() => {
     clickById('equipmentForm_sendButton');
   }),
