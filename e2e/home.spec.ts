@@ -129,3 +129,20 @@ test('a banner tap opens its landing address in the system browser', async ({ pa
   await page.locator('#homeBanners .bannerSlide').first().click();
   expect((await popup).url()).toBe('https://www.example.com/videoconsulta');
 });
+
+test('the customer icon opens the customer record, loaded on demand, whose log-off asks first', async ({ page }) => {
+  await logIn(page);
+  const consoleMessages = watchConsole(page);
+  await expect(page.locator('#customerInfo')).toHaveCount(0);
+  await page.locator('#goCustomerInfo').click();
+  const record = page.locator('#customerInfo');
+  await expect(record).toBeVisible();
+  await expect(page.locator('.page-loader')).toBeHidden();
+  await record.getByRole('button', { name: 'Cerrar sesión' }).click();
+  const signOff = page.locator('#signOff');
+  await expect(signOff.getByRole('alertdialog')).toBeVisible();
+  await signOff.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(signOff).toBeHidden();
+  await expect(record).toBeVisible();
+  expect(consoleMessages).toEqual([]);
+});
