@@ -2,7 +2,7 @@
 // them or the first use of their operations.
 import { EYELASH_CONSUMPTIONS, tGAS } from '../config/index.ts';
 import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, getSupplyPointActual, saveGraphicSelected } from '../data/storage/index.ts';
-import { cargarDatePickers, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
+import { cargarDatePickers, changePage, hideAjaxSpinner, isPageId, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
 import { bindBillOptionsControls, initBillOptions } from './bill-options.ts';
 import { initBillDetail } from './bill-detail.ts';
 import { bindChangeFolControls, initFacturaOnLine } from './change-fol.ts';
@@ -38,7 +38,7 @@ function showBillingPage(): void {
 /** Back from an invoice to the page that opened it; with none stored it stays. */
 function backToCaller(): void {
   const caller = getScreenCaller();
-  if (caller !== null && caller !== '') changePage(caller);
+  if (isPageId(caller)) changePage(caller);
 }
 
 /** Back to the list; on the consumptions tab the orientation is released once the list shows. */

@@ -41,7 +41,7 @@ function showNoAnswer(mode: DialogMode): void {
  * Where the dialogs that the server-era flow sent to a welcome page lead: that page does not
  * exist, so the private zone goes home and everything else (and the loading page) to access.
  */
-export function noAnswerLandingPage(): string {
+export function noAnswerLandingPage(): 'home' | 'access' {
   return getZona() === 'privada' && activePage() !== 'loading' ? 'home' : 'access';
 }
 

@@ -1,12 +1,13 @@
 import { ULR_DV_FACEBOOK, ULR_DV_TWITTER, URL_ANDROID_MARKET, URL_DV_TELEGRAM, URL_IOS_MARKET } from '../config/index.ts';
 import { getPages } from '../platform/pages.ts';
+import type { PageId } from '../base/page-ids.ts';
 
 /** Page changes and the list layout, for the layers below the shell. */
 export interface NavigationService {
   /** The id of the page shown, null before any page shows; the request frame and stored data call it. */
   activePage(): string | null;
   /** Changes page; the request frame calls it. */
-  changePage(page: string): void;
+  changePage(page: PageId): void;
   /** The window's scroll listener of the list pages; the request frame calls it. */
   controlInfiniteScroll(): EventListener | null;
   /** Opens the infinite-scroll gate; the request frame calls it. */

@@ -195,7 +195,7 @@ export async function getActualCredentials(): Promise<HubCredentials | null> {
   return FINGERPRINT.getCredentials(type);
 }
 
-export function getDestinationPageByDefault(): string {
+export function getDestinationPageByDefault(): 'ocrNotificationResult' | 'access' {
   return getPages().activeId() === 'ocrNotificationResult' ? 'ocrNotificationResult' : 'access';
 }
 

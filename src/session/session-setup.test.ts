@@ -105,11 +105,14 @@ describe('an accepted log-in of a customer', () => {
     expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
   });
 
-  it('reopens the page kept from the last session as its list, and forgets it', async () => {
-    localStorage.setItem('currentPage_12345678Z', 'billDetail');
+  it.each([
+    ['the list of a kept detail', 'billDetail', 'billing'],
+    ['home for a kept page this version does not have', 'oldScreen', 'home'],
+  ])('reopens %s from the last session, and forgets it', async (_case, kept, shown) => {
+    localStorage.setItem('currentPage_12345678Z', kept);
     localStorage.setItem('supplyPointActual_12345678Z', JSON.stringify(FIRST));
     await logInAndAnswer(accepted());
-    expect(getPages().activeId()).toBe('billing');
+    expect(getPages().activeId()).toBe(shown);
     expect(getCurrentPage()).toBeNull();
   });
 

@@ -29,6 +29,7 @@ import { databaseFailed, databaseOpened } from './database-gate.ts';
 import { redirigirA, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
 import { showUpdateVersion } from './update-version.ts';
 import { changePage, hideAjaxSpinner, setHeaderWS, showAjaxSpinner, trataError } from './shell-port.ts';
+import { isPageId, type PageId } from '../shell/index.ts';
 import { t } from '../base/translate.ts';
 
 const AGENT_ROLE = 'US_CCOVK';
@@ -132,7 +133,7 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     if (next !== null && !isAgent(user)) {
       saveCurrentPage(next);
       // The page a push that started the app chose opens now, after the first page of the session.
-      if (held && activePage() !== next) changePage(next);
+      if (held && activePage() !== next && isPageId(next)) changePage(next);
     }
   } catch (failure) {
     failSetUp(failure);
@@ -166,7 +167,7 @@ interface LogInRoad {
 
 let road: LogInRoad = { target: null, shown: false };
 
-function openOnRoad(page: string): void {
+function openOnRoad(page: PageId): void {
   road.target = page;
   changePage(page);
 }
@@ -227,7 +228,9 @@ function continuarAcceso(answer: LoginAnswer): void {
 function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
   const target = redirigirA();
   if (target !== 'home') {
-    if (activePage() !== CAMERA_RESULT_PAGE) openOnRoad(getEvaluateGetCurrentPage() ?? target);
+    // A stored page this version no longer has opens home instead.
+    const stored = getEvaluateGetCurrentPage() ?? target;
+    if (activePage() !== CAMERA_RESULT_PAGE) openOnRoad(isPageId(stored) ? stored : 'home');
     deleteCurrentPage();
   } else {
     getListPSAndContinue(supplyPointList, 'home');
@@ -236,7 +239,7 @@ function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
 }
 
 /** Opens the page once a supply-point list is known: with an empty one, after fetching it from the server. */
-export function getListPSAndContinue(supplyPointList: readonly unknown[], page: string): void {
+export function getListPSAndContinue(supplyPointList: readonly unknown[], page: PageId): void {
   road.target = page;
   const open = (): void => {
     if (activePage() !== CAMERA_RESULT_PAGE) changePage(page);

@@ -9,17 +9,18 @@ import {
 } from '../data/storage/index.ts';
 import { MinimizeGraph2, clearTimeoutGraphs } from './orientation.ts';
 import { changePage } from './startup/ports.ts';
+import { isPageId, type PageId } from '../base/page-ids.ts';
 
 const FLAT_RATE = 'TARIFA-PLANA';
 
-const goTo = (page: string) => () => {
+const goTo = (page: PageId) => () => {
   changePage(page);
 };
 
 /** The stored page to reopen; with none stored the key stays on the page. */
 export function goToPageToReopen(): void {
   const page = getCurrentPage();
-  if (page !== null && page !== '') changePage(page);
+  if (isPageId(page)) changePage(page);
 }
 
 function backFromFlatRateChart(): void {

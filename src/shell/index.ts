@@ -120,6 +120,7 @@ export {
   definePages,
   definePagesOnDemand,
   isKnownPage,
+  isPageId,
   isPageLoaded,
   loadPage,
   pageModule,

@@ -8,7 +8,7 @@ import type { Pages, PageTransition } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { changePage, changePageSlide } from './navigation.ts';
 import { clearInitialisers } from './page-initialisers.ts';
-import { definePages } from './page-modules.ts';
+import { definePages, type PageId } from './page-modules.ts';
 import { InitEventosNavegacion } from './page-lifecycle.ts';
 
 const mocks = vi.hoisted(() => ({ abortAllAjax: vi.fn() }));
@@ -58,7 +58,7 @@ describe('changePage chooses the transition by the first matching rule', () => {
     saveZona(name);
   };
   // from, to, setup, the transition asked for, whether the spinner shows
-  const CASES: [string, string, () => void, PageTransition, boolean][] = [
+  const CASES: [PageId, PageId, () => void, PageTransition, boolean][] = [
     ['home', 'customerInfo', none, 'none', true],
     ['customerInfo', 'home', afterBiometricLogIn, 'none', true],
     ['customerInfo', 'home', none, 'slidereverse', false],
@@ -122,7 +122,7 @@ describe('a change to the page already shown', () => {
     expect(G_A.trackPageView).toHaveBeenCalledWith('home');
   });
 
-  it.each([
+  it.each<[PageId, boolean]>([
     ['billing', true],
     ['invoicesPayment', true],
   ])('on %s leaves the spinner shown', (page, shown) => {

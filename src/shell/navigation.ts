@@ -22,6 +22,7 @@ import { executeSetHeightWrapperToPage } from './wrapper-height.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
 import { isKnownPage, isPageLoaded, loadPage } from './page-modules.ts';
+import { isPageId, type PageId } from '../base/page-ids.ts';
 import { t } from '../base/translate.ts';
 
 const TRANSITION_DELAY_MS = 1;
@@ -113,7 +114,7 @@ function wrapperNeedsHeight(page: string): boolean {
 }
 
 /** The one way to change page: aborts what the page left still waits for, refreshes the badge, picks the transition. */
-export function changePage(target: string): void {
+export function changePage(target: PageId): void {
   if (!isPageLoaded(target)) {
     changeOnceLoaded(target, () => {
       changePage(target);
@@ -170,6 +171,6 @@ export function reshowActivePage(): void {
  * The page a dialog leads to: the page itself when the main page holds it; otherwise access
  * before log-in (or while loading) and home after it.
  */
-export function existingPageOr(page: string): string {
-  return isKnownPage(page) ? page : noAnswerLandingPage();
+export function existingPageOr(page: string): PageId {
+  return isPageId(page) && isKnownPage(page) ? page : noAnswerLandingPage();
 }

@@ -1,6 +1,6 @@
 import type { PageId } from '../base/page-ids.ts';
 
-export type { PageId } from '../base/page-ids.ts';
+export { isPageId, type PageId } from '../base/page-ids.ts';
 
 /**
  * What the device's orientation does while the page shows: `portrait` locks it upright (most

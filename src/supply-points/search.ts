@@ -13,7 +13,7 @@ import {
   saveSupplyPointActual,
 } from '../data/storage/index.ts';
 import { RequestEnded, WsConnection } from '../server/index.ts';
-import { changePage, endLoadScrolling, fillTemplate, hideAjaxSpinner, hideHookScrolling, showAjaxSpinner, showHookScrolling, trataError } from '../shell/index.ts';
+import { changePage, endLoadScrolling, fillTemplate, isPageId, hideAjaxSpinner, hideHookScrolling, showAjaxSpinner, showHookScrolling, trataError } from '../shell/index.ts';
 import { initPageToChangePS } from './change-dispatch.ts';
 import { asPointRecord, pointId, type PointRecord } from './points.ts';
 
@@ -268,7 +268,8 @@ export function seleccionarPtsuministro(option: Element): void {
   saveSupplyPointActual(point);
   setTimeout(() => {
     option.classList.remove(PRESSED);
-    const origin = getPreviousPage() ?? 'home';
+    const stored = getPreviousPage();
+    const origin = isPageId(stored) ? stored : 'home';
     initPageToChangePS(origin, id);
     if (!DISPATCHER_CHANGES_PAGE.has(origin)) changePage(origin);
   }, TIME_SHOW_ACTION_ACTIVE_LIST);

@@ -10,7 +10,7 @@ import {
   saveEyelashBilling,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowModal, backPage, bindInfiniteScroll, changePage, pageModule, setButtonAction, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
+import { ShowModal, backPage, bindInfiniteScroll, changePage, isPageId, pageModule, type PageId, setButtonAction, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
 import { formatearFecha, isEmpty, isGestorCC, restaFechas } from '../base/index.ts';
 import { backKeyTargets } from '../shell/back-key-pages.ts';
 
@@ -42,11 +42,11 @@ const bindAllIn =
     bindAll(root, selector, events, handler, keepDefault, toParent);
   };
 
-const go = (page: string) => (): void => {
+const go = (page: PageId) => (): void => {
   changePage(page);
 };
 
-const later = (page: string) => (): void => {
+const later = (page: PageId) => (): void => {
   setTimeout(() => {
     changePage(page);
   }, FOOTER_DELAY_MS);
@@ -158,7 +158,7 @@ export function bindHeaderAnchors(root: ParentNode = document): void {
   bindAll('.OptionsAnchorLeftSearchPS', ['click'], () => {
     use('readings').resetFieldsMeterReading();
     const page = getCurrentPage();
-    if (page !== null && page !== '') changePage(page);
+    if (isPageId(page)) changePage(page);
   });
   bindAll('.OptionsAnchorLeftResultPS', ['click'], go('searchPS'));
   bindAll('.OptionsAnchorLeftContact', ['click'], go('access'), true);

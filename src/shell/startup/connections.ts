@@ -9,6 +9,7 @@ import { isDispositivoReal } from '../../platform/real-device.ts';
 import { connectShellToRequestFrame } from '../frame-connection.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { openURL } from '../../base/helpers.ts';
+import { isPageId } from '../../base/page-ids.ts';
 
 /** Plugs the stored data, the device, the catalogue and the crash reports into the layers that read them without importing them. */
 export function connectStartupServices(): void {
@@ -25,7 +26,7 @@ export function connectStartupServices(): void {
     if (address !== undefined) openURL(address);
   });
   registerCatalogueAction('changePage', (page) => {
-    if (page !== undefined) changePage(page);
+    if (isPageId(page)) changePage(page);
   });
   installCatalogueActionDelegate();
   provide('analytics', {
