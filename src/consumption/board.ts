@@ -1,7 +1,7 @@
 import { t } from '../base/translate.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { getEnergiaSeleccionada } from '../data/storage/index.ts';
-import { setLocale } from '../i18n/language.ts';
+import { translateInserted } from '../i18n/language.ts';
 import { getPages } from '../platform/pages.ts';
 import { bindInfiniteScroll, endLoadScrolling, fillTemplate, hideAjaxSpinner, isDialogVisible } from '../shell/index.ts';
 import { decorarBtSelectores } from './energy-buttons.ts';
@@ -61,7 +61,7 @@ export function loadSpending(rows: readonly SpendingRow[], morePages: unknown): 
   if (marked >= 0) body.rows[marked]?.setAttribute('data-last-month', '');
   document.getElementById(BODY_ID)?.remove();
   document.getElementById('consumos-table')?.append(body);
-  setLocale();
+  translateInserted(body);
   const more = document.getElementById('btn_cargarmasconsumos');
   if (more) more.hidden = !isTrue(morePages);
   bindInfiniteScroll();

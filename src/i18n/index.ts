@@ -35,6 +35,7 @@ export {
   formarTextos,
   onRetranslated,
   setLocale,
+  translateInserted,
   type PreferredLanguageSource,
 } from './language.ts';
 export {

@@ -3,7 +3,7 @@ import './node-name-shim.fake.ts';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { getLanguage } from '../data/storage/index.ts';
-import { chooseLanguage, configurarIdioma, formarTextos, onRetranslated, setLocale } from './language.ts';
+import { chooseLanguage, configurarIdioma, formarTextos, onRetranslated, setLocale, translateInserted } from './language.ts';
 import { addNewResources } from './literals.ts';
 import { languagePending, loadLanguage, resourcesNeo } from './resources-neo.ts';
 import { textOf } from './translator.ts';
@@ -107,5 +107,41 @@ describe('translation set-up', () => {
     expect(title.textContent).toBe('Hola');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(listener).toHaveReturnedWith('Hola');
+  });
+
+  it('translates only the inserted markup; the rest of the document is left as it is', () => {
+    localStorage.setItem('idioma', 'es');
+    formarTextos();
+    const outside = mark('ap.ovk.util.home.title');
+    outside.textContent = 'escrito por la pantalla';
+    const listener = vi.fn();
+    const stop = onRetranslated(listener);
+    const rows = document.createElement('tbody');
+    const cells = ['ap.ovk.util.updateFaceID.btn2Cerrar', '[placeholder]ap.ovk.util.faceID.tittle'].map((key) => {
+      const cell = document.createElement('td');
+      cell.setAttribute('data-i18n', key);
+      cell.textContent = 'propio';
+      return cell;
+    });
+    rows.insertRow().append(...cells);
+    document.body.append(rows);
+    translateInserted(rows);
+    stop();
+    expect(rows.querySelector('td')?.textContent).toBe('Cerrar');
+    expect(rows.querySelectorAll('td')[1]?.getAttribute('placeholder')).toBe('¿Quieres activar el acceso con FaceID?');
+    expect(outside.textContent).toBe('escrito por la pantalla');
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('re-translates the whole document when the language changed since the last translation', () => {
+    localStorage.setItem('idioma', 'es');
+    const outside = mark('ap.ovk.util.updateFaceID.btn2Cerrar');
+    formarTextos();
+    expect(outside.textContent).toBe('Cerrar');
+    localStorage.setItem('idioma', 'gl');
+    const rows = document.createElement('div');
+    document.body.append(rows);
+    translateInserted(rows);
+    expect(outside.textContent).toBe('Pechar');
   });
 });

@@ -3,7 +3,7 @@ import { getPlatform } from '../platform/index.ts';
 import type { CatalogueLanguage } from './catalogue-types.ts';
 import { translateMarkedElements } from './marked-elements.ts';
 import { loadLanguage, resourcesNeo } from './resources-neo.ts';
-import { initTranslator, isTranslatorReady, switchLanguage } from './translator.ts';
+import { currentLanguage, initTranslator, isTranslatorReady, switchLanguage } from './translator.ts';
 
 const DISPLAY_LANGUAGES: readonly CatalogueLanguage[] = ['es', 'ca', 'gl'];
 
@@ -72,4 +72,17 @@ export function setLocale(): void {
   else initTranslator(getLanguage(), resourcesNeo);
   translateMarkedElements();
   notifyRetranslated();
+}
+
+/**
+ * Translates the marked elements of markup just inserted under the root. The rest of the
+ * document is already in the stored language, so it is left alone; when the language has changed
+ * meanwhile (or the facility is not set up yet) the whole document is re-translated instead.
+ */
+export function translateInserted(root: ParentNode): void {
+  if (!isTranslatorReady() || currentLanguage() !== getLanguage()) {
+    setLocale();
+    return;
+  }
+  translateMarkedElements(root);
 }

@@ -1,6 +1,6 @@
 import { Client, type ClientFields } from '../../data/records/index.ts';
 import { getClientsList, saveSelectedClient, saveSupplyPointActual, saveTotalSupplyPoint } from '../../data/storage/index.ts';
-import { setLocale } from '../../i18n/index.ts';
+import { translateInserted } from '../../i18n/index.ts';
 import { t } from '../../base/translate.ts';
 import { fillTemplate, setHeightWrapper } from '../../shell/index.ts';
 import { use } from '../../services/index.ts';
@@ -32,9 +32,9 @@ export function initResultSearchUserForm(): void {
   if (clients !== null && list) {
     list.replaceChildren();
     for (const client of clients.models) drawRow(list, client);
+    translateInserted(list);
   }
   hideAjaxSpinner();
-  setLocale();
   setHeightWrapper();
 }
 
