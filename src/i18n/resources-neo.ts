@@ -3,13 +3,14 @@ import { cloneTree, replaceLeaf } from './catalogue-tree.ts';
 import { isCatalogueTree, type Catalogue, type CatalogueLanguage, type CatalogueTree, type LanguageBlock } from './catalogue-types.ts';
 import { catalogueStore } from './translator.ts';
 
-/** The texts of a language as shipped: the Spanish tree, or the keys (below the prefix) another language translates. */
-export type ShippedTexts = CatalogueTree | Readonly<Record<string, string>>;
-
 /** A language's block from the Spanish groups and its own translations, with the build's certificate digests. */
 export function languageBlock(esGroups: CatalogueTree, translated: Readonly<Record<string, string>> = {}): LanguageBlock {
   // Every block is a full copy, so that a literal added to one language never shows in another.
-  const util = cloneTree(esGroups);
+  return ownBlock(cloneTree(esGroups), translated);
+}
+
+/** A language's block built in place over a Spanish tree that no other block shares. */
+function ownBlock(util: CatalogueTree, translated: Readonly<Record<string, string>>): LanguageBlock {
   for (const [key, text] of Object.entries(translated)) replaceLeaf(util, key, text);
   // Settings of the build, not texts: the shipped files leave them empty.
   replaceLeaf(util, 'access.huella', CERTIFICATE_FINGERPRINT);
@@ -17,9 +18,11 @@ export function languageBlock(esGroups: CatalogueTree, translated: Readonly<Reco
   return { translation: { ap: { ovk: { util } } } };
 }
 
-// Each language's texts are a JSON file of their own, fetched when first needed.
-const SHIPPED: Readonly<Record<CatalogueLanguage, () => Promise<{ default: ShippedTexts }>>> = {
-  es: () => import('./catalogue/es.json'),
+// Each language's texts are a JSON file of their own, fetched when first needed. The Spanish
+// file comes as its text: each block that loads parses a tree of its own from it, so no block
+// shares (or copies) another's objects and a literal added to one language stays in it.
+const SPANISH_TEXT = (): Promise<{ default: string }> => import('./catalogue/es.json?raw');
+const TRANSLATED: Readonly<Record<Exclude<CatalogueLanguage, 'es'>, () => Promise<{ default: Readonly<Record<string, string>> }>>> = {
   ca: () => import('./catalogue/ca.json'),
   gl: () => import('./catalogue/gl.json'),
 };
@@ -48,7 +51,7 @@ const loads = new Map<CatalogueLanguage, Promise<void>>();
 const loaded = new Set<CatalogueLanguage>();
 
 function isLanguage(code: string): code is CatalogueLanguage {
-  return Object.hasOwn(SHIPPED, code);
+  return code === 'es' || Object.hasOwn(TRANSLATED, code);
 }
 
 /**
@@ -59,9 +62,9 @@ export function loadLanguage(language: string): Promise<void> {
   const code: CatalogueLanguage = isLanguage(language) ? language : 'es';
   let load = loads.get(code);
   if (load === undefined) {
-    load = Promise.all([SHIPPED.es(), code === 'es' ? undefined : SHIPPED[code]()]).then(([es, own]) => {
-      const translated = (own?.default ?? {}) as Readonly<Record<string, string>>;
-      mergeUnder(resourcesNeo[code].translation, languageBlock(es.default, translated).translation);
+    load = Promise.all([SPANISH_TEXT(), code === 'es' ? undefined : TRANSLATED[code]()]).then(([es, own]) => {
+      const tree = JSON.parse(es.default) as CatalogueTree;
+      mergeUnder(resourcesNeo[code].translation, ownBlock(tree, own?.default ?? {}).translation);
       loaded.add(code);
     });
     load.catch(() => loads.delete(code));
