@@ -1,5 +1,4 @@
 import { loadCharts } from '../platform/charts/index.ts';
-import { bindConsumptionControls } from './controls.ts';
 import { registeredChartNumberFormat } from './number-format.ts';
 
 /** The consumption screens' code, loaded the first time one of them is shown or loads. */
@@ -8,7 +7,6 @@ export { initGrafica } from './comparison-charts.ts';
 export { initGraficaTP } from './flat-rate-charts.ts';
 export { initInitSpending, initSpendings, showSpendings, showSpendingsWithPromise } from './consumption-load.ts';
 
-bindConsumptionControls();
 // Charts that bring no separators of their own take the phone's.
 void loadCharts().then((charts) => {
   const separators = registeredChartNumberFormat();

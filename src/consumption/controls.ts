@@ -1,19 +1,14 @@
 import { G_A } from '../analytics/index.ts';
 import { EYELASH_CONSUMPTIONS, tELECTRICITY, tGAS } from '../config/index.ts';
-import { saveEyelashBilling, saveGraphicMaximized, saveGraphicSelected } from '../data/storage/index.ts';
-import {
-  MaximizeGraph,
-  MaximizeGraph2,
-  MinimizeGraph2,
-  changePage,
-  clearTimeoutGraphs,
-  hasHubVisible,
-  showLandscapeGraphic,
-} from '../shell/index.ts';
+import { saveEyelashBilling, saveGraphicSelected } from '../data/storage/index.ts';
+import { changePage } from '../shell/index.ts';
 import { graficaChangeEnergy } from './comparison-charts.ts';
+import { enlarge } from './enlarge.ts';
+import { showLandscapeGraphic } from './landscape.ts';
+import { MaximizeGraph, MaximizeGraph2, MinimizeGraph2, clearTimeoutGraphs } from './turns.ts';
 
-// The controls of the consumption table and the chart pages, and the enlarge controls of the
-// billing page's consumption tab, bound once when this code loads.
+// The controls of the consumption table and the chart pages, bound once their markup is in the
+// main page.
 
 function onClick(selector: string, handler: () => void): void {
   for (const el of document.querySelectorAll<HTMLElement>(selector)) {
@@ -22,16 +17,6 @@ function onClick(selector: string, handler: () => void): void {
       handler();
     });
   }
-}
-
-/** Cancels the pending orientation release; 1 ms later enlarges unless the apps hub is open. */
-function enlarge(step: () => void): () => void {
-  return () => {
-    clearTimeoutGraphs();
-    setTimeout(() => {
-      if (!hasHubVisible()) step();
-    }, 1);
-  };
 }
 
 let bound = false;
@@ -63,13 +48,6 @@ export function bindConsumptionControls(): void {
     setTimeout(MinimizeGraph2, 1);
   });
   onClick('#consumptionGraph_extend', enlarge(MaximizeGraph));
-  for (const [id, energy] of [['billingConsumptionGraphGas_extend', tGAS], ['billingConsumptionGraphLight_extend', tELECTRICITY]] as const) {
-    onClick(`#${id}`, enlarge(() => {
-      saveGraphicMaximized('true');
-      saveGraphicSelected(energy);
-      MaximizeGraph();
-    }));
-  }
   for (const [id, energy] of [['consumptionGraph03Gas_extend', tGAS], ['consumptionGraph03Light_extend', tELECTRICITY]] as const) {
     onClick(`#${id}`, enlarge(() => {
       saveGraphicSelected(energy);

@@ -2,7 +2,7 @@ import { tGAS } from '../config/index.ts';
 import { getGraphicSelected, saveGraphicSelected } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 
-// What the orientation sequences of the shell ask of the chart pages: which energy the
+// What the turn sequences ask of the chart pages: which energy the
 // landscape page shows, and the landscape pages cleared before they open.
 
 const activePage = (): string | null => getPages().activeId();

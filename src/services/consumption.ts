@@ -18,10 +18,8 @@ export interface ConsumptionService {
   registerChartNumberFormat(setUp: () => ChartNumberFormat): void;
   /** Keeps the flat-rate plan of a consumption answer; the background cache calls it. */
   checkSpendingsTPForSave(answer: unknown, idSupplyPoint: string, energy: string): void;
-  /** Clears the landscape consumption chart before it opens; the orientation sequence calls it. */
-  configureMaximizeGraph(): void;
-  /** Clears the landscape flat-rate chart before it opens; the orientation sequence calls it. */
-  configureMaximizeGraph2(): void;
+  /** Opens or leaves the landscape chart of the page shown as the phone turned; the shell's orientation handler calls it. */
+  proccessOrientationChange(page: string | null): void;
   /** Records the energy the landscape chart shows, from the portrait page; page start and scrolling call it. */
   showLandscapeGraphic(): void;
 }
@@ -35,7 +33,6 @@ export const CONSUMPTION_DEFAULTS: ConsumptionService = {
   showSpendings: nothing,
   registerChartNumberFormat: nothing,
   checkSpendingsTPForSave: nothing,
-  configureMaximizeGraph: nothing,
-  configureMaximizeGraph2: nothing,
+  proccessOrientationChange: nothing,
   showLandscapeGraphic: nothing,
 };

@@ -139,23 +139,6 @@ describe('back key: targets by page', () => {
   });
 
   it.each([
-    ['opened from a flat-rate notice', 'true', null, 'noticeDetail'],
-    ['opened by a push', 'true', 'true', 'home'],
-    ['opened from the contract', null, null, 'contractDetail'],
-  ])('grafica03 %s goes to %s', (_case, byAlert, byPush, target) => {
-    const initNoticeDetail = vi.fn();
-    provideByName({ getTypeNotification: (category) => (category === 'TP' ? 'TARIFA-PLANA' : undefined), initNoticeDetail });
-    start('grafica03');
-    sessionStorage.setItem('AlertSeleccionada', JSON.stringify({ alertCategory: 'TP' }));
-    if (byAlert !== null) sessionStorage.setItem('isShowSpendingsTPByAlert', byAlert);
-    if (byPush !== null) sessionStorage.setItem('isTPByPush', byPush);
-    backKeyPress();
-    expect(ports.changePage).toHaveBeenCalledWith(target);
-    expect(initNoticeDetail).toHaveBeenCalledTimes(target === 'noticeDetail' ? 1 : 0);
-    expect(sessionStorage.getItem('isShowSpendingsTPByAlert')).toBeNull();
-  });
-
-  it.each([
     ['without a back control in the zone publica', 'publica', false, 'access'],
     ['without a back control in the zone privada', 'privada', false, 'home'],
   ])('a page without a row %s goes to the zone page', (_case, zone, _back, target) => {

@@ -54,7 +54,6 @@ export {
 } from './navigation.ts';
 export { TRANSITION_RULES, chooseTransition, type RuleContext, type TransitionName, type TransitionRule } from './transition-rules.ts';
 export {
-  CHART_PAGES,
   InitEventosNavegacion,
   NEVER_REMEMBERED,
   isEnterKeyPress,
@@ -67,7 +66,6 @@ export { bindControl, setShown } from './controls.ts';
 export {
   PAGE_INITIALISERS,
   registerInitialiser,
-  runInitialiserStep,
   runPageInitialiser,
   type InitialiserStep,
   type InitialiserSteps,
@@ -87,15 +85,6 @@ export * from './layout.ts';
 export { fillFields, fillTemplate, setSafeAttribute, type FieldSpec, type FieldText, type FieldValues } from './templates.ts';
 export { PERMISSION_CHECK_TIME_LIMIT_MS, PERMISSION_REQUEST_TIME_LIMIT_MS, permissionsController, type PermissionsController } from './permissions-controller.ts';
 export {
-  MaximizeGraph,
-  MaximizeGraph2,
-  MinimizeGraph,
-  MinimizeGraph2,
-  MinimizeGraphSpendings,
-  ORIENTATION_WAIT_LIMIT_MS,
-  clearTimeoutGraphs,
-  configureMaximizeGraph,
-  configureMaximizeGraph2,
   doOnOrientationChange,
   fixLandscape,
   fixPortrait,
@@ -106,7 +95,6 @@ export {
   isLanscape,
   isOrientation,
   isPortrait,
-  proccessOrientationChange,
   setAnimateOrientationSemaphore,
   showLandscapeGraphic,
   unfixOrientation,

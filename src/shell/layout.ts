@@ -93,8 +93,6 @@ export function placeFooters(): void {
 
 // Scroll position of the list pages.
 
-const RESTORED_PAGES = new Set(['grafica03']);
-const DETAIL_PAGES = new Set(['grafica02', 'grafica04']);
 const RESTORE_PERIOD_MS = 50;
 const RESTORE_ATTEMPTS = 40;
 
@@ -105,7 +103,7 @@ export function scrollToTop(): void {
 /** Forgets the stored position unless the page left last is one of the lists' detail pages. */
 export function resetScrollTops(): void {
   const last = getLastPage();
-  if (!DETAIL_PAGES.has(last ?? '') && pageModule(last)?.isListDetail !== true) deletePositionScroll();
+  if (pageModule(last)?.isListDetail !== true) deletePositionScroll();
 }
 
 /** Scrolls back to the stored offset until the page holds it; the page shown next is never scrolled. */
@@ -127,7 +125,7 @@ function restoreScroll(): void {
 export function setPositionScrollList(): void {
   try {
     const page = activeId();
-    if (RESTORED_PAGES.has(page ?? '') || pageModule(page)?.restoresScroll === true) {
+    if (pageModule(page)?.restoresScroll === true) {
       resetScrollTops();
       restoreScroll();
     }

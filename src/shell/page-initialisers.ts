@@ -1,6 +1,4 @@
-import { oHORIZONTAL, oVERTICAL } from '../config/index.ts';
 import { deleteNewPass, saveZona } from '../data/storage/index.ts';
-import { showLandscapeGraphic, setAnimateOrientationSemaphore } from './orientation.ts';
 import { pageModule } from './page-modules.ts';
 
 /**
@@ -9,11 +7,6 @@ import { pageModule } from './page-modules.ts';
  * that nobody registered does nothing, so its page runs the common steps only.
  */
 export interface InitialiserSteps {
-  initBoardSpending(): void;
-  initInitSpending(): void;
-  showSpendings(): void;
-  initGrafica(orientation: string): void;
-  initGraficaTP(orientation: string): void;
   initNewPass(): void;
   cargarCredenciales(): void;
   initAccess(): void;
@@ -23,9 +16,9 @@ export interface InitialiserSteps {
 
 export type InitialiserStep = keyof InitialiserSteps;
 
-const registered = new Map<InitialiserStep, InitialiserSteps[InitialiserStep]>();
+const registered = new Map<InitialiserStep, () => void>();
 
-export function registerInitialiser<K extends InitialiserStep>(step: K, fn: InitialiserSteps[K]): void {
+export function registerInitialiser(step: InitialiserStep, fn: () => void): void {
   registered.set(step, fn);
 }
 
@@ -34,34 +27,15 @@ export function clearInitialisers(): void {
   registered.clear();
 }
 
-type Args<K extends InitialiserStep> = Parameters<InitialiserSteps[K]>;
-
-function registeredStep<K extends InitialiserStep>(step: K): InitialiserSteps[K] | undefined {
-  return registered.get(step) as InitialiserSteps[K] | undefined;
-}
-
 /** How many connected steps have run; a page whose initialiser runs none has no screen of its own yet. */
 let stepsRun = 0;
 
-function run<K extends InitialiserStep>(step: K, ...args: Args<K>): void {
-  const fn = registeredStep(step) as ((...a: Args<K>) => unknown) | undefined;
+function run(step: InitialiserStep): void {
+  const fn = registered.get(step);
   if (fn === undefined) return;
   stepsRun += 1;
-  fn(...args);
+  fn();
 }
-
-/** Runs one registered step by name; false when nobody registered it. */
-export function runInitialiserStep<K extends InitialiserStep>(step: K, ...args: Args<K>): boolean {
-  if (registeredStep(step) === undefined) return false;
-  run(step, ...args);
-  return true;
-}
-
-const flagFalse = (): void => {
-  setAnimateOrientationSemaphore(false);
-};
-
-const CHART_DRAW_DELAY_MS = 300;
 
 function initAccessRow(): void {
   saveZona('publica');
@@ -80,30 +54,6 @@ function initAccessRow(): void {
 
 /** The initialisation of each page that has one, in its order. */
 export const PAGE_INITIALISERS: Readonly<Record<string, () => void>> = {
-  consumptionBoard: () => {
-    run('initBoardSpending');
-  },
-  grafica01: () => {
-    run('initInitSpending');
-    run('showSpendings');
-    flagFalse();
-    run('initGrafica', oVERTICAL);
-  },
-  grafica02: () => {
-    setTimeout(() => {
-      run('initGrafica', oHORIZONTAL);
-    }, CHART_DRAW_DELAY_MS);
-  },
-  grafica03: () => {
-    flagFalse();
-    run('initGraficaTP', oVERTICAL);
-    showLandscapeGraphic();
-  },
-  grafica04: () => {
-    setTimeout(() => {
-      run('initGraficaTP', oHORIZONTAL);
-    }, CHART_DRAW_DELAY_MS);
-  },
   nifrequest: () => {
     run('initNifRequest');
   },

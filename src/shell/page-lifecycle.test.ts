@@ -79,16 +79,15 @@ describe('the page to reopen', () => {
 });
 
 describe('the dispatcher', () => {
-  it('runs each initialiser after the common steps, in its order, with its arguments', () => {
+  it("runs the page module's shown step, else the page's initialiser, once per show", () => {
     const calls: string[] = [];
     definePages({ contractDetail: { shown: () => calls.push('detail') } });
-    registerInitialiser('initGrafica', (orientation) => calls.push(`chart ${orientation}`));
+    registerInitialiser('initNifRequest', () => calls.push('document request'));
     show('contractDetail');
     show('domicile');
-    show('grafica02');
-    expect(calls).toEqual(['detail']);
-    vi.advanceTimersByTime(300);
-    expect(calls.at(-1)).toBe('chart horizontal');
+    show('nifrequest');
+    show('contractDetail');
+    expect(calls).toEqual(['detail', 'document request', 'detail']);
   });
 
   it('the access page sets the public zone and the client look, also after an agent session', () => {
@@ -122,16 +121,15 @@ describe('the orientation policy of the page shown', () => {
     ['billing', 'true', 'portrait'],
     ['grafica01', 'false', 'unlocked'],
     ['grafica01', 'true', 'untouched'],
-    ['grafica03', 'false', 'unlocked'],
-    ['meterReadingOcrGas', 'false', 'unlocked'],
     ['ocrConfirmToSend', 'true', 'untouched'],
     ['grafica02', 'false', 'untouched'],
-    ['grafica04', 'false', 'untouched'],
+    ['contractHome', 'false', 'portrait'],
   ])('%s with the animation flag %s: %s', (page, flag, expected) => {
     const desktopAgent = navigator.userAgent;
     const desktopPlatform = navigator.platform;
-    // A page whose module leaves the device free to turn.
-    definePages({ meterReadingOcrGas: { orientation: 'free' }, ocrConfirmToSend: { orientation: 'free' } });
+    // Pages whose modules leave the device free to turn, or keep it as a turn sequence set it; a
+    // module without a policy locks it upright.
+    definePages({ grafica01: { orientation: 'free' }, ocrConfirmToSend: { orientation: 'free' }, grafica02: { orientation: 'kept' }, contractHome: {} });
     const platform = createFakePlatform({ isDevice: true });
     setPlatform(platform);
     useNavigator(PHONE_USER_AGENT);

@@ -11,13 +11,9 @@ import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
-export const CHART_PAGES: ReadonlySet<string> = new Set(['grafica01', 'grafica02', 'grafica03', 'grafica04']);
 /** Pages never stored as the page to reopen after a session that ended without log-off. */
 export const NEVER_REMEMBERED: ReadonlySet<string> = new Set([
   'loading',
-  'consumptionBoard',
-  'grafica02',
-  'grafica04',
   'access',
 ]);
 
@@ -30,8 +26,8 @@ function activePageElement(): HTMLElement | null {
 
 function applyOrientationPolicy(page: string | null): void {
   const policy = pageModule(page)?.orientation;
-  if (policy === 'kept' || page === 'grafica02' || page === 'grafica04') return;
-  if (policy === 'free' || page === 'grafica01' || page === 'grafica03') {
+  if (policy === 'kept') return;
+  if (policy === 'free') {
     if (!isAnimateOrientationSemaphore()) unfixOrientation();
     return;
   }
@@ -95,9 +91,6 @@ function setShown(id: string, shown: boolean): void {
 const BEFORE_HIDE_RESETS: Readonly<Record<string, () => void>> = {
   access: () => {
     use('home').DeleteErrorsHome();
-  },
-  consumptionBoard: () => {
-    use('consumption').resetSpendingInfo();
   },
   solicitarMail: () => {
     setValue('emailUsuarioLogin', '');

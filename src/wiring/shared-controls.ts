@@ -1,22 +1,17 @@
 import { use } from '../services/index.ts';
-import { EYELASH_CONSUMPTIONS } from '../config/index.ts';
 import { G_A } from '../analytics/index.ts';
 import {
   deletePositionScroll,
   getCurrentPage,
-  getEyelashBilling,
   getNewPass,
   getValoracionApp,
-  saveEyelashBilling,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowModal, backPage, bindInfiniteScroll, changePage, isPageId, pageModule, type PageId, setButtonAction, unbindInfiniteScroll, unfixOrientation } from '../shell/index.ts';
+import { ShowModal, backPage, bindInfiniteScroll, changePage, isPageId, pageModule, type PageId, setButtonAction, unbindInfiniteScroll } from '../shell/index.ts';
 import { formatearFecha, isEmpty, isGestorCC, restaFechas } from '../base/index.ts';
-import { backKeyTargets } from '../shell/back-key-pages.ts';
 
 const FOOTER_DELAY_MS = 200;
 const PRESSED_STYLE_MS = 100;
-const ORIENTATION_RELEASE_MS = 800;
 const RATING_MAX_TIMES = 3;
 const RATING_MIN_DAYS = 15;
 
@@ -52,23 +47,7 @@ const later = (page: PageId) => (): void => {
   }, FOOTER_DELAY_MS);
 };
 
-function toBillingReleasingOrientation(): void {
-  changePage('billing');
-  if (getEyelashBilling() === EYELASH_CONSUMPTIONS)
-    setTimeout(() => {
-      unfixOrientation();
-    }, ORIENTATION_RELEASE_MS);
-}
-
 const HEADER_BACK: Readonly<Record<string, () => void>> = {
-  consumptionBoard: () => {
-    saveEyelashBilling(EYELASH_CONSUMPTIONS);
-    changePage('billing');
-  },
-  grafica01: toBillingReleasingOrientation,
-  grafica03: () => {
-    backKeyTargets.grafica03?.();
-  },
 };
 
 /** The header back control: what it does depends on the page shown. */
