@@ -9,6 +9,11 @@ const goTo = (page: 'access' | 'home' | 'faqHome' | 'promotions') => (): void =>
   changePage(page);
 };
 
+/** The Enter key presses the page's search button. */
+const press = (id: string) => (): void => {
+  document.getElementById(id)?.click();
+};
+
 /** Leaving the chat closes its frame and stops asking for messages. */
 function backFromChat(): void {
   document.getElementById('inbenta_chat_main')?.remove();
@@ -51,7 +56,7 @@ export const contactPages: PageBundle = {
     },
     promotionDetail: { back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
     resultPlaces: {},
-    storeBoard: {},
-    storeMap: { remembered: false },
+    storeBoard: { enter: press('storeBoard_searchTextButton') },
+    storeMap: { enter: press('storeMap_searchTextButton'), remembered: false },
   },
 };

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
 import { saveCurrentPage, saveUsuario, Usuario } from '../data/storage/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { contractPages } from './page-modules.ts';
@@ -28,6 +29,26 @@ describe('the contract pages', () => {
     if (opener !== null) saveCurrentPage(opener);
     pages.modifyDataBank?.back?.();
     expect(mocks.changePage).toHaveBeenCalledWith(target);
+  });
+
+  it.each([
+    ['equipmentForm', 'equipmentForm_sendButton', false, 1],
+    ['equipmentForm', 'equipmentForm_sendButton', true, 0],
+    ['modifyDataBank', 'sendButtonModifyDataBank', false, 1],
+    ['modifyDataBank', 'sendButtonModifyDataBank', true, 0],
+    ['domicile', 'domicileSaveBtn', true, 1],
+  ] as const)('the Enter key on %s presses %s, by an agent %s, %i times', (page, buttonId, agent, presses) => {
+    provideByName({ sessionUser: () => ({ cliRole: agent ? 'US_CCOVK' : 'US_CLIENT' }) });
+    // A form whose fields come with its screen gets its send button here.
+    let button = document.getElementById(buttonId);
+    if (button === null) {
+      button = Object.assign(document.createElement('button'), { id: buttonId });
+      document.getElementById(page)?.append(button);
+    }
+    const pressed = vi.fn();
+    button.addEventListener('click', pressed);
+    pages[page]?.enter?.();
+    expect(pressed).toHaveBeenCalledTimes(presses);
   });
 
   it('binds the social-bonus controls once its markup is in the page', () => {

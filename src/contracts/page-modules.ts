@@ -1,5 +1,6 @@
 // The contract pages: their markup, rules and the social-bonus controls. The other screens' code
 // is still to come.
+import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
 import { changePage, type PageBundle } from '../shell/index.ts';
@@ -9,6 +10,11 @@ const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html']
 
 const goTo = (page: 'contractHome' | 'contractDetail' | 'selectEquipment') => (): void => {
   changePage(page);
+};
+
+/** The Enter key presses the form's send button; an agent acting for a customer sends nothing with it. */
+const pressUnlessAgent = (id: string) => (): void => {
+  if (!isGestorCC()) document.getElementById(id)?.click();
 };
 
 /** Back from the bank-data form to the list or the contract it was opened from. */
@@ -32,13 +38,16 @@ export const contractPages: PageBundle = {
     domicile: {
       back: goTo('contractDetail'),
       headerBack: goTo('contractDetail'),
+      enter: () => {
+        document.getElementById('domicileSaveBtn')?.click();
+      },
       isListDetail: true,
       remembered: false,
     },
     dataBankContracts: {},
-    modifyDataBank: { back: backFromBankData },
+    modifyDataBank: { back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
     selectEquipment: { headerBack: goTo('contractHome') },
-    equipmentForm: { back: goTo('selectEquipment'), headerBack: goTo('selectEquipment') },
+    equipmentForm: { back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
     equipmentOk: {},
     bonoSocial: {},
     newBonoSocial: {},

@@ -17,6 +17,20 @@ beforeEach(() => {
 });
 
 describe('the meter-reading pages', () => {
+  it.each([
+    ['meterReading', false, 1],
+    ['meterReading', true, 0],
+    ['meterReadingManual', true, 1],
+  ] as const)('the Enter key on %s, by an agent %s, sends the reading %i times', (page, agent, sends) => {
+    provideByName({ sessionUser: () => ({ cliRole: agent ? 'US_CCOVK' : 'US_CLIENT' }) });
+    const button = Object.assign(document.createElement('button'), { id: 'meterReading_sendButton' });
+    const send = vi.fn();
+    button.addEventListener('click', send);
+    document.body.replaceChildren(button);
+    pages[page]?.enter?.();
+    expect(send).toHaveBeenCalledTimes(sends);
+  });
+
   it.each(['meterReadingSelectType', 'meterReadingManual', 'preReadingOcrPage', 'ocrConfirmToSend', 'ocrWindowResult'] as const)(
     'the back key on %s goes to the reading start',
     (page) => {

@@ -1,4 +1,5 @@
 // The meter-reading pages: their markup and rules. Their screens' code is still to come.
+import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { changePage, type PageBundle, type PageModule } from '../shell/index.ts';
 
@@ -7,6 +8,15 @@ const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html']
 const toMeterReading = (): void => {
   changePage('meterReading');
 };
+
+const sendReading = (): void => {
+  document.getElementById('meterReading_sendButton')?.click();
+};
+
+/** An agent acting for a customer sends no reading with the Enter key. */
+function sendUnlessAgent(): void {
+  if (!isGestorCC()) sendReading();
+}
 
 /** Back from the confirmation to the typed reading, emptied. */
 function backToManualReading(): void {
@@ -22,9 +32,9 @@ const cameraStep: PageModule = { ...step, orientation: 'free' };
 export const readingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    meterReading: {},
+    meterReading: { enter: sendUnlessAgent },
     meterReadingSelectType: { ...step, headerBack: toMeterReading },
-    meterReadingManual: { ...step, headerBack: toMeterReading },
+    meterReadingManual: { ...step, headerBack: toMeterReading, enter: sendReading },
     confirmMeterReading: { back: backToManualReading, headerBack: backToManualReading, remembered: false },
     meterReadingOk: { remembered: false },
     preReadingOcrPage: cameraStep,

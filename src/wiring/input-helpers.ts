@@ -5,7 +5,7 @@ import { getSupplyPointActual, setLoginFb } from '../data/storage/index.ts';
 import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isEnterKeyPress, pageModule, setButtonAction, showAjaxSpinner } from '../shell/index.ts';
-import { isGestorCC, t } from '../base/index.ts';
+import { t } from '../base/index.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 
 const SOCIAL_LOGIN_DELAY_MS = 200;
@@ -103,12 +103,6 @@ export function getAdressPSSelected(): string {
 
 // The Enter key of the forms.
 
-function unlessAgent(action: () => void): () => void {
-  return () => {
-    if (!isGestorCC()) action();
-  };
-}
-
 function enterOnAccess(): void {
   const user = byId('txtUser');
   const password = byId('txtPassword');
@@ -121,32 +115,11 @@ function enterOnAccess(): void {
 // The pages whose module does not give their Enter key yet.
 const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
   access: enterOnAccess,
-  equipmentForm: unlessAgent(() => {
-    clickById('equipmentForm_sendButton');
-  }),
-  storeBoard: () => {
-    clickById('storeBoard_searchTextButton');
-  },
-  storeMap: () => {
-    clickById('storeMap_searchTextButton');
-  },
-  meterReading: unlessAgent(() => {
-    clickById('meterReading_sendButton');
-  }),
   nifrequest: () => {
     use('session').doLoginWithNIF();
   },
   solicitarMail: () => {
     use('session').doLoginWithEmail();
-  },
-  modifyDataBank: unlessAgent(() => {
-    clickById('sendButtonModifyDataBank');
-  }),
-  meterReadingManual: () => {
-    clickById('meterReading_sendButton');
-  },
-  domicile: () => {
-    clickById('domicileSaveBtn');
   },
 };
 
