@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { assembleHtml } from '../scripts/html-partials.ts';
+import { PAGE_IDS } from './base/page-ids.ts';
+import type { PageBundle } from './shell/page-modules.ts';
+
+// Every feature's pages that load on demand: the ids a feature names are exactly the pages its
+// bundle brings, and every page of the app is either in the main page or in one bundle.
+
+interface OnDemand {
+  readonly ids: readonly string[];
+  readonly load: () => Promise<PageBundle>;
+}
+
+const named = vi.hoisted((): OnDemand[] => []);
+
+vi.mock('./shell/page-modules.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./shell/page-modules.ts')>();
+  return {
+    ...actual,
+    definePagesOnDemand: (...args: Parameters<typeof actual.definePagesOnDemand>) => {
+      named.push({ ids: args[0], load: args[1] });
+      actual.definePagesOnDemand(...args);
+    },
+  };
+});
+
+const root = join(import.meta.dirname, '..');
+
+function pageIdsOf(markup: string): string[] {
+  const parsed = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
+  return [...parsed.querySelectorAll('[data-role="page"]')].map((page) => page.id);
+}
+
+const bundles: { ids: string[]; pages: string[]; modules: string[] }[] = [];
+
+beforeAll(async () => {
+  await import('./features.ts');
+  for (const { ids, load } of named) {
+    const bundle = await load();
+    bundles.push({ ids: [...ids].toSorted(), pages: bundle.markup.flatMap(pageIdsOf).toSorted(), modules: Object.keys(bundle.pages).toSorted() });
+  }
+}, 60_000);
+
+describe('the page bundles', () => {
+  it('name exactly the pages of their markup, and give modules only to those', () => {
+    expect(bundles.map((bundle) => bundle.ids)).toContainEqual(expect.arrayContaining(['contractHome']));
+    for (const bundle of bundles) {
+      expect(bundle.pages).toEqual(bundle.ids);
+      expect(bundle.ids).toEqual(expect.arrayContaining(bundle.modules));
+    }
+  });
+
+  it('together with the main page hold every page once', () => {
+    const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
+    const all = [...pageIdsOf(html), ...bundles.flatMap((bundle) => bundle.pages)];
+    expect(all.toSorted()).toEqual([...PAGE_IDS].toSorted());
+  });
+});
