@@ -13,10 +13,10 @@ import {
   isAnimateOrientationSemaphore,
   isAvailableTurnToLandscape,
   isAvailableTurnToPortrait,
-  isPageLoaded,
-  loadPage,
   isLanscape,
+  isPageLoaded,
   isPortrait,
+  loadPage,
   setAnimateOrientationSemaphore,
   unfixOrientation,
 } from '../shell/index.ts';
