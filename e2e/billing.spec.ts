@@ -256,15 +256,16 @@ test.describe('invoice detail and PDF', () => {
     await dialog.locator('#btnValorarCancel').click();
     await expect(dialog).toBeHidden();
 
-    // Two days later: still inside the three-day wait.
-    await page.clock.runFor(2 * 24 * 3600 * 1000);
+    // Two days later: still inside the three-day wait. A jump, not a run: the page's short
+    // intervals would tick millions of times over two days.
+    await page.clock.fastForward(2 * 24 * 3600 * 1000);
     await pdf.click();
     await page.clock.runFor(2500);
     await expect.poll(async () => (await opens()).length).toBe(2);
     await expect(dialog).toBeHidden();
 
     // Four days after the prompt it comes back; five stars and "Compartir valoración" open the store page.
-    await page.clock.runFor(2 * 24 * 3600 * 1000);
+    await page.clock.fastForward(2 * 24 * 3600 * 1000);
     await pdf.click();
     await page.clock.runFor(2500);
     await expect(dialog).toBeVisible();
