@@ -3,6 +3,7 @@ import { createNodeSqlFacility } from '../../platform/sql-engine-node.ts';
 import { dbWorkingTables, workingTableName } from './db-catalogue.ts';
 import { createDbHelper } from './db-helper.ts';
 import { openTestStore, TEST_ENVIRONMENT } from './db-test-fixture.ts';
+import createdSchema from './user-database-schema.fixture.json';
 
 const WORKING_TABLES = dbWorkingTables.map((d) => workingTableName(d.Table));
 
@@ -11,6 +12,16 @@ function helperOn(platform: string, sql = createNodeSqlFacility()) {
 }
 
 describe('creating a user database', () => {
+  it.each([false, true])('creates exactly the tables and indexes of the stored files (recreated with structural change: %s)', async (recreate) => {
+    const { sql, rows } = await openTestStore();
+    if (recreate) {
+      const again = createDbHelper({ sql: () => sql, platformName: () => 'Android', environment: () => TEST_ENVIRONMENT, structuralChange: () => true });
+      await again.openDatabase('u1');
+      await again.recreateDatabase();
+    }
+    expect(await rows('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name')).toEqual(createdSchema);
+  });
+
   it('seeds ten counters at 0, ten contracts without prefix and the configuration rows', async () => {
     const { rows } = await openTestStore();
     expect(await rows('SELECT TableName, LastKey FROM FW_InternalCounter ORDER BY rowid')).toEqual(

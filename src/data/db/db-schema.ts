@@ -86,9 +86,13 @@ function seedRows(tx: SqlTransaction, versionApp: string): void {
 
 export function createSchemaOperations(conn: DbConnection, deps: SchemaDependencies) {
   async function createDatabase(structuralChange: boolean): Promise<void> {
-    await conn.transaction((tx) => { createTables(tx, structuralChange); });
     const { VERSION_APP } = deps.environment();
-    await conn.transaction((tx) => { seedRows(tx, VERSION_APP); });
+    // One transaction, the tables then their first rows: a failure leaves no half-made file that
+    // a later open would take as complete.
+    await conn.transaction((tx) => {
+      createTables(tx, structuralChange);
+      seedRows(tx, VERSION_APP);
+    });
   }
 
   function openDatabase(userName: unknown, noCreateIfNoExist?: boolean): Promise<void> {
