@@ -70,6 +70,36 @@ function whenShown(page, selector, options = {}) {
   );
 }
 
+/**
+ * Clicks, and resolves with the tap's time and performance.now() at the first frame after it
+ * where the element is visible. The frames are watched inside the page from the tap on: a poll
+ * from here would start only after the click's round trips and report those as the page's.
+ */
+async function tapUntilShown(page, locator, selector) {
+  await locator.waitFor();
+  await page.evaluate((sel) => {
+    window.__benchInputAt = undefined;
+    window.__benchShownAt = undefined;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchInputAt = event.timeStamp;
+        const check = () => {
+          const el = document.querySelector(sel);
+          if (el instanceof HTMLElement && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+            window.__benchShownAt = performance.now();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      },
+      { once: true, capture: true },
+    );
+  }, selector);
+  await locator.click();
+  const shownAt = await (await page.waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30_000 })).jsonValue();
+  return { tapAt: await page.evaluate(() => window.__benchInputAt), shownAt };
+}
+
 /** Long tasks that started in [from, to), and their blocking time (the part of each beyond 50 ms). */
 async function longTasksBetween(page, from, to) {
   const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
@@ -119,8 +149,7 @@ async function measureOnce(browser, url) {
     const login = await longTasksBetween(page, loginAt, homeAt);
 
     await page.waitForTimeout(1500);
-    const tapAt = await clickAt(page, page.locator('#home .res_footerBilling'));
-    const shownAt = await (await whenShown(page, '#billing')).jsonValue();
+    const { tapAt, shownAt } = await tapUntilShown(page, page.locator('#home .res_footerBilling'), '#billing');
     const change = await longTasksBetween(page, tapAt, shownAt);
 
     // The consumption tab loads the consumption and the chart code; the chart page then draws from what is kept.
@@ -166,8 +195,7 @@ async function measureLongHistory(browser, url) {
     await access.getByRole('button', { name: 'Acceder', exact: true }).click();
     await whenShown(page, '#home');
     await page.waitForTimeout(3000);
-    const tapAt = await clickAt(page, page.locator('#home .res_footerBilling'));
-    const firstAt = await (await whenShown(page, '#listaFacturas tr[data-invoice]')).jsonValue();
+    const { tapAt, shownAt: firstAt } = await tapUntilShown(page, page.locator('#home .res_footerBilling'), '#listaFacturas tr[data-invoice]');
     const rows = page.locator('#listaFacturas tr[data-invoice]');
     const pagingFrom = await page.evaluate(() => performance.now());
     const deadline = Date.now() + 240_000;
