@@ -196,10 +196,12 @@ async function measureLongHistory(browser, url) {
     await whenShown(page, '#home');
     await page.waitForTimeout(3000);
     const { tapAt, shownAt: firstAt } = await tapUntilShown(page, page.locator('#home .res_footerBilling'), '#listaFacturas tr[data-invoice]');
-    const rows = page.locator('#listaFacturas tr[data-invoice]');
+    // Counted with one plain query: the driver's own selector engine takes tens of ms over 500
+    // rows at 4x, in the page's main thread, and would be counted as the page's long task.
+    const drawnRows = () => page.evaluate(() => document.querySelectorAll('#listaFacturas tr[data-invoice]').length);
     const pagingFrom = await page.evaluate(() => performance.now());
     const deadline = Date.now() + 240_000;
-    while ((await rows.count()) < LONG_HISTORY_INVOICES && Date.now() < deadline) {
+    while ((await drawnRows()) < LONG_HISTORY_INVOICES && Date.now() < deadline) {
       // A little back and then to the end, as a finger would: a list already at its end when
       // its scroll listener comes back sees no further scroll and would ask nothing more.
       await page.mouse.wheel(0, -300);
@@ -208,7 +210,7 @@ async function measureLongHistory(browser, url) {
     }
     const pagingTo = await page.evaluate(() => performance.now());
     const paging = await longTasksBetween(page, pagingFrom, pagingTo);
-    return { billingFirstPage: firstAt - tapAt, drawn: await rows.count(), pagingLongest: paging.longest };
+    return { billingFirstPage: firstAt - tapAt, drawn: await drawnRows(), pagingLongest: paging.longest };
   } finally {
     await context.close();
   }
