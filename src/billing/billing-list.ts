@@ -9,6 +9,7 @@ import {
   deleteSemaphoreNoticeBillingAction,
   getEyelashBilling,
   getFacturasBySupplyPoint,
+  getFacturasBySupplyPointInJson,
   getFiltrosFacturasBySupplyPoint,
   getLastPage,
   getPublicity,
@@ -124,6 +125,15 @@ function storedInvoices(idSupplyPoint: string): InvoiceRecord[] | null {
   return stored === null ? null : invoicesOf(stored.toJSON());
 }
 
+/**
+ * The stored list of a point as the plain fields it was written with: what a drawing merges
+ * the new page into and writes back, without a record made of every invoice at every page.
+ */
+function storedInvoiceFields(idSupplyPoint: string): InvoiceRecord[] | null {
+  const stored = getFacturasBySupplyPointInJson(idSupplyPoint);
+  return stored === null ? null : invoicesOf(stored);
+}
+
 function storedFilter(idSupplyPoint: string): FiltrosCargaFacturas | null {
   return getFiltrosFacturasBySupplyPoint(idSupplyPoint);
 }
@@ -206,7 +216,7 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   if (element) BillingListView(element, list);
   hideHookScrolling();
   // The stored list is read and written once per drawing: it grows with every page.
-  const stored = storedInvoices(point);
+  const stored = storedInvoiceFields(point);
   const kept = stored === null ? list : replace ? stored : mergeInvoices(stored, list);
   if (stored === null || !replace) saveFacturasBySupplyPoint(kept, point);
   scheduleScrollReopen();

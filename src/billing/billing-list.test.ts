@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getFacturasBySupplyPoint, saveFacturasBySupplyPoint, saveSupplyPointActual } from '../data/storage/index.ts';
+import '../data/models/index.ts';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { loadBillings } from './billing-list.ts';
+
+vi.mock('../data/cache/run-cache.ts', () => ({
+  asyncDataCacheUpdateController: { updateDataCacheBilling: () => Promise.resolve() },
+}));
+
+const POINT = 'P1';
+
+const invoice = (idInvoice: string, invoiceDate: string, state = '01') => ({
+  idInvoice,
+  invoiceDate,
+  energyType: 'electricity',
+  totalAmount: '12.5',
+  state,
+});
+
+// The row's state label carries the invoice id (this document model drops the template's table rows).
+const drawnIds = () => [...document.querySelectorAll('#listaFacturas [id^="factTextStateExp_"]')].map((label) => label.id.replace('factTextStateExp_', ''));
+const storedText = () => sessionStorage.getItem(Object.keys(sessionStorage).find((key) => key.startsWith('facturas')) ?? '');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  mountFullMainPage('billing');
+  saveSupplyPointActual({ idSupplyPoint: POINT });
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+describe('a further page of invoices', () => {
+  it('is drawn after the rows there are and merged into the stored list newest first, each id once', () => {
+    const first = [invoice('C', '10/03/2024'), invoice('B', '10/02/2024')];
+    saveFacturasBySupplyPoint(first, POINT);
+    loadBillings(first, POINT, true);
+    // The next page repeats B and brings one newer than all and one older.
+    loadBillings([invoice('B', '10/02/2024', '04'), invoice('A', '10/01/2024'), invoice('D', '10/04/2024')], POINT, false);
+    expect(drawnIds()).toEqual(['C', 'B', 'B', 'A', 'D']);
+    const stored = getFacturasBySupplyPoint(POINT)?.toJSON() as Record<string, unknown>[];
+    expect(stored.map((entry) => entry.idInvoice)).toEqual(['D', 'C', 'B', 'A']);
+    // Of the two B the stored one stays.
+    expect(stored.find((entry) => entry.idInvoice === 'B')?.state).toBe('01');
+  });
+
+  it('writes back the stored invoices with the fields they were stored with', () => {
+    const held = [{ ...invoice('B', '10/02/2024'), extra: { kept: [1, 2] } }];
+    saveFacturasBySupplyPoint(held, POINT);
+    loadBillings([invoice('A', '10/01/2024')], POINT, false);
+    expect(JSON.parse(storedText() ?? 'null')).toEqual([...held, invoice('A', '10/01/2024')]);
+  });
+
+  it('labels the rows just drawn from their stored copy', () => {
+    saveFacturasBySupplyPoint([invoice('B', '10/02/2024', '04')], POINT);
+    loadBillings([invoice('B', '10/02/2024', '01'), invoice('A', '10/01/2024', '01')], POINT, false);
+    const label = (id: string) => document.getElementById(`factTextStateExp_${id}`)?.getAttribute('data-i18n');
+    expect(label('A')).toBe('ap.ovk.util.home.invoiceStatePaid');
+    expect(label('B')).toBe('ap.ovk.util.home.invoiceStatePending');
+  });
+});
