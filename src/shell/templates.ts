@@ -48,19 +48,26 @@ function setText(el: Element, text: string): void {
   }
 }
 
-function fieldsNamed(root: ParentNode, name: string): Element[] {
-  const found = [...root.querySelectorAll('[data-field]')].filter((el) => el.getAttribute('data-field') === name);
-  if (root instanceof Element && root.getAttribute('data-field') === name) {
-    found.unshift(root);
-  }
-  return found;
+/** The named fields of `root` (itself first when it is one) by name, in document order, found in one pass. */
+function fieldsByName(root: ParentNode): Map<string, Element[]> {
+  const byName = new Map<string, Element[]>();
+  const add = (el: Element): void => {
+    const name = el.getAttribute('data-field') ?? '';
+    const named = byName.get(name);
+    if (named === undefined) byName.set(name, [el]);
+    else named.push(el);
+  };
+  if (root instanceof Element && root.hasAttribute('data-field')) add(root);
+  for (const el of root.querySelectorAll('[data-field]')) add(el);
+  return byName;
 }
 
 /** Fills every element of `root` (itself included) whose `data-field` names a key of `values`; others stay as they are. */
 export function fillFields(root: ParentNode, values: FieldValues): void {
+  const fields = fieldsByName(root);
   for (const [name, value] of Object.entries(values)) {
     const spec: FieldSpec = isSpec(value) ? value : { text: value };
-    for (const el of fieldsNamed(root, name)) {
+    for (const el of fields.get(name) ?? []) {
       if ('text' in spec) {
         setText(el, asText(spec.text));
       }
