@@ -10,14 +10,22 @@ const MAX_SHOWN_COUNT = 99;
 const BELL = { plain: '#icon-bell', unread: '#icon-bell-unread', unreadAgent: '#icon-bell-unread-cc' };
 const PRESENTS = { plain: '#icon-gift', on: '#icon-gift-on', onAgent: '#icon-gift-on-cc' };
 
+/**
+ * Points the icon at the picture. Every page change paints every header: an icon already
+ * showing it is left alone, as a written `href` makes the browser build the icon again.
+ */
+function showPicture(use: Element | null, picture: string): void {
+  if (use !== null && use.getAttribute('href') !== picture) use.setAttribute('href', picture);
+}
+
 function paintBells(unread: boolean, countText: string): void {
   const agent = isGestorCC();
   const picture = unread ? (agent ? BELL.unreadAgent : BELL.unread) : BELL.plain;
   for (const area of document.querySelectorAll('.OptionsAnchorRight')) {
-    area.querySelector('svg use')?.setAttribute('href', picture);
-    area.classList.toggle('hasUnread', unread);
+    showPicture(area.querySelector('svg use'), picture);
+    if (area.classList.contains('hasUnread') !== unread) area.classList.toggle('hasUnread', unread);
     const count = area.querySelector('.numNotification');
-    if (count) count.textContent = countText;
+    if (count && count.textContent !== countText) count.textContent = countText;
   }
 }
 
@@ -26,7 +34,7 @@ function paintPresents(): void {
   const lit = getNumPresentsSaw() < getNumPresents();
   const picture = lit ? (agent ? PRESENTS.onAgent : PRESENTS.on) : PRESENTS.plain;
   for (const icon of document.querySelectorAll('#icon_regalos, .icon_regalos')) {
-    icon.querySelector('use')?.setAttribute('href', picture);
+    showPicture(icon.querySelector('use'), picture);
   }
 }
 

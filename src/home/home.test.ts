@@ -62,6 +62,22 @@ describe('the bell', () => {
     expect(badges()).toEqual([badge]);
   });
 
+  it('leaves the headers untouched when painted again with the same count, and repaints a new one', async () => {
+    saveNumPresents(0);
+    marcarAlertas(3);
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+    marcarAlertas(3);
+    await Promise.resolve();
+    expect(watch.takeRecords().concat(changes)).toEqual([]);
+    marcarAlertas(0);
+    expect(watch.takeRecords().length).toBeGreaterThan(0);
+    watch.disconnect();
+    expect(bell().querySelector('use')?.getAttribute('href')).toBe('#icon-bell');
+    expect(bell().querySelector('.numNotification')?.textContent).toBe('');
+  });
+
   it('paints every page header at once', () => {
     saveNumPresents(0);
     marcarAlertas(3);
