@@ -1,14 +1,14 @@
 import { provide, use } from '../services/index.ts';
 import type { ClassifiedRequest } from '../server/index.ts';
-import { registerInitialiser } from '../shell/index.ts';
-import { bindAccessButton, cargarCredenciales, initAccess } from './access-page.ts';
+import { bindAccessButton } from './access-page.ts';
 import { AuthController } from './auth-controller.ts';
 import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
 import { doLoginWithFB } from './global-login.ts';
 import { endSessionOfLostUser, joinTokenRefresh } from './token-refresh.ts';
-import { doLoginWithEmail, doLoginWithNIF, initNifRequest } from './second-steps.ts';
+import { doLoginWithEmail, doLoginWithNIF } from './second-steps.ts';
 import './agent/index.ts';
+import './access-pages.ts';
 import './hub/index.ts';
 import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
@@ -145,11 +145,6 @@ provide('session', {
   getFBCredentials: () => credentialRoad().then((road) => road.facebookHelper.getFBCredentials()),
   authIsAvaliableBiometric: () => Promise.resolve(isAuthIsAvaliableBiometric()),
   authTypeBiometric: () => Promise.resolve(getAuthTypeBiometric()),
-});
-registerInitialiser('cargarCredenciales', cargarCredenciales);
-registerInitialiser('initAccess', initAccess);
-registerInitialiser('initNifRequest', () => {
-  void initNifRequest();
 });
 
 function bindOnReady(): void {

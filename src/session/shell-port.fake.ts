@@ -20,7 +20,6 @@ export const showAjaxSpinner = vi.fn();
 export const hideAjaxSpinner = vi.fn();
 export const hideAjaxSpinnerWithWait = vi.fn();
 export const trataError = vi.fn();
-export const registerInitialiser = vi.fn();
 export const openURL = vi.fn();
 export const isGestorCC = vi.fn(() => false);
 export const checkConnection = vi.fn(() => true);

@@ -10,7 +10,6 @@ export {
   changePageSlide,
   hideAjaxSpinner,
   hideAjaxSpinnerWithWait,
-  registerInitialiser,
   reshowActivePage,
   showAjaxSpinner,
   trataError,

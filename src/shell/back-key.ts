@@ -1,7 +1,6 @@
 import { use } from '../services/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { isInvoiceDatePickerOpen, closeInvoiceDatePickers, hasButtonBack } from './layout.ts';
-import { backKeyTargets } from './back-key-pages.ts';
 import { activePage, hasHubVisible } from './active-page.ts';
 import { pageModule } from './page-modules.ts';
 import { CloseModal, backPage, changePage } from './startup/ports.ts';
@@ -160,7 +159,7 @@ export function backKeyPress(): void {
     return;
   }
   const page = getPages().activeId() ?? '';
-  const target = pageModule(page)?.back ?? backKeyTargets[page];
+  const target = pageModule(page)?.back;
   if (target) target();
   else executeButtonBackByDefault();
 }

@@ -63,13 +63,7 @@ export {
 } from './page-lifecycle.ts';
 export { executeLeftSwipeMenu, executeRightSwipeMenu } from './swipe-menu.ts';
 export { bindControl, setShown } from './controls.ts';
-export {
-  PAGE_INITIALISERS,
-  registerInitialiser,
-  runPageInitialiser,
-  type InitialiserStep,
-  type InitialiserSteps,
-} from './page-initialisers.ts';
+export { runPageInitialiser } from './page-initialisers.ts';
 export {
   executeTrataError06,
   executeTrataErrorErrorTecnicoSistema,
@@ -100,7 +94,7 @@ export {
   unfixOrientation,
 } from './orientation.ts';
 export { backKeyPress, closeTooltip, executeButtonBackByDefault, hasHubVisible, hasSelectorPSAbierto, isModalWrapVisibleSelectorParent } from './back-key.ts';
-export { backKeyTargets, goToPageToReopen } from './back-key-pages.ts';
+export { goToPageToReopen } from './back-key-pages.ts';
 export { isSideMenuClosed } from './side-menu.ts';
 export { FOOTER_TABS, decorateFooter } from './footer.ts';
 export * from './startup/index.ts';

@@ -7,7 +7,6 @@ import { saveBillingDetail, saveSelectedInvoice, saveZona, setPreviousActivateFi
 import type { Pages, PageTransition } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { changePage, changePageSlide } from './navigation.ts';
-import { clearInitialisers } from './page-initialisers.ts';
 import { definePages, type PageId } from './page-modules.ts';
 import { InitEventosNavegacion } from './page-lifecycle.ts';
 
@@ -42,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  clearInitialisers();
 });
 
 describe('changePage chooses the transition by the first matching rule', () => {

@@ -8,7 +8,6 @@ import { setPlatform } from '../platform/index.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { PAGE_IDS } from '../base/page-ids.ts';
-import { clearInitialisers, registerInitialiser } from './page-initialisers.ts';
 import { definePages } from './page-modules.ts';
 import { InitEventosNavegacion, isEnterKeyPress } from './page-lifecycle.ts';
 import { PHONE_USER_AGENT, useNavigator } from './startup/shell-fixture.fake.ts';
@@ -48,7 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  clearInitialisers();
 });
 
 describe('the main page', () => {
@@ -79,24 +77,14 @@ describe('the page to reopen', () => {
 });
 
 describe('the dispatcher', () => {
-  it("runs the page module's shown step, else the page's initialiser, once per show", () => {
+  it("runs the page module's shown step once per show, and nothing for a page without one", () => {
     const calls: string[] = [];
-    definePages({ contractDetail: { shown: () => calls.push('detail') } });
-    registerInitialiser('initNifRequest', () => calls.push('document request'));
+    definePages({ contractDetail: { shown: () => calls.push('detail') }, nifrequest: { shown: () => calls.push('document request') } });
     show('contractDetail');
     show('domicile');
     show('nifrequest');
     show('contractDetail');
     expect(calls).toEqual(['detail', 'document request', 'detail']);
-  });
-
-  it('the access page sets the public zone and the client look, also after an agent session', () => {
-    saveZona('privada');
-    document.body.classList.replace('clientMode', 'gestorMode');
-    show('access');
-    expect(sessionStorage.getItem('zona')).toBe('publica');
-    expect(document.body.classList.contains('clientMode')).toBe(true);
-    expect(document.body.classList.contains('gestorMode')).toBe(false);
   });
 
   it('fills and binds the supply-point selector, but does not refill it on home', () => {
@@ -141,20 +129,6 @@ describe('the orientation policy of the page shown', () => {
     } finally {
       useNavigator(desktopAgent, desktopPlatform);
     }
-  });
-});
-
-describe('the document-number request page', () => {
-  it('leaving it resets the document type and number and hides the country choice', () => {
-    show('nifrequest');
-    const type = document.getElementById('tipoDocumentoSolicitarNIF') as HTMLSelectElement;
-    const number = document.getElementById('documentoUsuarioLogin') as HTMLInputElement;
-    type.value = type.options[type.options.length - 1]?.value ?? '';
-    number.value = 'X1234567L';
-    show('access');
-    expect(type.value).toBe('NIF');
-    expect(number.value).toBe('');
-    expect(document.getElementById('paisesSolicitarNIF-button')?.hidden).toBe(true);
   });
 });
 

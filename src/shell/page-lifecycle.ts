@@ -88,28 +88,13 @@ function setShown(id: string, shown: boolean): void {
   if (el) el.hidden = !shown;
 }
 
-const BEFORE_HIDE_RESETS: Readonly<Record<string, () => void>> = {
-  access: () => {
-    use('home').DeleteErrorsHome();
-  },
-  solicitarMail: () => {
-    setValue('emailUsuarioLogin', '');
-    setShown('errorEmailLogin', false);
-  },
-  nifrequest: () => {
-    setShown('paisesSolicitarNIF-button', false);
-    setValue('tipoDocumentoSolicitarNIF', 'NIF');
-    setValue('documentoUsuarioLogin', '');
-  },
-};
-
 /** Runs 1 ms before the page left is hidden: carousels hidden, the page stored as the last one, its state reset. */
 export function onBeforeHide(event: PageEvent): void {
   const page = event.page;
   setTimeout(() => {
     for (const carousel of document.querySelectorAll<HTMLElement>('.Carrusel')) carousel.style.visibility = 'hidden';
     saveLastPage(page);
-    const reset = pageModule(page)?.beforeHide ?? BEFORE_HIDE_RESETS[page];
+    const reset = pageModule(page)?.beforeHide;
     reset?.();
   }, DEFER_MS);
 }

@@ -9,7 +9,6 @@ import { t } from '../base/index.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 
 const SOCIAL_LOGIN_DELAY_MS = 200;
-const PASSWORD_FIELD_OFFSET_PX = 150;
 
 function activePage(): HTMLElement | null {
   const id = getPages().activeId();
@@ -18,10 +17,6 @@ function activePage(): HTMLElement | null {
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
-}
-
-function clickById(id: string): void {
-  byId(id)?.click();
 }
 
 // The supply-point selector of the page headers.
@@ -101,32 +96,10 @@ export function getAdressPSSelected(): string {
   return point ? use('supplyPoints').formatearDireccionPS(point) : '';
 }
 
-// The Enter key of the forms.
-
-function enterOnAccess(): void {
-  const user = byId('txtUser');
-  const password = byId('txtPassword');
-  if (user !== null && document.activeElement === user && password) {
-    password.focus();
-    window.scrollTo(0, password.getBoundingClientRect().top + window.scrollY - PASSWORD_FIELD_OFFSET_PX);
-  } else clickById('access_accessButton');
-}
-
-// The pages whose module does not give their Enter key yet.
-const ENTER_ACTIONS: Readonly<Record<string, () => void>> = {
-  access: enterOnAccess,
-  nifrequest: () => {
-    use('session').doLoginWithNIF();
-  },
-  solicitarMail: () => {
-    use('session').doLoginWithEmail();
-  },
-};
-
-/** The Enter key of the active page: its module's, else the row of the pages not given one yet. */
+/** The Enter key of the active page, as its module gives it. */
 export function executeEnterKeyPress(): void {
   const page = getPages().activeId();
-  const enter = pageModule(page)?.enter ?? ENTER_ACTIONS[page ?? ''];
+  const enter = pageModule(page)?.enter;
   enter?.();
 }
 

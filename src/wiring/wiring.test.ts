@@ -69,9 +69,16 @@ describe('the identity-document format rule', () => {
 });
 
 describe('the Enter key', () => {
-  const clicksOf = (id: string): string[] => {
+  /** The presses of a button, put on the page when its screen does not draw it yet. */
+  const clicksOf = (id: string, page = 'storeBoard'): string[] => {
     const clicked: string[] = [];
-    document.getElementById(id)?.addEventListener('click', () => clicked.push(id));
+    let button = document.getElementById(id);
+    if (button === null) {
+      button = document.createElement('button');
+      button.id = id;
+      document.getElementById(page)?.append(button);
+    }
+    button.addEventListener('click', () => clicked.push(id));
     return clicked;
   };
   const pressEnterIn = (page: string): void => {
@@ -84,21 +91,23 @@ describe('the Enter key', () => {
 
   it('runs the active page module\'s own Enter step instead of the shared row', () => {
     const entered: string[] = [];
-    definePages({ access: { enter: () => entered.push('access') }, home: { enter: () => entered.push('home') } });
-    const accessed = clicksOf('access_accessButton');
-    pressEnterIn('access');
-    expect(entered).toEqual(['access']);
-    expect(accessed).toEqual([]);
+    definePages({ storeBoard: { enter: () => entered.push('storeBoard') }, home: { enter: () => entered.push('home') } });
+    const searched = clicksOf('storeBoard_searchTextButton');
+    pages.changeTo('storeBoard');
+    pressEnterIn('storeBoard');
+    expect(entered).toEqual(['storeBoard']);
+    expect(searched).toEqual([]);
   });
 
   it('keeps the shared row of a page without a module of its own, and does nothing elsewhere', () => {
-    const accessed = clicksOf('access_accessButton');
-    pressEnterIn('access');
-    expect(accessed).toEqual(['access_accessButton']);
+    const searched = clicksOf('storeBoard_searchTextButton');
+    pages.changeTo('storeBoard');
+    pressEnterIn('storeBoard');
+    expect(searched).toEqual(['storeBoard_searchTextButton']);
     definePages({ home: { shown: () => undefined } });
     pages.changeTo('home');
     pressEnterIn('home');
-    expect(accessed).toHaveLength(1);
+    expect(searched).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { definePagesOnDemand } from '../../shell/index.ts';
-import { CloseModal, registerInitialiser } from '../shell-port.ts';
+import { CloseModal } from '../shell-port.ts';
 import { registerControlBinder } from '../../wiring/index.ts';
 
 // The agent's pages load on demand; only their registration and the end of a client's session,
@@ -18,12 +18,12 @@ function whenLoaded(run: (pages: Awaited<ReturnType<typeof agentCode>>) => unkno
 
 const formDrawn = (): boolean => (document.getElementById('containerSearchUserForm')?.childElementCount ?? 0) > 0;
 
-// Before the first search there is no form to reset.
-registerInitialiser('resetFormSearchUser', () => {
+/** Empties the client search of the last agent session; before the first search there is no form to reset. */
+export function resetSearchForm(): void {
   if (formDrawn()) whenLoaded((pages) => {
     pages.resetFormSearchUser();
   });
-});
+}
 
 registerControlBinder(() => {
   document.getElementById('finalizeCC_exit')?.addEventListener('click', (event) => {

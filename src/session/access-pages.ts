@@ -1,0 +1,80 @@
+// The pages of the log-in itself (access, and the NIF and e-mail requests of a second step) come
+// with the main page; their rules are here.
+import { deleteNewPass, saveZona } from '../data/storage/index.ts';
+import { use } from '../services/index.ts';
+import { changePage, definePages } from '../shell/index.ts';
+import { cargarCredenciales, initAccess } from './access-page.ts';
+import { resetSearchForm } from './agent/index.ts';
+import { initNifRequest } from './second-steps.ts';
+
+const PASSWORD_FIELD_OFFSET_PX = 150;
+
+function setValue(id: string, value: string): void {
+  const el = document.getElementById(id);
+  if (el instanceof HTMLInputElement || el instanceof HTMLSelectElement) el.value = value;
+}
+
+function setShown(id: string, shown: boolean): void {
+  const el = document.getElementById(id);
+  if (el) el.hidden = !shown;
+}
+
+/** The access page shown: the public zone, no field message, the stored credentials, the client look. */
+function showAccess(): void {
+  saveZona('publica');
+  setShown('errorNoUserLogin', false);
+  setShown('errorNoPassLogin', false);
+  deleteNewPass();
+  cargarCredenciales();
+  initAccess();
+  resetSearchForm();
+  document.body.classList.remove('gestorMode');
+  document.body.classList.add('clientMode');
+}
+
+/** Enter in the user field goes on to the password; anywhere else it logs in. */
+function enterOnAccess(): void {
+  const user = document.getElementById('txtUser');
+  const password = document.getElementById('txtPassword');
+  if (user !== null && document.activeElement === user && password) {
+    password.focus();
+    window.scrollTo(0, password.getBoundingClientRect().top + window.scrollY - PASSWORD_FIELD_OFFSET_PX);
+  } else document.getElementById('access_accessButton')?.click();
+}
+
+export const logInPageRules = {
+  access: {
+    shown: showAccess,
+    beforeHide: () => {
+      use('home').DeleteErrorsHome();
+    },
+    back: () => {
+      changePage('access');
+    },
+    enter: enterOnAccess,
+  },
+  nifrequest: {
+    shown: () => {
+      void initNifRequest();
+    },
+    beforeHide: () => {
+      setShown('paisesSolicitarNIF-button', false);
+      setValue('tipoDocumentoSolicitarNIF', 'NIF');
+      setValue('documentoUsuarioLogin', '');
+    },
+    enter: () => {
+      use('session').doLoginWithNIF();
+    },
+  },
+  solicitarMail: {
+    beforeHide: () => {
+      setValue('emailUsuarioLogin', '');
+      setShown('errorEmailLogin', false);
+    },
+    enter: () => {
+      use('session').doLoginWithEmail();
+    },
+  },
+} satisfies Parameters<typeof definePages>[0];
+
+definePages(logInPageRules);
