@@ -99,15 +99,13 @@ describe('the Enter key', () => {
     expect(searched).toEqual([]);
   });
 
-  it('keeps the shared row of a page without a module of its own, and does nothing elsewhere', () => {
-    const searched = clicksOf('storeBoard_searchTextButton');
-    pages.changeTo('storeBoard');
-    pressEnterIn('storeBoard');
-    expect(searched).toEqual(['storeBoard_searchTextButton']);
+  it('does nothing on a page whose module gives no Enter step, or that has no module', () => {
+    const accessed = clicksOf('access_accessButton');
+    pressEnterIn('access');
     definePages({ home: { shown: () => undefined } });
     pages.changeTo('home');
     pressEnterIn('home');
-    expect(searched).toHaveLength(1);
+    expect(accessed).toEqual([]);
   });
 });
 
