@@ -113,11 +113,13 @@ test('the agent closes the sign-off dialog with Cancelar and Escape, then signs 
   await signOff.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page.locator('#access')).toBeVisible();
   await expect(signOff).toBeHidden();
+  // The wipe ends a moment after access shows: until then the page left may still write its own keys.
+  await expect
+    .poll(async () => (await storageKeys(page)).session.filter((key) => !kept(key, [...SESSION_KEEP, ...RUN_STATE])))
+    .toEqual([]);
   await expect.poll(async () => (await storageKeys(page)).session.includes('reload')).toBe(false);
 
-  const { local, session } = await storageKeys(page);
-  // The access page, once shown, writes its own run state again.
-  expect(session.filter((key) => !kept(key, [...SESSION_KEEP, ...RUN_STATE]))).toEqual([]);
+  const { local } = await storageKeys(page);
   expect(local.filter((key) => !kept(key, LOCAL_KEEP))).toEqual([]);
   expect(local).toContain('allowFingerInAutologin');
   await expectSessionEnded(page);
