@@ -4,31 +4,13 @@ import { setTimeUnlockGiroscope } from '../config/index.ts';
 import { provide } from '../services/index.ts';
 import { doOnOrientationChange } from '../shell/index.ts';
 import * as ports from '../shell/startup/ports.fake.ts';
-import { PHONE_USER_AGENT, startShellFixture, useNavigator, type ShellFixture } from '../shell/startup/shell-fixture.fake.ts';
+import { CHART_TEST_PAGES, DESKTOP_NAVIGATOR, phoneOnChartPage, startShellFixture, useNavigator, windowSize } from '../shell/startup/shell-fixture.fake.ts';
 import { MaximizeGraph, MinimizeGraph, ORIENTATION_WAIT_LIMIT_MS, clearTimeoutGraphs, proccessOrientationChange } from './turns.ts';
 
 vi.mock('../shell/startup/ports.ts', () => import('../shell/startup/ports.fake.ts'));
 vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('../shell/startup/ports.fake.ts')).G_A }));
 vi.mock('../shell/navigation.ts', async (original) => ({ ...(await original<object>()), changePage: (await import('../shell/startup/ports.fake.ts')).changePage }));
 
-const DESKTOP_USER_AGENT = navigator.userAgent;
-const DESKTOP_PLATFORM = navigator.platform;
-const CHART_PAGES = ['billing', 'grafica01', 'grafica02', 'grafica03', 'grafica04', 'home'];
-
-function windowSize(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
-  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
-}
-
-function phoneOn(page: string, device: Record<string, string> = {}): ShellFixture {
-  useNavigator(PHONE_USER_AGENT);
-  windowSize(400, 800);
-  const fixture = startShellFixture(CHART_PAGES, { isDevice: true, device });
-  fixture.pages.changeTo(page);
-  sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
-  vi.clearAllMocks();
-  return fixture;
-}
 
 const semaphore = (): string | null => sessionStorage.getItem('animateOrientationSemaphore');
 
@@ -42,13 +24,13 @@ afterEach(() => {
   clearTimeoutGraphs();
   setTimeUnlockGiroscope(5000);
   vi.useRealTimers();
-  useNavigator(DESKTOP_USER_AGENT, DESKTOP_PLATFORM);
+  useNavigator(DESKTOP_NAVIGATOR.userAgent, DESKTOP_NAVIGATOR.platform);
 });
 
 describe('maximize and minimize', () => {
   it('outside a phone changes page at once and locks nothing', () => {
     windowSize(400, 800);
-    const { pages, platform } = startShellFixture(CHART_PAGES);
+    const { pages, platform } = startShellFixture(CHART_TEST_PAGES);
     pages.changeTo('billing');
     MaximizeGraph();
     expect(pages.activeId()).toBe('grafica02');
@@ -58,7 +40,7 @@ describe('maximize and minimize', () => {
   });
 
   it('on a phone turns to landscape, opens grafica02 once the screen allows it, then unlocks after 5 s', async () => {
-    const { pages, platform } = phoneOn('billing');
+    const { pages, platform } = phoneOnChartPage('billing');
     MaximizeGraph();
     expect(pages.activeId()).toBe('billing');
     expect(semaphore()).toBe('true');
@@ -74,7 +56,7 @@ describe('maximize and minimize', () => {
   });
 
   it('a rotation while a turn runs changes nothing', async () => {
-    const { pages, platform } = phoneOn('billing');
+    const { pages, platform } = phoneOnChartPage('billing');
     sessionStorage.setItem('animateOrientationSemaphore', 'true');
     platform.orientation.rotate('landscape-primary', 90);
     doOnOrientationChange();
@@ -84,7 +66,7 @@ describe('maximize and minimize', () => {
   });
 
   it('a rotation to landscape on billing maximizes 250 ms later', async () => {
-    const { pages, platform } = phoneOn('billing');
+    const { pages, platform } = phoneOnChartPage('billing');
     windowSize(800, 400);
     platform.orientation.rotate('landscape-primary', 90);
     doOnOrientationChange();
@@ -95,7 +77,7 @@ describe('maximize and minimize', () => {
   });
 
   it('a rotation on a page without charts changes nothing', async () => {
-    const { pages, platform } = phoneOn('home');
+    const { pages, platform } = phoneOnChartPage('home');
     platform.orientation.rotate('landscape-primary', 90);
     doOnOrientationChange();
     await vi.advanceTimersByTimeAsync(1000);
@@ -104,7 +86,7 @@ describe('maximize and minimize', () => {
   });
 
   it('starting another sequence cancels the wait of the one running', async () => {
-    const { pages, platform } = phoneOn('billing');
+    const { pages, platform } = phoneOnChartPage('billing');
     platform.orientation.fail('lock');
     MaximizeGraph();
     await vi.advanceTimersByTimeAsync(400);
@@ -118,7 +100,7 @@ describe('maximize and minimize', () => {
 
   it('on iOS the early unlock timer does not end the wait of a screen still turning', async () => {
     setTimeUnlockGiroscope(500);
-    const { pages, platform } = phoneOn('billing', { platform: 'iOS' });
+    const { pages, platform } = phoneOnChartPage('billing', { platform: 'iOS' });
     platform.orientation.fail('lock');
     MaximizeGraph();
     await vi.advanceTimersByTimeAsync(600);
@@ -130,7 +112,7 @@ describe('maximize and minimize', () => {
   });
 
   it('gives up waiting for the screen after 5 s', async () => {
-    const { pages, platform } = phoneOn('billing');
+    const { pages, platform } = phoneOnChartPage('billing');
     platform.orientation.fail('lock');
     MaximizeGraph();
     await vi.advanceTimersByTimeAsync(ORIENTATION_WAIT_LIMIT_MS + 200);
@@ -141,7 +123,7 @@ describe('maximize and minimize', () => {
   });
 
   it('leaving the chart pages ends the running sequence and frees rotations', async () => {
-    const { pages, platform } = phoneOn('billing');
+    const { pages, platform } = phoneOnChartPage('billing');
     platform.orientation.fail('lock');
     MaximizeGraph();
     pages.changeTo('home');

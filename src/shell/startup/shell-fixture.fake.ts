@@ -1,5 +1,6 @@
 // A main page for DOM tests: page elements by id, dialogs with their wrap and buttons, and a fresh
 // page framework and fake platform for each test.
+import { vi } from 'vitest';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { createPages, setPages, type Pages } from '../../platform/pages.ts';
@@ -62,4 +63,26 @@ export const IPHONE_USER_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like M
 export function useNavigator(userAgent: string, platformText = 'Linux armv8l'): void {
   Object.defineProperty(navigator, 'userAgent', { value: userAgent, configurable: true });
   Object.defineProperty(navigator, 'platform', { value: platformText, configurable: true });
+}
+
+/** The browser's own navigator, for tests that put it back after posing as a phone. */
+export const DESKTOP_NAVIGATOR = { userAgent: navigator.userAgent, platform: navigator.platform };
+
+/** The pages of the chart-turn tests. */
+export const CHART_TEST_PAGES = ['billing', 'grafica01', 'grafica02', 'grafica03', 'grafica04', 'home'];
+
+export function windowSize(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+}
+
+/** An upright phone showing one of the chart-turn pages, the invoice list on its consumption tab; mocks cleared. */
+export function phoneOnChartPage(page: string, device: Record<string, string> = {}): ShellFixture {
+  useNavigator(PHONE_USER_AGENT);
+  windowSize(400, 800);
+  const fixture = startShellFixture(CHART_TEST_PAGES, { isDevice: true, device });
+  fixture.pages.changeTo(page);
+  sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
+  vi.clearAllMocks();
+  return fixture;
 }
