@@ -163,6 +163,10 @@ test.describe('invoice list', () => {
 });
 
 test.describe('invoice detail and PDF', () => {
+  // The rating dialog can open while the page's accessibility scan runs; without its fade the scan
+  // reads the dialog's own colours, not a moment of the fade.
+  test.use({ reducedMotion: 'reduce' });
+
   test('a row opens the detail with its lines; "Descargar factura" saves the PDF and opens it in a new tab', async ({ page }) => {
     test.setTimeout(60_000);
     const console = watchConsole(page);
