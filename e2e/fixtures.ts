@@ -44,21 +44,39 @@ interface PageViolation {
   readonly targets: string[];
 }
 
-async function scanPage(page: Page, id: string): Promise<PageViolation[] | null> {
-  await page.waitForTimeout(AXE_SETTLE_MS);
-  const still = await page.evaluate((pageId) => document.getElementById(pageId)?.classList.contains('page-active') === true, id);
-  if (!still) return null;
-  // A dialog that opens or closes as the scan starts is half transparent: its texts would be measured
-  // against the page behind. The scan waits for every animation that ends (not the spinner's loop).
-  await page.evaluate(() =>
-    Promise.all(
+/** One axe scan once the page's animations have ended, and whether one began while it ran. */
+async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']; moved: boolean }> {
+  const startsBefore = await page.evaluate(async () => {
+    const counted = window as unknown as { __axeAnimationStarts?: number };
+    if (counted.__axeAnimationStarts === undefined) {
+      counted.__axeAnimationStarts = 0;
+      document.addEventListener('animationstart', () => {
+        counted.__axeAnimationStarts = (counted.__axeAnimationStarts ?? 0) + 1;
+      }, true);
+    }
+    await Promise.all(
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
+    );
+    return counted.__axeAnimationStarts;
+  });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  // An animation that began (and maybe ended) during the scan: the spinner's loop starts once and is not counted again.
+  const startsAfter = await page.evaluate(() => (window as unknown as { __axeAnimationStarts?: number }).__axeAnimationStarts ?? 0);
+  return { violations, moved: startsAfter !== startsBefore };
+}
+
+async function scanPage(page: Page, id: string): Promise<PageViolation[] | null> {
+  await page.waitForTimeout(AXE_SETTLE_MS);
+  const still = await page.evaluate((pageId) => document.getElementById(pageId)?.classList.contains('page-active') === true, id);
+  if (!still) return null;
+  // A dialog that opens or closes during the scan is half transparent: its texts would be measured
+  // against the page behind. The scan waits for every animation that ends (not the spinner's loop),
+  // and scans again when one began while it ran.
+  let results = await settledScan(page);
+  for (let attempt = 0; results.moved && attempt < 2; attempt += 1) results = await settledScan(page);
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
