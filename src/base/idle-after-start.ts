@@ -3,7 +3,8 @@ import { getPages } from '../platform/pages.ts';
 const LOADING_PAGE = 'loading';
 const IDLE_TIMEOUT_MS = 2000;
 
-function inIdleTime(work: () => void): void {
+/** Runs `work` when the main thread is idle (at the latest after 2 s). */
+export function inIdleTime(work: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(
       () => {
         work();

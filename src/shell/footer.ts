@@ -1,3 +1,4 @@
+import { inIdleTime } from '../base/idle-after-start.ts';
 import { isPageLoaded, loadPage } from './page-modules.ts';
 
 /** The footer tabs in bar order: the page each tab opens and the class of its entry. */
@@ -24,13 +25,6 @@ export function decorateFooter(tabPageId: string): void {
   }
 }
 
-const IDLE_FALLBACK_MS = 200;
-
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run);
-  else setTimeout(run, IDLE_FALLBACK_MS);
-}
-
 let warming = false;
 
 /**
@@ -38,7 +32,7 @@ let warming = false;
  * in idle time, one after another, so that a tab changes page without waiting for them. A load
  * that fails is left to the tab's own show, which tries again.
  */
-export function warmFooterTabs(shownPage: string, idle: (run: () => void) => void = whenIdle): void {
+export function warmFooterTabs(shownPage: string, idle: (run: () => void) => void = inIdleTime): void {
   if (warming || document.getElementById(shownPage)?.querySelector('.res_footer') == null) return;
   const waiting: string[] = FOOTER_TABS.map((tab) => tab.page).filter((page) => !isPageLoaded(page));
   if (waiting.length === 0) return;
