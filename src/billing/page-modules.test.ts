@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { saveEyelashBilling } from '../data/storage/index.ts';
-import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { mountMainPageForEachTest } from '../shell/main-page.fake.ts';
 import { billingPages } from './page-modules.ts';
 
 const mocks = vi.hoisted(() => ({ initBilling: vi.fn(), showBilling: vi.fn(), changePage: vi.fn() }));
@@ -18,17 +18,7 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
 
 const { pages } = billingPages;
 
-beforeEach(() => {
-  // The spinner and splash steps a page start leaves behind must not outlive the test document.
-  vi.useFakeTimers();
-  mountFullMainPage(null);
-  vi.clearAllMocks();
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+mountMainPageForEachTest();
 
 describe('the billing page shown', () => {
   it('on the consumptions tab without stored invoices loads them and marks the tab; on the invoices tab it draws and picks gas', () => {

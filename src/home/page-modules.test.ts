@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
-import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { mountMainPageForEachTest } from '../shell/main-page.fake.ts';
 import { homePages } from './page-modules.ts';
 
 const mocks = vi.hoisted(() => ({ initHome: vi.fn(() => Promise.resolve()), changePage: vi.fn(), ShowModal: vi.fn() }));
@@ -18,16 +18,7 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
 
 const { pages } = homePages;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  mountFullMainPage(null);
-  vi.clearAllMocks();
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+mountMainPageForEachTest();
 
 describe('the home pages', () => {
   it('bring their own markup: the home page, the assistant menu and the last-invoices row', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { mountMainPageForEachTest } from '../shell/main-page.fake.ts';
 import { noticePages } from './page-modules.ts';
 
 const mocks = vi.hoisted(() => ({ initNoticeHome: vi.fn(), loadAlertSessiongOK: vi.fn(), changePage: vi.fn() }));
@@ -17,17 +17,7 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
 
 const { pages } = noticePages;
 
-beforeEach(() => {
-  // The spinner and splash steps a page start leaves behind must not outlive the test document.
-  vi.useFakeTimers();
-  mountFullMainPage(null);
-  vi.clearAllMocks();
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+mountMainPageForEachTest();
 
 describe('the notice pages', () => {
   it('the list coming back from a notice is not reloaded', () => {

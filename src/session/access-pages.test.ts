@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { saveZona } from '../data/storage/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
-import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { mountMainPageForEachTest } from '../shell/main-page.fake.ts';
 import { logInPageRules } from './access-pages.ts';
 
 const mocks = vi.hoisted(() => ({ cargarCredenciales: vi.fn(), initAccess: vi.fn(), changePage: vi.fn() }));
@@ -17,16 +17,7 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   changePage: mocks.changePage,
 }));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  mountFullMainPage(null);
-  vi.clearAllMocks();
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+mountMainPageForEachTest();
 
 describe('the access page', () => {
   it('shown sets the public zone and the client look, also after an agent session, and loads the stored credentials', () => {

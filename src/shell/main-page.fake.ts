@@ -1,6 +1,7 @@
 // The assembled main page for DOM tests: every page, dialog and icon of index.html and every page
 // and row template that loads on demand, with a fresh page framework and fake platform.
 import { join } from 'node:path';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { assembleFullMainPage } from '../../scripts/html-partials.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
@@ -51,4 +52,20 @@ export function mountFullMainPage(first: string | null = 'access'): MainPage {
   setPages(pages);
   if (first !== null) pages.changeTo(first);
   return { platform, pages };
+}
+
+/**
+ * For the tests of a feature's page modules: each test gets the full main page, fake timers and
+ * cleared mocks, and the timers a page start leaves behind end with it.
+ */
+export function mountMainPageForEachTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    mountFullMainPage(null);
+    vi.clearAllMocks();
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
 }

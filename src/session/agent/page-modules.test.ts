@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountFullMainPage } from '../../shell/main-page.fake.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { mountMainPageForEachTest } from '../../shell/main-page.fake.ts';
 import { agentPages } from './page-modules.ts';
 
 const mocks = vi.hoisted(() => ({
@@ -26,16 +26,7 @@ vi.mock('../../shell/index.ts', async (importOriginal) => ({
 
 const { pages } = agentPages;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  mountFullMainPage(null);
-  vi.clearAllMocks();
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+mountMainPageForEachTest();
 
 describe('the client search pages', () => {
   it('bring the search form and the result rows with their pages', () => {
