@@ -1,26 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
+import { logInFromFreshLoad } from './log-in.ts';
 
-const PASSWORD = 'Demo2026!';
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const PORTRAIT = { width: 390, height: 780 };
 const LANDSCAPE = { width: 780, height: 390 };
 
 async function logIn(page: Page, user: string, phone = false): Promise<void> {
   if (phone) await page.addInitScript(installFakeBridge, { platform: 'android' as const });
-  await page.goto('/');
-  const access = page.locator('#access');
-  await expect(access).toBeVisible();
-  if (phone) {
-    await page.evaluate(() => {
-      (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
-    });
-  }
-  await access.getByLabel('NIF', { exact: true }).fill(user);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, user, phone);
 }
 
 async function logInAndOpenConsumption(page: Page, user: string, phone = false): Promise<void> {

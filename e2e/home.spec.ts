@@ -2,25 +2,14 @@ import type { Page } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
+import { logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
-const PASSWORD = 'Demo2026!';
 const WELCOME = 'OVKLogin.qvz#accessToken';
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 async function logIn(page: Page, phone = false): Promise<void> {
-  await page.goto('/');
-  const access = page.locator('#access');
-  await expect(access).toBeVisible();
-  if (phone) {
-    await page.evaluate(() => {
-      (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
-    });
-  }
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER, phone);
 }
 
 const rows = (page: Page) => page.locator('#lastInvoicesTbody tr');
