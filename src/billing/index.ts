@@ -2,7 +2,7 @@ import { provide } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { connectCacheRedraws } from '../data/cache/run-cache.ts';
 import { ShowModalFOL, bindFolInvite } from './fol-invite.ts';
-import { loadOnce } from './load-once.ts';
+import { loadOnce } from '../base/helpers/load-once.ts';
 
 // What the billing screens give the rest of the app. Their pages, markup and code load on first
 // use; a call made before they have loaded runs once they have, in the order the calls were made.

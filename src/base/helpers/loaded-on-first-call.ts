@@ -1,3 +1,5 @@
+import { loadOnce } from './load-once.ts';
+
 type AsyncOperations<T> = { readonly [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
 
 /**
@@ -7,14 +9,7 @@ type AsyncOperations<T> = { readonly [K in keyof T]: T[K] extends (...args: infe
  * every string name but `then` (so that it is never taken for a promise); the type says which exist.
  */
 export function loadedOnFirstCall<T extends AsyncOperations<T>>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const loaded = (): Promise<T> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   const operations = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   const operation = (name: string) => {
     let known = operations.get(name);

@@ -1,5 +1,5 @@
 /**
- * One load per part of the feature: the calls waiting for it run in the order they were made
+ * One load of a part loaded on demand: the calls waiting for it run in the order they were made
  * (separate dynamic imports of one module may settle in any order). A failed load is tried
  * again by the next call.
  */
