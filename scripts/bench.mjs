@@ -4,6 +4,8 @@
 // the invoices footer tab (it sets no timer of its own) from home to the invoice page shown; the
 // consumption tab's chart button to the chart page's chart drawn.
 // Prints the medians and whether each meets its aim; exits non-zero when one does not.
+// BENCH_ONLY=rounds (the seven rounds) or BENCH_ONLY=history (the 500 invoices) runs one part;
+// BENCH_RUNS=N changes the number of rounds.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -13,7 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ONLY = process.env.BENCH_ONLY;
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
 const USER = '12345678Z';
@@ -232,6 +235,20 @@ const load = () => `load ${loadavg()[0].toFixed(1)} on ${String(availableParalle
 
 let failed = false;
 try {
+  if (ONLY !== 'history') failed = await measureRounds();
+  if (ONLY !== 'rounds') failed = (await measureHistory()) || failed;
+} finally {
+  await browser.close();
+  await standin.close();
+}
+if (failed) {
+  console.error('bench: an aim was missed');
+  process.exitCode = 1;
+}
+
+/** The rounds from a fresh load: prints their medians; true when one misses its aim. */
+async function measureRounds() {
+  let failed = false;
   const loadBefore = load();
   await measureOnce(browser, `${standin.url}/`); // warm-up: the first launch pays for the browser's own start
   const runs = [];
@@ -262,6 +279,12 @@ try {
     }
     console.log(`  ${label.padEnd(34)} ${shown.padStart(8)}  ${verdict.padEnd(22)} [${all}]`);
   }
+  return failed;
+}
+
+/** The 500-invoice customer: prints its figures; true when one misses its aim. */
+async function measureHistory() {
+  let failed = false;
   const long = await measureLongHistory(browser, `${standin.url}/`);
   console.log(`${String(LONG_HISTORY_INVOICES)} invoices on one supply point (one run, ${load()} after):`);
   for (const [label, key] of [
@@ -276,11 +299,5 @@ try {
     failed = true;
     console.log(`  only ${String(long.drawn)} of ${String(LONG_HISTORY_INVOICES)} invoices were drawn`);
   }
-} finally {
-  await browser.close();
-  await standin.close();
-}
-if (failed) {
-  console.error('bench: an aim was missed');
-  process.exitCode = 1;
+  return failed;
 }
