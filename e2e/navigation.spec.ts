@@ -60,16 +60,17 @@ async function eventsSince(page: Page, from: number): Promise<RecordedEvent[]> {
   return page.evaluate((start) => (window.__navigation?.events ?? []).slice(start).map(({ type, page: id }) => ({ type, page: id })), from);
 }
 
-/** Records the transition classes the entered page carries while it comes in. */
+/** Records the transition classes the entered page carries while it comes in, also a page whose markup loads first. */
 async function watchTransition(page: Page, id: string): Promise<void> {
   await page.evaluate((target) => {
-    const el = document.getElementById(target);
     const seen: string[] = [];
     (window as unknown as { __seen: string[] }).__seen = seen;
-    if (!el) return;
-    new MutationObserver(() => {
-      for (const cls of el.classList) if (cls.startsWith('page-') && !seen.includes(cls)) seen.push(cls);
-    }).observe(el, { attributes: true, attributeFilter: ['class'] });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (!(record.target instanceof Element) || record.target.id !== target) continue;
+        for (const cls of record.target.classList) if (cls.startsWith('page-') && !seen.includes(cls)) seen.push(cls);
+      }
+    }).observe(document.body, { attributes: true, attributeFilter: ['class'], subtree: true });
   }, id);
 }
 
@@ -170,10 +171,12 @@ test('every page, also those that load on first show, can be shown', async ({ pa
   test.setTimeout(300_000);
   await openApp(page);
   const ids = await page.evaluate(() => [...(window.__navigation?.pageIds ?? [])]);
-  // The pages after log-in come with their features, not with the main page.
+  // The pages after log-in and the account pages of the way in come with their features, not
+  // with the main page.
   const atStart = await pagesInDocument(page);
   expect(atStart).toContain('access');
   expect(atStart).not.toContain('contractHome');
+  expect(atStart).not.toContain('register');
 
   await logIn(page);
   const messages = watchConsole(page);

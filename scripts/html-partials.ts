@@ -116,11 +116,11 @@ export function partialMarkup(file: string, root: string, used: Set<string> = ne
   return expandFragments(readFileSync(file, 'utf8').trim(), root, used);
 }
 
-const ALL_PARTIALS = ['src/**/pages/*.html', 'src/**/templates/*.html'];
+const ALL_PARTIALS = ['src/**/pages/*.html', 'src/**/templates/*.html', 'src/**/dialogs/*.html'];
 
 /**
- * The main page with every page and row template, also those that load on demand (appended to its
- * page container): what the app holds once every page has been shown. Tests read it.
+ * The main page with every page, dialog and row template, also those that load on demand (appended
+ * to its page container): what the app holds once every page has been shown. Tests read it.
  */
 export function assembleFullMainPage(root: string): string {
   const main = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);

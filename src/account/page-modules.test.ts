@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { accessPageRules } from './access-pages.ts';
+import { wayInPages } from './page-modules.ts';
 import { customerPages } from './customer/page-modules.ts';
 
 const mocks = vi.hoisted(() => ({
@@ -66,12 +66,12 @@ describe('the pages of the way in', () => {
     ['resultNewPass', '{"user":"ana"}', 'newPassEnd'],
   ] as const)('the back key on %s (new password stored: %s) goes to %s', (page, stored, target) => {
     if (stored !== null) sessionStorage.setItem('newPass', stored);
-    accessPageRules[page].back();
+    wayInPages.pages[page].back();
     expect(mocks.changePage.mock.calls).toEqual([[target]]);
   });
 
   it('the back key on the registration asks before leaving it', () => {
-    accessPageRules.register.back();
+    wayInPages.pages.register.back();
     expect(mocks.ShowModal.mock.calls).toEqual([['abandonarRegistroModal']]);
     expect(mocks.changePage).not.toHaveBeenCalled();
   });
@@ -87,7 +87,7 @@ describe('the pages of the way in', () => {
     provideByName({ initContactAccessProblem });
     mocks.frame = { successButtons, errorButtons };
     mocks.oldWebView = oldWebView;
-    accessPageRules.contactAccessProblem.back();
+    wayInPages.pages.contactAccessProblem.back();
     expect(mocks.pressed).toEqual(pressed);
     expect(mocks.changePage.mock.calls).toEqual(changes);
     expect(initContactAccessProblem).toHaveBeenCalledTimes(reloads);
@@ -98,7 +98,7 @@ describe('the pages of the way in', () => {
     ['newPassEnd', 'saveNewPassEndButton'],
   ] as const)('Enter on %s presses %s', (page, button) => {
     const clicked = clicksOn(button);
-    accessPageRules[page].enter();
+    wayInPages.pages[page].enter();
     expect(clicked).toEqual([button]);
   });
 
@@ -110,10 +110,10 @@ describe('the pages of the way in', () => {
       first.hidden = true;
       second.hidden = true;
     }
-    accessPageRules.register.enter();
+    wayInPages.pages.register.enter();
     expect(pressed).toEqual([]);
     if (second) second.hidden = false;
-    accessPageRules.register.enter();
+    wayInPages.pages.register.enter();
     expect(pressed).toEqual(['endRegister2']);
   });
 });

@@ -1,4 +1,5 @@
 import { parseHttpsAddress } from '../base/helpers/open-url.ts';
+import { isPageId } from '../base/page-ids.ts';
 
 /** The only actions a text may name. */
 export const CATALOGUE_ACTIONS = ['openURL', 'changePage', 'startVideoCall'] as const;
@@ -41,9 +42,12 @@ export function isHttpsAddress(address: string): boolean {
   return parseHttpsAddress(address) !== undefined;
 }
 
-/** A page of the main page: an element with that id that the page framework treats as a page. */
+/**
+ * A page of the main page: one of the app's pages, also one whose markup loads on its first show,
+ * or an element with that id that the page framework treats as a page.
+ */
 export function isMainPageId(id: string, doc: Document = document): boolean {
-  return PAGE_ID.test(id) && doc.getElementById(id)?.matches('[data-role="page"]') === true;
+  return PAGE_ID.test(id) && (isPageId(id) || doc.getElementById(id)?.matches('[data-role="page"]') === true);
 }
 
 /** Whether the call's argument has the form its action allows. */

@@ -86,12 +86,26 @@ describe('the click delegate and the banner', () => {
   });
 
   it('checks the page again at the tap', () => {
+    const page = document.createElement('div');
+    page.id = 'promoBoard';
+    page.setAttribute('data-role', 'page');
+    document.body.append(page);
     const host = document.createElement('div');
     document.body.append(host);
-    setCatalogueMarkup(host, `<a href='javascript:changePage("customerInfo")'>a</a>`);
-    document.getElementById('customerInfo')?.remove();
+    setCatalogueMarkup(host, `<a href='javascript:changePage("promoBoard")'>a</a>`);
+    page.remove();
     host.querySelector('a')?.click();
     expect(changePage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page of the app whose markup has not loaded yet', 'register', true],
+    ['no page at all', 'nowhere', false],
+  ])('a link to %s (%s) changes page: %s', (_case, page, runs) => {
+    sessionStorage.setItem('zona', 'publica');
+    expect(document.getElementById(page)).toBeNull();
+    tapFirstLink(`<a href='javascript:changePage("${page}")'>ir</a>`);
+    expect(changePage.mock.calls).toEqual(runs ? [[page]] : []);
   });
 
   it.each([

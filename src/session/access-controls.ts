@@ -3,11 +3,11 @@ import { G_A } from '../analytics/index.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
 import { HideGenericLoginError } from './credentials.ts';
 import { doLoginWithEmail, doLoginWithNIF, showCountryFor } from './second-steps.ts';
-import { ShowModal, changePage, changePageSlide, changePageSlideReverse, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
+import { changePage, changePageSlide, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
 
-// The controls of the public screens: the access page, the registration entry and the
-// second log-in steps. The access button itself is bound by the log-in.
+// The controls of the public screens: the access page and the second log-in steps. The access
+// button itself is bound by the log-in.
 
 const ERROR_MARK = 'errordata';
 
@@ -58,21 +58,6 @@ function bindAccessPage(): void {
   }
 }
 
-function bindRegistrationEntry(): void {
-  bind('backRegisterIntroButton', 'click', () => {
-    changePageSlideReverse('access');
-  });
-  bind('res_registerIntroStartBtn', 'click', () => {
-    changePage('register');
-  });
-  bind('backRegisterButton', 'click', () => {
-    ShowModal('abandonarRegistroModal');
-  });
-  bind('backCofirmRegistroButton', 'click', () => {
-    changePageSlideReverse('access');
-  });
-}
-
 function bindSecondSteps(): void {
   bind('solicitarMail_accessButton', 'click', doLoginWithEmail);
   bind('solicitarMail_cancel', 'click', () => {
@@ -92,7 +77,6 @@ function bindSecondSteps(): void {
 
 export function bindAccessControls(): void {
   bindAccessPage();
-  bindRegistrationEntry();
   bindSecondSteps();
 }
 

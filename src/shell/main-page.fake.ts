@@ -1,5 +1,5 @@
-// The assembled main page for DOM tests: every page, dialog and icon of index.html and every page
-// and row template that loads on demand, with a fresh page framework and fake platform.
+// The assembled main page for DOM tests: every page, dialog and icon of index.html and every page,
+// dialog and row template that loads on demand, with a fresh page framework and fake platform.
 import { join } from 'node:path';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { assembleFullMainPage } from '../../scripts/html-partials.ts';

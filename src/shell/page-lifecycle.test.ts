@@ -23,13 +23,6 @@ vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOrigina
 
 let pages: Pages;
 
-function option(value: string): HTMLOptionElement {
-  const el = document.createElement('option');
-  el.value = value;
-  el.textContent = value;
-  return el;
-}
-
 /** Shows the page as the framework does and lets the deferred handlers run. */
 function show(page: string): void {
   pages.changeTo(page);
@@ -157,29 +150,6 @@ describe('binding', () => {
     show('access');
     show('home');
     expect(mocks.bindScreenControlsOnce).toHaveBeenCalledTimes(1);
-  });
-
-  it('the passport document type shows the country block; another type hides it and resets the country', () => {
-    mountFullMainPage(null);
-    const select = document.createElement('select');
-    select.id = 'identityDocumentTypeRegister2';
-    select.append(option('NIF'), option('passport'));
-    const block = document.createElement('div');
-    block.id = 'blockCountryRegister';
-    block.hidden = true;
-    const country = document.createElement('select');
-    country.id = 'countryRegister';
-    country.append(option('FR'), option('ES'));
-    country.value = 'FR';
-    document.body.append(select, block, country);
-    InitEventosNavegacion();
-    select.value = 'passport';
-    select.dispatchEvent(new Event('change'));
-    expect(block.hidden).toBe(false);
-    select.value = 'NIF';
-    select.dispatchEvent(new Event('change'));
-    expect(block.hidden).toBe(true);
-    expect(country.value).toBe('ES');
   });
 
   it('takes Enter from the key code, or from `which` when the code is zero', () => {

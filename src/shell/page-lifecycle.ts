@@ -78,16 +78,6 @@ export function onPageShown(event: PageEvent): void {
   }, DEFER_MS);
 }
 
-function setValue(id: string, value: string): void {
-  const el = document.getElementById(id);
-  if (el instanceof HTMLInputElement || el instanceof HTMLSelectElement) el.value = value;
-}
-
-function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
-  if (el) el.hidden = !shown;
-}
-
 /** Runs 1 ms before the page left is hidden: carousels hidden, the page stored as the last one, its state reset. */
 export function onBeforeHide(event: PageEvent): void {
   const page = event.page;
@@ -120,16 +110,6 @@ function bindScreenControlsAtFirstShow(): void {
     unsubscribe();
     use('controls').bindScreenControlsOnce();
   });
-}
-
-function bindRegistrationDocumentTypes(): void {
-  for (const select of document.querySelectorAll<HTMLSelectElement>('select[id^="identityDocumentTypeRegister"]')) {
-    select.addEventListener('change', () => {
-      const passport = select.value === 'passport';
-      setShown('blockCountryRegister', passport);
-      if (!passport) setValue('countryRegister', 'ES');
-    });
-  }
 }
 
 const bound = new WeakSet<object>();
@@ -202,7 +182,6 @@ export function InitEventosNavegacion(): void {
   document.addEventListener('click', refit);
   document.addEventListener('touchstart', refit, { passive: true });
   for (const page of document.querySelectorAll<HTMLElement>('[data-role="page"][id]')) bindPageEvents(pages, page.id);
-  bindRegistrationDocumentTypes();
   if (import.meta.env.VITE_TEST_MODE === 'true') {
     void import('./navigation-test-hook.fake.ts').then((hook) => {
       hook.installNavigationTestHook();

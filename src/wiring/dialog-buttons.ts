@@ -2,7 +2,7 @@ import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { CloseModal, changePage, changePageSlideReverse, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction } from '../shell/index.ts';
+import { CloseModal, changePage, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction } from '../shell/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
 const BACK_TO_READING_DELAY_MS = 100;
@@ -64,12 +64,6 @@ export function bindDialogButtons(): void {
     }
     use('readings').sendMeterReading();
   });
-  bindClick('abandonarRegistroModalButton', () => {
-    G_A.trackExitRegisterEvent();
-    CloseModal('abandonarRegistroModal');
-    changePageSlideReverse('access');
-    use('account').initAccordionRegister();
-  });
   bindClick('btCargaErrorOK', closes('CargaError'));
   bindClick('secondAccessErrorButton1', closes('secondAccessModal'));
   bindSignOff();
@@ -80,7 +74,6 @@ export function bindDialogButtons(): void {
   });
   bindUpdateVersionButtons();
   bindClick('btnConfirmacionBorrarCredenciales', closes('confirmacionBorrarCredenciales'));
-  bindClick('abandonarRegistroModalButtonCancelar', closes('abandonarRegistroModal'));
   bindClick('btSuccessUserInfo', closes('successModalUserInfo'));
   // The close cross of the help and consent notices.
   for (const cross of document.querySelectorAll<HTMLElement>('[data-close-dialog]')) {

@@ -243,17 +243,6 @@ describe('the dialog buttons', () => {
     expect(sendMeterReading).toHaveBeenCalledTimes(1);
   });
 
-  it('leaving the registration records the event, closes at once and slides back to access', () => {
-    pages.changeTo('register');
-    bindDialogButtons();
-    ShowModal('abandonarRegistroModal');
-    document.getElementById('abandonarRegistroModalButton')!.click();
-    expect(isDialogOpen('abandonarRegistroModal')).toBe(false);
-    expect(analyticsCallNames(G_A)).toEqual(['trackExitRegisterEvent']);
-    vi.advanceTimersByTime(1);
-    expect(pages.activeId()).toBe('access');
-  });
-
   it.each([
     ['a desktop browser', null, null],
     ['an Android phone', 'Android', 'market'],
