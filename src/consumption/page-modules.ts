@@ -80,6 +80,8 @@ export const consumptionPages: PageBundle = {
       },
       headerBack: toBillingReleasingOrientation,
       orientation: 'free',
+      reorientsOnResume: true,
+      hubOnChart: 'opens',
     },
     grafica02: {
       shown: () => {
@@ -94,6 +96,8 @@ export const consumptionPages: PageBundle = {
       isListDetail: true,
       remembered: false,
       orientation: 'kept',
+      reorientsOnResume: true,
+      hubOnChart: 'unlocks',
     },
     grafica03: {
       shown: () => {
@@ -106,6 +110,8 @@ export const consumptionPages: PageBundle = {
       headerBack: backFromFlatRateChart,
       restoresScroll: true,
       orientation: 'free',
+      reorientsOnResume: true,
+      hubOnChart: 'opens',
     },
     grafica04: {
       shown: () => {
@@ -121,6 +127,8 @@ export const consumptionPages: PageBundle = {
       isListDetail: true,
       remembered: false,
       orientation: 'kept',
+      reorientsOnResume: true,
+      hubOnChart: 'unlocks',
     },
   },
   bindControls: bindConsumptionControls,

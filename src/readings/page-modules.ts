@@ -26,8 +26,8 @@ function backToManualReading(): void {
 
 /** A step of a reading: back goes to the reading's start, and it is never reopened. */
 const step: PageModule = { back: toMeterReading, remembered: false };
-/** A step with the camera: the device may turn while it shows. */
-const cameraStep: PageModule = { ...step, orientation: 'free' };
+/** A step with the camera: the device may turn while it shows, and is followed again after a return from the background. */
+const cameraStep: PageModule = { ...step, orientation: 'free', reorientsOnResume: true };
 
 export const readingPages: PageBundle = {
   markup: Object.values(markup),
@@ -40,6 +40,8 @@ export const readingPages: PageBundle = {
     preReadingOcrPage: cameraStep,
     ocrConfirmToSend: cameraStep,
     ocrWindowResult: cameraStep,
+    // The camera forms may turn while they show, but a return from the background leaves the
+    // orientation as it is.
     meterReadingOcrGas: {
       orientation: 'free',
       remembered: false,
@@ -53,6 +55,6 @@ export const readingPages: PageBundle = {
         use('readings').onHideMeterReadingOcrLuz();
       },
     },
-    ocrNotificationResult: { orientation: 'free', remembered: false },
+    ocrNotificationResult: { orientation: 'free', reorientsOnResume: true, remembered: false },
   },
 };

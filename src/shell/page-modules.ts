@@ -35,6 +35,16 @@ export interface PageModule {
   /** False when the page is never stored as the page to reopen after a session that ended without log-off. */
   readonly remembered?: boolean;
   readonly orientation?: OrientationPolicy;
+  /**
+   * On a return from the background the phone's orientation is followed again on this page (a
+   * chart turns to the side the phone now has), unless the hub is open.
+   */
+  readonly reorientsOnResume?: boolean;
+  /**
+   * A chart page: the hub button first turns the phone upright, then opens the hub (`opens`, the
+   * portrait charts) or only frees the header (`unlocks`, the landscape charts).
+   */
+  readonly hubOnChart?: 'opens' | 'unlocks';
 }
 
 /** A feature's pages as they load: their markup (pages and row templates) and their modules. */

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterMotion, HUB_MOTION_LIMIT_MS } from './apps-hub.ts';
+import { consumptionPages } from '../../consumption/page-modules.ts';
+import { definePages } from '../../shell/index.ts';
+import { mountFullMainPage } from '../../shell/main-page.fake.ts';
+import { afterMotion, HUB_MOTION_LIMIT_MS, prepareOpenHub, resetHub } from './apps-hub.ts';
 
 function wrapperWithContainer(): { wrapper: HTMLElement; container: HTMLElement } {
   const wrapper = document.createElement('div');
@@ -44,5 +47,40 @@ describe('the end of the hub motion', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+  });
+});
+
+describe('the hub button on a chart page', () => {
+  afterEach(() => {
+    resetHub();
+    vi.useRealTimers();
+  });
+
+  // page, the phone turned upright first, the hub opened afterwards
+  it.each([
+    ['grafica01', true, true],
+    ['grafica03', true, true],
+    ['grafica02', true, false],
+    ['grafica04', true, false],
+    ['home', false, true],
+  ])('on %s: turned upright first %s, opened %s', async (page, upright, opened) => {
+    vi.useFakeTimers();
+    const { platform, pages } = mountFullMainPage(null);
+    definePages(consumptionPages.pages);
+    pages.changeTo(page);
+    const active = document.getElementById(page);
+    let wrapper = active?.querySelector<HTMLElement>('[data-role="perspective"]') ?? null;
+    if (wrapper === null) {
+      // The pages that lack the hub's wrapper get one, so that an opening shows.
+      wrapper = document.createElement('div');
+      wrapper.dataset.role = 'perspective';
+      const container = document.createElement('div');
+      container.className = 'container';
+      wrapper.append(container);
+      active?.append(wrapper);
+    }
+    prepareOpenHub();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([platform.callsOf('orientation', 'lock').map((call) => call.args), wrapper.classList.contains('modalview')]).toEqual([upright ? [['portrait']] : [], opened]);
   });
 });

@@ -8,7 +8,7 @@ import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
 import { receivedDataHub } from '../../server/index.ts';
-import { fillTemplate, setHeightWrapper } from '../../shell/index.ts';
+import { fillTemplate, pageModule, setHeightWrapper } from '../../shell/index.ts';
 import { isDispositivoReal } from '../../shell/startup/index.ts';
 
 // The apps hub: a side panel revealed by moving the private page's content to the left.
@@ -34,8 +34,6 @@ const STATUS_PRIVATE_CLOSED = '#E5ECF3';
 const STATUS_AGENT_CLOSED = '#D70000';
 
 const LOCKED_HEADER_SELECTOR = '.OptionsMenu, .OptionsAnchorRight, .OptionsAnchorRightHub, .backAccess, a[class*="OptionsAnchorLeft"]';
-const CHART_PAGES = new Set(['grafica01', 'grafica02', 'grafica03', 'grafica04']);
-const CHART_PAGES_THAT_OPEN = new Set(['grafica01', 'grafica03']);
 const NO_PRESSED_LOOK = new Set(['welcome', 'access']);
 
 /** The apps as last loaded; nothing loads a list, so it stays empty for the run. */
@@ -61,7 +59,7 @@ const panelOf = (wrapper: HTMLElement | null): HTMLElement | null => wrapper?.qu
 export const getEventToHub = (): 'touchstart' | 'click' => (systemTraits().tapsOnTouchStart ? 'touchstart' : 'click');
 
 export function isChartHub(): boolean {
-  return CHART_PAGES.has(activeId());
+  return pageModule(activeId())?.hubOnChart !== undefined;
 }
 
 export function isAnimateHub(): boolean {
@@ -220,12 +218,12 @@ function closeOpenLists(page: HTMLElement | null): void {
 
 function openOnChart(): void {
   const orientation = getPlatform().orientation;
-  const pageId = activeId();
+  const opens = pageModule(activeId())?.hubOnChart === 'opens';
   orientation.lock('portrait').catch(() => undefined);
   const poll = setInterval(() => {
     const type = orientation.type() ?? 'any';
     if (type === 'any') {
-      if (!CHART_PAGES_THAT_OPEN.has(pageId)) {
+      if (!opens) {
         clearInterval(poll);
         unlockEventsHeaders();
       }
@@ -233,7 +231,7 @@ function openOnChart(): void {
     }
     clearInterval(poll);
     setTimeout(() => {
-      if (CHART_PAGES_THAT_OPEN.has(pageId)) void openPrivateHub();
+      if (opens) void openPrivateHub();
       else unlockEventsHeaders();
     }, CHART_OPEN_DELAY_MS);
   }, CHART_ORIENTATION_POLL_MS);

@@ -7,22 +7,13 @@ import { getPages } from '../../platform/pages.ts';
 import { backKeyPress, hasHubVisible } from '../back-key.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { doOnOrientationChange, setAnimateOrientationSemaphore } from '../orientation.ts';
+import { pageModule } from '../page-modules.ts';
 import { permissionsController } from '../permissions-controller.ts';
 import { t } from '../../base/translate.ts';
 import { listenToContactProblemFrame } from './frame-messages.ts';
 import { G_A, SEVERITIES, ShowGenericModalAccept, reportCrash } from './ports.ts';
 import { isCancelRequestPermissionCredentials, setCancelRequestPermissionCredentials } from './window-flags.ts';
 
-const TURNING_PAGES = new Set([
-  'grafica01',
-  'grafica02',
-  'grafica03',
-  'grafica04',
-  'preReadingOcrPage',
-  'ocrConfirmToSend',
-  'ocrWindowResult',
-  'ocrNotificationResult',
-]);
 const REORIENT_AFTER_RESUME_MS = 100;
 const ORIENTATION_FLAG_AFTER_MS = 500;
 const CREDENTIALS_PERMISSION_BELOW = 13;
@@ -65,7 +56,7 @@ export function onResume(): void {
   setBackgroundMode(false);
   if (!isLoginFb()) checkStoredCredentials();
   setTimeout(() => {
-    if (!TURNING_PAGES.has(getPages().activeId() ?? '') || hasHubVisible()) return;
+    if (pageModule(getPages().activeId())?.reorientsOnResume !== true || hasHubVisible()) return;
     doOnOrientationChange();
     setTimeout(() => {
       setAnimateOrientationSemaphore(false);

@@ -8,6 +8,7 @@ import * as ports from './ports.fake.ts';
 import { IPHONE_USER_AGENT, PHONE_USER_AGENT, startShellFixture, useNavigator } from './shell-fixture.fake.ts';
 import { onResume, postAppOpenedEvents, startApp } from './index.ts';
 import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
+import { definePages } from '../page-modules.ts';
 
 vi.mock('./ports.ts', () => import('./ports.fake.ts'));
 
@@ -251,5 +252,44 @@ describe('stored-credential check on resume', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toEqual(expected);
     expect(recorded.checkCredentialsOnresume).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the orientation on resume', () => {
+  const TURNING = ['grafica01', 'grafica02', 'grafica03', 'grafica04', 'preReadingOcrPage', 'ocrConfirmToSend', 'ocrWindowResult', 'ocrNotificationResult'];
+  // The camera forms turn freely while they show, but a resume leaves them as they are.
+  const STILL = ['meterReadingOcrGas', 'meterReadingOcrLuz', 'meterReading', 'billing', 'home'];
+
+  async function resumeOn(page: string, hubOpen = false): Promise<readonly unknown[][]> {
+    hooks();
+    const proccessOrientationChange = vi.fn();
+    provideByName({ proccessOrientationChange });
+    const [{ consumptionPages }, { readingPages }, { billingPages }] = await Promise.all([
+      import('../../consumption/page-modules.ts'),
+      import('../../readings/page-modules.ts'),
+      import('../../billing/page-modules.ts'),
+    ]);
+    for (const bundle of [consumptionPages, readingPages, billingPages]) definePages(bundle.pages);
+    const { pages } = startShellFixture(['loading', page]);
+    pages.changeTo(page);
+    if (hubOpen) {
+      const container = document.createElement('div');
+      container.className = 'container activePanel';
+      document.getElementById(page)?.append(container);
+    }
+    onResume();
+    await vi.advanceTimersByTimeAsync(1000);
+    return proccessOrientationChange.mock.calls;
+  }
+
+  it.each([...TURNING.map((page) => [page, true] as const), ...STILL.map((page) => [page, false] as const)])(
+    'on %s the phone is followed again: %s',
+    async (page, follows) => {
+      expect(await resumeOn(page)).toEqual(follows ? [[page]] : []);
+    },
+  );
+
+  it('not while the hub is open', async () => {
+    expect(await resumeOn('grafica01', true)).toEqual([]);
   });
 });
