@@ -15,11 +15,17 @@ vi.mock('./platform/index.ts', () => ({
 }));
 vi.mock('./shell/startup/index.ts', () => ({ startApp: vi.fn() }));
 let keyLoaded = false;
+let releaseKey = (): void => undefined;
 vi.mock('./platform/key-store.ts', () => ({
-  initInstallKey: vi.fn(async () => {
-    await Promise.resolve();
-    keyLoaded = true;
-  }),
+  initInstallKey: vi.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        releaseKey = () => {
+          keyLoaded = true;
+          resolve();
+        };
+      }),
+  ),
 }));
 vi.mock('./server/index.ts', () => ({ startTestMode: vi.fn(() => Promise.resolve()) }));
 vi.mock('./session/index.ts', () => ({}));
@@ -63,6 +69,7 @@ describe('start', () => {
     const { setPlatform } = await import('./platform/index.ts');
     expect(startApp).toHaveBeenCalledTimes(1);
     expect(keyLoadedAtStart).toBe(false);
+    releaseKey();
     await secrets;
     expect(keyLoaded).toBe(true);
     expect(setPlatform).toHaveBeenCalledWith(platform);

@@ -1,5 +1,5 @@
+import { storedSecrets } from './stored-secrets.ts';
 import './styles/index.css';
-import { initInstallKey } from './platform/key-store.ts';
 import { createPlatform, setPlatform } from './platform/index.ts';
 import { startTestMode } from './server/index.ts';
 import { startApp } from './shell/startup/index.ts';
@@ -9,8 +9,6 @@ setPlatform(createPlatform());
 
 // Both load while start-up connects the layers and waits for the document: the per-install key
 // before anything deciphers stored credentials (every request reads the session's token), and
-// the canned answers of a test build before the first request. A key that cannot be kept still
-// yields a key for this run.
+// the canned answers of a test build before the first request.
 const settled = (work: Promise<void>): Promise<void> => work.then(() => undefined, () => undefined);
-const storedSecrets = settled(initInstallKey());
 startApp({ requests: Promise.all([storedSecrets, settled(startTestMode())]).then(() => undefined), storedSecrets });

@@ -7,6 +7,7 @@ import { emptyXhrPool } from './request-pool.ts';
 
 export {
   WsConnection,
+  holdRequestsUntil,
   saveCallerFromConnection,
   setHeadersWsConnection,
   trataSuccessConnection,

@@ -47,6 +47,25 @@ interface SentRequest {
 
 const REUSE_WINDOW_MS = 120000;
 
+let held: Promise<void> | undefined;
+
+/**
+ * Holds every request until the work settles (the install key, which reading the session's token
+ * needs, and a test build's canned answers), so that start-up need not wait for it before its
+ * first request is built. A held request keeps the headers it was built with and is sent, in
+ * the order of building, once the work has settled either way.
+ */
+export function holdRequestsUntil(work: Promise<unknown>): void {
+  const hold: Promise<void> = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  held = hold;
+  void hold.then(() => {
+    if (held === hold) held = undefined;
+  });
+}
+
 function callbackOf(value: unknown): RawAnswerCallback | undefined {
   return typeof value === 'function' ? (value as RawAnswerCallback) : undefined;
 }
@@ -133,6 +152,14 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   }
 
   executeAJAX(caller: WsConnection, asyncMode: boolean, urlWS: string, body: string, method: HttpMethod, headers: WsHeaders): void {
+    if (held !== undefined) {
+      // The shared headers change with the next request built (the literals request's language).
+      const asBuilt = { ...headers };
+      void held.then(() => {
+        this.executeAJAX(caller, asyncMode, urlWS, body, method, asBuilt);
+      });
+      return;
+    }
     const testResponse = checkTestResponse(getTestResponse());
     setTestResponse(testResponse);
     setModoTest(checkTestMode(modoTest, urlWS));

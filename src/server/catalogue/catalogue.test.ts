@@ -17,7 +17,7 @@ import {
 } from '../../data/records/index.ts';
 import { getCaller, saveLanguage, saveSupplyPointActual } from '../../data/storage/index.ts';
 import type { HttpMethod } from '../http-client.ts';
-import { WsConnection } from '../ws-connection.ts';
+import { WsConnection, holdRequestsUntil } from '../ws-connection.ts';
 import { SERVER_BASE, setUpRequestTest, sharedHeaders, splitAddress, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
 import { lastRequest, resetHttpRecorder, sentRequests } from './http-recorder.fake.ts';
 import './index.ts';
@@ -552,6 +552,41 @@ describe('log-in and session headers', () => {
     connection(headers).wsCargarLiterales(ok);
     connection(headers).wsCargarFAQs(ok);
     expect(sentRequests.slice(1).map((r) => r.headers.Language)).toEqual(['gl', 'gl']);
+  });
+
+  it.each([
+    ['settles', true],
+    ['fails', false],
+  ])('requests built while held go out, in order and as built, once the held work %s', async (_outcome, settles) => {
+    let finish = (): void => undefined;
+    holdRequestsUntil(
+      new Promise<void>((resolve, reject) => {
+        finish = () => {
+          if (settles) resolve();
+          else reject(new Error('no key'));
+        };
+      }),
+    );
+    const headers = sharedHeaders();
+    saveLanguage('ca');
+    connection(headers).wsCargarLiterales(ok);
+    saveLanguage('gl');
+    connection(headers).wsCargarLiterales(ok);
+    connection(headers).wsCargarFAQs(ok);
+    await Promise.resolve();
+    expect(sentRequests).toEqual([]);
+    finish();
+    await vi.waitFor(() => {
+      expect(sentRequests).toHaveLength(3);
+    });
+    expect(sentRequests.map((r) => [splitAddress(r.url).path, r.headers.Language])).toEqual([
+      ['OVKLoadLiterals.qvz', 'ca'],
+      ['OVKLoadLiterals.qvz', 'gl'],
+      ['OVKLoadFAQs.qvz', 'gl'],
+    ]);
+    // Once released, requests go out at once again.
+    connection(headers).wsCargarFAQs(ok);
+    expect(sentRequests).toHaveLength(4);
   });
 
   it('a header change stays in the shared set: removed Content_Type is absent from the next request that does not set it', () => {

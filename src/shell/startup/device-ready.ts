@@ -9,7 +9,7 @@ import { configuracionInicial, createDispositivo } from './configuracion-inicial
 import { InitEventosDispositivo } from './device-events.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { prepareLandingPage } from './landing.ts';
-import { InitEventosNavegacion } from './ports.ts';
+import { InitEventosNavegacion, holdRequestsUntil } from './ports.ts';
 import { postAppOpenedEvents } from './push-events.ts';
 import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
@@ -17,7 +17,7 @@ import { systemTraits } from '../../platform/system-traits.ts';
 
 /** Work that start-up runs beside its own steps, each waited for only where it is needed. */
 export interface StartPrerequisites {
-  /** Settles once requests may go out (a test build's canned answers are in place). */
+  /** Settles once requests may go out (a test build's canned answers are in place); requests built earlier are held until then. */
   readonly requests?: Promise<void>;
   /** Settles once stored credentials can be deciphered (the per-install key is loaded). */
   readonly storedSecrets?: Promise<void>;
@@ -27,6 +27,7 @@ let prerequisites: StartPrerequisites = {};
 
 export function setStartPrerequisites(given: StartPrerequisites): void {
   prerequisites = given;
+  if (given.requests) holdRequestsUntil(given.requests);
 }
 
 async function initPlatform(): Promise<void> {
@@ -54,7 +55,7 @@ function continueStart(): void {
 
 /** The device-ready step; resolves once the permission and language sequence has been started. */
 export async function onDeviceReady(): Promise<void> {
-  await Promise.all([initPlatform(), prerequisites.requests]);
+  await initPlatform();
   const disp = createDispositivo();
   fixPortrait().catch(() => undefined);
   configuracionInicial(disp);

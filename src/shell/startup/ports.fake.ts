@@ -23,12 +23,13 @@ export const ShowGenericModalAccept = vi.fn();
 export const hideAjaxSpinner = vi.fn();
 export const InitEventosNavegacion = vi.fn();
 
-export const configurarIdioma = vi.fn(() => Promise.resolve());
+export const configurarIdioma = vi.fn(() => Object.assign(Promise.resolve(), { stored: Promise.resolve() }));
 export const loadLiterales = vi.fn();
 export const loadLanguage = vi.fn(() => Promise.resolve());
 export const connectCatalogue = vi.fn();
 export const setCatalogueCrashReporter = vi.fn();
 export const connectRequestFrame = vi.fn();
+export const holdRequestsUntil = vi.fn();
 export const installCatalogueActionDelegate = vi.fn();
 export const registerCatalogueAction = vi.fn();
 export const setLiteralsRequester = vi.fn();

@@ -16,4 +16,4 @@ export {
   setLiteralsRequester,
 } from '../../i18n/index.ts';
 export { G_A, SEVERITIES, loadCrashReportModule, reportCrash } from '../../analytics/index.ts';
-export { WsConnection, connectRequestFrame } from '../../server/index.ts';
+export { WsConnection, connectRequestFrame, holdRequestsUntil } from '../../server/index.ts';

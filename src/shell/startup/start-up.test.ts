@@ -87,6 +87,28 @@ describe('desktop start', () => {
     expect(recorded.login).not.toHaveBeenCalled();
   });
 
+  it('runs the device-ready steps and the language while requests are held for the install key, and decides once it is loaded', async () => {
+    hooks();
+    const { pages } = startShellFixture(['loading', 'access']);
+    let keyLoaded = (): void => undefined;
+    const storedSecrets = new Promise<void>((resolve) => {
+      keyLoaded = resolve;
+    });
+    startApp({ requests: storedSecrets, storedSecrets });
+    expect(ports.holdRequestsUntil).toHaveBeenCalledWith(storedSecrets);
+    await vi.advanceTimersByTimeAsync(0);
+    // The first literals request is built (held by the frame) and the language chosen at once.
+    expect(ports.loadLiterales).toHaveBeenCalledTimes(1);
+    expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(pages.activeId()).toBe('loading');
+    keyLoaded();
+    await vi.advanceTimersByTimeAsync(9);
+    expect(pages.activeId()).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pages.activeId()).toBe('access');
+  });
+
   it('logs in silently when a session user is kept and biometrics did not answer available', async () => {
     const recorded = hooks();
     const { pages } = startShellFixture(['loading', 'access']);
