@@ -36,6 +36,7 @@ export {
   onRetranslated,
   setLocale,
   translateInserted,
+  type LanguageChoice,
   type PreferredLanguageSource,
 } from './language.ts';
 export {

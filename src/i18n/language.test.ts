@@ -46,6 +46,17 @@ describe('language choice', () => {
     expect(question.textContent).toBe("¿Vols activar l'accés amb faceID?");
   });
 
+  it('tells when the language is stored, before its texts are set up', async () => {
+    provideByName({ loadLiterales: vi.fn() });
+    const question = mark('ap.ovk.util.faceID.tittle');
+    const choice = configurarIdioma(() => Promise.resolve('ca-ES'));
+    await choice.stored;
+    expect(localStorage.getItem('idioma')).toBe('ca');
+    expect(question.textContent).toBe('propio');
+    await choice;
+    expect(question.textContent).toBe("¿Vols activar l'accés amb faceID?");
+  });
+
   it.each([
     ['a failing facility', () => Promise.reject(new Error('no'))],
     ['no facility (a desktop)', () => Promise.resolve(null)],

@@ -17,8 +17,13 @@ export type PreferredLanguageSource = () => Promise<string | null>;
 
 const phonePreference: PreferredLanguageSource = () => getPlatform().phoneLanguage.preferred();
 
-/** Chooses the language anew from the phone, stores it (which asks for the literals) and sets up the texts. */
-export async function configurarIdioma(preferred: PreferredLanguageSource = phonePreference): Promise<void> {
+/** The language choice's promise, which also tells when the language was stored. */
+export type LanguageChoice = Promise<void> & {
+  /** Settles once the language is chosen and stored (storing it asks for the literals), before its texts are set up. */
+  readonly stored: Promise<void>;
+};
+
+async function chooseAndStore(preferred: PreferredLanguageSource): Promise<void> {
   deleteLanguage();
   let tag: string | null;
   try {
@@ -26,13 +31,24 @@ export async function configurarIdioma(preferred: PreferredLanguageSource = phon
   } catch {
     tag = null;
   }
-  const language = chooseLanguage(tag);
-  saveLanguage(language);
-  // Usually loaded already: start-up asks for the stored language's texts first thing.
-  await loadLanguage(language).catch((error: unknown) => {
-    console.error(error);
+  saveLanguage(chooseLanguage(tag));
+}
+
+/**
+ * Chooses the language anew from the phone, stores it (which asks for the literals) and sets up
+ * the texts, once its shipped texts are there; resolves then. Its `stored` settles as soon as the
+ * language is stored, so that what follows the choice alone need not wait for the texts.
+ */
+export function configurarIdioma(preferred: PreferredLanguageSource = phonePreference): LanguageChoice {
+  const stored = chooseAndStore(preferred);
+  const ready = stored.then(async () => {
+    // Usually loaded already: start-up asks for the stored language's texts first thing.
+    await loadLanguage(getLanguage()).catch((error: unknown) => {
+      console.error(error);
+    });
+    formarTextos();
   });
-  formarTextos();
+  return Object.assign(ready, { stored });
 }
 
 /**

@@ -14,15 +14,21 @@ export function setWelcomeLogoByLanguage(): void {
   }
 }
 
-/** Chooses the language and sets the logos; resolves 300 ms after the language is set up, never rejects. */
+/**
+ * Chooses the language and sets the logos; resolves 300 ms after the language is set up, never
+ * rejects. The 300 ms run from the moment the language is stored: the shipped texts it is set up
+ * with load meanwhile, and the promise waits for them too when they take longer.
+ */
 export function prepareLandingPage(): Promise<void> {
-  const ready = new Promise<void>((resolve) => {
+  const choice = configurarIdioma();
+  const settled = new Promise<void>((resolve) => {
     const settle = (): void => {
       setWelcomeLogoByLanguage();
       setTimeout(resolve, LANDING_SETTLE_MS);
     };
-    configurarIdioma().then(settle, settle);
+    choice.stored.then(settle, settle);
   });
+  const ready = Promise.all([settled, choice.catch(() => undefined)]).then(() => undefined);
   if (isDispositivoReal()) use('readings').initOcrEvents();
   return ready;
 }

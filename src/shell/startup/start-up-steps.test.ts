@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as ports from './ports.fake.ts';
 import { chartNumberFormat } from './chart-number-format.ts';
 import { setCaptureErrors } from './capture-errors.ts';
-import { setWelcomeLogoByLanguage } from './landing.ts';
+import { prepareLandingPage, setWelcomeLogoByLanguage } from './landing.ts';
 import { resetDataIndex } from './reset-data-index.ts';
 import { executeHideSplashScreen } from './splash.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator } from './shell-fixture.fake.ts';
@@ -111,6 +111,65 @@ describe('logos by language', () => {
     if (language !== null) localStorage.setItem('idioma', language);
     setWelcomeLogoByLanguage();
     expect(logo.className).toBe(className);
+  });
+});
+
+describe('landing preparation', () => {
+  /** A language choice whose two moments the test settles. */
+  function controlledChoice() {
+    let store = (): void => undefined;
+    let setUp = (): void => undefined;
+    const stored = new Promise<void>((resolve) => {
+      store = resolve;
+    });
+    const ready = new Promise<void>((resolve) => {
+      setUp = resolve;
+    });
+    ports.configurarIdioma.mockReturnValueOnce(Object.assign(ready, { stored }));
+    return { store, setUp };
+  }
+
+  it.each([
+    // The texts set up within the 300 ms: ready 300 ms after the language was stored.
+    [100, 300],
+    // The texts take longer: ready when they are set up.
+    [450, 450],
+  ])('with the texts set up %i ms after the language is stored, resolves %i ms after it', async (setUpAfter, resolvedAfter) => {
+    vi.useFakeTimers();
+    startShellFixture(['access']);
+    const logo = document.createElement('div');
+    logo.id = 'logo_welcome';
+    document.getElementById('access')?.append(logo);
+    const choice = controlledChoice();
+    let resolved = false;
+    void prepareLandingPage().then(() => {
+      resolved = true;
+    });
+    localStorage.setItem('idioma', 'es');
+    choice.store();
+    await vi.advanceTimersByTimeAsync(0);
+    // The logos follow the stored language at once.
+    expect(logo.className).toBe('logo_app');
+    setTimeout(choice.setUp, setUpAfter);
+    await vi.advanceTimersByTimeAsync(resolvedAfter - 1);
+    expect(resolved).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(resolved).toBe(true);
+  });
+
+  it('still resolves 300 ms on when storing the language fails', async () => {
+    vi.useFakeTimers();
+    startShellFixture(['access']);
+    const failed = Promise.reject(new Error('storage refused'));
+    ports.configurarIdioma.mockReturnValueOnce(Object.assign(failed, { stored: failed }));
+    let resolved = false;
+    void prepareLandingPage().then(() => {
+      resolved = true;
+    });
+    await vi.advanceTimersByTimeAsync(299);
+    expect(resolved).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(resolved).toBe(true);
   });
 });
 
