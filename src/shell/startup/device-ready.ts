@@ -68,5 +68,8 @@ export async function onDeviceReady(): Promise<void> {
     .catch((error: unknown) => {
       console.error(error);
     });
-  if (isDispositivoReal()) use('session').authIsAvaliable();
+  // Its answer reads the stored biometric link, enciphered under the install key.
+  if (isDispositivoReal()) {
+    void Promise.resolve(prerequisites.storedSecrets).then(() => use('session').authIsAvaliable());
+  }
 }

@@ -109,6 +109,24 @@ describe('desktop start', () => {
     expect(pages.activeId()).toBe('access');
   });
 
+  it('on a phone asks for biometrics only once the install key that its stored link needs is loaded', async () => {
+    useNavigator(PHONE_USER_AGENT);
+    const recorded = hooks();
+    const { platform } = startShellFixture(['loading', 'access'], { isDevice: true });
+    let keyLoaded = (): void => undefined;
+    const storedSecrets = new Promise<void>((resolve) => {
+      keyLoaded = resolve;
+    });
+    startApp({ requests: storedSecrets, storedSecrets });
+    platform.bridge.fireDeviceReady();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+    expect(recorded.authIsAvaliable).not.toHaveBeenCalled();
+    keyLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(recorded.authIsAvaliable).toHaveBeenCalledTimes(1);
+  });
+
   it('logs in silently when a session user is kept and biometrics did not answer available', async () => {
     const recorded = hooks();
     const { pages } = startShellFixture(['loading', 'access']);
