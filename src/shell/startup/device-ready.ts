@@ -70,6 +70,8 @@ export async function onDeviceReady(): Promise<void> {
     });
   // Its answer reads the stored biometric link, enciphered under the install key.
   if (isDispositivoReal()) {
-    void Promise.resolve(prerequisites.storedSecrets).then(() => use('session').authIsAvaliable());
+    void Promise.resolve(prerequisites.storedSecrets).then(() => {
+      use('session').authIsAvaliable();
+    });
   }
 }
