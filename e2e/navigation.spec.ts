@@ -171,12 +171,10 @@ test('every page, also those that load on first show, can be shown', async ({ pa
   test.setTimeout(300_000);
   await openApp(page);
   const ids = await page.evaluate(() => [...(window.__navigation?.pageIds ?? [])]);
-  // The pages after log-in and the account pages of the way in come with their features, not
-  // with the main page.
+  // The pages after log-in come with their features, not with the main page.
   const atStart = await pagesInDocument(page);
   expect(atStart).toContain('access');
   expect(atStart).not.toContain('contractHome');
-  expect(atStart).not.toContain('register');
 
   await logIn(page);
   const messages = watchConsole(page);

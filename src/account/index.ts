@@ -1,4 +1,6 @@
-import { definePagesOnDemand } from '../shell/index.ts';
+import { whenIdleAfterStart } from '../base/idle-after-start.ts';
+import { getPages } from '../platform/pages.ts';
+import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 
 // The eager part of the account screens. The pages of the way in (registration, new password,
 // access problems) load on their first show, as do the customer record and preferences.
@@ -7,3 +9,9 @@ definePagesOnDemand(
   () => import('./page-modules.ts').then((m) => m.wayInPages),
 );
 definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/page-modules.ts').then((m) => m.customerPages));
+
+// The access page leads to them: they load once it is shown and the main thread is idle, so that
+// the first tap does not wait. A failed load is tried again by that tap.
+whenIdleAfterStart(() => {
+  if (getPages().activeId() === 'access') loadPage('register').catch(() => undefined);
+});
