@@ -59,7 +59,9 @@ async function logIn(page: Page, user = CUSTOMER): Promise<void> {
 
 const rows = (page: Page) => page.locator('#listaFacturas tr[data-invoice]');
 
+/** A tap on the field opens its picker (the date control comes with it); the day is then chosen in it. */
 async function chooseDate(page: Page, field: string, iso: string): Promise<void> {
+  await page.locator(`#${field}`).click();
   await page.locator(`#${field} + input.date-picker-control`).fill(iso, { force: true });
 }
 

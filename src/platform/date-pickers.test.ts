@@ -38,12 +38,14 @@ describe('date pickers', () => {
       onSelect: (value) => order.push(`select ${value}`),
       onClose: () => order.push('close'),
     });
-    const control = input.nextElementSibling as HTMLInputElement;
-    expect(control.type).toBe('date');
-    expect(control.max).toBe('2025-12-31');
-    expect(control.getAttribute('aria-label')).toBe('Desde');
+    expect(document.querySelector('input[type="date"]')).toBeNull();
 
     picker.open();
+    const control = input.nextElementSibling as HTMLInputElement;
+    expect(control.type).toBe('date');
+    expect(control.lang).toBe('ca');
+    expect(control.max).toBe('2025-12-31');
+    expect(control.getAttribute('aria-label')).toBe('Desde');
     choose(input, '2024-03-09');
     expect(order).toEqual(['show', 'change 09/03/2024', 'select 09/03/2024', 'close']);
   });
@@ -53,11 +55,26 @@ describe('date pickers', () => {
     const first = vi.fn();
     const second = vi.fn();
     const pickers = createDatePickers();
-    pickers.attach(input, { title: 'a', language: 'es', onSelect: first });
+    pickers.attach(input, { title: 'a', language: 'es', onSelect: first }).open();
     pickers.attach(input, { title: 'b', language: 'es', onSelect: second });
+    expect(document.querySelectorAll('input[type="date"]')).toHaveLength(0);
+    input.click();
     expect(document.querySelectorAll('input[type="date"]')).toHaveLength(1);
     choose(input, '2024-01-02');
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('02/01/2024');
+  });
+
+  it('keeps a title set before the first opening and shows a later one on the open control', () => {
+    const input = setUp();
+    const picker = createDatePickers().attach(input, { title: 'Desde', language: 'es' });
+    picker.setTitle('Hasta');
+    picker.open();
+    const control = input.nextElementSibling as HTMLInputElement;
+    expect([control.title, control.getAttribute('aria-label')]).toEqual(['Hasta', 'Hasta']);
+    picker.setTitle('Fecha');
+    expect([control.title, control.getAttribute('aria-label')]).toEqual(['Fecha', 'Fecha']);
+    picker.open();
+    expect(document.querySelectorAll('input[type="date"]')).toHaveLength(1);
   });
 });

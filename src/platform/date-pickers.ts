@@ -38,64 +38,76 @@ export function createDatePickers(): DatePickers {
   return {
     attach(input, options) {
       attached.get(input)?.destroy();
-      const doc = input.ownerDocument;
-      const control = doc.createElement('input');
-      control.type = 'date';
-      control.lang = options.language;
-      control.tabIndex = -1;
-      control.className = 'date-picker-control';
-      // Kept out of sight and out of the layout; only its system picker shows.
-      control.style.cssText = 'position:absolute;width:1px;height:1px;opacity:0;pointer-events:none;';
-      control.setAttribute('aria-hidden', 'true');
-      if (options.maxYear !== undefined) control.max = `${String(options.maxYear)}-12-31`;
-      input.insertAdjacentElement('afterend', control);
-
+      let title = options.title;
       let open = false;
+      let control: HTMLInputElement | undefined;
       const finish = () => {
         if (!open) return;
         open = false;
         options.onClose?.();
       };
       const onChange = () => {
-        const value = isoToDayMonthYear(control.value);
+        const value = isoToDayMonthYear(control?.value ?? '');
         if (value === undefined) return;
         input.value = value;
         input.dispatchEvent(new Event('change', { bubbles: true }));
         options.onSelect?.(value);
         finish();
       };
+      const showTitle = (shown: HTMLInputElement) => {
+        shown.title = title;
+        shown.setAttribute('aria-label', title);
+      };
+      // Made at the first opening: a date control's inner parts cost every page that holds one a
+      // share of its first drawing, and most pages show without their picker ever opening.
+      const controlOf = (): HTMLInputElement => {
+        if (control !== undefined) return control;
+        const made = input.ownerDocument.createElement('input');
+        made.type = 'date';
+        made.lang = options.language;
+        made.tabIndex = -1;
+        made.className = 'date-picker-control';
+        // Kept out of sight and out of the layout; only its system picker shows.
+        made.style.cssText = 'position:absolute;width:1px;height:1px;opacity:0;pointer-events:none;';
+        made.setAttribute('aria-hidden', 'true');
+        if (options.maxYear !== undefined) made.max = `${String(options.maxYear)}-12-31`;
+        showTitle(made);
+        made.addEventListener('change', onChange);
+        made.addEventListener('blur', finish);
+        input.insertAdjacentElement('afterend', made);
+        control = made;
+        return made;
+      };
       const openPicker = () => {
+        const shown = controlOf();
         open = true;
         options.onShow?.();
-        if (typeof control.showPicker === 'function') {
+        if (typeof shown.showPicker === 'function') {
           try {
-            control.showPicker();
+            shown.showPicker();
             return;
           } catch {
             // Not allowed outside a user gesture: fall back to focusing the control.
           }
         }
-        control.focus();
+        shown.focus();
       };
       const picker: DatePicker = {
         open: openPicker,
         close() {
-          control.blur();
+          control?.blur();
           finish();
         },
-        setTitle(title) {
-          control.title = title;
-          control.setAttribute('aria-label', title);
+        setTitle(next) {
+          title = next;
+          if (control !== undefined) showTitle(control);
         },
         destroy() {
           input.removeEventListener('click', openPicker);
-          control.remove();
+          control?.remove();
           attached.delete(input);
         },
       };
-      picker.setTitle(options.title);
-      control.addEventListener('change', onChange);
-      control.addEventListener('blur', finish);
       input.addEventListener('click', openPicker);
       attached.set(input, picker);
       return picker;
