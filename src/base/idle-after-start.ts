@@ -1,18 +1,9 @@
 import { getPages } from '../platform/pages.ts';
+import { inIdleTime } from '../platform/idle-time.ts';
+
+export { inIdleTime };
 
 const LOADING_PAGE = 'loading';
-const IDLE_TIMEOUT_MS = 2000;
-
-/** Runs `work` when the main thread is idle (at the latest after 2 s). */
-export function inIdleTime(work: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(
-      () => {
-        work();
-      },
-      { timeout: IDLE_TIMEOUT_MS },
-    );
-  else setTimeout(work, 0);
-}
 
 /**
  * Runs `work` in idle time once a page other than the loading page shows (at once into idle time

@@ -11,6 +11,7 @@ import {
   type ChartDataset,
   type Plugin,
 } from 'chart.js';
+import { inIdleTime } from '../idle-time.ts';
 import { formatChartNumber, type ChartSeparators, type ChartSpec, type Charts } from './chart-spec.ts';
 
 // The chart component on Chart.js: columns and lines drawn on a canvas (nothing inline, so the
@@ -235,12 +236,19 @@ export function createCharts(): Charts {
       const drawn: Drawn = { chart: undefined, timer: undefined };
       drawnIn.set(target, drawn);
       const separators = spec.separators ?? defaults;
-      drawn.timer = setTimeout(() => {
+      const drawNow = (): void => {
+        // A later hand-over to the same element replaced this one.
+        if (drawnIn.get(target) !== drawn) return;
         const canvas = document.createElement('canvas');
         canvas.setAttribute('role', 'img');
         canvas.setAttribute('aria-label', spec.title);
         target.replaceChildren(canvas, textAlternative(spec, separators));
         drawn.chart = new Chart(canvas, configuration(spec, separators, onDrawn));
+      };
+      drawn.timer = setTimeout(() => {
+        // A chart of a page or tab not shown waits for idle time: the one shown draws first.
+        if (target.checkVisibility()) drawNow();
+        else inIdleTime(drawNow);
       }, delayMs);
     },
   };
