@@ -116,18 +116,29 @@ export function partialMarkup(file: string, root: string, used: Set<string> = ne
   return expandFragments(readFileSync(file, 'utf8').trim(), root, used);
 }
 
-const ALL_PARTIALS = ['src/**/pages/*.html', 'src/**/templates/*.html', 'src/**/dialogs/*.html'];
+const ALL_PARTIALS = ['src/**/pages/*.html', 'src/**/templates/*.html'];
+/** Dialogs of a page bundle, and those that a module loaded on its own brings (`prompts`). */
+const ALL_DIALOGS = ['src/**/dialogs/*.html', 'src/**/prompts/*.html'];
+const DIALOG_CONTAINER = '<div id="dialogs">';
 
 /**
- * The main page with every page, dialog and row template, also those that load on demand (appended
- * to its page container): what the app holds once every page has been shown. Tests read it.
+ * The main page with every page, dialog and row template, also those that load on demand (pages
+ * and templates appended to its page container, dialogs to its dialog container): what the app
+ * holds once every page has been shown. Tests read it.
  */
 export function assembleFullMainPage(root: string): string {
   const main = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
   const included = new Set(main.patterns.flatMap((pattern) => listMatches(root, pattern)));
-  const onDemand = ALL_PARTIALS.flatMap((pattern) => listMatches(root, pattern)).filter((file) => !included.has(file));
-  const markup = onDemand.map((file) => `<!-- ${file} -->\n${partialMarkup(join(root, file), root)}`).join('\n');
-  return main.html.replace('</main>', `${markup}\n</main>`);
+  const onDemand = (patterns: readonly string[]): string =>
+    patterns
+      .flatMap((pattern) => listMatches(root, pattern))
+      .filter((file) => !included.has(file))
+      .map((file) => `<!-- ${file} -->\n${partialMarkup(join(root, file), root)}`)
+      .join('\n');
+  if (!main.html.includes(DIALOG_CONTAINER)) throw new Error(`index.html has no ${DIALOG_CONTAINER}`);
+  return main.html
+    .replace('</main>', `${onDemand(ALL_PARTIALS)}\n</main>`)
+    .replace(DIALOG_CONTAINER, `${DIALOG_CONTAINER}\n${onDemand(ALL_DIALOGS)}`);
 }
 
 export function htmlPartials(): Plugin {

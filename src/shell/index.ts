@@ -60,6 +60,7 @@ export {
   onBeforeHide,
   onHidden,
   onPageShown,
+  placeDialog,
 } from './page-lifecycle.ts';
 export { executeLeftSwipeMenu, executeRightSwipeMenu } from './swipe-menu.ts';
 export { bindControl, setShown } from './controls.ts';

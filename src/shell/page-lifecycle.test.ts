@@ -9,7 +9,9 @@ import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { PAGE_IDS } from '../base/page-ids.ts';
 import { definePages } from './page-modules.ts';
-import { InitEventosNavegacion, isEnterKeyPress } from './page-lifecycle.ts';
+import { InitEventosNavegacion, insertBundle, isEnterKeyPress, placeDialog } from './page-lifecycle.ts';
+import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
+import { initTranslator } from '../i18n/translator.ts';
 import { PHONE_USER_AGENT, useNavigator } from './startup/shell-fixture.fake.ts';
 
 const mocks = vi.hoisted(() => ({ bindScreenControlsOnce: vi.fn() }));
@@ -156,5 +158,46 @@ describe('binding', () => {
     expect(isEnterKeyPress({ keyCode: 0, which: 13 })).toBe(true);
     expect(isEnterKeyPress({ keyCode: 13 })).toBe(true);
     expect(isEnterKeyPress({ keyCode: 9, which: 13 })).toBe(false);
+  });
+});
+
+describe('markup that loads later', () => {
+  const PAGE = '<section id="laterPage" data-role="page"><h1 data-i18n="ap.ovk.util.home.title">x</h1></section>';
+  const DIALOG = '<div id="laterDialog" class="dialog" hidden><div class="ModalWrap"><button id="laterButton" type="button" data-i18n="ap.ovk.util.signOff.cancel">x</button></div></div>';
+  const TEMPLATE = '<template id="laterRow"><p data-field="name"></p></template>';
+
+  beforeEach(() => {
+    initTranslator('es', createResourcesNeo());
+  });
+
+  it('puts pages in the page container, dialogs beside the others and row templates in the body, translated and bound', () => {
+    const bindScreenControlsIn = vi.fn();
+    const bindControls = vi.fn();
+    provide('controls', { bindScreenControlsIn });
+    insertBundle({ markup: [`${TEMPLATE}${PAGE}`, DIALOG], pages: {}, bindControls });
+    expect(document.getElementById('laterPage')?.parentElement?.id).toBe('pages');
+    expect(document.getElementById('laterDialog')?.parentElement?.id).toBe('dialogs');
+    expect(document.getElementById('laterRow')?.parentElement).toBe(document.body);
+    expect(document.querySelector('#laterPage h1')?.textContent).toBe('Inicio');
+    expect(document.getElementById('laterButton')?.textContent).toBe('Cancelar');
+    expect(bindScreenControlsIn.mock.calls.map(([root]) => (root as Element).id)).toEqual(['laterRow', 'laterPage', 'laterDialog']);
+    expect(bindControls).toHaveBeenCalledTimes(1);
+
+    // Markup already in place is neither copied nor bound again.
+    insertBundle({ markup: [DIALOG], pages: {} });
+    expect(document.querySelectorAll('#laterDialog')).toHaveLength(1);
+    expect(bindScreenControlsIn).toHaveBeenCalledTimes(3);
+  });
+
+  it('a dialog that comes with a module of its own is placed once and bound once per main page', () => {
+    const bind = vi.fn();
+    placeDialog('laterDialog', DIALOG, bind);
+    placeDialog('laterDialog', DIALOG, bind);
+    expect(document.querySelectorAll('#dialogs > #laterDialog')).toHaveLength(1);
+    expect(bind).toHaveBeenCalledTimes(1);
+    mountFullMainPage(null);
+    placeDialog('laterDialog', DIALOG, bind);
+    expect(document.querySelectorAll('#dialogs > #laterDialog')).toHaveLength(1);
+    expect(bind).toHaveBeenCalledTimes(2);
   });
 });

@@ -128,12 +128,18 @@ function bindPageEvents(pages: ReturnType<typeof getPages>, id: string): void {
   pages.onPage(id, 'before-hide', onBeforeHide);
 }
 
+/** Where an element of a bundle goes: pages to the page container, dialogs beside the others, row templates to the body. */
+function homeOf(el: Element): HTMLElement {
+  const id = el.matches('[data-role="page"]') ? 'pages' : el.matches('.dialog') ? 'dialogs' : null;
+  return (id === null ? null : document.getElementById(id)) ?? document.body;
+}
+
 /**
- * Puts a loaded bundle's pages into the main page and its row templates after them, translated
- * and bound as the pages of the start were. Markup the main page already holds stays as it is.
+ * Puts a loaded bundle's pages into the main page, its dialogs beside the main page's and its row
+ * templates into the body, translated and bound as the markup of the start was. Markup the main
+ * page already holds stays as it is.
  */
 export function insertBundle(bundle: PageBundle): void {
-  const pageRoot = document.getElementById('pages') ?? document.body;
   const inserted: Element[] = [];
   const present: Element[] = [];
   for (const markup of bundle.markup) {
@@ -146,7 +152,7 @@ export function insertBundle(bundle: PageBundle): void {
         continue;
       }
       const el = document.importNode(node, true);
-      (el.matches('[data-role="page"]') ? pageRoot : document.body).append(el);
+      homeOf(el).append(el);
       inserted.push(el);
     }
   }
@@ -160,6 +166,20 @@ export function insertBundle(bundle: PageBundle): void {
 }
 
 setBundleInsertion(insertBundle);
+
+const placedDialogs = new WeakSet<Element>();
+
+/**
+ * A dialog that comes with a module loaded on its own rather than with a page bundle: its markup
+ * goes into the main page as a bundle's would, and `bind` runs once for it, before its first opening.
+ */
+export function placeDialog(id: string, markup: string, bind: () => void): void {
+  insertBundle({ markup: [markup], pages: {} });
+  const dialog = document.getElementById(id);
+  if (dialog === null || placedDialogs.has(dialog)) return;
+  placedDialogs.add(dialog);
+  bind();
+}
 
 /** Binds, once per run (per page framework), the page events of every page and the lifecycle's own controls. */
 export function InitEventosNavegacion(): void {
