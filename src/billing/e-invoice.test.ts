@@ -208,7 +208,7 @@ describe('the current point\'s e-billing switch', () => {
 
   it('the invitation needs its box ticked, then closes before the answer', async () => {
     server.contracts.mockResolvedValue(cached('no'));
-    ShowModalFOL([{ FOL: false }]);
+    ShowModalFOL([{ FOL: false }], initContractFOL);
     initContractFOL();
     expect(byId('errorCheckFOLContract').hidden).toBe(false);
     expect(server.contracts).not.toHaveBeenCalled();
@@ -220,13 +220,16 @@ describe('the current point\'s e-billing switch', () => {
   });
 
   it('the invitation shows once per run, only when some contract lacks e-billing', () => {
-    ShowModalFOL([{ FOL: true }, { FOL: 'yes' }, { FOL: 'no' }]);
-    ShowModalFOL(null);
+    ShowModalFOL([{ FOL: true }, { FOL: 'yes' }, { FOL: 'no' }], initContractFOL);
+    ShowModalFOL(null, initContractFOL);
     expect(isDialogOpen('fol')).toBe(false);
     expect(getSemaphoreFOL()).toBeFalsy();
-    ShowModalFOL([{ FOL: true }, {}]);
+    const switchOn = vi.fn();
+    ShowModalFOL([{ FOL: true }, {}], switchOn);
     expect(isDialogOpen('fol')).toBe(true);
     expect(getSemaphoreFOL()).toBeTruthy();
+    byId('activarFOAll').click();
+    expect(switchOn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,8 @@ import { G_A } from '../analytics/index.ts';
 import { readField, type FieldRecord } from '../base/field-record.ts';
 import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
 import { onClick } from './controls.ts';
-import { CloseModal, lockScroll, prepareToShowModal, fadeIn } from '../shell/index.ts';
+import { CloseModal, lockScroll, placeDialog, prepareToShowModal, fadeIn } from '../shell/index.ts';
+import invite from './prompts/fol.html?partial';
 
 /** The e-billing invitation that home offers once per log-in; its button switches the current point on. */
 
@@ -12,9 +13,12 @@ function hasNoOnlineInvoice(contract: FieldRecord | null | undefined): boolean {
   return fol === undefined || fol === null || fol === '' || fol === false || fol === 'false';
 }
 
-/** Offers the online invoice once per run, when some contract of the list lacks it. */
-export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined)[] | null | undefined): void {
+/** Offers the online invoice once per run, when some contract of the list lacks it; its button runs `switchOn`. */
+export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined)[] | null | undefined, switchOn: () => void): void {
   if (!contracts || getSemaphoreFOL() || !contracts.some(hasNoOnlineInvoice)) return;
+  placeDialog('fol', invite, () => {
+    bindFolInvite(switchOn);
+  });
   G_A.trackFOLContractMODAL();
   prepareToShowModal('fol');
   lockScroll();
@@ -22,8 +26,8 @@ export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined
   SETSemaphoreFOL(true);
 }
 
-/** Binds the invitation's buttons once; the switch itself loads on the first tap. */
-export function bindFolInvite(switchOn: () => void): void {
+/** Binds the invitation's buttons once. */
+function bindFolInvite(switchOn: () => void): void {
   onClick('activarFOAll', switchOn);
   onClick('cancelarActivarFOAll', () => {
     CloseModal('fol');

@@ -1,7 +1,6 @@
 import { provide } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { connectCacheRedraws } from '../data/cache/run-cache.ts';
-import { ShowModalFOL, bindFolInvite } from './fol-invite.ts';
 import { loadOnce } from '../base/helpers/load-once.ts';
 
 // What the billing screens give the rest of the app. Their pages, markup and code load on first
@@ -14,6 +13,7 @@ definePagesOnDemand(['billing', 'billDetail', 'billOptions', 'changeFol', 'compl
 const billingPage = loadOnce(() => loadPage('billing').then(() => import('./billing-list.ts')));
 const paymentPage = loadOnce(() => loadPage('invoicesPayment').then(() => import('./payment/payment-page.ts')));
 const ratingPrompt = loadOnce(() => import('./rating-prompt.ts'));
+const folInvite = loadOnce(() => import('./fol-invite.ts'));
 const documentStore = loadOnce(() => import('./document-store.ts'));
 const folSwitch = loadOnce(() => loadPage('billOptions').then(() => import('./fol-switch.ts')));
 const changeFol = loadOnce(() => loadPage('changeFol').then(() => import('./change-fol.ts')));
@@ -25,9 +25,10 @@ function later<M>(load: () => Promise<M>, run: (module: M) => unknown): void {
 }
 
 // The invite dialog that home offers switches the current point on.
-bindFolInvite(() => {
+function switchInvitedPointOn(): void {
   later(folSwitch, (m) => { m.initContractFOL(); });
-});
+}
+
 provide('billing', {
   searchBilling: () => {
     later(billingPage, (m) => {
@@ -65,16 +66,17 @@ provide('billing', {
       m.obtenerWorkPath();
     });
   },
-  ShowModalFOL,
+  ShowModalFOL: (contracts) => {
+    later(folInvite, (m) => {
+      m.ShowModalFOL(contracts, switchInvitedPointOn);
+    });
+  },
   resetSwitchesUpdateFol: () => {
     later(changeFol, (m) => { m.resetSwitchesUpdateFol(); });
   },
 });
 // The rating prompt follows successes of many screens; its operations are declared with home's.
 provide('home', {
-  bindRatingApp: () => {
-    later(ratingPrompt, () => undefined);
-  },
   openValorarApp: () => {
     later(ratingPrompt, (m) => {
       m.openValorarApp();

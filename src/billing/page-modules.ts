@@ -13,7 +13,7 @@ import { bindPaymentControls, initInvoicesPayment } from './payment/payment-page
 
 const UNLOCK_AFTER_BILL_OPTIONS_MS = 800;
 
-const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
+const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
 function showBillingPage(): void {
   if (getEyelashBilling() !== EYELASH_CONSUMPTIONS) {

@@ -1,7 +1,2 @@
-import { bindRatingButtons, ratingApp } from './rating.ts';
-
-/** The app-rating prompt, loaded once the page is ready (its dialog is part of the main page). */
+/** The app-rating prompt, loaded at its first use; its dialog comes with it. */
 export { checkAssesmentBilling, openValorarApp, showModalValoracion } from './rating.ts';
-
-ratingApp();
-bindRatingButtons();

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDifferenceDays, getRating, getTimesRating, getValoracionApp, saveDifferenceDays, saveRating, saveTimesRating, saveValoracionApp } from '../data/storage/index.ts';
-import { bindRatingButtons, checkAssesmentBilling, daysAfterDecline, openValorarApp, ratingApp } from './rating.ts';
+import { checkAssesmentBilling, daysAfterDecline, openValorarApp } from './rating.ts';
 
 const TODAY = new Date('2026-01-20T10:00:00');
 const daysAgo = (n: number): string => {
@@ -17,8 +15,8 @@ beforeEach(() => {
   vi.useFakeTimers({ now: TODAY });
   localStorage.clear();
   sessionStorage.clear();
-  const parsed = new DOMParser().parseFromString(readFileSync(join(import.meta.dirname, '../shell/dialogs/ValorarApp.html'), 'utf8'), 'text/html');
-  document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
+  // The dialog is not in the main page: the prompt brings it at its first opening.
+  document.body.replaceChildren();
 });
 
 afterEach(() => {
@@ -69,8 +67,8 @@ describe('the rating dialog', () => {
   });
 
   it('a low star choice thanks without sharing; a button resets the stars and stores the wait', () => {
-    ratingApp();
-    bindRatingButtons();
+    openValorarApp();
+    expect(dialogOpen()).toBe(true);
     const star = document.querySelector<HTMLInputElement>('input[name="ratingApp"][value="2"]')!;
     star.checked = true;
     star.dispatchEvent(new Event('change', { bubbles: true }));

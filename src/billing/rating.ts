@@ -16,8 +16,9 @@ import {
 import { getPages } from '../platform/pages.ts';
 import { getPlatform } from '../platform/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
-import { CloseModal, ShowModal } from '../shell/index.ts';
+import { CloseModal, ShowModal, placeDialog } from '../shell/index.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
+import ratingDialog from './prompts/ValorarApp.html?partial';
 
 /**
  * The app-rating prompt: the per-user offer rule, the device-wide guard that alone opens the
@@ -52,7 +53,12 @@ export function openValorarApp(): void {
   }
   saveTimesRating(today());
   saveDifferenceDays(String(FIRST_WAIT_DAYS));
-  if (getPages().activeId() !== 'bonoSocial') ShowModal(DIALOG);
+  if (getPages().activeId() === 'bonoSocial') return;
+  placeDialog(DIALOG, ratingDialog, () => {
+    ratingApp();
+    bindRatingButtons();
+  });
+  ShowModal(DIALOG);
 }
 
 function isOfferDue(): boolean {

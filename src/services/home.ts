@@ -63,8 +63,6 @@ export interface HomeService {
   openValorarApp(): void;
   /** Counts one more offer of the rating prompt; the header controls call it. */
   showModalValoracion(page: string): void;
-  /** Binds the star choice of the app-rating dialog; document ready calls it. */
-  bindRatingApp(): void;
 }
 
 const nothing = (): void => undefined;
@@ -96,5 +94,4 @@ export const HOME_DEFAULTS: HomeService = {
   registerDeviceV2: nothing,
   openValorarApp: nothing,
   showModalValoracion: nothing,
-  bindRatingApp: nothing,
 };

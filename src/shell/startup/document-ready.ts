@@ -37,7 +37,6 @@ export function documentReady(): void {
     text?.setAttribute('data-i18n', 'ap.ovk.util.closing.text');
     deleteReload();
   } else text?.setAttribute('data-i18n', 'ap.ovk.util.loading.text');
-  use('home').bindRatingApp();
   // A desktop browser's bridge is ready at once; a phone's shell reports it later, under its splash screen.
   getPlatform().bridge.onDeviceReady(startDeviceReady);
   if (isDispositivoReal()) changePage('access');
