@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
+import { LecturaContadorOut, getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
+import { ShowModal, isDialogOpen } from '../shell/index.ts';
 import { readingPages } from './page-modules.ts';
 
 const mocks = vi.hoisted(() => ({ changePage: vi.fn() }));
@@ -45,5 +47,41 @@ describe('the meter-reading pages', () => {
     pages.confirmMeterReading?.headerBack?.();
     expect(resetFieldsMeterReading).toHaveBeenCalledTimes(1);
     expect(mocks.changePage).toHaveBeenCalledWith('meterReadingManual');
+  });
+});
+
+describe('the confirmation of an unusual reading', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The dialog comes with the pages' markup.
+    const parsed = new DOMParser().parseFromString(`<!doctype html><body>${readingPages.markup.join('')}`, 'text/html');
+    document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
+    readingPages.bindControls?.();
+    ShowModal('sendLecturaSAP');
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('confirming sends the reading again, marked to skip the validation', () => {
+    const sendMeterReading = vi.fn();
+    provideByName({ sendMeterReading });
+    saveLecturaToSend(new LecturaContadorOut({ ignoreReadingValidation: 'no' }));
+    document.getElementById('confirmSendLecturaSAP')!.click();
+    expect(getLecturaToSend()?.get('ignoreReadingValidation')).toBe('yes');
+    expect(sendMeterReading).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(200);
+    expect(isDialogOpen('sendLecturaSAP')).toBe(false);
+  });
+
+  it('cancelling closes it and goes back to the typed reading', () => {
+    const sendMeterReading = vi.fn();
+    provideByName({ sendMeterReading });
+    document.getElementById('cancelSendLecturaSAP')!.click();
+    vi.advanceTimersByTime(200);
+    expect(isDialogOpen('sendLecturaSAP')).toBe(false);
+    expect(mocks.changePage).toHaveBeenCalledWith('meterReadingManual');
+    expect(sendMeterReading).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,9 @@
 import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { changePage, type PageBundle, type PageModule } from '../shell/index.ts';
+import { bindSendDialog } from './send-dialog.ts';
 
-const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
+const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
 const toMeterReading = (): void => {
   changePage('meterReading');
@@ -57,4 +58,5 @@ export const readingPages: PageBundle = {
     },
     ocrNotificationResult: { orientation: 'free', reorientsOnResume: true, remembered: false },
   },
+  bindControls: bindSendDialog,
 };

@@ -1,11 +1,8 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
-import { getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { CloseModal, changePage, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction } from '../shell/index.ts';
+import { CloseModal, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction } from '../shell/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
-
-const BACK_TO_READING_DELAY_MS = 100;
 
 type Handler = () => void;
 
@@ -46,24 +43,9 @@ function bindUpdateVersionButtons(): void {
   bindClick('outdateVersionButton', openStorePage);
 }
 
-/** The buttons of the message dialogs, the reading confirmation, the log-in failure and the registration exit. */
+/** The buttons of the message dialogs, the log-in failure, the version dialogs, the sign-off and the record's notices. */
 export function bindDialogButtons(): void {
   for (const dialog of GENERIC_DIALOGS) setDefaultCloseAction(dialog);
-  bindClick('cancelSendLecturaSAP', () => {
-    CloseModal('sendLecturaSAP');
-    setTimeout(() => {
-      changePage('meterReadingManual');
-    }, BACK_TO_READING_DELAY_MS);
-  });
-  bindClick('confirmSendLecturaSAP', () => {
-    CloseModal('sendLecturaSAP');
-    const reading = getLecturaToSend();
-    if (reading) {
-      reading.set('ignoreReadingValidation', 'yes');
-      saveLecturaToSend(reading);
-    }
-    use('readings').sendMeterReading();
-  });
   bindClick('btCargaErrorOK', closes('CargaError'));
   bindClick('secondAccessErrorButton1', closes('secondAccessModal'));
   bindSignOff();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { G_A } from '../analytics/index.ts';
 import { analyticsCallNames, clearAnalyticsCalls } from '../analytics/analytics.fake.ts';
-import { LecturaContadorOut, getLecturaToSend, saveLecturaToSend, saveValoracionApp } from '../data/storage/index.ts';
+import { saveValoracionApp } from '../data/storage/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
 import { IPHONE_USER_AGENT, PHONE_USER_AGENT, useNavigator } from '../shell/startup/shell-fixture.fake.ts';
@@ -230,17 +230,6 @@ describe('the dialog buttons', () => {
     vi.advanceTimersByTime(200);
     expect(isDialogOpen('CargaError')).toBe(false);
     expect(platform.callsOf('bridge', 'exitApp')).toHaveLength(1);
-  });
-
-  it('confirming the reading sends it again marked to skip the validation', () => {
-    const sendMeterReading = vi.fn();
-    provideByName({ sendMeterReading });
-    saveLecturaToSend(new LecturaContadorOut({ ignoreReadingValidation: 'no' }));
-    bindDialogButtons();
-    ShowModal('sendLecturaSAP');
-    document.getElementById('confirmSendLecturaSAP')!.click();
-    expect(getLecturaToSend()?.get('ignoreReadingValidation')).toBe('yes');
-    expect(sendMeterReading).toHaveBeenCalledTimes(1);
   });
 
   it.each([
