@@ -43,7 +43,7 @@ function bindUpdateVersionButtons(): void {
   bindClick('outdateVersionButton', openStorePage);
 }
 
-/** The buttons of the message dialogs, the log-in failure, the version dialogs, the sign-off and the record's notices. */
+/** The buttons of the message dialogs, the log-in failure, the version dialogs and the sign-off. */
 export function bindDialogButtons(): void {
   for (const dialog of GENERIC_DIALOGS) setDefaultCloseAction(dialog);
   bindClick('btCargaErrorOK', closes('CargaError'));
@@ -55,8 +55,6 @@ export function bindDialogButtons(): void {
     exitApp();
   });
   bindUpdateVersionButtons();
-  bindClick('btnConfirmacionBorrarCredenciales', closes('confirmacionBorrarCredenciales'));
-  bindClick('btSuccessUserInfo', closes('successModalUserInfo'));
   // The close cross of the help and consent notices.
   for (const cross of document.querySelectorAll<HTMLElement>('[data-close-dialog]')) {
     cross.addEventListener('click', (event) => {

@@ -4,7 +4,7 @@ import { isGestorCC } from '../../base/helpers.ts';
 import { changePage, isDialogOpen, type PageBundle } from '../../shell/index.ts';
 import { bindCustomerInfoControls } from './customer-info-controls.ts';
 
-const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
+const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
 /** Enter confirms the record, or the fingerprint offer open over it; an agent's Enter does nothing. */
 function confirmRecord(): void {
