@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { assembleHtml } from '../scripts/html-partials.ts';
+import { assembleHtml, listMatches } from '../scripts/html-partials.ts';
 import { PAGE_IDS } from './base/page-ids.ts';
 import type { PageBundle } from './shell/page-modules.ts';
 
@@ -29,18 +29,26 @@ vi.mock('./shell/page-modules.ts', async (importOriginal) => {
 
 const root = join(import.meta.dirname, '..');
 
-function pageIdsOf(markup: string): string[] {
+function idsOf(markup: string, selector: string): string[] {
   const parsed = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
-  return [...parsed.querySelectorAll('[data-role="page"]')].map((page) => page.id);
+  return [...parsed.querySelectorAll(selector)].map((el) => el.id);
 }
+const pageIdsOf = (markup: string): string[] => idsOf(markup, '[data-role="page"]');
+const dialogIdsOf = (markup: string): string[] => idsOf(markup, '.dialog');
+const dialogsOfFiles = (pattern: string): string[] => listMatches(root, pattern).flatMap((file) => dialogIdsOf(readFileSync(join(root, file), 'utf8')));
 
-const bundles: { ids: string[]; pages: string[]; modules: string[] }[] = [];
+const bundles: { ids: string[]; pages: string[]; modules: string[]; dialogs: string[] }[] = [];
 
 beforeAll(async () => {
   await import('./features.ts');
   for (const { ids, load } of named) {
     const bundle = await load();
-    bundles.push({ ids: [...ids].toSorted(), pages: bundle.markup.flatMap(pageIdsOf).toSorted(), modules: Object.keys(bundle.pages).toSorted() });
+    bundles.push({
+      ids: [...ids].toSorted(),
+      pages: bundle.markup.flatMap(pageIdsOf).toSorted(),
+      modules: Object.keys(bundle.pages).toSorted(),
+      dialogs: bundle.markup.flatMap(dialogIdsOf),
+    });
   }
 }, 60_000);
 
@@ -57,5 +65,17 @@ describe('the page bundles', () => {
     const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
     const all = [...pageIdsOf(html), ...bundles.flatMap((bundle) => bundle.pages)];
     expect(all.toSorted()).toEqual([...PAGE_IDS].toSorted());
+  });
+
+  it('together with the main page hold every dialog once; a dialog a module brings itself is in neither', () => {
+    const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
+    const inMain = dialogIdsOf(html);
+    const inBundles = bundles.flatMap((bundle) => bundle.dialogs);
+    expect(inBundles).toContain('ConfirmPayment');
+    expect(inMain).toContain('errorModal');
+    expect([...inMain, ...inBundles].toSorted()).toEqual(dialogsOfFiles('src/**/dialogs/*.html').toSorted());
+    const prompts = dialogsOfFiles('src/**/prompts/*.html');
+    expect(prompts).toContain('ValorarApp');
+    for (const prompt of prompts) expect([...inMain, ...inBundles]).not.toContain(prompt);
   });
 });
