@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { fadeIn } from '../shell/index.ts';
 import { wayInPages } from './page-modules.ts';
 import { customerPages } from './customer/page-modules.ts';
 
@@ -143,5 +144,17 @@ describe('the customer record', () => {
     provideByName({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
     document.getElementById('customerInfoCloseSessionBtn')?.click();
     expect(mocks.ShowModal.mock.calls).toEqual([['signOff'], ['finalizeCC']]);
+  });
+
+  it.each([
+    ['successModalUserInfo', 'btSuccessUserInfo'],
+    ['confirmacionBorrarCredenciales', 'btnConfirmacionBorrarCredenciales'],
+  ])('the button of its dialog %s closes it', (dialog, button) => {
+    customerPages.bindControls?.();
+    fadeIn(dialog);
+    document.getElementById(button)?.click();
+    vi.advanceTimersByTime(200);
+    expect(document.getElementById(dialog)?.hidden).toBe(true);
+    expect(document.getElementById(dialog)?.parentElement?.id).toBe('dialogs');
   });
 });
