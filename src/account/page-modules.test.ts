@@ -149,7 +149,7 @@ describe('the customer record', () => {
   it.each([
     ['successModalUserInfo', 'btSuccessUserInfo'],
     ['confirmacionBorrarCredenciales', 'btnConfirmacionBorrarCredenciales'],
-  ])('the button of its dialog %s closes it', (dialog, button) => {
+  ] as const)('the button of its dialog %s closes it', (dialog, button) => {
     customerPages.bindControls?.();
     fadeIn(dialog);
     document.getElementById(button)?.click();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
 import { getBillingInfo, getFOL, getSemaphoreFOL, saveBillingInfo, saveSelectedInvoiceToComplain, saveSupplyPointActual } from '../data/storage/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
-import { isDialogOpen } from '../shell/index.ts';
+import { dialogIdOf, isDialogOpen, type DialogMode } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 
 /** Every request a screen sends: the builder's name and its arguments but the two callbacks. */
@@ -64,7 +64,7 @@ const byId = (id: string): HTMLElement => {
   if (!el) throw new Error(`no #${id}`);
   return el;
 };
-const dialogText = (mode: string): string => byId(`${mode}Modal`).querySelector('.popUpText')?.textContent ?? '';
+const dialogText = (mode: DialogMode): string => byId(dialogIdOf(mode)).querySelector('.popUpText')?.textContent ?? '';
 const sentOf = (method: string): unknown[][] => server.sent.filter((s) => s.method === method).map((s) => s.args);
 const settle = async (): Promise<void> => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
@@ -124,9 +124,9 @@ describe('bill options: the billing mode', () => {
     { code: 'RESULT_01', dialog: 'error', text: 'ap.ovk.util.error.errorInesperado', stored: 'conjuntaAlterna' },
     { code: 'RESULT_09', dialog: 'error', text: 'message of RESULT_09', stored: 'conjuntaAlterna' },
     { code: 'RESULT_05', dialog: 'error', text: 'message of RESULT_05', stored: 'conjuntaAlterna' },
-  ])('answer $code: $dialog dialog, stored mode $stored', ({ code, dialog, text, stored }) => {
+  ] as const)('answer $code: $dialog dialog, stored mode $stored', ({ code, dialog, text, stored }) => {
     saveBillingModeOK(result(code), POINT, { ...record, billingMode: 'dualMensual' });
-    expect(isDialogOpen(`${dialog}Modal`)).toBe(true);
+    expect(isDialogOpen(dialogIdOf(dialog))).toBe(true);
     expect(dialogText(dialog)).toBe(text);
     expect(getBillingInfo(POINT)?.get('billingMode')).toBe(stored);
   });
@@ -197,7 +197,7 @@ describe('the current point\'s e-billing switch', () => {
     { code: 'RESULT_05', fols: ['no'], dialog: 'error', text: 'message of RESULT_05' },
     { code: 'RESULT_01', fols: ['no'], dialog: 'error', text: 'ap.ovk.util.error.errorInesperado' },
     { code: 'RESULT_07', fols: ['no'], dialog: 'error', text: 'message of RESULT_07' },
-  ])('answer $code to a switch from $fols: $dialog dialog, nothing redrawn', async ({ code, fols, dialog, text }) => {
+  ] as const)('answer $code to a switch from $fols: $dialog dialog, nothing redrawn', async ({ code, fols, dialog, text }) => {
     server.contracts.mockResolvedValue(cached(...fols));
     server.respond = () => answered(result(code));
     await onOffFOLContract();

@@ -1,3 +1,5 @@
+import type { DialogId } from '../base/dialog-ids.ts';
+
 /** The seven generic dialogs; each one's id is the mode followed by "Modal". */
 export type DialogMode = 'warning' | 'error' | 'errorNS' | 'errorLoading' | 'info' | 'aviso' | 'success';
 
@@ -8,7 +10,7 @@ export interface DialogsService {
   /** A generic dialog that keeps the page; the request frame calls it. */
   ShowGenericModalWithoutChange(title: string, text: string, mode: DialogMode): void;
   /** Opens a dialog by id; the request frame calls it. */
-  ShowModal(id: string): void;
+  ShowModal(id: DialogId): void;
   /** The request spinner; the request frame and the log-in form call it. */
   showAjaxSpinner(): void;
   /** Hides the request spinner; the request frame, builders and analytics hits call it. */

@@ -1,4 +1,4 @@
-import { setButtonAction } from '../shell/index.ts';
+import { setButtonAction, type DialogId } from '../shell/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
 import { credentialRoad } from './credential-road-loader.ts';
 import { CloseModal, showAjaxSpinner } from './shell-port.ts';
@@ -12,7 +12,7 @@ const LOGIN_MODAL_DELAY_MS = 200;
 
 type Road = Awaited<ReturnType<typeof credentialRoad>>;
 
-const closes = (dialog: string) => (): void => {
+const closes = (dialog: DialogId) => (): void => {
   CloseModal(dialog);
 };
 

@@ -5,6 +5,7 @@ import { BiometricError, getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
 import { authIsAvaliable, getAuthTypeBiometric, isBiometricLinked, setShownById as setShown } from './biometric-access.ts';
 import { CloseModal, ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from './shell-port.ts';
+import type { DialogId } from '../shell/index.ts';
 
 // The biometric link and log-in: the secret behind the prompt, the enciphered credentials, the
 // unlink and a changed enrolment. Loaded with the stored-credential road, on first use.
@@ -16,7 +17,7 @@ const LOGIN_START_DELAY_MS = 500;
 const SECRET_OPTIONS = { description: '', disableBackup: true } as const;
 
 /** The offer dialog of the kind the facility reported. */
-const offerDialog = (): string => (isFace() ? 'RegisterFaceID' : 'RegisterFingerPrint');
+const offerDialog = (): DialogId => (isFace() ? 'RegisterFaceID' : 'RegisterFingerPrint');
 
 /** Forgets the link: the flag, the stored credentials and the secret behind the prompt. */
 export async function forgetBiometricLink(): Promise<void> {

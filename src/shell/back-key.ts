@@ -6,6 +6,7 @@ import { pageModule } from './page-modules.ts';
 import { CloseModal, backPage, changePage } from './startup/ports.ts';
 import { getZona } from '../data/storage/index.ts';
 import { isVisible, raiseClick } from './startup/dom.ts';
+import { isDialogId, type DialogId } from './dialog-core.ts';
 
 export { hasHubVisible } from './active-page.ts';
 
@@ -36,11 +37,11 @@ export function hasSelectorPSAbierto(): boolean {
 }
 
 /** The ids of the open dialogs, in document order. */
-function openDialogs(): string[] {
+function openDialogs(): DialogId[] {
   return [...document.querySelectorAll('.ModalWrap')]
     .filter(isVisible)
-    .map((wrap) => wrap.parentElement?.id ?? '')
-    .filter((id) => id !== '');
+    .map((wrap) => wrap.parentElement?.id)
+    .filter(isDialogId);
 }
 
 export function isModalWrapVisibleSelectorParent(): boolean {
@@ -95,7 +96,7 @@ function controlsOf(dialog: string, className: string): HTMLElement[] {
  * Closes the dialog and answers it as its cancel control would. Only a notice with a single button
  * has that button pressed, so that a dialog opened with a next page still leads there.
  */
-function answerDialog(dialog: string): void {
+function answerDialog(dialog: DialogId): void {
   if (dialog === LEFT_OPEN) return;
   CloseModal(dialog);
   if (NEVER_CONFIRMED.has(dialog) || ONLY_CLOSED.has(dialog)) return;

@@ -5,6 +5,9 @@ import { pollUntil } from '../base/bounded-poll.ts';
 import { setColorStatusBar } from './status-bar.ts';
 import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';
+import type { DialogId } from '../base/dialog-ids.ts';
+
+export { isDialogId, type DialogId } from '../base/dialog-ids.ts';
 
 /** The seven generic dialogs; each one's id is the mode followed by "Modal". */
 export type DialogMode = 'warning' | 'error' | 'errorNS' | 'errorLoading' | 'info' | 'aviso' | 'success';
@@ -19,7 +22,7 @@ const OPEN_POLL_MS = 10;
 /** The largest height of a dialog text before it scrolls. */
 export const maxHeight = '265px';
 
-export const dialogIdOf = (mode: DialogMode): string => `${mode}Modal`;
+export const dialogIdOf = (mode: DialogMode): `${DialogMode}Modal` & DialogId => `${mode}Modal`;
 
 export function isGenericDialog(id: string): boolean {
   return DIALOG_MODES.some((mode) => dialogIdOf(mode) === id);
@@ -34,7 +37,7 @@ export function isDialogVisible(): boolean {
   return [...document.querySelectorAll('.ModalWrap')].some(isVisible);
 }
 
-export function isDialogOpen(id: string): boolean {
+export function isDialogOpen(id: DialogId): boolean {
   const wrap = dialogElement(id)?.querySelector('.ModalWrap');
   return wrap !== null && wrap !== undefined && isVisible(wrap);
 }
@@ -55,12 +58,12 @@ export function setButtonAction(button: Element | null | undefined, action: Butt
   actions.set(button, action);
 }
 
-export function mainButtonOf(dialogId: string): HTMLElement | null {
+export function mainButtonOf(dialogId: DialogId): HTMLElement | null {
   return dialogElement(dialogId)?.querySelector<HTMLElement>('.aButton') ?? null;
 }
 
 /** The generic dialog's button closes its dialog and does nothing else. */
-export function setDefaultCloseAction(dialogId: string): void {
+export function setDefaultCloseAction(dialogId: DialogId): void {
   setButtonAction(mainButtonOf(dialogId), () => {
     if (dialogId === 'errorModal') CloseModalWithBackGroundModal();
     else CloseModal(dialogId);
@@ -71,7 +74,7 @@ export function setDefaultCloseAction(dialogId: string): void {
 
 const closing = new Map<string, ReturnType<typeof setTimeout>>();
 
-export function fadeIn(id: string): void {
+export function fadeIn(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
   const pending = closing.get(id);
@@ -82,7 +85,7 @@ export function fadeIn(id: string): void {
   el.classList.add('is-open');
 }
 
-function fadeOut(id: string, instant: boolean): void {
+function fadeOut(id: DialogId, instant: boolean): void {
   const el = dialogElement(id);
   if (!el) return;
   el.classList.remove('is-open');
@@ -102,7 +105,7 @@ function fadeOut(id: string, instant: boolean): void {
 }
 
 /** The steps every opening shares: analytics on the loading pages, focus, scroll, text height, banners, status bar. */
-export function prepareToShowModal(id: string): void {
+export function prepareToShowModal(id: DialogId): void {
   const page = getPages().activeId();
   if (page === 'loading' || page === 'access') {
     pollUntil(LOADING_ALERT_POLL_MS, () => {
@@ -135,7 +138,7 @@ export function swallowedByLoginPush(): boolean {
 }
 
 /** Shows a dialog as its markup stands; a generic dialog's button goes back to closing it. */
-export function ShowModal(id: string): void {
+export function ShowModal(id: DialogId): void {
   if (swallowedByLoginPush()) return;
   prepareToShowModal(id);
   if (id === 'sendLecturaSAP') lockScrollSAPModal();
@@ -144,7 +147,7 @@ export function ShowModal(id: string): void {
   fadeIn(id);
 }
 
-export function CloseModal(id: string): void {
+export function CloseModal(id: DialogId): void {
   unlockScroll();
   fadeOut(id, id === 'abandonarRegistroModal');
   setTimeout(() => {
@@ -152,7 +155,7 @@ export function CloseModal(id: string): void {
   }, STATUS_BAR_AFTER_CLOSE_MS);
 }
 
-export function CloseModalFOL(id: string): void {
+export function CloseModalFOL(id: DialogId): void {
   CloseModal(id);
 }
 

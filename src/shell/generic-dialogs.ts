@@ -12,6 +12,7 @@ import {
   prepareToShowModal,
   setButtonAction,
   swallowedByLoginPush,
+  type DialogId,
   type DialogMode,
 } from './dialog-core.ts';
 import { changePage, changePageNoSlide, existingPageOr } from './navigation.ts';
@@ -57,7 +58,7 @@ interface GenericOpening {
   readonly text: DialogText;
   readonly mode: DialogMode;
   readonly labelKey: string;
-  readonly action: (dialogId: string) => void;
+  readonly action: (dialogId: DialogId) => void;
 }
 
 /** A dialog without title is named by its text. */
@@ -181,7 +182,7 @@ export interface DialogButton {
 }
 
 /** Opens a dialog of the main page with its title, text and buttons. */
-export function ShowDialogWithButtons(id: string, title: DialogText, text: DialogText, buttons: readonly DialogButton[]): void {
+export function ShowDialogWithButtons(id: DialogId, title: DialogText, text: DialogText, buttons: readonly DialogButton[]): void {
   prepareToShowModal(id);
   lockScroll();
   const dialog = dialogElement(id);
@@ -219,7 +220,7 @@ export type FingerPrintCallback = (user: string, password: string, token: string
 
 /** The biometric offer: the first button accepts, the second declines and falls back to the automatic log-in. */
 export function ShowModalForFingerPrint(
-  dialogId: string,
+  dialogId: DialogId,
   firstButtonId: string,
   secondButtonId: string,
   callback: FingerPrintCallback,

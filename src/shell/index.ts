@@ -15,6 +15,8 @@ export {
   setButtonAction,
   setDefaultCloseAction,
   fadeIn,
+  isDialogId,
+  type DialogId,
   type DialogMode,
 } from './dialog-core.ts';
 export {

@@ -191,13 +191,16 @@ describe('markup that loads later', () => {
 
   it('a dialog that comes with a module of its own is placed once and bound once per main page', () => {
     const bind = vi.fn();
-    placeDialog('laterDialog', DIALOG, bind);
-    placeDialog('laterDialog', DIALOG, bind);
-    expect(document.querySelectorAll('#dialogs > #laterDialog')).toHaveLength(1);
+    const rating = DIALOG.replace('laterDialog', 'ValorarApp');
+    document.getElementById('ValorarApp')?.remove();
+    placeDialog('ValorarApp', rating, bind);
+    placeDialog('ValorarApp', rating, bind);
+    expect(document.querySelectorAll('#dialogs > #ValorarApp')).toHaveLength(1);
+    expect(document.querySelector('#ValorarApp #laterButton')).not.toBeNull();
     expect(bind).toHaveBeenCalledTimes(1);
     mountFullMainPage(null);
-    placeDialog('laterDialog', DIALOG, bind);
-    expect(document.querySelectorAll('#dialogs > #laterDialog')).toHaveLength(1);
+    placeDialog('ValorarApp', rating, bind);
+    expect(document.querySelectorAll('#ValorarApp')).toHaveLength(1);
     expect(bind).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,6 +10,7 @@ import { translateMarkedElements } from '../i18n/index.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
 import { systemTraits } from '../platform/system-traits.ts';
+import type { DialogId } from '../base/dialog-ids.ts';
 
 /** Pages never stored as the page to reopen after a session that ended without log-off. */
 export const NEVER_REMEMBERED: ReadonlySet<string> = new Set([
@@ -173,7 +174,7 @@ const placedDialogs = new WeakSet<Element>();
  * A dialog that comes with a module loaded on its own rather than with a page bundle: its markup
  * goes into the main page as a bundle's would, and `bind` runs once for it, before its first opening.
  */
-export function placeDialog(id: string, markup: string, bind: () => void): void {
+export function placeDialog(id: DialogId, markup: string, bind: () => void): void {
   insertBundle({ markup: [markup], pages: {} });
   const dialog = document.getElementById(id);
   if (dialog === null || placedDialogs.has(dialog)) return;

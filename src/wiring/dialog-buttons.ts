@@ -1,7 +1,7 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { CloseModal, exitApp, isDialogOpen, isDispositivoReal, setDefaultCloseAction } from '../shell/index.ts';
+import { CloseModal, exitApp, isDialogId, isDialogOpen, isDispositivoReal, setDefaultCloseAction, type DialogId } from '../shell/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
 type Handler = () => void;
@@ -13,12 +13,12 @@ function bindClick(id: string, handler: Handler): void {
   });
 }
 
-const closes = (dialog: string): Handler => () => {
+const closes = (dialog: DialogId): Handler => () => {
   CloseModal(dialog);
 };
 
 /** The generic dialogs' buttons close their dialog until an opening gives them another action. */
-const GENERIC_DIALOGS = ['errorModal', 'warningModal', 'infoModal', 'errorLoadingModal', 'avisoModal', 'successModal', 'errorNSModal'];
+const GENERIC_DIALOGS: readonly DialogId[] = ['errorModal', 'warningModal', 'infoModal', 'errorLoadingModal', 'avisoModal', 'successModal', 'errorNSModal'];
 
 /** The app's page in the store of the phone's system; nothing in a desktop browser. */
 function openStorePage(): void {
@@ -59,7 +59,8 @@ export function bindDialogButtons(): void {
   for (const cross of document.querySelectorAll<HTMLElement>('[data-close-dialog]')) {
     cross.addEventListener('click', (event) => {
       event.preventDefault();
-      CloseModal(cross.dataset.closeDialog ?? '');
+      const dialog = cross.dataset.closeDialog;
+      if (isDialogId(dialog)) CloseModal(dialog);
     });
   }
 }

@@ -1,0 +1,43 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { scanDialogIds, scanPageIds } from './page-ids.ts';
+
+let root: string;
+
+function write(path: string, text: string): void {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), text);
+}
+
+const dialog = (id: string): string =>
+  `<div id="${id}" class="dialog" hidden><div class="ModalWrap"><div id="${id}_box" class="dialog__box"><h2 id="${id}_title" class="popUpTitle">T</h2></div></div></div>`;
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'ids-'));
+});
+
+afterEach(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the dialog ids', () => {
+  it('are the roots of the main page, bundle and module dialogs, not their inner elements', () => {
+    write('src/shell/dialogs/errorModal.html', dialog('errorModal'));
+    write('src/billing/dialogs/ConfirmPayment.html', dialog('ConfirmPayment'));
+    write('src/billing/prompts/ValorarApp.html', dialog('ValorarApp'));
+    write('src/billing/pages/billing.html', '<section id="billing" data-role="page"><div id="notADialog" class="dialogue"></div></section>');
+    expect(scanDialogIds(root)).toEqual(['ConfirmPayment', 'ValorarApp', 'errorModal']);
+    expect(scanPageIds(root)).toEqual(['billing']);
+  });
+
+  it.each([
+    ['one id in two partials', { 'src/shell/dialogs/a.html': dialog('same'), 'src/billing/dialogs/b.html': dialog('same') }, /"same" is in/],
+    ['a dialog without an id', { 'src/shell/dialogs/a.html': '<div class="dialog"></div>' }, /without an id/],
+    ['no dialog at all', { 'src/shell/dialogs/a.html': '<p>nothing</p>' }, /no dialog found/],
+  ])('fail on %s', (_case, files: Record<string, string>, message) => {
+    for (const [path, text] of Object.entries(files)) write(path, text);
+    expect(() => scanDialogIds(root)).toThrow(message);
+  });
+});
