@@ -61,9 +61,11 @@ describe('start', () => {
     const { startApp } = await import('./shell/startup/index.ts');
     let keyLoadedAtStart: boolean | undefined;
     let secrets: Promise<void> | undefined;
+    let features: Promise<unknown> | undefined;
     vi.mocked(startApp).mockImplementation((ready) => {
       keyLoadedAtStart = keyLoaded;
       secrets = ready?.storedSecrets;
+      features = ready?.features;
     });
     await import('./main.ts');
     const { setPlatform } = await import('./platform/index.ts');
@@ -72,6 +74,8 @@ describe('start', () => {
     releaseKey();
     await secrets;
     expect(keyLoaded).toBe(true);
+    // The features' eager parts load apart, and start-up is told when they are in place.
+    await expect(features).resolves.toBeDefined();
     expect(setPlatform).toHaveBeenCalledWith(platform);
     expect(vi.mocked(setPlatform).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(startApp).mock.invocationCallOrder[0]!);
   });

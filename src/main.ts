@@ -3,12 +3,14 @@ import './styles/index.css';
 import { createPlatform, setPlatform } from './platform/index.ts';
 import { startTestMode } from './server/index.ts';
 import { startApp } from './shell/startup/index.ts';
-import './features.ts';
 
 setPlatform(createPlatform());
+// The eager parts of the features evaluate in a task of their own; start-up waits for them
+// before the document-ready step.
+const features = import('./features.ts');
 
 // Both load while start-up connects the layers and waits for the document: the per-install key
 // before anything deciphers stored credentials (every request reads the session's token), and
 // the canned answers of a test build before the first request.
 const settled = (work: Promise<void>): Promise<void> => work.then(() => undefined, () => undefined);
-startApp({ requests: Promise.all([storedSecrets, settled(startTestMode())]).then(() => undefined), storedSecrets });
+startApp({ requests: Promise.all([storedSecrets, settled(startTestMode())]).then(() => undefined), storedSecrets, features });

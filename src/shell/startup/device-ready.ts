@@ -21,6 +21,8 @@ export interface StartPrerequisites {
   readonly requests?: Promise<void>;
   /** Settles once stored credentials can be deciphered (the per-install key is loaded). */
   readonly storedSecrets?: Promise<void>;
+  /** Settles once the eager parts of the features have provided their operations. */
+  readonly features?: Promise<unknown>;
 }
 
 let prerequisites: StartPrerequisites = {};

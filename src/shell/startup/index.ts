@@ -28,21 +28,36 @@ export {
   setCancelRequestPermissionCredentials,
 } from './window-flags.ts';
 
-/** Connects the layers, then runs the document-ready step once the main page's document is ready. */
 /** Lists once, at debug level, the operations of screens not built or not loaded yet. */
 function logUnprovided(): void {
   const missing = unprovided();
   if (missing.length > 0) console.debug(`operations not provided yet: ${missing.join(', ')}`);
 }
 
+function whenDocumentReady(): void {
+  logUnprovided();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady, { once: true });
+  else documentReady();
+}
+
+/**
+ * Connects the layers and starts loading the texts, then, once the features have provided their
+ * operations (when they load apart), runs the document-ready step when the document is ready.
+ */
 export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
   connectStartupServices();
-  logUnprovided();
   // The texts of the language kept from the last run (and Spanish) load while start-up runs.
   loadLanguage(getLanguage()).catch((error: unknown) => {
     console.error(error);
   });
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady, { once: true });
-  else documentReady();
+  if (prerequisites.features === undefined) {
+    whenDocumentReady();
+    return;
+  }
+  prerequisites.features.then(whenDocumentReady, (error: unknown) => {
+    // Without them the access page's controls do nothing: the page is shown all the same.
+    console.error(error);
+    whenDocumentReady();
+  });
 }

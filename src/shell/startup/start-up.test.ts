@@ -127,6 +127,35 @@ describe('desktop start', () => {
     expect(recorded.authIsAvaliable).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['have provided their operations', true],
+    ['failed to load', false],
+  ])('runs the document-ready step only once the features %s', async (_case, loads) => {
+    hooks();
+    const { pages } = startShellFixture(['loading', 'access']);
+    const text = document.createElement('p');
+    text.id = 'loading_texto';
+    document.getElementById('loading')?.append(text);
+    let finish = (): void => undefined;
+    const features = new Promise<void>((resolve, reject) => {
+      finish = () => {
+        if (loads) resolve();
+        else reject(new Error('chunk failed'));
+      };
+    });
+    startApp({ features });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text.dataset.i18n).toBeUndefined();
+    expect(ports.loadLiterales).not.toHaveBeenCalled();
+    // The shipped texts load from the start all the same.
+    expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text.dataset.i18n).toBe('ap.ovk.util.loading.text');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages.activeId()).toBe('access');
+  });
+
   it('logs in silently when a session user is kept and biometrics did not answer available', async () => {
     const recorded = hooks();
     const { pages } = startShellFixture(['loading', 'access']);
