@@ -181,6 +181,9 @@ test('the sanitiser and the database engine stay off the start: the engine loads
   await user.focus();
   await expect(user).toBeFocused();
   await expect.poll(() => fetchedLike(/sql-wasm.*\.wasm$/)).toBe(true);
-  // Hidden dialogs' texts get the sanitiser in idle time after the access page shows.
-  await expect.poll(() => fetchedLike(/purify/)).toBe(true);
+  // The main page holds no text with markup (those come with the pages and dialogs that show
+  // them), so the idle time after the access page, which brings the analytics code, brings no sanitiser.
+  await expect.poll(() => fetchedLike(/google-analytics/)).toBe(true);
+  expect(await page.locator('[data-i18n^="[html]"]').count(), 'texts with markup in the main page').toBe(0);
+  expect(fetchedLike(/purify/), 'sanitiser at start').toBe(false);
 });
