@@ -62,7 +62,9 @@ export function unlockScroll(): void {
 
 /** Takes the focus from every input field, so that no keyboard stays up under an overlay. */
 export function blurInputs(): void {
-  for (const input of document.querySelectorAll<HTMLElement>('input, textarea, select')) input.blur();
+  // Only the focused field can lose the focus; blurring any other does nothing.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea, select')) focused.blur();
 }
 
 let positionScroll = 0;
