@@ -21,7 +21,12 @@ export function createCarousels(): Carousels {
   return {
     async create(viewport, options = {}) {
       const { default: EmblaCarousel } = await import('embla-carousel');
-      const embla = EmblaCarousel(viewport, options.dragThreshold === undefined ? {} : { dragThreshold: options.dragThreshold });
+      const embla = EmblaCarousel(viewport, {
+        ...(options.dragThreshold === undefined ? {} : { dragThreshold: options.dragThreshold }),
+        // A page that hides takes its carousel's size to nothing and back when it shows again:
+        // neither is a new layout for the slides, so only a size seen while shown measures again.
+        watchResize: (_api, entries) => entries.some((entry) => entry.contentRect.width > 0),
+      });
       const { onSettle } = options;
       if (onSettle) {
         embla.on('settle', () => {
