@@ -47,6 +47,7 @@ import {
   unbindInfiniteScroll,
 } from '../shell/index.ts';
 import { addActiveEffect } from '../base/helpers.ts';
+import { inIdleTime } from '../base/idle-after-start.ts';
 import { BillingListView, LIST_ID, type InvoiceRecord } from './invoice-rows.ts';
 import { showInvoiceStateHelp, updateStateInvoices } from '../shell/invoice-states.ts';
 
@@ -220,9 +221,14 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   const kept = stored === null ? list : replace ? stored : mergeInvoices(stored, list);
   if (stored === null || !replace) saveFacturasBySupplyPoint(kept, point);
   scheduleScrollReopen();
-  if (state.isReInitSpendingNeed) use('consumption').initSpendings(true, state.firstSpendingsLoad);
-  else state.isReInitSpendingNeed = true;
-  refreshFromCache(kept, point);
+  // The consumption tab's data and the background cache's refresh wait for idle time, so that
+  // the list shows first.
+  const reloadSpendings = state.isReInitSpendingNeed;
+  state.isReInitSpendingNeed = true;
+  inIdleTime(() => {
+    if (reloadSpendings) use('consumption').initSpendings(true, state.firstSpendingsLoad);
+    refreshFromCache(kept, point);
+  });
   paintStates(list, kept);
   hideAjaxSpinner();
 }
