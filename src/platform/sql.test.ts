@@ -25,6 +25,47 @@ describe('sql facility', () => {
     expect(loadEngine).toHaveBeenCalledTimes(1);
   });
 
+  it('warms the engine up in a scratch database in memory, one idle slice at a time, and closes it', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const engine = await loadNodeEngine();
+      const made: { closed: boolean }[] = [];
+      class CountedDatabase extends engine.Database {
+        constructor(bytes?: ArrayLike<number> | Buffer | null) {
+          super(bytes);
+          const entry = { closed: false };
+          made.push(entry);
+          const close = this.close.bind(this);
+          this.close = () => {
+            entry.closed = true;
+            close();
+          };
+        }
+      }
+      const store = mapStore();
+      const sql = createSqlFacility({ loadEngine: () => Promise.resolve({ ...engine, Database: CountedDatabase }), store });
+      sql.warmUp();
+      sql.warmUp();
+      await vi.waitFor(() => { expect(idle.length).toBe(1); });
+      expect(made).toHaveLength(1);
+      let slices = 0;
+      while (idle.length > 0 && slices < 20) {
+        slices++;
+        idle.shift()?.();
+      }
+      // Each kind of statement has its own slice, so that no one task holds the typing up.
+      expect(slices).toBeGreaterThan(1);
+      expect(made.map((m) => m.closed)).toEqual([true]);
+      // The file databases see nothing of it.
+      const rows = await sql.open('a.db').transaction((tx) => tx.executeSql("SELECT name FROM sqlite_master WHERE type='table'"));
+      expect(rows.rows).toEqual([]);
+      expect(store.saves).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('warms up with one load that the first transaction uses; a failed warm-up is tried again', async () => {
     const loadEngine = vi.fn(loadNodeEngine);
     const sql = createSqlFacility({ loadEngine });

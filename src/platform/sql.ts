@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { inIdleTime } from './idle-time.ts';
 import { indexedDbFileStore } from './sql-store-indexeddb.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -69,6 +70,53 @@ function rollback(db: Database): void {
   }
 }
 
+/**
+ * The engine's code is compiled at its first use of each part. A scratch database in memory runs
+ * once the kinds of statement a first log-in runs (tables, a unique index, guarded inserts and
+ * upserts, reads, a save), one kind per idle slice so that typing stays smooth, and the log-in
+ * does not pay for that compiling.
+ */
+function exerciseEngine(sql: SqlJsStatic, idle: (run: () => void) => void): void {
+  const db = new sql.Database();
+  const steps: ((scratch: Database) => void)[] = [
+    (scratch) => {
+      scratch.run('BEGIN');
+      scratch.run('CREATE TABLE IF NOT EXISTS Warm (Key TEXT, Value TEXT, State TEXT, ExpirationDate TEXT)');
+    },
+    (scratch) => {
+      scratch.run('CREATE UNIQUE INDEX IF NOT EXISTS Warm_Key ON Warm (Key)');
+    },
+    (scratch) => {
+      runStatement(scratch, 'INSERT INTO Warm (Key, Value) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM Warm WHERE Key = ?)', ['k', 'v', 'k']);
+      runStatement(scratch, 'INSERT INTO Warm (Key, Value) VALUES (?, ?) ON CONFLICT(Key) DO UPDATE SET Value = excluded.Value', ['k', 'w']);
+    },
+    (scratch) => {
+      runStatement(scratch, 'SELECT Key, Value FROM Warm WHERE Key = ?', ['k']);
+      runStatement(scratch, "SELECT name FROM sqlite_master WHERE type='table' AND name = ?", ['Warm']);
+      scratch.run('COMMIT');
+    },
+    (scratch) => {
+      scratch.export();
+    },
+  ];
+  const next = (): void => {
+    const step = steps.shift();
+    if (step === undefined) {
+      db.close();
+      return;
+    }
+    try {
+      step(db);
+    } catch (error) {
+      db.close();
+      console.warn('The database engine could not be exercised', error);
+      return;
+    }
+    idle(next);
+  };
+  idle(next);
+}
+
 function isThenable(value: unknown): boolean {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
@@ -80,6 +128,7 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
   const databases = new Map<string, ManagedDatabase>();
   const dirty = new Set<ManagedDatabase>();
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let exercised = false;
 
   function loadEngine(): Promise<SqlJsStatic> {
     if (!engine) {
@@ -175,7 +224,13 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
       return db;
     },
     warmUp() {
-      loadEngine().catch(() => undefined);
+      loadEngine().then(
+        (sql) => {
+          if (!exercised) exerciseEngine(sql, inIdleTime);
+          exercised = true;
+        },
+        () => undefined,
+      );
     },
     flush() {
       if (timer !== null) {
