@@ -70,53 +70,6 @@ function rollback(db: Database): void {
   }
 }
 
-/**
- * The engine's code is compiled at its first use of each part. A scratch database in memory runs
- * once the kinds of statement a first log-in runs (tables, a unique index, guarded inserts and
- * upserts, reads, a save), one kind per idle slice so that typing stays smooth, and the log-in
- * does not pay for that compiling.
- */
-function exerciseEngine(sql: SqlJsStatic, idle: (run: () => void) => void): void {
-  const db = new sql.Database();
-  const steps: ((scratch: Database) => void)[] = [
-    (scratch) => {
-      scratch.run('BEGIN');
-      scratch.run('CREATE TABLE IF NOT EXISTS Warm (Key TEXT, Value TEXT, State TEXT, ExpirationDate TEXT)');
-    },
-    (scratch) => {
-      scratch.run('CREATE UNIQUE INDEX IF NOT EXISTS Warm_Key ON Warm (Key)');
-    },
-    (scratch) => {
-      runStatement(scratch, 'INSERT INTO Warm (Key, Value) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM Warm WHERE Key = ?)', ['k', 'v', 'k']);
-      runStatement(scratch, 'INSERT INTO Warm (Key, Value) VALUES (?, ?) ON CONFLICT(Key) DO UPDATE SET Value = excluded.Value', ['k', 'w']);
-    },
-    (scratch) => {
-      runStatement(scratch, 'SELECT Key, Value FROM Warm WHERE Key = ?', ['k']);
-      runStatement(scratch, "SELECT name FROM sqlite_master WHERE type='table' AND name = ?", ['Warm']);
-      scratch.run('COMMIT');
-    },
-    (scratch) => {
-      scratch.export();
-    },
-  ];
-  const next = (): void => {
-    const step = steps.shift();
-    if (step === undefined) {
-      db.close();
-      return;
-    }
-    try {
-      step(db);
-    } catch (error) {
-      db.close();
-      console.warn('The database engine could not be exercised', error);
-      return;
-    }
-    idle(next);
-  };
-  idle(next);
-}
-
 function isThenable(value: unknown): boolean {
   return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 }
@@ -226,8 +179,15 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
     warmUp() {
       loadEngine().then(
         (sql) => {
-          if (!exercised) exerciseEngine(sql, inIdleTime);
+          if (exercised) return;
           exercised = true;
+          // Its own small module: the start-up code carries only the call.
+          import('./sql-warm-up.ts').then(
+            (warmUp) => {
+              warmUp.exerciseEngine(sql, inIdleTime);
+            },
+            () => undefined,
+          );
         },
         () => undefined,
       );
