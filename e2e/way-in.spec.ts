@@ -10,7 +10,7 @@ const START_UP_NOISE = /Bugsnag desactivado/;
 
 const WAY_IN = ['registerIntro', 'register', 'confirmRegistro', 'newPassInitial', 'newPassEnd', 'resultNewPass', 'errorNewPassInitial', 'contactAccessProblem'];
 const DIALOGS = ['registerModal', 'abandonarRegistroModal'];
-const BUNDLES = /\/assets\/page-modules-[\w-]+\.js$/;
+const BUNDLES = /\/assets\/page-modules-[\w-]+\.js(?:\?[^/]*)?$/;
 
 const inDocument = (page: Page, ids: readonly string[]): Promise<string[]> =>
   page.evaluate((wanted) => wanted.filter((id) => document.getElementById(id) !== null), ids);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { assembleHtml, listMatches } from '../scripts/html-partials.ts';
 import { PAGE_IDS } from './base/page-ids.ts';
-import type { PageBundle } from './shell/page-modules.ts';
+import type { PageBundle, PageId } from './shell/page-modules.ts';
 
 // Every feature's pages that load on demand: the ids a feature names are exactly the pages its
 // bundle brings, and every page of the app is either in the main page or in one bundle.
@@ -14,15 +14,19 @@ interface OnDemand {
   readonly load: () => Promise<PageBundle>;
 }
 
+type Loader = () => Promise<unknown>;
+type Pick = (module: unknown) => PageBundle | Promise<PageBundle>;
+
 const named = vi.hoisted((): OnDemand[] => []);
 
 vi.mock('./shell/page-modules.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./shell/page-modules.ts')>();
   return {
     ...actual,
-    definePagesOnDemand: (...args: Parameters<typeof actual.definePagesOnDemand>) => {
-      named.push({ ids: args[0], load: args[1] });
-      actual.definePagesOnDemand(...args);
+    definePagesOnDemand: (ids: readonly PageId[], load: Loader, pick?: Pick) => {
+      named.push({ ids, load: async () => (pick === undefined ? ((await load()) as PageBundle) : pick(await load())) });
+      if (pick === undefined) actual.definePagesOnDemand(ids, load as () => Promise<PageBundle>);
+      else actual.definePagesOnDemand(ids, load, pick);
     },
   };
 });

@@ -6,9 +6,10 @@ import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 // access problems) load on their first show, as do the customer record and preferences.
 definePagesOnDemand(
   ['registerIntro', 'register', 'confirmRegistro', 'newPassInitial', 'newPassEnd', 'resultNewPass', 'errorNewPassInitial', 'contactAccessProblem'],
-  () => import('./page-modules.ts').then((m) => m.wayInPages),
+  () => import('./page-modules.ts'),
+  (m) => m.wayInPages,
 );
-definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/page-modules.ts').then((m) => m.customerPages));
+definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/page-modules.ts'), (m) => m.customerPages);
 
 // The access page leads to them: they load once it is shown and the main thread is idle, so that
 // the first tap does not wait. A failed load is tried again by that tap.

@@ -6,8 +6,10 @@ import { loadOnce } from '../base/helpers/load-once.ts';
 // What the billing screens give the rest of the app. Their pages, markup and code load on first
 // use; a call made before they have loaded runs once they have, in the order the calls were made.
 
-definePagesOnDemand(['billing', 'billDetail', 'billOptions', 'changeFol', 'complain', 'complainOk', 'invoicesPayment'], () =>
-  import('./page-modules.ts').then((m) => m.billingPages),
+definePagesOnDemand(
+  ['billing', 'billDetail', 'billOptions', 'changeFol', 'complain', 'complainOk', 'invoicesPayment'],
+  () => import('./page-modules.ts'),
+  (m) => m.billingPages,
 );
 
 const billingPage = loadOnce(() => loadPage('billing').then(() => import('./billing-list.ts')));

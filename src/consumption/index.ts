@@ -11,8 +11,10 @@ import { listenToBillingTabEnlarge } from './enlarge.ts';
 // first use, and a call made before they have loaded runs once they have, in the order the calls
 // were made.
 
-definePagesOnDemand(['consumptionBoard', 'grafica01', 'grafica02', 'grafica03', 'grafica04'], () =>
-  import('./page-modules.ts').then((m) => m.consumptionPages),
+definePagesOnDemand(
+  ['consumptionBoard', 'grafica01', 'grafica02', 'grafica03', 'grafica04'],
+  () => import('./page-modules.ts'),
+  (m) => m.consumptionPages,
 );
 
 listenToBillingTabEnlarge();

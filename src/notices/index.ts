@@ -11,8 +11,10 @@ import { registerDevice, registerDeviceV2 } from './push-registration.ts';
 type NoticePages = typeof import('./notice-pages.ts');
 
 // The notice list reads its texts through the sanitiser in one turn: it loads with the pages.
-definePagesOnDemand(['noticeHome', 'noticeDetail'], () =>
-  Promise.all([import('./page-modules.ts'), loadSanitiser()]).then(([m]) => m.noticePages),
+definePagesOnDemand(
+  ['noticeHome', 'noticeDetail'],
+  () => Promise.all([import('./page-modules.ts'), loadSanitiser()]).then(([m]) => m),
+  (m) => loadSanitiser().then(() => m.noticePages),
 );
 
 let loaded: NoticePages | undefined;

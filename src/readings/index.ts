@@ -15,5 +15,6 @@ definePagesOnDemand(
     'meterReadingOcrLuz',
     'ocrNotificationResult',
   ],
-  () => import('./page-modules.ts').then((m) => m.readingPages),
+  () => import('./page-modules.ts'),
+  (m) => m.readingPages,
 );

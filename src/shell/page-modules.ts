@@ -1,4 +1,5 @@
 import type { PageId } from '../base/page-ids.ts';
+import { failedModuleUrl, retryAddress } from '../base/module-retry.ts';
 
 export { isPageId, type PageId } from '../base/page-ids.ts';
 
@@ -55,7 +56,16 @@ export interface PageBundle {
   readonly bindControls?: () => void;
 }
 
-type BundleLoader = () => Promise<PageBundle>;
+/**
+ * How a bundle loads: its module's import, and how the bundle is taken from the module. A failed
+ * import is tried again, on the next ask, under a fresh address of the module it named.
+ */
+interface BundleLoader {
+  readonly load: () => Promise<unknown>;
+  readonly pick: (module: unknown) => PageBundle | Promise<PageBundle>;
+  failedUrl: string | null;
+  attempts: number;
+}
 
 const modules = new Map<string, PageModule>();
 const loaders = new Map<string, BundleLoader>();
@@ -72,9 +82,20 @@ export function definePages(pages: Readonly<Partial<Record<PageId, PageModule>>>
   for (const [id, module] of Object.entries(pages)) modules.set(id, module);
 }
 
-/** Pages whose markup and code load on their first show, all with one loader. */
-export function definePagesOnDemand(ids: readonly PageId[], load: () => Promise<PageBundle>): void {
-  for (const id of ids) loaders.set(id, load);
+/**
+ * Pages whose markup and code load on their first show, all with one loader: `load` imports the
+ * feature's module and `pick` takes its bundle (without `pick`, `load` gives the bundle itself).
+ */
+export function definePagesOnDemand(ids: readonly PageId[], load: () => Promise<PageBundle>): void;
+export function definePagesOnDemand<M>(ids: readonly PageId[], load: () => Promise<M>, pick: (module: M) => PageBundle | Promise<PageBundle>): void;
+export function definePagesOnDemand<M>(ids: readonly PageId[], load: () => Promise<M>, pick?: (module: M) => PageBundle | Promise<PageBundle>): void {
+  const loader: BundleLoader = {
+    load,
+    pick: (module) => (pick === undefined ? (module as PageBundle) : pick(module as M)),
+    failedUrl: null,
+    attempts: 0,
+  };
+  for (const id of ids) loaders.set(id, loader);
 }
 
 /** True when the page can show now: its markup and module are in place, or it loads none. */
@@ -93,25 +114,47 @@ export function setBundleInsertion(fn: (bundle: PageBundle) => void): void {
   insert = fn;
 }
 
+function isBundle(value: unknown): value is PageBundle {
+  if (typeof value !== 'object' || value === null) return false;
+  const { markup, pages } = value as { markup?: unknown; pages?: unknown };
+  return Array.isArray(markup) && typeof pages === 'object' && pages !== null;
+}
+
+/** The loader's bundle: at first through its own import, after a failure under a fresh address. */
+async function fetchBundle(loader: BundleLoader): Promise<PageBundle> {
+  const again = loader.failedUrl;
+  try {
+    const module = again === null ? await loader.load() : ((await import(/* @vite-ignore */ retryAddress(again, loader.attempts))) as unknown);
+    const bundle = await loader.pick(module);
+    if (!isBundle(bundle)) throw new Error('The module loaded holds no pages');
+    return bundle;
+  } catch (error: unknown) {
+    loader.attempts += 1;
+    // A failure that names no module (or a module that held no bundle) leaves the next try to the loader's own import.
+    loader.failedUrl = failedModuleUrl(error);
+    throw error;
+  }
+}
+
 /** Loads the page's bundle once, whichever of its pages asks first. */
 export function loadPage(id: string): Promise<void> {
-  const load = loaders.get(id);
-  if (load === undefined) return Promise.resolve();
-  let pending = loading.get(load);
+  const loader = loaders.get(id);
+  if (loader === undefined) return Promise.resolve();
+  let pending = loading.get(loader);
   if (pending === undefined) {
-    pending = load().then(
+    pending = fetchBundle(loader).then(
       (bundle) => {
         definePages(bundle.pages);
         insert(bundle);
-        for (const [page, loader] of loaders) if (loader === load) loaders.delete(page);
+        for (const [page, other] of loaders) if (other === loader) loaders.delete(page);
       },
       (error: unknown) => {
         // A later show tries again.
-        loading.delete(load);
+        loading.delete(loader);
         throw error;
       },
     );
-    loading.set(load, pending);
+    loading.set(loader, pending);
   }
   return pending;
 }

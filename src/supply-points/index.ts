@@ -7,7 +7,7 @@ import { hasSelectorPS } from './selector-block.ts';
 // What the rest of the app calls of the supply-point selector and search. The checks are
 // needed on every page shown; the selector, the dispatcher and the search load on first use.
 
-definePagesOnDemand(['searchPS', 'resultPS'], () => import('./page-modules.ts').then((m) => m.supplyPointPages));
+definePagesOnDemand(['searchPS', 'resultPS'], () => import('./page-modules.ts'), (m) => m.supplyPointPages);
 
 type Screens = typeof import('./screens.ts');
 

@@ -4,7 +4,7 @@ import { registerControlBinder } from '../../wiring/index.ts';
 
 // The agent's pages load on demand; only their registration and the end of a client's session,
 // which the start-up dialogs offer, are part of the start.
-definePagesOnDemand(['searchUser', 'resultSearchUser'], () => import('./page-modules.ts').then((m) => m.agentPages));
+definePagesOnDemand(['searchUser', 'resultSearchUser'], () => import('./page-modules.ts'), (m) => m.agentPages);
 
 const agentCode = () => import('./agent-pages.ts');
 
