@@ -117,6 +117,34 @@ describe('the pages of the way in', () => {
     wayInPages.pages.register.enter();
     expect(pressed).toEqual(['endRegister2']);
   });
+
+  it.each([
+    ['no previous-contact field', [], []],
+    ['the previous e-mail', ['previousEmailRegister'], ['tooltipPreviousEmailRegister']],
+    ['the previous bank account', ['IBANRegister'], ['tooltipIBANRegister']],
+    ['the previous telephone', ['previousTelefonoContactRegister'], ['tooltipTelephoneRegister']],
+    ['the telephone and the e-mail', ['previousTelefonoContactRegister', 'previousEmailRegister'], ['tooltipTelephoneEmailRegister']],
+    ['all three', ['previousEmailRegister', 'IBANRegister', 'previousTelefonoContactRegister'], ['tooltipTelephoneEmailRegister']],
+  ])('the back key over a registration tooltip with %s shown removes %j', (_case, shown, removed) => {
+    const removeTooltip = vi.fn();
+    provideByName({ removeTooltip });
+    const page = document.getElementById('register');
+    for (const id of ['previousEmailRegister', 'IBANRegister', 'previousTelefonoContactRegister']) {
+      const field = document.createElement('input');
+      field.id = id;
+      field.hidden = !shown.includes(id);
+      page?.append(field);
+    }
+    wayInPages.pages.register.closeTooltip();
+    expect(removeTooltip.mock.calls).toEqual(removed.map((id) => [id]));
+  });
+
+  it("the back key over the new password's tooltip removes it", () => {
+    const removeTooltip = vi.fn();
+    provideByName({ removeTooltip });
+    wayInPages.pages.newPassEnd.closeTooltip();
+    expect(removeTooltip.mock.calls).toEqual([['openTooltipNewPass']]);
+  });
 });
 
 describe('the customer record', () => {

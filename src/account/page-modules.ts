@@ -8,6 +8,7 @@ import { systemTraits } from '../platform/system-traits.ts';
 import { use } from '../services/index.ts';
 import { CloseModal, ShowModal, changePage, changePageSlideReverse, type PageBundle, type PageId } from '../shell/index.ts';
 import { contactProblemState, pressInContactProblemFrame } from '../shell/startup/frame-messages.ts';
+import { closeNewPassTooltip, closeRegisterTooltip } from './help-tooltips.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -100,10 +101,10 @@ function bindWayInControls(): void {
 export const wayInPages = {
   markup: Object.values(markup),
   pages: {
-    register: { back: askBeforeLeavingRegistration, enter: submitOpenRegisterStep },
+    register: { back: askBeforeLeavingRegistration, enter: submitOpenRegisterStep, closeTooltip: closeRegisterTooltip },
     registerIntro: { back: goTo('access') },
     newPassInitial: { back: goTo('access'), enter: pressButton('nextNewPassButton') },
-    newPassEnd: { back: goTo('newPassInitial'), enter: pressButton('saveNewPassEndButton') },
+    newPassEnd: { back: goTo('newPassInitial'), enter: pressButton('saveNewPassEndButton'), closeTooltip: closeNewPassTooltip },
     resultNewPass: {
       back: () => {
         changePage(getNewPass() === null ? 'access' : 'newPassEnd');

@@ -50,6 +50,17 @@ describe('back key: what lies on top', () => {
     expect(removeTooltip).not.toHaveBeenCalled();
   });
 
+  it("removes the tooltip as the active page's module says, and does nothing else", () => {
+    const closeTooltip = vi.fn();
+    provideByName({ isTooltipShown: () => true });
+    definePages({ contact: { closeTooltip, back: vi.fn() } });
+    start('contact', [{ id: 'signOff', open: true, buttons: ['aButton'] }]);
+    backKeyPress();
+    expect(closeTooltip).toHaveBeenCalledTimes(1);
+    expect(ports.CloseModal).not.toHaveBeenCalled();
+    expect(ports.changePage).not.toHaveBeenCalled();
+  });
+
   it('answers the survey dialog with "no"', () => {
     const loadURLEncuestaSatisfaccion = vi.fn();
     provideByName({ loadURLEncuestaSatisfaccion });

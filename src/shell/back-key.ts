@@ -49,34 +49,10 @@ export function isModalWrapVisibleSelectorParent(): boolean {
   return first !== undefined && CLOSED_THROUGH_SECONDARY.has(first);
 }
 
-const TOOLTIPS_OF_REGISTER: readonly (readonly [string, string])[] = [
-  ['previousEmailRegister', 'tooltipPreviousEmailRegister'],
-  ['IBANRegister', 'tooltipIBANRegister'],
-  ['previousTelefonoContactRegister', 'tooltipTelephoneRegister'],
-];
-
-function isFieldVisible(id: string): boolean {
-  const field = document.getElementById(id);
-  return field !== null && isVisible(field);
-}
-
-/** More than one of the fourth registration step's previous-contact fields is shown. */
-function isMultiDataInStep4(): boolean {
-  return ['previousTelefonoContactRegister', 'previousEmailRegister', 'IBANRegister'].filter(isFieldVisible).length > 1;
-}
-
-/** Removes the open help tooltip of the active page; elsewhere nothing is removed. */
+/** Removes the open help tooltip of the active page, as its module says; elsewhere nothing is removed. */
 export function closeTooltip(): void {
   try {
-    const page = getPages().activeId();
-    if (page === 'newPassEnd') use('dialogs').removeTooltip('openTooltipNewPass');
-    else if (page === 'register') {
-      if (isMultiDataInStep4()) use('dialogs').removeTooltip('tooltipTelephoneEmailRegister');
-      else {
-        const shown = TOOLTIPS_OF_REGISTER.find(([field]) => isFieldVisible(field));
-        if (shown) use('dialogs').removeTooltip(shown[1]);
-      }
-    }
+    pageModule(getPages().activeId())?.closeTooltip?.();
   } catch {
     // A tooltip not made yet cannot be removed; nothing else to do.
   }

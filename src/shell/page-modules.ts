@@ -23,6 +23,8 @@ export interface PageModule {
   readonly hidden?: () => void;
   /** The hardware back key on this page, once no dialog, panel or picker is open; the default goes back. */
   readonly back?: () => void;
+  /** The back key while a help tooltip shows: removes the page's open tooltip; without one the key does nothing else. */
+  readonly closeTooltip?: () => void;
   /** The header's back control on this page; without one it does nothing. */
   readonly headerBack?: () => void;
   /** The Enter key in one of the page's fields; without one it does nothing. */
