@@ -73,47 +73,22 @@ describe('back key: what lies on top', () => {
   });
 
   it.each([
-    ['signOff', ['aButton', 'aButton']],
-    ['secondAccessModal', ['aButton']],
-    ['finalizeCC', ['aButton', 'aButton']],
-    ['ConfirmPayment', ['aButton', 'aButton']],
-    ['fol', ['aButton', 'aButton']],
-    ['dropFOLConfirm', ['aButton', 'aButton']],
-    ['exitAppConfirm', ['aButton']],
-    ['RegisterFaceID', ['aButton']],
-    ['CargaError', ['aButton', 'secondary']],
-  ])('%s open: closes it and presses nothing', (id, buttons) => {
-    start('home', [{ id, open: true, buttons }]);
-    const pressed = buttons.map((_button, index) => clicksOn(`${id}_button${String(index)}`));
+    ['close', ['aButton', 'aButton'], [], true],
+    ['close', ['aButton', 'secondary'], [], true],
+    ['cancel', ['aButton', 'secondary', 'secondary'], [1, 2], true],
+    ['cancel', ['aButton'], [], true],
+    ['stays', ['aButton', 'secondary'], [], false],
+    [undefined, ['aButton', 'secondary'], [1], true],
+    [undefined, ['aButton'], [0], true],
+    [undefined, ['aButton', 'aButton'], [], true],
+  ])('a dialog marked %s with buttons %j: presses %j (closed: %s)', (backKey, buttons, pressedIndexes, closed) => {
+    start('home', [{ id: 'infoModal', open: true, buttons, backKey }]);
+    const clicks = buttons.map((_button, index) => clicksOn(`infoModal_button${String(index)}`));
     backKeyPress();
-    expect(ports.CloseModal).toHaveBeenCalledWith(id);
-    for (const button of pressed) expect(button).not.toHaveBeenCalled();
+    const pressed = clicks.flatMap((handler, index) => (handler.mock.calls.length > 0 ? [index] : []));
+    expect(pressed).toEqual(pressedIndexes);
+    expect(ports.CloseModal.mock.calls).toEqual(closed ? [['infoModal']] : []);
     expect(ports.ShowModal).not.toHaveBeenCalled();
-  });
-
-  it('a dialog with a cancel control runs the cancel control only', () => {
-    start('home', [{ id: 'RegisterFingerPrint', open: true, buttons: ['aButton', 'secondary'] }]);
-    const accept = clicksOn('RegisterFingerPrint_button0');
-    const cancel = clicksOn('RegisterFingerPrint_button1');
-    backKeyPress();
-    expect(cancel).toHaveBeenCalledTimes(1);
-    expect(accept).not.toHaveBeenCalled();
-  });
-
-  it('a single-button notice runs its button, so that its page change still happens', () => {
-    start('home', [{ id: 'infoModal', open: true, buttons: ['aButton'] }]);
-    const ok = clicksOn('infoModal_button0');
-    backKeyPress();
-    expect(ports.CloseModal).toHaveBeenCalledWith('infoModal');
-    expect(ok).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the outdated-version notice open', () => {
-    start('home', [{ id: 'outdateVersionModal', open: true, buttons: ['aButton'] }]);
-    const ok = clicksOn('outdateVersionModal_button0');
-    backKeyPress();
-    expect(ports.CloseModal).not.toHaveBeenCalled();
-    expect(ok).not.toHaveBeenCalled();
   });
 
   it('with two dialogs open handles only the first in document order', () => {

@@ -10,24 +10,18 @@ import { isDialogId, type DialogId } from './dialog-core.ts';
 
 export { hasHubVisible } from './active-page.ts';
 
-/** Dialogs whose cancel control the key presses; only the four biometric ones have one in the main page. */
-const CLOSED_THROUGH_SECONDARY = new Set([
-  'sendLecturaSAP',
-  'ValorarApp',
-  'abandonarRegistroModal',
-  'updateVersionModal',
-  'confirmacionBorrarCredenciales',
-  'exitAppConfirm',
-  'finalizeCC',
-  'RegisterFingerPrint',
-  'LoginFingerPrint',
-  'UnlinkFingerPrint',
-  'ConfigFingerPrint',
-]);
-const ONLY_CLOSED = new Set(['signOff', 'secondAccessModal']);
-/** Payments, e-invoice changes, Face ID links and exits: the key only closes these, whatever their markup. */
-const NEVER_CONFIRMED = new Set(['ConfirmPayment', 'dropFOLConfirm', 'fol', 'RegisterFaceID', 'updateFaceID', 'exitAppConfirm', 'CargaError']);
-const LEFT_OPEN = 'outdateVersionModal';
+/**
+ * What the back key does with an open dialog, as its root's `data-back-key` mark says: `cancel`
+ * closes it and presses its cancel controls (`.secondary`) only, never its main button; `close`
+ * only closes it, whatever its buttons; `stays` leaves it open. A dialog without a mark is closed
+ * and answered as its cancel controls would, or else by its single button.
+ */
+type BackKeyRule = 'cancel' | 'close' | 'stays' | 'answer';
+
+function backKeyRuleOf(dialog: DialogId): BackKeyRule {
+  const rule = document.getElementById(dialog)?.dataset.backKey;
+  return rule === 'cancel' || rule === 'close' || rule === 'stays' ? rule : 'answer';
+}
 
 /** True when the supply-point list of the active page's selector is shown. */
 export function hasSelectorPSAbierto(): boolean {
@@ -44,9 +38,10 @@ function openDialogs(): DialogId[] {
     .filter(isDialogId);
 }
 
+/** True when the first open dialog is one the back key closes through its cancel controls. */
 export function isModalWrapVisibleSelectorParent(): boolean {
   const first = openDialogs()[0];
-  return first !== undefined && CLOSED_THROUGH_SECONDARY.has(first);
+  return first !== undefined && backKeyRuleOf(first) === 'cancel';
 }
 
 /** Removes the open help tooltip of the active page, as its module says; elsewhere nothing is removed. */
@@ -73,15 +68,16 @@ function controlsOf(dialog: string, className: string): HTMLElement[] {
  * has that button pressed, so that a dialog opened with a next page still leads there.
  */
 function answerDialog(dialog: DialogId): void {
-  if (dialog === LEFT_OPEN) return;
+  const rule = backKeyRuleOf(dialog);
+  if (rule === 'stays') return;
   CloseModal(dialog);
-  if (NEVER_CONFIRMED.has(dialog) || ONLY_CLOSED.has(dialog)) return;
+  if (rule === 'close') return;
   const cancels = controlsOf(dialog, 'secondary');
   if (cancels.length > 0) {
     for (const control of cancels) raiseClick(control);
     return;
   }
-  if (CLOSED_THROUGH_SECONDARY.has(dialog)) return;
+  if (rule === 'cancel') return;
   const mains = controlsOf(dialog, 'aButton');
   const [only] = mains;
   if (mains.length === 1 && only) raiseClick(only);

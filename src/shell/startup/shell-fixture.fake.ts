@@ -10,6 +10,8 @@ export interface DialogMarkup {
   open?: boolean;
   /** Class of each button, in order ("aButton" or "secondary"). */
   buttons?: string[];
+  /** The dialog's back-key mark (`data-back-key`). */
+  backKey?: string;
 }
 
 export function mountMainPage(pageIds: readonly string[], dialogs: readonly DialogMarkup[] = []): void {
@@ -24,6 +26,7 @@ export function mountMainPage(pageIds: readonly string[], dialogs: readonly Dial
   for (const dialog of dialogs) {
     const holder = document.createElement('div');
     holder.id = dialog.id;
+    if (dialog.backKey !== undefined) holder.dataset.backKey = dialog.backKey;
     const wrap = document.createElement('div');
     wrap.className = 'ModalWrap';
     wrap.hidden = !dialog.open;
