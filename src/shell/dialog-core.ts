@@ -85,11 +85,12 @@ export function fadeIn(id: DialogId): void {
   el.classList.add('is-open');
 }
 
-function fadeOut(id: DialogId, instant: boolean): void {
+/** A dialog whose root carries `data-closes-at-once` hides without fading (a page change follows it at once). */
+function fadeOut(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
   el.classList.remove('is-open');
-  if (instant) {
+  if (el.hasAttribute('data-closes-at-once')) {
     el.hidden = true;
     return;
   }
@@ -149,7 +150,7 @@ export function ShowModal(id: DialogId): void {
 
 export function CloseModal(id: DialogId): void {
   unlockScroll();
-  fadeOut(id, id === 'abandonarRegistroModal');
+  fadeOut(id);
   setTimeout(() => {
     setColorStatusBar(true);
   }, STATUS_BAR_AFTER_CLOSE_MS);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { lockSpinner, saveZona, setLoginPushSemaphore, unlockSpinner } from '../data/storage/index.ts';
 import type { Pages } from '../platform/pages.ts';
-import { CloseModal, ShowModal, isDialogOpen } from './dialog-core.ts';
+import { CloseModal, FADE_MS, ShowModal, isDialogOpen, type DialogId } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithCallback, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { replaceHeadersWS } from '../base/headers-ws.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
@@ -86,6 +86,20 @@ describe('the spinner', () => {
     expect(document.body.style.overflow).toBe('hidden');
     CloseModal('errorModal');
     expect(document.body.style.overflow).toBe('auto');
+  });
+});
+
+describe('closing a dialog', () => {
+  it.each<[DialogId, boolean]>([
+    ['signOff', false],
+    ['registerModal', false],
+    ['abandonarRegistroModal', true],
+  ])('%s hides at once: %s, else after its fade', (id, atOnce) => {
+    ShowModal(id);
+    CloseModal(id);
+    expect(box(id).hidden).toBe(atOnce);
+    vi.advanceTimersByTime(FADE_MS);
+    expect(box(id).hidden).toBe(true);
   });
 });
 
