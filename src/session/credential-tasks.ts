@@ -12,7 +12,8 @@ import {
 import { getIsFromFB, getUsuario, saveIsFromFB, sessionArea, setLoginModal, setPreviousActivateFingerPrint, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
 import { t, untypedText } from '../base/translate.ts';
 import { getPages } from '../platform/pages.ts';
-import { isDialogOpen, ShowGenericModalAccept, ShowModalForFingerPrint, ShowModalForReloginFingerPrint } from '../shell/index.ts';
+import { isDialogOpen, ShowGenericModalAccept } from '../shell/index.ts';
+import { ShowModalForFingerPrint, ShowModalForReloginFingerPrint } from './biometric-offer.ts';
 import { executeHideSplashScreen, isDispositivoReal } from '../shell/startup/index.ts';
 import { isExecuteSplashScreen } from '../data/storage/index.ts';
 import { guardarDatosUsuario, guardarDatosUsuarioWithoutPass } from './credentials.ts';

@@ -1,10 +1,7 @@
 import { use } from '../services/index.ts';
-import { AUTOLOGINTYPE_AUTOMATIC, AUTOLOGINTYPE_FINGERPRINT } from '../config/index.ts';
 import { setLocale } from '../i18n/index.ts';
-import { pollUntil } from '../base/bounded-poll.ts';
 import {
   CloseModal,
-  ShowModal,
   dialogElement,
   dialogIdOf,
   fadeIn,
@@ -17,9 +14,7 @@ import {
 } from './dialog-core.ts';
 import { changePage, changePageNoSlide, existingPageOr } from './navigation.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
-import { hideAjaxSpinner } from './spinner.ts';
 import { lockScroll } from './scroll-lock.ts';
-import { isVisible } from './startup/dom.ts';
 import { t, type TextKey } from '../base/translate.ts';
 
 /** A catalogue text that carries markup; it is inserted through the sanitiser. */
@@ -33,8 +28,6 @@ export type DialogText = string | CatalogueMarkup;
 export const catalogueMarkup = (markup: string): CatalogueMarkup => ({ markup });
 
 const PAGE_CHANGE_DELAY_MS = 100;
-const FINGERPRINT_KO_DELAY_MS = 100;
-const RELOGIN_POLL_MS = 100;
 
 const KEY = {
   accept: 'ap.ovk.util.errorLoad.accept',
@@ -214,54 +207,4 @@ export function ShowModalWithCallbacks(
     { id: 'btnGenericModal1', labelKey: firstLabelKey, action: firstCallback },
     { id: 'btnGenericModal2', labelKey: secondLabelKey, action: secondCallback },
   ]);
-}
-
-export type FingerPrintCallback = (user: string, password: string, token: string, refreshToken: string, type: string) => void;
-
-/** The biometric offer: the first button accepts, the second declines and falls back to the automatic log-in. */
-export function ShowModalForFingerPrint(
-  dialogId: DialogId,
-  firstButtonId: string,
-  secondButtonId: string,
-  callback: FingerPrintCallback,
-  user: string,
-  password: string,
-  token: string,
-  refreshToken: string,
-): void {
-  prepareToShowModal(dialogId);
-  lockScroll();
-  setButtonAction(byId(firstButtonId), () => {
-    callback(user, password, token, refreshToken, AUTOLOGINTYPE_FINGERPRINT);
-  });
-  setButtonAction(byId(secondButtonId), () => {
-    CloseModal(dialogId);
-    setTimeout(() => {
-      hideAjaxSpinner();
-      use('session').hasFingerPrintInCredentials()
-        .then((stored) => {
-          if (!stored) callback(user, password, token, refreshToken, AUTOLOGINTYPE_AUTOMATIC);
-        })
-        .catch((error: unknown) => {
-          console.warn(error);
-        });
-    }, FINGERPRINT_KO_DELAY_MS);
-  });
-  setLocale();
-  fadeIn(dialogId);
-}
-
-export function ShowModalForReloginFingerPrint(): void {
-  for (const id of ['txtUserModal', 'txtPasswordModal']) {
-    const field = byId(id);
-    if (field instanceof HTMLInputElement) field.value = '';
-  }
-  ShowModal('LoginFingerPrint');
-  pollUntil(RELOGIN_POLL_MS, () => {
-    hideAjaxSpinner();
-    const password = byId('txtPasswordModal');
-    if (!(password instanceof HTMLInputElement) || !isVisible(password)) return false;
-    use('session').attachPasswordToggle(password);
-    return true;
-  });
 }

@@ -26,8 +26,6 @@ export {
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowGenericModalWithoutChangeAccept,
-  ShowModalForFingerPrint,
-  ShowModalForReloginFingerPrint,
   ShowModalWithCallbacks,
   ShowDialogWithButtons,
   catalogueMarkup,
@@ -35,7 +33,6 @@ export {
   type CatalogueMarkup,
   type DialogButton,
   type DialogText,
-  type FingerPrintCallback,
 } from './generic-dialogs.ts';
 export { SPINNER_GUARD_MS, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner } from './spinner.ts';
 export { hideHookScrolling, hideHookScrollingInstant, hideShadowPanel, showHookScrolling, showShadowPanel } from './panels.ts';
