@@ -44,6 +44,28 @@ describe('marked elements', () => {
     expect(document.querySelector('p')?.textContent).toBe('Consumo (m<sup>3</sup>)');
   });
 
+  it('writes again only what differs from the translation', async () => {
+    add('h1', 'ap.ovk.util.home.title', 'Inicio');
+    add('h2', 'ap.ovk.util.home.title', 'Home');
+    add('textarea', '[placeholder]ap.ovk.util.complain.textarea');
+    document.querySelector('textarea')?.setAttribute('placeholder', 'Escribe aquí tus comentarios');
+    // Its text equals the translation, but it is not that text alone.
+    const bold = document.createElement('h3');
+    bold.setAttribute('data-i18n', 'ap.ovk.util.home.title');
+    bold.innerHTML = '<b>Inicio</b>';
+    document.body.append(bold);
+    const changed: Node[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) changed.push(record.target);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    translateMarkedElements();
+    await Promise.resolve();
+    observer.disconnect();
+    expect([...new Set(changed)].map((node) => node.nodeName)).toEqual(['H2', 'H3']);
+    expect(Array.from(document.querySelectorAll('h1, h2, h3'), (h) => h.innerHTML)).toEqual(['Inicio', 'Inicio', 'Inicio']);
+  });
+
   it('leaves alone an element with an empty mark or a key no block holds', () => {
     add('p', '', 'uno');
     add('p', 'ap.ovk.util.home.pendingInvoice', 'Tienes facturas pendientes de pago');

@@ -21,20 +21,28 @@ export function parseMark(value: string): Mark | undefined {
   return mark.startsWith('[') ? undefined : { target: 'text', key: mark };
 }
 
+/** True when the element's content is that very text alone, so that writing it again would change nothing. */
+function holdsText(element: Element, text: string): boolean {
+  const only = element.firstChild;
+  return only !== null && only === element.lastChild && only.nodeType === Node.TEXT_NODE && only.nodeValue === text;
+}
+
 function apply(element: Element, mark: Mark): void {
   // An element whose key no block holds keeps the content of its own markup.
   if (!keyExists(mark.key)) return;
   const text = textOf(mark.key);
+  // A text already in place is not written again: every re-translation passes over the whole
+  // document, and each write would have the page's styles and layout worked out anew.
   switch (mark.target) {
     case 'text':
-      element.textContent = text;
+      if (!holdsText(element, text)) element.textContent = text;
       return;
     case 'html':
       setCatalogueMarkupWhenIdle(element, text);
       return;
     case 'placeholder':
     case 'alt':
-      element.setAttribute(mark.target, text);
+      if (element.getAttribute(mark.target) !== text) element.setAttribute(mark.target, text);
   }
 }
 
