@@ -52,7 +52,9 @@ describe('marked elements', () => {
     // Its text equals the translation, but it is not that text alone.
     const bold = document.createElement('h3');
     bold.setAttribute('data-i18n', 'ap.ovk.util.home.title');
-    bold.innerHTML = '<b>Inicio</b>';
+    const b = document.createElement('b');
+    b.textContent = 'Inicio';
+    bold.append(b);
     document.body.append(bold);
     const changed: Node[] = [];
     const observer = new MutationObserver((records) => {
@@ -63,7 +65,12 @@ describe('marked elements', () => {
     await Promise.resolve();
     observer.disconnect();
     expect([...new Set(changed)].map((node) => node.nodeName)).toEqual(['H2', 'H3']);
-    expect(Array.from(document.querySelectorAll('h1, h2, h3'), (h) => h.innerHTML)).toEqual(['Inicio', 'Inicio', 'Inicio']);
+    // Each now holds the text alone.
+    expect(Array.from(document.querySelectorAll('h1, h2, h3'), (h) => Array.from(h.childNodes, (n) => [n.nodeName, n.textContent]))).toEqual([
+      [['#text', 'Inicio']],
+      [['#text', 'Inicio']],
+      [['#text', 'Inicio']],
+    ]);
   });
 
   it('leaves alone an element with an empty mark or a key no block holds', () => {
