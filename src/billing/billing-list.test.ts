@@ -48,10 +48,11 @@ describe('a further page of invoices', () => {
     expect(stored.find((entry) => entry.idInvoice === 'B')?.state).toBe('01');
   });
 
-  it('writes back the stored invoices with the fields they were stored with', () => {
+  it('writes back the stored invoices with the fields they were stored with, at the latest when the page goes away', () => {
     const held = [{ ...invoice('B', '10/02/2024'), extra: { kept: [1, 2] } }];
     saveFacturasBySupplyPoint(held, POINT);
     loadBillings([invoice('A', '10/01/2024')], POINT, false);
+    window.dispatchEvent(new Event('pagehide'));
     expect(JSON.parse(storedText() ?? 'null')).toEqual([...held, invoice('A', '10/01/2024')]);
   });
 

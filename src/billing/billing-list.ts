@@ -16,6 +16,7 @@ import {
   getSemaphoreNoticeBillingAction,
   getSupplyPointActual,
   getSupplyPointList,
+  keepFacturasBySupplyPoint,
   deleteBillingInfoOf,
   saveBillingInfo,
   saveEyelashBilling,
@@ -216,10 +217,11 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   if (element && replace) element.replaceChildren();
   if (element) BillingListView(element, list);
   hideHookScrolling();
-  // The stored list is read and written once per drawing: it grows with every page.
+  // The stored list grows with every page: a further page's longer list is written behind.
   const stored = storedInvoiceFields(point);
   const kept = stored === null ? list : replace ? stored : mergeInvoices(stored, list);
-  if (stored === null || !replace) saveFacturasBySupplyPoint(kept, point);
+  if (stored === null) saveFacturasBySupplyPoint(kept, point);
+  else if (!replace) keepFacturasBySupplyPoint(kept, point);
   scheduleScrollReopen();
   // The consumption tab's data and the background cache's refresh wait for idle time, so that
   // the list shows first.

@@ -6,15 +6,18 @@ import { keysOf, storageArea } from './areas.ts';
 import { STORAGE_KEYS as K, type KeyEntry } from './catalogue.ts';
 import { recordType } from './record-types.ts';
 import { readInteger, readJson, readStored, removeKey, writeJson, writeText } from './slots.ts';
-import { countSaver, slots, storedJson, type FieldsOf, type Json } from './typed-slots.ts';
+import { countSaver, slots, type FieldsOf, type Json } from './typed-slots.ts';
 import { deleteContratosBySupplyPoint } from './consumption-keys.ts';
 
 // Invoices of a supply point and their filter.
-export const getFacturasBySupplyPoint = slots.facturas.get;
-export const saveFacturasBySupplyPoint = slots.facturas.save;
-export const deleteFacturasBySupplyPoint = slots.facturas.delete;
-/** The stored invoices of a point as they stand, without making a record of each. */
-export const getFacturasBySupplyPointInJson = storedJson('facturas');
+export {
+  deleteFacturasBySupplyPoint,
+  flushFacturasBySupplyPoint,
+  getFacturasBySupplyPoint,
+  getFacturasBySupplyPointInJson,
+  keepFacturasBySupplyPoint,
+  saveFacturasBySupplyPoint,
+} from './held-invoices.ts';
 
 export const getFiltrosFacturasBySupplyPoint = slots.filtroFacturas.get;
 export const saveFiltroFacturasBySupplyPoint = slots.filtroFacturas.save;

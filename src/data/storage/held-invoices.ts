@@ -1,0 +1,104 @@
+import { inIdleTime } from '../../base/idle-after-start.ts';
+import { storageArea } from './areas.ts';
+import { STORAGE_KEYS as K } from './catalogue.ts';
+import { keyText } from './slots.ts';
+import { slots, storedJson, type Json } from './typed-slots.ts';
+
+/**
+ * The stored invoice list of a point, written behind: while a list is paged through, each page's
+ * longer list is held here and written once the main thread is idle, before the page goes away,
+ * and before anything else reads or writes the list. Storage stays the truth: a held list whose
+ * stored text changed underneath it (a removal, a wipe, another writer) is dropped, never written.
+ */
+
+interface Held {
+  readonly area: Storage;
+  readonly key: string;
+  /** The stored text the held list replaces; the list is written only over this text. */
+  readonly base: string;
+  readonly list: readonly unknown[];
+}
+
+let held: Held | null = null;
+let flushPlanned = false;
+let leaveBound = false;
+
+function keyOf(idSupplyPoint: string): { area: Storage; key: string } {
+  return { area: storageArea(K.facturas.area), key: keyText(K.facturas, [idSupplyPoint]) };
+}
+
+/** The held list while storage still holds the text it replaces. */
+function stillHeld(): Held | null {
+  if (held !== null && held.area.getItem(held.key) !== held.base) held = null;
+  return held;
+}
+
+function heldFor(idSupplyPoint: string): Held | null {
+  const now = stillHeld();
+  const { area, key } = keyOf(idSupplyPoint);
+  return now !== null && now.area === area && now.key === key ? now : null;
+}
+
+/** Writes the held list, if any. */
+export function flushFacturasBySupplyPoint(): void {
+  const now = stillHeld();
+  held = null;
+  if (now !== null) now.area.setItem(now.key, JSON.stringify(now.list));
+}
+
+function planFlush(): void {
+  if (!leaveBound && typeof window !== 'undefined') {
+    leaveBound = true;
+    window.addEventListener('pagehide', flushFacturasBySupplyPoint);
+  }
+  if (flushPlanned) return;
+  flushPlanned = true;
+  inIdleTime(() => {
+    flushPlanned = false;
+    flushFacturasBySupplyPoint();
+  });
+}
+
+/** Keeps the whole list of a point to be written soon; the caller does not change it afterwards. */
+export function keepFacturasBySupplyPoint(list: readonly unknown[], idSupplyPoint: string): void {
+  const same = heldFor(idSupplyPoint);
+  if (same === null) flushFacturasBySupplyPoint();
+  const { area, key } = keyOf(idSupplyPoint);
+  const base = same === null ? area.getItem(key) : same.base;
+  // Over nothing stored there is nothing a wipe could tell apart: written at once.
+  if (base === null) {
+    area.setItem(key, JSON.stringify(list));
+    return;
+  }
+  held = { area, key, base, list };
+  planFlush();
+}
+
+/** A direct write or removal of a point's list replaces what is held for it. */
+function supersede(idSupplyPoint: string): void {
+  if (heldFor(idSupplyPoint) !== null) held = null;
+  else flushFacturasBySupplyPoint();
+}
+
+export const getFacturasBySupplyPoint: typeof slots.facturas.get = (idSupplyPoint) => {
+  flushFacturasBySupplyPoint();
+  return slots.facturas.get(idSupplyPoint);
+};
+
+export const saveFacturasBySupplyPoint: typeof slots.facturas.save = (list, idSupplyPoint) => {
+  supersede(idSupplyPoint);
+  slots.facturas.save(list, idSupplyPoint);
+};
+
+export const deleteFacturasBySupplyPoint: typeof slots.facturas.delete = (idSupplyPoint) => {
+  supersede(idSupplyPoint);
+  slots.facturas.delete(idSupplyPoint);
+};
+
+const storedInvoicesJson = storedJson('facturas');
+
+/** The list of a point as plain fields, without making a record of each: the held one when there is one. */
+export function getFacturasBySupplyPointInJson(idSupplyPoint: string): Json | null {
+  const now = heldFor(idSupplyPoint);
+  return now === null ? storedInvoicesJson(idSupplyPoint) : (now.list as Json);
+}
