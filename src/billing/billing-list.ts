@@ -30,7 +30,6 @@ import {
   saveDcmtAvailable,
   saveTotalSupplyPoint,
 } from '../data/storage/index.ts';
-import { getPages } from '../platform/pages.ts';
 import { decodeInvoiceListAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
@@ -50,7 +49,7 @@ import {
 import { addActiveEffect } from '../base/helpers.ts';
 import { inIdleTime } from '../base/idle-after-start.ts';
 import { BillingListView, LIST_ID, type InvoiceRecord } from './invoice-rows.ts';
-import { showInvoiceStateHelp, updateStateInvoices } from '../shell/invoice-states.ts';
+import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 
 /**
  * The invoices tab of the billing page: the list of the current supply point, newest first,
@@ -213,15 +212,15 @@ function refreshFromCache(drawn: readonly InvoiceRecord[], idSupplyPoint: string
 export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: string, replace: boolean): void {
   const point = currentPointId();
   drawBanner();
-  const element = listElement();
-  if (element && replace) element.replaceChildren();
-  if (element) BillingListView(element, list);
-  hideHookScrolling();
   // The stored list grows with every page: a further page's longer list is written behind.
   const stored = storedInvoiceFields(point);
   const kept = stored === null ? list : replace ? stored : mergeInvoices(stored, list);
   if (stored === null) saveFacturasBySupplyPoint(kept, point);
   else if (!replace) keepFacturasBySupplyPoint(kept, point);
+  const element = listElement();
+  if (element && replace) element.replaceChildren();
+  if (element) BillingListView(element, list, storedCopies(kept));
+  hideHookScrolling();
   scheduleScrollReopen();
   // The consumption tab's data and the background cache's refresh wait for idle time, so that
   // the list shows first.
@@ -231,18 +230,13 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
     if (reloadSpendings) use('consumption').initSpendings(true, state.firstSpendingsLoad);
     refreshFromCache(kept, point);
   });
-  paintStates(list, kept);
   hideAjaxSpinner();
 }
 
-/**
- * The state labels of the rows just drawn, from the stored copy of each invoice. Rows drawn
- * before were written when they were drawn, from the same stored fields.
- */
-function paintStates(drawn: readonly InvoiceRecord[], kept: readonly InvoiceRecord[]): void {
-  const active = getPages().activeId() ?? PAGE;
+/** Each drawn invoice's stored copy, whose state its row shows; one not stored shows its own. */
+function storedCopies(kept: readonly InvoiceRecord[]): (invoice: InvoiceRecord) => InvoiceRecord {
   const byId = new Map(kept.map((invoice) => [String(invoice.idInvoice), invoice]));
-  for (const invoice of drawn) updateStateInvoices(byId.get(String(invoice.idInvoice)) ?? invoice, active);
+  return (invoice) => byId.get(String(invoice.idInvoice)) ?? invoice;
 }
 
 // Errors.

@@ -1,6 +1,6 @@
 import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../base/formats.ts';
 import { fillTemplate } from '../shell/index.ts';
-import { LOADING_STATE_KEY } from '../shell/invoice-states.ts';
+import { LOADING_STATE_KEY, paintStateLabel } from '../shell/invoice-states.ts';
 import { t } from '../base/translate.ts';
 
 /** The rows of the invoice list, drawn from the row template `template_billing`. */
@@ -21,8 +21,14 @@ function rowTemplate(): HTMLTemplateElement {
   return template;
 }
 
-/** One row over an invoice (`BillingView`). */
-export function BillingView(invoice: InvoiceRecord): DocumentFragment {
+/** The stored copy of a drawn invoice, whose state the row shows. */
+export type StoredCopy = (invoice: InvoiceRecord) => InvoiceRecord;
+
+/**
+ * One row over an invoice (`BillingView`), its state label written from the stored copy before
+ * the row goes into the page; a row without an invoice id keeps the loading label.
+ */
+export function BillingView(invoice: InvoiceRecord, stored: StoredCopy = (same) => same): DocumentFragment {
   const energy = text(invoice.energyType);
   const id = text(invoice.idInvoice);
   const amount = formatearImporteEuros(invoice.totalAmount);
@@ -37,9 +43,12 @@ export function BillingView(invoice: InvoiceRecord): DocumentFragment {
   const tr = row.querySelector('tr');
   tr?.setAttribute('data-invoice', id);
   const label = row.querySelector('[data-part="stateLabel"]');
-  if (label) {
+  if (!label) return row;
+  if (invoice.idInvoice === undefined || invoice.idInvoice === null) {
     label.setAttribute('data-i18n', LOADING_STATE_KEY);
     label.textContent = t(LOADING_STATE_KEY);
+  } else {
+    paintStateLabel(label, stored(invoice).state);
   }
   return row;
 }
@@ -61,10 +70,10 @@ function hookRow(): HTMLTableRowElement {
 }
 
 /** Appends one row per invoice and a fresh loading hook after them (`BillingListView`). */
-export function BillingListView(list: HTMLElement, invoices: readonly InvoiceRecord[]): void {
+export function BillingListView(list: HTMLElement, invoices: readonly InvoiceRecord[], stored?: StoredCopy): void {
   document.getElementById(HOOK_ID)?.remove();
   const rows = document.createDocumentFragment();
-  for (const invoice of invoices) rows.append(BillingView(invoice));
+  for (const invoice of invoices) rows.append(BillingView(invoice, stored));
   rows.append(hookRow());
   list.append(rows);
 }
