@@ -34,11 +34,14 @@ export function hasButtonBack(): boolean {
 
 const WRAPPER_REFIT_MS = 800;
 
-/** Sizes the active page's wrapper now and again once late content has been drawn. */
+let laterFit: ReturnType<typeof setTimeout> | undefined;
+
+/** Sizes the active page's wrapper now and again once late content has been drawn (after the last call). */
 export function setHeightWrapper(): void {
   const now = activeId();
   if (now !== null) executeSetHeightWrapperToPage(now);
-  setTimeout(() => {
+  clearTimeout(laterFit);
+  laterFit = setTimeout(() => {
     const later = activeId();
     if (later !== null) executeSetHeightWrapperToPage(later);
   }, WRAPPER_REFIT_MS);

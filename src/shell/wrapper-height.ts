@@ -9,13 +9,18 @@ function outerHeight(el: Element | null | undefined): number {
   return el.getBoundingClientRect().height + (Number.parseFloat(style.marginTop) || 0) + (Number.parseFloat(style.marginBottom) || 0);
 }
 
+const fitsPlanned = new Set<string>();
+
 /** Makes the page's wrapper at least as tall as its content, header and home's top banner, and the window. */
 export function executeSetHeightWrapperToPage(pageId: string): void {
   if (hasHubVisible()) return;
   const page = document.getElementById(pageId);
   const wrapper = page?.querySelector<HTMLElement>('.wrapper');
-  if (!page || !wrapper) return;
+  if (!page || !wrapper || fitsPlanned.has(pageId)) return;
+  // One fit per page at a time: it reads the layout when it runs, so later calls add nothing.
+  fitsPlanned.add(pageId);
   setTimeout(() => {
+    fitsPlanned.delete(pageId);
     const banner = document.getElementById('bannerTopHome');
     const bannerHeight = banner && isVisible(banner) ? banner.getBoundingClientRect().height : 0;
     const content = page.querySelector('[data-role="content"], .ui-content');
