@@ -450,7 +450,8 @@ export function loadBillingOK(answer: unknown, offset: number): void {
   else hideAjaxSpinner();
   filter.set({ offset, morePages: answer.EOF === 'no' });
   saveFiltroFacturasBySupplyPoint(filter, point);
-  use('supplyPoints').mostrarSelecPS();
+  // A further page changes neither the points nor the current one: the selector stays as drawn.
+  if (offset <= 0) use('supplyPoints').mostrarSelecPS();
   setHeightWrapper();
   state.isPendingLoad = false;
   if (invoices.length === 0) endLoadScrolling();
