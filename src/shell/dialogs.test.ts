@@ -85,7 +85,16 @@ describe('the spinner', () => {
     vi.advanceTimersByTime(300);
     expect(document.body.style.overflow).toBe('hidden');
     CloseModal('errorModal');
-    expect(document.body.style.overflow).toBe('auto');
+    // Unlocked, neither the root nor the body keeps an overflow of its own: the window scrolls.
+    expect([document.documentElement.style.overflow, document.body.style.overflow]).toEqual(['', '']);
+  });
+
+  it('hidden without a dialog, leaves no overflow of its own on the root or the body', () => {
+    showAjaxSpinner();
+    expect(document.body.style.overflow).toBe('hidden');
+    hideAjaxSpinner();
+    vi.advanceTimersByTime(300);
+    expect([document.documentElement.style.overflow, document.body.style.overflow]).toEqual(['', '']);
   });
 });
 

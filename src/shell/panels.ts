@@ -32,7 +32,7 @@ export function showShadowPanel(): void {
 
 export function hideShadowPanel(collapse: boolean): void {
   const body = document.body;
-  body.style.overflow = 'auto';
+  body.style.overflow = '';
   if (isPhoneOtherThanIOS()) removeTouchMoveHandlers(body);
   for (const panel of document.querySelectorAll('.shadowPanel')) panel.remove();
   if (collapse) closeOpenCollapsibles();

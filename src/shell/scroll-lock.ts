@@ -50,9 +50,14 @@ export function lockScrollSAPModal(): void {
   lockStyles();
 }
 
+/**
+ * Lifts the lock: the overflow goes back to the style sheet's. Writing "auto" on both the root and
+ * the body would make the body a clipping box of its own, and the browser then repaints the whole
+ * page each time it grows (a long list drawn page by page).
+ */
 export function unlockScroll(): void {
   for (const el of [document.body, document.documentElement]) {
-    el.style.overflow = 'auto';
+    el.style.overflow = '';
     el.style.touchAction = '';
     removeTouchMoveHandlers(el);
   }

@@ -45,7 +45,7 @@ export function hideAjaxSpinner(light = false, fromGuard = false): void {
   if (fromGuard && Date.now() - showSpinnerTime < SPINNER_GUARD_MS) return;
   if (isLockSpinner()) return;
   if (!isDialogVisible()) {
-    document.body.style.overflow = 'auto';
+    document.body.style.overflow = '';
     unlockScroll();
   }
   removeTouchMoveHandlers(document);
