@@ -4,7 +4,8 @@
 // the invoices footer tab (it sets no timer of its own) from home to the invoice page shown; the
 // consumption tab's chart button to the chart page's chart drawn.
 // Prints the medians and whether each meets its aim; exits non-zero when one does not.
-// BENCH_ONLY=rounds (the seven rounds) or BENCH_ONLY=history (the 500 invoices) runs one part;
+// BENCH_ONLY=rounds (the seven rounds) or BENCH_ONLY=history (the 500 invoices, median of three
+// runs) runs one part;
 // BENCH_RUNS=N changes the number of rounds.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -33,6 +34,8 @@ const AIMS = {
 /** The customer with 500 invoices on one supply point. */
 const LONG_HISTORY_USER = 'X7654321J';
 const LONG_HISTORY_INVOICES = 500;
+/** Each from a fresh load and log-in. */
+const HISTORY_RUNS = 3;
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 if (!existsSync(resolve(root, 'dist', 'index.html'))) {
@@ -282,22 +285,31 @@ async function measureRounds() {
   return failed;
 }
 
-/** The 500-invoice customer: prints its figures; true when one misses its aim. */
+/** The 500-invoice customer: prints the medians of its runs; true when one misses its aim. */
 async function measureHistory() {
   let failed = false;
-  const long = await measureLongHistory(browser, `${standin.url}/`);
-  console.log(`${String(LONG_HISTORY_INVOICES)} invoices on one supply point (one run, ${load()} after):`);
+  const loadBefore = load();
+  const runs = [];
+  for (let i = 0; i < HISTORY_RUNS; i++) runs.push(await measureLongHistory(browser, `${standin.url}/`));
+  console.log(
+    `${String(LONG_HISTORY_INVOICES)} invoices on one supply point, ${String(HISTORY_RUNS)} runs (${loadBefore} before, ${load()} after), medians:`,
+  );
   for (const [label, key] of [
     ['invoices tab to first page drawn', 'billingFirstPage'],
     ['longest task paging to the end', 'pagingLongest'],
   ]) {
-    const pass = Math.round(long[key]) < AIMS[key];
+    const values = runs.map((r) => r[key]);
+    const value = median(values);
+    const pass = Math.round(value) < AIMS[key];
     if (!pass) failed = true;
-    console.log(`  ${label.padEnd(34)} ${ms(long[key]).padStart(8)}  ${pass ? 'pass' : 'FAIL'} (aim < ${ms(AIMS[key])})`);
+    const all = values.map((v) => Math.round(v)).join(', ');
+    console.log(`  ${label.padEnd(34)} ${ms(value).padStart(8)}  ${`${pass ? 'pass' : 'FAIL'} (aim < ${ms(AIMS[key])})`.padEnd(22)} [${all}]`);
   }
-  if (long.drawn < LONG_HISTORY_INVOICES) {
-    failed = true;
-    console.log(`  only ${String(long.drawn)} of ${String(LONG_HISTORY_INVOICES)} invoices were drawn`);
+  for (const [i, run] of runs.entries()) {
+    if (run.drawn < LONG_HISTORY_INVOICES) {
+      failed = true;
+      console.log(`  run ${String(i + 1)}: only ${String(run.drawn)} of ${String(LONG_HISTORY_INVOICES)} invoices were drawn`);
+    }
   }
   return failed;
 }
