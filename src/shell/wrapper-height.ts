@@ -11,6 +11,12 @@ function outerHeight(el: Element | null | undefined): number {
 
 const fitsPlanned = new Set<string>();
 
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(run, 0);
+  });
+}
+
 /** Makes the page's wrapper at least as tall as its content, header and home's top banner, and the window. */
 export function executeSetHeightWrapperToPage(pageId: string): void {
   if (hasHubVisible()) return;
@@ -18,14 +24,16 @@ export function executeSetHeightWrapperToPage(pageId: string): void {
   const wrapper = page?.querySelector<HTMLElement>('.wrapper');
   if (!page || !wrapper || fitsPlanned.has(pageId)) return;
   // One fit per page at a time: it reads the layout when it runs, so later calls add nothing.
+  // It runs once the next frame is drawn, when the layout it reads is already up to date, rather
+  // than forcing one before what the page draws next (a list's rows) is in.
   fitsPlanned.add(pageId);
-  setTimeout(() => {
+  afterNextFrame(() => {
     fitsPlanned.delete(pageId);
     const banner = document.getElementById('bannerTopHome');
     const bannerHeight = banner && isVisible(banner) ? banner.getBoundingClientRect().height : 0;
     const content = page.querySelector('[data-role="content"], .ui-content');
     const fitted = outerHeight(content) + outerHeight(page.querySelector('.HearderWrap')) + bannerHeight;
     wrapper.style.height = px(Math.max(fitted, window.outerHeight));
-  }, 1);
+  });
 }
 
