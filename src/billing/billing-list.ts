@@ -154,7 +154,9 @@ export function mergeInvoices(held: readonly InvoiceRecord[], added: readonly In
     seen.add(invoice.idInvoice);
     merged.push(invoice);
   }
-  return merged.sort((a, b) => dayNumber(b.invoiceDate) - dayNumber(a.invoiceDate));
+  // Each date read once rather than at every comparison; the sort is stable as before.
+  const days = new Map(merged.map((invoice) => [invoice, dayNumber(invoice.invoiceDate)]));
+  return merged.sort((a, b) => (days.get(b) ?? 0) - (days.get(a) ?? 0));
 }
 
 function selectedStates(): string[] {
