@@ -278,6 +278,17 @@ export function resetBillingInfo(): void {
 function showPendingPaymentBanner(): void {
   setShown('pendingInvoicePaymentBilling', false);
   if (t('ap.ovk.util.funcionalidad.pagos') !== 'true') return;
+  // Asked once the list's first frame is drawn: the banner waits for the answer anyway.
+  afterNextFrame(askPendingPayments);
+}
+
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(run, 0);
+  });
+}
+
+function askPendingPayments(): void {
   new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
     (answer: unknown) => {
       const points = isRecord(answer) ? answer.supplyPointList : undefined;
