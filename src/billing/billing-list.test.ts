@@ -64,3 +64,28 @@ describe('a further page of invoices', () => {
     expect(label('B')).toBe('ap.ovk.util.home.invoiceStatePending');
   });
 });
+
+describe('a long list of invoices', () => {
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => invoice(`I${String(from + i).padStart(3, '0')}`, `01/01/${String(2400 - from - i)}`));
+  const groups = () => [...document.querySelectorAll('#listaFacturas > .invoice-list__group')];
+  const idsIn = (group: Element) => [...group.querySelectorAll('[id^="factTextStateExp_"]')].map((label) => label.id.replace('factTextStateExp_', ''));
+
+  it.each([
+    ['one short page', [3], [3]],
+    ['a page of exactly ten', [10], [10]],
+    ['a stored list of twenty-three drawn at once', [23], [10, 10, 3]],
+    ['pages of ten and then seven', [10, 10, 7], [10, 10, 7]],
+  ])('%s is drawn in groups of at most ten rows, in order, with the loading hook after them', (_, pages, sizes) => {
+    let from = 0;
+    for (const [i, count] of pages.entries()) {
+      const list = page(from, count);
+      if (i === 0) saveFacturasBySupplyPoint(list, POINT);
+      loadBillings(list, POINT, i === 0);
+      from += count;
+    }
+    expect(groups().map((group) => idsIn(group).length)).toEqual(sizes);
+    expect(groups().flatMap(idsIn)).toEqual(page(0, from).map((entry) => entry.idInvoice));
+    expect(document.querySelector('#listaFacturas')?.lastElementChild?.id).toBe('billingHookScroll');
+  });
+});

@@ -69,11 +69,29 @@ function hookRow(): HTMLTableRowElement {
   return row;
 }
 
-/** Appends one row per invoice and a fresh loading hook after them (`BillingListView`). */
+/** Rows per group: a group off screen is neither laid out nor drawn as the list grows. */
+export const ROWS_PER_GROUP = 10;
+export const ROW_GROUP_CLASS = 'invoice-list__group';
+
+function rowGroup(): HTMLTableSectionElement {
+  const group = document.createElement('tbody');
+  group.className = ROW_GROUP_CLASS;
+  group.setAttribute('role', 'none');
+  return group;
+}
+
+/**
+ * Appends one row per invoice, in groups of `ROWS_PER_GROUP`, and a fresh loading hook after
+ * them (`BillingListView`), in one write to the list.
+ */
 export function BillingListView(list: HTMLElement, invoices: readonly InvoiceRecord[], stored?: StoredCopy): void {
   document.getElementById(HOOK_ID)?.remove();
   const rows = document.createDocumentFragment();
-  for (const invoice of invoices) rows.append(BillingView(invoice, stored));
+  for (let start = 0; start < invoices.length; start += ROWS_PER_GROUP) {
+    const group = rowGroup();
+    for (const invoice of invoices.slice(start, start + ROWS_PER_GROUP)) group.append(BillingView(invoice, stored));
+    rows.append(group);
+  }
   rows.append(hookRow());
   list.append(rows);
 }
