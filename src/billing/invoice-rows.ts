@@ -1,5 +1,5 @@
 import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../base/formats.ts';
-import { fillTemplate } from '../shell/index.ts';
+import { fillFields } from '../shell/index.ts';
 import { LOADING_STATE_KEY, paintStateLabel } from '../shell/invoice-states.ts';
 import { t } from '../base/translate.ts';
 
@@ -14,11 +14,22 @@ export const HOOK_ID = 'billingHookScroll';
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 let template: HTMLTemplateElement | null = null;
+/** The template's row made once in this document: its copies need no adoption when they go in. */
+let prototype: DocumentFragment | null = null;
 
 function rowTemplate(): HTMLTemplateElement {
-  if (template?.isConnected !== true) template = document.getElementById(ROW_TEMPLATE) as HTMLTemplateElement | null;
+  if (template?.isConnected !== true) {
+    template = document.getElementById(ROW_TEMPLATE) as HTMLTemplateElement | null;
+    prototype = null;
+  }
   if (template === null) throw new Error(`No template ${ROW_TEMPLATE}`);
   return template;
+}
+
+function rowCopy(): DocumentFragment {
+  const source = rowTemplate();
+  prototype ??= document.importNode(source.content, true);
+  return prototype.cloneNode(true) as DocumentFragment;
 }
 
 /** The stored copy of a drawn invoice, whose state the row shows. */
@@ -32,7 +43,8 @@ export function BillingView(invoice: InvoiceRecord, stored: StoredCopy = (same) 
   const energy = text(invoice.energyType);
   const id = text(invoice.idInvoice);
   const amount = formatearImporteEuros(invoice.totalAmount);
-  const row = fillTemplate(rowTemplate(), {
+  const row = rowCopy();
+  fillFields(row, {
     energyPoint: { classes: [`energyPoint--${energyType2CssPoint(energy)}`], attributes: { 'data-energy': energy } },
     energyText: energyType2Text(energy),
     energyPicture: { attributes: { 'data-energy': energy } },
