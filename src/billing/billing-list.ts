@@ -50,6 +50,7 @@ import { addActiveEffect } from '../base/helpers.ts';
 import { inIdleTime } from '../base/idle-after-start.ts';
 import { BillingListView, LIST_ID, type InvoiceRecord } from './invoice-rows.ts';
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
+import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 
 /**
  * The invoices tab of the billing page: the list of the current supply point, newest first,
@@ -280,12 +281,6 @@ function showPendingPaymentBanner(): void {
   if (t('ap.ovk.util.funcionalidad.pagos') !== 'true') return;
   // Asked once the list's first frame is drawn: the banner waits for the answer anyway.
   afterNextFrame(askPendingPayments);
-}
-
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(run, 0);
-  });
 }
 
 function askPendingPayments(): void {

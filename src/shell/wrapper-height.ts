@@ -1,5 +1,6 @@
 import { hasHubVisible } from './active-page.ts';
 import { isVisible } from './startup/dom.ts';
+import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 
 export const px = (value: number): string => `${String(value)}px`;
 
@@ -10,12 +11,6 @@ function outerHeight(el: Element | null | undefined): number {
 }
 
 const fitsPlanned = new Set<string>();
-
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(run, 0);
-  });
-}
 
 /** Makes the page's wrapper at least as tall as its content, header and home's top banner, and the window. */
 export function executeSetHeightWrapperToPage(pageId: string): void {
