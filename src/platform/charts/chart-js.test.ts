@@ -67,6 +67,22 @@ describe('chart hand-over', () => {
     expect(hidden.querySelector('canvas')?.getAttribute('aria-label')).toBe('hidden tab');
   });
 
+  it('keeps a hidden chart from idle time while a later hand-over still waits, so that the chart shown draws first', () => {
+    const charts = createCharts();
+    const hidden = target(false);
+    const shown = target(true);
+    charts.draw(hidden, spec('hidden tab'), 100);
+    vi.advanceTimersByTime(20);
+    charts.draw(shown, spec('chart page'), 100);
+    vi.advanceTimersByTime(80);
+    for (const run of idle.splice(0)) run();
+    expect(made).toEqual([]);
+    vi.advanceTimersByTime(20);
+    expect(made.map((m) => m.title)).toEqual(['chart page']);
+    for (const run of idle.splice(0)) run();
+    expect(made.map((m) => m.title)).toEqual(['chart page', 'hidden tab']);
+  });
+
   it('draws only the latest hand-over to an element, also when an earlier one waits for idle time', () => {
     const charts = createCharts();
     const hidden = target(false);

@@ -225,13 +225,29 @@ export function textAlternative(spec: ChartSpec, separators: ChartSeparators): H
 
 export function createCharts(): Charts {
   let defaults: ChartSeparators = { thousands: '.', decimal: ',' };
+  // Hand-overs whose delay has not passed yet, and the draws of hidden elements that wait for them.
+  let inDelay = 0;
+  const afterDelays: (() => void)[] = [];
+  const whenIdle = (draw: () => void): void => {
+    inIdleTime(() => {
+      if (inDelay > 0) afterDelays.push(draw);
+      else draw();
+    });
+  };
+  const delayEnded = (): void => {
+    inDelay -= 1;
+    if (inDelay === 0) for (const draw of afterDelays.splice(0)) whenIdle(draw);
+  };
   return {
     setDefaultSeparators(separators) {
       defaults = separators;
     },
     draw(target, spec, delayMs, onDrawn) {
       const previous = drawnIn.get(target);
-      clearTimeout(previous?.timer);
+      if (previous?.timer !== undefined) {
+        clearTimeout(previous.timer);
+        delayEnded();
+      }
       previous?.chart?.destroy();
       const drawn: Drawn = { chart: undefined, timer: undefined };
       drawnIn.set(target, drawn);
@@ -245,10 +261,13 @@ export function createCharts(): Charts {
         target.replaceChildren(canvas, textAlternative(spec, separators));
         drawn.chart = new Chart(canvas, configuration(spec, separators, onDrawn));
       };
+      inDelay += 1;
       drawn.timer = setTimeout(() => {
-        // A chart of a page or tab not shown waits for idle time: the one shown draws first.
+        drawn.timer = undefined;
+        // A chart of a page or tab not shown waits for idle time once no other delay runs: the one shown draws first.
         if (target.checkVisibility()) drawNow();
-        else inIdleTime(drawNow);
+        else whenIdle(drawNow);
+        delayEnded();
       }, delayMs);
     },
   };
