@@ -1,4 +1,4 @@
-import { loadCharts, type ChartSeparators, type ChartSpec } from '../platform/charts/index.ts';
+import { loadCharts, loadedCharts, type Charts, type ChartSeparators, type ChartSpec } from '../platform/charts/index.ts';
 
 // What every chart of these screens shares: the hand-over delay, the numbers' separators and
 // the sizing of a chart element.
@@ -27,13 +27,31 @@ export function pageWidth(el: HTMLElement): number {
 
 export const heightOf = (id: string): number => document.getElementById(id)?.getBoundingClientRect().height ?? 0;
 
-/** Hands a chart to the component; a component that fails to load leaves the element as it was. */
+/** Hand-overs made before the component had loaded, still to reach it. */
+let waiting = 0;
+
+/**
+ * Hands a chart to the component, at once when it has loaded (and no earlier hand-over still
+ * waits for it), so that its delay runs from the call; a component that fails to load leaves the
+ * element as it was.
+ */
 export function drawChart(el: HTMLElement, spec: ChartSpec, onDrawn?: () => void): void {
+  const handOver = (charts: Charts): void => {
+    charts.draw(el, { separators: CHART_SEPARATORS, ...spec }, delayToShowGraph, onDrawn);
+  };
+  const loaded = loadedCharts();
+  if (loaded !== undefined && waiting === 0) {
+    handOver(loaded);
+    return;
+  }
+  waiting += 1;
   loadCharts().then(
     (charts) => {
-      charts.draw(el, { separators: CHART_SEPARATORS, ...spec }, delayToShowGraph, onDrawn);
+      waiting -= 1;
+      handOver(charts);
     },
     (error: unknown) => {
+      waiting -= 1;
       console.error('Chart component did not load', error);
     },
   );

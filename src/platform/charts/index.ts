@@ -4,14 +4,24 @@ export type { ChartSeparators, ChartSeries, ChartSpec, Charts } from './chart-sp
 export { formatChartNumber } from './chart-spec.ts';
 
 let loading: Promise<Charts> | undefined;
+let loaded: Charts | undefined;
 
 /** The chart component, loaded on first use so that start-up never carries it. */
 export function loadCharts(): Promise<Charts> {
-  loading ??= import('./chart-js.ts').then((m) => m.createCharts());
+  loading ??= import('./chart-js.ts').then((m) => {
+    loaded = m.createCharts();
+    return loaded;
+  });
   return loading;
+}
+
+/** The component once it has loaded, so that a hand-over need not wait a turn; undefined before. */
+export function loadedCharts(): Charts | undefined {
+  return loaded;
 }
 
 /** Tests hand in their own component. */
 export function setChartsForTest(charts: Charts | undefined): void {
+  loaded = charts;
   loading = charts === undefined ? undefined : Promise.resolve(charts);
 }
