@@ -125,17 +125,21 @@ export function showGraphicsSpendings(silence: boolean): void {
   }, LANDSCAPE_CHOICE_MS);
 }
 
-/** Redraws the chart of the chart page shown. */
-export function refrescarChartsSpending(): void {
+/** Redraws the chart of the chart page shown; gives that page, or null on any other. */
+export function refrescarChartsSpending(): 'grafica01' | 'grafica03' | null {
   const page = getPages().activeId();
   if (page === 'grafica01') {
     setShown('contentGrafica01', true);
     setAnimateOrientationSemaphore(false);
     initGrafica('vertical');
-  } else if (page === 'grafica03') {
+    return page;
+  }
+  if (page === 'grafica03') {
     setAnimateOrientationSemaphore(false);
     initGraficaTP('vertical');
+    return page;
   }
+  return null;
 }
 
 function drawAll(point: string, lists: readonly [readonly SpendingRow[], readonly SpendingRow[]], more: readonly [unknown, unknown], silence: boolean): void {
@@ -239,21 +243,25 @@ function cached(point: string): { gas: SpendingRow[]; electricity: SpendingRow[]
   return { gas, electricity };
 }
 
-/** Draws from the session copy when it holds rows, else loads. */
-export function showSpendings(silence = false, first = false): void {
+/**
+ * Draws from the session copy when it holds rows, else loads. Gives the chart page whose chart
+ * it redrew from the copy, or null.
+ */
+export function showSpendings(silence = false, first = false): 'grafica01' | 'grafica03' | null {
   const point = currentPointId();
   const copy = cached(point);
   if (copy === null) {
     getNewSpendingsByFilters(point, silence, first);
-    return;
+    return null;
   }
   const more = [storedFilter(point, tGAS)?.morePages, storedFilter(point, tELECTRICITY)?.morePages] as const;
   loadSpendingDoble(point, [copy.gas, copy.electricity], more[0], more[1]);
   showSpendingsTPbutton(storedPlan(point, tGAS), storedPlan(point, tELECTRICITY));
   // A silent call changes no tab and opens no dialog either.
   showGraphicsSpendings(silence);
-  refrescarChartsSpending();
+  const redrawn = refrescarChartsSpending();
   if (!silence) hideAjaxSpinner();
+  return redrawn;
 }
 
 export function initSpendings(silence: boolean, first: boolean): void {

@@ -71,9 +71,10 @@ export const consumptionPages: PageBundle = {
     grafica01: {
       shown: () => {
         initInitSpending();
-        showSpendings();
+        // Drawn from the session copy already, the chart would only be drawn again the same.
+        const redrawn = showSpendings();
         setAnimateOrientationSemaphore(false);
-        initGrafica(oVERTICAL);
+        if (redrawn !== 'grafica01') initGrafica(oVERTICAL);
       },
       back: () => {
         changePage('home');
