@@ -9,11 +9,14 @@ vi.mock('chart.js', () => {
     static register(): void {
       // Nothing to register in the stand-in.
     }
+    canvas: HTMLCanvasElement | null;
     constructor(canvas: HTMLCanvasElement, config: { data: { labels: unknown } }) {
+      this.canvas = canvas;
       made.push({ title: canvas.getAttribute('aria-label'), labels: config.data.labels });
     }
     destroy(): void {
-      // Nothing drawn to take down.
+      // As the library does: the chart lets go of its canvas.
+      this.canvas = null;
     }
   }
   return { Chart, BarController: {}, BarElement: {}, CategoryScale: {}, LinearScale: {}, LineController: {}, LineElement: {}, PointElement: {} };
@@ -81,6 +84,25 @@ describe('chart hand-over', () => {
     expect(made.map((m) => m.title)).toEqual(['chart page']);
     for (const run of idle.splice(0)) run();
     expect(made.map((m) => m.title)).toEqual(['chart page', 'hidden tab']);
+  });
+
+  it('draws a shown chart on the canvas made ready in idle time, and a later hand-over leaves that canvas without a size', () => {
+    const charts = createCharts();
+    const shown = target(true);
+    charts.draw(shown, spec('first'), 100);
+    for (const run of idle.splice(0)) run();
+    vi.advanceTimersByTime(100);
+    const first = shown.querySelector('canvas');
+    expect(first?.hasAttribute('width')).toBe(true);
+    expect(first?.getAttribute('aria-label')).toBe('first');
+    expect(shown.querySelector('table caption')?.textContent).toBe('first');
+    charts.draw(shown, spec('second'), 100);
+    expect(first?.hasAttribute('width')).toBe(false);
+    expect(first?.hasAttribute('height')).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(made.map((m) => m.title)).toEqual(['first', 'second']);
+    expect(shown.querySelectorAll('canvas')).toHaveLength(1);
+    expect(shown.querySelector('canvas')).not.toBe(first);
   });
 
   it('draws only the latest hand-over to an element, also when an earlier one waits for idle time', () => {

@@ -22,6 +22,8 @@ Chart.register(BarController, BarElement, LineController, LineElement, PointElem
 interface Drawn {
   chart: Chart | undefined;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** The canvas and text alternative made ready while the delay runs. */
+  ready?: { canvas: HTMLCanvasElement; table: HTMLTableElement } | undefined;
 }
 
 const drawnIn = new WeakMap<HTMLElement, Drawn>();
@@ -223,6 +225,26 @@ export function textAlternative(spec: ChartSpec, separators: ChartSeparators): H
   return table;
 }
 
+function blankCanvas(title: string): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.setAttribute('role', 'img');
+  canvas.setAttribute('aria-label', title);
+  return canvas;
+}
+
+/**
+ * A canvas of the size the chart will take in the element (it fills the element's box), its
+ * pixels already allocated, so that the drawing does not wait for them.
+ */
+function sizedCanvas(target: HTMLElement, title: string): HTMLCanvasElement {
+  const canvas = blankCanvas(title);
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = Math.floor(target.clientWidth * ratio);
+  canvas.height = Math.floor(target.clientHeight * ratio);
+  canvas.getContext('2d')?.clearRect(0, 0, 1, 1);
+  return canvas;
+}
+
 export function createCharts(): Charts {
   let defaults: ChartSeparators = { thousands: '.', decimal: ',' };
   // Hand-overs whose delay has not passed yet, and the draws of hidden elements that wait for them.
@@ -248,19 +270,30 @@ export function createCharts(): Charts {
         clearTimeout(previous.timer);
         delayEnded();
       }
-      previous?.chart?.destroy();
+      const replaced = previous?.chart;
+      if (replaced !== undefined) {
+        const { canvas } = replaced;
+        replaced.destroy();
+        // Left as a canvas without a size of its own, whatever size it was made with.
+        canvas.removeAttribute('width');
+        canvas.removeAttribute('height');
+      }
       const drawn: Drawn = { chart: undefined, timer: undefined };
       drawnIn.set(target, drawn);
       const separators = spec.separators ?? defaults;
       const drawNow = (): void => {
         // A later hand-over to the same element replaced this one.
         if (drawnIn.get(target) !== drawn) return;
-        const canvas = document.createElement('canvas');
-        canvas.setAttribute('role', 'img');
-        canvas.setAttribute('aria-label', spec.title);
-        target.replaceChildren(canvas, textAlternative(spec, separators));
+        const { canvas, table } = drawn.ready ?? { canvas: blankCanvas(spec.title), table: textAlternative(spec, separators) };
+        drawn.ready = undefined;
+        target.replaceChildren(canvas, table);
         drawn.chart = new Chart(canvas, configuration(spec, separators, onDrawn));
       };
+      // The chart of an element shown gets its canvas ready in the idle time of its delay.
+      inIdleTime(() => {
+        if (drawnIn.get(target) !== drawn || drawn.timer === undefined || !target.checkVisibility()) return;
+        drawn.ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, separators) };
+      });
       inDelay += 1;
       drawn.timer = setTimeout(() => {
         drawn.timer = undefined;
