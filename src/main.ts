@@ -3,10 +3,13 @@ import './styles/index.css';
 import { createPlatform, setPlatform } from './platform/index.ts';
 import { startTestMode } from './server/index.ts';
 import { startApp } from './shell/startup/index.ts';
+// The controls are start-up's own: the device-ready step binds the page events with them while
+// the features still load.
+import './wiring/index.ts';
 
 setPlatform(createPlatform());
-// The eager parts of the features evaluate in a task of their own; start-up waits for them
-// before the document-ready step.
+// The eager parts of the features evaluate in a task of their own; start-up's continuation
+// waits for them.
 const features = import('./features.ts');
 
 // Both load while start-up connects the layers and waits for the document: the per-install key

@@ -21,7 +21,7 @@ export interface StartPrerequisites {
   readonly requests?: Promise<void>;
   /** Settles once stored credentials can be deciphered (the per-install key is loaded). */
   readonly storedSecrets?: Promise<void>;
-  /** Settles once the eager parts of the features have provided their operations. */
+  /** Settles once the eager parts of the features have provided their operations; the continuation waits for it. */
   readonly features?: Promise<unknown>;
 }
 
@@ -30,6 +30,14 @@ let prerequisites: StartPrerequisites = {};
 export function setStartPrerequisites(given: StartPrerequisites): void {
   prerequisites = given;
   if (given.requests) holdRequestsUntil(given.requests);
+}
+
+/** The features' eager parts in place, or failed to load: the access page is shown all the same. */
+function featuresSettled(): Promise<void> {
+  return Promise.resolve(prerequisites.features).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 async function initPlatform(): Promise<void> {
@@ -65,7 +73,7 @@ export async function onDeviceReady(): Promise<void> {
   void permissionsController
     .checkPermissionsForFingerprint()
     .then(() => prepareLandingPage())
-    .then(() => prerequisites.storedSecrets)
+    .then(() => Promise.all([prerequisites.storedSecrets, featuresSettled()]))
     .then(continueStart)
     .catch((error: unknown) => {
       console.error(error);

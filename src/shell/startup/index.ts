@@ -1,4 +1,5 @@
 import { getLanguage } from '../../data/storage/index.ts';
+import { isDispositivoReal } from '../../platform/real-device.ts';
 import { unprovided } from '../../services/index.ts';
 import { connectStartupServices } from './connections.ts';
 import { loadLanguage } from './ports.ts';
@@ -35,14 +36,15 @@ function logUnprovided(): void {
 }
 
 function whenDocumentReady(): void {
-  logUnprovided();
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady, { once: true });
   else documentReady();
 }
 
 /**
- * Connects the layers and starts loading the texts, then, once the features have provided their
- * operations (when they load apart), runs the document-ready step when the document is ready.
+ * Connects the layers and starts loading the texts, then runs the document-ready step when the
+ * document is ready. When the features load apart, a desktop runs it in a task of its own while
+ * they evaluate (the continuation waits for them); a phone, which shows the access page and its
+ * controls at document ready, runs it once they have provided their operations.
  */
 export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
@@ -52,12 +54,14 @@ export function startApp(prerequisites: StartPrerequisites = {}): void {
     console.error(error);
   });
   if (prerequisites.features === undefined) {
+    logUnprovided();
     whenDocumentReady();
     return;
   }
-  prerequisites.features.then(whenDocumentReady, (error: unknown) => {
+  const provided = prerequisites.features.then(logUnprovided, (error: unknown) => {
     // Without them the access page's controls do nothing: the page is shown all the same.
     console.error(error);
-    whenDocumentReady();
   });
+  if (isDispositivoReal()) void provided.then(whenDocumentReady);
+  else setTimeout(whenDocumentReady, 0);
 }

@@ -127,15 +127,7 @@ describe('desktop start', () => {
     expect(recorded.authIsAvaliable).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['have provided their operations', true],
-    ['failed to load', false],
-  ])('runs the document-ready step only once the features %s', async (_case, loads) => {
-    hooks();
-    const { pages } = startShellFixture(['loading', 'access']);
-    const text = document.createElement('p');
-    text.id = 'loading_texto';
-    document.getElementById('loading')?.append(text);
+  function featuresLoading(loads: boolean): { features: Promise<void>; finish: () => void } {
     let finish = (): void => undefined;
     const features = new Promise<void>((resolve, reject) => {
       finish = () => {
@@ -143,16 +135,55 @@ describe('desktop start', () => {
         else reject(new Error('chunk failed'));
       };
     });
+    return { features, finish };
+  }
+
+  function loadingText(): HTMLElement {
+    const text = document.createElement('p');
+    text.id = 'loading_texto';
+    document.getElementById('loading')?.append(text);
+    return text;
+  }
+
+  it.each([
+    ['have provided their operations', true],
+    ['failed to load', false],
+  ])('runs the document-ready and device-ready steps while the features load, and decides once they %s', async (_case, loads) => {
+    hooks();
+    const { pages } = startShellFixture(['loading', 'access']);
+    const text = loadingText();
+    const { features, finish } = featuresLoading(loads);
+    startApp({ features });
+    // In a task of its own, after the one that evaluated the start-up code.
+    expect(text.dataset.i18n).toBeUndefined();
+    expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text.dataset.i18n).toBe('ap.ovk.util.loading.text');
+    expect(ports.loadLiterales).toHaveBeenCalledTimes(1);
+    expect(ports.InitEventosNavegacion).toHaveBeenCalledTimes(1);
+    expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages.activeId()).toBe('loading');
+    finish();
+    await vi.advanceTimersByTimeAsync(9);
+    expect(pages.activeId()).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pages.activeId()).toBe('access');
+  });
+
+  it('on a phone runs the document-ready step, which shows the access page, only once the features are in place', async () => {
+    useNavigator(PHONE_USER_AGENT);
+    hooks();
+    const { pages } = startShellFixture(['loading', 'access'], { isDevice: true });
+    const text = loadingText();
+    const { features, finish } = featuresLoading(true);
     startApp({ features });
     await vi.advanceTimersByTimeAsync(1000);
     expect(text.dataset.i18n).toBeUndefined();
-    expect(ports.loadLiterales).not.toHaveBeenCalled();
-    // The shipped texts load from the start all the same.
-    expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
+    expect(pages.activeId()).toBe('loading');
     finish();
     await vi.advanceTimersByTimeAsync(0);
     expect(text.dataset.i18n).toBe('ap.ovk.util.loading.text');
-    await vi.advanceTimersByTimeAsync(1000);
     expect(pages.activeId()).toBe('access');
   });
 
