@@ -2,6 +2,7 @@ import { use } from '../../services/index.ts';
 import { setTimeUnlockGiroscope } from '../../config/index.ts';
 import { setExecuteSplashScreen } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
+import { inIdleTime } from '../../platform/idle-time.ts';
 import { fixPortrait } from '../orientation.ts';
 import { permissionsController } from '../permissions-controller.ts';
 import { arrancar } from './arrancar.ts';
@@ -70,6 +71,13 @@ export async function onDeviceReady(): Promise<void> {
   fixPortrait().catch(() => undefined);
   configuracionInicial(disp);
   InitEventosNavegacion();
+  // The one-time binding of the main page's controls runs in the wait for the decision: the
+  // first page shown then finds it done instead of paying for it.
+  void featuresSettled().then(() => {
+    inIdleTime(() => {
+      use('controls').bindScreenControlsOnce();
+    });
+  });
   void permissionsController
     .checkPermissionsForFingerprint()
     .then(() => prepareLandingPage())

@@ -25,6 +25,7 @@ function hooks(): { [K in keyof Operations]: ReturnType<typeof vi.fn> } {
     checkCredentialsOnresume: vi.fn(),
     initOcrEvents: vi.fn(),
     registerChartNumberFormat: vi.fn(),
+    bindScreenControlsOnce: vi.fn(),
   };
   provideByName(recorded);
   return recorded as unknown as { [K in keyof Operations]: ReturnType<typeof vi.fn> };
@@ -149,7 +150,7 @@ describe('desktop start', () => {
     ['have provided their operations', true],
     ['failed to load', false],
   ])('runs the document-ready and device-ready steps while the features load, and decides once they %s', async (_case, loads) => {
-    hooks();
+    const recorded = hooks();
     const { pages } = startShellFixture(['loading', 'access']);
     const text = loadingText();
     const { features, finish } = featuresLoading(loads);
@@ -164,11 +165,25 @@ describe('desktop start', () => {
     expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(pages.activeId()).toBe('loading');
+    expect(recorded.bindScreenControlsOnce).not.toHaveBeenCalled();
     finish();
     await vi.advanceTimersByTimeAsync(9);
     expect(pages.activeId()).toBe('loading');
     await vi.advanceTimersByTimeAsync(1);
     expect(pages.activeId()).toBe('access');
+  });
+
+  it('binds the main page controls while the decision waits, once the features are in place', async () => {
+    const recorded = hooks();
+    const { pages } = startShellFixture(['loading', 'access']);
+    const { features, finish } = featuresLoading(true);
+    startApp({ features });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(recorded.bindScreenControlsOnce).not.toHaveBeenCalled();
+    finish();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(recorded.bindScreenControlsOnce).toHaveBeenCalledTimes(1);
+    expect(pages.activeId()).toBe('loading');
   });
 
   it('on a phone runs the document-ready step, which shows the access page, only once the features are in place', async () => {
