@@ -35,25 +35,31 @@ function logUnprovided(): void {
   if (missing.length > 0) console.debug(`operations not provided yet: ${missing.join(', ')}`);
 }
 
+/** The texts of the language kept from the last run (and Spanish). */
+function loadKeptTexts(): void {
+  loadLanguage(getLanguage()).catch((error: unknown) => {
+    console.error(error);
+  });
+}
+
 function whenDocumentReady(): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady, { once: true });
   else documentReady();
 }
 
 /**
- * Connects the layers and starts loading the texts, then runs the document-ready step when the
- * document is ready. When the features load apart, a desktop runs it in a task of its own while
- * they evaluate (the continuation waits for them); a phone, which shows the access page and its
- * controls at document ready, runs it once they have provided their operations.
+ * Connects the layers, starts loading the texts and runs the document-ready step when the
+ * document is ready. When the features load apart, a desktop runs that step in a task of its own
+ * while they evaluate (the continuation waits for them), and only then starts the texts, whose
+ * code would otherwise evaluate first: the landing waits for them anyway. A phone, which shows
+ * the access page and its controls at document ready, runs the step once the features have
+ * provided their operations.
  */
 export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
   connectStartupServices();
-  // The texts of the language kept from the last run (and Spanish) load while start-up runs.
-  loadLanguage(getLanguage()).catch((error: unknown) => {
-    console.error(error);
-  });
   if (prerequisites.features === undefined) {
+    loadKeptTexts();
     logUnprovided();
     whenDocumentReady();
     return;
@@ -62,6 +68,11 @@ export function startApp(prerequisites: StartPrerequisites = {}): void {
     // Without them the access page's controls do nothing: the page is shown all the same.
     console.error(error);
   });
-  if (isDispositivoReal()) void provided.then(whenDocumentReady);
-  else setTimeout(whenDocumentReady, 0);
+  if (isDispositivoReal()) {
+    loadKeptTexts();
+    void provided.then(whenDocumentReady);
+    return;
+  }
+  setTimeout(whenDocumentReady, 0);
+  setTimeout(loadKeptTexts, 0);
 }

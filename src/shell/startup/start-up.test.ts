@@ -155,12 +155,14 @@ describe('desktop start', () => {
     const text = loadingText();
     const { features, finish } = featuresLoading(loads);
     startApp({ features });
-    // In a task of its own, after the one that evaluated the start-up code.
+    // In a task of its own, after the one that evaluated the start-up code; the texts after it.
     expect(text.dataset.i18n).toBeUndefined();
-    expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
+    expect(ports.loadLanguage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
     expect(text.dataset.i18n).toBe('ap.ovk.util.loading.text');
     expect(ports.loadLiterales).toHaveBeenCalledTimes(1);
+    expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
+    expect(ports.loadLiterales.mock.invocationCallOrder[0]).toBeLessThan(ports.loadLanguage.mock.invocationCallOrder[0]!);
     expect(ports.InitEventosNavegacion).toHaveBeenCalledTimes(1);
     expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
