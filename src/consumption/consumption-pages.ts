@@ -7,8 +7,11 @@ export { initGrafica } from './comparison-charts.ts';
 export { initGraficaTP } from './flat-rate-charts.ts';
 export { initInitSpending, initSpendings, showSpendings, showSpendingsWithPromise } from './consumption-load.ts';
 
-// Charts that bring no separators of their own take the phone's.
+// Charts that bring no separators of their own take the phone's, worked out when one draws:
+// the first number format of a run is slow.
 void loadCharts().then((charts) => {
-  const separators = registeredChartNumberFormat();
-  if (separators && separators.thousands !== '' && separators.decimal !== '') charts.setDefaultSeparators(separators);
+  charts.setDefaultSeparators(() => {
+    const separators = registeredChartNumberFormat();
+    return separators && separators.thousands !== '' && separators.decimal !== '' ? separators : undefined;
+  });
 }, () => undefined);

@@ -37,6 +37,25 @@ function target(shown: boolean): HTMLElement {
   return el;
 }
 
+/** Resize observers the test triggers by hand: the element's box changed. */
+const observers = new Set<{ callback: () => void; watched: boolean }>();
+class FakeResizeObserver {
+  private readonly entry: { callback: () => void; watched: boolean };
+  constructor(callback: () => void) {
+    this.entry = { callback, watched: false };
+    observers.add(this.entry);
+  }
+  observe(): void {
+    this.entry.watched = true;
+  }
+  disconnect(): void {
+    this.entry.watched = false;
+  }
+}
+const resized = (): void => {
+  for (const entry of observers) if (entry.watched) entry.callback();
+};
+
 describe('chart hand-over', () => {
   let idle: (() => void)[];
 
@@ -44,7 +63,9 @@ describe('chart hand-over', () => {
     vi.useFakeTimers();
     made.length = 0;
     idle = [];
+    observers.clear();
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   });
 
   afterEach(() => {
@@ -53,7 +74,7 @@ describe('chart hand-over', () => {
     document.body.replaceChildren();
   });
 
-  it('draws a shown chart at its delay and leaves one of a hidden tab for idle time', () => {
+  it('draws a shown chart at its delay and one of a hidden tab only once the tab shows', () => {
     const charts = createCharts();
     const hidden = target(false);
     const shown = target(true);
@@ -64,26 +85,35 @@ describe('chart hand-over', () => {
     vi.advanceTimersByTime(1);
     expect(made.map((m) => m.title)).toEqual(['chart page']);
     expect(shown.querySelector('canvas')).not.toBeNull();
-    expect(hidden.children).toHaveLength(0);
     for (const run of idle.splice(0)) run();
+    resized();
+    vi.advanceTimersByTime(1000);
+    expect(hidden.children).toHaveLength(0);
+    (hidden.parentElement as HTMLElement).style.display = '';
+    resized();
+    expect(made).toHaveLength(1);
+    vi.advanceTimersByTime(0);
     expect(made.map((m) => m.title)).toEqual(['chart page', 'hidden tab']);
     expect(hidden.querySelector('canvas')?.getAttribute('aria-label')).toBe('hidden tab');
+    resized();
+    vi.advanceTimersByTime(100);
+    expect(made).toHaveLength(2);
   });
 
-  it('keeps a hidden chart from idle time while a later hand-over still waits, so that the chart shown draws first', () => {
+  it('takes the phone separators only for a chart without its own, and only when it draws', () => {
     const charts = createCharts();
-    const hidden = target(false);
-    const shown = target(true);
-    charts.draw(hidden, spec('hidden tab'), 100);
-    vi.advanceTimersByTime(20);
-    charts.draw(shown, spec('chart page'), 100);
-    vi.advanceTimersByTime(80);
-    for (const run of idle.splice(0)) run();
-    expect(made).toEqual([]);
-    vi.advanceTimersByTime(20);
-    expect(made.map((m) => m.title)).toEqual(['chart page']);
-    for (const run of idle.splice(0)) run();
-    expect(made.map((m) => m.title)).toEqual(['chart page', 'hidden tab']);
+    const asked = vi.fn(() => ({ thousands: ' ', decimal: '.' }));
+    charts.setDefaultSeparators(asked);
+    const own = target(true);
+    charts.draw(own, { ...spec('own', ['ene']), series: [{ kind: 'columns', name: 'kWh', color: '#000', values: [1234.5] }], separators: { thousands: '.', decimal: ',' } }, 100);
+    vi.advanceTimersByTime(100);
+    expect(asked).not.toHaveBeenCalled();
+    expect(own.querySelector('tbody td')?.textContent).toBe('1.234,5');
+    const phone = target(true);
+    charts.draw(phone, { ...spec('phone', ['ene']), series: [{ kind: 'columns', name: 'kWh', color: '#000', values: [1234.5] }] }, 100);
+    vi.advanceTimersByTime(100);
+    expect(asked).toHaveBeenCalled();
+    expect(phone.querySelector('tbody td')?.textContent).toBe('1 234.5');
   });
 
   it('draws a shown chart on the canvas made ready in idle time, and a later hand-over leaves that canvas without a size', () => {
@@ -105,15 +135,16 @@ describe('chart hand-over', () => {
     expect(shown.querySelector('canvas')).not.toBe(first);
   });
 
-  it('draws only the latest hand-over to an element, also when an earlier one waits for idle time', () => {
+  it('draws only the latest hand-over to an element, also when an earlier one waits for it to show', () => {
     const charts = createCharts();
     const hidden = target(false);
     charts.draw(hidden, spec('first', ['ene']), 100);
     vi.advanceTimersByTime(100);
     charts.draw(hidden, spec('second', ['feb']), 100);
-    for (const run of idle.splice(0)) run();
     vi.advanceTimersByTime(100);
-    for (const run of idle.splice(0)) run();
+    (hidden.parentElement as HTMLElement).style.display = '';
+    resized();
+    vi.advanceTimersByTime(0);
     expect(made).toEqual([{ title: 'second', labels: ['feb'] }]);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from 'chart.js';
 import { inIdleTime } from '../idle-time.ts';
 import { formatChartNumber, type ChartSeparators, type ChartSpec, type Charts } from './chart-spec.ts';
+import { whenShown } from './when-shown.ts';
 
 // The chart component on Chart.js: columns and lines drawn on a canvas (nothing inline, so the
 // page's strict policy holds), with value labels, a category band and a limit line of our own.
@@ -22,6 +23,8 @@ Chart.register(BarController, BarElement, LineController, LineElement, PointElem
 interface Drawn {
   chart: Chart | undefined;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Stops waiting for a hidden element to show. */
+  stopWaiting?: (() => void) | undefined;
   /** The canvas and text alternative made ready while the delay runs. */
   ready?: { canvas: HTMLCanvasElement; table: HTMLTableElement } | undefined;
 }
@@ -246,30 +249,16 @@ function sizedCanvas(target: HTMLElement, title: string): HTMLCanvasElement {
 }
 
 export function createCharts(): Charts {
-  let defaults: ChartSeparators = { thousands: '.', decimal: ',' };
-  // Hand-overs whose delay has not passed yet, and the draws of hidden elements that wait for them.
-  let inDelay = 0;
-  const afterDelays: (() => void)[] = [];
-  const whenIdle = (draw: () => void): void => {
-    inIdleTime(() => {
-      if (inDelay > 0) afterDelays.push(draw);
-      else draw();
-    });
-  };
-  const delayEnded = (): void => {
-    inDelay -= 1;
-    if (inDelay === 0) for (const draw of afterDelays.splice(0)) whenIdle(draw);
-  };
+  const fallback: ChartSeparators = { thousands: '.', decimal: ',' };
+  let defaults: () => ChartSeparators | undefined = () => undefined;
   return {
     setDefaultSeparators(separators) {
       defaults = separators;
     },
     draw(target, spec, delayMs, onDrawn) {
       const previous = drawnIn.get(target);
-      if (previous?.timer !== undefined) {
-        clearTimeout(previous.timer);
-        delayEnded();
-      }
+      if (previous?.timer !== undefined) clearTimeout(previous.timer);
+      previous?.stopWaiting?.();
       const replaced = previous?.chart;
       if (replaced !== undefined) {
         const { canvas } = replaced;
@@ -280,10 +269,11 @@ export function createCharts(): Charts {
       }
       const drawn: Drawn = { chart: undefined, timer: undefined };
       drawnIn.set(target, drawn);
-      const separators = spec.separators ?? defaults;
       const drawNow = (): void => {
         // A later hand-over to the same element replaced this one.
         if (drawnIn.get(target) !== drawn) return;
+        drawn.stopWaiting = undefined;
+        const separators = spec.separators ?? defaults() ?? fallback;
         const { canvas, table } = drawn.ready ?? { canvas: blankCanvas(spec.title), table: textAlternative(spec, separators) };
         drawn.ready = undefined;
         target.replaceChildren(canvas, table);
@@ -292,15 +282,14 @@ export function createCharts(): Charts {
       // The chart of an element shown gets its canvas ready in the idle time of its delay.
       inIdleTime(() => {
         if (drawnIn.get(target) !== drawn || drawn.timer === undefined || !target.checkVisibility()) return;
-        drawn.ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, separators) };
+        drawn.ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, spec.separators ?? defaults() ?? fallback) };
       });
-      inDelay += 1;
       drawn.timer = setTimeout(() => {
         drawn.timer = undefined;
-        // A chart of a page or tab not shown waits for idle time once no other delay runs: the one shown draws first.
+        // The chart of a page or tab not shown is drawn when it shows: it may never be, or be
+        // handed over again before.
         if (target.checkVisibility()) drawNow();
-        else whenIdle(drawNow);
-        delayEnded();
+        else drawn.stopWaiting = whenShown(target, drawNow);
       }, delayMs);
     },
   };

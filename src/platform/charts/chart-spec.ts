@@ -52,8 +52,8 @@ export interface ChartSpec {
 export interface Charts {
   /** Draws the chart into the element after `delayMs`; `onDrawn` runs once it is on screen. */
   draw(target: HTMLElement, spec: ChartSpec, delayMs: number, onDrawn?: () => void): void;
-  /** Separators for charts that bring none. */
-  setDefaultSeparators(separators: ChartSeparators): void;
+  /** Separators for charts that bring none, asked for when such a chart draws. */
+  setDefaultSeparators(separators: () => ChartSeparators | undefined): void;
 }
 
 /** A number as the chart writes it: not rounded, with its thousands and decimal separators. */

@@ -2,6 +2,7 @@ import type { Charts } from './chart-spec.ts';
 
 export type { ChartSeparators, ChartSeries, ChartSpec, Charts } from './chart-spec.ts';
 export { formatChartNumber } from './chart-spec.ts';
+export { whenShown } from './when-shown.ts';
 
 let loading: Promise<Charts> | undefined;
 let loaded: Charts | undefined;
