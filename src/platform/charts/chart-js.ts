@@ -276,13 +276,16 @@ export function createCharts(): Charts {
         const separators = spec.separators ?? defaults() ?? fallback;
         const { canvas, table } = drawn.ready ?? { canvas: blankCanvas(spec.title), table: textAlternative(spec, separators) };
         drawn.ready = undefined;
-        target.replaceChildren(canvas, table);
+        if (canvas.parentElement !== target || table.parentElement !== target) target.replaceChildren(canvas, table);
         drawn.chart = new Chart(canvas, configuration(spec, separators, onDrawn));
       };
       // The chart of an element shown gets its canvas ready in the idle time of its delay.
       inIdleTime(() => {
         if (drawnIn.get(target) !== drawn || drawn.timer === undefined || !target.checkVisibility()) return;
-        drawn.ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, spec.separators ?? defaults() ?? fallback) };
+        const ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, spec.separators ?? defaults() ?? fallback) };
+        // An empty element takes them at once, so that their layout is done before the drawing reads it.
+        if (target.childElementCount === 0) target.replaceChildren(ready.canvas, ready.table);
+        drawn.ready = ready;
       });
       drawn.timer = setTimeout(() => {
         drawn.timer = undefined;
