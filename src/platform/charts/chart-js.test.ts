@@ -121,8 +121,13 @@ describe('chart hand-over', () => {
     const shown = target(true);
     charts.draw(shown, spec('first'), 100);
     for (const run of idle.splice(0)) run();
+    // The empty element holds the blank canvas before the drawing.
+    const placed = shown.querySelector('canvas');
+    expect(placed).not.toBeNull();
+    expect(made).toEqual([]);
     vi.advanceTimersByTime(100);
     const first = shown.querySelector('canvas');
+    expect(first).toBe(placed);
     expect(first?.hasAttribute('width')).toBe(true);
     expect(first?.getAttribute('aria-label')).toBe('first');
     expect(shown.querySelector('table caption')?.textContent).toBe('first');
