@@ -79,7 +79,24 @@ export function getPositionScroll(): number {
   return positionScroll;
 }
 
+let frameTake: number | undefined;
+
 export function takePositionScroll(): number {
+  if (frameTake !== undefined) cancelAnimationFrame(frameTake);
+  frameTake = undefined;
   positionScroll = window.scrollY;
   return positionScroll;
+}
+
+/**
+ * Takes the offset at the next frame, where the layout is worked out anyway: read at once after
+ * the page's writes, it costs a layout of its own. Whatever covers the page keeps it from
+ * scrolling meanwhile.
+ */
+export function takePositionScrollAtNextFrame(): void {
+  if (frameTake !== undefined) return;
+  frameTake = requestAnimationFrame(() => {
+    frameTake = undefined;
+    positionScroll = window.scrollY;
+  });
 }

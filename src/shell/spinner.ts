@@ -3,7 +3,7 @@ import { isExecuteSplashScreen, isLockSpinner } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { isDialogVisible } from './dialog-core.ts';
 import { setColorStatusBar } from './status-bar.ts';
-import { addTouchMoveHandler, blurInputs, lockScroll, removeTouchMoveHandlers, takePositionScroll, unlockScroll } from './scroll-lock.ts';
+import { addTouchMoveHandler, blurInputs, lockScroll, removeTouchMoveHandlers, takePositionScrollAtNextFrame, unlockScroll } from './scroll-lock.ts';
 import { executeHideSplashScreen } from './startup/splash.ts';
 
 /** The spinner hides itself at the latest this long after its last show. */
@@ -26,7 +26,7 @@ export function showAjaxSpinner(light = false): void {
   }, SPINNER_GUARD_MS);
   if (isExecuteSplashScreen()) return;
   blurInputs();
-  takePositionScroll();
+  takePositionScrollAtNextFrame();
   const pages = getPages();
   if (pages.activeId() === 'loading') return;
   lockScroll();
