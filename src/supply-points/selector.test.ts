@@ -76,6 +76,26 @@ describe('selector rows', () => {
     expect(selector().classList.contains('ps-selector--single')).toBe(false);
   });
 
+  it('leaves a list that shows the same rows as drawn, and redraws one whose rows changed or were emptied', async () => {
+    list = points(3);
+    saveTotalSupplyPoint('3');
+    saveSupplyPointActual(list[0] ?? {});
+    mostrarSelecPS();
+    await settle();
+    const before = selector().querySelector('.ps-selector__option');
+    mostrarSelecPS();
+    await settle();
+    expect(selector().querySelector('.ps-selector__option')).toBe(before);
+    list = [...points(3).slice(0, 2), { ...points(3)[2], labelSelectorPS: 'Otra' }];
+    mostrarSelecPS();
+    await settle();
+    expect(rowsOf()).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA', 'Otra']);
+    selector('home').querySelector('.ps-selector__list')?.replaceChildren();
+    mostrarSelecPS();
+    await settle();
+    expect(rowsOf('home')).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA', 'Otra']);
+  });
+
   it('one point: the address alone, without arrow or rows', async () => {
     list = points(1);
     saveTotalSupplyPoint('1');

@@ -110,11 +110,17 @@ function templateOf(selector: HTMLElement): HTMLTemplateElement | null {
   return template instanceof HTMLTemplateElement ? template : null;
 }
 
+/** What a list shows, so that a list already showing the same rows is left as drawn. */
+const drawnAs = new WeakMap<Element, string>();
+
 function drawRows(rows: readonly Row[]): void {
+  const shown = JSON.stringify(rows.map((row) => [pointId(row.point), row.label]));
   for (const selector of allSelectors()) {
     const list = selector.querySelector('.ps-selector__list');
     const template = templateOf(selector);
     if (!list || !template) continue;
+    if (drawnAs.get(list) === shown && list.childElementCount === rows.length) continue;
+    drawnAs.set(list, shown);
     list.replaceChildren(
       ...rows.map((row) => {
         const fragment = fillTemplate(template, { labelSelectorPS: row.label });
