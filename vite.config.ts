@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
-import { moduleSizes, precompress, preloadChunksOf } from './scripts/build-assets.ts';
+import { compileAtLoad, moduleSizes, precompress, preloadChunksOf } from './scripts/build-assets.ts';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
@@ -10,8 +10,16 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',
-    // The features' eager parts evaluate in a task of their own, after start-up's first steps.
-    plugins: [htmlPartials(), contentSecurityPolicyMeta(env), moduleSizes(), precompress(), preloadChunksOf(['src/features.ts'])],
+    // The features' eager parts evaluate in a task of their own, after start-up's first steps;
+    // both they and the start-up code are compiled while they download.
+    plugins: [
+      htmlPartials(),
+      contentSecurityPolicyMeta(env),
+      moduleSizes(),
+      precompress(),
+      preloadChunksOf(['src/features.ts']),
+      compileAtLoad(['src/features.ts']),
+    ],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),
     },

@@ -78,6 +78,48 @@ export function moduleSizes(): Plugin {
   };
 }
 
+/** V8's hint that every function of a script runs while the page loads. */
+export const COMPILE_AT_LOAD_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry chunk and each chunk whose entry is one of the given modules (paths under the
+ * project root) with the hint that all its functions run at load: the browser then compiles them
+ * on a background thread while the file streams in, instead of one by one on the main thread as
+ * start-up first calls each. The hint counts only as the file's first line, so it goes in last,
+ * above what the build itself puts on top.
+ */
+export function compileAtLoad(modules: readonly string[]): Plugin {
+  let wanted = new Set<string>();
+  const marked = (chunk: { readonly isEntry: boolean; readonly facadeModuleId: string | null }): boolean =>
+    chunk.isEntry || (chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId));
+  return {
+    name: 'compile-at-load',
+    apply: 'build',
+    configResolved(config) {
+      wanted = new Set(modules.map((module) => resolve(config.root, module)));
+    },
+    // A marked file differs from an unmarked one: its name does too.
+    augmentChunkHash(chunk) {
+      return marked(chunk) ? COMPILE_AT_LOAD_HINT : undefined;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !marked(chunk)) continue;
+          chunk.code = `${COMPILE_AT_LOAD_HINT}\n${chunk.code}`;
+          // One line more on top: the source map's lines move down by one.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /**
  * Adds to the page a module preload of each chunk whose entry is one of the given modules (paths
  * under the project root): code that start-up imports at once, but in a task of its own, is
