@@ -70,7 +70,9 @@ export async function onDeviceReady(): Promise<void> {
   const disp = createDispositivo();
   fixPortrait().catch(() => undefined);
   configuracionInicial(disp);
-  InitEventosNavegacion();
+  // The first page change start-up makes is the decision's, after the landing's 300 ms: the page
+  // events are bound in the next task, once the language is stored and those 300 ms run.
+  setTimeout(InitEventosNavegacion, 0);
   // The one-time binding of the main page's controls runs in the wait for the decision: the
   // first page shown then finds it done instead of paying for it.
   void featuresSettled().then(() => {

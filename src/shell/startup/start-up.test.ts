@@ -163,8 +163,11 @@ describe('desktop start', () => {
     expect(ports.loadLiterales).toHaveBeenCalledTimes(1);
     expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
     expect(ports.loadLiterales.mock.invocationCallOrder[0]).toBeLessThan(ports.loadLanguage.mock.invocationCallOrder[0]!);
-    expect(ports.InitEventosNavegacion).toHaveBeenCalledTimes(1);
     expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+    // The page events in the task after, once the language is stored and the landing's 300 ms run.
+    expect(ports.InitEventosNavegacion).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ports.InitEventosNavegacion).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(pages.activeId()).toBe('loading');
     expect(recorded.bindScreenControlsOnce).not.toHaveBeenCalled();
