@@ -62,6 +62,34 @@ function recordLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/**
+ * Installed before any script of the page: notes performance.now() at the first frame where the
+ * access page's user field is visible and enabled. Watched from inside the page, so that the
+ * driver's own script (evaluated in the page's main thread at its first wait, some 70-100 ms at
+ * 4x) is not counted in the start.
+ */
+function recordAccessUsable() {
+  const check = () => {
+    const field = document.querySelector('#txtUser');
+    if (field instanceof HTMLInputElement && !field.disabled && field.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      window.__benchUsableAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** performance.now() at which the access page became usable, read once it is there. */
+async function accessUsableAt(page) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    // Waiting here, not in the page, keeps the driver's script out of the start.
+    await page.waitForTimeout(1000);
+    const at = await page.evaluate(() => window.__benchUsableAt);
+    if (typeof at === 'number') return at;
+    if (Date.now() > deadline) throw new Error('the access page did not become usable');
+  }
+}
+
 /** Resolves with performance.now() at the first frame where the element is visible (and enabled, for fields). */
 function whenShown(page, selector, options = {}) {
   return page.waitForFunction(
@@ -137,12 +165,13 @@ async function clickAt(page, locator) {
 async function measureOnce(browser, url) {
   const context = await browser.newContext();
   await context.addInitScript(recordLongTasks);
+  await context.addInitScript(recordAccessUsable);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const accessUsable = await (await whenShown(page, '#txtUser')).jsonValue();
+    const accessUsable = await accessUsableAt(page);
     const start = await longTasksBetween(page, 0, accessUsable);
 
     const access = page.locator('#access');
