@@ -74,7 +74,7 @@ describe('a long list of invoices', () => {
   it.each([
     ['one short page', [3], [3]],
     ['a page of exactly ten', [10], [10]],
-    ['a stored list of twenty-three drawn at once', [23], [10, 10, 3]],
+    ['a stored list of twenty-three', [23], [10, 10, 3]],
     ['pages of ten and then seven', [10, 10, 7], [10, 10, 7]],
   ])('%s is drawn in groups of at most ten rows, in order, with the loading hook after them', (_, pages, sizes) => {
     let from = 0;
@@ -84,6 +84,7 @@ describe('a long list of invoices', () => {
       loadBillings(list, POINT, i === 0);
       from += count;
     }
+    vi.runAllTimers();
     expect(groups().map((group) => idsIn(group).length)).toEqual(sizes);
     expect(groups().flatMap(idsIn)).toEqual(page(0, from).map((entry) => entry.idInvoice));
     expect(document.querySelector('#listaFacturas')?.lastElementChild?.id).toBe('billingHookScroll');

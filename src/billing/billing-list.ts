@@ -48,7 +48,7 @@ import {
 } from '../shell/index.ts';
 import { addActiveEffect } from '../base/helpers.ts';
 import { inIdleTime } from '../base/idle-after-start.ts';
-import { BillingListView, LIST_ID, type InvoiceRecord } from './invoice-rows.ts';
+import { BillingListView, clearBillingList, LIST_ID, whenRowsDrawn, type InvoiceRecord } from './invoice-rows.ts';
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 
@@ -199,6 +199,11 @@ function scheduleScrollReopen(): void {
   }, SCROLL_REOPEN_MS);
 }
 
+function afterAllDrawn(): void {
+  setHeightWrapper();
+  scheduleScrollReopen();
+}
+
 function refreshFromCache(drawn: readonly InvoiceRecord[], idSupplyPoint: string): void {
   asyncDataCacheUpdateController
     .updateDataCacheBilling(drawn, idSupplyPoint)
@@ -221,10 +226,12 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   if (stored === null) saveFacturasBySupplyPoint(kept, point);
   else if (!replace) keepFacturasBySupplyPoint(kept, point);
   const element = listElement();
-  if (element && replace) element.replaceChildren();
+  if (element && replace) clearBillingList(element);
   if (element) BillingListView(element, list, storedCopies(kept));
   hideHookScrolling();
-  scheduleScrollReopen();
+  // The next page is asked for once this one is drawn, and the wrapper fits the whole list.
+  if (element) whenRowsDrawn(element, afterAllDrawn);
+  else scheduleScrollReopen();
   // The consumption tab's data and the background cache's refresh wait for idle time, so that
   // the list shows first.
   const reloadSpendings = state.isReInitSpendingNeed;
@@ -271,7 +278,8 @@ export function initFiltroFacturas(idSupplyPoint: string, startDate: string, end
 }
 
 export function resetBillingInfo(): void {
-  listElement()?.replaceChildren();
+  const element = listElement();
+  if (element) clearBillingList(element);
 }
 
 // Page start.

@@ -2,6 +2,7 @@ import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../
 import { fillFields } from '../shell/index.ts';
 import { LOADING_STATE_KEY, paintStateLabel } from '../shell/invoice-states.ts';
 import { t } from '../base/translate.ts';
+import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 
 /** The rows of the invoice list, drawn from the row template `template_billing`. */
 
@@ -84,26 +85,143 @@ function hookRow(): HTMLTableRowElement {
 /** Rows per group: a group off screen is neither laid out nor drawn as the list grows. */
 export const ROWS_PER_GROUP = 10;
 export const ROW_GROUP_CLASS = 'invoice-list__group';
+/**
+ * A group drawn where it may be in view: laid out as plain rows. A group that skips its content
+ * while off screen, drawn in view, is laid out twice in its first frame; it becomes one once it
+ * has left the view.
+ */
+export const NEW_GROUP_CLASS = 'invoice-list__group--new';
+/** Rows drawn per frame where they may be in view: with their layout, about 25 ms at 4x. */
+export const ROWS_PER_SLICE_IN_VIEW = 5;
+/** Rows drawn per frame below those: off screen they are not laid out, and cost their making alone. */
+export const ROWS_PER_SLICE = 20;
 
-function rowGroup(): HTMLTableSectionElement {
+function rowGroup(fresh: boolean): HTMLTableSectionElement {
   const group = document.createElement('tbody');
-  group.className = ROW_GROUP_CLASS;
+  group.className = fresh ? `${ROW_GROUP_CLASS} ${NEW_GROUP_CLASS}` : ROW_GROUP_CLASS;
   group.setAttribute('role', 'none');
+  if (fresh) leavingObserver()?.observe(group);
   return group;
 }
 
+let leaving: IntersectionObserver | null | undefined;
+
+/** Watches new groups, and lets each skip its content once it is out of view (with a margin of a screen). */
+function leavingObserver(): IntersectionObserver | null {
+  if (leaving !== undefined) return leaving;
+  leaving =
+    typeof IntersectionObserver === 'undefined'
+      ? null
+      : new IntersectionObserver(
+          (entries, observer) => {
+            for (const entry of entries) {
+              if (entry.isIntersecting) continue;
+              entry.target.classList.remove(NEW_GROUP_CLASS);
+              observer.unobserve(entry.target);
+            }
+          },
+          { rootMargin: '100% 0px' },
+        );
+  return leaving;
+}
+
+/** The rows of one group still to draw, and the group once it is in the list. */
+interface PendingGroup {
+  readonly invoices: readonly InvoiceRecord[];
+  readonly stored: StoredCopy | undefined;
+  readonly fresh: boolean;
+  drawn: number;
+  element?: HTMLTableSectionElement;
+}
+
+/** What a list has still to draw, in order, and what waits for it. */
+interface Drawing {
+  readonly pending: PendingGroup[];
+  readonly then: (() => void)[];
+}
+
+const drawings = new WeakMap<HTMLElement, Drawing>();
+
+function groupsOf(invoices: readonly InvoiceRecord[], stored: StoredCopy | undefined): PendingGroup[] {
+  const groups: PendingGroup[] = [];
+  for (let start = 0; start < invoices.length; start += ROWS_PER_GROUP) {
+    groups.push({ invoices: invoices.slice(start, start + ROWS_PER_GROUP), stored, fresh: start === 0, drawn: 0 });
+  }
+  return groups;
+}
+
+/** Draws the next slice of pending rows, before the list's loading hook. */
+function drawSlice(list: HTMLElement, drawing: Drawing): void {
+  const hook = document.getElementById(HOOK_ID);
+  const place = (group: HTMLTableSectionElement): void => {
+    if (hook?.parentElement === list) hook.before(group);
+    else list.append(group);
+  };
+  let budget: number | undefined;
+  for (let group = drawing.pending[0]; group !== undefined; group = drawing.pending[0]) {
+    const perSlice = group.fresh ? ROWS_PER_SLICE_IN_VIEW : ROWS_PER_SLICE;
+    budget ??= perSlice;
+    // Rows in view are not drawn in the same frame as many others.
+    budget = Math.min(budget, perSlice);
+    if (budget <= 0) break;
+    const rows = group.invoices.slice(group.drawn, group.drawn + budget);
+    const element = group.element ?? rowGroup(group.fresh);
+    const made = document.createDocumentFragment();
+    for (const invoice of rows) made.append(BillingView(invoice, group.stored));
+    element.append(made);
+    if (group.element === undefined) {
+      group.element = element;
+      place(element);
+    }
+    group.drawn += rows.length;
+    budget -= rows.length;
+    if (group.drawn >= group.invoices.length) drawing.pending.shift();
+  }
+  if (hook?.parentElement !== list) list.append(hookRow());
+}
+
+function drawNextSlice(list: HTMLElement, drawing: Drawing): void {
+  afterNextFrame(() => {
+    if (drawings.get(list) !== drawing) return;
+    drawSlice(list, drawing);
+    if (drawing.pending.length > 0) {
+      drawNextSlice(list, drawing);
+      return;
+    }
+    drawings.delete(list);
+    for (const run of drawing.then) run();
+  });
+}
+
 /**
- * Appends one row per invoice, in groups of `ROWS_PER_GROUP`, and a fresh loading hook after
- * them (`BillingListView`), in one write to the list.
+ * Appends one row per invoice, in groups of `ROWS_PER_GROUP`, before a fresh loading hook
+ * (`BillingListView`): a first slice at once, the others one per frame, after what the list had
+ * still to draw. The first group is drawn as in view.
  */
 export function BillingListView(list: HTMLElement, invoices: readonly InvoiceRecord[], stored?: StoredCopy): void {
-  document.getElementById(HOOK_ID)?.remove();
-  const rows = document.createDocumentFragment();
-  for (let start = 0; start < invoices.length; start += ROWS_PER_GROUP) {
-    const group = rowGroup();
-    for (const invoice of invoices.slice(start, start + ROWS_PER_GROUP)) group.append(BillingView(invoice, stored));
-    rows.append(group);
+  const groups = groupsOf(invoices, stored);
+  const drawing = drawings.get(list);
+  if (drawing !== undefined) {
+    drawing.pending.push(...groups);
+    return;
   }
-  rows.append(hookRow());
-  list.append(rows);
+  document.getElementById(HOOK_ID)?.remove();
+  const started: Drawing = { pending: groups, then: [] };
+  drawSlice(list, started);
+  if (started.pending.length === 0) return;
+  drawings.set(list, started);
+  drawNextSlice(list, started);
+}
+
+/** Runs `run` once the list has drawn every row it was given: now when nothing is pending. */
+export function whenRowsDrawn(list: HTMLElement, run: () => void): void {
+  const drawing = drawings.get(list);
+  if (drawing === undefined) run();
+  else drawing.then.push(run);
+}
+
+/** Empties the list; the rows it had still to draw, and what waited for them, are dropped. */
+export function clearBillingList(list: HTMLElement): void {
+  drawings.delete(list);
+  list.replaceChildren();
 }
