@@ -335,7 +335,8 @@ export function showBilling(): void {
     scheduleScrollReopen();
     return;
   }
-  const stored = storedInvoices(point);
+  // Read as plain fields: the drawing reads the same list again, and makes no record of each.
+  const stored = storedInvoiceFields(point);
   if (stored !== null) {
     setShown('billingLastInvoicesTitle', true);
     loadBillings(stored, point, true);
