@@ -159,10 +159,8 @@ function drawSlice(list: HTMLElement, drawing: Drawing): void {
   };
   let budget: number | undefined;
   for (let group = drawing.pending[0]; group !== undefined; group = drawing.pending[0]) {
-    const perSlice = group.fresh ? ROWS_PER_SLICE_IN_VIEW : ROWS_PER_SLICE;
-    budget ??= perSlice;
-    // Rows in view are not drawn in the same frame as many others.
-    budget = Math.min(budget, perSlice);
+    // Rows that may be in view are not drawn in the same frame as many others.
+    budget = Math.min(budget ?? Infinity, group.fresh ? ROWS_PER_SLICE_IN_VIEW : ROWS_PER_SLICE);
     if (budget <= 0) break;
     const rows = group.invoices.slice(group.drawn, group.drawn + budget);
     const element = group.element ?? rowGroup(group.fresh);
