@@ -71,11 +71,15 @@ export function transition(page: string): void {
 
 /** A page last drawn for the current supply point is shown at once; any other is loaded behind the spinner. */
 export function changePageWithRenderMemory(page: string): void {
-  showAjaxSpinner();
   if (isLastRenderPSInPage(page)) {
+    showAjaxSpinner();
     if (page === 'customerInfo') changePageSlide(page);
     else changePageNoSlide(page);
-  } else transition(page);
+  } else {
+    // The transition shows the spinner: a second show would read the scroll offset again and
+    // force the style of the scroll lock just set to be worked out in this task.
+    transition(page);
+  }
 }
 
 function isBillDetailStored(): boolean {
