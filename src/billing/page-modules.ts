@@ -18,7 +18,8 @@ const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html',
 function showBillingPage(): void {
   if (getEyelashBilling() !== EYELASH_CONSUMPTIONS) {
     initBilling();
-    showBilling();
+    // The list in a task of its own: the step that shows the page has already laid it out.
+    setTimeout(showBilling, 0);
     saveGraphicSelected(tGAS);
   } else {
     const point = getSupplyPointActual();
