@@ -183,6 +183,10 @@ test.describe('invoice detail and PDF', () => {
       };
     });
     await logInAndOpenBilling(page);
+    const invoiceIds = (): Promise<string[]> => rows(page).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-invoice') ?? ''));
+    await expect(rows(page)).toHaveCount(10);
+    const drawn = await invoiceIds();
+    expect(new Set(drawn.filter((id) => id !== '')).size).toBe(10);
     await rows(page).first().click();
     const detail = page.locator('#billDetail');
     await expect(detail).toBeVisible();
@@ -215,10 +219,12 @@ test.describe('invoice detail and PDF', () => {
     expect(bytes).toBe('%PDF-');
     await expect(page.getByRole('alertdialog', { name: 'Valora tu experiencia' })).toBeVisible();
     
-    // Back returns to the list as drawn.
+    // Back returns to the list as drawn. The page's scroll restore may go on to ask the next
+    // page, as a scroll of a list shorter than the window does.
     await page.locator('#ValorarApp #btnValorarCancel').click();
     await detail.locator('.res_backButton').click();
-    await expect(rows(page)).toHaveCount(10);
+    await expect(page.locator('#billing')).toBeVisible();
+    expect((await invoiceIds()).slice(0, drawn.length)).toEqual(drawn);
     expect(console).toEqual([]);
   });
 
