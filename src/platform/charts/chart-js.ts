@@ -269,11 +269,13 @@ export function createCharts(): Charts {
       }
       const drawn: Drawn = { chart: undefined, timer: undefined };
       drawnIn.set(target, drawn);
+      // Asked for only when this chart's numbers are written.
+      const separatorsNow = (): ChartSeparators => spec.separators ?? defaults() ?? fallback;
       const drawNow = (): void => {
         // A later hand-over to the same element replaced this one.
         if (drawnIn.get(target) !== drawn) return;
         drawn.stopWaiting = undefined;
-        const separators = spec.separators ?? defaults() ?? fallback;
+        const separators = separatorsNow();
         const { canvas, table } = drawn.ready ?? { canvas: blankCanvas(spec.title), table: textAlternative(spec, separators) };
         drawn.ready = undefined;
         if (canvas.parentElement !== target || table.parentElement !== target) target.replaceChildren(canvas, table);
@@ -282,7 +284,7 @@ export function createCharts(): Charts {
       // The chart of an element shown gets its canvas ready in the idle time of its delay.
       inIdleTime(() => {
         if (drawnIn.get(target) !== drawn || drawn.timer === undefined || !target.checkVisibility()) return;
-        const ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, spec.separators ?? defaults() ?? fallback) };
+        const ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, separatorsNow()) };
         // An empty element takes them at once, so that their layout is done before the drawing reads it.
         if (target.childElementCount === 0) target.replaceChildren(ready.canvas, ready.table);
         drawn.ready = ready;
