@@ -40,3 +40,22 @@ describe('the portrait chart page', () => {
     expect(document.getElementById('consumptionBoard_gasButton_grafica01')?.hidden).toBe(false);
   });
 });
+
+describe('the quiet load of the invoices page', () => {
+  it('draws the table at once and sets the charts up in a task of its own', async () => {
+    const { showSpendings } = await import('./consumption-load.ts');
+    mountFullMainPage('billing');
+    saveSupplyPointActual({ idSupplyPoint: 'P1', contractFamily: 'Gas' });
+    saveSpendingBySupplyPoint(new SpendingList([row('01/01/2025', '10', '8'), row('01/02/2025', '12', '9')]), 'P1', 'gas');
+    saveSpendingBySupplyPoint(new SpendingList([]), 'P1', 'electricity');
+    const gasCharts = document.getElementById('billingTab2GasGraph');
+    gasCharts?.setAttribute('hidden', '');
+    expect(showSpendings(true)).toBeNull();
+    expect(document.querySelectorAll('#SpendingTBody [data-field="categoryField"]')).toHaveLength(2);
+    expect(handedOver).toEqual([]);
+    expect(gasCharts?.hidden).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect(handedOver).toEqual(['consumptionChartDivGas']);
+    expect(gasCharts?.hidden).toBe(false);
+  });
+});

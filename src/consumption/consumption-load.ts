@@ -142,11 +142,27 @@ export function refrescarChartsSpending(): 'grafica01' | 'grafica03' | null {
   return null;
 }
 
+/**
+ * The charts after the table. A quiet load (the invoices tab fills the hidden consumption tab)
+ * sets them up in a task of their own, so that the list's scrolling meanwhile waits for neither
+ * half long; a tap on the tab draws everything again anyway.
+ */
+function drawCharts(silence: boolean): 'grafica01' | 'grafica03' | null {
+  if (!silence) {
+    showGraphicsSpendings(false);
+    return refrescarChartsSpending();
+  }
+  setTimeout(() => {
+    showGraphicsSpendings(true);
+    refrescarChartsSpending();
+  }, 0);
+  return null;
+}
+
 function drawAll(point: string, lists: readonly [readonly SpendingRow[], readonly SpendingRow[]], more: readonly [unknown, unknown], silence: boolean): void {
   loadSpendingDoble(point, lists, more[0], more[1]);
   showSpendingsTPbutton(storedPlan(point, tGAS), storedPlan(point, tELECTRICITY));
-  showGraphicsSpendings(silence);
-  refrescarChartsSpending();
+  drawCharts(silence);
 }
 
 // Failures.
@@ -258,8 +274,7 @@ export function showSpendings(silence = false, first = false): 'grafica01' | 'gr
   loadSpendingDoble(point, [copy.gas, copy.electricity], more[0], more[1]);
   showSpendingsTPbutton(storedPlan(point, tGAS), storedPlan(point, tELECTRICITY));
   // A silent call changes no tab and opens no dialog either.
-  showGraphicsSpendings(silence);
-  const redrawn = refrescarChartsSpending();
+  const redrawn = drawCharts(silence);
   if (!silence) hideAjaxSpinner();
   return redrawn;
 }
