@@ -18,7 +18,13 @@ function points(count: number): Record<string, string>[] {
 const selector = (page = 'billing'): HTMLElement => document.querySelector<HTMLElement>(`#${page} .PSSelectorHomeWrap`)!;
 const rowsOf = (page = 'billing'): string[] => [...selector(page).querySelectorAll('.ps-selector__option')].map((row) => row.textContent);
 const moreShown = (page = 'billing'): boolean => !selector(page).querySelector<HTMLElement>('.ps-selector__more')!.hidden;
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+// The list arrives in a microtask; the other pages' blocks are drawn after the next frame.
+const settle = async (): Promise<void> => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+};
 
 let list = points(3);
 const getSupplyPointList = vi.fn(() => Promise.resolve(list));
@@ -94,6 +100,19 @@ describe('selector rows', () => {
     mostrarSelecPS();
     await settle();
     expect(rowsOf('home')).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA', 'Otra']);
+  });
+
+  it('draws the active page at once and the other pages after the next frame', async () => {
+    list = points(2);
+    saveTotalSupplyPoint('2');
+    saveSupplyPointActual(list[0] ?? {});
+    selector('home').querySelector('.ps-selector__list')?.replaceChildren();
+    mostrarSelecPS();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rowsOf()).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA']);
+    expect(rowsOf('home')).toEqual([]);
+    await settle();
+    expect(rowsOf('home')).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA']);
   });
 
   it('one point: the address alone, without arrow or rows', async () => {

@@ -1,5 +1,6 @@
 import { addressLabelOf } from '../base/formats.ts';
 import { getHeadersWS } from '../base/index.ts';
+import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 import { isEmpty } from '../base/helpers/is-empty.ts';
 import { MAX_OPCIONES_SELECTOR, TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { getSupplyPointActual, getTotalSupplyPoint, saveModifiedSPList, savePreviousPage, saveSupplyPointActual } from '../data/storage/index.ts';
@@ -113,26 +114,41 @@ function templateOf(selector: HTMLElement): HTMLTemplateElement | null {
 /** What a list shows, so that a list already showing the same rows is left as drawn. */
 const drawnAs = new WeakMap<Element, string>();
 
+function drawRowsInto(selector: HTMLElement, rows: readonly Row[], shown: string): void {
+  const list = selector.querySelector('.ps-selector__list');
+  const template = templateOf(selector);
+  if (!list || !template) return;
+  if (drawnAs.get(list) === shown && list.childElementCount === rows.length) return;
+  drawnAs.set(list, shown);
+  list.replaceChildren(
+    ...rows.map((row) => {
+      const fragment = fillTemplate(template, { labelSelectorPS: row.label });
+      const item = fragment.firstElementChild;
+      item?.classList.add('elementoPS');
+      const option = fragment.querySelector(`[data-id-prefix="${ROW_ID_PREFIX}"]`) ?? item;
+      if (option) option.id = `${ROW_ID_PREFIX}${pointId(row.point)}`;
+      return fragment;
+    }),
+  );
+  bindRowTaps(list);
+}
+
+/** Counts the draws, so that the other pages' blocks get only the latest one. */
+let drawCount = 0;
+
+/**
+ * The rows go into every page's block: the active page's at once, the others' once the next frame
+ * is drawn. They stay hidden until their page shows, and a page shown draws its own block again.
+ */
 function drawRows(rows: readonly Row[]): void {
   const shown = JSON.stringify(rows.map((row) => [pointId(row.point), row.label]));
-  for (const selector of allSelectors()) {
-    const list = selector.querySelector('.ps-selector__list');
-    const template = templateOf(selector);
-    if (!list || !template) continue;
-    if (drawnAs.get(list) === shown && list.childElementCount === rows.length) continue;
-    drawnAs.set(list, shown);
-    list.replaceChildren(
-      ...rows.map((row) => {
-        const fragment = fillTemplate(template, { labelSelectorPS: row.label });
-        const item = fragment.firstElementChild;
-        item?.classList.add('elementoPS');
-        const option = fragment.querySelector(`[data-id-prefix="${ROW_ID_PREFIX}"]`) ?? item;
-        if (option) option.id = `${ROW_ID_PREFIX}${pointId(row.point)}`;
-        return fragment;
-      }),
-    );
-    bindRowTaps(list);
-  }
+  const active = activeSelector();
+  if (active !== null) drawRowsInto(active, rows, shown);
+  const draw = ++drawCount;
+  afterNextFrame(() => {
+    if (draw !== drawCount) return;
+    for (const selector of allSelectors()) if (selector !== active) drawRowsInto(selector, rows, shown);
+  });
 }
 
 function showMoreButton(shown: boolean): void {
