@@ -35,6 +35,7 @@ const scopedTest = base.extend<{ standin: StandinControl; cspViolations: CspViol
 // Accessibility: every page a journey shows is checked with axe once it has settled, and a
 // serious or critical violation fails the journey.
 const AXE_SETTLE_MS = 400;
+const MAX_RESCANS = 8;
 const SHOWN_BINDING = '__axePageShown';
 
 interface PageViolation {
@@ -64,8 +65,16 @@ async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType
   });
   const { violations } = await new AxeBuilder({ page }).analyze();
   // An animation that began (and maybe ended) during the scan: the spinner's loop starts once and is not counted again.
-  const startsAfter = await page.evaluate(() => (window as unknown as { __axeAnimationStarts?: number }).__axeAnimationStarts ?? 0);
-  return { violations, moved: startsAfter !== startsBefore };
+  // One that is still running counts too: its start event comes only with the next frame, and a
+  // dialog shown just before the scan ended was measured half transparent.
+  const movedAfter = await page.evaluate((before) => {
+    const starts = (window as unknown as { __axeAnimationStarts?: number }).__axeAnimationStarts ?? 0;
+    const running = document
+      .getAnimations()
+      .some((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState !== 'finished');
+    return starts !== before || running;
+  }, startsBefore);
+  return { violations, moved: movedAfter };
 }
 
 async function scanPage(page: Page, id: string): Promise<PageViolation[] | null> {
@@ -74,9 +83,10 @@ async function scanPage(page: Page, id: string): Promise<PageViolation[] | null>
   if (!still) return null;
   // A dialog that opens or closes during the scan is half transparent: its texts would be measured
   // against the page behind. The scan waits for every animation that ends (not the spinner's loop),
-  // and scans again when one began while it ran.
+  // and scans again when one began while it ran: a journey that goes on meanwhile may move the
+  // screen at several scans in a row, and stands still at the latest once it ends.
   let results = await settledScan(page);
-  for (let attempt = 0; results.moved && attempt < 2; attempt += 1) results = await settledScan(page);
+  for (let attempt = 0; results.moved && attempt < MAX_RESCANS; attempt += 1) results = await settledScan(page);
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
