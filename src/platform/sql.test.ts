@@ -145,6 +145,22 @@ describe('sql facility', () => {
     expect(rows).toEqual([{ v: 'first' }]);
   });
 
+  it('waits for a quiet time after the last write of a burst, however long the burst', async () => {
+    vi.useFakeTimers();
+    const store = mapStore();
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine, store, persistDelayMs: 100 });
+    const db = sql.open('burst.db');
+    await db.transaction((tx) => tx.executeSql('CREATE TABLE t (v)'));
+    for (let i = 0; i < 3; i += 1) {
+      await vi.advanceTimersByTimeAsync(80);
+      await db.transaction((tx) => tx.executeSql('INSERT INTO t VALUES (?)', [i]));
+    }
+    await vi.advanceTimersByTimeAsync(99);
+    expect(store.saves).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(store.saves).toBe(1);
+  });
+
   it('flush writes pending changes at once and a failed save is retried by the next flush', async () => {
     const store = mapStore();
     const failing = { ...store, save: vi.fn().mockRejectedValueOnce(new Error('quota')).mockImplementation(store.save.bind(store)) };

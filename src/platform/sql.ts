@@ -104,7 +104,11 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
         this.db = (async () => {
           const sql = await loadEngine();
           const bytes = store ? await store.load(this.name) : null;
-          return new sql.Database(bytes);
+          const db = new sql.Database(bytes);
+          // The file lives in the engine's memory and reaches the store only as a whole, once a
+          // transaction has ended: a rollback journal in a file of its own is only writes to copy.
+          db.run('PRAGMA journal_mode = MEMORY');
+          return db;
         })();
         this.db.catch(() => { this.db = null; });
       }
@@ -148,13 +152,25 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
     }
   }
 
+  let lastWriteAt = 0;
+
+  /** The save waits for a quiet time after the last write; a burst of writes arms one timer. */
   function markDirty(db: ManagedDatabase): void {
     dirty.add(db);
-    if (timer !== null) clearTimeout(timer);
+    lastWriteAt = Date.now();
+    if (timer === null) armSave(persistDelayMs);
+  }
+
+  function armSave(delayMs: number): void {
     timer = setTimeout(() => {
+      const quiet = Date.now() - lastWriteAt;
+      if (quiet < persistDelayMs) {
+        armSave(persistDelayMs - quiet);
+        return;
+      }
       timer = null;
       persistDirty().catch((error: unknown) => { console.error('Error saving database', error); });
-    }, persistDelayMs);
+    }, delayMs);
   }
 
   async function persistDirty(): Promise<void> {
