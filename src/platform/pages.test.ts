@@ -13,7 +13,7 @@ import {
 
 const windows: Window[] = [];
 
-function setup(options: { reducedMotion?: boolean; ids?: string[] } = {}) {
+function setup(options: { reducedMotion?: boolean; ids?: string[]; shownAfterPaint?: boolean } = {}) {
   const happy = new Window({
     url: 'http://localhost/',
     settings: { device: { prefersReducedMotion: options.reducedMotion === true ? 'reduce' : 'no-preference' } },
@@ -30,7 +30,7 @@ function setup(options: { reducedMotion?: boolean; ids?: string[] } = {}) {
     section.append(heading);
     doc.body.append(section);
   }
-  const pages = createPages({ window: win, transitionMs: 300 });
+  const pages = createPages({ window: win, transitionMs: 300, shownAfterPaint: options.shownAfterPaint === true });
   const events: string[] = [];
   const record = (e: PageEvent) => events.push(`${e.type} ${e.page} ${String(e.from)}->${e.to}`);
   pages.on('before-hide', record);
@@ -167,6 +167,52 @@ describe('page changes', () => {
     field.focus();
     await painted();
     expect(doc.activeElement).toBe(field);
+  });
+});
+
+describe('page-shown after the paint', () => {
+  const nextFrame = (win: globalThis.Window): Promise<void> => new Promise((resolve) => win.requestAnimationFrame(() => { resolve(); }));
+
+  it('shows the page at once and raises page-shown at the next frame; the first change raises it at once', async () => {
+    const { pages, events, page, win } = setup({ shownAfterPaint: true });
+    pages.changeTo('access');
+    expect(events).toEqual(['page-shown access null->access']);
+    pages.changeTo('home');
+    expect(pages.activeId()).toBe('home');
+    expect(page('home').classList.contains('page-active')).toBe(true);
+    expect(page('access').classList.contains('page-active')).toBe(false);
+    expect(events.slice(1)).toEqual(['before-hide access access->home', 'hidden access access->home']);
+    await nextFrame(win);
+    expect(events.slice(3)).toEqual(['page-shown home access->home']);
+    await nextFrame(win);
+    expect(events).toHaveLength(4);
+  });
+
+  it('raises the waiting page-shown before the next change starts, and once only', async () => {
+    const { pages, events, win } = setup({ shownAfterPaint: true });
+    pages.changeTo('access');
+    pages.changeTo('home');
+    pages.changeTo('billing');
+    expect(events.slice(1)).toEqual([
+      'before-hide access access->home',
+      'hidden access access->home',
+      'page-shown home access->home',
+      'before-hide home home->billing',
+      'hidden home home->billing',
+    ]);
+    await nextFrame(win);
+    await new Promise((resolve) => win.setTimeout(resolve, 150));
+    expect(events.filter((e) => e.startsWith('page-shown'))).toEqual(['page-shown access null->access', 'page-shown home access->home', 'page-shown billing home->billing']);
+  });
+
+  it('raises page-shown after its time limit when no frame comes', async () => {
+    const { pages, events, win } = setup({ shownAfterPaint: true });
+    win.requestAnimationFrame = () => 0;
+    pages.changeTo('access');
+    pages.changeTo('home');
+    expect(events.at(-1)).toBe('hidden access access->home');
+    await new Promise((resolve) => win.setTimeout(resolve, 120));
+    expect(events.at(-1)).toBe('page-shown home access->home');
   });
 });
 

@@ -50,6 +50,12 @@ export interface PagesOptions {
   readonly window?: Window;
   /** Upper bound of a slide; the change completes then even if no animation end is reported. */
   readonly transitionMs?: number;
+  /**
+   * A change without animation (after the first) shows the page at once and raises its page-shown
+   * once the page has been painted, so that what its handlers do waits for the first frame instead
+   * of delaying it. Off, page-shown is raised at once.
+   */
+  readonly shownAfterPaint?: boolean;
 }
 
 const PAGE_SELECTOR = '[data-role="page"]';
@@ -59,6 +65,8 @@ const COLLAPSIBLE_CONTENT = '[data-collapsible-content]';
 const HISTORY_KEY = 'pages';
 const ACTIVE = 'page-active';
 const TRANSITION_CLASSES = ['page-in', 'page-out', 'page-slide', 'page-reverse'];
+/** A hidden document paints no frame: page-shown is raised then all the same. */
+const PAINT_WAIT_MS = 100;
 
 interface HistoryEntry {
   readonly run: string;
@@ -100,6 +108,7 @@ export function createPages(options: PagesOptions = {}): Pages {
   const win = options.window ?? window;
   const doc = win.document;
   const transitionMs = options.transitionMs ?? 350;
+  const shownAfterPaint = options.shownAfterPaint ?? false;
   const run = `${Date.now().toString(36)}-${++runs}`;
   const pageHandlers = new Map<string, Map<PageEventType, Set<PageEventHandler>>>();
   const globalHandlers = new Map<PageEventType, Set<PageEventHandler>>();
@@ -197,18 +206,24 @@ export function createPages(options: PagesOptions = {}): Pages {
       }
     }
 
-    const complete = (): void => {
-      if (pending !== change) {
-        return;
-      }
-      pending = undefined;
-      stopWaiting();
+    let swapped = false;
+    const swap = (): void => {
+      if (swapped) return;
+      swapped = true;
       target.classList.remove(...TRANSITION_CLASSES);
       target.classList.add(ACTIVE);
       if (fromEl !== null && from !== null) {
         fromEl.classList.remove(ACTIVE, ...TRANSITION_CLASSES);
         emit('hidden', from, from, id);
       }
+    };
+    const complete = (): void => {
+      if (pending !== change) {
+        return;
+      }
+      pending = undefined;
+      stopWaiting();
+      swap();
       emit('page-shown', id, from, id);
       if (active === id) {
         focusHeading(target, id);
@@ -219,7 +234,18 @@ export function createPages(options: PagesOptions = {}): Pages {
     pending = change;
 
     if (firstChange || fromEl === null || transition === 'none' || prefersReducedMotion()) {
-      complete();
+      if (firstChange || !shownAfterPaint) {
+        complete();
+        return;
+      }
+      swap();
+      // The frame's callbacks run before it is drawn: page-shown's handlers then come after it.
+      const frame = win.requestAnimationFrame(complete);
+      const timer = win.setTimeout(complete, PAINT_WAIT_MS);
+      stopWaiting = () => {
+        win.cancelAnimationFrame(frame);
+        win.clearTimeout(timer);
+      };
       return;
     }
     const direction = transition === 'slidereverse' ? ['page-slide', 'page-reverse'] : ['page-slide'];
@@ -384,7 +410,7 @@ let current: Pages | undefined;
 
 /** The one page framework of the main page, made on first use. */
 export function getPages(): Pages {
-  current ??= createPages();
+  current ??= createPages({ shownAfterPaint: true });
   return current;
 }
 
