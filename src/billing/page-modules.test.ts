@@ -29,18 +29,10 @@ describe('the billing page shown', () => {
     expect(document.getElementById('billingConsumosBtn')?.classList.contains('ui-btn-active')).toBe(true);
     expect(sessionStorage.getItem('typeGraphic')).toBeNull();
     saveEyelashBilling('pestanya-facturas');
-    vi.useFakeTimers();
-    try {
-      pages.billing?.shown?.();
-      expect(mocks.initBilling).toHaveBeenCalledTimes(2);
-      expect(sessionStorage.getItem('typeGraphic')).toBe('gas');
-      // The list is drawn in the next task.
-      expect(mocks.showBilling).toHaveBeenCalledTimes(1);
-      vi.runAllTimers();
-      expect(mocks.showBilling).toHaveBeenCalledTimes(2);
-    } finally {
-      vi.useRealTimers();
-    }
+    pages.billing?.shown?.();
+    expect(mocks.initBilling).toHaveBeenCalledTimes(2);
+    expect(mocks.showBilling).toHaveBeenCalledTimes(2);
+    expect(sessionStorage.getItem('typeGraphic')).toBe('gas');
   });
 });
 

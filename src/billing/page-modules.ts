@@ -18,8 +18,7 @@ const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html',
 function showBillingPage(): void {
   if (getEyelashBilling() !== EYELASH_CONSUMPTIONS) {
     initBilling();
-    // The list in a task of its own: the step that shows the page has already laid it out.
-    setTimeout(showBilling, 0);
+    showBilling();
     saveGraphicSelected(tGAS);
   } else {
     const point = getSupplyPointActual();
