@@ -68,12 +68,6 @@ function placeFooter(footer: HTMLElement): void {
 
 /** The page-shown step: pins the active page's footer to the bottom when it is not placed yet or has drifted. */
 export function setPositionFooter(): void {
-  // Read at the next frame, where the page just shown is styled anyway: read here, its style would
-  // be worked out twice, once for the read and again after the page's own steps.
-  requestAnimationFrame(placeActiveFooter);
-}
-
-function placeActiveFooter(): void {
   try {
     const page = activePage();
     if (!page || page.id === 'access') return;
