@@ -4,6 +4,7 @@ import { createFakePlatform } from './platform/fake.ts';
 import { setPlatform } from './platform/index.ts';
 import { unprovided } from './services/index.ts';
 import { connectStartupServices } from './shell/startup/connections.ts';
+import { unregisteredCatalogueActions } from './i18n/index.ts';
 
 // What start-up and the eager parts of the features provide; every operation missing here
 // belongs to a screen not built yet. Building a screen removes its operations from this list:
@@ -17,7 +18,9 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showHideUnreadAlerts',
   ],
   billing: [],
-  consumption: [],
+  consumption: [
+    'ensureSpendingsLoaded',
+  ],
   readings: [
     'onHideMeterReadingOcrGas',
     'onHideMeterReadingOcrLuz',
@@ -27,8 +30,12 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'resetFieldsMeterReading',
     'resetSwitchMeterReading',
     'resetMeterReadingPage',
+    'loadReadMeterStructureOK',
+    'showCameraResultPush',
   ],
   contracts: [
+    'loadContracts',
+    'ensureContractsLoaded',
     'resetContractDetailData',
     'resetContractPage',
     'resetAllBonoSocial',
@@ -48,6 +55,9 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'resetCustomerInfoPage',
   ],
   contact: [
+    'startVideoCall',
+    'loadStores',
+    'loadPhones',
     'initMapa',
     'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
@@ -58,9 +68,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   dialogs: [
     'isTooltipShown',
     'removeTooltip',
-  ],
-  navigation: [
-    'activePage',
   ],
 };
 
@@ -73,5 +80,12 @@ describe('operations nobody provides at start', () => {
   it('are exactly those of the screens still to come', () => {
     connectStartupServices();
     expect(unprovided()).toEqual(Object.entries(STILL_TO_COME).flatMap(([area, names]) => names.map((name) => `${area}.${name}`)));
+  });
+});
+
+describe('catalogue actions', () => {
+  it('all have a handler once start-up has connected them', () => {
+    connectStartupServices();
+    expect(unregisteredCatalogueActions()).toEqual([]);
   });
 });

@@ -4,6 +4,9 @@
  */
 export type FieldRecord = { get(key: string): unknown } | Readonly<Record<string, unknown>>;
 
+/** A stored row as plain fields, as the background cache hands it on. */
+export type PlainRecord = Readonly<Record<string, unknown>>;
+
 function isModel(record: FieldRecord): record is { get(key: string): unknown } {
   return typeof (record as { get?: unknown }).get === 'function';
 }

@@ -1,6 +1,5 @@
 import { provide } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
-import { connectCacheRedraws } from '../data/cache/run-cache.ts';
 import { loadOnce } from '../base/helpers/load-once.ts';
 
 // What the billing screens give the rest of the app. Their pages, markup and code load on first
@@ -73,6 +72,11 @@ provide('billing', {
       m.ShowModalFOL(contracts, switchInvitedPointOn);
     });
   },
+  loadBillings: (invoices, idSupplyPoint) => {
+    later(billingPage, (m) => {
+      m.loadBillings(m.invoicesOf(invoices), idSupplyPoint, true);
+    });
+  },
   resetSwitchesUpdateFol: () => {
     later(changeFol, (m) => { m.resetSwitchesUpdateFol(); });
   },
@@ -90,13 +94,4 @@ provide('home', {
     });
   },
 });
-connectCacheRedraws({
-  loadBillings: (invoices, idSupplyPoint) => {
-    later(
-      billingPage,
-      (m) => {
-        m.loadBillings(m.invoicesOf(invoices.toJSON()), idSupplyPoint, true);
-      },
-    );
-  },
-});
+

@@ -22,6 +22,11 @@ export function registerCatalogueAction(name: CatalogueActionName, handler: Cata
   else handlers.delete(name);
 }
 
+/** The actions of the table that nothing handles yet, in the table's order. */
+export function unregisteredCatalogueActions(): CatalogueActionName[] {
+  return CATALOGUE_ACTIONS.filter((name) => !handlers.has(name));
+}
+
 /** A text leads to the pages the app's own navigation offers in the zone: private pages need a session. */
 function isOpenNow(call: CatalogueActionCall): boolean {
   return call.name !== 'changePage' || call.arg === undefined || isPageOpenInZone(call.arg, getZona());

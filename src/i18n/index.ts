@@ -7,6 +7,7 @@ export { CATALOGUE_ACTIONS, parseActionCall, parseActionLink, type CatalogueActi
 export {
   installCatalogueActionDelegate,
   registerCatalogueAction,
+  unregisteredCatalogueActions,
   runBannerAction,
   runCatalogueAction,
   type CatalogueActionHandler,

@@ -20,7 +20,6 @@ import { getPages } from '../platform/pages.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
 import { use } from '../services/index.ts';
 import { isFields, member, textMember } from './notice-fields.ts';
-import { flatRateLoads } from './notice-services.ts';
 
 // What a notice leads to: its supply point made current first, then the invoices, home, an offer
 // page or the flat-rate charts.
@@ -139,9 +138,9 @@ export async function executeActionNotificationTP(notice: Alerta): Promise<void>
     saveAlertaSeleccionada(notice);
     const id = currentPointId();
     if (id === '') return;
-    await flatRateLoads().loadContracts(id);
+    await use('contracts').ensureContractsLoaded(id);
     saveEnergyByNotification(notice, id);
-    await flatRateLoads().loadSpendings(id);
+    await use('consumption').ensureSpendingsLoaded(id);
     noData = !hasFlatRateData(id);
     if (!noData) {
       setIsShowSpendingsTPByAlert(true);

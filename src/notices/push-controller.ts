@@ -21,7 +21,6 @@ import { use } from '../services/index.ts';
 import { changePage } from '../shell/index.ts';
 import { getTypeNotification, isOCRTypeNotification } from './categories.ts';
 import { isFields, isPresent, member, textMember, type Fields } from './notice-fields.ts';
-import { handCameraResult } from './notice-services.ts';
 import { PUSHWOOSH_REGISTER_ERROR, PUSHWOOSH_REGISTER_SUCCESS } from './push-registration.ts';
 
 // The push service wrapper, the handler of every delivered push by zone and by how it came, and
@@ -181,7 +180,7 @@ export async function treatNewAlertPushGeneric(pushOnStart: boolean, pushInBackg
   const type = textMember(member(push, 'userdata'), 'notificationType');
   try {
     if (isOCRTypeNotification(type)) {
-      handCameraResult(push, title);
+      use('readings').showCameraResultPush(push, title);
       return;
     }
     const count = badgeCount(badge);

@@ -1,4 +1,4 @@
-import type { FieldRecord } from '../base/field-record.ts';
+import type { FieldRecord, PlainRecord } from '../base/field-record.ts';
 
 /** Invoices, their search, payment and electronic invoices. */
 export interface BillingService {
@@ -20,11 +20,14 @@ export interface BillingService {
   obtenerWorkPath(): void;
   /** Resets the billing page; log-off calls it. */
   resetBillingPage(): void;
+  /** Draws a point's invoice list again when the background cache found it changed. */
+  loadBillings(invoices: readonly PlainRecord[], idSupplyPoint: string): void;
 }
 
 const nothing = (): void => undefined;
 
 export const BILLING_DEFAULTS: BillingService = {
+  loadBillings: nothing,
   showBillingTabTask: nothing,
   supplyPointSelectorChangedInvoicesPayment: nothing,
   reloadBilling: nothing,

@@ -22,11 +22,14 @@ export interface ConsumptionService {
   proccessOrientationChange(page: string | null): void;
   /** Records the energy the landscape chart shows, from the portrait page; page start and scrolling call it. */
   showLandscapeGraphic(): void;
+  /** Loads a point's gas and electricity consumption with its flat-rate block unless cached; the flat-rate notice waits for it. */
+  ensureSpendingsLoaded(idSupplyPoint: string): Promise<void>;
 }
 
 const nothing = (): void => undefined;
 
 export const CONSUMPTION_DEFAULTS: ConsumptionService = {
+  ensureSpendingsLoaded: () => Promise.resolve(),
   resetSpendingInfo: nothing,
   initSpendings: nothing,
   initFiltrosSpendings: nothing,

@@ -1,3 +1,5 @@
+import type { PlainRecord } from '../base/field-record.ts';
+
 /** Contact, stores and their map, chat, promotions. */
 export interface ContactService {
   /** Sets up the store map; the second configuration step calls it. */
@@ -12,11 +14,20 @@ export interface ContactService {
   resetPromotionPage(): void;
   /** Resets the contact pages; log-off calls it last of the page resets. */
   resetContactPage(): void;
+  /** Starts a video consultation; the catalogue's action links and home's banner call it. */
+  startVideoCall(): void;
+  /** Draws the store list again when the background cache found it changed. */
+  loadStores(stores: readonly PlainRecord[]): void;
+  /** Draws the contact phones again when the background cache found them changed. */
+  loadPhones(phones: readonly PlainRecord[]): void;
 }
 
 const nothing = (): void => undefined;
 
 export const CONTACT_DEFAULTS: ContactService = {
+  startVideoCall: nothing,
+  loadStores: nothing,
+  loadPhones: nothing,
   initMapa: nothing,
   stopChatPoll: nothing,
   cerrarSelectorCategoryPromotions: nothing,

@@ -1,3 +1,5 @@
+import type { PlainRecord } from '../base/field-record.ts';
+
 /** Contracts, their bank data and the social-bonus request. */
 export interface ContractsService {
   /** Empties the contract detail; the page dispatcher calls it. */
@@ -20,11 +22,17 @@ export interface ContractsService {
   createNewMemberBonoSocial(): void;
   /** Disables step 4's button; the social-bonus controls call it. */
   disabledButton4BS(): void;
+  /** Draws the contract list again when the background cache found it changed. */
+  loadContracts(contracts: readonly PlainRecord[]): void;
+  /** Loads a point's contracts unless they are kept; the flat-rate notice waits for it. */
+  ensureContractsLoaded(idSupplyPoint: string): Promise<void>;
 }
 
 const nothing = (): void => undefined;
 
 export const CONTRACTS_DEFAULTS: ContractsService = {
+  loadContracts: nothing,
+  ensureContractsLoaded: () => Promise.resolve(),
   resetContractDetailData: nothing,
   resetContractPage: nothing,
   resetAllBonoSocial: nothing,

@@ -1,5 +1,6 @@
 // The typed service registry: one interface per area that provides operations to others.
 export { AREAS, areaOf, provide, resetServices, unprovided, use, type Area, type Services } from './registry.ts';
+export { provideOnDemand, type OperationsOf } from './on-demand.ts';
 export type { AccountService } from './account.ts';
 export type { AnalyticsService, CrashSeverity } from './analytics.ts';
 export type { BillingService } from './billing.ts';

@@ -1,3 +1,5 @@
+import type { PlainRecord } from '../base/field-record.ts';
+
 /** Meter readings, typed or read by the camera. */
 export interface ReadingsService {
   /** Leaves the gas camera-reading page; the page dispatcher calls it. */
@@ -16,6 +18,10 @@ export interface ReadingsService {
   resetSwitchMeterReading(): void;
   /** Resets the meter-reading page; log-off calls it. */
   resetMeterReadingPage(): void;
+  /** Draws the meter structure again when the background cache found it changed. */
+  loadReadMeterStructureOK(structure: PlainRecord): void;
+  /** A camera-reading result that arrived as a push; the push controller calls it. */
+  showCameraResultPush(push: unknown, title: string): void;
 }
 
 const nothing = (): void => undefined;
@@ -29,4 +35,6 @@ export const READINGS_DEFAULTS: ReadingsService = {
   resetFieldsMeterReading: nothing,
   resetSwitchMeterReading: nothing,
   resetMeterReadingPage: nothing,
+  loadReadMeterStructureOK: nothing,
+  showCameraResultPush: nothing,
 };

@@ -112,6 +112,13 @@ export function unprovided(): string[] {
   return missing;
 }
 
+/** What an operation does until it is provided. */
+export function defaultOperation(area: Area, name: string): AnyOperation {
+  const operation = (DEFAULTS[area] as unknown as Record<string, AnyOperation | undefined>)[name];
+  if (!operation) throw new Error(`${area} declares no operation ${name}`);
+  return operation;
+}
+
 /** Which area declares an operation, by its name (names are unique across areas). */
 export function areaOf(name: string): Area | undefined {
   return AREAS.find((area) => name in DEFAULTS[area]);

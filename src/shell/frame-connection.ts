@@ -1,4 +1,5 @@
 import { provide } from '../services/index.ts';
+import { NAVIGATION_DEFAULTS } from '../services/navigation.ts';
 import { ShowModal } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { controlInfiniteScroll, endLoadScrolling } from './layout.ts';
@@ -25,6 +26,7 @@ export function connectShellToRequestFrame(): void {
     },
   });
   provide('navigation', {
+    activePage: () => NAVIGATION_DEFAULTS.activePage(),
     changePage,
     controlInfiniteScroll: () => controlInfiniteScroll,
     endLoadScrolling,

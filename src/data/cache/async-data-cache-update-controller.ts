@@ -5,16 +5,16 @@ import type { LecturaContadorIn } from '../models/meter-readings.ts';
 import { getSupplyPointActual, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
 import type { AsyncDataCacheService } from './async-data-cache-service.ts';
 import { fieldOf, isDiferentArrayJSON, looseEqual, recordsDiffer } from './compare-json.ts';
-import type { StoredList } from './list-tasks.ts';
+import type { PlainRecord } from '../../base/field-record.ts';
 import type { WelcomeService } from './welcome-service.ts';
 
-/** The screens' redraws; each screen connects its own, and one not connected draws nothing. */
+/** The screens' redraws, each an operation of the screen's own area. */
 export interface CacheRedraws {
-  loadBillings?: (invoices: InvoiceList, idSupplyPoint: string, fromCache: true) => void;
-  loadContracts?: (contracts: Contracts) => void;
-  loadReadMeterStructureOK?: (structure: LecturaContadorIn) => void;
-  loadStores?: (stores: StoredList) => void;
-  loadPhones?: (phones: StoredList) => void;
+  loadBillings: (invoices: readonly PlainRecord[], idSupplyPoint: string) => void;
+  loadContracts: (contracts: readonly PlainRecord[]) => void;
+  loadReadMeterStructureOK: (structure: PlainRecord) => void;
+  loadStores: (stores: readonly PlainRecord[]) => void;
+  loadPhones: (phones: readonly PlainRecord[]) => void;
 }
 
 export interface UpdateControllerDependencies {
@@ -35,6 +35,14 @@ export interface AsyncDataCacheUpdateController {
 }
 
 const NO_KEY = '_';
+
+function plainRows(list: InvoiceList | Contracts): PlainRecord[] {
+  return list.toJSON().filter((row): row is PlainRecord => typeof row === 'object' && row !== null);
+}
+
+function plainRow(model: LecturaContadorIn): PlainRecord {
+  return model.toJSON();
+}
 
 function jsonOf(value: unknown): unknown {
   if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
@@ -106,7 +114,7 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     const stillShown = startedView();
     const drawnJson = jsonOf(drawn);
     const invoices = service.getBillings(idSupplyPoint, true).then((list) => {
-      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown()) deps.redraws().loadBillings?.(list, idSupplyPoint, true);
+      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown()) deps.redraws().loadBillings(plainRows(list), idSupplyPoint);
     });
     try {
       await Promise.all([invoices, service.getSpendings(idSupplyPoint, true)]);
@@ -134,19 +142,19 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     updateDataCacheBilling,
     updateDataCacheContracts: (drawn, id) =>
       refresh(DATA_CACHE_MODE.CONTRACTS, id, () => service.getContracts(id, true), (next) => recordsDiffer(next, jsonOf(drawn), ['contractLineList']), (next) => {
-        deps.redraws().loadContracts?.(next);
+        deps.redraws().loadContracts(plainRows(next));
       }),
     updateDataCacheMeterReadings: (drawn, id) =>
       refresh(DATA_CACHE_MODE.METER_REDINGS, id, () => service.getMeterReadings(id, true), (next) => structureDiffers(next, jsonOf(drawn)), (next) => {
-        deps.redraws().loadReadMeterStructureOK?.(next);
+        deps.redraws().loadReadMeterStructureOK(plainRow(next));
       }),
     updateDataCacheStores: (drawn) =>
       refresh(DATA_CACHE_MODE.STORES, NO_KEY, () => service.getStoreList(true), (next) => recordsDiffer(next, jsonOf(drawn), ['address', 'publicOpeningTimes']), (next) => {
-        deps.redraws().loadStores?.(next);
+        deps.redraws().loadStores(next);
       }),
     updateDataCachePhones: (drawn) =>
       refresh(DATA_CACHE_MODE.PHONES, NO_KEY, () => service.getPhoneList(true), (next) => recordsDiffer(next, jsonOf(drawn)), (next) => {
-        deps.redraws().loadPhones?.(next);
+        deps.redraws().loadPhones(next);
       }),
     updateDataCacheSupplyPointList,
   };

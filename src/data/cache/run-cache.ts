@@ -9,8 +9,8 @@ import { createCustomerInfoService } from './customer-info-service.ts';
 import { createWelcomeService } from './welcome-service.ts';
 import { use } from '../../services/index.ts';
 
-// The one background cache of the run, with its welcome and customer-record services. The
-// screens connect their redraws as they are built; a redraw not connected draws nothing.
+// The one background cache of the run, with its welcome and customer-record services. Its
+// redraws are operations of the screens' areas.
 
 const newConnection = (): WsConnection => new WsConnection({ headersWS: getHeadersWS() });
 
@@ -35,12 +35,23 @@ const report = asyncDataCacheService.processErrorInAsync;
 export const welcomeService = createWelcomeService(newConnection, report);
 export const customerInfoService = createCustomerInfoService(newConnection, report);
 
-let redraws: CacheRedraws = {};
-
-/** Each screen connects the redraw of its own data. */
-export function connectCacheRedraws(next: CacheRedraws): void {
-  redraws = { ...redraws, ...next };
-}
+const redraws: CacheRedraws = {
+  loadBillings: (invoices, idSupplyPoint) => {
+    use('billing').loadBillings(invoices, idSupplyPoint);
+  },
+  loadContracts: (contracts) => {
+    use('contracts').loadContracts(contracts);
+  },
+  loadReadMeterStructureOK: (structure) => {
+    use('readings').loadReadMeterStructureOK(structure);
+  },
+  loadStores: (stores) => {
+    use('contact').loadStores(stores);
+  },
+  loadPhones: (phones) => {
+    use('contact').loadPhones(phones);
+  },
+};
 
 export const asyncDataCacheUpdateController = createAsyncDataCacheUpdateController({
   service: asyncDataCacheService,

@@ -7,6 +7,13 @@ export const getSupplyPointActual = slots.supplyPointActual.get;
 export const saveSupplyPointActual = slots.supplyPointActual.save;
 export const deleteSupplyPointActual = slots.supplyPointActual.delete;
 
+/** The id of the supply point the app acts for, or null while none is chosen. */
+export function currentSupplyPointId(): string | null {
+  const id: unknown = getSupplyPointActual()?.get('idSupplyPoint');
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id !== '' && id !== 'null' && id !== 'undefined' ? id : null;
+}
+
 export const saveTotalSupplyPoint = slots.totalSupplyPoint.save;
 export const getTotalSupplyPoint = slots.totalSupplyPoint.get;
 

@@ -1,4 +1,4 @@
-import { provide } from '../../services/index.ts';
+import { provide, use } from '../../services/index.ts';
 import { NAVIGATION_DEFAULTS } from '../../services/navigation.ts';
 import { getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
@@ -27,6 +27,9 @@ export function connectStartupServices(): void {
   });
   registerCatalogueAction('changePage', (page) => {
     if (isPageId(page)) changePage(page);
+  });
+  registerCatalogueAction('startVideoCall', () => {
+    use('contact').startVideoCall();
   });
   installCatalogueActionDelegate();
   provide('analytics', {
