@@ -37,7 +37,7 @@ function everythingStored(page: Page): Promise<string[]> {
       if (value instanceof Uint8Array) return new TextDecoder('latin1').decode(value);
       if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(new Uint8Array(value));
       try {
-        return String(JSON.stringify(value));
+        return JSON.stringify(value);
       } catch {
         return String(value);
       }
