@@ -1,6 +1,7 @@
 import { provide, use } from '../services/index.ts';
 import type { ClassifiedRequest } from '../server/index.ts';
 import { bindAccessButton } from './access-page.ts';
+import { attachPasswordToggle } from './password-toggle.ts';
 import { AuthController } from './auth-controller.ts';
 import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
@@ -103,6 +104,7 @@ provide('session', {
     authController.login(isFromAccess, isUpdated);
   },
   loadURLEncuestaSatisfaccion,
+  attachPasswordToggle,
   resetAllPageContent,
   doLogoff,
   doLogoffNoChangePage,
@@ -148,6 +150,8 @@ provide('session', {
 });
 
 function bindOnReady(): void {
+  const password = document.getElementById('txtPassword');
+  if (password instanceof HTMLInputElement) attachPasswordToggle(password);
   bindAccessButton(() => {
     authController.login(true, false);
   });
