@@ -16,9 +16,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showHideUnreadAlerts',
   ],
   billing: [],
-  consumption: [
-    'ensureSpendingsLoaded',
-  ],
+  consumption: [],
   readings: [
     'onHideMeterReadingOcrGas',
     'onHideMeterReadingOcrLuz',
