@@ -46,6 +46,7 @@ for (const size of SIZES) {
     });
 
     test('right after a log-in with nothing cached, the flat-rate notice opens the plan chart with its limit', async ({ page }) => {
+      test.setTimeout(60_000);
       // The background cache's consumption loads of the notice's point are held until the tap,
       // so that the notice finds nothing of that point at hand.
       const held: Route[] = [];

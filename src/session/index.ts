@@ -1,7 +1,6 @@
-import { provide, use } from '../services/index.ts';
+import { provide, provideOnDemand, use } from '../services/index.ts';
 import type { ClassifiedRequest } from '../server/index.ts';
 import { bindAccessButton } from './access-page.ts';
-import { attachPasswordToggle } from './password-toggle.ts';
 import { AuthController } from './auth-controller.ts';
 import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
@@ -104,7 +103,6 @@ provide('session', {
     authController.login(isFromAccess, isUpdated);
   },
   loadURLEncuestaSatisfaccion,
-  attachPasswordToggle,
   resetAllPageContent,
   doLogoff,
   doLogoffNoChangePage,
@@ -149,9 +147,12 @@ provide('session', {
   authTypeBiometric: () => Promise.resolve(getAuthTypeBiometric()),
 });
 
+// The show/hide-password button comes with the first password field that asks for it.
+provideOnDemand('session', () => import('./password-toggle.ts'), ['attachPasswordToggle']);
+
 function bindOnReady(): void {
   const password = document.getElementById('txtPassword');
-  if (password instanceof HTMLInputElement) attachPasswordToggle(password);
+  if (password instanceof HTMLInputElement) use('session').attachPasswordToggle(password);
   bindAccessButton(() => {
     authController.login(true, false);
   });
