@@ -3,6 +3,7 @@ import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { abrePDF, borrarWriter, documentFileName, guardaPDF, obtenerLector, obtenerWriter } from '../billing/document-store.ts';
+import { getPlatform } from '../platform/index.ts';
 import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
 import {
   hideAjaxSpinner,
@@ -128,7 +129,7 @@ export async function downloadContractById(idContractLine: string | null | undef
   }
   if (!(await hasFilePermission())) return;
   showAjaxSpinner();
-  const present = isDispositivoReal()
+  const present = getPlatform().isDevice
     ? await new Promise<boolean>((answer) => {
         obtenerLector(documentFileName(PDF_CONTRATO, fileId), () => {
           answer(true);
