@@ -221,3 +221,68 @@ test.describe('contract PDF', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 });
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`payment-data form at ${size} size`, () => {
+    test.use({ viewport, reducedMotion: 'reduce' });
+
+    test('checks the form, sends the exact change and shows the new account masked', async ({ page }) => {
+      test.setTimeout(90_000);
+      const bodies: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('OVKSaveBankData.qvz')) bodies.push(request.postDataJSON());
+      });
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openProducts(page);
+      await choosePoint(page, 'contractHome', 'de la Constitución-45-Sevilla');
+      await page.locator('[id="bt-contrato_3000123402-01"]').click();
+      const detail = page.locator('#contractDetail');
+      await expect(detail.locator('.contractDetail__iban')).toContainText('ES76 2077 0024 0031 0257 ****');
+      await detail.getByRole('button', { name: 'Modificar datos bancarios' }).click();
+      const form = page.locator('#domicile');
+      await expect(form).toBeVisible();
+      const save = form.getByRole('button', { name: 'Guardar' });
+      const [nameError, ibanError, conditionsError] = [form.locator('#errorDomicileFullNameInput'), form.locator('#errorDomicileIbanInput'), form.locator('#errorDomicileConditionsCheck')];
+
+      // Empty form, conditions unticked: the three messages together.
+      await form.locator('#domicileConditionsCheck').uncheck();
+      await save.click();
+      for (const error of [nameError, ibanError, conditionsError]) await expect(error).toBeVisible();
+
+      // A holder of blanks is refused; an invalid account is refused; nothing is sent.
+      await form.locator('#domicileFullNameInput').fill('   ');
+      await form.locator('#domicileIbanInput').pressSequentially('ES9121000418450200051333');
+      await form.locator('#domicileConditionsCheck').check();
+      await save.click();
+      await expect(nameError).toBeVisible();
+      await expect(ibanError).toBeVisible();
+      await expect(conditionsError).toBeHidden();
+      expect(bodies).toEqual([]);
+
+      // The company hides the treatment; back to a private customer, Sra.
+      await form.getByLabel('Empresa').check();
+      await expect(form.getByText('Tratamiento')).toBeHidden();
+      await form.getByLabel('Particular').check();
+      await form.getByLabel('Sra.').check();
+      await form.locator('#domicileFullNameInput').fill('  Ana Pérez ');
+      await form.locator('#domicileIbanInput').fill('');
+      await form.locator('#domicileIbanInput').pressSequentially('es91 2100 0418 4502 0005 1332');
+      await expect(form.locator('#domicileIbanInput')).toHaveValue('ES91 2100 0418 4502 0005 1332');
+      await save.click();
+      const dialog = page.getByRole('alertdialog', { name: /Datos bancarios/ });
+      await expect(dialog).toBeVisible();
+      expect(bodies).toEqual([{ idContract: '3000123402', bankAccountData: { personType: 'M', ownerFullName: 'Ana Pérez', baIBAN: 'ES9121000418450200051332' } }]);
+      expect(JSON.stringify(bodies[0])).toBe('{"idContract":"3000123402","bankAccountData":{"personType":"M","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}');
+      await dialog.getByRole('button').first().click();
+      await expect(page.locator('#home')).toBeVisible();
+
+      // The detail then shows the new account, masked; no clear account is kept in the session.
+      await openProducts(page);
+      await page.locator('[id="bt-contrato_3000123402-01"]').click();
+      await expect(detail.locator('.contractDetail__iban')).toContainText('ES91 2100 0418 4502 0005 ****');
+      const session = await page.evaluate(() => JSON.stringify(Object.entries(sessionStorage)));
+      expect(session).not.toContain('ES9121000418450200051332');
+      expect(session).not.toContain('ES7620770024003102575766');
+    });
+  });
+}
