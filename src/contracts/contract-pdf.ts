@@ -2,7 +2,7 @@ import { G_A, reportCrash, SEVERITIES } from '../analytics/index.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
-import { abrePDF, borrarWriter, documentFileName, guardaPDF, obtenerLector, obtenerWriter } from '../billing/document-store.ts';
+import { documentFileName, dropDocument, isKept, keepDocument, openDocument } from './documents.ts';
 import { getPlatform } from '../platform/index.ts';
 import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
 import {
@@ -58,7 +58,7 @@ const wait = (ms: number): Promise<void> =>
 /** Opens the kept file (a desktop run in a tab); the spinner goes whether it opens or not. */
 export async function abrirContratoPDF(fileId: string): Promise<void> {
   try {
-    await abrePDF(PDF_CONTRATO, fileId);
+    await openDocument(documentFileName(PDF_CONTRATO, fileId));
   } catch {
     // The viewer reports its own failure; nothing more is shown.
   } finally {
@@ -77,20 +77,20 @@ export async function downloadContractProcess(answer: PdfAnswer, fileId: string)
   const fileName = documentFileName(PDF_CONTRATO, fileId);
   if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
     downloadContractError(answer);
-    borrarWriter(fileName);
+    dropDocument(fileName);
     return;
   }
   G_A.trackDownloadContractOk();
   if (answer.pdf === '') {
     ShowGenericModalWithoutChange(t(DETAIL_TITLE_KEY), t(UNEXPECTED_KEY), 'error');
-    borrarWriter(fileName);
+    dropDocument(fileName);
     hideAjaxSpinner();
     return;
   }
   try {
-    await guardaPDF(answer.pdf);
+    await keepDocument(fileName, answer.pdf);
   } catch {
-    borrarWriter(fileName);
+    dropDocument(fileName);
     ShowGenericModalWithoutChange(t(DETAIL_TITLE_KEY), t(UNEXPECTED_KEY), 'error');
     hideAjaxSpinner();
     return;
@@ -101,7 +101,6 @@ export async function downloadContractProcess(answer: PdfAnswer, fileId: string)
 /** Asks the server for the line's PDF and keeps it under the prepared name. */
 export async function downloadPDFContract(idContractLine: string, fileId: string): Promise<void> {
   const fileName = documentFileName(PDF_CONTRATO, fileId);
-  obtenerWriter(fileName);
   await wait(DOWNLOAD_DELAY_MS);
   G_A.trackDownloadContract();
   await new Promise<void>((done) => {
@@ -112,7 +111,7 @@ export async function downloadPDFContract(idContractLine: string, fileId: string
       },
       (answer) => {
         downloadContractError(answer);
-        borrarWriter(fileName);
+        dropDocument(fileName);
         done();
       },
     );
@@ -129,15 +128,7 @@ export async function downloadContractById(idContractLine: string | null | undef
   }
   if (!(await hasFilePermission())) return;
   showAjaxSpinner();
-  const present = getPlatform().isDevice
-    ? await new Promise<boolean>((answer) => {
-        obtenerLector(documentFileName(PDF_CONTRATO, fileId), () => {
-          answer(true);
-        }, () => {
-          answer(false);
-        });
-      })
-    : false;
+  const present = getPlatform().isDevice && (await isKept(documentFileName(PDF_CONTRATO, fileId)));
   if (present) await abrirContratoPDF(fileId);
   else await downloadPDFContract(idContractLine, fileId);
 }
