@@ -1,39 +1,31 @@
 import type { PlainRecord } from '../base/field-record.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
+import { initContractsWithPromise, loadContracts as drawContracts, resetContractList } from './contract-list.ts';
+import { resetContractDetailData as clearDetail } from './contract-detail.ts';
+import { resetDomicileForm } from './domicile.ts';
 
-// The contracts operations other areas call; the page code loads with them.
+// The contracts operations other areas call; they come with the page code.
 
-function withList(run: (list: typeof import('./contract-list.ts')) => void): void {
+export function loadContracts(contracts: readonly PlainRecord[]): void {
   loadPage('contractHome')
-    .then(() => import('./contract-list.ts'))
-    .then(run)
+    .then(() => {
+      drawContracts(contracts);
+    })
     .catch((error: unknown) => {
       console.error('Contract list did not load', error);
     });
 }
 
-export function loadContracts(contracts: readonly PlainRecord[]): void {
-  withList((list) => {
-    list.loadContracts(contracts);
-  });
-}
-
-export async function ensureContractsLoaded(idSupplyPoint: string): Promise<void> {
-  const list = await import('./contract-list.ts');
-  await list.initContractsWithPromise(idSupplyPoint);
+export function ensureContractsLoaded(idSupplyPoint: string): Promise<void> {
+  return initContractsWithPromise(idSupplyPoint);
 }
 
 export function resetContractDetailData(): void {
-  if (!isPageLoaded('contractDetail')) return;
-  void import('./contract-detail.ts').then((detail) => {
-    detail.resetContractDetailData();
-  });
+  if (isPageLoaded('contractDetail')) clearDetail();
 }
 
 export function resetContractPage(): void {
   if (!isPageLoaded('contractHome')) return;
-  void Promise.all([import('./contract-list.ts'), import('./domicile.ts')]).then(([list, domicile]) => {
-    list.resetContractList();
-    domicile.resetDomicileForm();
-  });
+  resetContractList();
+  resetDomicileForm();
 }

@@ -8,6 +8,8 @@ import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
 import { bindDomicileControls, initDomicile } from './domicile.ts';
 
+export { ensureContractsLoaded, loadContracts, resetContractDetailData, resetContractPage } from './operations.ts';
+
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
 const goTo = (page: 'contractHome' | 'contractDetail' | 'selectEquipment') => (): void => {
