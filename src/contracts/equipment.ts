@@ -1,6 +1,6 @@
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t, type TextKey } from '../base/translate.ts';
-import { AIRE_ACONDICIONADO, CALEFACCION, COD_RES_NO_ERROR, RENOVE_CALDERA, RENOVE_CALENTADOR, TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
+import { COD_RES_NO_ERROR, TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { currentSupplyPointId, getcallerEquipment, saveCallerEquipment } from '../data/storage/index.ts';
 import { onRetranslated } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
@@ -8,6 +8,12 @@ import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server
 import { changePage, hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 
 // The equipment requests: the four kinds, the form of the kind chosen, and the request.
+
+// The kinds as stored and sent (the same texts as the app's equipment constants).
+const AIRE_ACONDICIONADO = 'airConditioningUnit';
+const CALEFACCION = 'heating';
+const RENOVE_CALDERA = 'boiler';
+const RENOVE_CALENTADOR = 'waterHeater';
 
 const LABELS: Readonly<Record<string, TextKey>> = {
   [AIRE_ACONDICIONADO]: 'ap.ovk.util.selectEquipment.air',
