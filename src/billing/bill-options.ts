@@ -10,6 +10,7 @@ import {
   showAjaxSpinner,
   trataError,
 } from '../shell/index.ts';
+import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
 import { currentPointId, getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
@@ -103,7 +104,7 @@ export async function changeBillingMode(): Promise<void> {
   if (mode === '' || info === null) return;
   showAjaxSpinner();
   const record = { ...(info.toJSON() as Record<string, unknown>), billingMode: mode };
-  const { ok, answer } = await ask((c, done, failed) => {
+  const { ok, answer } = await ask('wsRequestSaveBillingMode', (c, done, failed) => {
     c.wsRequestSaveBillingMode(record, done, failed);
   });
   hideAjaxSpinner();
@@ -115,7 +116,7 @@ export async function changeBillingMode(): Promise<void> {
 }
 
 /** The answer of the mode request. */
-export function saveBillingModeOK(answer: unknown, point: string, record: Record<string, unknown>): void {
+export function saveBillingModeOK(answer: Delivered<WsAnswer>, point: string, record: Record<string, unknown>): void {
   const code = codeOf(answer);
   if (code === 'RESULT_00') {
     saveBillingInfo(record, point);

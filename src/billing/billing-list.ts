@@ -30,7 +30,7 @@ import {
   saveDcmtAvailable,
   saveTotalSupplyPoint,
 } from '../data/storage/index.ts';
-import { decodeInvoiceListAnswer, WsConnection } from '../server/index.ts';
+import { type CallbackOf, type Delivered, type InvoiceListAnswer, NoAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
 import {
@@ -118,7 +118,8 @@ function listElement(): HTMLElement | null {
 /** The records of a list, or of one bare record taken as a list of one. */
 export function invoicesOf(value: unknown): InvoiceRecord[] {
   const list = Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value];
-  return list.filter(isRecord);
+  // Stored copies are read as written: a decoded entry with the extras the cache adds.
+  return list.filter(isRecord) as InvoiceRecord[];
 }
 
 /** The stored list of a point, newest first, as plain records. */
@@ -166,7 +167,7 @@ function selectedStates(): string[] {
   return [...selector.selectedOptions].map((option) => option.value).filter((value) => value !== ALL_STATES && value !== '');
 }
 
-function send(filter: FiltrosCargaFacturas, silent: boolean, ok: (answer: unknown) => void, error?: (answer: unknown) => void): void {
+function send(filter: FiltrosCargaFacturas, silent: boolean, ok: CallbackOf<'wsCargarFacturas'>, error?: CallbackOf<'wsCargarFacturas'>): void {
   new WsConnection({ headersWS: getHeadersWS() }).wsCargarFacturas(filter, silent, ok, error);
 }
 
@@ -209,7 +210,7 @@ function refreshFromCache(drawn: readonly InvoiceRecord[], idSupplyPoint: string
     .updateDataCacheBilling(drawn, idSupplyPoint)
     .catch((error: unknown) => {
       const answer = isRecord(error) && isRecord(error.cause) ? error.cause : error;
-      if (codeOf(answer) === COD_ERROR_BILLING_CACHE) loadBillingError(answer);
+      if (isRecord(answer) && codeOf(answer) === COD_ERROR_BILLING_CACHE) loadBillingError(answer);
     })
     .finally(() => {
       state.firstSpendingsLoad = false;
@@ -251,8 +252,13 @@ function storedCopies(kept: readonly InvoiceRecord[]): (invoice: InvoiceRecord) 
 
 // Errors.
 
+/** A failure the background cache reports: the request's answer as it came, whose result the error treatment reads. */
+export interface CacheFailure {
+  readonly result?: unknown;
+}
+
 /** Every failure of the list and the detail: the error dialog titled "Facturas", back to the list. */
-export function loadBillingError(answer?: unknown): void {
+export function loadBillingError(answer?: Delivered<WsAnswer> | CacheFailure): void {
   hideAjaxSpinner();
   trataError(answer, t(TITLE_KEY), PAGE);
 }
@@ -293,12 +299,11 @@ function showPendingPaymentBanner(): void {
 
 function askPendingPayments(): void {
   new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
-    (answer: unknown) => {
-      const points = isRecord(answer) ? answer.supplyPointList : undefined;
-      const some = codeOf(answer) === 'RESULT_40' && !isEmpty(points) && (!Array.isArray(points) || points.length > 0);
+    (answer) => {
+      const some = !(answer instanceof NoAnswer) && answer.result.CodResult === 'RESULT_40' && answer.supplyPointList.length > 0;
       setShown('pendingInvoicePaymentBilling', some);
     },
-    (error: unknown) => {
+    (error) => {
       console.log('Pending invoices not known', error);
     },
   );
@@ -348,7 +353,7 @@ export function showBilling(): void {
   send(
     filter,
     false,
-    (answer: unknown) => {
+    (answer) => {
       if (sequence === state.sequence && point === currentPointId()) cargarFacturasOK(answer, point);
     },
     () => {
@@ -357,23 +362,28 @@ export function showBilling(): void {
   );
 }
 
-/** The answer's billing options; anything but a record leaves none. */
-function keepBillingInfo(info: unknown, idSupplyPoint: string): void {
-  if (isRecord(info)) saveBillingInfo(new BillingInfoModel(info), idSupplyPoint);
-  else deleteBillingInfoOf(idSupplyPoint);
+/** The answer's billing options; an answer without them leaves none. */
+function keepBillingInfo(info: InvoiceListAnswer['billingInfo'], idSupplyPoint: string): void {
+  if (info === undefined) deleteBillingInfoOf(idSupplyPoint);
+  else saveBillingInfo(new BillingInfoModel(info), idSupplyPoint);
+}
+
+/** The list's extras kept for the page: the documents switch and the page's banner. */
+function keepListExtras(answer: InvoiceListAnswer): void {
+  saveDcmtAvailable(answer.dcmtAvailable);
+  const publicity = answer.publicityList[0];
+  if (publicity !== undefined) savePublicity(publicity, PAGE);
 }
 
 /** The first page of a point: drawn and stored on success; any other answer is an error and stores nothing. */
-export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
-  if (isEmpty(answer) || codeOf(answer) !== COD_RES_NO_ERROR || !isRecord(answer)) {
+export function cargarFacturasOK(answer: Delivered<InvoiceListAnswer>, idSupplyPoint: string): void {
+  if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
     loadBillingError(answer);
     return;
   }
-  saveDcmtAvailable(decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true);
+  keepListExtras(answer);
   if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, idSupplyPoint);
-  const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
-  if (publicity !== undefined) savePublicity(publicity, PAGE);
-  const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
+  const invoices = mergeInvoices([], answer.invoiceList);
   const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [], morePages: answer.EOF === 'no' });
   saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
   setShown('billingLastInvoicesTitle', true);
@@ -398,10 +408,10 @@ export function searchBilling(): void {
   send(
     copyOf(filter),
     false,
-    (answer: unknown) => {
+    (answer) => {
       if (sequence === state.sequence) loadBillingOK(answer, 0);
     },
-    (answer: unknown) => {
+    (answer) => {
       if (sequence !== state.sequence) return;
       reopenPaging();
       loadBillingError(answer);
@@ -428,7 +438,7 @@ export function loadMoreBilling(): void {
     send(
       next,
       true,
-      (answer: unknown) => {
+      (answer) => {
         if (sequence === state.sequence) loadBillingOK(answer, offset);
       },
       () => {
@@ -439,14 +449,14 @@ export function loadMoreBilling(): void {
 }
 
 /** The answer of a search (offset 0) or of a further page. */
-export function loadBillingOK(answer: unknown, offset: number): void {
-  if (isRecord(answer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentPointId());
-  if (isEmpty(answer) || !isRecord(answer)) {
+export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: number): void {
+  if (answer instanceof NoAnswer) {
     reopenPaging();
     loadBillingError(answer);
     return;
   }
-  const code = codeOf(answer);
+  if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentPointId());
+  const code = answer.result.CodResult;
   if (code !== COD_RES_NO_ERROR) {
     reopenPaging();
     if (isProblemWithPSInNoticeBilling(code)) void treatProblemWithPSInNoticeBilling();
@@ -458,10 +468,8 @@ export function loadBillingOK(answer: unknown, offset: number): void {
   deleteSemaphoreNoticeBillingAction();
   const point = currentPointId();
   const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
-  saveDcmtAvailable(decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true);
-  const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
-  if (publicity !== undefined) savePublicity(publicity, PAGE);
-  const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
+  keepListExtras(answer);
+  const invoices = mergeInvoices([], answer.invoiceList);
   if (offset <= 0) saveFacturasBySupplyPoint(invoices, point);
   if (invoices.length > 0) loadBillings(invoices, point, offset <= 0);
   else hideAjaxSpinner();

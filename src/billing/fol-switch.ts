@@ -3,6 +3,7 @@ import { getSupplyPointActual, saveFOL } from '../data/storage/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
+import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 
 /** The e-billing state of one supply point and the switch that flips it for all its contracts. */
@@ -71,7 +72,7 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
     unexpected();
     return;
   }
-  const { ok, answer } = await ask((c, done, failed) => {
+  const { ok, answer } = await ask('wsActualizarFOL', (c, done, failed) => {
     c.wsActualizarFOL(updates, done, failed);
   });
   if (!ok || codeOf(answer) === '') {
@@ -82,7 +83,7 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
 }
 
 /** The answer of the single-point update. */
-export function updateContractFOLOK(answer: unknown, sent: Fol): void {
+export function updateContractFOLOK(answer: Delivered<WsAnswer>, sent: Fol): void {
   const code = codeOf(answer);
   if (code === 'RESULT_05' && sent === 'no') {
     hideAjaxSpinner();
