@@ -84,8 +84,8 @@ function isRecord(value: unknown): value is Answer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function codeOf(answer: unknown): unknown {
-  return isRecord(answer) && isRecord(answer.result) ? answer.result.CodResult : undefined;
+function codeOf(failure: unknown): unknown {
+  return isRecord(failure) && isRecord(failure.result) ? failure.result.CodResult : undefined;
 }
 
 function byId(id: string): HTMLElement | null {
@@ -119,7 +119,7 @@ function listElement(): HTMLElement | null {
 export function invoicesOf(value: unknown): InvoiceRecord[] {
   const list = Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value];
   // Stored copies are read as written: a decoded entry with the extras the cache adds.
-  return list.filter(isRecord) as InvoiceRecord[];
+  return list.filter(isRecord);
 }
 
 /** The stored list of a point, newest first, as plain records. */

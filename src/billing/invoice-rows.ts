@@ -63,7 +63,9 @@ export function BillingView(invoice: InvoiceRecord, stored: StoredCopy = (same) 
   tr?.setAttribute('data-invoice', id);
   const label = row.querySelector('[data-part="stateLabel"]');
   if (!label) return row;
-  if (invoice.idInvoice === undefined || invoice.idInvoice === null) {
+  // A stored copy of an earlier version may hold a null id.
+  const storedId: unknown = invoice.idInvoice;
+  if (storedId === undefined || storedId === null) {
     label.setAttribute('data-i18n', LOADING_STATE_KEY);
     label.textContent = t(LOADING_STATE_KEY);
   } else {

@@ -1,4 +1,5 @@
 import { isEmpty } from '../base/helpers.ts';
+import type { FlatRatePart } from '../services/index.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { consumptionLimitDate } from '../data/cache/index.ts';
 import { SpendingList } from '../data/models/spendings.ts';
@@ -46,10 +47,6 @@ type Answer = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Answer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function codeOf(answer: unknown): unknown {
-  return isRecord(answer) && isRecord(answer.result) ? answer.result.CodResult : undefined;
 }
 
 /** A server value as text: numbers and booleans written out, anything else empty. */
@@ -191,9 +188,9 @@ function setTPButton(shown: boolean): void {
 }
 
 /** Keeps the answer's flat-rate plan of the energy, or an empty one, and shows the plan's button by it. */
-export function checkSpendingsTPForSave(answer: unknown, idSupplyPoint: string, energy: string): void {
-  const plan = isRecord(answer) ? answer.TP : undefined;
-  const real = isRecord(plan) && plan.spendingLimit !== 'null';
+export function checkSpendingsTPForSave(answer: FlatRatePart, idSupplyPoint: string, energy: string): void {
+  const plan = answer.TP;
+  const real = plan !== undefined && plan.spendingLimit !== 'null';
   setTPButton(real);
-  saveTarifaPlanaBySupplyPoint(real ? plan : [], idSupplyPoint, energy);
+  saveTarifaPlanaBySupplyPoint(real ? { ...plan, spendingTPList: [...plan.spendingTPList] } : [], idSupplyPoint, energy);
 }
