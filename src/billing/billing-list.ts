@@ -30,7 +30,7 @@ import {
   saveDcmtAvailable,
   saveTotalSupplyPoint,
 } from '../data/storage/index.ts';
-import { type CallbackOf, type Delivered, type InvoiceListAnswer, NoAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
+import { type CallbackOf, type Delivered, type InvoiceListAnswer, NoAnswer, resultCodeOf, type WsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
 import {
@@ -450,14 +450,9 @@ export function loadMoreBilling(): void {
 
 /** The answer of a search (offset 0) or of a further page. */
 export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: number): void {
-  if (answer instanceof NoAnswer) {
-    reopenPaging();
-    loadBillingError(answer);
-    return;
-  }
-  if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentPointId());
-  const code = answer.result.CodResult;
-  if (code !== COD_RES_NO_ERROR) {
+  if (!(answer instanceof NoAnswer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentPointId());
+  const code = resultCodeOf(answer);
+  if (answer instanceof NoAnswer || code !== COD_RES_NO_ERROR) {
     reopenPaging();
     if (isProblemWithPSInNoticeBilling(code)) void treatProblemWithPSInNoticeBilling();
     else loadBillingError(answer);
