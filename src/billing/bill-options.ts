@@ -1,5 +1,5 @@
 import { t, type TextKey } from '../base/translate.ts';
-import { getBillingInfo, getFOL, saveBillingInfo, saveFOL } from '../data/storage/index.ts';
+import { currentSupplyPointId, getBillingInfo, getFOL, saveBillingInfo, saveFOL } from '../data/storage/index.ts';
 import { setLocale } from '../i18n/language.ts';
 import {
   ShowGenericModal,
@@ -13,7 +13,7 @@ import {
 import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
-import { currentPointId, getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
+import { getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
 
 /** The bill-options page of the current supply point: its e-billing state and its billing mode. */
 
@@ -72,7 +72,7 @@ const radios = (): HTMLInputElement[] => [...document.querySelectorAll<HTMLInput
 const tickedMode = (): string => radios().find((r) => r.checked)?.value ?? '';
 
 function storedMode(): string {
-  const mode = getBillingInfo(currentPointId())?.get('billingMode');
+  const mode = getBillingInfo(currentSupplyPointId() ?? '')?.get('billingMode');
   return typeof mode === 'string' ? mode : '';
 }
 
@@ -80,7 +80,7 @@ function storedMode(): string {
 export function renderBillingInfo(): void {
   const block = byId('billOptionsModeDiv');
   if (!block) return;
-  const info = getBillingInfo(currentPointId());
+  const info = getBillingInfo(currentSupplyPointId() ?? '');
   block.hidden = info === null;
   byId('billOptionsFolDiv')?.classList.toggle('billOptions__block--last', info === null);
   const mode = storedMode();
@@ -99,7 +99,7 @@ export async function changeBillingMode(): Promise<void> {
     return;
   }
   const mode = tickedMode();
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   const info = getBillingInfo(point);
   if (mode === '' || info === null) return;
   showAjaxSpinner();
@@ -149,7 +149,7 @@ export async function initBillOptions(isFromUpdated?: boolean): Promise<void> {
   byId('billOptionsFolDiv')?.setAttribute('hidden', '');
   byId('billOptionsModeDiv')?.setAttribute('hidden', '');
   try {
-    const { contracts, stateFol } = await getContractsAndStateFolForIdSupplyPoint(currentPointId(), isFromUpdated !== true);
+    const { contracts, stateFol } = await getContractsAndStateFolForIdSupplyPoint(currentSupplyPointId() ?? '', isFromUpdated !== true);
     if (mine !== visit) return;
     renderBillOptions(contracts.length === 0 ? null : stateFol);
   } catch {

@@ -14,7 +14,7 @@ import {
   getLastPage,
   getPublicity,
   getSemaphoreNoticeBillingAction,
-  getSupplyPointActual,
+  currentSupplyPointId,
   getSupplyPointList,
   keepFacturasBySupplyPoint,
   deleteBillingInfoOf,
@@ -100,11 +100,6 @@ function input(id: string): HTMLInputElement | null {
 function setShown(id: string, shown: boolean): void {
   const el = byId(id);
   if (el) el.hidden = !shown;
-}
-
-function currentPointId(): string {
-  const id = getSupplyPointActual()?.get('idSupplyPoint');
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
 function fieldValue(id: string): string {
@@ -219,7 +214,7 @@ function refreshFromCache(drawn: readonly InvoiceRecord[], idSupplyPoint: string
 
 /** Draws invoices of the current point, keeps them in the stored list and starts the follow-up work. */
 export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: string, replace: boolean): void {
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   drawBanner();
   // The stored list grows with every page: a further page's longer list is written behind.
   const stored = storedInvoiceFields(point);
@@ -309,13 +304,13 @@ function askPendingPayments(): void {
   );
 }
 
-export function initBilling(): void {
+/** The page start for a point: the current one unless given. */
+export function initBilling(point: string = currentSupplyPointId() ?? ''): void {
   state.isPendingLoad = false;
   state.sequence += 1;
   clearTimeout(state.moreTimer);
   unbindInfiniteScroll();
   showPendingPaymentBanner();
-  const point = currentPointId();
   const filter = storedFilter(point);
   const from = input(FROM_ID);
   const to = input(TO_ID);
@@ -332,8 +327,8 @@ export function initBilling(): void {
   drawBanner();
 }
 
-export function showBilling(): void {
-  const point = currentPointId();
+/** Draws the list of a point (the current one unless given): the stored copy, else the first page. */
+export function showBilling(point: string = currentSupplyPointId() ?? ''): void {
   const element = listElement();
   if (getLastPage() === 'billDetail' && element?.querySelector('tr[data-invoice]')) {
     hideAjaxSpinner();
@@ -354,7 +349,7 @@ export function showBilling(): void {
     filter,
     false,
     (answer) => {
-      if (sequence === state.sequence && point === currentPointId()) cargarFacturasOK(answer, point);
+      if (sequence === state.sequence && point === (currentSupplyPointId() ?? '')) cargarFacturasOK(answer, point);
     },
     () => {
       if (sequence === state.sequence) cargarFacturasError();
@@ -400,7 +395,7 @@ export function cargarFacturasError(): void {
 export function searchBilling(): void {
   showAjaxSpinner();
   clearTimeout(state.moreTimer);
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   const filter = initFiltroFacturas(point, fieldValue(FROM_ID), fieldValue(TO_ID), selectedStates());
   state.isPendingLoad = true;
   state.sequence += 1;
@@ -420,7 +415,7 @@ export function searchBilling(): void {
 }
 
 export function loadMoreBilling(): void {
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   const filter = storedFilter(point);
   if (filter === null || state.isPendingLoad || filter.get('morePages') !== true) {
     endLoadScrolling();
@@ -450,7 +445,7 @@ export function loadMoreBilling(): void {
 
 /** The answer of a search (offset 0) or of a further page. */
 export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: number): void {
-  if (!(answer instanceof NoAnswer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentPointId());
+  if (!(answer instanceof NoAnswer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentSupplyPointId() ?? '');
   const code = resultCodeOf(answer);
   if (answer instanceof NoAnswer || code !== COD_RES_NO_ERROR) {
     reopenPaging();
@@ -461,7 +456,7 @@ export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: numb
   }
   setShown('billingLastInvoicesTitle', true);
   deleteSemaphoreNoticeBillingAction();
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
   keepListExtras(answer);
   const invoices = mergeInvoices([], answer.invoiceList);
@@ -493,7 +488,7 @@ export function isProblemWithPSInNoticeBilling(code: unknown): boolean {
     knownPointCount > 1 &&
     recorded !== null &&
     !isEmpty(recorded.idSupplyPoint) &&
-    String(recorded.idSupplyPoint) !== currentPointId()
+    String(recorded.idSupplyPoint) !== (currentSupplyPointId() ?? '')
   );
 }
 
@@ -503,15 +498,15 @@ export async function treatProblemWithPSInNoticeBilling(): Promise<void> {
   if (recorded === null) return;
   const points = await getSupplyPointList().catch(() => null);
   if (points === null) return;
-  let list = invoicesOf(points.toJSON());
+  let list = points;
   const total = Number(recorded.totalSupplyPoint);
   if (!Number.isNaN(total) && list.length > total) {
-    const current = currentPointId();
-    list = list.filter((point) => String(point.idSupplyPoint) !== current);
+    const current = currentSupplyPointId() ?? '';
+    list = list.filter((point) => point.idSupplyPoint !== current);
     await saveSupplyPointList(list);
     saveTotalSupplyPoint(String(list.length));
   }
-  const back = list.find((point) => String(point.idSupplyPoint) === String(recorded.idSupplyPoint));
+  const back = list.find((point) => point.idSupplyPoint === String(recorded.idSupplyPoint));
   if (back !== undefined) saveSupplyPointActual(back);
   knownPointCount = list.length;
   initBilling();
@@ -568,7 +563,7 @@ export function resetBillingPage(): void {
 
 function openRow(row: HTMLElement): void {
   const id = row.getAttribute('data-invoice');
-  const invoice = storedInvoices(currentPointId())?.find((entry) => String(entry.idInvoice) === id);
+  const invoice = storedInvoices(currentSupplyPointId() ?? '')?.find((entry) => String(entry.idInvoice) === id);
   if (invoice === undefined) return;
   addActiveEffect(row, () => {
     saveSelectedInvoice(invoice);

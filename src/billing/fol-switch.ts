@@ -1,5 +1,5 @@
 import { t } from '../base/translate.ts';
-import { getSupplyPointActual, saveFOL } from '../data/storage/index.ts';
+import { currentSupplyPointId, saveFOL } from '../data/storage/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
@@ -23,10 +23,6 @@ export interface PointFol {
 
 const TITLE = 'ap.ovk.util.complain.title';
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-export function currentPointId(): string {
-  return text(getSupplyPointActual()?.get('idSupplyPoint'));
-}
 
 /** The point's contracts from the data cache and its state; rejects when the cache does. */
 export async function getContractsAndStateFolForIdSupplyPoint(idSupplyPoint: string, force: boolean): Promise<PointFol> {
@@ -59,7 +55,7 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
   showAjaxSpinner();
   let point: PointFol;
   try {
-    point = await getContractsAndStateFolForIdSupplyPoint(currentPointId(), false);
+    point = await getContractsAndStateFolForIdSupplyPoint(currentSupplyPointId() ?? '', false);
   } catch {
     if (fromInvite) CloseModal('fol');
     unexpected();

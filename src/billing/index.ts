@@ -36,10 +36,10 @@ provide('billing', {
       m.searchBilling();
     });
   },
-  reloadBilling: () => {
+  reloadBilling: (idSupplyPoint) => {
     later(billingPage, (m) => {
-      m.initBilling();
-      m.showBilling();
+      m.initBilling(idSupplyPoint);
+      m.showBilling(idSupplyPoint);
     });
   },
   loadMoreBilling: () => {

@@ -4,7 +4,7 @@ import { getHeadersWS } from '../base/headers-ws.ts';
 import { isEmpty } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
-import { getFacturasBySupplyPoint, getSupplyPointActual, isDcmtAvailable } from '../data/storage/index.ts';
+import { currentSupplyPointId, getFacturasBySupplyPoint, isDcmtAvailable } from '../data/storage/index.ts';
 import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, WsConnection } from '../server/index.ts';
 import {
   hideAjaxSpinner,
@@ -49,8 +49,8 @@ async function hasFilePermission(caller: string): Promise<boolean> {
 }
 
 function energyOf(idInvoice: string): string | undefined {
-  const id = getSupplyPointActual()?.get('idSupplyPoint');
-  const invoice = getFacturasBySupplyPoint(String(id))?.toJSON();
+  const id = currentSupplyPointId();
+  const invoice = id === null ? undefined : getFacturasBySupplyPoint(id)?.toJSON();
   if (!Array.isArray(invoice)) return undefined;
   const found = invoice.find((entry) => isRecord(entry) && entry.idInvoice === idInvoice);
   return isRecord(found) && typeof found.energyType === 'string' ? found.energyType : undefined;

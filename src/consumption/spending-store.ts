@@ -9,7 +9,7 @@ import {
   deleteSpendingWithEnergyBySupplyPoint,
   getFiltrosSpendingBySupplyPoint,
   getSpendingBySupplyPointInJson,
-  getSupplyPointActual,
+  currentSupplyPointId,
   getTarifaPlanaBySupplyPointInJson,
   saveFiltroSpendingBySupplyPoint,
   saveSpendingBySupplyPoint,
@@ -73,9 +73,9 @@ export function rowsOf(value: unknown): SpendingRow[] {
   return list.filter(isRecord).map(rowOf);
 }
 
+/** The current point's id as the consumption keys take it: empty while none is chosen. */
 export function currentPointId(): string {
-  const id = getSupplyPointActual()?.get('idSupplyPoint');
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return currentSupplyPointId() ?? '';
 }
 
 /** The stored list of a point and energy; null when none is stored. */

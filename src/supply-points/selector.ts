@@ -208,15 +208,20 @@ function bindRowTaps(list: Element): void {
   });
 }
 
-/** A row tap: the point becomes current at once; the page is re-initialised 100 ms later. */
+/** A change announced and not yet run: taps until it runs announce nothing more. */
+let changePending = false;
+
+/** A row tap: the point becomes current at once; the page is re-initialised, once, 100 ms later. */
 export function seleccionarPtsuministro(option: Element): void {
   const id = option.id.slice(ROW_ID_PREFIX.length);
   const row = drawnRows.get(id);
-  if (row === undefined) return;
+  if (row === undefined || changePending) return;
+  changePending = true;
   option.classList.add(PRESSED);
   saveSupplyPointActual(row.point);
   const page = activeId();
   setTimeout(() => {
+    changePending = false;
     option.classList.remove(PRESSED);
     setHeading(headingLabelOf(row.point));
     if (page !== null) initPageToChangePS(page, id);

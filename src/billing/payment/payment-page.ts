@@ -6,7 +6,7 @@ import type { TextKey } from '../../base/translate.ts';
 import {
   deletePaymentSupplyPointListId,
   getModifiedSPList,
-  getSupplyPointActual,
+  currentSupplyPointId,
   getUsuario,
   saveFacturasAPagarBySupplyPoint,
   saveModifiedSPList,
@@ -95,8 +95,6 @@ export function orderPendingPoints(points: readonly PendingPoint[], currentId: u
   return [points[index] as PendingPoint, ...points.slice(0, index), ...points.slice(index + 1)];
 }
 
-const currentPointId = (): unknown => getSupplyPointActual()?.get('idSupplyPoint');
-
 function storedPoints(): PendingPoint[] | null {
   const stored = getModifiedSPList();
   return Array.isArray(stored) ? pointsOf(stored) : null;
@@ -156,7 +154,7 @@ export function showInvoicesPayment(pointId?: string): void {
   }
   new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
     (answer) => {
-      const ordered = orderPendingPoints(answer instanceof NoAnswer ? [] : pointsOf(answer.supplyPointList), currentPointId());
+      const ordered = orderPendingPoints(answer instanceof NoAnswer ? [] : pointsOf(answer.supplyPointList), currentSupplyPointId() ?? '');
       saveModifiedSPList(ordered);
       go(ordered);
     },
@@ -361,7 +359,7 @@ export function initInvoicesPayment(): void {
 /** The header selector made another point current: the page reloads for it. */
 export function supplyPointSelectorChangedInvoicesPayment(): void {
   removeOldList();
-  const id = currentPointId();
+  const id = currentSupplyPointId() ?? '';
   showInvoicesPayment(typeof id === 'string' && id !== '' ? id : undefined);
 }
 
