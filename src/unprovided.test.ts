@@ -28,9 +28,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'initOcrButtonActions',
     'initOcrEvents',
     'resetFieldsMeterReading',
-    'resetSwitchMeterReading',
-    'resetMeterReadingPage',
-    'loadReadMeterStructureOK',
     'showCameraResultPush',
   ],
   contracts: [

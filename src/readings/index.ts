@@ -1,6 +1,8 @@
+import { provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand } from '../shell/index.ts';
 
-// The meter-reading pages load on their first show.
+// The meter-reading pages load on their first show; the operations other areas call load with
+// their first call.
 definePagesOnDemand(
   [
     'meterReading',
@@ -18,3 +20,5 @@ definePagesOnDemand(
   () => import('./page-modules.ts'),
   (m) => m.readingPages,
 );
+
+provideOnDemand('readings', () => import('./operations.ts'), ['loadReadMeterStructureOK', 'resetMeterReadingPage', 'resetSwitchMeterReading']);

@@ -41,6 +41,10 @@ export interface QueltMeter {
 export interface MeterBlock {
   CUPS: string;
   dvrClient: boolean;
+  /** The reading-notice preference of this energy may be changed. */
+  readNoticeModification: boolean;
+  /** Set by the app on the meter chosen last; kept with the stored structure. */
+  seleccionado?: boolean;
   siebelInfo?: { lastReadings: PastReading[] };
   queltInfo?: QueltMeter[];
   fechaInicioProximaLectura: string;
@@ -68,11 +72,15 @@ function readMeterBlock(value: unknown): MeterBlock | 'null' {
   const block: MeterBlock = {
     CUPS: text(m.CUPS),
     dvrClient: optBoolean(m.dvrClient) ?? false,
+    readNoticeModification: optBoolean(m.readNoticeModification) ?? false,
     ...textsOf(m, ['fechaInicioProximaLectura', 'fechaFinProximaLectura'] as const),
   };
   const siebel = optObject(m.siebelInfo, (s) => ({ lastReadings: listOf(s.lastReadings, readPastReading) }));
   if (siebel !== undefined) block.siebelInfo = siebel;
-  if (m.queltInfo !== undefined && m.queltInfo !== null) {
+  const selected = optBoolean(m.seleccionado);
+  if (selected !== undefined) block.seleccionado = selected;
+  // The text "null" stands for no history of the second system, as a missing member does.
+  if (Array.isArray(m.queltInfo)) {
     block.queltInfo = listOf(m.queltInfo, (q) => ({ idMeterPoint: text(q.idMeterPoint), readingsList: listOf(q.readingsList, readNumerator) }));
   }
   return block;
