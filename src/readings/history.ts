@@ -117,8 +117,11 @@ function setShown(id: string, shown: boolean): void {
 }
 
 /** Shows the rows of one energy, or all of them, and marks its tab. */
+let chosenFilter = 'all';
+
 export function filterHistory(energy: string): void {
   const kind = energy === tELECTRICITY || energy === tGAS ? energy : 'all';
+  chosenFilter = kind;
   for (const row of document.querySelectorAll<HTMLElement>(`#${LIST_ID} .res_meterReadingList`)) {
     row.hidden = kind !== 'all' && row.dataset.energytype !== kind;
   }
@@ -174,7 +177,7 @@ export function drawHistory(structure: Structure, afterDrawing: () => void): voi
   container?.replaceChildren(list);
   showHideHead(structure);
   if (container) container.hidden = rows.length === 0;
-  filterHistory(document.querySelector(`#${TABS[tELECTRICITY] ?? ''}.readings__tab--active`) ? tELECTRICITY : document.querySelector(`#${TABS[tGAS] ?? ''}.readings__tab--active`) ? tGAS : 'all');
+  filterHistory(chosenFilter);
   afterDrawing();
   // The time line measures the rows once they are laid out.
   requestAnimationFrame(() => {

@@ -6,14 +6,7 @@ import { t } from '../base/translate.ts';
 import { COD_METER_NO_SAVED, COD_RES_SUCCESS, tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
-import { MeterReadingNotification } from '../data/records/index.ts';
-import {
-  currentSupplyPointId,
-  deleteErrorSaveReadMeterNotification,
-  deleteResultSaveReadMeterNotification,
-  saveErrorSaveReadMeterNotification,
-  saveResultSaveReadMeterNotification,
-} from '../data/storage/index.ts';
+import { currentSupplyPointId } from '../data/storage/index.ts';
 import { isJSONEmpty, isRequestEnded, WsConnection, type WsAnswer } from '../server/index.ts';
 import { hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { heldStructure, keepStructure } from './held.ts';
@@ -151,19 +144,11 @@ function recordSaved(idContractLine: string, preference: string): void {
   });
 }
 
-/** What is kept of an answer: its result alone. */
-function storedForm(answer: unknown): { result?: { CodResult: string; MsgResult: string } } {
-  const result = typeof answer === 'object' && answer !== null ? (answer as { result?: { CodResult?: unknown; MsgResult?: unknown } }).result : undefined;
-  if (result === undefined) return {};
-  const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-  return { result: { CodResult: textOf(result.CodResult), MsgResult: textOf(result.MsgResult) } };
-}
-
 type SaveOutcome = { kind: 'saved'; answer: WsAnswer } | { kind: 'failed'; answer: unknown } | { kind: 'ended' };
 
 /** One save; it settles on every outcome. */
 async function saveLine(idContractLine: string, target: string): Promise<SaveOutcome> {
-  const notification = new MeterReadingNotification({ idContractLine, meterReadNotification: target });
+  const notification = { idContractLine, meterReadNotification: target };
   try {
     const answer = await sendCacheRequest<'wsSaveReadMeterNotification'>(
       () => new WsConnection({ headersWS: getHeadersWS() }),
@@ -172,20 +157,16 @@ async function saveLine(idContractLine: string, target: string): Promise<SaveOut
       },
     );
     if (isJSONEmpty(answer) || !('result' in answer)) {
-      saveErrorSaveReadMeterNotification(storedForm(answer));
       return { kind: 'failed', answer };
     }
     const code = answer.result.CodResult;
     if (code !== COD_RES_SUCCESS && code !== COD_METER_NO_SAVED) {
-      saveErrorSaveReadMeterNotification(storedForm(answer));
       return { kind: 'failed', answer };
     }
-    saveResultSaveReadMeterNotification({ result: answer.result });
     recordSaved(idContractLine, target);
     return { kind: 'saved', answer };
   } catch (reason) {
     if (isRequestEnded(reason)) return { kind: 'ended' };
-    saveErrorSaveReadMeterNotification(storedForm(reason));
     return { kind: 'failed', answer: reason };
   }
 }
@@ -216,8 +197,6 @@ export async function sendNotificationMeterReading(target: string): Promise<void
       hideAjaxSpinner();
       return;
     }
-    deleteErrorSaveReadMeterNotification();
-    deleteResultSaveReadMeterNotification();
     const outcomes = await Promise.all(lines.map((line) => saveLine(line.idContractLine, target)));
     const failed = outcomes.filter((o): o is { kind: 'failed'; answer: unknown } => o.kind === 'failed').at(-1);
     const ended = outcomes.some((o) => o.kind === 'ended');

@@ -43,7 +43,7 @@ export interface MeterBlock {
   dvrClient: boolean;
   /** The reading-notice preference of this energy may be changed. */
   readNoticeModification: boolean;
-  /** Set by the app on the meter chosen last; kept with the stored structure. */
+  /** Set by the app on the meter chosen last and kept with the stored structure; the server sends none. */
   seleccionado?: boolean;
   siebelInfo?: { lastReadings: PastReading[] };
   queltInfo?: QueltMeter[];
@@ -77,8 +77,6 @@ function readMeterBlock(value: unknown): MeterBlock | 'null' {
   };
   const siebel = optObject(m.siebelInfo, (s) => ({ lastReadings: listOf(s.lastReadings, readPastReading) }));
   if (siebel !== undefined) block.siebelInfo = siebel;
-  const selected = optBoolean(m.seleccionado);
-  if (selected !== undefined) block.seleccionado = selected;
   // The text "null" stands for no history of the second system, as a missing member does.
   if (Array.isArray(m.queltInfo)) {
     block.queltInfo = listOf(m.queltInfo, (q) => ({ idMeterPoint: text(q.idMeterPoint), readingsList: listOf(q.readingsList, readNumerator) }));
