@@ -27,10 +27,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showCameraResultPush',
   ],
   contracts: [
-    'loadContracts',
-    'ensureContractsLoaded',
-    'resetContractDetailData',
-    'resetContractPage',
     'resetAllBonoSocial',
     'initStep1NewBonoSocial',
     'finStep1NewBonoSocial',
