@@ -2,7 +2,9 @@ import { provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand } from '../shell/index.ts';
 
 // The meter-reading pages load on their first show; the operations other areas call load with
-// their first call.
+// them, at their first call.
+const load = () => import('./page-modules.ts');
+
 definePagesOnDemand(
   [
     'meterReading',
@@ -17,8 +19,8 @@ definePagesOnDemand(
     'meterReadingOcrLuz',
     'ocrNotificationResult',
   ],
-  () => import('./page-modules.ts'),
+  load,
   (m) => m.readingPages,
 );
 
-provideOnDemand('readings', () => import('./operations.ts'), ['loadReadMeterStructureOK', 'resetMeterReadingPage', 'resetSwitchMeterReading']);
+provideOnDemand('readings', load, ['loadReadMeterStructureOK', 'resetMeterReadingPage', 'resetSwitchMeterReading']);

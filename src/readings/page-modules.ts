@@ -6,6 +6,8 @@ import { bindSendDialog } from './send-dialog.ts';
 import { bindReadingPageControls, showMeterReading } from './reading-page.ts';
 import { bindNoticeSwitch } from './notice-switch.ts';
 
+export { loadReadMeterStructureOK, resetMeterReadingPage, resetSwitchMeterReading } from './operations.ts';
+
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
 const toMeterReading = (): void => {
