@@ -1,4 +1,5 @@
 import { provideOnDemand } from '../services/index.ts';
+import { READINGS_ON_DEMAND } from '../services/readings.ts';
 import { definePagesOnDemand } from '../shell/index.ts';
 
 // The meter-reading pages load on their first show; the operations other areas call load with
@@ -23,4 +24,4 @@ definePagesOnDemand(
   (m) => m.readingPages,
 );
 
-provideOnDemand('readings', load, ['loadReadMeterStructureOK', 'resetMeterReadingPage', 'resetSwitchMeterReading']);
+provideOnDemand('readings', load, READINGS_ON_DEMAND);

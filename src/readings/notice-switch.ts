@@ -3,7 +3,7 @@
 import { readField } from '../base/field-record.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
-import { COD_METER_NO_SAVED, COD_RES_SUCCESS, tELECTRICITY, tGAS } from '../config/index.ts';
+import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
@@ -13,6 +13,8 @@ import { heldStructure, keepStructure } from './held.ts';
 import { meterOf, type Structure } from './structure.ts';
 
 const TITLE_KEY = 'ap.ovk.util.meterReading.title';
+// Saved, and not saved for want of a change: both leave the line as asked.
+const SAVED_CODES = ['RESULT_09', 'RESULT_08'];
 const EMAIL = 'email';
 const NONE = 'no';
 
@@ -160,7 +162,7 @@ async function saveLine(idContractLine: string, target: string): Promise<SaveOut
       return { kind: 'failed', answer };
     }
     const code = answer.result.CodResult;
-    if (code !== COD_RES_SUCCESS && code !== COD_METER_NO_SAVED) {
+    if (!SAVED_CODES.includes(code)) {
       return { kind: 'failed', answer };
     }
     recordSaved(idContractLine, target);

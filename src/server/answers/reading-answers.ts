@@ -1,4 +1,4 @@
-import { asMembers, listOf, type Members, optBoolean, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { asMembers, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
 import { answerDecoder, type WsAnswer } from './envelope.ts';
 
 // Answers of the meter-reading requests.
@@ -71,8 +71,8 @@ function readMeterBlock(value: unknown): MeterBlock | 'null' {
   if (m === undefined) return 'null';
   const block: MeterBlock = {
     CUPS: text(m.CUPS),
-    dvrClient: optBoolean(m.dvrClient) ?? false,
-    readNoticeModification: optBoolean(m.readNoticeModification) ?? false,
+    dvrClient: m.dvrClient === true,
+    readNoticeModification: m.readNoticeModification === true,
     ...textsOf(m, ['fechaInicioProximaLectura', 'fechaFinProximaLectura'] as const),
   };
   const siebel = optObject(m.siebelInfo, (s) => ({ lastReadings: listOf(s.lastReadings, readPastReading) }));
