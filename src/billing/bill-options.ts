@@ -10,6 +10,7 @@ import {
   showAjaxSpinner,
   trataError,
 } from '../shell/index.ts';
+import { showHelpDialog } from '../shell/invoice-states.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
 import { currentPointId, getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
@@ -52,9 +53,17 @@ export function changeLabelActivate(on: boolean): void {
   if (conditions) conditions.hidden = on;
   const box = byId('billOptionsFolCheck');
   if (box instanceof HTMLInputElement) box.checked = false;
-  byId('errorCheckFOLCondition')?.setAttribute('hidden', '');
+  showConditionsError(false);
   const button = byId('billOptionsFolActivarBtn');
   if (button) button.textContent = t(on ? 'ap.ovk.util.billOptions.desactivarBtn' : 'ap.ovk.util.billOptions.activarBtn');
+}
+
+/** The conditions error shows while it has its show class. */
+function showConditionsError(shown: boolean): void {
+  const error = byId('errorCheckFOLCondition');
+  if (!error) return;
+  error.hidden = !shown;
+  error.classList.toggle('errorCheckFOLConditionShow', shown);
 }
 
 /** The e-billing block for a state; a point without contracts has none. */
@@ -129,13 +138,17 @@ export function saveBillingModeOK(answer: unknown, point: string, record: Record
 
 function folButton(): void {
   const box = byId('billOptionsFolCheck');
-  const error = byId('errorCheckFOLCondition');
   if ((box instanceof HTMLInputElement && box.checked) || getFOL() === 'yes') {
-    error?.setAttribute('hidden', '');
+    showConditionsError(false);
     void onOffFOLContract();
     return;
   }
-  error?.removeAttribute('hidden');
+  showConditionsError(true);
+}
+
+/** A help icon: the shared help dialog with the question and text its marks name. */
+function showModeHelp(icon: HTMLElement): void {
+  showHelpDialog(icon.dataset.helpQuestion ?? '', icon.dataset.helpText ?? '');
 }
 
 let visit = 0;
@@ -165,6 +178,11 @@ export async function initBillOptions(isFromUpdated?: boolean): Promise<void> {
 
 /** Binds the page's controls once. */
 export function bindBillOptionsControls(): void {
+  for (const icon of document.querySelectorAll<HTMLElement>('#billOptions .billOptions__help')) {
+    icon.addEventListener('click', () => {
+      showModeHelp(icon);
+    });
+  }
   onClick('billOptionsFolActivarBtn', folButton);
   onClick('billOptionsFolChangeMode', () => {
     void changeBillingMode();

@@ -83,6 +83,23 @@ function answerDialog(dialog: DialogId): void {
   if (mains.length === 1 && only) raiseClick(only);
 }
 
+/**
+ * Escape on an open dialog answers it as the back key would (the survey with "no", a dialog
+ * that stays stays); true when a dialog was open.
+ */
+export function escapeOnDialog(): boolean {
+  const dialogs = openDialogs();
+  if (dialogs.includes('NPSConfirm')) {
+    CloseModal('NPSConfirm');
+    use('session').loadURLEncuestaSatisfaccion('no');
+    return true;
+  }
+  const dialog = dialogs.at(-1);
+  if (dialog === undefined) return false;
+  answerDialog(dialog);
+  return true;
+}
+
 function clickInActivePage(selector: string): void {
   const target = activePage()?.querySelector<HTMLElement>(selector);
   if (target) raiseClick(target);

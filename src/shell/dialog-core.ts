@@ -5,6 +5,7 @@ import { pollUntil } from '../base/bounded-poll.ts';
 import { setColorStatusBar } from './status-bar.ts';
 import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';
+import { dialogClosed, dialogOpened } from './dialog-focus.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 
 export { isDialogId, type DialogId } from '../base/dialog-ids.ts';
@@ -83,6 +84,7 @@ export function fadeIn(id: DialogId): void {
   el.classList.remove('is-closing');
   el.hidden = false;
   el.classList.add('is-open');
+  dialogOpened(el);
 }
 
 /** A dialog whose root carries `data-closes-at-once` hides without fading (a page change follows it at once). */
@@ -90,6 +92,7 @@ function fadeOut(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
   el.classList.remove('is-open');
+  dialogClosed(el);
   if (el.hasAttribute('data-closes-at-once')) {
     el.hidden = true;
     return;
