@@ -30,10 +30,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showCameraResultPush',
   ],
   contracts: [
-    'loadContracts',
-    'ensureContractsLoaded',
-    'resetContractDetailData',
-    'resetContractPage',
     'resetAllBonoSocial',
     'initStep1NewBonoSocial',
     'finStep1NewBonoSocial',
