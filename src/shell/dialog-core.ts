@@ -5,7 +5,6 @@ import { pollUntil } from '../base/bounded-poll.ts';
 import { setColorStatusBar } from './status-bar.ts';
 import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from './scroll-lock.ts';
 import { isVisible } from './startup/dom.ts';
-import { dialogClosed, dialogOpened } from './dialog-focus.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 
 export { isDialogId, type DialogId } from '../base/dialog-ids.ts';
@@ -84,7 +83,11 @@ export function fadeIn(id: DialogId): void {
   el.classList.remove('is-closing');
   el.hidden = false;
   el.classList.add('is-open');
-  dialogOpened(el);
+  // The keyboard handling of dialogs is not start-up code: it comes with the first dialog.
+  const opener = document.activeElement;
+  void import('./dialog-focus.ts').then((focus) => {
+    focus.dialogOpened(el, opener);
+  });
 }
 
 /** A dialog whose root carries `data-closes-at-once` hides without fading (a page change follows it at once). */
@@ -92,7 +95,9 @@ function fadeOut(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
   el.classList.remove('is-open');
-  dialogClosed(el);
+  void import('./dialog-focus.ts').then((focus) => {
+    focus.dialogClosed(el);
+  });
   if (el.hasAttribute('data-closes-at-once')) {
     el.hidden = true;
     return;

@@ -64,14 +64,14 @@ function keepTabInside(event: KeyboardEvent): void {
   }
 }
 
-/** A dialog shows: it remembers who had the focus and takes it. */
-export function dialogOpened(dialog: HTMLElement): void {
+/** A dialog shows: it remembers who had the focus (`active`, at the opening) and takes it. */
+export function dialogOpened(dialog: HTMLElement, active: Element | null): void {
   if (!listening) {
     listening = true;
     document.addEventListener('keydown', keepTabInside);
   }
+  if (dialog.hidden) return;
   const index = opened.findIndex((entry) => entry.dialog === dialog);
-  const active = document.activeElement;
   const opener = index >= 0 ? (opened[index]?.opener ?? null) : active instanceof HTMLElement && active !== document.body && !dialog.contains(active) ? active : null;
   if (index >= 0) opened.splice(index, 1);
   opened.push({ dialog, opener });
@@ -82,15 +82,27 @@ export function dialogOpened(dialog: HTMLElement): void {
   });
 }
 
-/** A dialog closes: the focus goes back to its opener when it is still shown, or to the dialog now on top. */
+/** Where the focus may go back to: a control of the page shown or of a dialog still open. */
+function canTakeFocusBack(opener: Element | null | undefined, below: HTMLElement | null): opener is HTMLElement {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || !shown(opener)) return false;
+  if (below !== null) return below.contains(opener);
+  return opener.closest('[data-role="page"]')?.classList.contains('page-active') === true;
+}
+
+/**
+ * A dialog closes: once its button's own step has run, the focus goes back to its opener when
+ * that is still shown (or into the dialog now on top), unless that step moved the focus itself.
+ */
 export function dialogClosed(dialog: HTMLElement): void {
   const index = opened.findIndex((entry) => entry.dialog === dialog);
   if (index < 0) return;
   const [entry] = opened.splice(index, 1);
-  if (!dialog.contains(document.activeElement) && document.activeElement !== document.body) return;
-  const below = topDialog();
-  const opener = entry?.opener;
-  if (opener instanceof HTMLElement && opener.isConnected && shown(opener) && (below === null || below.contains(opener))) {
-    opener.focus({ preventScroll: true });
-  } else if (below) focusInside(below);
+  setTimeout(() => {
+    const active = document.activeElement;
+    if (active !== null && active !== document.body && !dialog.contains(active)) return;
+    const below = topDialog();
+    const opener = entry?.opener;
+    if (canTakeFocusBack(opener, below)) opener.focus({ preventScroll: true });
+    else if (below) focusInside(below);
+  }, 0);
 }
