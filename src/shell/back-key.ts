@@ -94,7 +94,7 @@ export function escapeOnDialog(): boolean {
     use('session').loadURLEncuestaSatisfaccion('no');
     return true;
   }
-  const dialog = dialogs.at(-1);
+  const dialog = dialogs[0];
   if (dialog === undefined) return false;
   answerDialog(dialog);
   return true;
@@ -121,17 +121,8 @@ export function backKeyPress(): void {
     closeTooltip();
     return;
   }
-  if (openDialogs().includes('NPSConfirm')) {
-    CloseModal('NPSConfirm');
-    use('session').loadURLEncuestaSatisfaccion('no');
-    return;
-  }
+  if ((openDialogs().includes('NPSConfirm') || !isLoaderShown()) && escapeOnDialog()) return;
   if (isLoaderShown()) return;
-  const dialog = openDialogs()[0];
-  if (dialog !== undefined) {
-    answerDialog(dialog);
-    return;
-  }
   if (hasHubVisible()) {
     use('home').closePrivateHub();
     return;

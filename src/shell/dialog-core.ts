@@ -74,6 +74,9 @@ export function setDefaultCloseAction(dialogId: DialogId): void {
 
 const closing = new Map<string, ReturnType<typeof setTimeout>>();
 
+// The keyboard handling of dialogs is not start-up code: it comes with the first dialog.
+const dialogFocus = () => import('./dialog-focus.ts');
+
 export function fadeIn(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
@@ -83,9 +86,8 @@ export function fadeIn(id: DialogId): void {
   el.classList.remove('is-closing');
   el.hidden = false;
   el.classList.add('is-open');
-  // The keyboard handling of dialogs is not start-up code: it comes with the first dialog.
   const opener = document.activeElement;
-  void import('./dialog-focus.ts').then((focus) => {
+  void dialogFocus().then((focus) => {
     focus.dialogOpened(el, opener);
   });
 }
@@ -95,7 +97,7 @@ function fadeOut(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
   el.classList.remove('is-open');
-  void import('./dialog-focus.ts').then((focus) => {
+  void dialogFocus().then((focus) => {
     focus.dialogClosed(el);
   });
   if (el.hasAttribute('data-closes-at-once')) {
