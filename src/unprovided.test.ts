@@ -14,9 +14,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'attachPasswordToggle',
   ],
   supplyPoints: [],
-  home: [
-    'showHideUnreadAlerts',
-  ],
+  home: [],
   billing: [],
   consumption: [
     'ensureSpendingsLoaded',
@@ -55,15 +53,12 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'resetCustomerInfoPage',
   ],
   contact: [
-    'startVideoCall',
     'loadStores',
-    'loadPhones',
     'initMapa',
     'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
-    'resetContactPage',
   ],
   dialogs: [
     'isTooltipShown',

@@ -1,7 +1,10 @@
-// The contact pages: their markup and rules. Their screens' code is still to come.
+// The contact pages: their markup and rules.
 import { use } from '../services/index.ts';
 import { getNumPresents, getZona, saveNumPresentsSaw, setCountRetryChat } from '../data/storage/index.ts';
 import { backPage, changePage, hideAjaxSpinner, raiseClick, type PageBundle } from '../shell/index.ts';
+import { bindContactControls, initContactPage } from './contact-page.ts';
+import { initFAQ } from './faq.ts';
+import { initAssistant } from './guide.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -25,6 +28,7 @@ export const contactPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     contact: {
+      shown: initContactPage,
       back: () => {
         changePage(getZona() === 'publica' ? 'access' : 'home');
       },
@@ -36,6 +40,7 @@ export const contactPages: PageBundle = {
       },
       remembered: false,
     },
+    assistantmenu: { shown: initAssistant },
     chatOnline: {
       shown: () => {
         setCountRetryChat(0);
@@ -44,8 +49,8 @@ export const contactPages: PageBundle = {
       back: backFromChat,
       remembered: false,
     },
-    faqHome: {},
-    faqDetail: { back: goTo('faqHome') },
+    faqHome: { shown: initFAQ },
+    faqDetail: { back: goTo('faqHome'), headerBack: goTo('faqHome') },
     promotions: {
       back: goTo('home'),
       headerBack: () => {
@@ -59,4 +64,5 @@ export const contactPages: PageBundle = {
     storeBoard: { enter: press('storeBoard_searchTextButton') },
     storeMap: { enter: press('storeMap_searchTextButton'), remembered: false },
   },
+  bindControls: bindContactControls,
 };
