@@ -12,8 +12,6 @@ import { createPhoneDevice, createWebDevice, type Device } from './device.ts';
 import { createPhoneFiles, createWebFiles, type Files } from './files.ts';
 import { createPhoneGeolocation, createWebGeolocation, type Geolocation } from './geolocation.ts';
 import { createMaps, type Maps } from './maps.ts';
-import { createListMaps } from './list-maps.ts';
-import { APP_SETTINGS } from '../config/settings.ts';
 import { nativeBridgePresent } from './native-objects.ts';
 import { createPhoneNetwork, createWebNetwork, type Network } from './network.ts';
 import { createPhoneOrientation, createWebOrientation, type Orientation } from './orientation.ts';
@@ -76,8 +74,7 @@ function shared(): Pick<Facilities, 'webAnalytics' | 'crashReports' | 'maps' | '
   return {
     webAnalytics: createWebAnalytics(),
     crashReports: createCrashReports(),
-    // Without a key of the maps service the store map is a list, with our own geocoder.
-    maps: APP_SETTINGS.mapsApiKey === '' ? createListMaps(APP_SETTINGS.geocoderUrl) : createMaps(),
+    maps: createMaps(),
     datePickers: createDatePickers(),
     carousel: createCarousels(),
   };
