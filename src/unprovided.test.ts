@@ -10,15 +10,11 @@ import { unregisteredCatalogueActions } from './i18n/index.ts';
 // belongs to a screen not built yet. Building a screen removes its operations from this list:
 // a connection forgotten on the way fails this test instead of silently doing nothing.
 const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
-  session: [
-    'attachPasswordToggle',
-  ],
+  session: [],
   supplyPoints: [],
   home: [],
   billing: [],
-  consumption: [
-    'ensureSpendingsLoaded',
-  ],
+  consumption: [],
   readings: [
     'onHideMeterReadingOcrGas',
     'onHideMeterReadingOcrLuz',
@@ -32,10 +28,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showCameraResultPush',
   ],
   contracts: [
-    'loadContracts',
-    'ensureContractsLoaded',
-    'resetContractDetailData',
-    'resetContractPage',
     'resetAllBonoSocial',
     'initStep1NewBonoSocial',
     'finStep1NewBonoSocial',
