@@ -57,18 +57,6 @@ export interface AppSettings {
   readonly urlDvTelegram: string;
   readonly ulrDvFacebook: string;
   readonly ulrDvTwitter: string;
-  /** The brand's public web site, whose store-finder pages the contact page frames. */
-  readonly storeFinderSite: string;
-  /** The maps platform's key; without one the store map is drawn as a list. */
-  readonly mapsApiKey: string;
-  readonly mapsScriptUrl: string;
-  /** The offline geocoder the list map asks. */
-  readonly geocoderUrl: string;
-  /** The video-consultation kit's account settings. */
-  readonly videoTheme: string;
-  readonly videoPortalName: string;
-  readonly videoFaceToFacePhone: string;
-  readonly videoCustomerId: string;
 }
 
 export function readAppSettings(read: SettingReader, serverBase: string, hostname: string): AppSettings {
@@ -83,14 +71,6 @@ export function readAppSettings(read: SettingReader, serverBase: string, hostnam
     urlDvTelegram: read('URL_DV_TELEGRAM', `${serverBase}external/telegram`),
     ulrDvFacebook: read('ULR_DV_FACEBOOK', `${serverBase}external/facebook`),
     ulrDvTwitter: read('ULR_DV_TWITTER', `${serverBase}external/twitter`),
-    storeFinderSite: read('URL_STORE_FINDER_SITE', `${serverBase}web`),
-    mapsApiKey: read('MAPS_API_KEY', ''),
-    mapsScriptUrl: read('MAPS_SCRIPT_URL', 'https://maps.googleapis.com/maps/api/js'),
-    geocoderUrl: read('GEOCODER_URL', `${serverBase}geocode`),
-    videoTheme: read('VIDEO_THEME', ''),
-    videoPortalName: read('VIDEO_PORTAL_NAME', ''),
-    videoFaceToFacePhone: read('VIDEO_FACE2FACE_PHONE', ''),
-    videoCustomerId: read('VIDEO_CUSTOMER_ID', ''),
   });
 }
 

@@ -2,12 +2,12 @@ import { claimDocumentClick, G_A } from '../analytics/index.ts';
 import type { PlainRecord } from '../base/field-record.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
-import { APP_SETTINGS } from '../config/settings.ts';
+import { readSetting, SERVER_BASE_DEFAULT } from '../config/settings.ts';
 import { getLanguage, getZona, setLastRenderPSInPage } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
 import { bindSwipe } from '../platform/swipe.ts';
 import { NoAnswer, WsConnection, type ContactPhonesAnswer, type Delivered, type PhoneEntry } from '../server/index.ts';
-import { CloseModalFOL, executeLeftSwipeMenu, executeRightSwipeMenu, hideAjaxSpinner, isDialogOpen, ShowModal, trataError } from '../shell/index.ts';
+import { CloseModal, hideAjaxSpinner, isDialogOpen, ShowModal, trataError } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
 
 // The contact page: two tabs, six topic tiles with their sections, help dialogs, and the phone
@@ -35,8 +35,8 @@ const SCROLL_ABOVE_SECTIONS_PX = 160;
 const SWIPE_VERTICAL_LIMIT_PX = 35;
 const SWIPE_EXCLUDED = ['.accionFacturaA', '.accionFacturaB', '.accionFacturaBFull', '.aButton', '.aButtonContact', '#scrollable_resGas', '#consumptionChartDivLight', '#divMapa'];
 
-/** The store-finder page of the brand's site for the language. */
-export function storeFinderAddress(language: string, site: string = APP_SETTINGS.storeFinderSite): string {
+/** The store-finder page of the brand's site (VITE_URL_STORE_FINDER_SITE) for the language. */
+export function storeFinderAddress(language: string, site: string = readSetting('URL_STORE_FINDER_SITE', `${SERVER_BASE_DEFAULT}web`)): string {
   return `${site.replace(/\/+$/, '')}${STORE_FINDER_PATHS[language] ?? DEFAULT_STORE_FINDER_PATH}`;
 }
 
@@ -109,7 +109,7 @@ export function bindContactControls(): void {
   }
   // Escape closes the help, as its cross does.
   document.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && isDialogOpen('contactHelpModal')) CloseModalFOL('contactHelpModal');
+    if (event.key === 'Escape' && isDialogOpen('contactHelpModal')) CloseModal('contactHelpModal');
   });
   const content = byId('contactContent');
   if (content) {
@@ -117,8 +117,9 @@ export function bindContactControls(): void {
       excluded: SWIPE_EXCLUDED,
       onSwipe: (direction, start, end) => {
         if (Math.abs(end.y - start.y) > SWIPE_VERTICAL_LIMIT_PX) return;
-        if (direction === 'left') executeLeftSwipeMenu();
-        else if (direction === 'right') executeRightSwipeMenu();
+        // Left shows the centres, right the contact tab, as a tap on the tab would.
+        if (direction === 'left') byId('contactCentrosBtn')?.click();
+        else if (direction === 'right') byId('contactContactoBtn')?.click();
       },
     });
   }
@@ -182,7 +183,7 @@ function drawPhones(entries: readonly Pick<PhoneEntry, 'phoneCode' | 'phoneDescr
 }
 
 export function contactaNosotrosError(answer: Delivered<ContactPhonesAnswer>): void {
-  if (isDialogOpen('fol')) CloseModalFOL('fol');
+  if (isDialogOpen('fol')) CloseModal('fol');
   trataError(answer, t('ap.ovk.util.contact.contact'));
 }
 

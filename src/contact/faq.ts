@@ -1,8 +1,6 @@
 import { getHeadersWS } from '../base/headers-ws.ts';
-import { removeNewLineCharacter } from '../base/formats/texts.ts';
 import { t } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
-import { FAQ } from '../data/records/faq.ts';
 import { getAllFAQS, getFAQDetalle, saveAllFAQS, saveFAQSeleccionada } from '../data/storage/index.ts';
 import { loadSanitiser, sanitizeCatalogueMarkup, translateMarkedElements } from '../i18n/index.ts';
 import { NoAnswer, WsConnection, type Delivered, type FaqAnswer, type FaqEntry } from '../server/index.ts';
@@ -32,12 +30,12 @@ function textOfMarkup(markup: string): string {
 export function firstAnswerLine(answer: string): string {
   if (answer === 'null') return '';
   const html = answer.split(/<br\s*\/?>|<\/p>/i)[0] ?? '';
-  return textOfMarkup(removeNewLineCharacter(html)).trim();
+  return textOfMarkup(html.split('\n')[0] ?? '').trim();
 }
 
 function openQuestion(row: HTMLElement, entry: FaqEntry): void {
   row.classList.add('rowListActive');
-  saveFAQSeleccionada(new FAQ({ question: entry.question, answer: entry.answer }));
+  saveFAQSeleccionada({ question: entry.question, answer: entry.answer });
   setTimeout(() => {
     row.classList.remove('rowListActive');
     initDetalleFAQ();

@@ -1,26 +1,36 @@
 // What other areas call of the contact pages. Each drawing step loads the pages first; the
-// resets and closes act only on pages already loaded.
+// resets act only on pages already loaded.
 import type { PlainRecord } from '../base/field-record.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
-import { startVideoCall } from './video-call.ts';
 
-export { startVideoCall };
+export { showHideUnreadAlerts } from './header-alerts.ts';
+
+const logged = (what: string) => (error: unknown): void => {
+  console.error(what, error);
+};
+
+export function startVideoCall(): void {
+  import('./video-call.ts')
+    .then((call) => {
+      call.startVideoCall();
+    })
+    .catch(logged('video consultation'));
+}
 
 export function loadPhones(phones: readonly PlainRecord[]): void {
   loadPage('contact')
-    .then(() => import('./contact-page.ts'))
-    .then((page) => {
-      page.loadPhones(phones);
+    .then(() => import('./page-modules.ts'))
+    .then((pages) => {
+      pages.loadPhones(phones);
     })
-    .catch((error: unknown) => {
-      console.error('contact phones', error);
-    });
+    .catch(logged('contact phones'));
 }
 
 export function resetContactPage(): void {
   if (!isPageLoaded('contact')) return;
-  void import('./contact-page.ts').then((page) => {
-    page.resetContactPage();
-  });
+  import('./page-modules.ts')
+    .then((pages) => {
+      pages.resetContactPage();
+    })
+    .catch(logged('contact page'));
 }
-

@@ -3,6 +3,8 @@ import { use } from '../services/index.ts';
 import { getNumPresents, getZona, saveNumPresentsSaw, setCountRetryChat } from '../data/storage/index.ts';
 import { backPage, changePage, hideAjaxSpinner, raiseClick, type PageBundle } from '../shell/index.ts';
 import { bindContactControls, initContactPage } from './contact-page.ts';
+
+export { loadPhones, resetContactPage } from './contact-page.ts';
 import { initFAQ } from './faq.ts';
 import { initAssistant } from './guide.ts';
 
