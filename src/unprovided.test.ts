@@ -12,7 +12,9 @@ import { unregisteredCatalogueActions } from './i18n/index.ts';
 const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   session: [],
   supplyPoints: [],
-  home: [],
+  home: [
+    'showHideUnreadAlerts',
+  ],
   billing: [],
   consumption: [],
   readings: [

@@ -1,8 +1,8 @@
-import { claimDocumentClick, G_A } from '../analytics/index.ts';
+import { G_A } from '../analytics/index.ts';
 import type { PlainRecord } from '../base/field-record.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
-import { readSetting, SERVER_BASE_DEFAULT } from '../config/settings.ts';
+import { readSetting } from '../config/settings.ts';
 import { getLanguage, getZona, setLastRenderPSInPage } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
 import { bindSwipe } from '../platform/swipe.ts';
@@ -36,7 +36,10 @@ const SWIPE_VERTICAL_LIMIT_PX = 35;
 const SWIPE_EXCLUDED = ['.accionFacturaA', '.accionFacturaB', '.accionFacturaBFull', '.aButton', '.aButtonContact', '#scrollable_resGas', '#consumptionChartDivLight', '#divMapa'];
 
 /** The store-finder page of the brand's site (VITE_URL_STORE_FINDER_SITE) for the language. */
-export function storeFinderAddress(language: string, site: string = readSetting('URL_STORE_FINDER_SITE', `${SERVER_BASE_DEFAULT}web`)): string {
+// Unset, the stand-in's own site beside its server address.
+const STANDIN_SITE = '/ovk/web';
+
+export function storeFinderAddress(language: string, site: string = readSetting('URL_STORE_FINDER_SITE', STANDIN_SITE)): string {
   return `${site.replace(/\/+$/, '')}${STORE_FINDER_PATHS[language] ?? DEFAULT_STORE_FINDER_PATH}`;
 }
 
@@ -163,14 +166,9 @@ export function setContactByItem(entry: Pick<PhoneEntry, 'phoneCode' | 'phoneDes
   number.replaceWith(fresh);
 }
 
-/** One tap on a phone link of the page records its number; the document's click slot is the page's from now. */
+/** A tap on a phone link of the page records its number: the analytics claim the document's click slot for it. */
 function trackPhoneTaps(): void {
-  claimDocumentClick(document, (event) => {
-    const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>('a.telephoneColor') : null;
-    if (!link) return;
-    const label = link.parentElement?.parentElement?.querySelector('.tituloContenido')?.textContent ?? '';
-    G_A.trackContactPhoneEvent((link.getAttribute('href') ?? '').replace(/^tel:/, ''), label);
-  });
+  G_A.restoreGAEvents();
 }
 
 function drawPhones(entries: readonly Pick<PhoneEntry, 'phoneCode' | 'phoneDescription' | 'phoneNumber'>[]): void {

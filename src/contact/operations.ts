@@ -1,9 +1,8 @@
-// What other areas call of the contact pages. Each drawing step loads the pages first; the
-// resets act only on pages already loaded.
+// What other areas call of the contact pages (this module comes with the pages' code). A
+// redraw places the pages first; the reset acts only on pages already placed.
 import type { PlainRecord } from '../base/field-record.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
-
-export { showHideUnreadAlerts } from './header-alerts.ts';
+import { loadPhones as drawPhones, resetContactPage as resetPage } from './contact-page.ts';
 
 const logged = (what: string) => (error: unknown): void => {
   console.error(what, error);
@@ -19,18 +18,12 @@ export function startVideoCall(): void {
 
 export function loadPhones(phones: readonly PlainRecord[]): void {
   loadPage('contact')
-    .then(() => import('./page-modules.ts'))
-    .then((pages) => {
-      pages.loadPhones(phones);
+    .then(() => {
+      drawPhones(phones);
     })
     .catch(logged('contact phones'));
 }
 
 export function resetContactPage(): void {
-  if (!isPageLoaded('contact')) return;
-  import('./page-modules.ts')
-    .then((pages) => {
-      pages.resetContactPage();
-    })
-    .catch(logged('contact page'));
+  if (isPageLoaded('contact')) resetPage();
 }
