@@ -7,6 +7,7 @@ import { contentSecurityPolicy, policyOfPage } from '../scripts/content-security
 import { type Answer, httpError, invalidTokenAnswer } from './answers.ts';
 import { CONTROL_PATH, handleControl } from './control.ts';
 import { FaultTable, faultOutcome, reshapeAnswer, TOKEN_LOGIN_FAULT } from './faults.ts';
+import { CONTACT_FORM_POLICY, isContactFormPath, serveContactForm } from './contact-form-page.ts';
 import { GATEWAY_POLICY, isGatewayPath, serveGateway } from './gateway-page.ts';
 import { type Handler, handlers as defaultHandlers, type HandlerRegistry, type StandinRequest } from './handlers/index.ts';
 import { parseRequestPath } from './request-address.ts';
@@ -195,6 +196,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (isGatewayPath(url.pathname)) {
       setSecurityHeaders(res, GATEWAY_POLICY);
       serveGateway(req, res, url, await readBody(req), scopeOf(req).state);
+      return;
+    }
+    if (isContactFormPath(url.pathname)) {
+      // The one page of the server the app frames: its own origin may, and a fault may hold it.
+      const fault = scopeOf(req).faults.take('ContactFormSupport.qvz');
+      if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
+      if (fault?.timeout === true) return;
+      setSecurityHeaders(res, CONTACT_FORM_POLICY);
+      res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+      serveContactForm(req, res, url, await readBody(req));
       return;
     }
     const isData = url.pathname.startsWith(CONTROL_PATH) || url.pathname.startsWith(SERVER_BASE_PATH);

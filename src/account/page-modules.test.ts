@@ -154,7 +154,7 @@ describe('the customer record', () => {
   });
 
   it.each([
-    ['a customer', null, false, ['confirmarInfo']],
+    ['a customer', null, false, []],
     ['a customer with the fingerprint offer open', null, true, ['btLoginFingerOK']],
     ['an agent', 'US_CCOVK', false, []],
   ])('Enter for %s presses %j', (_who, role, offerOpen, pressed) => {

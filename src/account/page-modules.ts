@@ -110,7 +110,12 @@ export const wayInPages = {
         changePage(getNewPass() === null ? 'access' : 'newPassEnd');
       },
     },
-    contactAccessProblem: { back: backFromContactProblem },
+    contactAccessProblem: {
+      shown: () => {
+        use('account').initContactAccessProblem();
+      },
+      back: backFromContactProblem,
+    },
   },
   bindControls: bindWayInControls,
 } satisfies PageBundle;
