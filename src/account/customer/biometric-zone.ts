@@ -4,7 +4,7 @@ import { t, type TextKey } from '../../base/translate.ts';
 import { COD_RES_SUCCESS } from '../../config/index.ts';
 import { getHasPermissionsUserBiometric } from '../../data/storage/index.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
-import { NoAnswer, WsConnection, type Delivered, type WsAnswer } from '../../server/index.ts';
+import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type WsAnswer } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { isGiven, profile } from './profile-state.ts';
@@ -105,6 +105,7 @@ function treatLinkAnswer(answer: Delivered<WsAnswer>): void {
   }
   // The access data keeps no token: the link is known to be there.
   profile.access.facebookToken = 'linked';
+  dropPooledAnswers(['OVKLoadAccessInformation.qvz']);
   drawSocialZone();
   void use('session')
     .hubAddCredentials(false)

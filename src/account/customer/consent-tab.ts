@@ -2,7 +2,7 @@ import { getHeadersWS } from '../../base/headers-ws.ts';
 import { isGestorCC } from '../../base/helpers.ts';
 import { t, untypedText, type TextKey } from '../../base/translate.ts';
 import { COD_ERROR_TECNICO_SISTEMA, COD_RES_NO_ERROR, COD_RES_SUCCESS } from '../../config/index.ts';
-import { NoAnswer, WsConnection, type Delivered, type PreferencesAnswer, type WsAnswer } from '../../server/index.ts';
+import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type PreferencesAnswer, type WsAnswer } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowModal, catalogueMarkup, fillTemplate, hideAjaxSpinner, setDialogText } from '../../shell/index.ts';
 import { setLocale } from '../../i18n/index.ts';
@@ -153,8 +153,12 @@ export function initConsentTab(): void {
 }
 
 function showResult(key: TextKey): void {
+  // The next drawing asks the server again rather than showing the answer kept from before the save.
+  dropPooledAnswers(['OVKLoadPreferences.qvz']);
   const text = document.getElementById('rpgdText');
   if (text) text.textContent = t(key);
+  // The dialog has no title: its text names it.
+  document.querySelector('#RPGDAdverteisment [role="alertdialog"]')?.setAttribute('aria-labelledby', 'rpgdText');
   ShowModal('RPGDAdverteisment');
   hideAjaxSpinner();
 }

@@ -5,7 +5,7 @@ import { t, type TextKey } from '../../base/translate.ts';
 import { esEmail, esTelefonoFijo, esTelefonoMovil } from '../../base/validators/contact.ts';
 import { COD_ERROR_TECNICO_SISTEMA, COD_RES_NO_ERROR, COD_RES_SUCCESS, COD_RESULT_06 } from '../../config/index.ts';
 import { getUserBiometric, getUsuario, guardarDatosUsuario, saveUserBiometric } from '../../data/storage/index.ts';
-import { NoAnswer, WsConnection, type Delivered, type WsAnswer } from '../../server/index.ts';
+import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type WsAnswer } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { PASSWORD_FIELDS, clearMarks, hideErrorTexts, setEnabled, setValue, showFieldError, valueOf } from './fields.ts';
@@ -153,6 +153,8 @@ function treatContactAnswer(answer: Delivered<WsAnswer>, form: ProfileForm): Con
 /** A saved contact: the shown record and the stored record take it; the log-in name of stored credentials stays. */
 function contactSaved(form: ProfileForm): void {
   G_A.trackCHANGEDATA();
+  // The next opening asks the server again rather than showing the answer kept from before the change.
+  dropPooledAnswers(['OVKLoadContactInformation.qvz']);
   profile.shown.set({ mobile: form.mobile, telephone: form.telephone, email: form.email, user: form.email });
   setValue('usernameUsuario', form.email);
   const record = profile.record;

@@ -19,10 +19,20 @@ const EMAIL_FIELDS = new Set(['emailUsuario', 'emailConfirm']);
 const PHONE_FIELDS = new Set(['tlfnoUsuario', 'tlfnoAltUsuario']);
 const PASSWORD_FIELDS = new Set(['oldPasswordUsuario', 'passwordUsuario', 'repeatPassUsuario']);
 
-/** A save control runs its save only while enabled. */
-function bindSave(id: string, save: () => void): void {
-  bindControl(id, 'click', () => {
-    if (isEnabled(id)) save();
+/** The sections' save controls, drawn anew at every showing; each runs its save only while enabled. */
+const SAVES: Readonly<Record<string, () => void>> = {
+  guardarEmailBtn: modificarCustomerInfo,
+  guardarDatosPersonalesBtn: modificarCustomerInfo,
+  guardarDatosAccesoBtn: modificarDatosAcceso,
+};
+
+function bindSaves(page: HTMLElement): void {
+  page.addEventListener('click', (event) => {
+    const control = event.target instanceof Element ? event.target.closest('button') : null;
+    const save = control !== null && Object.hasOwn(SAVES, control.id) ? SAVES[control.id] : undefined;
+    if (control === null || save === undefined) return;
+    event.preventDefault();
+    if (isEnabled(control.id)) save();
   });
 }
 
@@ -57,7 +67,10 @@ async function borrarCredenciales(): Promise<void> {
 /** The controls of the profile page and of its dialogs, bound once. */
 export function bindCustomerInfoControls(): void {
   const page = document.getElementById('customerInfo');
-  if (page) bindFieldRules(page);
+  if (page) {
+    bindFieldRules(page);
+    bindSaves(page);
+  }
   bindControl('customerInfoCloseSessionBtn', 'click', () => {
     // Until the first drawing the control counts its use.
     if (profile.record === null) G_A.trackingCustomerInfoCloseSession();
@@ -77,9 +90,6 @@ export function bindCustomerInfoControls(): void {
       setFoldOpen(toggle, toggle.getAttribute('aria-expanded') !== 'true');
     });
   }
-  bindSave('guardarEmailBtn', modificarCustomerInfo);
-  bindSave('guardarDatosPersonalesBtn', modificarCustomerInfo);
-  bindSave('guardarDatosAccesoBtn', modificarDatosAcceso);
   bindControl('btRegisterFingerInfo', 'click', () => {
     void offerBiometricLink();
   });
