@@ -180,7 +180,9 @@ for (const [size, viewport] of SIZES) {
       expect((await sent).postData()).toBe(`{"newAccessInformationUser":{"oldPassword":"${PASSWORD}","newPassword":"Nueva2027!"}}`);
       await closeDialog(page, 'successModal', 'Se han actualizado los datos correctamente.');
       for (const id of ['oldPasswordUsuario', 'passwordUsuario', 'repeatPassUsuario']) await expect(page.locator(`#${id}`)).toHaveValue('');
-      const stored = await page.evaluate(() => JSON.stringify({ ...sessionStorage }) + JSON.stringify({ ...localStorage }));
+      const stored = await page.evaluate(() =>
+        [sessionStorage, localStorage].flatMap((area) => Object.keys(area).map((key) => `${key}=${area.getItem(key) ?? ''}`)).join('\n'),
+      );
       expect(stored).not.toContain('Nueva2027!');
       expect(stored).not.toContain(PASSWORD);
       expect(problems).toEqual([]);
@@ -277,6 +279,51 @@ for (const [size, viewport] of SIZES) {
         },
       });
     });
+  });
+}
+
+/** An agent logs in, finds the sample customer by contract and acts for her: home shows. */
+async function actForCustomer(page: Page): Promise<void> {
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await access.getByLabel('NIF', { exact: true }).fill('AGENTECC01');
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#searchUser')).toBeVisible();
+  const reminder = page.locator('#warningModal .ModalWrap');
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button').first().click();
+  await page.locator('#searchUser').getByLabel('Nº de contrato').fill('3000123402');
+  await page.locator('#searchUser').getByRole('button', { name: 'Buscar', exact: true }).click();
+  await page.locator('#resultSearchUser .bloqueResultUser').click();
+  await expect(page.locator('#home')).toBeVisible();
+}
+
+for (const [size, viewport] of SIZES) {
+  test(`an agent acting for a customer sees her profile, ends with "Finalizar suplantación" and cannot move her consents (${size})`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await actForCustomer(page);
+    const problems = watchConsole(page);
+    await openProfile(page);
+    await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
+    const signOff = page.locator('#customerInfoCloseSessionBtn');
+    await expect(signOff).toHaveText('Finalizar suplantación');
+    await page.locator('#preferencesBtn').click();
+    const first = page.locator('#rpgdSwitch1');
+    await expect(first).toBeVisible();
+    await expect(first).toBeDisabled();
+    await expect(first).not.toBeChecked();
+    await first.click({ force: true });
+    await expect(first).not.toBeChecked();
+    await expect(page.locator('#saveRpgdBtn')).toBeHidden();
+    await page.locator('#customerInfoBtn').click();
+    await signOff.click();
+    const finish = page.locator('#finalizeCC .ModalWrap');
+    await expect(finish).toBeVisible();
+    await finish.getByRole('button', { name: 'Finalizar', exact: true }).click();
+    await expect(page.locator('#searchUser')).toBeVisible();
+    expect(problems).toEqual([]);
   });
 }
 

@@ -7,27 +7,27 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const CONTACT_FORM_PATH = '/ovk/ContactFormSupport.qvz';
 const SCRIPT_PATH = '/ovk/ContactFormSupport.js';
-const STYLE_PATH = '/ovk/ContactFormSupport.css';
 const DOCUMENT_FORM = /^[0-9XYZ]\d{7}[A-Z]$/i;
 
 /** A page of the app's own origin may frame it; nothing else. */
-export const CONTACT_FORM_POLICY = "default-src 'none'; script-src 'self'; style-src 'self'; form-action 'self'; frame-ancestors 'self'";
+export const CONTACT_FORM_POLICY = "default-src 'none'; script-src 'self'; form-action 'self'; frame-ancestors 'self'";
 
 export function isContactFormPath(pathname: string): boolean {
-  return pathname === CONTACT_FORM_PATH || pathname === SCRIPT_PATH || pathname === STYLE_PATH;
+  return pathname === CONTACT_FORM_PATH || pathname === SCRIPT_PATH;
 }
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
+// The app frames the page in a sandbox of an opaque origin, which no target origin names: the
+// messages carry nothing but the page's state.
 const SCRIPT = `(() => {
-  const app = location.origin;
-  const post = (message) => { if (parent !== window) parent.postMessage(message, app); };
+  const post = (message) => { if (parent !== window) parent.postMessage(message, '*'); };
   const leave = (event) => { event.preventDefault(); post({ type: 'contactProblemLeave' }); };
   document.getElementById('returnATCForm')?.addEventListener('click', leave);
   document.getElementById('successATC')?.addEventListener('click', leave);
   window.addEventListener('message', (event) => {
-    if (event.origin !== app || event.source !== parent) return;
+    if (event.source !== parent) return;
     const data = event.data;
     if (data && data.type === 'press' && (data.id === 'successATC' || data.id === 'errorNIFATC')) document.getElementById(data.id)?.click();
   });
@@ -39,13 +39,6 @@ const SCRIPT = `(() => {
   window.addEventListener('resize', report);
 })();
 `;
-
-const STYLE = `body{margin:0;padding:16px;font:16px/1.5 system-ui,sans-serif;color:#17222d;background:#fff}
-h1{font-size:1.25rem;margin:0 0 12px}label{display:block;font-weight:500;margin-top:12px}
-input,textarea{box-sizing:border-box;width:100%;min-height:44px;padding:8px 12px;font:inherit;border:1px solid #8795a3;border-radius:6px}
-textarea{min-height:96px}.actions{display:grid;gap:8px;margin-top:16px}
-button,a.button{display:flex;align-items:center;justify-content:center;min-height:44px;font:inherit;font-weight:500;border-radius:10px;border:1px solid #0a5aa8;background:#fff;color:#0a5aa8;text-decoration:none}
-button.primary,a.primary{background:#0a5aa8;color:#fff}p.result{margin:0 0 12px}`;
 
 interface FormQuery {
   userName: string;
@@ -60,7 +53,7 @@ function page(res: ServerResponse, status: number, title: string, body: string):
   res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.end(
     `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${escapeHtml(title)}</title><link rel="stylesheet" href="${STYLE_PATH}"></head>` +
+      `<title>${escapeHtml(title)}</title></head>` +
       `<body><main><h1>${escapeHtml(title)}</h1>${body}</main><script src="${SCRIPT_PATH}"></script></body></html>`,
   );
 }
@@ -103,10 +96,9 @@ function resultPage(res: ServerResponse, query: FormQuery, document: string): vo
 }
 
 export function serveContactForm(req: IncomingMessage, res: ServerResponse, url: URL, body: string): void {
-  if (url.pathname === SCRIPT_PATH || url.pathname === STYLE_PATH) {
-    const script = url.pathname === SCRIPT_PATH;
-    res.writeHead(200, { 'content-type': `${script ? 'text/javascript' : 'text/css'}; charset=utf-8`, 'cache-control': 'no-store' });
-    res.end(script ? SCRIPT : STYLE);
+  if (url.pathname === SCRIPT_PATH) {
+    res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(SCRIPT);
     return;
   }
   const query = formQuery(url);

@@ -4,12 +4,14 @@ import { getLanguage, sessionArea, STORAGE_KEYS } from '../../data/storage/index
 import { setLocale } from '../../i18n/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, scrollToTop, setHeightWrapper } from '../../shell/index.ts';
-import { CONTACT_PROBLEM_FRAME_ID, resetContactProblemState, serverOrigin } from '../../shell/startup/frame-messages.ts';
+import { CONTACT_PROBLEM_FRAME_ID, serverOrigin } from '../../shell/startup/frame-messages.ts';
 
-// The access-problem form: a page of the customer-area server shown in a sandboxed frame. The
-// app never reads or changes the framed document: the form reports by message that it is ready,
-// its height, which result it shows and when the customer leaves it; only messages from the
-// frame's own window and the server's origin are heard.
+// The access-problem form: a page of the customer-area server shown in a sandboxed frame of its
+// own opaque origin, so that it can never reach the app. The app never reads or changes the framed
+// document: the form reports by message its height, which result it shows and when the customer
+// leaves it, and presses a result button when the app asks. Only messages from the frame's own
+// window are heard, and only when that window shows the server's page (its origin is the server's,
+// or the opaque origin of the sandbox).
 
 export const LOAD_TIME_LIMIT_MS = 30_000;
 const SPINNER_HIDE_MS = 1000;
@@ -45,7 +47,20 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
 
 let loadTimeout: ReturnType<typeof setTimeout> | undefined;
 let listening = false;
+const heardFrames = new WeakSet<HTMLIFrameElement>();
 let resultShown = false;
+let results = { successButtons: 0, errorButtons: 0 };
+
+/** The result buttons the form last said it shows. */
+export function contactProblemResults(): { successButtons: number; errorButtons: number } {
+  return { ...results };
+}
+
+/** Asks the form to press one of its result buttons. */
+export function pressInFrame(buttonId: string): void {
+  // The sandboxed page has an opaque origin, which no target origin names; the message is only a button's id.
+  frame()?.contentWindow?.postMessage({ type: 'press', id: buttonId }, '*');
+}
 
 function frame(): HTMLIFrameElement | null {
   const element = document.getElementById(CONTACT_PROBLEM_FRAME_ID);
@@ -79,16 +94,17 @@ function leaveForm(): void {
 }
 
 function onMessage(event: MessageEvent): void {
-  const origin = serverOrigin();
   const source = frame()?.contentWindow ?? null;
-  if (origin === undefined || event.origin !== origin || source === null || event.source !== source) return;
+  if (source === null || event.source !== source || (event.origin !== 'null' && event.origin !== serverOrigin())) return;
   const message = readFrameMessage(event.data);
   if (message === null) return;
   if (message.type === 'contactProblemLeave') leaveForm();
   else if (message.type === 'contactProblemHeight') {
     const shown = frame();
     if (shown) shown.style.height = `${String(Math.min(MAX_FRAME_HEIGHT, Math.max(MIN_FRAME_HEIGHT, Math.round(message.height))))}px`;
-  } else if (!resultShown && (message.successButtons === 1 || message.errorButtons === 1)) {
+  } else {
+    results = { successButtons: message.successButtons, errorButtons: message.errorButtons };
+    if (resultShown || (message.successButtons !== 1 && message.errorButtons !== 1)) return;
     // The form shows its result: the app page goes back to its top.
     resultShown = true;
     setTimeout(scrollToTop, SCROLL_DELAY_MS);
@@ -100,6 +116,7 @@ function onFrameLoad(): void {
   if (!shown?.getAttribute('src')) return;
   stopTimeout();
   resultShown = false;
+  results = { successButtons: 0, errorButtons: 0 };
   shown.hidden = false;
   setTimeout(() => {
     hideAjaxSpinner();
@@ -107,17 +124,21 @@ function onFrameLoad(): void {
 }
 
 function listenOnce(): void {
+  const shown = frame();
+  if (shown && !heardFrames.has(shown)) {
+    heardFrames.add(shown);
+    shown.addEventListener('load', onFrameLoad);
+  }
   if (listening) return;
   listening = true;
   window.addEventListener('message', onMessage);
-  frame()?.addEventListener('load', onFrameLoad);
 }
 
 /** The page's initialiser: loads the form anew, within its time limit. */
 export function initContactAccessProblem(): void {
   listenOnce();
   stopTimeout();
-  resetContactProblemState();
+  results = { successButtons: 0, errorButtons: 0 };
   resultShown = false;
   loadTimeout = setTimeout(loadFailed, LOAD_TIME_LIMIT_MS);
   const shown = frame();

@@ -127,7 +127,12 @@ async function fillCountries(): Promise<void> {
   control.replaceChildren();
   try {
     const countries = (await import('../../../locale/countriesAlpha2.json')).default as readonly { Name: string; Code: string }[];
-    for (const country of countries) control.append(new Option(country.Name, country.Code));
+    for (const country of countries) {
+      const option = document.createElement('option');
+      option.value = country.Code;
+      option.textContent = country.Name;
+      control.append(option);
+    }
     control.value = 'ES';
   } catch {
     // the selector stays empty
