@@ -1,4 +1,4 @@
-import { provide } from '../services/index.ts';
+import { provide, provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { registerChartNumberFormat } from './number-format.ts';
 import { showLandscapeGraphic } from './landscape.ts';
@@ -20,27 +20,18 @@ definePagesOnDemand(
 listenToBillingTabEnlarge();
 
 // The consumption code draws with the pages' row templates, so they load first.
-const pages = () => loadPage('grafica01').then(() => import('./consumption-pages.ts'));
-
-function later(run: (module: Awaited<ReturnType<typeof pages>>) => unknown): void {
-  pages().then(run, (error: unknown) => {
-    console.error('Consumption code did not load', error);
-  });
-}
+provideOnDemand('consumption', () => loadPage('grafica01').then(() => import('./consumption-pages.ts')), ['initSpendings', 'showSpendings']);
 
 provide('consumption', {
   resetSpendingInfo: () => {
     document.getElementById('SpendingTBody')?.remove();
   },
-  initSpendings: (silence, first) => {
-    later((m) => { m.initSpendings(silence, first); });
-  },
   initFiltrosSpendings,
-  showSpendings: (silence, first) => {
-    later((m) => { m.showSpendings(silence, first); });
-  },
   registerChartNumberFormat,
   checkSpendingsTPForSave,
   proccessOrientationChange,
   showLandscapeGraphic,
 });
+
+// The flat-rate notice waits for this load before it opens the plan chart.
+provideOnDemand('consumption', () => loadPage('grafica01').then(() => import('./flat-rate-load.ts')), ['ensureSpendingsLoaded']);

@@ -1,14 +1,20 @@
-// The contract pages: their markup, rules and the social-bonus controls. The other screens' code
-// is still to come.
+// The contract pages: their markup, their rules and their code.
 import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
 import { changePage, type PageBundle } from '../shell/index.ts';
 import { bindSocialBonusControls } from './social-bonus-controls.ts';
+import { bindContractListControls, initContracts } from './contract-list.ts';
+import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
+import { bindDomicileControls, initDomicile } from './domicile.ts';
+import { bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
+import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
+
+export { ensureContractsLoaded, loadContracts, resetContractDetailData, resetContractPage } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
-const goTo = (page: 'contractHome' | 'contractDetail' | 'selectEquipment') => (): void => {
+const goTo = (page: 'contractHome' | 'contractDetail' | 'selectEquipment' | 'home') => (): void => {
   changePage(page);
 };
 
@@ -25,8 +31,17 @@ function backFromBankData(): void {
 export const contractPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    contractHome: { restoresScroll: true },
+    contractHome: {
+      shown: () => {
+        void initContracts();
+      },
+      restoresScroll: true,
+    },
     contractDetail: {
+      shown: () => {
+        initContractDetail();
+        initDomicile();
+      },
       back: goTo('contractHome'),
       headerBack: goTo('contractHome'),
       beforeHide: () => {
@@ -36,6 +51,10 @@ export const contractPages: PageBundle = {
       remembered: false,
     },
     domicile: {
+      shown: () => {
+        initDomicile();
+        initContractDetail();
+      },
       back: goTo('contractDetail'),
       headerBack: goTo('contractDetail'),
       enter: () => {
@@ -44,13 +63,25 @@ export const contractPages: PageBundle = {
       isListDetail: true,
       remembered: false,
     },
-    dataBankContracts: {},
-    modifyDataBank: { back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
-    selectEquipment: { headerBack: goTo('contractHome') },
-    equipmentForm: { back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
-    equipmentOk: {},
+    dataBankContracts: {
+      shown: () => {
+        void initContractsModifyDataBank();
+      },
+      back: goTo('home'),
+    },
+    modifyDataBank: { shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
+    selectEquipment: { shown: initSelectEquipment, headerBack: goTo('contractHome') },
+    equipmentForm: { shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
+    equipmentOk: { back: goTo('home') },
     bonoSocial: {},
     newBonoSocial: {},
   },
-  bindControls: bindSocialBonusControls,
+  bindControls: () => {
+    bindContractListControls();
+    bindContractDetailControls();
+    bindDomicileControls();
+    bindDataBankControls();
+    bindEquipmentControls();
+    bindSocialBonusControls();
+  },
 };
