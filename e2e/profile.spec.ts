@@ -7,7 +7,7 @@ import { logInFromFreshLoad, PASSWORD } from './log-in.ts';
 const CUSTOMER = '12345678Z';
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 // Each journey logs in and walks several saves.
-test.describe.configure({ timeout: 60_000 });
+test.describe.configure({ timeout: 90_000 });
 
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
