@@ -41,15 +41,12 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'initAccordionRegister',
   ],
   contact: [
-    'startVideoCall',
     'loadStores',
-    'loadPhones',
     'initMapa',
     'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
-    'resetContactPage',
   ],
   dialogs: [
     'isTooltipShown',

@@ -1,7 +1,7 @@
 import { t } from '../base/translate.ts';
 import { currentSupplyPointId, saveFOL } from '../data/storage/index.ts';
 import { use } from '../services/index.ts';
-import { asyncDataCacheService } from '../data/cache/run-cache.ts';
+import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';

@@ -52,7 +52,6 @@ export const homePages: PageBundle = {
         ShowModal(isGestorCC() ? 'finalizeCC' : 'signOff');
       },
     },
-    assistantmenu: {},
   },
   bindControls: bindHomeControls,
 };
