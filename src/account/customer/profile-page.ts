@@ -1,7 +1,6 @@
 import { isGestorCC } from '../../base/helpers.ts';
 import { t } from '../../base/translate.ts';
-import { createCustomerInfoService } from '../../data/cache/customer-info-service.ts';
-import { asyncDataCacheService } from '../../data/cache/run-cache.ts';
+import { customerInfoService } from '../../data/cache/cache-front.ts';
 import type { CustomerAllInfo } from '../../data/models/customer-record.ts';
 import { CustomerInfo } from '../../data/models/customers.ts';
 import { getLanguage, getUsuario, setLastRenderPSInPage, setPreviousActivateFingerPrint } from '../../data/storage/index.ts';
@@ -16,9 +15,6 @@ import { PASSWORD_FIELDS, clearMarks, hideErrorTexts, setValue, valueOf } from '
 import { accessDataOf, isGiven, profile } from './profile-state.ts';
 
 const SPINNER_HIDE_MS = 500;
-
-// The record's loads come with the page's code, not with the start-up's.
-const customerInfoService = createCustomerInfoService(() => new WsConnection({ headersWS: getHeadersWS() }), asyncDataCacheService.processErrorInAsync);
 const TITLE = 'ap.ovk.util.customerInfo.title';
 
 /** The holder-type and document-type options the holder section offers. */

@@ -5,11 +5,12 @@ import { guardarDatosUsuario, saveDcmtAvailable } from '../storage/index.ts';
 import { createAsyncDataCacheService } from './async-data-cache-service.ts';
 import { createAsyncDataCacheUpdateController, type CacheRedraws } from './async-data-cache-update-controller.ts';
 import { createCacheRuns } from './cache-runs.ts';
+import { createCustomerInfoService } from './customer-info-service.ts';
 import { createWelcomeService } from './welcome-service.ts';
 import { use } from '../../services/index.ts';
 
-// The one background cache of the run, with its welcome service (the customer-record service
-// comes with the profile's code). Its redraws are operations of the screens' areas.
+// The one background cache of the run, with its welcome and customer-record services. Its
+// redraws are operations of the screens' areas.
 
 // The cache's loads fail quietly: a screen that waits for one shows its own error, and its next load tries again.
 const newConnection = (): WsConnection => new WsConnection({ headersWS: getHeadersWS() }).quietFailures();
@@ -33,6 +34,7 @@ export const asyncDataCacheService = createAsyncDataCacheService({
 const report = asyncDataCacheService.processErrorInAsync;
 
 export const welcomeService = createWelcomeService(newConnection, report);
+export const customerInfoService = createCustomerInfoService(newConnection, report);
 
 const redraws: CacheRedraws = {
   loadBillings: (invoices, idSupplyPoint) => {
