@@ -29,16 +29,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'loadReadMeterStructureOK',
     'showCameraResultPush',
   ],
-  contracts: [
-    'resetAllBonoSocial',
-    'initStep1NewBonoSocial',
-    'finStep1NewBonoSocial',
-    'finStep2NewBonoSocial',
-    'finStep6NewBonoSocial',
-    'finStep7NewBonoSocial',
-    'createNewMemberBonoSocial',
-    'disabledButton4BS',
-  ],
+  contracts: [],
   account: [
     'registerStep1',
     'initAccordionRegister',
