@@ -64,7 +64,7 @@ const MAGIC: Readonly<Record<string, readonly number[]>> = {
 
 /** A file is taken when its extension is pdf, jpg or png as written, its content is of that kind and it is under the size limit. */
 export function fileAccepted(name: string, size: number, head: Uint8Array): boolean {
-  const magic = MAGIC[extensionOf(name)];
+  const magic = name.includes('.') ? MAGIC[extensionOf(name)] : undefined;
   if (magic === undefined || size <= 0 || size >= MAX_FILE_BYTES) return false;
   return magic.every((byte, index) => head[index] === byte);
 }
