@@ -39,9 +39,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   account: [
     'registerStep1',
     'initAccordionRegister',
-    'clearContactAccessProblemTimeouts',
-    'initContactAccessProblem',
-    'resetCustomerInfoPage',
   ],
   contact: [
     'loadStores',

@@ -34,9 +34,9 @@ describe('the home pages', () => {
   });
 
   it.each([
-    ['a customer', null, 'signOff'],
+    ['a customer', null, 'exitAppConfirm'],
     ['an agent', 'US_CCOVK', 'finalizeCC'],
-  ])('the back key on home offers %s the dialog %s and stays', (_who, role, dialog) => {
+  ])('the back key on home offers %s (role %s) the dialog %s and stays', (_who, role, dialog) => {
     provideByName({ sessionUser: () => (role === null ? null : { cliRole: role }) });
     pages.home?.back?.();
     expect(mocks.ShowModal.mock.calls).toEqual([[dialog]]);
