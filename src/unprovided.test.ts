@@ -42,11 +42,13 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   ],
   contact: [
     'loadStores',
+    'loadPhones',
     'initMapa',
     'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
+    'resetContactPage',
   ],
   dialogs: [
     'isTooltipShown',
