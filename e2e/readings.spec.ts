@@ -221,7 +221,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#ValorarApp .ModalWrap')).toBeHidden();
       await page.locator('#meterReadingOk_homeButton').click();
       await expect(page.locator('#home')).toBeVisible();
-      expect(console).toEqual([]);
+      // The request frame reports the refused reading's answer itself.
+      expect(console).toEqual(['warning: Error RESULT_05: Lectura errónea: es inferior a la última lectura registrada.']);
     });
   });
 }
