@@ -18,12 +18,8 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   billing: [],
   consumption: [],
   readings: [
-    'onHideMeterReadingOcrGas',
-    'onHideMeterReadingOcrLuz',
-    'sendMeterReading',
     'initOcrButtonActions',
     'initOcrEvents',
-    'resetFieldsMeterReading',
     'showCameraResultPush',
   ],
   contracts: [],
