@@ -48,8 +48,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'disabledButton4BS',
   ],
   account: [
-    'registerStep1',
-    'initAccordionRegister',
     'clearContactAccessProblemTimeouts',
     'initContactAccessProblem',
     'resetCustomerInfoPage',
@@ -65,10 +63,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'resetPromotionPage',
     'resetContactPage',
   ],
-  dialogs: [
-    'isTooltipShown',
-    'removeTooltip',
-  ],
+  dialogs: [],
 };
 
 beforeAll(async () => {

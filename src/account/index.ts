@@ -1,5 +1,6 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { getPages } from '../platform/pages.ts';
+import { provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 
 // The eager part of the account screens. The pages of the way in (registration, new password,
@@ -16,3 +17,7 @@ definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/p
 whenIdleAfterStart(() => {
   if (getPages().activeId() === 'access') loadPage('register').catch(() => undefined);
 });
+
+// The registration form's own operations and the way-in tooltips come with their code on first use.
+provideOnDemand('account', () => import('./registration/register-steps.ts'), ['registerStep1', 'initAccordionRegister']);
+provideOnDemand('dialogs', () => import('./help-tooltips.ts'), ['isTooltipShown', 'removeTooltip']);
