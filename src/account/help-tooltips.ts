@@ -1,7 +1,7 @@
 // The help tooltips of the way-in forms: a tap on a help control shows its text over it; leaving
 // the control, Escape or the back key removes it again.
 import { untypedText } from '../base/translate.ts';
-import { use } from '../services/index.ts';
+import { provide, use } from '../services/index.ts';
 import { isVisible } from '../shell/startup/dom.ts';
 
 /** The help controls, in the order they are bound; each names its text in `data-tooltip-key`. */
@@ -83,6 +83,8 @@ export function bindHelpTooltips(): void {
     });
   }
   document.addEventListener('keydown', onKey);
+  // From now on the back key asks these directly, not through the first-call load.
+  provide('dialogs', { isTooltipShown, removeTooltip });
 }
 
 /** The previous-contact fields of the registration's fourth step and the tooltip each one opens. */

@@ -145,6 +145,16 @@ describe('stored request and log-in answer hold no credentials', () => {
     expect(caller.get('headers')).toMatchObject({ Authorization: 'Bearer AT' });
   });
 
+  it('blanks the bank digits and the document of a password reset or a registration too', () => {
+    saveCaller({
+      urlWS: 'https://h/OVKPasswordChangeCC.qvz',
+      body: JSON.stringify({ email: 'a@b.es', NIFInfo: { documentNumber: '12345678Z' }, ultimosDigitosCC: '1332', IBAN: '4321' }),
+      headers: {},
+    });
+    expect(sessionStorage.getItem('caller')).not.toMatch(/1332|4321|12345678Z/);
+    expect(JSON.parse(String(getCaller()?.get('body')))).toEqual({ email: 'a@b.es', NIFInfo: { documentNumber: '' }, ultimosDigitosCC: '', IBAN: '' });
+  });
+
   it('keeps a body that is not JSON and the record shape', () => {
     saveCaller({ urlWS: 'u', body: '', headers: '' });
     expect(getCaller()?.toJSON()).toEqual({ caller: '', asyncMode: '', urlWS: 'u', body: '', method: '', headers: '', cbOK: '', cbError: '' });

@@ -1,10 +1,11 @@
 import { appContext } from '../../config/index.ts';
+import { SECRET_MEMBER_KEYS } from '../../config/secret-members.ts';
 import { isPlainObject, Model } from '../model.ts';
 import type { Caller, Usuario } from '../records/session-records.ts';
 import { LoginStatus } from '../records/session-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, revealText } from './cipher.ts';
-import { blankCredentials, blankCredentialsInText, withoutCredentialHeaders } from './credential-scrub.ts';
+import { blankCredentials, blankCredentialsInText, blankMembers, blankSecretsInText, withoutCredentialHeaders } from './credential-scrub.ts';
 import { concealPassword, concealTokens, revealCredentials } from './session-user.ts';
 import { countSaver, slots, type FieldsOf } from './typed-slots.ts';
 import {
@@ -154,11 +155,14 @@ export const setInfoToGARefreshToken = slots.infoToGARefreshToken.save;
 export const getInfoToGARefreshToken = slots.infoToGARefreshToken.get;
 export const deleteInfoToGARefreshToken = slots.infoToGARefreshToken.delete;
 
-/** Keeps the last request without credentials: passwords and tokens blanked in its body, no bearer or refresh header. */
+/**
+ * Keeps the last request without secrets: passwords, tokens, bank details and documents blanked
+ * in its body (only its address is read back), no bearer or refresh header.
+ */
 export function saveCaller(caller: Caller | FieldsOf<Caller>): void {
   const fields = caller instanceof Model ? caller.toJSON() : { ...caller };
-  if (typeof fields.body === 'string') fields.body = blankCredentialsInText(fields.body);
-  else if (isPlainObject(fields.body)) fields.body = blankCredentials(fields.body);
+  if (typeof fields.body === 'string') fields.body = blankSecretsInText(fields.body);
+  else if (isPlainObject(fields.body)) fields.body = blankMembers(fields.body, SECRET_MEMBER_KEYS);
   fields.headers = withoutCredentialHeaders(fields.headers);
   writeJson(K.caller, fields);
 }
