@@ -153,6 +153,8 @@ for (const [size, viewport] of SIZES) {
 
       const confirm = page.locator('#confirmRegistro');
       await expect(confirm).toBeVisible();
+      const stored = await page.evaluate(() => [sessionStorage, localStorage].flatMap((store) => Object.keys(store).map((key) => store.getItem(key) ?? '')));
+      expect(stored.filter((value) => value.includes('Clave-2026a') || value.includes(CANDIDATE.bankDigits))).toEqual([]);
       await expect(confirm).toContainText('Por favor, confirma tu alta pulsando el enlace que te hemos enviado a tu email.');
       await confirm.getByRole('button', { name: 'Acceder' }).click();
       await expect(page.locator('#access')).toBeVisible();
