@@ -1,6 +1,8 @@
-// Start-up, log-in and page-change timings in headless Chromium with 4x CPU throttling.
-// Each round opens a fresh page: time to the access page usable (its user field visible and
-// enabled), total blocking time and long tasks until then; log-in ("Acceder") to home shown;
+// Start-up, log-in and page-change timings in headless Chromium with 4x CPU throttling, at a
+// desktop and at a phone size. Each round opens a fresh page: time to the access page usable (its
+// user field visible and enabled), against a bare log-in page on the legacy jQuery / jQuery Mobile /
+// Backbone stack loaded in the same round; total blocking time and long tasks until then; log-in
+// ("Acceder") to home shown and to its last invoices drawn;
 // the invoices footer tab (it sets no timer of its own) from home to the invoice page shown; the
 // consumption tab's chart button to the chart page's chart drawn.
 // Prints the medians and whether each meets its aim; exits non-zero when one does not.
@@ -15,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 // playwright-core's browser driver, through the package we depend on
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { startLegacyPage } from './legacy-page.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ONLY = process.env.BENCH_ONLY;
@@ -24,6 +27,9 @@ const USER = '12345678Z';
 const PASSWORD = 'Demo2026!';
 const AIMS = {
   accessUsable: 700,
+  /** The access page's time against the legacy page's, side by side. */
+  legacyRatio: 0.6,
+  logInToInvoices: 500,
   blockingTime: 100,
   logInToHome: 600,
   pageChange: 100,
@@ -31,6 +37,12 @@ const AIMS = {
   billingFirstPage: 200,
   pagingLongest: LONG_TASK_MS,
 };
+/** The two window sizes every round runs at. */
+const SIZES = {
+  desktop: { viewport: { width: 1280, height: 720 } },
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+};
+
 /** The customer with 500 invoices on one supply point. */
 const LONG_HISTORY_USER = 'X7654321J';
 const LONG_HISTORY_INVOICES = 500;
@@ -162,8 +174,23 @@ async function clickAt(page, locator) {
   return page.evaluate(() => window.__benchInputAt ?? performance.now());
 }
 
-async function measureOnce(browser, url) {
-  const context = await browser.newContext();
+/** The legacy page: time to its user field usable, by the same watch as the app's. */
+async function measureLegacyOnce(browser, url, size) {
+  const context = await browser.newContext(SIZES[size]);
+  await context.addInitScript(recordAccessUsable);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return await accessUsableAt(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureOnce(browser, url, size) {
+  const context = await browser.newContext(SIZES[size]);
   await context.addInitScript(recordLongTasks);
   await context.addInitScript(recordAccessUsable);
   const page = await context.newPage();
@@ -181,7 +208,8 @@ async function measureOnce(browser, url) {
     await page.waitForTimeout(1500);
     const loginAt = await clickAt(page, access.getByRole('button', { name: 'Acceder', exact: true }));
     const homeAt = await (await whenShown(page, '#home')).jsonValue();
-    const login = await longTasksBetween(page, loginAt, homeAt);
+    const invoicesAt = await (await whenShown(page, '#lastInvoicesTbody tr')).jsonValue();
+    const login = await longTasksBetween(page, loginAt, invoicesAt);
 
     await page.waitForTimeout(1500);
     const { tapAt, shownAt } = await tapUntilShown(page, page.locator('#home .res_footerBilling'), '#billing');
@@ -201,6 +229,7 @@ async function measureOnce(browser, url) {
       longTasks: start.count,
       longestTask: start.longest,
       logInToHome: homeAt - loginAt,
+      logInToInvoices: invoicesAt - loginAt,
       logInLongest: login.longest,
       pageChange: shownAt - tapAt,
       pageChangeLongest: change.longest,
@@ -256,6 +285,7 @@ const ms = (value) => `${String(Math.round(value))} ms`;
 
 const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
 const standin = await startStandin({ port: 0 });
+const legacy = await startLegacyPage();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -272,6 +302,7 @@ try {
 } finally {
   await browser.close();
   await standin.close();
+  await legacy.close();
 }
 if (failed) {
   console.error('bench: an aim was missed');
@@ -281,33 +312,52 @@ if (failed) {
 /** The rounds from a fresh load: prints their medians; true when one misses its aim. */
 async function measureRounds() {
   let failed = false;
+  for (const size of Object.keys(SIZES)) failed = (await measureRoundsAt(size)) || failed;
+  return failed;
+}
+
+/** The rounds at one window size; true when one misses its aim. */
+async function measureRoundsAt(size) {
+  let failed = false;
   const loadBefore = load();
-  await measureOnce(browser, `${standin.url}/`); // warm-up: the first launch pays for the browser's own start
+  // Warm-up: the first launch pays for the browser's own start.
+  await measureOnce(browser, `${standin.url}/`, size);
+  await measureLegacyOnce(browser, legacy.url, size);
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, `${standin.url}/`));
+  for (let i = 0; i < RUNS; i++) {
+    // Side by side: each round loads the legacy page and the app one after the other.
+    const legacyUsable = await measureLegacyOnce(browser, legacy.url, size);
+    const run = await measureOnce(browser, `${standin.url}/`, size);
+    runs.push({ ...run, legacyUsable, legacyRatio: run.accessUsable / legacyUsable });
+  }
   const pick = (key) => runs.map((r) => r[key]);
   const rows = [
     ['access page usable', 'accessUsable', AIMS.accessUsable],
+    ['legacy page usable (same rounds)', 'legacyUsable'],
+    ['access page against legacy (ratio)', 'legacyRatio', AIMS.legacyRatio],
     ['total blocking time to usable', 'blockingTime', AIMS.blockingTime],
     ['long tasks to usable (count)', 'longTasks'],
     ['longest task to usable', 'longestTask'],
     ['log-in to home shown', 'logInToHome', AIMS.logInToHome],
+    ['log-in to last invoices drawn', 'logInToInvoices', AIMS.logInToInvoices],
     ['longest task during log-in', 'logInLongest'],
     ['page change (home to invoices)', 'pageChange', AIMS.pageChange],
     ['longest task during page change', 'pageChangeLongest', LONG_TASK_MS],
     ['chart page drawn (tab to grafica01)', 'chartPage', AIMS.chartPage],
     ['longest task drawing the chart page', 'chartPageLongest'],
   ];
-  console.log(`${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(RUNS)} runs (${loadBefore} before, ${load()} after), medians:`);
+  const { width, height } = SIZES[size].viewport;
+  console.log(`${size} ${String(width)}x${String(height)}, ${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(RUNS)} runs (${loadBefore} before, ${load()} after), medians:`);
   for (const [label, key, aim] of rows) {
     const value = median(pick(key));
-    const shown = key === 'longTasks' ? String(value) : ms(value);
-    const all = pick(key).map((v) => Math.round(v)).join(', ');
+    const ratio = key === 'legacyRatio';
+    const shown = key === 'longTasks' ? String(value) : ratio ? value.toFixed(2) : ms(value);
+    const all = pick(key).map((v) => (ratio ? v.toFixed(2) : Math.round(v))).join(', ');
     let verdict = '';
     if (aim !== undefined) {
-      const pass = Math.round(value) < aim;
+      const pass = ratio ? value <= aim : Math.round(value) < aim;
       if (!pass) failed = true;
-      verdict = `${pass ? 'pass' : 'FAIL'} (aim < ${ms(aim)})`;
+      verdict = `${pass ? 'pass' : 'FAIL'} (aim ${ratio ? `<= ${aim.toFixed(2)}` : `< ${ms(aim)}`})`;
     }
     console.log(`  ${label.padEnd(34)} ${shown.padStart(8)}  ${verdict.padEnd(22)} [${all}]`);
   }

@@ -10,17 +10,13 @@ import { unregisteredCatalogueActions } from './i18n/index.ts';
 // belongs to a screen not built yet. Building a screen removes its operations from this list:
 // a connection forgotten on the way fails this test instead of silently doing nothing.
 const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
-  session: [
-    'attachPasswordToggle',
-  ],
+  session: [],
   supplyPoints: [],
   home: [
     'showHideUnreadAlerts',
   ],
   billing: [],
-  consumption: [
-    'ensureSpendingsLoaded',
-  ],
+  consumption: [],
   readings: [
     'onHideMeterReadingOcrGas',
     'onHideMeterReadingOcrLuz',
@@ -34,10 +30,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showCameraResultPush',
   ],
   contracts: [
-    'loadContracts',
-    'ensureContractsLoaded',
-    'resetContractDetailData',
-    'resetContractPage',
     'resetAllBonoSocial',
     'initStep1NewBonoSocial',
     'finStep1NewBonoSocial',

@@ -1,4 +1,4 @@
-import { provide } from '../services/index.ts';
+import { provide, provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { registerChartNumberFormat } from './number-format.ts';
 import { showLandscapeGraphic } from './landscape.ts';
@@ -44,3 +44,6 @@ provide('consumption', {
   proccessOrientationChange,
   showLandscapeGraphic,
 });
+
+// The flat-rate notice waits for this load before it opens the plan chart.
+provideOnDemand('consumption', () => loadPage('grafica01').then(() => import('./flat-rate-load.ts')), ['ensureSpendingsLoaded']);

@@ -1,10 +1,14 @@
-// The contract pages: their markup, rules and the social-bonus controls. The other screens' code
-// is still to come.
+// The contract pages: their markup, their rules and their code.
 import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
 import { changePage, type PageBundle } from '../shell/index.ts';
 import { bindSocialBonusControls } from './social-bonus-controls.ts';
+import { bindContractListControls, initContracts } from './contract-list.ts';
+import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
+import { bindDomicileControls, initDomicile } from './domicile.ts';
+
+export { ensureContractsLoaded, loadContracts, resetContractDetailData, resetContractPage } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -25,8 +29,17 @@ function backFromBankData(): void {
 export const contractPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    contractHome: { restoresScroll: true },
+    contractHome: {
+      shown: () => {
+        void initContracts();
+      },
+      restoresScroll: true,
+    },
     contractDetail: {
+      shown: () => {
+        initContractDetail();
+        initDomicile();
+      },
       back: goTo('contractHome'),
       headerBack: goTo('contractHome'),
       beforeHide: () => {
@@ -36,6 +49,10 @@ export const contractPages: PageBundle = {
       remembered: false,
     },
     domicile: {
+      shown: () => {
+        initDomicile();
+        initContractDetail();
+      },
       back: goTo('contractDetail'),
       headerBack: goTo('contractDetail'),
       enter: () => {
@@ -52,5 +69,10 @@ export const contractPages: PageBundle = {
     bonoSocial: {},
     newBonoSocial: {},
   },
-  bindControls: bindSocialBonusControls,
+  bindControls: () => {
+    bindContractListControls();
+    bindContractDetailControls();
+    bindDomicileControls();
+    bindSocialBonusControls();
+  },
 };

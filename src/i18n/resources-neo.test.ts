@@ -59,13 +59,13 @@ describe('catalogue form', () => {
 describe('gl and ca blocks', () => {
   const GL_KEYS = [
     'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2Cerrar', 'updateFaceID.updateF', 'updateFaceID.updateT',
-    'access.nifError', 'newPass.newPassInfo',
+    'access.nifError', 'access.showPassword', 'access.hidePassword', 'newPass.newPassInfo',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
   ];
   const CA_KEYS = [
     'updateFaceID.tittle', 'updateFaceID.tittleT', 'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2', 'updateFaceID.btn3',
     'updateFaceID.btn2Cerrar', 'updateFaceID.updateF', 'updateFaceID.updateT', 'updateFaceID.update',
-    'access.nifError', 'faceID.tittle', 'faceID.unlinkQuestion', 'faceID.unlinkSuccess', 'newPass.newPassInfo',
+    'access.nifError', 'access.showPassword', 'access.hidePassword', 'faceID.tittle', 'faceID.unlinkQuestion', 'faceID.unlinkSuccess', 'newPass.newPassInfo',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
   ];
 

@@ -461,3 +461,34 @@ describe('failures', () => {
     expect(xhrPool.find((call) => call.url.endsWith('TestB.qvz'))?.xhr.status).toBe(200);
   });
 });
+
+describe('a request nobody waits for', () => {
+  it.each<[string, { answers?: ReturnType<typeof answer>[]; fault?: { status: number; times: number } }]>([
+    ['an invalid token', { answers: [invalidTokenAnswer()] }],
+    ['maintenance', { answers: [maintenanceAnswer()] }],
+    ['a server failure', { fault: { status: 500, times: 1 } }],
+  ])('settles alone on %s: no dialog, no refresh, no log-off, nothing saved', async (_case, { answers, fault }) => {
+    logIn();
+    saveLastRequest('OVKLoadCenters.qvz');
+    if (answers !== undefined) server.script('TestA.qvz', ...answers);
+    if (fault !== undefined) await setFault(server.standin.url, 'TestA.qvz', fault);
+    const reached: unknown[] = [];
+    const conn = connection().unattended();
+    conn.wsGet('TestA.qvz', (a) => reached.push(a));
+    expect((await settled(conn)).resolved).toBe(fault === undefined);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reached).toEqual([]);
+    expect(getCaller()).toBeNull();
+    expect(getLastRequest()).toBe('OVKLoadCenters.qvz');
+    expect(recording.calls.filter((call) => call.name !== 'trackLoadPageTime')).toEqual([]);
+  });
+
+  it('goes nowhere offline and says nothing', async () => {
+    platform.network.setConnectionType('none');
+    const conn = connection().unattended();
+    conn.wsGet('TestA.qvz', () => undefined);
+    expect(await settled(conn)).toEqual({ resolved: false, reason: new RequestEnded('offline') });
+    expect(server.hits).toHaveLength(0);
+    expect(recording.calls).toEqual([]);
+  });
+});

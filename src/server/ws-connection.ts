@@ -120,6 +120,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   #isRepeat = false;
   /** Sent afresh even when the pool holds a recent answer to the same address. */
   #fresh = false;
+  /** Its outcome settles the request alone: no dialog, no token refresh, no report, nothing saved. */
+  #unattended = false;
 
   protected override defaults(): Partial<WsConnectionFields> {
     return {
@@ -139,6 +141,16 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 
   /** The next send goes to the server whatever answers the pool holds. */
   bypassAnswerPool(): this {
+    this.#fresh = true;
+    return this;
+  }
+
+  /**
+   * The request is sent for its effect alone, with no user waiting for it (the revoke at a
+   * log-off): whatever comes back, only its deferred settles.
+   */
+  unattended(): this {
+    this.#unattended = true;
     this.#fresh = true;
     return this;
   }
@@ -165,6 +177,11 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     setModoTest(checkTestMode(modoTest, urlWS));
     const sent: SentRequest = { urlWS, body, method, testMode: modoTest, testResponse };
     this.#sent = sent;
+
+    if (this.#unattended) {
+      this.#sendUnattended(sent, headers);
+      return;
+    }
 
     if (!checkConnection()) {
       try {
@@ -194,6 +211,19 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     xhrPool.push(new AjaxCall(urlWS, exchange, Date.now()));
     void exchange.done.then((outcome) => {
       this.#treatOutcome(sent, outcome, sendTime);
+    });
+  }
+
+  #sendUnattended(sent: SentRequest, headers: WsHeaders): void {
+    if (!checkConnection()) {
+      this.ownDeferred.reject(new RequestEnded('offline'));
+      return;
+    }
+    writeRequestHeaders(sent.urlWS, headers);
+    const exchange = sendHttp({ url: sent.urlWS, method: sent.method, headers: headerTexts(headers), body: sent.body, timeoutMs: TIEMPO_TIMEOUT });
+    void exchange.done.then((outcome) => {
+      if (outcome.ok) this.ownDeferred.resolve(outcome.answer);
+      else this.ownDeferred.reject(new RequestEnded(outcome.failure === 'timeout' ? 'timeout' : 'failed'));
     });
   }
 

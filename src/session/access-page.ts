@@ -3,11 +3,11 @@ import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import { HideGenericLoginError } from './credentials.ts';
 
-/** When the access page is shown, its password field goes back to masked. */
+/** When the access page is shown, its password field goes back to masked, with its show/hide button. */
 export function cargarCredenciales(): void {
   if (getPages().activeId() !== 'access') return;
   const field = document.getElementById('txtPassword');
-  if (field instanceof HTMLInputElement) field.type = 'password';
+  if (field instanceof HTMLInputElement) use('session').attachPasswordToggle(field);
 }
 
 /** Each showing of the access page starts from a form without error marks. */

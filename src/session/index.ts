@@ -1,4 +1,4 @@
-import { provide, use } from '../services/index.ts';
+import { provide, provideOnDemand, use } from '../services/index.ts';
 import type { ClassifiedRequest } from '../server/index.ts';
 import { bindAccessButton } from './access-page.ts';
 import { AuthController } from './auth-controller.ts';
@@ -147,7 +147,12 @@ provide('session', {
   authTypeBiometric: () => Promise.resolve(getAuthTypeBiometric()),
 });
 
+// The show/hide-password button comes with the first password field that asks for it.
+provideOnDemand('session', () => import('./password-toggle.ts'), ['attachPasswordToggle']);
+
 function bindOnReady(): void {
+  const password = document.getElementById('txtPassword');
+  if (password instanceof HTMLInputElement) use('session').attachPasswordToggle(password);
   bindAccessButton(() => {
     authController.login(true, false);
   });

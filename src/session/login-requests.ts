@@ -36,6 +36,16 @@ export function sendRefreshToken(refreshToken: string, callbackOK: CallbackOf<'w
   return request;
 }
 
+/**
+ * Ends the server's session of a refresh token (and of the access tokens issued with it). Nobody
+ * waits for it: its own copy of the headers, and no failure is shown.
+ */
+export function sendRevokeToken(refreshToken: string): WsConnection {
+  const request = new WsConnection({ headersWS: { ...getHeadersWS() } }).unattended();
+  request.wsRevoqueToken(refreshToken, () => undefined);
+  return request;
+}
+
 export function sendSurveyAnswer(answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): WsConnection {
   const request = connection();
   request.wsCargarURLEncuestaSatisfaccion(answer, callbackOK, callbackError);

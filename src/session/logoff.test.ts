@@ -14,6 +14,8 @@ vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 const flush = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../data/db/index.ts', () => ({ flushDatabases: flush }));
+const revoke = vi.hoisted(() => vi.fn());
+vi.mock('./login-requests.ts', () => ({ sendRevokeToken: revoke }));
 
 const SESSION = {
   objDispositive: '{}',
@@ -98,6 +100,7 @@ beforeEach(async () => {
   document.body.append(loadingText);
   provideByName({ ...resets, authIsAvaliable });
   flush.mockClear();
+  revoke.mockReset();
   fill();
   setUsuario(new Usuario({ user: 'U1', password: 'secret' }));
   getHeadersWS().Authorization = 'Bearer a';
@@ -115,6 +118,19 @@ describe('the wipe that keeps the page', () => {
     expect(getHeadersWS()).toEqual({ Language: 'ca' });
     expect(flush).toHaveBeenCalledOnce();
     expect(getPages().activeId()).toBe('home');
+  });
+
+  it('asks the server to revoke the refresh token, once, and wipes even when that cannot be sent', () => {
+    revoke.mockImplementation(() => {
+      expect(localStorage.getItem('refreshToken')).toBe('r');
+      throw new Error('no network layer');
+    });
+    doLogoffNoChangePage();
+    expect(revoke.mock.calls).toEqual([['r']]);
+    expect(keys(localStorage)).toEqual(LOCAL_KEPT);
+    // Nothing left to revoke at a second wipe.
+    doLogoffNoChangePage();
+    expect(revoke).toHaveBeenCalledOnce();
   });
 
   it('removes session keys written after an earlier wipe and sets the zone again', () => {
@@ -148,6 +164,8 @@ describe('the full log-off', () => {
     expect(keys(localStorage)).toEqual(LOCAL_KEPT);
     expect(usuario).toBeNull();
     expect(getHeadersWS().Authorization).toBeUndefined();
+    // The refresh token is revoked before the wipe removes it, and only then.
+    expect(revoke.mock.calls).toEqual([['r']]);
   });
 
   it('does nothing on access', async () => {

@@ -1,6 +1,7 @@
 import { flushDatabases } from '../data/db/index.ts';
-import { forgetDeciphered, keysOf, localArea, saveZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
+import { forgetDeciphered, getRefreshToken, keysOf, localArea, saveZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
 import { setUsuario } from './credentials.ts';
+import { sendRevokeToken } from './login-requests.ts';
 import { getHeadersWS } from './shell-port.ts';
 
 /** Session keys a wipe keeps, by their part before the first "_" or as a whole. */
@@ -18,12 +19,24 @@ export function wipeArea(area: Storage, keep: ReadonlySet<string>): void {
   for (const key of keysOf(area)) if (!isKept(key, keep)) area.removeItem(key);
 }
 
+/** The server ends the session too; no log-off waits for it or minds its failure. */
+export function revokeSession(): void {
+  const refreshToken = getRefreshToken();
+  if (refreshToken === null || refreshToken === '' || refreshToken === 'null') return;
+  try {
+    sendRevokeToken(refreshToken);
+  } catch {
+    // The session ends here whatever the server does.
+  }
+}
+
 /**
- * Ends the session where it stands: every key outside the keep-lists goes, the zone is public,
+ * Ends the session where it stands: the server is asked to revoke its refresh token, every key outside the keep-lists goes, the zone is public,
  * and neither the in-memory user nor the shared headers keep the ended session's credentials.
  * The per-user database keeps its rows and is saved to its store.
  */
 export function doLogoffNoChangePage(): void {
+  revokeSession();
   wipeArea(sessionArea(), SESSION_KEEP);
   wipeArea(localArea(), LOCAL_KEEP);
   saveZona('publica');

@@ -169,6 +169,26 @@ const dual: SampleSupplyPoint = {
       COL: 'yes',
       paymentMethod: 'Pago en oficina bancaria',
     },
+    {
+      idContract: '3000123404',
+      contractLineList: [
+        {
+          idContractLine: '3000123404-01',
+          contractLineFamily: 'Mantenimiento',
+          contractLineName: 'Servicio de mantenimiento integral',
+          contractLineDescription: '<p>Revisión de la caldera y de la instalación eléctrica, con <strong>asistencia urgente</strong> las 24 horas.</p><ul><li>Mano de obra incluida</li><li>Dos visitas al año</li></ul>',
+        },
+        {
+          idContractLine: '3000123404-02',
+          contractLineFamily: 'KPZ',
+          contractLineName: 'Mantenimiento de gas',
+          contractLineDescription: '<p>Revisión obligatoria de la instalación de gas.</p>',
+        },
+      ],
+      FOL: 'yes',
+      COL: 'yes',
+      baIBAN: 'ES6000491500051234567892',
+    },
   ],
   invoices: invoiceSeries({
     idPrefix: 'FE2410003',

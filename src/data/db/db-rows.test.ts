@@ -279,3 +279,38 @@ describe('framework values', () => {
     await expect(db.getContractForEntity({ ...descriptor, Table: 'Nope' })).rejects.toThrow('No se ha definido el contrato para la tabla Nope');
   });
 });
+
+describe('no credential at rest', () => {
+  // A home answer as the server sends it: the session's tokens beside the data.
+  const answer = {
+    result: { CodResult: 'RESULT_00' },
+    accessToken: 'acc-123',
+    refreshToken: 'ref-456',
+    userInfo: { name: 'Ana', Password: 'pw-789', fua: { userType: 'A', accessToken: 'acc-123' } },
+    supplyPoints: [{ id: 'PS1', token: 'tok-000' }],
+  };
+
+  it.each([
+    ['an add', (db: Awaited<ReturnType<typeof openTestStore>>['db']) => db.addEntity(BILLING, { Id: 'K', ...answer }, 'PS1', UNCHANGED)],
+    ['a save', (db: Awaited<ReturnType<typeof openTestStore>>['db']) => db.saveEntity(BILLING, { Id: 'K', ...answer }, 'PS1')],
+    [
+      'an update given as text',
+      async (db: Awaited<ReturnType<typeof openTestStore>>['db']) => {
+        await db.addEntity(BILLING, { Id: 'K' }, 'PS1', UNCHANGED);
+        return db.updateEntity(BILLING, { Key: 'K', Value: JSON.stringify({ Id: 'K', ...answer }), State: CHANGED }, 'PS1');
+      },
+    ],
+  ])('%s stores the answer without its passwords and tokens, at any depth', async (_road, write) => {
+    const { db, rows } = await openTestStore();
+    await write(db);
+    const [row] = await rows(`SELECT Value FROM ${BILLING}`);
+    const stored = String(row?.Value);
+    for (const secret of ['acc-123', 'ref-456', 'pw-789', 'tok-000']) expect(stored).not.toContain(secret);
+    expect(JSON.parse(stored)).toEqual({
+      Id: 'K',
+      result: { CodResult: 'RESULT_00' },
+      userInfo: { name: 'Ana', fua: { userType: 'A' } },
+      supplyPoints: [{ id: 'PS1' }],
+    });
+  });
+});

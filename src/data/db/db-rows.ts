@@ -1,3 +1,4 @@
+import { CREDENTIAL_MEMBER_KEYS } from '../../config/secret-members.ts';
 import type { SqlResultSet, SqlValue } from '../../platform/sql.ts';
 import { FRAMEWORK_TABLES, FRAMEWORK_TABLE_PREFIX, type TableDescriptor, type WorkingTableName } from './db-catalogue.ts';
 import { Conditions, orderClause, type ColumnCondition, type OrderCriterion } from './db-conditions.ts';
@@ -20,6 +21,28 @@ const ENTITY_COLUMNS_SELECTED = 'Key, Value, State';
 
 function rowsOrNull(result: SqlResultSet): EntityRow[] | null {
   return result.rows.length > 0 ? (result.rows as unknown as EntityRow[]) : null;
+}
+
+/** Leaves out every credential member, at any depth. */
+function withoutCredentials(key: string, value: unknown): unknown {
+  return CREDENTIAL_MEMBER_KEYS.has(key.toLowerCase()) ? undefined : value;
+}
+
+/**
+ * The stored text of a record. Every row value is written through here, so that no stored
+ * answer keeps a password or token, whatever the server put in it.
+ */
+export function storedJson(record: unknown): string {
+  return JSON.stringify(record, withoutCredentials);
+}
+
+/** A row value given as text, written again without its credentials; a text that is not JSON stays as it is. */
+function storedJsonText(text: string): string {
+  try {
+    return storedJson(JSON.parse(text));
+  } catch {
+    return text;
+  }
 }
 
 /** One id or a list, compared in number form; zero, an empty text or none means every row. */
@@ -84,7 +107,7 @@ export function createRowOperations(conn: DbConnection) {
     }
     return executeQuery(
       `INSERT INTO ${table} (Key, Value, State, ExpirationDate, SupplyPointId) VALUES (?, ?, ?, NULL, ?)`,
-      [key, JSON.stringify(entity), state ?? null, supplyPointId ?? null],
+      [key, storedJson(entity), state ?? null, supplyPointId ?? null],
     );
   }
 
@@ -103,7 +126,7 @@ export function createRowOperations(conn: DbConnection) {
     return executeQuery(
       `INSERT INTO ${table} (Key, Value, State, ExpirationDate, SupplyPointId) VALUES (?1, ?2, ${entityStateEnum.UNCHANGED}, NULL, ?3)`
       + ' ON CONFLICT (Key) DO UPDATE SET Value = excluded.Value, State = ?4, ExpirationDate = NULL, SupplyPointId = excluded.SupplyPointId',
-      [storedValue(id), JSON.stringify(record), supplyPointId ?? null, state],
+      [storedValue(id), storedJson(record), supplyPointId ?? null, state],
     );
   }
 
@@ -147,7 +170,7 @@ export function createRowOperations(conn: DbConnection) {
       : entity.State === entityStateEnum.NEW ? entityStateEnum.NEW : entityStateEnum.CHANGED;
     return executeQuery(
       `UPDATE ${table} SET Value = ?, State = ?, ExpirationDate = ?, SupplyPointId = ? WHERE Key = ?`,
-      [entity.Value, state, entity.ExpirationDate ?? null, supplyPointId ?? null, textForm(entity.Key)],
+      [storedJsonText(entity.Value), state, entity.ExpirationDate ?? null, supplyPointId ?? null, textForm(entity.Key)],
     );
   }
 

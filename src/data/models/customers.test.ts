@@ -59,7 +59,8 @@ describe('stored customer record', () => {
     expect(await tableRows('SELECT Key, State, SupplyPointId FROM WK_UjxCustomerInfo')).toEqual([{ Key: 'ana', State: 1, SupplyPointId: 'ana' }]);
 
     const read = await new CustomerAllInfo({}, { key: 'ana' }).fetch();
-    expect(read.toJSON()).toEqual({ ...record.toJSON(), Id: 'ana' });
+    // The social log-in token is a credential: it is never stored.
+    expect(read.toJSON()).toEqual({ ...record.toJSON(), customerInfoAccess: { userName: 'ana' }, Id: 'ana' });
     expect(read.get('customerInfo')).toMatchObject({ name: 'Ana', emailStatus: 'PENDIENTE', textStatusEmail: '' });
   });
 });

@@ -1,0 +1,288 @@
+import type { Page } from '@playwright/test';
+import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
+import { expect, test } from './fixtures.ts';
+import { watchConsole } from './console-watch.ts';
+import { logInFromFreshLoad, PASSWORD } from './log-in.ts';
+
+const CUSTOMER = '12345678Z';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 900 };
+/** Messages of start-up that other parts of the app write. */
+const FOREIGN = /Push service not started|Bugsnag desactivado/;
+
+const listRows = (page: Page) => page.locator('#divContractList .bloqueContrato');
+
+async function openProducts(page: Page): Promise<void> {
+  await page.locator('#home .res_footerProducts').click();
+  await expect(page.locator('#contractHome')).toBeVisible();
+  await expect(listRows(page).first()).toBeVisible();
+}
+
+async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
+  const selector = page.locator(`#${pageId} .PSSelectorHomeWrap`);
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await selector.getByRole('button', { name: label }).click();
+  await expect(selector.locator('.SuministSel')).toHaveText(label);
+}
+
+function requestsTo(page: Page, name: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(name)) seen.push(request.url());
+  });
+  return seen;
+}
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`contracts at ${size} size`, () => {
+    test.use({ viewport, reducedMotion: 'reduce' });
+
+    test('the products tab lists every line of the point in family order, and a line opens its detail', async ({ page }) => {
+      test.setTimeout(60_000);
+      const console = watchConsole(page);
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openProducts(page);
+      await choosePoint(page, 'contractHome', 'de Catalunya-3-Barcelona');
+      await expect(listRows(page)).toHaveCount(4);
+      await expect(listRows(page).locator('.bloqueContrato__name')).toHaveText(['Tarifa RL.2', 'Tarifa 2.0TD', 'Mantenimiento de gas', 'Servicio de mantenimiento integral']);
+      await expect(listRows(page).first()).toContainText('Número de referencia 3000123403');
+      await expect(listRows(page).last()).toContainText('Número de referencia 3000123404');
+      const box = await listRows(page).first().boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(viewport.width);
+
+      // An electricity line without bank data: the PDF and social-bonus buttons, no "modificar".
+      await page.locator('[id="bt-contrato_3000123403-02"]').click();
+      const detail = page.locator('#contractDetail');
+      await expect(detail).toBeVisible();
+      await expect(detail.locator('.contractDetail__name')).toHaveText('Tarifa 2.0TD');
+      await expect(detail.locator('.contractDetail__address')).toContainText('Catalunya');
+      await expect(detail.getByRole('button', { name: 'Ver contrato en pdf' })).toBeVisible();
+      await expect(detail.getByRole('button', { name: 'Bono Social' })).toBeVisible();
+      await expect(detail.locator('#contractDetailModificarBtn')).toBeHidden();
+      await expect(detail.locator('.contractDetail__description')).toContainText('Suministro eléctrico');
+
+      // A maintenance line with bank data: "modificar", no social bonus, its list kept as formatted text.
+      await detail.locator('.res_backButton').click();
+      await expect(page.locator('#contractHome')).toBeVisible();
+      await page.locator('[id="bt-contrato_3000123404-01"]').click();
+      await expect(detail.locator('.contractDetail__name')).toHaveText('Servicio de mantenimiento integral');
+      await expect(detail.locator('#contractDetailModificarBtn')).toBeVisible();
+      await expect(detail.locator('#goBonoSocial')).toBeHidden();
+      await expect(detail.locator('.contractDetail__description li')).toHaveCount(2);
+      await expect(detail.locator('.contractDetail__iban')).toContainText('ES60 0049 1500 0512 3456 ****');
+      expect(console.filter((m) => !FOREIGN.test(m))).toEqual([]);
+    });
+  });
+}
+
+/** Records the tabs the page opens, then opens them as the browser would. */
+function recordTabs(): void {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  const open = window.open.bind(window);
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    opened.push(String(url));
+    return open(url, target, features);
+  };
+}
+
+const openedTabs = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The first bytes of a document the desktop run keeps, or null when it keeps none of that name. */
+const keptDocument = (page: Page, name: string): Promise<string | null> =>
+  page.evaluate(async (fileName) => {
+    const idb = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('documents');
+      open.onsuccess = () => {
+        resolve(open.result);
+      };
+    });
+    if (!idb.objectStoreNames.contains('files')) return null;
+    const value = await new Promise<unknown>((resolve) => {
+      const req = idb.transaction('files').objectStore('files').get(fileName);
+      req.onsuccess = () => {
+        resolve(req.result);
+      };
+    });
+    return value instanceof Uint8Array ? new TextDecoder().decode(value.slice(0, 5)) : null;
+  }, name);
+
+/** A fresh load on the emulated phone: its device-ready event, then the credentials. */
+async function logInOnPhone(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (n: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await expect(page.locator('#home')).toBeVisible();
+}
+
+async function openGasLine(page: Page): Promise<void> {
+  await openProducts(page);
+  await page.locator('[id="bt-contrato_3000123401-01"]').click();
+  await expect(page.locator('#contractDetail .contractDetail__name')).toHaveText('Tarifa RL.1');
+}
+
+test.describe('contract PDF', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('on a desktop the PDF is saved and opened in a tab, at either size', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(recordTabs);
+    const asked = requestsTo(page, 'OVKDownloadContract.qvz');
+    await logInFromFreshLoad(page, CUSTOMER);
+    for (const viewport of [PHONE, DESKTOP]) {
+      await page.setViewportSize(viewport);
+      await openGasLine(page);
+      const before = (await openedTabs(page)).length;
+      await page.locator('#contractDetailVerPdfBtn').click();
+      await expect.poll(async () => (await openedTabs(page)).length).toBe(before + 1);
+      expect((await openedTabs(page)).at(-1)).toMatch(/^blob:/);
+      expect(await keptDocument(page, 'contract_3000123401-01.pdf')).toBe('%PDF-');
+      await expect(page.locator('.page-loader')).toBeHidden();
+      const rating = page.getByRole('alertdialog', { name: /Valora tu experiencia/ });
+      if (await rating.isVisible()) await rating.locator('#btnValorarCancel').click();
+      await page.locator('#contractDetail .res_backButton').click();
+      await page.locator('#contractHome .res_footerHome').click();
+      await expect(page.locator('#home')).toBeVisible();
+    }
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every((url) => new URL(url).searchParams.get('idContractLine') === '3000123401-01')).toBe(true);
+  });
+
+  test('in phone mode the PDF is written once and opened again from the phone with no second request', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize(PHONE);
+    await page.addInitScript(installFakeBridge, { platform: 'android' as const });
+    const asked = requestsTo(page, 'OVKDownloadContract.qvz');
+    await logInOnPhone(page);
+    await openGasLine(page);
+    const calls = () => page.evaluate(() => (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls);
+    const opens = async () => (await calls()).filter((c) => c.plugin === 'fileOpener2');
+    await page.locator('#contractDetailVerPdfBtn').click();
+    await expect.poll(async () => (await opens()).length, { timeout: 15_000 }).toBe(1);
+    const writes = (await calls()).filter((c) => c.plugin === 'Filesystem' && c.method === 'writeFile');
+    expect(writes).toHaveLength(1);
+    expect(JSON.stringify(writes[0]?.args)).toContain('contract_3000123401-01.pdf');
+    expect((await opens())[0]?.args[1]).toBe('application/pdf');
+    const rating = page.getByRole('alertdialog', { name: /Valora tu experiencia/ });
+    if (await rating.isVisible()) await rating.locator('#btnValorarCancel').click();
+
+    // The phone now has the file: the second tap opens it and asks nothing.
+    await page.evaluate(() => {
+      (window as unknown as { __fakeBridge: { answer: (name: string, value: unknown) => void } }).__fakeBridge.answer('Filesystem.stat', { type: 'file', size: 900, uri: 'file:///fake/documents/contract_3000123401-01.pdf' });
+    });
+    await page.locator('#contractDetailVerPdfBtn').click();
+    await expect.poll(async () => (await opens()).length).toBe(2);
+    expect(asked).toHaveLength(1);
+    expect((await calls()).filter((c) => c.plugin === 'Filesystem' && c.method === 'writeFile')).toHaveLength(1);
+  });
+
+  test('an answer without a document shows the unexpected-error dialog and keeps no file', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(recordTabs);
+    await page.route('**/OVKDownloadContract.qvz*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: { CodResult: 'RESULT_00', MsgResult: '' }, pdf: '' }) }),
+    );
+    await logInFromFreshLoad(page, CUSTOMER);
+    await openGasLine(page);
+    await page.locator('#contractDetailVerPdfBtn').click();
+    const dialog = page.locator('#errorModal');
+    await expect(dialog).toContainText('Ha ocurrido un error inesperado, por favor inténtelo mas tarde');
+    await expect(page.locator('.page-loader')).toBeHidden();
+    expect(await keptDocument(page, 'contract_3000123401-01.pdf')).toBeNull();
+    expect(await openedTabs(page)).toEqual([]);
+  });
+
+  test('a description carrying a script shows its text and runs nothing', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.route('**/OVKLoadContracts.qvz*', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { contractList: { contractLineList: { contractLineDescription: string }[] }[] };
+      for (const contract of json.contractList) {
+        for (const line of contract.contractLineList) {
+          line.contractLineDescription = '<p>Tarifa con <b>precio fijo</b></p><img src="/standin-media/banner-ahorro.svg"><script>window.__ran=2</script><a href="javascript:window.__ran=3">enlace</a>';
+        }
+      }
+      await route.fulfill({ response, json });
+    });
+    await logInFromFreshLoad(page, CUSTOMER);
+    await openGasLine(page);
+    const description = page.locator('#contractDetail .contractDetail__description');
+    await expect(description.locator('b')).toHaveText('precio fijo');
+    await expect(description.locator('img, script')).toHaveCount(0);
+    await expect(description.locator('a[href]')).toHaveCount(0);
+    await description.getByText('enlace').click();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+});
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`payment-data form at ${size} size`, () => {
+    test.use({ viewport, reducedMotion: 'reduce' });
+
+    test('checks the form, sends the exact change and shows the new account masked', async ({ page }) => {
+      test.setTimeout(90_000);
+      const bodies: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('OVKSaveBankData.qvz')) bodies.push(request.postDataJSON());
+      });
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openProducts(page);
+      await choosePoint(page, 'contractHome', 'de la Constitución-45-Sevilla');
+      await page.locator('[id="bt-contrato_3000123402-01"]').click();
+      const detail = page.locator('#contractDetail');
+      await expect(detail.locator('.contractDetail__iban')).toContainText('ES76 2077 0024 0031 0257 ****');
+      await detail.getByRole('button', { name: 'Modificar datos bancarios' }).click();
+      const form = page.locator('#domicile');
+      await expect(form).toBeVisible();
+      const save = form.getByRole('button', { name: 'Guardar' });
+      const [nameError, ibanError, conditionsError] = [form.locator('#errorDomicileFullNameInput'), form.locator('#errorDomicileIbanInput'), form.locator('#errorDomicileConditionsCheck')];
+
+      // Empty form, conditions unticked: the three messages together.
+      await form.locator('#domicileConditionsCheck').uncheck();
+      await save.click();
+      for (const error of [nameError, ibanError, conditionsError]) await expect(error).toBeVisible();
+
+      // A holder of blanks is refused; an invalid account is refused; nothing is sent.
+      await form.locator('#domicileFullNameInput').fill('   ');
+      await form.locator('#domicileIbanInput').pressSequentially('ES9121000418450200051333');
+      await form.locator('#domicileConditionsCheck').check();
+      await save.click();
+      await expect(nameError).toBeVisible();
+      await expect(ibanError).toBeVisible();
+      await expect(conditionsError).toBeHidden();
+      expect(bodies).toEqual([]);
+
+      // The company hides the treatment; back to a private customer, Sra.
+      await form.getByLabel('Empresa').check();
+      await expect(form.getByText('Tratamiento')).toBeHidden();
+      await form.getByLabel('Particular').check();
+      await form.getByLabel('Sra.').check();
+      await form.locator('#domicileFullNameInput').fill('  Ana Pérez ');
+      await form.locator('#domicileIbanInput').fill('');
+      await form.locator('#domicileIbanInput').pressSequentially('es91 2100 0418 4502 0005 1332');
+      await expect(form.locator('#domicileIbanInput')).toHaveValue('ES91 2100 0418 4502 0005 1332');
+      await save.click();
+      const dialog = page.getByRole('alertdialog', { name: /Datos bancarios/ });
+      await expect(dialog).toBeVisible();
+      expect(bodies).toEqual([{ idContract: '3000123402', bankAccountData: { personType: 'M', ownerFullName: 'Ana Pérez', baIBAN: 'ES9121000418450200051332' } }]);
+      expect(JSON.stringify(bodies[0])).toBe('{"idContract":"3000123402","bankAccountData":{"personType":"M","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}');
+      await dialog.getByRole('button').first().click();
+      await expect(page.locator('#home')).toBeVisible();
+
+      // The detail then shows the new account, masked; no clear account is kept in the session.
+      await openProducts(page);
+      await page.locator('[id="bt-contrato_3000123402-01"]').click();
+      await expect(detail.locator('.contractDetail__iban')).toContainText('ES91 2100 0418 4502 0005 ****');
+      const session = await page.evaluate(() => JSON.stringify(Object.entries(sessionStorage)));
+      expect(session).not.toContain('ES9121000418450200051332');
+      expect(session).not.toContain('ES7620770024003102575766');
+    });
+  });
+}

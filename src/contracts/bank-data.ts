@@ -1,0 +1,107 @@
+import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { t } from '../base/translate.ts';
+import { COD_RES_NO_ERROR } from '../config/index.ts';
+import { Contracts } from '../data/models/index.ts';
+import { currentSupplyPointId, getSelectedContract, saveSelectedContract } from '../data/storage/index.ts';
+import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModal, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
+import { maskIban } from './contract-lines.ts';
+
+// The bank-data change both bank-data forms send, its answer and the stored contract's account.
+
+export type PersonType = 'H' | 'M' | 'J';
+
+export interface DataBank {
+  idContract: string;
+  bankAccountData: { personType: PersonType; ownerFullName: string; baIBAN: string };
+}
+
+const TITLE_KEY = 'ap.ovk.util.modifyDataBank.title';
+const ACCEPTED = ['RESULT_09', COD_RES_NO_ERROR, 'RESULT_06'];
+const SPANISH_LENGTH = 24;
+const LONGEST = 34;
+
+/** The account as sent: capitals and digits only. */
+export function compactIban(text: string): string {
+  return text.toUpperCase().replace(/[^A-Z0-9]/g, '');
+}
+
+/** The field's text as typed: capitals in groups of four, at most the country's length (24 for Spain, 34 otherwise). */
+export function formatIbanAsTyped(text: string): string {
+  const compact = compactIban(text);
+  const cut = compact.slice(0, compact.startsWith('ES') ? SPANISH_LENGTH : LONGEST);
+  return cut.replace(/(.{4})(?=.)/g, '$1 ');
+}
+
+/** ISO 13616 check of the account without blanks. */
+export function isValidAccount(text: string): boolean {
+  const electronic = electronicFormatIBAN(text.replace(/\s+/g, ''));
+  return electronic !== null && electronic !== '' && isValidIBAN(electronic);
+}
+
+/** The person type of the two choices. */
+export function personTypeOf(company: boolean, madam: boolean): PersonType {
+  if (company) return 'J';
+  return madam ? 'M' : 'H';
+}
+
+export function buildDataBank(idContract: string, personType: PersonType, ownerFullName: string, iban: string): DataBank {
+  return { idContract, bankAccountData: { personType, ownerFullName: ownerFullName.trim(), baIBAN: iban.replace(/\s+/g, '').trim() } };
+}
+
+/**
+ * Keeps the accepted account, masked, on the contract in the local table and on the chosen
+ * line, so that no later screen shows the old one.
+ */
+export async function updateIbanContract(idContract: string, iban: string): Promise<void> {
+  const masked = maskIban(iban);
+  const selected = getSelectedContract();
+  if (selected !== null && selected.get('idContract') === idContract) saveSelectedContract({ ...selected.toJSON(), baIBAN: masked });
+  const id = currentSupplyPointId();
+  if (id === null) return;
+  const stored = new Contracts(null, { supplyPointId: id });
+  await stored.fetch();
+  const contract = stored.byId(idContract);
+  if (contract === null) return;
+  contract.set('baIBAN', masked);
+  await stored.saveAll();
+}
+
+type BankAnswer = Delivered<AnswerOf<'wsModifyDataBank'>>;
+
+export function modifyDataBankError(answer: BankAnswer): void {
+  trataError(answer, t(TITLE_KEY));
+}
+
+export function modifyDataBankOK(answer: BankAnswer, change: DataBank): void {
+  hideAjaxSpinner();
+  if (answer instanceof NoAnswer) {
+    modifyDataBankError(answer);
+    return;
+  }
+  const { CodResult: code, MsgResult: message } = answer.result;
+  if (ACCEPTED.includes(code)) {
+    updateIbanContract(change.idContract, change.bankAccountData.baIBAN).catch(() => undefined);
+    ShowGenericModal(t(TITLE_KEY), message, 'success', 'home');
+  } else if (code === 'RESULT_01') {
+    ShowGenericModalWithoutChange(t(TITLE_KEY), t('ap.ovk.util.error.errorInesperado'), 'error');
+  } else {
+    ShowGenericModalWithoutChange(t(TITLE_KEY), message, 'error');
+  }
+}
+
+/** Sends the change; the answer is told in a dialog. */
+export function modifyDataBank(change: DataBank): void {
+  showAjaxSpinner();
+  new WsConnection({ headersWS: getHeadersWS() }).wsModifyDataBank(
+    { ...change },
+    (answer) => {
+      modifyDataBankOK(answer, change);
+    },
+    (answer) => {
+      hideAjaxSpinner();
+      modifyDataBankError(answer);
+    },
+  );
+}

@@ -1,0 +1,104 @@
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { t } from '../base/translate.ts';
+import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, tELECTRICITY, tGAS } from '../config/index.ts';
+import { welcomeService } from '../data/cache/run-cache.ts';
+import { SpendingList } from '../data/models/index.ts';
+import {
+  getFiltrosSpendingBySupplyPoint,
+  getSpendingBySupplyPointInJson,
+  saveFiltroSpendingBySupplyPoint,
+  saveSpendingBySupplyPoint,
+} from '../data/storage/index.ts';
+import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { use } from '../services/index.ts';
+import { hideAjaxSpinner, setHeightWrapper, trataError } from '../shell/index.ts';
+
+// The consumption the contract detail loads for its flat-rate button when none is kept for the
+// point: both energies at once, each answer added to its energy's kept list.
+
+type SpendingsAnswer = Delivered<AnswerOf<'wsCargarConsumos'>>;
+const ENERGIES = [tGAS, tELECTRICITY] as const;
+
+const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** True when both energies' lists are kept and one of them has a row. */
+export function hasKeptSpendings(idSupplyPoint: string): boolean {
+  const lists = ENERGIES.map((energy) => getSpendingBySupplyPointInJson(idSupplyPoint, energy));
+  return lists.every(Array.isArray) && lists.some((list) => Array.isArray(list) && list.length > 0);
+}
+
+async function spendingsInWelcome(idSupplyPoint: string): Promise<boolean> {
+  const welcome = await welcomeService.getWelcomeData(idSupplyPoint, false);
+  const contracts = welcome.get('contractListWelcome');
+  const list: unknown[] = Array.isArray(contracts) ? contracts.slice(0, 2) : [];
+  return list.some((contract) => typeof contract === 'object' && contract !== null && (isPresent((contract as Record<string, unknown>).gasSpendings) || isPresent((contract as Record<string, unknown>).electricitySpendings)));
+}
+
+function filterOf(idSupplyPoint: string, energy: string): Record<string, unknown> {
+  const stored = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy);
+  return stored === null ? { idSupplyPoint, energy, offset: '0', limitDate: '' } : { ...stored.toJSON(), idSupplyPoint, energy };
+}
+
+function ask(filter: Record<string, unknown>): Promise<{ ok: boolean; answer: SpendingsAnswer }> {
+  return new Promise((resolve) => {
+    new WsConnection({ headersWS: getHeadersWS() }).wsCargarConsumos(
+      filter,
+      (answer) => {
+        resolve({ ok: true, answer });
+      },
+      (answer) => {
+        resolve({ ok: false, answer });
+      },
+    );
+  });
+}
+
+function setTPButton(shown: boolean): void {
+  const button = document.getElementById('contractDetail_consumosTPButton');
+  if (button) button.hidden = !shown;
+}
+
+/** One energy's answer: its paging, its rows added to the kept list and its flat-rate plan. */
+function keepEnergy(idSupplyPoint: string, energy: string, answer: SpendingsAnswer): boolean {
+  const code = answer instanceof NoAnswer ? '' : answer.result.CodResult;
+  if (answer instanceof NoAnswer || (code !== COD_RES_NO_ERROR && code !== COD_RES_HAS_NOT_DATA)) {
+    trataError(answer, t('ap.ovk.util.consumptionBoard.title'));
+    return false;
+  }
+  for (const each of ENERGIES) {
+    const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, each);
+    if (filter !== null) {
+      filter.set('morePages', each === energy ? answer.EOF === 'no' : false);
+      saveFiltroSpendingBySupplyPoint(filter, idSupplyPoint, each);
+    }
+  }
+  const kept = getSpendingBySupplyPointInJson(idSupplyPoint, energy);
+  const before: unknown[] = Array.isArray(kept) ? kept : [];
+  const rows = [...before, ...answer.spendingList.map((row) => ({ ...row }))];
+  saveSpendingBySupplyPoint(new SpendingList(rows), idSupplyPoint, energy);
+  use('consumption').checkSpendingsTPForSave(answer, idSupplyPoint, energy);
+  return true;
+}
+
+/** The detail's consumption load, for a gas or electricity line of a point whose welcome shows consumption. */
+export async function loadDetailSpendings(idSupplyPoint: string, family: string): Promise<void> {
+  const kind = family.toLowerCase();
+  const shows = await spendingsInWelcome(idSupplyPoint).catch(() => false);
+  if (!shows || (kind !== 'gas' && kind !== 'electricidad')) {
+    setTPButton(false);
+    hideAjaxSpinner();
+    return;
+  }
+  const answers = await Promise.all(ENERGIES.map((energy) => ask(filterOf(idSupplyPoint, energy))));
+  const kept = answers.map(({ ok, answer }, index) => {
+    if (!ok) {
+      trataError(answer, t('ap.ovk.util.consumptionBoard.title'));
+      return false;
+    }
+    return keepEnergy(idSupplyPoint, index === 0 ? tGAS : tELECTRICITY, answer);
+  });
+  if (kept.every(Boolean)) {
+    hideAjaxSpinner();
+    setHeightWrapper();
+  }
+}

@@ -1,0 +1,31 @@
+import type { PlainRecord } from '../base/field-record.ts';
+import { isPageLoaded, loadPage } from '../shell/index.ts';
+import { initContractsWithPromise, loadContracts as drawContracts, resetContractList } from './contract-list.ts';
+import { resetContractDetailData as clearDetail } from './contract-detail.ts';
+import { resetDomicileForm } from './domicile.ts';
+
+// The contracts operations other areas call; they come with the page code.
+
+export function loadContracts(contracts: readonly PlainRecord[]): void {
+  loadPage('contractHome')
+    .then(() => {
+      drawContracts(contracts);
+    })
+    .catch((error: unknown) => {
+      console.error('Contract list did not load', error);
+    });
+}
+
+export function ensureContractsLoaded(idSupplyPoint: string): Promise<void> {
+  return initContractsWithPromise(idSupplyPoint);
+}
+
+export function resetContractDetailData(): void {
+  if (isPageLoaded('contractDetail')) clearDetail();
+}
+
+export function resetContractPage(): void {
+  if (!isPageLoaded('contractHome')) return;
+  resetContractList();
+  resetDomicileForm();
+}
