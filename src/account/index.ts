@@ -5,9 +5,10 @@ import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 
 // The eager part of the account screens. The pages of the way in (registration, new password,
 // access problems) load on their first show, as do the customer record and preferences.
+const wayIn = () => import('./page-modules.ts');
 definePagesOnDemand(
   ['registerIntro', 'register', 'confirmRegistro', 'newPassInitial', 'newPassEnd', 'resultNewPass', 'errorNewPassInitial', 'contactAccessProblem'],
-  () => import('./page-modules.ts'),
+  wayIn,
   (m) => m.wayInPages,
 );
 definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/page-modules.ts'), (m) => m.customerPages);
@@ -18,6 +19,6 @@ whenIdleAfterStart(() => {
   if (getPages().activeId() === 'access') loadPage('register').catch(() => undefined);
 });
 
-// The registration form's own operations and the way-in tooltips come with their code on first use.
-provideOnDemand('account', () => import('./registration/register-steps.ts'), ['registerStep1', 'initAccordionRegister']);
-provideOnDemand('dialogs', () => import('./help-tooltips.ts'), ['isTooltipShown', 'removeTooltip']);
+// The registration form's own operations and the way-in tooltips come with the way-in code.
+provideOnDemand('account', wayIn, ['registerStep1', 'initAccordionRegister']);
+provideOnDemand('dialogs', wayIn, ['isTooltipShown', 'removeTooltip']);

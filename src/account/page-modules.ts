@@ -23,6 +23,9 @@ import { initNewPass, initnewPassEnd, sendPaso1NewPass, sendPaso2NewPass } from 
 import { abandonRegistration, finStepRegistro2, finStepRegistro3 } from './registration/register-request.ts';
 import { finStepRegistro1, initAccordionRegister, reopenStep } from './registration/register-steps.ts';
 
+export { initAccordionRegister, registerStep1 } from './registration/register-steps.ts';
+export { isTooltipShown, removeTooltip } from './help-tooltips.ts';
+
 const markup = import.meta.glob<string>(['./pages/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
 const goTo = (page: PageId) => (): void => {

@@ -8,14 +8,13 @@ import {
   COD_RES_SUCCESS,
   COD_SOLICITAR_IBAN_REGISTRO,
 } from '../../config/index.ts';
-import { NoAnswer, WsConnection, xhrPool, type AnswerOf, type Delivered } from '../../server/index.ts';
+import { NoAnswer, WsConnection, abortAllAjax, type AnswerOf, type Delivered } from '../../server/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { textOf, valueOf } from '../form-fields.ts';
 import { validarDatosAccesoRegistro, validarDatosClienteRegistro } from './register-checks.ts';
 import { openCustomerCheck, shownCustomerCheck } from './register-steps.ts';
 
-const REQUEST_NAME = 'OVKRegistration.qvz';
 const COD_REFUSED = 'RESULT_04';
 const COD_ASK_INVOICE_AMOUNT = 'RESULT_I28_05';
 const REFUSALS: ReadonlySet<string> = new Set([COD_REFUSED, COD_ERROR_REGISTRO, COD_DATOS_INVALID_NEW_PASS2]);
@@ -111,10 +110,8 @@ export function finStepRegistro3(): void {
   enviarRegistro(registerBody('Step3', customerCheckValue()));
 }
 
-/** Leaving the registration: its request is cancelled, and an answer that still comes is dropped. */
+/** Leaving the registration: what is still being sent is cancelled, and an answer that still comes is dropped. */
 export function abandonRegistration(): void {
   sending += 1;
-  const pending = xhrPool.filter((call) => call.url.includes(REQUEST_NAME) && call.xhr.status === 0);
-  for (const call of pending) call.xhr.abort();
-  if (pending.length > 0) hideAjaxSpinner();
+  abortAllAjax();
 }

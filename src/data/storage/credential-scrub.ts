@@ -1,4 +1,4 @@
-import { CREDENTIAL_MEMBER_KEYS, SECRET_MEMBER_KEYS } from '../../config/secret-members.ts';
+import { CREDENTIAL_MEMBER_KEYS } from '../../config/secret-members.ts';
 import { isPlainObject } from '../model.ts';
 
 /** A copy of a value with every member named in `members` (lower case), at any depth, blanked. */
@@ -17,24 +17,15 @@ export function blankCredentials(value: unknown): unknown {
   return blankMembers(value, CREDENTIAL_MEMBER_KEYS);
 }
 
-function blankInText(text: string, members: ReadonlySet<string>): string {
+/** A JSON text with its credentials blanked; a text that is not JSON is kept as it is. */
+export function blankCredentialsInText(text: string): string {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
   } catch {
     return text;
   }
-  return typeof decoded === 'object' && decoded !== null ? JSON.stringify(blankMembers(decoded, members)) : text;
-}
-
-/** A JSON text with its credentials blanked; a text that is not JSON is kept as it is. */
-export function blankCredentialsInText(text: string): string {
-  return blankInText(text, CREDENTIAL_MEMBER_KEYS);
-}
-
-/** A JSON text with every secret member blanked: credentials, bank details, identity documents. */
-export function blankSecretsInText(text: string): string {
-  return blankInText(text, SECRET_MEMBER_KEYS);
+  return typeof decoded === 'object' && decoded !== null ? JSON.stringify(blankCredentials(decoded)) : text;
 }
 
 /** A copy of a header set without the bearer and refresh tokens (or any other credential). */

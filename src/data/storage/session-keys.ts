@@ -1,11 +1,10 @@
 import { appContext } from '../../config/index.ts';
-import { SECRET_MEMBER_KEYS } from '../../config/secret-members.ts';
-import { isPlainObject, Model } from '../model.ts';
+import { Model } from '../model.ts';
 import type { Caller, Usuario } from '../records/session-records.ts';
 import { LoginStatus } from '../records/session-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, revealText } from './cipher.ts';
-import { blankCredentials, blankCredentialsInText, blankMembers, blankSecretsInText, withoutCredentialHeaders } from './credential-scrub.ts';
+import { blankCredentials, blankCredentialsInText, withoutCredentialHeaders } from './credential-scrub.ts';
 import { concealPassword, concealTokens, revealCredentials } from './session-user.ts';
 import { countSaver, slots, type FieldsOf } from './typed-slots.ts';
 import {
@@ -156,13 +155,12 @@ export const getInfoToGARefreshToken = slots.infoToGARefreshToken.get;
 export const deleteInfoToGARefreshToken = slots.infoToGARefreshToken.delete;
 
 /**
- * Keeps the last request without secrets: passwords, tokens, bank details and documents blanked
- * in its body (only its address is read back), no bearer or refresh header.
+ * Keeps the last request without its body (only its address is read back, and the body may hold
+ * passwords, bank details or documents) and without bearer or refresh header.
  */
 export function saveCaller(caller: Caller | FieldsOf<Caller>): void {
   const fields = caller instanceof Model ? caller.toJSON() : { ...caller };
-  if (typeof fields.body === 'string') fields.body = blankSecretsInText(fields.body);
-  else if (isPlainObject(fields.body)) fields.body = blankMembers(fields.body, SECRET_MEMBER_KEYS);
+  fields.body = '';
   fields.headers = withoutCredentialHeaders(fields.headers);
   writeJson(K.caller, fields);
 }
