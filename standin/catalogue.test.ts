@@ -116,7 +116,7 @@ const catalogue: Row[] = [
   { name: 'OVKSaveBankData.qvz', method: 'PUT', path: 'OVKSaveBankData.qvz', who: 'customer', code: 'RESULT_09',
     body: { idContract: '3000123403', bankAccountData: { personType: 'H', ownerFullName: 'Lucía García Pérez', baIBAN: 'ES7620770024003102575766' } } },
   { name: 'OVKSaveEquipmentRequest.qvz', method: 'PUT', path: 'OVKSaveEquipmentRequest.qvz', who: 'customer', code: 'RESULT_09',
-    body: { idSupplyPoint: '100012345', typeEquipment: 'boiler', comments: '', homeUse: 'residential', homeM2: '90', boilerType: 'gas' } },
+    body: { idSupplyPoint: '100012345', typeEquipment: 'boiler', comments: 'Caldera de más de quince años', homeUse: 'residential', homeM2: '', boilerType: 'Estanca' } },
   { name: 'ViewSocialBonusRequest.qvz', method: 'GET', path: 'ViewSocialBonusRequest.qvz?document=12345678Z', who: 'customer',
     code: 'RESULT_00', members: { bonosocialRequests: 'array' } },
   { name: 'GetSocialBonusLetter.qvz', method: 'GET', path: 'GetSocialBonusLetter.qvz?responseLetter=BS-2025-0001', who: 'customer',

@@ -1,6 +1,9 @@
 export { formatearFecha, formatearFechaHora, formatearHora, convertToDate, compareDates, isValidDate, parseFechaHora } from './formats/dates.ts';
 export {
   formatearImporteEuros,
+  MISSING_NUMBER,
+  readAmount,
+  shownAmount,
   formatearMiles,
   numberWithDot,
   formatNumber,

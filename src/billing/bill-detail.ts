@@ -1,4 +1,4 @@
-import { energyType2CssPoint, energyType2Text, getContractsByCurrentPS } from '../base/formats.ts';
+import { energyType2CssPoint, energyType2Text, getContractsByCurrentPS, shownAmount } from '../base/formats.ts';
 import { isBillingAvailableToDownload } from '../base/helpers.ts';
 import { getSelectedInvoice, isDcmtAvailable, saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
@@ -33,7 +33,7 @@ function linesOf(value: unknown): Fields[] {
 export function BillBodyView(line: Fields): DocumentFragment {
   const type = text(line.type);
   const kind = type.toLowerCase();
-  const amount = text(line.amount);
+  const amount = shownAmount(line.amount);
   const row = fillTemplate('template_billDetailBodyAll', { text: text(line.text), amount });
   const block = row.querySelector<HTMLElement>('[data-part="line"]');
   const amountBlock = row.querySelector<HTMLElement>('[data-part="amountBlock"]');

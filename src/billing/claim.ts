@@ -1,4 +1,4 @@
-import { energyType2Text, formatearImporteEuros, getContractsByCurrentPS } from '../base/formats.ts';
+import { energyType2Text, formatearImporteEuros, getContractsByCurrentPS, shownAmount } from '../base/formats.ts';
 import { t } from '../base/translate.ts';
 import {
   deleteErrorComplainInvoice,
@@ -41,7 +41,7 @@ function invoiceToComplain(): Fields | null {
 function lastAmount(invoice: Fields): string {
   const lines = Array.isArray(invoice.invoiceDetail) ? (invoice.invoiceDetail as unknown[]) : [invoice.invoiceDetail];
   const last = lines.at(-1);
-  return typeof last === 'object' && last !== null ? text((last as Fields).amount) : '';
+  return typeof last === 'object' && last !== null ? shownAmount((last as Fields).amount) : '';
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}): HTMLElementTagNameMap[K] {

@@ -7,12 +7,14 @@ import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
 import { bindDomicileControls, initDomicile } from './domicile.ts';
+import { bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
+import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
 
 export { ensureContractsLoaded, loadContracts, resetContractDetailData, resetContractPage } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
-const goTo = (page: 'contractHome' | 'contractDetail' | 'selectEquipment') => (): void => {
+const goTo = (page: 'contractHome' | 'contractDetail' | 'selectEquipment' | 'home') => (): void => {
   changePage(page);
 };
 
@@ -61,11 +63,16 @@ export const contractPages: PageBundle = {
       isListDetail: true,
       remembered: false,
     },
-    dataBankContracts: {},
-    modifyDataBank: { back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
-    selectEquipment: { headerBack: goTo('contractHome') },
-    equipmentForm: { back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
-    equipmentOk: {},
+    dataBankContracts: {
+      shown: () => {
+        void initContractsModifyDataBank();
+      },
+      back: goTo('home'),
+    },
+    modifyDataBank: { shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
+    selectEquipment: { shown: initSelectEquipment, headerBack: goTo('contractHome') },
+    equipmentForm: { shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
+    equipmentOk: { back: goTo('home') },
     bonoSocial: {},
     newBonoSocial: {},
   },
@@ -73,6 +80,8 @@ export const contractPages: PageBundle = {
     bindContractListControls();
     bindContractDetailControls();
     bindDomicileControls();
+    bindDataBankControls();
+    bindEquipmentControls();
     bindSocialBonusControls();
   },
 };

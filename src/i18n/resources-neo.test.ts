@@ -52,20 +52,20 @@ describe('catalogue form', () => {
     for (const key of ['registration.userData.rpgd.privacy.information', 'myData.viewPrefData.dataThirds.helpMsg.text', 'myData.viewPrefData.complexProfiling.helpMsg.text']) {
       expect(typeof readPath(es, key)).toBe('string');
     }
-    expect(Object.keys(es.invoicesPayment as CatalogueTree)).toEqual(['confirmPaymentModalText3', 'GroupModal', 'title', 'pendingPayment', 'totalToPay', 'noPendingInvoices', 'pendingToPay', 'inactiveContract', 'confirmPaymentModalTitle', 'confirmPaymentModalText', 'confirmPaymentModalText2', 'confirmPaymentModalContinueBtn', 'confirmPaymentModalCancelBtn', 'agreementInfo', 'inactiveInfo', 'tooLong']);
+    expect(Object.keys(es.invoicesPayment as CatalogueTree)).toEqual(['confirmPaymentModalText3', 'GroupModal', 'title', 'pendingPayment', 'totalToPay', 'noPendingInvoices', 'pendingToPay', 'inactiveContract', 'confirmPaymentModalTitle', 'confirmPaymentModalText', 'confirmPaymentModalText2', 'confirmPaymentModalContinueBtn', 'confirmPaymentModalCancelBtn', 'agreementInfo', 'inactiveInfo', 'invalidAmount', 'invalidAmountInfo', 'tooLong']);
   });
 });
 
 describe('gl and ca blocks', () => {
   const GL_KEYS = [
     'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2Cerrar', 'updateFaceID.updateF', 'updateFaceID.updateT',
-    'access.nifError', 'access.showPassword', 'access.hidePassword', 'newPass.newPassInfo',
+    'access.nifError', 'access.showPassword', 'access.hidePassword', 'invoicesPayment.invalidAmount', 'invoicesPayment.invalidAmountInfo', 'newPass.newPassInfo',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
   ];
   const CA_KEYS = [
     'updateFaceID.tittle', 'updateFaceID.tittleT', 'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2', 'updateFaceID.btn3',
     'updateFaceID.btn2Cerrar', 'updateFaceID.updateF', 'updateFaceID.updateT', 'updateFaceID.update',
-    'access.nifError', 'access.showPassword', 'access.hidePassword', 'faceID.tittle', 'faceID.unlinkQuestion', 'faceID.unlinkSuccess', 'newPass.newPassInfo',
+    'access.nifError', 'access.showPassword', 'access.hidePassword', 'faceID.tittle', 'faceID.unlinkQuestion', 'faceID.unlinkSuccess', 'invoicesPayment.invalidAmount', 'invoicesPayment.invalidAmountInfo', 'newPass.newPassInfo',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
   ];
 

@@ -7,6 +7,7 @@ import { asRecord, type HandlerRegistry } from './handler-types.ts';
 const PERSON_TYPES = ['H', 'M', 'J'];
 const EQUIPMENT = ['airConditioningUnit', 'heating', 'boiler', 'waterHeater'];
 const HOME_USES = ['residential', 'commercial'];
+const BOILERS = ['Estanca', 'EstancaB', 'Condensacion', 'nls'];
 
 /** ISO 13616: two letters, two check digits, the national part; the whole is 1 modulo 97. */
 function isValidIban(iban: string): boolean {
@@ -67,7 +68,10 @@ export const contractHandlers: HandlerRegistry = {
       if (body === undefined) return badRequest();
       if (findPoint(req.customer, textOf(body.idSupplyPoint) ?? '') === undefined) return unknownPointAnswer();
       const [type, use] = [textOf(body.typeEquipment) ?? '', textOf(body.homeUse) ?? ''];
+      const [comments, surface, boiler] = [textOf(body.comments) ?? '', textOf(body.homeM2), textOf(body.boilerType) ?? ''];
       if (!EQUIPMENT.includes(type) || !HOME_USES.includes(use)) return refusedAnswer('Revisa los datos de la solicitud.');
+      if (comments.trim() === '' || surface === undefined || !BOILERS.includes(boiler)) return refusedAnswer('Revisa los datos de la solicitud.');
+      if (type === 'heating' ? !/^\d{1,4}$/.test(surface) : surface !== '') return refusedAnswer('Revisa el tamaño de la vivienda.');
       state.receive('equipment', req.customer.profile.userId, body);
       return successAnswer('Hemos recibido tu solicitud. Te llamaremos en breve para darte un presupuesto.');
     },

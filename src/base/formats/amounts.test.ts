@@ -8,6 +8,7 @@ import {
   getClassInvoiceTotal,
   numberWithDot,
   painteurosInvoiceDetail,
+  shownAmount,
 } from './amounts.ts';
 
 describe('formatearImporteEuros', () => {
@@ -17,7 +18,16 @@ describe('formatearImporteEuros', () => {
     [12, '12,00'],
     [0, '0,00'],
     ['1000', '1.000,00'],
-    ['12,5', '12,00'],
+    ['12,5', '--'],
+    ['NaN', '--'],
+    ['Infinity', '--'],
+    [Number.POSITIVE_INFINITY, '--'],
+    ['1e308', '--'],
+    [1e308, '--'],
+    [9e21, '--'],
+    ['9000000000000000000000.001', '--'],
+    ['12 €', '--'],
+    [' 7.5 ', '7,50'],
     [1.005, '1,00'],
     [999.999, '1.000,00'],
     ['--', '--'],
@@ -28,8 +38,26 @@ describe('formatearImporteEuros', () => {
     expect(formatearImporteEuros(value)).toBe(expected);
   });
 
-  it('gives back a number that is not a number unchanged', () => {
-    expect(formatearImporteEuros(Number.NaN)).toBeNaN();
+  it('shows a number that is not a number as missing', () => {
+    expect(formatearImporteEuros(Number.NaN)).toBe('--');
+  });
+});
+
+describe('shownAmount', () => {
+  it.each<[unknown, string]>([
+    ['12,00', '12,00'],
+    ['1.234,56', '1.234,56'],
+    ['-3,5', '-3,5'],
+    ['12.34', '12,34'],
+    [12.5, '12,50'],
+    ['', ''],
+    [undefined, ''],
+    ['NaN', '--'],
+    ['1e+308', '--'],
+    ['9,000.000.000.000.001e+21', '--'],
+    ['<b>1</b>', '--'],
+  ])('%j is drawn as %j', (value, expected) => {
+    expect(shownAmount(value)).toBe(expected);
   });
 });
 

@@ -4,6 +4,29 @@ function leadingNumber(value: string | number): number {
   return Number.isFinite(read) ? read : Number.NaN;
 }
 
+/** What the screens show for an amount or quantity that cannot be read. */
+export const MISSING_NUMBER = '--';
+
+const MACHINE_DECIMAL = /^[-+]?\d+(\.\d+)?$/;
+// As the screens show it: decimal comma, thousands dots or none.
+const SHOWN_DECIMAL = /^-?(\d{1,3}(\.\d{3})+|\d+)(,\d{1,2})?$/;
+
+/** Exact to the cent as a number; anything larger cannot be an amount of a bill. */
+function withinCents(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value * 100) <= Number.MAX_SAFE_INTEGER;
+}
+
+/**
+ * An amount as the server sends it: a finite number, or a text of plain decimal digits with
+ * "." as decimal mark; null for anything else ("NaN", "Infinity", "1e308", "12,34", words).
+ */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return withinCents(value) ? value : null;
+  if (typeof value !== 'string' || !MACHINE_DECIMAL.test(value.trim())) return null;
+  const read = Number(value.trim());
+  return withinCents(read) ? read : null;
+}
+
 /** A dot before every complete group of three digits counted from the right of each digit run. */
 export function numberWithDot(value: string | number): string {
   return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
@@ -15,15 +38,28 @@ export function formatearMiles(text: string | number): string {
 }
 
 /**
- * Two decimals, decimal comma, thousands dots; the screen adds the euro sign. A value that
- * holds no leading number is passed through `formatearMiles` when it is a text ("--" stays
- * "--") and comes back unchanged otherwise (absent, null).
+ * The one amount format: two decimals, decimal comma, thousands dots; the screen adds the euro
+ * sign. What `readAmount` cannot read shows as missing ("--"); an empty text stays empty and an
+ * absent value (undefined, null) comes back unchanged.
  */
 export function formatearImporteEuros<T>(value: T): string | T {
   if (typeof value !== 'string' && typeof value !== 'number') return value;
-  const read = leadingNumber(value);
-  if (!Number.isNaN(read)) return formatearMiles(read.toFixed(2));
-  return typeof value === 'string' ? formatearMiles(value) : value;
+  if (value === '') return '';
+  const read = readAmount(value);
+  return read === null ? MISSING_NUMBER : formatearMiles(read.toFixed(2));
+}
+
+/**
+ * An amount the server wrote already in the shown form ("1.234,56") stays as written; one in
+ * its plain form is formatted; anything else shows as missing. An empty text stays empty.
+ */
+export function shownAmount(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const trimmed = String(value).trim();
+  if (trimmed === '') return '';
+  if (SHOWN_DECIMAL.test(trimmed)) return trimmed;
+  const formatted = formatearImporteEuros(value);
+  return typeof formatted === 'string' ? formatted : MISSING_NUMBER;
 }
 
 /** Rounded to two decimals, halves upwards; not-a-number when no leading number is read. */

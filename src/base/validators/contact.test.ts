@@ -26,8 +26,12 @@ describe('esEmail', () => {
   it.each<[unknown, boolean]>([
     ['a@b.c', true],
     ['Ana.Ruiz@Correo.ES', true],
-    ['nombre a@b.c', true],
-    ['a@b@c.d', true],
+    ['nombre a@b.c', false],
+    ['a@b@c.d', false],
+    ['a@b.c ', false],
+    ['a@b.', false],
+    [`${'a'.repeat(244)}@correo.es`, true],
+    [`${'a'.repeat(245)}@correo.es`, false],
     ['a@bc', false],
     ['@b.c', false],
     ['a@.c', false],
@@ -36,5 +40,11 @@ describe('esEmail', () => {
     [undefined, false],
   ])('%j is %s', (email, expected) => {
     expect(esEmail(email)).toBe(expected);
+  });
+
+  it.each(['a@'.repeat(3000), `${'a@'.repeat(3000)}.`, `${'a.'.repeat(2500)}@b c`, 'a'.repeat(100_000)])('answers a hostile text of %#, at once', (email) => {
+    const started = performance.now();
+    for (const text of [email, email.slice(0, 254)]) expect(esEmail(text)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(20);
   });
 });

@@ -1,6 +1,16 @@
 export { esTelefono, esTelefonoFijo, esTelefonoMovil } from './phones.ts';
 
-/** Deliberately lax: somewhere in the text, non-blanks "@" non-blanks "." non-blanks. */
+/** The longest address a mail system takes; the e-mail fields hold no more. */
+export const EMAIL_MAX_LENGTH = 254;
+
+/**
+ * Deliberately lax, but the whole text: non-blanks "@" non-blanks, with a "." inside the part
+ * after the "@". Checked in one pass (no pattern that can backtrack), and never longer than a
+ * mail system takes.
+ */
 export function esEmail(email: unknown): boolean {
-  return typeof email === 'string' && email !== '' && /\S+@\S+\.\S+/.test(email.toLowerCase());
+  if (typeof email !== 'string' || email === '' || email.length > EMAIL_MAX_LENGTH) return false;
+  if (!/^[^\s@]+@[^\s@]+$/.test(email)) return false;
+  const domain = email.slice(email.indexOf('@') + 1);
+  return domain.slice(1, -1).includes('.');
 }

@@ -1,7 +1,7 @@
 // The page of pending invoices: the points with pending invoices, the invoices of one point
 // oldest first, the selection under the payment rules, the total and the pay control.
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../../config/index.ts';
-import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, t, tipo2Text } from '../../base/index.ts';
+import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, MISSING_NUMBER, t, tipo2Text } from '../../base/index.ts';
 import type { TextKey } from '../../base/translate.ts';
 import {
   deletePaymentSupplyPointListId,
@@ -37,6 +37,7 @@ import {
   amountText,
   classifySelection,
   invoiceIdsText,
+  isPayable,
   totalOf,
   type PendingInvoiceLike,
   type SelectionClass,
@@ -205,16 +206,32 @@ function euros(amount: string): string {
   return `${formatearImporteEuros(amount)} `;
 }
 
+/** An invoice whose unpaid amount is no payable amount: shown as missing, never ticked, and a tap on its info says why. */
+function markUnpayable(row: DocumentFragment, box: HTMLInputElement | null): void {
+  if (box) {
+    box.checked = false;
+    box.disabled = true;
+  }
+  const info = row.querySelector<HTMLButtonElement>('button');
+  if (!info) return;
+  info.hidden = false;
+  info.setAttribute('aria-label', t('ap.ovk.util.invoicesPayment.invalidAmountInfo'));
+  info.addEventListener('click', () => {
+    ShowGenericModalWithoutChange('', t('ap.ovk.util.invoicesPayment.invalidAmount'), 'info');
+  });
+}
+
 function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFragment {
   const record = rowRecord(invoice);
   const id = record.idInvoice;
   const date = invoice.get('invoiceDate');
   const family = tipo2Text(invoice.get('tipo'));
+  const payable = isPayable(record);
   const row = fillTemplate('template_invoicesPayment', {
     invoiceDate: date,
     familyText: family,
     importeTotal: euros(invoice.get('importeTotal')),
-    importePendiente: euros(invoice.get('importePendiente')),
+    importePendiente: payable ? euros(record.importePendiente) : `${MISSING_NUMBER} `,
     energyPoint: { classes: [energyType2CssPoint(invoice.get('energyType')) || 'energyPoint--gas'] },
   });
   for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
@@ -223,10 +240,14 @@ function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFr
   if (box && label) {
     box.checked = true;
     label.htmlFor = box.id;
-    box.setAttribute('aria-label', `${family} ${date}, ${formatearImporteEuros(record.importePendiente)} €`);
+    box.setAttribute('aria-label', `${family} ${date}, ${payable ? `${formatearImporteEuros(record.importePendiente)} €` : MISSING_NUMBER}`);
     box.addEventListener('change', () => {
       updateTotalToPayAfterDelay(id);
     });
+  }
+  if (!payable) {
+    markUnpayable(row, box);
+    return row;
   }
   const info = row.querySelector<HTMLButtonElement>('button');
   const inactive = inactiveContract;
@@ -287,7 +308,7 @@ export function updateTotalToPayAfterDelay(idInvoice: string): void {
     const state = isTicked(idInvoice);
     for (const partner of agreementPartners(shownInvoices, idInvoice)) {
       const box = checkBox(partner);
-      if (box) box.checked = state;
+      if (box && !box.disabled) box.checked = state;
     }
     updateTotalToPay();
   }, ALIGN_DELAY_MS);
@@ -295,7 +316,8 @@ export function updateTotalToPayAfterDelay(idInvoice: string): void {
 
 /** The ticks of the rows in display order, oldest first. */
 export function allInvoicesToPaySelected(): SelectionClass {
-  const boxes = [...document.querySelectorAll<HTMLInputElement>('#listaFacturasAPagar input[type="checkbox"]')];
+  // An invoice that cannot be paid here takes no part in the order of payment.
+  const boxes = [...document.querySelectorAll<HTMLInputElement>('#listaFacturasAPagar input[type="checkbox"]:not(:disabled)')];
   return classifySelection(boxes.map((box) => box.checked));
 }
 

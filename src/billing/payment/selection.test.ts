@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agreementPartners, amountText, classifySelection, invoiceIdsText, totalOf } from './selection.ts';
+import { agreementPartners, amountText, classifySelection, invoiceIdsText, payableCents, totalOf } from './selection.ts';
 
 const T = true;
 const F = false;
@@ -40,5 +40,35 @@ describe('agreements, totals and the invoice list text', () => {
     expect(amountText(totalOf(invoices, ticked))).toBe('0.30');
     expect(amountText(totalOf(invoices, () => true))).toBe('1010.30');
     expect(invoiceIdsText(invoices, ticked)).toBe(';C;B');
+  });
+});
+
+describe('amounts that can be paid', () => {
+  it.each<[string, number | null]>([
+    ['12.34', 1234],
+    ['0.1', 10],
+    [' 50 ', 5000],
+    ['-50.00', null],
+    ['0.00', null],
+    ['1e308', null],
+    ['Infinity', null],
+    ['NaN', null],
+    ['12,34', null],
+    ['12.345', null],
+    ['99999999999999999999', null],
+    ['', null],
+  ])('%j is %j cents', (amount, cents) => {
+    expect(payableCents(amount)).toBe(cents);
+  });
+
+  it('leaves out of the total and the invoice list every invoice whose amount cannot be paid', () => {
+    const hostile = [
+      { idInvoice: 'OK', importePendiente: '10.50', numeroAcuerdo: null },
+      { idInvoice: 'NEG', importePendiente: '-50.00', numeroAcuerdo: null },
+      { idInvoice: 'HUGE', importePendiente: '1e308', numeroAcuerdo: null },
+      { idInvoice: 'COMMA', importePendiente: '12,34', numeroAcuerdo: null },
+    ];
+    expect(amountText(totalOf(hostile, () => true))).toBe('10.50');
+    expect(invoiceIdsText(hostile, () => true)).toBe(';OK');
   });
 });

@@ -55,15 +55,25 @@ export function agreementPartners(invoices: readonly PendingInvoiceLike[], idInv
   return invoices.filter((invoice) => agreementOf(invoice) === agreement).map((invoice) => invoice.idInvoice);
 }
 
-/** The unpaid amount in cents, so that sums are exact; an amount that is no number counts nothing. */
-function cents(amount: string): number {
-  const value = Number.parseFloat(amount);
-  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+const PAYABLE_FORM = /^\d+(\.\d{1,2})?$/;
+
+/**
+ * The unpaid amount in cents, so that sums are exact: only a positive amount of at most two
+ * decimals, "." as decimal mark, exact as a number, can be paid; null for any other.
+ */
+export function payableCents(amount: string): number | null {
+  const trimmed = amount.trim();
+  if (!PAYABLE_FORM.test(trimmed)) return null;
+  const value = Math.round(Number(trimmed) * 100);
+  return value > 0 && Number.isSafeInteger(value) ? value : null;
 }
 
-/** The sum of the unpaid amounts of the ticked invoices, in euros. */
+export const isPayable = (invoice: PendingInvoiceLike): boolean => payableCents(invoice.importePendiente) !== null;
+
+/** The sum of the unpaid amounts of the ticked invoices that can be paid, in euros. */
 export function totalOf(invoices: readonly PendingInvoiceLike[], isTicked: (idInvoice: string) => boolean): number {
-  return invoices.reduce((sum, invoice) => (isTicked(invoice.idInvoice) ? sum + cents(invoice.importePendiente) : sum), 0) / 100;
+  const cents = invoices.reduce((sum, invoice) => (isTicked(invoice.idInvoice) ? sum + (payableCents(invoice.importePendiente) ?? 0) : sum), 0);
+  return Number.isSafeInteger(cents) ? cents / 100 : 0;
 }
 
 /** The total as the payment request carries it: two decimals, a point, no thousands separator. */
@@ -71,10 +81,10 @@ export function amountText(total: number): string {
   return total.toFixed(2);
 }
 
-/** ";" and the id of each ticked invoice, in the given order (the stored order, newest first). */
+/** ";" and the id of each ticked invoice that can be paid, in the given order (the stored order, newest first). */
 export function invoiceIdsText(invoicesNewestFirst: readonly PendingInvoiceLike[], isTicked: (idInvoice: string) => boolean): string {
   return invoicesNewestFirst
-    .filter((invoice) => isTicked(invoice.idInvoice))
+    .filter((invoice) => isTicked(invoice.idInvoice) && isPayable(invoice))
     .map((invoice) => `;${invoice.idInvoice}`)
     .join('');
 }

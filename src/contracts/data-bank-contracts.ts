@@ -1,0 +1,201 @@
+import type { FieldRecord } from '../base/field-record.ts';
+import { readField } from '../base/field-record.ts';
+import { t, type TextKey } from '../base/translate.ts';
+import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
+import { asyncDataCacheService } from '../data/cache/run-cache.ts';
+import { currentSupplyPointId } from '../data/storage/index.ts';
+import { translateInserted } from '../i18n/index.ts';
+import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { buildDataBank, formatIbanAsTyped, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
+import { hasIban, isMissingId, maskIban, readSelectedLine, saveSelectedLine } from './contract-lines.ts';
+
+// The bank-data contract list of the current point and its form, contract by contract.
+
+const TITLE_KEY = 'ap.ovk.util.dataBank.title';
+const ROW_PREFIX = 'bt-contrato_';
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const input = (id: string): HTMLInputElement | null => {
+  const el = byId(id);
+  return el instanceof HTMLInputElement ? el : null;
+};
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** The contracts drawn last, by row id, for the tap. */
+const drawn = new Map<string, Record<string, unknown>>();
+
+function linesOf(contract: FieldRecord): FieldRecord[] {
+  const lines = readField(contract, 'contractLineList');
+  return Array.isArray(lines) ? lines.filter((l): l is FieldRecord => typeof l === 'object' && l !== null) : [];
+}
+
+function rowOf(contract: FieldRecord): DocumentFragment {
+  const id = text(readField(contract, 'idContract'));
+  const iban = readField(contract, 'baIBAN');
+  const direct = hasIban(iban);
+  const row = fillTemplate('template_dataBankContractFila', {
+    contractLabel: `${t('ap.ovk.util.dataBank.contratLabel')} ${id}`,
+    ibanLabel: direct ? `${t('ap.ovk.util.dataBank.inputIbanLabel')} ${maskIban(iban)}` : '',
+    paymentMethod: text(readField(contract, 'paymentMethod')),
+  });
+  const lineTemplate = row.querySelector<HTMLTemplateElement>('template[data-part="line"]');
+  const target = row.querySelector<HTMLElement>(direct ? '[data-part="lines"]' : '[data-part="otherLines"]');
+  for (const line of linesOf(contract)) {
+    if (!lineTemplate || !target) break;
+    const item = fillTemplate(lineTemplate, { lineText: `${text(readField(line, 'contractLineName'))} (${text(readField(line, 'idContractLine'))})` });
+    target.append(item);
+  }
+  lineTemplate?.remove();
+  const button = row.querySelector<HTMLElement>(`[data-id-prefix="${ROW_PREFIX}"]`);
+  const other = row.querySelector<HTMLElement>('[data-part="otherPayment"]');
+  if (direct && button) {
+    button.id = `${ROW_PREFIX}${id}`;
+    const iban = button.querySelector<HTMLElement>('[data-part="directDebit"]');
+    if (iban) iban.id = `ibanDataBankContracts_${id}`;
+    drawn.set(button.id, { idContract: id, contractLineList: linesOf(contract), baIBAN: maskIban(readField(contract, 'baIBAN')) });
+  } else {
+    button?.remove();
+    if (other) other.hidden = false;
+  }
+  return row;
+}
+
+export function loadContractsModifyDataBank(contracts: readonly FieldRecord[]): void {
+  const list = byId('divContractModifyDataBankList');
+  drawn.clear();
+  if (!list) return;
+  list.replaceChildren(...contracts.map(rowOf));
+  translateInserted(list);
+  hideAjaxSpinner();
+  setHeightWrapper();
+}
+
+/** The page's entry: the point's contracts from the server. */
+export async function initContractsModifyDataBank(): Promise<void> {
+  const id = currentSupplyPointId();
+  if (id === null) return;
+  showAjaxSpinner();
+  try {
+    const contracts = await asyncDataCacheService.getContracts(id, false);
+    if (currentSupplyPointId() === id) loadContractsModifyDataBank(contracts.models);
+  } catch (failed) {
+    trataError(failed, t(TITLE_KEY));
+  }
+}
+
+// The form.
+
+const MESSAGES = {
+  owner: ['ownerFullNameModifyDataBank', 'errorOwnerFullNameModifyDataBank'],
+  iban: ['ibanModifyDataBank', 'errorIbanModifyDataBank'],
+  legal: ['legalNoticeModifyDataBank', 'errorLegalNoticeModifyDataBank'],
+} as const;
+
+function clearMessages(): void {
+  for (const [field, message] of Object.values(MESSAGES)) {
+    byId(field)?.classList.remove('errordata');
+    byId(field)?.removeAttribute('aria-invalid');
+    const line = byId(message);
+    if (line) line.hidden = true;
+  }
+}
+
+function fail(which: keyof typeof MESSAGES, key: TextKey): false {
+  const [field, message] = MESSAGES[which];
+  const element = byId(field);
+  if (which !== 'legal') element?.classList.add('errordata');
+  element?.setAttribute('aria-invalid', 'true');
+  const line = byId(message);
+  if (line) {
+    line.setAttribute('data-i18n', key);
+    line.textContent = t(key);
+    line.hidden = false;
+  }
+  element?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  return false;
+}
+
+/** The checks in order; the first failing one is told and stops them. */
+export function validateModifyFormDataBank(): boolean {
+  clearMessages();
+  const owner = input('ownerFullNameModifyDataBank')?.value.trim() ?? '';
+  const iban = input('ibanModifyDataBank')?.value.trim() ?? '';
+  if (owner === '') return fail('owner', 'ap.ovk.util.modifyDataBank.wrongOwnerFullNameDataBankEmpty');
+  if (iban === '') return fail('iban', 'ap.ovk.util.modifyDataBank.wrongIBANDataBankEmpty');
+  if (!isValidAccount(iban)) return fail('iban', 'ap.ovk.util.modifyDataBank.wrongIBANDataBank');
+  if (input('legalNoticeModifyDataBank')?.checked !== true) return fail('legal', 'ap.ovk.util.modifyDataBank.wrongLegalNotice');
+  return true;
+}
+
+export function getPersonTypeModifyDataBank(): 'H' | 'M' | 'J' {
+  return personTypeOf(input('isClientModifyDataBank')?.checked !== true, input('isSrTreatmentModifyDataBank')?.checked !== true);
+}
+
+function showTreatment(shown: boolean): void {
+  const treatment = byId('containerTreatmentModifyDataBank');
+  if (treatment) treatment.hidden = !shown;
+}
+
+export function resetFormModifyDataBank(): void {
+  const owner = input('ownerFullNameModifyDataBank');
+  if (owner) owner.value = '';
+  for (const [id, checked] of [['isClientModifyDataBank', true], ['isSrTreatmentModifyDataBank', true], ['legalNoticeModifyDataBank', true]] as const) {
+    const el = input(id);
+    if (el) el.checked = checked;
+  }
+  showTreatment(true);
+  clearMessages();
+}
+
+/** The form's entry: the chosen contract's number, an empty account, the form reset. */
+export function initModifyDataBank(): void {
+  const container = byId('containerFormModifyDataBank');
+  const chosen = readSelectedLine();
+  if (container) {
+    container.replaceChildren(fillTemplate('template_form_modifyDataBank', { idContract: chosen?.idContract ?? '', iban: '' }));
+    translateInserted(container);
+  }
+  resetFormModifyDataBank();
+  setHeightWrapper();
+  hideAjaxSpinner();
+}
+
+function sendModifyDataBank(): void {
+  if (!validateModifyFormDataBank()) return;
+  const chosen = readSelectedLine();
+  if (chosen === null || isMissingId(chosen.idContract)) return;
+  modifyDataBank(buildDataBank(chosen.idContract, getPersonTypeModifyDataBank(), input('ownerFullNameModifyDataBank')?.value ?? '', input('ibanModifyDataBank')?.value ?? ''));
+}
+
+/** The list's rows and the form's controls, bound once on their containers. */
+export function bindDataBankControls(): void {
+  byId('divContractModifyDataBankList')?.addEventListener('click', (event) => {
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>(`[id^="${ROW_PREFIX}"]`) : null;
+    const contract = row ? drawn.get(row.id) : undefined;
+    if (!row || contract === undefined) return;
+    row.classList.add('rowListActive');
+    saveSelectedLine(contract);
+    setTimeout(() => {
+      row.classList.remove('rowListActive');
+      changePage('modifyDataBank');
+    }, TIME_SHOW_ACTION_ACTIVE_LIST);
+  });
+  const form = byId('containerFormModifyDataBank');
+  if (!form) return;
+  form.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    if (button?.id === 'sendButtonModifyDataBank') sendModifyDataBank();
+    else if (button?.id === 'cancelButtonModifyDataBank') changePage('home');
+  });
+  form.addEventListener('change', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLInputElement && (target.id === 'isClientModifyDataBank' || target.id === 'isCompanyModifyDataBank')) showTreatment(target.id === 'isClientModifyDataBank');
+  });
+  form.addEventListener('keyup', (event) => {
+    const target = event.target;
+    if (event.key === 'Backspace' || !(target instanceof HTMLInputElement) || target.id !== 'ibanModifyDataBank') return;
+    const formatted = formatIbanAsTyped(target.value);
+    if (formatted !== target.value) target.value = formatted;
+  });
+}
+

@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveCallerEquipment } from '../data/storage/index.ts';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
+import { initTranslator } from '../i18n/translator.ts';
+import { buildEquipmentRequest, checkEquipmentForm, initEquipmentForm } from './equipment.ts';
+import { loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './data-bank-contracts.ts';
+import { initDomicile, validateDomicile } from './domicile.ts';
+
+vi.mock('../shell/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shell/index.ts')>()),
+  changePage: vi.fn(),
+}));
+
+const field = (id: string): HTMLInputElement => document.getElementById(id) as HTMLInputElement;
+const shown = (id: string): boolean => document.getElementById(id)?.hidden === false;
+
+beforeEach(() => {
+  mountFullMainPage(null);
+  initTranslator('es', createResourcesNeo());
+});
+
+describe('the equipment form', () => {
+  it.each([
+    ['85', 'una visita', true, [false, false, false]],
+    ['0', 'una visita', true, [false, false, false]],
+    ['8a5', 'una visita', false, [false, true, false]],
+    ['', 'una visita', false, [true, false, false]],
+    ['12345', 'una visita', false, [false, true, false]],
+    ['85', '   ', false, [false, false, true]],
+  ] as const)('heating with surface "%s" and comment "%s" passes: %s', (surface, comment, passes, [empty, format, noComment]) => {
+    saveCallerEquipment('heating');
+    initEquipmentForm();
+    field('metrosVivienda').value = surface;
+    (document.getElementById('equipamientoComent') as HTMLTextAreaElement).value = comment;
+    expect(checkEquipmentForm('heating')).toBe(passes);
+    expect([shown('errormetersEquipment'), shown('errormetersEquipmentFormat'), shown('errorCommentsEquipment')]).toEqual([empty, format, noComment]);
+  });
+
+  it('shows each kind its fields, and a boiler request sends a residential use, no surface and the default boiler', () => {
+    saveCallerEquipment('airConditioningUnit');
+    initEquipmentForm();
+    expect(['usoViviendaField', 'metrosViviendaField', 'tipoCalderaField', 'equipamientoComentField'].map(shown)).toEqual([true, false, false, true]);
+    expect(document.getElementById('typeEquipment')?.textContent).toBe('Equipamiento solicitado: Aire acondicionado');
+    saveCallerEquipment('boiler');
+    initEquipmentForm();
+    expect(['usoViviendaField', 'metrosViviendaField', 'tipoCalderaField', 'equipamientoComentField'].map(shown)).toEqual([false, false, false, true]);
+    field('metrosVivienda').value = '90';
+    (document.getElementById('equipamientoComent') as HTMLTextAreaElement).value = 'Caldera antigua';
+    expect(checkEquipmentForm('boiler')).toBe(true);
+    expect(Object.keys(buildEquipmentRequest('boiler'))).toEqual(['idSupplyPoint', 'typeEquipment', 'comments', 'homeUse', 'homeM2', 'boilerType']);
+    expect(buildEquipmentRequest('boiler')).toMatchObject({ typeEquipment: 'boiler', comments: 'Caldera antigua', homeUse: 'residential', homeM2: '', boilerType: 'Estanca' });
+    expect(checkEquipmentForm('somethingElse')).toBe(false);
+  });
+});
+
+describe('the bank-data contract list and form', () => {
+  it('lets only a contract paid by direct debit be chosen, with its account masked', () => {
+    loadContractsModifyDataBank([
+      { idContract: 'C1', baIBAN: 'ES9121000418450200051332', contractLineList: [{ idContractLine: 'C1-01', contractLineName: 'Tarifa RL.1' }] },
+      { idContract: 'C2', baIBAN: 'null', paymentMethod: 'Pago en oficina bancaria', contractLineList: [{ idContractLine: 'C2-01', contractLineName: 'Tarifa 2.0TD' }] },
+    ]);
+    const list = document.getElementById('divContractModifyDataBankList');
+    expect(list?.querySelectorAll('button[id^="bt-contrato_"]')).toHaveLength(1);
+    expect(document.getElementById('ibanDataBankContracts_C1')?.textContent).toBe('IBAN ES91 2100 0418 4502 0005 ****');
+    expect(list?.textContent).toContain('Tarifa RL.1 (C1-01)');
+    expect(list?.textContent).toContain('Pago en oficina bancaria');
+    expect(list?.textContent).not.toContain('ES9121000418450200051332');
+  });
+
+  it('tells only the first failing check', () => {
+    initModifyDataBank();
+    const message = (id: string): string | null => (shown(id) ? (document.getElementById(id)?.textContent ?? '') : null);
+    expect(validateModifyFormDataBank()).toBe(false);
+    expect([message('errorOwnerFullNameModifyDataBank'), message('errorIbanModifyDataBank')]).toEqual(['Indica el nombre completo del titular de la cuenta.', null]);
+    field('ownerFullNameModifyDataBank').value = 'Ana';
+    expect(validateModifyFormDataBank()).toBe(false);
+    expect([message('errorOwnerFullNameModifyDataBank'), message('errorIbanModifyDataBank')]).toEqual([null, 'Indica la cuenta bancaria.']);
+    field('ibanModifyDataBank').value = 'ES91 2100 0418 4502 0005 1333';
+    expect(validateModifyFormDataBank()).toBe(false);
+    expect(message('errorIbanModifyDataBank')).toBe('Debes introducir una cuenta bancaria correcta. ');
+    field('ibanModifyDataBank').value = 'ES91 2100 0418 4502 0005 1332';
+    expect(validateModifyFormDataBank()).toBe(true);
+  });
+});
+
+describe('the payment-data form', () => {
+  it('shows all three messages together and hides only the one corrected', () => {
+    initDomicile();
+    field('domicileConditionsCheck').checked = false;
+    expect(validateDomicile()).toBe(false);
+    expect(['errorDomicileFullNameInput', 'errorDomicileIbanInput', 'errorDomicileConditionsCheck'].map(shown)).toEqual([true, true, true]);
+    field('domicileIbanInput').value = 'ES91 2100 0418 4502 0005 1332';
+    expect(validateDomicile()).toBe(false);
+    expect(['errorDomicileFullNameInput', 'errorDomicileIbanInput', 'errorDomicileConditionsCheck'].map(shown)).toEqual([true, false, true]);
+  });
+});
