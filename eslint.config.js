@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 const nativeModules = ['@capacitor/*', '@capacitor/core'];
+const nativePlugins = { group: nativeModules, message: 'Native plugins are reached through src/platform.' };
+/** Answers are decoded once, by the request frame: a screen takes the decoded answer its callback receives. */
+const answerDecoding = {
+  group: ['**/server/**', '**/server'],
+  importNamePattern: '^(decode\\w*Answer|answerDecoders|decodeForDelivery)$',
+  message: 'Only src/server and the background cache decode answers; take the typed answer of the callback (CallbackOf, Delivered).',
+};
+/** Modules that may decode answers: the request frame, the background cache, tests and fakes. */
+const decodingModules = ['src/server/**', 'src/data/cache/**', 'src/**/*.test.ts', 'src/**/*.fake.ts'];
 
 // Import cycles and the layer order are checked by scripts/check-layers.mjs, run with the lint.
 export default tseslint.config(
@@ -30,11 +39,18 @@ export default tseslint.config(
     },
   },
   {
-    // Only the platform layer talks to native plugins.
+    // Only the platform layer talks to native plugins, and only the request frame and the cache decode answers.
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: nativeModules, message: 'Native plugins are reached through src/platform.' }] }],
+      'no-restricted-imports': ['error', { patterns: [nativePlugins, answerDecoding] }],
+    },
+  },
+  {
+    files: decodingModules,
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativePlugins] }],
     },
   },
   {

@@ -9,7 +9,7 @@ import {
   getSelectedContractComplete,
   getSelectedInvoice,
   getSelectedStore,
-  getSupplyPointActual,
+  currentSupplyPointId,
   setInfoToGARefreshToken,
 } from '../data/storage/index.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
@@ -256,7 +256,7 @@ export function createPageViews(core: TrackCore, links: PageViewLinks) {
     sendFOLLALLTrackConfig: (record: GaTrackConfig) => {
       setInfoToGARefreshToken(record);
       deleteNumRequestFromtRefreshToken();
-      const supplyPoint = readText(() => fieldOf(getSupplyPointActual(), 'idSupplyPoint'));
+      const supplyPoint = readText(() => currentSupplyPointId());
       core.deps
         .hooks()
         .getContracts(supplyPoint, false)

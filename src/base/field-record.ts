@@ -1,8 +1,8 @@
 /**
- * A record read by field name: a stored model (read through its `get`) or a plain object.
- * Session users, supply points and contracts arrive in either form.
+ * A record read by field name: a stored model (read through its `get`) or a plain object (a
+ * decoded answer entry among them). Session users, supply points and contracts arrive in either form.
  */
-export type FieldRecord = { get(key: string): unknown } | Readonly<Record<string, unknown>>;
+export type FieldRecord = { get(key: string): unknown } | object;
 
 /** A stored row as plain fields, as the background cache hands it on. */
 export type PlainRecord = Readonly<Record<string, unknown>>;
@@ -12,7 +12,7 @@ function isModel(record: FieldRecord): record is { get(key: string): unknown } {
 }
 
 export function readField(record: FieldRecord, key: string): unknown {
-  return isModel(record) ? record.get(key) : record[key];
+  return isModel(record) ? record.get(key) : (record as Readonly<Record<string, unknown>>)[key];
 }
 
 /** A field's text; anything but a text reads as absent. */

@@ -1,5 +1,5 @@
 import { t, type TextKey } from '../base/translate.ts';
-import { getBillingInfo, getFOL, saveBillingInfo, saveFOL } from '../data/storage/index.ts';
+import { currentSupplyPointId, getBillingInfo, getFOL, saveBillingInfo, saveFOL } from '../data/storage/index.ts';
 import { setLocale } from '../i18n/language.ts';
 import {
   ShowGenericModal,
@@ -10,9 +10,10 @@ import {
   showAjaxSpinner,
   trataError,
 } from '../shell/index.ts';
+import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
-import { currentPointId, getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
+import { getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
 
 /** The bill-options page of the current supply point: its e-billing state and its billing mode. */
 
@@ -71,7 +72,7 @@ const radios = (): HTMLInputElement[] => [...document.querySelectorAll<HTMLInput
 const tickedMode = (): string => radios().find((r) => r.checked)?.value ?? '';
 
 function storedMode(): string {
-  const mode = getBillingInfo(currentPointId())?.get('billingMode');
+  const mode = getBillingInfo(currentSupplyPointId() ?? '')?.get('billingMode');
   return typeof mode === 'string' ? mode : '';
 }
 
@@ -79,7 +80,7 @@ function storedMode(): string {
 export function renderBillingInfo(): void {
   const block = byId('billOptionsModeDiv');
   if (!block) return;
-  const info = getBillingInfo(currentPointId());
+  const info = getBillingInfo(currentSupplyPointId() ?? '');
   block.hidden = info === null;
   byId('billOptionsFolDiv')?.classList.toggle('billOptions__block--last', info === null);
   const mode = storedMode();
@@ -98,12 +99,12 @@ export async function changeBillingMode(): Promise<void> {
     return;
   }
   const mode = tickedMode();
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   const info = getBillingInfo(point);
   if (mode === '' || info === null) return;
   showAjaxSpinner();
   const record = { ...(info.toJSON() as Record<string, unknown>), billingMode: mode };
-  const { ok, answer } = await ask((c, done, failed) => {
+  const { ok, answer } = await ask('wsRequestSaveBillingMode', (c, done, failed) => {
     c.wsRequestSaveBillingMode(record, done, failed);
   });
   hideAjaxSpinner();
@@ -115,7 +116,7 @@ export async function changeBillingMode(): Promise<void> {
 }
 
 /** The answer of the mode request. */
-export function saveBillingModeOK(answer: unknown, point: string, record: Record<string, unknown>): void {
+export function saveBillingModeOK(answer: Delivered<WsAnswer>, point: string, record: Record<string, unknown>): void {
   const code = codeOf(answer);
   if (code === 'RESULT_00') {
     saveBillingInfo(record, point);
@@ -148,7 +149,7 @@ export async function initBillOptions(isFromUpdated?: boolean): Promise<void> {
   byId('billOptionsFolDiv')?.setAttribute('hidden', '');
   byId('billOptionsModeDiv')?.setAttribute('hidden', '');
   try {
-    const { contracts, stateFol } = await getContractsAndStateFolForIdSupplyPoint(currentPointId(), isFromUpdated !== true);
+    const { contracts, stateFol } = await getContractsAndStateFolForIdSupplyPoint(currentSupplyPointId() ?? '', isFromUpdated !== true);
     if (mine !== visit) return;
     renderBillOptions(contracts.length === 0 ? null : stateFol);
   } catch {

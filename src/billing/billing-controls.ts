@@ -1,6 +1,6 @@
 import { use } from '../services/index.ts';
 import { EYELASH_CONSUMPTIONS, tELECTRICITY, tGAS } from '../config/index.ts';
-import { getSupplyPointActual, saveEnergiaSeleccionada, saveEyelashBilling } from '../data/storage/index.ts';
+import { currentSupplyPointId, saveEnergiaSeleccionada, saveEyelashBilling } from '../data/storage/index.ts';
 import { bindControl, changePage, setAnimateOrientationSemaphore, setShown, unfixOrientation } from '../shell/index.ts';
 
 const TAP = ['click', 'touchend'] as const;
@@ -29,7 +29,7 @@ export function bindStatusFilters(): void {
 }
 
 function selectEnergy(energy: string): void {
-  saveEnergiaSeleccionada(String(getSupplyPointActual()?.get('idSupplyPoint')), energy);
+  saveEnergiaSeleccionada(currentSupplyPointId() ?? '', energy);
   changePage('consumptionBoard');
 }
 

@@ -14,7 +14,7 @@ import {
   getLastPage,
   getPublicity,
   getSemaphoreNoticeBillingAction,
-  getSupplyPointActual,
+  currentSupplyPointId,
   getSupplyPointList,
   keepFacturasBySupplyPoint,
   deleteBillingInfoOf,
@@ -30,7 +30,7 @@ import {
   saveDcmtAvailable,
   saveTotalSupplyPoint,
 } from '../data/storage/index.ts';
-import { decodeInvoiceListAnswer, WsConnection } from '../server/index.ts';
+import { type CallbackOf, type Delivered, type InvoiceListAnswer, NoAnswer, resultCodeOf, type WsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
 import {
@@ -84,8 +84,8 @@ function isRecord(value: unknown): value is Answer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function codeOf(answer: unknown): unknown {
-  return isRecord(answer) && isRecord(answer.result) ? answer.result.CodResult : undefined;
+function codeOf(failure: unknown): unknown {
+  return isRecord(failure) && isRecord(failure.result) ? failure.result.CodResult : undefined;
 }
 
 function byId(id: string): HTMLElement | null {
@@ -102,11 +102,6 @@ function setShown(id: string, shown: boolean): void {
   if (el) el.hidden = !shown;
 }
 
-function currentPointId(): string {
-  const id = getSupplyPointActual()?.get('idSupplyPoint');
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
 function fieldValue(id: string): string {
   return input(id)?.value.trim() ?? '';
 }
@@ -118,6 +113,7 @@ function listElement(): HTMLElement | null {
 /** The records of a list, or of one bare record taken as a list of one. */
 export function invoicesOf(value: unknown): InvoiceRecord[] {
   const list = Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value];
+  // Stored copies are read as written: a decoded entry with the extras the cache adds.
   return list.filter(isRecord);
 }
 
@@ -166,7 +162,7 @@ function selectedStates(): string[] {
   return [...selector.selectedOptions].map((option) => option.value).filter((value) => value !== ALL_STATES && value !== '');
 }
 
-function send(filter: FiltrosCargaFacturas, silent: boolean, ok: (answer: unknown) => void, error?: (answer: unknown) => void): void {
+function send(filter: FiltrosCargaFacturas, silent: boolean, ok: CallbackOf<'wsCargarFacturas'>, error?: CallbackOf<'wsCargarFacturas'>): void {
   new WsConnection({ headersWS: getHeadersWS() }).wsCargarFacturas(filter, silent, ok, error);
 }
 
@@ -209,7 +205,7 @@ function refreshFromCache(drawn: readonly InvoiceRecord[], idSupplyPoint: string
     .updateDataCacheBilling(drawn, idSupplyPoint)
     .catch((error: unknown) => {
       const answer = isRecord(error) && isRecord(error.cause) ? error.cause : error;
-      if (codeOf(answer) === COD_ERROR_BILLING_CACHE) loadBillingError(answer);
+      if (isRecord(answer) && codeOf(answer) === COD_ERROR_BILLING_CACHE) loadBillingError(answer);
     })
     .finally(() => {
       state.firstSpendingsLoad = false;
@@ -218,7 +214,7 @@ function refreshFromCache(drawn: readonly InvoiceRecord[], idSupplyPoint: string
 
 /** Draws invoices of the current point, keeps them in the stored list and starts the follow-up work. */
 export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: string, replace: boolean): void {
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   drawBanner();
   // The stored list grows with every page: a further page's longer list is written behind.
   const stored = storedInvoiceFields(point);
@@ -251,8 +247,13 @@ function storedCopies(kept: readonly InvoiceRecord[]): (invoice: InvoiceRecord) 
 
 // Errors.
 
+/** A failure the background cache reports: the request's answer as it came, whose result the error treatment reads. */
+export interface CacheFailure {
+  readonly result?: unknown;
+}
+
 /** Every failure of the list and the detail: the error dialog titled "Facturas", back to the list. */
-export function loadBillingError(answer?: unknown): void {
+export function loadBillingError(answer?: Delivered<WsAnswer> | CacheFailure): void {
   hideAjaxSpinner();
   trataError(answer, t(TITLE_KEY), PAGE);
 }
@@ -293,24 +294,23 @@ function showPendingPaymentBanner(): void {
 
 function askPendingPayments(): void {
   new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
-    (answer: unknown) => {
-      const points = isRecord(answer) ? answer.supplyPointList : undefined;
-      const some = codeOf(answer) === 'RESULT_40' && !isEmpty(points) && (!Array.isArray(points) || points.length > 0);
+    (answer) => {
+      const some = !(answer instanceof NoAnswer) && answer.result.CodResult === 'RESULT_40' && answer.supplyPointList.length > 0;
       setShown('pendingInvoicePaymentBilling', some);
     },
-    (error: unknown) => {
+    (error) => {
       console.log('Pending invoices not known', error);
     },
   );
 }
 
-export function initBilling(): void {
+/** The page start for a point: the current one unless given. */
+export function initBilling(point: string = currentSupplyPointId() ?? ''): void {
   state.isPendingLoad = false;
   state.sequence += 1;
   clearTimeout(state.moreTimer);
   unbindInfiniteScroll();
   showPendingPaymentBanner();
-  const point = currentPointId();
   const filter = storedFilter(point);
   const from = input(FROM_ID);
   const to = input(TO_ID);
@@ -327,8 +327,8 @@ export function initBilling(): void {
   drawBanner();
 }
 
-export function showBilling(): void {
-  const point = currentPointId();
+/** Draws the list of a point (the current one unless given): the stored copy, else the first page. */
+export function showBilling(point: string = currentSupplyPointId() ?? ''): void {
   const element = listElement();
   if (getLastPage() === 'billDetail' && element?.querySelector('tr[data-invoice]')) {
     hideAjaxSpinner();
@@ -348,8 +348,8 @@ export function showBilling(): void {
   send(
     filter,
     false,
-    (answer: unknown) => {
-      if (sequence === state.sequence && point === currentPointId()) cargarFacturasOK(answer, point);
+    (answer) => {
+      if (sequence === state.sequence && point === (currentSupplyPointId() ?? '')) cargarFacturasOK(answer, point);
     },
     () => {
       if (sequence === state.sequence) cargarFacturasError();
@@ -357,23 +357,28 @@ export function showBilling(): void {
   );
 }
 
-/** The answer's billing options; anything but a record leaves none. */
-function keepBillingInfo(info: unknown, idSupplyPoint: string): void {
-  if (isRecord(info)) saveBillingInfo(new BillingInfoModel(info), idSupplyPoint);
-  else deleteBillingInfoOf(idSupplyPoint);
+/** The answer's billing options; an answer without them leaves none. */
+function keepBillingInfo(info: InvoiceListAnswer['billingInfo'], idSupplyPoint: string): void {
+  if (info === undefined) deleteBillingInfoOf(idSupplyPoint);
+  else saveBillingInfo(new BillingInfoModel(info), idSupplyPoint);
+}
+
+/** The list's extras kept for the page: the documents switch and the page's banner. */
+function keepListExtras(answer: InvoiceListAnswer): void {
+  saveDcmtAvailable(answer.dcmtAvailable);
+  const publicity = answer.publicityList[0];
+  if (publicity !== undefined) savePublicity(publicity, PAGE);
 }
 
 /** The first page of a point: drawn and stored on success; any other answer is an error and stores nothing. */
-export function cargarFacturasOK(answer: unknown, idSupplyPoint: string): void {
-  if (isEmpty(answer) || codeOf(answer) !== COD_RES_NO_ERROR || !isRecord(answer)) {
+export function cargarFacturasOK(answer: Delivered<InvoiceListAnswer>, idSupplyPoint: string): void {
+  if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
     loadBillingError(answer);
     return;
   }
-  saveDcmtAvailable(decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true);
+  keepListExtras(answer);
   if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, idSupplyPoint);
-  const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
-  if (publicity !== undefined) savePublicity(publicity, PAGE);
-  const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
+  const invoices = mergeInvoices([], answer.invoiceList);
   const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [], morePages: answer.EOF === 'no' });
   saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
   setShown('billingLastInvoicesTitle', true);
@@ -390,7 +395,7 @@ export function cargarFacturasError(): void {
 export function searchBilling(): void {
   showAjaxSpinner();
   clearTimeout(state.moreTimer);
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   const filter = initFiltroFacturas(point, fieldValue(FROM_ID), fieldValue(TO_ID), selectedStates());
   state.isPendingLoad = true;
   state.sequence += 1;
@@ -398,10 +403,10 @@ export function searchBilling(): void {
   send(
     copyOf(filter),
     false,
-    (answer: unknown) => {
+    (answer) => {
       if (sequence === state.sequence) loadBillingOK(answer, 0);
     },
-    (answer: unknown) => {
+    (answer) => {
       if (sequence !== state.sequence) return;
       reopenPaging();
       loadBillingError(answer);
@@ -410,7 +415,7 @@ export function searchBilling(): void {
 }
 
 export function loadMoreBilling(): void {
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   const filter = storedFilter(point);
   if (filter === null || state.isPendingLoad || filter.get('morePages') !== true) {
     endLoadScrolling();
@@ -428,7 +433,7 @@ export function loadMoreBilling(): void {
     send(
       next,
       true,
-      (answer: unknown) => {
+      (answer) => {
         if (sequence === state.sequence) loadBillingOK(answer, offset);
       },
       () => {
@@ -439,15 +444,10 @@ export function loadMoreBilling(): void {
 }
 
 /** The answer of a search (offset 0) or of a further page. */
-export function loadBillingOK(answer: unknown, offset: number): void {
-  if (isRecord(answer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentPointId());
-  if (isEmpty(answer) || !isRecord(answer)) {
-    reopenPaging();
-    loadBillingError(answer);
-    return;
-  }
-  const code = codeOf(answer);
-  if (code !== COD_RES_NO_ERROR) {
+export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: number): void {
+  if (!(answer instanceof NoAnswer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentSupplyPointId() ?? '');
+  const code = resultCodeOf(answer);
+  if (answer instanceof NoAnswer || code !== COD_RES_NO_ERROR) {
     reopenPaging();
     if (isProblemWithPSInNoticeBilling(code)) void treatProblemWithPSInNoticeBilling();
     else loadBillingError(answer);
@@ -456,12 +456,10 @@ export function loadBillingOK(answer: unknown, offset: number): void {
   }
   setShown('billingLastInvoicesTitle', true);
   deleteSemaphoreNoticeBillingAction();
-  const point = currentPointId();
+  const point = currentSupplyPointId() ?? '';
   const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
-  saveDcmtAvailable(decodeInvoiceListAnswer(answer)?.dcmtAvailable ?? true);
-  const publicity = decodeInvoiceListAnswer(answer)?.publicityList[0];
-  if (publicity !== undefined) savePublicity(publicity, PAGE);
-  const invoices = mergeInvoices([], invoicesOf(answer.invoiceList));
+  keepListExtras(answer);
+  const invoices = mergeInvoices([], answer.invoiceList);
   if (offset <= 0) saveFacturasBySupplyPoint(invoices, point);
   if (invoices.length > 0) loadBillings(invoices, point, offset <= 0);
   else hideAjaxSpinner();
@@ -490,7 +488,7 @@ export function isProblemWithPSInNoticeBilling(code: unknown): boolean {
     knownPointCount > 1 &&
     recorded !== null &&
     !isEmpty(recorded.idSupplyPoint) &&
-    String(recorded.idSupplyPoint) !== currentPointId()
+    String(recorded.idSupplyPoint) !== (currentSupplyPointId() ?? '')
   );
 }
 
@@ -500,15 +498,15 @@ export async function treatProblemWithPSInNoticeBilling(): Promise<void> {
   if (recorded === null) return;
   const points = await getSupplyPointList().catch(() => null);
   if (points === null) return;
-  let list = invoicesOf(points.toJSON());
+  let list = points;
   const total = Number(recorded.totalSupplyPoint);
   if (!Number.isNaN(total) && list.length > total) {
-    const current = currentPointId();
-    list = list.filter((point) => String(point.idSupplyPoint) !== current);
+    const current = currentSupplyPointId() ?? '';
+    list = list.filter((point) => point.idSupplyPoint !== current);
     await saveSupplyPointList(list);
     saveTotalSupplyPoint(String(list.length));
   }
-  const back = list.find((point) => String(point.idSupplyPoint) === String(recorded.idSupplyPoint));
+  const back = list.find((point) => point.idSupplyPoint === String(recorded.idSupplyPoint));
   if (back !== undefined) saveSupplyPointActual(back);
   knownPointCount = list.length;
   initBilling();
@@ -565,7 +563,7 @@ export function resetBillingPage(): void {
 
 function openRow(row: HTMLElement): void {
   const id = row.getAttribute('data-invoice');
-  const invoice = storedInvoices(currentPointId())?.find((entry) => String(entry.idInvoice) === id);
+  const invoice = storedInvoices(currentSupplyPointId() ?? '')?.find((entry) => String(entry.idInvoice) === id);
   if (invoice === undefined) return;
   addActiveEffect(row, () => {
     saveSelectedInvoice(invoice);

@@ -13,6 +13,8 @@ import {
   showAjaxSpinner,
   trataError,
 } from '../shell/index.ts';
+import type { ContractEntry, Delivered, SupplyPointEntry, WsAnswer } from '../server/index.ts';
+import { NoAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
 import { updatesFor, type ContractFol, type Fol } from './fol-switch.ts';
@@ -28,13 +30,9 @@ const TITLE = 'ap.ovk.util.complain.title';
 const CONFIRM_DROP = 'RESULT_I09_00';
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const listOf = (value: unknown): Fields[] =>
-  (Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value]).filter(
-    (v): v is Fields => typeof v === 'object' && v !== null,
-  );
 
 interface PageState {
-  points: Fields[];
+  points: SupplyPointEntry[];
   /** Point id → wanted state, in the order of the changes. */
   changes: Map<string, Fol> | null;
   /** The entries of the last save run, sent again after a drop confirmation. */
@@ -44,7 +42,7 @@ interface PageState {
 let page: PageState = { points: [], changes: null, updates: [] };
 let visit = 0;
 
-const pointId = (point: Fields): string => text(point.idSupplyPoint);
+const pointId = (point: SupplyPointEntry): string => point.idSupplyPoint;
 const switchOf = (id: string): HTMLInputElement | null => {
   const el = byId(`interruptor_${id}`);
   return el instanceof HTMLInputElement ? el : null;
@@ -62,7 +60,7 @@ function setSwitch(id: string, on: boolean): void {
 }
 
 /** The page rule: the first contract "no" turns the point off. */
-export function pointState(contracts: readonly Fields[]): Fol {
+export function pointState(contracts: readonly Pick<ContractEntry, 'FOL'>[]): Fol {
   return contracts.some((c) => c.FOL === 'no') ? 'no' : 'yes';
 }
 
@@ -81,7 +79,7 @@ function onSwitchChange(id: string, custom: boolean): void {
   if (!custom) G_A.trackChangeFOLContract(id);
 }
 
-function rowOf(point: Fields): HTMLLIElement {
+function rowOf(point: SupplyPointEntry): HTMLLIElement {
   const id = pointId(point);
   const row = document.createElement('li');
   row.id = `PS_FOL_${id}`;
@@ -135,7 +133,7 @@ async function loadSwitches(mine: number): Promise<void> {
   if (drawRemembered()) return;
   for (const point of page.points) {
     const id = pointId(point);
-    const { ok, answer } = await ask((c, done, failed) => {
+    const { ok, answer } = await ask('wsCargarContratos', (c, done, failed) => {
       c.wsCargarContratos(id, done, failed);
     });
     if (mine !== visit) return;
@@ -148,7 +146,8 @@ async function loadSwitches(mine: number): Promise<void> {
       trataError(answer, t(TITLE));
       continue;
     }
-    const contracts = listOf((answer as Fields).contractList);
+    if (answer instanceof NoAnswer) continue;
+    const contracts = answer.contractList;
     if (contracts.length === 0) continue;
     const state = pointState(contracts);
     const row = byId(`PS_FOL_${id}`);
@@ -158,7 +157,7 @@ async function loadSwitches(mine: number): Promise<void> {
   }
 }
 
-function loadError(answer: unknown): void {
+function loadError(answer: Delivered<WsAnswer>): void {
   const code = codeOf(answer);
   if (code === '') ShowGenericModalWithoutChange(t(TITLE), t('ap.ovk.util.complain.noUpdate'), 'warning');
   else if (code === 'RESULT_06') ShowGenericModalWithoutChange(t(TITLE), t('ap.ovk.util.equipmentForm.errorNODisponible'), 'error');
@@ -166,21 +165,21 @@ function loadError(answer: unknown): void {
 }
 
 /** Every page of the user's points, in page order; null when the load ended on an error. */
-async function loadPoints(mine: number): Promise<Fields[] | null> {
-  const points: Fields[] = [];
+async function loadPoints(mine: number): Promise<SupplyPointEntry[] | null> {
+  const points: SupplyPointEntry[] = [];
   for (let offset = 0; ; offset += 1) {
-    const { ok, answer } = await ask((c, done, failed) => {
+    const { ok, answer } = await ask('wsCargarPS', (c, done, failed) => {
       c.wsCargarPS({ offset: String(offset) }, false, done, failed);
     });
     if (mine !== visit) return null;
-    if (!ok || codeOf(answer) !== 'RESULT_00') {
+    if (!ok || answer instanceof NoAnswer || codeOf(answer) !== 'RESULT_00') {
       trataError(answer, t(TITLE));
       return null;
     }
-    const found = listOf((answer as Fields).supplyPointList);
+    const found = answer.supplyPointList;
     if (found.length === 0) return points;
     points.push(...found);
-    const total = Number((answer as Fields).totalSupplyPoint);
+    const total = Number(answer.totalSupplyPoint);
     if (!Number.isFinite(total) || points.length >= total) return points;
   }
 }
@@ -252,16 +251,16 @@ export async function initChangeFOL(): Promise<void> {
   showList(false);
   const updates: ContractFol[] = [];
   for (const [id, wanted] of changes) {
-    const { ok, answer } = await ask((c, done, failed) => {
+    const { ok, answer } = await ask('wsCargarContratos', (c, done, failed) => {
       c.wsCargarContratos(id, done, failed);
     });
     if (mine !== visit) return;
-    if (!ok || codeOf(answer) !== 'RESULT_00') {
+    if (!ok || answer instanceof NoAnswer || codeOf(answer) !== 'RESULT_00') {
       trataError(answer, t(TITLE));
       endRun();
       return;
     }
-    const contracts = listOf((answer as Fields).contractList).map((c) => ({ idContract: text(c.idContract), FOL: text(c.FOL) }));
+    const contracts = answer.contractList.map((c) => ({ idContract: c.idContract, FOL: c.FOL }));
     updates.push(...updatesFor(contracts, wanted));
   }
   page.updates = updates;
@@ -277,7 +276,7 @@ async function sendUpdates(confirmed: boolean): Promise<void> {
   const mine = visit;
   showAjaxSpinner();
   const updates = page.updates;
-  const { ok, answer } = await ask((c, done, failed) => {
+  const { ok, answer } = await ask('wsActualizarFOL', (c, done, failed) => {
     if (confirmed) c.wsActualizarFOLConBajaDeTO(updates, done, failed);
     else c.wsActualizarFOL(updates, done, failed);
   });
@@ -292,7 +291,7 @@ async function sendUpdates(confirmed: boolean): Promise<void> {
 }
 
 /** The answer of the page's update. */
-export function updateFOLOK(answer: unknown): void {
+export function updateFOLOK(answer: Delivered<WsAnswer>): void {
   const code = codeOf(answer);
   if (code === 'RESULT_09') {
     G_A.trackRESULTFOLOK();

@@ -8,6 +8,7 @@ import {
 } from '../data/storage/index.ts';
 import { setLocale } from '../i18n/language.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
+import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
 
@@ -133,7 +134,7 @@ export async function saveClaimParameters(): Promise<void> {
     invoiceDate: text(invoice.invoiceDate),
     idContract,
   };
-  const { ok, answer } = await ask((c, done, failed) => {
+  const { ok, answer } = await ask('wsReclamarFacturaV2', (c, done, failed) => {
     c.wsReclamarFacturaV2(claim, done, failed);
   });
   hideAjaxSpinner();
@@ -145,7 +146,7 @@ export async function saveClaimParameters(): Promise<void> {
 }
 
 /** The answer of the claim. */
-export function setReclamacionOK(answer: unknown): void {
+export function setReclamacionOK(answer: Delivered<WsAnswer>): void {
   const code = codeOf(answer);
   if (code === 'RESULT_09') {
     saveErrorComplainInvoice({ CodResult: code, MsgResult: messageOf(answer) });
@@ -174,7 +175,8 @@ export function initcomplainOk(): void {
   };
   fill('invoiceDate', text(invoice.invoiceDate));
   fill('amount', `${formatearImporteEuros(Number(text(invoice.invoiceTotalAmount)))} €`);
-  fill('message', messageOf({ result }));
+  const message: unknown = Array.isArray(result) ? undefined : (result as { MsgResult?: unknown }).MsgResult;
+  fill('message', typeof message === 'string' ? message : '');
   setLocale();
   box.hidden = false;
   deleteErrorComplainInvoice();

@@ -21,7 +21,9 @@ const server = vi.hoisted(() => ({
 
 vi.mock('./ask.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./ask.ts')>();
-  const ask: typeof actual.ask = (build) =>
+  const { answerDecoders, decodeForDelivery } = await import('../server/index.ts');
+  // The answer is decoded by the request's own decoder, as the request frame does.
+  const ask: typeof actual.ask = (request, build) =>
     new Promise((resolve) => {
       const connection = new Proxy(
         {},
@@ -29,7 +31,8 @@ vi.mock('./ask.ts', async (importOriginal) => {
           get: (_target, method: string) => (...args: unknown[]) => {
             const sent = { method, args: args.slice(0, -2) };
             server.sent.push(sent);
-            resolve(server.respond(sent));
+            const { ok, answer } = server.respond(sent);
+            resolve({ ok, answer: decodeForDelivery(answerDecoders[request] as (raw: unknown) => never, answer) });
           },
         },
       );
@@ -53,6 +56,7 @@ const { initContractFOL, onOffFOLContract, onFolSwitched } = await import('./fol
 const changeFol = await import('./change-fol.ts');
 const { initClaimInvoice, saveClaimParameters } = await import('./claim.ts');
 const { getPages } = await import('../platform/pages.ts');
+const { decodeResultAnswer, NoAnswer } = await import('../server/index.ts');
 const { ShowModalFOL } = await import('./fol-invite.ts');
 
 const POINT = '100012345';
@@ -125,7 +129,7 @@ describe('bill options: the billing mode', () => {
     { code: 'RESULT_09', dialog: 'error', text: 'message of RESULT_09', stored: 'conjuntaAlterna' },
     { code: 'RESULT_05', dialog: 'error', text: 'message of RESULT_05', stored: 'conjuntaAlterna' },
   ] as const)('answer $code: $dialog dialog, stored mode $stored', ({ code, dialog, text, stored }) => {
-    saveBillingModeOK(result(code), POINT, { ...record, billingMode: 'dualMensual' });
+    saveBillingModeOK(decodeResultAnswer(result(code)) ?? new NoAnswer(false), POINT, { ...record, billingMode: 'dualMensual' });
     expect(isDialogOpen(dialogIdOf(dialog))).toBe(true);
     expect(dialogText(dialog)).toBe(text);
     expect(getBillingInfo(POINT)?.get('billingMode')).toBe(stored);

@@ -1,8 +1,9 @@
 import { t } from '../base/translate.ts';
-import { getSupplyPointActual, saveFOL } from '../data/storage/index.ts';
+import { currentSupplyPointId, saveFOL } from '../data/storage/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
+import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 
 /** The e-billing state of one supply point and the switch that flips it for all its contracts. */
@@ -22,10 +23,6 @@ export interface PointFol {
 
 const TITLE = 'ap.ovk.util.complain.title';
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-export function currentPointId(): string {
-  return text(getSupplyPointActual()?.get('idSupplyPoint'));
-}
 
 /** The point's contracts from the data cache and its state; rejects when the cache does. */
 export async function getContractsAndStateFolForIdSupplyPoint(idSupplyPoint: string, force: boolean): Promise<PointFol> {
@@ -58,7 +55,7 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
   showAjaxSpinner();
   let point: PointFol;
   try {
-    point = await getContractsAndStateFolForIdSupplyPoint(currentPointId(), false);
+    point = await getContractsAndStateFolForIdSupplyPoint(currentSupplyPointId() ?? '', false);
   } catch {
     if (fromInvite) CloseModal('fol');
     unexpected();
@@ -71,7 +68,7 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
     unexpected();
     return;
   }
-  const { ok, answer } = await ask((c, done, failed) => {
+  const { ok, answer } = await ask('wsActualizarFOL', (c, done, failed) => {
     c.wsActualizarFOL(updates, done, failed);
   });
   if (!ok || codeOf(answer) === '') {
@@ -82,7 +79,7 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
 }
 
 /** The answer of the single-point update. */
-export function updateContractFOLOK(answer: unknown, sent: Fol): void {
+export function updateContractFOLOK(answer: Delivered<WsAnswer>, sent: Fol): void {
   const code = codeOf(answer);
   if (code === 'RESULT_05' && sent === 'no') {
     hideAjaxSpinner();

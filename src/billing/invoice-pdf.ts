@@ -4,8 +4,8 @@ import { getHeadersWS } from '../base/headers-ws.ts';
 import { isEmpty } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
-import { getFacturasBySupplyPoint, getSupplyPointActual, isDcmtAvailable } from '../data/storage/index.ts';
-import { WsConnection } from '../server/index.ts';
+import { currentSupplyPointId, getFacturasBySupplyPoint, isDcmtAvailable } from '../data/storage/index.ts';
+import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, WsConnection } from '../server/index.ts';
 import {
   hideAjaxSpinner,
   isDispositivoReal,
@@ -21,27 +21,16 @@ import { checkAssesmentBilling } from './rating.ts';
 /** An invoice's PDF: permission, download, save in the work folder, open, rating check. */
 
 export const PDF_FACTURA = 'invoice';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 const TITLE_KEY = 'ap.ovk.util.billing.title';
 const UNEXPECTED_KEY = 'ap.ovk.util.error.errorInesperado';
 /** Wait between the tap and the download request. */
 export const DOWNLOAD_DELAY_MS = 1000;
 /** Phones from this operating-system version on write the app's files without asking. */
 const PERMISSION_FREE_OS_VERSION = 13;
-
-type Answer = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function codeOf(answer: unknown): unknown {
-  return isRecord(answer) && isRecord(answer.result) ? answer.result.CodResult : undefined;
-}
-
-function messageOf(answer: unknown): string {
-  const message = isRecord(answer) && isRecord(answer.result) ? answer.result.MsgResult : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 function needsFilePermission(): boolean {
   if (!isDispositivoReal()) return false;
@@ -60,8 +49,8 @@ async function hasFilePermission(caller: string): Promise<boolean> {
 }
 
 function energyOf(idInvoice: string): string | undefined {
-  const id = getSupplyPointActual()?.get('idSupplyPoint');
-  const invoice = getFacturasBySupplyPoint(String(id))?.toJSON();
+  const id = currentSupplyPointId();
+  const invoice = id === null ? undefined : getFacturasBySupplyPoint(id)?.toJSON();
   if (!Array.isArray(invoice)) return undefined;
   const found = invoice.find((entry) => isRecord(entry) && entry.idInvoice === idInvoice);
   return isRecord(found) && typeof found.energyType === 'string' ? found.energyType : undefined;
@@ -107,7 +96,7 @@ export async function downloadInvoiceById(idInvoice: string, invoiceDate: string
   const fileName = documentFileName(PDF_FACTURA, idInvoice);
   obtenerWriter(fileName);
   let failed = false;
-  const fail = (answer: unknown): void => {
+  const fail = (answer: Delivered<WsAnswer>): void => {
     if (failed) return;
     failed = true;
     downloadInvoiceError(answer, idInvoice);
@@ -117,23 +106,27 @@ export async function downloadInvoiceById(idInvoice: string, invoiceDate: string
     idInvoice,
     contractIds.join(','),
     invoiceDate,
-    (answer: unknown) => {
+    (answer) => {
       void downloadInvoiceProcess(answer, idInvoice, fail);
     },
     fail,
   );
 }
 
-export async function downloadInvoiceProcess(answer: unknown, idInvoice: string, fail: (answer: unknown) => void): Promise<void> {
+export async function downloadInvoiceProcess(
+  answer: Delivered<DocumentAnswer>,
+  idInvoice: string,
+  fail: (answer: Delivered<WsAnswer>) => void,
+): Promise<void> {
   const fileName = documentFileName(PDF_FACTURA, idInvoice);
-  if (isEmpty(answer) || codeOf(answer) !== COD_RES_NO_ERROR) {
+  if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
     fail(answer);
     return;
   }
   const energy = energyOf(idInvoice);
   if (energy !== undefined) G_A.trackDownloadInvoiceOk(energy);
-  const pdf = isRecord(answer) ? answer.pdf : undefined;
-  if (typeof pdf !== 'string' || isEmpty(pdf)) {
+  const pdf = answer.pdf;
+  if (isEmpty(pdf)) {
     ShowGenericModalWithoutChange(t(TITLE_KEY), t(UNEXPECTED_KEY), 'error');
     borrarWriter(fileName);
     hideAjaxSpinner();
@@ -150,7 +143,7 @@ export async function downloadInvoiceProcess(answer: unknown, idInvoice: string,
   hideAjaxSpinner();
 }
 
-export function downloadInvoiceError(answer: unknown, idInvoice: string): void {
+export function downloadInvoiceError(answer: Delivered<WsAnswer>, idInvoice: string): void {
   G_A.trackDownloadInvoiceKo(energyOf(idInvoice) ?? '', messageOf(answer));
   trataError(answer, '');
   hideAjaxSpinner();

@@ -3,10 +3,16 @@ import { fillFields } from '../shell/index.ts';
 import { LOADING_STATE_KEY, paintStateLabel } from '../shell/invoice-states.ts';
 import { t } from '../base/translate.ts';
 import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
+import type { PlainRecord } from '../base/field-record.ts';
+import type { InvoiceEntry } from '../server/index.ts';
 
 /** The rows of the invoice list, drawn from the row template `template_billing`. */
 
-export type InvoiceRecord = Readonly<Record<string, unknown>>;
+/**
+ * An invoice the list draws: a decoded list entry, or its stored copy, which may lack members
+ * (a row without an id keeps the loading label) and carries the state the background cache wrote.
+ */
+export type InvoiceRecord = Readonly<Partial<InvoiceEntry>> & PlainRecord;
 
 const ROW_TEMPLATE = 'template_billing';
 export const LIST_ID = 'listaFacturas';
@@ -57,7 +63,9 @@ export function BillingView(invoice: InvoiceRecord, stored: StoredCopy = (same) 
   tr?.setAttribute('data-invoice', id);
   const label = row.querySelector('[data-part="stateLabel"]');
   if (!label) return row;
-  if (invoice.idInvoice === undefined || invoice.idInvoice === null) {
+  // A stored copy of an earlier version may hold a null id.
+  const storedId: unknown = invoice.idInvoice;
+  if (storedId === undefined || storedId === null) {
     label.setAttribute('data-i18n', LOADING_STATE_KEY);
     label.textContent = t(LOADING_STATE_KEY);
   } else {

@@ -1,7 +1,7 @@
 // The billing pages: their markup, their rules and their code, loaded on the first show of one of
 // them or the first use of their operations.
 import { EYELASH_CONSUMPTIONS, tGAS } from '../config/index.ts';
-import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, getSupplyPointActual, saveGraphicSelected } from '../data/storage/index.ts';
+import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, currentSupplyPointId, saveGraphicSelected } from '../data/storage/index.ts';
 import { cargarDatePickers, changePage, hideAjaxSpinner, isPageId, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
 import { bindBillOptionsControls, initBillOptions } from './bill-options.ts';
 import { initBillDetail } from './bill-detail.ts';
@@ -21,9 +21,9 @@ function showBillingPage(): void {
     showBilling();
     saveGraphicSelected(tGAS);
   } else {
-    const point = getSupplyPointActual();
+    const point = currentSupplyPointId();
     // Without a current supply point there is no stored list to reuse.
-    if (point === null || getFacturasBySupplyPoint(String(point.get('idSupplyPoint'))) === null) {
+    if (point === null || getFacturasBySupplyPoint(point) === null) {
       initBilling();
       showBilling();
     }

@@ -4,7 +4,7 @@ import { t } from '../base/translate.ts';
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, EYELASH_BILLING, tELECTRICITY, tGAS } from '../config/index.ts';
 import { getEnergiaSeleccionada, getSelectedContract, getSupplyPointActual, saveEyelashBilling } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { WsConnection } from '../server/index.ts';
+import { type Delivered, NoAnswer, resultCodeOf, type SpendingsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import {
   bindInfiniteScroll,
@@ -24,7 +24,6 @@ import { hideEnergyButtons } from './energy-buttons.ts';
 import { initGraficaTP } from './flat-rate-charts.ts';
 import {
   checkSpendingsTPForSave,
-  codeOf,
   currentPointId,
   deleteFilters,
   deleteRows,
@@ -194,18 +193,25 @@ export function initInitSpending(now: Date = new Date()): void {
   initLimitDate(now);
 }
 
-const hasRows = (answer: unknown): boolean => codeOf(answer) === COD_RES_NO_ERROR && isRecord(answer) && rowsOf(answer.spendingList).length > 0;
+const hasRows = (answer: Delivered<SpendingsAnswer> | undefined): answer is SpendingsAnswer =>
+  answer !== undefined && !(answer instanceof NoAnswer) && answer.result.CodResult === COD_RES_NO_ERROR && answer.spendingList.length > 0;
 
 /** The energy's new list: the answer's rows, or an empty list once the cached one is removed. */
-export function checkSpendingsToEnergy(answer: unknown, idSupplyPoint: string, energy: string): SpendingRow[] {
-  if (hasRows(answer) && isRecord(answer)) return rowsOf(answer.spendingList);
+export function checkSpendingsToEnergy(answer: Delivered<SpendingsAnswer> | undefined, idSupplyPoint: string, energy: string): SpendingRow[] {
+  if (hasRows(answer)) return answer.spendingList;
   deleteRows(idSupplyPoint, energy);
   return [];
 }
 
-export const chechIfBothEnergyNoData = (electricity: unknown, gas: unknown): boolean => !hasRows(electricity) && !hasRows(gas);
+export const chechIfBothEnergyNoData = (electricity: Delivered<SpendingsAnswer> | undefined, gas: Delivered<SpendingsAnswer> | undefined): boolean =>
+  !hasRows(electricity) && !hasRows(gas);
 
-function request(filter: SpendingFilter | null, idSupplyPoint: string, energy: string): Promise<unknown> {
+/** The answer's flat-rate block; none without an answer. */
+const planPart = (answer: Delivered<SpendingsAnswer> | undefined): Partial<SpendingsAnswer> =>
+  answer === undefined || answer instanceof NoAnswer ? {} : answer;
+
+/** The energy's answer; the request's failure answer rejects. */
+function request(filter: SpendingFilter | null, idSupplyPoint: string, energy: string): Promise<Delivered<SpendingsAnswer>> {
   const sent = filter ?? { idSupplyPoint, energy, offset: '0', morePages: 'true' };
   return new Promise((resolve, reject) => {
     new WsConnection({ headersWS: getHeadersWS() }).wsCargarConsumos({ ...sent }, resolve, reject);
@@ -218,7 +224,7 @@ export async function searchSpendings(idSupplyPoint: string, silence: boolean): 
     const answer = await request(storedFilter(idSupplyPoint, energy), idSupplyPoint, energy);
     const rows = checkSpendingsToEnergy(answer, idSupplyPoint, energy);
     saveRows(idSupplyPoint, energy, rows);
-    checkSpendingsTPForSave(answer, idSupplyPoint, energy);
+    checkSpendingsTPForSave(planPart(answer), idSupplyPoint, energy);
     return rows;
   };
   try {
@@ -284,13 +290,13 @@ export function initSpendings(silence: boolean, first: boolean): void {
   showSpendings(silence, first);
 }
 
-const answered = (answer: unknown): boolean => {
-  const code = codeOf(answer);
+const answered = (answer: Delivered<SpendingsAnswer>): boolean => {
+  const code = resultCodeOf(answer);
   return code === COD_RES_NO_ERROR || code === COD_RES_HAS_NOT_DATA;
 };
 
 /** Treats the two answers of the promise load. */
-export function loadSpendingOKDoble(gas: unknown, electricity: unknown): void {
+export function loadSpendingOKDoble(gas: Delivered<SpendingsAnswer> | undefined, electricity: Delivered<SpendingsAnswer> | undefined): void {
   const point = currentPointId();
   if (gas === undefined && electricity === undefined) {
     for (const energy of [tGAS, tELECTRICITY]) deleteRows(point, energy);
@@ -299,11 +305,11 @@ export function loadSpendingOKDoble(gas: unknown, electricity: unknown): void {
   }
   if (chechIfBothEnergyNoData(electricity, gas)) {
     for (const energy of [tGAS, tELECTRICITY]) deleteRows(point, energy);
-    loadSpendingError(electricity === undefined || (gas !== undefined && codeOf(electricity) === 'RESULT_01') ? gas : electricity);
+    loadSpendingError(electricity === undefined || (gas !== undefined && resultCodeOf(electricity) === 'RESULT_01') ? gas : electricity);
     return;
   }
   const lists = [checkSpendingsToEnergy(gas, point, tGAS), checkSpendingsToEnergy(electricity, point, tELECTRICITY)] as const;
-  const more = [gas, electricity].map((answer) => isRecord(answer) && answer.EOF === 'no');
+  const more = [gas, electricity].map((answer) => answer !== undefined && !(answer instanceof NoAnswer) && answer.EOF === 'no');
   [tGAS, tELECTRICITY].forEach((energy, i) => {
     const filter = storedFilter(point, energy);
     if (filter) saveFilter({ ...filter, morePages: more[i] });
@@ -311,8 +317,8 @@ export function loadSpendingOKDoble(gas: unknown, electricity: unknown): void {
   loadSpendingDoble(point, lists, more[0], more[1]);
   saveRows(point, tGAS, lists[0]);
   saveRows(point, tELECTRICITY, lists[1]);
-  checkSpendingsTPForSave(gas, point, tGAS);
-  checkSpendingsTPForSave(electricity, point, tELECTRICITY);
+  checkSpendingsTPForSave(planPart(gas), point, tGAS);
+  checkSpendingsTPForSave(planPart(electricity), point, tELECTRICITY);
 }
 
 /** Settles once the consumption is at hand (at once from the session copy); a failed request fails it. */

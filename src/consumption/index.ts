@@ -20,25 +20,13 @@ definePagesOnDemand(
 listenToBillingTabEnlarge();
 
 // The consumption code draws with the pages' row templates, so they load first.
-const pages = () => loadPage('grafica01').then(() => import('./consumption-pages.ts'));
-
-function later(run: (module: Awaited<ReturnType<typeof pages>>) => unknown): void {
-  pages().then(run, (error: unknown) => {
-    console.error('Consumption code did not load', error);
-  });
-}
+provideOnDemand('consumption', () => loadPage('grafica01').then(() => import('./consumption-pages.ts')), ['initSpendings', 'showSpendings']);
 
 provide('consumption', {
   resetSpendingInfo: () => {
     document.getElementById('SpendingTBody')?.remove();
   },
-  initSpendings: (silence, first) => {
-    later((m) => { m.initSpendings(silence, first); });
-  },
   initFiltrosSpendings,
-  showSpendings: (silence, first) => {
-    later((m) => { m.showSpendings(silence, first); });
-  },
   registerChartNumberFormat,
   checkSpendingsTPForSave,
   proccessOrientationChange,

@@ -1,4 +1,5 @@
 import { isEmpty } from '../base/helpers.ts';
+import type { FlatRatePart } from '../services/index.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { consumptionLimitDate } from '../data/cache/index.ts';
 import { SpendingList } from '../data/models/spendings.ts';
@@ -8,7 +9,7 @@ import {
   deleteSpendingWithEnergyBySupplyPoint,
   getFiltrosSpendingBySupplyPoint,
   getSpendingBySupplyPointInJson,
-  getSupplyPointActual,
+  currentSupplyPointId,
   getTarifaPlanaBySupplyPointInJson,
   saveFiltroSpendingBySupplyPoint,
   saveSpendingBySupplyPoint,
@@ -48,10 +49,6 @@ export function isRecord(value: unknown): value is Answer {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function codeOf(answer: unknown): unknown {
-  return isRecord(answer) && isRecord(answer.result) ? answer.result.CodResult : undefined;
-}
-
 /** A server value as text: numbers and booleans written out, anything else empty. */
 export function textOf(value: unknown, missing = ''): string {
   if (typeof value === 'string') return value;
@@ -76,9 +73,9 @@ export function rowsOf(value: unknown): SpendingRow[] {
   return list.filter(isRecord).map(rowOf);
 }
 
+/** The current point's id as the consumption keys take it: empty while none is chosen. */
 export function currentPointId(): string {
-  const id = getSupplyPointActual()?.get('idSupplyPoint');
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  return currentSupplyPointId() ?? '';
 }
 
 /** The stored list of a point and energy; null when none is stored. */
@@ -191,9 +188,9 @@ function setTPButton(shown: boolean): void {
 }
 
 /** Keeps the answer's flat-rate plan of the energy, or an empty one, and shows the plan's button by it. */
-export function checkSpendingsTPForSave(answer: unknown, idSupplyPoint: string, energy: string): void {
-  const plan = isRecord(answer) ? answer.TP : undefined;
-  const real = isRecord(plan) && plan.spendingLimit !== 'null';
+export function checkSpendingsTPForSave(answer: FlatRatePart, idSupplyPoint: string, energy: string): void {
+  const plan = answer.TP;
+  const real = plan !== undefined && plan.spendingLimit !== 'null';
   setTPButton(real);
-  saveTarifaPlanaBySupplyPoint(real ? plan : [], idSupplyPoint, energy);
+  saveTarifaPlanaBySupplyPoint(real ? { ...plan, spendingTPList: [...plan.spendingTPList] } : [], idSupplyPoint, energy);
 }

@@ -46,7 +46,7 @@ export function maskIban(iban: unknown): string {
 function linesOf(contract: FieldRecord): FieldRecord[] {
   const lines = readField(contract, 'contractLineList');
   if (Array.isArray(lines)) return lines.filter((line): line is FieldRecord => typeof line === 'object' && line !== null);
-  return typeof lines === 'object' && lines !== null ? [lines as FieldRecord] : [];
+  return typeof lines === 'object' && lines !== null ? [lines] : [];
 }
 
 /** Every line of the contracts in answer order, each with its contract's id, e-billing flag and masked account. */

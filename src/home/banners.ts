@@ -2,15 +2,15 @@ import { openURL } from '../base/helpers/open-url.ts';
 import { COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS } from '../config/index.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
 import { SupplyPointList } from '../data/models/index.ts';
-import { getSupplyPointActual } from '../data/storage/index.ts';
+import { currentSupplyPointId } from '../data/storage/index.ts';
 import { runBannerAction } from '../i18n/catalogue-actions.ts';
 import { isPaymentsSwitchOn, isVideocallBannerActive } from '../i18n/catalogue-readers.ts';
 import { getPlatform } from '../platform/index.ts';
 import type { Carousel } from '../platform/carousel.ts';
-import { isJSONEmpty, WsConnection } from '../server/index.ts';
+import { type Delivered, NoAnswer, type PendingPointEntry, type PendingPointsAnswer, WsConnection } from '../server/index.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { setHeightWrapper } from '../shell/index.ts';
-import { isFields, recordsOf, type Fields } from './last-invoices.ts';
+import { recordsOf, type Fields } from './last-invoices.ts';
 
 /** Home's banners: the advertising pictures, the video-consultation banner and the pending-payment banner. */
 
@@ -153,11 +153,8 @@ function setPaymentBanner(show: boolean): void {
 }
 
 /** Shows the pending-payment banner when the answer lists supply points with unpaid invoices. */
-export function callbackPendingSupplyPointsHomeOk(answer: unknown): void {
-  const fields = isFields(answer) ? answer : {};
-  const code = isFields(fields.result) ? fields.result.CodResult : undefined;
-  const list = fields.supplyPointList;
-  setPaymentBanner(!isJSONEmpty(answer) && code === COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS && Array.isArray(list) && list.length > 0);
+export function callbackPendingSupplyPointsHomeOk(answer: Delivered<PendingPointsAnswer>): void {
+  setPaymentBanner(!(answer instanceof NoAnswer) && answer.result.CodResult === COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS && answer.supplyPointList.length > 0);
 }
 
 export function pendingSupplyPointsHomeError(error: unknown): void {
@@ -170,7 +167,7 @@ export function showOrHidePaymentBanner(): Promise<void> {
     setPaymentBanner(false);
     return Promise.resolve();
   }
-  return sendCacheRequest(
+  return sendCacheRequest<'wsSupplyPointsWithPendingInvoices'>(
     () => new WsConnection({ headersWS: getHeadersWS() }),
     (connection, ok, error) => {
       connection.wsSupplyPointsWithPendingInvoices(ok, error);
@@ -184,21 +181,21 @@ export function hidePaymentBanner(): void {
 }
 
 /** The answer's supply points with unpaid invoices, the current one moved to the front. */
-export function generatePendingInvoicesSP(answer: unknown): Fields[] {
-  const list = isFields(answer) && Array.isArray(answer.supplyPointList) ? (answer.supplyPointList as unknown[]) : [];
-  const current = getSupplyPointActual()?.get('idSupplyPoint');
-  const at = list.findIndex((entry) => isFields(entry) && entry.supplyPoint === current);
+export function generatePendingInvoicesSP(answer: PendingPointsAnswer): PendingPointEntry[] {
+  const list = [...answer.supplyPointList];
+  const current = currentSupplyPointId();
+  const at = list.findIndex((entry) => entry.supplyPoint === current);
   if (at > 0) list.unshift(...list.splice(at, 1));
-  return list.filter(isFields);
+  return list;
 }
 
 /** Selector records of such a list. */
-export function createModelSPWithPendingInvoices(list: readonly Fields[]): SupplyPointList {
+export function createModelSPWithPendingInvoices(list: readonly PendingPointEntry[]): SupplyPointList {
   return new SupplyPointList(
     list.map((entry) => ({
       ...entry,
-      idSupplyPoint: entry.supplyPoint ?? '',
-      labelSelectorPS: entry.direccion ?? '',
+      idSupplyPoint: entry.supplyPoint,
+      labelSelectorPS: entry.direccion,
     })),
   );
 }

@@ -11,6 +11,7 @@ import { checkFirstLogin, resetBiometricOfferTime } from './home-controller.ts';
 import type { FakePlatform } from '../platform/fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { answerDecoders, decodeForDelivery } from '../server/index.ts';
 import { callbackPendingSupplyPointsHomeOk, generatePendingInvoicesSP, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
 import { onLoad, setBadge } from '../notices/push-controller.ts';
 import { marcarAlertas } from './bell.ts';
@@ -226,7 +227,7 @@ describe('banners', () => {
     [{ result: { CodResult: 'RESULT_40' }, supplyPointList: [] }, false],
     [{ result: { CodResult: 'RESULT_40' }, supplyPointList: [{}, {}] }, true],
   ])('the pending-payment banner for %j', (answer, shownBanner) => {
-    callbackPendingSupplyPointsHomeOk(answer);
+    callbackPendingSupplyPointsHomeOk(decodeForDelivery(answerDecoders.wsSupplyPointsWithPendingInvoices, answer));
     expect(document.getElementById('pendingInvoicePaymentHome')?.hidden).toBe(!shownBanner);
   });
 
@@ -235,8 +236,10 @@ describe('banners', () => {
     ['D', 'A,B,C'],
   ])('puts the current supply point %s first', (current, expected) => {
     saveSupplyPointActual({ idSupplyPoint: current });
-    const answer = { supplyPointList: [{ supplyPoint: 'A' }, { supplyPoint: 'B' }, { supplyPoint: 'C' }] };
-    expect(generatePendingInvoicesSP(answer).map((p) => p.supplyPoint).join()).toBe(expected);
+    const answer = { result: { CodResult: 'RESULT_40' }, supplyPointList: [{ supplyPoint: 'A' }, { supplyPoint: 'B' }, { supplyPoint: 'C' }] };
+    const decoded = answerDecoders.wsSupplyPointsWithPendingInvoices(answer);
+    if (decoded === null) throw new Error('no answer');
+    expect(generatePendingInvoicesSP(decoded).map((p) => p.supplyPoint).join()).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { provide } from '../services/index.ts';
+import { provide, provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { loadSanitiser } from '../i18n/index.ts';
 import { getTypeNotification } from './categories.ts';
@@ -37,18 +37,6 @@ export function loadNoticePages(): Promise<NoticePages> {
 
 setNoticePagesLoader(loadNoticePages);
 
-function withPages(run: (pages: NoticePages) => unknown): void {
-  if (loaded) {
-    run(loaded);
-    return;
-  }
-  loadNoticePages()
-    .then(run)
-    .catch((error: unknown) => {
-      console.error('notice pages', error);
-    });
-}
-
 provide('home', {
   startPush: onLoad,
   setBadge,
@@ -57,22 +45,8 @@ provide('home', {
   getNextPageForPushFromStart,
   registerDevice,
   registerDeviceV2,
-  initNoticeDetail: () => {
-    withPages((pages) => {
-      pages.initNoticeDetail();
-    });
-  },
-  loadAlertSessiongOK: (list: unknown) => {
-    withPages((pages) => {
-      pages.loadAlertSessiongOK(list);
-    });
-  },
-  loadMoreAlerts: () => {
-    withPages((pages) => {
-      pages.loadMoreAlerts();
-    });
-  },
   // Pages never drawn have nothing to empty.
   resetNoticeDetail: () => loaded?.resetNoticeDetail(),
   resetNoticePage: () => loaded?.resetNoticePage(),
 });
+provideOnDemand('home', loadNoticePages, ['initNoticeDetail', 'loadAlertSessiongOK', 'loadMoreAlerts']);

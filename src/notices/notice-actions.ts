@@ -4,7 +4,7 @@ import { EYELASH_BILLING } from '../config/index.ts';
 import type { Alerta } from '../data/records/notices.ts';
 import {
   getEyelashBilling,
-  getSupplyPointActual,
+  currentSupplyPointId,
   getSupplyPointList,
   getTarifaPlanaBySupplyPoint,
   getEnergiaSeleccionada,
@@ -41,7 +41,7 @@ function storedForm(point: unknown): object | undefined {
 
 async function storedPoints(): Promise<readonly unknown[] | null> {
   try {
-    return (await getSupplyPointList()).toJSON();
+    return await getSupplyPointList();
   } catch {
     return null;
   }
@@ -69,17 +69,11 @@ export async function checkSupplyPoint(supplyAddress: unknown): Promise<void> {
   if (stored !== undefined) saveSupplyPointActual(stored);
 }
 
-const currentPointId = (): string => {
-  const point = getSupplyPointActual();
-  const id = point?.get('idSupplyPoint');
-  return typeof id === 'string' ? id : '';
-};
-
 /** The invoices of the notice's point. */
 export async function executeActionNotificationFactura(notice: Alerta, inBackground: boolean): Promise<void> {
   if (activePage() === 'billing' && inBackground && getEyelashBilling() === EYELASH_BILLING) {
     const list = await storedPoints();
-    setSemaphoreNoticeBillingAction({ totalSupplyPoint: list?.length ?? 0, idSupplyPoint: currentPointId() });
+    setSemaphoreNoticeBillingAction({ totalSupplyPoint: list?.length ?? 0, idSupplyPoint: currentSupplyPointId() ?? '' });
     await checkSupplyPoint(notice.get('supplyAddress'));
     getPages().reshowActive();
     return;
@@ -136,8 +130,8 @@ export async function executeActionNotificationTP(notice: Alerta): Promise<void>
   try {
     await checkSupplyPoint(notice.get('supplyAddress'));
     saveAlertaSeleccionada(notice);
-    const id = currentPointId();
-    if (id === '') return;
+    const id = currentSupplyPointId();
+    if (id === null) return;
     await use('contracts').ensureContractsLoaded(id);
     saveEnergyByNotification(notice, id);
     await use('consumption').ensureSpendingsLoaded(id);

@@ -12,12 +12,12 @@ import {
   setIsShowSpendingsTPByAlert,
 } from '../data/storage/index.ts';
 import { setCatalogueMarkup, translateMarkedElements } from '../i18n/index.ts';
-import { isJSONEmpty, isRequestEnded, WsConnection } from '../server/index.ts';
+import { type Delivered, isRequestEnded, NoAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { getTypeNotification } from './categories.ts';
 import { runNoticeAction } from './notice-actions.ts';
-import { codeOf, isFields, isPresent, textMember } from './notice-fields.ts';
+import { isFields, isPresent, textMember } from './notice-fields.ts';
 import { loadAlertSessiongOK } from './notice-list.ts';
 import { setBadge } from './push-controller.ts';
 
@@ -162,7 +162,7 @@ function avisoModificadoOK(idAlert: string, read: 'yes' | 'no'): void {
   hideAjaxSpinner();
 }
 
-function markFailed(answer: unknown): void {
+function markFailed(answer: Delivered<WsAnswer>): void {
   hideAjaxSpinner();
   if (isRequestEnded(answer)) return;
   trataError(answer, title());
@@ -177,8 +177,8 @@ export function markAsReadUnread(idAlert: string | null, isRead: boolean): void 
     hideAjaxSpinner();
     return;
   }
-  const answered = (answer: unknown): void => {
-    if (isJSONEmpty(answer) || codeOf(answer) !== COD_OK) {
+  const answered = (answer: Delivered<WsAnswer>): void => {
+    if (answer instanceof NoAnswer || answer.result.CodResult !== COD_OK) {
       // A refused mark changes nothing: cache, count and badge stay.
       markFailed(answer);
       return;

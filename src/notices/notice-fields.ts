@@ -1,4 +1,4 @@
-// Reading the loose records of notice and push answers.
+// Reading the loose records of pushes and of a notice's custom members.
 
 export type Fields = Readonly<Record<string, unknown>>;
 
@@ -16,17 +16,7 @@ export function textMember(value: unknown, name: string): string {
   return typeof found === 'string' ? found : '';
 }
 
-export function codeOf(answer: unknown): unknown {
-  return member(member(answer, 'result'), 'CodResult');
-}
-
 /** Present, not empty and not the text 'null' (false counts as present). */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
-}
-
-/** A list member: a bare record is a list of one. */
-export function listOf(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value;
-  return isFields(value) ? [value] : [];
 }

@@ -15,7 +15,7 @@ import {
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
 import { translateMarkedElements, sanitizeCatalogueMarkup } from '../i18n/index.ts';
-import { isJSONEmpty, isRequestEnded, WsConnection } from '../server/index.ts';
+import { type Delivered, isRequestEnded, NoAnswer, type NoticesAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
 import {
   ShowGenericModalAccept,
   bindInfiniteScroll,
@@ -30,7 +30,6 @@ import {
   trataError,
   unbindInfiniteScroll,
 } from '../shell/index.ts';
-import { codeOf, listOf, member, textMember } from './notice-fields.ts';
 
 // The notices list `noticeHome`: paged from the server, cached in session storage for the log-in.
 
@@ -125,7 +124,7 @@ function loadAlerts(entries: readonly unknown[]): void {
   setLastRenderPSInPage();
 }
 
-function loadAlertError(answer: unknown): void {
+function loadAlertError(answer: Delivered<WsAnswer>): void {
   hideAjaxSpinner();
   settlePageZero(false);
   bindInfiniteScroll();
@@ -136,19 +135,19 @@ function loadAlertError(answer: unknown): void {
   trataError(answer, title());
 }
 
-function loadAlertOK(answer: unknown): void {
-  if (isJSONEmpty(answer)) {
+function loadAlertOK(answer: Delivered<NoticesAnswer>): void {
+  if (answer instanceof NoAnswer) {
     loadAlertError(answer);
     return;
   }
-  const code = codeOf(answer);
+  const code = answer.result.CodResult;
   if (code === COD_NO_ALERTS) {
     listElement()?.replaceChildren();
     hideAjaxSpinner();
     hideHookScrolling();
     endLoadScrolling();
     settlePageZero(true);
-    ShowGenericModalAccept(title(), textMember(member(answer, 'result'), 'MsgResult'), 'warning', 'home');
+    ShowGenericModalAccept(title(), answer.result.MsgResult, 'warning', 'home');
     return;
   }
   if (code !== COD_OK) {
@@ -156,8 +155,8 @@ function loadAlertOK(answer: unknown): void {
     return;
   }
   const filter = getFiltrosAvisos();
-  saveFiltrosAvisos({ offset: filter?.get('offset') ?? 0, morePages: member(answer, 'EOF') === 'no' });
-  const entries = listOf(member(answer, 'alertList'));
+  saveFiltrosAvisos({ offset: filter?.get('offset') ?? 0, morePages: answer.EOF === 'no' });
+  const entries = answer.alertList;
   if (entries.length > 0) loadAlerts(entries);
   else endLoadScrolling();
   hideHookScrolling();

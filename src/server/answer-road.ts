@@ -1,4 +1,5 @@
 import { asMembers } from './answers/decode-kit.ts';
+import type { WsAnswer } from './answers/envelope.ts';
 
 // What a request hands its screen: the answer read by the request's own decoder, never the raw
 // JSON. Decoders are total, so a screen sees either a typed answer or a typed `NoAnswer`.
@@ -33,4 +34,14 @@ export function decodingCallback<A extends object>(decoder: AnswerDecoder<A>, ca
   return (raw) => {
     callback(decodeForDelivery(decoder, raw));
   };
+}
+
+/** The result code of a delivered answer; empty for no answer. */
+export function resultCodeOf(answer: Delivered<WsAnswer>): string {
+  return answer instanceof NoAnswer ? '' : answer.result.CodResult;
+}
+
+/** The server's message of a delivered answer; empty for no answer. */
+export function resultMessageOf(answer: Delivered<WsAnswer>): string {
+  return answer instanceof NoAnswer ? '' : answer.result.MsgResult;
 }

@@ -7,7 +7,7 @@ export interface BillingService {
   /** Reloads the payment page's pending invoices for the current point; the supply-point change calls it. */
   supplyPointSelectorChangedInvoicesPayment(): void;
   /** Draws the invoice list again for the point made current; the supply-point change calls it on the billing page. */
-  reloadBilling(): void;
+  reloadBilling(idSupplyPoint: string): void;
   /** The next page of the invoice list; the list layout's scroll calls it. */
   loadMoreBilling(): void;
   /** The invoice search; the status filters and the date pickers call it. */

@@ -4,6 +4,11 @@ export interface ChartNumberFormat {
   decimal: string;
 }
 
+/** The flat-rate block of a decoded consumption answer. */
+export interface FlatRatePart {
+  readonly TP?: { readonly spendingLimit: string; readonly spendingTPList: readonly object[] };
+}
+
 /** Consumption and its charts. */
 export interface ConsumptionService {
   /** Empties the consumption figures; the page dispatcher calls it. */
@@ -17,7 +22,7 @@ export interface ConsumptionService {
   /** Registers the set-up of the number format every chart runs; the second configuration step calls it. */
   registerChartNumberFormat(setUp: () => ChartNumberFormat): void;
   /** Keeps the flat-rate plan of a consumption answer; the background cache calls it. */
-  checkSpendingsTPForSave(answer: unknown, idSupplyPoint: string, energy: string): void;
+  checkSpendingsTPForSave(answer: FlatRatePart, idSupplyPoint: string, energy: string): void;
   /** Opens or leaves the landscape chart of the page shown as the phone turned; the shell's orientation handler calls it. */
   proccessOrientationChange(page: string | null): void;
   /** Records the energy the landscape chart shows, from the portrait page; page start and scrolling call it. */

@@ -4,7 +4,7 @@ export { provideOnDemand, type OperationsOf } from './on-demand.ts';
 export type { AccountService } from './account.ts';
 export type { AnalyticsService, CrashSeverity } from './analytics.ts';
 export type { BillingService } from './billing.ts';
-export type { ConsumptionService, ChartNumberFormat } from './consumption.ts';
+export type { ConsumptionService, ChartNumberFormat, FlatRatePart } from './consumption.ts';
 export type { ContactService } from './contact.ts';
 export type { ContractsService } from './contracts.ts';
 export type { ControlsService } from './controls.ts';

@@ -23,14 +23,14 @@ export function initPageToChangePS2(page: string): void {
 }
 
 /** The cache mode names what the page loads itself; undefined loads every kind. */
-function actOnPage(page: string): string | undefined {
+function actOnPage(page: string, idSupplyPoint: string): string | undefined {
   switch (page) {
     case 'home':
       reloadUnderSpinner(page);
       return DATA_CACHE_MODE.ALL;
     case 'billing':
       showAjaxSpinner();
-      if (isActive(page)) use('billing').reloadBilling();
+      if (isActive(page)) use('billing').reloadBilling(idSupplyPoint);
       return DATA_CACHE_MODE.BILLING;
     case 'contractHome':
       reloadUnderSpinner(page);
@@ -57,7 +57,7 @@ function actOnPage(page: string): string | undefined {
 export function initPageToChangePS(page: string, idSupplyPoint: string): void {
   if (page !== 'home') use('home').checkWelcomeSpendings();
   use('billing').showBillingTabTask();
-  const mode = actOnPage(page);
+  const mode = actOnPage(page, idSupplyPoint);
   // One load at a time: while one runs, the pages load the new point's data themselves.
   void cacheRuns.runForSupplyPoint(idSupplyPoint, mode);
 }

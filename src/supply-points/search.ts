@@ -12,7 +12,7 @@ import {
   saveSupplyPointEncontrados,
   saveSupplyPointActual,
 } from '../data/storage/index.ts';
-import { RequestEnded, WsConnection } from '../server/index.ts';
+import { type Delivered, NoAnswer, RequestEnded, type SupplyPointSearchAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
 import { changePage, endLoadScrolling, fillTemplate, isPageId, hideAjaxSpinner, hideHookScrolling, showAjaxSpinner, showHookScrolling, trataError } from '../shell/index.ts';
 import { initPageToChangePS } from './change-dispatch.ts';
 import { asPointRecord, pointId, type PointRecord } from './points.ts';
@@ -192,29 +192,15 @@ function endPageLoad(): void {
   endLoadScrolling();
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function asList(value: unknown): unknown[] {
-  if (value === null || value === undefined || value === '') return [];
-  return Array.isArray(value) ? (value as unknown[]) : [value];
-}
-
 /** The answer of one page: appended to the points found and the whole list drawn again. */
-export function loadPSOK(answer: unknown, requestedOffset: number): void {
+export function loadPSOK(answer: Delivered<SupplyPointSearchAnswer>, requestedOffset: number): void {
   hideAjaxSpinner();
-  if (!isRecord(answer) || Object.keys(answer).length === 0) {
-    loadPSError(answer, requestedOffset);
-    return;
-  }
-  const result = isRecord(answer.result) ? answer.result : {};
-  if (result.CodResult !== COD_RES_NO_ERROR) {
+  if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
     trataError(answer, t('ap.ovk.util.resultPS.introText'), 'searchPS');
     failedPage(requestedOffset);
     return;
   }
-  const found = [...storedFound(), ...asList(answer.supplyPointList).map(asPointRecord)];
+  const found = [...storedFound(), ...answer.supplyPointList.map(asPointRecord)];
   saveSupplyPointEncontrados(found);
   // The offset counts a page only once its answer has arrived.
   const filter = new FiltrosCargaPS({ ...storedFilter(), offset: String(requestedOffset) });
@@ -233,7 +219,7 @@ function failedPage(requestedOffset: number): void {
 }
 
 /** The error callback of the search request, and an empty answer. */
-export function loadPSError(answer: unknown, requestedOffset: number): void {
+export function loadPSError(answer: Delivered<WsAnswer>, requestedOffset: number): void {
   hideAjaxSpinner();
   trataError(answer, t('ap.ovk.util.resultPS.title'));
   failedPage(requestedOffset);

@@ -180,9 +180,14 @@ describe('choosing a row', () => {
     vi.useFakeTimers();
     document.getElementById('bt-ptsuministro_P2')!.click();
     expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('P2');
+    // A second tap before the change runs announces nothing more.
+    document.getElementById('bt-ptsuministro_P3')!.click();
+    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('P2');
     expect(initBilling).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(initBilling).toHaveBeenCalledTimes(1);
+    expect(initBilling).toHaveBeenCalledWith('P2');
+    expect(runForSupplyPoint).toHaveBeenCalledTimes(1);
     expect(runForSupplyPoint).toHaveBeenCalledWith('P2', 'billing');
     expect(selector().querySelector('.SuministSel')?.textContent).toBe('Calle 2-2-SORIA');
   });

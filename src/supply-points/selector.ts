@@ -5,7 +5,7 @@ import { isEmpty } from '../base/helpers/is-empty.ts';
 import { MAX_OPCIONES_SELECTOR, TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { getSupplyPointActual, getTotalSupplyPoint, saveModifiedSPList, savePreviousPage, saveSupplyPointActual } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { WsConnection } from '../server/index.ts';
+import { type Delivered, NoAnswer, type PendingPointEntry, type PendingPointsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillTemplate, hasSelectorPSAbierto } from '../shell/index.ts';
 import { bindSelectorPS, cerrarSelector } from '../wiring/index.ts';
@@ -208,15 +208,20 @@ function bindRowTaps(list: Element): void {
   });
 }
 
-/** A row tap: the point becomes current at once; the page is re-initialised 100 ms later. */
+/** A change announced and not yet run: taps until it runs announce nothing more. */
+let changePending = false;
+
+/** A row tap: the point becomes current at once; the page is re-initialised, once, 100 ms later. */
 export function seleccionarPtsuministro(option: Element): void {
   const id = option.id.slice(ROW_ID_PREFIX.length);
   const row = drawnRows.get(id);
-  if (row === undefined) return;
+  if (row === undefined || changePending) return;
+  changePending = true;
   option.classList.add(PRESSED);
   saveSupplyPointActual(row.point);
   const page = activeId();
   setTimeout(() => {
+    changePending = false;
     option.classList.remove(PRESSED);
     setHeading(headingLabelOf(row.point));
     if (page !== null) initPageToChangePS(page, id);
@@ -264,16 +269,7 @@ export function mostrarSelecPS2(total: unknown): void {
 
 // The payment page lists the points with pending invoices, the current one first.
 
-interface PendingEntry {
-  readonly supplyPoint?: unknown;
-  readonly direccion?: unknown;
-}
-
-function asEntries(value: unknown): PendingEntry[] {
-  if (value === null || value === undefined || value === '') return [];
-  const list = Array.isArray(value) ? (value as unknown[]) : [value];
-  return list.filter((entry): entry is PendingEntry => typeof entry === 'object' && entry !== null);
-}
+type PendingEntry = PendingPointEntry;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
@@ -297,13 +293,12 @@ export function pointOfPendingEntry(entry: PendingEntry, userList: readonly Poin
 }
 
 function drawPendingPoints(): void {
-  const answer = new Promise<unknown>((resolve, reject) => {
+  const answer = new Promise<Delivered<PendingPointsAnswer>>((resolve, reject) => {
     new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(resolve, reject);
   });
   Promise.all([answer, userPoints().catch(() => [])]).then(
     ([value, userList]) => {
-      const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-      const entries = currentFirst(asEntries(record.supplyPointList), currentPoint()?.idSupplyPoint);
+      const entries = currentFirst(value instanceof NoAnswer ? [] : value.supplyPointList, currentPoint()?.idSupplyPoint);
       saveModifiedSPList(entries);
       const points = entries.map((entry) => pointOfPendingEntry(entry, userList));
       if (entries.length < 2) loadSupplyPointSelector(points);

@@ -4,7 +4,7 @@ import { PAYMENT_GATEWAY_URL_PAY } from '../../config/index.ts';
 import { setPaymentDo } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { isDispositivoReal } from '../../shell/index.ts';
-import { dropPooledAnswers, WsConnection } from '../../server/index.ts';
+import { type Delivered, dropPooledAnswers, NoAnswer, type PaymentFormAnswer, WsConnection } from '../../server/index.ts';
 import { getHeadersWS } from '../../base/index.ts';
 
 /** The most the gateway takes as merchant parameters. */
@@ -54,7 +54,7 @@ export interface HandOffPort {
   /** The no-answer dialog. */
   showNoAnswer(): void;
   /** The server's refusal, with its message as title. */
-  showRefusal(answer: unknown, message: string): void;
+  showRefusal(answer: PaymentFormAnswer, message: string): void;
   /** Data that would not fit the request. */
   showTooLong(): void;
   goHome(): void;
@@ -70,24 +70,18 @@ export interface HandOffData {
 /** Requests whose pooled answers a payment makes stale. */
 const STALE_AFTER_PAYMENT = ['OVKSupplyPointsWithPendingInvoices.qvz', 'OVKPendingInvoicesFromSupplyPoint.qvz', 'OVKLoadInvoices.qvz', 'OVKLogin.qvz'];
 
-interface PaymentAnswer {
-  result?: { CodResult?: unknown; MsgResult?: unknown };
-  checkoutUrl?: unknown;
-}
-
-function onAnswer(answer: unknown, port: HandOffPort): void {
-  const parsed = (typeof answer === 'object' && answer !== null ? answer : {}) as PaymentAnswer;
-  const code = parsed.result?.CodResult;
-  if (code === undefined) {
+function onAnswer(answer: Delivered<PaymentFormAnswer>, port: HandOffPort): void {
+  if (answer instanceof NoAnswer) {
     port.showNoAnswer();
     port.enablePay();
     return;
   }
-  if (code !== 'RESULT_00') {
-    port.showRefusal(answer, typeof parsed.result?.MsgResult === 'string' ? parsed.result.MsgResult : '');
+  if (answer.result.CodResult !== 'RESULT_00') {
+    port.showRefusal(answer, answer.result.MsgResult);
     return;
   }
-  if (!isGatewayCheckout(parsed.checkoutUrl)) {
+  const address = answer.checkoutUrl;
+  if (!isGatewayCheckout(address)) {
     port.showNoAnswer();
     port.enablePay();
     return;
@@ -95,7 +89,7 @@ function onAnswer(answer: unknown, port: HandOffPort): void {
   setPaymentDo('true');
   dropPooledAnswers(STALE_AFTER_PAYMENT);
   port.goHome();
-  if (isDispositivoReal() && getPlatform().isDevice) getPlatform().browser.openSystem(parsed.checkoutUrl, { locationBar: false });
+  if (isDispositivoReal() && getPlatform().isDevice) getPlatform().browser.openSystem(address, { locationBar: false });
 }
 
 /** Sends the payment-form request; the document number travels only inside the merchant parameters. */

@@ -6,7 +6,7 @@ import type { TextKey } from '../../base/translate.ts';
 import {
   deletePaymentSupplyPointListId,
   getModifiedSPList,
-  getSupplyPointActual,
+  currentSupplyPointId,
   getUsuario,
   saveFacturasAPagarBySupplyPoint,
   saveModifiedSPList,
@@ -15,7 +15,7 @@ import {
   savePaymentSupplyPointListId,
 } from '../../data/storage/index.ts';
 import { InvoicePaymentList, type InvoicePayment } from '../../data/models/index.ts';
-import { WsConnection } from '../../server/index.ts';
+import { type Delivered, NoAnswer, type PendingInvoicesAnswer, type PendingPointEntry, resultCodeOf, WsConnection } from '../../server/index.ts';
 import {
   CloseModal,
   ShowGenericModalWithoutChange,
@@ -49,10 +49,7 @@ const DISABLED = 'disabled';
 const INVOICES_FOUND = 'RESULT_42';
 const NO_INVOICES = 'RESULT_43';
 
-interface PendingPoint {
-  supplyPoint: string;
-  direccion: string;
-}
+type PendingPoint = PendingPointEntry;
 
 /** The point whose invoices are on the page: stored, totalled, grouped and paid under its id. */
 let shownPoint: string | null = null;
@@ -84,10 +81,9 @@ function showPart(id: string, shown: boolean): void {
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-function pointsOf(answer: unknown): PendingPoint[] {
-  const list = (answer as { supplyPointList?: unknown } | null)?.supplyPointList;
-  const entries = Array.isArray(list) ? list : list === undefined || list === null ? [] : [list];
-  return entries
+/** Points with an id, as the page keeps them. */
+function pointsOf(list: readonly unknown[]): PendingPoint[] {
+  return list
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
     .map((entry) => ({ supplyPoint: textOf(entry.supplyPoint), direccion: textOf(entry.direccion) }))
     .filter((entry) => entry.supplyPoint !== '');
@@ -100,11 +96,9 @@ export function orderPendingPoints(points: readonly PendingPoint[], currentId: u
   return [points[index] as PendingPoint, ...points.slice(0, index), ...points.slice(index + 1)];
 }
 
-const currentPointId = (): unknown => getSupplyPointActual()?.get('idSupplyPoint');
-
 function storedPoints(): PendingPoint[] | null {
   const stored = getModifiedSPList();
-  return Array.isArray(stored) ? pointsOf({ supplyPointList: stored }) : null;
+  return Array.isArray(stored) ? pointsOf(stored) : null;
 }
 
 /** Every drawing starts with the pay control off until the total says otherwise. */
@@ -140,7 +134,7 @@ function askPendingInvoices(points: readonly PendingPoint[], pointId: string | u
       if (number === requestNumber) loadPendingAnswer(answer, id, points);
     },
     (failure) => {
-      console.warn('Pending invoices not loaded', (failure as { result?: unknown } | null)?.result ?? '');
+      console.warn('Pending invoices not loaded', failure instanceof NoAnswer ? '' : failure.result);
       hideAjaxSpinner();
     },
   );
@@ -161,7 +155,7 @@ export function showInvoicesPayment(pointId?: string): void {
   }
   new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
     (answer) => {
-      const ordered = orderPendingPoints(pointsOf(answer), currentPointId());
+      const ordered = orderPendingPoints(answer instanceof NoAnswer ? [] : pointsOf(answer.supplyPointList), currentSupplyPointId() ?? '');
       saveModifiedSPList(ordered);
       go(ordered);
     },
@@ -172,13 +166,9 @@ export function showInvoicesPayment(pointId?: string): void {
   );
 }
 
-function codeOf(answer: unknown): unknown {
-  return (answer as { result?: { CodResult?: unknown } } | null)?.result?.CodResult;
-}
-
-function loadPendingAnswer(answer: unknown, pointId: string, points: readonly PendingPoint[]): void {
-  const code = codeOf(answer);
-  if (code !== INVOICES_FOUND && code !== NO_INVOICES) {
+function loadPendingAnswer(answer: Delivered<PendingInvoicesAnswer>, pointId: string, points: readonly PendingPoint[]): void {
+  const code = resultCodeOf(answer);
+  if (answer instanceof NoAnswer || (code !== INVOICES_FOUND && code !== NO_INVOICES)) {
     hideAjaxSpinner();
     return;
   }
@@ -187,10 +177,9 @@ function loadPendingAnswer(answer: unknown, pointId: string, points: readonly Pe
   showPart('invoicesPayment_otherPS', found && points.length > 1);
   showPart('invoicesPayment_list', found);
   const list = new InvoicePaymentList([], { supplyPointId: pointId });
-  const entries = (answer as { listaFacturas?: unknown }).listaFacturas;
-  const records = Array.isArray(entries) ? entries.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : [];
-  list.add(records);
-  const inactive = new Set(records.filter((e) => e.inactiveContract === true || e.inactiveContract === 'true').map((e) => textOf(e.idFactura)));
+  const records = answer.listaFacturas;
+  list.add(records.map((entry) => ({ ...entry })));
+  const inactive = new Set(records.filter((e) => e.inactiveContract).map((e) => e.idFactura));
   loadInvoicesPayment(list, pointId, inactive);
 }
 
@@ -392,7 +381,7 @@ export function initInvoicesPayment(): void {
 /** The header selector made another point current: the page reloads for it. */
 export function supplyPointSelectorChangedInvoicesPayment(): void {
   removeOldList();
-  const id = currentPointId();
+  const id = currentSupplyPointId() ?? '';
   showInvoicesPayment(typeof id === 'string' && id !== '' ? id : undefined);
 }
 

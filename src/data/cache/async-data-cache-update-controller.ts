@@ -2,7 +2,7 @@ import { DATA_CACHE_MODE } from '../../config/index.ts';
 import type { Contracts } from '../models/contracts.ts';
 import type { InvoiceList } from '../models/invoices.ts';
 import type { LecturaContadorIn } from '../models/meter-readings.ts';
-import { getSupplyPointActual, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
+import { currentSupplyPointId, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
 import type { AsyncDataCacheService } from './async-data-cache-service.ts';
 import { fieldOf, isDiferentArrayJSON, looseEqual, recordsDiffer } from './compare-json.ts';
 import type { PlainRecord } from '../../base/field-record.ts';
@@ -51,9 +51,6 @@ function jsonOf(value: unknown): unknown {
   return value;
 }
 
-function currentSupplyPointId(): unknown {
-  return getSupplyPointActual()?.get('idSupplyPoint') ?? -1;
-}
 
 /** A meter's last readings; the second back-office system's meters compare their meter points. */
 function meterDiffers(next: unknown, drawn: unknown): boolean {

@@ -60,8 +60,7 @@ describe('stored supply points', () => {
     await saveSupplyPointList([vigo, lugo]);
     await saveSupplyPointList({ ...lugo, city: 'LUGO' });
     const stored = await getSupplyPointList();
-    expect(stored).toBeInstanceOf(SupplyPointList);
-    expect(stored.map((p) => [p.get('idSupplyPoint'), p.get('city')])).toEqual([['PS2', 'LUGO']]);
+    expect(stored.map((p) => [p.idSupplyPoint, p.city])).toEqual([['PS2', 'LUGO']]);
   });
 
   it('reads an empty table as an empty list', async () => {

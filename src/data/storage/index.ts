@@ -18,6 +18,7 @@ export {
   saveSupplyPointList,
   saveUsuario,
   setLastRenderPSInPage,
+  type StoredSupplyPoint,
 } from './session-user.ts';
 export * from './supply-point-keys.ts';
 export * from './wipes.ts';

@@ -195,7 +195,7 @@ describe('supply-point table', () => {
     await saveSupplyPointList([{ idSupplyPoint: 'PS1' }, { idSupplyPoint: 'PS2' }]);
     expect(calls).toEqual(['deleteAll', 'saveAll:PS1,PS2']);
     const read = await getSupplyPointList();
-    expect(read.map((p) => p.get('idSupplyPoint'))).toEqual(['PS1', 'PS2']);
+    expect(read.map((p) => p.idSupplyPoint)).toEqual(['PS1', 'PS2']);
   });
 
   it('rejects with null when the table cannot be read', async () => {

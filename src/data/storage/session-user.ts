@@ -3,9 +3,10 @@ import { Usuario } from '../records/session-records.ts';
 import { keysOf, sessionArea } from './areas.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, concealMember, isCipherRecord, revealMember, type CipherRecord } from './cipher.ts';
-import { recordType, type SupplyPointListLike } from './record-types.ts';
+import type { PlainRecord } from '../../base/field-record.ts';
+import { recordType } from './record-types.ts';
 import { readRecord, readStored, readText, removeKey, writeJson, writeText } from './slots.ts';
-import { getAlerts, getSupplyPointActual } from './supply-point-keys.ts';
+import { currentSupplyPointId, getAlerts } from './supply-point-keys.ts';
 
 const TOKEN_MEMBERS = ['accessToken', 'refreshToken', 'fbToken'] as const;
 const CREDENTIAL_MEMBERS = ['password', ...TOKEN_MEMBERS] as const;
@@ -133,8 +134,18 @@ export async function saveSupplyPointList(list: object): Promise<void> {
   await Promise.all([points.deleteAll(), points.saveAll()]);
 }
 
-/** Every row of the supply-point table; rejects with null when the table cannot be read. */
-export async function getSupplyPointList(): Promise<SupplyPointListLike> {
+/** A row of the supply-point table: its id as text, with the fields it was stored with. */
+export type StoredSupplyPoint = PlainRecord & { readonly idSupplyPoint: string };
+
+function storedPointOf(row: unknown): StoredSupplyPoint | null {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
+  const fields = row as PlainRecord;
+  const id = fields.idSupplyPoint;
+  return { ...fields, idSupplyPoint: typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '' };
+}
+
+/** Every row of the supply-point table, in table order; rejects with null when the table cannot be read. */
+export async function getSupplyPointList(): Promise<StoredSupplyPoint[]> {
   const SupplyPointList = recordType('SupplyPointList');
   const points = new SupplyPointList();
   try {
@@ -143,13 +154,9 @@ export async function getSupplyPointList(): Promise<SupplyPointListLike> {
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers test for a null rejection
     throw null;
   }
-  return points;
+  return points.toJSON().map(storedPointOf).filter((point) => point !== null);
 }
 
-function currentSupplyPointId(): string | null {
-  const point = getSupplyPointActual();
-  return point ? String(point.get('idSupplyPoint')) : null;
-}
 
 /** Marks the page shown as drawn for the current supply point (the empty text without one). */
 export function setLastRenderPSInPage(): void {

@@ -4,7 +4,8 @@ import { type BannerEntry, type DocumentMembers, readBannerEntry } from './share
 
 // Answers of the invoice, document and payment requests.
 
-export interface InvoiceEntry {
+/** A type, not an interface, so that an entry also reads as a plain record of its stored copy. */
+export type InvoiceEntry = {
   idInvoice: string;
   energyType: string;
   gasValue: string;
@@ -14,7 +15,7 @@ export interface InvoiceEntry {
   FOL: string;
   /** Payment state code; empty when the server sends none. */
   state: string;
-}
+};
 
 export interface InvoiceListAnswer extends WsAnswer {
   invoiceList: InvoiceEntry[];

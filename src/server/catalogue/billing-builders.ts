@@ -1,6 +1,5 @@
 import { use } from '../../services/index.ts';
 import { VERSION_ADD_COMPLAINT, VERSION_DETAIL_INVOICE, VERSION_DOWNLOAD_INVOICE, VERSION_LOAD_INVOICES } from '../../config/index.ts';
-import { getSupplyPointActual } from '../../data/storage/index.ts';
 import { formatearFecha } from '../../base/formats.ts';
 import { isEmpty } from '../../base/helpers.ts';
 import { type FieldRecord, readField } from '../../base/field-record.ts';
@@ -39,13 +38,6 @@ function invoicesPath(): string {
   return `${version(VERSION_LOAD_INVOICES)}OVKLoadInvoices.qvz`;
 }
 
-/** The filter's supply point, else the current one; none when neither is known. */
-function supplyPointOf(filter: FieldRecord): unknown {
-  const own = readField(filter, 'idSupplyPoint');
-  if (!isEmpty(own)) return own;
-  const current = getSupplyPointActual()?.get('idSupplyPoint');
-  return isEmpty(current) ? undefined : current;
-}
 
 function wsCargarFacturas(this: WsConnection, filter: InvoiceFilter, silent: boolean, callbackOK: CallbackOf<'wsCargarFacturas'>, callbackError?: CallbackOf<'wsCargarFacturas'>): void {
   offerCannedAnswer(inTestMode(), (canned) => canned.jsonInvoiceTest());
@@ -56,8 +48,9 @@ function wsCargarFacturas(this: WsConnection, filter: InvoiceFilter, silent: boo
     filter.set('endDate', formatearFecha(new Date()));
   }
   const parameters: [string, unknown][] = [['offset', filter.get('offset')]];
-  const idSupplyPoint = supplyPointOf(filter);
-  if (idSupplyPoint !== undefined) parameters.push(['idSupplyPoint', idSupplyPoint]);
+  // The caller names the point it asks for; a filter without one asks for none.
+  const idSupplyPoint = filter.get('idSupplyPoint');
+  if (!isEmpty(idSupplyPoint)) parameters.push(['idSupplyPoint', idSupplyPoint]);
   for (const key of ['startDate', 'endDate']) {
     const date = filter.get(key);
     if (!isEmpty(date)) parameters.push([key, date]);

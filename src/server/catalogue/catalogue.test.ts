@@ -486,12 +486,12 @@ describe('invoice list', () => {
     ]);
   });
 
-  it('takes the current supply point when the filter has none, and leaves the parameter out when there is none either', () => {
-    connection().wsCargarFacturas(new FiltrosCargaFacturas({ startDate: '01/02/2020' }), false, ok);
-    expect(splitAddress(lastRequest().url).query.map(([key]) => key)).toEqual(['offset', 'startDate']);
+  it('asks for the point its filter names; a filter without one leaves the parameter out, whatever point is current', () => {
     saveSupplyPointActual({ idSupplyPoint: 'ES-CURRENT' });
     connection().wsCargarFacturas(new FiltrosCargaFacturas({ startDate: '01/02/2020' }), false, ok);
-    expect(splitAddress(lastRequest().url).query[1]).toEqual(['idSupplyPoint', 'ES-CURRENT']);
+    expect(splitAddress(lastRequest().url).query.map(([key]) => key)).toEqual(['offset', 'startDate']);
+    connection().wsCargarFacturas(new FiltrosCargaFacturas({ idSupplyPoint: 'ES-OTHER', startDate: '01/02/2020' }), false, ok);
+    expect(splitAddress(lastRequest().url).query[1]).toEqual(['idSupplyPoint', 'ES-OTHER']);
   });
 
   it('a silent page hides the spinner at once and keeps no error callback', () => {
