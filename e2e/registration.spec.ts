@@ -86,6 +86,8 @@ for (const [size, viewport] of SIZES) {
     test.use({ viewport });
 
     test('the candidate registers: contact, access data, the bank digits asked for, then the confirmation', async ({ page }) => {
+      // A long journey: two sendings, then the new user's log-in.
+      test.setTimeout(60_000);
       const messages = watchConsole(page);
       const register = await openRegistration(page);
       await expect(page.locator('#register1')).toHaveAttribute('aria-current', 'step');
@@ -238,6 +240,8 @@ for (const [size, viewport] of SIZES) {
     });
 
     test('a forgotten password is set again in two steps, with the bank digits asked for', async ({ page }) => {
+      // A long journey: two sendings, then the log-in with the new password.
+      test.setTimeout(60_000);
       const messages = watchConsole(page);
       const access = await openAccess(page);
       await openNewPassword(page, access, 'lucia.garcia@example');

@@ -118,7 +118,7 @@ export interface IdentityData {
 }
 
 export function identityFailure({ email, documentType, documentNumber }: IdentityData): FieldError | null {
-  if (email.trim() === '' || !esEmail(email)) return single('emailNewPass', 'errorEmailNewPass', t('ap.ovk.util.error.wrongEmailAddress'));
+  if (email.trim() === '' || !esEmail(email.trim())) return single('emailNewPass', 'errorEmailNewPass', t('ap.ovk.util.error.wrongEmailAddress'));
   if (isWrongDocument(documentType, documentNumber)) {
     return single('identityDocumentDocNewPass', 'errorIdentityDocumentDocNewPass', t('ap.ovk.util.error.wrongDocumentIdentity'));
   }

@@ -42,9 +42,9 @@ export interface ContactData {
 /** The contact-data rules on the values as typed. */
 export function contactFailure({ email, confirmation, phone }: ContactData): Outcome {
   return firstFailure([
-    () => (isBlank(email) || !esEmail(email) ? single('emailRegister', 'errorEmailRegister', t('ap.ovk.util.error.wrongEmailAddress')) : null),
+    () => (isBlank(email) || !esEmail(email.trim()) ? single('emailRegister', 'errorEmailRegister', t('ap.ovk.util.error.wrongEmailAddress')) : null),
     () =>
-      isBlank(confirmation) || !esEmail(confirmation)
+      isBlank(confirmation) || !esEmail(confirmation.trim())
         ? single('confirmEmailRegister', 'errorConfirmEmailRegister', t('ap.ovk.util.error.wrongConfirmEmailAddress'))
         : null,
     () =>

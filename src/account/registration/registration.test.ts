@@ -71,7 +71,9 @@ describe('the contact-data check', () => {
   const ok = { email: 'ana@example.com', confirmation: 'ana@example.com', phone: '611223344' };
   it.each([
     ['all good', {}, null],
-    ['an e-mail with a blank inside its local part', { email: 'an a@example.com', confirmation: 'an a@example.com' }, null],
+    ['an e-mail with blanks around it', { email: ' ana@example.com ', confirmation: ' ana@example.com ' }, null],
+    ['an e-mail with a blank inside', { email: 'an a@example.com', confirmation: 'an a@example.com' }, 'errorEmailRegister'],
+    ['blanks around only one of the two', { confirmation: 'ana@example.com ' }, 'errorConfirmEmailRegister'],
     ['an empty e-mail', { email: '  ' }, 'errorEmailRegister'],
     ['an e-mail without a dot after the at', { email: 'ana@example', confirmation: 'ana@example' }, 'errorEmailRegister'],
     ['a bad confirmation', { confirmation: 'ana' }, 'errorConfirmEmailRegister'],
@@ -159,15 +161,15 @@ describe('the registration steps', () => {
     expect(sent).toEqual([]);
   });
 
-  it('the first sending: the fields in order, the document in upper case, the user without blanks, no check value', () => {
-    fill({ ...CONTACT, emailRegister: ' pi lar@example.com', confirmEmailRegister: ' pi lar@example.com' });
+  it('the first sending: the fields in order, the e-mail trimmed, the document in upper case, no check value', () => {
+    fill({ ...CONTACT, emailRegister: ' pilar@example.com ', confirmEmailRegister: ' pilar@example.com ' });
     click('endRegister1');
     fill(ACCESS);
     click('endRegister2');
     expect(sent).toHaveLength(1);
     expect(JSON.stringify(sent[0]?.body)).toBe(
       JSON.stringify({
-        email: 'pi lar@example.com',
+        email: 'pilar@example.com',
         phone: '655443322',
         language: 'ca',
         birthday: '',
