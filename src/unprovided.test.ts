@@ -24,9 +24,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'initOcrButtonActions',
     'initOcrEvents',
     'resetFieldsMeterReading',
-    'resetSwitchMeterReading',
-    'resetMeterReadingPage',
-    'loadReadMeterStructureOK',
     'showCameraResultPush',
   ],
   contracts: [
