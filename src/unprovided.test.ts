@@ -37,6 +37,8 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'disabledButton4BS',
   ],
   account: [
+    'registerStep1',
+    'initAccordionRegister',
     'clearContactAccessProblemTimeouts',
     'initContactAccessProblem',
     'resetCustomerInfoPage',
@@ -52,7 +54,10 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'resetPromotionPage',
     'resetContactPage',
   ],
-  dialogs: [],
+  dialogs: [
+    'isTooltipShown',
+    'removeTooltip',
+  ],
 };
 
 beforeAll(async () => {

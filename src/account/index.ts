@@ -1,14 +1,12 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { getPages } from '../platform/pages.ts';
-import { provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 
 // The eager part of the account screens. The pages of the way in (registration, new password,
 // access problems) load on their first show, as do the customer record and preferences.
-const wayIn = () => import('./page-modules.ts');
 definePagesOnDemand(
   ['registerIntro', 'register', 'confirmRegistro', 'newPassInitial', 'newPassEnd', 'resultNewPass', 'errorNewPassInitial', 'contactAccessProblem'],
-  wayIn,
+  () => import('./page-modules.ts'),
   (m) => m.wayInPages,
 );
 definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/page-modules.ts'), (m) => m.customerPages);
@@ -18,7 +16,3 @@ definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/p
 whenIdleAfterStart(() => {
   if (getPages().activeId() === 'access') loadPage('register').catch(() => undefined);
 });
-
-// The registration form's own operations and the way-in tooltips come with the way-in code.
-provideOnDemand('account', wayIn, ['registerStep1', 'initAccordionRegister']);
-provideOnDemand('dialogs', wayIn, ['isTooltipShown', 'removeTooltip']);

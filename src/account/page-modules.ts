@@ -5,7 +5,7 @@ import { G_A } from '../analytics/index.ts';
 import { BUTTON_ERROR_ATC_ID, BUTTON_SUCCESS_ATC_ID } from '../config/index.ts';
 import { getNewPass } from '../data/storage/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
-import { use } from '../services/index.ts';
+import { provide, use } from '../services/index.ts';
 import { t } from '../base/translate.ts';
 import {
   CloseModal,
@@ -21,10 +21,7 @@ import { contactProblemState, pressInContactProblemFrame } from '../shell/startu
 import { bindHelpTooltips, closeNewPassTooltip, closeRegisterTooltip, removeAllTooltips } from './help-tooltips.ts';
 import { initNewPass, initnewPassEnd, sendPaso1NewPass, sendPaso2NewPass } from './new-password/new-password.ts';
 import { abandonRegistration, finStepRegistro2, finStepRegistro3 } from './registration/register-request.ts';
-import { finStepRegistro1, initAccordionRegister, reopenStep } from './registration/register-steps.ts';
-
-export { initAccordionRegister, registerStep1 } from './registration/register-steps.ts';
-export { isTooltipShown, removeTooltip } from './help-tooltips.ts';
+import { finStepRegistro1, initAccordionRegister, registerStep1, reopenStep } from './registration/register-steps.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -116,6 +113,8 @@ function bindWayInControls(): void {
   bindRegistrationSteps();
   bindNewPasswordControls();
   bindHelpTooltips();
+  // Until its pages are in place there is no form to reset or open: the defaults do nothing.
+  provide('account', { registerStep1, initAccordionRegister });
 }
 
 /** The step buttons, the "Modificar" links and the help links of the customer check. */

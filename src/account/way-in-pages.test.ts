@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { G_A } from '../analytics/index.ts';
 import { analyticsCallNames, clearAnalyticsCalls } from '../analytics/analytics.fake.ts';
 import type { Pages } from '../platform/pages.ts';
+import { unprovided } from '../services/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
 import { ShowModal, isDialogOpen } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
@@ -43,6 +44,16 @@ describe('the way-in bundle', () => {
   });
 });
 
+describe('the operations of the way in', () => {
+  it('are provided once its pages are in place: before that there is no form to reset and no tooltip to close', () => {
+    const mine = ['account.registerStep1', 'account.initAccordionRegister', 'dialogs.isTooltipShown', 'dialogs.removeTooltip'];
+    mountFullMainPage('access');
+    expect(mine.filter((name) => unprovided().includes(name))).toEqual(mine);
+    wayInPages.bindControls();
+    expect(mine.filter((name) => unprovided().includes(name))).toEqual([]);
+  });
+});
+
 describe('the controls of the way in', () => {
   let pages: Pages;
   const initAccordionRegister = vi.fn();
@@ -51,8 +62,8 @@ describe('the controls of the way in', () => {
     vi.useFakeTimers();
     ({ pages } = mountFullMainPage('access'));
     clearAnalyticsCalls(G_A);
-    provideByName({ initAccordionRegister });
     wayInPages.bindControls();
+    provideByName({ initAccordionRegister });
   });
 
   afterEach(() => {
