@@ -39,20 +39,14 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   account: [
     'registerStep1',
     'initAccordionRegister',
-    'clearContactAccessProblemTimeouts',
-    'initContactAccessProblem',
-    'resetCustomerInfoPage',
   ],
   contact: [
-    'startVideoCall',
     'loadStores',
-    'loadPhones',
     'initMapa',
     'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
-    'resetContactPage',
   ],
   dialogs: [
     'isTooltipShown',

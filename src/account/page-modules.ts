@@ -17,7 +17,7 @@ import {
   type PageBundle,
   type PageId,
 } from '../shell/index.ts';
-import { contactProblemState, pressInContactProblemFrame } from '../shell/startup/frame-messages.ts';
+import { contactProblemResults, pressInFrame } from './access-problem/access-problem.ts';
 import { bindHelpTooltips, closeNewPassTooltip, closeRegisterTooltip, removeAllTooltips } from './help-tooltips.ts';
 import { initNewPass, initnewPassEnd, sendPaso1NewPass, sendPaso2NewPass } from './new-password/new-password.ts';
 import { abandonRegistration, finStepRegistro2, finStepRegistro3 } from './registration/register-request.ts';
@@ -49,14 +49,14 @@ function submitOpenRegisterStep(): void {
  * answer's button in the frame (old web views go back to access or reload the form instead).
  */
 function backFromContactProblem(): void {
-  const { successButtons, errorButtons } = contactProblemState();
+  const { successButtons, errorButtons } = contactProblemResults();
   const oldWebView = systemTraits().oldWebView;
   if (successButtons === 1) {
     if (oldWebView) changePage('access');
-    else pressInContactProblemFrame(BUTTON_SUCCESS_ATC_ID);
+    else pressInFrame(BUTTON_SUCCESS_ATC_ID);
   } else if (errorButtons === 1) {
     if (oldWebView) use('account').initContactAccessProblem();
-    else pressInContactProblemFrame(BUTTON_ERROR_ATC_ID);
+    else pressInFrame(BUTTON_ERROR_ATC_ID);
   } else changePage('access');
 }
 
@@ -171,7 +171,12 @@ export const wayInPages = {
         changePage(getNewPass() === null ? 'access' : 'newPassEnd');
       },
     },
-    contactAccessProblem: { back: backFromContactProblem },
+    contactAccessProblem: {
+      shown: () => {
+        use('account').initContactAccessProblem();
+      },
+      back: backFromContactProblem,
+    },
   },
   bindControls: bindWayInControls,
 } satisfies PageBundle;

@@ -1,4 +1,5 @@
-export { consumptionLimitDate, createAsyncDataCacheService, type AsyncDataCacheService, type CacheServiceDependencies, type SpendingPair } from './async-data-cache-service.ts';
+export { consumptionLimitDate, oneMonthBefore } from './limit-date.ts';
+export { createAsyncDataCacheService, type AsyncDataCacheService, type CacheServiceDependencies, type SpendingPair } from './async-data-cache-service.ts';
 export {
   createAsyncDataCacheUpdateController,
   type AsyncDataCacheUpdateController,
@@ -7,7 +8,6 @@ export {
 } from './async-data-cache-update-controller.ts';
 export { createCacheRuns, type CacheRuns } from './cache-runs.ts';
 export { compareJSON, isDiferentArrayJSON, type Difference } from './compare-json.ts';
-export { createCustomerInfoService, type CustomerInfoService } from './customer-info-service.ts';
 export type { NewConnection } from './cache-request.ts';
 export type { StoredList } from './list-tasks.ts';
 export { createWelcomeService, type WelcomeService } from './welcome-service.ts';
