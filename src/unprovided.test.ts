@@ -36,10 +36,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'createNewMemberBonoSocial',
     'disabledButton4BS',
   ],
-  account: [
-    'registerStep1',
-    'initAccordionRegister',
-  ],
+  account: [],
   contact: [
     'loadStores',
     'initMapa',
@@ -48,10 +45,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
   ],
-  dialogs: [
-    'isTooltipShown',
-    'removeTooltip',
-  ],
+  dialogs: [],
 };
 
 beforeAll(async () => {

@@ -23,6 +23,9 @@ import { initNewPass, initnewPassEnd, sendPaso1NewPass, sendPaso2NewPass } from 
 import { abandonRegistration, finStepRegistro2, finStepRegistro3 } from './registration/register-request.ts';
 import { finStepRegistro1, initAccordionRegister, registerStep1, reopenStep } from './registration/register-steps.ts';
 
+export { initAccordionRegister, registerStep1 } from './registration/register-steps.ts';
+export { isTooltipShown, removeTooltip } from './help-tooltips.ts';
+
 const markup = import.meta.glob<string>(['./pages/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
 const goTo = (page: PageId) => (): void => {
@@ -113,7 +116,7 @@ function bindWayInControls(): void {
   bindRegistrationSteps();
   bindNewPasswordControls();
   bindHelpTooltips();
-  // Until its pages are in place there is no form to reset or open: the defaults do nothing.
+  // Straight to the form's own operations from now on, not through the first-call load.
   provide('account', { registerStep1, initAccordionRegister });
 }
 

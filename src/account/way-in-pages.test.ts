@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { G_A } from '../analytics/index.ts';
 import { analyticsCallNames, clearAnalyticsCalls } from '../analytics/analytics.fake.ts';
 import type { Pages } from '../platform/pages.ts';
-import { unprovided } from '../services/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
 import { ShowModal, isDialogOpen } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
@@ -41,16 +40,6 @@ describe('the way-in bundle', () => {
     expect(DIALOGS.filter((id) => document.getElementById(id) === null)).toEqual([]);
     expect(typeof shell.pageModule('register')?.back).toBe('function');
     expect(typeof shell.pageModule('contactAccessProblem')?.back).toBe('function');
-  });
-});
-
-describe('the operations of the way in', () => {
-  it('are provided once its pages are in place: before that there is no form to reset and no tooltip to close', () => {
-    const mine = ['account.registerStep1', 'account.initAccordionRegister', 'dialogs.isTooltipShown', 'dialogs.removeTooltip'];
-    mountFullMainPage('access');
-    expect(mine.filter((name) => unprovided().includes(name))).toEqual(mine);
-    wayInPages.bindControls();
-    expect(mine.filter((name) => unprovided().includes(name))).toEqual([]);
   });
 });
 
