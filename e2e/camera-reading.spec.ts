@@ -102,9 +102,9 @@ test('an unsure capture masks digits and sends nothing until corrected; two wron
 test('a refused camera permission shows its warning and the page stays', async ({ page }) => {
   await startOnPhone(page, { answers: { 'permissions.checkPermission': { hasPermission: false }, 'permissions.requestPermission': { hasPermission: false } } });
   await openCamera(page);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Lectura de contador');
-  await expect(dialog).toContainText('usar la cámara de tu dispositivo');
+  const dialog = page.locator('#warningModal');
+  await expect(dialog.locator('.popUpTitle')).toHaveText('Lectura de contador');
+  await expect(dialog.locator('.popUpText')).toContainText('usar la cámara de tu dispositivo');
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.locator('#meterReading')).toBeVisible();
   expect(await startCalls(page)).toHaveLength(0);
