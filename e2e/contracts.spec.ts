@@ -284,3 +284,69 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     });
   });
 }
+
+async function openSocialBonus(page: Page): Promise<void> {
+  await openProducts(page);
+  await choosePoint(page, 'contractHome', 'de la Constitución-45-Sevilla');
+  await page.locator('[id="bt-contrato_3000123402-01"]').click();
+  await page.locator('#contractDetail').getByRole('button', { name: 'Bono Social' }).click();
+  await expect(page.locator('#bonoSocial')).toBeVisible();
+}
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`social-bonus requests at ${size} size`, () => {
+    test.use({ viewport, reducedMotion: 'reduce' });
+
+    test('lists the requests once per session and opens an answer letter', async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.addInitScript(recordTabs);
+      const lists = requestsTo(page, 'ViewSocialBonusRequest.qvz');
+      const letters = requestsTo(page, 'GetSocialBonusLetter.qvz');
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openSocialBonus(page);
+      const rows = page.locator('#listaSolicitudesBonoSocial .bonoSocialRequest');
+      await expect(rows).toHaveCount(1);
+      await expect(rows.first()).toContainText('Aceptada');
+      await expect(rows.first()).toContainText('10/03/2025');
+      expect(new URL(lists[0] ?? 'http://x').searchParams.get('document')).toBe(CUSTOMER);
+      const box = await rows.first().boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(viewport.width);
+
+      await page.locator('[id="letterBS_BS-2025-0001"]').click();
+      await expect.poll(async () => (await openedTabs(page)).length).toBe(1);
+      expect(await keptDocument(page, 'PDF_LETTER_BS-2025-0001.pdf')).toBe('%PDF-');
+      expect(new URL(letters[0] ?? 'http://x').searchParams.get('responseLetter')).toBe('BS-2025-0001');
+      await expect(page.locator('.page-loader')).toBeHidden();
+
+      // Back to the contracts and in again: the kept list, no second request.
+      await page.locator('#backBonoSocialButton').click();
+      await expect(page.locator('#contractHome')).toBeVisible();
+      await page.locator('[id="bt-contrato_3000123402-01"]').click();
+      await page.locator('#contractDetail').getByRole('button', { name: 'Bono Social' }).click();
+      await expect(rows).toHaveCount(1);
+      expect(lists).toHaveLength(1);
+    });
+  });
+}
+
+test('a failed request list is told under the social-bonus title and asked again on the next visit', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.route('**/ViewSocialBonusRequest.qvz*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: { CodResult: 'RESULT_03', MsgResult: 'El servicio no está disponible' } }) }),
+  );
+  const lists = requestsTo(page, 'ViewSocialBonusRequest.qvz');
+  await logInFromFreshLoad(page, CUSTOMER);
+  await openSocialBonus(page);
+  const dialog = page.locator('#errorModal');
+  await expect(dialog).toContainText('Bono social');
+  await expect(dialog).toContainText('El servicio no está disponible');
+  await dialog.getByRole('button').first().click();
+  await expect(page.locator('#listaSolicitudesBonoSocial .bonoSocialRequest')).toHaveCount(0);
+
+  await page.unroute('**/ViewSocialBonusRequest.qvz*');
+  await page.locator('#backBonoSocialButton').click();
+  await page.locator('[id="bt-contrato_3000123402-01"]').click();
+  await page.locator('#contractDetail').getByRole('button', { name: 'Bono Social' }).click();
+  await expect(page.locator('#listaSolicitudesBonoSocial .bonoSocialRequest')).toHaveCount(1);
+  expect(lists).toHaveLength(2);
+});

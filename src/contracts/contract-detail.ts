@@ -8,6 +8,7 @@ import { flattenLines, hasIban, readSelectedLine, type SelectedLine } from './co
 import { showIcon } from './contract-list.ts';
 import { downloadContract } from './contract-pdf.ts';
 import { hasKeptSpendings, loadDetailSpendings } from './detail-spendings.ts';
+import { initBonoSocial } from './social-bonus-list.ts';
 
 // The contract detail of the selected line: its data and description, and the four actions.
 
@@ -133,6 +134,7 @@ export function bindContractDetailControls(): void {
       case 'goBonoSocial':
         showAjaxSpinner();
         changePage('bonoSocial');
+        initBonoSocial();
         break;
       default:
         break;

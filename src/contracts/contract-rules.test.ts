@@ -4,6 +4,7 @@ import { detailIconOf, isShowTPButton } from './contract-detail.ts';
 import { listIconOf } from './contract-list.ts';
 import { buildDataBank, formatIbanAsTyped, isValidAccount, personTypeOf } from './bank-data.ts';
 import { fileIdOf } from './contract-pdf.ts';
+import { letterFileId } from './social-bonus-list.ts';
 
 const line = (idContractLine: string, contractLineFamily: string) => ({ idContractLine, contractLineFamily, contractLineName: idContractLine, contractLineDescription: '' });
 
@@ -63,6 +64,7 @@ describe('the contract detail', () => {
     expect(fileIdOf('3000123401-01')).toBe('3000123401-01');
     expect(fileIdOf('../../etc/passwd')).toBe('etcpasswd');
     expect(fileIdOf('./.')).toBe('');
+    expect(letterFileId('BS-2025/../0001 x')).toBe('BS-2025..0001x'.replace(/\./g, ''));
   });
 });
 

@@ -26,9 +26,9 @@ export async function keepDocument(name: string, base64: string): Promise<void> 
 }
 
 /** Opens a kept document (a desktop run in a tab); the rating prompt may follow. */
-export async function openDocument(name: string): Promise<void> {
+export async function openDocument(name: string, offerRating = true): Promise<void> {
   await getPlatform().files.openPdf(name);
-  use('home').openValorarApp();
+  if (offerRating) use('home').openValorarApp();
 }
 
 /** Removes a document when it is there. */

@@ -9,6 +9,7 @@ import { bindContractDetailControls, initContractDetail } from './contract-detai
 import { bindDomicileControls, initDomicile } from './domicile.ts';
 import { bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
+import { bindSocialBonusListControls } from './social-bonus-list.ts';
 
 export { ensureContractsLoaded, loadContracts, resetContractDetailData, resetContractPage } from './operations.ts';
 
@@ -82,6 +83,7 @@ export const contractPages: PageBundle = {
     bindDomicileControls();
     bindDataBankControls();
     bindEquipmentControls();
+    bindSocialBonusListControls();
     bindSocialBonusControls();
   },
 };
