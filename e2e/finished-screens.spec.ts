@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { logInFromFreshLoad, PASSWORD } from './log-in.ts';
 
 // What a customer meets on the screens finished last: the password's eye button and the rest,
@@ -11,6 +12,23 @@ const SIZES = [
 ] as const;
 
 const CUSTOMER = '12345678Z';
+
+// A log-in and a first page load take long on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
+async function openBillOptions(page: Page, user: string, point?: RegExp): Promise<void> {
+  await logInFromFreshLoad(page, user);
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billing')).toBeVisible();
+  if (point) {
+    const selector = page.locator('#billing .PSSelectorHomeWrap');
+    await selector.locator('.ps-selector__toggle').click();
+    await selector.getByRole('button', { name: point }).first().click();
+    await expect(selector.locator('.SuministSel')).toHaveText(point);
+  }
+  await page.locator('#res_billingSettingsDiv').click();
+  await expect(page.locator('#billOptionsFolDiv')).toBeVisible();
+}
 
 /** The bell of home; the first tap of a session may offer the rating prompt, which is declined. */
 async function openNotices(page: Page): Promise<void> {
@@ -70,6 +88,99 @@ for (const size of SIZES) {
       await expect(chart.locator('table tbody tr')).toHaveCount(12);
       await expect(chart.locator('table tbody tr').first().locator('td').last()).toHaveText('3.300');
     });
+
+    test('the mode help icons open the help with a real text, and it closes giving the focus back', async ({ page }) => {
+      await openBillOptions(page, 'X1234567L');
+      const help = page.locator('#contactHelpModal');
+      const icons = [
+        ['#billOptionsMensualHelp', '¿Qué es la facturación conjunta mensual?'],
+        ['#billOptionsBiHelp', '¿Qué es la facturación conjunta cada dos meses?'],
+        ['#billOptionsAlternaHelp', '¿Qué es la facturación separada alterna?'],
+        ['#billOptionsConjAltHelp', '¿Qué es la facturación conjunta cada dos meses?'],
+      ] as const;
+      for (const [icon, question] of icons) {
+        await page.locator(icon).click();
+        await expect(help.locator('.ModalWrap')).toBeVisible();
+        await expect(help.locator('#contactHelpModalQuestion')).toHaveText(question);
+        await expect(help.locator('#contactHelpModal_text')).not.toContainText('Lorem');
+        await expect(help.locator('#contactHelpModal_text')).toContainText('factura');
+        await expect(help.getByRole('button', { name: 'Cerrar' })).toBeFocused();
+        await help.getByRole('button', { name: 'Cerrar' }).click();
+        await expect(help).toBeHidden();
+        await expect(page.locator(icon)).toBeFocused();
+      }
+    });
+
+    test('the online-tariff point asks to confirm, Escape keeps it, and accepting drops e-invoices', async ({ page }) => {
+      const updates: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('OVKUpdateFOL.qvz')) updates.push(request.postDataJSON());
+      });
+      await openBillOptions(page, 'X2525252J', /Sierpes-2-/);
+      const options = page.locator('#billOptions');
+      await expect(options.locator('[data-part="folState"]')).toHaveText('activado');
+      const drop = options.locator('#billOptionsFolActivarBtn');
+      await drop.click();
+
+      const confirm = page.locator('#dropFOLConfirm');
+      await expect(confirm.locator('.ModalWrap')).toBeVisible();
+      const accept = confirm.getByRole('button', { name: 'Aceptar' });
+      const cancel = confirm.getByRole('button', { name: 'Cancelar' });
+      await expect(accept).toBeFocused();
+      // Tab stays inside the dialog, both ways.
+      await page.keyboard.press('Tab');
+      await expect(cancel).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(accept).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(cancel).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(confirm).toBeHidden();
+      await expect(drop).toBeFocused();
+      await expect(options.locator('[data-part="folState"]')).toHaveText('activado');
+      expect(updates).toHaveLength(1);
+
+      await drop.click();
+      await expect(accept).toBeFocused();
+      await accept.click();
+      await expect(options.locator('[data-part="folState"]')).toHaveText('desactivado');
+      expect(updates).toHaveLength(3);
+      expect(updates[2]).toMatchObject({ confirmationTOtoTN: 'si', updatesList: [{ FOL: 'no' }] });
+    });
   });
 }
 
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' });
+
+  test('the back key on home asks to leave the app; "Cancelar" keeps it and "Aceptar" leaves', async ({ page }) => {
+    await page.addInitScript(installFakeBridge, { platform: 'android' as const });
+    await logInFromFreshLoad(page, CUSTOMER, true);
+    const exit = page.locator('#exitAppConfirm .ModalWrap');
+    // The key does nothing while home is still loading: pressed again until the dialog shows.
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => {
+            (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('backbutton');
+          });
+          return exit.isVisible();
+        },
+        { timeout: 15_000, intervals: [500] },
+      )
+      .toBe(true);
+    await expect(exit.getByRole('heading')).toHaveText('¿Quieres salir de la aplicación?');
+    await exit.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(exit).toBeHidden();
+    await expect(page.locator('#home')).toBeVisible();
+    const exits = (): Promise<number> =>
+      page.evaluate(() => (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls.filter((c) => c.method === 'exitApp').length);
+    expect(await exits()).toBe(0);
+
+    await page.evaluate(() => {
+      (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('backbutton');
+    });
+    await exit.getByRole('button', { name: 'Aceptar' }).click();
+    await expect.poll(exits).toBe(1);
+  });
+});

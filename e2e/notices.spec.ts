@@ -123,7 +123,7 @@ test('a row opens its notice and marks it read; mark unread returns to the list;
   expect(await lastBadge(page)).toBe(1);
   expect(marks()).toBe(1);
 
-  await detail.getByRole('button', { name: 'Marcar como no leido' }).click();
+  await detail.getByRole('button', { name: 'Marcar como no leído' }).click();
   await expect(page.locator('#noticeHome')).toBeVisible();
   await expect(row(page, 'Nueva factura disponible')).toHaveClass(/alertRow--unread/);
   expect(await unreadCount(page)).toBe('2');

@@ -24,9 +24,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'initOcrButtonActions',
     'initOcrEvents',
     'resetFieldsMeterReading',
-    'resetSwitchMeterReading',
-    'resetMeterReadingPage',
-    'loadReadMeterStructureOK',
     'showCameraResultPush',
   ],
   contracts: [
@@ -47,15 +44,12 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'resetCustomerInfoPage',
   ],
   contact: [
-    'startVideoCall',
     'loadStores',
-    'loadPhones',
     'initMapa',
     'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
-    'resetContactPage',
   ],
   dialogs: [
     'isTooltipShown',

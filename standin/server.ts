@@ -7,6 +7,7 @@ import { contentSecurityPolicy, policyOfPage } from '../scripts/content-security
 import { type Answer, httpError, invalidTokenAnswer } from './answers.ts';
 import { CONTROL_PATH, handleControl } from './control.ts';
 import { FaultTable, faultOutcome, reshapeAnswer, TOKEN_LOGIN_FAULT } from './faults.ts';
+import { FRAME_PAGE_POLICY, isFramePagePath, serveFramePage } from './frame-pages.ts';
 import { GATEWAY_POLICY, isGatewayPath, serveGateway } from './gateway-page.ts';
 import { type Handler, handlers as defaultHandlers, type HandlerRegistry, type StandinRequest } from './handlers/index.ts';
 import { parseRequestPath } from './request-address.ts';
@@ -195,6 +196,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (isGatewayPath(url.pathname)) {
       setSecurityHeaders(res, GATEWAY_POLICY);
       serveGateway(req, res, url, await readBody(req), scopeOf(req).state);
+      return;
+    }
+    if (isFramePagePath(url.pathname)) {
+      setSecurityHeaders(res, FRAME_PAGE_POLICY);
+      serveFramePage(req, res, url);
       return;
     }
     const isData = url.pathname.startsWith(CONTROL_PATH) || url.pathname.startsWith(SERVER_BASE_PATH);

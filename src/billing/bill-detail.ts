@@ -1,7 +1,7 @@
 import { energyType2CssPoint, energyType2Text, getContractsByCurrentPS, shownAmount } from '../base/formats.ts';
 import { isBillingAvailableToDownload } from '../base/helpers.ts';
 import { getSelectedInvoice, isDcmtAvailable, saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
-import { asyncDataCacheService } from '../data/cache/run-cache.ts';
+import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, isDialogVisible, showAjaxSpinner, unlockScroll } from '../shell/index.ts';
 import { loadBillingError } from './billing-list.ts';
 import { openInvoiceById } from './invoice-pdf.ts';

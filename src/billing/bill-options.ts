@@ -10,6 +10,7 @@ import {
   showAjaxSpinner,
   trataError,
 } from '../shell/index.ts';
+import { showHelpDialog } from '../shell/invoice-states.ts';
 import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
@@ -53,9 +54,17 @@ export function changeLabelActivate(on: boolean): void {
   if (conditions) conditions.hidden = on;
   const box = byId('billOptionsFolCheck');
   if (box instanceof HTMLInputElement) box.checked = false;
-  byId('errorCheckFOLCondition')?.setAttribute('hidden', '');
+  showConditionsError(false);
   const button = byId('billOptionsFolActivarBtn');
   if (button) button.textContent = t(on ? 'ap.ovk.util.billOptions.desactivarBtn' : 'ap.ovk.util.billOptions.activarBtn');
+}
+
+/** The conditions error shows while it has its show class. */
+function showConditionsError(shown: boolean): void {
+  const error = byId('errorCheckFOLCondition');
+  if (!error) return;
+  error.hidden = !shown;
+  error.classList.toggle('errorCheckFOLConditionShow', shown);
 }
 
 /** The e-billing block for a state; a point without contracts has none. */
@@ -130,13 +139,17 @@ export function saveBillingModeOK(answer: Delivered<WsAnswer>, point: string, re
 
 function folButton(): void {
   const box = byId('billOptionsFolCheck');
-  const error = byId('errorCheckFOLCondition');
   if ((box instanceof HTMLInputElement && box.checked) || getFOL() === 'yes') {
-    error?.setAttribute('hidden', '');
+    showConditionsError(false);
     void onOffFOLContract();
     return;
   }
-  error?.removeAttribute('hidden');
+  showConditionsError(true);
+}
+
+/** A help icon: the shared help dialog with the question and text its marks name. */
+function showModeHelp(icon: HTMLElement): void {
+  showHelpDialog(icon.dataset.helpQuestion ?? '', icon.dataset.helpText ?? '');
 }
 
 let visit = 0;
@@ -166,6 +179,11 @@ export async function initBillOptions(isFromUpdated?: boolean): Promise<void> {
 
 /** Binds the page's controls once. */
 export function bindBillOptionsControls(): void {
+  for (const icon of document.querySelectorAll<HTMLElement>('#billOptions .billOptions__help')) {
+    icon.addEventListener('click', () => {
+      showModeHelp(icon);
+    });
+  }
   onClick('billOptionsFolActivarBtn', folButton);
   onClick('billOptionsFolChangeMode', () => {
     void changeBillingMode();

@@ -8,7 +8,7 @@ import { loadBillings } from './billing-list.ts';
 
 const refresh = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 
-vi.mock('../data/cache/run-cache.ts', () => ({
+vi.mock('../data/cache/cache-front.ts', () => ({
   asyncDataCacheUpdateController: { updateDataCacheBilling: refresh },
 }));
 

@@ -5,7 +5,7 @@ import '../data/models/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { loadBillings } from './billing-list.ts';
 
-vi.mock('../data/cache/run-cache.ts', () => ({
+vi.mock('../data/cache/cache-front.ts', () => ({
   asyncDataCacheUpdateController: { updateDataCacheBilling: () => Promise.resolve() },
 }));
 

@@ -32,7 +32,7 @@ import {
 } from '../data/storage/index.ts';
 import { type CallbackOf, type Delivered, type InvoiceListAnswer, NoAnswer, resultCodeOf, type WsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
-import { asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
+import { asyncDataCacheUpdateController } from '../data/cache/cache-front.ts';
 import {
   bindInfiniteScroll,
   changePage,

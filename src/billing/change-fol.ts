@@ -17,7 +17,7 @@ import type { ContractEntry, Delivered, SupplyPointEntry, WsAnswer } from '../se
 import { NoAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
-import { updatesFor, type ContractFol, type Fol } from './fol-switch.ts';
+import { answerDropConfirmation, askDropConfirmation, CONFIRM_DROP, updatesFor, type ContractFol, type Fol } from './fol-switch.ts';
 
 /**
  * The e-invoice page: one switch per supply point of the user. Points load page by page, then the
@@ -27,7 +27,6 @@ import { updatesFor, type ContractFol, type Fol } from './fol-switch.ts';
 
 type Fields = Record<string, unknown>;
 const TITLE = 'ap.ovk.util.complain.title';
-const CONFIRM_DROP = 'RESULT_I09_00';
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -307,7 +306,9 @@ export function updateFOLOK(answer: Delivered<WsAnswer>): void {
     return;
   }
   if (code === CONFIRM_DROP) {
-    ShowModal('dropFOLConfirm');
+    askDropConfirmation(() => {
+      void sendUpdates(true);
+    });
     return;
   }
   resetSwitchesUpdateFol();
@@ -348,10 +349,9 @@ export function bindChangeFolControls(): void {
     CloseModal('FOLExit');
   });
   click('btnDropFOLConfirmAccept', () => {
-    CloseModal('dropFOLConfirm');
-    void sendUpdates(true);
+    answerDropConfirmation(true);
   });
   click('btnDropFOLConfirmCancelar', () => {
-    CloseModal('dropFOLConfirm');
+    answerDropConfirmation(false);
   });
 }

@@ -40,7 +40,7 @@ vi.mock('./ask.ts', async (importOriginal) => {
     });
   return { ...actual, ask };
 });
-vi.mock('../data/cache/run-cache.ts', () => ({ asyncDataCacheService: { getContracts: server.contracts } }));
+vi.mock('../data/cache/cache-front.ts', () => ({ asyncDataCacheService: { getContracts: server.contracts } }));
 vi.mock('../base/formats.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../base/formats.ts')>()),
   getContractsByCurrentPS: server.pointContracts,

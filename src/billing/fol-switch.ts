@@ -1,8 +1,8 @@
 import { t } from '../base/translate.ts';
 import { currentSupplyPointId, saveFOL } from '../data/storage/index.ts';
 import { use } from '../services/index.ts';
-import { asyncDataCacheService } from '../data/cache/run-cache.ts';
-import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { asyncDataCacheService } from '../data/cache/cache-front.ts';
+import { CloseModal, ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 
@@ -50,6 +50,45 @@ function unexpected(): void {
   ShowGenericModalWithoutChange(t(TITLE), t('ap.ovk.util.error.errorInesperado'), 'error');
 }
 
+/** The answer that asks the customer to confirm losing the online tariff. */
+export const CONFIRM_DROP = 'RESULT_I09_00';
+
+let onDropConfirmed: (() => void) | null = null;
+
+/** Asks the drop confirmation; "Aceptar" runs `accept`, "Cancelar" only closes. */
+export function askDropConfirmation(accept: () => void): void {
+  onDropConfirmed = accept;
+  ShowModal('dropFOLConfirm');
+}
+
+/** The confirmation's buttons: the accepted drop is sent again, confirmed. */
+export function answerDropConfirmation(accepted: boolean): void {
+  const accept = onDropConfirmed;
+  onDropConfirmed = null;
+  CloseModal('dropFOLConfirm');
+  if (accepted) accept?.();
+}
+
+async function sendFolUpdates(updates: ContractFol[], wanted: Fol, confirmed: boolean): Promise<void> {
+  showAjaxSpinner();
+  const { ok, answer } = await ask(confirmed ? 'wsActualizarFOLConBajaDeTO' : 'wsActualizarFOL', (c, done, failed) => {
+    if (confirmed) c.wsActualizarFOLConBajaDeTO(updates, done, failed);
+    else c.wsActualizarFOL(updates, done, failed);
+  });
+  if (!ok || codeOf(answer) === '') {
+    trataError(answer, t(TITLE));
+    return;
+  }
+  if (!confirmed && codeOf(answer) === CONFIRM_DROP) {
+    hideAjaxSpinner();
+    askDropConfirmation(() => {
+      void sendFolUpdates(updates, wanted, true);
+    });
+    return;
+  }
+  updateContractFOLOK(answer, wanted);
+}
+
 /** Flips the e-billing state of the current point. */
 export async function onOffFOLContract(fromInvite = false): Promise<void> {
   showAjaxSpinner();
@@ -68,14 +107,7 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
     unexpected();
     return;
   }
-  const { ok, answer } = await ask('wsActualizarFOL', (c, done, failed) => {
-    c.wsActualizarFOL(updates, done, failed);
-  });
-  if (!ok || codeOf(answer) === '') {
-    trataError(answer, t(TITLE));
-    return;
-  }
-  updateContractFOLOK(answer, wanted);
+  await sendFolUpdates(updates, wanted, false);
 }
 
 /** The answer of the single-point update. */

@@ -1,7 +1,7 @@
 import { isEmpty } from '../base/helpers.ts';
 import type { FlatRatePart } from '../services/index.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
-import { consumptionLimitDate } from '../data/cache/index.ts';
+import { consumptionLimitDate } from '../data/cache/limit-date.ts';
 import { SpendingList } from '../data/models/spendings.ts';
 import { FiltrosCargaConsumos } from '../data/records/index.ts';
 import {

@@ -1,9 +1,15 @@
-// The contact pages: their markup and rules. Their screens' code is still to come.
-import { use } from '../services/index.ts';
+// The contact pages: their markup and rules.
+import { provide, use } from '../services/index.ts';
+import { showHideUnreadAlerts } from './header-alerts.ts';
 import { getNumPresents, getZona, saveNumPresentsSaw, setCountRetryChat } from '../data/storage/index.ts';
 import { backPage, changePage, hideAjaxSpinner, raiseClick, type PageBundle } from '../shell/index.ts';
+import { bindContactControls, initContactPage } from './contact-page.ts';
 
-const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
+export { loadPhones, resetContactPage, startVideoCall } from './operations.ts';
+import { initFAQ } from './faq.ts';
+import { initAssistant } from './guide.ts';
+
+const partials = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
 const goTo = (page: 'access' | 'home' | 'faqHome' | 'promotions') => (): void => {
   changePage(page);
@@ -21,42 +27,51 @@ function backFromChat(): void {
   backPage();
 }
 
-export const contactPages: PageBundle = {
-  markup: Object.values(markup),
-  pages: {
-    contact: {
-      back: () => {
-        changePage(getZona() === 'publica' ? 'access' : 'home');
-      },
-      headerBack: goTo('access'),
-      // The page opens again on its first tab.
-      beforeHide: () => {
-        const tab = document.getElementById('contactContactoBtn');
-        if (tab) raiseClick(tab);
-      },
-      remembered: false,
+// The module itself is the bundle: its markup, pages and binding, beside the operations.
+export const markup: PageBundle['markup'] = Object.values(partials);
+
+export const pages: PageBundle['pages'] = {
+  contact: {
+    shown: initContactPage,
+    back: () => {
+      changePage(getZona() === 'publica' ? 'access' : 'home');
     },
-    chatOnline: {
-      shown: () => {
-        setCountRetryChat(0);
-        hideAjaxSpinner();
-      },
-      back: backFromChat,
-      remembered: false,
+    headerBack: goTo('access'),
+    // The page opens again on its first tab.
+    beforeHide: () => {
+      const tab = document.getElementById('contactContactoBtn');
+      if (tab) raiseClick(tab);
     },
-    faqHome: {},
-    faqDetail: { back: goTo('faqHome') },
-    promotions: {
-      back: goTo('home'),
-      headerBack: () => {
-        saveNumPresentsSaw(getNumPresents());
-        changePage('home');
-      },
-      restoresScroll: true,
-    },
-    promotionDetail: { back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
-    resultPlaces: {},
-    storeBoard: { enter: press('storeBoard_searchTextButton') },
-    storeMap: { enter: press('storeMap_searchTextButton'), remembered: false },
+    remembered: false,
   },
+  assistantmenu: { shown: initAssistant },
+  chatOnline: {
+    shown: () => {
+      setCountRetryChat(0);
+      hideAjaxSpinner();
+    },
+    back: backFromChat,
+    remembered: false,
+  },
+  faqHome: { shown: initFAQ },
+  faqDetail: { back: goTo('faqHome'), headerBack: goTo('faqHome') },
+  promotions: {
+    back: goTo('home'),
+    headerBack: () => {
+      saveNumPresentsSaw(getNumPresents());
+      changePage('home');
+    },
+    restoresScroll: true,
+  },
+  promotionDetail: { back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
+  resultPlaces: {},
+  storeBoard: { enter: press('storeBoard_searchTextButton') },
+  storeMap: { enter: press('storeMap_searchTextButton'), remembered: false },
 };
+
+export const bindControls: PageBundle['bindControls'] = bindContactControls;
+
+export const contactPages: PageBundle = { markup, pages, bindControls };
+
+// Only these pages build their headers by zone: the operation comes with them.
+provide('home', { showHideUnreadAlerts });

@@ -1,7 +1,7 @@
 import type { FieldRecord, PlainRecord } from '../base/field-record.ts';
 import { t } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
-import { asyncDataCacheService, asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
+import { asyncDataCacheService, asyncDataCacheUpdateController } from '../data/cache/cache-front.ts';
 import { Contracts } from '../data/models/index.ts';
 import {
   currentSupplyPointId,

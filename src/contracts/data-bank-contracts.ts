@@ -2,7 +2,7 @@ import type { FieldRecord } from '../base/field-record.ts';
 import { readField } from '../base/field-record.ts';
 import { t, type TextKey } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
-import { asyncDataCacheService } from '../data/cache/run-cache.ts';
+import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';

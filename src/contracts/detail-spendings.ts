@@ -1,7 +1,7 @@
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, tELECTRICITY, tGAS } from '../config/index.ts';
-import { welcomeService } from '../data/cache/run-cache.ts';
+import { welcomeService } from '../data/cache/cache-front.ts';
 import { SpendingList } from '../data/models/index.ts';
 import {
   getFiltrosSpendingBySupplyPoint,

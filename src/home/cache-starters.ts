@@ -1,4 +1,4 @@
-import { cacheRuns } from '../data/cache/run-cache.ts';
+import { cacheRuns } from '../data/cache/cache-front.ts';
 
 /**
  * The background cache after log-in: the chosen point's full run, then once per log-in

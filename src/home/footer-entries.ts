@@ -1,7 +1,7 @@
 import { isEmpty } from '../base/helpers/is-empty.ts';
 import { getSupplyPointActual } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { welcomeService } from '../data/cache/run-cache.ts';
+import { welcomeService } from '../data/cache/cache-front.ts';
 import { hideAjaxSpinner } from '../shell/index.ts';
 import { recordsOf, type Fields } from './last-invoices.ts';
 

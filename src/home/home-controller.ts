@@ -13,7 +13,7 @@ import {
 import { getPages } from '../platform/pages.ts';
 import { isRequestEnded } from '../server/index.ts';
 import { use } from '../services/index.ts';
-import { asyncDataCacheService, welcomeService } from '../data/cache/run-cache.ts';
+import { asyncDataCacheService, welcomeService } from '../data/cache/cache-front.ts';
 import {
   ShowErrorWelcome,
   ShowGenericModalWithoutChange,

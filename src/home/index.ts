@@ -7,7 +7,7 @@ import { loadDataCacheForSupplyPoint } from './cache-starters.ts';
 // What the rest of the app calls of home. The bell, the log-in form marks and the cache
 // starters are needed before home is first shown; the pages load on demand.
 
-definePagesOnDemand(['home', 'assistantmenu'], () => import('./page-modules.ts'), (m) => m.homePages);
+definePagesOnDemand(['home'], () => import('./page-modules.ts'), (m) => m.homePages);
 
 type HomePage = typeof import('./home-page.ts');
 

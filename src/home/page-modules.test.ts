@@ -21,9 +21,9 @@ const { pages } = homePages;
 mountMainPageForEachTest();
 
 describe('the home pages', () => {
-  it('bring their own markup: the home page, the assistant menu and the last-invoices row', () => {
+  it('bring their own markup: the home page and the last-invoices row', () => {
     const parsed = homePages.markup.join('\n');
-    for (const id of ['id="home"', 'id="assistantmenu"', 'id="template_lastInvoices"']) expect(parsed).toContain(id);
+    for (const id of ['id="home"', 'id="template_lastInvoices"']) expect(parsed).toContain(id);
     // The supply-point selector rows serve every page with a selector and stay in the main page.
     expect(parsed).not.toContain('supplypoints_selector');
   });
@@ -34,9 +34,9 @@ describe('the home pages', () => {
   });
 
   it.each([
-    ['a customer', null, 'signOff'],
+    ['a customer', null, 'exitAppConfirm'],
     ['an agent', 'US_CCOVK', 'finalizeCC'],
-  ])('the back key on home offers %s the dialog %s and stays', (_who, role, dialog) => {
+  ])('the back key on home offers %s (role %s) the dialog %s and stays', (_who, role, dialog) => {
     provideByName({ sessionUser: () => (role === null ? null : { cliRole: role }) });
     pages.home?.back?.();
     expect(mocks.ShowModal.mock.calls).toEqual([[dialog]]);

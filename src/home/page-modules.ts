@@ -47,12 +47,11 @@ export const homePages: PageBundle = {
           console.error('home page', error);
         });
       },
-      // Leaving home asks first: the agent ends the client's session, a customer logs off.
+      // The back key on home asks first: the agent ends the client's session, a customer leaves the app.
       back: () => {
-        ShowModal(isGestorCC() ? 'finalizeCC' : 'signOff');
+        ShowModal(isGestorCC() ? 'finalizeCC' : 'exitAppConfirm');
       },
     },
-    assistantmenu: {},
   },
   bindControls: bindHomeControls,
 };

@@ -8,6 +8,8 @@ import { setCrashReporter } from './crash-port.ts';
 import { addNewResources } from './literals.ts';
 import { createResourcesNeo } from './catalogue-fixture.fake.ts';
 import { initTranslator } from './translator.ts';
+import { provideByName } from '../services/testing.fake.ts';
+import { Usuario } from '../data/storage/index.ts';
 
 describe('action call grammar', () => {
   it.each([
@@ -109,13 +111,22 @@ describe('the click delegate and the banner', () => {
   });
 
   it.each([
-    ['publica', 'home', false],
-    ['publica', 'meterReading', false],
-    ['publica', 'newPassInitial', true],
-    ['privada', 'home', true],
-    ['privada', 'newPassInitial', true],
-  ])('in the zone %s a link to %s changes page: %s', (zone, page, runs) => {
+    ['publica', 'customer', 'home', false],
+    ['publica', 'customer', 'meterReading', false],
+    ['publica', 'customer', 'newPassInitial', true],
+    ['publica', 'customer', 'searchUser', false],
+    ['privada', 'customer', 'home', true],
+    ['privada', 'customer', 'contact', true],
+    ['privada', 'customer', 'newPassInitial', false],
+    ['privada', 'customer', 'access', false],
+    ['privada', 'customer', 'register', false],
+    ['privada', 'customer', 'searchUser', false],
+    ['privada', 'customer', 'resultSearchUser', false],
+    ['privada', 'agent', 'searchUser', true],
+    ['privada', 'agent', 'access', false],
+  ])('in the zone %s a link for a %s to %s changes page: %s', (zone, role, page, runs) => {
     sessionStorage.setItem('zona', zone);
+    provideByName({ sessionUser: () => new Usuario({ cliRole: role === 'agent' ? 'US_CCOVK' : 'CLIENTE' }) });
     tapFirstLink(`<a href='javascript:changePage("${page}")'>ir</a>`);
     expect(changePage).toHaveBeenCalledTimes(runs ? 1 : 0);
   });

@@ -1,4 +1,5 @@
-import { isPageOpenInZone } from '../config/index.ts';
+import { isPageOpenToLink } from '../config/index.ts';
+import { isGestorCC } from '../base/helpers.ts';
 import { getZona } from '../data/storage/index.ts';
 import { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE } from './sanitize.ts';
 import {
@@ -27,9 +28,12 @@ export function unregisteredCatalogueActions(): CatalogueActionName[] {
   return CATALOGUE_ACTIONS.filter((name) => !handlers.has(name));
 }
 
-/** A text leads to the pages the app's own navigation offers in the zone: private pages need a session. */
+/**
+ * A text leads to the pages the app's own navigation offers the user where they are: private
+ * pages need a session, a way in needs none, and an agent's pages need an agent.
+ */
 function isOpenNow(call: CatalogueActionCall): boolean {
-  return call.name !== 'changePage' || call.arg === undefined || isPageOpenInZone(call.arg, getZona());
+  return call.name !== 'changePage' || call.arg === undefined || isPageOpenToLink(call.arg, getZona(), isGestorCC());
 }
 
 /** Runs a call of the table when its argument has the allowed form and its page is open; false when nothing ran. */

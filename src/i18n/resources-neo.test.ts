@@ -60,12 +60,14 @@ describe('gl and ca blocks', () => {
   const GL_KEYS = [
     'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2Cerrar', 'updateFaceID.updateF', 'updateFaceID.updateT',
     'access.nifError', 'access.showPassword', 'access.hidePassword', 'invoicesPayment.invalidAmount', 'invoicesPayment.invalidAmountInfo', 'newPass.newPassInfo',
+    'billOptions.alternaQuestion', 'billOptions.alternaText', 'billOptions.conjuntaQuestion', 'billOptions.conjuntaText', 'billOptions.biQuestion', 'billOptions.biText', 'billOptions.folHelpQuestion', 'billOptions.folHelpText',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
   ];
   const CA_KEYS = [
     'updateFaceID.tittle', 'updateFaceID.tittleT', 'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2', 'updateFaceID.btn3',
     'updateFaceID.btn2Cerrar', 'updateFaceID.updateF', 'updateFaceID.updateT', 'updateFaceID.update',
     'access.nifError', 'access.showPassword', 'access.hidePassword', 'faceID.tittle', 'faceID.unlinkQuestion', 'faceID.unlinkSuccess', 'invoicesPayment.invalidAmount', 'invoicesPayment.invalidAmountInfo', 'newPass.newPassInfo',
+    'billOptions.alternaQuestion', 'billOptions.alternaText', 'billOptions.conjuntaQuestion', 'billOptions.conjuntaText', 'billOptions.biQuestion', 'billOptions.biText', 'billOptions.folHelpQuestion', 'billOptions.folHelpText',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
   ];
 

@@ -1,6 +1,11 @@
+import { provideOnDemand } from '../services/index.ts';
+import { READINGS_ON_DEMAND } from '../services/readings.ts';
 import { definePagesOnDemand } from '../shell/index.ts';
 
-// The meter-reading pages load on their first show.
+// The meter-reading pages load on their first show; the operations other areas call load with
+// them, at their first call.
+const load = () => import('./page-modules.ts');
+
 definePagesOnDemand(
   [
     'meterReading',
@@ -15,6 +20,8 @@ definePagesOnDemand(
     'meterReadingOcrLuz',
     'ocrNotificationResult',
   ],
-  () => import('./page-modules.ts'),
+  load,
   (m) => m.readingPages,
 );
+
+provideOnDemand('readings', load, READINGS_ON_DEMAND);

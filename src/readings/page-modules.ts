@@ -1,8 +1,12 @@
-// The meter-reading pages: their markup and rules. Their screens' code is still to come.
+// The meter-reading pages: their markup, their rules and their code.
 import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { changePage, type PageBundle, type PageModule } from '../shell/index.ts';
 import { bindSendDialog } from './send-dialog.ts';
+import { bindReadingPageControls, showMeterReading } from './reading-page.ts';
+import { bindNoticeSwitch } from './notice-switch.ts';
+
+export { loadReadMeterStructureOK, resetMeterReadingPage, resetSwitchMeterReading } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -33,7 +37,7 @@ const cameraStep: PageModule = { ...step, orientation: 'free', reorientsOnResume
 export const readingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    meterReading: { enter: sendUnlessAgent },
+    meterReading: { shown: showMeterReading, enter: sendUnlessAgent },
     meterReadingSelectType: { ...step, headerBack: toMeterReading },
     meterReadingManual: { ...step, headerBack: toMeterReading, enter: sendReading },
     confirmMeterReading: { back: backToManualReading, headerBack: backToManualReading, remembered: false },
@@ -58,5 +62,9 @@ export const readingPages: PageBundle = {
     },
     ocrNotificationResult: { orientation: 'free', reorientsOnResume: true, remembered: false },
   },
-  bindControls: bindSendDialog,
+  bindControls: () => {
+    bindSendDialog();
+    bindReadingPageControls();
+    bindNoticeSwitch();
+  },
 };

@@ -14,6 +14,7 @@ import {
   llamadaWsOK,
 } from './classify.ts';
 import { type AnswerCallback, type AnswerDecoder, decodingCallback, type RawAnswerCallback } from './answer-road.ts';
+import { wasUnreadable } from './answers/envelope.ts';
 import { Deferred } from './deferred.ts';
 import { type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
 import { isServerOrigin, isUnderServerBase, lastSegment, pathUnderServerBase } from './request-address.ts';
@@ -46,6 +47,9 @@ interface SentRequest {
 }
 
 const REUSE_WINDOW_MS = 120000;
+
+/** The codes of an answer that brings what was asked for (its list found): only such an answer can be unreadable. */
+const SUCCESS_CODES: ReadonlySet<string> = new Set(['RESULT_00', 'RESULT_40', 'RESULT_42']);
 
 let held: Promise<void> | undefined;
 
@@ -122,6 +126,10 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   #fresh = false;
   /** Its outcome settles the request alone: no dialog, no token refresh, no report, nothing saved. */
   #unattended = false;
+  /** A failure ends the request without the frame's dialog: whoever waits for it decides what the user sees. */
+  #quietFailures = false;
+  /** The decoder of the request's answer, once its callbacks are set. */
+  #decoder: AnswerDecoder<object> | undefined;
 
   protected override defaults(): Partial<WsConnectionFields> {
     return {
@@ -155,6 +163,16 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     return this;
   }
 
+  /**
+   * For loads nobody on screen asked for (the background cache): a failure, no answer or a
+   * garbled one is reported and ends the request, with no dialog; the session's own answers
+   * (expired token, outdated version) are treated as ever.
+   */
+  quietFailures(): this {
+    this.#quietFailures = true;
+    return this;
+  }
+
   llamadaWsOK(answer: unknown): void {
     llamadaWsOK(this, answer);
   }
@@ -183,6 +201,10 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
       return;
     }
 
+    if (!checkConnection() && this.#quietFailures) {
+      this.ownDeferred.reject(new RequestEnded('offline'));
+      return;
+    }
     if (!checkConnection()) {
       try {
         track(undefined, 'executeAJAX Error connection');
@@ -201,7 +223,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     writeRequestHeaders(urlWS, headers);
 
     const reusable = this.#fresh ? undefined : findReusableAnswer(sent);
-    if (reusable !== undefined) {
+    if (reusable !== undefined && !this.#isUnreadable(reusable.xhr.responseJSON)) {
       trataSuccessConnection(caller, this, reusable.xhr.responseJSON);
       return;
     }
@@ -227,8 +249,20 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     });
   }
 
-  #treatOutcome(sent: SentRequest, outcome: HttpOutcome, sendTime: number): void {
+  /** A success whose result reads but whose members the request's decoder cannot read. */
+  #isUnreadable(answer: unknown): boolean {
+    if (this.#decoder === undefined) return false;
+    const decoded = this.#decoder(answer) as { result?: { CodResult?: string } } | null;
+    return wasUnreadable(answer) && SUCCESS_CODES.has(decoded?.result?.CodResult ?? '');
+  }
+
+  #treatOutcome(sent: SentRequest, answered: HttpOutcome, sendTime: number): void {
     const { urlWS, body, method } = sent;
+    // Treated as an answer that does not parse: the screen's load fails as it does for a garbled one.
+    const outcome: HttpOutcome =
+      answered.ok && !sent.testMode && this.#isUnreadable(answered.answer)
+        ? { ...answered, ok: false, failure: 'parse', answer: undefined, error: new Error('Unreadable answer members') }
+        : answered;
     if (outcome.ok) {
       try {
         reportResponseService(urlWS, body, outcome.answer, method);
@@ -251,6 +285,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
       reportResponseTime(urlWS, sendTime);
       if (sent.testMode) {
         treatSuccessConnectionTestMode(this, this, sent.testResponse);
+      } else if (this.#quietFailures && !isInvalidToken(outcome) && !isOutDatedVersion(outcome)) {
+        this.ownDeferred.reject(new RequestEnded(outcome.failure === 'timeout' ? 'timeout' : 'failed'));
       } else {
         checkScrolling();
         if (outcome.failure === 'timeout') trataErrorTimeout(urlWS, this, this, outcome);
@@ -292,6 +328,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 
   /** For builders: records the callbacks, each reached through the request's decoder; an error callback left out stays unset. */
   setCallbacks<A extends object>(decoder: AnswerDecoder<A>, callbackOK: AnswerCallback<A>, callbackError?: AnswerCallback<A>): void {
+    this.#decoder = decoder;
     this.set('callbackOK', decodingNamed(decoder, callbackOK));
     if (callbackError !== undefined) this.set('callbackError', decodingNamed(decoder, callbackError));
   }

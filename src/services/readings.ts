@@ -24,6 +24,9 @@ export interface ReadingsService {
   showCameraResultPush(push: unknown, title: string): void;
 }
 
+/** The operations the readings code provides, loaded with it at their first call. */
+export const READINGS_ON_DEMAND = ['loadReadMeterStructureOK', 'resetMeterReadingPage', 'resetSwitchMeterReading'] as const satisfies readonly (keyof ReadingsService)[];
+
 const nothing = (): void => undefined;
 
 export const READINGS_DEFAULTS: ReadingsService = {

@@ -83,6 +83,23 @@ function answerDialog(dialog: DialogId): void {
   if (mains.length === 1 && only) raiseClick(only);
 }
 
+/**
+ * Escape on an open dialog answers it as the back key would (the survey with "no", a dialog
+ * that stays stays); true when a dialog was open.
+ */
+export function escapeOnDialog(): boolean {
+  const dialogs = openDialogs();
+  if (dialogs.includes('NPSConfirm')) {
+    CloseModal('NPSConfirm');
+    use('session').loadURLEncuestaSatisfaccion('no');
+    return true;
+  }
+  const dialog = dialogs[0];
+  if (dialog === undefined) return false;
+  answerDialog(dialog);
+  return true;
+}
+
 function clickInActivePage(selector: string): void {
   const target = activePage()?.querySelector<HTMLElement>(selector);
   if (target) raiseClick(target);
@@ -104,17 +121,8 @@ export function backKeyPress(): void {
     closeTooltip();
     return;
   }
-  if (openDialogs().includes('NPSConfirm')) {
-    CloseModal('NPSConfirm');
-    use('session').loadURLEncuestaSatisfaccion('no');
-    return;
-  }
+  if ((openDialogs().includes('NPSConfirm') || !isLoaderShown()) && escapeOnDialog()) return;
   if (isLoaderShown()) return;
-  const dialog = openDialogs()[0];
-  if (dialog !== undefined) {
-    answerDialog(dialog);
-    return;
-  }
   if (hasHubVisible()) {
     use('home').closePrivateHub();
     return;

@@ -74,6 +74,9 @@ export function setDefaultCloseAction(dialogId: DialogId): void {
 
 const closing = new Map<string, ReturnType<typeof setTimeout>>();
 
+// The keyboard handling of dialogs is not start-up code: it comes with the first dialog.
+const dialogFocus = () => import('./dialog-focus.ts');
+
 export function fadeIn(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
@@ -83,6 +86,10 @@ export function fadeIn(id: DialogId): void {
   el.classList.remove('is-closing');
   el.hidden = false;
   el.classList.add('is-open');
+  const opener = document.activeElement;
+  void dialogFocus().then((focus) => {
+    focus.dialogOpened(el, opener);
+  });
 }
 
 /** A dialog whose root carries `data-closes-at-once` hides without fading (a page change follows it at once). */
@@ -90,6 +97,9 @@ function fadeOut(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
   el.classList.remove('is-open');
+  void dialogFocus().then((focus) => {
+    focus.dialogClosed(el);
+  });
   if (el.hasAttribute('data-closes-at-once')) {
     el.hidden = true;
     return;

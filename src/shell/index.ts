@@ -93,7 +93,7 @@ export {
   showLandscapeGraphic,
   unfixOrientation,
 } from './orientation.ts';
-export { backKeyPress, closeTooltip, executeButtonBackByDefault, hasHubVisible, hasSelectorPSAbierto, isModalWrapVisibleSelectorParent } from './back-key.ts';
+export { backKeyPress, escapeOnDialog, closeTooltip, executeButtonBackByDefault, hasHubVisible, hasSelectorPSAbierto, isModalWrapVisibleSelectorParent } from './back-key.ts';
 export { goToPageToReopen } from './back-key-pages.ts';
 export { isSideMenuClosed } from './side-menu.ts';
 export { FOOTER_TABS, decorateFooter } from './footer.ts';

@@ -160,6 +160,20 @@ export function stateBillingDetail(attributes: { readonly state?: unknown }): st
 const HELP_ITEMS = ['paid', 'partial', 'pending', 'ongoing', 'staggered', 'refund'] as const;
 const HELP_DIALOG = 'contactHelpModal';
 
+/** The question line of the shared help dialog: the key's text, or empty when there is none. */
+function setHelpQuestion(dialog: HTMLElement, key: string | undefined): void {
+  const heading = dialog.querySelector('#contactHelpModalQuestion');
+  if (!(heading instanceof HTMLElement)) return;
+  if (key !== undefined && key !== '') {
+    heading.setAttribute('data-i18n', key);
+    heading.textContent = untypedText(key);
+  } else {
+    heading.removeAttribute('data-i18n');
+    heading.textContent = '';
+  }
+  heading.hidden = heading.textContent === '';
+}
+
 /**
  * The state help: the shared help dialog lists the six states, paid first and refund last.
  * `question` is the translation key of the dialog's question line, when the caller has one.
@@ -167,11 +181,7 @@ const HELP_DIALOG = 'contactHelpModal';
 export function showInvoiceStateHelp(question?: string): void {
   const dialog = document.getElementById(HELP_DIALOG);
   if (!dialog) return;
-  const heading = dialog.querySelector('#contactHelpModalQuestion');
-  if (heading && question !== undefined && question !== '') {
-    heading.setAttribute('data-i18n', question);
-    heading.textContent = untypedText(question);
-  }
+  setHelpQuestion(dialog, question);
   const text = dialog.querySelector('#contactHelpModal_text');
   if (text) {
     const list = document.createElement('ul');
@@ -182,6 +192,21 @@ export function showInvoiceStateHelp(question?: string): void {
       list.append(entry);
     }
     text.replaceChildren(list);
+  }
+  ShowModal(HELP_DIALOG);
+}
+
+/** The shared help dialog with a question and its plain-text answer, both keys of the catalogue. */
+export function showHelpDialog(questionKey: string, textKey: string): void {
+  const dialog = document.getElementById(HELP_DIALOG);
+  if (!dialog) return;
+  setHelpQuestion(dialog, questionKey);
+  const text = dialog.querySelector('#contactHelpModal_text');
+  if (text) {
+    const paragraph = document.createElement('p');
+    paragraph.setAttribute('data-i18n', textKey);
+    paragraph.textContent = untypedText(textKey);
+    text.replaceChildren(paragraph);
   }
   ShowModal(HELP_DIALOG);
 }

@@ -1,6 +1,6 @@
 import { DATA_CACHE_MODE } from '../config/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { cacheRuns } from '../data/cache/run-cache.ts';
+import { cacheRuns } from '../data/cache/cache-front.ts';
 import { use } from '../services/index.ts';
 import { changePage, hideAjaxSpinner, runPageInitialiser, showAjaxSpinner } from '../shell/index.ts';
 

@@ -1,5 +1,5 @@
 import { addressLabelOf } from '../base/formats.ts';
-import { asyncDataCacheService } from '../data/cache/run-cache.ts';
+import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { provide } from '../services/index.ts';
 import { definePagesOnDemand } from '../shell/index.ts';
 import { hasSelectorPS } from './selector-block.ts';

@@ -6,7 +6,7 @@ import { definePages } from '../shell/page-modules.ts';
 import { mountFullMainPage, type MainPage } from '../shell/main-page.fake.ts';
 
 const runForSupplyPoint = vi.fn((_id: string, _mode?: string) => Promise.resolve());
-vi.mock('../data/cache/run-cache.ts', () => ({ cacheRuns: { runForSupplyPoint: (id: string, mode?: string) => runForSupplyPoint(id, mode) } }));
+vi.mock('../data/cache/cache-front.ts', () => ({ cacheRuns: { runForSupplyPoint: (id: string, mode?: string) => runForSupplyPoint(id, mode) } }));
 
 const { mostrarSelecPS, stopWatchingOutsideTaps } = await import('./selector.ts');
 const { initPageToChangePS } = await import('./change-dispatch.ts');

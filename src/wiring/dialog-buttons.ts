@@ -1,7 +1,7 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { CloseModal, exitApp, isDialogId, isDialogOpen, isDispositivoReal, setDefaultCloseAction, type DialogId } from '../shell/index.ts';
+import { CloseModal, escapeOnDialog, exitApp, isDialogId, isDispositivoReal, setDefaultCloseAction, type DialogId } from '../shell/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
 type Handler = () => void;
@@ -49,6 +49,8 @@ export function bindDialogButtons(): void {
   bindClick('btCargaErrorOK', closes('CargaError'));
   bindClick('secondAccessErrorButton1', closes('secondAccessModal'));
   bindSignOff();
+  bindEscape();
+  bindExitAndSurvey();
   // Closing the app is all this link offers; a desktop run has no app to close, so only the dialog goes.
   bindClick('btCargaErrorCancel', () => {
     CloseModal('CargaError');
@@ -73,10 +75,27 @@ function bindSignOff(): void {
     use('session').doLogoff();
   });
   bindClick('signOff_cancel', closes(SIGN_OFF));
+}
+
+/** Escape answers the open dialog as the back key would. */
+function bindEscape(): void {
   document.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && isDialogOpen(SIGN_OFF)) {
-      event.preventDefault();
-      CloseModal(SIGN_OFF);
-    }
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (escapeOnDialog()) event.preventDefault();
   });
+}
+
+/** The exit confirmation leaves the app or stays; the survey invitation sends its answer. */
+function bindExitAndSurvey(): void {
+  bindClick('btnExitAppAccept', () => {
+    CloseModal('exitAppConfirm');
+    exitApp();
+  });
+  bindClick('btnExitAppCancelar', closes('exitAppConfirm'));
+  for (const [id, answer] of [['NPSConfirmAccept', 'yes'], ['NPSConfirmCancelar', 'no']] as const) {
+    bindClick(id, () => {
+      CloseModal('NPSConfirm');
+      use('session').loadURLEncuestaSatisfaccion(answer);
+    });
+  }
 }

@@ -112,10 +112,22 @@ export interface PastReading {
   inputChannel: string;
 }
 
+/** One numerator of a meter point of the second back-office system. */
+export interface NumeratorEntry {
+  numerator: string;
+  lastReading: string;
+  lastReadings: PastReading[];
+}
+
 export interface MeterBlock {
   CUPS: string;
   dvrClient: boolean;
-  siebelInfo: { lastReadings: PastReading[] };
+  /** The customer may change this energy's reading-notice preference. */
+  readNoticeModification: boolean;
+  /** History of the first back-office system. */
+  siebelInfo?: { lastReadings: PastReading[] };
+  /** History of the second back-office system, per meter point and numerator. */
+  queltInfo?: { idMeterPoint: string; readingsList: NumeratorEntry[] }[];
   fechaInicioProximaLectura: string;
   fechaFinProximaLectura: string;
 }

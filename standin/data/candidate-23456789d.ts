@@ -2,6 +2,7 @@
 import { supplyPoint } from './address.ts';
 import { invoiceSeries, spendingSeries } from './generate.ts';
 import type { RegistrationCandidate } from './sample-types.ts';
+import { aged } from './reading-dates.ts';
 
 const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
@@ -71,11 +72,12 @@ export const candidate23456789D: RegistrationCandidate = {
           electricityMeter: {
             CUPS: 'ES0021000000023456MN0F',
             dvrClient: false,
+            readNoticeModification: true,
             siebelInfo: {
-              lastReadings: [{ reading: 8110, readingDate: '30/11/2025', readingType: 'REAL', inputChannel: '' }],
+              lastReadings: [{ reading: 8110, readingDate: aged('30/11/2025'), readingType: 'REAL', inputChannel: '' }],
             },
-            fechaInicioProximaLectura: '24/01/2026',
-            fechaFinProximaLectura: '03/02/2026',
+            fechaInicioProximaLectura: aged('24/01/2026'),
+            fechaFinProximaLectura: aged('03/02/2026'),
           },
           contractLineList: [{ idContractLine: '3000234561-01', meterReadNotification: 'no' }],
         },

@@ -3,6 +3,7 @@ import { supplyPoint } from './address.ts';
 import { invoiceSeries, spendingSeries } from './generate.ts';
 import type { SampleCustomer, SampleSupplyPoint } from './sample-types.ts';
 import { customerX1234567L } from './customer-x1234567l.ts';
+import { aged } from './reading-dates.ts';
 
 const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 6;
@@ -54,9 +55,10 @@ function point(index: number): SampleSupplyPoint {
       electricityMeter: {
         CUPS: sampleCups(`00310000${String(index + 1).padStart(8, '0')}`),
         dvrClient: false,
-        siebelInfo: { lastReadings: [{ reading: 1200 + index, readingDate: '30/11/2025', readingType: 'REAL', inputChannel: '' }] },
-        fechaInicioProximaLectura: '24/01/2026',
-        fechaFinProximaLectura: '03/02/2026',
+        readNoticeModification: true,
+        siebelInfo: { lastReadings: [{ reading: 1200 + index, readingDate: aged('30/11/2025'), readingType: 'REAL', inputChannel: '' }] },
+        fechaInicioProximaLectura: aged('24/01/2026'),
+        fechaFinProximaLectura: aged('03/02/2026'),
       },
       contractLineList: [{ idContractLine: `${contract}-01`, meterReadNotification: 'email' }],
     },

@@ -4,6 +4,7 @@ import { addressLine, noticeAddress, supplyPoint } from './address.ts';
 import { sampleCoupons } from './coupons.ts';
 import { flatRateBlock, invoiceSeries, spendingSeries } from './generate.ts';
 import type { SampleCustomer, SampleSupplyPoint } from './sample-types.ts';
+import { aged } from './reading-dates.ts';
 
 const FIRST_MONTH = { year: 2024, month: 1 };
 const MONTHS = 24;
@@ -81,15 +82,18 @@ const gas: SampleSupplyPoint = {
     gasMeter: {
       CUPS: 'ES0230901000012345AB',
       dvrClient: true,
+      readNoticeModification: true,
       siebelInfo: {
         lastReadings: [
-          { reading: 18234, readingDate: '02/12/2025', readingType: 'REAL', inputChannel: '' },
-          { reading: 17890, readingDate: '01/10/2025', readingType: 'FACILITADA', inputChannel: 'WEB' },
-          { reading: 17655, readingDate: '01/08/2025', readingType: 'ESTIMADA', inputChannel: '' },
+          { reading: 18234, readingDate: aged('02/12/2025'), readingType: 'REAL', inputChannel: '' },
+          { reading: 17890, readingDate: aged('01/10/2025'), readingType: 'FACILITADA', inputChannel: 'WEB' },
+          { reading: 17655, readingDate: aged('01/08/2025'), readingType: 'ESTIMADA', inputChannel: '' },
+          { reading: 17402, readingDate: aged('02/06/2025'), readingType: 'FACILITADA', inputChannel: 'TELEFONO' },
+          { reading: 17120, readingDate: aged('01/04/2025'), readingType: 'TIPTL00004', inputChannel: 'OTROS' },
         ],
       },
-      fechaInicioProximaLectura: '26/01/2026',
-      fechaFinProximaLectura: '05/02/2026',
+      fechaInicioProximaLectura: aged('26/01/2026'),
+      fechaFinProximaLectura: aged('05/02/2026'),
     },
     electricityMeter: 'null',
     contractLineList: [{ idContractLine: '3000123401-01', meterReadNotification: 'email' }],
@@ -132,14 +136,15 @@ const electricity: SampleSupplyPoint = {
     electricityMeter: {
       CUPS: 'ES0031405000012346CD0F',
       dvrClient: false,
+      readNoticeModification: true,
       siebelInfo: {
         lastReadings: [
-          { reading: 40211, readingDate: '30/11/2025', readingType: 'TIPTL00001', inputChannel: '' },
-          { reading: 39950, readingDate: '31/10/2025', readingType: 'TIPTL00002', inputChannel: '' },
+          { reading: 40211, readingDate: aged('30/11/2025'), readingType: 'TIPTL00001', inputChannel: '' },
+          { reading: 39950, readingDate: aged('31/10/2025'), readingType: 'TIPTL00002', inputChannel: '' },
         ],
       },
-      fechaInicioProximaLectura: '24/01/2026',
-      fechaFinProximaLectura: '03/02/2026',
+      fechaInicioProximaLectura: aged('24/01/2026'),
+      fechaFinProximaLectura: aged('03/02/2026'),
     },
     contractLineList: [{ idContractLine: '3000123402-01', meterReadNotification: 'sms' }],
   },
@@ -209,20 +214,28 @@ const dual: SampleSupplyPoint = {
     gasMeter: {
       CUPS: 'ES0230901000012347EF',
       dvrClient: false,
+      readNoticeModification: true,
       siebelInfo: {
-        lastReadings: [{ reading: 9320, readingDate: '03/12/2025', readingType: 'REAL', inputChannel: '' }],
+        lastReadings: [
+          { reading: 9320, readingDate: aged('30/11/2025'), readingType: 'REAL', inputChannel: '' },
+          { reading: 9105, readingDate: aged('30/09/2025'), readingType: 'FACILITADA', inputChannel: 'WEB' },
+        ],
       },
-      fechaInicioProximaLectura: '27/01/2026',
-      fechaFinProximaLectura: '06/02/2026',
+      fechaInicioProximaLectura: aged('27/01/2026'),
+      fechaFinProximaLectura: aged('06/02/2026'),
     },
     electricityMeter: {
       CUPS: 'ES0031405000012347GH0F',
       dvrClient: false,
+      readNoticeModification: true,
       siebelInfo: {
-        lastReadings: [{ reading: 22105, readingDate: '30/11/2025', readingType: 'REAL', inputChannel: '' }],
+        lastReadings: [
+          { reading: 22105, readingDate: aged('30/11/2025'), readingType: 'REAL', inputChannel: '' },
+          { reading: 21890, readingDate: aged('31/10/2025'), readingType: 'SINLECTURA', inputChannel: '' },
+        ],
       },
-      fechaInicioProximaLectura: '24/01/2026',
-      fechaFinProximaLectura: '03/02/2026',
+      fechaInicioProximaLectura: aged('24/01/2026'),
+      fechaFinProximaLectura: aged('03/02/2026'),
     },
     contractLineList: [
       { idContractLine: '3000123403-01', meterReadNotification: 'email' },

@@ -1,7 +1,9 @@
-// Customer who logs in with an e-mail address; a single electricity supply point and no notices.
+// Customer who logs in with an e-mail address; a single supply point of the second back-office
+// system (its gas meter has one meter point with two numerators) and no notices.
 import { supplyPoint } from './address.ts';
 import { invoiceSeries, spendingSeries } from './generate.ts';
 import type { SampleCustomer } from './sample-types.ts';
+import { aged } from './reading-dates.ts';
 
 const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
@@ -24,16 +26,19 @@ export const customerAnaGarcia: SampleCustomer = {
   },
   supplyPoints: [
     {
-      entry: supplyPoint('200045678', {
-        province: 'Sevilla',
-        city: 'Sevilla',
-        postalCode: '41004',
-        wayType: 'Calle',
-        way: 'San Fernando',
-        number: '8',
-        floor: '4',
-        door: 'A',
-      }),
+      entry: {
+        ...supplyPoint('200045678', {
+          province: 'Sevilla',
+          city: 'Sevilla',
+          postalCode: '41004',
+          wayType: 'Calle',
+          way: 'San Fernando',
+          number: '8',
+          floor: '4',
+          door: 'A',
+        }),
+        isQuelt: 'yes',
+      },
       contracts: [
         {
           idContract: '3000456781',
@@ -63,15 +68,43 @@ export const customerAnaGarcia: SampleCustomer = {
       spendings: { electricity: spendingSeries('electricity', 190, FIRST_MONTH, MONTHS, 0) },
       flatRate: {},
       meters: {
-        gasMeter: 'null',
+        gasMeter: {
+          CUPS: 'ES0230901000045678MN',
+          dvrClient: false,
+          readNoticeModification: false,
+          queltInfo: [
+            {
+              idMeterPoint: 'PM-45678-1',
+              readingsList: [
+                { numerator: '1', lastReading: '', lastReadings: [{ reading: 3410, readingDate: aged('28/11/2025'), readingType: 'REAL', inputChannel: '' }] },
+                { numerator: '2', lastReading: '', lastReadings: [{ reading: 1275, readingDate: aged('28/11/2025'), readingType: 'REAL', inputChannel: '' }] },
+              ],
+            },
+          ],
+          fechaInicioProximaLectura: aged('26/01/2026'),
+          fechaFinProximaLectura: aged('05/02/2026'),
+        },
         electricityMeter: {
           CUPS: 'ES0021000000045678KL0F',
           dvrClient: false,
-          siebelInfo: {
-            lastReadings: [{ reading: 15402, readingDate: '30/11/2025', readingType: 'REAL', inputChannel: '' }],
-          },
-          fechaInicioProximaLectura: '24/01/2026',
-          fechaFinProximaLectura: '03/02/2026',
+          readNoticeModification: true,
+          queltInfo: [
+            {
+              idMeterPoint: 'PM-45678-2',
+              readingsList: [
+                {
+                  numerator: '1',
+                  lastReading: '',
+                  lastReadings: [
+                    { reading: 15402, readingDate: aged('30/11/2025'), readingType: 'REAL', inputChannel: '' },
+                    { reading: 15110, readingDate: aged('31/10/2025'), readingType: 'FACILITADA', inputChannel: 'PHONE' },
+                  ],
+                },
+              ],
+            },
+          ],
+          fechaInicioProximaLectura: aged('24/01/2026'),
+          fechaFinProximaLectura: aged('03/02/2026'),
         },
         contractLineList: [{ idContractLine: '3000456781-01', meterReadNotification: 'email' }],
       },

@@ -2,6 +2,7 @@
 import { supplyPoint } from './address.ts';
 import { invoiceSeries, spendingSeries } from './generate.ts';
 import type { SampleCustomer } from './sample-types.ts';
+import { aged } from './reading-dates.ts';
 
 const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
@@ -67,11 +68,12 @@ export const customerX1234567L: SampleCustomer = {
         electricityMeter: {
           CUPS: 'ES0021000000067890JK0F',
           dvrClient: false,
+          readNoticeModification: true,
           siebelInfo: {
-            lastReadings: [{ reading: 15402, readingDate: '30/11/2025', readingType: 'REAL', inputChannel: '' }],
+            lastReadings: [{ reading: 15402, readingDate: aged('30/11/2025'), readingType: 'REAL', inputChannel: '' }],
           },
-          fechaInicioProximaLectura: '24/01/2026',
-          fechaFinProximaLectura: '03/02/2026',
+          fechaInicioProximaLectura: aged('24/01/2026'),
+          fechaFinProximaLectura: aged('03/02/2026'),
         },
         contractLineList: [{ idContractLine: '3000678901-01', meterReadNotification: 'email' }],
       },

@@ -2,6 +2,7 @@
 import { supplyPoint } from './address.ts';
 import { invoiceSeries, spendingSeries } from './generate.ts';
 import type { SampleCustomer } from './sample-types.ts';
+import { aged } from './reading-dates.ts';
 
 const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
@@ -64,11 +65,12 @@ export const customerY7654321G: SampleCustomer = {
         gasMeter: {
           CUPS: 'ES0230901000076543KL',
           dvrClient: true,
+          readNoticeModification: true,
           siebelInfo: {
-            lastReadings: [{ reading: 5120, readingDate: '28/11/2025', readingType: 'REAL', inputChannel: '' }],
+            lastReadings: [{ reading: 5120, readingDate: aged('28/11/2025'), readingType: 'REAL', inputChannel: '' }],
           },
-          fechaInicioProximaLectura: '26/01/2026',
-          fechaFinProximaLectura: '05/02/2026',
+          fechaInicioProximaLectura: aged('26/01/2026'),
+          fechaFinProximaLectura: aged('05/02/2026'),
         },
         electricityMeter: 'null',
         contractLineList: [{ idContractLine: '3000765431-01', meterReadNotification: 'no' }],

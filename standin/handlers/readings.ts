@@ -47,17 +47,34 @@ function readingKind(type: string): string {
 
 const lastReadingOf = (r: PastReading): object => ({ Date: r.readingDate, Value: String(r.reading), Type: readingKind(r.readingType) });
 
+/** The history a new reading is checked against: the first system's, or the single numerator's. */
+function historyOf(meter: MeterBlock): PastReading[] | undefined {
+  if (meter.siebelInfo !== undefined) return meter.siebelInfo.lastReadings;
+  const points = meter.queltInfo ?? [];
+  const numerators = points.length === 1 ? (points[0]?.readingsList ?? []) : [];
+  return numerators.length === 1 ? numerators[0]?.lastReadings : undefined;
+}
+
+/** The typed value: `readingValue`, or the first numerator's `lastReading` of the second system's form. */
+function typedValue(body: Record<string, unknown>): string {
+  const plain = textOf(body.readingValue);
+  if (plain !== undefined) return plain.trim();
+  const list = Array.isArray(body.readingsList) ? (body.readingsList as unknown[]) : [];
+  const first = list[0];
+  return typeof first === 'object' && first !== null ? (textOf((first as Record<string, unknown>).lastReading)?.trim() ?? '') : '';
+}
+
 function saveReading(req: CustomerRequest): Answer {
   const body = bodyRecord(req);
   if (body === undefined) return badRequest();
   const meter = meterByCups(req.customer, textOf(body.CUPS) ?? '');
-  const value = textOf(body.readingValue)?.trim() ?? '';
-  if (meter === undefined || !/^\d{1,9}$/.test(value)) return answer(METER_NOT_SAVED, 'No hemos podido guardar la lectura');
-  const readings = meter.siebelInfo.lastReadings;
+  const value = typedValue(body);
+  const readings = meter === undefined ? undefined : historyOf(meter);
+  if (readings === undefined || !/^\d{1,9}$/.test(value)) return answer(METER_NOT_SAVED, 'No hemos podido guardar la lectura');
   const last = readings[0];
   const reading = Number(value);
   if (last !== undefined && reading < last.reading) {
-    return answer(RESULT.refused, 'La lectura es inferior a la última lectura registrada', { LastReading: lastReadingOf(last) });
+    return answer(RESULT.refused, 'Lectura errónea: es inferior a la última lectura registrada.', { LastReading: lastReadingOf(last) });
   }
   if (last !== undefined && reading - last.reading > SUSPICIOUS_RISE && body.ignoreReadingValidation !== 'yes') {
     return answer(CONFIRM_READING, CONFIRM_MESSAGE, { LastReading: lastReadingOf(last) });

@@ -1,6 +1,5 @@
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, COD_RES_SUCCESS, DATA_CACHE_MODE, MAX_NUM_INVOICES, tELECTRICITY, tGAS } from '../../config/index.ts';
 import { formatearFecha } from '../../base/formats.ts';
-import { isEmpty } from '../../base/helpers/is-empty.ts';
 import type { BannerEntry } from '../../server/index.ts';
 import { Contracts } from '../models/contracts.ts';
 import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
@@ -12,7 +11,6 @@ import { FiltrosCargaConsumos, FiltrosCargaFacturas, Usuario } from '../records/
 import {
   deleteSpendingWithEnergyBySupplyPoint,
   getAccessToken,
-  getFacturasBySupplyPoint,
   getFiltrosSpendingBySupplyPoint,
   getUsuario,
   getWithExpirySession,
@@ -26,6 +24,7 @@ import {
   setWithExpirySession,
 } from '../storage/index.ts';
 import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceListAnswer, type RequestName, type SpendingsAnswer } from '../../server/index.ts';
+import { consumptionLimitDate } from './limit-date.ts';
 import { acceptOrThrow, type CacheSend, isAccepted, sendCacheRequest, type NewConnection } from './cache-request.ts';
 import { createListTasks, type StoredList } from './list-tasks.ts';
 
@@ -69,24 +68,6 @@ function firstPublicity(answer: { readonly publicityList: readonly BannerEntry[]
   const first = answer.publicityList[0];
   if (first === undefined) return null;
   return Object.keys(first).length > 0 ? first : null;
-}
-
-/** Today minus one calendar month (the last day of the shorter month when the day is missing). */
-export function oneMonthBefore(today: Date): Date {
-  const day = today.getDate();
-  const date = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-  const lastDay = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
-  date.setDate(Math.min(day, lastDay));
-  return date;
-}
-
-/**
- * The last day of consumption asked for: the date of the point's newest cached invoice, else
- * today minus one calendar month, as "dd/MM/yyyy".
- */
-export function consumptionLimitDate(idSupplyPoint: string, today: Date): string {
-  const newest = getFacturasBySupplyPoint(idSupplyPoint)?.at(0)?.get('invoiceDate');
-  return typeof newest === 'string' && !isEmpty(newest) ? newest : formatearFecha(oneMonthBefore(today));
 }
 
 /** The filters the consumption requests read, when no consumption screen renews them itself. */

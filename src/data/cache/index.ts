@@ -1,4 +1,5 @@
-export { consumptionLimitDate, createAsyncDataCacheService, type AsyncDataCacheService, type CacheServiceDependencies, type SpendingPair } from './async-data-cache-service.ts';
+export { consumptionLimitDate, oneMonthBefore } from './limit-date.ts';
+export { createAsyncDataCacheService, type AsyncDataCacheService, type CacheServiceDependencies, type SpendingPair } from './async-data-cache-service.ts';
 export {
   createAsyncDataCacheUpdateController,
   type AsyncDataCacheUpdateController,

@@ -12,7 +12,8 @@ import { use } from '../../services/index.ts';
 // The one background cache of the run, with its welcome and customer-record services. Its
 // redraws are operations of the screens' areas.
 
-const newConnection = (): WsConnection => new WsConnection({ headersWS: getHeadersWS() });
+// The cache's loads fail quietly: a screen that waits for one shows its own error, and its next load tries again.
+const newConnection = (): WsConnection => new WsConnection({ headersWS: getHeadersWS() }).quietFailures();
 
 export const asyncDataCacheService = createAsyncDataCacheService({
   newConnection,

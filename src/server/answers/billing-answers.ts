@@ -1,5 +1,5 @@
-import { asMembers, listOf, type Members, optBoolean, optText, text, textOrNull, textsOf } from './decode-kit.ts';
-import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { asMembers, isMalformedList, listOf, type Members, optBoolean, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, type DocumentMembers, readBannerEntry } from './shared-entries.ts';
 
 // Answers of the invoice, document and payment requests.
@@ -30,6 +30,7 @@ export interface InvoiceListAnswer extends WsAnswer {
 const INVOICE_KEYS = ['idInvoice', 'energyType', 'gasValue', 'electricityValue', 'totalAmount', 'invoiceDate', 'FOL', 'state'] as const;
 
 export const decodeInvoiceListAnswer = answerDecoder((m): Omit<InvoiceListAnswer, 'result'> => {
+  if (isMalformedList(m.invoiceList)) markUnreadable(m);
   const eof = optText(m.EOF);
   const billingInfo = asMembers(m.billingInfo);
   return {
@@ -57,6 +58,7 @@ export interface InvoiceDetailAnswer extends WsAnswer {
 }
 
 export const decodeInvoiceDetailAnswer = answerDecoder((m): Omit<InvoiceDetailAnswer, 'result'> => {
+  if (isMalformedList(m.invoiceDetail)) markUnreadable(m);
   const state = optText(m.state);
   return {
     address: text(m.address),
@@ -83,15 +85,17 @@ export interface PendingInvoicesAnswer extends WsAnswer {
   listaFacturas: PendingInvoiceEntry[];
 }
 
-export const decodePendingInvoicesAnswer = answerDecoder(
-  (m): Omit<PendingInvoicesAnswer, 'result'> => ({
+// A JSON null is no list of the payment page either.
+export const decodePendingInvoicesAnswer = answerDecoder((m): Omit<PendingInvoicesAnswer, 'result'> => {
+  if (m.listaFacturas === null || isMalformedList(m.listaFacturas)) markUnreadable(m);
+  return {
     listaFacturas: listOf(m.listaFacturas, (f) => ({
       ...textsOf(f, ['idFactura', 'estado', 'importeTotal', 'importePendiente', 'tipo', 'fechaFactura'] as const),
       numeroAcuerdo: textOrNull(f.numeroAcuerdo),
       inactiveContract: optBoolean(f.inactiveContract) ?? false,
     })),
-  }),
-);
+  };
+});
 
 /** Invoice, contract and social-bonus letter downloads. */
 export interface DocumentAnswer extends WsAnswer, DocumentMembers {}

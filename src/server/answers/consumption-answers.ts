@@ -1,5 +1,5 @@
-import { listOf, optObject, optText, text, textsOf } from './decode-kit.ts';
-import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { isMalformedList, listOf, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, readBannerEntry } from './shared-entries.ts';
 
 // Answers of the consumption and contract requests.
@@ -74,8 +74,9 @@ export interface ContractListAnswer extends WsAnswer {
   publicityList: BannerEntry[];
 }
 
-export const decodeContractListAnswer = answerDecoder(
-  (m): Omit<ContractListAnswer, 'result'> => ({
+export const decodeContractListAnswer = answerDecoder((m): Omit<ContractListAnswer, 'result'> => {
+  if (isMalformedList(m.contractList)) markUnreadable(m);
+  return {
     contractList: listOf(m.contractList, (c): ContractEntry => {
       const iban = optText(c.baIBAN);
       const method = optText(c.paymentMethod);
@@ -89,5 +90,5 @@ export const decodeContractListAnswer = answerDecoder(
       };
     }),
     publicityList: listOf(m.publicityList, readBannerEntry),
-  }),
-);
+  };
+});

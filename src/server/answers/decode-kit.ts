@@ -38,6 +38,14 @@ export function optCount(value: unknown): number | string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * A list member that came in a form no list reading can take (a text other than the server's
+ * "null", a number, a boolean): the answer is then unreadable, not an empty list.
+ */
+export function isMalformedList(value: unknown): boolean {
+  return (typeof value === 'string' && value !== 'null' && value !== '') || typeof value === 'number' || typeof value === 'boolean';
+}
+
 /** A list, or one bare element taken as a list of one; entries that are not objects are dropped. */
 export function listOf<T>(value: unknown, entry: (members: Members) => T): T[] {
   const items: unknown[] = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];

@@ -38,6 +38,19 @@ export function decodeResultAnswer(raw: unknown): WsAnswer | null {
   return opened === null ? null : { result: opened.result };
 }
 
+// Answers whose result was readable but whose members were not: the frame treats them as garbled.
+const unreadable = new WeakSet<object>();
+
+/** Whether a decoder met this answer and could not read its members. */
+export function wasUnreadable(raw: unknown): boolean {
+  return typeof raw === 'object' && raw !== null && unreadable.has(raw);
+}
+
+/** A reader marks the answer whose members it cannot read; it still reads what it can, so that a refusal keeps its message. */
+export function markUnreadable(members: object): void {
+  unreadable.add(members);
+}
+
 /** Builds a decoder from the reader of the answer's own members. */
 export function answerDecoder<T extends object>(read: (members: Members) => T): (raw: unknown) => (WsAnswer & T) | null {
   return (raw) => {

@@ -1,4 +1,4 @@
-import { asMembers, listOf, type Members, optBoolean, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { asMembers, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
 import { answerDecoder, type WsAnswer } from './envelope.ts';
 
 // Answers of the meter-reading requests.
@@ -41,6 +41,10 @@ export interface QueltMeter {
 export interface MeterBlock {
   CUPS: string;
   dvrClient: boolean;
+  /** The reading-notice preference of this energy may be changed. */
+  readNoticeModification: boolean;
+  /** Set by the app on the meter chosen last and kept with the stored structure; the server sends none. */
+  seleccionado?: boolean;
   siebelInfo?: { lastReadings: PastReading[] };
   queltInfo?: QueltMeter[];
   fechaInicioProximaLectura: string;
@@ -67,12 +71,14 @@ function readMeterBlock(value: unknown): MeterBlock | 'null' {
   if (m === undefined) return 'null';
   const block: MeterBlock = {
     CUPS: text(m.CUPS),
-    dvrClient: optBoolean(m.dvrClient) ?? false,
+    dvrClient: m.dvrClient === true,
+    readNoticeModification: m.readNoticeModification === true,
     ...textsOf(m, ['fechaInicioProximaLectura', 'fechaFinProximaLectura'] as const),
   };
   const siebel = optObject(m.siebelInfo, (s) => ({ lastReadings: listOf(s.lastReadings, readPastReading) }));
   if (siebel !== undefined) block.siebelInfo = siebel;
-  if (m.queltInfo !== undefined && m.queltInfo !== null) {
+  // The text "null" stands for no history of the second system, as a missing member does.
+  if (Array.isArray(m.queltInfo)) {
     block.queltInfo = listOf(m.queltInfo, (q) => ({ idMeterPoint: text(q.idMeterPoint), readingsList: listOf(q.readingsList, readNumerator) }));
   }
   return block;

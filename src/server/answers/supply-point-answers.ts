@@ -1,5 +1,5 @@
-import { listOf, optCount, optText, textsOf } from './decode-kit.ts';
-import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { isMalformedList, listOf, optCount, optText, textsOf } from './decode-kit.ts';
+import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type NoticeEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
 
 // Answers of the supply-point search, the notices and the points with pending invoices.
@@ -38,9 +38,9 @@ export interface PendingPointsAnswer extends WsAnswer {
   supplyPointList: PendingPointEntry[];
 }
 
-export const decodePendingPointsAnswer = answerDecoder(
-  (m): Omit<PendingPointsAnswer, 'result'> => ({
-    supplyPointList: listOf(m.supplyPointList, (p) => textsOf(p, ['supplyPoint', 'direccion'] as const)),
-  }),
-);
+// The payment page's lists: a JSON null is no list either.
+export const decodePendingPointsAnswer = answerDecoder((m): Omit<PendingPointsAnswer, 'result'> => {
+  if (m.supplyPointList === null || isMalformedList(m.supplyPointList)) markUnreadable(m);
+  return { supplyPointList: listOf(m.supplyPointList, (p) => textsOf(p, ['supplyPoint', 'direccion'] as const)) };
+});
 

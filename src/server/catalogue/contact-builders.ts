@@ -40,15 +40,10 @@ function wsLoadPromotions(this: WsConnection, callbackOK: CallbackOf<'wsLoadProm
   send(this, 'get', serverAddress(this, 'OVKLoadCoupons.qvz'));
 }
 
-/** Odd ids, and ids that are no number, get the file form; even ids the address form. */
-function isFileCoupon(idCoupon: string): boolean {
-  const number = Number.parseInt(idCoupon, 10);
-  return Number.isNaN(number) || number % 2 !== 0;
-}
-
 function wsDownloadCoupon(this: WsConnection, idCoupon: string, callbackOK: CallbackOf<'wsDownloadCoupon'>, callbackError?: CallbackOf<'wsDownloadCoupon'>): void {
   prepare(this, true, answerDecoders.wsDownloadCoupon, callbackOK, callbackError);
-  offerCannedAnswer(inTestMode('TEST_MODE_CUPONS'), (canned) => (isFileCoupon(idCoupon) ? canned.jsonDownloadCoupon1() : canned.jsonDownloadCoupon2()));
+  // Even ids get the address form; odd ids, and ids that are no number, the file form.
+  offerCannedAnswer(inTestMode('TEST_MODE_CUPONS'), (canned) => (Number.parseInt(idCoupon, 10) % 2 === 0 ? canned.jsonDownloadCoupon2() : canned.jsonDownloadCoupon1()));
   send(this, 'get', serverAddress(this, `OVKDownloadCoupon.qvz${query([['idCoupon', idCoupon]])}`));
 }
 

@@ -25,7 +25,7 @@ function pastReadings(): PastReading[] {
 }
 
 function meterBlock(CUPS: string, isQuelt: boolean): MeterBlock {
-  const block: MeterBlock = { CUPS, dvrClient: true, fechaInicioProximaLectura: '12/11/2015', fechaFinProximaLectura: '11/01/2016' };
+  const block: MeterBlock = { CUPS, dvrClient: true, readNoticeModification: true, fechaInicioProximaLectura: '12/11/2015', fechaFinProximaLectura: '11/01/2016' };
   if (isQuelt) {
     block.queltInfo = [{ idMeterPoint: `${CUPS}-1`, readingsList: [{ lastReadings: pastReadings(), lastReading: '' }] }];
   } else {

@@ -1,0 +1,159 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { logInFromFreshLoad } from './log-in.ts';
+
+const THREE_POINTS = '12345678Z';
+const SECOND_SYSTEM = 'ana.garcia@example.es';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1366, height: 900 };
+
+/** "dd/MM/yyyy" of a day `days` away from the samples' reference day, as the stand-in serves it. */
+function agedDay(day: string): string {
+  const [d, m, y] = day.split('/').map(Number);
+  const written = new Date(2025, 11, 29);
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const shift = Math.round((today.getTime() - written.getTime()) / 86_400_000);
+  const date = new Date(y ?? 1970, (m ?? 1) - 1, (d ?? 1) + shift);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear())}`;
+}
+
+function requestsTo(page: Page, name: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(name)) seen.push(request);
+  });
+  return seen;
+}
+
+function watchConsole(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (/Push service not started|Bugsnag desactivado/.test(message.text())) return;
+    if (message.type() === 'error' || message.type() === 'warning') messages.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+  return messages;
+}
+
+async function openReadings(page: Page): Promise<void> {
+  await page.locator('#home .res_footerMeterReading').click();
+  await expect(page.locator('#meterReading')).toBeVisible();
+  await expect(page.locator('#res_meterReadingListDiv .res_meterReadingList').first()).toBeVisible();
+}
+
+async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
+  const selector = page.locator(`#${pageId} .PSSelectorHomeWrap`);
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await selector.getByRole('button', { name: label }).click();
+  await expect(selector.locator('.SuministSel')).toHaveText(label);
+}
+
+const rows = (page: Page) => page.locator('#res_meterReadingListDiv .res_meterReadingList');
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`meter-reading page at ${size} size`, () => {
+    test.use({ viewport });
+
+    test('shows the meters, the window notice and the last readings newest first, with the tabs filtering', async ({ page }) => {
+      const console = watchConsole(page);
+      await logInFromFreshLoad(page, THREE_POINTS);
+      await openReadings(page);
+      await choosePoint(page, 'meterReading', 'de Catalunya-3-Barcelona');
+      const list = rows(page);
+      await expect(list).toHaveCount(4);
+      await expect(list.locator('h3')).toHaveText([
+        `Luz ${agedDay('30/11/2025')}`,
+        `Gas ${agedDay('30/11/2025')}`,
+        `Luz ${agedDay('31/10/2025')}`,
+        `Gas ${agedDay('30/09/2025')}`,
+      ]);
+      await expect(list.locator('.meterReadingRow__type')).toHaveText(['Real', 'Real', 'Sin lectura', 'Facilitada online']);
+      await expect(list.first().locator('.meterReadingRow__value')).toHaveText('22105 kWh');
+      await expect(list.nth(1).locator('.meterReadingRow__value')).toHaveText('9320 m³');
+      await expect(page.locator('#meterReading_gasButton')).toBeVisible();
+      await expect(page.locator('#dateInitEdn')).toHaveText(`${agedDay('27/01/2026')}-${agedDay('06/02/2026')}`);
+      await expect(page.locator('#meterReadingMomentoText')).toHaveText('¿Cuándo es el mejor momento para enviar mi lectura de gas?');
+      await expect(page.locator('#meterReadingNextReadingText')).toHaveText('Recibir los avisos de lectura de contador por email');
+
+      // The tabs filter the rows and mark the active one.
+      const luz = page.locator('#res_meterReadingFilterLuz');
+      const gas = page.locator('#res_meterReadingFilterGas');
+      const todo = page.locator('#res_meterReadingFilterTodo');
+      await expect(todo).toHaveAttribute('aria-pressed', 'true');
+      await gas.click();
+      await expect(list.locator('visible=true')).toHaveCount(2);
+      await expect(gas).toHaveCSS('text-decoration-line', 'none');
+      await expect(luz).toHaveCSS('text-decoration-line', 'underline');
+      await luz.click();
+      await expect(list.locator('visible=true')).toHaveCount(2);
+      await expect(list.locator('visible=true').first()).toHaveAttribute('data-energytype', 'electricity');
+      await expect(page.locator('#meterReadingHelpLastReadingsLight')).toBeVisible();
+      await todo.click();
+      await expect(list.locator('visible=true')).toHaveCount(4);
+
+      // Rows fit the screen.
+      const width = await page.evaluate(() => document.documentElement.clientWidth);
+      const box = await list.first().boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
+
+      // A closed notice stays closed after leaving and coming back.
+      await page.locator('#res_meterReadingContentClose').click();
+      await expect(page.locator('#meterReadingContentMsg')).toBeHidden();
+      await page.locator('#meterReading .res_footerHome').click();
+      await expect(page.locator('#home')).toBeVisible();
+      await openReadings(page);
+      await expect(page.locator('#meterReadingContentMsg')).toBeHidden();
+      expect(console).toEqual([]);
+    });
+
+    test('an electricity-only point shows only its tab and its help', async ({ page }) => {
+      await logInFromFreshLoad(page, THREE_POINTS);
+      await openReadings(page);
+      await choosePoint(page, 'meterReading', 'de la Constitución-45-Sevilla');
+      await expect(rows(page)).toHaveCount(2);
+      await expect(page.locator('#res_meterReadingFilterLuz')).toBeVisible();
+      await expect(page.locator('#res_meterReadingFilterGas')).toBeHidden();
+      await expect(page.locator('#res_meterReadingFilterTodo')).toBeHidden();
+      await expect(page.locator('#res_meterReadingFilterLuz')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.locator('#meterReadingHelpLastReadingsLight')).toBeVisible();
+      await expect(page.locator('#meterReadingHelpDistributorElec1')).toBeVisible();
+      await expect(page.locator('#meterReading_gasButton')).toBeHidden();
+      await expect(page.locator('#dateInitEdn')).toBeHidden();
+    });
+
+    test('the notice switch sends one change per differing line, and a failed one puts it back', async ({ page, standin }) => {
+      const saves = requestsTo(page, 'OVKSaveReadMeterNotification.qvz');
+      await logInFromFreshLoad(page, THREE_POINTS);
+      await openReadings(page);
+      await choosePoint(page, 'meterReading', 'de Catalunya-3-Barcelona');
+      const check = page.locator('#emailMeterReadingCheck');
+      await expect(check).toBeChecked();
+      await check.click();
+      await expect(page.locator('#successModal .ModalWrap')).toBeVisible();
+      expect(saves.map((r) => r.postDataJSON() as unknown)).toEqual([
+        { idContractLine: '3000123403-01', meterReadNotification: 'no' },
+        { idContractLine: '3000123403-02', meterReadNotification: 'no' },
+      ]);
+      await page.locator('#successModal .ModalWrap').getByRole('button').first().click();
+      await expect(check).not.toBeChecked();
+      await expect(page.locator('#emailMeterReadingSwitch')).not.toHaveClass(/switchOnPreferences/);
+
+      await standin.setFault('OVKSaveReadMeterNotification.qvz', { members: { result: { CodResult: 'RESULT_05', MsgResult: 'No se ha podido guardar la preferencia' } } });
+      await check.press('Space');
+      await expect(page.locator('#infoModal .ModalWrap')).toContainText('No se ha podido guardar la preferencia');
+      await expect(check).not.toBeChecked();
+      await expect(page.locator('#emailMeterReadingSwitch')).not.toHaveClass(/switchOnPreferences/);
+    });
+
+    test('a meter point with several numerators shows its notice and offers no reading', async ({ page }) => {
+      await logInFromFreshLoad(page, SECOND_SYSTEM);
+      await page.locator('#home .res_footerMeterReading').click();
+      await expect(page.locator('#infoModal .ModalWrap')).toContainText('Te informamos que no se puede enviar la lectura para este tipo de contador');
+      await expect(page.locator('#meterReading_gasButton')).toBeHidden();
+      await expect(rows(page)).toHaveCount(4);
+    });
+  });
+}

@@ -1,0 +1,222 @@
+import { G_A } from '../analytics/index.ts';
+import type { PlainRecord } from '../base/field-record.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { t } from '../base/translate.ts';
+import { readSetting } from '../config/settings.ts';
+import { getLanguage, getZona, setLastRenderPSInPage } from '../data/storage/index.ts';
+import { translateMarkedElements } from '../i18n/index.ts';
+import { bindSwipe } from '../platform/swipe.ts';
+import { NoAnswer, WsConnection, type ContactPhonesAnswer, type Delivered, type PhoneEntry } from '../server/index.ts';
+import { CloseModal, hideAjaxSpinner, isDialogOpen, ShowModal, trataError } from '../shell/index.ts';
+import { telAddress } from './phone-links.ts';
+
+// The contact page: two tabs, six topic tiles with their sections, help dialogs, and the phone
+// numbers the server sends over the catalogue's.
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** Phone codes (their second part) and the page row each writes, in lookup order. */
+export const PHONE_ROWS: readonly (readonly [string, string])[] = [
+  ['recruitment', 'contratacion'],
+  ['atc', 'atencion_cliente'],
+  ['repairs', 'reparaciones'],
+  ['gasRecruitment', 'contratacion_gas'],
+  ['gasAtc', 'atencion_cliente_gas'],
+  ['electricalContracting', 'electricidad_contratacion'],
+  ['electricalAtc', 'electricalAtc'],
+  ['socialBond', 'telsocialbonus'],
+  ['gasEmergency', 'telgasemergencys'],
+  ['electricalBreakdown', 'telelectricalbreakdowns'],
+];
+
+const STORE_FINDER_PATHS: Readonly<Record<string, string>> = { ca: '/ca/m_tiendas', gl: '/gl/m_tienda' };
+const DEFAULT_STORE_FINDER_PATH = '/m_tiendas';
+const SCROLL_ABOVE_SECTIONS_PX = 160;
+const SWIPE_VERTICAL_LIMIT_PX = 35;
+const SWIPE_EXCLUDED = ['.accionFacturaA', '.accionFacturaB', '.accionFacturaBFull', '.aButton', '.aButtonContact', '#scrollable_resGas', '#consumptionChartDivLight', '#divMapa'];
+
+/** The store-finder page of the brand's site (VITE_URL_STORE_FINDER_SITE) for the language. */
+// Unset, the stand-in's own site beside its server address.
+const STANDIN_SITE = '/ovk/web';
+
+export function storeFinderAddress(language: string, site: string = readSetting('URL_STORE_FINDER_SITE', STANDIN_SITE)): string {
+  return `${site.replace(/\/+$/, '')}${STORE_FINDER_PATHS[language] ?? DEFAULT_STORE_FINDER_PATH}`;
+}
+
+/** Points the centres frame at the store finder for the language and fits it between header and footer. */
+export function initStoreList(): void {
+  const frame = byId('shop_iframe_page') as HTMLIFrameElement | null;
+  if (!frame) return;
+  frame.src = storeFinderAddress(getLanguage());
+  const page = byId('contact');
+  const header = page?.querySelector<HTMLElement>('.page-header');
+  const footer = page?.querySelector<HTMLElement>('.res_footer');
+  const height = window.innerHeight - (header?.offsetHeight ?? 0) - (footer && !footer.hidden ? footer.offsetHeight : 0);
+  frame.style.height = `${String(Math.max(height, 0))}px`;
+}
+
+function selectTab(active: 'contactContactoBtn' | 'contactCentrosBtn'): void {
+  const panels = { contactContactoBtn: 'res_contactContainerDiv', contactCentrosBtn: 'res_centersContainerDiv' } as const;
+  for (const [tab, panel] of Object.entries(panels)) {
+    const selected = tab === active;
+    const tabElement = byId(tab);
+    tabElement?.classList.toggle('ui-btn-active', selected);
+    tabElement?.setAttribute('aria-selected', String(selected));
+    const panelElement = byId(panel);
+    if (panelElement) panelElement.hidden = !selected;
+  }
+}
+
+function openSection(tile: HTMLElement): void {
+  for (const other of document.querySelectorAll('#contact .contact-tile')) other.classList.toggle('ui-btn-active', other === tile);
+  const wanted = tile.dataset.ref;
+  const area = byId('contactExpanded');
+  if (!area) return;
+  for (const section of area.querySelectorAll<HTMLElement>('.contact-section')) section.hidden = section.id !== wanted;
+  const top = area.getBoundingClientRect().top + window.scrollY - SCROLL_ABOVE_SECTIONS_PX;
+  window.scrollTo({ top: Math.max(top, 0), behavior: 'smooth' });
+}
+
+function openHelp(icon: HTMLElement): void {
+  const question = byId('contactHelpModalQuestion');
+  const text = byId('contactHelpModal_text');
+  if (question && icon.dataset.question) question.setAttribute('data-i18n', icon.dataset.question);
+  if (text && icon.dataset.text) text.setAttribute('data-i18n', `[html]${icon.dataset.text}`);
+  const dialog = byId('contactHelpModal');
+  if (dialog) translateMarkedElements(dialog);
+  ShowModal('contactHelpModal');
+}
+
+/** The page's own controls, bound once when its markup is placed. */
+export function bindContactControls(): void {
+  for (const id of ['contactContactoBtn', 'contactCentrosBtn'] as const) {
+    const tab = byId(id);
+    for (const type of ['click', 'touchend']) {
+      tab?.addEventListener(type, (event) => {
+        event.preventDefault();
+        selectTab(id);
+      });
+    }
+  }
+  for (const tile of document.querySelectorAll<HTMLElement>('#contact .contact-tile')) {
+    tile.addEventListener('click', (event) => {
+      event.preventDefault();
+      openSection(tile);
+    });
+  }
+  for (const icon of document.querySelectorAll<HTMLElement>('#contact .contact-help')) {
+    icon.addEventListener('click', (event) => {
+      event.preventDefault();
+      openHelp(icon);
+    });
+  }
+  // Escape closes the help, as its cross does.
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && isDialogOpen('contactHelpModal')) CloseModal('contactHelpModal');
+  });
+  const content = byId('contactContent');
+  if (content) {
+    bindSwipe(content, {
+      excluded: SWIPE_EXCLUDED,
+      onSwipe: (direction, start, end) => {
+        if (Math.abs(end.y - start.y) > SWIPE_VERTICAL_LIMIT_PX) return;
+        // Left shows the centres, right the contact tab, as a tap on the tab would.
+        if (direction === 'left') byId('contactCentrosBtn')?.click();
+        else if (direction === 'right') byId('contactContactoBtn')?.click();
+      },
+    });
+  }
+}
+
+/** The header for the zone: private has the footer and the meter-reading link, public the back arrow. */
+function setContactHeader(): void {
+  const isPublic = getZona() === 'publica';
+  const page = byId('contact');
+  const back = page?.querySelector<HTMLElement>('.OptionsAnchorLeftContact');
+  if (back) back.hidden = !isPublic;
+  const footer = page?.querySelector<HTMLElement>('.res_footer');
+  if (footer) footer.hidden = isPublic;
+  page?.classList.toggle('page--with-footer', !isPublic);
+  const gasReading = byId('contactMeterReaderGas');
+  if (gasReading) {
+    gasReading.setAttribute('data-i18n', isPublic ? '[html]ap.ovk.util.contact.meterReaderGasPublic' : '[html]ap.ovk.util.contact.meterReaderGas');
+    translateMarkedElements(gasReading);
+  }
+  selectTab('contactContactoBtn');
+}
+
+/** Writes one phone entry into its row; an unknown key, a row the page lacks or a number that is no phone changes nothing. */
+export function setContactByItem(entry: Pick<PhoneEntry, 'phoneCode' | 'phoneDescription' | 'phoneNumber'>): void {
+  const key = entry.phoneCode.split('.')[1];
+  const row = PHONE_ROWS.find(([code]) => code === key)?.[1];
+  if (row === undefined) return;
+  const address = telAddress(entry.phoneNumber);
+  const description = byId(`contact_${row}Text`);
+  if (description) description.textContent = entry.phoneDescription;
+  const number = byId(`contact_${row}`);
+  if (!number || address === null) return;
+  const link = document.createElement('a');
+  link.className = 'telephoneColor';
+  link.href = address;
+  link.textContent = entry.phoneNumber;
+  // A fresh element: the catalogue's number, should it still be on its way, lands on the old one.
+  const fresh = number.cloneNode(false) as HTMLElement;
+  fresh.removeAttribute('data-i18n');
+  fresh.append(link);
+  number.replaceWith(fresh);
+}
+
+/** A tap on a phone link of the page records its number: the analytics claim the document's click slot for it. */
+function trackPhoneTaps(): void {
+  G_A.restoreGAEvents();
+}
+
+function drawPhones(entries: readonly Pick<PhoneEntry, 'phoneCode' | 'phoneDescription' | 'phoneNumber'>[]): void {
+  for (const entry of entries) setContactByItem(entry);
+  trackPhoneTaps();
+  setLastRenderPSInPage();
+  const page = byId('contact');
+  if (page) translateMarkedElements(page);
+  hideAjaxSpinner();
+}
+
+export function contactaNosotrosError(answer: Delivered<ContactPhonesAnswer>): void {
+  if (isDialogOpen('fol')) CloseModal('fol');
+  trataError(answer, t('ap.ovk.util.contact.contact'));
+}
+
+export function contactaNosotrosOk(answer: Delivered<ContactPhonesAnswer>): void {
+  if (answer instanceof NoAnswer) {
+    contactaNosotrosError(answer);
+    return;
+  }
+  drawPhones(answer.PhoneList ?? []);
+}
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The background cache found other phones: they are written as an answer's would be. */
+export function loadPhones(rows: readonly PlainRecord[]): void {
+  drawPhones(rows.map((row) => ({ phoneCode: asText(row.phoneCode), phoneDescription: asText(row.phoneDescription), phoneNumber: asText(row.phoneNumber) })));
+}
+
+function askPhones(): void {
+  // Asked on every show: a kept answer would hide the server's changes.
+  const connection = new WsConnection({ headersWS: getHeadersWS() });
+  connection.bypassAnswerPool();
+  connection.wsCargarContactaNosotros(contactaNosotrosOk, contactaNosotrosError);
+}
+
+/** Page show: the centres frame, the header for the zone, the phones. */
+export function initContactPage(): void {
+  initStoreList();
+  setContactHeader();
+  askPhones();
+}
+
+/** Log-off and the return to access: the first tab, no tile marked. */
+export function resetContactPage(): void {
+  if (!byId('contact')) return;
+  selectTab('contactContactoBtn');
+  for (const tile of document.querySelectorAll('#contact .contact-tile')) tile.classList.remove('ui-btn-active');
+}

@@ -1,0 +1,28 @@
+// The readings operations other areas call, loaded with their first call.
+import type { PlainRecord } from '../base/field-record.ts';
+import { isPageLoaded, loadPage } from '../shell/index.ts';
+import { loadReadMeterStructureOK as drawStructure, resetMeterReadingPage as resetPage } from './reading-page.ts';
+import { resetSwitchMeterReading as putSwitchBack } from './notice-switch.ts';
+
+const PAGE = 'meterReading';
+
+/** The background cache's redraw; the page's markup is in place first. */
+export function loadReadMeterStructureOK(structure: PlainRecord): void {
+  loadPage(PAGE).then(
+    () => {
+      drawStructure(structure);
+    },
+    (error: unknown) => {
+      console.error('Meter-reading page did not load', error);
+    },
+  );
+}
+
+/** At log-off; a page never loaded has nothing to reset. */
+export function resetMeterReadingPage(): void {
+  if (isPageLoaded(PAGE)) resetPage();
+}
+
+export function resetSwitchMeterReading(): void {
+  if (isPageLoaded(PAGE)) putSwitchBack();
+}
