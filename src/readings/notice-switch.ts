@@ -65,7 +65,7 @@ function contractLinesOf(contracts: unknown): ContractLine[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((contract: unknown) => {
     if (typeof contract !== 'object' || contract === null) return [];
-    const lines = readField(contract as Record<string, unknown>, 'contractLineList');
+    const lines = readField(contract, 'contractLineList');
     if (!Array.isArray(lines)) return [];
     return lines.flatMap((line: unknown) => {
       if (typeof line !== 'object' || line === null) return [];
