@@ -184,3 +184,28 @@ test.describe('on a phone', () => {
     await expect.poll(exits).toBe(1);
   });
 });
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: { width: 1366, height: 768 } });
+
+  test('payment opens the checkout in a new tab, with the display language', async ({ page }) => {
+    await logInFromFreshLoad(page, CUSTOMER);
+    await page.locator('#pendingInvoicePaymentHome').click();
+    await expect(page.locator('#invoicesPayment')).toBeVisible();
+    const boxes = page.locator('#listaFacturasAPagar input[type="checkbox"]');
+    await expect(boxes).toHaveCount(9);
+    // Eight may be paid at once: the newest is left out.
+    const newest = boxes.last();
+    if (await newest.isChecked()) await newest.click();
+    await expect(boxes.and(page.locator(':checked'))).toHaveCount(8);
+    const popup = page.waitForEvent('popup');
+    const formRequest = page.waitForRequest((r) => r.url().includes('OVKPreparePaymentFormUrl.qvz'));
+    await page.locator('#invoicesPayment_payBtn').click();
+    // The newest left out: the confirmation asks before the hand-off.
+    await page.locator('#btConfirmPaymentPaymentOK').click();
+    expect(new URL((await formRequest).url()).searchParams.get('language')).toBe('es');
+    const gateway = await popup;
+    await expect(gateway.getByRole('heading', { name: 'Pasarela de pago' })).toBeVisible();
+    await expect(page.locator('#home')).toBeVisible();
+  });
+});

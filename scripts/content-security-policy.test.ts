@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { configuredOrigins, contentSecurityPolicy, policyOfPage } from './content-security-policy.ts';
+import { parsePictureOrigins } from '../src/config/picture-origins.ts';
 
 describe('configured origins', () => {
   it.each([
@@ -35,6 +36,12 @@ describe('the policy', () => {
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; img-src 'self' data:; connect-src 'self'; " +
         "object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
     );
+  });
+
+  it('allows pictures from the listed picture origins and no other https host', () => {
+    const policy = contentSecurityPolicy(['https://api.example.com'], 'meta', parsePictureOrigins('https://cdn.example.net/banners, http://plain.example  nonsense https://cdn.example.net'));
+    expect(policy).toContain("img-src 'self' data: https://api.example.com https://cdn.example.net;");
+    expect(policy).toContain("connect-src 'self' https://api.example.com;");
   });
 
   it('is read back from the meta tag of a built page', () => {

@@ -8,6 +8,7 @@
  * page's own origin.
  */
 import type { Plugin } from 'vite';
+import { parsePictureOrigins } from '../src/config/picture-origins.ts';
 
 export type BuildSettings = Readonly<Record<string, string | undefined>>;
 
@@ -54,14 +55,16 @@ export function configuredOrigins(settings: BuildSettings): string[] {
 }
 
 /** The policy of the page; `frame-ancestors` only where it counts, in a header (a meta tag cannot carry it). */
-export function contentSecurityPolicy(origins: readonly string[], delivery: 'meta' | 'header'): string {
+export function contentSecurityPolicy(origins: readonly string[], delivery: 'meta' | 'header', pictureOrigins: readonly string[] = []): string {
   const extra = origins.length === 0 ? '' : ` ${origins.join(' ')}`;
+  const pictures = [...new Set([...origins, ...pictureOrigins])];
+  const pictureExtra = pictures.length === 0 ? '' : ` ${pictures.join(' ')}`;
   const directives = [
     "default-src 'self'",
     // sql.js compiles its WebAssembly module; nothing else is compiled or evaluated.
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
-    `img-src 'self' data:${extra}`,
+    `img-src 'self' data:${pictureExtra}`,
     `connect-src 'self'${extra}`,
     "object-src 'none'",
     "base-uri 'none'",
@@ -81,7 +84,7 @@ export function contentSecurityPolicyMeta(settings: BuildSettings): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(configuredOrigins(settings), 'meta') },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(configuredOrigins(settings), 'meta', parsePictureOrigins(setting(settings, 'PICTURE_ORIGINS'))) },
           injectTo: 'head-prepend',
         },
       ],

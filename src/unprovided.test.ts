@@ -39,17 +39,16 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   account: [
     'registerStep1',
     'initAccordionRegister',
-    'clearContactAccessProblemTimeouts',
-    'initContactAccessProblem',
-    'resetCustomerInfoPage',
   ],
   contact: [
     'loadStores',
+    'loadPhones',
     'initMapa',
     'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
+    'resetContactPage',
   ],
   dialogs: [
     'isTooltipShown',

@@ -7,6 +7,7 @@ import { contentSecurityPolicy, policyOfPage } from '../scripts/content-security
 import { type Answer, httpError, invalidTokenAnswer } from './answers.ts';
 import { CONTROL_PATH, handleControl } from './control.ts';
 import { FaultTable, faultOutcome, reshapeAnswer, TOKEN_LOGIN_FAULT } from './faults.ts';
+import { CONTACT_FORM_POLICY, isContactFormPath, serveContactForm } from './contact-form-page.ts';
 import { FRAME_PAGE_POLICY, isFramePagePath, serveFramePage } from './frame-pages.ts';
 import { GATEWAY_POLICY, isGatewayPath, serveGateway } from './gateway-page.ts';
 import { type Handler, handlers as defaultHandlers, type HandlerRegistry, type StandinRequest } from './handlers/index.ts';
@@ -196,6 +197,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (isGatewayPath(url.pathname)) {
       setSecurityHeaders(res, GATEWAY_POLICY);
       serveGateway(req, res, url, await readBody(req), scopeOf(req).state);
+      return;
+    }
+    if (isContactFormPath(url.pathname)) {
+      // The access-problem form, framed by the app's page; a fault may hold it.
+      const fault = scopeOf(req).faults.take('ContactFormSupport.qvz');
+      if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
+      if (fault?.timeout === true) return;
+      setSecurityHeaders(res, CONTACT_FORM_POLICY);
+      res.setHeader('X-Frame-Options', 'SAMEORIGIN');
+      serveContactForm(req, res, url, await readBody(req));
       return;
     }
     if (isFramePagePath(url.pathname)) {

@@ -1,5 +1,6 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { getPages } from '../platform/pages.ts';
+import { provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 
 // The eager part of the account screens. The pages of the way in (registration, new password,
@@ -10,6 +11,9 @@ definePagesOnDemand(
   (m) => m.wayInPages,
 );
 definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/page-modules.ts'), (m) => m.customerPages);
+
+// What log-off, the biometric link and the access-problem page ask of the account, from a small module of their own.
+provideOnDemand('account', () => import('./operations.ts'), ['resetCustomerInfoPage', 'fingerPrintZone', 'initContactAccessProblem', 'clearContactAccessProblemTimeouts']);
 
 // The access page leads to them: they load once it is shown and the main thread is idle, so that
 // the first tap does not wait. A failed load is tried again by that tap.

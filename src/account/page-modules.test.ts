@@ -21,10 +21,10 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   ShowModal: mocks.ShowModal,
   isDialogOpen: (id: string) => mocks.openDialogs.includes(id),
 }));
-vi.mock('../shell/startup/frame-messages.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../shell/startup/frame-messages.ts')>()),
-  contactProblemState: () => ({ ...mocks.frame }),
-  pressInContactProblemFrame: (id: string) => mocks.pressed.push(id),
+vi.mock('./access-problem/access-problem.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./access-problem/access-problem.ts')>()),
+  contactProblemResults: () => ({ ...mocks.frame }),
+  pressInFrame: (id: string) => mocks.pressed.push(id),
 }));
 vi.mock('../platform/system-traits.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../platform/system-traits.ts')>();
@@ -154,7 +154,7 @@ describe('the customer record', () => {
   });
 
   it.each([
-    ['a customer', null, false, ['confirmarInfo']],
+    ['a customer', null, false, []],
     ['a customer with the fingerprint offer open', null, true, ['btLoginFingerOK']],
     ['an agent', 'US_CCOVK', false, []],
   ])('Enter for %s presses %j', (_who, role, offerOpen, pressed) => {

@@ -7,7 +7,7 @@ import { getNewPass } from '../data/storage/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import { use } from '../services/index.ts';
 import { CloseModal, ShowModal, changePage, changePageSlideReverse, type PageBundle, type PageId } from '../shell/index.ts';
-import { contactProblemState, pressInContactProblemFrame } from '../shell/startup/frame-messages.ts';
+import { contactProblemResults, pressInFrame } from './access-problem/access-problem.ts';
 import { closeNewPassTooltip, closeRegisterTooltip } from './help-tooltips.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
@@ -36,14 +36,14 @@ function submitOpenRegisterStep(): void {
  * answer's button in the frame (old web views go back to access or reload the form instead).
  */
 function backFromContactProblem(): void {
-  const { successButtons, errorButtons } = contactProblemState();
+  const { successButtons, errorButtons } = contactProblemResults();
   const oldWebView = systemTraits().oldWebView;
   if (successButtons === 1) {
     if (oldWebView) changePage('access');
-    else pressInContactProblemFrame(BUTTON_SUCCESS_ATC_ID);
+    else pressInFrame(BUTTON_SUCCESS_ATC_ID);
   } else if (errorButtons === 1) {
     if (oldWebView) use('account').initContactAccessProblem();
-    else pressInContactProblemFrame(BUTTON_ERROR_ATC_ID);
+    else pressInFrame(BUTTON_ERROR_ATC_ID);
   } else changePage('access');
 }
 
@@ -110,7 +110,12 @@ export const wayInPages = {
         changePage(getNewPass() === null ? 'access' : 'newPassEnd');
       },
     },
-    contactAccessProblem: { back: backFromContactProblem },
+    contactAccessProblem: {
+      shown: () => {
+        use('account').initContactAccessProblem();
+      },
+      back: backFromContactProblem,
+    },
   },
   bindControls: bindWayInControls,
 } satisfies PageBundle;

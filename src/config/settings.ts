@@ -5,6 +5,8 @@
 // Unset addresses default to the stand-in server under STANDIN_BASE_PATH on the page's own
 // origin; unset ids and secrets default to the empty text.
 
+import { parsePictureOrigins } from './picture-origins.ts';
+
 export type SettingSource = Readonly<Record<string, unknown>>;
 export type SettingReader = (name: string, fallback: string) => string;
 
@@ -75,5 +77,8 @@ export function readAppSettings(read: SettingReader, serverBase: string, hostnam
 }
 
 export const SERVER_BASE_DEFAULT = defaultServerBase();
+
+/** The origins pictures may come from besides the app's own (`VITE_PICTURE_ORIGINS`). */
+export const PICTURE_ORIGINS: ReadonlySet<string> = new Set(parsePictureOrigins(readSetting('PICTURE_ORIGINS', '')));
 
 export const APP_SETTINGS: AppSettings = readAppSettings(readSetting, SERVER_BASE_DEFAULT, pageHostname());

@@ -3,9 +3,9 @@ import { provide, use } from '../services/index.ts';
 import { showHideUnreadAlerts } from './header-alerts.ts';
 import { getNumPresents, getZona, saveNumPresentsSaw, setCountRetryChat } from '../data/storage/index.ts';
 import { backPage, changePage, hideAjaxSpinner, raiseClick, type PageBundle } from '../shell/index.ts';
-import { bindContactControls, initContactPage } from './contact-page.ts';
+import { bindContactControls, initContactPage, loadPhones, resetContactPage } from './contact-page.ts';
 
-export { loadPhones, resetContactPage, startVideoCall } from './operations.ts';
+export { startVideoCall } from './video-call.ts';
 import { initFAQ } from './faq.ts';
 import { initAssistant } from './guide.ts';
 
@@ -73,5 +73,7 @@ export const bindControls: PageBundle['bindControls'] = bindContactControls;
 
 export const contactPages: PageBundle = { markup, pages, bindControls };
 
-// Only these pages build their headers by zone: the operation comes with them.
+// What acts on these pages comes with them: only they build their headers by zone, and a page
+// never placed has no phones to redraw and nothing to reset (its next show asks again).
 provide('home', { showHideUnreadAlerts });
+provide('contact', { loadPhones, resetContactPage });

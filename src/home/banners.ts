@@ -1,5 +1,5 @@
 import { openURL } from '../base/helpers/open-url.ts';
-import { COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS } from '../config/index.ts';
+import { COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS, PICTURE_ORIGINS } from '../config/index.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
 import { SupplyPointList } from '../data/models/index.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
@@ -21,11 +21,11 @@ const SPACING_RETRIES_MS = [100, 500, 1000];
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
-/** Pictures come only from https addresses or from the app's own origin. */
-export function isAllowedPictureAddress(address: string): boolean {
+/** Pictures come only from the app's own origin or from the origins the settings list, as the page's policy allows. */
+export function isAllowedPictureAddress(address: string, listed: ReadonlySet<string> = PICTURE_ORIGINS): boolean {
   try {
     const url = new URL(address, window.location.href);
-    return url.protocol === 'https:' || url.origin === window.location.origin;
+    return url.origin === window.location.origin || (url.protocol === 'https:' && listed.has(url.origin));
   } catch {
     return false;
   }

@@ -202,7 +202,7 @@ describe('footer entries', () => {
 
 describe('banners', () => {
   const pictures = () => [0, 1, 2].filter((i) => !document.getElementById(`bannerHome_${String(i)}`)!.closest<HTMLElement>('.bannerSlide')!.hidden);
-  const entry = (name: string) => ({ publicityUrl: `https://cdn.example.com/${name}.png`, ladingUrl: 'https://example.com' });
+  const entry = (name: string) => ({ publicityUrl: `/standin-media/${name}.png`, ladingUrl: 'https://example.com' });
   it.each([
     ['four entries', [entry('a'), entry('b'), entry('c'), entry('d')], [0, 1, 2]],
     ['a first entry without picture', [{ ladingUrl: 'x' }, entry('b')], []],
@@ -213,13 +213,12 @@ describe('banners', () => {
     expect(pictures()).toEqual(expected);
   });
 
-  it('pictures load from https or the app origin only', () => {
-    expect(['https://a.example/p.png', '/standin-media/b.svg', 'http://a.example/p.png', 'javascript:alert(1)'].map(isAllowedPictureAddress)).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+  it('pictures load from the app origin or a listed origin only, as the page policy allows', () => {
+    const listed = new Set(['https://a.example']);
+    const addresses = ['https://a.example/p.png', '/standin-media/b.svg', 'https://b.example/p.png', 'http://a.example/p.png', 'javascript:alert(1)'];
+    expect(addresses.map((address) => isAllowedPictureAddress(address, listed))).toEqual([true, true, false, false, false]);
+    // Nothing listed: only the app's own pictures.
+    expect(addresses.map((address) => isAllowedPictureAddress(address))).toEqual([false, true, false, false, false]);
   });
 
   it.each([

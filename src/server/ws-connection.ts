@@ -16,7 +16,7 @@ import {
 import { type AnswerCallback, type AnswerDecoder, decodingCallback, type RawAnswerCallback } from './answer-road.ts';
 import { wasUnreadable } from './answers/envelope.ts';
 import { Deferred } from './deferred.ts';
-import { type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
+import { type HttpExchange, type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
 import { isServerOrigin, isUnderServerBase, lastSegment, pathUnderServerBase } from './request-address.ts';
 import { RequestEnded } from './request-ended.ts';
 import { AjaxCall, isNeverReused, xhrPool } from './request-pool.ts';
@@ -128,6 +128,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   #unattended = false;
   /** A failure ends the request without the frame's dialog: whoever waits for it decides what the user sees. */
   #quietFailures = false;
+  /** The exchange under way, once sent. */
+  #exchange: HttpExchange | undefined;
   /** The decoder of the request's answer, once its callbacks are set. */
   #decoder: AnswerDecoder<object> | undefined;
 
@@ -171,6 +173,11 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   quietFailures(): this {
     this.#quietFailures = true;
     return this;
+  }
+
+  /** Ends the request under way as aborted (its deferred rejects with `RequestEnded`, no callback runs); nothing once it has ended. */
+  abort(): void {
+    this.#exchange?.abort();
   }
 
   llamadaWsOK(answer: unknown): void {
@@ -230,6 +237,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 
     const sendTime = Date.now();
     const exchange = sendHttp({ url: urlWS, method, headers: headerTexts(headers), body, timeoutMs: TIEMPO_TIMEOUT });
+    this.#exchange = exchange;
     xhrPool.push(new AjaxCall(urlWS, exchange, Date.now()));
     void exchange.done.then((outcome) => {
       this.#treatOutcome(sent, outcome, sendTime);

@@ -10,6 +10,8 @@ export interface AccountService {
   initContactAccessProblem(): void;
   /** Resets the customer-data page; log-off calls it. */
   resetCustomerInfoPage(): void;
+  /** Redraws the profile's biometric zone when the profile is drawn; the biometric link and unlink call it. */
+  fingerPrintZone(): void;
 }
 
 const nothing = (): void => undefined;
@@ -20,4 +22,5 @@ export const ACCOUNT_DEFAULTS: AccountService = {
   clearContactAccessProblemTimeouts: nothing,
   initContactAccessProblem: nothing,
   resetCustomerInfoPage: nothing,
+  fingerPrintZone: nothing,
 };

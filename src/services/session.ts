@@ -49,6 +49,12 @@ export interface SessionService {
   getFBCredentials(): Promise<unknown>;
   /** The log-in with a social-network answer; the social log-in button calls it. */
   doLoginWithFB(answer: unknown): void;
+  /** Gives the stored log-in credentials a new password (only those of the biometric type); the profile's password change calls it. Never rejects. */
+  changePassInCredentials(password: string): Promise<void>;
+  /** Hands the session user to the shared credential store, with or without its password; the profile's social link calls it. */
+  hubAddCredentials(withPassword: boolean): Promise<void>;
+  /** Forgets the stored log-in credentials of the shared store; the profile's device unlink calls it. Never rejects. */
+  removeCredentials(): Promise<void>;
   /** Gives a password field its show/hide control, with the password hidden; the log-in dialogs call it. */
   attachPasswordToggle(field: HTMLInputElement): void;
   /** Sends the satisfaction-survey answer; the back key on the survey dialog calls it. */
@@ -80,6 +86,9 @@ export const SESSION_DEFAULTS: SessionService = {
   doLoginWithEmail: nothing,
   getFBCredentials: () => Promise.reject(new Error('social log-in not connected')),
   doLoginWithFB: nothing,
+  changePassInCredentials: () => Promise.resolve(),
+  hubAddCredentials: () => Promise.resolve(),
+  removeCredentials: () => Promise.resolve(),
   attachPasswordToggle: nothing,
   loadURLEncuestaSatisfaccion: nothing,
 };

@@ -24,7 +24,7 @@ import { resultOf } from './login-answers.ts';
 import { sendLogin } from './login-requests.ts';
 import { loginLockAllows } from './login-support.ts';
 import { nextStepLogin } from './session-setup.ts';
-import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
+import { SPINNER_GUARD_MS, ShowGenericModal, ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
 import { refreshSessionToken, refreshTokenBioAuth, refreshTokenError } from './token-refresh.ts';
 import { t } from '../base/translate.ts';
 
@@ -145,11 +145,22 @@ export class AuthController {
     refreshSessionToken(request);
   }
 
-  /** Counts a request of the log-in road until it settles. */
+  /**
+   * Counts a request of the log-in road until it settles. One still unanswered when the spinner's
+   * guard hides the spinner is aborted and the user told, so that the next tap logs in; at start-up
+   * the dialog leads to the access page.
+   */
   #track(connection: WsConnection | null): void {
     if (connection === null) return;
     this.#pending += 1;
+    const guard = setTimeout(() => {
+      connection.abort();
+      const [title, text] = [t('ap.ovk.util.errorLoad.noRespuestaTitle'), t('ap.ovk.util.errorLoad.noRespuestaText')];
+      if (use('navigation').activePage() === 'loading') ShowGenericModal(title, text, 'errorLoading', 'access');
+      else ShowGenericModalWithoutChange(title, text, 'error');
+    }, SPINNER_GUARD_MS);
     const settled = (): void => {
+      clearTimeout(guard);
       this.#pending -= 1;
     };
     connection.ownDeferred.then(settled, settled);

@@ -25,6 +25,7 @@ export async function forgetBiometricLink(): Promise<void> {
   deleteUserBiometric();
   setShown('fingerPrint_button', false);
   setShown('facePrint_button', false);
+  use('account').fingerPrintZone();
   await getPlatform().biometrics.deleteSecret().catch(() => undefined);
 }
 
@@ -42,6 +43,7 @@ export async function authBiomericAuth(dataLog: string): Promise<void> {
     await getPlatform().biometrics.registerSecret({ description: '', secret: dataLog, invalidateOnEnrollment: true, disableBackup: true });
     saveHasPermissionsUserBiometric(true);
     saveUserBiometric(getUsuario(false));
+    use('account').fingerPrintZone();
     showLinkResult(true);
   } catch (error) {
     // A half-made link leaves nothing behind.

@@ -4,10 +4,13 @@
 export { FINGERPRINT } from './credential-store.ts';
 export {
   cancelLoginFingerPrint,
+  changePassInCredentials,
   closeSessionInCredentials,
   connectReloginAnswers,
   errorLoginFingerPrintCallback,
   executeLoginModal,
+  hubAddCredentials,
+  removeCredentials,
   taskPostLogin,
 } from './credential-tasks.ts';
 export { facebookHelper } from './facebook-helper.ts';

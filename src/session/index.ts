@@ -143,6 +143,9 @@ provide('session', {
     void credentialRoad().then((road) => road.checkCredentialsOnresume());
   },
   getFBCredentials: () => credentialRoad().then((road) => road.facebookHelper.getFBCredentials()),
+  changePassInCredentials: (password) => credentialRoad().then((road) => road.changePassInCredentials(password), () => undefined),
+  hubAddCredentials: (withPassword) => credentialRoad().then((road) => road.hubAddCredentials(withPassword)),
+  removeCredentials: () => credentialRoad().then((road) => road.removeCredentials(), () => undefined),
   authIsAvaliableBiometric: () => Promise.resolve(isAuthIsAvaliableBiometric()),
   authTypeBiometric: () => Promise.resolve(getAuthTypeBiometric()),
 });

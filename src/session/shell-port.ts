@@ -6,6 +6,7 @@ export {
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowModal,
+  SPINNER_GUARD_MS,
   changePage,
   changePageSlide,
   hideAjaxSpinner,

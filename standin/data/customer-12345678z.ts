@@ -360,12 +360,14 @@ export const customer12345678Z: SampleCustomer = {
       name_2: 'Pérez',
       document: '12345678Z',
       inviteNPS: 'no',
+      documentType: 'nif',
+      treatment: 'M',
     },
     contact: {
       telephone: '915551234',
       mobile: '612345678',
       email: 'lucia.garcia@example.com',
-      emailStatus: 'VALIDATED',
+      emailStatus: 'CONFIRMADO',
       birthday: '14/03/1980',
     },
     correspondence: {

@@ -56,6 +56,9 @@ export interface UserInfo {
   name_2: string;
   document: string;
   inviteNPS: YesNo;
+  /** The holder's document type ("nif", "nie", "pasaporte") and treatment ("H", "M"). */
+  documentType?: string;
+  treatment?: string;
 }
 
 export interface ContactInformation {

@@ -52,7 +52,7 @@ export const accountHandlers: HandlerRegistry = {
       contact.mobile = phones[0] ?? '';
       contact.telephone = phones[1] ?? '';
       contact.email = email.trim();
-      if (changedEmail) contact.emailStatus = 'PENDING';
+      if (changedEmail) contact.emailStatus = 'PENDIENTE';
       const birthday = textOf(sent.birthday);
       if (birthday !== undefined && birthday !== 'null') contact.birthday = birthday;
       return successAnswer(SAVED);

@@ -1,8 +1,10 @@
 // Preferences and consent values: two screens read and write the one record, each its own fields.
-import { okAnswer, successAnswer } from '../answers.ts';
+import { answer, okAnswer, successAnswer } from '../answers.ts';
 import { badRequest, bodyRecord, customerRequest } from './handler-kit.ts';
 import type { HandlerRegistry } from './handler-types.ts';
 
+/** The answer to a save that changes no value. */
+const UNCHANGED = 'RESULT_19';
 const TEXTS = ['languages', 'activeNotifications', 'personalInformationCesion', 'pushNotifications', 'identifier'];
 const CONSENTS = [
   'aceptaCesionTerceros',
@@ -30,6 +32,8 @@ export const preferencesHandlers: HandlerRegistry = {
         if (typeof value !== 'string' && typeof value !== 'boolean') return badRequest();
         next[key] = value;
       }
+      const before = req.customer.account.preferences;
+      if (Object.keys(next).every((key) => next[key] === before[key])) return answer(UNCHANGED, 'No se ha cambiado ningún valor.');
       req.customer.account.preferences = next;
       return successAnswer('Tus preferencias se han guardado correctamente.');
     },

@@ -3,25 +3,28 @@
 import { isGestorCC } from '../../base/helpers.ts';
 import { changePage, isDialogOpen, type PageBundle } from '../../shell/index.ts';
 import { bindCustomerInfoControls } from './customer-info-controls.ts';
+import { initPreferencesUser } from './preferences-page.ts';
+import { initCustomerInfo } from './profile-page.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
-/** Enter confirms the record, or the fingerprint offer open over it; an agent's Enter does nothing. */
-function confirmRecord(): void {
-  if (isGestorCC()) return;
-  document.getElementById(isDialogOpen('LoginFingerPrint') ? 'btLoginFingerOK' : 'confirmarInfo')?.click();
+/** Enter confirms the fingerprint log-in dialog when it is open over the record; otherwise, and for an agent, nothing. */
+function confirmFingerprintDialog(): void {
+  if (isGestorCC() || !isDialogOpen('LoginFingerPrint')) return;
+  document.getElementById('btLoginFingerOK')?.click();
 }
 
 export const customerPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     customerInfo: {
+      shown: initCustomerInfo,
       back: () => {
         changePage('home');
       },
-      enter: confirmRecord,
+      enter: confirmFingerprintDialog,
     },
-    ipreferences: {},
+    ipreferences: { shown: initPreferencesUser },
   },
   bindControls: bindCustomerInfoControls,
 };

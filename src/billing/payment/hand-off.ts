@@ -89,7 +89,9 @@ function onAnswer(answer: Delivered<PaymentFormAnswer>, port: HandOffPort): void
   setPaymentDo('true');
   dropPooledAnswers(STALE_AFTER_PAYMENT);
   port.goHome();
-  if (isDispositivoReal() && getPlatform().isDevice) getPlatform().browser.openSystem(address, { locationBar: false });
+  // A phone hands the checkout to its browser; a desktop browser opens it in a new tab.
+  const platform = getPlatform();
+  if (!platform.isDevice || isDispositivoReal()) platform.browser.openSystem(address, { locationBar: false });
 }
 
 /** Sends the payment-form request; the document number travels only inside the merchant parameters. */

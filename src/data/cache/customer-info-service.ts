@@ -1,5 +1,6 @@
 import { COD_RES_NO_ERROR } from '../../config/index.ts';
-import { CustomerAllInfo, CustomerInfo, CustomerInfoAccess, CustomerInfoContact } from '../models/customers.ts';
+import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact } from '../models/customer-record.ts';
+import { CustomerInfo } from '../models/customers.ts';
 import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
 import { getUsuario } from '../storage/index.ts';
 import { acceptOrThrow, type CacheSend, sendCacheRequest, type NewConnection } from './cache-request.ts';

@@ -8,7 +8,6 @@ export {
 } from './async-data-cache-update-controller.ts';
 export { createCacheRuns, type CacheRuns } from './cache-runs.ts';
 export { compareJSON, isDiferentArrayJSON, type Difference } from './compare-json.ts';
-export { createCustomerInfoService, type CustomerInfoService } from './customer-info-service.ts';
 export type { NewConnection } from './cache-request.ts';
 export type { StoredList } from './list-tasks.ts';
 export { createWelcomeService, type WelcomeService } from './welcome-service.ts';

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setTranslator } from '../../base/translate.ts';
-import {
-  CustomerAllInfo,
-  CustomerData,
-  CustomerInfo,
-  CustomerInfoAccess,
-  CustomerInfoContact,
-  CustomerNewInfoAccess,
-  CustomerNewPersonalInfo,
-} from './customers.ts';
+import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact } from './customer-record.ts';
+import { CustomerData, CustomerInfo, CustomerNewInfoAccess, CustomerNewPersonalInfo } from './customers.ts';
 import { openModelsDatabase, tableRows, useSpanishTexts } from './models-test-fixture.ts';
 
 afterEach(() => {

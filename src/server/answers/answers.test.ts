@@ -164,6 +164,16 @@ describe('answer conventions', () => {
     expect(decodeLoginAnswer({ result: OK, dcmtAvailable: false })?.dcmtAvailable).toBe(false);
   });
 
+  it.each([
+    ['no', false],
+    ['yes', true],
+    [false, false],
+    ['true', true],
+    [undefined, true],
+  ] as const)('an invoice list whose dcmtAvailable is %s reads it as %s', (mark, available) => {
+    expect(decodeInvoiceListAnswer({ result: OK, invoiceList: [], dcmtAvailable: mark })?.dcmtAvailable).toBe(available);
+  });
+
   it('a refresh answer may carry the access token as token', () => {
     expect(decodeRefreshTokenAnswer({ result: OK, token: 't-1', refreshToken: 'r-1' })).toMatchObject({ accessToken: 't-1', refreshToken: 'r-1' });
   });

@@ -35,7 +35,8 @@ export const decodeInvoiceListAnswer = answerDecoder((m): Omit<InvoiceListAnswer
   const billingInfo = asMembers(m.billingInfo);
   return {
     invoiceList: listOf(m.invoiceList, (i) => textsOf(i, INVOICE_KEYS)),
-    dcmtAvailable: optBoolean(m.dcmtAvailable) ?? true,
+    // The server writes "yes"/"no"; an absent mark leaves the documents available.
+    dcmtAvailable: m.dcmtAvailable === 'no' ? false : m.dcmtAvailable === 'yes' ? true : (optBoolean(m.dcmtAvailable) ?? true),
     publicityList: listOf(m.publicityList, readBannerEntry),
     ...(eof === undefined ? {} : { EOF: eof }),
     ...(billingInfo === undefined ? {} : { billingInfo }),

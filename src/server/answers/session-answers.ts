@@ -176,6 +176,10 @@ export interface UserInfoMembers {
   document: string;
   inviteFOL: string;
   inviteNPS: string;
+  /** The holder's document type, treatment and document country, when the server sends them. */
+  documentType?: string;
+  treatment?: string;
+  documentCountry?: string;
 }
 
 export interface UtilInfoAnswer extends WsAnswer {
@@ -184,7 +188,12 @@ export interface UtilInfoAnswer extends WsAnswer {
 }
 
 export const decodeUtilInfoAnswer = answerDecoder((m): Omit<UtilInfoAnswer, 'result'> => {
-  const userInfo = optObject(m.userInfo, (u) => textsOf(u, ['name', 'surname', 'name_1', 'name_2', 'document', 'inviteFOL', 'inviteNPS'] as const));
+  const userInfo = optObject(m.userInfo, (u) => ({
+    ...textsOf(u, ['name', 'surname', 'name_1', 'name_2', 'document', 'inviteFOL', 'inviteNPS'] as const),
+    ...optMember('documentType', optText(u.documentType)),
+    ...optMember('treatment', optText(u.treatment)),
+    ...optMember('documentCountry', optText(u.documentCountry)),
+  }));
   return { ...(userInfo === undefined ? {} : { userInfo }), ...(m.utilInfo === undefined ? {} : { utilInfo: m.utilInfo }) };
 });
 

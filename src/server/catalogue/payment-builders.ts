@@ -1,4 +1,5 @@
 import { TIEMPO_TIMEOUT } from '../../config/index.ts';
+import { getLanguage } from '../../data/storage/index.ts';
 import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
 import { sendHttp } from '../http-client.ts';
 import { setHeadersWsConnection, type WsConnection, type WsHeaders } from '../ws-connection.ts';
@@ -64,7 +65,8 @@ function wsPaymentInvoices(
   const parameters = query([
     ['amount', amount],
     ['description', description],
-    ['language', headers.Language],
+    // The display language now: the shared headers may predate the first choice of it.
+    ['language', getLanguage() || headers.Language || 'es'],
     ['merchantParams', merchantParams],
     ['merchantTransactionId', generateRandomString(TRANSACTION_ID_LENGTH)],
   ]);

@@ -1,0 +1,141 @@
+import { G_A } from '../../analytics/index.ts';
+import { getHeadersWS } from '../../base/headers-ws.ts';
+import { t, type TextKey } from '../../base/translate.ts';
+import { COD_RES_NO_ERROR, COD_RES_SUCCESS } from '../../config/index.ts';
+import { STORAGE_KEYS, getPreferencesUser, savePreferencesUser, sessionArea } from '../../data/storage/index.ts';
+import { setLocale } from '../../i18n/index.ts';
+import { NoAnswer, WsConnection, type Delivered, type PreferencesAnswer, type WsAnswer } from '../../server/index.ts';
+import { ShowGenericModalWithCallback, CloseModal, changePage, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
+import { LanguageChoice } from './invoice-languages.ts';
+
+// The invoice-language preferences page: asked of the server once per session, then drawn from
+// the stored copy. Its save sends only the language, so that the consent values the profile's
+// consent tab may have saved meanwhile are never written back from an older copy.
+
+const TITLE: TextKey = 'ap.ovk.util.ipreferences.title';
+const SPINNER_HIDE_MS = 600;
+const HOME_DELAY_MS = 100;
+
+type StoredPreferences = Record<string, unknown>;
+
+let language: LanguageChoice | null = null;
+
+/** The stored copy is the session's log-in identifier's. */
+const loginId = (): string => sessionArea().getItem(STORAGE_KEYS.userId.name) ?? '';
+
+function keep(preferences: StoredPreferences): void {
+  savePreferencesUser(preferences, loginId());
+}
+
+function storedCopy(): StoredPreferences | null {
+  const stored = getPreferencesUser(loginId());
+  return stored === null ? null : stored.toJSON();
+}
+
+function draw(preferences: StoredPreferences): void {
+  const content = document.getElementById('ipreferencesContent');
+  if (!content) return;
+  content.replaceChildren(fillTemplate('template_preferences', {}));
+  const select = document.getElementById('idiomaPreferencias');
+  language = select instanceof HTMLSelectElement ? new LanguageChoice(select, preferences.languages) : null;
+  document.getElementById('confirmarPreferencias')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    savePreferencesUsertoWS();
+  });
+  document.getElementById('cancelarPreferencias')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    cancelPreferencesUsertoWS();
+  });
+  setLocale();
+  setTimeout(() => {
+    hideAjaxSpinner();
+  }, SPINNER_HIDE_MS);
+}
+
+function treatLoad(answer: Delivered<PreferencesAnswer>): void {
+  if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
+    trataError(answer, t(TITLE));
+    hideAjaxSpinner();
+    return;
+  }
+  const preferences = answer.preferences;
+  if (preferences === undefined) {
+    hideAjaxSpinner();
+    return;
+  }
+  keep(preferences);
+  draw(preferences);
+  if (preferences.languages === null) ShowGenericModalWithCallback(t(TITLE), t('ap.ovk.util.error.errorInesperado'), 'warning', () => {
+    CloseModal('warningModal');
+  });
+}
+
+/** The page's initialiser. */
+export function initPreferencesUser(): void {
+  showAjaxSpinner();
+  const stored = storedCopy();
+  if (stored !== null) {
+    draw(stored);
+    return;
+  }
+  new WsConnection({ headersWS: getHeadersWS() }).wsCargarPreferencias(treatLoad, (answer) => {
+    trataError(answer, t(TITLE));
+  });
+  setLocale();
+}
+
+/** The record the save sends: the chosen language alone (absent when none is chosen). */
+export function preferencesToSend(code: string | null): Record<string, string> {
+  return code === null ? {} : { languages: code };
+}
+
+function keepSaved(sent: Record<string, string>): void {
+  keep({ ...(storedCopy() ?? {}), ...sent });
+}
+
+function treatSave(answer: Delivered<WsAnswer>, sent: Record<string, string>): void {
+  setLocale();
+  hideAjaxSpinner();
+  if (answer instanceof NoAnswer) {
+    trataError(answer, t(TITLE));
+    return;
+  }
+  const code = answer.result.CodResult;
+  if (code === COD_RES_SUCCESS) {
+    G_A.trackCHANGEPREFERENCES();
+    keepSaved(sent);
+    ShowGenericModalWithCallback(t(TITLE), answer.result.MsgResult, 'success', () => {
+      CloseModal('successModal');
+      setTimeout(() => {
+        changePage('home');
+      }, HOME_DELAY_MS);
+    });
+  } else if (code === COD_RES_NO_ERROR) keepSaved(sent);
+  else trataError(answer, t(TITLE));
+}
+
+export function savePreferencesUsertoWS(): void {
+  showAjaxSpinner();
+  const sent = preferencesToSend(language?.value() ?? null);
+  new WsConnection({ headersWS: getHeadersWS() }).wsGuardarPreferencias(
+    sent,
+    (answer) => {
+      treatSave(answer, sent);
+    },
+    (answer) => {
+      hideAjaxSpinner();
+      trataError(answer, t(TITLE));
+    },
+  );
+}
+
+/** Undoes the change of the select and goes home. */
+export function cancelPreferencesUsertoWS(): void {
+  showAjaxSpinner();
+  const stored = storedCopy();
+  const select = document.getElementById('idiomaPreferencias');
+  if (select instanceof HTMLSelectElement) language = new LanguageChoice(select, stored?.languages);
+  setLocale();
+  hideAjaxSpinner();
+  changePage('home');
+}

@@ -1,0 +1,220 @@
+import { isGestorCC } from '../../base/helpers.ts';
+import { t } from '../../base/translate.ts';
+import { customerInfoService } from '../../data/cache/cache-front.ts';
+import type { CustomerAllInfo } from '../../data/models/customer-record.ts';
+import { CustomerInfo } from '../../data/models/customers.ts';
+import { getLanguage, getUsuario, setLastRenderPSInPage, setPreviousActivateFingerPrint } from '../../data/storage/index.ts';
+import { addNewResources, setCatalogueMarkup, setLocale, type ServerLiteral } from '../../i18n/index.ts';
+import { getHeadersWS } from '../../base/headers-ws.ts';
+import { WsConnection, type CorrespondenceMembers } from '../../server/index.ts';
+import { use } from '../../services/index.ts';
+import { ShowModal, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
+import { drawBiometricZone, drawSocialZone } from './biometric-zone.ts';
+import { initConsentTab } from './consent-tab.ts';
+import { PASSWORD_FIELDS, clearMarks, hideErrorTexts, setValue, valueOf } from './fields.ts';
+import { accessDataOf, isGiven, profile } from './profile-state.ts';
+
+const SPINNER_HIDE_MS = 500;
+const TITLE = 'ap.ovk.util.customerInfo.title';
+
+/** The holder-type and document-type options the holder section offers. */
+const HOLDER_TYPES = ['P', 'E'] as const;
+const DOCUMENT_TYPES = ['nif', 'nie', 'pasaporte'] as const;
+const TREATMENTS = ['H', 'M'] as const;
+
+/** The server literals of the record, kept when each entry has a text key. */
+export function literalsOf(value: unknown): ServerLiteral[] | null {
+  if (!Array.isArray(value)) return null;
+  const list: ServerLiteral[] = [];
+  for (const entry of value as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { key, value: text } = entry as { key?: unknown; value?: unknown };
+    if (typeof key === 'string' && key !== '') list.push({ key, value: text });
+  }
+  return list;
+}
+
+/** The user-name field mirrors the e-mail field, without a trailing "@undefined" the field may carry. */
+export function replicaText(): void {
+  let email = valueOf('emailUsuario');
+  if (email.trim() !== '' && email.includes('undefined')) {
+    email = email.replace('@undefined', '');
+    setValue('emailUsuario', email);
+  }
+  if (email !== '' || valueOf('usernameUsuario') === '') setValue('usernameUsuario', email);
+}
+
+function section(containerId: string, templateId: string, values: Record<string, string>): HTMLElement | null {
+  const container = document.getElementById(containerId);
+  if (!container) return null;
+  container.replaceChildren(fillTemplate(templateId, values));
+  return container;
+}
+
+function drawSections(shown: CustomerInfo): void {
+  const contact = { mobile: shown.get('mobile'), telephone: shown.get('telephone'), email: shown.get('email'), user: shown.get('user') };
+  section('customInfo', 'template_datosPersonales', contact);
+  const email = section('customInfoEmail', 'template_datosEmail', contact);
+  const status = email?.querySelector('[data-field="textStatusEmail"]');
+  if (status) setCatalogueMarkup(status, shown.get('textStatusEmail'));
+  section('areaClientesInfo', 'template_datosAcceso', contact);
+}
+
+/** Shows the profile tab or the consent tab. */
+export function selectTab(consent: boolean): void {
+  const profileTab = document.getElementById('customerInfoBtn');
+  const consentTab = document.getElementById('preferencesBtn');
+  profileTab?.classList.toggle('ui-btn-active', !consent);
+  consentTab?.classList.toggle('ui-btn-active', consent);
+  profileTab?.setAttribute('aria-selected', String(!consent));
+  consentTab?.setAttribute('aria-selected', String(consent));
+  const content = document.getElementById('contenidoCustomerInfo2');
+  if (content) content.hidden = consent;
+  const container = document.getElementById('rpgdContainer');
+  if (container) container.hidden = !consent;
+  const policy = document.querySelector<HTMLElement>('.policyUserInfo');
+  if (policy) policy.hidden = consent;
+}
+
+/** Opens or closes one fold of the profile tab. */
+export function setFoldOpen(toggle: HTMLElement, open: boolean): void {
+  toggle.setAttribute('aria-expanded', String(open));
+  const body = document.getElementById(toggle.getAttribute('aria-controls') ?? '');
+  if (body) body.hidden = !open;
+}
+
+function closeAllFolds(): void {
+  for (const toggle of document.querySelectorAll<HTMLElement>('#customerInfo .profile-fold__toggle')) setFoldOpen(toggle, false);
+}
+
+function openAllFolds(): void {
+  for (const toggle of document.querySelectorAll<HTMLElement>('#customerInfo .profile-fold__toggle')) setFoldOpen(toggle, true);
+}
+
+/** The log-off control: an agent ends acting for the customer, a customer logs off. */
+function drawSignOff(): void {
+  const control = document.getElementById('customerInfoCloseSessionBtn');
+  const label = control?.querySelector('span');
+  if (!label) return;
+  const key = isGestorCC() ? 'ap.ovk.util.finalizeCC.title' : 'ap.ovk.util.signOff.title';
+  label.setAttribute('data-i18n', key);
+  label.textContent = t(key);
+}
+
+export function openSignOff(): void {
+  ShowModal(isGestorCC() ? 'finalizeCC' : 'signOff');
+}
+
+function select(id: string, value: string, options: readonly string[], fallback: string): string {
+  const control = document.getElementById(id);
+  const chosen = options.includes(value) ? value : fallback;
+  if (control instanceof HTMLSelectElement) control.value = chosen;
+  return chosen;
+}
+
+function partShown(root: ParentNode, part: string, shown: boolean): void {
+  const block = root.querySelector<HTMLElement>(`[data-part="${part}"]`);
+  if (block) block.hidden = !shown;
+}
+
+async function fillCountries(): Promise<void> {
+  const control = document.getElementById('paisTitularSelector');
+  if (!(control instanceof HTMLSelectElement)) return;
+  control.replaceChildren();
+  try {
+    const countries = (await import('../../../locale/countriesAlpha2.json')).default as readonly { Name: string; Code: string }[];
+    for (const country of countries) {
+      const option = document.createElement('option');
+      option.value = country.Code;
+      option.textContent = country.Name;
+      control.append(option);
+    }
+    control.value = 'ES';
+  } catch {
+    // the selector stays empty
+  }
+}
+
+/** Draws the holder section from the record's holder data and the customer type of the correspondence data. */
+export async function drawHolder(record: CustomerAllInfo, correspondence: CorrespondenceMembers | undefined): Promise<void> {
+  const data = typeof record.get('dataInfo') === 'object' && record.get('dataInfo') !== null ? (record.get('dataInfo') as Record<string, unknown>) : {};
+  const text = (name: string): string => (typeof data[name] === 'string' ? data[name] : '');
+  const container = section('titularInfo', 'template_datosTitular', { name: text('name'), name_1: text('name_1'), name_2: text('name_2'), document: text('document') });
+  if (!container) return;
+  const typeClient = select('titularSelector', correspondence?.typeClient ?? '', HOLDER_TYPES, 'P');
+  partShown(container, 'surname1', typeClient !== 'E');
+  partShown(container, 'surname2', typeClient !== 'E');
+  select('tratamientoSelector', text('treatment'), TREATMENTS, 'H');
+  const documentType = select('tipoDocumentoSelector', text('documentType'), DOCUMENT_TYPES, 'pasaporte');
+  const country = document.getElementById('selectorPaisesDiv');
+  if (country) country.hidden = documentType === 'nif';
+  await fillCountries();
+  setLocale();
+}
+
+function loadCorrespondence(): Promise<CorrespondenceMembers | undefined> {
+  return new Promise((resolve) => {
+    new WsConnection({ headersWS: getHeadersWS() }).wsLoadCorrespondenceData(
+      null,
+      (answer) => {
+        resolve('correspondenceData' in answer ? answer.correspondenceData : undefined);
+      },
+      () => {
+        resolve(undefined);
+      },
+    );
+  });
+}
+
+/** The holder data: drawn once the correspondence data has answered (or failed); then every fold closes. */
+async function loadHolder(record: CustomerAllInfo): Promise<void> {
+  const correspondence = await loadCorrespondence();
+  if (profile.record !== record) return;
+  await drawHolder(record, correspondence);
+  closeAllFolds();
+}
+
+/** Draws the page from a newly loaded record. */
+export function renderCustomerPage(record: CustomerAllInfo): void {
+  initConsentTab();
+  profile.record = record;
+  const info = record.get('customerInfo');
+  profile.shown = new CustomerInfo(typeof info === 'object' && info !== null ? info : {});
+  profile.access = accessDataOf(record.get('customerInfoAccess'));
+  addNewResources(getLanguage(), literalsOf(record.get('utilInfo')));
+  drawSections(profile.shown);
+  openAllFolds();
+  selectTab(false);
+  setLocale();
+  replicaText();
+  const withPassword = isGiven(profile.access.userName);
+  for (const block of ['oldPasswordUsuarioText', 'passwordUsuarioText', 'repeatPassUsuarioText']) {
+    const element = document.getElementById(block);
+    if (element) element.hidden = !withPassword;
+  }
+  for (const id of PASSWORD_FIELDS) {
+    const field = document.getElementById(id);
+    if (field instanceof HTMLInputElement) use('session').attachPasswordToggle(field);
+  }
+  const content = document.getElementById('contenidoCustomerInfo2');
+  if (content) content.hidden = false;
+  drawSignOff();
+  setTimeout(() => {
+    hideAjaxSpinner();
+  }, SPINNER_HIDE_MS);
+  setLastRenderPSInPage();
+  void loadHolder(record);
+  drawSocialZone();
+  void drawBiometricZone();
+}
+
+/** The page's initialiser: the record is always asked of the server, then drawn. */
+export function initCustomerInfo(): void {
+  setPreviousActivateFingerPrint(false);
+  clearMarks();
+  hideErrorTexts();
+  showAjaxSpinner();
+  customerInfoService.getDataInfoUserCache(getUsuario(false).get('user'), true).then(renderCustomerPage, (answer: unknown) => {
+    trataError(answer, t(TITLE), 'home');
+  });
+}

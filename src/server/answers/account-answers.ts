@@ -1,0 +1,12 @@
+import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { asMembers, type Members } from './decode-kit.ts';
+
+export interface PreferencesAnswer extends WsAnswer {
+  /** The customer's preferences record as the server sent it: each screen reads its own fields. */
+  preferences?: Members;
+}
+
+export const decodePreferencesAnswer = answerDecoder((m): Omit<PreferencesAnswer, 'result'> => {
+  const preferences = asMembers(m.preferences);
+  return preferences === undefined ? {} : { preferences };
+});
