@@ -157,3 +157,72 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     });
   });
 }
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`typed meter reading at ${size} size`, () => {
+    test.use({ viewport });
+
+    test('checks the typed value, confirms it digit by digit, asks about an unusual one and thanks for a sent one', async ({ page }) => {
+      test.setTimeout(90_000);
+      const console = watchConsole(page);
+      const saves = requestsTo(page, 'OVKSaveReadMeter.qvz');
+      await logInFromFreshLoad(page, THREE_POINTS);
+      await openReadings(page);
+      // On a desktop the typed page is reached through the help text's link.
+      await page.locator('#meterReadingHelpDistributorGasManual a').click();
+      await expect(page.locator('#meterReadingManual')).toBeVisible();
+      const input = page.locator('#inputLectura');
+      const send = page.locator('#meterReading_sendButton');
+      const error = page.locator('#errorModal .ModalWrap');
+      for (const [typed, message] of [
+        ['', 'El campo lectura es obligatorio'],
+        ['0', 'El formato de lectura que has introducido es incorrecto.'],
+        ['1.5', 'El formato de lectura que has introducido es incorrecto.'],
+      ] as const) {
+        await input.fill(typed);
+        await send.click();
+        await expect(error).toContainText(message);
+        await error.getByRole('button').first().click();
+        await expect(error).toBeHidden();
+        await expect(input).toHaveValue(typed);
+      }
+      await input.fill('1234567');
+      await expect(input).toHaveValue('12345');
+
+      // "007" shows as 0 0 0 0 7 and travels as typed; it is below the last reading: refused.
+      await input.fill('007');
+      await send.click();
+      await expect(page.locator('#confirmMeterReading')).toBeVisible();
+      await expect(page.locator('#confirmReadingGasBlock .readings__digit')).toHaveText(['0', '0', '0', '0', '7']);
+      await expect(page.locator('#lastReadGas')).toHaveText('18234 m3');
+      await page.locator('#confirmMeterReading_sendButton').click();
+      const info = page.locator('#infoModal .ModalWrap');
+      await expect(info).toContainText('Lectura errónea');
+      expect(saves.at(-1)?.postDataJSON()).toEqual({ CUPS: 'ES0230901000012345AB', energy: 'gas', readingValue: '007', ignoreReadingValidation: 'no' });
+      await info.getByRole('button', { name: 'Volver' }).click();
+      await expect(page.locator('#meterReading')).toBeVisible();
+      expect(await page.evaluate(() => sessionStorage.getItem('lecturaToSend'))).toBeNull();
+
+      // A value far above the last one asks first; confirming sends it again with the check waived.
+      await page.locator('#meterReadingHelpDistributorGasManual a').click();
+      await input.fill('99999');
+      await send.click();
+      await page.locator('#confirmMeterReading_sendButton').click();
+      const question = page.locator('#sendLecturaSAP .ModalWrap');
+      await expect(question).toContainText('Revisa la lectura de contador');
+      await expect(page.locator('#sendLecturaSAPDate')).toHaveText(agedDay('02/12/2025'));
+      await expect(page.locator('#sendLecturaSAPValue')).toHaveText('18.234,00 m³');
+      await expect(page.locator('#sendLecturaSAPType')).toHaveText('Real');
+      await page.locator('#confirmSendLecturaSAP').click();
+      await expect(page.locator('#meterReadingOk')).toBeVisible();
+      expect(saves.map((r) => (r.postDataJSON() as { ignoreReadingValidation: string }).ignoreReadingValidation)).toEqual(['no', 'no', 'yes']);
+      await expect(page.locator('#ValorarApp .ModalWrap')).toBeVisible();
+      await page.locator('#btnValorarCancel').click();
+      await expect(page.locator('#ValorarApp .ModalWrap')).toBeHidden();
+      await page.locator('#meterReadingOk_homeButton').click();
+      await expect(page.locator('#home')).toBeVisible();
+      // The request frame reports the refused reading's answer itself.
+      expect(console).toEqual(['warning: Error RESULT_05: Lectura errónea: es inferior a la última lectura registrada.']);
+    });
+  });
+}

@@ -254,8 +254,16 @@ describe('payments', () => {
 describe('social bonus', () => {
   it('lists a sent request first, with a letter that can be downloaded', async () => {
     const s = await as();
-    const body = { requestBS: { typeBonusSocial: 'numerousFamily', address: 'Mayor 12 3', municipality: 'Madrid', postalCode: '28013', members: [] } };
-    expect(code(await put(s, '/SendSocialBonusRequest.qvz', body, 'POST'))).toBe('RESULT_S63_00');
+    const requestBS = { typeBonusSocial: 'numerousFamily', nameOwner: 'Lucía', surname1Owner: 'Martín', surname2Owner: '', documentOwner: '12345678Z',
+      dateOfBirth: '14/03/1980', cups: '', address: 'Mayor 12 3', municipality: 'Madrid', postalCode: '28013', province: 'Madrid',
+      checkAutorizacionAll: 'NO', checkAutorizacionMinimumPension: '', checkAutorizacionMinimumVitalIncome: '',
+      members: [{ nameMember: 'Pablo', surnamesMember: 'Martín', relationship: 'degreeFirstFamily', dateOfBirthMember: '02/02/2018' }] };
+    const files = { documentName: 'dni.pdf', empName: 'padron.pdf', lfaName: 'libro.pdf', imvName: '', cirName: '', idLine: '3000123401-01' };
+    // Without its large-family card, or with a member lacking a relationship, the request is refused and not listed.
+    expect(code(await put(s, '/SendSocialBonusRequest.qvz', { requestBS, ...files, fnuName: '' }, 'POST'))).toBe('RESULT_S63_01');
+    const noRelation = { ...requestBS, members: [{ nameMember: 'Pablo', surnamesMember: 'Martín', dateOfBirthMember: '02/02/2018' }] };
+    expect(code(await put(s, '/SendSocialBonusRequest.qvz', { requestBS: noRelation, ...files, fnuName: 'carnet.pdf' }, 'POST'))).toBe('RESULT_S63_01');
+    expect(code(await put(s, '/SendSocialBonusRequest.qvz', { requestBS, ...files, fnuName: 'carnet.pdf' }, 'POST'))).toBe('RESULT_S63_00');
     const list = (await get(s, 'ViewSocialBonusRequest.qvz?document=12345678Z')).json.bonosocialRequests as Record<string, string>[];
     expect(list).toHaveLength(2);
     expect(list[0]).toMatchObject({ status: 'En tramitación', address: 'Mayor 12 3, 28013, Madrid' });

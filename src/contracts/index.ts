@@ -10,4 +10,17 @@ definePagesOnDemand(
   (m) => m.contractPages,
 );
 
-provideOnDemand('contracts', load, ['loadContracts', 'ensureContractsLoaded', 'resetContractDetailData', 'resetContractPage']);
+provideOnDemand('contracts', load, [
+  'loadContracts',
+  'ensureContractsLoaded',
+  'resetContractDetailData',
+  'resetContractPage',
+  'resetAllBonoSocial',
+  'initStep1NewBonoSocial',
+  'finStep1NewBonoSocial',
+  'finStep2NewBonoSocial',
+  'finStep6NewBonoSocial',
+  'finStep7NewBonoSocial',
+  'createNewMemberBonoSocial',
+  'disabledButton4BS',
+]);

@@ -10,7 +10,18 @@ import { bindDomicileControls, initDomicile } from './domicile.ts';
 import { bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
+import { bindWizardControls } from './social-bonus-wizard.ts';
 
+export {
+  createNewMemberBonoSocial,
+  disabledButton4BS,
+  finStep1NewBonoSocial,
+  finStep2NewBonoSocial,
+  finStep6NewBonoSocial,
+  finStep7NewBonoSocial,
+  initStep1NewBonoSocial,
+  resetAllBonoSocial,
+} from './social-bonus-wizard.ts';
 export { ensureContractsLoaded, loadContracts, resetContractDetailData, resetContractPage } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
@@ -75,7 +86,11 @@ export const contractPages: PageBundle = {
     equipmentForm: { shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
     equipmentOk: { back: goTo('home') },
     bonoSocial: {},
-    newBonoSocial: {},
+    newBonoSocial: {
+      back: () => {
+        changePage('bonoSocial');
+      },
+    },
   },
   bindControls: () => {
     bindContractListControls();
@@ -85,5 +100,6 @@ export const contractPages: PageBundle = {
     bindEquipmentControls();
     bindSocialBonusListControls();
     bindSocialBonusControls();
+    bindWizardControls();
   },
 };

@@ -4,7 +4,7 @@ import { bindControl, changePage, setShown } from '../shell/index.ts';
 const DOCUMENT_INPUTS = ['nifFileBonoSocial', 'familyBookFileBonoSocial', 'minMoneyFileBonoSocial', 'parentFileBonoSocial', 'docEspecialFileBonoSocial', 'familyNumberFileBonoSocial'];
 
 function showStepBlock(step: number): void {
-  const block = document.getElementById(`bonoSocial${String(step)}`)?.parentElement;
+  const block = document.getElementById(`bsStepBlock${String(step)}`);
   if (block) block.hidden = false;
 }
 

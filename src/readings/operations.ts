@@ -3,6 +3,7 @@ import type { PlainRecord } from '../base/field-record.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
 import { loadReadMeterStructureOK as drawStructure, resetMeterReadingPage as resetPage } from './reading-page.ts';
 import { resetSwitchMeterReading as putSwitchBack } from './notice-switch.ts';
+export { resetFieldsMeterReading, sendMeterReading } from './confirm-reading.ts';
 
 const PAGE = 'meterReading';
 
@@ -25,4 +26,13 @@ export function resetMeterReadingPage(): void {
 
 export function resetSwitchMeterReading(): void {
   if (isPageLoaded(PAGE)) putSwitchBack();
+}
+
+/** The older camera pages have no controls of their own to hide. */
+export function onHideMeterReadingOcrGas(): void {
+  // Nothing shows on them to hide.
+}
+
+export function onHideMeterReadingOcrLuz(): void {
+  // Nothing shows on them to hide.
 }

@@ -4,9 +4,11 @@ import { use } from '../services/index.ts';
 import { changePage, type PageBundle, type PageModule } from '../shell/index.ts';
 import { bindSendDialog } from './send-dialog.ts';
 import { bindReadingPageControls, showMeterReading } from './reading-page.ts';
+import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.ts';
+import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
 import { bindNoticeSwitch } from './notice-switch.ts';
 
-export { loadReadMeterStructureOK, resetMeterReadingPage, resetSwitchMeterReading } from './operations.ts';
+export { loadReadMeterStructureOK, onHideMeterReadingOcrGas, onHideMeterReadingOcrLuz, resetFieldsMeterReading, resetMeterReadingPage, resetSwitchMeterReading, sendMeterReading } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -39,9 +41,9 @@ export const readingPages: PageBundle = {
   pages: {
     meterReading: { shown: showMeterReading, enter: sendUnlessAgent },
     meterReadingSelectType: { ...step, headerBack: toMeterReading },
-    meterReadingManual: { ...step, headerBack: toMeterReading, enter: sendReading },
-    confirmMeterReading: { back: backToManualReading, headerBack: backToManualReading, remembered: false },
-    meterReadingOk: { remembered: false },
+    meterReadingManual: { ...step, shown: showMeterReadingManual, headerBack: toMeterReading, enter: sendReading },
+    confirmMeterReading: { shown: showConfirmMeterReading, back: backToManualReading, headerBack: backToManualReading, remembered: false },
+    meterReadingOk: { shown: showMeterReadingOk, remembered: false },
     preReadingOcrPage: cameraStep,
     ocrConfirmToSend: cameraStep,
     ocrWindowResult: cameraStep,
@@ -66,5 +68,6 @@ export const readingPages: PageBundle = {
     bindSendDialog();
     bindReadingPageControls();
     bindNoticeSwitch();
+    bindTypedReadingControls(correctReading);
   },
 };

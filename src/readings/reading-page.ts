@@ -243,7 +243,11 @@ const TITLES: Record<Energy, { title: 'ap.ovk.util.meterReading.addGasReading' |
 export function configSelectType(energy: string): void {
   const chosen: Energy = energy === tGAS ? tGAS : tELECTRICITY;
   changeMeter(chosen);
-  for (const el of document.querySelectorAll('.res_HeaderTitleRead')) el.textContent = t(TITLES[chosen].title);
+  for (const el of document.querySelectorAll('.res_HeaderTitleRead')) {
+    // The written title stays: later translations of the page leave it alone.
+    el.removeAttribute('data-i18n');
+    el.textContent = t(TITLES[chosen].title);
+  }
   const question = byId('meterReadingSelectTypeQuestion');
   if (question) question.textContent = t(TITLES[chosen].question);
 }

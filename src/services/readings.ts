@@ -25,7 +25,15 @@ export interface ReadingsService {
 }
 
 /** The operations the readings code provides, loaded with it at their first call. */
-export const READINGS_ON_DEMAND = ['loadReadMeterStructureOK', 'resetMeterReadingPage', 'resetSwitchMeterReading'] as const satisfies readonly (keyof ReadingsService)[];
+export const READINGS_ON_DEMAND = [
+  'loadReadMeterStructureOK',
+  'resetMeterReadingPage',
+  'resetSwitchMeterReading',
+  'sendMeterReading',
+  'resetFieldsMeterReading',
+  'onHideMeterReadingOcrGas',
+  'onHideMeterReadingOcrLuz',
+] as const satisfies readonly (keyof ReadingsService)[];
 
 const nothing = (): void => undefined;
 

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { watchConsole } from './console-watch.ts';
+import { logInFromFreshLoad } from './log-in.ts';
+
+const CUSTOMER = '12345678Z';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 900 };
+// The analytics table has no page view for the two social-bonus pages yet: reported, owned elsewhere.
+const FOREIGN = /Push service not started|Bugsnag desactivado|no page view for "(bonoSocial|newBonoSocial)"/;
+
+const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4\n% ${name}\n%%EOF\n`) });
+
+async function openWizard(page: Page): Promise<void> {
+  await page.locator('#home .res_footerProducts').click();
+  await expect(page.locator('#contractHome')).toBeVisible();
+  const selector = page.locator('#contractHome .PSSelectorHomeWrap');
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await selector.getByRole('button', { name: 'de la Constitución-45-Sevilla' }).click();
+  await page.locator('[id="bt-contrato_3000123402-01"]').click();
+  await page.locator('#contractDetail #goBonoSocial').click();
+  await expect(page.locator('#bonoSocial')).toBeVisible();
+  await page.locator('#solicitarBonoButton').click();
+  await expect(page.locator('#newBonoSocial')).toBeVisible();
+  await expect(page.locator('#bono1')).toBeChecked();
+}
+
+async function closeDialog(page: Page, id: string, text: string): Promise<void> {
+  const dialog = page.locator(`#${id}`);
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+}
+
+async function upload(page: Page, slot: string, name: string): Promise<void> {
+  await page.locator(`#${slot}`).setInputFiles(pdf(name));
+  await closeDialog(page, 'successModal', 'Documento subido correctamente');
+  await expect(page.locator(`#${slot}BTN`)).toHaveText(name);
+}
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`social-bonus request at ${size} size`, () => {
+    test.use({ viewport, reducedMotion: 'reduce' });
+
+    test('a rent request with a household member and its documents, sent and told', async ({ page }) => {
+      test.setTimeout(120_000);
+      const console = watchConsole(page);
+      const uploads: Record<string, unknown>[] = [];
+      let sent: Record<string, unknown> | null = null;
+      page.on('request', (request) => {
+        if (request.url().includes('UploadSocialBonusFile.qvz')) uploads.push(request.postDataJSON() as Record<string, unknown>);
+        if (request.url().includes('SendSocialBonusRequest.qvz')) sent = request.postDataJSON() as Record<string, unknown>;
+      });
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openWizard(page);
+
+      // Step 1 and 2: the type and the holder's data.
+      await page.locator('#step1BonoSocial_end').click();
+      await expect(page.locator('#namePropBS')).not.toBeEmpty();
+      await expect(page.locator('#nifPropBS')).toHaveText('12345678Z');
+      await page.locator('#step2BonoSocial_end').click();
+
+      // Step 3: the supply points, the first ticked; the help icon.
+      await expect(page.locator('#listSP_BS input[type="radio"]').first()).toBeChecked();
+      await page.locator('#bsStepBody3 .iconBSInfoBtn1').click();
+      const help = page.locator('#contactHelpModal .dialog__box');
+      await expect(help).toBeVisible();
+      await expect(help.locator('#contactHelpModal_text')).not.toBeEmpty();
+      await page.locator('#contactHelpModal .dialog__close').click();
+      await expect(help).toBeHidden();
+      await page.locator('#solicitaBono2').uncheck();
+      await expect(page.locator('#step3BonoSocial_end')).toBeDisabled();
+      await page.locator('#solicitaBono2').check();
+      await page.locator('[id="bonoDirect_100012346"]').check();
+      await page.locator('#step3BonoSocial_end').click();
+
+      // Step 4: one member of 30; a wrong document is told beside its field.
+      await page.locator('#step4AddNewMember').click();
+      await expect(page.locator('#step4BonoSocial_end')).toBeDisabled();
+      await page.locator('#member1_name').fill('Lucía');
+      await page.locator('#member1_surnames').fill('Pérez Gómez');
+      await page.locator('#member1_document').fill('1234X');
+      await page.locator('#member1_birth').fill('1996-05-01');
+      await expect(page.locator('#member1_errorDoc')).toBeVisible();
+      await expect(page.locator('#member1_errorDoc')).toHaveText('Documento no válido.');
+      await expect(page.locator('#member1_document')).toHaveAttribute('aria-invalid', 'true');
+      await page.locator('#member1_document').fill('87654321X');
+      await page.locator('#member1_birth').focus();
+      await expect(page.locator('#member1_errorDoc')).toBeHidden();
+      await expect(page.locator('#step4BonoSocial_end')).toBeDisabled();
+      await page.locator('#member1_first').check();
+      await expect(page.locator('#member1_over14')).toBeVisible();
+      await expect(page.locator('#step4BonoSocial_end')).toBeDisabled();
+      await page.locator('#member1_over14').check();
+      await expect(page.locator('#step4BonoSocial_end')).toBeEnabled();
+      const block = await page.locator('#memberBlock1').boundingBox();
+      expect((block?.x ?? 0) + (block?.width ?? 0)).toBeLessThanOrEqual(viewport.width);
+      await page.locator('#step4BonoSocial_end').click();
+
+      // Step 5: the three documents of a rent request and the member's.
+      await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+      await expect(page.locator('#familyNumberFileBonoSocialSlot')).toBeHidden();
+      await page.locator('#bsStepBody5 .iconBSInfoBtn5').click();
+      await expect(help).toContainText('Se debe adjuntar documento por ambas caras');
+      await page.locator('#contactHelpModal .dialog__close').click();
+      await expect(help).toBeHidden();
+      await page.locator('#nifFileBonoSocial').setInputFiles({ name: 'dni.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+      await closeDialog(page, 'errorModal', 'El formato no es correcto');
+      await upload(page, 'nifFileBonoSocial', 'dni.pdf');
+      await upload(page, 'parentFileBonoSocial', 'empadronamiento.pdf');
+      await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+      await upload(page, 'familyBookFileBonoSocial', 'libro.familia.pdf');
+      await upload(page, 'memberFile1', 'dni-lucia.pdf');
+      await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
+      await page.locator('#step5BonoSocial_end').click();
+
+      // Step 6: the income authorisation and both signatures.
+      await expect(page.locator('#authBlock2')).toBeHidden();
+      await page.locator('#solicitaBonoStep6_1').check();
+      await page.locator('#signTitular').click();
+      await expect(page.locator('#signTitularOK')).toContainText('12345678Z');
+      await expect(page.locator('#step6BonoSocial_end')).toBeDisabled();
+      await page.locator('#signMember1').click();
+      await expect(page.locator('#signMember1OK')).toContainText('Lucía Pérez Gómez');
+      await page.locator('#step6BonoSocial_end').click();
+
+      // Step 7: the summary and the sending.
+      await expect(page.locator('#ST7Type')).toHaveText('Renta');
+      await expect(page.locator('#ST7Town')).toHaveText('Sevilla');
+      await expect(page.locator('#ST7Member1_name')).toHaveText('Lucía');
+      await expect(page.locator('#ST7DocMember1_name')).toHaveText('dni-lucia.pdf');
+      await expect(page.locator('#ST7Auth1')).toHaveText('SI');
+      await page.locator('#step7BonoSocial_end').click();
+      await expect(page.locator('#contractHome')).toBeVisible();
+      await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+
+      expect(uploads.map((body) => [body.type, body.documentMember, body.extension])).toEqual([
+        ['document', '12345678Z', 'pdf'],
+        ['EMPName', '12345678Z', 'pdf'],
+        ['LFAName', '12345678Z', 'pdf'],
+        ['documentMember', '87654321X', 'pdf'],
+      ]);
+      expect(sent).toMatchObject({
+        requestBS: {
+          typeBonusSocial: 'rent',
+          documentOwner: CUSTOMER,
+          municipality: 'Sevilla',
+          postalCode: '41001',
+          checkAutorizacionAll: 'SI',
+          checkAutorizacionMinimumPension: '',
+          checkAutorizacionMinimumVitalIncome: '',
+          members: [{ nameMember: 'Lucía', surnamesMember: 'Pérez Gómez', documentMember: '87654321X', documentName: 'dni-lucia.pdf', relationship: 'degreeFirstFamily', dateOfBirthMember: '01/05/1996' }],
+        },
+        documentName: 'dni.pdf',
+        empName: 'empadronamiento.pdf',
+        lfaName: 'libro.familia.pdf',
+        fnuName: '',
+        imvName: '',
+        cirName: '',
+        idLine: '3000123402-01',
+      });
+      await expect(page.locator('.page-loader')).toBeHidden();
+      expect(console.filter((line) => !FOREIGN.test(line))).toEqual([]);
+    });
+  });
+}

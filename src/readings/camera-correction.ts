@@ -1,0 +1,30 @@
+// A camera reading being corrected on the confirmation page: only while the camera road has set
+// its mark, and only for the reading of the same meter, does a send go back to that road.
+
+interface Correction {
+  /** The meter code of the camera reading under correction; none when no correction runs. */
+  cups: string | undefined;
+  /** Uploads the corrected camera reading; the camera road sets it. */
+  upload: (reading: string) => void;
+}
+
+const state: Correction = { cups: undefined, upload: () => undefined };
+
+export const cameraCorrection = {
+  start(cups: string, upload: (reading: string) => void): void {
+    state.cups = cups;
+    state.upload = upload;
+  },
+  stop(): void {
+    state.cups = undefined;
+  },
+  /** A held camera body of the pending reading's meter, with the mark set. */
+  correcting(body: unknown, pendingCups: unknown): boolean {
+    if (state.cups === undefined || typeof body !== 'object' || body === null) return false;
+    const cups = (body as { CUPS?: unknown }).CUPS;
+    return cups === state.cups && cups === pendingCups;
+  },
+  send(reading: string): void {
+    state.upload(reading);
+  },
+};
