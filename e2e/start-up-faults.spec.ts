@@ -34,3 +34,18 @@ for (const [name, body] of [
     await expect(page.locator('#loading')).toBeHidden();
   });
 }
+
+test('a hung automatic log-in shows the loading error when the spinner gives up, and leads to the access page', async ({ page, standin }) => {
+  await logInFromFreshLoad(page, CUSTOMER);
+  await page.clock.install();
+  await standin.setFault('OVKLogin.qvz', { timeout: true, times: 1 });
+  const sent = page.waitForRequest((request) => request.url().includes('OVKLogin.qvz'));
+  await page.reload();
+  await sent;
+  await page.clock.runFor(10_500);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('no está disponible');
+  await dialog.getByRole('button').first().click();
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+});
