@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { watchConsole } from './console-watch.ts';
+import { enterCredentials } from './log-in.ts';
 
 // Page changes by id need the navigation hook that only a test-mode build holds, so this
 // journey builds one and serves it from a stand-in server of its own.
@@ -113,17 +114,13 @@ test('walks from access through several pages with their transitions and page ev
 });
 
 const CUSTOMER = 'X1234567L';
-const PASSWORD = 'Demo2026!';
 
 /** Ids of the pages whose markup is in the document now. */
 const pagesInDocument = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll('[data-role="page"]')].map((el) => el.id));
 
 async function logIn(page: Page): Promise<void> {
-  const access = page.locator('#access');
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();
 }
 

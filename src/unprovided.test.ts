@@ -23,10 +23,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showCameraResultPush',
   ],
   contracts: [],
-  account: [
-    'registerStep1',
-    'initAccordionRegister',
-  ],
+  account: [],
   contact: [
     'loadStores',
     'loadPhones',
@@ -36,10 +33,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'resetPromotionPage',
     'resetContactPage',
   ],
-  dialogs: [
-    'isTooltipShown',
-    'removeTooltip',
-  ],
+  dialogs: [],
 };
 
 beforeAll(async () => {
