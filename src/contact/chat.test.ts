@@ -9,7 +9,7 @@ const mocks = vi.hoisted(() => ({
   hideAjaxSpinner: vi.fn(),
   showAjaxSpinner: vi.fn(),
   openURL: vi.fn(),
-  active: 'chatOnline' as string | null,
+  active: 'chatOnline',
 }));
 
 vi.mock('../shell/index.ts', async (importOriginal) => ({
@@ -31,9 +31,13 @@ let openChat: ReturnType<typeof vi.fn>;
 
 /** A chat page whose conversation appears after `appearsAfterMs`, or never. */
 function mountChat(appearsAfterMs: number | null, offersOpenChat = true): HTMLIFrameElement {
-  document.body.innerHTML =
-    '<div id="containerIframeChatInbenta"><iframe id="iframeChatInbenta" hidden></iframe></div>';
-  const frame = document.getElementById('iframeChatInbenta') as HTMLIFrameElement;
+  const container = document.createElement('div');
+  container.id = 'containerIframeChatInbenta';
+  const frame = document.createElement('iframe');
+  frame.id = 'iframeChatInbenta';
+  frame.hidden = true;
+  container.append(frame);
+  document.body.replaceChildren(container);
   chatDocument = document.implementation.createHTMLDocument('chat');
   openChat = vi.fn();
   let address = '';
@@ -43,7 +47,10 @@ function mountChat(appearsAfterMs: number | null, offersOpenChat = true): HTMLIF
   Object.defineProperty(frame, 'contentWindow', { get: () => (offersOpenChat ? { inbenta: { OpenChat: openChat } } : {}) });
   if (appearsAfterMs !== null)
     setTimeout(() => {
-      chatDocument.body.innerHTML = '<div class="inbenta-bot__chat__body">Hola</div>';
+      const body = chatDocument.createElement('div');
+      body.className = 'inbenta-bot__chat__body';
+      body.textContent = 'Hola';
+      chatDocument.body.append(body);
     }, appearsAfterMs);
   return frame;
 }
