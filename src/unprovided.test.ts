@@ -28,7 +28,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'loadStores',
     'loadPhones',
     'initMapa',
-    'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
