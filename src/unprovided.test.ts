@@ -24,7 +24,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'loadStores',
     'loadPhones',
     'initMapa',
-    'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',

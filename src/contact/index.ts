@@ -8,4 +8,4 @@ definePagesOnDemand(
   ['contact', 'assistantmenu', 'chatOnline', 'faqHome', 'faqDetail', 'promotions', 'promotionDetail', 'resultPlaces', 'storeBoard', 'storeMap'],
   load,
 );
-provideOnDemand('contact', load, ['startVideoCall']);
+provideOnDemand('contact', load, ['startVideoCall', 'stopChatPoll']);

@@ -1,11 +1,13 @@
 // The contact pages: their markup and rules.
 import { provide, use } from '../services/index.ts';
 import { showHideUnreadAlerts } from './header-alerts.ts';
-import { getNumPresents, getZona, saveNumPresentsSaw, setCountRetryChat } from '../data/storage/index.ts';
-import { backPage, changePage, hideAjaxSpinner, raiseClick, type PageBundle } from '../shell/index.ts';
+import { getNumPresents, getZona, saveNumPresentsSaw } from '../data/storage/index.ts';
+import { backPage, changePage, raiseClick, type PageBundle } from '../shell/index.ts';
 import { bindContactControls, initContactPage, loadPhones, resetContactPage } from './contact-page.ts';
+import { bindChatControls, initChatOnline, stopChatPoll } from './chat.ts';
 
 export { startVideoCall } from './video-call.ts';
+export { stopChatPoll } from './chat.ts';
 import { initFAQ } from './faq.ts';
 import { initAssistant } from './guide.ts';
 
@@ -46,11 +48,9 @@ export const pages: PageBundle['pages'] = {
   },
   assistantmenu: { shown: initAssistant },
   chatOnline: {
-    shown: () => {
-      setCountRetryChat(0);
-      hideAjaxSpinner();
-    },
+    shown: initChatOnline,
     back: backFromChat,
+    hidden: stopChatPoll,
     remembered: false,
   },
   faqHome: { shown: initFAQ },
@@ -69,7 +69,10 @@ export const pages: PageBundle['pages'] = {
   storeMap: { enter: press('storeMap_searchTextButton'), remembered: false },
 };
 
-export const bindControls: PageBundle['bindControls'] = bindContactControls;
+export const bindControls: PageBundle['bindControls'] = () => {
+  bindContactControls();
+  bindChatControls();
+};
 
 export const contactPages: PageBundle = { markup, pages, bindControls };
 
