@@ -28,9 +28,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'initAccordionRegister',
   ],
   contact: [
-    'loadStores',
     'loadPhones',
-    'initMapa',
     'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',

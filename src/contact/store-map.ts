@@ -2,7 +2,8 @@ import { reportCrash, SEVERITIES } from '../analytics/index.ts';
 import { t } from '../base/translate.ts';
 import { normalize } from '../base/formats/texts.ts';
 import { kmCERCA, NUM_MILLAS_RADIO_MARCA_MAPA, TIEMPO_TIMEOUT_LOCALIZADOR_MAPA, X_CENTER_MAP_DEFAULT, Y_CENTER_MAP_DEFAULT } from '../config/index.ts';
-import { readSetting } from '../config/settings.ts';
+import { readSetting, STANDIN_BASE_PATH } from '../config/settings.ts';
+import type { Json } from '../data/storage/typed-slots.ts';
 import { GMAddress, GMAddresses, type Store, StoreList } from '../data/records/stores.ts';
 import {
   deleteSelectedStore,
@@ -15,6 +16,7 @@ import {
   saveSelectedStoreList,
 } from '../data/storage/index.ts';
 import { getPlatform, type LatLng, type MapMarker, type Maps, type MapView } from '../platform/index.ts';
+import type { MapStyle } from '../platform/maps.ts';
 import { createListMaps } from '../platform/list-maps.ts';
 import { getPages } from '../platform/pages.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, salvarPosicion, ShowGenericModalWithoutChange, showAjaxSpinner } from '../shell/index.ts';
@@ -35,7 +37,7 @@ const PIN = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" viewBo
 const DOT = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"%3E%3Ccircle cx="8" cy="8" r="6" fill="%23e05a00"/%3E%3C/svg%3E';
 
 /** The grey road map. */
-export const MAP_STYLES = [
+export const MAP_STYLES: MapStyle[] = [
   { featureType: 'landscape', stylers: [{ saturation: -100 }, { lightness: 65 }, { visibility: 'on' }] },
   { featureType: 'poi', stylers: [{ saturation: -100 }, { lightness: 51 }, { visibility: 'simplified' }] },
   { featureType: 'road.highway', stylers: [{ saturation: -100 }, { visibility: 'simplified' }] },
@@ -56,8 +58,26 @@ let searchRun = 0;
 
 /** The maps service with its key, or the list map with our geocoder. */
 function maps(): Maps {
-  facility ??= readSetting('MAPS_API_KEY', '') === '' ? createListMaps(readSetting('GEOCODER_URL', '/ovk/geocode')) : getPlatform().maps;
+  facility ??= mapsKey() === '' ? createListMaps(readSetting('GEOCODER_URL', `${STANDIN_BASE_PATH}geocode`)) : getPlatform().maps;
   return facility;
+}
+
+function mapsKey(): string {
+  return readSetting('MAPS_SCRIPT_URL', '') === '' ? '' : readSetting('MAPS_API_KEY', '');
+}
+
+/** The maps service's script, loaded once with its key; the map is drawn when it arrives. */
+function loadMapsScript(): void {
+  const url = new URL(readSetting('MAPS_SCRIPT_URL', ''));
+  url.searchParams.set('key', mapsKey());
+  maps()
+    .load(url.toString())
+    .then(() => {
+      initMapa();
+    })
+    .catch((error: unknown) => {
+      console.warn('maps script did not load', error);
+    });
 }
 
 /** Test seam: the facility of the next run. */
@@ -121,7 +141,11 @@ function centerControl(view: MapView): HTMLElement {
 /** Creates the map in the page's map area; nothing when the maps service has not loaded. */
 export function initializeMap(): void {
   const area = canvas();
-  if (!maps().isLoaded() || !area) return;
+  if (!area) return;
+  if (!maps().isLoaded()) {
+    loadMapsScript();
+    return;
+  }
   deleteMarkers();
   dot = undefined;
   map = maps().createMap(area, { center: savedPosition(), zoom: 20, maxZoom: 16, styles: MAP_STYLES });
@@ -333,7 +357,7 @@ export function buscarDireccion(address: string): Promise<SearchOutcome> {
           return;
         }
         firstIntent = false;
-        saveGMAddress(new GMAddresses(answer.results.map((r) => new GMAddress({ completeAddress: r.formattedAddress }))).toJSON());
+        saveGMAddress(answer.results.map((r) => new GMAddress({ completeAddress: r.formattedAddress }).toJSON()) as Json);
         changePage('resultPlaces');
         resolve({ kind: 'choosing' });
       })

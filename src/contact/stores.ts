@@ -4,10 +4,10 @@ import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { normalize } from '../base/formats/texts.ts';
 import { Store, StoreList } from '../data/records/stores.ts';
-import { getStoreList, saveSelectedStore, saveStoreList } from '../data/storage/index.ts';
+import { getStoreList, getZona, saveSelectedStore, saveStoreList } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
 import { NoAnswer, WsConnection, type CentreListAnswer, type Delivered } from '../server/index.ts';
-import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, ShowGenericModalWithoutChangeAccept, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { changePage, fillTemplate, ToggleLocalizador, hideAjaxSpinner, setHeightWrapper, ShowGenericModalWithoutChangeAccept, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
 import { formatearDireccion, formatearHorario } from './store-text.ts';
 
@@ -82,11 +82,8 @@ function storeRow(store: Store): DocumentFragment {
 
 function toggleProvince(name: HTMLElement, block: HTMLElement, province: string): void {
   G_A.trackShowStores(province);
-  const expanded = name.classList.contains('expanded');
-  name.classList.toggle('expanded', !expanded);
-  name.classList.toggle('collapsed', expanded);
-  name.setAttribute('aria-expanded', String(!expanded));
-  for (const row of block.querySelectorAll<HTMLElement>('.direccionBloque')) row.hidden = expanded;
+  ToggleLocalizador(block);
+  name.setAttribute('aria-expanded', String(name.classList.contains('desplegado')));
   setHeightWrapper();
 }
 
@@ -120,8 +117,8 @@ export function pintarStoreList(stores: StoreList | null): void {
   hideAjaxSpinner();
 }
 
-/** Draws the list, keeps it and translates the page; the background cache's redraw too. */
-export function loadStores(stores: StoreList): void {
+/** Draws the list, keeps it and translates the page. */
+export function drawAndKeepStores(stores: StoreList): void {
   pintarStoreList(stores);
   saveStoreList(stores);
   const page = byId('storeBoard');
@@ -129,8 +126,8 @@ export function loadStores(stores: StoreList): void {
 }
 
 /** The background cache found other centres. */
-export function loadStoresFromCache(rows: readonly PlainRecord[]): void {
-  loadStores(new StoreList(rows.map((row) => new Store(row))));
+export function loadStores(rows: readonly PlainRecord[]): void {
+  drawAndKeepStores(new StoreList(rows.map((row) => new Store(row))));
 }
 
 export function loadStoresError(answer: Delivered<CentreListAnswer>): void {
@@ -142,7 +139,7 @@ export function loadStoresOK(answer: Delivered<CentreListAnswer>): void {
     loadStoresError(answer);
     return;
   }
-  loadStores(new StoreList(answer.centerList.map((entry) => new Store({ ...entry }))));
+  drawAndKeepStores(new StoreList(answer.centerList.map((entry) => new Store({ ...entry }))));
 }
 
 /** The warning that no centre is near. */
@@ -169,8 +166,16 @@ export function searchStoresOnList(): void {
   else searchDireccionNoMapa(text);
 }
 
+/** The store pages' headers: a back link in the public zone, the notices bell in the private one. */
+export function showStoreHeaders(): void {
+  const publicZone = getZona() === 'publica';
+  for (const link of document.querySelectorAll<HTMLElement>('.storeHeader--public')) link.hidden = !publicZone;
+  for (const link of document.querySelectorAll<HTMLElement>('.storeHeader--private')) link.hidden = publicZone;
+}
+
 /** Page show: the kept list, or one request for it. */
 export function initStoreBoard(): void {
+  showStoreHeaders();
   const kept = getStoreList();
   if (kept !== null) {
     pintarStoreList(kept);
@@ -180,7 +185,7 @@ export function initStoreBoard(): void {
   new WsConnection({ headersWS: getHeadersWS() }).wsCargarCentros(loadStoresOK, loadStoresError);
 }
 
-/** Back from the store pages in the public zone. */
+/** Back from the store pages: the access page in the public zone, else the contact page. */
 export function backStores(): void {
-  changePage('access');
+  changePage(getZona() === 'publica' ? 'access' : 'contact');
 }
