@@ -392,14 +392,14 @@ function pintarStoresEncontradas(near: StoreList, position: LatLng, address: str
 }
 
 /** The stores within 20 km of a searched place: pinned on the map, or drawn as the list. */
-export function searchDireccion(esMapa: boolean, text: string): void {
+export function searchDireccion(esMapa: boolean, text: string, label: string = text): void {
   showAjaxSpinner();
   buscarDireccion(text)
     .then((outcome) => {
       if (outcome.kind === 'choosing') return;
       const near = (getStoreList() ?? new StoreList()).byDistance(outcome.position.lat, outcome.position.lng, kmCERCA);
       if (near.length === 0) avisoNoCentros();
-      if (esMapa) pintarStoresEncontradas(near, outcome.position, text);
+      if (esMapa) pintarStoresEncontradas(near, outcome.position, label);
       else pintarStoreList(near);
     })
     .catch(() => {
@@ -411,9 +411,10 @@ export function searchDireccion(esMapa: boolean, text: string): void {
 /** The map page's search field. */
 export function searchStoresOnMap(): void {
   const field = document.getElementById('storeMap_searchTextInput') as HTMLInputElement | null;
-  const text = normalize((field?.value ?? '').trim());
+  const typed = (field?.value ?? '').trim();
+  const text = normalize(typed);
   if (text === '') pintarStoreList(getStoreList());
-  else searchDireccion(true, text);
+  else searchDireccion(true, text, typed);
 }
 
 /** The candidate page: one row per address; a tap searches it on the map. */
