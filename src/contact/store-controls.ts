@@ -1,7 +1,7 @@
 import { changePage } from '../shell/index.ts';
 import { showHideUnreadAlerts } from './header-alerts.ts';
 import { mostrarMap, searchStoresOnMap, selectStoreOnMap } from './store-map.ts';
-import { backStores, connectStoreSelection, searchStoresOnList, showStoreHeaders } from './stores.ts';
+import { backStores, connectStoreSelection, searchStoresOnList } from './stores.ts';
 
 // The store pages' controls: the searches, the switches between list and map, and the way in
 // from the contact page's centres tab.

@@ -22,7 +22,7 @@ const ROWS = [
 const blocks = (): { id: string; stores: string[] }[] =>
   [...document.querySelectorAll('#ccaaLista .ccaaBloque')].map((block) => ({
     id: block.id,
-    stores: [...block.querySelectorAll('.res_centerName')].map((name) => name.textContent ?? ''),
+    stores: [...block.querySelectorAll('.res_centerName')].map((name) => name.textContent),
   }));
 
 const search = (text: string): void => {

@@ -9,18 +9,6 @@ export const contactHandlers: HandlerRegistry = {
   'OVKLoadFAQs.qvz': publicRequest({ GET: () => okAnswer({ FAQList: FAQS }) }),
   'OVKLoadContactPhone.qvz': publicRequest({ GET: () => okAnswer({ PhoneList: PHONES }) }),
   'OVKLoadCenters.qvz': publicRequest({ GET: () => okAnswer({ centerList: CENTERS }) }),
-  // The list map's geocoder, in the maps service's terms: every sample place whose name holds the text.
-  geocode: publicRequest({
-    GET(req) {
-      const fold = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
-      const wanted = fold(param(req, 'address') ?? '');
-      const results = wanted === '' ? [] : GEOCODED_PLACES.filter((place) => place.keys.some((key) => wanted.includes(key) || key.includes(wanted)));
-      return {
-        status: 200,
-        body: { status: results.length === 0 ? 'ZERO_RESULTS' : 'OK', results: results.map(({ formattedAddress, location }) => ({ formattedAddress, location })) },
-      };
-    },
-  }),
 
   'OVKLoadCoupons.qvz': customerRequest({
     GET(req) {
@@ -44,6 +32,21 @@ export const contactHandlers: HandlerRegistry = {
       if (coupon === undefined) return badRequest();
       state.receive('couponEmail', req.customer.profile.userId, { idCoupon, email: req.customer.account.contact.email });
       return okAnswer();
+    },
+  }),
+};
+
+/** Beside the protocol: the list map's geocoder, in the maps service's terms (every sample place whose name holds the text). */
+export const mapServiceHandlers: HandlerRegistry = {
+  geocode: publicRequest({
+    GET(req) {
+      const fold = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+      const wanted = fold(param(req, 'address'));
+      const results = wanted === '' ? [] : GEOCODED_PLACES.filter((place) => place.keys.some((key) => wanted.includes(key) || key.includes(wanted)));
+      return {
+        status: 200,
+        body: { status: results.length === 0 ? 'ZERO_RESULTS' : 'OK', results: results.map(({ formattedAddress, location }) => ({ formattedAddress, location })) },
+      };
     },
   }),
 };
