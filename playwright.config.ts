@@ -28,6 +28,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/every-page.global.ts',
   fullyParallel: true,
   workers: 4,
   // Start-up timing journeys can miss a window on a loaded machine; a failure must repeat to count.

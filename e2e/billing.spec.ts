@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
+import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = 'X1234567L';
-const PASSWORD = 'Demo2026!';
 const NEWEST_INVOICE = 'FE25200010012';
 const NOW = new Date('2026-01-20T10:00:00');
 
@@ -48,13 +48,7 @@ async function logInAndOpenBilling(page: Page, user = CUSTOMER): Promise<void> {
 }
 
 async function logIn(page: Page, user = CUSTOMER): Promise<void> {
-  await page.goto('/');
-  const access = page.locator('#access');
-  await expect(access).toBeVisible();
-  await access.getByLabel('NIF', { exact: true }).fill(user);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, user);
 }
 
 const rows = (page: Page) => page.locator('#listaFacturas tr[data-invoice]');
@@ -247,9 +241,7 @@ test.describe('invoice detail and PDF', () => {
     });
     const access = page.locator('#access');
     await expect(access).toBeVisible();
-    await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-    await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-    await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+    await enterCredentials(page, CUSTOMER);
     await expect(page.locator('#home')).toBeVisible();
     await page.locator('#home .res_footerBilling').click();
     await rows(page).first().click();

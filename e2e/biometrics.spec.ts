@@ -2,10 +2,10 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
+import { enterCredentials, PASSWORD } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const CUSTOMER = '12345678Z';
-const PASSWORD = 'Demo2026!';
 
 test.use({ userAgent: PHONE_USER_AGENT });
 // Each journey logs in twice on an emulated phone.
@@ -39,10 +39,7 @@ const storedLink = (page: Page): Promise<{ flag: string | null; credentials: str
   page.evaluate(() => ({ flag: localStorage.getItem('hasPermissionsUserBiometric'), credentials: localStorage.getItem('userBiometric') }));
 
 async function logInWithPassword(page: Page): Promise<void> {
-  const access = page.locator('#access');
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, CUSTOMER);
   await expect(page.locator('#home')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
 import { watchConsole } from './console-watch.ts';
-import { logInFromFreshLoad, PASSWORD } from './log-in.ts';
+import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
 const PHONE = { width: 390, height: 844 };
@@ -116,9 +116,7 @@ async function logInOnPhone(page: Page): Promise<void> {
   });
   const access = page.locator('#access');
   await expect(access).toBeVisible();
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();
 }
 

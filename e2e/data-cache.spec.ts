@@ -1,9 +1,9 @@
 import type { Page, Response, Route } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { expect, test } from './fixtures.ts';
+import { enterCredentials } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
-const PASSWORD = 'Demo2026!';
 const POINTS = ['100012345', '100012346', '100012347'];
 const SECOND_POINT = { id: '100012346', label: 'de la Constitución-45-Sevilla' };
 /** What the background cache asks for every point, by request name. */
@@ -32,9 +32,7 @@ async function logIn(page: Page): Promise<void> {
   await page.goto('/');
   const access = page.locator('#access');
   await expect(access).toBeVisible();
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, CUSTOMER);
   await expect(page.locator('#home')).toHaveClass(/page-active/);
 }
 

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { enterCredentials } from './log-in.ts';
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/');
   const access = page.locator('#access');
   await expect(access).toBeVisible();
-  await access.getByLabel('NIF', { exact: true }).fill('12345678Z');
-  await access.getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, '12345678Z');
 }
 
 /** The generic dialogs that are open, by id. */
@@ -23,9 +22,7 @@ test('an offline phone gets the no-connection dialog and sends nothing', async (
   await page.goto('/');
   await expect(page.locator('#access')).toBeVisible();
   await context.setOffline(true);
-  await page.locator('#access').getByLabel('NIF', { exact: true }).fill('12345678Z');
-  await page.locator('#access').getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
-  await page.locator('#access').getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, '12345678Z');
   // Off the contact page a stopped request gets the no-answer dialog.
   await expect.poll(() => openDialogs(page)).toEqual(['errorNSModal']);
   await expect(page.locator('#access')).toBeVisible();

@@ -7,6 +7,7 @@ import { resetStandin, setFault } from '../standin/control-client.ts';
 import type { Fault } from '../standin/faults.ts';
 import { SCOPE_HEADER } from '../standin/scope-header.ts';
 import { cspGuard, type CspViolations } from './csp-guard.ts';
+import { recordPagesShown } from './pages-shown.ts';
 
 export interface StandinControl {
   /** Sets the fault of one request name ("*" for all) for this test only; `{}` clears it. */
@@ -111,7 +112,7 @@ function watchActivePage(binding: string): void {
 
 export const test = scopedTest.extend<{ axe: undefined }>({
   axe: [
-    async ({ page }, use) => {
+    async ({ page }, use, testInfo) => {
       const scanned = new Set<string>();
       const violations: PageViolation[] = [];
       let queue = Promise.resolve();
@@ -130,6 +131,7 @@ export const test = scopedTest.extend<{ axe: undefined }>({
       await use(undefined);
       await queue;
       expect(violations, 'serious or critical accessibility violations').toEqual([]);
+      if (testInfo.status === 'passed') recordPagesShown(testInfo, scanned);
     },
     { auto: true },
   ],

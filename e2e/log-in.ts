@@ -1,23 +1,34 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
+/** The password of every sample user of the stand-in. */
 export const PASSWORD = 'Demo2026!';
+
+/** A fresh load until the access page shows; with `phone`, the phone's device-ready event after it (its fake bridge installed before). */
+export async function openAccessFromFreshLoad(page: Page, phone = false): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+  if (phone) {
+    await page.evaluate(() => {
+      (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+    });
+  }
+}
+
+/** The user's credentials in the access page's fields, then "Acceder"; what follows is the caller's to wait for. */
+export async function enterCredentials(page: Page, user: string, password: string = PASSWORD): Promise<void> {
+  const access = page.locator('#access');
+  await access.getByLabel('NIF', { exact: true }).fill(user);
+  await access.getByLabel('Contraseña', { exact: true }).fill(password);
+  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+}
 
 /**
  * From a fresh load: the access page, the phone's device-ready event when `phone` (its fake bridge
  * installed before), the user's credentials and "Acceder", until home shows.
  */
 export async function logInFromFreshLoad(page: Page, user: string, phone = false): Promise<void> {
-  await page.goto('/');
-  const access = page.locator('#access');
-  await expect(access).toBeVisible();
-  if (phone) {
-    await page.evaluate(() => {
-      (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
-    });
-  }
-  await access.getByLabel('NIF', { exact: true }).fill(user);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await openAccessFromFreshLoad(page, phone);
+  await enterCredentials(page, user);
   await expect(page.locator('#home')).toBeVisible();
 }

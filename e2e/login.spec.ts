@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { enterCredentials, PASSWORD } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
 const AGENT = 'AGENTECC01';
-const PASSWORD = 'Demo2026!';
 const WRONG_PASSWORD_MESSAGE = 'Usuario o contraseña incorrectos.';
 
 async function openAccess(page: Page): Promise<void> {
@@ -12,10 +12,7 @@ async function openAccess(page: Page): Promise<void> {
 }
 
 async function logIn(page: Page, user: string, password: string): Promise<void> {
-  const access = page.locator('#access');
-  await access.getByLabel('NIF', { exact: true }).fill(user);
-  await access.getByLabel('Contraseña', { exact: true }).fill(password);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, user, password);
 }
 
 /** The requests of the log-in sent so far. */

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { watchConsole } from './console-watch.ts';
+import { enterCredentials } from './log-in.ts';
 
 // Page changes by id need the navigation hook that only a test-mode build holds, so this
 // journey builds one and serves it from a stand-in server of its own.
@@ -42,8 +43,11 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__navigation !== undefined);
 }
 
-/** Changes page by id and waits until the framework has raised the page's page-shown event. */
-async function go(page: Page, id: string): Promise<void> {
+/**
+ * Changes page by id and waits until the framework has raised the page's page-shown event and
+ * `visible` shows (the page itself, or where a page with nothing to show leads).
+ */
+async function go(page: Page, id: string, visible = id): Promise<void> {
   const shownBefore = await page.evaluate((target) => {
     const shown = (window.__navigation?.events ?? []).filter((e) => e.type === 'page-shown' && e.page === target).length;
     window.__navigation?.changePage(target);
@@ -53,8 +57,11 @@ async function go(page: Page, id: string): Promise<void> {
     ([target, count]) => (window.__navigation?.events ?? []).filter((e) => e.type === 'page-shown' && e.page === target).length > count,
     [id, shownBefore] as const,
   );
-  await expect(page.locator(`#${id}`)).toBeVisible();
+  await expect(page.locator(`#${visible}`)).toBeVisible();
 }
+
+/** Pages that lead on when opened with nothing of theirs to show. */
+const LEAVE_WITHOUT_DATA: Readonly<Record<string, string>> = { confirmMeterReading: 'meterReading' };
 
 async function eventsSince(page: Page, from: number): Promise<RecordedEvent[]> {
   return page.evaluate((start) => (window.__navigation?.events ?? []).slice(start).map(({ type, page: id }) => ({ type, page: id })), from);
@@ -113,17 +120,13 @@ test('walks from access through several pages with their transitions and page ev
 });
 
 const CUSTOMER = 'X1234567L';
-const PASSWORD = 'Demo2026!';
 
 /** Ids of the pages whose markup is in the document now. */
 const pagesInDocument = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll('[data-role="page"]')].map((el) => el.id));
 
 async function logIn(page: Page): Promise<void> {
-  const access = page.locator('#access');
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();
 }
 
@@ -183,6 +186,12 @@ test('every page, also those that load on first show, can be shown', async ({ pa
   const faults: string[] = [];
   for (const id of ids) {
     if (shown.has(id) || id === 'access') continue;
+    const leadsTo = LEAVE_WITHOUT_DATA[id];
+    if (leadsTo !== undefined) {
+      await go(page, id, leadsTo);
+      shown.add(id);
+      continue;
+    }
     await go(page, id);
     await expect(page.locator('[data-role="page"].page-active')).toHaveCount(1);
     expect(await page.evaluate(() => window.__navigation?.activeId())).toBe(id);

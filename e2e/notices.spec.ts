@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
+import { enterCredentials } from './log-in.ts';
 
 // Notices and push notifications on a phone, with the emulated native shell.
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const PHONE_BRIDGE: FakeBridgeOptions = { platform: 'android' };
 const CUSTOMER = '12345678Z';
-const PASSWORD = 'Demo2026!';
 const GAS_POINT = '100012345';
 const ELECTRICITY_POINT = '100012346';
 
@@ -25,10 +25,7 @@ async function startPhone(page: Page): Promise<void> {
 }
 
 async function logIn(page: Page): Promise<void> {
-  const access = page.locator('#access');
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, CUSTOMER);
 }
 
 async function push(page: Page, notification: unknown): Promise<void> {

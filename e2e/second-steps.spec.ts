@@ -1,9 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { enterCredentials, PASSWORD } from './log-in.ts';
 
 // The customer the stand-in asks, at log-in, to confirm the e-mail address and then the identity document.
 const CUSTOMER = 'Y7654321G';
-const PASSWORD = 'Demo2026!';
 
 /** The bodies of the log-in requests sent so far, and the console errors from the log-in on. */
 function watch(page: Page): { logIns: () => Record<string, unknown>[]; errors: string[] } {
@@ -28,9 +28,7 @@ async function logIn(page: Page, errors: string[] = []): Promise<void> {
   // What start-up reports is the start-up journeys' concern.
   await page.waitForLoadState('networkidle');
   errors.length = 0;
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, CUSTOMER);
 }
 
 test('the e-mail step refuses a wrong address, sends a trimmed one, and the document step follows', async ({ page }) => {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
+import { enterCredentials, PASSWORD } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
 const AGENT = 'AGENTECC01';
-const PASSWORD = 'Demo2026!';
 
 const SESSION_KEEP = ['objDispositive', 'zona', 'pos', 'reload', 'loginPushSemaphore'];
 const LOCAL_KEEP = [
@@ -37,10 +37,7 @@ async function openAccess(page: Page): Promise<void> {
 }
 
 async function logIn(page: Page, user: string): Promise<void> {
-  const access = page.locator('#access');
-  await access.getByLabel('NIF', { exact: true }).fill(user);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, user);
 }
 
 function storageKeys(page: Page): Promise<{ local: string[]; session: string[] }> {

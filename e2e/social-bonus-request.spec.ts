@@ -165,3 +165,67 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     });
   });
 }
+
+test('a large-family request: a child needs no document, a failed upload empties its slot, no relationship blocks continue', async ({ page }) => {
+  test.setTimeout(120_000);
+  const console = watchConsole(page);
+  let sent: Record<string, unknown> | null = null;
+  page.on('request', (request) => {
+    if (request.url().includes('SendSocialBonusRequest.qvz')) sent = request.postDataJSON() as Record<string, unknown>;
+  });
+  await logInFromFreshLoad(page, CUSTOMER);
+  await openWizard(page);
+  await page.locator('#bono3').check();
+  await expect(page.locator('#specialConditions')).toBeHidden();
+  await page.locator('#step1BonoSocial_end').click();
+  await expect(page.locator('#nifPropBS')).toHaveText('12345678Z');
+  await page.locator('#step2BonoSocial_end').click();
+  await expect(page.locator('#listSP_BS input[type="radio"]').first()).toBeChecked();
+  await page.locator('#step3BonoSocial_end').click();
+
+  await page.locator('#step4AddNewMember').click();
+  await page.locator('#member1_name').fill('Pablo');
+  await page.locator('#member1_surnames').fill('Martín');
+  await page.locator('#member1_birth').fill('2018-02-02');
+  await expect(page.locator('#member1_over14')).toBeHidden();
+  await expect(page.locator('#step4BonoSocial_end')).toBeDisabled();
+  await page.locator('#member1_second').check();
+  await expect(page.locator('#step4BonoSocial_end')).toBeEnabled();
+  await page.locator('#step4BonoSocial_end').click();
+
+  await expect(page.locator('#memberFile1Slot')).toBeHidden();
+  await expect(page.locator('#familyNumberFileBonoSocialSlot')).toBeVisible();
+  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
+  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
+  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await page.route('**/UploadSocialBonusFile.qvz', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: { CodResult: 'RESULT_S62_01', MsgResult: 'No' } }) }),
+  );
+  await page.locator('#familyNumberFileBonoSocial').setInputFiles(pdf('carnet.pdf'));
+  await closeDialog(page, 'errorModal', 'Error en la subida del documento');
+  await expect(page.locator('#familyNumberFileBonoSocialBTN')).toHaveText('Subir Archivo');
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+  await page.unroute('**/UploadSocialBonusFile.qvz');
+  await upload(page, 'familyNumberFileBonoSocial', 'carnet.pdf');
+  await page.locator('#step5BonoSocial_end').click();
+
+  await expect(page.locator('#signMember1Block')).toBeHidden();
+  await page.locator('#signTitular').click();
+  await expect(page.locator('#step6BonoSocial_end')).toBeEnabled();
+  await page.locator('#step6BonoSocial_end').click();
+  await expect(page.locator('#ST7Type')).toHaveText('Familia numerosa');
+  await expect(page.locator('#ST7Auth1')).toHaveText('NO');
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(sent).toMatchObject({
+    requestBS: {
+      typeBonusSocial: 'numerousFamily',
+      checkAutorizacionAll: 'NO',
+      members: [{ nameMember: 'Pablo', surnamesMember: 'Martín', relationship: 'degreeSecondFamily', dateOfBirthMember: '02/02/2018' }],
+    },
+    fnuName: 'carnet.pdf',
+    cirName: '',
+  });
+  expect(JSON.stringify(sent)).not.toContain('documentMember');
+  expect(console.filter((line) => !FOREIGN.test(line))).toEqual([]);
+});

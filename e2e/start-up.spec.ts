@@ -181,9 +181,10 @@ test('the sanitiser and the database engine stay off the start: the engine loads
   await user.focus();
   await expect(user).toBeFocused();
   await expect.poll(() => fetchedLike(/sql-wasm.*\.wasm$/)).toBe(true);
-  // The main page holds no text with markup (those come with the pages and dialogs that show
-  // them), so the idle time after the access page, which brings the analytics code, brings no sanitiser.
+  // The start page's own markup holds no text with markup: those come with the pages and dialogs
+  // that show them (the way-in pages arrive while the access page waits, and the sanitiser with
+  // them, in idle time).
   await expect.poll(() => fetchedLike(/google-analytics/)).toBe(true);
-  expect(await page.locator('[data-i18n^="[html]"]').count(), 'texts with markup in the main page').toBe(0);
-  expect(fetchedLike(/purify/), 'sanitiser at start').toBe(false);
+  const arrived = await page.evaluate(() => [...document.querySelectorAll('[data-i18n^="[html]"]')].filter((el) => el.closest('[data-role="page"]:not(#loading):not(#access)') === null).length);
+  expect(arrived, 'texts with markup in the start page').toBe(0);
 });

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { enterCredentials } from './log-in.ts';
 
 // A browser storage that is full refuses writes with a QuotaExceededError; the log-in must still
 // end somewhere the user can see: logged in with what fits, or a dialog.
 
 async function logIn(page: Page): Promise<void> {
-  const access = page.locator('#access');
-  await access.getByLabel('NIF', { exact: true }).fill('12345678Z');
-  await access.getByLabel('Contraseña', { exact: true }).fill('Demo2026!');
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, '12345678Z');
 }
 
 async function openAccess(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { enterCredentials } from './log-in.ts';
 
-const PASSWORD = 'Demo2026!';
 const THREE_POINTS = '12345678Z';
 const TWELVE_POINTS = '11111111H';
 
@@ -9,9 +9,7 @@ async function logIn(page: Page, user: string): Promise<void> {
   await page.goto('/');
   const access = page.locator('#access');
   await expect(access).toBeVisible();
-  await access.getByLabel('NIF', { exact: true }).fill(user);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
+  await enterCredentials(page, user);
   await expect(page.locator('#home')).toHaveClass(/page-active/);
 }
 

@@ -1,17 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
-const PASSWORD = 'Demo2026!';
 
 async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const access = page.locator('#access');
-  await expect(access).toBeVisible();
-  await access.getByLabel('NIF', { exact: true }).fill(CUSTOMER);
-  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-  await access.getByRole('button', { name: 'Acceder', exact: true }).click();
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
   await page.waitForLoadState('networkidle');
 }
 

@@ -9,8 +9,8 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const src = join(root, 'src');
 
-/** Rank of each top folder: an import must go to the same rank or lower. */
-export const LAYERS = {
+/** Rank of each top folder below the features: an import must go to the same rank or lower. */
+const BELOW_FEATURES = {
   config: 0,
   platform: 0,
   base: 1,
@@ -21,19 +21,25 @@ export const LAYERS = {
   analytics: 2,
   shell: 3,
   wiring: 4,
-  home: 5,
-  notices: 5,
-  billing: 5,
-  consumption: 5,
-  readings: 5,
-  contracts: 5,
-  account: 5,
-  contact: 5,
-  session: 5,
-  'supply-points': 5,
+};
+const FEATURE_RANK = 5;
+
+/** The feature folders: every top folder whose eager part src/features.ts imports. */
+export function featuresOf(featuresText) {
+  const folders = new Set();
+  for (const match of featuresText.matchAll(/import\s+['"]\.\/([\w-]+)\//g)) {
+    const folder = match[1];
+    if (folder !== undefined && !(folder in BELOW_FEATURES)) folders.add(folder);
+  }
+  return [...folders].sort();
+}
+
+export const FEATURES = featuresOf(readFileSync(join(src, 'features.ts'), 'utf8'));
+export const LAYERS = {
+  ...BELOW_FEATURES,
+  ...Object.fromEntries(FEATURES.map((name) => [name, FEATURE_RANK])),
   main: 6,
 };
-export const FEATURES = Object.keys(LAYERS).filter((name) => LAYERS[name] === 5);
 /** Ways of asking which system the app runs on: only src/platform may. */
 const PLATFORM_SNIFFING = [/\bnavigator\s*(?:\.\s*|\[\s*['"]?)(?:userAgent|platform)\b/, /\bnavigator\s*\[\s*name\s*\]/, /={2,3}\s*['"](?:ios|android|iOS|Android)['"]/, /['"](?:ios|android|iOS|Android)['"]\s*={2,3}/]
 

@@ -2,9 +2,15 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkLayers, findCycles, importsOf } from './check-layers.mjs';
+import { checkLayers, featuresOf, findCycles, importsOf, LAYERS } from './check-layers.mjs';
 
 describe('the layer check', () => {
+  it('learns the feature folders from the eager parts src/features.ts imports, not from the lower layers it also imports', () => {
+    const features = featuresOf(["import './session/index.ts';", "import './wiring/index.ts';", "import './session/access-controls.ts';", "import './stores/index.ts';"].join('\n'));
+    expect(features).toEqual(['session', 'stores']);
+    expect([LAYERS.billing, LAYERS.wiring, LAYERS.main]).toEqual([5, 4, 6]);
+  });
+
   it('reads static, type-only and dynamic imports, and skips comments and packages', () => {
     const found = importsOf('/r/src/shell/a.ts', [
       "import { x } from '../base/index.ts';",

@@ -83,6 +83,19 @@ describe('fragments', () => {
     expect(() => assembleHtml('<!-- include: src/home/pages/home.html -->', root)).toThrow(message);
   });
 
+  it('takes text keys and quoted texts as parameter values, as the page header does', () => {
+    write('src/shell/fragments/head.html', '<h1 id="{{page}}_title" data-i18n="{{key}}">{{title}}</h1>');
+    write('src/home/pages/home.html', '<!-- fragment: head page=noticeHome key=ap.ovk.util.notice.title title="Mis avisos, ñ" -->');
+    const { html } = assembleHtml('<!-- include: src/home/pages/home.html -->', root);
+    expect(html).toContain('<h1 id="noticeHome_title" data-i18n="ap.ovk.util.notice.title">Mis avisos, ñ</h1>');
+  });
+
+  it('fails the build on a mark it cannot read, such as a quoted value with markup', () => {
+    write('src/shell/fragments/head.html', '<h1>{{title}}</h1>');
+    write('src/home/pages/home.html', '<!-- fragment: head title="<b>x</b>" -->');
+    expect(() => assembleHtml('<!-- include: src/home/pages/home.html -->', root)).toThrow('a fragment mark the build cannot read');
+  });
+
   it('marks only the entry of the active value', () => {
     expect(applyFragment('t', '<a{{current:x}}></a><a{{current:y}}></a>', { active: 'y' })).toBe('<a></a><a aria-current="page"></a>');
   });

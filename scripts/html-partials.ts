@@ -10,7 +10,9 @@ import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const MARK = /<!--\s*include:\s*(\S+)\s*-->/g;
-const FRAGMENT_MARK = /<!--\s*fragment:\s*([a-z][a-z0-9-]*)((?:\s+[a-zA-Z]+=[A-Za-z0-9_-]+)*)\s*-->/g;
+// A parameter's value is a plain word (text keys included) or a quoted text without quotes or markup.
+const FRAGMENT_MARK = /<!--\s*fragment:\s*([a-z][a-z0-9-]*)((?:\s+[a-zA-Z]+=(?:[A-Za-z0-9_.-]+|"[^"<>]*"))*)\s*-->/g;
+const FRAGMENT_PARAM = /([a-zA-Z]+)=(?:([A-Za-z0-9_.-]+)|"([^"<>]*)")/g;
 const FRAGMENT_DIR = 'src/shell/fragments';
 // {{key}} is the parameter's value; {{current:value}} marks the entry of the active value.
 const PLACEHOLDER = /\{\{(?:(current):)?([A-Za-z0-9_-]+)\}\}/g;
@@ -30,15 +32,19 @@ export function applyFragment(name: string, text: string, params: Readonly<Recor
 }
 
 function expandFragments(html: string, root: string, used: Set<string>): string {
+  const expanded = expandReadableMarks(html, root, used);
+  const unread = /<!--\s*fragment:[\s\S]*?-->/.exec(expanded);
+  if (unread !== null) throw new Error(`a fragment mark the build cannot read: ${unread[0]}`);
+  return expanded;
+}
+
+function expandReadableMarks(html: string, root: string, used: Set<string>): string {
   return html.replace(FRAGMENT_MARK, (_mark, name: string, paramText: string) => {
     const path = `${FRAGMENT_DIR}/${name}.html`;
     if (!isFile(join(root, path))) throw new Error(`the fragment mark "${name}" names no file ${path}`);
     used.add(path);
     const params: Record<string, string> = {};
-    for (const pair of paramText.trim().split(/\s+/).filter(Boolean)) {
-      const [key = '', value = ''] = pair.split('=');
-      params[key] = value;
-    }
+    for (const [, key = '', plain, quoted] of paramText.matchAll(FRAGMENT_PARAM)) params[key] = plain ?? quoted ?? '';
     return applyFragment(name, readFileSync(join(root, path), 'utf8').trim(), params);
   });
 }

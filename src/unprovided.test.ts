@@ -23,22 +23,15 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
     'showCameraResultPush',
   ],
   contracts: [],
-  account: [
-    'registerStep1',
-    'initAccordionRegister',
-  ],
+  account: [],
   contact: [
     'loadPhones',
-    'stopChatPoll',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
     'resetContactPage',
   ],
-  dialogs: [
-    'isTooltipShown',
-    'removeTooltip',
-  ],
+  dialogs: [],
 };
 
 beforeAll(async () => {

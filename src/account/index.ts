@@ -5,11 +5,16 @@ import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 
 // The eager part of the account screens. The pages of the way in (registration, new password,
 // access problems) load on their first show, as do the customer record and preferences.
+const wayIn = () => import('./page-modules.ts');
 definePagesOnDemand(
   ['registerIntro', 'register', 'confirmRegistro', 'newPassInitial', 'newPassEnd', 'resultNewPass', 'errorNewPassInitial', 'contactAccessProblem'],
-  () => import('./page-modules.ts'),
+  wayIn,
   (m) => m.wayInPages,
 );
+// The registration's operations and the tooltips come with the way-in code; once its pages are
+// in place they are provided directly (see the bundle's binding).
+provideOnDemand('account', wayIn, ['registerStep1', 'initAccordionRegister']);
+provideOnDemand('dialogs', wayIn, ['isTooltipShown', 'removeTooltip']);
 definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/page-modules.ts'), (m) => m.customerPages);
 
 // What log-off, the biometric link and the access-problem page ask of the account, from a small module of their own.

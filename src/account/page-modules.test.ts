@@ -128,12 +128,13 @@ describe('the pages of the way in', () => {
   ])('the back key over a registration tooltip with %s shown removes %j', (_case, shown, removed) => {
     const removeTooltip = vi.fn();
     provideByName({ removeTooltip });
-    const page = document.getElementById('register');
+    const step = document.getElementById('step4Register');
+    if (step) step.hidden = false;
+    const body = step?.querySelector<HTMLElement>('.register-step__body');
+    if (body) body.hidden = false;
     for (const id of ['previousEmailRegister', 'IBANRegister', 'previousTelefonoContactRegister']) {
-      const field = document.createElement('input');
-      field.id = id;
-      field.hidden = !shown.includes(id);
-      page?.append(field);
+      const field = document.getElementById(id);
+      if (field) field.hidden = !shown.includes(id);
     }
     wayInPages.pages.register.closeTooltip();
     expect(removeTooltip.mock.calls).toEqual(removed.map((id) => [id]));

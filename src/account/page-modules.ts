@@ -5,10 +5,26 @@ import { G_A } from '../analytics/index.ts';
 import { BUTTON_ERROR_ATC_ID, BUTTON_SUCCESS_ATC_ID } from '../config/index.ts';
 import { getNewPass } from '../data/storage/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
-import { use } from '../services/index.ts';
-import { CloseModal, ShowModal, changePage, changePageSlideReverse, type PageBundle, type PageId } from '../shell/index.ts';
+import { provide, use } from '../services/index.ts';
+import { t } from '../base/translate.ts';
+import {
+  CloseModal,
+  ShowGenericModalWithoutChange,
+  ShowModal,
+  backPage,
+  changePage,
+  changePageSlideReverse,
+  type PageBundle,
+  type PageId,
+} from '../shell/index.ts';
 import { contactProblemResults, pressInFrame } from './access-problem/access-problem.ts';
-import { closeNewPassTooltip, closeRegisterTooltip } from './help-tooltips.ts';
+import { bindHelpTooltips, closeNewPassTooltip, closeRegisterTooltip, removeAllTooltips } from './help-tooltips.ts';
+import { initNewPass, initnewPassEnd, sendPaso1NewPass, sendPaso2NewPass } from './new-password/new-password.ts';
+import { abandonRegistration, finStepRegistro2, finStepRegistro3 } from './registration/register-request.ts';
+import { finStepRegistro1, initAccordionRegister, registerStep1, reopenStep } from './registration/register-steps.ts';
+
+export { initAccordionRegister, registerStep1 } from './registration/register-steps.ts';
+export { isTooltipShown, removeTooltip } from './help-tooltips.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -88,6 +104,7 @@ function bindWayInControls(): void {
   });
   bindClick('abandonarRegistroModalButton', () => {
     G_A.trackExitRegisterEvent();
+    abandonRegistration();
     CloseModal('abandonarRegistroModal');
     changePageSlideReverse('access');
     use('account').initAccordionRegister();
@@ -96,15 +113,62 @@ function bindWayInControls(): void {
     CloseModal('abandonarRegistroModal');
   });
   bindRegistrationDocumentTypes();
+  bindRegistrationSteps();
+  bindNewPasswordControls();
+  bindHelpTooltips();
+  // Straight to the form's own operations from now on, not through the first-call load.
+  provide('account', { registerStep1, initAccordionRegister });
+}
+
+/** The step buttons, the "Modificar" links and the help links of the customer check. */
+function bindRegistrationSteps(): void {
+  bindClick('endRegister1', finStepRegistro1);
+  bindClick('endRegister2', finStepRegistro2);
+  bindClick('endRegister3', finStepRegistro3);
+  for (const step of [1, 2, 3] as const) {
+    bindClick(`modify${String(step)}`, () => {
+      reopenStep(step);
+    });
+  }
+  for (const link of document.querySelectorAll<HTMLElement>('#register .askControlAccount')) {
+    link.addEventListener('click', (event) => {
+      event.preventDefault();
+      const bank = document.getElementById('referenceNumberBank')?.hidden === false;
+      ShowGenericModalWithoutChange(
+        t('ap.ovk.util.register.registerAccountTittle'),
+        t(bank ? 'ap.ovk.util.register.registerIBAN' : 'ap.ovk.util.register.registerFact'),
+        'info',
+      );
+    });
+  }
+  bindClick('confirmRegistroButton', goTo('access'));
+}
+
+function bindNewPasswordControls(): void {
+  bindClick('nextNewPassButton', sendPaso1NewPass);
+  bindClick('cancelNewPassButton', goTo('access'));
+  bindClick('saveNewPassEndButton', sendPaso2NewPass);
+  bindClick('cancelNewPassEndButton', goTo('newPassInitial'));
+  bindClick('resultNewPassButtonOK', goTo('access'));
+  bindClick('resultNewPassButtonError', goTo('newPassEnd'));
+  bindClick('errorNewPassInitialButtonError', goTo('newPassInitial'));
 }
 
 export const wayInPages = {
   markup: Object.values(markup),
   pages: {
-    register: { back: askBeforeLeavingRegistration, enter: submitOpenRegisterStep, closeTooltip: closeRegisterTooltip },
+    register: { shown: initAccordionRegister, back: askBeforeLeavingRegistration, enter: submitOpenRegisterStep, closeTooltip: closeRegisterTooltip },
     registerIntro: { back: goTo('access') },
-    newPassInitial: { back: goTo('access'), enter: pressButton('nextNewPassButton') },
-    newPassEnd: { back: goTo('newPassInitial'), enter: pressButton('saveNewPassEndButton'), closeTooltip: closeNewPassTooltip },
+    confirmRegistro: { back: backPage },
+    newPassInitial: { shown: initNewPass, back: goTo('access'), enter: pressButton('nextNewPassButton') },
+    newPassEnd: {
+      shown: initnewPassEnd,
+      beforeHide: removeAllTooltips,
+      back: goTo('newPassInitial'),
+      enter: pressButton('saveNewPassEndButton'),
+      closeTooltip: closeNewPassTooltip,
+    },
+    errorNewPassInitial: { back: goTo('access') },
     resultNewPass: {
       back: () => {
         changePage(getNewPass() === null ? 'access' : 'newPassEnd');

@@ -51,8 +51,8 @@ describe('the controls of the way in', () => {
     vi.useFakeTimers();
     ({ pages } = mountFullMainPage('access'));
     clearAnalyticsCalls(G_A);
-    provideByName({ initAccordionRegister });
     wayInPages.bindControls();
+    provideByName({ initAccordionRegister });
   });
 
   afterEach(() => {

@@ -5,6 +5,7 @@ export * from './catalogue-reader.ts';
 export * from './environment-constants.ts';
 export * from './constants.ts';
 export * from './result-codes.ts';
+export * from './way-in-codes.ts';
 export * from './test-switches.ts';
 export * from './app-context.ts';
 export * from './zones.ts';

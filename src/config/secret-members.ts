@@ -1,8 +1,7 @@
 // The one list of member names whose values never leave the phone or rest in storage in the
 // clear. Names are compared without letter case. Credentials are blanked everywhere, stored
 // requests and log-in answers included; bank details and identity-document numbers are blanked
-// from what leaves the phone (request reports and crash reports), while stored requests keep
-// them so that the request can be sent again.
+// from what leaves the phone (request reports and crash reports) and from the stored last request.
 
 const SECRET_MEMBERS = {
   credential: [

@@ -8,6 +8,7 @@ definePagesOnDemand(
   ['contact', 'assistantmenu', 'chatOnline', 'faqHome', 'faqDetail', 'promotions', 'promotionDetail', 'resultPlaces', 'storeBoard', 'storeMap'],
   load,
 );
+<<<<<<< HEAD
 provideOnDemand('contact', load, ['startVideoCall', 'loadStores']);
 // A store map not yet placed has nothing to set up: its page's show does it.
 provide('contact', {
@@ -15,3 +16,6 @@ provide('contact', {
     if (isPageLoaded('storeMap')) void load().then((module) => { module.initMapa(); });
   },
 });
+=======
+provideOnDemand('contact', load, ['startVideoCall', 'stopChatPoll']);
+>>>>>>> main

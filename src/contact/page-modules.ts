@@ -1,16 +1,21 @@
 // The contact pages: their markup and rules.
 import { provide, use } from '../services/index.ts';
 import { showHideUnreadAlerts } from './header-alerts.ts';
-import { getNumPresents, getZona, saveNumPresentsSaw, setCountRetryChat } from '../data/storage/index.ts';
-import { backPage, changePage, hideAjaxSpinner, raiseClick, type PageBundle } from '../shell/index.ts';
+import { getNumPresents, getZona, saveNumPresentsSaw } from '../data/storage/index.ts';
+import { backPage, changePage, raiseClick, type PageBundle } from '../shell/index.ts';
 import { bindContactControls, initContactPage, loadPhones, resetContactPage } from './contact-page.ts';
+import { bindChatControls, initChatOnline, stopChatPoll } from './chat.ts';
 
 export { startVideoCall } from './video-call.ts';
+<<<<<<< HEAD
 export { loadStores } from './stores.ts';
 export { initMapa } from './store-map.ts';
 import { backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
 import { initMapa, initResultPlaces } from './store-map.ts';
 import { bindStoreControls } from './store-controls.ts';
+=======
+export { stopChatPoll } from './chat.ts';
+>>>>>>> main
 import { initFAQ } from './faq.ts';
 import { initAssistant } from './guide.ts';
 
@@ -51,11 +56,9 @@ export const pages: PageBundle['pages'] = {
   },
   assistantmenu: { shown: initAssistant },
   chatOnline: {
-    shown: () => {
-      setCountRetryChat(0);
-      hideAjaxSpinner();
-    },
+    shown: initChatOnline,
     back: backFromChat,
+    hidden: stopChatPoll,
     remembered: false,
   },
   faqHome: { shown: initFAQ },
@@ -87,7 +90,11 @@ export const pages: PageBundle['pages'] = {
 
 export const bindControls: PageBundle['bindControls'] = () => {
   bindContactControls();
+<<<<<<< HEAD
   bindStoreControls();
+=======
+  bindChatControls();
+>>>>>>> main
 };
 
 export const contactPages: PageBundle = { markup, pages, bindControls };

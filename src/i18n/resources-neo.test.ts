@@ -230,8 +230,12 @@ describe('keys named by the main page', () => {
 
   const files = [join(root, 'index.html'), ...markupFiles(join(root, 'src'))].filter((f) => existsSync(f));
   const marks = files.flatMap((file) => {
-    const html = readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-    return Array.from(html.matchAll(/data-i18n=["']([^"']*)["']/g), (m) => ({ file, mark: m[1] ?? '' }));
+    const text = readFileSync(file, 'utf8');
+    // A fragment mark names its keys as parameters; the fragment itself holds placeholders.
+    const passed = Array.from(text.matchAll(/<!--\s*fragment:[^>]*?\skey=([A-Za-z0-9_.-]+)/g), (m) => ({ file, mark: m[1] ?? '' }));
+    const html = text.replace(/<!--[\s\S]*?-->/g, '');
+    const own = Array.from(html.matchAll(/data-i18n=["']([^"']*)["']/g), (m) => ({ file, mark: m[1] ?? '' })).filter(({ mark }) => !mark.startsWith('{{'));
+    return [...own, ...passed];
   });
 
   it('finds marked elements to check, so that markup moved elsewhere cannot pass unseen', () => {

@@ -4,7 +4,7 @@ import { EMAIL_MAX_LENGTH } from '../base/validators/contact.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 
 // Every field whose text the e-mail check reads: the e-mail fields and the log-in users, which may be addresses.
-const CHECKED_FIELDS = ['txtUser', 'txtUserModal', 'updatetxtUser', 'emailUsuarioLogin', 'emailSearchUser', 'emailUsuario', 'emailConfirm'];
+const CHECKED_FIELDS = ['txtUser', 'txtUserModal', 'updatetxtUser', 'emailUsuarioLogin', 'emailSearchUser', 'emailUsuario', 'emailConfirm', 'emailRegister', 'confirmEmailRegister', 'previousEmailRegister', 'emailNewPass'];
 
 /** The fields of the page and of its row templates. */
 function inputs(): HTMLInputElement[] {

@@ -40,7 +40,7 @@ import {
 } from './login-answers.ts';
 import { loginOKResultRequestEmail, loginOKResultRequestNIF, ShowWSLoginError } from './login-support.ts';
 import { loginOKResultSuccess } from './session-setup.ts';
-import { CloseModal, ShowGenericModalWithCallback, ShowGenericModalWithoutChange, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
+import { CloseModal, ShowGenericModal, ShowGenericModalWithCallback, ShowGenericModalWithoutChange, hideAjaxSpinner, hideAjaxSpinnerWithWait, showAjaxSpinner, trataError } from './shell-port.ts';
 
 const ACCESS_TITLE = 'ap.ovk.util.access.title';
 
@@ -61,10 +61,21 @@ function fieldValue(id: string): string {
   return field instanceof HTMLInputElement ? field.value : '';
 }
 
+/**
+ * An automatic log-in at start whose answer cannot be used: the session ends and the dialog's
+ * button leads to the access page, never back to the loading page.
+ */
+function endFailedStart(message: string | null): void {
+  use('session').doLogoffNoChangePage();
+  hideAjaxSpinner();
+  ShowGenericModal(t(ACCESS_TITLE), message ?? t('ap.ovk.util.errorLoad.noRespuestaText'), 'errorLoading', 'access');
+}
+
 /** The success road of a log-in answer, routed by its result code. */
 export function treatLoginAnswer(answer: Delivered<LoginAnswer>, road: LoginAnswerRoad): void {
   const route = routeLoginAnswer(answer);
   const { code, message } = resultOf(answer);
+  const atStart = use('navigation').activePage() === 'loading';
   if (road.recordsAccessResult && route !== 'accepted') {
     G_A.trackingAccessIniciarSesionEventOKVAL(code === COD_LOGIN_INCORRECT ? 'ko_nif_incorrecto' : 'ko_error_de_acceso');
   }
@@ -77,9 +88,13 @@ export function treatLoginAnswer(answer: Delivered<LoginAnswer>, road: LoginAnsw
     road.finish();
     return;
   }
-  if (answer instanceof NoAnswer) {
-    trataError(answer, t(ACCESS_TITLE));
-    hideAjaxSpinner();
+  if (answer instanceof NoAnswer || (atStart && route === 'other')) {
+    if (atStart) endFailedStart(answer instanceof NoAnswer ? null : message);
+    else {
+      trataError(answer, t(ACCESS_TITLE));
+      hideAjaxSpinner();
+    }
+    road.finish();
     return;
   }
 

@@ -58,11 +58,7 @@ const IOS_PLAIN_INPUTS = [
   'telefonoContactRegister',
   'passRegister',
   'passConfirmRegister',
-  'birthDateRegister',
   'identityDocumentDocRegister',
-  'promotionalCodeRegister',
-  'referenceNumber',
-  'IBANRegister',
 ];
 const STORE_SEARCH_INPUTS = new Set(['storeBoard_searchTextInput', 'storeMap_searchTextInput']);
 let iosFixInstalled = false;

@@ -121,11 +121,17 @@ describe('biometric user', () => {
 });
 
 describe('stored request and log-in answer hold no credentials', () => {
-  it('blanks passwords and tokens of the body and drops the bearer and refresh headers', () => {
+  it('keeps no body (passwords, bank digits, documents) and drops the bearer and refresh headers', () => {
     const caller = new Caller({
       asyncMode: true,
       urlWS: 'https://h/v1/OVKPasswordChangeCC.qvz',
-      body: JSON.stringify({ email: 'a@b.es', newAccessInformationUser: { Password: 'n3w' }, oldPassword: 'o1d' }),
+      body: JSON.stringify({
+        email: 'a@b.es',
+        NIFInfo: { documentNumber: '12345678Z' },
+        ultimosDigitosCC: '1332',
+        newAccessInformationUser: { Password: 'n3w' },
+        oldPassword: 'o1d',
+      }),
       method: 'post',
       headers: { Authorization: 'Bearer AT', Refresh_token: 'RT', Language: 'es' },
       cbOK: 'ok',
@@ -133,15 +139,11 @@ describe('stored request and log-in answer hold no credentials', () => {
     });
     saveCaller(caller);
     const text = sessionStorage.getItem('caller') ?? '';
-    expect(text).not.toMatch(/n3w|o1d|Bearer|RT/);
+    expect(text).not.toMatch(/n3w|o1d|1332|12345678Z|Bearer|RT/);
     const read = getCaller();
     expect(read?.get('headers')).toEqual({ Language: 'es' });
-    expect(JSON.parse(String(read?.get('body')))).toEqual({
-      email: 'a@b.es',
-      newAccessInformationUser: { Password: '' },
-      oldPassword: '',
-    });
-    expect(read?.get('urlWS')).toBe('https://h/v1/OVKPasswordChangeCC.qvz');
+    expect(read?.get('body')).toBe('');
+    expect([read?.get('urlWS'), read?.get('method'), read?.get('cbOK')]).toEqual(['https://h/v1/OVKPasswordChangeCC.qvz', 'post', 'ok']);
     expect(caller.get('headers')).toMatchObject({ Authorization: 'Bearer AT' });
   });
 

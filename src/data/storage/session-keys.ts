@@ -1,5 +1,5 @@
 import { appContext } from '../../config/index.ts';
-import { isPlainObject, Model } from '../model.ts';
+import { Model } from '../model.ts';
 import type { Caller, Usuario } from '../records/session-records.ts';
 import { LoginStatus } from '../records/session-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
@@ -154,11 +154,13 @@ export const setInfoToGARefreshToken = slots.infoToGARefreshToken.save;
 export const getInfoToGARefreshToken = slots.infoToGARefreshToken.get;
 export const deleteInfoToGARefreshToken = slots.infoToGARefreshToken.delete;
 
-/** Keeps the last request without credentials: passwords and tokens blanked in its body, no bearer or refresh header. */
+/**
+ * Keeps the last request without its body (only its address is read back, and the body may hold
+ * passwords, bank details or documents) and without bearer or refresh header.
+ */
 export function saveCaller(caller: Caller | FieldsOf<Caller>): void {
   const fields = caller instanceof Model ? caller.toJSON() : { ...caller };
-  if (typeof fields.body === 'string') fields.body = blankCredentialsInText(fields.body);
-  else if (isPlainObject(fields.body)) fields.body = blankCredentials(fields.body);
+  fields.body = '';
   fields.headers = withoutCredentialHeaders(fields.headers);
   writeJson(K.caller, fields);
 }

@@ -1,0 +1,54 @@
+// With E2E_EVERY_PAGE=1 (the full run of `npm test`), the run fails when some page of the app was
+// shown and checked by no journey.
+import { PAGE_IDS } from '../src/base/page-ids.ts';
+import { clearPagesShown, pagesShown } from './pages-shown.ts';
+
+/**
+ * Pages no journey checks yet, each with the reason; a page leaves this list with the journey
+ * that reaches and checks it, so that a page forgotten on the way fails the run.
+ */
+const SHOWN_UNCHECKED = 'journeys pass through it without a settled accessibility check';
+const CAMERA = 'the camera reading is not built yet';
+const NO_ROAD = 'no control of the built screens leads to it yet';
+const NOT_BUILT = 'not built yet';
+const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
+  complain: SHOWN_UNCHECKED,
+  confirmMeterReading: SHOWN_UNCHECKED,
+  confirmRegistro: SHOWN_UNCHECKED,
+  errorNewPassInitial: SHOWN_UNCHECKED,
+  grafica01: SHOWN_UNCHECKED,
+  meterReadingManual: SHOWN_UNCHECKED,
+  meterReadingOk: SHOWN_UNCHECKED,
+  noticeDetail: SHOWN_UNCHECKED,
+  resultNewPass: SHOWN_UNCHECKED,
+  searchPS: SHOWN_UNCHECKED,
+  solicitarMail: SHOWN_UNCHECKED,
+  dataBankContracts: NO_ROAD,
+  modifyDataBank: NO_ROAD,
+  selectEquipment: NO_ROAD,
+  equipmentForm: NO_ROAD,
+  equipmentOk: NO_ROAD,
+  ipreferences: NO_ROAD,
+  meterReadingSelectType: CAMERA,
+  meterReadingOcrGas: CAMERA,
+  meterReadingOcrLuz: CAMERA,
+  preReadingOcrPage: CAMERA,
+  ocrConfirmToSend: CAMERA,
+  ocrWindowResult: CAMERA,
+  ocrNotificationResult: CAMERA,
+  promotions: NOT_BUILT,
+  promotionDetail: NOT_BUILT,
+  storeBoard: NOT_BUILT,
+  storeMap: NOT_BUILT,
+  resultPlaces: NOT_BUILT,
+};
+
+export default function everyPage(): (() => void) | undefined {
+  if (process.env.E2E_EVERY_PAGE !== '1') return undefined;
+  clearPagesShown();
+  return () => {
+    const shown = pagesShown();
+    const missing = PAGE_IDS.filter((id) => !shown.has(id) && !(id in NOT_CHECKED_YET));
+    if (missing.length > 0) throw new Error(`pages no journey showed: ${missing.join(', ')}`);
+  };
+}

@@ -1,0 +1,51 @@
+// Answers to the automatic log-in at a reload that cannot be read: the user always ends on a usable page.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { logInFromFreshLoad } from './log-in.ts';
+
+const CUSTOMER = '12345678Z';
+
+/** The next log-in without a query (the automatic one) gets this body. */
+async function answerNextLogIn(page: Page, body: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('OVKLogin.qvz') && url.search === '',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+    { times: 1 },
+  );
+}
+
+for (const [name, body] of [
+  ['JSON null', 'null'],
+  ['a JSON list', '[]'],
+  ['a JSON text', '"RESULT_00"'],
+  ['a result that is no object', '{"result":"RESULT_00"}'],
+  ['RESULT_02', '{"result":{"CodResult":"RESULT_02","MsgResult":"Token no válido"}}'],
+] as const) {
+  test(`an automatic log-in answered with ${name} ends on the access page`, async ({ page }) => {
+    await logInFromFreshLoad(page, CUSTOMER);
+    await answerNextLogIn(page, body);
+    await page.reload();
+    const dialog = page.getByRole('alertdialog');
+    // A dialog may say why first; its button leads on.
+    await expect.poll(async () => (await page.locator('#access').isVisible()) || (await dialog.isVisible())).toBe(true);
+    if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
+    await expect(page.locator('#access')).toBeVisible();
+    await expect(page.locator('#access').getByRole('button', { name: 'Acceder', exact: true })).toBeVisible();
+    await expect(page.locator('#loading')).toBeHidden();
+  });
+}
+
+test('a hung automatic log-in shows the loading error when the spinner gives up, and leads to the access page', async ({ page, standin }) => {
+  await logInFromFreshLoad(page, CUSTOMER);
+  await page.clock.install();
+  await standin.setFault('OVKLogin.qvz', { timeout: true, times: 1 });
+  const sent = page.waitForRequest((request) => request.url().includes('OVKLogin.qvz'));
+  await page.reload();
+  await sent;
+  await page.clock.runFor(10_500);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('no está disponible');
+  await dialog.getByRole('button').first().click();
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+});

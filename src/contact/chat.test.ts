@@ -1,0 +1,196 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideByName } from '../services/testing.fake.ts';
+import { chatAddress, initChatOnline, onChatMessage, resetChatForTests, stopChatPoll } from './chat.ts';
+
+const mocks = vi.hoisted(() => ({
+  backPage: vi.fn(),
+  changePage: vi.fn(),
+  hideAjaxSpinner: vi.fn(),
+  showAjaxSpinner: vi.fn(),
+  openURL: vi.fn(),
+  active: 'chatOnline',
+}));
+
+vi.mock('../shell/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shell/index.ts')>()),
+  backPage: mocks.backPage,
+  changePage: mocks.changePage,
+  hideAjaxSpinner: mocks.hideAjaxSpinner,
+  showAjaxSpinner: mocks.showAjaxSpinner,
+}));
+vi.mock('../platform/pages.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/pages.ts')>()),
+  getPages: () => ({ activeId: () => mocks.active }),
+}));
+vi.mock('../base/helpers/open-url.ts', () => ({ openURL: mocks.openURL }));
+
+const dialog = vi.fn();
+let chatDocument: Document;
+let openChat: ReturnType<typeof vi.fn>;
+
+/** A chat page whose conversation appears after `appearsAfterMs`, or never. */
+function mountChat(appearsAfterMs: number | null, offersOpenChat = true): HTMLIFrameElement {
+  const container = document.createElement('div');
+  container.id = 'containerIframeChatInbenta';
+  const frame = document.createElement('iframe');
+  frame.id = 'iframeChatInbenta';
+  frame.hidden = true;
+  container.append(frame);
+  document.body.replaceChildren(container);
+  chatDocument = document.implementation.createHTMLDocument('chat');
+  openChat = vi.fn();
+  let address = '';
+  // The test plays the chat page itself: the frame loads nothing.
+  Object.defineProperty(frame, 'src', { get: () => address, set: (value: string) => (address = value) });
+  Object.defineProperty(frame, 'contentDocument', { get: () => chatDocument });
+  Object.defineProperty(frame, 'contentWindow', { get: () => (offersOpenChat ? { inbenta: { OpenChat: openChat } } : {}) });
+  if (appearsAfterMs !== null)
+    setTimeout(() => {
+      const body = chatDocument.createElement('div');
+      body.className = 'inbenta-bot__chat__body';
+      body.textContent = 'Hola';
+      chatDocument.body.append(body);
+    }, appearsAfterMs);
+  return frame;
+}
+
+function endConversation(): void {
+  chatDocument.querySelector('.inbenta-bot__chat__body')?.remove();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  mocks.active = 'chatOnline';
+  provideByName({ ShowGenericModalWithoutChange: dialog });
+  resetChatForTests();
+});
+
+afterEach(() => {
+  stopChatPoll();
+  vi.useRealTimers();
+});
+
+describe('the chat screen', () => {
+  it('points the frame at the chat page for the language', () => {
+    const values = { URL_CHAT_ES: 'https://chat.example/es', URL_CHAT_CA: 'https://chat.example/ca' } as never;
+    expect([chatAddress('ca', values), chatAddress('es', values), chatAddress('gl', values), chatAddress(null, values)]).toEqual([
+      'https://chat.example/ca',
+      'https://chat.example/es',
+      'https://chat.example/es',
+      'https://chat.example/es',
+    ]);
+  });
+
+  it('shows a conversation found within 7 s and leaves the screen about 2 s after it ends', () => {
+    const frame = mountChat(3000);
+    initChatOnline();
+    expect(mocks.showAjaxSpinner).toHaveBeenCalled();
+    expect(frame.src).toContain('chat/es');
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(3500);
+    expect(frame.hidden).toBe(false);
+    expect(mocks.hideAjaxSpinner).toHaveBeenCalled();
+    vi.advanceTimersByTime(4000 + 2000 * 3);
+    expect(mocks.backPage).not.toHaveBeenCalled();
+    endConversation();
+    vi.advanceTimersByTime(2000);
+    expect(frame.hidden).toBe(true);
+    expect(mocks.backPage).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(20000);
+    expect(mocks.backPage).toHaveBeenCalledTimes(1);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('starts a slow chat once by hand, then gives up and still watches for the close 4 s later', () => {
+    const frame = mountChat(null);
+    initChatOnline();
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(6500);
+    expect(openChat).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(500);
+    expect(openChat).toHaveBeenCalledWith(true);
+    vi.advanceTimersByTime(7000);
+    expect(dialog).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'error');
+    expect(openChat).toHaveBeenCalledTimes(1);
+    // No conversation on the page: the close watch, once started, leaves the screen.
+    vi.advanceTimersByTime(3900);
+    expect(mocks.backPage).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2100);
+    expect(mocks.backPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops every poll when left: a conversation closed afterwards moves nothing', () => {
+    const frame = mountChat(1000);
+    initChatOnline();
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(1500);
+    // Left during the wait before the close watch starts.
+    stopChatPoll();
+    mocks.active = 'contact';
+    endConversation();
+    vi.advanceTimersByTime(30000);
+    expect(mocks.backPage).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('stops the wait too: a chat left while still loading neither starts by hand nor gives up', () => {
+    const frame = mountChat(null);
+    initChatOnline();
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(2000);
+    stopChatPoll();
+    vi.advanceTimersByTime(30000);
+    expect(openChat).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('messages from the chat page', () => {
+  const post = (data: unknown, origin = window.location.origin) => {
+    onChatMessage(new MessageEvent('message', { data, origin }));
+  };
+
+  it.each([
+    ['an https address from the chat origin opens in the system browser', 'https://www.velmora.es/ayuda', undefined, 'https://www.velmora.es/ayuda'],
+    ['a script address is ignored', 'javascript:alert(1)', undefined, null],
+    ['plain http is ignored', 'http://www.velmora.es/', undefined, null],
+    ['an address from another origin is ignored', 'https://www.velmora.es/ayuda', 'https://evil.example', null],
+  ])('%s', (_case, data, origin, opened) => {
+    post(data, origin);
+    if (opened === null) expect(mocks.openURL).not.toHaveBeenCalled();
+    else expect(mocks.openURL).toHaveBeenCalledWith(opened);
+  });
+
+  it('leaves the screen on the end reported by the chat page, only from its origin and only while shown', () => {
+    mountChat(null);
+    post({ chat: 'closed' }, 'https://evil.example');
+    expect(mocks.backPage).not.toHaveBeenCalled();
+    mocks.active = 'contact';
+    post({ chat: 'closed' });
+    expect(mocks.backPage).not.toHaveBeenCalled();
+    mocks.active = 'chatOnline';
+    post({ chat: 'closed' });
+    expect(mocks.backPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the chat frame', () => {
+  it.each([
+    ['a chat page on another origin is sandboxed without top navigation', 'https://chat.example/es', 'allow-same-origin allow-scripts allow-forms allow-pointer-lock allow-popups'],
+    ['a chat page of the app\'s own origin gets no sandbox it could lift itself', '/ovk/chat/es', null],
+  ])('%s', async (_case, address, sandbox) => {
+    vi.resetModules();
+    vi.doMock('../config/environments.ts', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('../config/environments.ts')>()),
+      ENVIRONMENT_VALUES: { URL_CHAT_ES: address, URL_CHAT_CA: address },
+    }));
+    const chat = await import('./chat.ts');
+    const frame = mountChat(null);
+    chat.loadChatIframe();
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(frame.src).toBe(address);
+    vi.doUnmock('../config/environments.ts');
+  });
+});
