@@ -8,14 +8,10 @@ definePagesOnDemand(
   ['contact', 'assistantmenu', 'chatOnline', 'faqHome', 'faqDetail', 'promotions', 'promotionDetail', 'resultPlaces', 'storeBoard', 'storeMap'],
   load,
 );
-<<<<<<< HEAD
-provideOnDemand('contact', load, ['startVideoCall', 'loadStores']);
+provideOnDemand('contact', load, ['startVideoCall', 'stopChatPoll', 'loadStores']);
 // A store map not yet placed has nothing to set up: its page's show does it.
 provide('contact', {
   initMapa: () => {
     if (isPageLoaded('storeMap')) void load().then((module) => { module.initMapa(); });
   },
 });
-=======
-provideOnDemand('contact', load, ['startVideoCall', 'stopChatPoll']);
->>>>>>> main

@@ -7,15 +7,12 @@ import { bindContactControls, initContactPage, loadPhones, resetContactPage } fr
 import { bindChatControls, initChatOnline, stopChatPoll } from './chat.ts';
 
 export { startVideoCall } from './video-call.ts';
-<<<<<<< HEAD
+export { stopChatPoll } from './chat.ts';
 export { loadStores } from './stores.ts';
 export { initMapa } from './store-map.ts';
 import { backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
 import { initMapa, initResultPlaces } from './store-map.ts';
 import { bindStoreControls } from './store-controls.ts';
-=======
-export { stopChatPoll } from './chat.ts';
->>>>>>> main
 import { initFAQ } from './faq.ts';
 import { initAssistant } from './guide.ts';
 
@@ -90,11 +87,8 @@ export const pages: PageBundle['pages'] = {
 
 export const bindControls: PageBundle['bindControls'] = () => {
   bindContactControls();
-<<<<<<< HEAD
-  bindStoreControls();
-=======
   bindChatControls();
->>>>>>> main
+  bindStoreControls();
 };
 
 export const contactPages: PageBundle = { markup, pages, bindControls };
