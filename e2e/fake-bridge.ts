@@ -5,7 +5,7 @@
  * table of defaults or from `answers`, records each call on `window.__fakeBridgeCalls`, and exposes
  * `window.__fakeBridge` to raise the shell's events:
  *   fire('deviceready' | 'pause' | 'resume' | 'backbutton'), emit(plugin, event, data), push(notification),
- *   ocr(entry, info), answer('Plugin.method', value).
+ *   ocr(entry, info), answer('Plugin.method', value). With `ocrReadings` the camera reader reports them after its starts.
  * An answer of the form { __reject: 'message' } makes the call fail with that message.
  *
  * Playwright runs the function by its source text in the page: it must not refer to anything outside itself.
@@ -19,6 +19,8 @@ export interface FakeBridgeOptions {
   withAppsManager?: boolean;
   /** The phone's biometrics: the kind it offers (none by default) and what its prompts do. */
   biometrics?: { type?: 'face' | 'finger' | 'none'; outcome?: FakeBiometricOutcome };
+  /** What the camera reader reports after each start, in turn (the last one repeats): a reading's result, or 'cancel'. */
+  ocrReadings?: unknown[];
 }
 
 export type FakeBiometricOutcome = 'success' | 'failure' | 'cancel' | 'invalidated';
@@ -175,6 +177,15 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
     exec(success: unknown, failure: unknown, service: string, action: string, args: unknown[]) {
       record(service, action, args);
       callBack(`${service}.${action}`, success, failure);
+      const readings = options.ocrReadings ?? [];
+      if (service === 'VqdOcrPlugin' && action === 'startReading' && readings.length > 0) {
+        const report = readings.length > 1 ? readings.shift() : readings[0];
+        setTimeout(() => {
+          const target = win.vqdOcrPlugin as Record<string, Callback | undefined> | undefined;
+          if (report === 'cancel') target?.onUserCancelledReading?.();
+          else target?.onReadingEnd?.(report);
+        }, 50);
+      }
     },
     require(id: string) {
       if (id === 'pushwoosh-cordova-plugin.PushNotification') return push;

@@ -17,11 +17,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   ],
   billing: [],
   consumption: [],
-  readings: [
-    'initOcrButtonActions',
-    'initOcrEvents',
-    'showCameraResultPush',
-  ],
+  readings: [],
   contracts: [],
   account: [],
   contact: [

@@ -3,7 +3,10 @@ import type { PlainRecord } from '../base/field-record.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
 import { loadReadMeterStructureOK as drawStructure, resetMeterReadingPage as resetPage } from './reading-page.ts';
 import { resetSwitchMeterReading as putSwitchBack } from './notice-switch.ts';
+import { resetReadingOcr } from './camera-road.ts';
+import { showCameraResultPush as showPush } from './camera-push.ts';
 export { resetFieldsMeterReading, sendMeterReading } from './confirm-reading.ts';
+export { initOcrButtonActions, initOcrEvents } from './camera-road.ts';
 
 const PAGE = 'meterReading';
 
@@ -21,6 +24,7 @@ export function loadReadMeterStructureOK(structure: PlainRecord): void {
 
 /** At log-off; a page never loaded has nothing to reset. */
 export function resetMeterReadingPage(): void {
+  resetReadingOcr();
   if (isPageLoaded(PAGE)) resetPage();
 }
 
@@ -35,4 +39,16 @@ export function onHideMeterReadingOcrGas(): void {
 
 export function onHideMeterReadingOcrLuz(): void {
   // Nothing shows on them to hide.
+}
+
+/** A camera-result push, drawn once the page's markup is in place. */
+export function showCameraResultPush(push: unknown, title: string): void {
+  loadPage('ocrNotificationResult').then(
+    () => {
+      showPush(push, title);
+    },
+    (error: unknown) => {
+      console.error('Camera-result page did not load', error);
+    },
+  );
 }

@@ -7,8 +7,13 @@ import { bindReadingPageControls, showMeterReading } from './reading-page.ts';
 import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.ts';
 import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
 import { bindNoticeSwitch } from './notice-switch.ts';
+import { cameraRoad } from './reading-page.ts';
+import { leaveCameraRoad, showPreReadingOcrPage } from './camera-road.ts';
+import { bindNotificationControls } from './camera-push.ts';
 
-export { loadReadMeterStructureOK, onHideMeterReadingOcrGas, onHideMeterReadingOcrLuz, resetFieldsMeterReading, resetMeterReadingPage, resetSwitchMeterReading, sendMeterReading } from './operations.ts';
+cameraRoad.start = showPreReadingOcrPage;
+
+export { initOcrButtonActions, initOcrEvents, loadReadMeterStructureOK, showCameraResultPush, onHideMeterReadingOcrGas, onHideMeterReadingOcrLuz, resetFieldsMeterReading, resetMeterReadingPage, resetSwitchMeterReading, sendMeterReading } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -34,7 +39,7 @@ function backToManualReading(): void {
 /** A step of a reading: back goes to the reading's start, and it is never reopened. */
 const step: PageModule = { back: toMeterReading, remembered: false };
 /** A step with the camera: the device may turn while it shows, and is followed again after a return from the background. */
-const cameraStep: PageModule = { ...step, orientation: 'free', reorientsOnResume: true };
+const cameraStep: PageModule = { back: leaveCameraRoad, remembered: false, orientation: 'free', reorientsOnResume: true };
 
 export const readingPages: PageBundle = {
   markup: Object.values(markup),
@@ -69,5 +74,6 @@ export const readingPages: PageBundle = {
     bindReadingPageControls();
     bindNoticeSwitch();
     bindTypedReadingControls(correctReading);
+    bindNotificationControls();
   },
 };

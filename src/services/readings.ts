@@ -33,6 +33,9 @@ export const READINGS_ON_DEMAND = [
   'resetFieldsMeterReading',
   'onHideMeterReadingOcrGas',
   'onHideMeterReadingOcrLuz',
+  'initOcrEvents',
+  'initOcrButtonActions',
+  'showCameraResultPush',
 ] as const satisfies readonly (keyof ReadingsService)[];
 
 const nothing = (): void => undefined;

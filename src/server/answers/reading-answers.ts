@@ -103,3 +103,15 @@ export function decodeOcrImageAnswer(raw: unknown): OcrImageAnswer | null {
   const image = optText(m.image);
   return image === undefined || image === '' ? {} : { image };
 }
+
+/** The OCR service's answer: its own header, whose `IDDescripcion` "OK" means accepted. */
+export interface OcrUploadAnswer {
+  VQDHeader?: { IDDescripcion?: string };
+}
+
+export function decodeOcrUploadAnswer(raw: unknown): OcrUploadAnswer | null {
+  const m = asMembers(raw);
+  if (m === undefined) return null;
+  const header = optObject(m.VQDHeader, (h) => ({ IDDescripcion: optText(h.IDDescripcion) }));
+  return header === undefined ? {} : { VQDHeader: header };
+}
