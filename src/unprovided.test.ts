@@ -21,9 +21,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   contracts: [],
   account: [],
   contact: [
-    'loadStores',
     'loadPhones',
-    'initMapa',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',

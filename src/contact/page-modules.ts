@@ -8,12 +8,17 @@ import { bindChatControls, initChatOnline, stopChatPoll } from './chat.ts';
 
 export { startVideoCall } from './video-call.ts';
 export { stopChatPoll } from './chat.ts';
+export { loadStores } from './stores.ts';
+export { initMapa } from './store-map.ts';
+import { backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
+import { initMapa, initResultPlaces } from './store-map.ts';
+import { bindStoreControls } from './store-controls.ts';
 import { initFAQ } from './faq.ts';
 import { initAssistant } from './guide.ts';
 
 const partials = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
-const goTo = (page: 'access' | 'home' | 'faqHome' | 'promotions') => (): void => {
+const goTo = (page: 'access' | 'home' | 'faqHome' | 'promotions' | 'storeMap') => (): void => {
   changePage(page);
 };
 
@@ -64,14 +69,26 @@ export const pages: PageBundle['pages'] = {
     restoresScroll: true,
   },
   promotionDetail: { back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
-  resultPlaces: {},
-  storeBoard: { enter: press('storeBoard_searchTextButton') },
-  storeMap: { enter: press('storeMap_searchTextButton'), remembered: false },
+  resultPlaces: { shown: initResultPlaces, back: goTo('storeMap') },
+  storeBoard: { shown: initStoreBoard, enter: press('storeBoard_searchTextButton'), back: backStores, headerBack: backStores },
+  storeMap: {
+    shown: () => {
+      showStoreHeaders();
+      initMapa();
+    },
+    enter: press('storeMap_searchTextButton'),
+    back: () => {
+      changePage('storeBoard');
+    },
+    headerBack: backStores,
+    remembered: false,
+  },
 };
 
 export const bindControls: PageBundle['bindControls'] = () => {
   bindContactControls();
   bindChatControls();
+  bindStoreControls();
 };
 
 export const contactPages: PageBundle = { markup, pages, bindControls };

@@ -118,7 +118,7 @@ describe('the shared controls of the main page', () => {
       '.res_backButton',
       ['newPassInitial', 'errorNewPassInitial', 'newPassEnd', 'resultNewPass', 'contact', 'contactAccessProblem', 'searchPS', 'resultPS', 'grafica01', 'grafica03', 'consumptionBoard', 'billDetail', 'billOptions', 'invoicesPayment', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'complain', 'complainOk', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'noticeHome', 'noticeDetail', 'promotions', 'promotionDetail'],
     ],
-    ['.OptionsAnchorRight', ['home', 'equipmentOk', 'resultPlaces', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts']],
+    ['.OptionsAnchorRight', ['home', 'equipmentOk', 'resultPlaces', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts', 'storeBoard', 'storeMap']],
     ['.OptionsAnchorRightHub', ['equipmentOk', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts', 'resultPlaces']],
     ['.PSSelectorHomeWrap', ['home', 'billing', 'billOptions', 'invoicesPayment', 'meterReading', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'contractHome', 'dataBankContracts', 'selectEquipment', 'equipmentForm', 'equipmentOk']],
     [

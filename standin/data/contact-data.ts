@@ -66,4 +66,36 @@ export const CENTERS = [
     latitude: '37.3862',
     longitude: '-5.9937',
   },
+  {
+    centerName: 'Centro de atención Getafe',
+    address: address('Madrid', 'Getafe', '28901', 'Calle', 'Madrid', '45'),
+    telephone: 'null',
+    publicOpeningTimes: openingTimes,
+    latitude: '40.3057',
+    longitude: '-3.7329',
+  },
+  {
+    centerName: 'Centro de atención Vitoria-Gasteiz',
+    address: address(' Álava ', 'Vitoria-Gasteiz', '01005', 'Calle', 'Dato', '12'),
+    telephone: '945000400',
+    publicOpeningTimes: openingTimes,
+    latitude: '42.8467',
+    longitude: '-2.6726',
+  },
+  {
+    centerName: 'Centro de atención Santa Cruz',
+    address: address('Santa Cruz de Tenerife', 'Santa Cruz de Tenerife', '38002', 'Calle', 'del Castillo', '30'),
+    telephone: '922000500',
+    publicOpeningTimes: openingTimes,
+    latitude: '28.4682',
+    longitude: '-16.2546',
+  },
+];
+
+/** The places the stand-in geocoder knows, with the folded texts that find them. */
+export const GEOCODED_PLACES = [
+  { keys: ['puerta del sol', 'sol, madrid'], formattedAddress: 'Puerta del Sol, 28013 Madrid, Spain', location: { lat: 40.4169, lng: -3.7035 } },
+  { keys: ['vitoria', 'gasteiz'], formattedAddress: 'Vitoria-Gasteiz, Álava, Spain', location: { lat: 42.8467, lng: -2.6716 } },
+  { keys: ['san sebastian'], formattedAddress: 'San Sebastián de los Reyes, Madrid, Spain', location: { lat: 40.5474, lng: -3.626 } },
+  { keys: ['san sebastian', 'donostia'], formattedAddress: 'Donostia-San Sebastián, Gipuzkoa, Spain', location: { lat: 43.3183, lng: -1.9812 } },
 ];

@@ -1,6 +1,6 @@
 // Contact screens: questions, phones, centres, and the customer's coupons.
 import { answer, okAnswer, RESULT } from '../answers.ts';
-import { CENTERS, FAQS, PHONES } from '../data/contact-data.ts';
+import { CENTERS, FAQS, GEOCODED_PLACES, PHONES } from '../data/contact-data.ts';
 import { pdfBase64 } from '../documents.ts';
 import { badRequest, bodyRecord, customerRequest, param, publicRequest, textOf } from './handler-kit.ts';
 import type { HandlerRegistry } from './handler-types.ts';
@@ -32,6 +32,21 @@ export const contactHandlers: HandlerRegistry = {
       if (coupon === undefined) return badRequest();
       state.receive('couponEmail', req.customer.profile.userId, { idCoupon, email: req.customer.account.contact.email });
       return okAnswer();
+    },
+  }),
+};
+
+/** Beside the protocol: the list map's geocoder, in the maps service's terms (every sample place whose name holds the text). */
+export const mapServiceHandlers: HandlerRegistry = {
+  geocode: publicRequest({
+    GET(req) {
+      const fold = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+      const wanted = fold(param(req, 'address'));
+      const results = wanted === '' ? [] : GEOCODED_PLACES.filter((place) => place.keys.some((key) => wanted.includes(key) || key.includes(wanted)));
+      return {
+        status: 200,
+        body: { status: results.length === 0 ? 'ZERO_RESULTS' : 'OK', results: results.map(({ formattedAddress, location }) => ({ formattedAddress, location })) },
+      };
     },
   }),
 };

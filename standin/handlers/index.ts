@@ -3,7 +3,7 @@ import { accountHandlers } from './account.ts';
 import { agentHandlers } from './agent.ts';
 import { billingHandlers } from './billing.ts';
 import { consumptionHandlers } from './consumption.ts';
-import { contactHandlers } from './contact.ts';
+import { contactHandlers, mapServiceHandlers } from './contact.ts';
 import { contractHandlers } from './contracts.ts';
 import type { HandlerRegistry } from './handler-types.ts';
 import { literals } from './literals.ts';
@@ -42,4 +42,4 @@ export const catalogueHandlers: HandlerRegistry = {
 };
 
 /** Everything the stand-in answers under the server base. */
-export const handlers: HandlerRegistry = { ...catalogueHandlers, ...analyticsRoutes };
+export const handlers: HandlerRegistry = { ...catalogueHandlers, ...analyticsRoutes, ...mapServiceHandlers };

@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { logInFromFreshLoad } from './log-in.ts';
+import { watchConsole } from './console-watch.ts';
+
+// The store finder: the list by province with its text search, and the map finder with the
+// stand-in geocoder (no maps key, so the map draws its pins as a list).
+
+const CUSTOMER = '12345678Z';
+test.describe.configure({ timeout: 90_000 });
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'desktop', viewport: { width: 1280, height: 900 } },
+] as const;
+
+function countRequests(page: Page, name: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(name)) count += 1;
+  });
+  return () => count;
+}
+
+async function openStoreBoard(page: Page): Promise<void> {
+  await page.locator('#home .res_footerContact').click();
+  await expect(page.locator('#contact')).toBeVisible();
+  await page.locator('#contactCentrosBtn').click();
+  await page.locator('#contact_storeBoardButton').click();
+  await expect(page.locator('#storeBoard')).toBeVisible();
+}
+
+const provinces = (page: Page) => page.locator('#ccaaLista .ccaaBloque .ccaaNombre');
+
+for (const size of SIZES) {
+  test.describe(`at ${size.name} size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('the store list by province, its text search and phone links', async ({ page }) => {
+      await logInFromFreshLoad(page, CUSTOMER);
+      const consoleMessages = watchConsole(page);
+      await openStoreBoard(page);
+      await expect(provinces(page)).toHaveText(['Álava', 'Barcelona', 'Madrid', 'Santa Cruz de Tenerife', 'Sevilla']);
+      await expect(page.locator('#Santa_Cruz_de_Tenerife .res_centerName')).toHaveText(['Centro de atención Santa Cruz']);
+      await expect(page.locator('#Madrid .res_centerName')).toHaveText(['Centro de atención Madrid Centro', 'Centro de atención Getafe']);
+      const getafe = page.locator('#Madrid .direccionBloque').nth(1);
+      await expect(getafe.locator('.phoneLink')).toHaveCount(0);
+      await expect(page.locator('#Madrid .direccionBloque').first().locator('.phoneLink')).toHaveAttribute('href', 'tel:914000100');
+
+      const field = page.locator('#storeBoard_searchTextInput');
+      await field.fill('alava');
+      await expect(provinces(page)).toHaveText(['Álava']);
+      await field.fill('SEVILLA');
+      await expect(provinces(page)).toHaveText(['Sevilla']);
+      await field.fill('   ');
+      await field.press('Enter');
+      await expect(provinces(page)).toHaveCount(5);
+
+      // The rows fit the screen.
+      const width = await page.evaluate(() => document.documentElement.clientWidth);
+      const box = await page.locator('#Madrid').boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
+      expect(consoleMessages).toEqual([]);
+    });
+
+    test.describe('with the position of central Madrid', () => {
+    test.use({ geolocation: { latitude: 40.4169, longitude: -3.7035 }, permissions: ['geolocation'] });
+
+    test('the map finder pins the stores near a geocoded place, and an ambiguous one waits for a choice', async ({ page }) => {
+      await logInFromFreshLoad(page, CUSTOMER);
+      const consoleMessages = watchConsole(page);
+      const geocodes = countRequests(page, '/geocode');
+      await openStoreBoard(page);
+      await page.locator('#storeBoard_mapButton').click();
+      await expect(page.locator('#storeMap')).toBeVisible();
+      const pins = page.locator('#map-canvas-storeMap .listMap__pin');
+
+      const field = page.locator('#storeMap_searchTextInput');
+      await field.fill('Puerta del Sol');
+      await field.press('Enter');
+      // The phone's own position comes first, by its coordinates.
+      await expect(pins).toHaveText([/^40\.\d+, -3\.\d+$/, 'Centro de atención Madrid Centro', 'Centro de atención Getafe', 'Puerta del Sol']);
+      await pins.nth(1).click();
+      await expect(page.locator('#map-canvas-storeMap .listMap__info')).toContainText('914000100');
+
+      await field.fill('San Sebastián');
+      await field.press('Enter');
+      await expect(page.locator('#resultPlaces')).toBeVisible();
+      const places = page.locator('#placesList .placeRow__address');
+      await expect(places).toHaveText(['San Sebastián de los Reyes, Madrid, España', 'Donostia-San Sebastián, Gipuzkoa, España']);
+      await places.first().click();
+      await expect(page.locator('#storeMap')).toBeVisible();
+      await expect(pins).toHaveText([/^40\.\d+, -3\.\d+$/, 'Centro de atención Madrid Centro', /^San Sebastián de los Reyes/], { timeout: 10_000 });
+
+      // The candidate page has no page view in the analytics table, which logs that it found none.
+      expect(consoleMessages).toEqual(['error: Error en Tracking GA: no page view for "resultPlaces"']);
+      consoleMessages.length = 0;
+
+      const before = geocodes();
+      await page.context().setOffline(true);
+      await field.fill('Vitoria');
+      await field.press('Enter');
+      await expect(page.getByRole('alertdialog')).toContainText('no dispones de ninguna localización próxima');
+      expect(geocodes()).toBe(before);
+      await page.context().setOffline(false);
+      // Offline, only the dialog's on-demand code fails to load; the warning shows all the same.
+      expect(consoleMessages.filter((m) => !/ERR_INTERNET_DISCONNECTED|dynamically imported module/.test(m))).toEqual([]);
+    });
+    });
+  });
+}

@@ -1,0 +1,139 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { getGMAddress, getStoreList } from '../data/storage/index.ts';
+import { getPlatform } from '../platform/index.ts';
+import { createListMaps } from '../platform/list-maps.ts';
+import { buscarDireccion, searchDireccion, useMapsForTests } from './store-map.ts';
+import { loadStores, searchStoresOnList } from './stores.ts';
+
+const address = (province: string, town: string) => ({ province, city: town, town, way: 'Mayor', wayType: 'Calle', number: '1' });
+const store = (centerName: string, province: string, telephone: string, latitude = '40.0', longitude = '-3.0') => ({
+  centerName, address: address(province, centerName), telephone, publicOpeningTimes: { regularOpeningHours1: '9:00 a 14:00' }, latitude, longitude,
+});
+
+const ROWS = [
+  store('Madrid Centro', 'Madrid', '914000100', '40.4175', '-3.7065'),
+  store('Getafe', ' Madrid ', 'null', '40.3057', '-3.7329'),
+  store('Vitoria', 'Álava', '', '42.8467', '-2.6726'),
+  store('La Laguna', 'Santa Cruz de Tenerife', '+34 922 000 500', '28.48', '-16.31'),
+];
+
+const blocks = (): { id: string; stores: string[] }[] =>
+  [...document.querySelectorAll('#ccaaLista .ccaaBloque')].map((block) => ({
+    id: block.id,
+    stores: [...block.querySelectorAll('.res_centerName')].map((name) => name.textContent),
+  }));
+
+const search = (text: string): void => {
+  const field = document.getElementById('storeBoard_searchTextInput') as HTMLInputElement;
+  field.value = text;
+  searchStoresOnList();
+};
+
+beforeEach(() => {
+  sessionStorage.clear();
+  mountFullMainPage(null);
+  loadStores(ROWS);
+});
+
+describe('the store list', () => {
+  it('groups by trimmed province, sorted without accents, with blanks of the name as "_" in the id', () => {
+    expect(blocks()).toEqual([
+      { id: 'Álava', stores: ['Vitoria'] },
+      { id: 'Madrid', stores: ['Madrid Centro', 'Getafe'] },
+      { id: 'Santa_Cruz_de_Tenerife', stores: ['La Laguna'] },
+    ]);
+    expect(getStoreList()?.length).toBe(4);
+  });
+
+  it('shows a phone link for every phone but the text "null", dialling digits and "+" only', () => {
+    const links = Object.fromEntries(
+      [...document.querySelectorAll('.direccionBloque')].map((row) => [
+        row.querySelector('.res_centerName')?.textContent,
+        row.querySelector('.phoneLink')?.getAttribute('href') ?? null,
+      ]),
+    );
+    expect(links['Getafe']).toBeNull();
+    expect(links['Madrid Centro']).toBe('tel:914000100');
+    expect(links['La Laguna']).toBe('tel:+34922000500');
+  });
+
+  it.each([
+    ['alava', ['Álava']],
+    ['ÁLAVA', ['Álava']],
+    ['getafe', ['Madrid']],
+    ['nowhere', []],
+    ['   ', ['Álava', 'Madrid', 'Santa_Cruz_de_Tenerife']],
+  ])('searching %j keeps the blocks %j', (text, ids) => {
+    search('madrid');
+    search(text);
+    expect(blocks().map((block) => block.id)).toEqual(ids);
+  });
+
+  it('folds a province away and back with its name', () => {
+    const name = document.querySelector<HTMLElement>('#Madrid .ccaaNombre');
+    name?.click();
+    expect([...document.querySelectorAll<HTMLElement>('#Madrid .direccionBloque')].every((row) => row.hidden)).toBe(true);
+    expect(name?.getAttribute('aria-expanded')).toBe('false');
+    name?.click();
+    expect([...document.querySelectorAll<HTMLElement>('#Madrid .direccionBloque')].some((row) => row.hidden)).toBe(false);
+  });
+});
+
+const SOL = { formattedAddress: 'Puerta del Sol, Madrid, Spain', location: { lat: 40.4169, lng: -3.7035 } };
+const OTHER = { formattedAddress: 'Sol, Lugo, Spain', location: { lat: 43.0, lng: -7.5 } };
+
+function geocoder(...answers: object[]) {
+  const fetcher = vi.fn((_url: string) => {
+    const next = answers.shift() ?? { status: 'ZERO_RESULTS', results: [] };
+    return Promise.resolve(new Response(JSON.stringify(next), { status: 200 }));
+  });
+  useMapsForTests(createListMaps('/ovk/geocode', fetcher as unknown as typeof fetch));
+  return fetcher;
+}
+
+describe('the geocoding search', () => {
+  it('sends no query while offline', async () => {
+    const fetcher = geocoder({ status: 'OK', results: [SOL] });
+    vi.spyOn(getPlatform().network, 'connectionType').mockReturnValue('none');
+    await expect(buscarDireccion('sol')).rejects.toThrow('offline');
+    expect(fetcher).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('offers the candidates of an ambiguous place and gives no position until one is chosen', async () => {
+    geocoder({ status: 'OK', results: [SOL, OTHER] }, { status: 'OK', results: [SOL, OTHER] });
+    await expect(buscarDireccion('sol')).resolves.toEqual({ kind: 'choosing' });
+    expect(getGMAddress()).toEqual([{ completeAddress: 'Puerta del Sol, Madrid, España' }, { completeAddress: 'Sol, Lugo, España' }]);
+    // The chosen candidate is searched again and its first place is taken.
+    await expect(buscarDireccion('Puerta del Sol, Madrid, España')).resolves.toEqual({ kind: 'found', position: SOL.location });
+  });
+
+  it('ignores an answer that a newer search overtook', async () => {
+    let release: (() => void) | undefined;
+    const fetcher = vi.fn((url: string) =>
+      url.includes('lugo')
+        ? new Promise<Response>((resolve) => {
+            release = () => { resolve(new Response(JSON.stringify({ status: 'OK', results: [OTHER] }))); };
+          })
+        : Promise.resolve(new Response(JSON.stringify({ status: 'OK', results: [SOL] }))),
+    );
+    useMapsForTests(createListMaps('/ovk/geocode', fetcher as unknown as typeof fetch));
+    const first = buscarDireccion('lugo');
+    const settled = vi.fn();
+    void first.then(settled, settled);
+    await expect(buscarDireccion('sol')).resolves.toEqual({ kind: 'found', position: SOL.location });
+    release?.();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('draws on the list page the stores within 20 km of the found place', async () => {
+    geocoder({ status: 'OK', results: [SOL] });
+    searchDireccion(false, 'sol');
+    await vi.waitFor(() => {
+      expect(blocks()).toEqual([{ id: 'Madrid', stores: ['Madrid Centro', 'Getafe'] }]);
+    });
+  });
+});

@@ -1,0 +1,191 @@
+import { G_A } from '../analytics/index.ts';
+import type { PlainRecord } from '../base/field-record.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
+import { t } from '../base/translate.ts';
+import { normalize } from '../base/formats/texts.ts';
+import { Store, StoreList } from '../data/records/stores.ts';
+import { getStoreList, getZona, saveSelectedStore, saveStoreList } from '../data/storage/index.ts';
+import { translateMarkedElements } from '../i18n/index.ts';
+import { NoAnswer, WsConnection, type CentreListAnswer, type Delivered } from '../server/index.ts';
+import { changePage, fillTemplate, ToggleLocalizador, hideAjaxSpinner, setHeightWrapper, ShowGenericModalWithoutChangeAccept, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { telAddress } from './phone-links.ts';
+import { formatearDireccion, formatearHorario } from './store-text.ts';
+
+// The store list: centres grouped by province, filtered by a typed text.
+
+const RESULT_OK = 'RESULT_00';
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** The name without accents (the fold of the searches, then any combining mark). */
+export function accentFree(text: string): string {
+  return normalize(text).normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+const provinceOf = (store: Store): string => {
+  const value = store.addressField('province');
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+/** The provinces of the stores, each once, sorted by their accent-free name. */
+export function cargarProvincias(stores: StoreList): string[] {
+  const names: string[] = [];
+  stores.forEach((store) => {
+    const name = provinceOf(store);
+    if (!names.includes(name)) names.push(name);
+  });
+  const key = (name: string): string => accentFree(name);
+  return names.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
+
+const blockId = (province: string): string => province.replace(/ /g, '_');
+
+let selectStore: (store: Store) => void = () => undefined;
+
+/** The map connects what a tap on a store does. */
+export function connectStoreSelection(select: (store: Store) => void): void {
+  selectStore = select;
+}
+
+function storeRow(store: Store): DocumentFragment {
+  const address = store.get('address');
+  const opening = store.get('publicOpeningTimes');
+  const addressParts = typeof address === 'object' && address !== null ? (address as PlainRecord) : {};
+  const openingParts = typeof opening === 'object' && opening !== null ? (opening as PlainRecord) : {};
+  const row = fillTemplate('template_storeBoard_centre', {
+    centerName: store.get('centerName'),
+    addressLine: formatearDireccion(addressParts),
+  });
+  const hours = row.querySelector('[data-field="openingHours"]');
+  for (const [i, line] of formatearHorario(openingParts, true).entries()) {
+    if (i > 0) hours?.append(document.createElement('br'));
+    hours?.append(line);
+  }
+  const phone = store.get('telephone');
+  const link = row.querySelector<HTMLAnchorElement>('.phoneLink');
+  const address2 = phone === 'null' ? null : telAddress(phone);
+  if (link && address2 !== null) {
+    link.href = address2;
+    link.textContent = phone;
+    link.hidden = false;
+  } else {
+    link?.remove();
+  }
+  const block = row.querySelector<HTMLElement>('.direccionBloque');
+  block?.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('.phoneLink')) return;
+    event.preventDefault();
+    saveSelectedStore(store);
+    selectStore(store);
+  });
+  return row;
+}
+
+function toggleProvince(name: HTMLElement, block: HTMLElement, province: string): void {
+  G_A.trackShowStores(province);
+  ToggleLocalizador(block);
+  name.setAttribute('aria-expanded', String(name.classList.contains('desplegado')));
+  setHeightWrapper();
+}
+
+/** Draws the province blocks of the list; without a list only the spinner goes. */
+export function pintarStoreList(stores: StoreList | null): void {
+  const container = byId('ccaaLista');
+  if (stores === null || !container) {
+    hideAjaxSpinner();
+    return;
+  }
+  const blocks = document.createDocumentFragment();
+  for (const province of cargarProvincias(stores)) {
+    const block = document.createElement('div');
+    block.className = 'ccaaBloque';
+    block.id = blockId(province);
+    const heading = fillTemplate('template_storeBoard_province', { province });
+    const name = heading.querySelector<HTMLElement>('.ccaaNombre');
+    name?.setAttribute('aria-expanded', 'true');
+    name?.addEventListener('click', (event) => {
+      event.preventDefault();
+      toggleProvince(name, block, province);
+    });
+    block.append(heading);
+    stores.forEach((store) => {
+      if (blockId(provinceOf(store)) === block.id) block.append(storeRow(store));
+    });
+    blocks.append(block);
+  }
+  container.replaceChildren(blocks);
+  setHeightWrapper();
+  hideAjaxSpinner();
+}
+
+/** Draws the list, keeps it and translates the page. */
+export function drawAndKeepStores(stores: StoreList): void {
+  pintarStoreList(stores);
+  saveStoreList(stores);
+  const page = byId('storeBoard');
+  if (page) translateMarkedElements(page);
+}
+
+/** The background cache found other centres. */
+export function loadStores(rows: readonly PlainRecord[]): void {
+  drawAndKeepStores(new StoreList(rows.map((row) => new Store(row))));
+}
+
+export function loadStoresError(answer: Delivered<CentreListAnswer>): void {
+  trataError(answer, t('ap.ovk.util.storeBoard.title'));
+}
+
+export function loadStoresOK(answer: Delivered<CentreListAnswer>): void {
+  if (answer instanceof NoAnswer || answer.result.CodResult !== RESULT_OK) {
+    loadStoresError(answer);
+    return;
+  }
+  drawAndKeepStores(new StoreList(answer.centerList.map((entry) => new Store({ ...entry }))));
+}
+
+/** The warning that no centre is near. */
+export function avisoNoCentros(): void {
+  ShowGenericModalWithoutChangeAccept(t('ap.ovk.util.storeBoard.title'), t('ap.ovk.util.error.wrongLocationNear'), 'warning');
+}
+
+/** The list page's search: the stores whose name or address words hold the text. */
+export function searchDireccionNoMapa(text: string): void {
+  const stores = getStoreList();
+  if (stores === null) {
+    avisoNoCentros();
+    hideAjaxSpinner();
+    return;
+  }
+  pintarStoreList(stores.bySubstring(text));
+}
+
+/** The list page's search field: a text filters, blanks show all again. */
+export function searchStoresOnList(): void {
+  const field = byId('storeBoard_searchTextInput') as HTMLInputElement | null;
+  const text = normalize((field?.value ?? '').trim());
+  if (text === '') pintarStoreList(getStoreList());
+  else searchDireccionNoMapa(text);
+}
+
+/** The store pages' headers: a back link in the public zone, the notices bell in the private one. */
+export function showStoreHeaders(): void {
+  const publicZone = getZona() === 'publica';
+  for (const link of document.querySelectorAll<HTMLElement>('.storeHeader--public')) link.hidden = !publicZone;
+  for (const link of document.querySelectorAll<HTMLElement>('.storeHeader--private')) link.hidden = publicZone;
+}
+
+/** Page show: the kept list, or one request for it. */
+export function initStoreBoard(): void {
+  showStoreHeaders();
+  const kept = getStoreList();
+  if (kept !== null) {
+    pintarStoreList(kept);
+    return;
+  }
+  showAjaxSpinner();
+  new WsConnection({ headersWS: getHeadersWS() }).wsCargarCentros(loadStoresOK, loadStoresError);
+}
+
+/** Back from the store pages: the access page in the public zone, else the contact page. */
+export function backStores(): void {
+  changePage(getZona() === 'publica' ? 'access' : 'contact');
+}
