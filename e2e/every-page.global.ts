@@ -1,5 +1,5 @@
 // With E2E_EVERY_PAGE=1 (the full run of `npm test`), the run fails when some page of the app was
-// shown and checked by no journey.
+// reached by no journey (every page a journey reaches and stays on is checked for accessibility).
 import { PAGE_IDS } from '../src/base/page-ids.ts';
 import { clearPagesShown, pagesShown } from './pages-shown.ts';
 
@@ -7,7 +7,7 @@ import { clearPagesShown, pagesShown } from './pages-shown.ts';
  * Pages no journey checks yet, each with the reason; a page leaves this list with the journey
  * that reaches and checks it, so that a page forgotten on the way fails the run.
  */
-const SHOWN_UNCHECKED = 'journeys pass through it without a settled accessibility check';
+const SHOWN_UNCHECKED = 'journeys pass through it too briefly for a settled accessibility check';
 const CAMERA = 'the camera reading is not built yet';
 const NO_ROAD = 'no control of the built screens leads to it yet';
 const NOT_BUILT = 'not built yet';

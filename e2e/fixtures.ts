@@ -114,9 +114,11 @@ export const test = scopedTest.extend<{ axe: undefined }>({
   axe: [
     async ({ page }, use, testInfo) => {
       const scanned = new Set<string>();
+      const reached = new Set<string>();
       const violations: PageViolation[] = [];
       let queue = Promise.resolve();
       const enqueue = (id: string): void => {
+        reached.add(id);
         if (scanned.has(id)) return;
         scanned.add(id);
         queue = queue.then(async () => {
@@ -131,7 +133,7 @@ export const test = scopedTest.extend<{ axe: undefined }>({
       await use(undefined);
       await queue;
       expect(violations, 'serious or critical accessibility violations').toEqual([]);
-      if (testInfo.status === 'passed') recordPagesShown(testInfo, scanned);
+      if (testInfo.status === 'passed') recordPagesShown(testInfo, reached);
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-// Which pages the journeys showed and checked: each passing journey writes the pages it scanned,
+// Which pages the journeys reached: each passing journey writes the pages it showed,
 // and after a full run every page of the app must be among them. The run that shows every page
 // by the test hook does not count: a page is reached by its own road.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
