@@ -27,7 +27,7 @@ const LOCAL_KEEP = [
 ];
 
 /** Run state that the access page and the spinner write as they show, after the wipe. */
-const RUN_STATE = ['executeSplashScreen', 'limitSwipeMenu'];
+const RUN_STATE = ['executeSplashScreen', 'limitSwipeMenu', 'animateOrientationSemaphore'];
 
 const kept = (key: string, list: readonly string[]): boolean => list.includes(key) || list.includes(key.split('_')[0] ?? key);
 
