@@ -348,7 +348,6 @@ export function initOcrEvents(): void {
         readingFailed(info);
         break;
       case 'onUserCancelledReading':
-        console.log('Lectura cancelada por el usuario');
         hideAjaxSpinner();
         leaveCameraRoad();
         break;

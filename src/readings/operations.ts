@@ -5,6 +5,7 @@ import { loadReadMeterStructureOK as drawStructure, resetMeterReadingPage as res
 import { resetSwitchMeterReading as putSwitchBack } from './notice-switch.ts';
 import { resetReadingOcr } from './camera-road.ts';
 import { showCameraResultPush as showPush } from './camera-push.ts';
+import { hideOlderCameraForm } from './choice-pages.ts';
 export { resetFieldsMeterReading, sendMeterReading } from './confirm-reading.ts';
 export { initOcrButtonActions, initOcrEvents } from './camera-road.ts';
 
@@ -32,13 +33,13 @@ export function resetSwitchMeterReading(): void {
   if (isPageLoaded(PAGE)) putSwitchBack();
 }
 
-/** The older camera pages have no controls of their own to hide. */
+/** The older camera forms hide their controls when left. */
 export function onHideMeterReadingOcrGas(): void {
-  // Nothing shows on them to hide.
+  hideOlderCameraForm('meterReadingOcrGas');
 }
 
 export function onHideMeterReadingOcrLuz(): void {
-  // Nothing shows on them to hide.
+  hideOlderCameraForm('meterReadingOcrLuz');
 }
 
 /** A camera-result push, drawn once the page's markup is in place. */

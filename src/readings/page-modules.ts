@@ -8,8 +8,9 @@ import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.t
 import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
 import { bindNoticeSwitch } from './notice-switch.ts';
 import { cameraRoad } from './reading-page.ts';
-import { leaveCameraRoad, showPreReadingOcrPage } from './camera-road.ts';
+import { leaveCameraRoad, resetReadingOcr, showPreReadingOcrPage } from './camera-road.ts';
 import { bindNotificationControls } from './camera-push.ts';
+import { bindChoiceControls, showMeterReadingSelectType, showOlderCameraForm } from './choice-pages.ts';
 
 cameraRoad.start = showPreReadingOcrPage;
 
@@ -44,25 +45,38 @@ const cameraStep: PageModule = { back: leaveCameraRoad, remembered: false, orien
 export const readingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    meterReading: { shown: showMeterReading, enter: sendUnlessAgent },
-    meterReadingSelectType: { ...step, headerBack: toMeterReading },
+    meterReading: {
+      shown: () => {
+        // Back at the reading's start, by any road: a camera reading under way is dropped.
+        resetReadingOcr();
+        showMeterReading();
+      },
+      enter: sendUnlessAgent,
+    },
+    meterReadingSelectType: { ...step, shown: showMeterReadingSelectType, headerBack: toMeterReading },
     meterReadingManual: { ...step, shown: showMeterReadingManual, headerBack: toMeterReading, enter: sendReading },
     confirmMeterReading: { shown: showConfirmMeterReading, back: backToManualReading, headerBack: backToManualReading, remembered: false },
     meterReadingOk: { shown: showMeterReadingOk, remembered: false },
     preReadingOcrPage: cameraStep,
     ocrConfirmToSend: cameraStep,
     ocrWindowResult: cameraStep,
-    // The camera forms may turn while they show, but a return from the background leaves the
-    // orientation as it is.
+    // The older camera forms turn to landscape while they show; a return from the background
+    // leaves the orientation as it is.
     meterReadingOcrGas: {
       orientation: 'free',
       remembered: false,
+      shown: () => {
+        showOlderCameraForm('meterReadingOcrGas');
+      },
       hidden: () => {
         use('readings').onHideMeterReadingOcrGas();
       },
     },
     meterReadingOcrLuz: {
       orientation: 'free',
+      shown: () => {
+        showOlderCameraForm('meterReadingOcrLuz');
+      },
       hidden: () => {
         use('readings').onHideMeterReadingOcrLuz();
       },
@@ -75,5 +89,6 @@ export const readingPages: PageBundle = {
     bindNoticeSwitch();
     bindTypedReadingControls(correctReading);
     bindNotificationControls();
+    bindChoiceControls();
   },
 };

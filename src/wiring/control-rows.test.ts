@@ -101,8 +101,6 @@ function listens(element: Element, events: readonly string[]): boolean {
 const RECRUITING = 'the recruiting panel of the contract list is not built';
 const TO_LOOK_AT = 'does not do what the row says in the full page yet';
 const NOT_DONE_YET: Readonly<Record<string, string>> = {
-  '#res_meterReadingSelectTypeManual': 'the reading-type choice page has no content yet',
-  '.meterReadingOcrContinue': 'the older camera forms have no controls of their own',
   '#datosCorrespondenciaPage': 'its page does not exist; the row shows nothing',
   '#contractHomeRecruitingTarifaBtn': RECRUITING,
   '#contractHomeRecruitingServiceBtn': RECRUITING,
