@@ -8,17 +8,13 @@ import { clearPagesShown, pagesShown } from './pages-shown.ts';
  * that reaches and checks it, so that a page forgotten on the way fails the run.
  */
 const SHOWN_UNCHECKED = 'journeys pass through it too briefly for a settled accessibility check';
-const CAMERA = 'the camera reading is not built yet';
 const NO_ROAD = 'no control of the built screens leads to it yet';
 const NOT_BUILT = 'not built yet';
 const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   complain: SHOWN_UNCHECKED,
-  confirmMeterReading: SHOWN_UNCHECKED,
   confirmRegistro: SHOWN_UNCHECKED,
   errorNewPassInitial: SHOWN_UNCHECKED,
   grafica01: SHOWN_UNCHECKED,
-  meterReadingManual: SHOWN_UNCHECKED,
-  meterReadingOk: SHOWN_UNCHECKED,
   noticeDetail: SHOWN_UNCHECKED,
   resultNewPass: SHOWN_UNCHECKED,
   searchPS: SHOWN_UNCHECKED,
@@ -29,9 +25,6 @@ const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   equipmentForm: NO_ROAD,
   equipmentOk: NO_ROAD,
   ipreferences: NO_ROAD,
-  meterReadingSelectType: CAMERA,
-  meterReadingOcrGas: CAMERA,
-  meterReadingOcrLuz: CAMERA,
   promotions: NOT_BUILT,
   promotionDetail: NOT_BUILT,
   storeBoard: NOT_BUILT,

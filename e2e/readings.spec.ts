@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { accessibilityChecked, literalsLinkingOlderPages, noteAccessibilityScans } from './reading-steps.ts';
 
 const THREE_POINTS = '12345678Z';
 const SECOND_SYSTEM = 'ana.garcia@example.es';
@@ -166,11 +167,15 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       test.setTimeout(90_000);
       const console = watchConsole(page);
       const saves = requestsTo(page, 'OVKSaveReadMeter.qvz');
+      await noteAccessibilityScans(page);
       await logInFromFreshLoad(page, THREE_POINTS);
       await openReadings(page);
-      // On a desktop the typed page is reached through the help text's link.
-      await page.locator('#meterReadingHelpDistributorGasManual a').click();
+      // A desktop browser has no camera reader: the scan button opens the typed reading of the gas meter.
+      await page.locator('#meterReading_gasButton').click();
       await expect(page.locator('#meterReadingManual')).toBeVisible();
+      await expect(page.locator('#meterReadingManual_title')).toHaveText('Añadir lectura de gas');
+      await expect(page.locator('#imgLecturaGas')).toBeVisible();
+      await accessibilityChecked(page, 'meterReadingManual');
       const input = page.locator('#inputLectura');
       const send = page.locator('#meterReading_sendButton');
       const error = page.locator('#errorModal .ModalWrap');
@@ -195,6 +200,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#confirmMeterReading')).toBeVisible();
       await expect(page.locator('#confirmReadingGasBlock .readings__digit')).toHaveText(['0', '0', '0', '0', '7']);
       await expect(page.locator('#lastReadGas')).toHaveText('18234 m3');
+      await accessibilityChecked(page, 'confirmMeterReading');
       await page.locator('#confirmMeterReading_sendButton').click();
       const info = page.locator('#infoModal .ModalWrap');
       await expect(info).toContainText('Lectura errónea');
@@ -203,7 +209,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#meterReading')).toBeVisible();
       expect(await page.evaluate(() => sessionStorage.getItem('lecturaToSend'))).toBeNull();
 
-      // A value far above the last one asks first; confirming sends it again with the check waived.
+      // The help text's link leads to the typed reading too. A value far above the last one asks
+      // first; confirming sends it again with the check waived.
       await page.locator('#meterReadingHelpDistributorGasManual a').click();
       await input.fill('99999');
       await send.click();
@@ -215,6 +222,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#sendLecturaSAPType')).toHaveText('Real');
       await page.locator('#confirmSendLecturaSAP').click();
       await expect(page.locator('#meterReadingOk')).toBeVisible();
+      await accessibilityChecked(page, 'meterReadingOk');
       expect(saves.map((r) => (r.postDataJSON() as { ignoreReadingValidation: string }).ignoreReadingValidation)).toEqual(['no', 'no', 'yes']);
       await expect(page.locator('#ValorarApp .ModalWrap')).toBeVisible();
       await page.locator('#btnValorarCancel').click();
@@ -223,6 +231,43 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#home')).toBeVisible();
       // The request frame reports the refused reading's answer itself.
       expect(console).toEqual(['warning: Error RESULT_05: Lectura errónea: es inferior a la última lectura registrada.']);
+    });
+  });
+}
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`pages only a text links to, at ${size} size`, () => {
+    test.use({ viewport });
+
+    test('the reading-type choice leads to the typed reading; the older camera forms go back to the reading start', async ({ page, standin }) => {
+      test.setTimeout(90_000);
+      const console = watchConsole(page);
+      await literalsLinkingOlderPages(standin);
+      await noteAccessibilityScans(page);
+      await logInFromFreshLoad(page, THREE_POINTS);
+      await openReadings(page);
+
+      await page.locator('#meterReadingHelpDistributorGasManual a').click();
+      const choice = page.locator('#meterReadingSelectType');
+      await expect(choice.locator('#meterReadingSelectTypeQuestion')).toHaveText('¿Cómo quieres facilitar la lectura de tu contador de gas?');
+      await accessibilityChecked(page, 'meterReadingSelectType');
+      await choice.getByRole('button', { name: 'Introducir manualmente' }).click();
+      await expect(page.locator('#meterReadingManual')).toBeVisible();
+      await expect(page.locator('#inputLectura')).toBeVisible();
+      await page.locator('#meterReadingManual .res_backButton').click();
+      await expect(page.locator('#meterReading')).toBeVisible();
+
+      for (const [form, link] of [['meterReadingOcrGas', 'formulario de gas'], ['meterReadingOcrLuz', 'formulario de luz']] as const) {
+        await page.locator('#meterReadingHelpDistributorLight2 a', { hasText: link }).click();
+        const go = page.locator(`#${form} .meterReadingOcrContinue`);
+        await expect(go).toBeVisible();
+        await accessibilityChecked(page, form);
+        await go.click();
+        await expect(page.locator('#meterReading')).toBeVisible();
+        await expect(page.locator(`#${form}Controls`)).toBeHidden();
+      }
+      // The analytics table has no page view for the older camera forms: it says so, owned elsewhere.
+      expect(console).toEqual(['meterReadingOcrGas', 'meterReadingOcrLuz'].map((id) => `error: Error en Tracking GA: no page view for "${id}"`));
     });
   });
 }
