@@ -73,8 +73,9 @@ function draw(data: PushData, title: string, image: string | undefined): void {
   const success = SUCCESS_TYPES.has(data.type);
   const ok = document.getElementById('ocrNotificationIconOk');
   const ko = document.getElementById('ocrNotificationIconKo');
-  if (ok) ok.hidden = !success;
-  if (ko) ko.hidden = success;
+  // SVG elements have no `hidden` property: the attribute itself.
+  ok?.toggleAttribute('hidden', !success);
+  ko?.toggleAttribute('hidden', success);
   const heading = document.getElementById('ocrNotificationTitle');
   if (heading) heading.textContent = title;
   const reading = document.getElementById('ocrNotificationReading');

@@ -69,9 +69,9 @@ function setText(id: string, text: string): void {
   if (el) el.textContent = text;
 }
 
+/** By the attribute: the icons are SVG elements, which have no `hidden` property. */
 function setShown(id: string, shown: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !shown;
+  byId(id)?.toggleAttribute('hidden', !shown);
 }
 
 /** Changes page once the test passes, testing every 200 ms, for at most five seconds. */
