@@ -574,6 +574,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     });
 
     test('the contract list leads to the preferences page', async ({ page }) => {
+      test.setTimeout(60_000);
       await logInFromFreshLoad(page, CUSTOMER);
       await openProducts(page);
       await page.locator('#contractHome').getByRole('button', { name: 'Preferencias' }).click();

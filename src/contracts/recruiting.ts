@@ -1,6 +1,5 @@
 import { t, type TextKey } from '../base/translate.ts';
-import { translateInserted } from '../i18n/index.ts';
-import { changePage, fillTemplate } from '../shell/index.ts';
+import { changePage } from '../shell/index.ts';
 
 // The two tabs of the contract list (the contracts and the recruiting steps), the steps, and the
 // list's ways to the bank data and the preferences.
@@ -54,17 +53,12 @@ export function showRecruitingTab(recruiting: boolean): void {
 }
 
 /** The last step: the chosen way of paying and what the offer brings. */
-function drawStep4(rate: TextKey): void {
-  const step = byId('contractHomeRecruitingStep4');
-  if (!step) return;
-  const offer = fillTemplate('template_contractStep4', {});
-  const field = offer.querySelector<HTMLElement>('[data-field="rate"]');
+function showOffer(rate: TextKey): void {
+  const field = document.querySelector<HTMLElement>('#contractHomeRecruitingStep4 [data-field="rate"]');
   if (field) {
     field.setAttribute('data-i18n', rate);
     field.textContent = t(rate);
   }
-  step.replaceChildren(offer);
-  translateInserted(step);
   goToStep('contractHomeRecruitingStep4');
 }
 
@@ -90,10 +84,10 @@ export function bindRecruitingControls(): void {
     });
   }
   on('contractHomeRecruitingSameBtn', () => {
-    drawStep4('ap.ovk.util.inicio.contractHome.fixedRate');
+    showOffer('ap.ovk.util.inicio.contractHome.fixedRate');
   });
   on('contractHomeRecruitingClassicBtn', () => {
-    drawStep4('ap.ovk.util.inicio.contractHome.classic');
+    showOffer('ap.ovk.util.inicio.contractHome.classic');
   });
   on('contractHomeDataBankBtn', () => {
     changePage('dataBankContracts');
