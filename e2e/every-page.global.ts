@@ -43,8 +43,13 @@ export default function everyPage(): (() => void) | undefined {
   if (process.env.E2E_EVERY_PAGE !== '1') return undefined;
   clearPagesShown();
   return () => {
-    const shown = pagesShown();
-    const missing = PAGE_IDS.filter((id) => !shown.has(id) && !(id in NOT_CHECKED_YET));
+    const { reached, checked } = pagesShown();
+    const pinned = (id: string): boolean => id in NOT_CHECKED_YET;
+    const missing = PAGE_IDS.filter((id) => !reached.has(id) && !pinned(id));
     if (missing.length > 0) throw new Error(`pages no journey showed: ${missing.join(', ')}`);
+    const unchecked = PAGE_IDS.filter((id) => reached.has(id) && !checked.has(id) && !pinned(id));
+    if (unchecked.length > 0) throw new Error(`pages no journey stayed on until their accessibility check: ${unchecked.join(', ')}`);
+    const stale = PAGE_IDS.filter((id) => pinned(id) && checked.has(id));
+    if (stale.length > 0) console.log(`checked now, no longer to be listed as unchecked: ${stale.join(', ')}`);
   };
 }
