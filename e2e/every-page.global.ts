@@ -12,7 +12,10 @@ const CAMERA = 'the camera reading is not built yet';
 const NO_ROAD = 'no control of the built screens leads to it yet';
 const NOT_BUILT = 'not built yet';
 const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
+  chatOnline: SHOWN_UNCHECKED,
   complain: SHOWN_UNCHECKED,
+  faqDetail: SHOWN_UNCHECKED,
+  registerIntro: SHOWN_UNCHECKED,
   confirmMeterReading: SHOWN_UNCHECKED,
   confirmRegistro: SHOWN_UNCHECKED,
   errorNewPassInitial: SHOWN_UNCHECKED,
