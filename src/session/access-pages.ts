@@ -52,6 +52,7 @@ export const logInPageRules = {
       changePage('access');
     },
     enter: enterOnAccess,
+    remembered: false,
   },
   nifrequest: {
     shown: () => {
