@@ -52,21 +52,24 @@ function backToBilling(): void {
 export const billingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    billing: { shown: showBillingPage, loadMore: loadMoreBilling, restoresScroll: true },
+    billing: { pageView: 'trackBILLING', shown: showBillingPage, loadMore: loadMoreBilling, restoresScroll: true },
     billDetail: {
+      pageView: 'trackBILLDETAIL',
       shown: () => {
         void initBillDetail();
       },
        back: backToCaller, headerBack: backToCaller, isListDetail: true },
     billOptions: {
+      pageView: 'trackBILLOPTIONS',
       shown: () => {
         void initBillOptions();
       },
       back: backToBilling, headerBack: backToBilling, remembered: false },
-    complain: { shown: initClaimInvoice, back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
-    complainOk: { shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
-    invoicesPayment: { shown: initInvoicesPayment, headerBack: () => { changePage('billing'); } },
+    complain: { pageView: 'trackCOMPLAIN', shown: initClaimInvoice, back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
+    complainOk: { pageView: 'trackCOMPLAINOK', shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
+    invoicesPayment: { pageView: 'trackINVOICESPAYMENT', shown: initInvoicesPayment, headerBack: () => { changePage('billing'); } },
     changeFol: {
+      pageView: 'trackCHANGEFOL',
       shown: () => {
         void initFacturaOnLine();
       },

@@ -44,12 +44,14 @@ export const contractPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     contractHome: {
+      pageView: 'trackCONTRACTHOME',
       shown: () => {
         void initContracts();
       },
       restoresScroll: true,
     },
     contractDetail: {
+      pageView: 'trackCONTRACTDETAIL',
       shown: () => {
         initContractDetail();
         initDomicile();
@@ -63,6 +65,7 @@ export const contractPages: PageBundle = {
       remembered: false,
     },
     domicile: {
+      pageView: 'trackDOMICILE',
       shown: () => {
         initDomicile();
         initContractDetail();
@@ -76,17 +79,19 @@ export const contractPages: PageBundle = {
       remembered: false,
     },
     dataBankContracts: {
+      pageView: 'trackDATABANKCONTRACTS',
       shown: () => {
         void initContractsModifyDataBank();
       },
       back: goTo('home'),
     },
-    modifyDataBank: { shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
-    selectEquipment: { shown: initSelectEquipment, headerBack: goTo('contractHome') },
-    equipmentForm: { shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
-    equipmentOk: { back: goTo('home') },
-    bonoSocial: {},
+    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
+    selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
+    equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
+    equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home') },
+    bonoSocial: { pageView: false },
     newBonoSocial: {
+      pageView: false,
       back: () => {
         changePage('bonoSocial');
       },

@@ -42,6 +42,7 @@ export const homePages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     home: {
+      pageView: 'trackHOME',
       shown: () => {
         initHome().catch((error: unknown) => {
           console.error('home page', error);

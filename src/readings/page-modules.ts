@@ -37,24 +37,25 @@ function backToManualReading(): void {
 }
 
 /** A step of a reading: back goes to the reading's start, and it is never reopened. */
-const step: PageModule = { back: toMeterReading, remembered: false };
+const step: Omit<PageModule, 'pageView'> = { back: toMeterReading, remembered: false };
 /** A step with the camera: the device may turn while it shows, and is followed again after a return from the background. */
-const cameraStep: PageModule = { back: leaveCameraRoad, remembered: false, orientation: 'free', reorientsOnResume: true };
+const cameraStep: Omit<PageModule, 'pageView'> = { back: leaveCameraRoad, remembered: false, orientation: 'free', reorientsOnResume: true };
 
 export const readingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    meterReading: { shown: showMeterReading, enter: sendUnlessAgent },
-    meterReadingSelectType: { ...step, headerBack: toMeterReading },
-    meterReadingManual: { ...step, shown: showMeterReadingManual, headerBack: toMeterReading, enter: sendReading },
-    confirmMeterReading: { shown: showConfirmMeterReading, back: backToManualReading, headerBack: backToManualReading, remembered: false },
-    meterReadingOk: { shown: showMeterReadingOk, remembered: false },
-    preReadingOcrPage: cameraStep,
-    ocrConfirmToSend: cameraStep,
-    ocrWindowResult: cameraStep,
+    meterReading: { pageView: 'trackMETERREADING', shown: showMeterReading, enter: sendUnlessAgent },
+    meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, headerBack: toMeterReading },
+    meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, shown: showMeterReadingManual, headerBack: toMeterReading, enter: sendReading },
+    confirmMeterReading: { pageView: 'trackCONFIRMMETERREADING', shown: showConfirmMeterReading, back: backToManualReading, headerBack: backToManualReading, remembered: false },
+    meterReadingOk: { pageView: 'trackMETERREADINGOK', shown: showMeterReadingOk, remembered: false },
+    preReadingOcrPage: { ...cameraStep, pageView: 'trackPREREADINGOCRPAGE' },
+    ocrConfirmToSend: { ...cameraStep, pageView: 'trackOCRCONFIRMTOSEND' },
+    ocrWindowResult: { ...cameraStep, pageView: 'trackOCRWINDOWRESULT' },
     // The camera forms may turn while they show, but a return from the background leaves the
     // orientation as it is.
     meterReadingOcrGas: {
+      pageView: false,
       orientation: 'free',
       remembered: false,
       hidden: () => {
@@ -62,12 +63,13 @@ export const readingPages: PageBundle = {
       },
     },
     meterReadingOcrLuz: {
+      pageView: false,
       orientation: 'free',
       hidden: () => {
         use('readings').onHideMeterReadingOcrLuz();
       },
     },
-    ocrNotificationResult: { orientation: 'free', reorientsOnResume: true, remembered: false },
+    ocrNotificationResult: { pageView: 'trackOCRNOTIFICATIONRESULT', orientation: 'free', reorientsOnResume: true, remembered: false },
   },
   bindControls: () => {
     bindSendDialog();

@@ -44,6 +44,7 @@ function enterOnAccess(): void {
 
 export const logInPageRules = {
   access: {
+    pageView: 'trackACCESS',
     shown: showAccess,
     beforeHide: () => {
       use('home').DeleteErrorsHome();
@@ -55,6 +56,7 @@ export const logInPageRules = {
     remembered: false,
   },
   nifrequest: {
+    pageView: 'trackNIFREQUEST',
     shown: () => {
       void initNifRequest();
     },
@@ -68,6 +70,7 @@ export const logInPageRules = {
     },
   },
   solicitarMail: {
+    pageView: 'trackSOLICITARMAIL',
     beforeHide: () => {
       setValue('emailUsuarioLogin', '');
       setShown('errorEmailLogin', false);

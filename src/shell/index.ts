@@ -45,6 +45,7 @@ export {
   changePageSlideReverse,
   changePageWithRenderMemory,
   checkChangePage,
+  trackPageViewOf,
   existingPageOr,
   exitApp,
   navigateURL,

@@ -13,7 +13,7 @@ import { systemTraits } from '../platform/system-traits.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 
 // The shell's own page: the loading page is never stored as the page to reopen.
-definePages({ loading: { remembered: false } });
+definePages({ loading: { pageView: false, remembered: false } });
 
 const DEFER_MS = 1;
 

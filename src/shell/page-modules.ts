@@ -1,3 +1,4 @@
+import type { PageViewName } from '../analytics/index.ts';
 import type { PageId } from '../base/page-ids.ts';
 import { failedModuleUrl, retryAddress } from '../base/module-retry.ts';
 
@@ -11,10 +12,15 @@ export { isPageId, type PageId } from '../base/page-ids.ts';
 export type OrientationPolicy = 'portrait' | 'free' | 'kept';
 
 /**
- * Everything the shell does differently on one page. Every step is optional: a page without a
- * shown step runs the common steps only, and the spinner that led to it hides.
+ * Everything the shell does differently on one page. Every step but the page view is optional: a
+ * page without a shown step runs the common steps only, and the spinner that led to it hides.
  */
 export interface PageModule {
+  /**
+   * The analytics page view recorded 2 s after the page is shown; `false` for a page without one
+   * (the analytics write that they found none).
+   */
+  readonly pageView: PageViewName | false;
   /** The page's initialiser, run 1 ms after it shows, after the common steps. */
   readonly shown?: () => void;
   /** Runs 1 ms before the page left is hidden: its state is reset. */
