@@ -5,6 +5,7 @@ import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, currentSu
 import { cargarDatePickers, changePage, hideAjaxSpinner, isPageId, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
 import { bindBillOptionsControls, initBillOptions } from './bill-options.ts';
 import { initBillDetail } from './bill-detail.ts';
+import { afterFailedEinvoiceRequest, afterFailedFolUpdate } from './failure-resets.ts';
 import { bindChangeFolControls, initFacturaOnLine } from './change-fol.ts';
 import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
@@ -64,12 +65,13 @@ export const billingPages: PageBundle = {
       shown: () => {
         void initBillOptions();
       },
-      back: backToBilling, headerBack: backToBilling, remembered: false },
+      back: backToBilling, headerBack: backToBilling, remembered: false, afterFailedRequest: afterFailedFolUpdate },
     complain: { pageView: 'trackCOMPLAIN', shown: initClaimInvoice, back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
     complainOk: { pageView: 'trackCOMPLAINOK', shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
     invoicesPayment: { pageView: 'trackINVOICESPAYMENT', shown: initInvoicesPayment, headerBack: () => { changePage('billing'); } },
     changeFol: {
       pageView: 'trackCHANGEFOL',
+      afterFailedRequest: afterFailedEinvoiceRequest,
       shown: () => {
         void initFacturaOnLine();
       },

@@ -35,6 +35,12 @@ export interface PageModule {
   readonly headerBack?: () => void;
   /** The Enter key in one of the page's fields; without one it does nothing. */
   readonly enter?: () => void;
+  /**
+   * Puts back what one of the page's requests (`path`, its address under the server's base) left
+   * when it got no usable answer: switches, counters, the spinner. True when it did; otherwise
+   * the request frame hides the spinner after its wait.
+   */
+  readonly afterFailedRequest?: (path: string) => boolean;
   /** Asks the page's list for its next page when the window is scrolled near its end. */
   readonly loadMore?: () => void;
   /** A list reopened from one of its details returns to the offset stored when it was left. */
