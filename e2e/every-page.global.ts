@@ -9,7 +9,6 @@ import { clearPagesShown, pagesShown } from './pages-shown.ts';
  */
 const SHOWN_UNCHECKED = 'journeys pass through it too briefly for a settled accessibility check';
 const CAMERA = 'the camera reading is not built yet';
-const NO_ROAD = 'no control of the built screens leads to it yet';
 const NOT_BUILT = 'not built yet';
 const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   complain: SHOWN_UNCHECKED,
@@ -23,12 +22,6 @@ const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   resultNewPass: SHOWN_UNCHECKED,
   searchPS: SHOWN_UNCHECKED,
   solicitarMail: SHOWN_UNCHECKED,
-  dataBankContracts: NO_ROAD,
-  modifyDataBank: NO_ROAD,
-  selectEquipment: NO_ROAD,
-  equipmentForm: NO_ROAD,
-  equipmentOk: NO_ROAD,
-  ipreferences: NO_ROAD,
   meterReadingSelectType: CAMERA,
   meterReadingOcrGas: CAMERA,
   meterReadingOcrLuz: CAMERA,

@@ -9,6 +9,7 @@ import { bindContractDetailControls, initContractDetail } from './contract-detai
 import { bindDomicileControls, initDomicile } from './domicile.ts';
 import { bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
+import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
 import { bindWizardControls } from './social-bonus-wizard.ts';
 
@@ -85,7 +86,8 @@ export const contractPages: PageBundle = {
       },
       back: goTo('home'),
     },
-    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
+    // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
+    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
     selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
     equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
     equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home') },
@@ -99,6 +101,7 @@ export const contractPages: PageBundle = {
   },
   bindControls: () => {
     bindContractListControls();
+    bindRecruitingControls();
     bindContractDetailControls();
     bindDomicileControls();
     bindDataBankControls();
