@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
 import { enterCredentials, logInFromFreshLoad, openAccessFromFreshLoad } from './log-in.ts';
-import { accessibilityChecked, literalsLinkingOlderPages, noteAccessibilityScans, requestsTo } from './reading-steps.ts';
+import { literalsLinkingOlderPages, pageChecked, requestsTo } from './reading-steps.ts';
 
 // An Android phone of a system older than 13, where the scan button opens the camera reader.
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -43,7 +43,6 @@ function turnOnLock(): void {
 }
 
 async function installPhone(page: Page, options: FakeBridgeOptions): Promise<void> {
-  await noteAccessibilityScans(page);
   await page.addInitScript(installFakeBridge, { ...options, answers: { ...OLD_PHONE, ...(options.answers ?? {}) } });
   await page.addInitScript(turnOnLock);
 }
@@ -333,7 +332,7 @@ test('before log-in a result push shows its own texts and the photograph, and it
   await expect(page.locator('#ocrNotificationReading')).toHaveText('18290 m3');
   await expect(page.locator('#ocrNotificationText')).toHaveText('La operación ha finalizado correctamente. Gracias por facilitarnos la foto.');
   expect(images.map((request) => new URL(request.url()).pathname)).toEqual(['/ovk/ocr/images/OCR-0001']);
-  await accessibilityChecked(page, 'ocrNotificationResult');
+  await pageChecked(page, 'ocrNotificationResult');
 
   await result.getByRole('button', { name: 'Volver' }).click();
   await expect(page.locator('#access')).toBeVisible();
@@ -349,7 +348,7 @@ test('the older camera forms turn the phone to landscape and hand back to the re
   const go = page.locator('#meterReadingOcrGas .meterReadingOcrContinue');
   await expect(go).toBeVisible();
   expect((await screenSteps(page)).at(-1)).toBe('lock landscape');
-  await accessibilityChecked(page, 'meterReadingOcrGas');
+  await pageChecked(page, 'meterReadingOcrGas');
   await go.click();
   await expect(page.locator('#meterReading')).toBeVisible();
   expect((await screenSteps(page)).at(-1)).toBe('lock portrait');

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
+import { watchConsole } from './console-watch.ts';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
-import { accessibilityChecked, literalsLinkingOlderPages, noteAccessibilityScans } from './reading-steps.ts';
+import { literalsLinkingOlderPages, pageChecked } from './reading-steps.ts';
 
 const THREE_POINTS = '12345678Z';
 const SECOND_SYSTEM = 'ana.garcia@example.es';
@@ -26,16 +27,6 @@ function requestsTo(page: Page, name: string): Request[] {
     if (request.url().includes(name)) seen.push(request);
   });
   return seen;
-}
-
-function watchConsole(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('console', (message) => {
-    if (/Push service not started|Bugsnag desactivado/.test(message.text())) return;
-    if (message.type() === 'error' || message.type() === 'warning') messages.push(`${message.type()}: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
-  return messages;
 }
 
 async function openReadings(page: Page): Promise<void> {
@@ -167,7 +158,6 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       test.setTimeout(90_000);
       const console = watchConsole(page);
       const saves = requestsTo(page, 'OVKSaveReadMeter.qvz');
-      await noteAccessibilityScans(page);
       await logInFromFreshLoad(page, THREE_POINTS);
       await openReadings(page);
       // A desktop browser has no camera reader: the scan button opens the typed reading of the gas meter.
@@ -175,7 +165,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#meterReadingManual')).toBeVisible();
       await expect(page.locator('#meterReadingManual_title')).toHaveText('Añadir lectura de gas');
       await expect(page.locator('#imgLecturaGas')).toBeVisible();
-      await accessibilityChecked(page, 'meterReadingManual');
+      await pageChecked(page, 'meterReadingManual');
       const input = page.locator('#inputLectura');
       const send = page.locator('#meterReading_sendButton');
       const error = page.locator('#errorModal .ModalWrap');
@@ -200,7 +190,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#confirmMeterReading')).toBeVisible();
       await expect(page.locator('#confirmReadingGasBlock .readings__digit')).toHaveText(['0', '0', '0', '0', '7']);
       await expect(page.locator('#lastReadGas')).toHaveText('18234 m3');
-      await accessibilityChecked(page, 'confirmMeterReading');
+      await pageChecked(page, 'confirmMeterReading');
       await page.locator('#confirmMeterReading_sendButton').click();
       const info = page.locator('#infoModal .ModalWrap');
       await expect(info).toContainText('Lectura errónea');
@@ -222,7 +212,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#sendLecturaSAPType')).toHaveText('Real');
       await page.locator('#confirmSendLecturaSAP').click();
       await expect(page.locator('#meterReadingOk')).toBeVisible();
-      await accessibilityChecked(page, 'meterReadingOk');
+      await pageChecked(page, 'meterReadingOk');
       expect(saves.map((r) => (r.postDataJSON() as { ignoreReadingValidation: string }).ignoreReadingValidation)).toEqual(['no', 'no', 'yes']);
       await expect(page.locator('#ValorarApp .ModalWrap')).toBeVisible();
       await page.locator('#btnValorarCancel').click();
@@ -243,14 +233,13 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       test.setTimeout(90_000);
       const console = watchConsole(page);
       await literalsLinkingOlderPages(standin);
-      await noteAccessibilityScans(page);
       await logInFromFreshLoad(page, THREE_POINTS);
       await openReadings(page);
 
       await page.locator('#meterReadingHelpDistributorGasManual a').click();
       const choice = page.locator('#meterReadingSelectType');
       await expect(choice.locator('#meterReadingSelectTypeQuestion')).toHaveText('¿Cómo quieres facilitar la lectura de tu contador de gas?');
-      await accessibilityChecked(page, 'meterReadingSelectType');
+      await pageChecked(page, 'meterReadingSelectType');
       await choice.getByRole('button', { name: 'Introducir manualmente' }).click();
       await expect(page.locator('#meterReadingManual')).toBeVisible();
       await expect(page.locator('#inputLectura')).toBeVisible();
@@ -261,13 +250,12 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
         await page.locator('#meterReadingHelpDistributorLight2 a', { hasText: link }).click();
         const go = page.locator(`#${form} .meterReadingOcrContinue`);
         await expect(go).toBeVisible();
-        await accessibilityChecked(page, form);
+        await pageChecked(page, form);
         await go.click();
         await expect(page.locator('#meterReading')).toBeVisible();
         await expect(page.locator(`#${form}Controls`)).toBeHidden();
       }
-      // The analytics table has no page view for the older camera forms: it says so, owned elsewhere.
-      expect(console).toEqual(['meterReadingOcrGas', 'meterReadingOcrLuz'].map((id) => `error: Error en Tracking GA: no page view for "${id}"`));
+      expect(console).toEqual([]);
     });
   });
 }
