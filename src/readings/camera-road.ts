@@ -146,14 +146,14 @@ function changeProcessStatus(asked: 'INIT' | 'END'): void {
   const before = getStatusOcrProccesBySupplyPoint(road.pointId, road.energy);
   if (asked === 'INIT') {
     if (before === '') {
-      saveStatusOcrProccesBySupplyPoint(road.pointId, road.energy, 'INIT');
+      saveStatusOcrProccesBySupplyPoint('INIT', road.pointId, road.energy);
       G_A.trackOcrProcessToGA('INIT', 'INIT');
-    } else if (before === 'INIT') saveStatusOcrProccesBySupplyPoint(road.pointId, road.energy, 'REPEAT');
+    } else if (before === 'INIT') saveStatusOcrProccesBySupplyPoint('REPEAT', road.pointId, road.energy);
     return;
   }
   if (before === 'INIT' || before === 'REPEAT') {
     const after = before === 'INIT' ? 'END' : 'END_WITH_REPEAT';
-    saveStatusOcrProccesBySupplyPoint(road.pointId, road.energy, after);
+    saveStatusOcrProccesBySupplyPoint(after, road.pointId, road.energy);
     G_A.trackOcrProcessToGA('END', after);
   }
 }
