@@ -100,12 +100,14 @@ test('a good capture is confirmed, uploaded with its values and ends on home in 
   const sent = requestsTo(page, 'lecturaocr', 'POST');
   await startOnPhone(page, { ocrReadings: [GOOD] });
   await openCamera(page);
+  await pageChecked(page, 'preReadingOcrPage');
   await page.locator('#divTutorialAccess').click();
 
   const confirm = page.locator('#ocrConfirmToSend');
   await expect(confirm).toBeVisible();
   await expect(confirm.locator('.readings__cameraDigit:not(.readings__cameraDigit--decimal)')).toHaveText(['0', '1', '2', '3', '4']);
   await expect(confirm.locator('.readings__cameraDigit--decimal')).toHaveText(['X', 'X', 'X']);
+  await pageChecked(page, 'ocrConfirmToSend');
   await expect(page.locator('#ocrConfirmToSendPhoto')).toHaveAttribute('src', `data:image/jpeg;base64,${PHOTO}`);
   await expect(page.locator('#ocrConfirmToSendHeader')).toHaveText('Verifica que el valor de la lectura es correcto antes de enviarlo.');
   await expect(page.locator('#ocrConfirmToSendLastReading')).toHaveText('Última lectura facturada: 18234 m3');
@@ -124,6 +126,7 @@ test('a good capture is confirmed, uploaded with its values and ends on home in 
   await expect(page.locator('#ocrWindowResultIconOk')).toBeVisible();
   await expect(page.locator('#ocrWindowResultIconKo')).toBeHidden();
   await expect(page.locator('#ocrWindowResultBtnCancelar')).toBeHidden();
+  await pageChecked(page, 'ocrWindowResult');
   expect(sent).toHaveLength(1);
   const body = sent[0]?.postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['VQDHeader', 'CUPS', 'Lectura', 'Foto', 'FechaGenFoto', 'ConfianzaDig1', 'ConfianzaDig2', 'ConfianzaDig3', 'ConfianzaDig4', 'ConfianzaDig5', 'ConfianzaDig6', 'CustomerId', 'AppUserDeviceId', 'Identificacion', 'Idioma', 'ConfianzaMedia', 'MinNumLecturas', 'RatioVoting', 'ConfianzaAcumulada', 'MaxNumFrames', 'SingleVoting']);
