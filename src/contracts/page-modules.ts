@@ -45,12 +45,14 @@ export const contractPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     contractHome: {
+      pageView: 'trackCONTRACTHOME',
       shown: () => {
         void initContracts();
       },
       restoresScroll: true,
     },
     contractDetail: {
+      pageView: 'trackCONTRACTDETAIL',
       shown: () => {
         initContractDetail();
         initDomicile();
@@ -64,6 +66,7 @@ export const contractPages: PageBundle = {
       remembered: false,
     },
     domicile: {
+      pageView: 'trackDOMICILE',
       shown: () => {
         initDomicile();
         initContractDetail();
@@ -77,18 +80,20 @@ export const contractPages: PageBundle = {
       remembered: false,
     },
     dataBankContracts: {
+      pageView: 'trackDATABANKCONTRACTS',
       shown: () => {
         void initContractsModifyDataBank();
       },
       back: goTo('home'),
     },
     // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
-    modifyDataBank: { shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
-    selectEquipment: { shown: initSelectEquipment, headerBack: goTo('contractHome') },
-    equipmentForm: { shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
-    equipmentOk: { back: goTo('home') },
-    bonoSocial: {},
+    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
+    selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
+    equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
+    equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home') },
+    bonoSocial: { pageView: false },
     newBonoSocial: {
+      pageView: false,
       back: () => {
         changePage('bonoSocial');
       },
