@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 const BUDGET_BYTES = 90 * 1000;
 /** Everything loaded before the user field is usable, gzip (server answers as they came). */
-const CRITICAL_PATH_BUDGET_BYTES = 165 * 1000;
+const CRITICAL_PATH_BUDGET_BYTES = 145 * 1000;
 const BIGGEST_SHOWN = 5;
 const MODULE_SIZES_FILE = 'node_modules/.cache/customer-area/module-sizes.json';
 const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
