@@ -14,7 +14,7 @@ import { backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
 import { initMapa, initResultPlaces } from './store-map.ts';
 import { bindStoreControls } from './store-controls.ts';
 import { initFAQ } from './faq.ts';
-import { initAssistant } from './guide.ts';
+import { bindGuideControls, initAssistant } from './guide.ts';
 
 const partials = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -93,6 +93,7 @@ export const bindControls: PageBundle['bindControls'] = () => {
   bindContactControls();
   bindChatControls();
   bindStoreControls();
+  bindGuideControls();
 };
 
 export const contactPages: PageBundle = { markup, pages, bindControls };
