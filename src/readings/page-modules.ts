@@ -8,7 +8,11 @@ import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.t
 import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
 import { bindNoticeSwitch, resetSwitchMeterReading } from './notice-switch.ts';
 import { cameraRoad } from './reading-page.ts';
+<<<<<<< HEAD
 import { leaveCameraRoad, resetReadingOcr, showPreReadingOcrPage } from './camera-road.ts';
+=======
+import { initOcrButtonActions, leaveCameraRoad, showPreReadingOcrPage } from './camera-road.ts';
+>>>>>>> main
 import { bindNotificationControls } from './camera-push.ts';
 import { bindChoiceControls, showMeterReadingSelectType, showOlderCameraForm } from './choice-pages.ts';
 
@@ -95,7 +99,9 @@ export const readingPages: PageBundle = {
     },
     ocrNotificationResult: { pageView: 'trackOCRNOTIFICATIONRESULT', orientation: 'free', reorientsOnResume: true, remembered: false },
   },
+  // The camera pages' controls come with this bundle: bound with it, the bundle need not load at start-up.
   bindControls: () => {
+    initOcrButtonActions();
     bindSendDialog();
     bindReadingPageControls();
     bindNoticeSwitch();
