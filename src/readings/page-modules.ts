@@ -8,11 +8,7 @@ import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.t
 import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
 import { bindNoticeSwitch, resetSwitchMeterReading } from './notice-switch.ts';
 import { cameraRoad } from './reading-page.ts';
-<<<<<<< HEAD
-import { leaveCameraRoad, resetReadingOcr, showPreReadingOcrPage } from './camera-road.ts';
-=======
-import { initOcrButtonActions, leaveCameraRoad, showPreReadingOcrPage } from './camera-road.ts';
->>>>>>> main
+import { initOcrButtonActions, leaveCameraRoad, resetReadingOcr, showPreReadingOcrPage } from './camera-road.ts';
 import { bindNotificationControls } from './camera-push.ts';
 import { bindChoiceControls, showMeterReadingSelectType, showOlderCameraForm } from './choice-pages.ts';
 
