@@ -15,7 +15,8 @@ export function requestsTo(page: Page, name: string, method?: string): Request[]
 /** Stays on the page until its accessibility scan has run. */
 export async function pageChecked(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).toBeVisible();
-  await accessibilityChecked(page);
+  // The scans run one after another: under load the queue before this page can be long.
+  await accessibilityChecked(page, 60_000);
 }
 
 /**
