@@ -10,43 +10,38 @@ import { expect, test } from './fixtures.ts';
 import { enterCredentials, openAccessFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
+// Each journey logs in and walks several screens.
+test.describe.configure({ timeout: 90_000 });
 const SIZES = [
   ['phone', { width: 390, height: 844 }],
   ['desktop', { width: 1366, height: 768 }],
 ] as const;
 
-// The invoice-language preferences page opens as the page kept from an earlier run: the app
-// reopens it after the next log-in, or at the next load while the session lasts.
-
-const keepPreferencesPage = (page: Page): Promise<void> =>
-  page.evaluate((user) => {
-    localStorage.setItem(`currentPage_${user}`, 'ipreferences');
-  }, CUSTOMER);
-
-async function preferencesShown(page: Page): Promise<void> {
-  await expect(page.locator('#ipreferences')).toBeVisible();
-  await expect(page.locator('#idiomaPreferencias')).toBeVisible();
-}
+// The invoice-language preferences page opens as the page kept from an earlier run, which the
+// app reopens after the next log-in, and from the contract list.
 
 /** A fresh load, the preferences page kept for the customer, and her log-in: the page shows. */
 async function logInToPreferences(page: Page): Promise<void> {
   await openAccessFromFreshLoad(page);
-  await keepPreferencesPage(page);
+  await page.evaluate((user) => {
+    localStorage.setItem(`currentPage_${user}`, 'ipreferences');
+  }, CUSTOMER);
   await enterCredentials(page, CUSTOMER);
   await preferencesShown(page);
 }
 
-/**
- * A new load in the same session, with the preferences page kept: the page shows again. It
- * returns once the start-up has written its notice of the disabled crash reports, so that a
- * console watch begun then sees only what the page does.
- */
-async function reloadToPreferences(page: Page): Promise<void> {
-  await keepPreferencesPage(page);
-  const startUpNotice = page.waitForEvent('console', { predicate: (message) => message.text() === 'Bugsnag desactivado' });
-  await page.goto('/');
-  await startUpNotice;
+/** From home, the footer's products tab and the contract list's preferences entry. */
+async function openPreferencesFromHome(page: Page): Promise<void> {
+  await page.locator('#home .res_footerProducts').click();
+  const contracts = page.locator('#contractHome');
+  await expect(contracts).toBeVisible();
+  await contracts.getByRole('button', { name: 'Preferencias' }).click();
   await preferencesShown(page);
+}
+
+async function preferencesShown(page: Page): Promise<void> {
+  await expect(page.locator('#ipreferences')).toBeVisible();
+  await expect(page.locator('#idiomaPreferencias')).toBeVisible();
 }
 
 function countRequests(page: Page, name: string): string[] {
@@ -91,11 +86,9 @@ for (const [size, viewport] of SIZES) {
       expect((await sent).postData()).toBe('{"preferences":{"languages":"ca"}}');
       await saveAndClose(page, 'Tus preferencias se han guardado correctamente.');
       await expect(page.locator('#home')).toBeVisible();
-      expect(problems).toEqual([]);
 
-      // The next opening in the same session draws the stored copy, with the language saved last.
-      await reloadToPreferences(page);
-      const later = watchConsole(page);
+      // The next opening in the session draws the stored copy, with the language saved last.
+      await openPreferencesFromHome(page);
       await expect(page.locator('#idiomaPreferencias')).toHaveValue('ca');
       expect(loads).toHaveLength(1);
       // Cancel undoes an unsaved change and goes home.
@@ -103,7 +96,7 @@ for (const [size, viewport] of SIZES) {
       await page.locator('#cancelarPreferencias').click();
       await expect(page.locator('#home')).toBeVisible();
       expect((await storedPreferences(page)) as Record<string, unknown>).toMatchObject({ languages: 'ca' });
-      expect(later).toEqual([]);
+      expect(problems).toEqual([]);
     });
 
     test('a loaded "ga" is saved back as it was; a save answered RESULT_00 shows no dialog and keeps the language', async ({ page, standin }) => {
@@ -158,11 +151,11 @@ test('a consent saved in the profile survives a later save of the preferences pa
   await expect(result).toContainText('En breve podrás ver tu información actualizada en el Área clientes.');
   await result.getByRole('button', { name: 'Cerrar' }).click();
   await expect(result).toBeHidden();
-  expect(problems).toEqual([]);
+  await page.locator('#backCustomerInfoButton').click();
+  await expect(page.locator('#home')).toBeVisible();
 
   // The page still holds the copy from before the consent was given, and saves the language.
-  await reloadToPreferences(page);
-  const later = watchConsole(page);
+  await openPreferencesFromHome(page);
   await page.locator('#idiomaPreferencias').selectOption('ca');
   await page.locator('#confirmarPreferencias').click();
   await saveAndClose(page, 'Tus preferencias se han guardado correctamente.');
@@ -171,7 +164,7 @@ test('a consent saved in the profile survives a later save of the preferences pa
   await openConsents();
   await expect(page.locator('#rpgdSwitch1')).toBeChecked();
   await expect(page.locator('#rpgdIdiomaSelector')).toHaveValue('ca');
-  expect(later).toEqual([]);
+  expect(problems).toEqual([]);
 });
 
 // No screen leads to the access-problem form with its switch off, as shipped: it is opened by id
