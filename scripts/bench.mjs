@@ -54,7 +54,7 @@ const TOURS = 10;
  */
 const PAGE_CHANGES = [
   { name: 'home to invoices', tap: '#home .res_footerBilling', shown: '#billing' },
-  { name: 'invoices to invoice detail', tap: '#listaFacturas tr[data-invoice]', shown: '#billDetail', waits: 'pressed row, 100 ms' },
+  { name: 'invoices to invoice detail', tap: '#listaFacturas tr[data-invoice] .invoiceDate', shown: '#billDetail', waits: 'pressed row, 100 ms' },
   { name: 'invoice detail back to invoices', tap: '#billDetail .res_backButton', shown: '#billing' },
   { name: 'invoices to meter reading', tap: '#billing .res_footerMeterReading', shown: '#meterReading', waits: 'footer tab, 200 ms' },
   { name: 'meter reading to products', tap: '#meterReading .res_footerProducts', shown: '#contractHome', waits: 'footer tab, 200 ms' },
@@ -186,7 +186,12 @@ async function tapUntil(page, tap, selector, until) {
     [selector, until],
   );
   await target.click();
-  const shownAt = await (await page.waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30_000 })).jsonValue();
+  const shownAt = await page
+    .waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30_000 })
+    .then((handle) => handle.jsonValue())
+    .catch((error) => {
+      throw new Error(`tapped ${tap}, ${selector} not ${until} after 30 s (${String(error)})`);
+    });
   return { tapAt: await page.evaluate(() => window.__benchInputAt), shownAt };
 }
 
