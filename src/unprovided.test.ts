@@ -22,9 +22,6 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   account: [],
   contact: [
     'loadPhones',
-    'cerrarSelectorCategoryPromotions',
-    'hasSelectorCategoryPromotionsOpen',
-    'resetPromotionPage',
     'resetContactPage',
   ],
   dialogs: [],

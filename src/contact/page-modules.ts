@@ -1,15 +1,17 @@
 // The contact pages: their markup and rules.
 import { provide, use } from '../services/index.ts';
 import { showHideUnreadAlerts } from './header-alerts.ts';
-import { getNumPresents, getZona, saveNumPresentsSaw } from '../data/storage/index.ts';
+import { getLastPage, getNumPresents, getZona, saveNumPresentsSaw } from '../data/storage/index.ts';
 import { backPage, changePage, raiseClick, type PageBundle } from '../shell/index.ts';
 import { bindContactControls, initContactPage, loadPhones, resetContactPage } from './contact-page.ts';
 import { bindChatControls, initChatOnline, stopChatPoll } from './chat.ts';
+import { bindSelectorCategoryPromotions, initPromotionDetail, initPromotions } from './promotions.ts';
 
 export { startVideoCall } from './video-call.ts';
 export { stopChatPoll } from './chat.ts';
 export { loadStores } from './stores.ts';
 export { initMapa } from './store-map.ts';
+export { cerrarSelectorCategoryPromotions, hasSelectorCategoryPromotionsOpen, resetPromotionPage } from './promotions.ts';
 import { backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
 import { initMapa, initResultPlaces } from './store-map.ts';
 import { bindStoreControls } from './store-controls.ts';
@@ -61,6 +63,9 @@ export const pages: PageBundle['pages'] = {
   faqHome: { shown: initFAQ },
   faqDetail: { back: goTo('faqHome'), headerBack: goTo('faqHome') },
   promotions: {
+    shown: () => {
+      initPromotions(getLastPage());
+    },
     back: goTo('home'),
     headerBack: () => {
       saveNumPresentsSaw(getNumPresents());
@@ -68,7 +73,7 @@ export const pages: PageBundle['pages'] = {
     },
     restoresScroll: true,
   },
-  promotionDetail: { back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
+  promotionDetail: { shown: initPromotionDetail, back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
   resultPlaces: { shown: initResultPlaces, back: goTo('storeMap') },
   storeBoard: { shown: initStoreBoard, enter: press('storeBoard_searchTextButton'), back: backStores, headerBack: backStores },
   storeMap: {
@@ -89,6 +94,7 @@ export const bindControls: PageBundle['bindControls'] = () => {
   bindContactControls();
   bindChatControls();
   bindStoreControls();
+  bindSelectorCategoryPromotions();
 };
 
 export const contactPages: PageBundle = { markup, pages, bindControls };

@@ -164,4 +164,22 @@ describe('the sample answer of each request a built screen sends, decoded', () =
       expect(emptyMembers(invoice, ['idFactura', 'estado', 'importeTotal', 'importePendiente', 'tipo', 'fechaFactura'])).toEqual([]);
     }
   });
+
+  it('the coupons: each row member the promotions draw, and both download forms', async () => {
+    const list = await answerOf<'wsLoadPromotions'>((c, done) => {
+      c.wsLoadPromotions(done, done);
+    });
+    expect(list.result.CodResult).toBe('RESULT_00');
+    expect(list.couponList.length).toBeGreaterThan(0);
+    for (const coupon of list.couponList) expect(emptyMembers(coupon, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'])).toEqual([]);
+    expect(list.couponList.some((coupon) => coupon.isEmailCoupon)).toBe(true);
+    const file = await answerOf<'wsDownloadCoupon'>((c, done) => {
+      c.wsDownloadCoupon('CUP-2026-101', done, done);
+    });
+    expect(file.couponFile?.startsWith('JVBERi0')).toBe(true);
+    const address = await answerOf<'wsDownloadCoupon'>((c, done) => {
+      c.wsDownloadCoupon('CUP-2026-102', done, done);
+    });
+    expect(address.url).toMatch(/^https:/);
+  });
 });
