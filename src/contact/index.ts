@@ -15,6 +15,7 @@ definePagesOnDemand(
   load,
 );
 provideOnDemand('contact', load, ['startVideoCall', 'stopChatPoll', 'loadStores']);
+provideOnDemand('contact', () => import('./publicity.ts'), ['persistPublicity', 'showHidePublicity', 'hidePublicity']);
 // A store map not yet placed has nothing to set up: its page's show does it. Promotion pages
 // never placed have no selector to close and nothing to reset.
 provide('contact', {
