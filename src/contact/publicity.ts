@@ -71,11 +71,13 @@ function afterMove(page: BannerPage): void {
 
 function slideIn(page: BannerPage, box: HTMLElement): void {
   box.hidden = false;
-  const height = bannerHeight(box.offsetHeight);
-  const slide = box.animate([{ height: '0px' }, { height: `${String(height)}px` }], { duration: SLIDE_IN_MS, easing: 'ease-out' });
-  slide.addEventListener('finish', () => {
+  box.style.setProperty('--publicity-height', `${String(bannerHeight(box.offsetHeight))}px`);
+  box.classList.remove('publicity-box--out');
+  box.classList.add('publicity-box--in');
+  setTimeout(() => {
+    box.classList.remove('publicity-box--in');
     afterMove(page);
-  });
+  }, SLIDE_IN_MS);
 }
 
 function hideBox(page: BannerPage): void {
@@ -118,13 +120,14 @@ export function hidePublicity(page: string | null = getPages().activeId()): void
   const box = byId(spot.box);
   setListRoom(spot, false);
   if (!box || box.hidden) return;
-  const slide = box.animate([{ height: `${String(box.offsetHeight)}px` }, { height: '0px' }], { duration: SLIDE_OUT_MS, easing: 'ease-in' });
-  const done = (): void => {
+  box.style.setProperty('--publicity-height', `${String(box.offsetHeight)}px`);
+  box.classList.remove('publicity-box--in');
+  box.classList.add('publicity-box--out');
+  setTimeout(() => {
     box.hidden = true;
+    box.classList.remove('publicity-box--out');
     afterMove(page);
-  };
-  slide.addEventListener('finish', done);
-  slide.addEventListener('cancel', done);
+  }, SLIDE_OUT_MS);
 }
 
 let bound = false;
