@@ -223,7 +223,8 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   else if (!replace) keepFacturasBySupplyPoint(kept, point);
   const element = listElement();
   if (element && replace) clearBillingList(element);
-  if (element) BillingListView(element, list, storedCopies(kept));
+  // A group drawn again after it was far from the view shows the states stored by then.
+  if (element) BillingListView(element, list, storedCopies(kept), () => storedCopies(storedInvoiceFields(point) ?? kept));
   hideHookScrolling();
   // The next page is asked for once this one is drawn, and the wrapper fits the whole list.
   if (element) whenRowsDrawn(element, afterAllDrawn);

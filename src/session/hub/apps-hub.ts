@@ -8,7 +8,7 @@ import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
 import { receivedDataHub } from '../../server/index.ts';
-import { fillTemplate, pageModule, setHeightWrapper } from '../../shell/index.ts';
+import { fillTemplate, pageModule, setHeightWrapper, trackPageViewOf } from '../../shell/index.ts';
 import { isDispositivoReal } from '../../shell/startup/index.ts';
 
 // The apps hub: a side panel revealed by moving the private page's content to the left.
@@ -188,7 +188,7 @@ async function finalizeOpenHub(wrapper: HTMLElement): Promise<void> {
     if (systemTraits().oldWebView) panel.hidden = false;
     panel.style.zIndex = PANEL_RAISED;
   }
-  G_A.trackPageView('hub');
+  G_A.trackPageView('trackHUB', 'hub');
 }
 
 /** Opens the panel of the active page: three steps, 1 ms apart from the tap. */
@@ -287,7 +287,7 @@ async function finalizeCloseHub(wrapper: HTMLElement, ended: Promise<void>): Pro
   setTimeout(() => {
     colourStatusBar(closedStatusColour());
   }, STATUS_BAR_AFTER_CLOSE_MS);
-  G_A.trackPageView(activeId());
+  trackPageViewOf(activeId());
 }
 
 /** Closes the panel once it is fully open and no orientation change is animating. */
