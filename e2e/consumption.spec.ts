@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { customer12345678Z } from '../standin/data/customer-12345678z.ts';
 import { installFakeBridge } from './fake-bridge.ts';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -153,6 +153,7 @@ for (const [label, size] of SIZES) {
       expect(await tableRows(portrait)).toEqual(
         months.map((m) => [MONTHS[m.month], ...(m.year >= thisYear ? [amount(m.previous), amount(m.amount)] : [amount(m.amount), '--'])]),
       );
+      await accessibilityChecked(page);
 
       // Enlarged: every loaded month, the legend under it.
       await chartPage.locator('#consumptionGraph_extend').click();
@@ -160,6 +161,7 @@ for (const [label, size] of SIZES) {
       await expect(enlarged).toBeVisible();
       await expectTwelveMonthsInView(enlarged.locator('#chartdiv2'), months.map(monthYear), monthYearOrShort);
       await expectInView(page, enlarged.locator('#grafica02_legend'));
+      await accessibilityChecked(page);
     });
 
     test('the flat-rate notice opens the plan chart and its enlarged chart, each inside the screen', async ({ page }) => {
@@ -174,12 +176,14 @@ for (const [label, size] of SIZES) {
       const chart = flatRate.locator('#chartdivTPLight');
       await expectTwelveMonthsInView(chart, MONTHS, monthNameOrShort);
       await expectInView(page, flatRate.locator('#contentGrafica0302 .chart-legend'));
+      await accessibilityChecked(page);
 
       await flatRate.locator('#consumptionGraph03Light_extend').click();
       const enlarged = page.locator('#grafica04');
       await expect(enlarged).toBeVisible();
       await expectTwelveMonthsInView(enlarged.locator('#chartdivTP2'), MONTHS, monthNameOrShort);
       await expectInView(page, enlarged.locator('#leyendGraphTP2'));
+      await accessibilityChecked(page);
     });
   });
 }
@@ -211,26 +215,29 @@ test.describe('consumption', () => {
 
 test.describe('the flat-rate notice right after a log-in', () => {
   /**
-   * Holds the background cache's consumption and contract requests until `release`: what the
-   * notice needs is then in no cache when its button is tapped.
+   * Holds the background cache's consumption and contract requests: what the notice needs is
+   * then in no cache when its button is tapped. `letThrough` lets later requests pass, and the
+   * held ones too unless `keepHeld`, so that a fault set meanwhile meets the notice's own.
    */
-  async function holdBackgroundLoads(page: Page): Promise<{ release: () => void; sentAfter: string[] }> {
-    let released = false;
-    let release = (): void => undefined;
-    const gate = new Promise<void>((resolve) => {
-      release = () => {
-        released = true;
-        resolve();
-      };
+  async function holdBackgroundLoads(page: Page): Promise<{ letThrough: (keepHeld?: boolean) => void; sentAfter: string[] }> {
+    let passing = false;
+    let flush = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      flush = resolve;
     });
     const sentAfter: string[] = [];
-    const hold = async (route: Route): Promise<void> => {
-      if (released) sentAfter.push(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-      else await gate;
-      await route.fallback();
+    await page.route(/OVKLoadSpendings\.qvz|OVKLoadContracts\.qvz/, async (route: Route) => {
+      if (passing) sentAfter.push(new URL(route.request().url()).pathname.split('/').pop() ?? '');
+      else await held;
+      await route.fallback().catch(() => undefined);
+    });
+    return {
+      letThrough: (keepHeld = false) => {
+        passing = true;
+        if (!keepHeld) flush();
+      },
+      sentAfter,
     };
-    await page.route(/OVKLoadSpendings\.qvz|OVKLoadContracts\.qvz/, hold);
-    return { release, sentAfter };
   }
 
   const flatRateKeys = (page: Page): Promise<string[]> =>
@@ -242,7 +249,7 @@ test.describe('the flat-rate notice right after a log-in', () => {
     await logIn(page, '12345678Z');
     await openFlatRateNotice(page);
     expect(await flatRateKeys(page)).toEqual([]);
-    held.release();
+    held.letThrough();
     await page.locator('#noticeDetail').getByRole('button', { name: 'Ir a Consumos' }).click();
 
     const flatRate = page.locator('#grafica03');
@@ -268,7 +275,7 @@ test.describe('the flat-rate notice right after a log-in', () => {
   for (const [what, fault, shown] of [
     ['a failed consumption load shows its error', { status: 500 }, /no está disponible/],
     // The frame renews the session; the load ends without an answer.
-    ['an expired session met by the consumption load', { invalidToken: true, times: 2 }, null],
+    ['an expired session met by the consumption load', { invalidToken: true, times: 1 }, null],
   ] as const) {
     test(`${what} and the action stays on the notice, the spinner gone`, async ({ page, standin }) => {
       test.setTimeout(60_000);
@@ -276,7 +283,7 @@ test.describe('the flat-rate notice right after a log-in', () => {
       await logIn(page, '12345678Z');
       await openFlatRateNotice(page);
       await standin.setFault('OVKLoadSpendings.qvz', fault);
-      held.release();
+      held.letThrough(true);
       const spendings = page.waitForResponse(/OVKLoadSpendings\.qvz/);
       await page.locator('#noticeDetail').getByRole('button', { name: 'Ir a Consumos' }).click();
       await spendings;
