@@ -18,7 +18,6 @@ const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   confirmMeterReading: SHOWN_UNCHECKED,
   confirmRegistro: SHOWN_UNCHECKED,
   errorNewPassInitial: SHOWN_UNCHECKED,
-  grafica01: SHOWN_UNCHECKED,
   meterReadingManual: SHOWN_UNCHECKED,
   meterReadingOk: SHOWN_UNCHECKED,
   noticeDetail: SHOWN_UNCHECKED,

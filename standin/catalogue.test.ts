@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { customer12345678Z } from './data/customer-12345678z.ts';
 import { SAMPLE_OCR_IMAGE_ID, SAMPLE_PASSWORD } from './data/sample-data.ts';
 import { pdfBase64, pngBase64 } from './documents.ts';
 import { catalogueHandlers } from './handlers/index.ts';
@@ -24,7 +25,7 @@ interface Row {
 
 const q = (params: Record<string, string>): string => `?${new URLSearchParams(params).toString()}`;
 const gasInvoice = 'FE24100010024';
-const gasInvoiceDate = '05/01/2026';
+const gasInvoiceDate = customer12345678Z.supplyPoints[0]?.invoices.find((i) => i.idInvoice === gasInvoice)?.invoiceDate ?? '';
 const merchantParams = Buffer.from(`OVK=100012345=12345678Z=;${gasInvoice}`).toString('base64');
 
 const catalogue: Row[] = [
