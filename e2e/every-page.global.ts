@@ -27,8 +27,6 @@ const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   meterReadingSelectType: CAMERA,
   meterReadingOcrGas: CAMERA,
   meterReadingOcrLuz: CAMERA,
-  promotions: NOT_BUILT,
-  promotionDetail: NOT_BUILT,
   storeBoard: NOT_BUILT,
   storeMap: NOT_BUILT,
   resultPlaces: NOT_BUILT,

@@ -146,9 +146,9 @@ const catalogue: Row[] = [
   { name: 'OVKLoadContactPhone.qvz', method: 'GET', path: 'OVKLoadContactPhone.qvz', who: 'none', code: 'RESULT_00', members: { PhoneList: 'array' } },
   { name: 'OVKLoadCenters.qvz', method: 'GET', path: 'OVKLoadCenters.qvz', who: 'none', code: 'RESULT_00', members: { centerList: 'array' } },
   { name: 'OVKLoadCoupons.qvz', method: 'GET', path: 'OVKLoadCoupons.qvz', who: 'customer', code: 'RESULT_00', members: { couponList: 'array' } },
-  { name: 'OVKDownloadCoupon.qvz', method: 'GET', path: 'OVKDownloadCoupon.qvz?idCoupon=1', who: 'customer', code: 'RESULT_00', pdf: ['couponFile'] },
-  { name: 'OVKDownloadCoupon.qvz', method: 'GET', path: 'OVKDownloadCoupon.qvz?idCoupon=2', who: 'customer', code: 'RESULT_00', members: { url: 'string' } },
-  { name: 'OVKDownloadCoupon.qvz', method: 'POST', path: 'OVKDownloadCoupon.qvz', who: 'customer', code: 'RESULT_00', body: { idCoupon: '3', email: '' } },
+  { name: 'OVKDownloadCoupon.qvz', method: 'GET', path: 'OVKDownloadCoupon.qvz?idCoupon=CUP-2026-101', who: 'customer', code: 'RESULT_00', pdf: ['couponFile'] },
+  { name: 'OVKDownloadCoupon.qvz', method: 'GET', path: 'OVKDownloadCoupon.qvz?idCoupon=CUP-2026-102', who: 'customer', code: 'RESULT_00', members: { url: 'string' } },
+  { name: 'OVKDownloadCoupon.qvz', method: 'POST', path: 'OVKDownloadCoupon.qvz', who: 'customer', code: 'RESULT_00', body: { idCoupon: 'CUP-2026-103', email: '' } },
   // push registration, outside the frame
   { name: 'AppUserDevice.qvz', method: 'POST', path: 'Liberalizado/AreaClientes/v2/AppUserDevice.qvz', who: 'customer', code: 'RESULT_00',
     body: { appID: 'RAZAZA', userID: '12345678Z', deviceID: 'push-token' } },
