@@ -199,6 +199,7 @@ test.describe('consumption', () => {
     const amounts = await rows.locator('.filaConsumo__amount').allTextContents();
     expect(amounts.every((a) => /^(\d{1,3}(\.\d{3})*|--)$/.test(a))).toBe(true);
     await expect(page.locator('#SpendingTBody .selectorLastMonthSpending')).toHaveCount(await page.locator('#SpendingTBody tr[data-last-month]').count());
+    await accessibilityChecked(page);
 
     await page.locator('#consumptionBoard_graphButton').click();
     await expect(page.locator('#billing')).toBeVisible();

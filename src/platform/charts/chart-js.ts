@@ -126,7 +126,22 @@ function labelFit(label: NonNullable<ChartSeries['label']>, values: readonly (nu
   return undefined;
 }
 
-/** The value over each column, and the unit on a second line, in a size that fits the columns. */
+interface PlacedLabel {
+  index: number;
+  lines: string[];
+  x: number;
+  /** Baseline of the first line. */
+  y: number;
+  top: number;
+  bottom: number;
+  size: number;
+  color: string;
+}
+
+/**
+ * The value over each column, and the unit on a second line, in a size that fits the columns.
+ * Where stacked columns' labels would overlap, the upper column's stays.
+ */
 function valueLabels(spec: ChartSpec, separators: ChartSeparators): Plugin<'bar'> {
   return {
     id: 'valueLabels',
@@ -134,30 +149,36 @@ function valueLabels(spec: ChartSpec, separators: ChartSeparators): Plugin<'bar'
       const { ctx } = chart;
       const scale = chart.scales.x;
       const room = scale === undefined ? Infinity : (scale.right - scale.left) / Math.max(spec.categories.length, 1) - 2;
-      spec.series.forEach((series, index) => {
+      const placed: PlacedLabel[] = [];
+      spec.series.forEach((series, s) => {
         const label = series.label;
         if (series.kind !== 'columns' || label === undefined) return;
         const fit = labelFit(label, series.values, separators, room, ctx);
         if (fit === undefined) return;
-        const meta = chart.getDatasetMeta(index);
-        ctx.save();
-        ctx.fillStyle = label.color;
-        ctx.font = fontOf(fit.size);
-        ctx.textAlign = 'center';
-        meta.data.forEach((element, i) => {
+        const step = fit.size + 2;
+        chart.getDatasetMeta(s).data.forEach((element, i) => {
           const value = series.values[i];
           if (value === null || value === undefined || !Number.isFinite(value)) return;
           const lines = [formatChartNumber(value, separators), ...(fit.unit && label.unit ? [label.unit] : [])];
           const { x, y, base } = element.getProps(['x', 'y', 'base'], true) as { x: number; y: number; base: number };
-          const top = Math.min(y, base);
-          const bottom = Math.max(y, base);
-          lines.forEach((line, n) => {
-            const offset = (lines.length - n) * (fit.size + 2);
-            ctx.fillText(line, x, spec.labelsBelow === true ? bottom + (n + 1) * (fit.size + 2) : top - offset + fit.size);
-          });
+          const below = spec.labelsBelow === true;
+          const first = below ? Math.max(y, base) + step : Math.min(y, base) - lines.length * step + fit.size;
+          placed.push({ index: i, lines, x, y: first, top: first - fit.size, bottom: first + (lines.length - 1) * step + 2, size: fit.size, color: label.color });
+        });
+      });
+      const drawn: PlacedLabel[] = [];
+      for (const item of placed.reverse()) {
+        if (drawn.some((other) => other.index === item.index && other.top < item.bottom && item.top < other.bottom)) continue;
+        drawn.push(item);
+        ctx.save();
+        ctx.fillStyle = item.color;
+        ctx.font = fontOf(item.size);
+        ctx.textAlign = 'center';
+        item.lines.forEach((line, n) => {
+          ctx.fillText(line, item.x, item.y + n * (item.size + 2));
         });
         ctx.restore();
-      });
+      }
     },
   };
 }
