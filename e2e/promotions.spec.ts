@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { enterCredentials, openAccessFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
@@ -71,6 +71,7 @@ for (const size of SIZES) {
       await expect(rows(page)).toHaveCount(5);
       await expect(page.locator('.page-loader')).toBeHidden();
       await expect(page.locator('#categorySelected')).toHaveText('Selecciona una categoría');
+      await accessibilityChecked(page);
 
       // A JPEG and a PNG picture, each drawn; the coupon without one shows none.
       const pictures = await rows(page).evaluateAll((buttons) =>
@@ -98,6 +99,7 @@ for (const size of SIZES) {
       // The detail shows the whole description; the e-mail button only where the coupon has one.
       await openCoupon(page, 'Entradas de cine 2x1');
       await expect(page.locator('#infoPromotionDetail')).toContainText('Te enviamos el cupón a tu correo electrónico.');
+      await accessibilityChecked(page);
       await page.locator('#promotionDetailButton2').click();
       const sent = page.getByRole('alertdialog', { name: 'Promociones' });
       await expect(sent).toBeVisible();
