@@ -178,9 +178,10 @@ test.describe('invoice detail and PDF', () => {
     });
     await logInAndOpenBilling(page);
     const invoiceIds = (): Promise<string[]> => rows(page).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-invoice') ?? ''));
-    await expect(rows(page)).toHaveCount(10);
+    // Ten rows, each a different invoice, once the list has settled.
+    await expect.poll(async () => new Set((await invoiceIds()).filter((id) => id !== '')).size).toBe(10);
     const drawn = await invoiceIds();
-    expect(new Set(drawn.filter((id) => id !== '')).size).toBe(10);
+    expect(drawn).toHaveLength(10);
     await rows(page).first().click();
     const detail = page.locator('#billDetail');
     await expect(detail).toBeVisible();
@@ -218,7 +219,7 @@ test.describe('invoice detail and PDF', () => {
     await page.locator('#ValorarApp #btnValorarCancel').click();
     await detail.locator('.res_backButton').click();
     await expect(page.locator('#billing')).toBeVisible();
-    expect((await invoiceIds()).slice(0, drawn.length)).toEqual(drawn);
+    await expect.poll(async () => (await invoiceIds()).slice(0, drawn.length)).toEqual(drawn);
     expect(console).toEqual([]);
   });
 

@@ -48,7 +48,7 @@ import {
 } from '../shell/index.ts';
 import { addActiveEffect } from '../base/helpers.ts';
 import { inIdleTime } from '../base/idle-after-start.ts';
-import { BillingListView, clearBillingList, LIST_ID, whenRowsDrawn, type InvoiceRecord } from './invoice-rows.ts';
+import { BillingListView, clearBillingList, LIST_ID, showsSameRows, whenRowsDrawn, type InvoiceRecord } from './invoice-rows.ts';
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 
@@ -222,8 +222,12 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   if (stored === null) saveFacturasBySupplyPoint(kept, point);
   else if (!replace) keepFacturasBySupplyPoint(kept, point);
   const element = listElement();
-  if (element && replace) clearBillingList(element);
-  if (element) BillingListView(element, list, storedCopies(kept));
+  const copies = storedCopies(kept);
+  // A list drawn again as it shows (the background cache's copy differs only in fields no row
+  // shows) keeps its rows rather than dropping them to be drawn anew.
+  const unchanged = element !== null && replace && showsSameRows(element, list, copies);
+  if (element && replace && !unchanged) clearBillingList(element);
+  if (element && !unchanged) BillingListView(element, list, copies);
   hideHookScrolling();
   // The next page is asked for once this one is drawn, and the wrapper fits the whole list.
   if (element) whenRowsDrawn(element, afterAllDrawn);

@@ -150,6 +150,21 @@ interface Drawing {
 
 const drawings = new WeakMap<HTMLElement, Drawing>();
 
+/** What each drawn row shows, in list order: a redraw that shows the same is left undone. */
+const shownRows = new WeakMap<HTMLElement, string[]>();
+
+function faceOf(invoice: InvoiceRecord, stored: StoredCopy | undefined): string {
+  const copy = stored === undefined ? invoice : stored(invoice);
+  return JSON.stringify([text(invoice.idInvoice), text(invoice.energyType), text(invoice.invoiceDate), text(formatearImporteEuros(invoice.totalAmount)), text(copy.state)]);
+}
+
+/** True when the list was given exactly these rows, showing the same, since it was last emptied. */
+export function showsSameRows(list: HTMLElement, invoices: readonly InvoiceRecord[], stored?: StoredCopy): boolean {
+  const shown = shownRows.get(list);
+  if (shown?.length !== invoices.length) return false;
+  return invoices.every((invoice, at) => shown[at] === faceOf(invoice, stored));
+}
+
 function groupsOf(invoices: readonly InvoiceRecord[], stored: StoredCopy | undefined): PendingGroup[] {
   const groups: PendingGroup[] = [];
   for (let start = 0; start < invoices.length; start += ROWS_PER_GROUP) {
@@ -205,6 +220,9 @@ function drawNextSlice(list: HTMLElement, drawing: Drawing): void {
  * still to draw. The first group is drawn as in view.
  */
 export function BillingListView(list: HTMLElement, invoices: readonly InvoiceRecord[], stored?: StoredCopy): void {
+  const faces = shownRows.get(list) ?? [];
+  faces.push(...invoices.map((invoice) => faceOf(invoice, stored)));
+  shownRows.set(list, faces);
   const groups = groupsOf(invoices, stored);
   const drawing = drawings.get(list);
   if (drawing !== undefined) {
@@ -229,5 +247,6 @@ export function whenRowsDrawn(list: HTMLElement, run: () => void): void {
 /** Empties the list; the rows it had still to draw, and what waited for them, are dropped. */
 export function clearBillingList(list: HTMLElement): void {
   drawings.delete(list);
+  shownRows.delete(list);
   list.replaceChildren();
 }
