@@ -1,4 +1,4 @@
-import { energyType2Text, formatearImporteEuros, getContractsByCurrentPS, shownAmount } from '../base/formats.ts';
+import { amountInEuros, energyType2Text, getContractsByCurrentPS, shownAmount, withEuroSign } from '../base/formats.ts';
 import { t } from '../base/translate.ts';
 import {
   deleteErrorComplainInvoice,
@@ -67,7 +67,7 @@ export function initClaimInvoice(): void {
     element('p', { className: 'complain__energy', textContent: energyType2Text(energy) }),
     element('p', { textContent: text(invoice.address) }),
     element('p', { textContent: text(invoice.expirationDate) }),
-    element('p', { className: 'complain__total', textContent: `${t('ap.ovk.util.complain.totalFactura')} ${amount}${amount.trim() === '' ? '' : ' €'}` }),
+    element('p', { className: 'complain__total', textContent: `${t('ap.ovk.util.complain.totalFactura')} ${withEuroSign(amount)}` }),
   );
   const form = element('div', { className: 'complain__form' });
   const reasons = reasonsFor(energy);
@@ -174,7 +174,7 @@ export function initcomplainOk(): void {
     if (el) el.textContent = value;
   };
   fill('invoiceDate', text(invoice.invoiceDate));
-  fill('amount', `${formatearImporteEuros(Number(text(invoice.invoiceTotalAmount)))} €`);
+  fill('amount', amountInEuros(text(invoice.invoiceTotalAmount)));
   const message: unknown = Array.isArray(result) ? undefined : (result as { MsgResult?: unknown }).MsgResult;
   fill('message', typeof message === 'string' ? message : '');
   setLocale();

@@ -1,4 +1,4 @@
-import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../base/formats.ts';
+import { energyType2CssPoint, energyType2Text, formatearImporteEuros, withEuroSign } from '../base/formats.ts';
 import { fillFields } from '../shell/index.ts';
 import { LOADING_STATE_KEY, paintStateLabel } from '../shell/invoice-states.ts';
 import { t } from '../base/translate.ts';
@@ -56,7 +56,7 @@ export function BillingView(invoice: InvoiceRecord, stored: StoredCopy = (same) 
     energyText: energyType2Text(energy),
     energyPicture: { attributes: { 'data-energy': energy } },
     invoiceDate: text(invoice.invoiceDate),
-    totalAmount: text(amount),
+    totalAmount: withEuroSign(text(amount)),
   });
   for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
   const tr = row.querySelector('tr');

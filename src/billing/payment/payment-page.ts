@@ -1,7 +1,7 @@
 // The page of pending invoices: the points with pending invoices, the invoices of one point
 // oldest first, the selection under the payment rules, the total and the pay control.
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../../config/index.ts';
-import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, MISSING_NUMBER, t, tipo2Text } from '../../base/index.ts';
+import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, MISSING_NUMBER, t, tipo2Text, withEuroSign } from '../../base/index.ts';
 import type { TextKey } from '../../base/translate.ts';
 import {
   deletePaymentSupplyPointListId,
@@ -105,7 +105,7 @@ function storedPoints(): PendingPoint[] | null {
 function resetTotal(): void {
   shownInvoices = [];
   const total = byId('totalToPayCant');
-  if (total) total.textContent = `${String(formatearImporteEuros(0))} €`;
+  if (total) total.textContent = euros('0');
   setPayDisabled(true);
 }
 
@@ -192,7 +192,7 @@ function rowRecord(invoice: InvoicePayment): PendingInvoiceLike {
 }
 
 function euros(amount: string): string {
-  return `${formatearImporteEuros(amount)} `;
+  return withEuroSign(String(formatearImporteEuros(amount)));
 }
 
 /** An invoice whose unpaid amount is no payable amount: shown as missing, never ticked, and a tap on its info says why. */
@@ -220,7 +220,7 @@ function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFr
     invoiceDate: date,
     familyText: family,
     importeTotal: euros(invoice.get('importeTotal')),
-    importePendiente: payable ? euros(record.importePendiente) : `${MISSING_NUMBER} `,
+    importePendiente: payable ? euros(record.importePendiente) : MISSING_NUMBER,
     energyPoint: { classes: [energyType2CssPoint(invoice.get('energyType')) || 'energyPoint--gas'] },
   });
   for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
@@ -229,7 +229,7 @@ function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFr
   if (box && label) {
     box.checked = true;
     label.htmlFor = box.id;
-    box.setAttribute('aria-label', `${family} ${date}, ${payable ? `${formatearImporteEuros(record.importePendiente)} €` : MISSING_NUMBER}`);
+    box.setAttribute('aria-label', `${family} ${date}, ${payable ? euros(record.importePendiente) : MISSING_NUMBER}`);
     box.addEventListener('change', () => {
       updateTotalToPayAfterDelay(id);
     });
@@ -286,7 +286,7 @@ export function updateTotalToPay(): void {
   const total = totalOf(shownInvoices, isTicked);
   setPayDisabled(total === 0);
   const text = byId('totalToPayCant');
-  if (text) text.textContent = `${String(formatearImporteEuros(total))} €`;
+  if (text) text.textContent = withEuroSign(String(formatearImporteEuros(total)));
   setProcessing(false);
 }
 
