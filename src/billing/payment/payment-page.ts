@@ -192,7 +192,7 @@ function rowRecord(invoice: InvoicePayment): PendingInvoiceLike {
 }
 
 function euros(amount: string): string {
-  return withEuroSign(String(formatearImporteEuros(amount)));
+  return withEuroSign(formatearImporteEuros(amount));
 }
 
 /** An invoice whose unpaid amount is no payable amount: shown as missing, never ticked, and a tap on its info says why. */

@@ -88,6 +88,16 @@ describe('the sample answer of each request a built screen sends, decoded', () =
     expect(Number(answer.totalSupplyPoint)).toBeGreaterThanOrEqual(answer.supplyPointList.length);
   });
 
+  it('the apps hub: each app with its names, icon and installed mark, in both groups', async () => {
+    const answer = await answerOf<'wsLoadHubApps'>((c, done) => {
+      c.wsLoadHubApps(done, done);
+    });
+    expect(answer.hubAppList.length).toBeGreaterThan(1);
+    for (const app of answer.hubAppList) expect(emptyMembers(app, ['appPacketName', 'appName', 'appDesc', 'appIconFormat', 'appIcon'])).toEqual([]);
+    expect(JSON.parse(String(answer.hubAppList[0]?.appName))).toHaveProperty('es-ES');
+    expect(new Set(answer.hubAppList.map((app) => app.appInstalled))).toEqual(new Set(['true', 'false']));
+  });
+
   it('the invoice list: each row member billing draws and stores, the documents switch and the billing options', async () => {
     const idSupplyPoint = await firstPointId();
     const answer = await answerOf<'wsCargarFacturas'>((c, done) => {
