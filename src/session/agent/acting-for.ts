@@ -8,7 +8,8 @@ const PROPERTY = '--acting-for';
 
 /** A CSS string holding `text` as it stands (quotes and backslashes escaped, control characters dropped). */
 export function cssString(text: string): string {
-  const cleaned = [...text].filter((char) => char.charCodeAt(0) >= 0x20 && char.charCodeAt(0) !== 0x7f).join('');
+  // eslint-disable-next-line no-control-regex -- the control characters are what goes
+  const cleaned = text.replace(/[\u0000-\u001f\u007f]/g, '');
   return `"${cleaned.replace(/["\\]/g, '\\$&')}"`;
 }
 
