@@ -114,6 +114,37 @@ test.describe('invoice list', () => {
     expect(console).toEqual([]);
   });
 
+  test('from the keyboard the dates are typed; the filtered list says so and its filters clear', async ({ page }) => {
+    const queries = invoiceQueries(page);
+    await logInAndOpenBilling(page);
+    await expect(rows(page)).toHaveCount(10);
+    const heading = page.locator('#billingListTitle');
+    await expect(heading).toHaveText('Últimas facturas');
+    const clear = page.getByRole('button', { name: 'Quitar filtros' });
+    await expect(clear).toBeHidden();
+
+    await page.locator('#facturasDesde').focus();
+    await page.keyboard.type('01/03/2025');
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#facturasHasta')).toBeFocused();
+    await page.keyboard.type('30/09/2025');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => queries.at(-1)?.get('startDate')).toBe('01/03/2025');
+    expect(queries.at(-1)?.get('endDate')).toBe('30/09/2025');
+    await expect(heading).toHaveText('Facturas filtradas');
+    await expect(rows(page)).toHaveCount(7);
+
+    await clear.focus();
+    await page.keyboard.press('Enter');
+    await expect(heading).toHaveText('Últimas facturas');
+    await expect(clear).toBeHidden();
+    await expect(heading).toBeFocused();
+    await expect(page.locator('#facturasDesde')).toHaveValue('');
+    // The unfiltered first page again (an answer the request pool may still hold).
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toHaveAttribute('data-invoice', NEWEST_INVOICE);
+  });
+
   test('a filter of "01" and "05" sends state=01,05', async ({ page }) => {
     const queries = invoiceQueries(page);
     await logInAndOpenBilling(page);

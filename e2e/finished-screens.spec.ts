@@ -111,6 +111,39 @@ for (const size of SIZES) {
       }
     });
 
+    test('the apps hub shows its apps, takes the focus and closes by Escape, its icon and the page strip', async ({ page }) => {
+      await openBillOptions(page, CUSTOMER);
+      await page.locator('#billOptionsAllPoints').click();
+      const eInvoices = page.locator('#changeFol');
+      await expect(eInvoices).toBeVisible();
+      const button = eInvoices.locator('[data-role="showPrivateHub"]');
+      const panel = eInvoices.locator('.hubAppPanel');
+      const open = async (): Promise<void> => {
+        await button.click();
+        await expect(panel.getByRole('heading', { name: 'Más apps de Velmora' })).toBeFocused();
+        await expect(panel.locator('.hubAppsInstalledMenu .appHub')).toHaveCount(1);
+        await expect(panel.locator('.hubAppsAvailableMenu .appHub')).toHaveCount(2);
+        await expect(panel.locator('.hubAppsInstalledMenu .appHub__name')).toHaveText('Movilidad');
+        await expect(panel.locator('.appHub__icon').first()).toHaveJSProperty('complete', true);
+        // The page behind takes no focus while the panel is over it.
+        await expect(eInvoices.locator('#sendContractFOL')).not.toBeFocused();
+        expect(await eInvoices.locator('.wrapper').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+      };
+      await open();
+      await page.keyboard.press('Escape');
+      await expect(panel).toBeHidden();
+      await expect(button).toBeFocused();
+      await open();
+      await button.click();
+      await expect(panel).toBeHidden();
+      await open();
+      // The strip of the moved page, at the left edge.
+      await page.mouse.click(10, 400);
+      await expect(panel).toBeHidden();
+      await expect(eInvoices.locator('#sendContractFOL')).toBeVisible();
+      expect(await eInvoices.locator('.wrapper').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+    });
+
     test('the online-tariff point asks to confirm, Escape keeps it, and accepting drops e-invoices', async ({ page }) => {
       const updates: unknown[] = [];
       page.on('request', (request) => {

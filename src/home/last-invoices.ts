@@ -141,6 +141,14 @@ export function InvoiceHomeListView(list: InvoiceList): HTMLTableSectionElement 
     const row = event.target instanceof Element ? event.target.closest('tr[data-invoice]') : null;
     if (row) openDetail(list, row.getAttribute('data-invoice'));
   });
+  // A row has the focus: Enter or the space bar opens it, as a tap does.
+  body.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const row = event.target instanceof Element ? event.target.closest('tr[data-invoice]') : null;
+    if (row !== event.target || row === null) return;
+    event.preventDefault();
+    openDetail(list, row.getAttribute('data-invoice'));
+  });
   return body;
 }
 
