@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { FEATURES } from './scripts/check-layers.mjs';
 
 const nativeModules = ['@capacitor/*', '@capacitor/core'];
 const nativePlugins = { group: nativeModules, message: 'Native plugins are reached through src/platform.' };
@@ -12,6 +13,14 @@ const answerDecoding = {
 };
 /** Modules that may decode answers: the request frame, the background cache, tests and fakes. */
 const decodingModules = ['src/server/**', 'src/data/cache/**', 'src/**/*.test.ts', 'src/**/*.fake.ts'];
+
+/** A screen takes its request's typed answer: no parameter of an answer's name is typed `unknown`. */
+const ANSWER_NAMES = '/^(answer|response|respuesta|reply)$/';
+const unknownAnswer = (scope) => ({
+  selector: `${scope} > Identifier[name=${ANSWER_NAMES}][typeAnnotation.typeAnnotation.type="TSUnknownKeyword"]`,
+  message: 'A screen takes the typed answer of its request (CallbackOf, Delivered<AnswerOf<...>>), never an unknown one.',
+});
+const screenFolders = FEATURES.map((folder) => `src/${folder}/**/*.ts`);
 
 // Import cycles and the layer order are checked by scripts/check-layers.mjs, run with the lint.
 export default tseslint.config(
@@ -51,6 +60,14 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [nativePlugins] }],
+    },
+  },
+  {
+    // The screens of the feature folders (the folders src/features.ts imports).
+    files: screenFolders,
+    ignores: ['src/**/*.test.ts', 'src/**/*.fake.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', unknownAnswer(':function'), unknownAnswer('TSFunctionType'), unknownAnswer('TSMethodSignature')],
     },
   },
   {

@@ -54,26 +54,45 @@ test('the current point with e-billing off asks for the conditions before switch
   expect(updates.map((r) => r.postDataJSON() as unknown)).toEqual([{ updatesList: [{ idContract: '3002520001', FOL: 'yes' }] }]);
 });
 
+/** Counts, in the page, the contracts requests that have no answer yet and the most there were at once. */
+function countContractLoads(): void {
+  const counted = { open: 0, most: 0 };
+  (window as unknown as { __contractLoads: typeof counted }).__contractLoads = counted;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const sent = realFetch(input, init);
+    if (!url.includes('OVKLoadContracts.qvz')) return sent;
+    counted.open += 1;
+    counted.most = Math.max(counted.most, counted.open);
+    const answered = (): void => {
+      counted.open -= 1;
+    };
+    sent.then(answered, answered);
+    return sent;
+  };
+}
+
+const contractLoads = (page: Page) => page.evaluate(() => (window as unknown as { __contractLoads: { open: number; most: number } }).__contractLoads);
+
 test('changeFol loads 25 points in three pages, switches all on and saves only the changes', async ({ page }) => {
   // Three pages of points and the contracts of 24 points, never two requests at once.
   test.setTimeout(60_000);
+  // Counted where the page sends them: the order in which the browser reports requests and
+  // answers to the test varies with the machine's load, and an aborted request has no answer.
+  await page.addInitScript(countContractLoads);
   const points = sent(page, 'OVKLoadPS.qvz');
   const contracts: string[] = [];
-  let pending = 0;
-  let most = 0;
   page.on('request', (r) => {
-    if (!r.url().includes('OVKLoadContracts.qvz') || page.url() === '') return;
-    contracts.push(new URL(r.url()).searchParams.get('idSupplyPoint') ?? '');
-    pending += 1;
-    most = Math.max(most, pending);
-  });
-  // The answer's headers precede the next request; the body's end may come after it.
-  page.on('response', (r) => {
-    if (r.url().includes('OVKLoadContracts.qvz')) pending -= 1;
+    if (r.url().includes('OVKLoadContracts.qvz')) contracts.push(new URL(r.url()).searchParams.get('idSupplyPoint') ?? '');
   });
   const updates = sent(page, 'OVKUpdateFOL.qvz');
   await openBillOptions(page, 'X2525252J');
-  most = 0;
+  // The background cache's own load of the current point has ended before the page starts.
+  await expect.poll(async () => (await contractLoads(page)).open).toBe(0);
+  await page.evaluate(() => {
+    (window as unknown as { __contractLoads: { most: number } }).__contractLoads.most = 0;
+  });
   await page.locator('#billOptionsAllPoints').click();
   const list = page.locator('#changeFolList');
   await expect(list).toBeVisible();
@@ -82,7 +101,8 @@ test('changeFol loads 25 points in three pages, switches all on and saves only t
   // Every other point's contracts were asked for once: by the list, or earlier by the background
   // cache, whose answer the request frame's pool then gives the list.
   expect([...new Set(contracts)].toSorted()).toEqual(expect.arrayContaining(Array.from({ length: 24 }, (_, i) => String(200252002 + i))));
-  expect(most).toBeLessThanOrEqual(1);
+  expect(contracts).toHaveLength(new Set(contracts).size);
+  expect((await contractLoads(page)).most).toBe(1);
   await page.locator('#botonActivarTodos').click();
   await expect(list.locator('input[role="switch"]:checked')).toHaveCount(25);
   await page.locator('#sendContractFOL').click();

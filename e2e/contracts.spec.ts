@@ -350,3 +350,238 @@ test('a failed request list is told under the social-bonus title and asked again
   await expect(page.locator('#listaSolicitudesBonoSocial .bonoSocialRequest')).toHaveCount(1);
   expect(lists).toHaveLength(2);
 });
+
+async function openRecruiting(page: Page): Promise<void> {
+  await page.locator('#home .res_footerProducts').click();
+  await expect(page.locator('#contractHome')).toBeVisible();
+  await page.getByRole('tab', { name: 'Contratar' }).click();
+  await expect(page.locator('#contractHomeRecruitingTag')).toBeVisible();
+}
+
+interface EquipmentCase {
+  readonly row: string;
+  readonly label: string;
+  /** Use, surface, boiler type, comments. */
+  readonly fields: readonly [boolean, boolean, boolean, boolean];
+  readonly fill: (page: Page) => Promise<void>;
+  readonly body: Record<string, string>;
+}
+
+const comment = (page: Page) => page.locator('#equipamientoComent');
+
+const EQUIPMENT: readonly EquipmentCase[] = [
+  {
+    row: 'Aire acondicionado',
+    label: 'Equipamiento solicitado: Aire acondicionado',
+    fields: [true, false, false, true],
+    fill: async (page) => {
+      await page.getByLabel('Uso comercial').check();
+      await comment(page).fill('Dos splits para la tienda');
+    },
+    body: { typeEquipment: 'airConditioningUnit', comments: 'Dos splits para la tienda', homeUse: 'commercial', homeM2: '', boilerType: 'Estanca' },
+  },
+  {
+    row: 'Calefacción',
+    label: 'Equipamiento solicitado: Calefacción',
+    fields: [true, true, true, true],
+    fill: async (page) => {
+      const surface = page.locator('#metrosVivienda');
+      const [empty, format] = [page.locator('#errormetersEquipment'), page.locator('#errormetersEquipmentFormat')];
+      await comment(page).fill('Radiadores en tres habitaciones');
+      await page.locator('#equipmentForm_sendButton').click();
+      await expect(empty).toBeVisible();
+      await expect(format).toBeHidden();
+      await surface.fill('8a5');
+      await page.locator('#equipmentForm_sendButton').click();
+      await expect(format).toBeVisible();
+      await expect(empty).toBeHidden();
+      await surface.fill('');
+      await surface.pressSequentially('85000');
+      await expect(surface).toHaveValue('8500');
+      await surface.fill('85');
+      await page.getByLabel('Tipo de caldera').selectOption('Condensacion');
+    },
+    body: { typeEquipment: 'heating', comments: 'Radiadores en tres habitaciones', homeUse: 'residential', homeM2: '85', boilerType: 'Condensacion' },
+  },
+  {
+    row: 'Plan Renove de Caldera',
+    label: 'Equipamiento solicitado: Plan Renove de Caldera',
+    fields: [false, false, false, true],
+    fill: async (page) => {
+      await comment(page).fill('La caldera tiene quince años');
+    },
+    body: { typeEquipment: 'boiler', comments: 'La caldera tiene quince años', homeUse: 'residential', homeM2: '', boilerType: 'Estanca' },
+  },
+  {
+    row: 'Plan Renove de Calentador',
+    label: 'Equipamiento solicitado: Plan Renove de Calentador',
+    fields: [false, false, false, true],
+    fill: async (page) => {
+      await comment(page).fill('Calentador de butano');
+    },
+    body: { typeEquipment: 'waterHeater', comments: 'Calentador de butano', homeUse: 'residential', homeM2: '', boilerType: 'Estanca' },
+  },
+];
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`services of the contract list at ${size} size`, () => {
+    test.use({ viewport, reducedMotion: 'reduce' });
+
+    test('the recruiting steps lead to the equipment requests, and each kind reaches the stand-in with its fields', async ({ page }) => {
+      test.setTimeout(120_000);
+      const console = watchConsole(page);
+      const bodies: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('OVKSaveEquipmentRequest.qvz')) bodies.push(request.postDataJSON());
+      });
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openRecruiting(page);
+      const home = page.locator('#contractHome');
+      // The recruiting tab hides the contracts and the point selector.
+      await expect(home.locator('#contractHomeMyContractsTab')).toBeHidden();
+      await expect(home.locator('.PSSelectorHomeWrap')).toBeHidden();
+      await expect(page.getByRole('tab', { name: 'Contratar' })).toHaveAttribute('aria-selected', 'true');
+
+      // The tariff steps: energy, way of paying, then the offer.
+      await home.getByRole('button', { name: 'Una tarifa' }).click();
+      await expect(home.getByRole('heading', { name: 'Selecciona una tarifa' })).toBeVisible();
+      await expect(home.locator('#contractHomeRecruitingStep1')).toBeHidden();
+      await home.getByRole('button', { name: 'Gas y luz' }).click();
+      await expect(home.getByRole('heading', { name: '¿Cómo quieres pagar?' })).toBeVisible();
+      await home.getByRole('button', { name: 'Tarifa clásica' }).click();
+      const offer = home.locator('#contractHomeRecruitingStep4');
+      await expect(offer.getByRole('heading')).toHaveText('Tarifa: Tarifa clásica');
+      await expect(offer.locator('li')).toHaveText(['Un mes gratis', 'Cambio gratuito']);
+      await expect(home.locator('#contractHomeRecruitingStep3')).toBeHidden();
+
+      // Back to the contracts tab and its selector, then the equipment choice of the first step.
+      await page.getByRole('tab', { name: 'Mis contratos' }).click();
+      await expect(listRows(page).first()).toBeVisible();
+      await expect(home.locator('.PSSelectorHomeWrap')).toBeVisible();
+      await page.getByRole('tab', { name: 'Contratar' }).click();
+      await expect(home.locator('#contractHomeRecruitingStep1')).toBeVisible();
+      await home.getByRole('button', { name: 'Un equipamiento' }).click();
+
+      const select = page.locator('#selectEquipment');
+      const form = page.locator('#equipmentForm');
+      const done = page.locator('#equipmentOk');
+      const point = await page.evaluate((user) => JSON.parse(localStorage.getItem(`supplyPointActual_${user}`) ?? 'null') as { idSupplyPoint?: string } | null, CUSTOMER);
+      for (const [index, kind] of EQUIPMENT.entries()) {
+        await expect(select).toBeVisible();
+        await select.getByRole('button', { name: kind.row }).click();
+        await expect(form).toBeVisible();
+        await expect(form.locator('#typeEquipment')).toHaveText(kind.label);
+        const shown = await Promise.all(['usoViviendaField', 'metrosViviendaField', 'tipoCalderaField', 'equipamientoComentField'].map((id) => form.locator(`#${id}`).isVisible()));
+        expect(shown).toEqual(kind.fields);
+        // No comment, or one of blanks: refused, nothing sent.
+        if (!kind.fields[1]) {
+          for (const text of ['', '   ']) {
+            await comment(page).fill(text);
+            await form.locator('#equipmentForm_sendButton').click();
+            await expect(form.locator('#errorCommentsEquipment')).toBeVisible();
+          }
+        }
+        expect(bodies).toHaveLength(index);
+        await kind.fill(page);
+        await form.locator('#equipmentForm_sendButton').click();
+        await expect(done).toBeVisible();
+        await expect(done.locator('#equipmentOkMessage')).toHaveText('Hemos recibido tu solicitud. Te llamaremos en breve para darte un presupuesto.');
+        await expect(done.locator('.PSSelectorHomeWrap')).toBeHidden();
+        expect(bodies[index]).toEqual({ idSupplyPoint: point?.idSupplyPoint ?? 'unknown', ...kind.body });
+        expect(Object.keys(bodies[index] as object)).toEqual(['idSupplyPoint', 'typeEquipment', 'comments', 'homeUse', 'homeM2', 'boilerType']);
+        if (index < EQUIPMENT.length - 1) {
+          // The back arrow shows the form again, empty; its own back leads to the four kinds.
+          await done.locator('.OptionsAnchorLeft').click();
+          await expect(form).toBeVisible();
+          await expect(comment(page)).toHaveValue('');
+          await form.locator('.res_backButton').click();
+        }
+      }
+      await done.getByRole('button', { name: 'Volver a Inicio' }).click();
+      await expect(page.locator('#home')).toBeVisible();
+      expect(bodies).toHaveLength(EQUIPMENT.length);
+      expect(console.filter((m) => !FOREIGN.test(m))).toEqual([]);
+    });
+
+    test('the bank-data list changes the account of a contract paid by direct debit, and the list shows it masked', async ({ page }) => {
+      test.setTimeout(90_000);
+      const console = watchConsole(page);
+      const bodies: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('OVKSaveBankData.qvz')) bodies.push(request.postDataJSON());
+      });
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openProducts(page);
+      await page.locator('#contractHome').getByRole('button', { name: 'Datos bancarios' }).click();
+      const list = page.locator('#dataBankContracts');
+      await expect(list).toBeVisible();
+      await choosePoint(page, 'dataBankContracts', 'de Catalunya-3-Barcelona');
+      // One contract paid at the bank office, one by direct debit: only the second opens the form.
+      await expect(list.locator('#divContractModifyDataBankList')).toContainText('No se puede modificar la forma de pago');
+      await expect(list.locator('#divContractModifyDataBankList')).toContainText('Pago en oficina bancaria');
+      await expect(list.locator('[id="bt-contrato_3000123403"]')).toHaveCount(0);
+      await expect(list.locator('[id="ibanDataBankContracts_3000123404"]')).toHaveText('IBAN ES60 0049 1500 0512 3456 ****');
+      const row = list.locator('[id="bt-contrato_3000123404"]');
+      const box = await row.boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(viewport.width);
+      await row.click();
+
+      const form = page.locator('#modifyDataBank');
+      await expect(form).toBeVisible();
+      await expect(form).toContainText('3000123404');
+      const [owner, iban] = [form.locator('#ownerFullNameModifyDataBank'), form.locator('#ibanModifyDataBank')];
+      const [ownerError, ibanError] = [form.locator('#errorOwnerFullNameModifyDataBank'), form.locator('#errorIbanModifyDataBank')];
+      const modify = form.getByRole('button', { name: 'Modificar' });
+      // Empty: the holder's message only; a holder of blanks likewise; a wrong account; nothing sent.
+      await modify.click();
+      await expect(ownerError).toHaveText('Indica el nombre completo del titular de la cuenta.');
+      await expect(ibanError).toBeHidden();
+      await owner.fill('   ');
+      await iban.pressSequentially('ES9121000418450200051333');
+      await modify.click();
+      await expect(ownerError).toBeVisible();
+      await owner.fill('Ana Pérez');
+      await modify.click();
+      await expect(ownerError).toBeHidden();
+      await expect(ibanError).toHaveText('Debes introducir una cuenta bancaria correcta.');
+      expect(bodies).toEqual([]);
+
+      // Opened from the list, the back arrow returns to it; the form comes back empty.
+      await form.locator('.OptionsAnchorLeftModifyDataBank').click();
+      await expect(list).toBeVisible();
+      await row.click();
+      await expect(form).toBeVisible();
+      await expect(owner).toHaveValue('');
+      await expect(iban).toHaveValue('');
+
+      await form.getByLabel('Empresa').check();
+      await expect(form.getByText('Tratamiento')).toBeHidden();
+      await owner.fill('  Ana Pérez ');
+      await iban.pressSequentially('es91 2100 0418 4502 0005 1332');
+      await expect(iban).toHaveValue('ES91 2100 0418 4502 0005 1332');
+      await modify.click();
+      const dialog = page.getByRole('alertdialog', { name: /Datos bancarios/ });
+      await expect(dialog).toBeVisible();
+      expect(JSON.stringify(bodies)).toBe('[{"idContract":"3000123404","bankAccountData":{"personType":"J","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}]');
+      await dialog.getByRole('button').first().click();
+      await expect(page.locator('#home')).toBeVisible();
+
+      // The list, asked again, shows the new account masked.
+      await openProducts(page);
+      await page.locator('#contractHome').getByRole('button', { name: 'Datos bancarios' }).click();
+      await expect(list.locator('[id="ibanDataBankContracts_3000123404"]')).toHaveText('IBAN ES91 2100 0418 4502 0005 ****');
+      expect(console.filter((m) => !FOREIGN.test(m))).toEqual([]);
+    });
+
+    test('the contract list leads to the preferences page', async ({ page }) => {
+      test.setTimeout(60_000);
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openProducts(page);
+      await page.locator('#contractHome').getByRole('button', { name: 'Preferencias' }).click();
+      await expect(page.locator('#ipreferences')).toBeVisible();
+      await expect(page.locator('#idiomaPreferencias')).toHaveValue('es');
+      await page.locator('#cancelarPreferencias').click();
+      await expect(page.locator('#home')).toBeVisible();
+    });
+  });
+}

@@ -9,10 +9,12 @@ import { clearPagesShown, pagesShown } from './pages-shown.ts';
  */
 const SHOWN_UNCHECKED = 'journeys pass through it too briefly for a settled accessibility check';
 const CAMERA = 'the camera reading is not built yet';
-const NO_ROAD = 'no control of the built screens leads to it yet';
 const NOT_BUILT = 'not built yet';
 const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
+  chatOnline: SHOWN_UNCHECKED,
   complain: SHOWN_UNCHECKED,
+  faqDetail: SHOWN_UNCHECKED,
+  registerIntro: SHOWN_UNCHECKED,
   confirmMeterReading: SHOWN_UNCHECKED,
   confirmRegistro: SHOWN_UNCHECKED,
   errorNewPassInitial: SHOWN_UNCHECKED,
@@ -23,12 +25,6 @@ const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   resultNewPass: SHOWN_UNCHECKED,
   searchPS: SHOWN_UNCHECKED,
   solicitarMail: SHOWN_UNCHECKED,
-  dataBankContracts: NO_ROAD,
-  modifyDataBank: NO_ROAD,
-  selectEquipment: NO_ROAD,
-  equipmentForm: NO_ROAD,
-  equipmentOk: NO_ROAD,
-  ipreferences: NO_ROAD,
   meterReadingSelectType: CAMERA,
   meterReadingOcrGas: CAMERA,
   meterReadingOcrLuz: CAMERA,
@@ -43,8 +39,13 @@ export default function everyPage(): (() => void) | undefined {
   if (process.env.E2E_EVERY_PAGE !== '1') return undefined;
   clearPagesShown();
   return () => {
-    const shown = pagesShown();
-    const missing = PAGE_IDS.filter((id) => !shown.has(id) && !(id in NOT_CHECKED_YET));
+    const { reached, checked } = pagesShown();
+    const pinned = (id: string): boolean => id in NOT_CHECKED_YET;
+    const missing = PAGE_IDS.filter((id) => !reached.has(id) && !pinned(id));
     if (missing.length > 0) throw new Error(`pages no journey showed: ${missing.join(', ')}`);
+    const unchecked = PAGE_IDS.filter((id) => reached.has(id) && !checked.has(id) && !pinned(id));
+    if (unchecked.length > 0) throw new Error(`pages no journey stayed on until their accessibility check: ${unchecked.join(', ')}`);
+    const stale = PAGE_IDS.filter((id) => pinned(id) && checked.has(id));
+    if (stale.length > 0) console.log(`checked now, no longer to be listed as unchecked: ${stale.join(', ')}`);
   };
 }

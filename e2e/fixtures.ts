@@ -110,11 +110,38 @@ function watchActivePage(binding: string): void {
   new MutationObserver(report).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
 }
 
+// Per page of a journey: the page ids whose scan has run, and who waits for one.
+const scansOf = new WeakMap<Page, { done: Set<string>; waiters: Map<string, (() => void)[]> }>();
+
+/**
+ * Waits until the accessibility scan of the page now active has run: a journey that moves on at
+ * once would leave before the page settled, and the page would go unchecked.
+ */
+export async function accessibilityChecked(page: Page, timeout = 20_000): Promise<void> {
+  const scans = scansOf.get(page);
+  if (scans === undefined) throw new Error('no accessibility scan for this page');
+  const id = await page.evaluate(() => document.querySelector('[data-role="page"].page-active')?.id ?? '');
+  if (id === '') throw new Error('no active page');
+  if (scans.done.has(id)) return;
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => { reject(new Error(`the accessibility scan of ${id} did not run`)); }, timeout);
+    const list = scans.waiters.get(id) ?? [];
+    list.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+    scans.waiters.set(id, list);
+  });
+}
+
 export const test = scopedTest.extend<{ axe: undefined }>({
   axe: [
     async ({ page }, use, testInfo) => {
       const scanned = new Set<string>();
       const reached = new Set<string>();
+      const done = new Set<string>();
+      const waiters = new Map<string, (() => void)[]>();
+      scansOf.set(page, { done, waiters });
       const violations: PageViolation[] = [];
       let queue = Promise.resolve();
       const enqueue = (id: string): void => {
@@ -124,8 +151,14 @@ export const test = scopedTest.extend<{ axe: undefined }>({
         queue = queue.then(async () => {
           const found = await scanPage(page, id).catch(() => null);
           // A page left before it settled is checked the next time it shows.
-          if (found === null) scanned.delete(id);
-          else violations.push(...found);
+          if (found === null) {
+            scanned.delete(id);
+            return;
+          }
+          violations.push(...found);
+          done.add(id);
+          for (const wake of waiters.get(id) ?? []) wake();
+          waiters.delete(id);
         });
       };
       await page.exposeFunction(SHOWN_BINDING, enqueue);
@@ -133,7 +166,7 @@ export const test = scopedTest.extend<{ axe: undefined }>({
       await use(undefined);
       await queue;
       expect(violations, 'serious or critical accessibility violations').toEqual([]);
-      if (testInfo.status === 'passed') recordPagesShown(testInfo, reached);
+      if (testInfo.status === 'passed') recordPagesShown(testInfo, reached, done);
     },
     { auto: true },
   ],

@@ -8,24 +8,37 @@ import type { TestInfo } from '@playwright/test';
 const DIR = join(import.meta.dirname, '..', 'test-results', 'pages-shown');
 const BY_TEST_HOOK = new Set(['navigation.spec.ts']);
 
-export function recordPagesShown(testInfo: TestInfo, pages: ReadonlySet<string>): void {
-  if (BY_TEST_HOOK.has(basename(testInfo.file)) || pages.size === 0) return;
+interface PagesRecord {
+  readonly reached: string[];
+  readonly checked: string[];
+}
+
+/** Writes the pages a passing journey reached, and those among them whose accessibility scan ran. */
+export function recordPagesShown(testInfo: TestInfo, reached: ReadonlySet<string>, checked: ReadonlySet<string>): void {
+  if (BY_TEST_HOOK.has(basename(testInfo.file)) || reached.size === 0) return;
   mkdirSync(DIR, { recursive: true });
-  writeFileSync(join(DIR, `${testInfo.testId}.json`), JSON.stringify([...pages]));
+  const record: PagesRecord = { reached: [...reached], checked: [...checked] };
+  writeFileSync(join(DIR, `${testInfo.testId}.json`), JSON.stringify(record));
 }
 
 export function clearPagesShown(): void {
   rmSync(DIR, { recursive: true, force: true });
 }
 
-export function pagesShown(): Set<string> {
-  const shown = new Set<string>();
+/** Every page some journey reached, and every page some journey checked. */
+export function pagesShown(): { reached: Set<string>; checked: Set<string> } {
+  const reached = new Set<string>();
+  const checked = new Set<string>();
   let files: string[];
   try {
     files = readdirSync(DIR);
   } catch {
-    return shown;
+    return { reached, checked };
   }
-  for (const file of files) for (const id of JSON.parse(readFileSync(join(DIR, file), 'utf8')) as string[]) shown.add(id);
-  return shown;
+  for (const file of files) {
+    const record = JSON.parse(readFileSync(join(DIR, file), 'utf8')) as PagesRecord;
+    for (const id of record.reached) reached.add(id);
+    for (const id of record.checked) checked.add(id);
+  }
+  return { reached, checked };
 }

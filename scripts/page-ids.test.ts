@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { scanDialogIds, scanPageIds } from './page-ids.ts';
+import { pageZonesSource, scanDialogIds, scanPageIds, scanPageZones } from './page-ids.ts';
 
 let root: string;
 
@@ -39,5 +39,23 @@ describe('the dialog ids', () => {
   ])('fail on %s', (_case, files: Record<string, string>, message) => {
     for (const [path, text] of Object.entries(files)) write(path, text);
     expect(() => scanDialogIds(root)).toThrow(message);
+  });
+});
+
+describe('the page zones', () => {
+  it('gather the pages by their zone mark; a page without one belongs to the session', () => {
+    write('src/shell/pages/loading.html', '<section id="loading" data-role="page" data-zone="way-in"></section>');
+    write('src/contact/pages/faqHome.html', '<section data-zone="public" id="faqHome" class="page" data-role="page"><div data-zone="way-in"></div></section>');
+    write('src/contact/pages/contact.html', '<section id="contact" data-role="page" data-zone="public"></section>');
+    write('src/session/agent/pages/searchUser.html', '<section id="searchUser" data-role="page" data-zone="agent"></section>');
+    write('src/billing/pages/billing.html', '<section id="billing" data-role="page"></section>');
+    const zones = scanPageZones(root);
+    expect(zones).toEqual({ 'way-in': ['loading'], public: ['contact', 'faqHome'], agent: ['searchUser'] });
+    expect(pageZonesSource(zones)).toContain("EITHER_ZONE_PAGES: ReadonlySet<string> = new Set(['contact', 'faqHome']);");
+  });
+
+  it('fail on a mark of another value', () => {
+    write('src/home/pages/home.html', '<section id="home" data-role="page" data-zone="private"></section>');
+    expect(() => scanPageZones(root)).toThrow(/"home" has the zone mark "private"/);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * Writes `src/base/page-ids.ts`: the id of every page (`data-role="page"`) of the page partials,
- * as a list and a type, so that a page id no partial holds fails to compile; and
- * `src/base/dialog-ids.ts`, the same for the dialogs (`class="dialog"`) of the dialog partials.
- * `--check` only compares, and fails when a file is not up to date (lint runs it so).
+ * as a list and a type, so that a page id no partial holds fails to compile;
+ * `src/config/page-zones.ts`, the pages each page's `data-zone` mark opens outside the session;
+ * and `src/base/dialog-ids.ts`, the same as the page ids for the dialogs (`class="dialog"`) of
+ * the dialog partials. `--check` only compares, and fails when a file is not up to date (lint
+ * runs it so).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +12,16 @@ import { listMatches } from './html-partials.ts';
 
 export const PAGE_PARTIALS = 'src/**/pages/*.html';
 export const PAGE_IDS_FILE = 'src/base/page-ids.ts';
+export const PAGE_ZONES_FILE = 'src/config/page-zones.ts';
+
+/**
+ * The zone marks of a page element: `way-in` (shown only while no session is open), `public`
+ * (open with or without a session), `agent` (a call-centre agent's page); no mark, a page of the
+ * session.
+ */
+export const ZONE_MARKS = ['way-in', 'public', 'agent'] as const;
+export type ZoneMark = (typeof ZONE_MARKS)[number];
+const ZONE = /\bdata-zone="([^"]*)"/;
 
 const PAGE_ELEMENT = /<[a-z]+\b[^>]*\bdata-role="page"[^>]*>/g;
 const ID = /\bid="([^"]+)"/;
@@ -19,30 +31,42 @@ const DIALOG_ELEMENT = /<[a-z]+\b[^>]*\bclass="(?:[^"]*\s)?dialog(?:\s[^"]*)?"[^
 export const DIALOG_PARTIALS = ['src/**/dialogs/*.html', 'src/**/prompts/*.html'];
 export const DIALOG_IDS_FILE = 'src/base/dialog-ids.ts';
 
-/** The ids of the elements the pattern finds in the partials under `root`, sorted; one id twice is an error. */
-function scanIds(root: string, patterns: readonly string[], element: RegExp, what: string): string[] {
-  const ids = new Map<string, string>();
+/** The elements the pattern finds in the partials under `root`, by id, sorted; one id twice is an error. */
+function scanTags(root: string, patterns: readonly string[], element: RegExp, what: string): [string, string][] {
+  const tags = new Map<string, { file: string; tag: string }>();
   for (const file of patterns.flatMap((pattern) => listMatches(root, pattern))) {
     for (const tag of readFileSync(join(root, file), 'utf8').match(element) ?? []) {
       const id = ID.exec(tag)?.[1];
       if (id === undefined) throw new Error(`${file}: a ${what} without an id`);
-      const other = ids.get(id);
-      if (other !== undefined) throw new Error(`the ${what} id "${id}" is in ${other} and ${file}`);
-      ids.set(id, file);
+      const other = tags.get(id);
+      if (other !== undefined) throw new Error(`the ${what} id "${id}" is in ${other.file} and ${file}`);
+      tags.set(id, { file, tag });
     }
   }
-  if (ids.size === 0) throw new Error(`no ${what} found in ${patterns.join(', ')}`);
-  return [...ids.keys()].sort();
+  if (tags.size === 0) throw new Error(`no ${what} found in ${patterns.join(', ')}`);
+  return [...tags.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([id, { tag }]) => [id, tag]);
 }
 
 /** The page ids of the partials under `root`, sorted; two pages with one id are an error. */
 export function scanPageIds(root: string): string[] {
-  return scanIds(root, [PAGE_PARTIALS], PAGE_ELEMENT, 'page');
+  return scanTags(root, [PAGE_PARTIALS], PAGE_ELEMENT, 'page').map(([id]) => id);
+}
+
+/** The pages of each zone mark, sorted; a mark of another value is an error. */
+export function scanPageZones(root: string): Record<ZoneMark, string[]> {
+  const zones: Record<ZoneMark, string[]> = { 'way-in': [], public: [], agent: [] };
+  for (const [id, tag] of scanTags(root, [PAGE_PARTIALS], PAGE_ELEMENT, 'page')) {
+    const mark = ZONE.exec(tag)?.[1];
+    if (mark === undefined) continue;
+    if (!(ZONE_MARKS as readonly string[]).includes(mark)) throw new Error(`the page "${id}" has the zone mark "${mark}": use ${ZONE_MARKS.join(', ')} or none`);
+    zones[mark as ZoneMark].push(id);
+  }
+  return zones;
 }
 
 /** The dialog ids of the partials under `root`, sorted. */
 export function scanDialogIds(root: string): string[] {
-  return scanIds(root, DIALOG_PARTIALS, DIALOG_ELEMENT, 'dialog');
+  return scanTags(root, DIALOG_PARTIALS, DIALOG_ELEMENT, 'dialog').map(([id]) => id);
 }
 
 /** The generated module of one kind of id: the list, its type and the run-time check. */
@@ -71,6 +95,22 @@ export function dialogIdsSource(ids: readonly string[]): string {
   return idsSource(ids, { list: 'DIALOG_IDS', type: 'DialogId', check: 'isDialogId', what: 'dialog' });
 }
 
+const set = (ids: readonly string[]): string => `new Set([${ids.map((id) => `'${id}'`).join(', ')}])`;
+
+export function pageZonesSource(zones: Record<ZoneMark, readonly string[]>): string {
+  return `// Generated by scripts/page-ids.ts from the data-zone marks of the page partials: run \`npm run page-ids\` after changing one.
+
+/** The ways in (\`data-zone="way-in"\`): shown only while no session is open. */
+export const WAY_IN_PAGES: ReadonlySet<string> = ${set(zones['way-in'])};
+
+/** Pages open with or without a session (\`data-zone="public"\`). */
+export const EITHER_ZONE_PAGES: ReadonlySet<string> = ${set(zones.public)};
+
+/** The call-centre agent's own pages (\`data-zone="agent"\`). */
+export const AGENT_PAGES: ReadonlySet<string> = ${set(zones.agent)};
+`;
+}
+
 function writeOrCheck(root: string, file: string, source: string, check: boolean): boolean {
   const path = join(root, file);
   if (!check) {
@@ -92,8 +132,9 @@ function main(): void {
   const root = process.cwd();
   const check = process.argv.includes('--check');
   const pages = writeOrCheck(root, PAGE_IDS_FILE, pageIdsSource(scanPageIds(root)), check);
+  const zones = writeOrCheck(root, PAGE_ZONES_FILE, pageZonesSource(scanPageZones(root)), check);
   const dialogs = writeOrCheck(root, DIALOG_IDS_FILE, dialogIdsSource(scanDialogIds(root)), check);
-  if (!pages || !dialogs) process.exit(1);
+  if (!pages || !zones || !dialogs) process.exit(1);
 }
 
 if (import.meta.url === `file://${process.argv[1] ?? ''}`) main();

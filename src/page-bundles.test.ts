@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { assembleHtml, listMatches } from '../scripts/html-partials.ts';
 import { PAGE_IDS } from './base/page-ids.ts';
-import type { PageBundle, PageId } from './shell/page-modules.ts';
+import { pageModule, type PageBundle, type PageId } from './shell/page-modules.ts';
+import type { PageViewName } from './analytics/index.ts';
 
 // Every feature's pages that load on demand: the ids a feature names are exactly the pages its
 // bundle brings, and every page of the app is either in the main page or in one bundle.
@@ -41,7 +42,11 @@ const pageIdsOf = (markup: string): string[] => idsOf(markup, '[data-role="page"
 const dialogIdsOf = (markup: string): string[] => idsOf(markup, '.dialog');
 const dialogsOfFiles = (pattern: string): string[] => listMatches(root, pattern).flatMap((file) => dialogIdsOf(readFileSync(join(root, file), 'utf8')));
 
-const bundles: { ids: string[]; pages: string[]; modules: string[]; dialogs: string[] }[] = [];
+type View = PageViewName | false | undefined;
+const bundles: { ids: string[]; pages: string[]; modules: string[]; dialogs: string[]; views: [string, View][] }[] = [];
+/** The page view of each page's module, main page and bundles alike. */
+const views = new Map<string, View>();
+const mainPageHtml = (): string => assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root).html;
 
 beforeAll(async () => {
   await import('./features.ts');
@@ -52,8 +57,11 @@ beforeAll(async () => {
       pages: bundle.markup.flatMap(pageIdsOf).toSorted(),
       modules: Object.keys(bundle.pages).toSorted(),
       dialogs: bundle.markup.flatMap(dialogIdsOf),
+      views: Object.entries(bundle.pages).map(([id, module]) => [id, module.pageView]),
     });
   }
+  for (const id of pageIdsOf(mainPageHtml())) views.set(id, pageModule(id)?.pageView);
+  for (const bundle of bundles) for (const [id, view] of bundle.views) views.set(id, view);
 }, 60_000);
 
 describe('the page bundles', () => {
@@ -61,8 +69,16 @@ describe('the page bundles', () => {
     expect(bundles.map((bundle) => bundle.ids)).toContainEqual(expect.arrayContaining(['contractHome']));
     for (const bundle of bundles) {
       expect(bundle.pages).toEqual(bundle.ids);
-      expect(bundle.ids).toEqual(expect.arrayContaining(bundle.modules));
+      expect(bundle.modules).toEqual(bundle.ids);
     }
+  });
+
+  it('give every page a module that names its page view, or says it has none', () => {
+    expect([...views.keys()].toSorted()).toEqual([...PAGE_IDS].toSorted());
+    expect([...views].filter(([, view]) => view === undefined).map(([id]) => id)).toEqual([]);
+    expect(views.get('billing')).toBe('trackBILLING');
+    const without = [...views].filter(([, view]) => view === false).map(([id]) => id);
+    expect(without.toSorted()).toEqual(['bonoSocial', 'loading', 'meterReadingOcrGas', 'meterReadingOcrLuz', 'newBonoSocial', 'resultPlaces']);
   });
 
   it('together with the main page hold every page once', () => {

@@ -157,24 +157,27 @@ function bindNewPasswordControls(): void {
 export const wayInPages = {
   markup: Object.values(markup),
   pages: {
-    register: { shown: initAccordionRegister, back: askBeforeLeavingRegistration, enter: submitOpenRegisterStep, closeTooltip: closeRegisterTooltip },
-    registerIntro: { back: goTo('access') },
-    confirmRegistro: { back: backPage },
-    newPassInitial: { shown: initNewPass, back: goTo('access'), enter: pressButton('nextNewPassButton') },
+    register: { pageView: 'trackREGISTER', shown: initAccordionRegister, back: askBeforeLeavingRegistration, enter: submitOpenRegisterStep, closeTooltip: closeRegisterTooltip },
+    registerIntro: { pageView: 'trackREGISTERINTRO', back: goTo('access') },
+    confirmRegistro: { pageView: 'trackCONFIRMREGISTRO', back: backPage },
+    newPassInitial: { pageView: 'trackNEWPASSINITIAL', shown: initNewPass, back: goTo('access'), enter: pressButton('nextNewPassButton') },
     newPassEnd: {
+      pageView: 'trackNEWPASSEND',
       shown: initnewPassEnd,
       beforeHide: removeAllTooltips,
       back: goTo('newPassInitial'),
       enter: pressButton('saveNewPassEndButton'),
       closeTooltip: closeNewPassTooltip,
     },
-    errorNewPassInitial: { back: goTo('access') },
+    errorNewPassInitial: { pageView: 'trackERRORNEWPASSINITIAL', back: goTo('access') },
     resultNewPass: {
+      pageView: 'trackRESULTNEWPASS',
       back: () => {
         changePage(getNewPass() === null ? 'access' : 'newPassEnd');
       },
     },
     contactAccessProblem: {
+      pageView: 'trackCONTACTACCESSPROBLEM',
       shown: () => {
         use('account').initContactAccessProblem();
       },

@@ -12,13 +12,13 @@ describe('the recording analytics fake', () => {
 
   it('lists the calls of all operations in the order they were made, until cleared', () => {
     const fake = createAnalyticsFake();
-    fake.trackPageView('home');
+    fake.trackPageView('trackHOME', 'home');
     fake.trackingMenuAyudaEvent();
-    fake.trackPageView('billing');
+    fake.trackPageView('trackBILLING', 'billing');
     expect(analyticsCalls(fake)).toEqual([
-      { name: 'trackPageView', args: ['home'] },
+      { name: 'trackPageView', args: ['trackHOME', 'home'] },
       { name: 'trackingMenuAyudaEvent', args: [] },
-      { name: 'trackPageView', args: ['billing'] },
+      { name: 'trackPageView', args: ['trackBILLING', 'billing'] },
     ]);
     clearAnalyticsCalls(fake);
     fake.initialize();

@@ -112,21 +112,21 @@ describe('the analytics object before its code has loaded', () => {
 
   it('sends a page view the delay after its call, with the code loaded meanwhile or not yet', async () => {
     const h = harness();
-    h.analytics.trackPageView('access');
+    h.analytics.trackPageView('trackACCESS', 'access');
     await vi.advanceTimersByTimeAsync(PAGE_VIEW_DELAY_MS - 1);
     h.idle();
     await settle();
     expect(h.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.log).toEqual(['sendPageView access']);
+    expect(h.log).toEqual(['sendPageView trackACCESS access']);
 
     const late = harness();
-    late.analytics.trackPageView('home');
+    late.analytics.trackPageView('trackHOME', 'home');
     await vi.advanceTimersByTimeAsync(PAGE_VIEW_DELAY_MS);
     expect(late.log).toEqual([]);
     late.idle();
     await settle();
-    expect(late.log).toEqual(['sendPageView home']);
+    expect(late.log).toEqual(['sendPageView trackHOME home']);
   });
 
   it('sets up the trackers at once and sends the load page view after the delay', async () => {
@@ -135,7 +135,7 @@ describe('the analytics object before its code has loaded', () => {
     h.analytics.initialize();
     expect(h.log).toEqual(['setUpTrackers']);
     await vi.advanceTimersByTimeAsync(PAGE_VIEW_DELAY_MS);
-    expect(h.log).toEqual(['setUpTrackers', 'sendPageView load']);
+    expect(h.log).toEqual(['setUpTrackers', 'sendPageView trackLOAD load']);
   });
 
   it('ends a page change timing at the call, not when the code arrives', async () => {

@@ -1,4 +1,5 @@
 import type { Google_analytics } from './google-analytics.ts';
+import type { PageViewName } from './page-views.ts';
 import { LOAD_EVENTS } from '../config/index.ts';
 import { PAGE_VIEW_DELAY_MS, endPageChangeTiming } from './page-timer.ts';
 
@@ -91,12 +92,12 @@ export function createDeferredAnalytics(deps: DeferredAnalyticsDeps): DeferredAn
   const ownOperations: Partial<Record<Name, (...args: never[]) => void>> = {
     initialize: () => {
       call('setUpTrackers', []);
-      ownOperations.trackPageView?.('load' as never);
+      ownOperations.trackPageView?.('trackLOAD' as never, 'load' as never);
     },
-    trackPageView: (pageId: string) => {
+    trackPageView: (view: PageViewName | false, pageId?: string) => {
       askLoad();
       setTimeout(() => {
-        call('sendPageView', [pageId]);
+        call('sendPageView', [view, pageId]);
       }, PAGE_VIEW_DELAY_MS);
     },
     checkIfIsAfterChangePageAndTrowGAEvent: () => {

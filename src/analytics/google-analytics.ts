@@ -1,6 +1,6 @@
 import { createEventHits } from './event-hits.ts';
 import { createOcrEvents } from './ocr-events.ts';
-import { createPageViews, pageViewTable } from './page-views.ts';
+import { createPageViews, type PageViewName, type PageViewOperation } from './page-views.ts';
 import { PAGE_VIEW_DELAY_MS } from './page-timer.ts';
 import { messageOf } from './record-values.ts';
 import { createTags } from './tags.ts';
@@ -29,7 +29,6 @@ export function createAnalytics(deps: AnalyticsDeps) {
   const core = new TrackCore(deps);
   const { trackLegalNoteEvent, ...events } = createEventHits(core);
   const pageViews = createPageViews(core, { trackLegalNoteEvent, trackSeviceConditionsEvent: events.trackSeviceConditionsEvent });
-  const table = pageViewTable(pageViews);
 
   const setUpTrackers = () => {
     const environment = deps.environment();
@@ -43,12 +42,14 @@ export function createAnalytics(deps: AnalyticsDeps) {
     core.clientId = core.getClientId();
   };
 
-  /** The page view of `pageId`, built from the state of this moment. */
-  const sendPageView = (pageId: string) => {
+  /**
+   * The page view `view`, built from the state of this moment; `false` (a page without one) or a
+   * name of no page view writes that the page `pageId` has none to the console.
+   */
+  const sendPageView = (view: PageViewName | false, pageId: string = String(view)) => {
     try {
-      const view = table.get(pageId);
-      if (!view) throw new Error(`no page view for "${pageId}"`);
-      view('pageview');
+      if (view === false || !Object.hasOwn(pageViews, view)) throw new Error(`no page view for "${pageId}"`);
+      (pageViews[view] as PageViewOperation)('pageview');
     } catch (error) {
       console.error(`Error en Tracking GA: ${messageOf(error)}`);
     }
@@ -58,13 +59,13 @@ export function createAnalytics(deps: AnalyticsDeps) {
     /** Creates the two web trackers and asks for the load page view; a phone runs it once at start-up. */
     initialize: () => {
       setUpTrackers();
-      analytics.trackPageView('load');
+      analytics.trackPageView('trackLOAD', 'load');
     },
     setUpTrackers,
     /** The page view goes out 2000 ms later, built from the state of that moment. */
-    trackPageView: (pageId: string) => {
+    trackPageView: (view: PageViewName | false, pageId?: string) => {
       setTimeout(() => {
-        sendPageView(pageId);
+        sendPageView(view, pageId);
       }, PAGE_VIEW_DELAY_MS);
     },
     sendPageView,

@@ -1,6 +1,7 @@
 export { G_A, analyticsRecorder, loadAnalytics, connectionTypeText, loadCrashReportModule, reportCrash } from './analytics-instance.ts';
 export { SEVERITIES, createCrashReporter, type CrashPayload, type CrashReporter, type CrashReporterDeps, type Severity } from './crash-report.ts';
 export type { Google_analytics } from './google-analytics.ts';
+export type { PageViewName } from './page-views.ts';
 export { AnalyticsRecorder, createAnalyticsRecorder, type RecordedHit, type RecordedTracker } from './analytics-recorder.ts';
 export { createCollectorTrackers, hitPayload, type HitFields, type WebHit, type WebTrackers } from './web-trackers.ts';
 export type { AnalyticsHooks } from './analytics-hooks.ts';

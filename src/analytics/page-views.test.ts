@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnalyticsHarness, type AnalyticsHarness } from './analytics-harness.fake.ts';
+import type { PageViewName } from './page-views.ts';
 
 let h: AnalyticsHarness;
 
@@ -34,7 +35,7 @@ const place = (fields: Record<string, unknown> | undefined) =>
 
 describe('trackPageView', () => {
   it('sends the page view 2000 ms after it was asked, with its path, title and section', async () => {
-    h.ga.trackPageView('billing');
+    h.ga.trackPageView('trackBILLING');
     await vi.advanceTimersByTimeAsync(1999);
     expect(sent()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -44,55 +45,57 @@ describe('trackPageView', () => {
   });
 
   it('builds the view from the state when it is sent, and sends one per request', async () => {
-    h.ga.trackPageView('access');
-    h.ga.trackPageView('access');
+    h.ga.trackPageView('trackACCESS');
+    h.ga.trackPageView('trackACCESS');
     sessionStorage.setItem('zona', 'privada');
     await vi.advanceTimersByTimeAsync(2000);
     expect(sent().map((hit) => hit.fields.dimension30)).toEqual(['Si', 'Si']);
     expect(sent()[0]?.fields.userId).toBe('');
   });
 
-  it.each(['bonoSocial', 'newBonoSocial', 'resultPlaces', 'loading', 'meterReadingOcrGas', 'chatOnline', 'ocrWindowResult', 'constructor', 'BILLING'])(
+  it.each([false, 'trackCHATONLINE', 'trackOCRWINDOWRESULT', 'constructor', 'BILLING', 'billing'])(
     'sends nothing for %s',
-    async (pageId) => {
-      h.ga.trackPageView(pageId);
+    async (view) => {
+      h.ga.trackPageView(view as PageViewName | false, 'somePage');
       await vi.advanceTimersByTimeAsync(2000);
       expect(sent()).toEqual([]);
     },
   );
 
-  it('writes a page without a view to the console', async () => {
-    h.ga.trackPageView('resultPlaces');
+  it('writes a page without a view, or a view of no such name, to the console', async () => {
+    h.ga.trackPageView(false, 'resultPlaces');
+    h.ga.trackPageView('constructor' as PageViewName);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^Error en Tracking GA: /));
+    expect(console.error).toHaveBeenCalledWith('Error en Tracking GA: no page view for "resultPlaces"');
+    expect(console.error).toHaveBeenCalledWith('Error en Tracking GA: no page view for "constructor"');
   });
 });
 
 describe('page table', () => {
   it.each([
-    ['registerIntro', { page: '/regiterIntro', screenName: '/register-intro', title: 'Introducción registro', section: 'Introducción registro' }],
-    ['nifrequest', { page: '/login/confirmar-nif', screenName: '/login/confirmar-nif', title: 'Acceso – Confirmar NIF', section: 'Acceso' }],
-    ['grafica04', { page: '/consumos-grafico-tarifa-plana-ampliada', screenName: '/consumos-grafico-tarifa-plana-ampliada', title: 'Grafico de consumos - Tarifa Plana ampliada', section: 'Consumo' }],
-    ['domicile', { page: '/modificacion-datos-bancarios', screenName: '/modificacion-datos-bancarios', title: 'Modificación datos bancarios', section: 'Modificación datos bancarios' }],
-    ['storeBoard', { page: '/localizador-centros/listado', screenName: '/localizador-centros/listado', title: 'Localizador de centros - Listado', section: 'Localizador Centros' }],
-  ])('%s is sent as %o', async (pageId, expected) => {
-    h.ga.trackPageView(pageId);
+    ['trackREGISTERINTRO', { page: '/regiterIntro', screenName: '/register-intro', title: 'Introducción registro', section: 'Introducción registro' }],
+    ['trackNIFREQUEST', { page: '/login/confirmar-nif', screenName: '/login/confirmar-nif', title: 'Acceso – Confirmar NIF', section: 'Acceso' }],
+    ['trackGRAFICA04', { page: '/consumos-grafico-tarifa-plana-ampliada', screenName: '/consumos-grafico-tarifa-plana-ampliada', title: 'Grafico de consumos - Tarifa Plana ampliada', section: 'Consumo' }],
+    ['trackDOMICILE', { page: '/modificacion-datos-bancarios', screenName: '/modificacion-datos-bancarios', title: 'Modificación datos bancarios', section: 'Modificación datos bancarios' }],
+    ['trackSTOREBOARD', { page: '/localizador-centros/listado', screenName: '/localizador-centros/listado', title: 'Localizador de centros - Listado', section: 'Localizador Centros' }],
+  ])('%s is sent as %o', async (view, expected) => {
+    h.ga.trackPageView(view as PageViewName);
     await vi.advanceTimersByTimeAsync(2000);
     expect(place(sent()[0]?.fields)).toEqual(expected);
   });
 
   it.each([
-    ['register', ''],
-    ['home', 'u-7'],
-  ])('the user id of %s is "%s"', async (pageId, userId) => {
+    ['trackREGISTER', ''],
+    ['trackHOME', 'u-7'],
+  ])('the user id of %s is "%s"', async (view, userId) => {
     sessionStorage.setItem('objUser', JSON.stringify({ user: 'X', userId: 'u-7' }));
-    h.ga.trackPageView(pageId);
+    h.ga.trackPageView(view as PageViewName);
     await vi.advanceTimersByTimeAsync(2000);
     expect(sent()[0]?.fields.userId).toBe(userId);
   });
 
   it('sends the camera-reading guide as an event hit on the page way, without screen fields in its bundle', async () => {
-    h.ga.trackPageView('preReadingOcrPage');
+    h.ga.trackPageView('trackPREREADINGOCRPAGE');
     await vi.advanceTimersByTimeAsync(2000);
     expect(sent()[0]?.hitType).toBe('event');
     expect(sent()[0]?.category).toBeUndefined();

@@ -19,7 +19,6 @@ provideOnDemand('billing', () => loadPage('billing').then(() => import('./list-o
   'loadBillings',
 ]);
 provideOnDemand('billing', () => loadPage('invoicesPayment').then(() => import('./payment/payment-page.ts')), ['supplyPointSelectorChangedInvoicesPayment']);
-provideOnDemand('billing', () => loadPage('changeFol').then(() => import('./change-fol.ts')), ['resetSwitchesUpdateFol']);
 provideOnDemand('billing', () => import('./document-store.ts'), ['obtenerWorkPath']);
 provideOnDemand('billing', () => import('./invite-operations.ts'), ['ShowModalFOL']);
 // The rating prompt follows successes of many screens; its operations are declared with home's.

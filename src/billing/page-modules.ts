@@ -5,6 +5,7 @@ import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, currentSu
 import { cargarDatePickers, changePage, hideAjaxSpinner, isPageId, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
 import { bindBillOptionsControls, initBillOptions } from './bill-options.ts';
 import { initBillDetail } from './bill-detail.ts';
+import { afterFailedEinvoiceRequest, afterFailedFolUpdate } from './failure-resets.ts';
 import { bindChangeFolControls, initFacturaOnLine } from './change-fol.ts';
 import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
@@ -52,21 +53,25 @@ function backToBilling(): void {
 export const billingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    billing: { shown: showBillingPage, loadMore: loadMoreBilling, restoresScroll: true },
+    billing: { pageView: 'trackBILLING', shown: showBillingPage, loadMore: loadMoreBilling, restoresScroll: true },
     billDetail: {
+      pageView: 'trackBILLDETAIL',
       shown: () => {
         void initBillDetail();
       },
        back: backToCaller, headerBack: backToCaller, isListDetail: true },
     billOptions: {
+      pageView: 'trackBILLOPTIONS',
       shown: () => {
         void initBillOptions();
       },
-      back: backToBilling, headerBack: backToBilling, remembered: false },
-    complain: { shown: initClaimInvoice, back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
-    complainOk: { shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
-    invoicesPayment: { shown: initInvoicesPayment, headerBack: () => { changePage('billing'); } },
+      back: backToBilling, headerBack: backToBilling, remembered: false, afterFailedRequest: afterFailedFolUpdate },
+    complain: { pageView: 'trackCOMPLAIN', shown: initClaimInvoice, back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
+    complainOk: { pageView: 'trackCOMPLAINOK', shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
+    invoicesPayment: { pageView: 'trackINVOICESPAYMENT', shown: initInvoicesPayment, headerBack: () => { changePage('billing'); } },
     changeFol: {
+      pageView: 'trackCHANGEFOL',
+      afterFailedRequest: afterFailedEinvoiceRequest,
       shown: () => {
         void initFacturaOnLine();
       },

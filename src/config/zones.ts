@@ -1,54 +1,20 @@
+import { AGENT_PAGES, EITHER_ZONE_PAGES, WAY_IN_PAGES } from './page-zones.ts';
+
 // Which pages a user without a session may see. The session's zone ("publica" before log-in,
-// "privada" after) decides: the pages below are open in both zones, every other page only in
-// the private one.
+// "privada" after) decides: the public pages are open in both zones, every other page only in
+// the private one. Each page declares its zone on its markup (`data-zone`, see page-zones.ts).
+
+export { AGENT_PAGES, EITHER_ZONE_PAGES, WAY_IN_PAGES };
 
 export type Zone = 'publica' | 'privada';
 
-export const PUBLIC_PAGES: ReadonlySet<string> = new Set([
-  'loading',
-  'access',
-  'nifrequest',
-  'solicitarMail',
-  'registerIntro',
-  'register',
-  'confirmRegistro',
-  'newPassInitial',
-  'newPassEnd',
-  'resultNewPass',
-  'errorNewPassInitial',
-  'contactAccessProblem',
-  'contact',
-  'chatOnline',
-  'faqHome',
-  'faqDetail',
-  'storeBoard',
-  'storeMap',
-  'resultPlaces',
-]);
+/** The pages open without a session: the ways in and the pages of both zones. */
+export const PUBLIC_PAGES: ReadonlySet<string> = new Set([...WAY_IN_PAGES, ...EITHER_ZONE_PAGES]);
 
 /** Whether the page may be shown in the zone; an unknown zone counts as the public one. */
 export function isPageOpenInZone(page: string, zone: string): boolean {
   return zone === 'privada' || PUBLIC_PAGES.has(page);
 }
-
-/** The ways in: shown only while no session is open. */
-export const WAY_IN_PAGES: ReadonlySet<string> = new Set([
-  'loading',
-  'access',
-  'nifrequest',
-  'solicitarMail',
-  'registerIntro',
-  'register',
-  'confirmRegistro',
-  'newPassInitial',
-  'newPassEnd',
-  'resultNewPass',
-  'errorNewPassInitial',
-  'contactAccessProblem',
-]);
-
-/** The call-centre agent's own pages. */
-export const AGENT_PAGES: ReadonlySet<string> = new Set(['searchUser', 'resultSearchUser']);
 
 /**
  * Whether a link in a text may open the page: in the public zone only the public pages, in the

@@ -166,14 +166,15 @@ function drawAll(point: string, lists: readonly [readonly SpendingRow[], readonl
 
 // Failures.
 
-export function loadSpendingError(answer?: unknown): void {
+/** `failure`: the answer that failed, or the failure the cache's load gave. */
+export function loadSpendingError(failure?: unknown): void {
   bindInfiniteScroll();
   const field = document.getElementById('facturasHastaSpendings');
   if (field instanceof HTMLInputElement) field.value = '';
   deleteFilters(currentPointId());
   saveEyelashBilling(EYELASH_BILLING);
   hideAjaxSpinner();
-  trataError(answer, t(TITLE_KEY), getPages().activeId() === 'billing' ? 'home' : undefined);
+  trataError(failure, t(TITLE_KEY), getPages().activeId() === 'billing' ? 'home' : undefined);
 }
 
 export function loadSpendingNoDataError(): void {

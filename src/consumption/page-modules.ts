@@ -55,6 +55,7 @@ export const consumptionPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     consumptionBoard: {
+      pageView: 'trackCONSUMPTIONBOARD',
       shown: initBoardSpending,
       back: () => {
         changePage('billing');
@@ -69,6 +70,7 @@ export const consumptionPages: PageBundle = {
       remembered: false,
     },
     grafica01: {
+      pageView: 'trackGRAFICA01',
       shown: () => {
         initInitSpending();
         // Drawn from the session copy already, the chart would only be drawn again the same.
@@ -85,6 +87,7 @@ export const consumptionPages: PageBundle = {
       hubOnChart: 'opens',
     },
     grafica02: {
+      pageView: 'trackGRAFICA02',
       shown: () => {
         setTimeout(() => {
           initGrafica(oHORIZONTAL);
@@ -101,6 +104,7 @@ export const consumptionPages: PageBundle = {
       hubOnChart: 'unlocks',
     },
     grafica03: {
+      pageView: 'trackGRAFICA03',
       shown: () => {
         setAnimateOrientationSemaphore(false);
         initGraficaTP(oVERTICAL);
@@ -115,6 +119,7 @@ export const consumptionPages: PageBundle = {
       hubOnChart: 'opens',
     },
     grafica04: {
+      pageView: 'trackGRAFICA04',
       shown: () => {
         setTimeout(() => {
           initGraficaTP(oHORIZONTAL);

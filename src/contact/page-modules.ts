@@ -39,6 +39,7 @@ export const markup: PageBundle['markup'] = Object.values(partials);
 
 export const pages: PageBundle['pages'] = {
   contact: {
+    pageView: 'trackCONTACT',
     shown: initContactPage,
     back: () => {
       changePage(getZona() === 'publica' ? 'access' : 'home');
@@ -51,16 +52,18 @@ export const pages: PageBundle['pages'] = {
     },
     remembered: false,
   },
-  assistantmenu: { shown: initAssistant },
+  assistantmenu: { pageView: 'trackASSISTANTMENU', shown: initAssistant },
   chatOnline: {
+    pageView: 'trackCHATONLINE',
     shown: initChatOnline,
     back: backFromChat,
     hidden: stopChatPoll,
     remembered: false,
   },
-  faqHome: { shown: initFAQ },
-  faqDetail: { back: goTo('faqHome'), headerBack: goTo('faqHome') },
+  faqHome: { pageView: 'trackFAQHOME', shown: initFAQ },
+  faqDetail: { pageView: 'trackFAQDETAIL', back: goTo('faqHome'), headerBack: goTo('faqHome') },
   promotions: {
+    pageView: 'trackPROMOTIONS',
     back: goTo('home'),
     headerBack: () => {
       saveNumPresentsSaw(getNumPresents());
@@ -68,10 +71,11 @@ export const pages: PageBundle['pages'] = {
     },
     restoresScroll: true,
   },
-  promotionDetail: { back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
-  resultPlaces: { shown: initResultPlaces, back: goTo('storeMap') },
-  storeBoard: { shown: initStoreBoard, enter: press('storeBoard_searchTextButton'), back: backStores, headerBack: backStores },
+  promotionDetail: { pageView: 'trackPROMOTIONDETAIL', back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
+  resultPlaces: { pageView: false, shown: initResultPlaces, back: goTo('storeMap') },
+  storeBoard: { pageView: 'trackSTOREBOARD', shown: initStoreBoard, enter: press('storeBoard_searchTextButton'), back: backStores, headerBack: backStores },
   storeMap: {
+    pageView: 'trackSTOREMAP',
     shown: () => {
       showStoreHeaders();
       initMapa();

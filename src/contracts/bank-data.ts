@@ -4,7 +4,7 @@ import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { Contracts } from '../data/models/index.ts';
 import { currentSupplyPointId, getSelectedContract, saveSelectedContract } from '../data/storage/index.ts';
-import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { dropPooledAnswers, NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModal, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { maskIban } from './contract-lines.ts';
 
@@ -82,6 +82,8 @@ export function modifyDataBankOK(answer: BankAnswer, change: DataBank): void {
   }
   const { CodResult: code, MsgResult: message } = answer.result;
   if (ACCEPTED.includes(code)) {
+    // The contract lists of this session were answered with the old account: ask them again.
+    dropPooledAnswers(['OVKLoadContracts.qvz']);
     updateIbanContract(change.idContract, change.bankAccountData.baIBAN).catch(() => undefined);
     ShowGenericModal(t(TITLE_KEY), message, 'success', 'home');
   } else if (code === 'RESULT_01') {

@@ -30,8 +30,9 @@ const drawnLines = new Map<string, ContractLineRow>();
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
-export function loadContractsError(answer: unknown): void {
-  trataError(answer, t(TITLE_KEY));
+/** `failure`: what the cache's load of the contracts failed with. */
+export function loadContractsError(failure: unknown): void {
+  trataError(failure, t(TITLE_KEY));
 }
 
 /** Landing addresses open only when they are https. */

@@ -2,9 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveCallerEquipment } from '../data/storage/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
+import { createResourcesNeo, ES_GROUPS } from '../i18n/catalogue-fixture.fake.ts';
+import { setLocale } from '../i18n/index.ts';
+import { languageBlock } from '../i18n/resources-neo.ts';
 import { initTranslator } from '../i18n/translator.ts';
-import { buildEquipmentRequest, checkEquipmentForm, initEquipmentForm } from './equipment.ts';
+import { saveLanguage } from '../data/storage/index.ts';
+import { bindEquipmentControls, buildEquipmentRequest, checkEquipmentForm, initEquipmentForm } from './equipment.ts';
 import { loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './data-bank-contracts.ts';
 import { initDomicile, validateDomicile } from './domicile.ts';
 
@@ -52,6 +55,21 @@ describe('the equipment form', () => {
     expect(Object.keys(buildEquipmentRequest('boiler'))).toEqual(['idSupplyPoint', 'typeEquipment', 'comments', 'homeUse', 'homeM2', 'boilerType']);
     expect(buildEquipmentRequest('boiler')).toMatchObject({ typeEquipment: 'boiler', comments: 'Caldera antigua', homeUse: 'residential', homeM2: '', boilerType: 'Estanca' });
     expect(checkEquipmentForm('somethingElse')).toBe(false);
+  });
+
+  it('writes its heading again in the new language when the texts are translated again while it shows', () => {
+    const { pages } = mountFullMainPage('home');
+    const catalogue = { ...createResourcesNeo(), ca: languageBlock(ES_GROUPS, { 'equipmentForm.formTitle': 'Equipament sol·licitat: [nom]', 'selectEquipment.heating': 'Calefacció' }) };
+    initTranslator('es', catalogue);
+    bindEquipmentControls();
+    saveCallerEquipment('heating');
+    pages.changeTo('equipmentForm');
+    initEquipmentForm();
+    const heading = document.getElementById('typeEquipment');
+    expect(heading?.textContent).toBe('Equipamiento solicitado: Calefacción');
+    saveLanguage('ca');
+    setLocale();
+    expect(heading?.textContent).toBe('Equipament sol·licitat: Calefacció');
   });
 });
 

@@ -3,6 +3,7 @@ import { isPageLoaded, loadPage } from '../shell/index.ts';
 import { initContractsWithPromise, loadContracts as drawContracts, resetContractList } from './contract-list.ts';
 import { resetContractDetailData as clearDetail } from './contract-detail.ts';
 import { resetDomicileForm } from './domicile.ts';
+import { showRecruitingTab } from './recruiting.ts';
 
 // The contracts operations other areas call; they come with the page code.
 
@@ -27,5 +28,6 @@ export function resetContractDetailData(): void {
 export function resetContractPage(): void {
   if (!isPageLoaded('contractHome')) return;
   resetContractList();
+  showRecruitingTab(false);
   resetDomicileForm();
 }

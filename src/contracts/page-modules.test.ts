@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { saveCurrentPage, saveUsuario, Usuario } from '../data/storage/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { contractPages } from './page-modules.ts';
+import { contractPages, resetContractPage } from './page-modules.ts';
 
 const mocks = vi.hoisted(() => ({ changePage: vi.fn() }));
 
@@ -55,5 +55,17 @@ describe('the contract pages', () => {
     contractPages.bindControls?.();
     document.getElementById('backBonoSocialButton')?.click();
     expect(mocks.changePage).toHaveBeenCalledWith('contractHome');
+  });
+
+  it('shows the contracts tab and its point selector again after a log-off left the recruiting tab open', () => {
+    contractPages.bindControls?.();
+    const visible = (selector: string): boolean => document.querySelector<HTMLElement>(selector)?.hidden === false;
+    document.getElementById('contractHomeRecruitingBtn')?.click();
+    document.getElementById('contractHomeRecruitingTarifaBtn')?.click();
+    expect(['#contractHomeMyContractsTab', '#contractHome .PSSelectorHomeWrap', '#contractHomeRecruitingStep2'].map(visible)).toEqual([false, false, true]);
+    resetContractPage();
+    expect(['#contractHomeMyContractsTab', '#contractHome .PSSelectorHomeWrap', '#contractHomeRecruitingTag'].map(visible)).toEqual([true, true, false]);
+    document.getElementById('contractHomeRecruitingBtn')?.click();
+    expect(['#contractHomeRecruitingStep1', '#contractHomeRecruitingStep2'].map(visible)).toEqual([true, false]);
   });
 });

@@ -9,6 +9,7 @@ import { bindContractDetailControls, initContractDetail } from './contract-detai
 import { bindDomicileControls, initDomicile } from './domicile.ts';
 import { bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
+import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
 import { bindWizardControls } from './social-bonus-wizard.ts';
 
@@ -44,12 +45,14 @@ export const contractPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     contractHome: {
+      pageView: 'trackCONTRACTHOME',
       shown: () => {
         void initContracts();
       },
       restoresScroll: true,
     },
     contractDetail: {
+      pageView: 'trackCONTRACTDETAIL',
       shown: () => {
         initContractDetail();
         initDomicile();
@@ -63,6 +66,7 @@ export const contractPages: PageBundle = {
       remembered: false,
     },
     domicile: {
+      pageView: 'trackDOMICILE',
       shown: () => {
         initDomicile();
         initContractDetail();
@@ -76,17 +80,20 @@ export const contractPages: PageBundle = {
       remembered: false,
     },
     dataBankContracts: {
+      pageView: 'trackDATABANKCONTRACTS',
       shown: () => {
         void initContractsModifyDataBank();
       },
       back: goTo('home'),
     },
-    modifyDataBank: { shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank') },
-    selectEquipment: { shown: initSelectEquipment, headerBack: goTo('contractHome') },
-    equipmentForm: { shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
-    equipmentOk: { back: goTo('home') },
-    bonoSocial: {},
+    // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
+    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
+    selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
+    equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
+    equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home') },
+    bonoSocial: { pageView: false },
     newBonoSocial: {
+      pageView: false,
       back: () => {
         changePage('bonoSocial');
       },
@@ -94,6 +101,7 @@ export const contractPages: PageBundle = {
   },
   bindControls: () => {
     bindContractListControls();
+    bindRecruitingControls();
     bindContractDetailControls();
     bindDomicileControls();
     bindDataBankControls();

@@ -5,7 +5,7 @@ import { getUsuario } from '../data/storage/index.ts';
 import { setCatalogueMarkup } from '../i18n/index.ts';
 import { readChosenFile } from '../platform/file-chooser.ts';
 import { use } from '../services/index.ts';
-import { NoAnswer, WsConnection } from '../server/index.ts';
+import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
 import { changePage, decorateFooter, hideAjaxSpinner, scrollToTop, ShowGenericModalWithoutChange, ShowModal, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { nifValidation } from '../wiring/input-helpers.ts';
 import { readSelectedLine } from './contract-lines.ts';
@@ -154,7 +154,7 @@ export function initStep1NewBonoSocial(): void {
 
 // ---- Step 2: the holder ----
 
-function holderDataFailed(answer: unknown): void {
+function holderDataFailed(answer: Delivered<AnswerOf<'wsCargarInfoUtil'>> | Delivered<AnswerOf<'wsCargarInfoContacto'>>): void {
   hideAjaxSpinner();
   initStep1NewBonoSocial();
   trataError(answer, t(`${BS}titleBono`));

@@ -2,7 +2,7 @@
 // first shown, or earlier, while the log-in request is on its way.
 import { G_A } from '../analytics/index.ts';
 import { isGestorCC } from '../base/helpers.ts';
-import { ShowModal, changePage, type PageBundle } from '../shell/index.ts';
+import { ShowModal, changePage, hideAjaxSpinner, type PageBundle } from '../shell/index.ts';
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { accionBotonSuperiorHome, openBannerLanding } from './banners.ts';
 import { initHome } from './home-controller.ts';
@@ -42,10 +42,17 @@ export const homePages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     home: {
+      pageView: 'trackHOME',
       shown: () => {
         initHome().catch((error: unknown) => {
           console.error('home page', error);
         });
+      },
+      // A failed e-invoice update from the invitation hides the spinner at once.
+      afterFailedRequest: (path) => {
+        if (!path.includes('OVKUpdateFOL.qvz')) return false;
+        hideAjaxSpinner();
+        return true;
       },
       // The back key on home asks first: the agent ends the client's session, a customer leaves the app.
       back: () => {

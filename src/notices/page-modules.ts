@@ -30,8 +30,8 @@ function backToList(): void {
 export const noticePages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    noticeHome: { shown: showNoticeList, back: toHome, headerBack: toHome, loadMore: loadMoreAlerts, restoresScroll: true },
-    noticeDetail: { back: backToList, headerBack: backToList, beforeHide: resetNoticeDetail, isListDetail: true },
+    noticeHome: { pageView: 'trackNOTICEHOME', shown: showNoticeList, back: toHome, headerBack: toHome, loadMore: loadMoreAlerts, restoresScroll: true },
+    noticeDetail: { pageView: 'trackNOTICEDETAIL', back: backToList, headerBack: backToList, beforeHide: resetNoticeDetail, isListDetail: true },
   },
   bindControls: () => {
     document.getElementById('noticeHome_btnNoLeido')?.addEventListener('click', (event) => {

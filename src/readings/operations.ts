@@ -2,7 +2,6 @@
 import type { PlainRecord } from '../base/field-record.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
 import { loadReadMeterStructureOK as drawStructure, resetMeterReadingPage as resetPage } from './reading-page.ts';
-import { resetSwitchMeterReading as putSwitchBack } from './notice-switch.ts';
 import { resetReadingOcr } from './camera-road.ts';
 import { showCameraResultPush as showPush } from './camera-push.ts';
 export { resetFieldsMeterReading, sendMeterReading } from './confirm-reading.ts';
@@ -26,10 +25,6 @@ export function loadReadMeterStructureOK(structure: PlainRecord): void {
 export function resetMeterReadingPage(): void {
   resetReadingOcr();
   if (isPageLoaded(PAGE)) resetPage();
-}
-
-export function resetSwitchMeterReading(): void {
-  if (isPageLoaded(PAGE)) putSwitchBack();
 }
 
 /** The older camera pages have no controls of their own to hide. */

@@ -1,19 +1,19 @@
 // The meter-reading pages: their markup, their rules and their code.
 import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
-import { changePage, type PageBundle, type PageModule } from '../shell/index.ts';
+import { changePage, hideAjaxSpinner, type PageBundle, type PageModule } from '../shell/index.ts';
 import { bindSendDialog } from './send-dialog.ts';
 import { bindReadingPageControls, showMeterReading } from './reading-page.ts';
 import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.ts';
 import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
-import { bindNoticeSwitch } from './notice-switch.ts';
+import { bindNoticeSwitch, resetSwitchMeterReading } from './notice-switch.ts';
 import { cameraRoad } from './reading-page.ts';
 import { leaveCameraRoad, showPreReadingOcrPage } from './camera-road.ts';
 import { bindNotificationControls } from './camera-push.ts';
 
 cameraRoad.start = showPreReadingOcrPage;
 
-export { initOcrButtonActions, initOcrEvents, loadReadMeterStructureOK, showCameraResultPush, onHideMeterReadingOcrGas, onHideMeterReadingOcrLuz, resetFieldsMeterReading, resetMeterReadingPage, resetSwitchMeterReading, sendMeterReading } from './operations.ts';
+export { initOcrButtonActions, initOcrEvents, loadReadMeterStructureOK, showCameraResultPush, onHideMeterReadingOcrGas, onHideMeterReadingOcrLuz, resetFieldsMeterReading, resetMeterReadingPage, sendMeterReading } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -36,25 +36,34 @@ function backToManualReading(): void {
   changePage('meterReadingManual');
 }
 
+/** A failed save of the reading-notice switch puts the switch back. */
+function afterFailedNoticeSave(path: string): boolean {
+  if (!path.includes('OVKSaveReadMeterNotification.qvz')) return false;
+  resetSwitchMeterReading();
+  hideAjaxSpinner();
+  return true;
+}
+
 /** A step of a reading: back goes to the reading's start, and it is never reopened. */
-const step: PageModule = { back: toMeterReading, remembered: false };
+const step: Omit<PageModule, 'pageView'> = { back: toMeterReading, remembered: false };
 /** A step with the camera: the device may turn while it shows, and is followed again after a return from the background. */
-const cameraStep: PageModule = { back: leaveCameraRoad, remembered: false, orientation: 'free', reorientsOnResume: true };
+const cameraStep: Omit<PageModule, 'pageView'> = { back: leaveCameraRoad, remembered: false, orientation: 'free', reorientsOnResume: true };
 
 export const readingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    meterReading: { shown: showMeterReading, enter: sendUnlessAgent },
-    meterReadingSelectType: { ...step, headerBack: toMeterReading },
-    meterReadingManual: { ...step, shown: showMeterReadingManual, headerBack: toMeterReading, enter: sendReading },
-    confirmMeterReading: { shown: showConfirmMeterReading, back: backToManualReading, headerBack: backToManualReading, remembered: false },
-    meterReadingOk: { shown: showMeterReadingOk, remembered: false },
-    preReadingOcrPage: cameraStep,
-    ocrConfirmToSend: cameraStep,
-    ocrWindowResult: cameraStep,
+    meterReading: { pageView: 'trackMETERREADING', shown: showMeterReading, enter: sendUnlessAgent, afterFailedRequest: afterFailedNoticeSave },
+    meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, headerBack: toMeterReading },
+    meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, shown: showMeterReadingManual, headerBack: toMeterReading, enter: sendReading },
+    confirmMeterReading: { pageView: 'trackCONFIRMMETERREADING', shown: showConfirmMeterReading, back: backToManualReading, headerBack: backToManualReading, remembered: false },
+    meterReadingOk: { pageView: 'trackMETERREADINGOK', shown: showMeterReadingOk, remembered: false },
+    preReadingOcrPage: { ...cameraStep, pageView: 'trackPREREADINGOCRPAGE' },
+    ocrConfirmToSend: { ...cameraStep, pageView: 'trackOCRCONFIRMTOSEND' },
+    ocrWindowResult: { ...cameraStep, pageView: 'trackOCRWINDOWRESULT' },
     // The camera forms may turn while they show, but a return from the background leaves the
     // orientation as it is.
     meterReadingOcrGas: {
+      pageView: false,
       orientation: 'free',
       remembered: false,
       hidden: () => {
@@ -62,12 +71,13 @@ export const readingPages: PageBundle = {
       },
     },
     meterReadingOcrLuz: {
+      pageView: false,
       orientation: 'free',
       hidden: () => {
         use('readings').onHideMeterReadingOcrLuz();
       },
     },
-    ocrNotificationResult: { orientation: 'free', reorientsOnResume: true, remembered: false },
+    ocrNotificationResult: { pageView: 'trackOCRNOTIFICATIONRESULT', orientation: 'free', reorientsOnResume: true, remembered: false },
   },
   bindControls: () => {
     bindSendDialog();

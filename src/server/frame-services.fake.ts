@@ -18,8 +18,8 @@ export type FrameServices = Pick<
   | 'refreshToken'
   | 'joinTokenRefresh'
   | 'doLogoffNoChangePage'
-  | 'resetSwitchesUpdateFol'
-  | 'resetSwitchMeterReading'
+  | 'activePageHasPaging'
+  | 'afterFailedRequest'
   | 'trackingWsConnectionController'
   | 'trackLoadPageTime'
   | 'reportCrash'
@@ -39,6 +39,10 @@ export interface RecordingServices {
   readonly calls: ServiceCall[];
   /** The page the services report as shown. */
   page: string | null;
+  /** Whether the page shown pages its list (the billing list's, unless set). */
+  pagesItsList: boolean;
+  /** What the page shown answers when asked to put back what a failed request left. */
+  treatsFailures: boolean;
   /** The scroll listener they hand out. */
   readonly scrollListener: EventListener;
   namesCalled(): (keyof FrameServices)[];
@@ -58,6 +62,8 @@ export function createRecordingServices(page: string | null = 'home'): Recording
   const recording: RecordingServices = {
     calls,
     page,
+    pagesItsList: true,
+    treatsFailures: false,
     scrollListener,
     onRefreshToken: () => undefined,
     namesCalled: () => calls.map((call) => call.name),
@@ -81,8 +87,11 @@ export function createRecordingServices(page: string | null = 'home'): Recording
       },
       joinTokenRefresh: () => false,
       doLogoffNoChangePage: record('doLogoffNoChangePage'),
-      resetSwitchesUpdateFol: record('resetSwitchesUpdateFol'),
-      resetSwitchMeterReading: record('resetSwitchMeterReading'),
+      activePageHasPaging: () => recording.pagesItsList,
+      afterFailedRequest: (...args: unknown[]) => {
+        calls.push({ name: 'afterFailedRequest', args });
+        return recording.treatsFailures;
+      },
       trackingWsConnectionController: record('trackingWsConnectionController'),
       trackLoadPageTime: record('trackLoadPageTime'),
       reportCrash: record('reportCrash'),

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
-import { getContadorFOL1, saveZona, setContadorFOL1 } from '../data/storage/index.ts';
+import { saveZona } from '../data/storage/index.ts';
 import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { createRecordingServices, dialogCalls, type RecordingServices } from './frame-services.fake.ts';
@@ -63,6 +63,7 @@ describe('checkScrolling', () => {
     document.body.append(hook);
     checkScrolling();
     recording.page = 'contracts';
+    recording.pagesItsList = false;
     checkScrolling();
     vi.advanceTimersByTime(1000);
     expect(recording.namesCalled()).toEqual(['endLoadScrolling']);
@@ -113,44 +114,22 @@ describe('no-connection dialog', () => {
 });
 
 describe('resets after a failure', () => {
-  function einvoiceBlock(): HTMLElement {
-    const block = document.createElement('div');
-    block.className = 'facturaOnlineContentWrap';
-    block.style.display = 'none';
-    document.body.append(block);
-    return block;
-  }
-
-  it('counts down the contract loads of the e-invoice page and shows its content at zero', () => {
-    recording.page = 'changeFol';
-    const block = einvoiceBlock();
-    setContadorFOL1(2);
-    trataErrorEmptyResponse('v3/OVKLoadContracts.qvz');
-    expect(getContadorFOL1()).toBe(1);
-    expect(block.style.display).toBe('none');
-    trataErrorEmptyResponse('v3/OVKLoadContracts.qvz');
-    expect(getContadorFOL1()).toBe(0);
-    expect(block.style.display).not.toBe('none');
-    expect(recording.callsOf('resetSwitchesUpdateFol')).toHaveLength(2);
-    expect(recording.callsOf('hideAjaxSpinner')).toHaveLength(1);
-  });
-
   it.each([
-    ['OVKUpdateFOL.qvz', 'changeFol', ['resetSwitchesUpdateFol', 'hideAjaxSpinner']],
-    ['OVKUpdateFOL.qvz', 'billing', ['hideAjaxSpinner']],
-    ['OVKSaveReadMeterNotification.qvz', 'meterReading', ['resetSwitchMeterReading', 'hideAjaxSpinner']],
-    ['OVKLoadLiterals.qvz', 'loading', ['hideAjaxSpinner']],
-    ['v3/OVKLoadContracts.qvz', 'contracts', ['hideAjaxSpinnerWithWait']],
-    ['OVKLoadCenters.qvz', 'storeBoard', ['hideAjaxSpinnerWithWait']],
-  ])('after %s on %s', (path, page, expected) => {
-    recording.page = page;
+    ['the page shown puts back what its request left', 'OVKUpdateFOL.qvz', true, ['afterFailedRequest']],
+    ['the page shown has nothing to put back', 'v3/OVKLoadContracts.qvz', false, ['afterFailedRequest', 'hideAjaxSpinnerWithWait']],
+    ['the literals are merged again by the frame itself', 'OVKLoadLiterals.qvz', false, ['hideAjaxSpinner']],
+  ])('%s', (_case, path, treats, expected) => {
+    recording.treatsFailures = treats;
     trataErrorEmptyResponse(path);
     expect(recording.namesCalled().filter((name) => !name.startsWith('ShowGeneric'))).toEqual(expected);
+    if (expected.includes('afterFailedRequest')) expect(recording.callsOf('afterFailedRequest')[0]?.args).toEqual([path]);
   });
 
-  it('is chosen for an offline request by its own address', () => {
-    recording.page = 'meterReading';
+  it('is asked for an offline request by its own address; without a reset the spinner goes 200 ms later', () => {
+    recording.treatsFailures = true;
     trataErrorNoConnection('http://x/ovk/OVKSaveReadMeterNotification.qvz');
-    expect(recording.callsOf('resetSwitchMeterReading')).toHaveLength(1);
+    expect(recording.callsOf('afterFailedRequest')[0]?.args).toEqual(['http://x/ovk/OVKSaveReadMeterNotification.qvz']);
+    vi.advanceTimersByTime(1000);
+    expect(recording.namesCalled()).not.toContain('hideAjaxSpinner');
   });
 });

@@ -1,12 +1,13 @@
 import { use } from '../services/index.ts';
-import { getContadorFOL1, getLanguage, getLastRequest, getZona, setContadorFOL1 } from '../data/storage/index.ts';
+import { getLanguage, getLastRequest, getZona } from '../data/storage/index.ts';
 import { addNewResources } from '../i18n/index.ts';
 import type { DialogMode } from '../services/index.ts';
 import type { HttpOutcome } from './http-client.ts';
 import { t } from '../base/translate.ts';
 
 // The frame's treatment of requests that got no usable answer: the no-answer and
-// no-connection dialogs, and the resets that let the screen of the failed request work again.
+// no-connection dialogs, and the resets (the page shown's own) that let the screen of the failed
+// request work again.
 
 const NO_ANSWER_TITLE = 'ap.ovk.util.errorLoad.noRespuestaTitle';
 const NO_ANSWER_TEXT = 'ap.ovk.util.errorLoad.noRespuestaText';
@@ -14,10 +15,8 @@ const NO_INTERNET_TITLE = 'ap.ovk.util.errorLoad.noInternetTitle';
 const NO_INTERNET_TEXT = 'ap.ovk.util.errorLoad.noInternetText';
 
 const LITERALS = 'OVKLoadLiterals.qvz';
-const SCROLLING_PAGES = new Set(['billing', 'noticeHome', 'resultPS']);
 const SCROLL_GATE_DELAY_MS = 500;
 const NO_CONNECTION_SPINNER_DELAY_MS = 200;
-const EINVOICE_BLOCK = 'facturaOnlineContentWrap';
 
 /** The request object as the transport treatments hand an outcome back to it. */
 export interface OutcomeReceiver {
@@ -52,7 +51,7 @@ function isVisible(el: HTMLElement): boolean {
 /** Re-arms the infinite scroll of the list pages after a failed request. */
 export function checkScrolling(): void {
   const page = activePage();
-  if (page === null || !SCROLLING_PAGES.has(page)) return;
+  if (page === null || !use('navigation').activePageHasPaging()) return;
   const listener = use('navigation').controlInfiniteScroll();
   if (listener !== null && typeof window !== 'undefined') {
     window.removeEventListener('scroll', listener);
@@ -65,45 +64,14 @@ export function checkScrolling(): void {
   if (hook !== null && isVisible(hook)) use('navigation').hideHookScrollingInstant();
 }
 
-function showEinvoiceBlocks(): void {
-  if (typeof document === 'undefined') return;
-  for (const el of document.getElementsByClassName(EINVOICE_BLOCK)) {
-    if (!(el instanceof HTMLElement)) continue;
-    el.hidden = false;
-    el.style.removeProperty('display');
-    if (getComputedStyle(el).display === 'none') el.style.display = 'block';
-  }
-}
-
-/** The screen resets after a failure, chosen by the request's path; false when none applies. */
+/** What the failed request left is put back: the literals here, anything else by the page shown. */
 function resetAfterFailure(path: string): boolean {
-  if (path.includes('OVKLoadContracts.qvz') && activePage() === 'changeFol') {
-    use('billing').resetSwitchesUpdateFol();
-    const pending = getContadorFOL1();
-    if (pending > 0) setContadorFOL1(pending - 1);
-    if (getContadorFOL1() === 0) {
-      showEinvoiceBlocks();
-      use('dialogs').hideAjaxSpinner();
-    }
-    return true;
-  }
-  if (path.includes('OVKUpdateFOL.qvz')) {
-    if (activePage() === 'changeFol') use('billing').resetSwitchesUpdateFol();
-    showEinvoiceBlocks();
-    use('dialogs').hideAjaxSpinner();
-    return true;
-  }
-  if (path.includes('OVKSaveReadMeterNotification.qvz')) {
-    use('readings').resetSwitchMeterReading();
-    use('dialogs').hideAjaxSpinner();
-    return true;
-  }
   if (path.includes(LITERALS)) {
     addNewResources(getLanguage());
     use('dialogs').hideAjaxSpinner();
     return true;
   }
-  return false;
+  return use('navigation').afterFailedRequest(path);
 }
 
 /** The no-answer dialog after a failure; `path` is the failed request's, the last request's when not given. */

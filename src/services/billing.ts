@@ -12,8 +12,6 @@ export interface BillingService {
   loadMoreBilling(): void;
   /** The invoice search; the status filters and the date pickers call it. */
   searchBilling(): void;
-  /** The e-invoice page's switches after a failed contract load or update; the request frame calls it. */
-  resetSwitchesUpdateFol(): void;
   /** Offers the e-billing invitation once per log-in when some contract lacks it; home's contract step calls it. */
   ShowModalFOL(contracts: readonly (FieldRecord | null | undefined)[] | null | undefined): void;
   /** Sets up the document folder for invoice files; the second configuration step calls it. */
@@ -33,7 +31,6 @@ export const BILLING_DEFAULTS: BillingService = {
   reloadBilling: nothing,
   loadMoreBilling: nothing,
   searchBilling: nothing,
-  resetSwitchesUpdateFol: nothing,
   ShowModalFOL: nothing,
   obtenerWorkPath: nothing,
   resetBillingPage: nothing,

@@ -8,6 +8,13 @@ export interface NavigationService {
   activePage(): string | null;
   /** Changes page; the request frame calls it. */
   changePage(page: PageId): void;
+  /** Whether the page shown pages its list as the window scrolls (its module has `loadMore`); the request frame calls it. */
+  activePageHasPaging(): boolean;
+  /**
+   * The page shown puts back what one of its requests (`path`) left when it got no usable answer
+   * (its module's `afterFailedRequest`); false when it has nothing to put back. The request frame calls it.
+   */
+  afterFailedRequest(path: string): boolean;
   /** The window's scroll listener of the list pages; the request frame calls it. */
   controlInfiniteScroll(): EventListener | null;
   /** Opens the infinite-scroll gate; the request frame calls it. */
@@ -31,6 +38,8 @@ const nothing = (): void => undefined;
 export const NAVIGATION_DEFAULTS: NavigationService = {
   activePage: pagesActiveId,
   changePage: nothing,
+  activePageHasPaging: () => false,
+  afterFailedRequest: () => false,
   controlInfiniteScroll: () => null,
   endLoadScrolling: nothing,
   hideHookScrollingInstant: nothing,

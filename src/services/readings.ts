@@ -14,8 +14,6 @@ export interface ReadingsService {
   initOcrEvents(): void;
   /** Clears the pending meter reading; the back key and the header controls call it. */
   resetFieldsMeterReading(): void;
-  /** The meter-reading notice switch after a failed save; the request frame calls it. */
-  resetSwitchMeterReading(): void;
   /** Resets the meter-reading page; log-off calls it. */
   resetMeterReadingPage(): void;
   /** Draws the meter structure again when the background cache found it changed. */
@@ -28,7 +26,6 @@ export interface ReadingsService {
 export const READINGS_ON_DEMAND = [
   'loadReadMeterStructureOK',
   'resetMeterReadingPage',
-  'resetSwitchMeterReading',
   'sendMeterReading',
   'resetFieldsMeterReading',
   'onHideMeterReadingOcrGas',
@@ -47,7 +44,6 @@ export const READINGS_DEFAULTS: ReadingsService = {
   initOcrButtonActions: nothing,
   initOcrEvents: nothing,
   resetFieldsMeterReading: nothing,
-  resetSwitchMeterReading: nothing,
   resetMeterReadingPage: nothing,
   loadReadMeterStructureOK: nothing,
   showCameraResultPush: nothing,

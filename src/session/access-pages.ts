@@ -44,6 +44,7 @@ function enterOnAccess(): void {
 
 export const logInPageRules = {
   access: {
+    pageView: 'trackACCESS',
     shown: showAccess,
     beforeHide: () => {
       use('home').DeleteErrorsHome();
@@ -52,8 +53,10 @@ export const logInPageRules = {
       changePage('access');
     },
     enter: enterOnAccess,
+    remembered: false,
   },
   nifrequest: {
+    pageView: 'trackNIFREQUEST',
     shown: () => {
       void initNifRequest();
     },
@@ -67,6 +70,7 @@ export const logInPageRules = {
     },
   },
   solicitarMail: {
+    pageView: 'trackSOLICITARMAIL',
     beforeHide: () => {
       setValue('emailUsuarioLogin', '');
       setShown('errorEmailLogin', false);

@@ -53,7 +53,7 @@ describe('back key: what lies on top', () => {
   it("removes the tooltip as the active page's module says, and does nothing else", () => {
     const closeTooltip = vi.fn();
     provideByName({ isTooltipShown: () => true });
-    definePages({ contact: { closeTooltip, back: vi.fn() } });
+    definePages({ contact: { pageView: false, closeTooltip, back: vi.fn() } });
     start('contact', [{ id: 'signOff', open: true, buttons: ['aButton'] }]);
     backKeyPress();
     expect(closeTooltip).toHaveBeenCalledTimes(1);
@@ -117,7 +117,7 @@ describe('back key: what lies on top', () => {
 describe('back key: targets by page', () => {
   it("the active page's module decides instead of the default", () => {
     const back = vi.fn();
-    definePages({ billDetail: { back } });
+    definePages({ billDetail: { pageView: false, back } });
     start('billDetail');
     backKeyPress();
     expect(back).toHaveBeenCalledTimes(1);

@@ -45,6 +45,7 @@ export {
   changePageSlideReverse,
   changePageWithRenderMemory,
   checkChangePage,
+  trackPageViewOf,
   existingPageOr,
   exitApp,
   navigateURL,
@@ -54,14 +55,12 @@ export {
 export { TRANSITION_RULES, chooseTransition, type RuleContext, type TransitionName, type TransitionRule } from './transition-rules.ts';
 export {
   InitEventosNavegacion,
-  NEVER_REMEMBERED,
   isEnterKeyPress,
   onBeforeHide,
   onHidden,
   onPageShown,
   placeDialog,
 } from './page-lifecycle.ts';
-export { executeLeftSwipeMenu, executeRightSwipeMenu } from './swipe-menu.ts';
 export { bindControl, setShown } from './controls.ts';
 export { runPageInitialiser } from './page-initialisers.ts';
 export {

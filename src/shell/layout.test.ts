@@ -118,7 +118,7 @@ describe('scroll restore', () => {
   });
 
   beforeEach(() => {
-    definePages({ billing: { restoresScroll: true }, billDetail: { isListDetail: true } });
+    definePages({ billing: { pageView: false, restoresScroll: true }, billDetail: { pageView: false, isListDetail: true } });
   });
 
   it('reopening billing from its detail retries the stored offset at most 41 times', () => {
@@ -166,7 +166,7 @@ describe('infinite scroll gate', () => {
 
   it('asks a list for one further page at a time, until the loader opens the gate', () => {
     const loadMoreAlerts = vi.fn();
-    definePages({ noticeHome: { loadMore: loadMoreAlerts } });
+    definePages({ noticeHome: { pageView: false, loadMore: loadMoreAlerts } });
     startShellFixture(['noticeHome']);
     controlInfiniteScroll();
     controlInfiniteScroll();
@@ -179,7 +179,7 @@ describe('infinite scroll gate', () => {
 
   it('on the consumptions tab only chooses the landscape energy', () => {
     const loadMoreBilling = vi.fn();
-    definePages({ billing: { loadMore: loadMoreBilling } });
+    definePages({ billing: { pageView: false, loadMore: loadMoreBilling } });
     startShellFixture(['billing']);
     sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
     controlInfiniteScroll();
@@ -189,7 +189,7 @@ describe('infinite scroll gate', () => {
 
   it('far from the end, or on a page without a list, leaves the gate open', () => {
     const loadMoreBilling = vi.fn();
-    definePages({ billing: { loadMore: loadMoreBilling } });
+    definePages({ billing: { pageView: false, loadMore: loadMoreBilling } });
     startShellFixture(['billing']);
     Object.defineProperty(window, 'scrollY', { value: 100, configurable: true });
     controlInfiniteScroll();

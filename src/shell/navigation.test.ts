@@ -83,7 +83,8 @@ describe('changePage chooses the transition by the first matching rule', () => {
     expect(pages.activeId()).toBe(to);
     expect(pages.isLoadingShown()).toBe(spinner);
     expect(G_A.trackPageView).toHaveBeenCalledTimes(1);
-    expect(G_A.trackPageView).toHaveBeenCalledWith(to);
+    // These pages have no module here: the analytics are told the page has no view.
+    expect(G_A.trackPageView).toHaveBeenCalledWith(false, to);
   });
 
   it('stops the access-problem timers before the reverse slide back to access', () => {
@@ -100,7 +101,7 @@ describe('a change to the page already shown', () => {
   it('runs no page event nor initialiser, hides the spinner, still aborts and records one page view', () => {
     InitEventosNavegacion();
     const initHome = vi.fn();
-    definePages({ home: { shown: initHome } });
+    definePages({ home: { pageView: 'trackHOME', shown: initHome } });
     startOn('home');
     vi.advanceTimersByTime(5);
     initHome.mockClear();
@@ -117,7 +118,7 @@ describe('a change to the page already shown', () => {
     expect(pages.isLoadingShown()).toBe(false);
     expect(mocks.abortAllAjax).toHaveBeenCalledTimes(1);
     expect(G_A.trackPageView).toHaveBeenCalledTimes(1);
-    expect(G_A.trackPageView).toHaveBeenCalledWith('home');
+    expect(G_A.trackPageView).toHaveBeenCalledWith('trackHOME', 'home');
   });
 
   it.each<[PageId, boolean]>([

@@ -21,7 +21,7 @@ import { openURL } from '../base/helpers.ts';
 import { executeSetHeightWrapperToPage } from './wrapper-height.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
-import { isKnownPage, isPageLoaded, loadPage } from './page-modules.ts';
+import { isKnownPage, isPageLoaded, loadPage, pageModule } from './page-modules.ts';
 import { isPageId, type PageId } from '../base/page-ids.ts';
 import { t } from '../base/translate.ts';
 
@@ -109,7 +109,12 @@ export function checkChangePage(current: string | null, target: string): void {
   const { rule, transition: chosen } = chooseTransition(current, target, ruleContext);
   if (rule.before === 'clearContactAccessProblemTimeouts') use('account').clearContactAccessProblemTimeouts();
   OPERATIONS[chosen](target);
-  G_A.trackPageView(target);
+  trackPageViewOf(target);
+}
+
+/** Asks for the page view the page's module names. */
+export function trackPageViewOf(page: string): void {
+  G_A.trackPageView(pageModule(page)?.pageView ?? false, page);
 }
 
 function wrapperNeedsHeight(page: string): boolean {

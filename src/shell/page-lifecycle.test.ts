@@ -64,7 +64,7 @@ describe('the page to reopen', () => {
     ['privada', 'bonoSocial', 'bonoSocial'],
     ['privada', 'customerInfo', 'customerInfo'],
   ])('in the zone %s, %s gives %s', (zona, page, stored) => {
-    definePages({ billOptions: { remembered: false } });
+    definePages({ billOptions: { pageView: false, remembered: false } });
     saveZona(zona);
     show(page);
     expect(localStorage.getItem('currentPage_ana')).toBe(stored);
@@ -74,7 +74,7 @@ describe('the page to reopen', () => {
 describe('the dispatcher', () => {
   it("runs the page module's shown step once per show, and nothing for a page without one", () => {
     const calls: string[] = [];
-    definePages({ contractDetail: { shown: () => calls.push('detail') }, nifrequest: { shown: () => calls.push('document request') } });
+    definePages({ contractDetail: { pageView: false, shown: () => calls.push('detail') }, nifrequest: { pageView: false, shown: () => calls.push('document request') } });
     show('contractDetail');
     show('domicile');
     show('nifrequest');
@@ -112,7 +112,7 @@ describe('the orientation policy of the page shown', () => {
     const desktopPlatform = navigator.platform;
     // Pages whose modules leave the device free to turn, or keep it as a turn sequence set it; a
     // module without a policy locks it upright.
-    definePages({ grafica01: { orientation: 'free' }, ocrConfirmToSend: { orientation: 'free' }, grafica02: { orientation: 'kept' }, contractHome: {} });
+    definePages({ grafica01: { pageView: false, orientation: 'free' }, ocrConfirmToSend: { pageView: false, orientation: 'free' }, grafica02: { pageView: false, orientation: 'kept' }, contractHome: { pageView: false } });
     const platform = createFakePlatform({ isDevice: true });
     setPlatform(platform);
     useNavigator(PHONE_USER_AGENT);
@@ -132,8 +132,9 @@ describe('the before-hide handler', () => {
     const resetNoticeDetail = vi.fn();
     let lastPageSeen: string | null = null;
     definePages({
-      noticeDetail: { beforeHide: resetNoticeDetail },
+      noticeDetail: { pageView: false, beforeHide: resetNoticeDetail },
       noticeHome: {
+        pageView: false,
         shown: () => {
           lastPageSeen = sessionStorage.getItem('lastPage');
         } } });

@@ -5,18 +5,15 @@ import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHe
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
 import { runPageInitialiser } from './page-initialisers.ts';
-import { pageModule, setBundleInsertion, type PageBundle } from './page-modules.ts';
+import { definePages, pageModule, setBundleInsertion, type PageBundle } from './page-modules.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 
-/** Pages never stored as the page to reopen after a session that ended without log-off. */
-export const NEVER_REMEMBERED: ReadonlySet<string> = new Set([
-  'loading',
-  'access',
-]);
+// The shell's own page: the loading page is never stored as the page to reopen.
+definePages({ loading: { pageView: false, remembered: false } });
 
 const DEFER_MS = 1;
 
@@ -37,7 +34,7 @@ function applyOrientationPolicy(page: string | null): void {
 
 function rememberPage(page: string): void {
   const active = getPages().activeId();
-  if (getZona() !== 'privada' || hasButtonBack() || active === null || active === '' || NEVER_REMEMBERED.has(active) || pageModule(active)?.remembered === false) return;
+  if (getZona() !== 'privada' || hasButtonBack() || active === null || active === '' || pageModule(active)?.remembered === false) return;
   saveCurrentPage(page);
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleUrl, retryAddress } from '../base/module-retry.ts';
 import { clearPageModules, definePagesOnDemand, isPageLoaded, loadPage, setBundleInsertion, type PageBundle } from './page-modules.ts';
 
-const BUNDLE: PageBundle = { markup: ['<div id="billing" data-role="page"></div>'], pages: { billing: {} } };
+const BUNDLE: PageBundle = { markup: ['<div id="billing" data-role="page"></div>'], pages: { billing: { pageView: false } } };
 const CHUNK = 'http://127.0.0.1:9/assets/page-modules-Ab12_c.js';
 
 describe('the module a failed import names', () => {

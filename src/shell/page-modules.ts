@@ -1,3 +1,4 @@
+import type { PageViewName } from '../analytics/index.ts';
 import type { PageId } from '../base/page-ids.ts';
 import { failedModuleUrl, retryAddress } from '../base/module-retry.ts';
 
@@ -11,10 +12,15 @@ export { isPageId, type PageId } from '../base/page-ids.ts';
 export type OrientationPolicy = 'portrait' | 'free' | 'kept';
 
 /**
- * Everything the shell does differently on one page. Every step is optional: a page without a
- * shown step runs the common steps only, and the spinner that led to it hides.
+ * Everything the shell does differently on one page. Every step but the page view is optional: a
+ * page without a shown step runs the common steps only, and the spinner that led to it hides.
  */
 export interface PageModule {
+  /**
+   * The analytics page view recorded 2 s after the page is shown; `false` for a page without one
+   * (the analytics write that they found none).
+   */
+  readonly pageView: PageViewName | false;
   /** The page's initialiser, run 1 ms after it shows, after the common steps. */
   readonly shown?: () => void;
   /** Runs 1 ms before the page left is hidden: its state is reset. */
@@ -29,6 +35,12 @@ export interface PageModule {
   readonly headerBack?: () => void;
   /** The Enter key in one of the page's fields; without one it does nothing. */
   readonly enter?: () => void;
+  /**
+   * Puts back what one of the page's requests (`path`, its address under the server's base) left
+   * when it got no usable answer: switches, counters, the spinner. True when it did; otherwise
+   * the request frame hides the spinner after its wait.
+   */
+  readonly afterFailedRequest?: (path: string) => boolean;
   /** Asks the page's list for its next page when the window is scrolled near its end. */
   readonly loadMore?: () => void;
   /** A list reopened from one of its details returns to the offset stored when it was left. */

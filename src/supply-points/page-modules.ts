@@ -28,12 +28,14 @@ export const supplyPointPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     searchPS: {
+      pageView: 'trackSEARCHPS',
       back: backToOpeningPage,
       enter: () => {
         document.getElementById('buscarPSS')?.click();
       },
     },
     resultPS: {
+      pageView: 'trackRESULTPS',
       // The list came drawn with the search's answer: nothing of its own loads.
       shown: () => {
         establecerScrollPagination('resultPS');

@@ -213,7 +213,7 @@ describe('change dispatcher', () => {
 
   it('reloads the active page and keeps no spinner when the page has no reload of its own', () => {
     const initContracts = vi.fn();
-    definePages({ contractHome: { shown: initContracts } });
+    definePages({ contractHome: { pageView: false, shown: initContracts } });
     showPage('contractHome');
     initPageToChangePS('contractHome', 'P1');
     expect(initContracts).toHaveBeenCalledTimes(1);

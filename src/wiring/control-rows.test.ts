@@ -98,20 +98,12 @@ function listens(element: Element, events: readonly string[]): boolean {
  * Rows that do not do what they say yet, by their first selector, each with the reason: a row
  * leaves this list with the work that binds it, so that a row forgotten on the way fails here.
  */
-const RECRUITING = 'the recruiting panel of the contract list is not built';
 const TO_LOOK_AT = 'does not do what the row says in the full page yet';
 const NOT_DONE_YET: Readonly<Record<string, string>> = {
   '#res_meterReadingSelectTypeManual': 'the reading-type choice page has no content yet',
   '.meterReadingOcrContinue': 'the older camera forms have no controls of their own',
   '#datosCorrespondenciaPage': 'its page does not exist; the row shows nothing',
-  '#contractHomeRecruitingTarifaBtn': RECRUITING,
-  '#contractHomeRecruitingServiceBtn': RECRUITING,
-  '#contractHomeRecruitingEquipmentBtn': RECRUITING,
-  '#contractHomeRecruitingLightBtn': RECRUITING,
-  '#contractHomeRecruitingGasBtn': RECRUITING,
-  '#contractHomeRecruitingGasLightBtn': RECRUITING,
-  '#contractHomeRecruitingSameBtn': RECRUITING,
-  '#contractHomeRecruitingClassicBtn': RECRUITING,
+  '#contractHomeRecruitingServiceBtn': 'the service choice leads nowhere, so the recruiting steps do not offer it',
   '#tipoDocumentoSolicitarNIF': TO_LOOK_AT,
   '#paisesSolicitarNIF': TO_LOOK_AT,
   '#btUnlinkFingerOK': TO_LOOK_AT,

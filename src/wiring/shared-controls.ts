@@ -47,14 +47,10 @@ const later = (page: PageId) => (): void => {
   }, FOOTER_DELAY_MS);
 };
 
-const HEADER_BACK: Readonly<Record<string, () => void>> = {
-};
-
 /** The header back control: what it does depends on the page shown. */
 export function headerBack(): void {
   const page = getPages().activeId();
-  const back = pageModule(page)?.headerBack ?? HEADER_BACK[page ?? ''];
-  back?.();
+  pageModule(page)?.headerBack?.();
 }
 
 function todayText(): string {

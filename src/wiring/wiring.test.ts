@@ -91,7 +91,7 @@ describe('the Enter key', () => {
 
   it('runs the active page module\'s own Enter step instead of the shared row', () => {
     const entered: string[] = [];
-    definePages({ storeBoard: { enter: () => entered.push('storeBoard') }, home: { enter: () => entered.push('home') } });
+    definePages({ storeBoard: { pageView: false, enter: () => entered.push('storeBoard') }, home: { pageView: false, enter: () => entered.push('home') } });
     const searched = clicksOf('storeBoard_searchTextButton');
     pages.changeTo('storeBoard');
     pressEnterIn('storeBoard');
@@ -102,7 +102,7 @@ describe('the Enter key', () => {
   it('does nothing on a page whose module gives no Enter step, or that has no module', () => {
     const accessed = clicksOf('access_accessButton');
     pressEnterIn('access');
-    definePages({ home: { shown: () => undefined } });
+    definePages({ home: { pageView: false, shown: () => undefined } });
     pages.changeTo('home');
     pressEnterIn('home');
     expect(accessed).toEqual([]);

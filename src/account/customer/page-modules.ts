@@ -18,13 +18,14 @@ export const customerPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     customerInfo: {
+      pageView: 'trackCUSTOMERINFO',
       shown: initCustomerInfo,
       back: () => {
         changePage('home');
       },
       enter: confirmFingerprintDialog,
     },
-    ipreferences: { shown: initPreferencesUser },
+    ipreferences: { pageView: 'trackIPREFERENCES', shown: initPreferencesUser },
   },
   bindControls: bindCustomerInfoControls,
 };

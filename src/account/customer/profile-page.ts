@@ -214,7 +214,7 @@ export function initCustomerInfo(): void {
   clearMarks();
   hideErrorTexts();
   showAjaxSpinner();
-  customerInfoService.getDataInfoUserCache(getUsuario(false).get('user'), true).then(renderCustomerPage, (answer: unknown) => {
-    trataError(answer, t(TITLE), 'home');
+  customerInfoService.getDataInfoUserCache(getUsuario(false).get('user'), true).then(renderCustomerPage, (failure: unknown) => {
+    trataError(failure, t(TITLE), 'home');
   });
 }

@@ -5,7 +5,7 @@ import { saveUsuario, Usuario } from '../../data/storage/index.ts';
 import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import { NoAnswer, type Delivered } from '../answer-road.ts';
-import type { AnswerOf, RequestName } from './answer-decoders.ts';
+import { answerDecoders, type AnswerOf, type RequestName } from './answer-decoders.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { setUpRequestTest, sharedHeaders, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
 import './index.ts';
@@ -173,5 +173,74 @@ describe('the sample answer of each request a built screen sends, decoded', () =
     for (const invoice of pending.listaFacturas) {
       expect(emptyMembers(invoice, ['idFactura', 'estado', 'importeTotal', 'importePendiente', 'tipo', 'fechaFactura'])).toEqual([]);
     }
+  });
+});
+
+type Case = readonly [name: string, check: () => Promise<Record<string, string[]>>];
+
+/** A request read with its sample answer: the members left empty, by the entry that lacks them. */
+const read = <K extends RequestName>(send: Send<K>, entries: (answer: AnswerOf<K>) => Record<string, readonly [object | undefined, readonly string[]]>) => async () => {
+  const answer = await answerOf(send);
+  return Object.fromEntries(Object.entries(entries(answer)).map(([label, [entry, members]]) => [label, emptyMembers(entry, members)]));
+};
+const none = (answer: Record<string, string[]>): Record<string, string[]> => Object.fromEntries(Object.keys(answer).map((label) => [label, []]));
+
+/** The read requests of the built screens whose cases are above. */
+const CASED_ABOVE: readonly RequestName[] = ['wsCargarPS', 'wsCargarFacturas', 'wsRequestDetailBilling', 'wsCargarContratos', 'wsCargarConsumos', 'wsCargarAvisos', 'wsSupplyPointsWithPendingInvoices', 'wsPendingInvoicesFromSupplyPoint'];
+
+const READS: readonly (readonly [RequestName, Case[1]])[] = [
+  ['wsCargarInfoUtil', read<'wsCargarInfoUtil'>((c, done) => { c.wsCargarInfoUtil(done, done); }, (a) => ({ userInfo: [a.userInfo, ['name', 'name_1', 'document']] }))],
+  ['wsCargarInfoContacto', read<'wsCargarInfoContacto'>((c, done) => { c.wsCargarInfoContacto(done, done); }, (a) => ({ contactInformation: [a.contactInformation, ['mobile', 'email']] }))],
+  ['wsCargarInformacionAcceso', read<'wsCargarInformacionAcceso'>((c, done) => { c.wsCargarInformacionAcceso(done, done); }, (a) => ({ accessInformation: [a.accessInformation, ['userName']] }))],
+  ['wsLoadCorrespondenceData', read<'wsLoadCorrespondenceData'>((c, done) => { c.wsLoadCorrespondenceData(null, done, done); }, (a) => ({ correspondenceData: [a.correspondenceData, ['province', 'city', 'typeWay', 'wayName', 'number']] }))],
+  ['wsCargarFAQs', read<'wsCargarFAQs'>((c, done) => { c.wsCargarFAQs(done, done); }, (a) => ({ FAQList: [a, ['FAQList']], first: [a.FAQList[0], ['question', 'answer']] }))],
+  ['wsCargarContactaNosotros', read<'wsCargarContactaNosotros'>((c, done) => { c.wsCargarContactaNosotros(done, done); }, (a) => ({ PhoneList: [a, ['PhoneList']], first: [a.PhoneList?.[0], ['phoneCode', 'phoneNumber']] }))],
+  ['wsCargarCentros', read<'wsCargarCentros'>((c, done) => { c.wsCargarCentros(done, done); }, (a) => ({ centerList: [a, ['centerList']], first: [a.centerList[0], ['centerName', 'latitude', 'longitude']], address: [a.centerList[0]?.address, ['province', 'city', 'way']] }))],
+  ['wsLoadPromotions', read<'wsLoadPromotions'>((c, done) => { c.wsLoadPromotions(done, done); }, (a) => ({ couponList: [a, ['couponList']], first: [a.couponList[0], ['idCoupon', 'title', 'description', 'image']] }))],
+  ['wsCargarPreferencias', read<'wsCargarPreferencias'>((c, done) => { c.wsCargarPreferencias(done, done); }, (a) => ({ preferences: [a, ['preferences']] }))],
+  ['wsViewSocialBonus', read<'wsViewSocialBonus'>((c, done) => { c.wsViewSocialBonus(CUSTOMER, done, done); }, (a) => ({ answer: [a, ['result']] }))],
+  [
+    'wsCargarLecturaContador',
+    async () => {
+      const idSupplyPoint = await firstPointId();
+      return read<'wsCargarLecturaContador'>(
+        (c, done) => {
+          c.wsCargarLecturaContador(idSupplyPoint, done, done);
+        },
+        (a) => {
+          const meter = a.gasMeter === 'null' ? a.electricityMeter : a.gasMeter;
+          return { contractLineList: [a, ['contractLineList']], meter: [meter === 'null' ? undefined : meter, ['CUPS', 'fechaInicioProximaLectura', 'fechaFinProximaLectura']] };
+        },
+      )();
+    },
+  ],
+  ['wsCargarLiterales', read<'wsCargarLiterales'>((c, done) => { c.wsCargarLiterales(done, done); }, (a) => ({ answer: [a, ['result']] }))],
+];
+
+/**
+ * Requests not sent to the stand-in here: the writes, downloads and log-in steps (read for their
+ * result, their roads have their own tests), and the reads of the screens still to come. A
+ * request a screen starts reading the members of gets a case above and leaves this list.
+ */
+const NOT_SAMPLED: readonly RequestName[] = [
+  'wsGuardarInfoUtil', 'wsGuardarInfoContacto', 'wsGuardarInfoAccesoUsuario', 'wsGuardarInfoAccesoFacebook', 'wsLoadCorrespondenceDataSupplyPoint',
+  'wsSaveCorrespondenceData', 'wsCargarBienvenida', 'wsHaveBankAccountAffiliated', 'wsRegistrar', 'wsNewPassCC', 'wsCargarFacturasUltimoAnio',
+  'wsDescargarFacturaV2', 'wsDescargarFactura', 'wsReclamarFacturaV2', 'wsReclamarFactura', 'wsActualizarFOL', 'wsActualizarFOLConBajaDeTO',
+  'wsRequestSaveBillingMode', 'wsDownloadCoupon', 'wsRequestPromotionalEmail', 'wsDescargarContrato', 'wsModifyDataBank', 'wsGuardarSolicitudEquipamientos',
+  'wsPaymentInvoices', 'wsBitcoinPreparePaymentGatewayData', 'wsGuardarLecturaContador', 'wsSaveReadMeterNotification',
+  'wsPostLecturaOcr', 'wsDownloadImageOCR', 'wsDataHome', 'wsLogin', 'wsLoginByToken', 'wsRefrescarLogin', 'wsCargarURLEncuestaSatisfaccion',
+  'wsSearchUsers', 'wsRevoqueToken', 'wsGuardarPreferencias', 'wsLoadRpgd', 'wsSaveRpgd', 'wsGetSocialBonusLetter', 'wsSendImageFile',
+  'wsSendSocialBonus', 'wsModificarEstadoAviso',
+];
+
+describe('the sample answer of each read request, decoded', () => {
+  it.each(READS)('%s keeps the members its screen reads', async (_name, check) => {
+    const empty = await check();
+    expect(empty).toEqual(none(empty));
+  });
+
+  it('covers every request: each has a case, or is listed as not sampled yet', () => {
+    const covered = [...CASED_ABOVE, ...READS.map(([name]) => name), ...NOT_SAMPLED];
+    expect(covered.toSorted()).toEqual(Object.keys(answerDecoders).toSorted());
   });
 });

@@ -14,6 +14,7 @@ export const agentPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
     searchUser: {
+      pageView: 'trackSEARCHUSER',
       shown: () => {
         initSearchUserForm().catch((error: unknown) => {
           console.error('client search', error);
@@ -27,6 +28,6 @@ export const agentPages: PageBundle = {
         document.getElementById('actionButtonSearchUserForm')?.click();
       },
     },
-    resultSearchUser: { shown: initResultSearchUserForm, back: toSearch },
+    resultSearchUser: { pageView: 'trackRESULTSEARCHUSER', shown: initResultSearchUserForm, back: toSearch },
   },
 };

@@ -10,7 +10,7 @@ import { systemTraits } from '../../platform/system-traits.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { COD_RES_NO_ERROR } from '../../config/index.ts';
 import { NoAnswer, receivedDataHub, WsConnection } from '../../server/index.ts';
-import { fillTemplate, pageModule, setHeightWrapper } from '../../shell/index.ts';
+import { fillTemplate, pageModule, setHeightWrapper, trackPageViewOf } from '../../shell/index.ts';
 import { isDispositivoReal } from '../../shell/startup/index.ts';
 
 // The apps hub: a side panel revealed by moving the private page's content to the left.
@@ -220,7 +220,7 @@ async function finalizeOpenHub(wrapper: HTMLElement): Promise<void> {
   if (button) button.style.pointerEvents = 'auto';
   document.addEventListener('keydown', closeOnEscape);
   focusPanel(panel);
-  G_A.trackPageView('hub');
+  G_A.trackPageView('trackHUB', 'hub');
 }
 
 function focusPanel(panel: HTMLElement | null): void {
@@ -339,7 +339,7 @@ async function finalizeCloseHub(wrapper: HTMLElement, ended: Promise<void>): Pro
   setTimeout(() => {
     colourStatusBar(closedStatusColour());
   }, STATUS_BAR_AFTER_CLOSE_MS);
-  G_A.trackPageView(activeId());
+  trackPageViewOf(activeId());
 }
 
 /** Closes the panel once it is fully open and no orientation change is animating. */
