@@ -186,7 +186,7 @@ const read = <K extends RequestName>(send: Send<K>, entries: (answer: AnswerOf<K
 const none = (answer: Record<string, string[]>): Record<string, string[]> => Object.fromEntries(Object.keys(answer).map((label) => [label, []]));
 
 /** The read requests of the built screens whose cases are above. */
-const CASED_ABOVE: readonly RequestName[] = ['wsCargarPS', 'wsCargarFacturas', 'wsRequestDetailBilling', 'wsCargarContratos', 'wsCargarConsumos', 'wsCargarAvisos', 'wsSupplyPointsWithPendingInvoices', 'wsPendingInvoicesFromSupplyPoint'];
+const CASED_ABOVE: readonly RequestName[] = ['wsCargarPS', 'wsCargarFacturas', 'wsRequestDetailBilling', 'wsCargarContratos', 'wsCargarConsumos', 'wsCargarAvisos', 'wsSupplyPointsWithPendingInvoices', 'wsPendingInvoicesFromSupplyPoint', 'wsLoadHubApps'];
 
 const READS: readonly (readonly [RequestName, Case[1]])[] = [
   ['wsCargarInfoUtil', read<'wsCargarInfoUtil'>((c, done) => { c.wsCargarInfoUtil(done, done); }, (a) => ({ userInfo: [a.userInfo, ['name', 'name_1', 'document']] }))],
