@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 
 
@@ -148,6 +148,7 @@ test('a claim needs a reason and comments, then shows its confirmation', async (
   await page.locator('#billDetail [data-part="complainLink"]').click();
   const form = page.locator('#complain');
   await expect(form.locator('#tipoReclamacion')).toBeVisible();
+  await accessibilityChecked(page);
   await form.locator('#reclamacionComent').fill('La lectura no coincide con mi contador.');
   await form.locator('#complain_sent').click();
   await expect(form.locator('#errorClaimType')).toBeVisible();

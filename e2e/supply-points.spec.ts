@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { enterCredentials } from './log-in.ts';
 
 const THREE_POINTS = '12345678Z';
@@ -113,6 +113,7 @@ test('twelve points: five rows, the search by CUPS checks the code, pages stop a
   await selector.getByRole('button', { name: 'Buscar otro punto' }).click();
   const search = page.locator('#searchPS');
   await expect(search).toHaveClass(/page-active/);
+  await accessibilityChecked(page);
 
   await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('CUPS');
   await search.getByLabel('Introduce el dato de búsqueda').fill('ES0031000000000001XX0F');
