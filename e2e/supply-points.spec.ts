@@ -76,7 +76,8 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
   await openSelector(page, 'billing');
   await expect(selector.locator('.SuministSel')).toHaveText('Seleccionar otra dirección');
   const rows = selector.locator('.ps-selector__option');
-  await expect(rows).toHaveText(['Mayor-12-Madrid', 'de la Constitución-45-Sevilla', 'de Catalunya-3-Barcelona']);
+  // One address label everywhere: the heading's, the rows' and the search results'.
+  await expect(rows).toHaveText(['Mayor 12, 3, B - Madrid', 'de la Constitución 45, 1 - Sevilla', 'de Catalunya 3, 2, 1 - Barcelona']);
   await expect(selector.locator('.ps-selector__more')).toBeHidden();
 
   await page.locator('#billing .page-header__title').click();
