@@ -144,6 +144,33 @@ for (const size of SIZES) {
       expect(await eInvoices.locator('.wrapper').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
     });
 
+    test('the e-invoice page shows "en todos mis contratos" as its switches stand, and its back control asks before leaving', async ({ page }) => {
+      await openBillOptions(page, CUSTOMER);
+      await page.locator('#billOptionsAllPoints').click();
+      const eInvoices = page.locator('#changeFol');
+      const list = eInvoices.locator('#changeFolList');
+      await expect(list.locator('li:visible')).toHaveCount(3);
+      const yes = eInvoices.locator('#botonActivarTodos');
+      const no = eInvoices.locator('#botonDesactivarTodos');
+      // Two on and one off: neither answer holds for all.
+      await expect(list.getByRole('switch', { checked: true })).toHaveCount(2);
+      await expect(yes).toHaveAttribute('aria-pressed', 'false');
+      await expect(no).toHaveAttribute('aria-pressed', 'false');
+      await list.getByRole('switch', { checked: false }).check();
+      await expect(yes).toHaveAttribute('aria-pressed', 'true');
+
+      const back = eInvoices.getByRole('button', { name: 'Volver' });
+      await back.click();
+      const exit = page.locator('#FOLExit');
+      await expect(exit.getByRole('alertdialog')).toBeVisible();
+      await exit.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(exit).toBeHidden();
+      await expect(eInvoices).toBeVisible();
+      await back.click();
+      await exit.getByRole('button', { name: 'Si' }).click();
+      await expect(page.locator('#billOptions')).toBeVisible();
+    });
+
     test('the online-tariff point asks to confirm, Escape keeps it, and accepting drops e-invoices', async ({ page }) => {
       const updates: unknown[] = [];
       page.on('request', (request) => {

@@ -144,11 +144,30 @@ test('twelve points: five rows, the search by CUPS checks the code, pages stop a
   await watchCacheFlag(page);
   await results.getByRole('button', { name: 'Madrid 4, 3, A - Getafe' }).click();
   await expect(page.locator('#billing')).toHaveClass(/page-active/);
-  await expect(selector.locator('.SuministSel')).toContainText('Madrid');
+  await expect(selector.locator('.SuministSel')).toHaveText('Madrid 4, 3, A - Getafe');
+  // The list the search was opened from is folded again.
+  await expect(selector.locator('.ps-selector__content')).toBeHidden();
+  await expect(selector.locator('.ps-selector__toggle')).toHaveAttribute('aria-expanded', 'false');
   await expect.poll(() => cacheFlagWrites(page)).toEqual(['true', 'cleared']);
 });
 
 test.describe.configure({ timeout: 60_000 });
+
+test('a search that finds nothing says so under its heading', async ({ page }) => {
+  await logIn(page, TWELVE_POINTS);
+  await openBilling(page);
+  await openSelector(page, 'billing');
+  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
+  const search = page.locator('#searchPS');
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('01999');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  const results = page.locator('#resultPS');
+  await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda CP 01999');
+  await expect(results.getByRole('status').filter({ hasText: 'No hemos encontrado ninguna dirección con esos datos.' })).toBeVisible();
+  await expect(results.locator('.ps-result__option')).toHaveCount(0);
+  await accessibilityChecked(page);
+});
 
 test('paging: a failed second page keeps the first page, the next scroll asks it again, and paging ends at the total', async ({ page, standin }) => {
   const sent = requestLog(page);
