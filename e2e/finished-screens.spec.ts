@@ -176,7 +176,7 @@ for (const size of SIZES) {
       page.on('request', (request) => {
         if (request.url().includes('OVKUpdateFOL.qvz')) updates.push(request.postDataJSON());
       });
-      await openBillOptions(page, 'X2525252J', /Sierpes-2-/);
+      await openBillOptions(page, 'X2525252J', /^Sierpes 2, /);
       const options = page.locator('#billOptions');
       await expect(options.locator('[data-part="folState"]')).toHaveText('activado');
       const drop = options.locator('#billOptionsFolActivarBtn');

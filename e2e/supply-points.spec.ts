@@ -90,9 +90,9 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
     .toBe(false);
   await openSelector(page, 'billing');
   await watchCacheFlag(page);
-  await selector.getByRole('button', { name: 'de la Constitución-45-Sevilla' }).click();
+  await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
   await expect(selector.locator('.ps-selector__content')).toBeHidden();
-  await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución-45-Sevilla');
+  await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución 45, 1 - Sevilla');
   const current = await page.evaluate((): string => {
     const key = Object.keys(localStorage).find((name) => name.startsWith('supplyPointActual_'));
     return key === undefined ? '' : (localStorage.getItem(key) ?? '');

@@ -76,9 +76,10 @@ export function initClaimInvoice(): void {
   } else {
     const label = element('label', { htmlFor: 'tipoReclamacion', className: 'field__label', textContent: t('ap.ovk.util.billing.claimReason') });
     const select = element('select', { id: 'tipoReclamacion', className: 'field__input' });
-    select.append(element('option', { value: '', textContent: '—' }));
+    // The first reason that fits is preselected: the list has no empty choice.
     for (const reason of reasons) select.append(element('option', { value: reason.code, textContent: t(reason.key) }));
-    form.append(label, select, element('p', { id: 'errorClaimType', className: 'field__error', hidden: true, textContent: t('ap.ovk.util.error.checkRequired') }));
+    select.selectedIndex = 0;
+    form.append(label, select, element('p', { id: 'errorClaimType', className: 'field__error', hidden: true, textContent: t('ap.ovk.util.complain.chooseType') }));
   }
   const commentsLabel = element('label', { htmlFor: 'reclamacionComent', className: 'visually-hidden', textContent: t('ap.ovk.util.complain.textarea') });
   const comments = element('textarea', { id: 'reclamacionComent', className: 'field__input', placeholder: t('ap.ovk.util.complain.textarea'), rows: 5 });
