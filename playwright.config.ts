@@ -33,7 +33,8 @@ export default defineConfig({
   workers: 4,
   // Start-up timing journeys can miss a window on a loaded machine; a failure must repeat to count.
   retries: 2,
-  timeout: 30_000,
+  // Long journeys run near half a minute on a quiet machine: a slower one must not cut them short.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   forbidOnly: process.env.CI !== undefined,
   reporter: [['list']],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { watchConsole } from './console-watch.ts';
 import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
 
@@ -466,11 +466,14 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const form = page.locator('#equipmentForm');
       const done = page.locator('#equipmentOk');
       const point = await page.evaluate((user) => JSON.parse(localStorage.getItem(`supplyPointActual_${user}`) ?? 'null') as { idSupplyPoint?: string } | null, CUSTOMER);
+      await expect(select).toBeVisible();
+      await accessibilityChecked(page);
       for (const [index, kind] of EQUIPMENT.entries()) {
         await expect(select).toBeVisible();
         await select.getByRole('button', { name: kind.row }).click();
         await expect(form).toBeVisible();
         await expect(form.locator('#typeEquipment')).toHaveText(kind.label);
+        await accessibilityChecked(page);
         const shown = await Promise.all(['usoViviendaField', 'metrosViviendaField', 'tipoCalderaField', 'equipamientoComentField'].map((id) => form.locator(`#${id}`).isVisible()));
         expect(shown).toEqual(kind.fields);
         // No comment, or one of blanks: refused, nothing sent.
@@ -487,6 +490,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
         await expect(done).toBeVisible();
         await expect(done.locator('#equipmentOkMessage')).toHaveText('Hemos recibido tu solicitud. Te llamaremos en breve para darte un presupuesto.');
         await expect(done.locator('.PSSelectorHomeWrap')).toBeHidden();
+        await accessibilityChecked(page);
         expect(bodies[index]).toEqual({ idSupplyPoint: point?.idSupplyPoint ?? 'unknown', ...kind.body });
         expect(Object.keys(bodies[index] as object)).toEqual(['idSupplyPoint', 'typeEquipment', 'comments', 'homeUse', 'homeM2', 'boilerType']);
         if (index < EQUIPMENT.length - 1) {
@@ -521,6 +525,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(list.locator('#divContractModifyDataBankList')).toContainText('Pago en oficina bancaria');
       await expect(list.locator('[id="bt-contrato_3000123403"]')).toHaveCount(0);
       await expect(list.locator('[id="ibanDataBankContracts_3000123404"]')).toHaveText('IBAN ES60 0049 1500 0512 3456 ****');
+      await accessibilityChecked(page);
       const row = list.locator('[id="bt-contrato_3000123404"]');
       const box = await row.boundingBox();
       expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(viewport.width);
@@ -529,6 +534,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const form = page.locator('#modifyDataBank');
       await expect(form).toBeVisible();
       await expect(form).toContainText('3000123404');
+      await accessibilityChecked(page);
       const [owner, iban] = [form.locator('#ownerFullNameModifyDataBank'), form.locator('#ibanModifyDataBank')];
       const [ownerError, ibanError] = [form.locator('#errorOwnerFullNameModifyDataBank'), form.locator('#errorIbanModifyDataBank')];
       const modify = form.getByRole('button', { name: 'Modificar' });
@@ -580,6 +586,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await page.locator('#contractHome').getByRole('button', { name: 'Preferencias' }).click();
       await expect(page.locator('#ipreferences')).toBeVisible();
       await expect(page.locator('#idiomaPreferencias')).toHaveValue('es');
+      await accessibilityChecked(page);
       await page.locator('#cancelarPreferencias').click();
       await expect(page.locator('#home')).toBeVisible();
     });

@@ -1,15 +1,19 @@
-// Start-up, log-in and page-change timings in headless Chromium with 4x CPU throttling, at a
-// desktop and at a phone size. Each round opens a fresh page: time to the access page usable (its
-// user field visible and enabled), against a bare log-in page on the legacy jQuery / jQuery Mobile /
-// Backbone stack loaded in the same round; total blocking time and long tasks until then; log-in
-// ("Acceder") to home shown and to its last invoices drawn;
-// the invoices footer tab (it sets no timer of its own) from home to the invoice page shown; the
-// consumption tab's chart button to the chart page's chart drawn.
-// Prints the medians and whether each meets its aim; exits non-zero when one does not.
-// BENCH_ONLY=rounds (the seven rounds) or BENCH_ONLY=history (the 500 invoices, median of three
-// runs) runs one part;
-// BENCH_RUNS=N changes the number of rounds.
-import { execSync } from 'node:child_process';
+// Speed and memory of the built app in headless chromium with 4x CPU throttling, at a phone size
+// (390x844, phone user agent) and a desktop size. Prints every aim with its median figure at both
+// sizes (and the legacy page's, where there is one) and whether it is met; exits non-zero when one
+// is missed. Not part of `npm test`: its figures depend on the machine.
+//
+// Parts, each at both sizes:
+// - rounds (BENCH_RUNS, default 7), each from a fresh load: the bare log-in page of the legacy
+//   jQuery / jQuery Mobile / Backbone stack and the access page, side by side, to the user field
+//   usable, with the long tasks before it; log-in ("Acceder") to home's last invoices drawn; a tour
+//   of page changes where the app sets no timer of its own, tap to page shown, with their longest
+//   task; the consumption tab's chart and the chart page, tap to chart drawn;
+// - paging: the customer with 1,000 invoices, every page of the list, with each page's
+//   main-thread time, the longest task and the size of the document as it grows;
+// - heap: ten tours of every screen; the heap after the tenth against the heap after the first,
+//   each after a garbage collection.
+// BENCH_ONLY=rounds|paging|heap runs one part; BENCH_SIZES=phone or desktop one size.
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -17,37 +21,80 @@ import { fileURLToPath } from 'node:url';
 // playwright-core's browser driver, through the package we depend on
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { BROWSER_ARGS, chromiumPath } from './headless.mjs';
 import { startLegacyPage } from './legacy-page.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const ONLY = process.env.BENCH_ONLY;
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const LONG_TASK_MS = 50;
 const USER = '12345678Z';
 const PASSWORD = 'Demo2026!';
-const AIMS = {
-  accessUsable: 700,
-  /** The access page's time against the legacy page's, side by side. */
-  legacyRatio: 0.6,
-  logInToInvoices: 500,
-  blockingTime: 100,
-  logInToHome: 600,
-  pageChange: 100,
-  chartPage: 300,
-  billingFirstPage: 200,
-  pagingLongest: LONG_TASK_MS,
-};
-/** The two window sizes every round runs at. */
-const SIZES = {
-  desktop: { viewport: { width: 1280, height: 720 } },
-  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
-};
+/** Pause where a person would read or type: lets what a step started settle before the next tap. */
+const SETTLE_MS = 1200;
 
-/** The customer with 500 invoices on one supply point. */
-const LONG_HISTORY_USER = 'X7654321J';
-const LONG_HISTORY_INVOICES = 500;
-/** Each from a fresh load and log-in. */
-const HISTORY_RUNS = 3;
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+const SIZES = {
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, userAgent: PHONE_AGENT },
+  desktop: { viewport: { width: 1366, height: 768 } },
+};
+const sizes = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',') : Object.keys(SIZES);
+
+/** The customer with 1,000 invoices on one supply point, ten a page. */
+const PAGING_USER = 'Y1000000C';
+const PAGING_INVOICES = 1000;
+/** The heap's tours of every screen. */
+const TOURS = 10;
+
+/**
+ * The tour of page changes, from home back to home: each taps the first visible match of `tap` and
+ * waits for `shown`. Those where the app waits on purpose before changing (`waits`) are timed and
+ * printed but left out of the page-change aims.
+ */
+const PAGE_CHANGES = [
+  { name: 'home to invoices', tap: '#home .res_footerBilling', shown: '#billing' },
+  { name: 'invoices to invoice detail', tap: '#listaFacturas tr[data-invoice]', shown: '#billDetail', waits: 'pressed row, 100 ms' },
+  { name: 'invoice detail back to invoices', tap: '#billDetail .res_backButton', shown: '#billing' },
+  { name: 'invoices to meter reading', tap: '#billing .res_footerMeterReading', shown: '#meterReading', waits: 'footer tab, 200 ms' },
+  { name: 'meter reading to products', tap: '#meterReading .res_footerProducts', shown: '#contractHome', waits: 'footer tab, 200 ms' },
+  { name: 'products to contact', tap: '#contractHome .res_footerContact', shown: '#contact', waits: 'footer tab, 200 ms' },
+  { name: 'contact to home', tap: '#contact .res_footerHome', shown: '#home', waits: 'footer tab, 200 ms' },
+  { name: 'home to my details', tap: '#goCustomerInfo', shown: '#customerInfo' },
+  { name: 'my details back to home', tap: '#backCustomerInfoButton', shown: '#home' },
+];
+/** The charts, from home: each taps and waits for the chart drawn in `drawn`. */
+const CHARTS = [
+  { name: 'consumption tab', tap: '#billingConsumosBtn', drawn: '#consumptionChartDivGas canvas' },
+  { name: 'chart page', tap: '#billingTab2ShowGraph', drawn: '#chartdiv canvas' },
+];
+
+const AIMS = [
+  { key: 'accessUsable', label: 'access page: user field usable', legacy: 'legacyUsable' },
+  { key: 'legacyRatio', label: 'access page against legacy (ratio)', aim: 0.6, ratio: true },
+  { key: 'startLongest', label: 'access page: longest task before usable', aim: LONG_TASK_MS },
+  { key: 'logInToInvoices', label: 'log-in to last invoices drawn', aim: 500 },
+  { key: 'logInLongest', label: 'log-in: longest task', aim: LONG_TASK_MS },
+  { key: 'pageChangeMedian', label: 'page change: median', aim: 100 },
+  { key: 'pageChangeMax', label: 'page change: slowest', aim: 150 },
+  { key: 'pageChangeLongest', label: 'page change: longest task', aim: LONG_TASK_MS },
+  { key: 'chartDrawn', label: 'chart drawn after its tap (slowest)', aim: 300 },
+  { key: 'chartLongest', label: 'chart: longest task', aim: LONG_TASK_MS },
+];
+const PAGING_AIMS = [
+  { key: 'firstPage', label: 'invoices tab to first rows drawn', aim: 200 },
+  { key: 'pageEarly', label: 'paging: main thread per page, pages 2-11' },
+  { key: 'pageLate', label: 'paging: main thread per page, last 10' },
+  { key: 'flatness', label: 'paging: last 10 against pages 2-11 (ratio)', aim: 1.5, ratio: true },
+  { key: 'pagingLongest', label: 'paging: longest task', aim: LONG_TASK_MS },
+  { key: 'nodesAt100', label: 'paging: DOM elements at 100 rows', count: true },
+  { key: 'nodesAtEnd', label: 'paging: DOM elements at 1,000 rows', count: true },
+  { key: 'nodesRatio', label: 'paging: DOM at 1,000 against at 100 (ratio)', aim: 1.5, ratio: true },
+];
+const HEAP_AIMS = [
+  { key: 'heapFirst', label: 'heap after the first tour', bytes: true },
+  { key: 'heapGrowth', label: `heap growth over ${String(TOURS - 1)} more tours`, aim: 1_000_000, bytes: true },
+];
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 if (!existsSync(resolve(root, 'dist', 'index.html'))) {
@@ -55,17 +102,9 @@ if (!existsSync(resolve(root, 'dist', 'index.html'))) {
   process.exit(1);
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    console.error('chromium not found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH');
-    process.exit(1);
-  }
-}
+// In the page, before any of its scripts.
 
-/** Installed before any script of the page: keeps every long task with its start and duration. */
+/** Keeps every long task with its start and duration. */
 function recordLongTasks() {
   const tasks = [];
   window.__benchLongTasks = tasks;
@@ -75,10 +114,9 @@ function recordLongTasks() {
 }
 
 /**
- * Installed before any script of the page: notes performance.now() at the first frame where the
- * access page's user field is visible and enabled. Watched from inside the page, so that the
- * driver's own script (evaluated in the page's main thread at its first wait, some 70-100 ms at
- * 4x) is not counted in the start.
+ * Notes performance.now() at the first frame where the user field is visible and enabled. Watched
+ * from inside the page, so that the driver's own script (evaluated in the page's main thread at its
+ * first wait, some 70-100 ms at 4x) is not counted in the start.
  */
 function recordAccessUsable() {
   const check = () => {
@@ -90,7 +128,19 @@ function recordAccessUsable() {
   requestAnimationFrame(check);
 }
 
-/** performance.now() at which the access page became usable, read once it is there. */
+// From the driver.
+
+async function newPage(browser, size, rate = CPU_SLOWDOWN) {
+  const context = await browser.newContext(SIZES[size]);
+  await context.addInitScript(recordLongTasks);
+  await context.addInitScript(recordAccessUsable);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** performance.now() at which the user field became usable, read once it is there. */
 async function accessUsableAt(page) {
   const deadline = Date.now() + 30_000;
   for (;;) {
@@ -102,51 +152,45 @@ async function accessUsableAt(page) {
   }
 }
 
-/** Resolves with performance.now() at the first frame where the element is visible (and enabled, for fields). */
-function whenShown(page, selector, options = {}) {
-  return page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel);
-      if (!(el instanceof HTMLElement)) return false;
-      if (el instanceof HTMLInputElement && el.disabled) return false;
-      return el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) ? performance.now() : false;
-    },
-    selector,
-    { polling: 'raf', timeout: 30_000, ...options },
-  );
-}
-
 /**
- * Clicks, and resolves with the tap's time and performance.now() at the first frame after it
- * where the element is visible. The frames are watched inside the page from the tap on: a poll
- * from here would start only after the click's round trips and report those as the page's.
+ * Taps the first visible match of `tap`, and resolves with the tap's time and performance.now() at
+ * the first frame after it where `until` holds for the element of `selector`. The frames are
+ * watched inside the page from the tap on: a poll from here would start only after the click's
+ * round trips and report those as the page's.
  */
-async function tapUntilShown(page, locator, selector) {
-  await locator.waitFor();
-  await page.evaluate((sel) => {
-    window.__benchInputAt = undefined;
-    window.__benchShownAt = undefined;
-    addEventListener(
-      'pointerdown',
-      (event) => {
-        window.__benchInputAt = event.timeStamp;
-        const check = () => {
-          const el = document.querySelector(sel);
-          if (el instanceof HTMLElement && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-            window.__benchShownAt = performance.now();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      },
-      { once: true, capture: true },
-    );
-  }, selector);
-  await locator.click();
+async function tapUntil(page, tap, selector, until) {
+  const target = page.locator(tap).locator('visible=true').first();
+  await target.waitFor({ timeout: 30_000 });
+  await page.evaluate(
+    ([sel, kind]) => {
+      window.__benchInputAt = undefined;
+      window.__benchShownAt = undefined;
+      const holds = (el) =>
+        el instanceof HTMLElement &&
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        // A chart is drawn once Chart.js has taken its canvas (it draws without animation).
+        (kind !== 'drawn' || '$chartjs' in el);
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          window.__benchInputAt = event.timeStamp;
+          const check = () => {
+            if (holds(document.querySelector(sel))) window.__benchShownAt = performance.now();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { once: true, capture: true },
+      );
+    },
+    [selector, until],
+  );
+  await target.click();
   const shownAt = await (await page.waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30_000 })).jsonValue();
   return { tapAt: await page.evaluate(() => window.__benchInputAt), shownAt };
 }
 
-/** Long tasks that started in [from, to), and their blocking time (the part of each beyond 50 ms). */
+/** Long tasks that started in [from, to): how many, the longest, their blocking time. */
 async function longTasksBetween(page, from, to) {
   const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
   const within = tasks.filter((t) => t.start >= from && t.start < to);
@@ -157,30 +201,17 @@ async function longTasksBetween(page, from, to) {
   };
 }
 
-/** Clicks and returns performance.now() just before the click reached the page. */
-async function clickAt(page, locator) {
-  await locator.waitFor();
-  await page.evaluate(() => {
-    window.__benchInputAt = undefined;
-    addEventListener(
-      'pointerdown',
-      (event) => {
-        window.__benchInputAt = event.timeStamp;
-      },
-      { once: true, capture: true },
-    );
-  });
-  await locator.click();
-  return page.evaluate(() => window.__benchInputAt ?? performance.now());
+async function logIn(page, user) {
+  const access = page.locator('#access');
+  await access.locator('#txtUser').fill(user);
+  await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await page.waitForTimeout(SETTLE_MS);
+  return tapUntil(page, '#access_accessButton', '#lastInvoicesTbody tr', 'shown');
 }
 
 /** The legacy page: time to its user field usable, by the same watch as the app's. */
 async function measureLegacyOnce(browser, url, size) {
-  const context = await browser.newContext(SIZES[size]);
-  await context.addInitScript(recordAccessUsable);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await newPage(browser, size);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     return await accessUsableAt(page);
@@ -189,206 +220,267 @@ async function measureLegacyOnce(browser, url, size) {
   }
 }
 
-async function measureOnce(browser, url, size) {
-  const context = await browser.newContext(SIZES[size]);
-  await context.addInitScript(recordLongTasks);
-  await context.addInitScript(recordAccessUsable);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+/** One round from a fresh load: start, log-in, the page changes and the charts. */
+async function measureRound(browser, url, size) {
+  const { context, page } = await newPage(browser, size);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const accessUsable = await accessUsableAt(page);
     const start = await longTasksBetween(page, 0, accessUsable);
-
-    const access = page.locator('#access');
-    await access.locator('#txtUser').fill(USER);
-    await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-    // Let what the page does after it is usable settle, as a person typing would.
-    await page.waitForTimeout(1500);
-    const loginAt = await clickAt(page, access.getByRole('button', { name: 'Acceder', exact: true }));
-    const homeAt = await (await whenShown(page, '#home')).jsonValue();
-    const invoicesAt = await (await whenShown(page, '#lastInvoicesTbody tr')).jsonValue();
-    const login = await longTasksBetween(page, loginAt, invoicesAt);
-
-    await page.waitForTimeout(1500);
-    const { tapAt, shownAt } = await tapUntilShown(page, page.locator('#home .res_footerBilling'), '#billing');
-    const change = await longTasksBetween(page, tapAt, shownAt);
-
-    // The consumption tab loads the consumption and the chart code; the chart page then draws from what is kept.
-    await page.waitForTimeout(1500);
-    await clickAt(page, page.locator('#billingConsumosBtn'));
-    await whenShown(page, '#consumptionChartDivGas canvas');
-    await page.waitForTimeout(1500);
-    const chartTapAt = await clickAt(page, page.locator('#billingTab2ShowGraph'));
-    const chartAt = await (await whenShown(page, '#chartdiv canvas')).jsonValue();
-    const chart = await longTasksBetween(page, chartTapAt, chartAt);
+    const login = await logIn(page, USER);
+    const loginTasks = await longTasksBetween(page, login.tapAt, login.shownAt);
+    const changes = [];
+    for (const step of PAGE_CHANGES) {
+      await page.waitForTimeout(SETTLE_MS);
+      const { tapAt, shownAt } = await tapUntil(page, step.tap, step.shown, 'shown');
+      changes.push({ name: step.name, ms: shownAt - tapAt, longest: (await longTasksBetween(page, tapAt, shownAt)).longest });
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    await tapUntil(page, '#home .res_footerBilling', '#billing', 'shown');
+    const charts = [];
+    for (const step of CHARTS) {
+      await page.waitForTimeout(SETTLE_MS);
+      const { tapAt, shownAt } = await tapUntil(page, step.tap, step.drawn, 'drawn');
+      charts.push({ name: step.name, ms: shownAt - tapAt, longest: (await longTasksBetween(page, tapAt, shownAt)).longest });
+    }
+    const timed = changes.filter((_, i) => PAGE_CHANGES[i].waits === undefined);
+    const times = timed.map((c) => c.ms);
     return {
       accessUsable,
-      blockingTime: start.blocking,
-      longTasks: start.count,
-      longestTask: start.longest,
-      logInToHome: homeAt - loginAt,
-      logInToInvoices: invoicesAt - loginAt,
-      logInLongest: login.longest,
-      pageChange: shownAt - tapAt,
-      pageChangeLongest: change.longest,
-      chartPage: chartAt - chartTapAt,
-      chartPageLongest: chart.longest,
+      startLongest: start.longest,
+      logInToInvoices: login.shownAt - login.tapAt,
+      logInLongest: loginTasks.longest,
+      pageChangeMedian: median(times),
+      pageChangeMax: Math.max(...times),
+      pageChangeLongest: Math.max(...timed.map((c) => c.longest)),
+      chartDrawn: Math.max(...charts.map((c) => c.ms)),
+      chartLongest: Math.max(...charts.map((c) => c.longest)),
+      changes,
+      charts,
     };
   } finally {
     await context.close();
   }
 }
 
+/** Rows the list holds, drawn or not: its table's row count when it keeps one, else its rows. */
+function listRows() {
+  const list = document.getElementById('listaFacturas');
+  const count = list?.closest('table')?.getAttribute('aria-rowcount');
+  return count ? Number(count) : document.querySelectorAll('#listaFacturas tr[data-invoice]').length;
+}
+
 /**
- * The customer with 500 invoices: from the invoices footer tab to the first page of rows drawn,
- * then scrolling to the end until all 500 are drawn, with the longest task of that paging.
+ * The customer with 1,000 invoices: the invoices tab to its first rows drawn, then every further
+ * page by scrolling to the end, each page's main-thread time (from one page's arrival to the
+ * next's), the longest task of the whole paging and the document's element count.
  */
-async function measureLongHistory(browser, url) {
-  const context = await browser.newContext();
-  await context.addInitScript(recordLongTasks);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+async function measurePaging(browser, url, size) {
+  const { context, page, cdp } = await newPage(browser, size);
+  await cdp.send('Performance.enable');
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
   try {
     await page.goto(url);
-    const access = page.locator('#access');
-    await access.locator('#txtUser').fill(LONG_HISTORY_USER);
-    await access.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
-    await access.getByRole('button', { name: 'Acceder', exact: true }).click();
-    await whenShown(page, '#home');
+    await accessUsableAt(page);
+    await logIn(page, PAGING_USER);
     await page.waitForTimeout(3000);
-    const { tapAt, shownAt: firstAt } = await tapUntilShown(page, page.locator('#home .res_footerBilling'), '#listaFacturas tr[data-invoice]');
-    // Counted with one plain query: the driver's own selector engine takes tens of ms over 500
-    // rows at 4x, in the page's main thread, and would be counted as the page's long task.
-    const drawnRows = () => page.evaluate(() => document.querySelectorAll('#listaFacturas tr[data-invoice]').length);
+    const first = await tapUntil(page, '#home .res_footerBilling', '#listaFacturas tr[data-invoice]', 'shown');
+    const perPage = [];
+    let rows = await page.evaluate(listRows);
+    let nodesAt100;
+    let mark = await busy();
     const pagingFrom = await page.evaluate(() => performance.now());
-    const deadline = Date.now() + 240_000;
-    while ((await drawnRows()) < LONG_HISTORY_INVOICES && Date.now() < deadline) {
+    const deadline = Date.now() + 900_000;
+    while (rows < PAGING_INVOICES && Date.now() < deadline) {
       // A little back and then to the end, as a finger would: a list already at its end when
       // its scroll listener comes back sees no further scroll and would ask nothing more.
       await page.mouse.wheel(0, -300);
-      await page.mouse.wheel(0, 20_000);
-      await page.waitForTimeout(400);
+      await page.mouse.wheel(0, 50_000);
+      await page.waitForTimeout(300);
+      const now = await page.evaluate(listRows);
+      if (now === rows) continue;
+      rows = now;
+      const at = await busy();
+      perPage.push(at - mark);
+      mark = at;
+      if (nodesAt100 === undefined && rows >= 100) nodesAt100 = await elements();
     }
+    // The last page's own work: what it drew and stored once it came.
+    await page.waitForTimeout(2000);
+    perPage.push((await busy()) - mark);
+    perPage.shift();
     const pagingTo = await page.evaluate(() => performance.now());
     const paging = await longTasksBetween(page, pagingFrom, pagingTo);
-    return { billingFirstPage: firstAt - tapAt, drawn: await drawnRows(), pagingLongest: paging.longest };
+    const nodesAtEnd = await elements();
+    const early = median(perPage.slice(0, 10));
+    const late = median(perPage.slice(-10));
+    return {
+      rows,
+      firstPage: first.shownAt - first.tapAt,
+      pageEarly: early,
+      pageLate: late,
+      flatness: late / early,
+      pagingLongest: paging.longest,
+      nodesAt100: nodesAt100 ?? 0,
+      nodesAtEnd,
+      nodesRatio: nodesAtEnd / (nodesAt100 ?? nodesAtEnd),
+    };
   } finally {
     await context.close();
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${String(Math.round(value))} ms`;
+/** The heap in use after a full garbage collection. */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
 
-const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
-const standin = await startStandin({ port: 0 });
-const legacy = await startLegacyPage();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
-});
+/** Ten tours of every screen after one log-in; the heap after the first and after the last. */
+async function measureHeap(browser, url, size) {
+  // Memory does not depend on the CPU: the tours run unthrottled.
+  const { context, page, cdp } = await newPage(browser, size, 1);
+  await cdp.send('HeapProfiler.enable');
+  try {
+    await page.goto(url);
+    await accessUsableAt(page);
+    await logIn(page, USER);
+    const heaps = [];
+    for (let tour = 0; tour < TOURS; tour++) {
+      for (const step of PAGE_CHANGES) {
+        await page.waitForTimeout(300);
+        await tapUntil(page, step.tap, step.shown, 'shown');
+      }
+      await page.waitForTimeout(300);
+      await tapUntil(page, '#home .res_footerBilling', '#billing', 'shown');
+      for (const step of CHARTS) {
+        await page.waitForTimeout(300);
+        await tapUntil(page, step.tap, step.drawn, 'drawn');
+      }
+      await page.waitForTimeout(300);
+      await tapUntil(page, '#grafica01 .res_backButton', '#billing', 'shown');
+      await page.waitForTimeout(300);
+      await tapUntil(page, '#billingFacturasBtn', '#listaFacturas tr[data-invoice]', 'shown');
+      await page.waitForTimeout(300);
+      await tapUntil(page, '#billing .res_footerHome', '#home', 'shown');
+      await page.waitForTimeout(1000);
+      heaps.push(await heapAfterCollection(cdp));
+    }
+    return { heapFirst: heaps[0], heapGrowth: heaps.at(-1) - heaps[0], heaps };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function shown(row, value) {
+  if (value === undefined || Number.isNaN(value)) return '-';
+  if (row.ratio) return value.toFixed(2);
+  if (row.count) return String(Math.round(value));
+  if (row.bytes) return `${(value / 1_000_000).toFixed(2)} MB`;
+  return `${String(Math.round(value))} ms`;
+}
+
+const met = (row, value) => (row.ratio ? value <= row.aim : Math.round(value) < row.aim);
+
+/** Prints one table of aims: one column per size, the legacy page's figure, the verdict. True when one is missed. */
+function printTable(title, rows, bySize) {
+  let missed = false;
+  console.log(`\n${title}`);
+  const head = ['aim'.padEnd(46), ...sizes.map((s) => s.padStart(10)), 'legacy'.padStart(20), '  met?'];
+  console.log(head.join(' '));
+  for (const row of rows) {
+    const values = sizes.map((s) => bySize[s]?.[row.key]);
+    const legacy = row.legacy ? sizes.map((s) => shown(row, bySize[s]?.[row.legacy])).join(' / ') : '';
+    let verdict = '';
+    if (row.aim !== undefined) {
+      const ok = values.every((v) => v !== undefined && met(row, v));
+      if (!ok) missed = true;
+      verdict = `${ok ? 'yes' : 'NO'} (${row.ratio ? '<=' : '<'} ${shown(row, row.aim)})`;
+    }
+    console.log([row.label.padEnd(46), ...values.map((v) => shown(row, v).padStart(10)), legacy.padStart(20), ` ${verdict}`].join(' '));
+  }
+  return missed;
+}
 
 /** The machine's load over the last minute against its cores: figures taken on a busy machine are slower. */
 const load = () => `load ${loadavg()[0].toFixed(1)} on ${String(availableParallelism())} cores`;
 
-let failed = false;
+async function runRounds(browser, appUrl, legacyUrl) {
+  const bySize = {};
+  for (const size of sizes) {
+    // Warm-up: the first launch pays for the browser's own start.
+    await measureRound(browser, appUrl, size);
+    await measureLegacyOnce(browser, legacyUrl, size);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Side by side: each round loads the legacy page and the app one after the other.
+      const legacyUsable = await measureLegacyOnce(browser, legacyUrl, size);
+      const run = await measureRound(browser, appUrl, size);
+      runs.push({ ...run, legacyUsable, legacyRatio: run.accessUsable / legacyUsable });
+    }
+    bySize[size] = Object.fromEntries([...AIMS.map((a) => a.key), 'legacyUsable'].map((key) => [key, median(runs.map((r) => r[key]))]));
+    console.log(`${size}: page changes (median over ${String(RUNS)} rounds)`);
+    for (const [i, step] of PAGE_CHANGES.entries()) {
+      const ms = median(runs.map((r) => r.changes[i].ms));
+      const longest = median(runs.map((r) => r.changes[i].longest));
+      const note = step.waits === undefined ? '' : ` (the app waits: ${step.waits}; not in the aims)`;
+      console.log(`  ${step.name.padEnd(40)} ${String(Math.round(ms)).padStart(5)} ms, longest task ${String(Math.round(longest))} ms${note}`);
+    }
+    for (const [i, step] of CHARTS.entries()) {
+      const ms = median(runs.map((r) => r.charts[i].ms));
+      console.log(`  ${`${step.name}: chart drawn`.padEnd(40)} ${String(Math.round(ms)).padStart(5)} ms`);
+    }
+  }
+  return printTable(`rounds: ${String(CPU_SLOWDOWN)}x CPU, medians of ${String(RUNS)} rounds (${load()} at the end)`, AIMS, bySize);
+}
+
+async function runPaging(browser, appUrl) {
+  const bySize = {};
+  let short = false;
+  for (const size of sizes) {
+    bySize[size] = await measurePaging(browser, appUrl, size);
+    if (bySize[size].rows < PAGING_INVOICES) {
+      short = true;
+      console.log(`${size}: only ${String(bySize[size].rows)} of ${String(PAGING_INVOICES)} invoices came`);
+    }
+  }
+  return printTable(`paging through ${String(PAGING_INVOICES)} invoices, ${String(CPU_SLOWDOWN)}x CPU (${load()} at the end)`, PAGING_AIMS, bySize) || short;
+}
+
+async function runHeap(browser, appUrl) {
+  const bySize = {};
+  for (const size of sizes) {
+    bySize[size] = await measureHeap(browser, appUrl, size);
+    console.log(`${size}: heap after each tour ${bySize[size].heaps.map((h) => (h / 1_000_000).toFixed(2)).join(', ')} MB`);
+  }
+  return printTable(`heap over ${String(TOURS)} tours of every screen`, HEAP_AIMS, bySize);
+}
+
+const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
+const standin = await startStandin({ port: 0 });
+const legacy = await startLegacyPage();
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
+const appUrl = `${standin.url}/`;
+console.log(`bench: ${load()} at the start`);
+let missed = false;
 try {
-  if (ONLY !== 'history') failed = await measureRounds();
-  if (ONLY !== 'rounds') failed = (await measureHistory()) || failed;
+  if (!ONLY || ONLY === 'rounds') missed = (await runRounds(browser, appUrl, legacy.url)) || missed;
+  if (!ONLY || ONLY === 'paging') missed = (await runPaging(browser, appUrl)) || missed;
+  if (!ONLY || ONLY === 'heap') missed = (await runHeap(browser, appUrl)) || missed;
 } finally {
   await browser.close();
   await standin.close();
   await legacy.close();
 }
-if (failed) {
-  console.error('bench: an aim was missed');
+if (missed) {
+  console.error('\nbench: an aim was missed');
   process.exitCode = 1;
-}
-
-/** The rounds from a fresh load: prints their medians; true when one misses its aim. */
-async function measureRounds() {
-  let failed = false;
-  for (const size of Object.keys(SIZES)) failed = (await measureRoundsAt(size)) || failed;
-  return failed;
-}
-
-/** The rounds at one window size; true when one misses its aim. */
-async function measureRoundsAt(size) {
-  let failed = false;
-  const loadBefore = load();
-  // Warm-up: the first launch pays for the browser's own start.
-  await measureOnce(browser, `${standin.url}/`, size);
-  await measureLegacyOnce(browser, legacy.url, size);
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    // Side by side: each round loads the legacy page and the app one after the other.
-    const legacyUsable = await measureLegacyOnce(browser, legacy.url, size);
-    const run = await measureOnce(browser, `${standin.url}/`, size);
-    runs.push({ ...run, legacyUsable, legacyRatio: run.accessUsable / legacyUsable });
-  }
-  const pick = (key) => runs.map((r) => r[key]);
-  const rows = [
-    ['access page usable', 'accessUsable', AIMS.accessUsable],
-    ['legacy page usable (same rounds)', 'legacyUsable'],
-    ['access page against legacy (ratio)', 'legacyRatio', AIMS.legacyRatio],
-    ['total blocking time to usable', 'blockingTime', AIMS.blockingTime],
-    ['long tasks to usable (count)', 'longTasks'],
-    ['longest task to usable', 'longestTask'],
-    ['log-in to home shown', 'logInToHome', AIMS.logInToHome],
-    ['log-in to last invoices drawn', 'logInToInvoices', AIMS.logInToInvoices],
-    ['longest task during log-in', 'logInLongest'],
-    ['page change (home to invoices)', 'pageChange', AIMS.pageChange],
-    ['longest task during page change', 'pageChangeLongest', LONG_TASK_MS],
-    ['chart page drawn (tab to grafica01)', 'chartPage', AIMS.chartPage],
-    ['longest task drawing the chart page', 'chartPageLongest'],
-  ];
-  const { width, height } = SIZES[size].viewport;
-  console.log(`${size} ${String(width)}x${String(height)}, ${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(RUNS)} runs (${loadBefore} before, ${load()} after), medians:`);
-  for (const [label, key, aim] of rows) {
-    const value = median(pick(key));
-    const ratio = key === 'legacyRatio';
-    const shown = key === 'longTasks' ? String(value) : ratio ? value.toFixed(2) : ms(value);
-    const all = pick(key).map((v) => (ratio ? v.toFixed(2) : Math.round(v))).join(', ');
-    let verdict = '';
-    if (aim !== undefined) {
-      const pass = ratio ? value <= aim : Math.round(value) < aim;
-      if (!pass) failed = true;
-      verdict = `${pass ? 'pass' : 'FAIL'} (aim ${ratio ? `<= ${aim.toFixed(2)}` : `< ${ms(aim)}`})`;
-    }
-    console.log(`  ${label.padEnd(34)} ${shown.padStart(8)}  ${verdict.padEnd(22)} [${all}]`);
-  }
-  return failed;
-}
-
-/** The 500-invoice customer: prints the medians of its runs; true when one misses its aim. */
-async function measureHistory() {
-  let failed = false;
-  const loadBefore = load();
-  const runs = [];
-  for (let i = 0; i < HISTORY_RUNS; i++) runs.push(await measureLongHistory(browser, `${standin.url}/`));
-  console.log(
-    `${String(LONG_HISTORY_INVOICES)} invoices on one supply point, ${String(HISTORY_RUNS)} runs (${loadBefore} before, ${load()} after), medians:`,
-  );
-  for (const [label, key] of [
-    ['invoices tab to first page drawn', 'billingFirstPage'],
-    ['longest task paging to the end', 'pagingLongest'],
-  ]) {
-    const values = runs.map((r) => r[key]);
-    const value = median(values);
-    const pass = Math.round(value) < AIMS[key];
-    if (!pass) failed = true;
-    const all = values.map((v) => Math.round(v)).join(', ');
-    console.log(`  ${label.padEnd(34)} ${ms(value).padStart(8)}  ${`${pass ? 'pass' : 'FAIL'} (aim < ${ms(AIMS[key])})`.padEnd(22)} [${all}]`);
-  }
-  for (const [i, run] of runs.entries()) {
-    if (run.drawn < LONG_HISTORY_INVOICES) {
-      failed = true;
-      console.log(`  run ${String(i + 1)}: only ${String(run.drawn)} of ${String(LONG_HISTORY_INVOICES)} invoices were drawn`);
-    }
-  }
-  return failed;
 }

@@ -1,11 +1,17 @@
 // Prints the gzip size of every built chunk and the five biggest modules of the start-up
-// JavaScript (the entry module and what it imports statically); fails when that passes the budget.
+// JavaScript (the entry module and what it imports statically), then loads the page in headless
+// chromium against the stand-in and counts everything that has loaded when the access page's user
+// field becomes usable (the page, its styles, the start-up code, what it loads on demand on the
+// way, the server's answers). Fails when either passes its budget.
+// SIZE_STATIC_ONLY=1 skips the browser.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_BYTES = 90 * 1000;
+/** Everything loaded before the user field is usable, gzip (server answers as they came). */
+const CRITICAL_PATH_BUDGET_BYTES = 145 * 1000;
 const BIGGEST_SHOWN = 5;
 const MODULE_SIZES_FILE = 'node_modules/.cache/customer-area/module-sizes.json';
 const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
@@ -86,7 +92,64 @@ if (existsSync(sizesFile)) {
   for (const m of modules) console.log(`  ${m.id.padEnd(70)} ${kB(m.bytes).padStart(10)}`);
 } else console.log('\n(no module sizes: they are kept by "npm run build")');
 console.log(`\n* start-up JavaScript: ${kB(startupGzip)} gzip (budget ${kB(BUDGET_BYTES)})`);
+let over = false;
 if (startupGzip > BUDGET_BYTES) {
   console.error('start-up JavaScript is over budget');
-  process.exit(1);
+  over = true;
+}
+if (process.env.SIZE_STATIC_ONLY !== '1') over = (await checkCriticalPath()) || over;
+if (over) process.exit(1);
+
+/**
+ * Loads the built page from the stand-in and lists what the browser has loaded when the user
+ * field first becomes usable, checked at every change of the document from the end of parsing on
+ * (before any idle-time work that the change lets run). True when over budget.
+ */
+async function checkCriticalPath() {
+  const { chromium } = await import('@playwright/test');
+  const { tsImport } = await import('tsx/esm/api');
+  const { BROWSER_ARGS, chromiumPath, userFieldUsable } = await import('./headless.mjs');
+  const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
+  const standin = await startStandin({ port: 0 });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
+  let loaded;
+  try {
+    const page = await browser.newPage();
+    await page.addInitScript({
+      content: `(() => {
+        const usable = ${userFieldUsable.toString()};
+        const take = () => {
+          if (window.__criticalPath || !usable()) return;
+          observer.disconnect();
+          window.__criticalPath = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+            .map((e) => ({ name: e.name, encoded: e.encodedBodySize }));
+        };
+        const observer = new MutationObserver(take);
+        // From the end of parsing, when the styles are in: before them every page shows.
+        document.addEventListener('DOMContentLoaded', () => {
+          observer.observe(document, { subtree: true, childList: true, attributes: true });
+          take();
+        }, { once: true });
+      })();`,
+    });
+    await page.goto(`${standin.url}/`);
+    loaded = await (await page.waitForFunction(() => window.__criticalPath, undefined, { timeout: 30_000 })).jsonValue();
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+  const files = loaded.map(({ name, encoded }) => {
+    const url = new URL(name);
+    const path = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+    const file = join(dist, path);
+    const inDist = url.origin === new URL(standin.url).origin && existsSync(file) && statSync(file).isFile();
+    return { name: inDist ? path : `${url.pathname}${url.search}`, gzip: inDist ? gzipSync(readFileSync(file), { level: 9 }).length : encoded };
+  });
+  console.log('\nloaded before the user field is usable (gzip; server answers as they came):');
+  for (const f of files) console.log(`  ${f.name.padEnd(58)} ${kB(f.gzip).padStart(10)}`);
+  const total = files.reduce((sum, f) => sum + f.gzip, 0);
+  console.log(`\n* before the user field is usable: ${kB(total)} gzip (budget ${kB(CRITICAL_PATH_BUDGET_BYTES)})`);
+  if (total <= CRITICAL_PATH_BUDGET_BYTES) return false;
+  console.error('what loads before the user field is usable is over budget');
+  return true;
 }

@@ -12,20 +12,16 @@ import { unregisteredCatalogueActions } from './i18n/index.ts';
 const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   session: [],
   supplyPoints: [],
-  home: [
-    'showHideUnreadAlerts',
-  ],
+  home: [],
   billing: [],
   consumption: [],
   readings: [],
   contracts: [],
   account: [],
   contact: [
-    'loadPhones',
     'cerrarSelectorCategoryPromotions',
     'hasSelectorCategoryPromotionsOpen',
     'resetPromotionPage',
-    'resetContactPage',
   ],
   dialogs: [],
 };

@@ -97,6 +97,33 @@ describe('bank data', () => {
   });
 });
 
+describe('equipment requests', () => {
+  const request = { idSupplyPoint: '100012345', typeEquipment: 'heating', comments: 'Tres radiadores', homeUse: 'residential', homeM2: '85', boilerType: 'Condensacion' };
+
+  it.each([
+    ['heating with its surface', {}, 'RESULT_09'],
+    ['a boiler without surface', { typeEquipment: 'boiler', homeM2: '', boilerType: 'Estanca' }, 'RESULT_09'],
+    ['an unknown kind', { typeEquipment: 'solarPanels' }, 'RESULT_05'],
+    ['a comment of blanks', { comments: '   ' }, 'RESULT_05'],
+    ['heating with a surface of letters', { homeM2: '8a5' }, 'RESULT_05'],
+    ['heating with a surface of five digits', { homeM2: '12345' }, 'RESULT_05'],
+    ['a water heater with a surface', { typeEquipment: 'waterHeater', homeM2: '90' }, 'RESULT_05'],
+    ['an unknown boiler type', { boilerType: 'Gasoil' }, 'RESULT_05'],
+    ['an unknown use', { homeUse: 'industrial' }, 'RESULT_05'],
+  ])('answers %s with %s and keeps only what it accepts', async (_case, change, expected) => {
+    const s = await as();
+    const body = { ...request, ...change };
+    expect(code(await put(s, 'OVKSaveEquipmentRequest.qvz', body))).toBe(expected);
+    expect(standin.state.receivedOf('equipment')).toEqual(expected === 'RESULT_09' ? [body] : []);
+  });
+
+  it('refuses a point of another customer', async () => {
+    const s = await as();
+    expect(code(await put(s, 'OVKSaveEquipmentRequest.qvz', { ...request, idSupplyPoint: '200252001' }))).not.toBe('RESULT_09');
+    expect(standin.state.receivedOf('equipment')).toEqual([]);
+  });
+});
+
 describe('notices', () => {
   const unread = async (s: OpenSession) => {
     const { json } = await call(standin.url, '/ovk/v8/OVKLogin.qvz', { body: { accessToken: s.accessToken } });

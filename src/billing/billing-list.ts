@@ -229,7 +229,8 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   // shows) keeps its rows rather than dropping them to be drawn anew.
   const unchanged = element !== null && replace && showsSameRows(element, list, copies);
   if (element && replace && !unchanged) clearBillingList(element);
-  if (element && !unchanged) BillingListView(element, list, copies);
+  // A group drawn again after it was far from the view shows the states stored by then.
+  if (element && !unchanged) BillingListView(element, list, copies, () => storedCopies(storedInvoiceFields(point) ?? kept));
   hideHookScrolling();
   // The next page is asked for once this one is drawn, and the wrapper fits the whole list.
   if (element) whenRowsDrawn(element, afterAllDrawn);

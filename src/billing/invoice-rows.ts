@@ -112,6 +112,86 @@ function rowGroup(fresh: boolean): HTMLTableSectionElement {
   return group;
 }
 
+/**
+ * A group far from the view (more than three screens) keeps no rows, only its height: however
+ * long the list grows, the document holds the rows near the view and one element per group.
+ */
+export const AWAY_GROUP_CLASS = 'invoice-list__group--away';
+const AWAY_MARGIN = '300% 0px';
+
+/** What an emptied group draws again when it comes back near the view. */
+interface GroupRows {
+  readonly invoices: readonly InvoiceRecord[];
+  /** The stored copies as they are when the rows are drawn again. */
+  readonly stored: (() => StoredCopy) | undefined;
+}
+
+const groupRows = new WeakMap<Element, GroupRows>();
+let away: IntersectionObserver | null | undefined;
+/** Groups to draw again, one a frame. */
+const backQueue = new Set<HTMLElement>();
+
+function awayObserver(): IntersectionObserver | null {
+  if (away !== undefined) return away;
+  away =
+    typeof IntersectionObserver === 'undefined'
+      ? null
+      : new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) {
+              if (!(entry.target instanceof HTMLElement)) continue;
+              if (entry.isIntersecting) comeBack(entry.target);
+              // A hidden page's groups have no box: they stay as they are.
+              else if (entry.boundingClientRect.height > 0) goAway(entry.target, entry.boundingClientRect.height);
+            }
+          },
+          { rootMargin: AWAY_MARGIN },
+        );
+  return away;
+}
+
+function goAway(group: HTMLElement, height: number): void {
+  backQueue.delete(group);
+  if (group.classList.contains(AWAY_GROUP_CLASS) || !groupRows.has(group)) return;
+  // A row with the focus stays where it is.
+  if (document.activeElement !== null && group.contains(document.activeElement)) return;
+  group.style.blockSize = `${String(height)}px`;
+  group.classList.add(AWAY_GROUP_CLASS);
+  group.replaceChildren();
+}
+
+function comeBack(group: HTMLElement): void {
+  if (!group.classList.contains(AWAY_GROUP_CLASS) || backQueue.has(group)) return;
+  backQueue.add(group);
+  if (backQueue.size === 1) drawBackNext();
+}
+
+function drawBackNext(): void {
+  afterNextFrame(() => {
+    const [group] = backQueue;
+    if (group === undefined) return;
+    backQueue.delete(group);
+    const rows = groupRows.get(group);
+    if (group.isConnected && rows !== undefined) {
+      const stored = rows.stored?.();
+      const made = document.createDocumentFragment();
+      for (const invoice of rows.invoices) made.append(BillingView(invoice, stored));
+      group.replaceChildren(made);
+      group.classList.remove(AWAY_GROUP_CLASS);
+      group.style.removeProperty('block-size');
+    }
+    if (backQueue.size > 0) drawBackNext();
+  });
+}
+
+function tableOf(list: HTMLElement): HTMLTableElement | null {
+  return list.closest('table');
+}
+
+function rowCount(list: HTMLElement): number {
+  return Number(tableOf(list)?.getAttribute('aria-rowcount') ?? 0);
+}
+
 let leaving: IntersectionObserver | null | undefined;
 
 /** Watches new groups, and lets each skip its content once it is out of view (with a margin of a screen). */
@@ -137,6 +217,7 @@ function leavingObserver(): IntersectionObserver | null {
 interface PendingGroup {
   readonly invoices: readonly InvoiceRecord[];
   readonly stored: StoredCopy | undefined;
+  readonly storedLater: (() => StoredCopy) | undefined;
   readonly fresh: boolean;
   drawn: number;
   element?: HTMLTableSectionElement;
@@ -165,10 +246,20 @@ export function showsSameRows(list: HTMLElement, invoices: readonly InvoiceRecor
   return invoices.every((invoice, at) => shown[at] === faceOf(invoice, stored));
 }
 
-function groupsOf(invoices: readonly InvoiceRecord[], stored: StoredCopy | undefined): PendingGroup[] {
+function groupsOf(
+  invoices: readonly InvoiceRecord[],
+  stored: StoredCopy | undefined,
+  storedLater: (() => StoredCopy) | undefined,
+): PendingGroup[] {
   const groups: PendingGroup[] = [];
   for (let start = 0; start < invoices.length; start += ROWS_PER_GROUP) {
-    groups.push({ invoices: invoices.slice(start, start + ROWS_PER_GROUP), stored, fresh: start === 0, drawn: 0 });
+    groups.push({
+      invoices: invoices.slice(start, start + ROWS_PER_GROUP),
+      stored,
+      storedLater,
+      fresh: start === 0,
+      drawn: 0,
+    });
   }
   return groups;
 }
@@ -196,7 +287,11 @@ function drawSlice(list: HTMLElement, drawing: Drawing): void {
     }
     group.drawn += rows.length;
     budget -= rows.length;
-    if (group.drawn >= group.invoices.length) drawing.pending.shift();
+    if (group.drawn >= group.invoices.length) {
+      drawing.pending.shift();
+      groupRows.set(element, { invoices: group.invoices, stored: group.storedLater });
+      awayObserver()?.observe(element);
+    }
   }
   if (hook?.parentElement !== list) list.append(hookRow());
 }
@@ -217,13 +312,21 @@ function drawNextSlice(list: HTMLElement, drawing: Drawing): void {
 /**
  * Appends one row per invoice, in groups of `ROWS_PER_GROUP`, before a fresh loading hook
  * (`BillingListView`): a first slice at once, the others one per frame, after what the list had
- * still to draw. The first group is drawn as in view.
+ * still to draw. The first group is drawn as in view. The table counts every row given
+ * (`aria-rowcount`), drawn or not. `storedLater` gives the stored copies
+ * a group far from the view draws its rows again with when it comes back.
  */
-export function BillingListView(list: HTMLElement, invoices: readonly InvoiceRecord[], stored?: StoredCopy): void {
+export function BillingListView(
+  list: HTMLElement,
+  invoices: readonly InvoiceRecord[],
+  stored?: StoredCopy,
+  storedLater: (() => StoredCopy) | undefined = stored === undefined ? undefined : () => stored,
+): void {
   const faces = shownRows.get(list) ?? [];
   faces.push(...invoices.map((invoice) => faceOf(invoice, stored)));
   shownRows.set(list, faces);
-  const groups = groupsOf(invoices, stored);
+  tableOf(list)?.setAttribute('aria-rowcount', String(rowCount(list) + invoices.length));
+  const groups = groupsOf(invoices, stored, storedLater);
   const drawing = drawings.get(list);
   if (drawing !== undefined) {
     drawing.pending.push(...groups);
@@ -248,5 +351,10 @@ export function whenRowsDrawn(list: HTMLElement, run: () => void): void {
 export function clearBillingList(list: HTMLElement): void {
   drawings.delete(list);
   shownRows.delete(list);
+  for (const group of list.children) {
+    away?.unobserve(group);
+    backQueue.delete(group as HTMLElement);
+  }
   list.replaceChildren();
+  tableOf(list)?.removeAttribute('aria-rowcount');
 }

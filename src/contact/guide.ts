@@ -112,7 +112,8 @@ export function nextAssistantSlide(): void {
   G_A.trackNextAssistantSlideEvent(n);
 }
 
-function bindOnce(): void {
+/** Binds the guide's controls once (with the bundle's controls, or at its first show). */
+export function bindGuideControls(): void {
   if (bound) return;
   bound = true;
   byId('assistant_menu_nextButton')?.addEventListener('click', (event) => {
@@ -142,7 +143,7 @@ function bindOnce(): void {
 
 /** Page show: back to the first slide, next and skip shown. */
 export function initAssistant(): void {
-  bindOnce();
+  bindGuideControls();
   slideWidth ??= computeSlideWidth(window.innerWidth);
   current = 0;
   showSlide(0);

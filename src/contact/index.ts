@@ -1,5 +1,6 @@
 import { provide, provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, isPageLoaded } from '../shell/index.ts';
+import { showHideUnreadAlerts } from './header-alerts.ts';
 
 // The contact pages load on their first show. The video consultation loads their module when
 // asked; the operations that act on the pages themselves come with them.
@@ -9,9 +10,18 @@ definePagesOnDemand(
   load,
 );
 provideOnDemand('contact', load, ['startVideoCall', 'stopChatPoll', 'loadStores']);
-// A store map not yet placed has nothing to set up: its page's show does it.
+// Every page header shows its notice controls by zone, placed or not; the store pages' headers
+// come with their bundle.
+provide('home', { showHideUnreadAlerts });
+// A page not yet placed has nothing to set up, redraw or reset: its first show does it.
 provide('contact', {
   initMapa: () => {
     if (isPageLoaded('storeMap')) void load().then((module) => { module.initMapa(); });
+  },
+  loadPhones: (phones) => {
+    if (isPageLoaded('contact')) void load().then((module) => { module.loadPhones(phones); });
+  },
+  resetContactPage: () => {
+    if (isPageLoaded('contact')) void load().then((module) => { module.resetContactPage(); });
   },
 });

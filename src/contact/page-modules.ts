@@ -1,6 +1,5 @@
 // The contact pages: their markup and rules.
 import { provide, use } from '../services/index.ts';
-import { showHideUnreadAlerts } from './header-alerts.ts';
 import { getNumPresents, getZona, saveNumPresentsSaw } from '../data/storage/index.ts';
 import { backPage, changePage, raiseClick, type PageBundle } from '../shell/index.ts';
 import { bindContactControls, initContactPage, loadPhones, resetContactPage } from './contact-page.ts';
@@ -10,11 +9,12 @@ export { startVideoCall } from './video-call.ts';
 export { stopChatPoll } from './chat.ts';
 export { loadStores } from './stores.ts';
 export { initMapa } from './store-map.ts';
+export { loadPhones, resetContactPage } from './contact-page.ts';
 import { backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
 import { initMapa, initResultPlaces } from './store-map.ts';
 import { bindStoreControls } from './store-controls.ts';
 import { initFAQ } from './faq.ts';
-import { initAssistant } from './guide.ts';
+import { bindGuideControls, initAssistant } from './guide.ts';
 
 const partials = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -93,11 +93,10 @@ export const bindControls: PageBundle['bindControls'] = () => {
   bindContactControls();
   bindChatControls();
   bindStoreControls();
+  bindGuideControls();
 };
 
 export const contactPages: PageBundle = { markup, pages, bindControls };
 
-// What acts on these pages comes with them: only they build their headers by zone, and a page
-// never placed has no phones to redraw and nothing to reset (its next show asks again).
-provide('home', { showHideUnreadAlerts });
+// Once placed, the phones redraw and the reset act on the page at once.
 provide('contact', { loadPhones, resetContactPage });

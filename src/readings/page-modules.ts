@@ -8,7 +8,7 @@ import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.t
 import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
 import { bindNoticeSwitch, resetSwitchMeterReading } from './notice-switch.ts';
 import { cameraRoad } from './reading-page.ts';
-import { leaveCameraRoad, showPreReadingOcrPage } from './camera-road.ts';
+import { initOcrButtonActions, leaveCameraRoad, showPreReadingOcrPage } from './camera-road.ts';
 import { bindNotificationControls } from './camera-push.ts';
 
 cameraRoad.start = showPreReadingOcrPage;
@@ -79,7 +79,9 @@ export const readingPages: PageBundle = {
     },
     ocrNotificationResult: { pageView: 'trackOCRNOTIFICATIONRESULT', orientation: 'free', reorientsOnResume: true, remembered: false },
   },
+  // The camera pages' controls come with this bundle: bound with it, the bundle need not load at start-up.
   bindControls: () => {
+    initOcrButtonActions();
     bindSendDialog();
     bindReadingPageControls();
     bindNoticeSwitch();

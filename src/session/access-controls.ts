@@ -69,6 +69,14 @@ function bindSecondSteps(): void {
   bind('tipoDocumentoSolicitarNIF', 'change', (event) => {
     showCountryFor(selectValue(event));
   });
+  bind(
+    'paisesSolicitarNIF',
+    'change',
+    (event) => {
+      if (selectValue(event) !== 'passport') setShown('paisesSolicitarNIF', true);
+    },
+    true,
+  );
   bind('cancelnifrequest', 'click', () => {
     document.getElementById('documentoUsuarioLogin')?.classList.remove(ERROR_MARK);
     setShown('errorNIFLogin', false);

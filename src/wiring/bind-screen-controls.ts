@@ -24,7 +24,6 @@ export function bindScreenControlsOnce(): void {
   bindHeaderBackAndFooter();
   bindHeaderAnchors();
   for (const binder of screenBinders) binder();
-  use('readings').initOcrButtonActions();
   bindDialogButtons();
 }
 

@@ -78,6 +78,8 @@ beforeAll(async () => {
   }
   const { bindScreenControlsOnce } = await import('./bind-screen-controls.ts');
   bindScreenControlsOnce();
+  // The stored-credential dialogs' code, which loads on a first tap.
+  await (await import('../session/credential-road-loader.ts')).credentialRoad();
 }, 60_000);
 
 afterAll(() => {
@@ -98,29 +100,39 @@ function listens(element: Element, events: readonly string[]): boolean {
  * Rows that do not do what they say yet, by their first selector, each with the reason: a row
  * leaves this list with the work that binds it, so that a row forgotten on the way fails here.
  */
-const TO_LOOK_AT = 'does not do what the row says in the full page yet';
+const SELECTS = 'bound and tested with the access page (access-controls.test.ts); the listener count here misses the second-step page\'s selects';
 const NOT_DONE_YET: Readonly<Record<string, string>> = {
+  '#tipoDocumentoSolicitarNIF': SELECTS,
+  '#paisesSolicitarNIF': SELECTS,
   '#res_meterReadingSelectTypeManual': 'the reading-type choice page has no content yet',
   '.meterReadingOcrContinue': 'the older camera forms have no controls of their own',
   '#datosCorrespondenciaPage': 'its page does not exist; the row shows nothing',
   '#contractHomeRecruitingServiceBtn': 'the service choice leads nowhere, so the recruiting steps do not offer it',
-  '#tipoDocumentoSolicitarNIF': TO_LOOK_AT,
-  '#paisesSolicitarNIF': TO_LOOK_AT,
-  '#btUnlinkFingerOK': TO_LOOK_AT,
-  '#cancelarActivarFOAll': TO_LOOK_AT,
-  '#updateaccess_accessButton': TO_LOOK_AT,
-  '#assistant_menu_jumpButton': TO_LOOK_AT,
-  '#assistant_notice_jumpButton': TO_LOOK_AT,
 };
 
 const table = (rows as readonly Row[]).filter((row) => !((row.controls[0] ?? '') in NOT_DONE_YET));
 const label = (row: Row): string => row.controls.join(', ');
 
 /** Taps the row's first element, or its parent where the row binds the parent. */
-function tap(row: Row): void {
+/** Dialogs placed on demand, opened the way the app opens them, so their buttons are bound. */
+const OPENED_BY_THEIR_ROAD: Partial<Record<DialogId, () => Promise<void>>> = {
+  fol: async () => {
+    const { ShowModalFOL } = await import('../billing/fol-invite.ts');
+    ShowModalFOL([{ FOL: 'false' }], () => undefined);
+  },
+};
+
+async function openDialog(id: DialogId, show: (id: DialogId) => void): Promise<void> {
+  const open = OPENED_BY_THEIR_ROAD[id];
+  if (open === undefined) show(id);
+  else await open();
+}
+
+async function tap(row: Row): Promise<void> {
   const element = document.querySelector(row.controls[0] ?? '');
   (row.parent ? element?.parentElement : element)?.dispatchEvent(new MouseEvent(row.events[0] ?? 'click', { bubbles: true, cancelable: true }));
-  vi.advanceTimersByTime(1500);
+  // A control whose code loads on its first tap, or that waits for storage, acts a few turns later.
+  await vi.advanceTimersByTimeAsync(1500);
 }
 
 // One test: the shared set-up drops what the features provided after each test, and the binding
@@ -144,7 +156,7 @@ describe('the control rows', () => {
     for (const row of table.filter((r) => r.effect?.kind === 'page')) {
       const screen = row.screens?.[0];
       if (screen !== undefined) pages.changeTo(screen);
-      tap(row);
+      await tap(row);
       if (pages.activeId() !== row.effect?.target) wrongPage.push(`${label(row)} -> ${String(pages.activeId())}`);
     }
 
@@ -154,9 +166,9 @@ describe('the control rows', () => {
       const opens = row.effect?.kind === 'dialog';
       const screen = row.screens?.[0];
       if (screen !== undefined) pages.changeTo(screen);
-      if (!opens) ShowModal(target);
+      if (!opens) await openDialog(target, ShowModal);
       vi.advanceTimersByTime(1500);
-      tap(row);
+      await tap(row);
       if (isDialogOpen(target) !== opens) wrongDialog.push(label(row));
       CloseModal(target);
       vi.advanceTimersByTime(1500);

@@ -60,3 +60,17 @@ it('hands out copies, so changes of one server leave the samples untouched', () 
   expect(loadSampleData().users).toHaveLength(count);
   expect(loadSampleData().candidates[0]!.customer.supplyPoints).toHaveLength(1);
 });
+
+it('customer Y1000000C has 1,000 invoices on one point, newest first, distinct ids', () => {
+  const customer = loadSampleData().users.find((user) => user.login === 'Y1000000C');
+  const invoices = customer?.kind === 'customer' ? (customer.supplyPoints[0]?.invoices ?? []) : [];
+  expect(invoices).toHaveLength(1000);
+  expect(new Set(invoices.map((i) => i.idInvoice)).size).toBe(1000);
+  const days = invoices.map((i) => {
+    const [d, m, y] = i.invoiceDate.split('/').map(Number);
+    return new Date(y!, m! - 1, d).getTime();
+  });
+  expect(days).toEqual([...days].sort((a, b) => b - a));
+  // All within the list's default range, which starts in 2015.
+  expect(Number(invoices.at(-1)?.invoiceDate.slice(6))).toBeGreaterThanOrEqual(2015);
+});

@@ -4,6 +4,7 @@ import '../../server/index.ts';
 import { tableRows } from '../models/models-test-fixture.ts';
 import { answerWith, route, setUpCache, tearDownCache } from './cache-test-kit.fake.ts';
 import { createCustomerInfoService } from './customer-info-service.ts';
+import { WelcomeModel } from '../models/welcome.ts';
 
 vi.mock('../../server/http-client.ts', () => import('../../server/catalogue/http-recorder.fake.ts'));
 
@@ -32,6 +33,30 @@ describe('home data', () => {
     expect(cache.storage.session.getItem('updatedCache_home_7')).toBe(accepted ? 'true' : null);
     expect((await tableRows('SELECT Key FROM WK_UjxWelcome')).length).toBe(accepted ? 1 : 0);
     expect(new URL(sentRequests[0]!.url).searchParams.get('idSupplyPoint')).toBe('7');
+  });
+
+  it('sends the request without waiting for the stored copy, and answers once both are in', async () => {
+    let read: (() => void) | undefined;
+    vi.spyOn(WelcomeModel.prototype, 'fetch').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          read = () => {
+            resolve(undefined as never);
+          };
+        }),
+    );
+    answerWith(route('OVKLogin.qvz', () => okOutcome({ result: OK, numUnreadAlerts: 3 })));
+    let settled = false;
+    const welcome = cache.welcome.getWelcomeData('7').finally(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => {
+      expect(sentRequests.map((r) => new URL(r.url).pathname.split('/').at(-1))).toContain('OVKLogin.qvz');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    read?.();
+    await expect(welcome).resolves.toMatchObject({ attributes: { numUnreadAlerts: 3 } });
   });
 });
 

@@ -13,14 +13,13 @@ export interface WelcomeService {
 export function createWelcomeService(newConnection: NewConnection, report: (error: unknown) => void): WelcomeService {
   async function getWelcomeData(idSupplyPoint: string): Promise<WelcomeModel> {
     const welcome = new WelcomeModel(null, { supplyPointId: idSupplyPoint });
-    await welcome.fetch();
     const user = new Usuario({ idSupplyPoint, accessToken: getUsuario(false).get('accessToken') });
-    const answer = acceptOrThrow(
-      await sendCacheRequest<'wsDataHome'>(newConnection, (c, ok, error) => {
-        c.wsDataHome(user, ok, error);
-      }),
-      [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA],
-    );
+    // The request goes out at once: the stored copy, read meanwhile, only keeps what the answer lacks.
+    const sent = sendCacheRequest<'wsDataHome'>(newConnection, (c, ok, error) => {
+      c.wsDataHome(user, ok, error);
+    });
+    const [, delivered] = await Promise.all([welcome.fetch(), sent]);
+    const answer = acceptOrThrow(delivered, [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);
     welcome.set({ ...answer });
     welcome.save().catch(report);
     setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.HOME);
