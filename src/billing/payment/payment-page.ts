@@ -38,6 +38,7 @@ import {
   classifySelection,
   invoiceIdsText,
   isPayable,
+  preselectedIds,
   totalOf,
   type PendingInvoiceLike,
   type SelectionClass,
@@ -210,7 +211,7 @@ function markUnpayable(row: DocumentFragment, box: HTMLInputElement | null): voi
   });
 }
 
-function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFragment {
+function drawRow(invoice: InvoicePayment, inactiveContract: boolean, ticked: boolean): DocumentFragment {
   const record = rowRecord(invoice);
   const id = record.idInvoice;
   const date = invoice.get('invoiceDate');
@@ -227,7 +228,7 @@ function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFr
   const box = row.querySelector<HTMLInputElement>('input[type="checkbox"]');
   const label = row.querySelector('label');
   if (box && label) {
-    box.checked = true;
+    box.checked = ticked;
     label.htmlFor = box.id;
     box.setAttribute('aria-label', `${family} ${date}, ${payable ? euros(record.importePendiente) : MISSING_NUMBER}`);
     box.addEventListener('change', () => {
@@ -264,7 +265,8 @@ export function loadInvoicesPayment(list: InvoicePaymentList, pointId: string, i
   // Both sorts are stable, so invoices of one day keep the answer's order.
   list.changeSort('inverso');
   list.sort();
-  for (const invoice of list.models) body.append(drawRow(invoice, inactive.has(invoice.get('idFactura'))));
+  const ticked = preselectedIds(list.models.map(rowRecord));
+  for (const invoice of list.models) body.append(drawRow(invoice, inactive.has(invoice.get('idFactura')), ticked.has(invoice.get('idInvoice'))));
   list.changeSort('normal');
   list.sort();
   saveFacturasAPagarBySupplyPoint(list, pointId);
