@@ -50,8 +50,12 @@ test('pending invoices oldest first, the too-many rule, agreements, and the chec
   // The oldest ones a payment takes are preselected, the newest left out; all nine ticked are too many.
   await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(8);
   await expect(boxes(page).last()).not.toBeChecked();
+  const total = await page.locator('#totalToPayCant').textContent();
   await boxes(page).last().click();
   await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(9);
+  // The tick counts once the total has followed it.
+  await expect(page.locator('#totalToPayCant')).not.toHaveText(total ?? '');
+  await expect(page.locator('#invoicesPayment_payBtn')).not.toHaveClass(/payBtn_processing/);
   await page.locator('#invoicesPayment_payBtn').click();
   const tooMany = page.getByRole('alertdialog').filter({ hasText: 'más de 8 facturas' });
   await expect(tooMany).toBeVisible();
