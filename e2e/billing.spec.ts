@@ -6,7 +6,8 @@ import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = 'X1234567L';
 const NEWEST_INVOICE = 'FE25200010012';
-const NOW = new Date('2026-01-20T10:00:00');
+// The run's date: the sample invoices end just before it.
+const NOW = new Date();
 
 function today(date: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');

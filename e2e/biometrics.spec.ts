@@ -7,7 +7,9 @@ import { enterCredentials, PASSWORD } from './log-in.ts';
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const CUSTOMER = '12345678Z';
 
-test.use({ userAgent: PHONE_USER_AGENT });
+// The phone asks for reduced motion, so dialogs show at once: a dialog fading in over home would
+// otherwise be measured by the accessibility check of the page behind it at part of its opacity.
+test.use({ userAgent: PHONE_USER_AGENT, reducedMotion: 'reduce' });
 // Each journey logs in twice on an emulated phone.
 test.describe.configure({ timeout: 60_000 });
 

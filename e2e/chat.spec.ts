@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
@@ -37,6 +37,7 @@ async function openChat(page: Page): Promise<void> {
   await expect(page.locator('#iframeChatInbenta')).toBeVisible({ timeout: 10_000 });
   await expect(page.frameLocator('#iframeChatInbenta').getByText('¿En qué te puedo ayudar?')).toBeVisible();
   await expect(page.locator('.page-loader')).toBeHidden();
+  await accessibilityChecked(page);
 }
 
 /** Takes the conversation away inside the frame, without the page's own button (it reports nothing). */

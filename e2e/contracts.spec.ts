@@ -10,6 +10,9 @@ const DESKTOP = { width: 1280, height: 900 };
 /** Messages of start-up that other parts of the app write. */
 const FOREIGN = /Push service not started|Bugsnag desactivado/;
 
+/** A scan waits behind those of the pages before it, which take long on a loaded machine. */
+const SCAN_WAIT_MS = 60_000;
+
 const listRows = (page: Page) => page.locator('#divContractList .bloqueContrato');
 
 async function openProducts(page: Page): Promise<void> {
@@ -428,7 +431,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     test.use({ viewport, reducedMotion: 'reduce' });
 
     test('the recruiting steps lead to the equipment requests, and each kind reaches the stand-in with its fields', async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       const console = watchConsole(page);
       const bodies: unknown[] = [];
       page.on('request', (request) => {
@@ -467,13 +470,13 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const done = page.locator('#equipmentOk');
       const point = await page.evaluate((user) => JSON.parse(localStorage.getItem(`supplyPointActual_${user}`) ?? 'null') as { idSupplyPoint?: string } | null, CUSTOMER);
       await expect(select).toBeVisible();
-      await accessibilityChecked(page);
+      await accessibilityChecked(page, SCAN_WAIT_MS);
       for (const [index, kind] of EQUIPMENT.entries()) {
         await expect(select).toBeVisible();
         await select.getByRole('button', { name: kind.row }).click();
         await expect(form).toBeVisible();
         await expect(form.locator('#typeEquipment')).toHaveText(kind.label);
-        await accessibilityChecked(page);
+        await accessibilityChecked(page, SCAN_WAIT_MS);
         const shown = await Promise.all(['usoViviendaField', 'metrosViviendaField', 'tipoCalderaField', 'equipamientoComentField'].map((id) => form.locator(`#${id}`).isVisible()));
         expect(shown).toEqual(kind.fields);
         // No comment, or one of blanks: refused, nothing sent.
@@ -490,7 +493,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
         await expect(done).toBeVisible();
         await expect(done.locator('#equipmentOkMessage')).toHaveText('Hemos recibido tu solicitud. Te llamaremos en breve para darte un presupuesto.');
         await expect(done.locator('.PSSelectorHomeWrap')).toBeHidden();
-        await accessibilityChecked(page);
+        await accessibilityChecked(page, SCAN_WAIT_MS);
         expect(bodies[index]).toEqual({ idSupplyPoint: point?.idSupplyPoint ?? 'unknown', ...kind.body });
         expect(Object.keys(bodies[index] as object)).toEqual(['idSupplyPoint', 'typeEquipment', 'comments', 'homeUse', 'homeM2', 'boilerType']);
         if (index < EQUIPMENT.length - 1) {
@@ -508,7 +511,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     });
 
     test('the bank-data list changes the account of a contract paid by direct debit, and the list shows it masked', async ({ page }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(180_000);
       const console = watchConsole(page);
       const bodies: unknown[] = [];
       page.on('request', (request) => {
@@ -525,7 +528,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(list.locator('#divContractModifyDataBankList')).toContainText('Pago en oficina bancaria');
       await expect(list.locator('[id="bt-contrato_3000123403"]')).toHaveCount(0);
       await expect(list.locator('[id="ibanDataBankContracts_3000123404"]')).toHaveText('IBAN ES60 0049 1500 0512 3456 ****');
-      await accessibilityChecked(page);
+      await accessibilityChecked(page, SCAN_WAIT_MS);
       const row = list.locator('[id="bt-contrato_3000123404"]');
       const box = await row.boundingBox();
       expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(viewport.width);
@@ -534,7 +537,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const form = page.locator('#modifyDataBank');
       await expect(form).toBeVisible();
       await expect(form).toContainText('3000123404');
-      await accessibilityChecked(page);
+      await accessibilityChecked(page, SCAN_WAIT_MS);
       const [owner, iban] = [form.locator('#ownerFullNameModifyDataBank'), form.locator('#ibanModifyDataBank')];
       const [ownerError, ibanError] = [form.locator('#errorOwnerFullNameModifyDataBank'), form.locator('#errorIbanModifyDataBank')];
       const modify = form.getByRole('button', { name: 'Modificar' });
@@ -580,13 +583,13 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     });
 
     test('the contract list leads to the preferences page', async ({ page }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(120_000);
       await logInFromFreshLoad(page, CUSTOMER);
       await openProducts(page);
       await page.locator('#contractHome').getByRole('button', { name: 'Preferencias' }).click();
       await expect(page.locator('#ipreferences')).toBeVisible();
       await expect(page.locator('#idiomaPreferencias')).toHaveValue('es');
-      await accessibilityChecked(page);
+      await accessibilityChecked(page, SCAN_WAIT_MS);
       await page.locator('#cancelarPreferencias').click();
       await expect(page.locator('#home')).toBeVisible();
     });

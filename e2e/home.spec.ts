@@ -3,6 +3,7 @@ import { watchConsole } from './console-watch.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { customer12345678Z } from '../standin/data/customer-12345678z.ts';
 
 const CUSTOMER = '12345678Z';
 const WELCOME = 'OVKLogin.qvz#accessToken';
@@ -19,7 +20,9 @@ test('home shows the three newest invoices with amounts and states, and the stat
   // Start-up's own console notes are not this screen's.
   const consoleMessages = watchConsole(page);
   await expect(rows(page)).toHaveCount(3);
-  await expect(rows(page).locator('.invoiceDate')).toHaveText(['05/01/2026', '05/12/2025', '05/11/2025']);
+  // The sample invoices end in the last months before the run's date.
+  const newest = customer12345678Z.supplyPoints[0]?.invoices.slice(0, 3).map((invoice) => invoice.invoiceDate);
+  await expect(rows(page).locator('.invoiceDate')).toHaveText(newest ?? []);
   await expect(rows(page).locator('.invoiceAmount')).toHaveText(['1.234,50 €', /^\d{2},\d{2} €$/, /^\d{2},\d{2} €$/]);
   await expect(rows(page).locator('[id^="factTextStateExp_"]')).toHaveText(['Pendiente de pago', 'Pagada', 'Pagada']);
   await expect(page.locator('#pendingInvoicePaymentHome')).toBeVisible();

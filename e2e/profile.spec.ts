@@ -224,11 +224,21 @@ for (const [size, viewport] of SIZES) {
       await expect(result).toContainText('No se ha cambiado ningun valor.');
       await result.getByRole('button', { name: 'Cerrar' }).click();
 
-      // An information icon opens its help.
+      // An information icon opens its help; the dialog takes the focus and gives it back.
+      const help = page.locator('#contactHelpModalRpgd .ModalWrap');
       await page.locator('#rpgdContainer .rpgd__info').first().click();
-      await expect(page.locator('#contactHelpModalRpgd .ModalWrap')).toContainText('empresas del grupo');
-      await page.locator('#contactHelpModalRpgd .ModalWrap').getByRole('button', { name: 'Cerrar' }).click();
-      await expect(page.locator('#contactHelpModalRpgd .ModalWrap')).toBeHidden();
+      await expect(help).toContainText('empresas del grupo');
+      await help.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(help).toBeHidden();
+      const fourth = page.locator('#rpgdContainer .rpgd__info').nth(3);
+      await fourth.click();
+      await expect(help.locator('#rpgdModalText4')).toBeVisible();
+      await expect(help.locator('#rpgdModalText1')).toBeHidden();
+      await expect(help.locator('#rpgdModalText4')).toContainText('Consulta más información sobre el interés legítimo.');
+      await expect(help.locator(':focus')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(help).toBeHidden();
+      await expect(fourth).toBeFocused();
       await expectNoSideScroll(page);
       expect(problems).toEqual([]);
     });
@@ -240,6 +250,7 @@ for (const [size, viewport] of SIZES) {
       await page.locator('#preferencesBtn').click();
       await expect(page.locator('#preferencesError')).toHaveText('Actualmente las preferencias no están disponibles.');
       await expect(page.locator('#rpgdSwitch1')).toBeHidden();
+      await expect(page.locator('#saveRpgdBtn')).toBeHidden();
 
       await standin.setFault('OVKLoadPreferences.qvz', {
         members: {
@@ -261,6 +272,7 @@ for (const [size, viewport] of SIZES) {
       await expect(page.locator('#home')).toBeVisible();
       await openProfile(page);
       await page.locator('#preferencesBtn').click();
+      await expect(page.locator('#preferencesError')).toBeHidden();
       await expect(page.locator('#rpgdIdiomaSelector')).toHaveValue('gl');
       await page.locator('#rpgdSwitch8').click();
       const sent = page.waitForRequest((request) => request.url().includes('/ovk/OVKSavePreferences.qvz'));
@@ -278,6 +290,21 @@ for (const [size, viewport] of SIZES) {
           legitimoEstudios: true,
         },
       });
+      const result = page.locator('#RPGDAdverteisment .ModalWrap');
+      await expect(result).toContainText('En breve podrás ver tu información actualizada en el Área clientes.');
+      await result.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(result).toBeHidden();
+
+      // A refused save says so; the switches keep the customer's choices and a new change enables the save again.
+      await standin.setFault('OVKSavePreferences.qvz', { members: { result: { CodResult: 'RESULT_01', MsgResult: 'Error' } }, times: 1 });
+      await page.locator('#rpgdSwitch7').click();
+      await page.locator('#saveRpgdBtn').click();
+      await expect(result).toContainText('Se ha producido un error.');
+      await result.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(page.locator('#rpgdSwitch7')).toBeChecked();
+      await expect(page.locator('#saveRpgdBtn')).toBeDisabled();
+      await page.locator('#rpgdSwitch6').click();
+      await expect(page.locator('#saveRpgdBtn')).toBeEnabled();
     });
   });
 }

@@ -54,7 +54,7 @@ const TOURS = 10;
  */
 const PAGE_CHANGES = [
   { name: 'home to invoices', tap: '#home .res_footerBilling', shown: '#billing' },
-  { name: 'invoices to invoice detail', tap: '#listaFacturas tr[data-invoice]', shown: '#billDetail', waits: 'pressed row, 100 ms' },
+  { name: 'invoices to invoice detail', tap: '#listaFacturas tr[data-invoice] .invoiceDate', shown: '#billDetail', waits: 'pressed row, 100 ms' },
   { name: 'invoice detail back to invoices', tap: '#billDetail .res_backButton', shown: '#billing' },
   { name: 'invoices to meter reading', tap: '#billing .res_footerMeterReading', shown: '#meterReading', waits: 'footer tab, 200 ms' },
   { name: 'meter reading to products', tap: '#meterReading .res_footerProducts', shown: '#contractHome', waits: 'footer tab, 200 ms' },
@@ -185,8 +185,13 @@ async function tapUntil(page, tap, selector, until) {
     },
     [selector, until],
   );
-  await target.click();
-  const shownAt = await (await page.waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30_000 })).jsonValue();
+  await target.click({ timeout: 60_000 });
+  const shownAt = await page
+    .waitForFunction(() => window.__benchShownAt, undefined, { timeout: 30_000 })
+    .then((handle) => handle.jsonValue())
+    .catch((error) => {
+      throw new Error(`tapped ${tap}, ${selector} not ${until} after 30 s (${String(error)})`);
+    });
   return { tapAt: await page.evaluate(() => window.__benchInputAt), shownAt };
 }
 
@@ -417,15 +422,21 @@ async function runRounds(browser, appUrl, legacyUrl) {
   const bySize = {};
   for (const size of sizes) {
     // Warm-up: the first launch pays for the browser's own start.
-    await measureRound(browser, appUrl, size);
-    await measureLegacyOnce(browser, legacyUrl, size);
+    await measureRound(browser, appUrl, size).catch(() => undefined);
+    await measureLegacyOnce(browser, legacyUrl, size).catch(() => undefined);
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       // Side by side: each round loads the legacy page and the app one after the other.
-      const legacyUsable = await measureLegacyOnce(browser, legacyUrl, size);
-      const run = await measureRound(browser, appUrl, size);
-      runs.push({ ...run, legacyUsable, legacyRatio: run.accessUsable / legacyUsable });
+      try {
+        const legacyUsable = await measureLegacyOnce(browser, legacyUrl, size);
+        const run = await measureRound(browser, appUrl, size);
+        runs.push({ ...run, legacyUsable, legacyRatio: run.accessUsable / legacyUsable });
+      } catch (error) {
+        // A machine too busy to answer a tap in time spoils that round only.
+        failures.push(`${size} round ${String(i + 1)}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      }
     }
+    if (runs.length === 0) continue;
     bySize[size] = Object.fromEntries([...AIMS.map((a) => a.key), 'legacyUsable'].map((key) => [key, median(runs.map((r) => r[key]))]));
     console.log(`${size}: page changes (median over ${String(RUNS)} rounds)`);
     for (const [i, step] of PAGE_CHANGES.entries()) {
@@ -446,7 +457,12 @@ async function runPaging(browser, appUrl) {
   const bySize = {};
   let short = false;
   for (const size of sizes) {
-    bySize[size] = await measurePaging(browser, appUrl, size);
+    try {
+      bySize[size] = await measurePaging(browser, appUrl, size);
+    } catch (error) {
+      failures.push(`${size} paging: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      continue;
+    }
     if (bySize[size].rows < PAGING_INVOICES) {
       short = true;
       console.log(`${size}: only ${String(bySize[size].rows)} of ${String(PAGING_INVOICES)} invoices came`);
@@ -458,7 +474,12 @@ async function runPaging(browser, appUrl) {
 async function runHeap(browser, appUrl) {
   const bySize = {};
   for (const size of sizes) {
-    bySize[size] = await measureHeap(browser, appUrl, size);
+    try {
+      bySize[size] = await measureHeap(browser, appUrl, size);
+    } catch (error) {
+      failures.push(`${size} heap: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      continue;
+    }
     console.log(`${size}: heap after each tour ${bySize[size].heaps.map((h) => (h / 1_000_000).toFixed(2)).join(', ')} MB`);
   }
   return printTable(`heap over ${String(TOURS)} tours of every screen`, HEAP_AIMS, bySize);
@@ -470,6 +491,8 @@ const legacy = await startLegacyPage();
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
 const appUrl = `${standin.url}/`;
 console.log(`bench: ${load()} at the start`);
+/** Rounds and parts that could not be measured: printed, and counted as a missed aim. */
+const failures = [];
 let missed = false;
 try {
   if (!ONLY || ONLY === 'rounds') missed = (await runRounds(browser, appUrl, legacy.url)) || missed;
@@ -480,7 +503,8 @@ try {
   await standin.close();
   await legacy.close();
 }
-if (missed) {
+for (const failure of failures) console.log(`not measured: ${failure}`);
+if (missed || failures.length > 0) {
   console.error('\nbench: an aim was missed');
   process.exitCode = 1;
 }

@@ -18,11 +18,7 @@ const STILL_TO_COME: Readonly<Record<string, readonly string[]>> = {
   readings: [],
   contracts: [],
   account: [],
-  contact: [
-    'cerrarSelectorCategoryPromotions',
-    'hasSelectorCategoryPromotionsOpen',
-    'resetPromotionPage',
-  ],
+  contact: [],
   dialogs: [],
 };
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { customer12345678Z } from './data/customer-12345678z.ts';
 import { SAMPLE_OCR_IMAGE_ID, SAMPLE_PASSWORD } from './data/sample-data.ts';
 import { pdfBase64, pngBase64 } from './documents.ts';
 import { catalogueHandlers } from './handlers/index.ts';
@@ -24,7 +25,7 @@ interface Row {
 
 const q = (params: Record<string, string>): string => `?${new URLSearchParams(params).toString()}`;
 const gasInvoice = 'FE24100010024';
-const gasInvoiceDate = '05/01/2026';
+const gasInvoiceDate = customer12345678Z.supplyPoints[0]?.invoices.find((i) => i.idInvoice === gasInvoice)?.invoiceDate ?? '';
 const merchantParams = Buffer.from(`OVK=100012345=12345678Z=;${gasInvoice}`).toString('base64');
 
 const catalogue: Row[] = [
@@ -146,9 +147,9 @@ const catalogue: Row[] = [
   { name: 'OVKLoadContactPhone.qvz', method: 'GET', path: 'OVKLoadContactPhone.qvz', who: 'none', code: 'RESULT_00', members: { PhoneList: 'array' } },
   { name: 'OVKLoadCenters.qvz', method: 'GET', path: 'OVKLoadCenters.qvz', who: 'none', code: 'RESULT_00', members: { centerList: 'array' } },
   { name: 'OVKLoadCoupons.qvz', method: 'GET', path: 'OVKLoadCoupons.qvz', who: 'customer', code: 'RESULT_00', members: { couponList: 'array' } },
-  { name: 'OVKDownloadCoupon.qvz', method: 'GET', path: 'OVKDownloadCoupon.qvz?idCoupon=1', who: 'customer', code: 'RESULT_00', pdf: ['couponFile'] },
-  { name: 'OVKDownloadCoupon.qvz', method: 'GET', path: 'OVKDownloadCoupon.qvz?idCoupon=2', who: 'customer', code: 'RESULT_00', members: { url: 'string' } },
-  { name: 'OVKDownloadCoupon.qvz', method: 'POST', path: 'OVKDownloadCoupon.qvz', who: 'customer', code: 'RESULT_00', body: { idCoupon: '3', email: '' } },
+  { name: 'OVKDownloadCoupon.qvz', method: 'GET', path: 'OVKDownloadCoupon.qvz?idCoupon=CUP-2026-101', who: 'customer', code: 'RESULT_00', pdf: ['couponFile'] },
+  { name: 'OVKDownloadCoupon.qvz', method: 'GET', path: 'OVKDownloadCoupon.qvz?idCoupon=CUP-2026-102', who: 'customer', code: 'RESULT_00', members: { url: 'string' } },
+  { name: 'OVKDownloadCoupon.qvz', method: 'POST', path: 'OVKDownloadCoupon.qvz', who: 'customer', code: 'RESULT_00', body: { idCoupon: 'CUP-2026-103', email: '' } },
   // push registration, outside the frame
   { name: 'AppUserDevice.qvz', method: 'POST', path: 'Liberalizado/AreaClientes/v2/AppUserDevice.qvz', who: 'customer', code: 'RESULT_00',
     body: { appID: 'RAZAZA', userID: '12345678Z', deviceID: 'push-token' } },

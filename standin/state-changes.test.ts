@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetStandin, setFault } from './control-client.ts';
+import { customer12345678Z } from './data/customer-12345678z.ts';
 import { SAMPLE_PASSWORD } from './data/sample-data.ts';
 import { pngBase64 } from './documents.ts';
 import { type Standin, startStandin } from './server.ts';
@@ -196,6 +197,8 @@ describe('account data', () => {
 });
 
 describe('invoices', () => {
+  // The year before the newest invoice's is wholly invoiced: one invoice a month.
+  const year = String(Number(customer12345678Z.supplyPoints[0]?.invoices[0]?.invoiceDate.slice(6)) - 1);
   const list = async (s: OpenSession, params: Record<string, string>) =>
     (await get(s, `v6/OVKLoadInvoices.qvz?${new URLSearchParams({ offset: '0', idSupplyPoint: '100012345', ...params }).toString()}`)).json;
 
@@ -204,8 +207,8 @@ describe('invoices', () => {
     [{ offset: '2' }, 4, 'yes'],
     [{ state: '04,05' }, 9, 'yes'],
     [{ state: '09' }, 10, 'no'],
-    [{ startDate: '01/01/2025', endDate: '31/12/2025' }, 10, 'no'],
-    [{ startDate: '01/06/2025', endDate: '31/07/2025' }, 2, 'yes'],
+    [{ startDate: `01/01/${year}`, endDate: `31/12/${year}` }, 10, 'no'],
+    [{ startDate: `01/06/${year}`, endDate: `31/07/${year}` }, 2, 'yes'],
   ])('filters and pages %j', async (params, count, EOF) => {
     const json = await list(await as(), params);
     expect([(json.invoiceList as unknown[]).length, json.EOF]).toEqual([count, EOF]);

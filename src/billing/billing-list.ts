@@ -188,6 +188,7 @@ function drawBanner(): void {
   } else {
     banner.hidden = true;
   }
+  use('contact').showHidePublicity(PAGE);
 }
 
 function scheduleScrollReopen(): void {

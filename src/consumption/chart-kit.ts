@@ -20,12 +20,36 @@ export function sizeElement(el: HTMLElement, width: number | string, height: num
   el.style.height = `${String(Math.max(0, Math.round(height)))}px`;
 }
 
-/** The page's usable width: the element's scroller, else the window. */
-export function pageWidth(el: HTMLElement): number {
-  return el.parentElement?.clientWidth || window.innerWidth;
+/** Months a chart shows side by side in its width; more scroll sideways. */
+export const MONTHS_IN_VIEW = 12;
+
+/** A width that shows `MONTHS_IN_VIEW` of the points at a time: the scroller's width, or a multiple of it. */
+export function widthForPoints(count: number): string {
+  return `${String((Math.max(count, MONTHS_IN_VIEW) / MONTHS_IN_VIEW) * 100)}%`;
 }
 
-export const heightOf = (id: string): number => document.getElementById(id)?.getBoundingClientRect().height ?? 0;
+/** Kept free below the last thing of a chart's block. */
+const BOTTOM_GAP = 16;
+
+/**
+ * The height that keeps the chart, and what follows it in its block (legend, buttons), inside the
+ * window: under the page's sticky header and above its fixed footer, within [min, max]. A block
+ * after the page's first shown one counts from the header, where it stands once scrolled to.
+ */
+export function fittedHeight(el: HTMLElement, min: number, max: number): number {
+  const scroller = el.parentElement ?? el;
+  const page = el.closest<HTMLElement>('[data-role="page"]');
+  const ownBlock = el.closest<HTMLElement>('.consumption-block');
+  const block = ownBlock ?? page?.querySelector<HTMLElement>('[data-role="content"]') ?? scroller;
+  const header = page?.querySelector<HTMLElement>('[data-role="header"]')?.getBoundingClientRect().height ?? 0;
+  const footer = page?.querySelector<HTMLElement>('.res_footer')?.getBoundingClientRect().height ?? 0;
+  const box = scroller.getBoundingClientRect();
+  const blockBox = block.getBoundingClientRect();
+  const first = ownBlock === null || page?.querySelector('.consumption-block:not([hidden])') === ownBlock;
+  const top = first ? box.top + window.scrollY : header + box.top - blockBox.top;
+  const below = Math.max(0, blockBox.bottom - box.bottom) + BOTTOM_GAP;
+  return Math.min(max, Math.max(min, window.innerHeight - footer - top - below));
+}
 
 /** Hand-overs made before the component had loaded, still to reach it. */
 let waiting = 0;

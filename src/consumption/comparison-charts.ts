@@ -4,7 +4,7 @@ import { getEnergiaSeleccionada, getGraphicSelected } from '../data/storage/inde
 import type { ChartSpec } from '../platform/charts/index.ts';
 import { fixPortrait } from '../shell/index.ts';
 import { decorarBtSelectores } from './energy-buttons.ts';
-import { bindingScrollEvents, chartValue, drawChart, heightOf, pageWidth, sizeElement } from './chart-kit.ts';
+import { bindingScrollEvents, chartValue, drawChart, fittedHeight, sizeElement, widthForPoints } from './chart-kit.ts';
 import { getCategoryField, markedByDate, monthAndYear, monthName, portraitRows, rowLabel } from './spending-rows.ts';
 import { currentPointId, storedRows, type SpendingRow } from './spending-store.ts';
 
@@ -12,13 +12,21 @@ import { currentPointId, storedRows, type SpendingRow } from './spending-store.t
 // energy on the billing page's consumption tab and on the landscape page, and the stacked
 // twelve months of one energy on the portrait chart page.
 
+// Every colour stands out 3:1 from the page (columns, lines) or 4.5:1 (texts).
 export const energyColorGAS = '#4d8baf';
-export const energyColorELECTRICY = '#e57200';
+export const energyColorELECTRICY = '#d46a00';
 const lastYearBackgroud = '#DDD';
 const colorTextCategoryField = '#004571';
-const espacioPorDatoVertical = 130;
-const espacioPorDatoHorizontal = 50;
-const BILLING_CHART_WIDTH = 6 * espacioPorDatoVertical;
+const LAST_YEAR_COLOUR = '#6e8197';
+const CURRENT_COLOUR = '#fecb00';
+const CURRENT_OUTLINE = '#9a7b00';
+const LAST_YEAR_TEXT = '#2f6589';
+const CURRENT_TEXT = '#a35200';
+const PREVIOUS_YEAR_LINE = '#cd202c';
+const BILLING_CHART_HEIGHT = 200;
+/** Chart heights on the chart pages, whatever room the window leaves. */
+const PAGE_CHART_MIN = 220;
+const PAGE_CHART_MAX = 480;
 
 export interface PortraitPoint {
   month: string;
@@ -70,11 +78,15 @@ const colourOf = (energy: string): string => (energy === tELECTRICITY ? energyCo
 const energyTitle = (energy: string): string =>
   t(energy === tELECTRICITY ? 'ap.ovk.util.billing.lightConsumtion' : 'ap.ovk.util.billing.gasConsumption');
 
-export function monthYearSpec(points: readonly MonthYearPoint[], energy: string, landscape: boolean): ChartSpec {
+/** "ENE" over "25": the month-year label on two lines. */
+const twoLines = (label: string): string[] => label.split(' - ');
+
+export function monthYearSpec(points: readonly MonthYearPoint[], energy: string): ChartSpec {
   const band = earlierYearBand(points);
   return {
     title: `${energyTitle(energy)} (kWh)`,
     categories: points.map((p) => p.month),
+    shortCategories: points.map((p) => twoLines(p.month)),
     series: [
       {
         name: t('ap.ovk.util.billing.realConsumption'),
@@ -87,14 +99,14 @@ export function monthYearSpec(points: readonly MonthYearPoint[], energy: string,
         name: t('ap.ovk.util.billing.lastYear'),
         kind: 'line',
         values: points.map((p) => p.previousYear),
-        color: '#cd202c',
-        opacity: 0.6,
+        color: PREVIOUS_YEAR_LINE,
         thickness: 2,
         dash: [5, 5],
       },
     ],
-    categoryLabels: { size: landscape ? 8 : 10, color: colorTextCategoryField },
-    padding: { left: 50, right: 50, top: 15, bottom: 26 },
+    categoryLabels: { size: 10, color: colorTextCategoryField },
+    // The value axis takes the left; no room is kept for an axis without series on the right.
+    padding: { left: 0, right: 8, top: 15, bottom: 0 },
     ...(band === undefined ? {} : { band: { ...band, color: lastYearBackgroud, opacity: 0.8 } }),
   };
 }
@@ -105,26 +117,24 @@ export function portraitSpec(points: readonly PortraitPoint[], energy: string): 
   return {
     title: `${energyTitle(energy)} (kWh)`,
     categories: points.map((p) => p.month),
+    shortCategories: points.map((p) => p.month.slice(0, 3)),
     series: [
       {
         name: t('ap.ovk.util.consumptionGraph.previousYear'),
         kind: 'columns',
         values: points.map((p) => p.last),
-        color: '#E5ECF3',
-        opacity: 0.9,
-        outline: { color: '#E5ECF3', opacity: 0.2 },
+        color: LAST_YEAR_COLOUR,
         stack: 'months',
-        label: { color: energyColorGAS, size: 13, unit: 'kWh' },
+        label: { color: LAST_YEAR_TEXT, size: 13, unit: 'kWh' },
       },
       {
         name: t('ap.ovk.util.consumptionGraph.currentYear'),
         kind: 'columns',
         values: points.map((p) => p.current),
-        color: '#FECB00',
-        opacity: 0.9,
-        outline: { color: '#FECB00', opacity: 0.2 },
+        color: CURRENT_COLOUR,
+        outline: { color: CURRENT_OUTLINE, opacity: 1, width: 1.5 },
         stack: 'months',
-        label: { color: energyColorELECTRICY, size: 13, unit: 'kWh' },
+        label: { color: CURRENT_TEXT, size: 13, unit: 'kWh' },
       },
     ],
     min: lowest,
@@ -162,9 +172,8 @@ function drawPortrait(rows: readonly SpendingRow[], energy: string): void {
   if (!el) return;
   const points = portraitPoints(rows);
   setLegendTexts();
-  const budget = window.innerHeight - heightOf('grafica01_header') - heightOf('consumptionGraph_extend') - heightOf('grafica01_legend') - 35;
-  const height = Math.max(0, budget - (window.innerHeight < 740 ? 60 : 65));
-  sizeElement(el, Math.max(points.length * espacioPorDatoVertical, pageWidth(el)), Math.max(height + 130, 260));
+  // The twelve months side by side, the block's legend and buttons on screen with them.
+  sizeElement(el, '100%', fittedHeight(el, PAGE_CHART_MIN, PAGE_CHART_MAX));
   drawChart(el, portraitSpec(points, energy));
 }
 
@@ -174,11 +183,11 @@ function drawLandscape(): void {
   const energy = getGraphicSelected() === tGAS ? tGAS : tELECTRICITY;
   const points = monthYearPoints(storedRows(currentPointId(), energy) ?? []);
   if (points.length === 0) return;
-  const budget = window.innerHeight - heightOf('grafica02_legend') - 50;
-  sizeElement(el, Math.max(points.length * espacioPorDatoHorizontal, pageWidth(el)), Math.max(budget + 30, 160));
-  drawChart(el, monthYearSpec(points, energy, true));
-  bindingScrollEvents(document.getElementById('scrollable2'));
+  // The legend shows first, so that the chart leaves it room.
   for (const legend of document.querySelectorAll<HTMLElement>('#grafica02 .leyendGraph')) legend.hidden = false;
+  sizeElement(el, widthForPoints(points.length), fittedHeight(el, PAGE_CHART_MIN, PAGE_CHART_MAX));
+  drawChart(el, monthYearSpec(points, energy));
+  bindingScrollEvents(document.getElementById('scrollable2'));
 }
 
 /** The chart of the chart page shown: landscape from the energy recorded for it, portrait from the energy chosen. */
@@ -203,8 +212,8 @@ function billingChart(energy: string, elementId: string, scrollerId: string): bo
   const el = document.getElementById(elementId);
   const points = monthYearPoints(storedRows(currentPointId(), energy) ?? []);
   if (el === null || points.length === 0) return false;
-  sizeElement(el, window.innerWidth > BILLING_CHART_WIDTH ? '100%' : BILLING_CHART_WIDTH, 200);
-  drawChart(el, monthYearSpec(points, energy, false), () => {
+  sizeElement(el, widthForPoints(points.length), BILLING_CHART_HEIGHT);
+  drawChart(el, monthYearSpec(points, energy), () => {
     bindingScrollEvents(document.getElementById(scrollerId));
   });
   return true;

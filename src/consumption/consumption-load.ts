@@ -4,7 +4,7 @@ import { t } from '../base/translate.ts';
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, EYELASH_BILLING, tELECTRICITY, tGAS } from '../config/index.ts';
 import { getEnergiaSeleccionada, getSelectedContract, getSupplyPointActual, saveEyelashBilling } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { type Delivered, NoAnswer, resultCodeOf, type SpendingsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, isRequestEnded, NoAnswer, resultCodeOf, type SpendingsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import {
   bindInfiniteScroll,
@@ -211,11 +211,16 @@ export const chechIfBothEnergyNoData = (electricity: Delivered<SpendingsAnswer> 
 const planPart = (answer: Delivered<SpendingsAnswer> | undefined): Partial<SpendingsAnswer> =>
   answer === undefined || answer instanceof NoAnswer ? {} : answer;
 
-/** The energy's answer; the request's failure answer rejects. */
+/**
+ * The energy's answer; the request's failure answer rejects, and so does an answer the frame
+ * treats itself (an expired session, maintenance), which reaches neither callback.
+ */
 function request(filter: SpendingFilter | null, idSupplyPoint: string, energy: string): Promise<Delivered<SpendingsAnswer>> {
   const sent = filter ?? { idSupplyPoint, energy, offset: '0', morePages: 'true' };
   return new Promise((resolve, reject) => {
-    new WsConnection({ headersWS: getHeadersWS() }).wsCargarConsumos({ ...sent }, resolve, reject);
+    const connection = new WsConnection({ headersWS: getHeadersWS() });
+    connection.wsCargarConsumos({ ...sent }, resolve, reject);
+    connection.ownDeferred.promise.catch(reject);
   });
 }
 
@@ -335,7 +340,8 @@ export async function showSpendingsWithPromise(): Promise<void> {
       }),
     ),
   ).catch((error: unknown) => {
-    loadSpendingError(error);
+    // The frame has told the user about what it treated itself.
+    if (!isRequestEnded(error)) loadSpendingError(error);
     throw error;
   });
   loadSpendingOKDoble(answers[0], answers[1]);

@@ -129,16 +129,16 @@ describe('flat-rate charts', () => {
     spendingTPList: months.map(([idMonth, consumptionCustomer, identificator]) => ({ idMonth, consumptionCustomer, identificator })),
   });
 
-  it('sums the months in the plan order between two blank points', () => {
+  it('sums the months in the plan order between two blank points; expected months are grey, real ones take the energy colour', () => {
     const points = spendingListToAmChartDataTPList(plan('50', ['03', '15', 'R'], ['01', '10', 'E'], ['02', '12', 'R']), 'gas');
     expect(points.map((p) => [p.month, p.consumption, p.identificatorColor])).toEqual([
       [' ', null, '#FFF'],
       ['MARZO', 15, '#4D8BAF'],
-      ['ENERO', 25, '#E5ECF3'],
+      ['ENERO', 25, '#6E8197'],
       ['FEBRERO', 37, '#4D8BAF'],
       ['  ', null, '#FFF'],
     ]);
-    expect(spendingListToAmChartDataTPList(plan('1', ['01', '1', 'R']), 'electricity')[1]?.identificatorColor).toBe('#e57200');
+    expect(spendingListToAmChartDataTPList(plan('1', ['01', '1', 'R']), 'electricity')[1]?.identificatorColor).toBe('#D46A00');
   });
 
   it('rounds sums and the limit to two decimals; a month without a number ends the sums', () => {

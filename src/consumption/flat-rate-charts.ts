@@ -5,18 +5,22 @@ import { getGraphicSelected } from '../data/storage/index.ts';
 import { reportCrash, SEVERITIES } from '../analytics/index.ts';
 import type { ChartSpec } from '../platform/charts/index.ts';
 import { bindInfiniteScroll, endLoadScrolling } from '../shell/index.ts';
-import { chartValue, drawChart, heightOf, pageWidth, sizeElement } from './chart-kit.ts';
+import { chartValue, drawChart, fittedHeight, sizeElement } from './chart-kit.ts';
 import { monthName } from './spending-rows.ts';
 import { currentPointId, isRealPlan, storedPlan, type FlatRatePlan } from './spending-store.ts';
 
 // The flat-rate charts: per energy with a real plan, the consumption accumulated month by
 // month against the plan's limit, real months in the energy's colour and expected ones grey.
 
-const espacioPorDatoVerticalTP = 70;
 const LIMIT_COLOUR = '#004571';
-const EXPECTED_COLOUR = '#E5ECF3';
-const REAL_COLOUR: Readonly<Record<string, string>> = { [tGAS]: '#4D8BAF', [tELECTRICITY]: '#e57200' };
+// Expected months in a grey, and real ones in the energy's colour, that stand out 3:1 from the page.
+const EXPECTED_COLOUR = '#6E8197';
+const REAL_COLOUR: Readonly<Record<string, string>> = { [tGAS]: '#4D8BAF', [tELECTRICITY]: '#D46A00' };
 const SCROLL_REBIND_MS = 400;
+const COLUMN_WIDTH = 48;
+/** Chart heights, whatever room the window leaves. */
+const CHART_MIN = 220;
+const CHART_MAX = 460;
 
 export interface FlatRatePoint {
   month: string;
@@ -62,6 +66,8 @@ export function flatRateSpec(plan: FlatRatePlan, energy: string, landscape: bool
   return {
     title: `${t(energy === tELECTRICITY ? 'ap.ovk.util.billing.lightConsumtion' : 'ap.ovk.util.billing.gasConsumption')}: ${t('ap.ovk.util.consumptionGraph.consumptionTPAccumulated')}`,
     categories: points.map((p) => p.month),
+    // The blank ends stay blank.
+    shortCategories: points.map((p) => (p.month.trim() === '' ? p.month : p.month.slice(0, 3))),
     series: [
       {
         name: t('ap.ovk.util.consumptionGraph.consumptionTPAccumulated'),
@@ -72,11 +78,12 @@ export function flatRateSpec(plan: FlatRatePlan, energy: string, landscape: bool
         outline: { color: colours, opacity: landscape ? 0.2 : 1 },
         label: { color: landscape ? '#000000' : LIMIT_COLOUR, size: 13, unit: 'kWh' },
         notes,
-        ...(landscape ? {} : { columnWidth: 48 }),
+        ...(landscape ? {} : { columnWidth: COLUMN_WIDTH }),
       },
     ],
     categoryLabels: { size: 12, color: landscape ? '#000000' : LIMIT_COLOUR },
-    padding: landscape ? { right: 10 } : { left: 50, right: 8, top: 15, bottom: 26 },
+    // The value axis takes the left.
+    padding: landscape ? { right: 10 } : { left: 0, right: 8, top: 15, bottom: 0 },
     ...(Number.isFinite(limit) ? { limitLine: { value: limit, color: LIMIT_COLOUR, thickness: 3, name: t('ap.ovk.util.consumptionGraph.consumptionTPLimit') } } : {}),
   };
 }
@@ -86,11 +93,11 @@ const BLOCKS = [
   { energy: tELECTRICITY, block: 'contentGrafica0302', chart: 'chartdivTPLight' },
 ] as const;
 
-function drawPortrait(plan: FlatRatePlan, chartId: string, energy: string, budget: number): void {
+/** The plan's months side by side in the block's width, its legend on screen with them. */
+function drawPortrait(plan: FlatRatePlan, chartId: string, energy: string): void {
   const el = document.getElementById(chartId);
   if (!el) return;
-  const count = plan.spendingTPList.length + 2;
-  sizeElement(el, Math.max(count * espacioPorDatoVerticalTP, pageWidth(el)), Math.max(budget + 30, 240));
+  sizeElement(el, '100%', fittedHeight(el, CHART_MIN, CHART_MAX));
   drawChart(el, flatRateSpec(plan, energy, false));
   const scroller = el.parentElement;
   if (scroller) scroller.scrollLeft = 0;
@@ -100,36 +107,36 @@ function drawPortrait(plan: FlatRatePlan, chartId: string, energy: string, budge
   }, SCROLL_REBIND_MS);
 }
 
-function drawLandscape(plan: FlatRatePlan, energy: string, budget: number): void {
+function drawLandscape(plan: FlatRatePlan, energy: string): void {
   const el = document.getElementById('chartdivTP2');
   if (!el) return;
-  const count = plan.spendingTPList.length + 2;
-  sizeElement(el, Math.max(count * espacioPorDatoVerticalTP, pageWidth(el)), Math.max(budget + 10, 160));
+  // The legend shows first, so that the chart leaves it room.
+  const legend = document.getElementById('leyendGraphTP2');
+  if (legend) legend.hidden = false;
+  sizeElement(el, '100%', fittedHeight(el, CHART_MIN, CHART_MAX));
   drawChart(el, flatRateSpec(plan, energy, true));
   const scroller = document.getElementById('scrollableTP2');
   if (scroller) scroller.scrollLeft = 0;
-  const legend = document.getElementById('leyendGraphTP2');
-  if (legend) legend.hidden = false;
 }
 
 function loadChartGraficaTP(orientation: string): void {
   const point = currentPointId();
-  const header = heightOf('grafica03_header');
   if (orientation === 'horizontal') {
     const energy = getGraphicSelected();
     if (energy !== tGAS && energy !== tELECTRICITY) return;
     const plan = storedPlan(point, energy);
-    if (isRealPlan(plan)) drawLandscape(plan, energy, window.innerHeight - header - 40 - 30);
+    if (isRealPlan(plan)) drawLandscape(plan, energy);
     return;
   }
-  const budget = (window.innerHeight - header) / 2 + 100 - 70;
-  for (const { energy, block, chart } of BLOCKS) {
+  // Blocks first, so that each chart is sized with the blocks that show.
+  const shown = BLOCKS.map(({ energy, block, chart }) => {
     const plan = storedPlan(point, energy);
     const blockEl = document.getElementById(block);
     const real = isRealPlan(plan);
     if (blockEl) blockEl.hidden = !real;
-    if (real) drawPortrait(plan, chart, energy, budget);
-  }
+    return { plan: real ? plan : null, chart, energy };
+  });
+  for (const { plan, chart, energy } of shown) if (plan !== null) drawPortrait(plan, chart, energy);
 }
 
 /** Draws the flat-rate charts of the current point; a fault is reported and leaves the page as it was. */

@@ -133,4 +133,35 @@ describe('maximize and minimize', () => {
     expect(pages.activeId()).toBe('home');
     expect(platform.callsOf('orientation', 'unlock')).toEqual([]);
   });
+
+  it('a turn back upright while the landscape chart holds the orientation returns to portrait once it is released', async () => {
+    const { pages, platform } = phoneOnChartPage('billing');
+    sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
+    windowSize(800, 400);
+    platform.orientation.rotate('landscape-primary', 90);
+    doOnOrientationChange();
+    await vi.advanceTimersByTimeAsync(450);
+    expect(pages.activeId()).toBe('grafica02');
+    // Turned upright again at once: the held orientation ignores it for now.
+    windowSize(400, 800);
+    platform.orientation.rotate('portrait-primary', 0);
+    doOnOrientationChange();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages.activeId()).toBe('grafica02');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(pages.activeId()).toBe('billing');
+  });
+
+  it('the turn that opened the landscape chart is not acted on again once the orientation is released', async () => {
+    const { pages, platform } = phoneOnChartPage('billing');
+    MaximizeGraph();
+    // The phone turns while the sequence waits for it.
+    windowSize(800, 400);
+    platform.orientation.rotate('landscape-primary', 90);
+    doOnOrientationChange();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(pages.activeId()).toBe('grafica02');
+    expect(ports.G_A.trackMaximizeGraphEvent).toHaveBeenCalledTimes(1);
+    expect(platform.callsOf('orientation', 'lock')).toHaveLength(1);
+  });
 });

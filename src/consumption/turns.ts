@@ -75,6 +75,7 @@ function runSequence(steps: SequenceSteps): void {
     if (CHART_PAGES.has(event.page)) return;
     endSequence(sequence);
     setAnimateOrientationSemaphore(false);
+    missedTurn = false;
   });
 
   // The sequence ends once both its wait and its unlock timer are over, whichever comes last:
@@ -114,6 +115,7 @@ function runSequence(steps: SequenceSteps): void {
     setAnimateOrientationSemaphore(false);
     unlocked = true;
     if (!waiting) endSequence(sequence);
+    replayMissedTurn();
   }, TIME_UNLOCK_GIROSCOPE);
 }
 
@@ -218,9 +220,37 @@ function isOrientationMismatch(): boolean {
   return (wide && isPortrait()) || (window.innerHeight > window.innerWidth && isLanscape());
 }
 
+/** A turn came while a sequence held the orientation. */
+let missedTurn = false;
+
+/** Whether the phone is held sideways, the window's shape counting where the report lags behind it. */
+function wantsLandscape(): boolean {
+  const angle = getPlatform().orientation.angle();
+  const sideways = angle === 90 || angle === -90;
+  return sideways !== isOrientationMismatch();
+}
+
+const LANDSCAPE_PAGES = new Set(['grafica02', 'grafica04']);
+
+/**
+ * Once the orientation is released, a turn made while it was held is acted on, when the page
+ * shown no longer suits the way the phone is held: turned upright again on a landscape chart,
+ * its portrait page returns.
+ */
+function replayMissedTurn(): void {
+  if (!missedTurn) return;
+  missedTurn = false;
+  const page = activePage();
+  if (page === null || (page === 'billing' && !isConsumptionsTab())) return;
+  if (LANDSCAPE_PAGES.has(page) !== wantsLandscape()) proccessOrientationChange(page);
+}
+
 /** Opens or leaves the landscape chart of the page shown as the phone was turned; other pages change nothing. */
 export function proccessOrientationChange(page: string | null): void {
-  if (isAnimateOrientationSemaphore()) return;
+  if (isAnimateOrientationSemaphore()) {
+    missedTurn = true;
+    return;
+  }
   let maximize: () => void;
   let minimizeSequence: () => void;
   if (page === 'billing' || page === 'grafica02') {
@@ -230,9 +260,7 @@ export function proccessOrientationChange(page: string | null): void {
     maximize = MaximizeGraph2;
     minimizeSequence = MinimizeGraph2;
   } else return;
-  const angle = getPlatform().orientation.angle();
-  const sideways = angle === 90 || angle === -90;
-  if (sideways !== isOrientationMismatch()) maximize();
+  if (wantsLandscape()) maximize();
   else minimizeSequence();
 }
 

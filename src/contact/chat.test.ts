@@ -103,7 +103,7 @@ describe('the chat screen', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  it('starts a slow chat once by hand, then gives up and still watches for the close 4 s later', () => {
+  it('starts a slow chat once by hand, then gives up: the dialog shows over the screen and every poll stops', () => {
     const frame = mountChat(null);
     initChatOnline();
     frame.dispatchEvent(new Event('load'));
@@ -114,11 +114,11 @@ describe('the chat screen', () => {
     vi.advanceTimersByTime(7000);
     expect(dialog).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'error');
     expect(openChat).toHaveBeenCalledTimes(1);
-    // No conversation on the page: the close watch, once started, leaves the screen.
-    vi.advanceTimersByTime(3900);
+    // No close watch follows: the screen stays under its dialog.
+    vi.advanceTimersByTime(30000);
     expect(mocks.backPage).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(2100);
-    expect(mocks.backPage).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stops every poll when left: a conversation closed afterwards moves nothing', () => {

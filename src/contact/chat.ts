@@ -89,8 +89,9 @@ function conversationEnded(): void {
   if (isShowing()) backPage();
 }
 
-/** Gives up: the error dialog over the screen, which stays. */
+/** Gives up: every poll stops and the error dialog shows over the screen, which stays. */
 export function exitChatOnlineWithErrorToLoad(): void {
+  stopChatPoll();
   setCountRetryChat(0);
   hideAjaxSpinner();
   use('dialogs').ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noInternetTitle'), t('ap.ovk.util.errorLoad.noInternetText'), 'error');
@@ -114,10 +115,7 @@ export function checkIsLoaded(): void {
       clearInterval(waitPoll);
       waitPoll = undefined;
       if (isFirstLoad) chatManualExecute();
-      else {
-        exitChatOnlineWithErrorToLoad();
-        laterCloseWatch();
-      }
+      else exitChatOnlineWithErrorToLoad();
     }
     countChat += 1;
   }, WAIT_TICK_MS);

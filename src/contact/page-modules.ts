@@ -1,15 +1,17 @@
 // The contact pages: their markup and rules.
 import { provide, use } from '../services/index.ts';
-import { getNumPresents, getZona, saveNumPresentsSaw } from '../data/storage/index.ts';
+import { getLastPage, getNumPresents, getZona, saveNumPresentsSaw } from '../data/storage/index.ts';
 import { backPage, changePage, raiseClick, type PageBundle } from '../shell/index.ts';
 import { bindContactControls, initContactPage, loadPhones, resetContactPage } from './contact-page.ts';
 import { bindChatControls, initChatOnline, stopChatPoll } from './chat.ts';
+import { bindSelectorCategoryPromotions, initPromotionDetail, initPromotions } from './promotions.ts';
 
 export { startVideoCall } from './video-call.ts';
 export { stopChatPoll } from './chat.ts';
 export { loadStores } from './stores.ts';
 export { initMapa } from './store-map.ts';
 export { loadPhones, resetContactPage } from './contact-page.ts';
+export { cerrarSelectorCategoryPromotions, hasSelectorCategoryPromotionsOpen, resetPromotionPage } from './promotions.ts';
 import { backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
 import { initMapa, initResultPlaces } from './store-map.ts';
 import { bindStoreControls } from './store-controls.ts';
@@ -64,6 +66,9 @@ export const pages: PageBundle['pages'] = {
   faqDetail: { pageView: 'trackFAQDETAIL', back: goTo('faqHome'), headerBack: goTo('faqHome') },
   promotions: {
     pageView: 'trackPROMOTIONS',
+    shown: () => {
+      initPromotions(getLastPage());
+    },
     back: goTo('home'),
     headerBack: () => {
       saveNumPresentsSaw(getNumPresents());
@@ -71,7 +76,7 @@ export const pages: PageBundle['pages'] = {
     },
     restoresScroll: true,
   },
-  promotionDetail: { pageView: 'trackPROMOTIONDETAIL', back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
+  promotionDetail: { pageView: 'trackPROMOTIONDETAIL', shown: initPromotionDetail, back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
   resultPlaces: { pageView: false, shown: initResultPlaces, back: goTo('storeMap') },
   storeBoard: { pageView: 'trackSTOREBOARD', shown: initStoreBoard, enter: press('storeBoard_searchTextButton'), back: backStores, headerBack: backStores },
   storeMap: {
@@ -94,6 +99,7 @@ export const bindControls: PageBundle['bindControls'] = () => {
   bindChatControls();
   bindStoreControls();
   bindGuideControls();
+  bindSelectorCategoryPromotions();
 };
 
 export const contactPages: PageBundle = { markup, pages, bindControls };

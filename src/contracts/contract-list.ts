@@ -13,6 +13,7 @@ import {
 import { openURL } from '../base/helpers.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
+import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { completeContract, flattenLines, saveSelectedLine, sortLines, type ContractLineRow } from './contract-lines.ts';
 
@@ -59,6 +60,7 @@ function drawBanner(): void {
     delete banner.dataset.landing;
     banner.hidden = true;
   }
+  use('contact').showHidePublicity(PAGE);
 }
 
 /** The row's family icon: gas, electricity, the maintenance and home services, or the default one. */

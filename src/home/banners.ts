@@ -10,6 +10,7 @@ import type { Carousel } from '../platform/carousel.ts';
 import { type Delivered, NoAnswer, type PendingPointEntry, type PendingPointsAnswer, WsConnection } from '../server/index.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { setHeightWrapper } from '../shell/index.ts';
+import { use } from '../services/index.ts';
 import { recordsOf, type Fields } from './last-invoices.ts';
 
 /** Home's banners: the advertising pictures, the video-consultation banner and the pending-payment banner. */
@@ -152,6 +153,7 @@ export function processWelcomePublicity(welcome: Fields): void {
   if (first === undefined || typeof first.publicityUrl !== 'string' || first.publicityUrl === '') {
     const content = byId('homeContent');
     if (content) content.style.paddingBottom = '';
+    use('contact').showHidePublicity('home');
     return;
   }
   let shown = 0;
@@ -170,6 +172,7 @@ export function processWelcomePublicity(welcome: Fields): void {
   });
   const area = byId('homeBanners');
   if (area) area.hidden = shown === 0;
+  use('contact').showHidePublicity('home');
   setHeightBannerHome();
   startCarousel(shown).catch((error: unknown) => {
     console.warn('banner carousel', error);

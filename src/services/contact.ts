@@ -1,6 +1,9 @@
 import type { PlainRecord } from '../base/field-record.ts';
 
-/** Contact, stores and their map, chat, promotions. */
+/** The pages that carry an advertising banner. */
+export type BannerPage = 'billing' | 'home' | 'contractHome';
+
+/** Contact, stores and their map, chat, promotions, the advertising banners' state. */
 export interface ContactService {
   /** Sets up the store map; the second configuration step calls it. */
   initMapa(): void;
@@ -12,6 +15,12 @@ export interface ContactService {
   hasSelectorCategoryPromotionsOpen(): boolean;
   /** Resets the promotion pages; log-off calls it. */
   resetPromotionPage(): void;
+  /** Creates the banner states when none is stored; the billing page's show calls it. */
+  persistPublicity(): void;
+  /** Shows or hides a page's drawn banner by its stored state; billing, home and the contract list call it after drawing it. */
+  showHidePublicity(page: BannerPage): void;
+  /** Closes the active page's banner for the session; its close mark calls it. */
+  hidePublicity(): void;
   /** Resets the contact pages; log-off calls it last of the page resets. */
   resetContactPage(): void;
   /** Starts a video consultation; the catalogue's action links and home's banner call it. */
@@ -33,5 +42,8 @@ export const CONTACT_DEFAULTS: ContactService = {
   cerrarSelectorCategoryPromotions: nothing,
   hasSelectorCategoryPromotionsOpen: () => false,
   resetPromotionPage: nothing,
+  persistPublicity: nothing,
+  showHidePublicity: nothing,
+  hidePublicity: nothing,
   resetContactPage: nothing,
 };

@@ -1,11 +1,11 @@
 // A customer of the retailer who can register in the customer area.
 import { supplyPoint } from './address.ts';
-import { invoiceSeries, spendingSeries } from './generate.ts';
+import { invoiceSeries, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { RegistrationCandidate } from './sample-types.ts';
 import { aged } from './reading-dates.ts';
 
-const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
+const FIRST_MONTH = sampleFirstMonth(MONTHS);
 
 const invoices = invoiceSeries({
   idPrefix: 'FE2540001',

@@ -1,12 +1,12 @@
 // Customer with twelve electricity supply points, more than the header selector lists.
 import { supplyPoint } from './address.ts';
-import { invoiceSeries, spendingSeries } from './generate.ts';
+import { invoiceSeries, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { SampleCustomer, SampleSupplyPoint } from './sample-types.ts';
 import { customerX1234567L } from './customer-x1234567l.ts';
 import { aged } from './reading-dates.ts';
 
-const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 6;
+const FIRST_MONTH = sampleFirstMonth(MONTHS);
 
 /** Twelve points of one province, so that one search finds more than a page of them. */
 const PLACES = [

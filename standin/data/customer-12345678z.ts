@@ -2,12 +2,12 @@
 import type { AlertEntry, SupplyPointEntry } from './answer-forms.ts';
 import { addressLine, noticeAddress, supplyPoint } from './address.ts';
 import { sampleCoupons } from './coupons.ts';
-import { flatRateBlock, invoiceSeries, spendingSeries } from './generate.ts';
+import { flatRateBlock, invoiceSeries, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { SampleCustomer, SampleSupplyPoint } from './sample-types.ts';
 import { aged } from './reading-dates.ts';
 
-const FIRST_MONTH = { year: 2024, month: 1 };
 const MONTHS = 24;
+const FIRST_MONTH = sampleFirstMonth(MONTHS);
 
 const gasPoint = supplyPoint('100012345', {
   province: 'Madrid',
@@ -130,7 +130,7 @@ const electricity: SampleSupplyPoint = {
     newestStates: ['04', '02', '03'],
   }),
   spendings: { electricity: spendingSeries('electricity', 260, FIRST_MONTH, MONTHS, 0) },
-  flatRate: { electricity: flatRateBlock('electricity', 260, 2025, 3300, 11) },
+  flatRate: { electricity: flatRateBlock('electricity', 260, 3300) },
   meters: {
     gasMeter: 'null',
     electricityMeter: {
@@ -209,7 +209,7 @@ const dual: SampleSupplyPoint = {
     gas: spendingSeries('gas', 380, FIRST_MONTH, MONTHS, 2),
     electricity: spendingSeries('electricity', 230, FIRST_MONTH, MONTHS, 0),
   },
-  flatRate: { gas: flatRateBlock('gas', 380, 2025, 5000, 11) },
+  flatRate: { gas: flatRateBlock('gas', 380, 5000) },
   meters: {
     gasMeter: {
       CUPS: 'ES0230901000012347EF',

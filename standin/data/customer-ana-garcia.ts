@@ -1,12 +1,12 @@
 // Customer who logs in with an e-mail address; a single supply point of the second back-office
 // system (its gas meter has one meter point with two numerators) and no notices.
 import { supplyPoint } from './address.ts';
-import { invoiceSeries, spendingSeries } from './generate.ts';
+import { invoiceSeries, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { SampleCustomer } from './sample-types.ts';
 import { aged } from './reading-dates.ts';
 
-const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
+const FIRST_MONTH = sampleFirstMonth(MONTHS);
 
 export const customerAnaGarcia: SampleCustomer = {
   kind: 'customer',

@@ -1,11 +1,11 @@
 // Customer with a single electricity supply point and no notices.
 import { supplyPoint } from './address.ts';
-import { invoiceSeries, spendingSeries } from './generate.ts';
+import { invoiceSeries, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { SampleCustomer } from './sample-types.ts';
 import { aged } from './reading-dates.ts';
 
-const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
+const FIRST_MONTH = sampleFirstMonth(MONTHS);
 
 export const customerX1234567L: SampleCustomer = {
   kind: 'customer',

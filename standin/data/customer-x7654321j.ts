@@ -1,15 +1,16 @@
 // Customer with a long history: 500 invoices on one electricity supply point, for the paging bench.
 import { supplyPoint } from './address.ts';
 import { addDays } from '../dates.ts';
-import { invoiceSeries, spendingSeries } from './generate.ts';
+import { addMonths, dayOf, INVOICE_DAY, invoiceSeries, newestSampleMonth, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { InvoiceEntry } from './answer-forms.ts';
 import type { SampleCustomer } from './sample-types.ts';
 import { aged } from './reading-dates.ts';
 
-const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
+const FIRST_MONTH = sampleFirstMonth(MONTHS);
 const INVOICES = 500;
-const NEWEST = '05/12/2025';
+/** The newest invoice: that of the newest sample month. */
+const NEWEST = dayOf(INVOICE_DAY, addMonths(newestSampleMonth(), 1));
 const DAYS_APART = 8;
 
 /** Invoices every 8 days back from the newest, all after 2014, so that the default range holds them. */

@@ -2,14 +2,14 @@
 // through a whole list in the bench.
 import { supplyPoint } from './address.ts';
 import { addDays } from '../dates.ts';
-import { invoiceSeries, spendingSeries } from './generate.ts';
+import { invoiceSeries, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { InvoiceEntry } from './answer-forms.ts';
 import type { SampleCustomer } from './sample-types.ts';
 import { aged } from './reading-dates.ts';
 import { customerX7654321J } from './customer-x7654321j.ts';
 
-const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
+const FIRST_MONTH = sampleFirstMonth(MONTHS);
 const INVOICES = 1000;
 const DAYS_APART = 4;
 

@@ -1,11 +1,11 @@
 // Customer whose log-in first asks to confirm the e-mail address and then the identity document.
 import { supplyPoint } from './address.ts';
-import { invoiceSeries, spendingSeries } from './generate.ts';
+import { invoiceSeries, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { SampleCustomer } from './sample-types.ts';
 import { aged } from './reading-dates.ts';
 
-const FIRST_MONTH = { year: 2025, month: 1 };
 const MONTHS = 12;
+const FIRST_MONTH = sampleFirstMonth(MONTHS);
 
 export const customerY7654321G: SampleCustomer = {
   kind: 'customer',

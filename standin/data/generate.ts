@@ -18,17 +18,34 @@ export function addMonths(m: Month, delta: number): Month {
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
+/** The day of the month on which the invoice of the month before is issued. */
+export const INVOICE_DAY = 5;
+
+/**
+ * The newest month of the sample series: the latest month whose invoice (issued on the 5th of the
+ * month after) is out by `now`, so that invoices and consumption end just before the run's date.
+ */
+export function newestSampleMonth(now: Date = new Date()): Month {
+  const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
+  return addMonths(current, now.getDate() >= INVOICE_DAY ? -1 : -2);
+}
+
+/** The first month of a series of `count` months that ends with the newest sample month. */
+export function sampleFirstMonth(count: number, now: Date = new Date()): Month {
+  return addMonths(newestSampleMonth(now), 1 - count);
+}
+
 /** Months from `first`, oldest first. */
 export function monthRange(first: Month, count: number): Month[] {
   return Array.from({ length: count }, (_, i) => addMonths(first, i));
 }
 
 /** Seasonal monthly use: gas peaks in winter, electricity in winter and summer. */
-export function monthlyUse(energy: Energy, base: number, m: Month): number {
+export function monthlyUse(energy: Energy, base: number, m: Month, now: Date = new Date()): number {
   const angle = (2 * Math.PI * (m.month - 1)) / 12;
   const factor = energy === 'gas' ? 1 + 0.7 * Math.cos(angle) : 1 + 0.25 * Math.cos(2 * angle);
-  // a small, fixed year-on-year drift so that the previous year differs
-  const drift = 1 + (m.year - 2024) * 0.04;
+  // a small year-on-year drift so that the previous year differs, the same whatever the run's year
+  const drift = 1 + (m.year - newestSampleMonth(now).year + 1) * 0.04;
   return Math.round(base * factor * drift);
 }
 
@@ -65,7 +82,7 @@ export function invoiceSeries(s: InvoiceSeries): InvoiceEntry[] {
       gasValue: (gas / 100).toFixed(2),
       electricityValue: (electricity / 100).toFixed(2),
       totalAmount: ((gas + electricity) / 100).toFixed(2),
-      invoiceDate: dayOf(5, addMonths(m, 1)),
+      invoiceDate: dayOf(INVOICE_DAY, addMonths(m, 1)),
       FOL: s.FOL,
       state: '01',
     };
@@ -86,22 +103,24 @@ export function invoiceSeries(s: InvoiceSeries): InvoiceEntry[] {
 }
 
 /** Monthly consumption entries, newest first; the last `estimated` months are estimated. */
-export function spendingSeries(energy: Energy, base: number, first: Month, months: number, estimated: number): SpendingEntry[] {
+export function spendingSeries(energy: Energy, base: number, first: Month, months: number, estimated: number, now: Date = new Date()): SpendingEntry[] {
   const entries = monthRange(first, months).map((m, i): SpendingEntry => ({
     spendingDatatime: dayOf(1, m),
-    spendingAmount: String(monthlyUse(energy, base, m)),
-    previousYearAmount: String(monthlyUse(energy, base, addMonths(m, -12))),
+    spendingAmount: String(monthlyUse(energy, base, m, now)),
+    previousYearAmount: String(monthlyUse(energy, base, addMonths(m, -12), now)),
     spendingType: i >= months - estimated ? 'estimado' : 'real',
   }));
   return entries.reverse();
 }
 
-export function flatRateBlock(energy: Energy, base: number, year: number, limit: number, realMonths: number): FlatRateBlock {
+/** The plan of the newest sample month's year: its months up to that one are real, the rest expected. */
+export function flatRateBlock(energy: Energy, base: number, limit: number, now: Date = new Date()): FlatRateBlock {
+  const { year, month: realMonths } = newestSampleMonth(now);
   return {
     spendingLimit: String(limit),
     spendingTPList: monthRange({ year, month: 1 }, 12).map((m) => ({
       idMonth: pad2(m.month),
-      consumptionCustomer: String(monthlyUse(energy, base, m)),
+      consumptionCustomer: String(monthlyUse(energy, base, m, now)),
       consumptionStandard: String(Math.round(limit / 12)),
       identificator: m.month <= realMonths ? 'R' : 'E',
     })),

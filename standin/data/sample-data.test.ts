@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { customer12345678Z } from './customer-12345678z.ts';
 import { customerX1234567L } from './customer-x1234567l.ts';
+import { flatRateBlock, newestSampleMonth, spendingSeries, sampleFirstMonth } from './generate.ts';
 import { loadSampleData } from './sample-data.ts';
 
 const DATE = /^\d\d\/\d\d\/\d{4}$/;
@@ -59,6 +60,51 @@ it('hands out copies, so changes of one server leave the samples untouched', () 
   data.candidates[0]!.customer.supplyPoints.pop();
   expect(loadSampleData().users).toHaveLength(count);
   expect(loadSampleData().candidates[0]!.customer.supplyPoints).toHaveLength(1);
+});
+
+describe('sample dates follow the run\'s date', () => {
+  it.each([
+    [new Date(2026, 11, 29), { year: 2026, month: 11 }],
+    [new Date(2026, 11, 4), { year: 2026, month: 10 }],
+    [new Date(2027, 0, 5), { year: 2026, month: 12 }],
+    [new Date(2027, 0, 1), { year: 2026, month: 11 }],
+  ])('on %s the newest month is %j: its invoice is out', (now, newest) => {
+    expect(newestSampleMonth(now)).toEqual(newest);
+  });
+
+  it('ends the invoices and consumption of the samples in the last months before today', () => {
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const day = (text: string): number => {
+      const [d, m, y] = text.split('/').map(Number);
+      return new Date(y!, m! - 1, d).getTime();
+    };
+    for (const point of customer12345678Z.supplyPoints) {
+      const newestInvoice = day(point.invoices[0]!.invoiceDate);
+      expect(newestInvoice).toBeLessThanOrEqual(today);
+      expect(today - newestInvoice).toBeLessThan(62 * 86_400_000);
+      for (const rows of Object.values(point.spendings)) {
+        // The newest consumption is the month the newest invoice bills.
+        const newest = rows[0]!.spendingDatatime;
+        const billed = new Date(newestInvoice);
+        billed.setMonth(billed.getMonth() - 1, 1);
+        expect(day(newest)).toBe(billed.getTime());
+      }
+    }
+  });
+
+  it('gives a series the months up to the newest and a plan of that year, real up to that month', () => {
+    const now = new Date(2026, 11, 29);
+    const rows = spendingSeries('gas', 400, sampleFirstMonth(14, now), 14, 1, now);
+    expect([rows[0]?.spendingDatatime, rows.at(-1)?.spendingDatatime, rows[0]?.spendingType]).toEqual(['01/11/2026', '01/10/2025', 'estimado']);
+    const plan = flatRateBlock('electricity', 260, 3300, now);
+    expect(plan.spendingTPList.map((m) => m.identificator).join('')).toBe('RRRRRRRRRRRE');
+  });
+
+  it('keeps the year-on-year figures whatever the year', () => {
+    const at = (now: Date) => spendingSeries('gas', 400, sampleFirstMonth(24, now), 24, 0, now).map((r) => [r.spendingAmount, r.previousYearAmount]);
+    expect(at(new Date(2026, 11, 29))).toEqual(at(new Date(2031, 11, 29)));
+  });
 });
 
 it('customer Y1000000C has 1,000 invoices on one point, newest first, distinct ids', () => {

@@ -101,10 +101,12 @@ export interface CouponEntry {
   title: string;
   description: string;
   couponCategoryId: string;
-  isEmailCoupon: boolean;
+  isEmailCoupon: boolean | 'true' | 'false';
   startDate: string;
   /** Coupons either open an address or are saved as a PDF. */
   url?: string;
+  /** The PDF's text as the download answers it, when it is not the usual document ("null"). */
+  file?: string;
 }
 
 export interface CustomerAccountData {

@@ -12,7 +12,7 @@ export const contactHandlers: HandlerRegistry = {
 
   'OVKLoadCoupons.qvz': customerRequest({
     GET(req) {
-      const coupons = req.customer.coupons.map(({ url: _url, ...entry }) => entry);
+      const coupons = req.customer.coupons.map(({ url: _url, file: _file, ...entry }) => entry);
       if (coupons.length === 0) return answer(RESULT.none, 'No tienes cupones disponibles', { couponList: [] });
       return okAnswer({ couponList: coupons });
     },
@@ -24,6 +24,7 @@ export const contactHandlers: HandlerRegistry = {
       const coupon = req.customer.coupons.find((c) => c.idCoupon === param(req, 'idCoupon'));
       if (coupon === undefined) return answer(RESULT.noData, 'El cupón no está disponible');
       if (coupon.url !== undefined) return okAnswer({ url: coupon.url });
+      if (coupon.file !== undefined) return okAnswer({ couponFile: coupon.file });
       return okAnswer({ couponFile: pdfBase64(`Cupón: ${coupon.title}`, [coupon.description, `Válido desde el ${coupon.startDate}`]) });
     },
     POST(req, { state }) {

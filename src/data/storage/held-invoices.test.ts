@@ -67,6 +67,19 @@ describe('a list kept to be written behind', () => {
     expect(ids('P2')).toEqual(['B', 'A']);
   });
 
+  it('is written once paging has paused, not at every page', () => {
+    const pages = (count: number) => Array.from({ length: count }, (_, i) => ({ idInvoice: `I${String(i)}`, invoiceDate: '01/01/2024' }));
+    for (let page = 2; page <= 6; page += 1) {
+      keepFacturasBySupplyPoint(pages(page * 10), 'P1');
+      // The next page comes before the quiet time is over: storage still holds the first list.
+      vi.advanceTimersByTime(2000);
+      expect(raw()).toEqual(first);
+    }
+    expect(getFacturasBySupplyPointInJson('P1')).toHaveLength(60);
+    vi.runAllTimers();
+    expect(raw()).toHaveLength(60);
+  });
+
   it('over no stored list is written at once', () => {
     keepFacturasBySupplyPoint(longer, 'P3');
     expect(raw('P3')).toEqual(longer);

@@ -6,10 +6,14 @@ import { slots, storedJson, type Json } from './typed-slots.ts';
 
 /**
  * The stored invoice list of a point, written behind: while a list is paged through, each page's
- * longer list is held here and written once the main thread is idle, before the page goes away,
+ * longer list is held here and written in idle time once no further page has come for a while
+ * (a list paged through is then written once, not at every page), before the page goes away,
  * and before anything else reads or writes the list. Storage stays the truth: a held list whose
  * stored text changed underneath it (a removal, a wipe, another writer) is dropped, never written.
  */
+
+/** No further page for this long: the held list is written in the next idle time. */
+export const QUIET_BEFORE_WRITE_MS = 5000;
 
 interface Held {
   readonly area: Storage;
@@ -20,7 +24,7 @@ interface Held {
 }
 
 let held: Held | null = null;
-let flushPlanned = false;
+let quiet: ReturnType<typeof setTimeout> | undefined;
 let leaveBound = false;
 
 function keyOf(idSupplyPoint: string): { area: Storage; key: string } {
@@ -51,12 +55,10 @@ function planFlush(): void {
     leaveBound = true;
     window.addEventListener('pagehide', flushFacturasBySupplyPoint);
   }
-  if (flushPlanned) return;
-  flushPlanned = true;
-  inIdleTime(() => {
-    flushPlanned = false;
-    flushFacturasBySupplyPoint();
-  });
+  clearTimeout(quiet);
+  quiet = setTimeout(() => {
+    inIdleTime(flushFacturasBySupplyPoint);
+  }, QUIET_BEFORE_WRITE_MS);
 }
 
 /** Keeps the whole list of a point to be written soon; the caller does not change it afterwards. */

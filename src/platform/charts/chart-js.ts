@@ -12,7 +12,7 @@ import {
   type Plugin,
 } from 'chart.js';
 import { inIdleTime } from '../idle-time.ts';
-import { formatChartNumber, type ChartSeparators, type ChartSpec, type Charts } from './chart-spec.ts';
+import { formatChartNumber, type ChartSeparators, type ChartSeries, type ChartSpec, type Charts } from './chart-spec.ts';
 import { whenShown } from './when-shown.ts';
 
 // The chart component on Chart.js: columns and lines drawn on a canvas (nothing inline, so the
@@ -30,6 +30,46 @@ interface Drawn {
 }
 
 const drawnIn = new WeakMap<HTMLElement, Drawn>();
+
+/** The smallest size a value label is written in. */
+const MIN_LABEL_SIZE = 9;
+/** Room the value axis takes beside the plot, about. */
+const VALUE_AXIS_ROOM = 40;
+
+const fontOf = (size: number, bold = false): string => `${bold ? 'bold ' : ''}${String(size)}px ${Chart.defaults.font.family ?? 'sans-serif'}`;
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** The width of the widest line in the font; 0 where nothing can measure. */
+function textWidth(font: string, lines: readonly string[], ctx?: CanvasRenderingContext2D): number {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  const context = ctx ?? measuring;
+  if (!context) return 0;
+  context.save();
+  context.font = font;
+  const width = Math.max(0, ...lines.map((line) => context.measureText(line).width));
+  context.restore();
+  return width;
+}
+
+/**
+ * The axis labels and their size: the categories' own where each fits its share of the plot's
+ * width, else the short ones, smaller down to 9 px where they need it.
+ */
+export function axisLabels(spec: ChartSpec, width: number): { labels: (string | string[])[]; size: number } {
+  const full = [...spec.categories];
+  const { size, bold } = spec.categoryLabels;
+  const short = spec.shortCategories;
+  const padding = spec.padding ?? {};
+  const room = (width - (padding.left ?? 0) - (padding.right ?? 10) - VALUE_AXIS_ROOM) / Math.max(full.length, 1) - 4;
+  const fits = (labels: readonly (string | readonly string[])[], at: number): boolean =>
+    labels.every((label) => textWidth(fontOf(at, bold), typeof label === 'string' ? [label] : label) <= room);
+  if (short === undefined || short.length !== full.length || fits(full, size)) return { labels: full, size };
+  const labels = short.map((label) => (typeof label === 'string' ? label : [...label]));
+  let fitted = size;
+  while (fitted > MIN_LABEL_SIZE && !fits(labels, fitted)) fitted -= 1;
+  return { labels, size: fitted };
+}
 
 function withOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
@@ -66,44 +106,93 @@ function datasets(spec: ChartSpec): ChartDataset<'bar' | 'line', (number | null)
       data,
       backgroundColor: colours(series.color, series.opacity ?? 1),
       borderColor: series.outline ? colours(series.outline.color, series.outline.opacity) : 'transparent',
-      borderWidth: series.outline ? 1 : 0,
+      borderWidth: series.outline ? (series.outline.width ?? 1) : 0,
       ...(series.stack === undefined ? {} : { stack: series.stack }),
-      ...(series.columnWidth === undefined ? {} : { barThickness: series.columnWidth }),
+      ...(series.columnWidth === undefined ? {} : { maxBarThickness: series.columnWidth }),
       order: 1,
     };
   });
 }
 
-/** The value over each column, and the unit on a second line. */
+/** The size, and whether the unit line stays, that fits the widest value label in `room` px; none when nothing does. */
+function labelFit(label: NonNullable<ChartSeries['label']>, values: readonly (number | null)[], separators: ChartSeparators, room: number, ctx: CanvasRenderingContext2D): { size: number; unit: boolean } | undefined {
+  const texts = values.filter((v): v is number => v !== null && Number.isFinite(v)).map((v) => formatChartNumber(v, separators));
+  for (let size = label.size; size >= Math.min(MIN_LABEL_SIZE, label.size); size -= 1) {
+    for (const unit of label.unit ? [true, false] : [false]) {
+      const lines = unit && label.unit ? [...texts, label.unit] : texts;
+      if (textWidth(fontOf(size), lines, ctx) <= room) return { size, unit };
+    }
+  }
+  return undefined;
+}
+
+interface PlacedLabel {
+  index: number;
+  lines: string[];
+  x: number;
+  /** Baseline of the first line. */
+  y: number;
+  top: number;
+  bottom: number;
+  size: number;
+  color: string;
+}
+
+/**
+ * The value over each column, and the unit on a second line, in a size that fits the columns.
+ * Where stacked columns' labels would overlap, the upper column's stays.
+ */
 function valueLabels(spec: ChartSpec, separators: ChartSeparators): Plugin<'bar'> {
   return {
     id: 'valueLabels',
     afterDatasetsDraw(chart) {
       const { ctx } = chart;
-      spec.series.forEach((series, index) => {
+      const scale = chart.scales.x;
+      const room = scale === undefined ? Infinity : (scale.right - scale.left) / Math.max(spec.categories.length, 1) - 2;
+      const placed: PlacedLabel[] = [];
+      spec.series.forEach((series, s) => {
         const label = series.label;
         if (series.kind !== 'columns' || label === undefined) return;
-        const meta = chart.getDatasetMeta(index);
-        ctx.save();
-        ctx.fillStyle = label.color;
-        ctx.font = `${String(label.size)}px sans-serif`;
-        ctx.textAlign = 'center';
-        meta.data.forEach((element, i) => {
+        const fit = labelFit(label, series.values, separators, room, ctx);
+        if (fit === undefined) return;
+        const step = fit.size + 2;
+        chart.getDatasetMeta(s).data.forEach((element, i) => {
           const value = series.values[i];
           if (value === null || value === undefined || !Number.isFinite(value)) return;
-          const lines = [formatChartNumber(value, separators), ...(label.unit ? [label.unit] : [])];
+          const lines = [formatChartNumber(value, separators), ...(fit.unit && label.unit ? [label.unit] : [])];
           const { x, y, base } = element.getProps(['x', 'y', 'base'], true) as { x: number; y: number; base: number };
-          const top = Math.min(y, base);
-          const bottom = Math.max(y, base);
-          lines.forEach((line, n) => {
-            const offset = (lines.length - n) * (label.size + 2);
-            ctx.fillText(line, x, spec.labelsBelow === true ? bottom + (n + 1) * (label.size + 2) : top - offset + label.size);
-          });
+          const below = spec.labelsBelow === true;
+          const first = below ? Math.max(y, base) + step : Math.min(y, base) - lines.length * step + fit.size;
+          placed.push({ index: i, lines, x, y: first, top: first - fit.size, bottom: first + (lines.length - 1) * step + 2, size: fit.size, color: label.color });
+        });
+      });
+      const drawn: PlacedLabel[] = [];
+      for (const item of placed.reverse()) {
+        if (drawn.some((other) => other.index === item.index && other.top < item.bottom && item.top < other.bottom)) continue;
+        drawn.push(item);
+        ctx.save();
+        ctx.fillStyle = item.color;
+        ctx.font = fontOf(item.size);
+        ctx.textAlign = 'center';
+        item.lines.forEach((line, n) => {
+          ctx.fillText(line, item.x, item.y + n * (item.size + 2));
         });
         ctx.restore();
-      });
+      }
     },
   };
+}
+
+/** The category labels as drawn, with their left and right edges in the canvas, for whoever checks the layout. */
+function drawnAxisLabels(chart: Chart): { text: string; left: number; right: number }[] {
+  const scale = chart.scales.x;
+  if (scale === undefined) return [];
+  return scale.getLabelItems().map((item) => {
+    const lines = (Array.isArray(item.label) ? item.label : [item.label]).map(String);
+    const width = textWidth(item.font.string, lines, chart.ctx);
+    const [x = 0] = item.options.translation ?? [];
+    return { text: lines.join(' '), left: Math.round(x - width / 2), right: Math.round(x + width / 2) };
+  });
 }
 
 function categoryEdges(chart: Chart, index: number): { left: number; right: number } {
@@ -147,7 +236,7 @@ function bandAndLimit(spec: ChartSpec): Plugin<'bar'> {
   };
 }
 
-function configuration(spec: ChartSpec, separators: ChartSeparators, onDrawn?: () => void): ChartConfiguration<'bar', (number | null)[], string> {
+function configuration(spec: ChartSpec, separators: ChartSeparators, axis: { labels: readonly (string | string[])[]; size: number }, onDrawn?: () => void): ChartConfiguration<'bar', (number | null)[], string> {
   const stacked = spec.series.some((series) => series.stack !== undefined);
   const highest = Math.max(0, ...spec.series.flatMap((s) => s.values.filter((v): v is number => v !== null && Number.isFinite(v))), spec.limitLine?.value ?? 0);
   let reported = false;
@@ -167,7 +256,14 @@ function configuration(spec: ChartSpec, separators: ChartSeparators, onDrawn?: (
           offset: true,
           grid: { display: false, drawTicks: false },
           border: { display: false },
-          ticks: { maxRotation: 0, minRotation: 0, autoSkip: false, color: spec.categoryLabels.color, font: { size: spec.categoryLabels.size, weight: spec.categoryLabels.bold === true ? 'bold' : 'normal' } },
+          ticks: {
+            maxRotation: 0,
+            minRotation: 0,
+            autoSkip: false,
+            color: spec.categoryLabels.color,
+            font: { size: axis.size, weight: spec.categoryLabels.bold === true ? 'bold' : 'normal' },
+            callback: (_value, index) => axis.labels[index] ?? '',
+          },
         },
         y: {
           stacked,
@@ -183,7 +279,8 @@ function configuration(spec: ChartSpec, separators: ChartSeparators, onDrawn?: (
       bandAndLimit(spec),
       {
         id: 'drawn',
-        afterRender() {
+        afterRender(chart) {
+          chart.canvas.dataset.axisLabels = JSON.stringify(drawnAxisLabels(chart));
           if (reported) return;
           reported = true;
           onDrawn?.();
@@ -279,7 +376,7 @@ export function createCharts(): Charts {
         const { canvas, table } = drawn.ready ?? { canvas: blankCanvas(spec.title), table: textAlternative(spec, separators) };
         drawn.ready = undefined;
         if (canvas.parentElement !== target || table.parentElement !== target) target.replaceChildren(canvas, table);
-        drawn.chart = new Chart(canvas, configuration(spec, separators, onDrawn));
+        drawn.chart = new Chart(canvas, configuration(spec, separators, axisLabels(spec, target.clientWidth), onDrawn));
       };
       // The chart of an element shown gets its canvas ready in the idle time of its delay.
       inIdleTime(() => {

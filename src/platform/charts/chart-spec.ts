@@ -15,16 +15,20 @@ export interface ChartSeries {
   color: string | readonly string[];
   /** Fill opacity, 1 when absent. */
   opacity?: number;
-  /** Outline colour(s) and opacity; none when absent. */
-  outline?: { color: string | readonly string[]; opacity: number };
+  /** Outline colour(s), opacity and width (1 px when absent); none when absent. */
+  outline?: { color: string | readonly string[]; opacity: number; width?: number };
   /** Columns sit on top of the earlier series with the same stack name. */
   stack?: string;
   /** Line dash lengths in px; a solid line when absent. */
   dash?: readonly number[];
   thickness?: number;
-  /** Writes each value over its column (below when `labelsBelow`), then the unit on a second line. */
+  /**
+   * Writes each value over its column (below when `labelsBelow`), then the unit on a second line;
+   * in a smaller size, down to 9 px and without the unit, where the columns are too narrow for it,
+   * and not at all where even that does not fit.
+   */
   label?: { color: string; size: number; unit?: string };
-  /** Fixed column width in px. */
+  /** Widest column in px: narrower where the categories are. */
   columnWidth?: number;
   /** Words the text alternative adds after a category's value, where the colour alone tells something. */
   notes?: readonly (string | null)[];
@@ -34,6 +38,8 @@ export interface ChartSpec {
   /** The chart's name, read by screen readers before its table. */
   title: string;
   categories: readonly string[];
+  /** Shorter axis labels, one per category (an array is written on lines), for when the categories do not fit side by side. */
+  shortCategories?: readonly (string | readonly string[])[];
   series: readonly ChartSeries[];
   /** Lowest value of the scale; 0 when absent. */
   min?: number;

@@ -174,6 +174,17 @@ describe('the sample answer of each request a built screen sends, decoded', () =
       expect(emptyMembers(invoice, ['idFactura', 'estado', 'importeTotal', 'importePendiente', 'tipo', 'fechaFactura'])).toEqual([]);
     }
   });
+
+  it('the coupon download: the PDF of a file coupon and the address of an address coupon', async () => {
+    const file = await answerOf<'wsDownloadCoupon'>((c, done) => {
+      c.wsDownloadCoupon('CUP-2026-101', done, done);
+    });
+    expect(file.couponFile?.startsWith('JVBERi0')).toBe(true);
+    const address = await answerOf<'wsDownloadCoupon'>((c, done) => {
+      c.wsDownloadCoupon('CUP-2026-102', done, done);
+    });
+    expect(address.url).toMatch(/^https:/);
+  });
 });
 
 type Case = readonly [name: string, check: () => Promise<Record<string, string[]>>];
@@ -186,7 +197,7 @@ const read = <K extends RequestName>(send: Send<K>, entries: (answer: AnswerOf<K
 const none = (answer: Record<string, string[]>): Record<string, string[]> => Object.fromEntries(Object.keys(answer).map((label) => [label, []]));
 
 /** The read requests of the built screens whose cases are above. */
-const CASED_ABOVE: readonly RequestName[] = ['wsCargarPS', 'wsCargarFacturas', 'wsRequestDetailBilling', 'wsCargarContratos', 'wsCargarConsumos', 'wsCargarAvisos', 'wsSupplyPointsWithPendingInvoices', 'wsPendingInvoicesFromSupplyPoint', 'wsLoadHubApps'];
+const CASED_ABOVE: readonly RequestName[] = ['wsCargarPS', 'wsCargarFacturas', 'wsRequestDetailBilling', 'wsCargarContratos', 'wsCargarConsumos', 'wsCargarAvisos', 'wsSupplyPointsWithPendingInvoices', 'wsPendingInvoicesFromSupplyPoint', 'wsDownloadCoupon', 'wsLoadHubApps'];
 
 const READS: readonly (readonly [RequestName, Case[1]])[] = [
   ['wsCargarInfoUtil', read<'wsCargarInfoUtil'>((c, done) => { c.wsCargarInfoUtil(done, done); }, (a) => ({ userInfo: [a.userInfo, ['name', 'name_1', 'document']] }))],
@@ -196,7 +207,7 @@ const READS: readonly (readonly [RequestName, Case[1]])[] = [
   ['wsCargarFAQs', read<'wsCargarFAQs'>((c, done) => { c.wsCargarFAQs(done, done); }, (a) => ({ FAQList: [a, ['FAQList']], first: [a.FAQList[0], ['question', 'answer']] }))],
   ['wsCargarContactaNosotros', read<'wsCargarContactaNosotros'>((c, done) => { c.wsCargarContactaNosotros(done, done); }, (a) => ({ PhoneList: [a, ['PhoneList']], first: [a.PhoneList?.[0], ['phoneCode', 'phoneNumber']] }))],
   ['wsCargarCentros', read<'wsCargarCentros'>((c, done) => { c.wsCargarCentros(done, done); }, (a) => ({ centerList: [a, ['centerList']], first: [a.centerList[0], ['centerName', 'latitude', 'longitude']], address: [a.centerList[0]?.address, ['province', 'city', 'way']] }))],
-  ['wsLoadPromotions', read<'wsLoadPromotions'>((c, done) => { c.wsLoadPromotions(done, done); }, (a) => ({ couponList: [a, ['couponList']], first: [a.couponList[0], ['idCoupon', 'title', 'description', 'image']] }))],
+  ['wsLoadPromotions', read<'wsLoadPromotions'>((c, done) => { c.wsLoadPromotions(done, done); }, (a) => ({ couponList: [a, ['couponList']], first: [a.couponList[0], ['idCoupon', 'title', 'description', 'image', 'couponCategoryId', 'startDate']] }))],
   ['wsCargarPreferencias', read<'wsCargarPreferencias'>((c, done) => { c.wsCargarPreferencias(done, done); }, (a) => ({ preferences: [a, ['preferences']] }))],
   ['wsViewSocialBonus', read<'wsViewSocialBonus'>((c, done) => { c.wsViewSocialBonus(CUSTOMER, done, done); }, (a) => ({ answer: [a, ['result']] }))],
   [
@@ -226,7 +237,7 @@ const NOT_SAMPLED: readonly RequestName[] = [
   'wsGuardarInfoUtil', 'wsGuardarInfoContacto', 'wsGuardarInfoAccesoUsuario', 'wsGuardarInfoAccesoFacebook', 'wsLoadCorrespondenceDataSupplyPoint',
   'wsSaveCorrespondenceData', 'wsCargarBienvenida', 'wsHaveBankAccountAffiliated', 'wsRegistrar', 'wsNewPassCC', 'wsCargarFacturasUltimoAnio',
   'wsDescargarFacturaV2', 'wsDescargarFactura', 'wsReclamarFacturaV2', 'wsReclamarFactura', 'wsActualizarFOL', 'wsActualizarFOLConBajaDeTO',
-  'wsRequestSaveBillingMode', 'wsDownloadCoupon', 'wsRequestPromotionalEmail', 'wsDescargarContrato', 'wsModifyDataBank', 'wsGuardarSolicitudEquipamientos',
+  'wsRequestSaveBillingMode', 'wsRequestPromotionalEmail', 'wsDescargarContrato', 'wsModifyDataBank', 'wsGuardarSolicitudEquipamientos',
   'wsPaymentInvoices', 'wsBitcoinPreparePaymentGatewayData', 'wsGuardarLecturaContador', 'wsSaveReadMeterNotification',
   'wsPostLecturaOcr', 'wsDownloadImageOCR', 'wsDataHome', 'wsLogin', 'wsLoginByToken', 'wsRefrescarLogin', 'wsCargarURLEncuestaSatisfaccion',
   'wsSearchUsers', 'wsRevoqueToken', 'wsGuardarPreferencias', 'wsLoadRpgd', 'wsSaveRpgd', 'wsGetSocialBonusLetter', 'wsSendImageFile',
