@@ -124,14 +124,17 @@ test.describe('invoice list', () => {
     const clear = page.getByRole('button', { name: 'Quitar filtros' });
     await expect(clear).toBeHidden();
 
+    // The period from the ninth invoice shown to the third: seven invoices.
+    const dates = await rows(page).locator('.invoiceDate').allTextContents();
+    const [from, to] = [dates[8] ?? '', dates[2] ?? ''];
     await page.locator('#facturasDesde').focus();
-    await page.keyboard.type('01/03/2025');
+    await page.keyboard.type(from);
     await page.keyboard.press('Tab');
     await expect(page.locator('#facturasHasta')).toBeFocused();
-    await page.keyboard.type('30/09/2025');
+    await page.keyboard.type(to);
     await page.keyboard.press('Enter');
-    await expect.poll(() => queries.at(-1)?.get('startDate')).toBe('01/03/2025');
-    expect(queries.at(-1)?.get('endDate')).toBe('30/09/2025');
+    await expect.poll(() => queries.at(-1)?.get('startDate')).toBe(from);
+    expect(queries.at(-1)?.get('endDate')).toBe(to);
     await expect(heading).toHaveText('Facturas filtradas');
     await expect(rows(page)).toHaveCount(7);
 
