@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
@@ -177,6 +177,7 @@ for (const size of SIZES) {
       await rows.first().click();
       await expect(page.locator('#faqDetail')).toBeVisible();
       await expect(page.locator('#contenidoFaqDetail')).toContainText('La primera es el resumen.');
+      await accessibilityChecked(page);
       await page.locator('.OptionsAnchorLeftFaqDetail').click();
       await expect(page.locator('#faqHome')).toBeVisible();
       await rows.nth(1).click();

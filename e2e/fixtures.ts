@@ -112,28 +112,25 @@ function watchActivePage(binding: string): void {
   new MutationObserver(report).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true });
 }
 
-// Per page of a journey: the page ids whose scan has run, and who waits for one.
-const scansOf = new WeakMap<Page, { done: Set<string>; waiters: Map<string, (() => void)[]> }>();
+// Per page of a journey: the page ids whose scan has run.
+const scansOf = new WeakMap<Page, Set<string>>();
 
 /**
  * Waits until the accessibility scan of the page now active has run: a journey that moves on at
- * once would leave before the page settled, and the page would go unchecked.
+ * once would leave before the page settled, and the page would go unchecked. The active page is
+ * read again while waiting, so a change still sliding in is the one waited for.
  */
 export async function accessibilityChecked(page: Page, timeout = 45_000): Promise<void> {
-  const scans = scansOf.get(page);
-  if (scans === undefined) throw new Error('no accessibility scan for this page');
-  const id = await page.evaluate(() => document.querySelector('[data-role="page"].page-active')?.id ?? '');
-  if (id === '') throw new Error('no active page');
-  if (scans.done.has(id)) return;
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => { reject(new Error(`the accessibility scan of ${id} did not run`)); }, timeout);
-    const list = scans.waiters.get(id) ?? [];
-    list.push(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-    scans.waiters.set(id, list);
-  });
+  const done = scansOf.get(page);
+  if (done === undefined) throw new Error('no accessibility scan for this page');
+  const activeId = (): Promise<string> => page.evaluate(() => document.querySelector('[data-role="page"].page-active')?.id ?? '');
+  const until = Date.now() + timeout;
+  let id = await activeId();
+  while (!done.has(id)) {
+    if (Date.now() > until) throw new Error(`the accessibility scan of ${id === '' ? 'the active page' : id} did not run`);
+    await page.waitForTimeout(200);
+    id = await activeId();
+  }
 }
 
 export const test = scopedTest.extend<{ axe: undefined }>({
@@ -142,8 +139,7 @@ export const test = scopedTest.extend<{ axe: undefined }>({
       const scanned = new Set<string>();
       const reached = new Set<string>();
       const done = new Set<string>();
-      const waiters = new Map<string, (() => void)[]>();
-      scansOf.set(page, { done, waiters });
+      scansOf.set(page, done);
       const violations: PageViolation[] = [];
       let queue = Promise.resolve();
       const enqueue = (id: string): void => {
@@ -159,8 +155,6 @@ export const test = scopedTest.extend<{ axe: undefined }>({
           }
           violations.push(...found);
           done.add(id);
-          for (const wake of waiters.get(id) ?? []) wake();
-          waiters.delete(id);
         });
       };
       await page.exposeFunction(SHOWN_BINDING, enqueue);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 
 test('a desktop browser shows the loading page, then the access page with its fields', async ({ page }) => {
@@ -61,6 +61,7 @@ test('catalogue links change page only to pages of the main page', async ({ page
   await expect(page.locator('#access')).toBeVisible();
   await page.locator('#probe-registerIntro').click();
   await expect(page.locator('#registerIntro')).toBeVisible();
+  await accessibilityChecked(page);
 });
 
 /** Stores the language a previous run kept, once, before the app's first script runs. */

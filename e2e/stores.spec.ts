@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
 
@@ -88,6 +88,7 @@ for (const size of SIZES) {
       await expect(page.locator('#resultPlaces')).toBeVisible();
       const places = page.locator('#placesList .placeRow__address');
       await expect(places).toHaveText(['San Sebastián de los Reyes, Madrid, España', 'Donostia-San Sebastián, Gipuzkoa, España']);
+      await accessibilityChecked(page);
       await places.first().click();
       await expect(page.locator('#storeMap')).toBeVisible();
       await expect(pins).toHaveText([/^40\.\d+, -3\.\d+$/, 'Centro de atención Madrid Centro', /^San Sebastián de los Reyes/], { timeout: 10_000 });

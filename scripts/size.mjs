@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_BYTES = 90 * 1000;
 /** Everything loaded before the user field is usable, gzip (server answers as they came). */
 const CRITICAL_PATH_BUDGET_BYTES = 145 * 1000;
+const CRITICAL_PATH_ROUNDS = 3;
 const BIGGEST_SHOWN = 5;
 const MODULE_SIZES_FILE = 'node_modules/.cache/customer-area/module-sizes.json';
 const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
@@ -113,9 +114,47 @@ async function checkCriticalPath() {
   const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
   const standin = await startStandin({ port: 0 });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
-  let loaded;
+  const origin = new URL(standin.url).origin;
+  let files;
   try {
-    const page = await browser.newPage();
+    // A busy machine can see the access page late and count what its showing started in idle
+    // time: the smallest of a few loads is what the page itself needs.
+    for (let round = 0; round < CRITICAL_PATH_ROUNDS; round += 1) {
+      const found = filesOf(await loadOnce(browser, standin.url, userFieldUsable), origin);
+      if (files === undefined || totalOf(found) < totalOf(files)) files = found;
+    }
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+  console.log('\nloaded before the user field is usable (gzip; server answers as they came):');
+  for (const f of files) console.log(`  ${f.name.padEnd(58)} ${kB(f.gzip).padStart(10)}`);
+  const total = totalOf(files);
+  console.log(`\n* before the user field is usable: ${kB(total)} gzip (budget ${kB(CRITICAL_PATH_BUDGET_BYTES)}, smallest of ${String(CRITICAL_PATH_ROUNDS)} loads)`);
+  if (total <= CRITICAL_PATH_BUDGET_BYTES) return false;
+  console.error('what loads before the user field is usable is over budget');
+  return true;
+}
+
+function totalOf(files) {
+  return files.reduce((sum, f) => sum + f.gzip, 0);
+}
+
+function filesOf(loaded, origin) {
+  return loaded.map(({ name, encoded }) => {
+    const url = new URL(name);
+    const path = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
+    const file = join(dist, path);
+    const inDist = url.origin === origin && existsSync(file) && statSync(file).isFile();
+    return { name: inDist ? path : `${url.pathname}${url.search}`, gzip: inDist ? gzipSync(readFileSync(file), { level: 9 }).length : encoded };
+  });
+}
+
+/** One fresh load of the page: the entries loaded when its user field first became usable. */
+async function loadOnce(browser, address, userFieldUsable) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
     await page.addInitScript({
       content: `(() => {
         const usable = ${userFieldUsable.toString()};
@@ -144,24 +183,9 @@ async function checkCriticalPath() {
         }, { once: true });
       })();`,
     });
-    await page.goto(`${standin.url}/`);
-    loaded = await (await page.waitForFunction(() => window.__criticalPath, undefined, { timeout: 30_000 })).jsonValue();
+    await page.goto(`${address}/`);
+    return await (await page.waitForFunction(() => window.__criticalPath, undefined, { timeout: 30_000 })).jsonValue();
   } finally {
-    await browser.close();
-    await standin.close();
+    await context.close();
   }
-  const files = loaded.map(({ name, encoded }) => {
-    const url = new URL(name);
-    const path = url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname.slice(1));
-    const file = join(dist, path);
-    const inDist = url.origin === new URL(standin.url).origin && existsSync(file) && statSync(file).isFile();
-    return { name: inDist ? path : `${url.pathname}${url.search}`, gzip: inDist ? gzipSync(readFileSync(file), { level: 9 }).length : encoded };
-  });
-  console.log('\nloaded before the user field is usable (gzip; server answers as they came):');
-  for (const f of files) console.log(`  ${f.name.padEnd(58)} ${kB(f.gzip).padStart(10)}`);
-  const total = files.reduce((sum, f) => sum + f.gzip, 0);
-  console.log(`\n* before the user field is usable: ${kB(total)} gzip (budget ${kB(CRITICAL_PATH_BUDGET_BYTES)})`);
-  if (total <= CRITICAL_PATH_BUDGET_BYTES) return false;
-  console.error('what loads before the user field is usable is over budget');
-  return true;
 }
