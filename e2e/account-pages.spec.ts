@@ -129,6 +129,25 @@ for (const [size, viewport] of SIZES) {
   });
 }
 
+test('a refused load tells the server\'s message under the page\'s title and draws no choice', async ({ page, standin }) => {
+  await standin.setFault('OVKLoadPreferences.qvz', { members: { result: { CodResult: 'RESULT_05', MsgResult: 'Tus preferencias no están disponibles ahora.' } }, times: 1 });
+  await openAccessFromFreshLoad(page);
+  await page.evaluate((user) => {
+    localStorage.setItem(`currentPage_${user}`, 'ipreferences');
+  }, CUSTOMER);
+  await enterCredentials(page, CUSTOMER);
+  await expect(page.locator('#ipreferences')).toBeVisible();
+  const dialog = page.locator('#errorModal .ModalWrap');
+  await expect(dialog).toContainText('Tus preferencias no están disponibles ahora.');
+  await expect(dialog).toContainText('Preferencias');
+  await expect(page.locator('#spinner')).toBeHidden();
+  await expect(page.locator('#idiomaPreferencias')).toHaveCount(0);
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('#ipreferences')).toBeVisible();
+  expect(await storedPreferences(page)).toBeNull();
+});
+
 test('a consent saved in the profile survives a later save of the preferences page drawn from its older copy', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await logInToPreferences(page);

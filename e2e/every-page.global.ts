@@ -8,25 +8,18 @@ import { clearPagesShown, pagesShown } from './pages-shown.ts';
  * that reaches and checks it, so that a page forgotten on the way fails the run.
  */
 const SHOWN_UNCHECKED = 'journeys pass through it too briefly for a settled accessibility check';
-const CAMERA = 'the camera reading is not built yet';
 const NOT_BUILT = 'not built yet';
 const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   chatOnline: SHOWN_UNCHECKED,
   complain: SHOWN_UNCHECKED,
   faqDetail: SHOWN_UNCHECKED,
   registerIntro: SHOWN_UNCHECKED,
-  confirmMeterReading: SHOWN_UNCHECKED,
   confirmRegistro: SHOWN_UNCHECKED,
   errorNewPassInitial: SHOWN_UNCHECKED,
-  meterReadingManual: SHOWN_UNCHECKED,
-  meterReadingOk: SHOWN_UNCHECKED,
   noticeDetail: SHOWN_UNCHECKED,
   resultNewPass: SHOWN_UNCHECKED,
   searchPS: SHOWN_UNCHECKED,
   solicitarMail: SHOWN_UNCHECKED,
-  meterReadingSelectType: CAMERA,
-  meterReadingOcrGas: CAMERA,
-  meterReadingOcrLuz: CAMERA,
   storeBoard: NOT_BUILT,
   storeMap: NOT_BUILT,
   resultPlaces: NOT_BUILT,

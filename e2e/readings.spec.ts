@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
+import { watchConsole } from './console-watch.ts';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { literalsLinkingOlderPages, pageChecked } from './reading-steps.ts';
 
 const THREE_POINTS = '12345678Z';
 const SECOND_SYSTEM = 'ana.garcia@example.es';
@@ -25,16 +27,6 @@ function requestsTo(page: Page, name: string): Request[] {
     if (request.url().includes(name)) seen.push(request);
   });
   return seen;
-}
-
-function watchConsole(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('console', (message) => {
-    if (/Push service not started|Bugsnag desactivado/.test(message.text())) return;
-    if (message.type() === 'error' || message.type() === 'warning') messages.push(`${message.type()}: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
-  return messages;
 }
 
 async function openReadings(page: Page): Promise<void> {
@@ -168,9 +160,12 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const saves = requestsTo(page, 'OVKSaveReadMeter.qvz');
       await logInFromFreshLoad(page, THREE_POINTS);
       await openReadings(page);
-      // On a desktop the typed page is reached through the help text's link.
-      await page.locator('#meterReadingHelpDistributorGasManual a').click();
+      // A desktop browser has no camera reader: the scan button opens the typed reading of the gas meter.
+      await page.locator('#meterReading_gasButton').click();
       await expect(page.locator('#meterReadingManual')).toBeVisible();
+      await expect(page.locator('#meterReadingManual_title')).toHaveText('Añadir lectura de gas');
+      await expect(page.locator('#imgLecturaGas')).toBeVisible();
+      await pageChecked(page, 'meterReadingManual');
       const input = page.locator('#inputLectura');
       const send = page.locator('#meterReading_sendButton');
       const error = page.locator('#errorModal .ModalWrap');
@@ -195,6 +190,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#confirmMeterReading')).toBeVisible();
       await expect(page.locator('#confirmReadingGasBlock .readings__digit')).toHaveText(['0', '0', '0', '0', '7']);
       await expect(page.locator('#lastReadGas')).toHaveText('18234 m3');
+      await pageChecked(page, 'confirmMeterReading');
       await page.locator('#confirmMeterReading_sendButton').click();
       const info = page.locator('#infoModal .ModalWrap');
       await expect(info).toContainText('Lectura errónea');
@@ -203,7 +199,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#meterReading')).toBeVisible();
       expect(await page.evaluate(() => sessionStorage.getItem('lecturaToSend'))).toBeNull();
 
-      // A value far above the last one asks first; confirming sends it again with the check waived.
+      // The help text's link leads to the typed reading too. A value far above the last one asks
+      // first; confirming sends it again with the check waived.
       await page.locator('#meterReadingHelpDistributorGasManual a').click();
       await input.fill('99999');
       await send.click();
@@ -215,6 +212,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#sendLecturaSAPType')).toHaveText('Real');
       await page.locator('#confirmSendLecturaSAP').click();
       await expect(page.locator('#meterReadingOk')).toBeVisible();
+      await pageChecked(page, 'meterReadingOk');
       expect(saves.map((r) => (r.postDataJSON() as { ignoreReadingValidation: string }).ignoreReadingValidation)).toEqual(['no', 'no', 'yes']);
       await expect(page.locator('#ValorarApp .ModalWrap')).toBeVisible();
       await page.locator('#btnValorarCancel').click();
@@ -223,6 +221,42 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#home')).toBeVisible();
       // The request frame reports the refused reading's answer itself.
       expect(console).toEqual(['warning: Error RESULT_05: Lectura errónea: es inferior a la última lectura registrada.']);
+    });
+  });
+}
+
+for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  test.describe(`pages only a text links to, at ${size} size`, () => {
+    test.use({ viewport });
+
+    test('the reading-type choice leads to the typed reading; the older camera forms go back to the reading start', async ({ page, standin }) => {
+      test.setTimeout(90_000);
+      const console = watchConsole(page);
+      await literalsLinkingOlderPages(standin);
+      await logInFromFreshLoad(page, THREE_POINTS);
+      await openReadings(page);
+
+      await page.locator('#meterReadingHelpDistributorGasManual a').click();
+      const choice = page.locator('#meterReadingSelectType');
+      await expect(choice.locator('#meterReadingSelectTypeQuestion')).toHaveText('¿Cómo quieres facilitar la lectura de tu contador de gas?');
+      await pageChecked(page, 'meterReadingSelectType');
+      await choice.getByRole('button', { name: 'Introducir manualmente' }).click();
+      await expect(page.locator('#meterReadingManual')).toBeVisible();
+      await expect(page.locator('#inputLectura')).toBeVisible();
+      await page.locator('#meterReadingManual .res_backButton').click();
+      await expect(page.locator('#meterReading')).toBeVisible();
+
+      for (const [form, link] of [['meterReadingOcrGas', 'formulario de gas'], ['meterReadingOcrLuz', 'formulario de luz']] as const) {
+        await page.locator('#meterReadingHelpDistributorLight2 a', { hasText: link }).click();
+        const go = page.locator(`#${form} .meterReadingOcrContinue`);
+        await expect(go).toBeVisible();
+        await pageChecked(page, form);
+        await go.click();
+        await expect(page.locator('#meterReading')).toBeVisible();
+        await expect(page.locator(`#${form}Controls`)).toBeHidden();
+      }
+      // The older camera forms have no page view: the analytics say so.
+      expect(console).toEqual(['meterReadingOcrGas', 'meterReadingOcrLuz'].map((id) => `error: Error en Tracking GA: no page view for "${id}"`));
     });
   });
 }

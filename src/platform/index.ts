@@ -107,13 +107,15 @@ export function createWebPlatform(): Platform {
 }
 
 export function createPhonePlatform(): Platform {
+  const device = createPhoneDevice();
+  const orientation = createPhoneOrientation();
   return assemble(true, {
     bridge: createPhoneBridge(),
-    device: createPhoneDevice(),
+    device,
     network: createPhoneNetwork(),
     splash: createPhoneSplash(),
     statusBar: createPhoneStatusBar(),
-    orientation: createPhoneOrientation(),
+    orientation,
     geolocation: createPhoneGeolocation(),
     phoneLanguage: createPhonePhoneLanguage(),
     permissions: createPhonePermissions(),
@@ -123,7 +125,7 @@ export function createPhonePlatform(): Platform {
     biometrics: createPhoneBiometrics(),
     push: createPhonePush(),
     ratingPrompt: createPhoneRatingPrompt(),
-    cameraReader: createPhoneCameraReader(),
+    cameraReader: createPhoneCameraReader(window, { orientation, systemName: () => device.info().platform }),
     appsManager: createPhoneAppsManager(),
     videoConsultation: createPhoneVideoConsultation(),
     socialLogin: createPhoneSocialLogin(),

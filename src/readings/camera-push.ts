@@ -8,9 +8,11 @@ import { getPages } from '../platform/pages.ts';
 import { NoAnswer, WsConnection, type CallbackOf } from '../server/index.ts';
 import { changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
 import { NOT_AVAILABLE_PICTURE, showInLandscape } from './camera-road.ts';
+import { relayTimeLine } from './history.ts';
 
 const PAGE = 'ocrNotificationResult';
 const SHOW_AFTER_MS = 2000;
+const RELAYOUT_AFTER_MS = 700;
 /** Image ids are plain names; anything else fetches nothing. */
 const IMAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const SUCCESS_TYPES: ReadonlySet<string> = new Set(['OK_OCR', 'OK_LECTURA', 'timeout']);
@@ -73,8 +75,9 @@ function draw(data: PushData, title: string, image: string | undefined): void {
   const success = SUCCESS_TYPES.has(data.type);
   const ok = document.getElementById('ocrNotificationIconOk');
   const ko = document.getElementById('ocrNotificationIconKo');
-  if (ok) ok.hidden = !success;
-  if (ko) ko.hidden = success;
+  // SVG elements have no `hidden` property: the attribute itself.
+  ok?.toggleAttribute('hidden', !success);
+  ko?.toggleAttribute('hidden', success);
   const heading = document.getElementById('ocrNotificationTitle');
   if (heading) heading.textContent = title;
   const reading = document.getElementById('ocrNotificationReading');
@@ -116,6 +119,12 @@ export function bindNotificationControls(): void {
   document.getElementById('ocrNoificationBtn')?.addEventListener('click', (event) => {
     event.preventDefault();
     setAnimateOrientationSemaphore(false);
-    changePage(getZona() === 'privada' ? 'meterReading' : 'access');
+    if (getZona() !== 'privada') {
+      changePage('access');
+      return;
+    }
+    changePage('meterReading');
+    // The history's time line is laid out again once the page has its size.
+    setTimeout(relayTimeLine, RELAYOUT_AFTER_MS);
   });
 }

@@ -69,9 +69,9 @@ function setText(id: string, text: string): void {
   if (el) el.textContent = text;
 }
 
+/** By the attribute: the icons are SVG elements, which have no `hidden` property. */
 function setShown(id: string, shown: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !shown;
+  byId(id)?.toggleAttribute('hidden', !shown);
 }
 
 /** Changes page once the test passes, testing every 200 ms, for at most five seconds. */
@@ -146,14 +146,14 @@ function changeProcessStatus(asked: 'INIT' | 'END'): void {
   const before = getStatusOcrProccesBySupplyPoint(road.pointId, road.energy);
   if (asked === 'INIT') {
     if (before === '') {
-      saveStatusOcrProccesBySupplyPoint(road.pointId, road.energy, 'INIT');
+      saveStatusOcrProccesBySupplyPoint('INIT', road.pointId, road.energy);
       G_A.trackOcrProcessToGA('INIT', 'INIT');
-    } else if (before === 'INIT') saveStatusOcrProccesBySupplyPoint(road.pointId, road.energy, 'REPEAT');
+    } else if (before === 'INIT') saveStatusOcrProccesBySupplyPoint('REPEAT', road.pointId, road.energy);
     return;
   }
   if (before === 'INIT' || before === 'REPEAT') {
     const after = before === 'INIT' ? 'END' : 'END_WITH_REPEAT';
-    saveStatusOcrProccesBySupplyPoint(road.pointId, road.energy, after);
+    saveStatusOcrProccesBySupplyPoint(after, road.pointId, road.energy);
     G_A.trackOcrProcessToGA('END', after);
   }
 }
@@ -348,7 +348,6 @@ export function initOcrEvents(): void {
         readingFailed(info);
         break;
       case 'onUserCancelledReading':
-        console.log('Lectura cancelada por el usuario');
         hideAjaxSpinner();
         leaveCameraRoad();
         break;

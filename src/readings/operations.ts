@@ -4,6 +4,7 @@ import { isPageLoaded, loadPage } from '../shell/index.ts';
 import { loadReadMeterStructureOK as drawStructure, resetMeterReadingPage as resetPage } from './reading-page.ts';
 import { resetReadingOcr } from './camera-road.ts';
 import { showCameraResultPush as showPush } from './camera-push.ts';
+import { hideOlderCameraForm } from './choice-pages.ts';
 export { resetFieldsMeterReading, sendMeterReading } from './confirm-reading.ts';
 export { initOcrButtonActions, initOcrEvents } from './camera-road.ts';
 
@@ -27,13 +28,13 @@ export function resetMeterReadingPage(): void {
   if (isPageLoaded(PAGE)) resetPage();
 }
 
-/** The older camera pages have no controls of their own to hide. */
+/** The older camera forms hide their controls when left. */
 export function onHideMeterReadingOcrGas(): void {
-  // Nothing shows on them to hide.
+  hideOlderCameraForm('meterReadingOcrGas');
 }
 
 export function onHideMeterReadingOcrLuz(): void {
-  // Nothing shows on them to hide.
+  hideOlderCameraForm('meterReadingOcrLuz');
 }
 
 /** A camera-result push, drawn once the page's markup is in place. */

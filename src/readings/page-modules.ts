@@ -8,8 +8,9 @@ import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.t
 import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
 import { bindNoticeSwitch, resetSwitchMeterReading } from './notice-switch.ts';
 import { cameraRoad } from './reading-page.ts';
-import { initOcrButtonActions, leaveCameraRoad, showPreReadingOcrPage } from './camera-road.ts';
+import { initOcrButtonActions, leaveCameraRoad, resetReadingOcr, showPreReadingOcrPage } from './camera-road.ts';
 import { bindNotificationControls } from './camera-push.ts';
+import { bindChoiceControls, showMeterReadingSelectType, showOlderCameraForm } from './choice-pages.ts';
 
 cameraRoad.start = showPreReadingOcrPage;
 
@@ -52,20 +53,32 @@ const cameraStep: Omit<PageModule, 'pageView'> = { back: leaveCameraRoad, rememb
 export const readingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    meterReading: { pageView: 'trackMETERREADING', shown: showMeterReading, enter: sendUnlessAgent, afterFailedRequest: afterFailedNoticeSave },
-    meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, headerBack: toMeterReading },
+    meterReading: {
+      pageView: 'trackMETERREADING',
+      shown: () => {
+        // Back at the reading's start, by any road: a camera reading under way is dropped.
+        resetReadingOcr();
+        showMeterReading();
+      },
+      enter: sendUnlessAgent,
+      afterFailedRequest: afterFailedNoticeSave,
+    },
+    meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, shown: showMeterReadingSelectType, headerBack: toMeterReading },
     meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, shown: showMeterReadingManual, headerBack: toMeterReading, enter: sendReading },
     confirmMeterReading: { pageView: 'trackCONFIRMMETERREADING', shown: showConfirmMeterReading, back: backToManualReading, headerBack: backToManualReading, remembered: false },
     meterReadingOk: { pageView: 'trackMETERREADINGOK', shown: showMeterReadingOk, remembered: false },
     preReadingOcrPage: { ...cameraStep, pageView: 'trackPREREADINGOCRPAGE' },
     ocrConfirmToSend: { ...cameraStep, pageView: 'trackOCRCONFIRMTOSEND' },
     ocrWindowResult: { ...cameraStep, pageView: 'trackOCRWINDOWRESULT' },
-    // The camera forms may turn while they show, but a return from the background leaves the
-    // orientation as it is.
+    // The older camera forms turn to landscape while they show; a return from the background
+    // leaves the orientation as it is.
     meterReadingOcrGas: {
       pageView: false,
       orientation: 'free',
       remembered: false,
+      shown: () => {
+        showOlderCameraForm('meterReadingOcrGas');
+      },
       hidden: () => {
         use('readings').onHideMeterReadingOcrGas();
       },
@@ -73,6 +86,9 @@ export const readingPages: PageBundle = {
     meterReadingOcrLuz: {
       pageView: false,
       orientation: 'free',
+      shown: () => {
+        showOlderCameraForm('meterReadingOcrLuz');
+      },
       hidden: () => {
         use('readings').onHideMeterReadingOcrLuz();
       },
@@ -87,5 +103,6 @@ export const readingPages: PageBundle = {
     bindNoticeSwitch();
     bindTypedReadingControls(correctReading);
     bindNotificationControls();
+    bindChoiceControls();
   },
 };

@@ -104,8 +104,6 @@ const SELECTS = 'bound and tested with the access page (access-controls.test.ts)
 const NOT_DONE_YET: Readonly<Record<string, string>> = {
   '#tipoDocumentoSolicitarNIF': SELECTS,
   '#paisesSolicitarNIF': SELECTS,
-  '#res_meterReadingSelectTypeManual': 'the reading-type choice page has no content yet',
-  '.meterReadingOcrContinue': 'the older camera forms have no controls of their own',
   '#datosCorrespondenciaPage': 'its page does not exist; the row shows nothing',
   '#contractHomeRecruitingServiceBtn': 'the service choice leads nowhere, so the recruiting steps do not offer it',
 };
