@@ -330,11 +330,14 @@ test.describe('turning the phone', () => {
     await expect(page.locator('#res_billingTab2')).toBeVisible();
   });
 
-  test('turned upright again at once, the landscape chart still gives way to the portrait page', async ({ page }) => {
+  test('enlarged from the chart page and turned upright again at once, the landscape chart still gives way to the portrait page', async ({ page }) => {
     test.setTimeout(60_000);
     await logInAndOpenConsumption(page, '12345678Z', true);
-    await expect(page.locator('#billingTab2GasGraph canvas')).toHaveCount(1);
-    await turnWhenSettled(page, LANDSCAPE);
+    await page.locator('#billingTab2ShowGraph').click();
+    await expect(page.locator('#chartdiv canvas[role="img"]')).toHaveCount(1);
+    await page.locator('#consumptionGraph_extend').click();
+    // The enlarge waits for the phone to turn.
+    await turn(page, LANDSCAPE);
     await expect(page.locator('#grafica02')).toBeVisible();
     // While the landscape page holds the orientation.
     await turn(page, PHONE);

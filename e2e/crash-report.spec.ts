@@ -18,7 +18,7 @@ let standin: Standin;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', DIST, '--emptyOutDir'], {
+  execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', DIST, '--emptyOutDir', '--bypass-lock'], {
     env: { ...process.env, VITE_ENVIRONMENT: 'consolidacion', VITE_BUGSNAG_API_KEY: API_KEY },
     stdio: 'pipe',
   });

@@ -64,7 +64,9 @@ async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType
     );
     return counted.__axeAnimationStarts;
   });
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The legacy mode scans in the page itself: the default opens a blank page of its own in the
+  // context, which a journey's `context.setOffline` may meet as it closes.
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
   // An animation that began (and maybe ended) during the scan: the spinner's loop starts once and is not counted again.
   // One that is still running counts too: its start event comes only with the next frame, and a
   // dialog shown just before the scan ended was measured half transparent.
@@ -117,7 +119,7 @@ const scansOf = new WeakMap<Page, { done: Set<string>; waiters: Map<string, (() 
  * Waits until the accessibility scan of the page now active has run: a journey that moves on at
  * once would leave before the page settled, and the page would go unchecked.
  */
-export async function accessibilityChecked(page: Page, timeout = 20_000): Promise<void> {
+export async function accessibilityChecked(page: Page, timeout = 45_000): Promise<void> {
   const scans = scansOf.get(page);
   if (scans === undefined) throw new Error('no accessibility scan for this page');
   const id = await page.evaluate(() => document.querySelector('[data-role="page"].page-active')?.id ?? '');

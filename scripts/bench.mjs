@@ -336,8 +336,9 @@ async function measurePaging(browser, url, size) {
   }
 }
 
-/** The heap in use after a full garbage collection. */
+/** The heap in use after a full garbage collection, without what the driver's console keeps of the page's logs. */
 async function heapAfterCollection(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;

@@ -102,8 +102,9 @@ if (over) process.exit(1);
 
 /**
  * Loads the built page from the stand-in and lists what the browser has loaded when the user
- * field first becomes usable, checked at every change of the document from the end of parsing on
- * (before any idle-time work that the change lets run). True when over budget.
+ * field first becomes usable, checked at every change of the document and every frame from the
+ * end of parsing on: what was asked for before the access page showed, and had come by then
+ * (what its showing starts in idle time is not on the way). True when over budget.
  */
 async function checkCriticalPath() {
   const { chromium } = await import('@playwright/test');
@@ -118,17 +119,28 @@ async function checkCriticalPath() {
     await page.addInitScript({
       content: `(() => {
         const usable = ${userFieldUsable.toString()};
+        // The moment the access page is shown (it may still fade in): what its showing lets start
+        // (idle-time loads) is not on the way to the field.
+        let shownAt;
         const take = () => {
-          if (window.__criticalPath || !usable()) return;
+          if (window.__criticalPath) return true;
+          if (shownAt === undefined && document.getElementById('access')?.checkVisibility()) shownAt = performance.now();
+          if (!usable()) return false;
           observer.disconnect();
           window.__criticalPath = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+            .filter((e) => shownAt === undefined || e.startTime < shownAt)
             .map((e) => ({ name: e.name, encoded: e.encodedBodySize }));
+          return true;
         };
         const observer = new MutationObserver(take);
+        // A page fading in becomes visible without a change of the document: each frame looks too.
+        const everyFrame = () => {
+          if (!take()) requestAnimationFrame(everyFrame);
+        };
         // From the end of parsing, when the styles are in: before them every page shows.
         document.addEventListener('DOMContentLoaded', () => {
           observer.observe(document, { subtree: true, childList: true, attributes: true });
-          take();
+          everyFrame();
         }, { once: true });
       })();`,
     });
