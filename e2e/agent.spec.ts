@@ -136,6 +136,9 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
   expect((await next).headers().supplanteduser_id).toBe(CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem('clientSelected'))).toContain(CUSTOMER);
+  // The header names the customer acted for.
+  const actingFor = (id: string): Promise<string> => page.locator(`#${id} .page-header`).evaluate((header) => getComputedStyle(header, '::after').content);
+  expect(await actingFor('home')).toMatch(new RegExp(`^"Atendiendo a: .+ · ${CUSTOMER}"$`));
   // The customer's supply points were kept in the working tables.
   await expect.poll(async () => (await workingTableRows(page)).WK_UjxSupplyPoint ?? 0).toBeGreaterThan(0);
 
@@ -153,6 +156,7 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
     .toBe(true);
   await finish.getByRole('button', { name: 'Finalizar', exact: true }).click();
   await expect(page.locator('#searchUser')).toBeVisible();
+  expect(await actingFor('searchUser')).toBe('none');
   await closeReminder(page);
 
   // The database file is saved shortly after each write.

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 
 
@@ -139,7 +139,7 @@ test('dropping an online tariff asks for confirmation and sends again with it', 
   ]);
 });
 
-test('a claim needs a reason and comments, then shows its confirmation', async ({ page }) => {
+test('a claim offers its reasons with the first preselected, needs comments, then shows its confirmation', async ({ page }) => {
   const claims = sent(page, 'OVKAddComplaint.qvz');
   await logIn(page, 'X1234567L');
   await page.locator('#home .res_footerBilling').click();
@@ -148,10 +148,12 @@ test('a claim needs a reason and comments, then shows its confirmation', async (
   await page.locator('#billDetail [data-part="complainLink"]').click();
   const form = page.locator('#complain');
   await expect(form.locator('#tipoReclamacion')).toBeVisible();
-  await form.locator('#reclamacionComent').fill('La lectura no coincide con mi contador.');
+  await accessibilityChecked(page);
+  await expect(form.locator('#tipoReclamacion')).toHaveValue(/^error/);
   await form.locator('#complain_sent').click();
-  await expect(form.locator('#errorClaimType')).toBeVisible();
+  await expect(form.locator('#errorComments')).toBeVisible();
   expect(claims).toHaveLength(0);
+  await form.locator('#reclamacionComent').fill('La lectura no coincide con mi contador.');
   await form.locator('#tipoReclamacion').selectOption('errorReading');
   await form.locator('#complain_sent').click();
   await expect(page.locator('#complainOk')).toBeVisible();

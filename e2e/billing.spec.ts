@@ -115,6 +115,40 @@ test.describe('invoice list', () => {
     expect(console).toEqual([]);
   });
 
+  test('from the keyboard the dates are typed; the filtered list says so and its filters clear', async ({ page }) => {
+    const queries = invoiceQueries(page);
+    await logInAndOpenBilling(page);
+    await expect(rows(page)).toHaveCount(10);
+    const heading = page.locator('#billingListTitle');
+    await expect(heading).toHaveText('Últimas facturas');
+    const clear = page.getByRole('button', { name: 'Quitar filtros' });
+    await expect(clear).toBeHidden();
+
+    // The period from the ninth invoice shown to the third: seven invoices.
+    const dates = await rows(page).locator('.invoiceDate').allTextContents();
+    const [from, to] = [dates[8] ?? '', dates[2] ?? ''];
+    await page.locator('#facturasDesde').focus();
+    await page.keyboard.type(from);
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#facturasHasta')).toBeFocused();
+    await page.keyboard.type(to);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => queries.at(-1)?.get('startDate')).toBe(from);
+    expect(queries.at(-1)?.get('endDate')).toBe(to);
+    await expect(heading).toHaveText('Facturas filtradas');
+    await expect(rows(page)).toHaveCount(7);
+
+    await clear.focus();
+    await page.keyboard.press('Enter');
+    await expect(heading).toHaveText('Últimas facturas');
+    await expect(clear).toBeHidden();
+    await expect(heading).toBeFocused();
+    await expect(page.locator('#facturasDesde')).toHaveValue('');
+    // The unfiltered first page again (an answer the request pool may still hold).
+    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page).first()).toHaveAttribute('data-invoice', NEWEST_INVOICE);
+  });
+
   test('a filter of "01" and "05" sends state=01,05', async ({ page }) => {
     const queries = invoiceQueries(page);
     await logInAndOpenBilling(page);
@@ -179,9 +213,10 @@ test.describe('invoice detail and PDF', () => {
     });
     await logInAndOpenBilling(page);
     const invoiceIds = (): Promise<string[]> => rows(page).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-invoice') ?? ''));
-    await expect(rows(page)).toHaveCount(10);
+    // Ten rows, each a different invoice, once the list has settled.
+    await expect.poll(async () => new Set((await invoiceIds()).filter((id) => id !== '')).size).toBe(10);
     const drawn = await invoiceIds();
-    expect(new Set(drawn.filter((id) => id !== '')).size).toBe(10);
+    expect(drawn).toHaveLength(10);
     await rows(page).first().click();
     const detail = page.locator('#billDetail');
     await expect(detail).toBeVisible();
@@ -219,7 +254,7 @@ test.describe('invoice detail and PDF', () => {
     await page.locator('#ValorarApp #btnValorarCancel').click();
     await detail.locator('.res_backButton').click();
     await expect(page.locator('#billing')).toBeVisible();
-    expect((await invoiceIds()).slice(0, drawn.length)).toEqual(drawn);
+    await expect.poll(async () => (await invoiceIds()).slice(0, drawn.length)).toEqual(drawn);
     expect(console).toEqual([]);
   });
 

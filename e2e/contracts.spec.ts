@@ -46,7 +46,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const console = watchConsole(page);
       await logInFromFreshLoad(page, CUSTOMER);
       await openProducts(page);
-      await choosePoint(page, 'contractHome', 'de Catalunya-3-Barcelona');
+      await choosePoint(page, 'contractHome', 'de Catalunya 3, 2, 1 - Barcelona');
       await expect(listRows(page)).toHaveCount(4);
       await expect(listRows(page).locator('.bloqueContrato__name')).toHaveText(['Tarifa RL.2', 'Tarifa 2.0TD', 'Mantenimiento de gas', 'Servicio de mantenimiento integral']);
       await expect(listRows(page).first()).toContainText('Número de referencia 3000123403');
@@ -235,7 +235,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       });
       await logInFromFreshLoad(page, CUSTOMER);
       await openProducts(page);
-      await choosePoint(page, 'contractHome', 'de la Constitución-45-Sevilla');
+      await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
       await page.locator('[id="bt-contrato_3000123402-01"]').click();
       const detail = page.locator('#contractDetail');
       await expect(detail.locator('.contractDetail__iban')).toContainText('ES76 2077 0024 0031 0257 ****');
@@ -290,7 +290,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
 
 async function openSocialBonus(page: Page): Promise<void> {
   await openProducts(page);
-  await choosePoint(page, 'contractHome', 'de la Constitución-45-Sevilla');
+  await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
   await page.locator('[id="bt-contrato_3000123402-01"]').click();
   await page.locator('#contractDetail').getByRole('button', { name: 'Bono Social' }).click();
   await expect(page.locator('#bonoSocial')).toBeVisible();
@@ -522,7 +522,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await page.locator('#contractHome').getByRole('button', { name: 'Datos bancarios' }).click();
       const list = page.locator('#dataBankContracts');
       await expect(list).toBeVisible();
-      await choosePoint(page, 'dataBankContracts', 'de Catalunya-3-Barcelona');
+      await choosePoint(page, 'dataBankContracts', 'de Catalunya 3, 2, 1 - Barcelona');
       // One contract paid at the bank office, one by direct debit: only the second opens the form.
       await expect(list.locator('#divContractModifyDataBankList')).toContainText('No se puede modificar la forma de pago');
       await expect(list.locator('#divContractModifyDataBankList')).toContainText('Pago en oficina bancaria');

@@ -5,7 +5,7 @@ import { enterCredentials } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
 const POINTS = ['100012345', '100012346', '100012347'];
-const SECOND_POINT = { id: '100012346', label: 'de la Constitución-45-Sevilla' };
+const SECOND_POINT = { id: '100012346', label: 'de la Constitución 45, 1 - Sevilla' };
 /** What the background cache asks for every point, by request name. */
 const CACHE_REQUESTS = ['OVKLoadInvoices.qvz', 'OVKLoadSpendings.qvz', 'OVKLoadContracts.qvz', 'OVKLoadReadMeterStructure.qvz'];
 

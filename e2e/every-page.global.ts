@@ -11,15 +11,8 @@ const SHOWN_UNCHECKED = 'journeys pass through it too briefly for a settled acce
 const NOT_BUILT = 'not built yet';
 const NOT_CHECKED_YET: Readonly<Record<string, string>> = {
   chatOnline: SHOWN_UNCHECKED,
-  complain: SHOWN_UNCHECKED,
   faqDetail: SHOWN_UNCHECKED,
   registerIntro: SHOWN_UNCHECKED,
-  confirmRegistro: SHOWN_UNCHECKED,
-  errorNewPassInitial: SHOWN_UNCHECKED,
-  noticeDetail: SHOWN_UNCHECKED,
-  resultNewPass: SHOWN_UNCHECKED,
-  searchPS: SHOWN_UNCHECKED,
-  solicitarMail: SHOWN_UNCHECKED,
   storeBoard: NOT_BUILT,
   storeMap: NOT_BUILT,
   resultPlaces: NOT_BUILT,

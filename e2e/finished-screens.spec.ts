@@ -111,12 +111,72 @@ for (const size of SIZES) {
       }
     });
 
+    test('the apps hub shows its apps, takes the focus and closes by Escape, its icon and the page strip', async ({ page }) => {
+      await openBillOptions(page, CUSTOMER);
+      await page.locator('#billOptionsAllPoints').click();
+      const eInvoices = page.locator('#changeFol');
+      await expect(eInvoices).toBeVisible();
+      const button = eInvoices.locator('[data-role="showPrivateHub"]');
+      const panel = eInvoices.locator('.hubAppPanel');
+      const open = async (): Promise<void> => {
+        await button.click();
+        await expect(panel.getByRole('heading', { name: 'Más apps de Velmora' })).toBeFocused();
+        await expect(panel.locator('.hubAppsInstalledMenu .appHub')).toHaveCount(1);
+        await expect(panel.locator('.hubAppsAvailableMenu .appHub')).toHaveCount(2);
+        await expect(panel.locator('.hubAppsInstalledMenu .appHub__name')).toHaveText('Movilidad');
+        await expect(panel.locator('.appHub__icon').first()).toHaveJSProperty('complete', true);
+        // The page behind takes no focus while the panel is over it.
+        await expect(eInvoices.locator('#sendContractFOL')).not.toBeFocused();
+        expect(await eInvoices.locator('.wrapper').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+      };
+      await open();
+      await page.keyboard.press('Escape');
+      await expect(panel).toBeHidden();
+      await expect(button).toBeFocused();
+      await open();
+      await button.click();
+      await expect(panel).toBeHidden();
+      await open();
+      // The strip of the moved page, at the left edge.
+      await page.mouse.click(10, 400);
+      await expect(panel).toBeHidden();
+      await expect(eInvoices.locator('#sendContractFOL')).toBeVisible();
+      expect(await eInvoices.locator('.wrapper').evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+    });
+
+    test('the e-invoice page shows "en todos mis contratos" as its switches stand, and its back control asks before leaving', async ({ page }) => {
+      await openBillOptions(page, CUSTOMER);
+      await page.locator('#billOptionsAllPoints').click();
+      const eInvoices = page.locator('#changeFol');
+      const list = eInvoices.locator('#changeFolList');
+      await expect(list.locator('li:visible')).toHaveCount(3);
+      const yes = eInvoices.locator('#botonActivarTodos');
+      const no = eInvoices.locator('#botonDesactivarTodos');
+      // Two on and one off: neither answer holds for all.
+      await expect(list.getByRole('switch', { checked: true })).toHaveCount(2);
+      await expect(yes).toHaveAttribute('aria-pressed', 'false');
+      await expect(no).toHaveAttribute('aria-pressed', 'false');
+      await list.getByRole('switch', { checked: false }).check();
+      await expect(yes).toHaveAttribute('aria-pressed', 'true');
+
+      const back = eInvoices.getByRole('button', { name: 'Volver' });
+      await back.click();
+      const exit = page.locator('#FOLExit');
+      await expect(exit.getByRole('alertdialog')).toBeVisible();
+      await exit.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(exit).toBeHidden();
+      await expect(eInvoices).toBeVisible();
+      await back.click();
+      await exit.getByRole('button', { name: 'Si' }).click();
+      await expect(page.locator('#billOptions')).toBeVisible();
+    });
+
     test('the online-tariff point asks to confirm, Escape keeps it, and accepting drops e-invoices', async ({ page }) => {
       const updates: unknown[] = [];
       page.on('request', (request) => {
         if (request.url().includes('OVKUpdateFOL.qvz')) updates.push(request.postDataJSON());
       });
-      await openBillOptions(page, 'X2525252J', /Sierpes-2-/);
+      await openBillOptions(page, 'X2525252J', /^Sierpes 2, /);
       const options = page.locator('#billOptions');
       await expect(options.locator('[data-part="folState"]')).toHaveText('activado');
       const drop = options.locator('#billOptionsFolActivarBtn');

@@ -38,6 +38,26 @@ test('home shows the three newest invoices with amounts and states, and the stat
   expect(consoleMessages).toEqual([]);
 });
 
+test('from the keyboard: only the banner in view takes the focus, the arrow keys move on, Enter opens a last-invoice row', async ({ page }) => {
+  await logIn(page);
+  const slides = page.locator('#homeBanners .bannerSlide:not([hidden])');
+  await expect(slides).toHaveCount(2);
+  await expect.poll(() => slides.nth(1).evaluate((slide) => (slide as HTMLElement).inert)).toBe(true);
+  // The carousel's code loads on first use: the key moves once it is there.
+  await expect(async () => {
+    await slides.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(slides.nth(1)).toBeFocused({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  expect(await slides.first().evaluate((slide) => (slide as HTMLElement).inert)).toBe(true);
+
+  const first = rows(page).first();
+  await first.focus();
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#billDetail')).toBeVisible();
+});
+
 test('a tap on a pending state opens only the payment screen; the row opens the detail', async ({ page }) => {
   await logIn(page);
   const pages: string[] = [];

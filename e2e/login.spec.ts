@@ -101,6 +101,24 @@ test('a wrong password shows the server message; five lock the log-in and a sixt
   await expect(page.locator('#access')).toBeVisible();
 });
 
+test('after a wrong password its message stays beside the emptied fields until the user types again', async ({ page }) => {
+  await openAccess(page);
+  const access = page.locator('#access');
+  await logIn(page, CUSTOMER, 'wrong-password');
+  await expect(page.locator('#errorModal')).toContainText(WRONG_PASSWORD_MESSAGE);
+  await closeErrorDialog(page);
+  const password = access.getByLabel('Contraseña', { exact: true });
+  await expect(password).toHaveValue('');
+  await expect(password).toHaveClass(/errordata/);
+  const beside = access.locator('#errorLoginAccess');
+  await expect(beside).toHaveText(WRONG_PASSWORD_MESSAGE);
+  await expect(password).toHaveAccessibleDescription(new RegExp(WRONG_PASSWORD_MESSAGE.replace('.', '\\.')));
+  await password.focus();
+  await expect(beside).toBeVisible();
+  await page.keyboard.type('x');
+  await expect(beside).toBeHidden();
+});
+
 test('an accepted log-in after four wrong passwords resets the count', async ({ page }) => {
   await openAccess(page);
   for (let attempt = 1; attempt <= 4; attempt += 1) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
 import { enterCredentials } from './log-in.ts';
 
@@ -119,6 +119,7 @@ test('a row opens its notice and marks it read; mark unread returns to the list;
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('heading', { name: 'Nueva factura disponible' })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Ir a Facturas' })).toBeVisible();
+  await accessibilityChecked(page);
   await expect.poll(() => unreadCount(page)).toBe('1');
   expect(await lastBadge(page)).toBe(1);
   expect(marks()).toBe(1);

@@ -47,7 +47,15 @@ test('pending invoices oldest first, the too-many rule, agreements, and the chec
   expect(days).toEqual([...days].sort());
   await expect(page.locator('#totalToPayCant')).not.toHaveText('0,00 €');
 
-  // All nine ticked: too many.
+  // The oldest ones a payment takes are preselected, the newest left out; all nine ticked are too many.
+  await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(8);
+  await expect(boxes(page).last()).not.toBeChecked();
+  const total = await page.locator('#totalToPayCant').textContent();
+  await boxes(page).last().click();
+  await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(9);
+  // The tick counts once the total has followed it.
+  await expect(page.locator('#totalToPayCant')).not.toHaveText(total ?? '');
+  await expect(page.locator('#invoicesPayment_payBtn')).not.toHaveClass(/payBtn_processing/);
   await page.locator('#invoicesPayment_payBtn').click();
   const tooMany = page.getByRole('alertdialog').filter({ hasText: 'más de 8 facturas' });
   await expect(tooMany).toBeVisible();
@@ -135,13 +143,13 @@ test('an agent acting for a customer sees the pending invoices but cannot pay th
   await expect(page.locator('#invoicesPayment')).toBeVisible();
   await expect(rows(page)).toHaveCount(9);
   await expect(page.locator('.page-loader')).toBeHidden();
-  await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(9);
+  await expect(boxes(page).and(page.locator(':checked'))).toHaveCount(8);
   await expect(page.locator('#invoicesPayment_payBtn')).toBeHidden();
 
   // The agent may tick and untick; the pay control stays away and the total does not move.
-  await boxes(page).last().click();
+  await boxes(page).first().click();
   await page.waitForTimeout(300);
-  await expect(boxes(page).last()).not.toBeChecked();
+  await expect(boxes(page).first()).not.toBeChecked();
   await expect(page.locator('#invoicesPayment_payBtn')).toBeHidden();
   await expect(page.locator('#totalToPayCant')).toHaveText('0,00 €');
   expect(formRequests).toEqual([]);

@@ -53,7 +53,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const console = watchConsole(page);
       await logInFromFreshLoad(page, THREE_POINTS);
       await openReadings(page);
-      await choosePoint(page, 'meterReading', 'de Catalunya-3-Barcelona');
+      await choosePoint(page, 'meterReading', 'de Catalunya 3, 2, 1 - Barcelona');
       const list = rows(page);
       await expect(list).toHaveCount(4);
       await expect(list.locator('h3')).toHaveText([
@@ -104,7 +104,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     test('an electricity-only point shows only its tab and its help', async ({ page }) => {
       await logInFromFreshLoad(page, THREE_POINTS);
       await openReadings(page);
-      await choosePoint(page, 'meterReading', 'de la Constitución-45-Sevilla');
+      await choosePoint(page, 'meterReading', 'de la Constitución 45, 1 - Sevilla');
       await expect(rows(page)).toHaveCount(2);
       await expect(page.locator('#res_meterReadingFilterLuz')).toBeVisible();
       await expect(page.locator('#res_meterReadingFilterGas')).toBeHidden();
@@ -120,7 +120,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const saves = requestsTo(page, 'OVKSaveReadMeterNotification.qvz');
       await logInFromFreshLoad(page, THREE_POINTS);
       await openReadings(page);
-      await choosePoint(page, 'meterReading', 'de Catalunya-3-Barcelona');
+      await choosePoint(page, 'meterReading', 'de Catalunya 3, 2, 1 - Barcelona');
       const check = page.locator('#emailMeterReadingCheck');
       await expect(check).toBeChecked();
       await check.click();

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { installFakeBridge, type FakeBridgeOptions } from './fake-bridge.ts';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 
 // The way in without a session: a new user registers in steps, and a customer who forgot the
 // password sets a new one. Both start on the access page of a fresh load.
@@ -158,6 +158,7 @@ for (const [size, viewport] of SIZES) {
       const stored = await page.evaluate(() => [sessionStorage, localStorage].flatMap((store) => Object.keys(store).map((key) => store.getItem(key) ?? '')));
       expect(stored.filter((value) => value.includes('Clave-2026a') || value.includes(CANDIDATE.bankDigits))).toEqual([]);
       await expect(confirm).toContainText('Por favor, confirma tu alta pulsando el enlace que te hemos enviado a tu email.');
+      await accessibilityChecked(page);
       await confirm.getByRole('button', { name: 'Acceder' }).click();
       await expect(page.locator('#access')).toBeVisible();
 
@@ -305,6 +306,7 @@ for (const [size, viewport] of SIZES) {
       await expect(result).toBeVisible();
       await expect(result.getByRole('heading', { name: 'Has cambiado tu contraseña' })).toBeVisible();
       await expect(result).toContainText('Tu contraseña se ha cambiado correctamente.');
+      await accessibilityChecked(page);
       expect(await page.evaluate(() => sessionStorage.getItem('newPass'))).toBeNull();
       const stored = await page.evaluate(() => [sessionStorage, localStorage].flatMap((store) => Object.keys(store).map((key) => store.getItem(key) ?? '')));
       expect(stored.filter((value) => value.includes(NEW_PASSWORD) || value.includes(CUSTOMER.bankDigits))).toEqual([]);
@@ -328,6 +330,7 @@ for (const [size, viewport] of SIZES) {
       const error = page.locator('#errorNewPassInitial');
       await expect(error).toBeVisible();
       await expect(error.getByRole('heading', { name: 'Los datos introducidos no coinciden.' })).toBeVisible();
+      await accessibilityChecked(page);
       await error.getByRole('button', { name: 'Volver a intentarlo' }).click();
       await expect(page.locator('#newPassInitial')).toBeVisible();
       await expect(page.locator('#emailNewPass')).toHaveValue('nadie@example.com');

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { enterCredentials, PASSWORD } from './log-in.ts';
 
 // The customer the stand-in asks, at log-in, to confirm the e-mail address and then the identity document.
@@ -38,6 +38,7 @@ test('the e-mail step refuses a wrong address, sends a trimmed one, and the docu
   const mailPage = page.locator('#solicitarMail');
   await expect(mailPage).toBeVisible();
   await expect(mailPage.getByText('Por motivos de seguridad, vamos a verificar')).toBeVisible();
+  await accessibilityChecked(page);
   const email = mailPage.getByLabel('Correo electrónico');
   const access = mailPage.getByRole('button', { name: 'Acceder', exact: true });
 

@@ -17,7 +17,7 @@ async function openWizard(page: Page): Promise<void> {
   const selector = page.locator('#contractHome .PSSelectorHomeWrap');
   await expect(selector.locator('.SuministSel')).not.toBeEmpty();
   await selector.locator('.ps-selector__toggle').click();
-  await selector.getByRole('button', { name: 'de la Constitución-45-Sevilla' }).click();
+  await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
   await page.locator('[id="bt-contrato_3000123402-01"]').click();
   await page.locator('#contractDetail #goBonoSocial').click();
   await expect(page.locator('#bonoSocial')).toBeVisible();

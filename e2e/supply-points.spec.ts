@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { enterCredentials } from './log-in.ts';
 
 const THREE_POINTS = '12345678Z';
@@ -76,7 +76,8 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
   await openSelector(page, 'billing');
   await expect(selector.locator('.SuministSel')).toHaveText('Seleccionar otra dirección');
   const rows = selector.locator('.ps-selector__option');
-  await expect(rows).toHaveText(['Mayor-12-Madrid', 'de la Constitución-45-Sevilla', 'de Catalunya-3-Barcelona']);
+  // One address label everywhere: the heading's, the rows' and the search results'.
+  await expect(rows).toHaveText(['Mayor 12, 3, B - Madrid', 'de la Constitución 45, 1 - Sevilla', 'de Catalunya 3, 2, 1 - Barcelona']);
   await expect(selector.locator('.ps-selector__more')).toBeHidden();
 
   await page.locator('#billing .page-header__title').click();
@@ -89,9 +90,9 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
     .toBe(false);
   await openSelector(page, 'billing');
   await watchCacheFlag(page);
-  await selector.getByRole('button', { name: 'de la Constitución-45-Sevilla' }).click();
+  await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
   await expect(selector.locator('.ps-selector__content')).toBeHidden();
-  await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución-45-Sevilla');
+  await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución 45, 1 - Sevilla');
   const current = await page.evaluate((): string => {
     const key = Object.keys(localStorage).find((name) => name.startsWith('supplyPointActual_'));
     return key === undefined ? '' : (localStorage.getItem(key) ?? '');
@@ -113,6 +114,7 @@ test('twelve points: five rows, the search by CUPS checks the code, pages stop a
   await selector.getByRole('button', { name: 'Buscar otro punto' }).click();
   const search = page.locator('#searchPS');
   await expect(search).toHaveClass(/page-active/);
+  await accessibilityChecked(page);
 
   await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('CUPS');
   await search.getByLabel('Introduce el dato de búsqueda').fill('ES0031000000000001XX0F');
@@ -142,11 +144,30 @@ test('twelve points: five rows, the search by CUPS checks the code, pages stop a
   await watchCacheFlag(page);
   await results.getByRole('button', { name: 'Madrid 4, 3, A - Getafe' }).click();
   await expect(page.locator('#billing')).toHaveClass(/page-active/);
-  await expect(selector.locator('.SuministSel')).toContainText('Madrid');
+  await expect(selector.locator('.SuministSel')).toHaveText('Madrid 4, 3, A - Getafe');
+  // The list the search was opened from is folded again.
+  await expect(selector.locator('.ps-selector__content')).toBeHidden();
+  await expect(selector.locator('.ps-selector__toggle')).toHaveAttribute('aria-expanded', 'false');
   await expect.poll(() => cacheFlagWrites(page)).toEqual(['true', 'cleared']);
 });
 
 test.describe.configure({ timeout: 60_000 });
+
+test('a search that finds nothing says so under its heading', async ({ page }) => {
+  await logIn(page, TWELVE_POINTS);
+  await openBilling(page);
+  await openSelector(page, 'billing');
+  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
+  const search = page.locator('#searchPS');
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('01999');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  const results = page.locator('#resultPS');
+  await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda CP 01999');
+  await expect(results.getByRole('status').filter({ hasText: 'No hemos encontrado ninguna dirección con esos datos.' })).toBeVisible();
+  await expect(results.locator('.ps-result__option')).toHaveCount(0);
+  await accessibilityChecked(page);
+});
 
 test('paging: a failed second page keeps the first page, the next scroll asks it again, and paging ends at the total', async ({ page, standin }) => {
   const sent = requestLog(page);

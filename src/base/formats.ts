@@ -4,6 +4,8 @@ export {
   MISSING_NUMBER,
   readAmount,
   shownAmount,
+  withEuroSign,
+  amountInEuros,
   formatearMiles,
   numberWithDot,
   formatNumber,

@@ -1,4 +1,4 @@
-import { energyType2CssPoint, energyType2Text, getContractsByCurrentPS, shownAmount } from '../base/formats.ts';
+import { energyType2CssPoint, energyType2Text, getContractsByCurrentPS, shownAmount, withEuroSign } from '../base/formats.ts';
 import { isBillingAvailableToDownload } from '../base/helpers.ts';
 import { getSelectedInvoice, isDcmtAvailable, saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
@@ -34,15 +34,13 @@ export function BillBodyView(line: Fields): DocumentFragment {
   const type = text(line.type);
   const kind = type.toLowerCase();
   const amount = shownAmount(line.amount);
-  const row = fillTemplate('template_billDetailBodyAll', { text: text(line.text), amount });
+  const row = fillTemplate('template_billDetailBodyAll', { text: text(line.text), amount: withEuroSign(amount) });
   const block = row.querySelector<HTMLElement>('[data-part="line"]');
   const amountBlock = row.querySelector<HTMLElement>('[data-part="amountBlock"]');
-  const euro = row.querySelector<HTMLElement>('[data-part="euro"]');
   if (!block) return row;
   if (kind === 'concepto' || kind === 'total') {
     block.classList.add(`billDetailLine--${kind}`);
     if (type === 'TOTAL') amountBlock?.classList.add('billDetailLine__amount--total');
-    if (euro) euro.hidden = amount.trim() === '';
   } else if (kind === 'titulo') {
     block.classList.add('billDetailLine--titulo');
     if (amountBlock) amountBlock.hidden = true;

@@ -65,6 +65,24 @@ describe('a further page of invoices', () => {
   });
 });
 
+describe('the list drawn again with the same invoices', () => {
+  const first = [invoice('B', '10/02/2024'), invoice('A', '10/01/2024')];
+  const rowsNow = () => [...document.querySelectorAll('#listaFacturas [id^="factTextStateExp_"]')];
+
+  it('keeps its rows when they would show the same, and draws anew when one shows otherwise', () => {
+    saveFacturasBySupplyPoint(first, POINT);
+    loadBillings(first, POINT, true);
+    const drawn = rowsNow();
+    // The background cache's copy carries fields no row shows.
+    loadBillings(first.map((entry) => ({ ...entry, address: '', tipoContrato: 'Luz' })), POINT, true);
+    expect(rowsNow()).toEqual(drawn);
+    expect(rowsNow().every((row, at) => row === drawn[at])).toBe(true);
+    loadBillings([invoice('B', '10/02/2024'), { ...invoice('A', '10/01/2024'), totalAmount: '13' }], POINT, true);
+    expect(drawnIds()).toEqual(['B', 'A']);
+    expect(rowsNow()[0]).not.toBe(drawn[0]);
+  });
+});
+
 describe('a long list of invoices', () => {
   const page = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => invoice(`I${String(from + i).padStart(3, '0')}`, `01/01/${String(2400 - from - i)}`));

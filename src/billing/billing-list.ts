@@ -43,12 +43,14 @@ import {
   setHeightWrapper,
   showAjaxSpinner,
   showHookScrolling,
+  ShowGenericModalWithoutChange,
   trataError,
   unbindInfiniteScroll,
+  validarRangoFechas,
 } from '../shell/index.ts';
 import { addActiveEffect } from '../base/helpers.ts';
 import { inIdleTime } from '../base/idle-after-start.ts';
-import { BillingListView, clearBillingList, LIST_ID, whenRowsDrawn, type InvoiceRecord } from './invoice-rows.ts';
+import { BillingListView, clearBillingList, LIST_ID, showsSameRows, whenRowsDrawn, type InvoiceRecord } from './invoice-rows.ts';
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 
@@ -223,9 +225,13 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
   if (stored === null) saveFacturasBySupplyPoint(kept, point);
   else if (!replace) keepFacturasBySupplyPoint(kept, point);
   const element = listElement();
-  if (element && replace) clearBillingList(element);
+  const copies = storedCopies(kept);
+  // A list drawn again as it shows (the background cache's copy differs only in fields no row
+  // shows) keeps its rows rather than dropping them to be drawn anew.
+  const unchanged = element !== null && replace && showsSameRows(element, list, copies);
+  if (element && replace && !unchanged) clearBillingList(element);
   // A group drawn again after it was far from the view shows the states stored by then.
-  if (element) BillingListView(element, list, storedCopies(kept), () => storedCopies(storedInvoiceFields(point) ?? kept));
+  if (element && !unchanged) BillingListView(element, list, copies, () => storedCopies(storedInvoiceFields(point) ?? kept));
   hideHookScrolling();
   // The next page is asked for once this one is drawn, and the wrapper fits the whole list.
   if (element) whenRowsDrawn(element, afterAllDrawn);
@@ -267,6 +273,82 @@ function reopenPaging(): void {
 }
 
 // Filters.
+
+const LIST_TITLE_ID = 'billingListTitle';
+const CLEAR_FILTERS_ID = 'billingClearFilters';
+const DATE_MARK = 'errordata';
+const DAY = /^\d{2}\/\d{2}\/\d{4}$/;
+
+function isFiltered(filter: FiltrosCargaFacturas | null): boolean {
+  if (filter === null) return false;
+  const status = filter.get('status');
+  return !isEmpty(filter.get('startDate')) || !isEmpty(filter.get('endDate')) || (Array.isArray(status) && status.length > 0);
+}
+
+/** The list's heading: the last invoices, or the invoices the filters found with the control that clears them. */
+function showListHeading(point: string): void {
+  setShown('billingLastInvoicesTitle', true);
+  const filtered = isFiltered(storedFilter(point));
+  const title = byId(LIST_TITLE_ID);
+  if (title) {
+    const key = filtered ? 'ap.ovk.util.billing.filteredTitle' : 'ap.ovk.util.home.lastInvoices';
+    title.setAttribute('data-i18n', key);
+    title.textContent = t(key);
+  }
+  setShown(CLEAR_FILTERS_ID, filtered);
+}
+
+/** The dates and the state back to none, and the list of the point without filters; the focus stays by the list. */
+export function clearFilters(): void {
+  for (const id of [FROM_ID, TO_ID]) {
+    const field = input(id);
+    if (field) {
+      field.value = '';
+      field.classList.remove(DATE_MARK);
+    }
+  }
+  const selector = byId(STATE_SELECTOR_ID);
+  if (selector instanceof HTMLSelectElement) selector.value = ALL_STATES;
+  const title = byId(LIST_TITLE_ID);
+  if (title && byId(CLEAR_FILTERS_ID)?.contains(document.activeElement) === true) {
+    title.tabIndex = -1;
+    title.focus();
+  }
+  setShown(CLEAR_FILTERS_ID, false);
+  searchBilling();
+}
+
+/** Dates typed into the fields (the keyboard's way to the filter): searched once both are there and make a period. */
+function typedDatesChosen(): void {
+  const from = fieldValue(FROM_ID).trim();
+  const to = fieldValue(TO_ID).trim();
+  const fields = [FROM_ID, TO_ID].map(input).filter((field) => field !== null);
+  for (const field of fields) field.classList.remove(DATE_MARK);
+  if (from === '' || to === '') return;
+  if (DAY.test(from) && DAY.test(to) && validarRangoFechas(from, to)) {
+    searchBilling();
+    return;
+  }
+  for (const field of fields) field.classList.add(DATE_MARK);
+  ShowGenericModalWithoutChange(t(TITLE_KEY), t('ap.ovk.util.error.wrongDates'), 'error');
+}
+
+function bindTypedDates(): void {
+  for (const id of [FROM_ID, TO_ID]) {
+    const field = input(id);
+    if (!field) continue;
+    // Only a typed change: a date chosen in the picker changes the field too, and searches by itself.
+    let typed = false;
+    field.addEventListener('input', () => {
+      typed = true;
+    });
+    field.addEventListener('change', () => {
+      if (!typed) return;
+      typed = false;
+      typedDatesChosen();
+    });
+  }
+}
 
 /** Drops the point's stored list and filter, empties the list and stores a new filter. */
 export function initFiltroFacturas(idSupplyPoint: string, startDate: string, endDate: string, states: readonly string[]): FiltrosCargaFacturas {
@@ -340,7 +422,7 @@ export function showBilling(point: string = currentSupplyPointId() ?? ''): void 
   // Read as plain fields: the drawing reads the same list again, and makes no record of each.
   const stored = storedInvoiceFields(point);
   if (stored !== null) {
-    setShown('billingLastInvoicesTitle', true);
+    showListHeading(point);
     loadBillings(stored, point, true);
     return;
   }
@@ -383,7 +465,7 @@ export function cargarFacturasOK(answer: Delivered<InvoiceListAnswer>, idSupplyP
   const invoices = mergeInvoices([], answer.invoiceList);
   const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [], morePages: answer.EOF === 'no' });
   saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
-  setShown('billingLastInvoicesTitle', true);
+  showListHeading(idSupplyPoint);
   loadBillings(invoices, idSupplyPoint, true);
   saveFacturasBySupplyPoint(invoices, idSupplyPoint);
 }
@@ -456,9 +538,9 @@ export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: numb
     deleteSemaphoreNoticeBillingAction();
     return;
   }
-  setShown('billingLastInvoicesTitle', true);
   deleteSemaphoreNoticeBillingAction();
   const point = currentSupplyPointId() ?? '';
+  showListHeading(point);
   const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
   keepListExtras(answer);
   const invoices = mergeInvoices([], answer.invoiceList);
@@ -590,6 +672,8 @@ export function bindBillingControls(): void {
   byId('billingStateHelp')?.addEventListener('click', () => {
     showInvoiceStateHelp();
   });
+  byId(CLEAR_FILTERS_ID)?.addEventListener('click', clearFilters);
+  bindTypedDates();
   byId('bannerBilling')?.addEventListener('click', (event) => {
     event.preventDefault();
     const landing = (event.currentTarget as HTMLElement).dataset.landing;

@@ -1,7 +1,7 @@
 import { getNamebyPS } from '../base/formats.ts';
 import { t } from '../base/translate.ts';
 import { G_A } from '../analytics/index.ts';
-import { deleteStateAllButtonFOL, getStateAllButtonFOL, saveStateAllButtonFOL } from '../data/storage/index.ts';
+import { deleteStateAllButtonFOL, getLastPage, getStateAllButtonFOL, saveStateAllButtonFOL } from '../data/storage/index.ts';
 import { setLocale } from '../i18n/language.ts';
 import { use } from '../services/index.ts';
 import {
@@ -75,7 +75,28 @@ function onSwitchChange(id: string, custom: boolean): void {
   const on = switchOf(id)?.checked === true;
   byId(`switch_${id}`)?.classList.toggle('switchOn', on);
   page.changes = recordChange(page.changes, id, on ? 'yes' : 'no');
-  if (!custom) G_A.trackChangeFOLContract(id);
+  if (!custom) {
+    G_A.trackChangeFOLContract(id);
+    showBulkState();
+  }
+}
+
+function pressBulk(on: boolean | null): void {
+  for (const [id, selected] of [['botonActivarTodos', on === true], ['botonDesactivarTodos', on === false]] as const) {
+    const button = byId(id);
+    button?.classList.toggle('on', selected);
+    button?.classList.toggle('off', !selected);
+    button?.setAttribute('aria-pressed', String(selected));
+  }
+}
+
+/** "En todos mis contratos" as the switches stand: "Sí" when every shown one is on, "No" when every one is off, neither when they differ. */
+export function showBulkState(): void {
+  const states = page.points.filter((point) => byId(`PS_FOL_${pointId(point)}`)?.hidden === false).map((point) => switchOf(pointId(point))?.checked === true);
+  if (states.length === 0) pressBulk(null);
+  else if (states.every(Boolean)) pressBulk(true);
+  else if (!states.some(Boolean)) pressBulk(false);
+  else pressBulk(null);
 }
 
 function rowOf(point: SupplyPointEntry): HTMLLIElement {
@@ -200,6 +221,7 @@ export async function initFacturaOnLine(): Promise<void> {
   drawRows();
   await loadSwitches(mine);
   if (mine !== visit) return;
+  showBulkState();
   hideAjaxSpinner();
   showList(true);
 }
@@ -213,12 +235,7 @@ export function ActivarDesactivarTodosSwitcheryFOL(on: boolean): void {
     box.checked = on;
     onSwitchChange(id, true);
   }
-  for (const [id, selected] of [['botonActivarTodos', on], ['botonDesactivarTodos', !on]] as const) {
-    const button = byId(id);
-    button?.classList.toggle('on', selected);
-    button?.classList.toggle('off', !selected);
-    button?.setAttribute('aria-pressed', String(selected));
-  }
+  pressBulk(on);
   G_A.trackChangeFOLMultiple(on);
 }
 
@@ -321,7 +338,22 @@ export function resetSwitchesUpdateFol(): void {
   for (const [id, wanted] of page.changes ?? []) setSwitch(id, wanted === 'no');
   page.changes = null;
   page.updates = [];
+  showBulkState();
   endRun();
+}
+
+/** The header's back control: unsaved changes ask first, as "Cancelar" does; else back to the page it came from. */
+export function leaveChangeFol(): void {
+  leaving = page.changes !== null;
+  if (leaving) ShowModal('FOLExit');
+  else goBack();
+}
+
+/** The back control's question is open: its "Sí" leaves the page too. */
+let leaving = false;
+
+function goBack(): void {
+  changePage(getLastPage() === 'billOptions' ? 'billOptions' : 'home');
 }
 
 /** Binds the page's controls and dialogs once. */
@@ -337,15 +369,20 @@ export function bindChangeFolControls(): void {
     void initChangeFOL();
   });
   click('cancelarContractFOL', () => {
+    leaving = false;
     if (page.changes !== null) ShowModal('FOLExit');
     else changePage('home');
   });
   click('FOL_exit', () => {
     for (const [id, wanted] of page.changes ?? []) setSwitch(id, wanted === 'no');
     page.changes = null;
+    showBulkState();
     CloseModal('FOLExit');
+    if (leaving) goBack();
+    leaving = false;
   });
   click('FOL_cancel', () => {
+    leaving = false;
     CloseModal('FOLExit');
   });
   click('btnDropFOLConfirmAccept', () => {

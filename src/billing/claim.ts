@@ -1,4 +1,4 @@
-import { energyType2Text, formatearImporteEuros, getContractsByCurrentPS, shownAmount } from '../base/formats.ts';
+import { amountInEuros, energyType2Text, getContractsByCurrentPS, shownAmount, withEuroSign } from '../base/formats.ts';
 import { t } from '../base/translate.ts';
 import {
   deleteErrorComplainInvoice,
@@ -67,7 +67,7 @@ export function initClaimInvoice(): void {
     element('p', { className: 'complain__energy', textContent: energyType2Text(energy) }),
     element('p', { textContent: text(invoice.address) }),
     element('p', { textContent: text(invoice.expirationDate) }),
-    element('p', { className: 'complain__total', textContent: `${t('ap.ovk.util.complain.totalFactura')} ${amount}${amount.trim() === '' ? '' : ' €'}` }),
+    element('p', { className: 'complain__total', textContent: `${t('ap.ovk.util.complain.totalFactura')} ${withEuroSign(amount)}` }),
   );
   const form = element('div', { className: 'complain__form' });
   const reasons = reasonsFor(energy);
@@ -76,9 +76,10 @@ export function initClaimInvoice(): void {
   } else {
     const label = element('label', { htmlFor: 'tipoReclamacion', className: 'field__label', textContent: t('ap.ovk.util.billing.claimReason') });
     const select = element('select', { id: 'tipoReclamacion', className: 'field__input' });
-    select.append(element('option', { value: '', textContent: '—' }));
+    // The first reason that fits is preselected: the list has no empty choice.
     for (const reason of reasons) select.append(element('option', { value: reason.code, textContent: t(reason.key) }));
-    form.append(label, select, element('p', { id: 'errorClaimType', className: 'field__error', hidden: true, textContent: t('ap.ovk.util.error.checkRequired') }));
+    select.selectedIndex = 0;
+    form.append(label, select, element('p', { id: 'errorClaimType', className: 'field__error', hidden: true, textContent: t('ap.ovk.util.complain.chooseType') }));
   }
   const commentsLabel = element('label', { htmlFor: 'reclamacionComent', className: 'visually-hidden', textContent: t('ap.ovk.util.complain.textarea') });
   const comments = element('textarea', { id: 'reclamacionComent', className: 'field__input', placeholder: t('ap.ovk.util.complain.textarea'), rows: 5 });
@@ -174,7 +175,7 @@ export function initcomplainOk(): void {
     if (el) el.textContent = value;
   };
   fill('invoiceDate', text(invoice.invoiceDate));
-  fill('amount', `${formatearImporteEuros(Number(text(invoice.invoiceTotalAmount)))} €`);
+  fill('amount', amountInEuros(text(invoice.invoiceTotalAmount)));
   const message: unknown = Array.isArray(result) ? undefined : (result as { MsgResult?: unknown }).MsgResult;
   fill('message', typeof message === 'string' ? message : '');
   setLocale();

@@ -364,23 +364,25 @@ describe('the claim form', () => {
   });
 
   it.each([
-    { energy: 'gas', offered: ['', 'errorReading', 'errorInvoice', 'errorCharge', 'errorVisualization'] },
-    { energy: 'gas+electricity+services', offered: ['', 'errorInvoice', 'errorCharge', 'errorVisualization'] },
-    { energy: 'services', offered: [] },
-  ])('a $energy invoice offers $offered', ({ energy, offered }) => {
+    { energy: 'gas', offered: ['errorReading', 'errorInvoice', 'errorCharge', 'errorVisualization'], preselected: 'errorReading' },
+    { energy: 'gas+electricity+services', offered: ['errorInvoice', 'errorCharge', 'errorVisualization'], preselected: 'errorInvoice' },
+    { energy: 'services', offered: [], preselected: undefined },
+  ])('a $energy invoice offers $offered with $preselected preselected', ({ energy, offered, preselected }) => {
     open(energy);
     expect(reasons()).toEqual(offered);
+    expect((document.getElementById('tipoReclamacion') as HTMLSelectElement | null)?.value).toBe(preselected);
   });
 
   it.each([
-    { reason: '', text: 'Mal', refused: 'errorClaimType' },
-    { reason: 'errorInvoice', text: '', refused: 'errorComments' },
-  ])('reason "$reason" with comments "$text" is refused at $refused', async ({ reason, text, refused }) => {
+    { reason: '', text: 'Mal', refused: 'errorClaimType', message: 'ap.ovk.util.complain.chooseType' },
+    { reason: 'errorInvoice', text: '', refused: 'errorComments', message: 'ap.ovk.util.complain.errorComments' },
+  ])('reason "$reason" with comments "$text" is refused at $refused with its own message', async ({ reason, text, refused, message }) => {
     open('gas');
     (byId('tipoReclamacion') as HTMLSelectElement).value = reason;
     comment(text);
     await saveClaimParameters();
     expect(byId(refused).hidden).toBe(false);
+    expect(byId(refused).textContent).toBe(message);
     expect(server.sent).toEqual([]);
   });
 

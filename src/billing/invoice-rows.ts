@@ -1,4 +1,4 @@
-import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../base/formats.ts';
+import { energyType2CssPoint, energyType2Text, formatearImporteEuros, withEuroSign } from '../base/formats.ts';
 import { fillFields } from '../shell/index.ts';
 import { LOADING_STATE_KEY, paintStateLabel } from '../shell/invoice-states.ts';
 import { t } from '../base/translate.ts';
@@ -56,7 +56,7 @@ export function BillingView(invoice: InvoiceRecord, stored: StoredCopy = (same) 
     energyText: energyType2Text(energy),
     energyPicture: { attributes: { 'data-energy': energy } },
     invoiceDate: text(invoice.invoiceDate),
-    totalAmount: text(amount),
+    totalAmount: withEuroSign(text(amount)),
   });
   for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
   const tr = row.querySelector('tr');
@@ -231,6 +231,21 @@ interface Drawing {
 
 const drawings = new WeakMap<HTMLElement, Drawing>();
 
+/** What each drawn row shows, in list order: a redraw that shows the same is left undone. */
+const shownRows = new WeakMap<HTMLElement, string[]>();
+
+function faceOf(invoice: InvoiceRecord, stored: StoredCopy | undefined): string {
+  const copy = stored === undefined ? invoice : stored(invoice);
+  return JSON.stringify([text(invoice.idInvoice), text(invoice.energyType), text(invoice.invoiceDate), text(formatearImporteEuros(invoice.totalAmount)), text(copy.state)]);
+}
+
+/** True when the list was given exactly these rows, showing the same, since it was last emptied. */
+export function showsSameRows(list: HTMLElement, invoices: readonly InvoiceRecord[], stored?: StoredCopy): boolean {
+  const shown = shownRows.get(list);
+  if (shown?.length !== invoices.length) return false;
+  return invoices.every((invoice, at) => shown[at] === faceOf(invoice, stored));
+}
+
 function groupsOf(
   invoices: readonly InvoiceRecord[],
   stored: StoredCopy | undefined,
@@ -307,6 +322,9 @@ export function BillingListView(
   stored?: StoredCopy,
   storedLater: (() => StoredCopy) | undefined = stored === undefined ? undefined : () => stored,
 ): void {
+  const faces = shownRows.get(list) ?? [];
+  faces.push(...invoices.map((invoice) => faceOf(invoice, stored)));
+  shownRows.set(list, faces);
   tableOf(list)?.setAttribute('aria-rowcount', String(rowCount(list) + invoices.length));
   const groups = groupsOf(invoices, stored, storedLater);
   const drawing = drawings.get(list);
@@ -332,6 +350,7 @@ export function whenRowsDrawn(list: HTMLElement, run: () => void): void {
 /** Empties the list; the rows it had still to draw, and what waited for them, are dropped. */
 export function clearBillingList(list: HTMLElement): void {
   drawings.delete(list);
+  shownRows.delete(list);
   for (const group of list.children) {
     away?.unobserve(group);
     backQueue.delete(group as HTMLElement);

@@ -6,7 +6,7 @@ import { cargarDatePickers, changePage, hideAjaxSpinner, isPageId, setAnimateOri
 import { bindBillOptionsControls, initBillOptions } from './bill-options.ts';
 import { initBillDetail } from './bill-detail.ts';
 import { afterFailedEinvoiceRequest, afterFailedFolUpdate } from './failure-resets.ts';
-import { bindChangeFolControls, initFacturaOnLine } from './change-fol.ts';
+import { bindChangeFolControls, initFacturaOnLine, leaveChangeFol } from './change-fol.ts';
 import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
 import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './billing-list.ts';
@@ -75,6 +75,7 @@ export const billingPages: PageBundle = {
       shown: () => {
         void initFacturaOnLine();
       },
+      headerBack: leaveChangeFol,
     },
   },
   bindControls: () => {

@@ -73,11 +73,46 @@ function slideOf(index: number): HTMLElement | null {
   return byId(`${PICTURE_PREFIX}${String(index)}`)?.closest<HTMLElement>('.bannerSlide') ?? null;
 }
 
+function shownSlides(): HTMLElement[] {
+  const slides: HTMLElement[] = [];
+  for (let i = 0; i < MAX_BANNERS; i += 1) {
+    const slide = slideOf(i);
+    if (slide && !slide.hidden) slides.push(slide);
+  }
+  return slides;
+}
+
+/**
+ * Only the slide in view takes the focus and a tap; the arrow keys on it bring the next or the
+ * one before into view, which then has the focus when the one left had it.
+ */
+export function showSlideInView(index: number): void {
+  const slides = shownSlides();
+  const hadFocus = slides.some((slide) => slide.contains(document.activeElement));
+  slides.forEach((slide, at) => {
+    slide.inert = at !== index;
+  });
+  if (hadFocus) slides[index]?.focus({ preventScroll: true });
+}
+
+function moveByKey(event: KeyboardEvent): void {
+  if (carousel === undefined || (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft')) return;
+  const count = shownSlides().length;
+  const next = carousel.selected() + (event.key === 'ArrowRight' ? 1 : -1);
+  if (next < 0 || next >= count) return;
+  event.preventDefault();
+  carousel.scrollTo(next);
+  showSlideInView(next);
+}
+
 function hideAllPictures(): void {
   landings.clear();
   for (let i = 0; i < MAX_BANNERS; i += 1) {
     const slide = slideOf(i);
-    if (slide) slide.hidden = true;
+    if (slide) {
+      slide.hidden = true;
+      slide.inert = false;
+    }
   }
   const area = byId('homeBanners');
   if (area) area.hidden = true;
@@ -93,7 +128,12 @@ async function startCarousel(shown: number): Promise<void> {
   const run = carouselRun;
   const viewport = byId('homeBanners')?.querySelector<HTMLElement>('.bannerCarousel');
   if (!viewport || shown < 2) return;
-  const made = await getPlatform().carousel.create(viewport, { dragThreshold: 10 });
+  showSlideInView(0);
+  if (viewport.dataset.keysBound !== 'true') {
+    viewport.dataset.keysBound = 'true';
+    viewport.addEventListener('keydown', moveByKey);
+  }
+  const made = await getPlatform().carousel.create(viewport, { dragThreshold: 10, onSettle: showSlideInView });
   if (run !== carouselRun) made.destroy();
   else carousel = made;
 }

@@ -133,11 +133,27 @@ export function loadWelcomeError(failure: unknown): void {
   setHeightWrapper();
 }
 
+/** Watches the selector heading that has no text yet: its block shows once the selector writes one. */
+let headingWatch: MutationObserver | null = null;
+
 /** The header shows from the first load on; the selector block once it names a supply point. */
 function revealHeader(): void {
+  headingWatch?.disconnect();
+  headingWatch = null;
   for (const el of document.querySelectorAll<HTMLElement>('#home [data-until-first-load]')) {
     const label = el.querySelector('.SuministSel');
-    el.hidden = label !== null && label.textContent.trim() === '';
+    const named = (): boolean => label === null || label.textContent.trim() !== '';
+    el.hidden = !named();
+    if (label === null || named()) continue;
+    // The selector draws from the stored list, which may come after the welcome data.
+    const watch = new MutationObserver(() => {
+      if (!named()) return;
+      el.hidden = false;
+      watch.disconnect();
+      setHeightWrapper();
+    });
+    watch.observe(label, { childList: true, characterData: true, subtree: true });
+    headingWatch = watch;
   }
 }
 

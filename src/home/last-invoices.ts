@@ -1,4 +1,4 @@
-import { energyType2CssPoint, energyType2Text, formatearImporteEuros } from '../base/formats.ts';
+import { energyType2CssPoint, energyType2Text, formatearImporteEuros, withEuroSign } from '../base/formats.ts';
 import { isEmpty } from '../base/helpers/is-empty.ts';
 import { LOADING_STATE_KEY, paintStateLabel, STATE_LABEL_PREFIX } from '../shell/invoice-states.ts';
 import { Invoice, InvoiceList } from '../data/models/index.ts';
@@ -113,7 +113,7 @@ export function InvoiceView(invoice: Invoice): DocumentFragment {
     energyPoint: { classes: ['energyPoint--' + energyType2CssPoint(energy)], attributes: { 'data-energy': energy } },
     energyText: energyType2Text(energy),
     invoiceDate: invoice.get('invoiceDate'),
-    totalAmount: isEmpty(amount) ? '' : `${textOf(amount)} `,
+    totalAmount: isEmpty(amount) ? '' : withEuroSign(textOf(amount)),
   });
   setIds(row, idInvoice);
   if (ENERGY_PICTURES.has(energy)) row.querySelector('[data-field="energyPicture"]')?.append(energyPicture(energy));
@@ -140,6 +140,14 @@ export function InvoiceHomeListView(list: InvoiceList): HTMLTableSectionElement 
   body.addEventListener('click', (event) => {
     const row = event.target instanceof Element ? event.target.closest('tr[data-invoice]') : null;
     if (row) openDetail(list, row.getAttribute('data-invoice'));
+  });
+  // A row has the focus: Enter or the space bar opens it, as a tap does.
+  body.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const row = event.target instanceof Element ? event.target.closest('tr[data-invoice]') : null;
+    if (row !== event.target || row === null) return;
+    event.preventDefault();
+    openDetail(list, row.getAttribute('data-invoice'));
   });
   return body;
 }

@@ -62,6 +62,7 @@ describe('gl and ca blocks', () => {
     'access.nifError', 'access.showPassword', 'access.hidePassword', 'invoicesPayment.invalidAmount', 'invoicesPayment.invalidAmountInfo', 'newPass.newPassInfo',
     'billOptions.alternaQuestion', 'billOptions.alternaText', 'billOptions.conjuntaQuestion', 'billOptions.conjuntaText', 'billOptions.biQuestion', 'billOptions.biText', 'billOptions.folHelpQuestion', 'billOptions.folHelpText',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
+    'finalizeCC.actingFor', 'billing.clearFilters', 'resultPS.noResults',
   ];
   const CA_KEYS = [
     'updateFaceID.tittle', 'updateFaceID.tittleT', 'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2', 'updateFaceID.btn3',
@@ -69,6 +70,7 @@ describe('gl and ca blocks', () => {
     'access.nifError', 'access.showPassword', 'access.hidePassword', 'faceID.tittle', 'faceID.unlinkQuestion', 'faceID.unlinkSuccess', 'invoicesPayment.invalidAmount', 'invoicesPayment.invalidAmountInfo', 'newPass.newPassInfo',
     'billOptions.alternaQuestion', 'billOptions.alternaText', 'billOptions.conjuntaQuestion', 'billOptions.conjuntaText', 'billOptions.biQuestion', 'billOptions.biText', 'billOptions.folHelpQuestion', 'billOptions.folHelpText',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
+    'finalizeCC.actingFor', 'billing.filteredTitle', 'billing.clearFilters', 'resultPS.noResults',
   ];
 
   it.each([

@@ -1,4 +1,5 @@
 import { getHeadersWS } from '../base/headers-ws.ts';
+import { amountInEuros, MISSING_NUMBER } from '../base/formats.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import type { Alerta } from '../data/records/notices.ts';
@@ -63,8 +64,9 @@ function typedExtras(fragment: DocumentFragment, type: string, notice: Alerta): 
   const custom: unknown = notice.get('custom');
   const text = (name: string): string => textMember(custom, name);
   if (type === 'FACTURA') {
-    fillFields(fragment, { importe: text('importe') });
-    reveal(fragment, 'importeLine', NUMBER_TEXT.test(text('importe')));
+    const amount = NUMBER_TEXT.test(text('importe')) ? amountInEuros(text('importe')) : '';
+    fillFields(fragment, { importe: amount });
+    reveal(fragment, 'importeLine', amount !== '' && amount !== MISSING_NUMBER);
   } else if (type === 'TARIFA-PLANA') {
     fillFields(fragment, { currentAcumulatedConsumption: text('currentAcumulatedConsumption') });
     reveal(fragment, 'consumptionLine', NUMBER_TEXT.test(text('currentAcumulatedConsumption')));

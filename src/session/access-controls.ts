@@ -39,6 +39,8 @@ function bindAccessPage(): void {
   });
   for (const id of ['txtUser', 'txtUserModal', 'txtPassword', 'txtPasswordModal']) {
     bind(id, 'focus', HideGenericLoginError, true);
+    // The last log-in's message stays until the user types again.
+    bind(id, 'input', () => { setShown('errorLoginAccess', false); }, true);
     // The user's database opens right after log-in: its engine loads while the user types.
     document.getElementById(id)?.addEventListener('focus', prepareDatabaseEngine, { once: true });
   }

@@ -14,8 +14,10 @@ export function cargarCredenciales(): void {
 export function initAccess(): void {
   use('home').DeleteErrorsHome();
   HideGenericLoginError();
-  const formatError = document.getElementById('errorFormatLogin');
-  if (formatError) formatError.hidden = true;
+  for (const id of ['errorFormatLogin', 'errorLoginAccess']) {
+    const message = document.getElementById(id);
+    if (message) message.hidden = true;
+  }
   const button = document.getElementById('access_accessButton');
   if (button instanceof HTMLButtonElement) {
     button.disabled = false;

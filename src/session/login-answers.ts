@@ -96,6 +96,12 @@ export function ShowGenericLoginError(message: string | null, contactOffer: bool
   for (const id of ['txtUser', 'txtPassword', 'txtUserModal', 'txtPasswordModal']) {
     document.getElementById(id)?.classList.add(ERROR_MARK);
   }
+  // The dialog's message stays beside the emptied fields once the dialog is closed.
+  const beside = document.getElementById('errorLoginAccess');
+  if (beside) {
+    beside.textContent = text;
+    beside.hidden = false;
+  }
   if (contactOffer && (getNumRetriesLoginToContactProblemAccess() ?? 0) > 1) {
     const body = document.getElementById('secondAccessModal_text');
     if (body) body.textContent = text;

@@ -3,6 +3,7 @@ import { forgetDeciphered, getRefreshToken, keysOf, localArea, saveZona, session
 import { setUsuario } from './credentials.ts';
 import { sendRevokeToken } from './login-requests.ts';
 import { getHeadersWS } from './shell-port.ts';
+import { showActingFor } from './agent/acting-for.ts';
 
 /** Session keys a wipe keeps, by their part before the first "_" or as a whole. */
 export const SESSION_KEEP: ReadonlySet<string> = new Set('objDispositive zona pos reload loginPushSemaphore'.split(' '));
@@ -39,6 +40,7 @@ export function doLogoffNoChangePage(): void {
   revokeSession();
   wipeArea(sessionArea(), SESSION_KEEP);
   wipeArea(localArea(), LOCAL_KEEP);
+  showActingFor(null);
   saveZona('publica');
   localArea().setItem(STORAGE_KEYS.allowFingerInAutologin.name, 'false');
   setUsuario(null);

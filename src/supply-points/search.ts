@@ -1,4 +1,4 @@
-import { getNamebyPS, normalize } from '../base/formats.ts';
+import { addressLabelOf, normalize } from '../base/formats.ts';
 import { getHeadersWS, t } from '../base/index.ts';
 import type { TextKey } from '../base/translate.ts';
 import { esNumeroPositivo, valida_cups, validadCP, valida_provincia } from '../base/validators.ts';
@@ -159,6 +159,8 @@ export function buscarPS(): void {
   // Until the first page is in, a scroll asks nothing.
   pagePending = true;
   byId('resultPSList')?.replaceChildren();
+  const empty = byId('resultPSEmpty');
+  if (empty) empty.hidden = true;
   setHeading('');
   sendPage(filter);
   // Leaving the form cancels no request, so the first page survives the change.
@@ -178,7 +180,7 @@ function drawFound(found: readonly PointRecord[]): void {
   if (!list || !(template instanceof HTMLTemplateElement)) return;
   list.replaceChildren(
     ...found.map((point) => {
-      const fragment = fillTemplate(template, { labelSearchPS: getNamebyPS(point) });
+      const fragment = fillTemplate(template, { labelSearchPS: addressLabelOf(point) });
       const option = fragment.querySelector(`[data-id-prefix="${ROW_ID_PREFIX}"]`);
       if (option) option.id = `${ROW_ID_PREFIX}${pointId(point)}`;
       return fragment;
@@ -206,6 +208,8 @@ export function loadPSOK(answer: Delivered<SupplyPointSearchAnswer>, requestedOf
   const filter = new FiltrosCargaPS({ ...storedFilter(), offset: String(requestedOffset) });
   saveFiltroBuscarSupplyPoint(filter);
   drawFound(found);
+  const empty = byId('resultPSEmpty');
+  if (empty) empty.hidden = found.length > 0;
   setHeading(getFilterSearchPS(storedFilter()));
   const total = Number.parseInt(String(answer.totalSupplyPoint), 10);
   if (Number.isFinite(total) && found.length >= total) finBusquedaPS = true;
@@ -245,6 +249,18 @@ function isAnyDialogShown(): boolean {
   return [...document.querySelectorAll<HTMLElement>('.ModalWrap')].some((wrap) => wrap.getClientRects().length > 0);
 }
 
+/** The selector list of a page closed, as its toggle closes it: the page shows again with its list folded. */
+function closeListOf(page: string): void {
+  const selector = document.getElementById(page)?.querySelector('.PSSelectorHomeWrap');
+  if (!selector) return;
+  const content = selector.querySelector<HTMLElement>('.ps-selector__content');
+  if (content && !selector.classList.contains('ps-selector--single')) content.hidden = true;
+  const toggle = selector.querySelector('.ps-selector__toggle');
+  toggle?.classList.remove('ui-icon-upArrow');
+  toggle?.classList.add('ui-icon-downArrow');
+  toggle?.setAttribute('aria-expanded', 'false');
+}
+
 /** A result tap: the point becomes current and the origin page is re-initialised for it. */
 export function seleccionarPtsuministro(option: Element): void {
   const id = option.id.slice(ROW_ID_PREFIX.length);
@@ -256,6 +272,7 @@ export function seleccionarPtsuministro(option: Element): void {
     option.classList.remove(PRESSED);
     const stored = getPreviousPage();
     const origin = isPageId(stored) ? stored : 'home';
+    closeListOf(origin);
     initPageToChangePS(origin, id);
     if (!DISPATCHER_CHANGES_PAGE.has(origin)) changePage(origin);
   }, TIME_SHOW_ACTION_ACTIVE_LIST);

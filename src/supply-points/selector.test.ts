@@ -72,12 +72,12 @@ describe('selector rows', () => {
     expect(rowsOf('home')).toHaveLength(rows);
   });
 
-  it('names a point without a label by way, number and city, and heads with its address', async () => {
+  it('names a point without a label by its address label, as its heading does', async () => {
     list = points(2);
     saveSupplyPointActual({ ...list[1], floor: '3' });
     mostrarSelecPS();
     await settle();
-    expect(rowsOf()).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA']);
+    expect(rowsOf()).toEqual(['Calle 1 1 - Soria', 'Calle 2 2 - Soria']);
     expect(selector().querySelector('.SuministSel')?.textContent).toBe('Calle 2 2, 3 - Soria');
     expect(selector().classList.contains('ps-selector--single')).toBe(false);
   });
@@ -95,11 +95,11 @@ describe('selector rows', () => {
     list = [...points(3).slice(0, 2), { ...points(3)[2], labelSelectorPS: 'Otra' }];
     mostrarSelecPS();
     await settle();
-    expect(rowsOf()).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA', 'Otra']);
+    expect(rowsOf()).toEqual(['Calle 1 1 - Soria', 'Calle 2 2 - Soria', 'Otra']);
     selector('home').querySelector('.ps-selector__list')?.replaceChildren();
     mostrarSelecPS();
     await settle();
-    expect(rowsOf('home')).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA', 'Otra']);
+    expect(rowsOf('home')).toEqual(['Calle 1 1 - Soria', 'Calle 2 2 - Soria', 'Otra']);
   });
 
   it('draws the active page at once and the other pages after the next frame', async () => {
@@ -109,10 +109,10 @@ describe('selector rows', () => {
     selector('home').querySelector('.ps-selector__list')?.replaceChildren();
     mostrarSelecPS();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(rowsOf()).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA']);
+    expect(rowsOf()).toEqual(['Calle 1 1 - Soria', 'Calle 2 2 - Soria']);
     expect(rowsOf('home')).toEqual([]);
     await settle();
-    expect(rowsOf('home')).toEqual(['Calle 1-1-SORIA', 'Calle 2-2-SORIA']);
+    expect(rowsOf('home')).toEqual(['Calle 1 1 - Soria', 'Calle 2 2 - Soria']);
   });
 
   it('one point: the address alone, without arrow or rows', async () => {
@@ -189,7 +189,7 @@ describe('choosing a row', () => {
     expect(initBilling).toHaveBeenCalledWith('P2');
     expect(runForSupplyPoint).toHaveBeenCalledTimes(1);
     expect(runForSupplyPoint).toHaveBeenCalledWith('P2', 'billing');
-    expect(selector().querySelector('.SuministSel')?.textContent).toBe('Calle 2-2-SORIA');
+    expect(selector().querySelector('.SuministSel')?.textContent).toBe('Calle 2 2 - Soria');
   });
 });
 

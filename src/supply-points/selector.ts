@@ -166,8 +166,8 @@ export function loadListSupplyPointsSelector(total: number | undefined, list: re
   const points = total !== undefined && total > MAX_OPCIONES_SELECTOR ? list.slice(0, MAX_OPCIONES_SELECTOR) : list;
   for (const selector of allSelectors()) setSingle(selector, false);
   const rows = points.map((point) => {
-    // A point without a selector label is named by way, number and city, joined by hyphens.
-    if (isEmpty(point.labelSelectorPS)) point.labelSelectorPS = [point.way, point.number, point.city].map((part) => part ?? '').join('-');
+    // A point without a selector label is named by its address label, as the heading and the search results name it.
+    if (isEmpty(point.labelSelectorPS)) point.labelSelectorPS = addressLabelOf(point);
     return { point, label: point.labelSelectorPS ?? '' };
   });
   drawnRows = new Map(rows.map((row) => [pointId(row.point), row]));

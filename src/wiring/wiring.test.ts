@@ -116,7 +116,7 @@ describe('the shared controls of the main page', () => {
   it.each([
     [
       '.res_backButton',
-      ['newPassInitial', 'errorNewPassInitial', 'newPassEnd', 'resultNewPass', 'contact', 'contactAccessProblem', 'searchPS', 'resultPS', 'grafica01', 'grafica03', 'consumptionBoard', 'billDetail', 'billOptions', 'invoicesPayment', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'complain', 'complainOk', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'noticeHome', 'noticeDetail', 'promotions', 'promotionDetail'],
+      ['newPassInitial', 'errorNewPassInitial', 'newPassEnd', 'resultNewPass', 'contact', 'contactAccessProblem', 'searchPS', 'resultPS', 'grafica01', 'grafica03', 'consumptionBoard', 'billDetail', 'billOptions', 'invoicesPayment', 'changeFol', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'complain', 'complainOk', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'noticeHome', 'noticeDetail', 'promotions', 'promotionDetail'],
     ],
     ['.OptionsAnchorRight', ['home', 'equipmentOk', 'resultPlaces', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts', 'storeBoard', 'storeMap']],
     ['.OptionsAnchorRightHub', ['equipmentOk', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts', 'resultPlaces']],

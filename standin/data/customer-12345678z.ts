@@ -285,14 +285,6 @@ export const customer12345678Z: SampleCustomer = {
   },
   supplyPoints: [gas, electricity, dual],
   alerts: [
-    notice('7001', gasPoint, {
-      read: 'no',
-      alertSubject: 'Nueva factura disponible',
-      alertText: 'Ya tienes disponible tu factura de gas de diciembre.',
-      alertDatetime: '05/01/2026 09:15:00',
-      alertCategory: 'FACTURA',
-      custom: { importe: newestGasInvoice?.totalAmount ?? '', idSupplyPoint: gasPoint.idSupplyPoint },
-    }),
     notice('7002', gasPoint, {
       read: 'no',
       alertSubject: 'Periodo de lectura',
@@ -300,6 +292,14 @@ export const customer12345678Z: SampleCustomer = {
       alertDatetime: '20/01/2026 10:00:00',
       alertCategory: 'AVISO_LECTURA',
       custom: { idContract: '3000123401', energyType: 'gas', idSupplyPoint: gasPoint.idSupplyPoint },
+    }),
+    notice('7001', gasPoint, {
+      read: 'no',
+      alertSubject: 'Nueva factura disponible',
+      alertText: 'Ya tienes disponible tu factura de gas de diciembre.',
+      alertDatetime: '05/01/2026 09:15:00',
+      alertCategory: 'FACTURA',
+      custom: { importe: newestGasInvoice?.totalAmount ?? '', idSupplyPoint: gasPoint.idSupplyPoint },
     }),
     notice('7003', gasPoint, {
       read: 'yes',
@@ -313,6 +313,14 @@ export const customer12345678Z: SampleCustomer = {
         idSupplyPoint: gasPoint.idSupplyPoint,
         contactPhone: '900100200',
       },
+    }),
+    notice('7007', electricityPoint, {
+      read: 'yes',
+      alertSubject: 'Nueva factura de luz',
+      alertText: 'Ya tienes disponible tu factura de luz de noviembre.',
+      alertDatetime: '03/12/2025 09:15:00',
+      alertCategory: 'FACTURA',
+      custom: { importe: '61,20', idSupplyPoint: electricityPoint.idSupplyPoint },
     }),
     notice('7004', dualPoint, {
       read: 'yes',
@@ -330,14 +338,6 @@ export const customer12345678Z: SampleCustomer = {
       alertDatetime: '20/11/2025 11:00:00',
       alertCategory: 'AVISO_CROSS_SELLING',
       custom: { idSupplyPoint: electricityPoint.idSupplyPoint, URL: 'https://www.example.com/mantenimiento' },
-    }),
-    notice('7007', electricityPoint, {
-      read: 'yes',
-      alertSubject: 'Nueva factura de luz',
-      alertText: 'Ya tienes disponible tu factura de luz de noviembre.',
-      alertDatetime: '03/12/2025 09:15:00',
-      alertCategory: 'FACTURA',
-      custom: { importe: '61,20', idSupplyPoint: electricityPoint.idSupplyPoint },
     }),
     notice('7006', electricityPoint, {
       read: 'yes',

@@ -50,16 +50,27 @@ export function formatearImporteEuros<T>(value: T): string | T {
 }
 
 /**
- * An amount the server wrote already in the shown form ("1.234,56") stays as written; one in
- * its plain form is formatted; anything else shows as missing. An empty text stays empty.
+ * An amount the server wrote already in the shown form ("1.234,5", "1234,50") or in its plain
+ * form ("1234.5"), in the one amount format ("1.234,50"); anything else shows as missing. An
+ * empty text stays empty.
  */
 export function shownAmount(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   const trimmed = String(value).trim();
   if (trimmed === '') return '';
-  if (SHOWN_DECIMAL.test(trimmed)) return trimmed;
-  const formatted = formatearImporteEuros(value);
+  const plain = SHOWN_DECIMAL.test(trimmed) ? trimmed.replace(/\./g, '').replace(',', '.') : value;
+  const formatted = formatearImporteEuros(plain);
   return typeof formatted === 'string' ? formatted : MISSING_NUMBER;
+}
+
+/** The euro sign after a shown amount, with a space: "1.234,50 €"; empty and missing stay as they are. */
+export function withEuroSign(shown: string): string {
+  return shown === '' || shown === MISSING_NUMBER ? shown : `${shown} €`;
+}
+
+/** An amount of the server, in either form, as the screens show it: "1.234,50 €". */
+export function amountInEuros(value: unknown): string {
+  return withEuroSign(shownAmount(value));
 }
 
 /** Rounded to two decimals, halves upwards; not-a-number when no leading number is read. */

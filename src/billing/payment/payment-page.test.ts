@@ -156,12 +156,11 @@ describe('the selection', () => {
     expect(sentRequests.some((r) => r.url.includes('OVKPreparePaymentFormUrl.qvz'))).toBe(false);
   });
 
-  it('asks to confirm when an older invoice is left out, and when the newest are, also after a too-many refusal', async () => {
+  it('asks to confirm when an older invoice is left out, and when the newest are; of nine the oldest eight are ticked, all nine refused', async () => {
     await showPage();
     await tap('A');
     ActionInvoicesPayment();
     expect(byId('ConfirmPayment_text').getAttribute('data-i18n')).toBe('ap.ovk.util.invoicesPayment.confirmPaymentModalText');
-    // A refusal for too many leaves the confirmation of a newest-left-out selection alive.
     pendingAnswers.ES01 = {
       result: { CodResult: 'RESULT_42' },
       listaFacturas: Array.from({ length: 9 }, (_, i) => invoice(`N${String(i)}`, `0${String(i + 1)}-01-2024`, '1.00')),
@@ -170,13 +169,17 @@ describe('the selection', () => {
     await vi.waitFor(() => {
       expect(rowIds()).toHaveLength(9);
     });
-    ActionInvoicesPayment();
-    expect(ShowGenericModalWithoutChange).toHaveBeenCalledWith(expect.anything(), 'ap.ovk.util.invoicesPayment.confirmPaymentModalText3', 'error');
-    await tap('N8');
+    // One payment takes eight: the newest is left out, which asks to confirm.
+    expect(box('N0').checked).toBe(true);
+    expect(box('N8').checked).toBe(false);
     vi.mocked(ShowModal).mockClear();
     ActionInvoicesPayment();
     expect(ShowModal).toHaveBeenCalledWith('ConfirmPayment');
     expect(byId('ConfirmPayment_text').getAttribute('data-i18n')).toBe('ap.ovk.util.invoicesPayment.confirmPaymentModalText2');
+    // All nine are refused.
+    await tap('N8');
+    ActionInvoicesPayment();
+    expect(ShowGenericModalWithoutChange).toHaveBeenCalledWith(expect.anything(), 'ap.ovk.util.invoicesPayment.confirmPaymentModalText3', 'error');
   });
 
   it('with every invoice ticked pays at once: amount, newest-first ids and no blank in the address', async () => {

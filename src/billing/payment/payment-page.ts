@@ -1,7 +1,7 @@
 // The page of pending invoices: the points with pending invoices, the invoices of one point
 // oldest first, the selection under the payment rules, the total and the pay control.
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../../config/index.ts';
-import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, MISSING_NUMBER, t, tipo2Text } from '../../base/index.ts';
+import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, MISSING_NUMBER, t, tipo2Text, withEuroSign } from '../../base/index.ts';
 import type { TextKey } from '../../base/translate.ts';
 import {
   deletePaymentSupplyPointListId,
@@ -38,6 +38,7 @@ import {
   classifySelection,
   invoiceIdsText,
   isPayable,
+  preselectedIds,
   totalOf,
   type PendingInvoiceLike,
   type SelectionClass,
@@ -105,7 +106,7 @@ function storedPoints(): PendingPoint[] | null {
 function resetTotal(): void {
   shownInvoices = [];
   const total = byId('totalToPayCant');
-  if (total) total.textContent = `${String(formatearImporteEuros(0))} €`;
+  if (total) total.textContent = euros('0');
   setPayDisabled(true);
 }
 
@@ -192,7 +193,7 @@ function rowRecord(invoice: InvoicePayment): PendingInvoiceLike {
 }
 
 function euros(amount: string): string {
-  return `${formatearImporteEuros(amount)} `;
+  return withEuroSign(formatearImporteEuros(amount));
 }
 
 /** An invoice whose unpaid amount is no payable amount: shown as missing, never ticked, and a tap on its info says why. */
@@ -210,7 +211,7 @@ function markUnpayable(row: DocumentFragment, box: HTMLInputElement | null): voi
   });
 }
 
-function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFragment {
+function drawRow(invoice: InvoicePayment, inactiveContract: boolean, ticked: boolean): DocumentFragment {
   const record = rowRecord(invoice);
   const id = record.idInvoice;
   const date = invoice.get('invoiceDate');
@@ -220,16 +221,16 @@ function drawRow(invoice: InvoicePayment, inactiveContract: boolean): DocumentFr
     invoiceDate: date,
     familyText: family,
     importeTotal: euros(invoice.get('importeTotal')),
-    importePendiente: payable ? euros(record.importePendiente) : `${MISSING_NUMBER} `,
+    importePendiente: payable ? euros(record.importePendiente) : MISSING_NUMBER,
     energyPoint: { classes: [energyType2CssPoint(invoice.get('energyType')) || 'energyPoint--gas'] },
   });
   for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
   const box = row.querySelector<HTMLInputElement>('input[type="checkbox"]');
   const label = row.querySelector('label');
   if (box && label) {
-    box.checked = true;
+    box.checked = ticked;
     label.htmlFor = box.id;
-    box.setAttribute('aria-label', `${family} ${date}, ${payable ? `${formatearImporteEuros(record.importePendiente)} €` : MISSING_NUMBER}`);
+    box.setAttribute('aria-label', `${family} ${date}, ${payable ? euros(record.importePendiente) : MISSING_NUMBER}`);
     box.addEventListener('change', () => {
       updateTotalToPayAfterDelay(id);
     });
@@ -264,7 +265,8 @@ export function loadInvoicesPayment(list: InvoicePaymentList, pointId: string, i
   // Both sorts are stable, so invoices of one day keep the answer's order.
   list.changeSort('inverso');
   list.sort();
-  for (const invoice of list.models) body.append(drawRow(invoice, inactive.has(invoice.get('idFactura'))));
+  const ticked = preselectedIds(list.models.map(rowRecord));
+  for (const invoice of list.models) body.append(drawRow(invoice, inactive.has(invoice.get('idFactura')), ticked.has(invoice.get('idInvoice'))));
   list.changeSort('normal');
   list.sort();
   saveFacturasAPagarBySupplyPoint(list, pointId);
@@ -286,7 +288,7 @@ export function updateTotalToPay(): void {
   const total = totalOf(shownInvoices, isTicked);
   setPayDisabled(total === 0);
   const text = byId('totalToPayCant');
-  if (text) text.textContent = `${String(formatearImporteEuros(total))} €`;
+  if (text) text.textContent = withEuroSign(String(formatearImporteEuros(total)));
   setProcessing(false);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agreementPartners, amountText, classifySelection, invoiceIdsText, payableCents, totalOf } from './selection.ts';
+import { agreementPartners, amountText, classifySelection, INVPAYMENT_TOO_MANY_SELECTED, invoiceIdsText, payableCents, preselectedIds, totalOf, type PendingInvoiceLike } from './selection.ts';
 
 const T = true;
 const F = false;
@@ -70,5 +70,26 @@ describe('amounts that can be paid', () => {
     ];
     expect(amountText(totalOf(hostile, () => true))).toBe('10.50');
     expect(invoiceIdsText(hostile, () => true)).toBe(';OK');
+  });
+});
+
+describe('the invoices ticked when the list shows', () => {
+  const pending = (idInvoice: string, numeroAcuerdo: string | null = null, importePendiente = '10.00'): PendingInvoiceLike => ({ idInvoice, importePendiente, numeroAcuerdo });
+  const ids = (count: number): PendingInvoiceLike[] => Array.from({ length: count }, (_, i) => pending(`F${String(i + 1)}`));
+
+  it.each([
+    ['nine invoices: the oldest eight', ids(9), ['F1', 'F2', 'F3', 'F4', 'F5', 'F6', 'F7', 'F8']],
+    ['three invoices: all', ids(3), ['F1', 'F2', 'F3']],
+    [
+      'an agreement that would pass eight: it and what follows stay unticked',
+      [...ids(7), pending('A1', 'AC1'), pending('A2', 'AC1'), pending('F9')],
+      ['F1', 'F2', 'F3', 'F4', 'F5', 'F6', 'F7'],
+    ],
+    ['an agreement met first brings its later partner', [pending('A1', 'AC1'), pending('F1'), pending('A2', 'AC1')], ['A1', 'A2', 'F1']],
+    ['an amount that cannot be paid is passed over', [pending('F1'), pending('X', null, 'NaN'), pending('F2')], ['F1', 'F2']],
+  ])('%s', (_case, invoices, ticked) => {
+    const chosen = preselectedIds(invoices);
+    expect([...chosen].toSorted()).toEqual([...ticked].toSorted());
+    expect(classifySelection(invoices.map((invoice) => chosen.has(invoice.idInvoice))) === INVPAYMENT_TOO_MANY_SELECTED).toBe(false);
   });
 });

@@ -55,6 +55,22 @@ export function agreementPartners(invoices: readonly PendingInvoiceLike[], idInv
   return invoices.filter((invoice) => agreementOf(invoice) === agreement).map((invoice) => invoice.idInvoice);
 }
 
+/**
+ * The invoices ticked when the list shows: the oldest payable ones, as many as one payment
+ * takes, an agreement's invoices all or none; the first that does not fit ends the choice, so
+ * that the ticks follow the order rule.
+ */
+export function preselectedIds(oldestFirst: readonly PendingInvoiceLike[]): Set<string> {
+  const chosen = new Set<string>();
+  for (const invoice of oldestFirst) {
+    if (chosen.has(invoice.idInvoice) || !isPayable(invoice)) continue;
+    const group = agreementPartners(oldestFirst, invoice.idInvoice).filter((id) => !chosen.has(id));
+    if (chosen.size + group.length > MAX_INVOICES_PER_PAYMENT) break;
+    for (const id of group) chosen.add(id);
+  }
+  return chosen;
+}
+
 const PAYABLE_FORM = /^\d+(\.\d{1,2})?$/;
 
 /**

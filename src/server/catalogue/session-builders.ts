@@ -18,6 +18,8 @@ declare module '../ws-connection.ts' {
     wsRefrescarLogin(refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError?: CallbackOf<'wsRefrescarLogin'>): void;
     wsCargarLiterales(callbackOK: CallbackOf<'wsCargarLiterales'>, callbackError?: CallbackOf<'wsCargarLiterales'>): void;
     wsCargarURLEncuestaSatisfaccion(answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError?: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): void;
+    /** The maker's apps for the apps hub panel. */
+    wsLoadHubApps(callbackOK: CallbackOf<'wsLoadHubApps'>, callbackError?: CallbackOf<'wsLoadHubApps'>): void;
     wsSearchUsers(search: FieldRecord, callbackOK: CallbackOf<'wsSearchUsers'>, callbackError?: CallbackOf<'wsSearchUsers'>): void;
     wsRevoqueToken(token: string, callbackOK: CallbackOf<'wsRevoqueToken'>, callbackError?: CallbackOf<'wsRevoqueToken'>): void;
   }
@@ -78,6 +80,11 @@ function wsCargarURLEncuestaSatisfaccion(this: WsConnection, answer: 'yes' | 'no
   send(this, 'get', serverAddress(this, `OVKGetUrlPollNPS.qvz${query([['NPSrequested', answer]])}`));
 }
 
+function wsLoadHubApps(this: WsConnection, callbackOK: CallbackOf<'wsLoadHubApps'>, callbackError?: CallbackOf<'wsLoadHubApps'>): void {
+  prepare(this, false, answerDecoders.wsLoadHubApps, callbackOK, callbackError);
+  send(this, 'get', serverAddress(this, 'OVKLoadHubApps.qvz'));
+}
+
 /** The first search field given decides the query; the document goes with its type and country as they are. */
 function searchQuery(search: FieldRecord): string {
   const field = (key: string): string => {
@@ -115,6 +122,7 @@ const sessionBuilders: BuilderOf<
   | 'wsRefrescarLogin'
   | 'wsCargarLiterales'
   | 'wsCargarURLEncuestaSatisfaccion'
+  | 'wsLoadHubApps'
   | 'wsSearchUsers'
   | 'wsRevoqueToken'
 > = {
@@ -124,6 +132,7 @@ const sessionBuilders: BuilderOf<
   wsRefrescarLogin,
   wsCargarLiterales,
   wsCargarURLEncuestaSatisfaccion,
+  wsLoadHubApps,
   wsSearchUsers,
   wsRevoqueToken,
 };

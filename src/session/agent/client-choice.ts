@@ -5,6 +5,7 @@ import { t } from '../../base/translate.ts';
 import { fillTemplate, setHeightWrapper } from '../../shell/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
+import { showActingFor } from './acting-for.ts';
 import { emptyWorkingTables } from './working-tables.ts';
 
 const LIST_ID = 'resultSearchUserList';
@@ -52,6 +53,7 @@ async function openClient(client: Client): Promise<void> {
     return;
   }
   saveSelectedClient(client);
+  showActingFor(client);
   try {
     const points = await use('supplyPoints').getSupplyPointList(true);
     saveTotalSupplyPoint(String(points.length));

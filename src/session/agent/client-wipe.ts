@@ -1,5 +1,6 @@
 import { localArea, sessionArea } from '../../data/storage/index.ts';
 import { wipeArea } from '../session-wipe.ts';
+import { showActingFor } from './acting-for.ts';
 
 /** Session keys that survive the switch from one customer to the next, by their part before the first "_". */
 export const SESSION_CLIENT_KEEP: readonly string[] = [
@@ -36,4 +37,5 @@ export const LOCAL_CLIENT_KEEP: readonly string[] = [
 export function removeClientData(): void {
   wipeArea(sessionArea(), new Set(SESSION_CLIENT_KEEP));
   wipeArea(localArea(), new Set(LOCAL_CLIENT_KEEP));
+  showActingFor(null);
 }

@@ -1,6 +1,7 @@
 import { deleteClientSelected, deleteSupplyPointActual } from '../../data/storage/index.ts';
 import { t } from '../../base/translate.ts';
 import { CloseModal, ShowGenericModal, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
+import { showActingFor } from './acting-for.ts';
 import { emptyWorkingTables } from './working-tables.ts';
 
 const DIALOG = 'finalizeCC';
@@ -10,6 +11,7 @@ let finishing: Promise<void> | null = null;
 async function finish(): Promise<void> {
   showAjaxSpinner();
   deleteClientSelected();
+  showActingFor(null);
   deleteSupplyPointActual();
   const failed = await emptyWorkingTables();
   CloseModal(DIALOG);

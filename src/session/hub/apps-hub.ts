@@ -7,7 +7,9 @@ import { setLocale } from '../../i18n/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
-import { receivedDataHub } from '../../server/index.ts';
+import { getHeadersWS } from '../../base/headers-ws.ts';
+import { COD_RES_NO_ERROR } from '../../config/index.ts';
+import { NoAnswer, receivedDataHub, WsConnection } from '../../server/index.ts';
 import { fillTemplate, pageModule, setHeightWrapper, trackPageViewOf } from '../../shell/index.ts';
 import { isDispositivoReal } from '../../shell/startup/index.ts';
 
@@ -36,7 +38,7 @@ const STATUS_AGENT_CLOSED = '#D70000';
 const LOCKED_HEADER_SELECTOR = '.OptionsMenu, .OptionsAnchorRight, .OptionsAnchorRightHub, .backAccess, a[class*="OptionsAnchorLeft"]';
 const NO_PRESSED_LOOK = new Set(['welcome', 'access']);
 
-/** The apps as last loaded; nothing loads a list, so it stays empty for the run. */
+/** The apps as last loaded. */
 export let hubApps: HubApp[] = [];
 
 type HubState = 'closed' | 'opening' | 'open' | 'closing';
@@ -162,9 +164,34 @@ export function afterMotion(wrapper: HTMLElement): Promise<void> {
   });
 }
 
+/** The control that opened the panel, which takes the focus back when it closes. */
+let opener: HTMLElement | null = null;
+
+/** While the panel is open, Escape closes it. */
+function closeOnEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || state !== 'open') return;
+  event.preventDefault();
+  void closePrivateHub();
+}
+
+/** The page's content takes no focus and no tap while the panel is over it; its header stays for the hub button. */
+function setContentInert(wrapper: HTMLElement, inert: boolean): void {
+  for (const part of containerOf(wrapper)?.querySelectorAll<HTMLElement>(':scope > .wrapper, :scope > .res_wrapper') ?? []) part.inert = inert;
+  const footer = wrapper.closest('[data-role="page"]')?.querySelector<HTMLElement>('.res_footer');
+  if (footer) footer.inert = inert;
+}
+
+function hubButtonOf(wrapper: HTMLElement): HTMLElement | null {
+  return wrapper.querySelector<HTMLElement>('[data-role="showPrivateHub"]');
+}
+
 function initOpenPrivateAnimateHub(wrapper: HTMLElement): void {
   const scrollArea = wrapper.querySelector<HTMLElement>('.scrollableHubAppsMenu');
   if (scrollArea) scrollArea.style.height = `${window.screen.height - SCROLL_AREA_MARGIN_PX}px`;
+  const panel = panelOf(wrapper);
+  // The panel shows only while open: a lowered one would show through the page's empty areas.
+  if (panel && hubApps.length > 0 && !systemTraits().oldWebView) panel.hidden = false;
+  setContentInert(wrapper, true);
   containerOf(wrapper)?.classList.add('activePanel');
   wrapper.classList.add('modalview');
   window.scrollTo(0, 0);
@@ -188,7 +215,20 @@ async function finalizeOpenHub(wrapper: HTMLElement): Promise<void> {
     if (systemTraits().oldWebView) panel.hidden = false;
     panel.style.zIndex = PANEL_RAISED;
   }
+  // The hub button, at the edge of the moved content, closes the panel again.
+  const button = hubButtonOf(wrapper);
+  if (button) button.style.pointerEvents = 'auto';
+  document.addEventListener('keydown', closeOnEscape);
+  focusPanel(panel);
   G_A.trackPageView('trackHUB', 'hub');
+}
+
+function focusPanel(panel: HTMLElement | null): void {
+  if (!panel || panel.hidden) return;
+  const title = panel.querySelector<HTMLElement>('.HubTitle');
+  const target = title ?? panel;
+  target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }
 
 /** Opens the panel of the active page: three steps, 1 ms apart from the tap. */
@@ -240,6 +280,9 @@ function openOnChart(): void {
 /** The hub button: open lists close, the header locks, the panel opens. */
 export function prepareOpenHub(): void {
   if (state !== 'closed') return;
+  loadHubApps();
+  const active = document.activeElement;
+  opener = active instanceof HTMLElement && active !== document.body ? active : null;
   closeOpenLists(activePage());
   lockEventsHeaders();
   if (isChartHub()) openOnChart();
@@ -247,10 +290,19 @@ export function prepareOpenHub(): void {
 }
 
 function initCloseAnimateHub(wrapper: HTMLElement): Promise<void> {
+  document.removeEventListener('keydown', closeOnEscape);
+  const panel = panelOf(wrapper);
+  const focusWasInPanel = panel?.contains(document.activeElement) === true;
   const ended = afterMotion(wrapper).then(() => {
     wrapper.classList.remove('modalview');
     const container = containerOf(wrapper);
     if (container) container.style.top = '0px';
+    if (panel) panel.hidden = true;
+    setContentInert(wrapper, false);
+    const back = opener?.isConnected === true ? opener : hubButtonOf(wrapper);
+    const active = document.activeElement;
+    if (back && (focusWasInPanel || active === null || active === document.body || panel?.contains(active) === true)) back.focus({ preventScroll: true });
+    opener = null;
   });
   if (systemTraits().oldWebView) {
     const scrollArea = wrapper.querySelector<HTMLElement>('.scrollableHubAppsMenu');
@@ -305,6 +357,13 @@ export function resetHub(): void {
   const wrapper = wrapperOf(activePage());
   wrapper?.classList.remove('modalview', 'animate');
   containerOf(wrapper)?.classList.remove('activePanel');
+  if (wrapper) {
+    setContentInert(wrapper, false);
+    const panel = panelOf(wrapper);
+    if (panel && !systemTraits().oldWebView) panel.hidden = true;
+  }
+  document.removeEventListener('keydown', closeOnEscape);
+  opener = null;
   state = 'closed';
   unlockEventsHeaders();
 }
@@ -331,8 +390,10 @@ export function hub(): void {
       e.stopPropagation();
       e.preventDefault();
       showActiveButtonHub(button);
-      prepareOpenHub();
+      if (state === 'open') void closePrivateHub();
+      else prepareOpenHub();
     });
+    loadHubApps();
   }
   if (container) {
     bindOnly(container, event, () => {
@@ -394,8 +455,10 @@ export function loadHubComplete(entries: readonly unknown[]): void {
   setTimeout(setLocale, OPEN_STEP_MS);
   const activePanel = panelOf(wrapperOf(activePage()));
   for (const panel of panels) {
-    panel.style.zIndex = state === 'open' && panel === activePanel ? PANEL_RAISED : PANEL_LOWERED;
-    if (!systemTraits().oldWebView) panel.hidden = false;
+    const shown = state !== 'closed' && panel === activePanel;
+    panel.style.zIndex = state === 'open' && shown ? PANEL_RAISED : PANEL_LOWERED;
+    // Only the panel of a page in panel mode shows (see the opening).
+    if (!systemTraits().oldWebView) panel.hidden = !shown;
   }
 }
 
@@ -414,7 +477,23 @@ export function loadHubAppsWeb(): Promise<void> {
   }
 }
 
-/** No list is asked of the apps manager. */
+/** The server's list: asked once a hub button shows, again after a failure; drawn when it comes. */
+let listLoad: 'none' | 'loading' | 'loaded' = 'none';
+
 export function loadHubApps(): void {
-  // Nothing fills the hub.
+  if (listLoad !== 'none') return;
+  listLoad = 'loading';
+  new WsConnection({ headersWS: getHeadersWS() }).quietFailures().wsLoadHubApps(
+    (answer) => {
+      if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
+        listLoad = 'none';
+        return;
+      }
+      listLoad = 'loaded';
+      loadHubComplete(answer.hubAppList);
+    },
+    () => {
+      listLoad = 'none';
+    },
+  );
 }
