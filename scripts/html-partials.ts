@@ -14,18 +14,62 @@ const MARK = /<!--\s*include:\s*(\S+)\s*-->/g;
 const FRAGMENT_MARK = /<!--\s*fragment:\s*([a-z][a-z0-9-]*)((?:\s+[a-zA-Z]+=(?:[A-Za-z0-9_.-]+|"[^"<>]*"))*)\s*-->/g;
 const FRAGMENT_PARAM = /([a-zA-Z]+)=(?:([A-Za-z0-9_.-]+)|"([^"<>]*)")/g;
 const FRAGMENT_DIR = 'src/shell/fragments';
-// {{key}} is the parameter's value; {{current:value}} marks the entry of the active value.
-const PLACEHOLDER = /\{\{(?:(current):)?([A-Za-z0-9_-]+)\}\}/g;
+// {{key}} is the parameter's value, {{key|text}} the value or the text when it is not given;
+// {{current:value}} marks the entry of the active value.
+const PLACEHOLDER = /\{\{(?:(current):)?([A-Za-z0-9_-]+)(?:\|([^{}]*))?\}\}/g;
+// {{#key}}...{{/key}} is kept when the parameter is given, {{^key}}...{{/key}} when it is not.
+const SECTION = /\{\{([#^])([A-Za-z0-9_-]+)\}\}([\s\S]*?)\{\{\/\2\}\}/g;
+const SECTION_OPENING = /\{\{[#^]([A-Za-z0-9_-]+)\}\}/g;
+// {{>name}} inserts another fragment, with the same parameters.
+const INSERT = /\{\{>([a-z][a-z0-9-]*)\}\}/g;
+// A parameter that only switches sections on takes this value.
+const SWITCH_ON = 'yes';
 
-/** A fragment's text with its parameters applied; a placeholder without its parameter is an error. */
-export function applyFragment(name: string, text: string, params: Readonly<Record<string, string>>): string {
-  return text.replace(PLACEHOLDER, (_placeholder, current: string | undefined, key: string) => {
+/** The text of a fragment that another fragment inserts. */
+export type ReadFragment = (name: string) => string;
+
+const noInserts: ReadFragment = (name) => {
+  throw new Error(`no fragment can be inserted here: "${name}"`);
+};
+
+function insertFragments(name: string, text: string, read: ReadFragment, depth = 0): string {
+  if (depth > 4) throw new Error(`fragment "${name}" inserts fragments too deeply`);
+  return text.replace(INSERT, (_mark, inserted: string) => insertFragments(inserted, read(inserted), read, depth + 1));
+}
+
+function keepSections(text: string, params: Readonly<Record<string, string>>): string {
+  return text.replace(SECTION, (_section, kind: string, key: string, body: string) =>
+    (params[key] !== undefined) === (kind === '#') ? keepSections(body, params) : '',
+  );
+}
+
+/**
+ * A fragment's text with its parameters applied. A placeholder without its parameter or a default,
+ * a parameter the fragment never reads and a switch set to anything but `yes` are errors.
+ */
+export function applyFragment(
+  name: string,
+  text: string,
+  params: Readonly<Record<string, string>>,
+  read: ReadFragment = noInserts,
+): string {
+  const whole = insertFragments(name, text, read);
+  const values = new Set([...whole.matchAll(PLACEHOLDER)].map(([, current, key = '']) => (current === undefined ? key : 'active')));
+  const switches = new Set([...whole.matchAll(SECTION_OPENING)].map(([, key = '']) => key));
+  for (const [key, value] of Object.entries(params)) {
+    if (!values.has(key) && !switches.has(key)) throw new Error(`fragment "${name}" takes no parameter "${key}"`);
+    if (!values.has(key) && value !== SWITCH_ON) throw new Error(`fragment "${name}": the switch "${key}" takes the value ${SWITCH_ON}`);
+  }
+  const kept = keepSections(whole, params);
+  const stray = /\{\{[#^/][^}]*\}\}/.exec(kept);
+  if (stray !== null) throw new Error(`fragment "${name}" has an unclosed section: ${stray[0]}`);
+  return kept.replace(PLACEHOLDER, (_placeholder, current: string | undefined, key: string, fallback: string | undefined) => {
     if (current !== undefined) {
       const active = params.active;
       if (active === undefined) throw new Error(`fragment "${name}" needs the parameter "active"`);
       return active === key ? ' aria-current="page"' : '';
     }
-    const value = params[key];
+    const value = params[key] ?? fallback;
     if (value === undefined) throw new Error(`fragment "${name}" needs the parameter "${key}"`);
     return value;
   });
@@ -39,13 +83,16 @@ function expandFragments(html: string, root: string, used: Set<string>): string 
 }
 
 function expandReadableMarks(html: string, root: string, used: Set<string>): string {
-  return html.replace(FRAGMENT_MARK, (_mark, name: string, paramText: string) => {
+  const read = (name: string): string => {
     const path = `${FRAGMENT_DIR}/${name}.html`;
-    if (!isFile(join(root, path))) throw new Error(`the fragment mark "${name}" names no file ${path}`);
+    if (!isFile(join(root, path))) throw new Error(`the fragment "${name}" names no file ${path}`);
     used.add(path);
+    return readFileSync(join(root, path), 'utf8').trim();
+  };
+  return html.replace(FRAGMENT_MARK, (_mark, name: string, paramText: string) => {
     const params: Record<string, string> = {};
     for (const [, key = '', plain, quoted] of paramText.matchAll(FRAGMENT_PARAM)) params[key] = plain ?? quoted ?? '';
-    return applyFragment(name, readFileSync(join(root, path), 'utf8').trim(), params);
+    return applyFragment(name, read(name), params, read);
   });
 }
 
