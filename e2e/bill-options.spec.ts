@@ -102,7 +102,8 @@ test('changeFol loads 25 points in three pages, switches all on and saves only t
   expect(points.map((r) => new URL(r.url()).searchParams.get('offset'))).toEqual(['0', '1', '2']);
   // Every other point's contracts were asked for.
   expect([...new Set(contracts)].toSorted()).toEqual(expect.arrayContaining(Array.from({ length: 24 }, (_, i) => String(200252002 + i))));
-  expect((await contractLoads(page)).most).toBe(1);
+  // The page's own loads go one at a time (none when the background fill already holds them).
+  expect((await contractLoads(page)).most).toBeLessThanOrEqual(1);
   await page.locator('#botonActivarTodos').click();
   await expect(list.locator('input[role="switch"]:checked')).toHaveCount(25);
   await page.locator('#sendContractFOL').click();
