@@ -158,6 +158,18 @@ async function loadOnce(browser, address, userFieldUsable) {
     await page.addInitScript({
       content: `(() => {
         const usable = ${userFieldUsable.toString()};
+        // Idle-time work is off the way by definition: it waits until the field is usable, so a
+        // busy or a quick machine counts the same.
+        const realIdle = window.requestIdleCallback?.bind(window);
+        const heldIdle = [];
+        if (realIdle) window.requestIdleCallback = (work, options) => {
+          if (window.__criticalPath) return realIdle(work, options);
+          heldIdle.push([work, options]);
+          return 0;
+        };
+        const releaseIdle = () => {
+          for (const [work, options] of heldIdle.splice(0)) realIdle(work, options);
+        };
         // The moment the access page is shown (it may still fade in): what its showing lets start
         // (idle-time loads) is not on the way to the field.
         let shownAt;
@@ -169,6 +181,7 @@ async function loadOnce(browser, address, userFieldUsable) {
           window.__criticalPath = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
             .filter((e) => shownAt === undefined || e.startTime < shownAt)
             .map((e) => ({ name: e.name, encoded: e.encodedBodySize }));
+          releaseIdle();
           return true;
         };
         const observer = new MutationObserver(take);

@@ -1,7 +1,7 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { getPages } from '../platform/pages.ts';
-import { provideOnDemand } from '../services/index.ts';
-import { definePagesOnDemand, loadPage } from '../shell/index.ts';
+import { provide, provideOnDemand } from '../services/index.ts';
+import { definePagesOnDemand, isPageLoaded, loadPage } from '../shell/index.ts';
 
 // The eager part of the account screens. The pages of the way in (registration, new password,
 // access problems) load on their first show, as do the customer record and preferences.
@@ -13,7 +13,13 @@ definePagesOnDemand(
 );
 // The registration's operations and the tooltips come with the way-in code; once its pages are
 // in place they are provided directly (see the bundle's binding).
-provideOnDemand('account', wayIn, ['registerStep1', 'initAccordionRegister']);
+provideOnDemand('account', wayIn, ['registerStep1']);
+// The start's reset of per-run state asks it too: a registration never placed has nothing to reset.
+provide('account', {
+  initAccordionRegister: () => {
+    if (isPageLoaded('register')) void wayIn().then((module) => { module.initAccordionRegister(); });
+  },
+});
 provideOnDemand('dialogs', wayIn, ['isTooltipShown', 'removeTooltip']);
 definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/page-modules.ts'), (m) => m.customerPages);
 
