@@ -157,6 +157,12 @@ describe('answer conventions', () => {
     expect(answer?.contractListWelcome[0]?.lastInvoicesInfo[0]?.totalAmount).toBe('10.50');
   });
 
+  it('reads a refusal given as code and error as its result', () => {
+    expect(decodeLoginAnswer({ code: 'RESULT_03', error: 'Usuario bloqueado' })?.result).toEqual({ CodResult: 'RESULT_03', MsgResult: 'Usuario bloqueado' });
+    // A result of its own wins over the loose members.
+    expect(decodeLoginAnswer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, code: 'RESULT_03' })?.result.CodResult).toBe('RESULT_00');
+  });
+
   it('takes customer members only when present and counts as numbers or texts', () => {
     const answer = decodeLoginAnswer({ result: OK, accessToken: 'a', numUnreadAlerts: 3, totalSupplyPoint: '2' });
     expect(answer).toMatchObject({ accessToken: 'a', numUnreadAlerts: 3, totalSupplyPoint: '2', dcmtAvailable: true });

@@ -94,7 +94,7 @@ function documentsAvailable(value: unknown): boolean {
   return value === 'yes' || value === 'true';
 }
 
-export const decodeLoginAnswer = answerDecoder((m): Omit<LoginAnswer, 'result'> => {
+const decodeLoginMembers = answerDecoder((m): Omit<LoginAnswer, 'result'> => {
   const out: Omit<LoginAnswer, 'result'> = {
     dcmtAvailable: documentsAvailable(m.dcmtAvailable),
     mustReadAlerts: text(m.mustReadAlerts),
@@ -116,6 +116,16 @@ export const decodeLoginAnswer = answerDecoder((m): Omit<LoginAnswer, 'result'> 
   return out;
 });
 
+/** A refusal may carry its code as `code` and its text as `error` in place of a result. */
+function withResult(raw: unknown): unknown {
+  const m = asMembers(raw);
+  if (m === undefined || m.result !== undefined || m.code === undefined) return raw;
+  return { ...m, result: { CodResult: m.code, MsgResult: m.error } };
+}
+
+/** The log-in answer, also in the refusal's `{code, error}` form. */
+export const decodeLoginAnswer = (raw: unknown): LoginAnswer | null => decodeLoginMembers(withResult(raw));
+
 /**
  * The answer of the log-in by access token. It may come as JSON text; a record whose only member is
  * `token` is an accepted log-in with that access token; a failure may carry its code as `code` in
@@ -136,7 +146,6 @@ export function decodeTokenLoginAnswer(raw: unknown): LoginAnswer | null {
   if (names.length === 1 && names[0] === 'token') {
     return decodeLoginAnswer({ accessToken: m.token, result: { CodResult: 'RESULT_00', MsgResult: '' } });
   }
-  if (m.result === undefined && m.code !== undefined) return decodeLoginAnswer({ ...m, result: { CodResult: m.code } });
   return decodeLoginAnswer(m);
 }
 
