@@ -54,6 +54,9 @@ test.describe('on a phone', () => {
 
     // The device events are bound by the continuation, which also raises the splash flag.
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+    // The start decision finds the access page already shown: it still hides the native splash.
+    await expect.poll(async () => (await bridgeCalls(page)).some((c) => c.plugin === 'SplashScreen' && c.method === 'hide')).toBe(true);
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).toBe('false');
     await fire(page, 'pause');
     expect(await backgroundMode(page)).toBe('true');
     // The resume is bound 3500 ms after the device events.
