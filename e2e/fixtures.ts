@@ -123,7 +123,8 @@ const scansOf = new WeakMap<Page, Set<string>>();
 export async function accessibilityChecked(page: Page, timeout = 45_000): Promise<void> {
   const done = scansOf.get(page);
   if (done === undefined) throw new Error('no accessibility scan for this page');
-  const activeId = (): Promise<string> => page.evaluate(() => document.querySelector('[data-role="page"].page-active')?.id ?? '');
+  // During a slide the page going out is still marked active.
+  const activeId = (): Promise<string> => page.evaluate(() => document.querySelector('[data-role="page"].page-active:not(.page-out)')?.id ?? '');
   const until = Date.now() + timeout;
   let id = await activeId();
   while (!done.has(id)) {

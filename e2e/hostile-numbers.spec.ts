@@ -105,7 +105,7 @@ test.describe('on a phone', () => {
     expect(pending.join('|')).not.toMatch(/-50|Infinity|e\+|12,00/);
 
     // The total is the sum of the six that can be paid.
-    const payable = pending.filter((text) => text.trim() !== '--').map((text) => Number(text.trim().replaceAll('.', '').replace(',', '.')));
+    const payable = pending.filter((text) => text.trim() !== '--').map((text) => Number(text.replace('€', '').trim().replaceAll('.', '').replace(',', '.')));
     expect(payable).toHaveLength(6);
     const total = payable.reduce((sum, amount) => sum + Math.round(amount * 100), 0) / 100;
     const shownTotal = `${total.toFixed(2).replace('.', ',').replace(/\B(?=(\d{3})+(?!\d))/g, '.')} €`;
