@@ -1,6 +1,6 @@
 // Answers to the automatic log-in at a reload that cannot be read: the user always ends on a usable page.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
@@ -48,4 +48,13 @@ test('a hung automatic log-in shows the loading error when the spinner gives up,
   await dialog.getByRole('button').first().click();
   await expect(page.locator('#access')).toBeVisible();
   await expect(page.locator('#loading')).toBeHidden();
+});
+
+test('a slow automatic log-in keeps the loading page, then goes on to home', async ({ page, standin }) => {
+  await logInFromFreshLoad(page, CUSTOMER);
+  await standin.setFault('OVKLogin.qvz', { delayMs: 5000, times: 1 });
+  await page.reload();
+  await expect(page.locator('#loading')).toBeVisible();
+  await accessibilityChecked(page);
+  await expect(page.locator('#home')).toBeVisible({ timeout: 20_000 });
 });
