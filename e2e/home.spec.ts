@@ -158,17 +158,3 @@ test('the customer icon opens the customer record, loaded on demand, whose log-o
   await expect(record).toBeVisible();
   expect(consoleMessages).toEqual([]);
 });
-
-test('an expired token met by the welcome request is refreshed, and home draws whole with the new token', async ({ page, standin }) => {
-  await standin.setFault(WELCOME, { invalidToken: true, times: 1 });
-  const refreshes: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('OVKRefreshToken.qvz')) refreshes.push(request.url());
-  });
-  await logIn(page);
-  await expect(rows(page)).toHaveCount(3);
-  await expect(page.locator('#home .numNotification')).toHaveText('2');
-  expect(refreshes.length).toBeGreaterThanOrEqual(1);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(page.locator('#access')).toBeHidden();
-});

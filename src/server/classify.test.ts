@@ -62,7 +62,7 @@ interface FakeRequest extends ClassifiedRequest {
   readonly errors: unknown[];
 }
 
-function request(path: string, withErrorCallback = true, body = ''): FakeRequest {
+function request(path: string, withErrorCallback = true): FakeRequest {
   const ok: unknown[] = [];
   const errors: unknown[] = [];
   return {
@@ -70,7 +70,6 @@ function request(path: string, withErrorCallback = true, body = ''): FakeRequest
     errors,
     ownDeferred: new Deferred<unknown>(),
     sentAddress: () => `${base}${path}`,
-    sentBody: () => body,
     successCallback: () => (a: unknown) => ok.push(a),
     errorCallback: () => (withErrorCallback ? (a: unknown) => errors.push(a) : undefined),
   };
@@ -190,19 +189,6 @@ describe('llamadaWsOK', () => {
     expect(getRetryRefreshToken()).toBe(2);
     llamadaWsOK(request('OVKLoadCenters.qvz'), code('RESULT_05'));
     expect(getRetryRefreshToken()).toBe(0);
-  });
-
-  it.each([
-    ['the password log-in', 'v8/OVKLogin.qvz', '{"user":"12345678Z","password":"x"}', false],
-    ['the password log-in for a point', 'v8/OVKLogin.qvz?idSupplyPoint=7', '{"user":"12345678Z","password":"x"}', false],
-    ['the start\'s log-in by access token', 'v8/OVKLogin.qvz', '{"accessToken":"t"}', false],
-    ['the home data of a point', 'v8/OVKLogin.qvz?idSupplyPoint=7', '{"accessToken":"t"}', true],
-    ['another request', 'OVKLoadContracts.qvz?idSupplyPoint=7', '', true],
-  ])('an invalid token answered to %s is refreshed: %s', (_name, path, body, refreshed) => {
-    const sent = request(path, true, body);
-    llamadaWsOK(sent, code('RESULT_02'));
-    expect(recording.callsOf('refreshToken')).toHaveLength(refreshed ? 1 : 0);
-    expect(sent.errors.length + sent.ok.length).toBe(refreshed ? 0 : 1);
   });
 
   it('counts a refresh that answers an invalid token as the next one', () => {

@@ -30,8 +30,6 @@ import { t } from '../base/translate.ts';
 export interface ClassifiedRequest {
   /** The full address as sent, query included; empty before it is sent. */
   sentAddress(): string;
-  /** The body as sent; empty before it is sent or for a request without one. */
-  sentBody?(): string;
   successCallback(): RawAnswerCallback | undefined;
   errorCallback(): RawAnswerCallback | undefined;
   readonly ownDeferred: Deferred<unknown>;
@@ -184,19 +182,11 @@ function treatTechnicalError(request: ClassifiedRequest, answer: unknown): void 
 }
 
 /**
- * The home data of a point: the log-in address sent again with the session's access token and the
- * point's id. Unlike a log-in, its invalid token is refreshed like any other request's.
- */
-function isHomeDataRequest(request: ClassifiedRequest): boolean {
-  return request.sentAddress().includes('idSupplyPoint=') && (request.sentBody?.() ?? '').includes('"accessToken"');
-}
-
-/**
- * An invalid token answered to a log-in itself is the log-in's refusal: no token refresh can
+ * An invalid token answered to the log-in itself is the log-in's refusal: no token refresh can
  * mend it, so the log-in's own callbacks show it.
  */
 function meetsInvalidToken(request: ClassifiedRequest, answer: unknown): boolean {
-  return isInvalidToken(answer) && (lastSegment(request.sentAddress()) !== 'OVKLogin.qvz' || isHomeDataRequest(request));
+  return isInvalidToken(answer) && lastSegment(request.sentAddress()) !== 'OVKLogin.qvz';
 }
 
 /** A server answer (or an outcome treated as one), classified by the request it belongs to. */

@@ -317,10 +317,6 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     return this.#sent?.urlWS ?? '';
   }
 
-  sentBody(): string {
-    return this.#sent?.body ?? '';
-  }
-
   resendAfterRefresh(): boolean {
     const sent = this.#sent;
     if (sent === undefined || this.#isRepeat || !RESENT_AFTER_REFRESH.has(lastSegment(sent.urlWS))) return false;
