@@ -10,6 +10,9 @@ export interface TransportHandle {
 }
 
 export class AjaxCall {
+  /** Set once its exchange has ended: answered, failed, timed out or aborted. */
+  ended = false;
+
   constructor(
     /** The address as sent, query included. */
     readonly url: string,
@@ -19,8 +22,35 @@ export class AjaxCall {
   ) {}
 }
 
-/** In the order of sending; never pruned within a session. */
+/** How long after its sending an answer in the pool may answer the same address again. */
+export const REUSE_WINDOW_MS = 120000;
+
+/**
+ * In the order of sending. Entries leave it only once they can no longer answer anything (see
+ * `addToPool`), and all of them at every log-off.
+ */
 export const xhrPool: AjaxCall[] = [];
+
+/**
+ * An ended request whose answer can never be reused: it failed or was aborted, its answer was not
+ * JSON, its address is never answered from the pool, or it left a reuse window ago. Aborting it
+ * would change nothing either.
+ */
+function isSpent(call: AjaxCall, now: number): boolean {
+  return (
+    call.ended &&
+    (call.xhr.status !== 200 || call.xhr.responseJSON === undefined || isNeverReused(call.url) || now - call.time >= REUSE_WINDOW_MS)
+  );
+}
+
+/** Appends a sent request, first dropping the entries that can no longer answer nor be aborted. */
+export function addToPool(call: AjaxCall): void {
+  const now = Date.now();
+  let kept = 0;
+  for (const entry of xhrPool) if (!isSpent(entry, now)) xhrPool[kept++] = entry;
+  xhrPool.length = kept;
+  xhrPool.push(call);
+}
 
 /** Every log-off empties the pool, so that no answer is reused across sessions. */
 export function emptyXhrPool(): void {
