@@ -32,23 +32,20 @@ export const REUSE_WINDOW_MS = 120000;
 export const xhrPool: AjaxCall[] = [];
 
 /**
- * An ended request whose answer can never be reused: it failed or was aborted, its answer was not
- * JSON, its address is never answered from the pool, or it left a reuse window ago. Aborting it
- * would change nothing either.
+ * Appends a sent request, first dropping the ended ones whose answers can never be reused (failed
+ * or aborted, not JSON, to an address never answered from the pool, or sent a reuse window ago):
+ * aborting those would change nothing either.
  */
-function isSpent(call: AjaxCall, now: number): boolean {
-  return (
-    call.ended &&
-    (call.xhr.status !== 200 || call.xhr.responseJSON === undefined || isNeverReused(call.url) || now - call.time >= REUSE_WINDOW_MS)
-  );
-}
-
-/** Appends a sent request, first dropping the entries that can no longer answer nor be aborted. */
 export function addToPool(call: AjaxCall): void {
   const now = Date.now();
-  let kept = 0;
-  for (const entry of xhrPool) if (!isSpent(entry, now)) xhrPool[kept++] = entry;
-  xhrPool.length = kept;
+  for (let i = xhrPool.length - 1; i >= 0; i -= 1) {
+    const entry = xhrPool[i];
+    if (
+      entry?.ended === true &&
+      (entry.xhr.status !== 200 || entry.xhr.responseJSON === undefined || isNeverReused(entry.url) || now - entry.time >= REUSE_WINDOW_MS)
+    )
+      xhrPool.splice(i, 1);
+  }
   xhrPool.push(call);
 }
 
