@@ -1,3 +1,4 @@
+import { nextTask } from '../base/next-task.ts';
 import { t } from '../base/translate.ts';
 import { InvoiceList, type SupplyPoint } from '../data/models/index.ts';
 import {
@@ -91,8 +92,8 @@ function collapseTitleRow(contracts: readonly Fields[]): void {
   document.querySelector('#home .lastInvoicesTitle')?.classList.toggle('hiddenWidth', collapsed);
 }
 
-/** The welcome treatment, in its order. */
-export function loadWelcomeOK(welcome: Fields): void {
+/** The welcome treatment, in its order: the rows in one task, the publicity and its measuring in the next. */
+export async function loadWelcomeOK(welcome: Fields): Promise<void> {
   const contracts = recordsOf(welcome.contractListWelcome);
   const result = isFields(welcome.result) ? welcome.result : {};
   if (result.CodResult === COD_NO_DATA) loadWelcomeNoData(result);
@@ -101,6 +102,7 @@ export function loadWelcomeOK(welcome: Fields): void {
   marcarAlertas(getNumUnreadAlerts());
   if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();
   collapseTitleRow(contracts);
+  await nextTask();
   processWelcomePublicity(welcome);
   setHeightWrapper();
   setLastRenderPSInPage();
@@ -176,7 +178,7 @@ export async function initHome(): Promise<void> {
     return;
   }
   try {
-    loadWelcomeOK(welcome);
+    await loadWelcomeOK(welcome);
     await checkFirstLogin(welcome);
     revealHeader();
     setHeightWrapper();
