@@ -120,6 +120,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   /** Resolved with the answer given to the success callback, rejected with the one given to the error callback or with `RequestEnded`. */
   declare ownDeferred: Deferred<unknown>;
   #sent: SentRequest | undefined;
+  /** The access token the request carried, held in memory only. */
+  #sentToken: string | undefined;
   /** Already the repeat of a request that met the expired token. */
   #isRepeat = false;
   /** Sent afresh even when the pool holds a recent answer to the same address. */
@@ -228,6 +230,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     }
     if (isUnderServerBase(urlWS)) saveLastRequest(pathUnderServerBase(urlWS));
     writeRequestHeaders(urlWS, headers);
+    this.#sentToken = bearerToken(urlWS);
 
     const reusable = this.#fresh ? undefined : findReusableAnswer(sent);
     if (reusable !== undefined && !this.#isUnreadable(reusable.xhr.responseJSON)) {
@@ -315,6 +318,15 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 
   sentAddress(): string {
     return this.#sent?.urlWS ?? '';
+  }
+
+  sentBody(): string {
+    return this.#sent?.body ?? '';
+  }
+
+  sentWithReplacedToken(): boolean {
+    const current = this.#sent === undefined ? undefined : bearerToken(this.#sent.urlWS);
+    return this.#sentToken !== undefined && current !== undefined && current !== this.#sentToken;
   }
 
   resendAfterRefresh(): boolean {
