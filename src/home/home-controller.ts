@@ -1,4 +1,3 @@
-import { nextTask } from '../base/next-task.ts';
 import { t } from '../base/translate.ts';
 import { InvoiceList, type SupplyPoint } from '../data/models/index.ts';
 import {
@@ -102,7 +101,9 @@ export async function loadWelcomeOK(welcome: Fields): Promise<void> {
   marcarAlertas(getNumUnreadAlerts());
   if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();
   collapseTitleRow(contracts);
-  await nextTask();
+  await new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
   processWelcomePublicity(welcome);
   setHeightWrapper();
   setLastRenderPSInPage();

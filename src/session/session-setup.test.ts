@@ -36,10 +36,7 @@ const accepted = (extra: Record<string, unknown> = {}): Record<string, unknown> 
   ...extra,
 });
 
-/** The log-in's set-up runs over a few tasks. */
-const settle = async (): Promise<void> => {
-  for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const openDatabase = vi.mocked(dbHelper.openDatabase);
 const cacheStarts = vi.fn();
 

@@ -30,7 +30,6 @@ import { redirigirA, saveSupplyPointActualFromLogin, ShowWSLoginError } from './
 import { showUpdateVersion } from './update-version.ts';
 import { changePage, hideAjaxSpinner, setHeaderWS, showAjaxSpinner, trataError } from './shell-port.ts';
 import { isPageId, type PageId } from '../shell/index.ts';
-import { nextTask } from '../base/next-task.ts';
 import { t } from '../base/translate.ts';
 
 const AGENT_ROLE = 'US_CCOVK';
@@ -113,8 +112,6 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     failSetUp(failure);
     return;
   }
-  // A first log-in creates the database: the session's set-up takes a task of its own.
-  await nextTask();
 
   try {
     guardarDatosUsuario(user, false);
