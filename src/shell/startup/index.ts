@@ -42,9 +42,12 @@ function loadKeptTexts(): void {
   });
 }
 
-function whenDocumentReady(): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady, { once: true });
-  else documentReady();
+function whenDocumentReady(afterAccessDrawn?: () => void): void {
+  const ready = (): void => {
+    documentReady(afterAccessDrawn);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+  else ready();
 }
 
 /**
@@ -53,7 +56,7 @@ function whenDocumentReady(): void {
  * while they evaluate (the continuation waits for them), and only then starts the texts, whose
  * code would otherwise evaluate first: the landing waits for them anyway. A phone, which shows
  * the access page and its controls at document ready, runs the step once the features have
- * provided their operations.
+ * provided their operations, and starts the texts and the cipher code once the page is drawn.
  */
 export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
@@ -69,8 +72,13 @@ export function startApp(prerequisites: StartPrerequisites = {}): void {
     console.error(error);
   });
   if (isDispositivoReal()) {
-    loadKeptTexts();
-    void provided.then(whenDocumentReady);
+    // The access page is drawn first: the texts and the cipher code evaluate after its frame.
+    void provided.then(() => {
+      whenDocumentReady(() => {
+        prerequisites.loadCipherCode?.();
+        loadKeptTexts();
+      });
+    });
     return;
   }
   setTimeout(whenDocumentReady, 0);
