@@ -171,6 +171,8 @@ async function accessUsableAt(page) {
 async function tapUntil(page, tap, selector, until) {
   const target = page.locator(tap).locator('visible=true').first();
   await target.waitFor({ timeout: 30_000 });
+  // The driver's own page script (some 40 ms at 4x) is set up by its first wait of a document: here, not after the tap.
+  await page.waitForFunction(() => true);
   await page.evaluate(
     ([sel, kind]) => {
       window.__benchInputAt = undefined;
