@@ -64,9 +64,10 @@ export function documentReady(afterAccessDrawn?: () => void): void {
     getPlatform().bridge.onDeviceReady(startDeviceReady);
     return;
   }
-  changePage('access');
+  // Asked for first, so that the rest of the start goes on even when the show fails.
   afterDrawn(() => {
     afterAccessDrawn?.();
     getPlatform().bridge.onDeviceReady(startDeviceReady);
   });
+  changePage('access');
 }

@@ -62,25 +62,31 @@ export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
   connectStartupServices();
   if (prerequisites.features === undefined) {
+    prerequisites.loadCipherCode?.();
     loadKeptTexts();
     logUnprovided();
     whenDocumentReady();
     return;
   }
-  const provided = prerequisites.features.then(logUnprovided, (error: unknown) => {
-    // Without them the access page's controls do nothing: the page is shown all the same.
-    console.error(error);
-  });
+  const provided = prerequisites.features.then(
+    () => undefined,
+    (error: unknown) => {
+      // Without them the access page's controls do nothing: the page is shown all the same.
+      console.error(error);
+    },
+  );
   if (isDispositivoReal()) {
-    // The access page is drawn first: the texts and the cipher code evaluate after its frame.
+    // The access page is drawn first: the texts, the cipher code and the list evaluate after its frame.
     void provided.then(() => {
       whenDocumentReady(() => {
         prerequisites.loadCipherCode?.();
         loadKeptTexts();
+        logUnprovided();
       });
     });
     return;
   }
+  void provided.then(logUnprovided);
   setTimeout(whenDocumentReady, 0);
   setTimeout(loadKeptTexts, 0);
 }
