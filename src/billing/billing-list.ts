@@ -221,7 +221,8 @@ function drawBanner(): void {
   const image = banner.querySelector('img');
   const address = publicity?.publicityUrl;
   if (address !== undefined && !isEmpty(address) && image) {
-    image.src = address;
+    // The same picture again at every page would be loaded and laid out again.
+    if (image.getAttribute('src') !== address) image.src = address;
     banner.dataset.landing = publicity?.ladingUrl ?? '';
     banner.hidden = false;
   } else {
@@ -331,8 +332,10 @@ function showListHeading(point: string): void {
   const title = byId(LIST_TITLE_ID);
   if (title) {
     const key = filtered ? 'ap.ovk.util.billing.filteredTitle' : 'ap.ovk.util.home.lastInvoices';
-    title.setAttribute('data-i18n', key);
-    title.textContent = t(key);
+    const text = t(key);
+    // Written only when it changes: every further page shows the same heading.
+    if (title.getAttribute('data-i18n') !== key) title.setAttribute('data-i18n', key);
+    if (title.textContent !== text) title.textContent = text;
   }
   setShown(CLEAR_FILTERS_ID, filtered);
 }

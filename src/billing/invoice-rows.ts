@@ -140,8 +140,8 @@ interface Watch {
   readonly groups: HTMLElement[];
   readonly drawn: Set<HTMLElement>;
   readonly resized: ResizeObserver | null;
-  /** The list's box and the view's height at the last placing; none when the groups changed since. */
-  placedAt: { readonly top: number; readonly height: number; readonly screen: number } | undefined;
+  /** The list's top and the view's height at the last placing; none when the groups changed since. */
+  placedAt: { readonly top: number; readonly screen: number } | undefined;
 }
 
 const watches = new Map<HTMLElement, Watch>();
@@ -186,10 +186,11 @@ function placeGroups(watch: Watch): void {
   // A hidden page's groups have no box: they stay as they are.
   if (groups.length === 0 || box.height === 0) return;
   const screen = window.innerHeight;
-  // A view moved by less than half a screen changes nothing worth the measuring.
+  // A view moved by less than half a screen changes nothing worth the measuring, nor does the
+  // list growing or shrinking at its end (its loading hook), as groups added place themselves.
   const last = watch.placedAt;
-  if (last !== undefined && last.height === box.height && last.screen === screen && Math.abs(last.top - box.top) < screen / 2) return;
-  watch.placedAt = { top: box.top, height: box.height, screen };
+  if (last !== undefined && last.screen === screen && Math.abs(last.top - box.top) < screen / 2) return;
+  watch.placedAt = { top: box.top, screen };
   const margin = NEAR_SCREENS * screen;
   const top = -margin;
   const bottom = screen + margin;
