@@ -193,6 +193,54 @@ test.describe('invoice list', () => {
   });
 });
 
+/** The customer with 1,000 invoices on one supply point, ten a page. */
+const LONG_CUSTOMER = 'Y1000000C';
+const SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1366, height: 768 }],
+] as const;
+
+test.describe('a long invoice list', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`at ${size} size holds only the rows near the view; those far off come back with their rows and open from the keyboard`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const console = watchConsole(page);
+      await page.setViewportSize(viewport);
+      await logInAndOpenBilling(page, LONG_CUSTOMER);
+      await expect(rows(page)).toHaveCount(10);
+      const newest = await rows(page).first().getAttribute('data-invoice');
+      const table = page.locator('table:has(> #listaFacturas)');
+      // Each scroll to the end, a little back first as a finger would, brings a further page.
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, -300);
+            await page.mouse.wheel(0, 50_000);
+            return Number(await table.getAttribute('aria-rowcount'));
+          },
+          { intervals: [500], timeout: 90_000 },
+        )
+        .toBeGreaterThanOrEqual(80);
+      // At the end the first group keeps only its height, and the page holds fewer rows than the list.
+      const first = page.locator('#listaFacturas > .invoice-list__group').first();
+      await expect(first).toHaveClass(/invoice-list__group--away/);
+      await expect(first.locator('tr')).toHaveCount(0);
+      expect(await rows(page).count()).toBeLessThan(Number(await table.getAttribute('aria-rowcount')));
+      // Back at the top the first rows are drawn again, in order, and a row opens with Enter.
+      await page.evaluate(() => {
+        window.scrollTo(0, 0);
+      });
+      await expect(rows(page).first()).toHaveAttribute('data-invoice', newest ?? '');
+      await expect(rows(page).first()).toBeInViewport();
+      await expect(first.locator('tr[data-invoice]')).toHaveCount(10);
+      await rows(page).first().focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('#billDetail')).toBeVisible();
+      expect(console).toEqual([]);
+    });
+  }
+});
+
 test.describe('invoice detail and PDF', () => {
   // The rating dialog can open while the page's accessibility scan runs; without its fade the scan
   // reads the dialog's own colours, not a moment of the fade.
