@@ -13,6 +13,7 @@ import {
 } from 'chart.js';
 import { inIdleTime } from '../idle-time.ts';
 import { formatChartNumber, type ChartSeparators, type ChartSeries, type ChartSpec, type Charts } from './chart-spec.ts';
+import { inSlices, type Slices } from './slices.ts';
 import { whenShown } from './when-shown.ts';
 
 // The chart component on Chart.js: columns and lines drawn on a canvas (nothing inline, so the
@@ -345,6 +346,93 @@ function sizedCanvas(target: HTMLElement, title: string): HTMLCanvasElement {
   return canvas;
 }
 
+/** A chart of every part the screens' charts use: stacked labelled columns, a dashed line, a band, a limit line. */
+const WARM_UP_SPEC: ChartSpec = {
+  title: '',
+  categories: ['ENE - 25', 'FEB - 25', 'MAR - 25'],
+  shortCategories: [
+    ['ENE', '25'],
+    ['FEB', '25'],
+    ['MAR', '25'],
+  ],
+  series: [
+    { name: 'a', kind: 'columns', values: [1.5, 20, null], color: '#6e8197', stack: 's', label: { color: '#2f6589', size: 13, unit: 'kWh' } },
+    { name: 'b', kind: 'columns', values: [3, null, 4], color: ['#fecb00', '#fecb00', '#fecb00'], outline: { color: '#9a7b00', opacity: 1, width: 1.5 }, stack: 's', label: { color: '#a35200', size: 13 } },
+    { name: 'c', kind: 'line', values: [2, 3, 1], color: '#cd202c', thickness: 2, dash: [5, 5] },
+  ],
+  categoryLabels: { size: 10, color: '#004571', bold: true },
+  band: { from: 0, to: 1, color: '#DDD', opacity: 0.8 },
+  limitLine: { value: 2, color: '#cd202c', thickness: 1, name: 'l' },
+  padding: { right: 10 },
+};
+
+/** How far a warm-up update goes: each stage is one task. */
+type WarmUpStage = 'built' | 'elements' | 'layout' | 'datasets' | 'render';
+
+/**
+ * Chart.js compiles its code at the first use of each part, which makes a first chart some three
+ * times slower than the next. A scratch chart on a canvas outside the page goes through every
+ * stage of a drawing, one stage a task (Chart.js lets a plugin stop an update after each), so
+ * that the first real chart draws in one short task.
+ */
+function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
+  let stage: WarmUpStage = 'built';
+  let chart: Chart | undefined;
+  const gate: Plugin<'bar'> = {
+    id: 'warmUpGate',
+    beforeUpdate: () => stage !== 'built',
+    beforeLayout: () => stage !== 'elements',
+    beforeDatasetsUpdate: () => stage === 'datasets',
+    beforeRender: () => stage === 'render',
+  };
+  const update = (to: WarmUpStage) => (): void => {
+    stage = to;
+    chart?.update();
+  };
+  return {
+    steps: [
+      () => {
+        const separators: ChartSeparators = { thousands: '.', decimal: ',' };
+        const canvas = blankCanvas('');
+        canvas.width = 390;
+        canvas.height = 200;
+        const config = configuration(WARM_UP_SPEC, separators, axisLabels(WARM_UP_SPEC, canvas.width));
+        // Off the page: sized by its own width and height, never by a box.
+        config.options = { ...config.options, responsive: false, devicePixelRatio: 1 };
+        config.plugins = [gate, ...(config.plugins ?? [])];
+        chart = new Chart(canvas, config);
+        textAlternative(WARM_UP_SPEC, separators);
+      },
+      update('elements'),
+      update('layout'),
+      update('datasets'),
+      () => {
+        stage = 'render';
+        chart?.render();
+      },
+    ],
+    end: () => {
+      chart?.destroy();
+      chart = undefined;
+    },
+  };
+}
+
+let warming: Slices | undefined;
+
+/** Starts the warm-up in idle time, once. */
+export function warmUpCharts(): void {
+  if (warming !== undefined) return;
+  const { steps, end } = warmUpSteps();
+  warming = inSlices(steps, end);
+}
+
+/** Runs `work` once the warm-up has ended, at once when none runs. */
+function whenWarm(work: () => void): void {
+  if (warming === undefined) work();
+  else warming.whenDone(work);
+}
+
 export function createCharts(): Charts {
   const fallback: ChartSeparators = { thousands: '.', decimal: ',' };
   let defaults: () => ChartSeparators | undefined = () => undefined;
@@ -368,7 +456,7 @@ export function createCharts(): Charts {
       drawnIn.set(target, drawn);
       // Asked for only when this chart's numbers are written.
       const separatorsNow = (): ChartSeparators => spec.separators ?? defaults() ?? fallback;
-      const drawNow = (): void => {
+      const drawWarm = (): void => {
         // A later hand-over to the same element replaced this one.
         if (drawnIn.get(target) !== drawn) return;
         drawn.stopWaiting = undefined;
@@ -378,6 +466,13 @@ export function createCharts(): Charts {
         if (canvas.parentElement !== target || table.parentElement !== target) target.replaceChildren(canvas, table);
         drawn.chart = new Chart(canvas, configuration(spec, separators, axisLabels(spec, target.clientWidth), onDrawn));
       };
+      // A warm-up still running finishes first, in tasks of its own.
+      const drawNow = (): void => {
+        if (drawnIn.get(target) !== drawn) return;
+        whenWarm(drawWarm);
+      };
+      // One for an element shown runs its steps left during the delay.
+      if (target.checkVisibility()) warming?.hurry();
       // The chart of an element shown gets its canvas ready in the idle time of its delay.
       inIdleTime(() => {
         if (drawnIn.get(target) !== drawn || drawn.timer === undefined || !target.checkVisibility()) return;
