@@ -366,27 +366,41 @@ const WARM_UP_SPEC: ChartSpec = {
   padding: { right: 10 },
 };
 
-/** How far a warm-up update goes: each stage is one task. */
-type WarmUpStage = 'built' | 'elements' | 'layout' | 'datasets' | 'render';
+/** How far a chart's update may go, in order: each later stage lets the update go a step further. */
+const STAGES = ['built', 'elements', 'layout', 'datasets', 'drawn'] as const;
+type Stage = (typeof STAGES)[number];
+
+/**
+ * Holds a chart's updates at a stage (Chart.js lets a plugin stop an update before its elements,
+ * its layout, its datasets and its drawing), so that its first drawing can be spread over tasks.
+ */
+function stageGate(): { plugin: Plugin<'bar'>; reach: (stage: Stage) => void } {
+  let reached = 0;
+  const past = (stage: Stage) => (): boolean => reached >= STAGES.indexOf(stage);
+  return {
+    plugin: {
+      id: 'stageGate',
+      beforeUpdate: past('elements'),
+      beforeLayout: past('layout'),
+      beforeDatasetsUpdate: past('datasets'),
+      beforeRender: past('drawn'),
+    },
+    reach(stage) {
+      reached = STAGES.indexOf(stage);
+    },
+  };
+}
 
 /**
  * Chart.js compiles its code at the first use of each part, which makes a first chart some three
  * times slower than the next. A scratch chart on a canvas outside the page goes through every
- * stage of a drawing, one stage a task (Chart.js lets a plugin stop an update after each), so
- * that the first real chart draws in one short task.
+ * stage of a drawing, one stage a task, so that the first real chart finds its code compiled.
  */
 function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
-  let stage: WarmUpStage = 'built';
+  const gate = stageGate();
   let chart: Chart | undefined;
-  const gate: Plugin<'bar'> = {
-    id: 'warmUpGate',
-    beforeUpdate: () => stage !== 'built',
-    beforeLayout: () => stage !== 'elements',
-    beforeDatasetsUpdate: () => stage === 'datasets',
-    beforeRender: () => stage === 'render',
-  };
-  const update = (to: WarmUpStage) => (): void => {
-    stage = to;
+  const update = (to: Stage) => (): void => {
+    gate.reach(to);
     chart?.update();
   };
   return {
@@ -399,7 +413,7 @@ function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
         const config = configuration(WARM_UP_SPEC, separators, axisLabels(WARM_UP_SPEC, canvas.width));
         // Off the page: sized by its own width and height, never by a box.
         config.options = { ...config.options, responsive: false, devicePixelRatio: 1 };
-        config.plugins = [gate, ...(config.plugins ?? [])];
+        config.plugins = [gate.plugin, ...(config.plugins ?? [])];
         chart = new Chart(canvas, config);
         textAlternative(WARM_UP_SPEC, separators);
       },
@@ -407,7 +421,7 @@ function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
       update('layout'),
       update('datasets'),
       () => {
-        stage = 'render';
+        gate.reach('drawn');
         chart?.render();
       },
     ],
@@ -456,26 +470,50 @@ export function createCharts(): Charts {
       drawnIn.set(target, drawn);
       // Asked for only when this chart's numbers are written.
       const separatorsNow = (): ChartSeparators => spec.separators ?? defaults() ?? fallback;
+      const current = (): boolean => drawnIn.get(target) === drawn;
+      /**
+       * The first drawing in three tasks: the data, the options and the chart on its canvas; its
+       * elements and layout; its drawing. The canvas stays hidden until it is drawn.
+       */
       const drawWarm = (): void => {
         // A later hand-over to the same element replaced this one.
-        if (drawnIn.get(target) !== drawn) return;
+        if (!current()) return;
         drawn.stopWaiting = undefined;
         const separators = separatorsNow();
         const { canvas, table } = drawn.ready ?? { canvas: blankCanvas(spec.title), table: textAlternative(spec, separators) };
         drawn.ready = undefined;
+        canvas.style.visibility = 'hidden';
         if (canvas.parentElement !== target || table.parentElement !== target) target.replaceChildren(canvas, table);
-        drawn.chart = new Chart(canvas, configuration(spec, separators, axisLabels(spec, target.clientWidth), onDrawn));
+        const gate = stageGate();
+        const config = configuration(spec, separators, axisLabels(spec, target.clientWidth), onDrawn);
+        config.plugins = [gate.plugin, ...(config.plugins ?? [])];
+        const chart = new Chart(canvas, config);
+        drawn.chart = chart;
+        const next = (work: () => void): void => {
+          drawn.timer = setTimeout(() => {
+            drawn.timer = undefined;
+            if (current()) work();
+          }, 0);
+        };
+        next(() => {
+          gate.reach('datasets');
+          chart.update();
+          next(() => {
+            gate.reach('drawn');
+            chart.render();
+            canvas.style.removeProperty('visibility');
+          });
+        });
       };
       // A warm-up still running finishes first, in tasks of its own.
       const drawNow = (): void => {
-        if (drawnIn.get(target) !== drawn) return;
-        whenWarm(drawWarm);
+        if (current()) whenWarm(drawWarm);
       };
       // One for an element shown runs its steps left during the delay.
       if (target.checkVisibility()) warming?.hurry();
       // The chart of an element shown gets its canvas ready in the idle time of its delay.
       inIdleTime(() => {
-        if (drawnIn.get(target) !== drawn || drawn.timer === undefined || !target.checkVisibility()) return;
+        if (!current() || drawn.timer === undefined || drawn.chart !== undefined || !target.checkVisibility()) return;
         const ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, separatorsNow()) };
         // An empty element takes them at once, so that their layout is done before the drawing reads it.
         if (target.childElementCount === 0) target.replaceChildren(ready.canvas, ready.table);
