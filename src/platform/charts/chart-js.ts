@@ -407,7 +407,7 @@ function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
     steps: [
       () => {
         const separators: ChartSeparators = { thousands: '.', decimal: ',' };
-        const canvas = blankCanvas('');
+        const canvas = document.createElement('canvas');
         canvas.width = 390;
         canvas.height = 200;
         const config = configuration(WARM_UP_SPEC, separators, axisLabels(WARM_UP_SPEC, canvas.width));
@@ -472,10 +472,10 @@ export function createCharts(): Charts {
       const separatorsNow = (): ChartSeparators => spec.separators ?? defaults() ?? fallback;
       const current = (): boolean => drawnIn.get(target) === drawn;
       /**
-       * The first drawing in three tasks: the data, the options and the chart on its canvas; its
+       * The drawing in three tasks: the data, the options and the chart on its canvas; its
        * elements and layout; its drawing. The canvas stays hidden until it is drawn.
        */
-      const drawWarm = (): void => {
+      const drawInTasks = (): void => {
         // A later hand-over to the same element replaced this one.
         if (!current()) return;
         drawn.stopWaiting = undefined;
@@ -499,15 +499,15 @@ export function createCharts(): Charts {
           gate.reach('datasets');
           chart.update();
           next(() => {
+            canvas.style.removeProperty('visibility');
             gate.reach('drawn');
             chart.render();
-            canvas.style.removeProperty('visibility');
           });
         });
       };
       // A warm-up still running finishes first, in tasks of its own.
       const drawNow = (): void => {
-        if (current()) whenWarm(drawWarm);
+        if (current()) whenWarm(drawInTasks);
       };
       // One for an element shown runs its steps left during the delay.
       if (target.checkVisibility()) warming?.hurry();
