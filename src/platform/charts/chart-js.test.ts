@@ -148,26 +148,32 @@ describe('chart hand-over', () => {
     expect(phone.querySelector('tbody td')?.textContent).toBe('1 234.5');
   });
 
-  it('draws a shown chart on the canvas made ready in idle time, and a later hand-over leaves that canvas without a size', () => {
+  it('hands a shown chart its canvas in the idle time of its delay, hidden, and draws it at the delay; a later hand-over leaves that canvas without a size', () => {
     const charts = createCharts();
     const shown = target(true);
     charts.draw(shown, spec('first'), 100);
     for (const run of idle.splice(0)) run();
-    // The empty element holds the blank canvas before the drawing.
-    const placed = shown.querySelector('canvas');
-    expect(placed).not.toBeNull();
-    expect(made).toEqual([]);
-    vi.advanceTimersByTime(100);
     const first = shown.querySelector('canvas');
-    expect(first).toBe(placed);
+    expect(made.map((m) => [m.title, m.stages])).toEqual([['first', []]]);
+    expect(first?.style.visibility).toBe('hidden');
     expect(first?.hasAttribute('width')).toBe(true);
-    expect(first?.getAttribute('aria-label')).toBe('first');
     expect(shown.querySelector('table caption')?.textContent).toBe('first');
+    vi.advanceTimersByTime(99);
+    expect(made[0]?.stages).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(made[0]?.stages).toEqual(['layout', 'datasets', 'drawn']);
+    expect(shown.querySelector('canvas')).toBe(first);
+    expect(first?.style.visibility).toBe('');
     charts.draw(shown, spec('second'), 100);
+    expect(made[0]?.destroyed).toBe(true);
     expect(first?.hasAttribute('width')).toBe(false);
     expect(first?.hasAttribute('height')).toBe(false);
     vi.advanceTimersByTime(100);
-    expect(made.map((m) => m.title)).toEqual(['first', 'second']);
+    vi.runAllTimers();
+    expect(made.map((m) => [m.title, m.stages.at(-1)])).toEqual([
+      ['first', 'drawn'],
+      ['second', 'drawn'],
+    ]);
     expect(shown.querySelectorAll('canvas')).toHaveLength(1);
     expect(shown.querySelector('canvas')).not.toBe(first);
   });
@@ -185,7 +191,7 @@ describe('chart hand-over', () => {
     expect(made.map(({ title, labels }) => ({ title, labels }))).toEqual([{ title: 'second', labels: ['feb'] }]);
   });
 
-  it('draws in three tasks, its canvas hidden until it is drawn, and tells once', () => {
+  it('without idle time in its delay, draws in two tasks after it, its canvas hidden until it is drawn, and tells once', () => {
     const charts = createCharts();
     const shown = target(true);
     const told = vi.fn();
@@ -194,8 +200,6 @@ describe('chart hand-over', () => {
     const canvas = shown.querySelector('canvas');
     expect(made.map((m) => m.stages)).toEqual([[]]);
     expect(canvas?.style.visibility).toBe('hidden');
-    vi.advanceTimersToNextTimer();
-    expect(made.map((m) => m.stages)).toEqual([['layout', 'datasets']]);
     expect(told).not.toHaveBeenCalled();
     vi.advanceTimersToNextTimer();
     expect(made.map((m) => m.stages)).toEqual([['layout', 'datasets', 'drawn']]);
@@ -264,12 +268,11 @@ describe('chart warm-up', () => {
       afterEachTask.push(made.map((m) => `${m.title || 'scratch'} ${m.destroyed ? 'ended' : (m.stages.at(-1) ?? 'built')}`).join(', '));
     }
     // Each stage of the scratch chart in a task of its own, and the chart's first after its end.
-    expect(afterEachTask.slice(-6)).toEqual([
+    expect(afterEachTask.slice(-5)).toEqual([
       'scratch layout',
       'scratch datasets',
       'scratch ended',
       'scratch ended, chart page built',
-      'scratch ended, chart page datasets',
       'scratch ended, chart page drawn',
     ]);
     // The idle turns asked for before the hurry do nothing.

@@ -26,8 +26,6 @@ interface Drawn {
   timer: ReturnType<typeof setTimeout> | undefined;
   /** Stops waiting for a hidden element to show. */
   stopWaiting?: (() => void) | undefined;
-  /** The canvas and text alternative made ready while the delay runs. */
-  ready?: { canvas: HTMLCanvasElement; table: HTMLTableElement } | undefined;
 }
 
 const drawnIn = new WeakMap<HTMLElement, Drawn>();
@@ -472,52 +470,51 @@ export function createCharts(): Charts {
       const separatorsNow = (): ChartSeparators => spec.separators ?? defaults() ?? fallback;
       const current = (): boolean => drawnIn.get(target) === drawn;
       /**
-       * The drawing in three tasks: the data, the options and the chart on its canvas; its
-       * elements and layout; its drawing. The canvas stays hidden until it is drawn.
+       * The first of the drawing's two tasks: the data and the options, and the chart on its
+       * canvas, hidden, held before its first update. Gives the second: its update and drawing.
        */
-      const drawInTasks = (): void => {
-        // A later hand-over to the same element replaced this one.
-        if (!current()) return;
-        drawn.stopWaiting = undefined;
+      const prepare = (): (() => void) => {
         const separators = separatorsNow();
-        const { canvas, table } = drawn.ready ?? { canvas: blankCanvas(spec.title), table: textAlternative(spec, separators) };
-        drawn.ready = undefined;
+        const canvas = sizedCanvas(target, spec.title);
         canvas.style.visibility = 'hidden';
-        if (canvas.parentElement !== target || table.parentElement !== target) target.replaceChildren(canvas, table);
+        target.replaceChildren(canvas, textAlternative(spec, separators));
         const gate = stageGate();
         const config = configuration(spec, separators, axisLabels(spec, target.clientWidth), onDrawn);
         config.plugins = [gate.plugin, ...(config.plugins ?? [])];
         const chart = new Chart(canvas, config);
         drawn.chart = chart;
-        const next = (work: () => void): void => {
-          drawn.timer = setTimeout(() => {
-            drawn.timer = undefined;
-            if (current()) work();
-          }, 0);
-        };
-        next(() => {
-          gate.reach('datasets');
+        return () => {
+          canvas.style.removeProperty('visibility');
+          gate.reach('drawn');
           chart.update();
-          next(() => {
-            canvas.style.removeProperty('visibility');
-            gate.reach('drawn');
-            chart.render();
-          });
-        });
+        };
       };
+      let show: (() => void) | undefined;
       // A warm-up still running finishes first, in tasks of its own.
       const drawNow = (): void => {
-        if (current()) whenWarm(drawInTasks);
+        drawn.stopWaiting = undefined;
+        whenWarm(() => {
+          // A later hand-over to the same element replaced this one.
+          if (!current()) return;
+          if (show !== undefined) {
+            show();
+            return;
+          }
+          show = prepare();
+          drawn.timer = setTimeout(() => {
+            drawn.timer = undefined;
+            if (current()) show?.();
+          }, 0);
+        });
       };
       // One for an element shown runs its steps left during the delay.
       if (target.checkVisibility()) warming?.hurry();
-      // The chart of an element shown gets its canvas ready in the idle time of its delay.
+      // The chart of an element shown takes its first task in the idle time of its delay, so that
+      // only the drawing is left when the delay ends.
       inIdleTime(() => {
-        if (!current() || drawn.timer === undefined || drawn.chart !== undefined || !target.checkVisibility()) return;
-        const ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, separatorsNow()) };
-        // An empty element takes them at once, so that their layout is done before the drawing reads it.
-        if (target.childElementCount === 0) target.replaceChildren(ready.canvas, ready.table);
-        drawn.ready = ready;
+        whenWarm(() => {
+          if (current() && drawn.timer !== undefined && show === undefined && target.checkVisibility()) show = prepare();
+        });
       });
       drawn.timer = setTimeout(() => {
         drawn.timer = undefined;
