@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
-import { compileAtLoad, moduleSizes, precompress, preloadChunksOf } from './scripts/build-assets.ts';
+import { compileAtLoad, moduleSizes, precompress, preloadChunksOf, startupPreloadsSkipped } from './scripts/build-assets.ts';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
@@ -7,6 +7,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Always a literal 'true' or 'false', so that test-only code is dropped from the shipped bundle.
   const testMode = env.VITE_TEST_MODE === 'true' ? 'true' : 'false';
+  const preloads = startupPreloadsSkipped(['src/features.ts']);
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
       precompress(),
       preloadChunksOf(['src/features.ts']),
       compileAtLoad(['src/features.ts']),
+      preloads.plugin,
     ],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),
@@ -27,6 +29,7 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
     },
   };
 });

@@ -158,3 +158,28 @@ test('the customer icon opens the customer record, loaded on demand, whose log-o
   await expect(record).toBeVisible();
   expect(consoleMessages).toEqual([]);
 });
+
+for (const size of [
+  { name: 'on a phone', phone: true, viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT },
+  { name: 'on a desktop', phone: false, viewport: { width: 1366, height: 768 } },
+]) {
+  test.describe(size.name, () => {
+    test.use({ viewport: size.viewport, ...(size.userAgent === undefined ? {} : { userAgent: size.userAgent }) });
+
+    test('an expired token met by the welcome request is refreshed once, and home draws whole with the new token', async ({ page, standin }) => {
+      if (size.phone) await page.addInitScript(installFakeBridge, {});
+      await standin.setFault(WELCOME, { invalidToken: true, times: 1 });
+      const refreshes: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('OVKRefreshToken.qvz')) refreshes.push(request.url());
+      });
+      await logIn(page, size.phone);
+      await expect(rows(page)).toHaveCount(3);
+      await expect(page.locator('#home .numNotification')).toHaveText('2');
+      // The requests already under way with the old token wait for the one refresh, none starts another.
+      expect(refreshes).toHaveLength(1);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.locator('#access')).toBeHidden();
+    });
+  });
+}

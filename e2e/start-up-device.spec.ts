@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
+import { enterCredentials } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
@@ -75,5 +76,27 @@ test.describe('on a phone', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('#access')).toBeVisible();
     expect((await bridgeCalls(page)).filter((c) => c.plugin === 'App' && c.method === 'exitApp')).toEqual([]);
+  });
+});
+
+test.describe('in a phone browser', () => {
+  test.use({ userAgent: PHONE_USER_AGENT, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('the access page works from its first frame: a log-in typed and tapped at once reaches home', async ({ page }) => {
+    await page.goto('/', { waitUntil: 'commit' });
+    // The first frame where the user field can be used, then at once the fields and the tap.
+    await page.waitForFunction(
+      () => {
+        const field = document.getElementById('txtUser');
+        return field instanceof HTMLInputElement && !field.disabled && field.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    await enterCredentials(page, '12345678Z');
+    await expect(page.locator('#home')).toBeVisible();
+    await expect(page.locator('#access')).toBeHidden();
+    // The shell's steps ran after the page was drawn: the device record and the public zone the log-in left.
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('objDeviceInfo'))).not.toBeNull();
   });
 });

@@ -12,8 +12,9 @@
 // - paging: the customer with 1,000 invoices, every page of the list, with each page's
 //   main-thread time, the longest task and the size of the document as it grows;
 // - heap: ten tours of every screen; the heap after the tenth against the heap after the first,
-//   each after a garbage collection.
-// BENCH_ONLY=rounds|paging|heap runs one part; BENCH_SIZES=phone or desktop one size.
+//   each after a garbage collection;
+// - coverage: the share of the start-up JavaScript that has run when the user field is usable.
+// BENCH_ONLY=rounds|paging|heap|coverage runs one part; BENCH_SIZES=phone or desktop one size.
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -21,7 +22,8 @@ import { fileURLToPath } from 'node:url';
 // playwright-core's browser driver, through the package we depend on
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
-import { BROWSER_ARGS, chromiumPath } from './headless.mjs';
+import { readFileSync } from 'node:fs';
+import { BROWSER_ARGS, chromiumPath, startupFiles } from './headless.mjs';
 import { startLegacyPage } from './legacy-page.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -91,13 +93,17 @@ const PAGING_AIMS = [
   { key: 'nodesAtEnd', label: 'paging: DOM elements at 1,000 rows', count: true },
   { key: 'nodesRatio', label: 'paging: DOM at 1,000 against at 100 (ratio)', aim: 1.5, ratio: true },
 ];
+const COVERAGE_AIMS = [
+  { key: 'startupRun', label: 'start-up code run when the field is usable', aim: 0.7, share: true },
+];
 const HEAP_AIMS = [
   { key: 'heapFirst', label: 'heap after the first tour', bytes: true },
   { key: 'heapGrowth', label: `heap growth over ${String(TOURS - 1)} more tours`, aim: 1_000_000, bytes: true },
 ];
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-if (!existsSync(resolve(root, 'dist', 'index.html'))) {
+const dist = resolve(root, 'dist');
+if (!existsSync(resolve(dist, 'index.html'))) {
   console.error('dist/index.html not found: run "npm run build" first');
   process.exit(1);
 }
@@ -121,17 +127,21 @@ function recordLongTasks() {
 function recordAccessUsable() {
   const check = () => {
     const field = document.querySelector('#txtUser');
-    if (field instanceof HTMLInputElement && !field.disabled && field.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+    if (field instanceof HTMLInputElement && !field.disabled && field.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
       window.__benchUsableAt = performance.now();
-    else requestAnimationFrame(check);
+      // The coverage part reads what has run while the page stands still here.
+      // eslint-disable-next-line no-debugger
+      if (window.__benchStopAtUsable === true) debugger;
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
 // From the driver.
 
-async function newPage(browser, size, rate = CPU_SLOWDOWN) {
+async function newPage(browser, size, rate = CPU_SLOWDOWN, stopAtUsable = false) {
   const context = await browser.newContext(SIZES[size]);
+  if (stopAtUsable) await context.addInitScript(() => (window.__benchStopAtUsable = true));
   await context.addInitScript(recordLongTasks);
   await context.addInitScript(recordAccessUsable);
   const page = await context.newPage();
@@ -161,6 +171,8 @@ async function accessUsableAt(page) {
 async function tapUntil(page, tap, selector, until) {
   const target = page.locator(tap).locator('visible=true').first();
   await target.waitFor({ timeout: 30_000 });
+  // The driver's own page script (some 40 ms at 4x) is set up by its first wait of a document: here, not after the tap.
+  await page.waitForFunction(() => true);
   await page.evaluate(
     ([sel, kind]) => {
       window.__benchInputAt = undefined;
@@ -380,6 +392,50 @@ async function measureHeap(browser, url, size) {
   }
 }
 
+/** Characters of `source` inside the functions that ran: the innermost range of each character decides. */
+function charactersRun(source, functions) {
+  const run = new Uint8Array(source.length);
+  const ranges = functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const range of ranges) run.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+  return run.reduce((sum, c) => sum + c, 0);
+}
+
+/**
+ * The share of the start-up JavaScript (minified characters) inside functions that have run when
+ * the user field first becomes usable: the page stops in the debugger at that frame while V8's
+ * function coverage is read.
+ */
+async function measureCoverage(browser, url, size) {
+  const { context, page, cdp } = await newPage(browser, size, CPU_SLOWDOWN, true);
+  const files = startupFiles(dist);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+    await cdp.send('Debugger.enable');
+    const taken = new Promise((done, fail) => {
+      cdp.once('Debugger.paused', () => {
+        cdp
+          .send('Profiler.takePreciseCoverage')
+          .then(done, fail)
+          .finally(() => cdp.send('Debugger.resume').catch(() => undefined));
+      });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const { result } = await taken;
+    let total = 0;
+    let run = 0;
+    for (const file of files) {
+      const source = readFileSync(file, 'utf8');
+      total += source.length;
+      const script = result.find((s) => s.url !== '' && resolve(dist, decodeURIComponent(new URL(s.url).pathname.slice(1))) === file);
+      if (script !== undefined) run += charactersRun(source, script.functions);
+    }
+    return { startupRun: run / total };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -389,12 +445,13 @@ const median = (values) => {
 function shown(row, value) {
   if (value === undefined || Number.isNaN(value)) return '-';
   if (row.ratio) return value.toFixed(2);
+  if (row.share) return `${String(Math.round(value * 100))} %`;
   if (row.count) return String(Math.round(value));
   if (row.bytes) return `${(value / 1_000_000).toFixed(2)} MB`;
   return `${String(Math.round(value))} ms`;
 }
 
-const met = (row, value) => (row.ratio ? value <= row.aim : Math.round(value) < row.aim);
+const met = (row, value) => (row.share ? value >= row.aim : row.ratio ? value <= row.aim : Math.round(value) < row.aim);
 
 /** Prints one table of aims: one column per size, the legacy page's figure, the verdict. True when one is missed. */
 function printTable(title, rows, bySize) {
@@ -409,7 +466,7 @@ function printTable(title, rows, bySize) {
     if (row.aim !== undefined) {
       const ok = values.every((v) => v !== undefined && met(row, v));
       if (!ok) missed = true;
-      verdict = `${ok ? 'yes' : 'NO'} (${row.ratio ? '<=' : '<'} ${shown(row, row.aim)})`;
+      verdict = `${ok ? 'yes' : 'NO'} (${row.share ? '>=' : row.ratio ? '<=' : '<'} ${shown(row, row.aim)})`;
     }
     console.log([row.label.padEnd(46), ...values.map((v) => shown(row, v).padStart(10)), legacy.padStart(20), ` ${verdict}`].join(' '));
   }
@@ -486,6 +543,20 @@ async function runHeap(browser, appUrl) {
   return printTable(`heap over ${String(TOURS)} tours of every screen`, HEAP_AIMS, bySize);
 }
 
+async function runCoverage(browser, appUrl) {
+  const bySize = {};
+  for (const size of sizes) {
+    try {
+      const runs = [];
+      for (let i = 0; i < 3; i++) runs.push(await measureCoverage(browser, appUrl, size));
+      bySize[size] = { startupRun: median(runs.map((r) => r.startupRun)) };
+    } catch (error) {
+      failures.push(`${size} coverage: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    }
+  }
+  return printTable(`start-up code run by the time the user field is usable, ${String(CPU_SLOWDOWN)}x CPU (median of 3 loads)`, COVERAGE_AIMS, bySize);
+}
+
 const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
 const standin = await startStandin({ port: 0 });
 const legacy = await startLegacyPage();
@@ -499,6 +570,7 @@ try {
   if (!ONLY || ONLY === 'rounds') missed = (await runRounds(browser, appUrl, legacy.url)) || missed;
   if (!ONLY || ONLY === 'paging') missed = (await runPaging(browser, appUrl)) || missed;
   if (!ONLY || ONLY === 'heap') missed = (await runHeap(browser, appUrl)) || missed;
+  if (!ONLY || ONLY === 'coverage') missed = (await runCoverage(browser, appUrl)) || missed;
 } finally {
   await browser.close();
   await standin.close();

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { COMPILE_AT_LOAD_HINT, compileAtLoad } from './build-assets.ts';
+import { COMPILE_AT_LOAD_HINT, compileAtLoad, startupPreloadsSkipped } from './build-assets.ts';
 
 type Hook = (...args: unknown[]) => unknown;
 
@@ -68,5 +68,37 @@ describe('the compile-at-load hint', () => {
     plugin.configResolved({ root });
     expect(plugin.augmentChunkHash(chunk('assets/features.js', false, resolve(root, 'src/features.ts')))).toBe(COMPILE_AT_LOAD_HINT);
     expect(plugin.augmentChunkHash(chunk('assets/home.js', false, resolve(root, 'src/home/page-modules.ts')))).toBeUndefined();
+  });
+});
+
+describe('the preload lists of dynamic imports', () => {
+  const linked = (fileName: string, imports: string[], isEntry = false, facadeModuleId: string | null = null) => ({ type: 'chunk', fileName, imports, isEntry, facadeModuleId });
+  const bundle = {
+    'assets/index.js': linked('assets/index.js', ['assets/runtime.js'], true, resolve(root, 'index.html')),
+    'assets/runtime.js': linked('assets/runtime.js', []),
+    'assets/features.js': linked('assets/features.js', ['assets/index.js', 'assets/shared-start.js'], false, resolve(root, 'src/features.ts')),
+    'assets/shared-start.js': linked('assets/shared-start.js', []),
+    'assets/billing.js': linked('assets/billing.js', ['assets/index.js', 'assets/amounts.js']),
+    'assets/amounts.js': linked('assets/amounts.js', ['assets/index.js']),
+    'assets/index.css': { type: 'asset', fileName: 'assets/index.css' },
+  };
+  function resolver() {
+    const skipped = startupPreloadsSkipped(['src/features.ts']);
+    const plugin = skipped.plugin as unknown as { configResolved: Hook; generateBundle: { handler: Hook } };
+    plugin.configResolved({ root });
+    plugin.generateBundle.handler({}, bundle);
+    return skipped.resolveDependencies;
+  }
+
+  it.each([
+    ['a page bundle keeps its own chunks', 'assets/billing.js', ['assets/billing.js', 'assets/index.js', 'assets/amounts.js', 'assets/runtime.js'], ['assets/billing.js', 'assets/amounts.js']],
+    ['a chunk that needs only start-up code has no list', 'assets/amounts.js', ['assets/amounts.js', 'assets/index.js', 'assets/runtime.js'], []],
+    ['the preloaded features and what they import count as start-up code', 'assets/features.js', ['assets/features.js', 'assets/shared-start.js', 'assets/runtime.js'], []],
+  ])('%s', (_case, file, deps, kept) => {
+    expect(resolver()(file, deps, { hostType: 'js' })).toEqual(kept);
+  });
+
+  it("leaves the page's own preloads as they are", () => {
+    expect(resolver()('assets/index.js', ['assets/runtime.js'], { hostType: 'html' })).toEqual(['assets/runtime.js']);
   });
 });

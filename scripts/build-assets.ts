@@ -150,3 +150,63 @@ export function preloadChunksOf(modules: readonly string[]): Plugin {
     },
   };
 }
+
+interface StartupChunk {
+  readonly type: string;
+  readonly fileName?: string;
+  readonly isEntry?: boolean;
+  readonly facadeModuleId?: string | null;
+  readonly imports?: readonly string[];
+}
+
+/** The entry chunks, the chunks of the given modules and every chunk they import statically. */
+export function startupChunks(bundle: Readonly<Record<string, StartupChunk>>, wanted: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  const queue = Object.entries(bundle)
+    .filter(([, chunk]) => chunk.type === 'chunk' && (chunk.isEntry === true || (chunk.facadeModuleId != null && wanted.has(chunk.facadeModuleId))))
+    .map(([file]) => file);
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (file === undefined || found.has(file)) continue;
+    found.add(file);
+    queue.push(...(bundle[file]?.imports ?? []));
+  }
+  return found;
+}
+
+/**
+ * Keeps out of each dynamic import's preload list the chunks the page loads at start (the entry,
+ * the chunks of the given modules, which the page preloads, and what they import): the import's
+ * helper would otherwise add a preload link for each of them, already loaded, at its first call.
+ * A list left with the imported chunk alone is dropped, as the build drops such lists itself.
+ * `plugin` notes the start-up chunks before the preload lists are written, which
+ * `resolveDependencies` (the build's `modulePreload.resolveDependencies`) then reads.
+ */
+export function startupPreloadsSkipped(modules: readonly string[]): {
+  plugin: Plugin;
+  resolveDependencies: (file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
+} {
+  let root = process.cwd();
+  let startup = new Set<string>();
+  return {
+    plugin: {
+      name: 'startup-preloads-skipped',
+      apply: 'build',
+      configResolved(config) {
+        root = config.root;
+      },
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          startup = startupChunks(bundle, new Set(modules.map((module) => resolve(root, module))));
+        },
+      },
+    },
+    resolveDependencies(file, deps, context) {
+      // The page's own preloads fetch the start-up chunks early: they stay.
+      if (context.hostType !== 'js') return deps;
+      const left = deps.filter((dep) => !startup.has(dep));
+      return left.length === 1 && left[0] === file ? [] : left;
+    },
+  };
+}

@@ -1,6 +1,8 @@
-// What the size check and the bench share: the browser they launch and the watch for the access
-// page's user field becoming usable.
+// What the size check and the bench share: the browser they launch, the watch for the access
+// page's user field becoming usable and the start-up JavaScript of a build.
 import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 /** The chromium to launch: CHROMIUM_PATH, else the one on the path. */
 export function chromiumPath() {
@@ -19,4 +21,40 @@ export const BROWSER_ARGS = ['--disable-background-networking', '--disable-compo
 export function userFieldUsable() {
   const field = document.querySelector('#txtUser');
   return field instanceof HTMLInputElement && !field.disabled && field.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+}
+
+const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+
+/** Local files named by the page's module scripts and module preloads. */
+function startupRoots(html, dist) {
+  const roots = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = attr(tag, 'src');
+    if (attr(tag, 'type') === 'module' && src) roots.push(src);
+  }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const href = attr(tag, 'href');
+    if (attr(tag, 'rel')?.toLowerCase() === 'modulepreload' && href) roots.push(href);
+  }
+  return roots.filter((u) => !/^[a-z]+:|^\/\//i.test(u)).map((u) => join(dist, u.split(/[?#]/)[0]));
+}
+
+// Static `import ... from "./x.js"`, `import "./x.js"` and `export ... from "./x.js"`; not `import("./x.js")`.
+const STATIC_IMPORT = /(?:^|[\s;}])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g;
+
+function staticClosure(roots) {
+  const seen = new Set();
+  const queue = [...roots];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (seen.has(file) || !existsSync(file)) continue;
+    seen.add(file);
+    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) queue.push(join(dirname(file), spec));
+  }
+  return seen;
+}
+
+/** The start-up JavaScript of the build in `dist`: the page's module scripts and what they import statically. */
+export function startupFiles(dist) {
+  return staticClosure(startupRoots(readFileSync(join(dist, 'index.html'), 'utf8'), dist));
 }

@@ -5,7 +5,8 @@
 // way, the server's answers). Fails when either passes its budget.
 // SIZE_STATIC_ONLY=1 skips the browser.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { startupFiles } from './headless.mjs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -30,38 +31,7 @@ function filesUnder(dir) {
   });
 }
 
-const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
-
-/** Local files named by the page's module scripts and module preloads. */
-function startupRoots(html) {
-  const roots = [];
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = attr(tag, 'src');
-    if (attr(tag, 'type') === 'module' && src) roots.push(src);
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const href = attr(tag, 'href');
-    if (attr(tag, 'rel')?.toLowerCase() === 'modulepreload' && href) roots.push(href);
-  }
-  return roots.filter((u) => !/^[a-z]+:|^\/\//i.test(u)).map((u) => join(dist, u.split(/[?#]/)[0]));
-}
-
-// Static `import ... from "./x.js"`, `import "./x.js"` and `export ... from "./x.js"`; not `import("./x.js")`.
-const STATIC_IMPORT = /(?:^|[\s;}])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g;
-
-function staticClosure(roots) {
-  const seen = new Set();
-  const queue = [...roots];
-  while (queue.length > 0) {
-    const file = queue.pop();
-    if (seen.has(file) || !existsSync(file)) continue;
-    seen.add(file);
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) queue.push(join(dirname(file), spec));
-  }
-  return seen;
-}
-
-const startup = staticClosure(startupRoots(readFileSync(indexFile, 'utf8')));
+const startup = startupFiles(dist);
 if (startup.size === 0) {
   console.error('no module script found in dist/index.html');
   process.exit(1);

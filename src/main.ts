@@ -1,4 +1,4 @@
-import { storedSecrets } from './stored-secrets.ts';
+import { loadCipherCode, storedSecrets } from './stored-secrets.ts';
 import './styles/index.css';
 import { createPlatform, setPlatform } from './platform/index.ts';
 import { startTestMode } from './server/index.ts';
@@ -16,4 +16,4 @@ const features = import('./features.ts');
 // before anything deciphers stored credentials (every request reads the session's token), and
 // the canned answers of a test build before the first request.
 const settled = (work: Promise<void>): Promise<void> => work.then(() => undefined, () => undefined);
-startApp({ requests: Promise.all([storedSecrets, settled(startTestMode())]).then(() => undefined), storedSecrets, features });
+startApp({ requests: Promise.all([storedSecrets, settled(startTestMode())]).then(() => undefined), storedSecrets, loadCipherCode, features });

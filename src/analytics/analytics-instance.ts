@@ -15,8 +15,11 @@ import { createCollectorTrackers, type WebTrackers } from './web-trackers.ts';
 const settings = readAnalyticsSettings();
 const environment = readAnalyticsEnvironment();
 
-/** Where a desktop run keeps its web hits: it has no collector to feed. */
-export const analyticsRecorder = createAnalyticsRecorder();
+/**
+ * Where a desktop run keeps its web hits: it has no collector to feed. Only the latest few, for a
+ * look in the debugger: a session's hits would otherwise pile up with every page shown.
+ */
+export const analyticsRecorder = createAnalyticsRecorder(50);
 
 let webTrackers: WebTrackers | undefined;
 

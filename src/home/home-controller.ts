@@ -91,8 +91,8 @@ function collapseTitleRow(contracts: readonly Fields[]): void {
   document.querySelector('#home .lastInvoicesTitle')?.classList.toggle('hiddenWidth', collapsed);
 }
 
-/** The welcome treatment, in its order. */
-export function loadWelcomeOK(welcome: Fields): void {
+/** The welcome treatment, in its order: the rows in one task, the publicity and its measuring in the next. */
+export async function loadWelcomeOK(welcome: Fields): Promise<void> {
   const contracts = recordsOf(welcome.contractListWelcome);
   const result = isFields(welcome.result) ? welcome.result : {};
   if (result.CodResult === COD_NO_DATA) loadWelcomeNoData(result);
@@ -101,6 +101,9 @@ export function loadWelcomeOK(welcome: Fields): void {
   marcarAlertas(getNumUnreadAlerts());
   if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();
   collapseTitleRow(contracts);
+  await new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
   processWelcomePublicity(welcome);
   setHeightWrapper();
   setLastRenderPSInPage();
@@ -176,7 +179,7 @@ export async function initHome(): Promise<void> {
     return;
   }
   try {
-    loadWelcomeOK(welcome);
+    await loadWelcomeOK(welcome);
     await checkFirstLogin(welcome);
     revealHeader();
     setHeightWrapper();

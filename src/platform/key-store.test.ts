@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getInstallKey, INSTALL_KEY_BYTES, initInstallKey, webKeyVault } from './key-store.ts';
 import { createBrokenKeyVault, createMemoryKeyVault } from './key-store.fake.ts';
 
@@ -23,6 +23,26 @@ describe('install key', () => {
   it('does not use a kept key of the wrong size', async () => {
     await initInstallKey(createMemoryKeyVault(new Uint8Array(8)));
     expect(getInstallKey()).toHaveLength(INSTALL_KEY_BYTES);
+  });
+
+  it('loads the cipher code only once it may, the key meanwhile, and settles after both', async () => {
+    vi.resetModules();
+    const fresh = await import('./key-store.ts');
+    let letLoad = (): void => undefined;
+    const mayLoad = new Promise<void>((resolve) => {
+      letLoad = resolve;
+    });
+    let settled = false;
+    const started = fresh.initInstallKey(createMemoryKeyVault(), mayLoad).then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fresh.getInstallKey()).toHaveLength(INSTALL_KEY_BYTES);
+    expect(() => fresh.getCipherCode()).toThrow(/not loaded/);
+    expect(settled).toBe(false);
+    letLoad();
+    await started;
+    expect(typeof fresh.getCipherCode().gcm).toBe('function');
   });
 
   it('uses a key for this run only when the vault refuses', async () => {

@@ -27,8 +27,8 @@ function randomKey(): Uint8Array {
  * (storage blocked, a damaged key), a key for this run only is used: credentials stored earlier then
  * read as absent, and the user logs in again.
  */
-export async function initInstallKey(vault: KeyVault = webKeyVault()): Promise<void> {
-  const code = loadCipherCode();
+export async function initInstallKey(vault: KeyVault = webKeyVault(), codeMayLoad?: Promise<void>): Promise<void> {
+  const code = codeMayLoad === undefined ? loadCipherCode() : codeMayLoad.then(loadCipherCode);
   try {
     const key = (await vault.load()) ?? (await vault.keep(randomKey()));
     if (key.length !== INSTALL_KEY_BYTES) throw new Error('The kept install key is damaged');

@@ -62,7 +62,7 @@ interface FakeRequest extends ClassifiedRequest {
   readonly errors: unknown[];
 }
 
-function request(path: string, withErrorCallback = true): FakeRequest {
+function request(path: string, withErrorCallback = true, body = ''): FakeRequest {
   const ok: unknown[] = [];
   const errors: unknown[] = [];
   return {
@@ -70,6 +70,7 @@ function request(path: string, withErrorCallback = true): FakeRequest {
     errors,
     ownDeferred: new Deferred<unknown>(),
     sentAddress: () => `${base}${path}`,
+    sentBody: () => body,
     successCallback: () => (a: unknown) => ok.push(a),
     errorCallback: () => (withErrorCallback ? (a: unknown) => errors.push(a) : undefined),
   };
@@ -189,6 +190,32 @@ describe('llamadaWsOK', () => {
     expect(getRetryRefreshToken()).toBe(2);
     llamadaWsOK(request('OVKLoadCenters.qvz'), code('RESULT_05'));
     expect(getRetryRefreshToken()).toBe(0);
+  });
+
+  it.each([
+    ['the password log-in', 'v8/OVKLogin.qvz', '{"user":"12345678Z","password":"x"}', false],
+    ['the password log-in for a point', 'v8/OVKLogin.qvz?idSupplyPoint=7', '{"user":"12345678Z","password":"x"}', false],
+    ['the start\'s log-in by access token', 'v8/OVKLogin.qvz', '{"accessToken":"t"}', false],
+    ['the home data of a point', 'v8/OVKLogin.qvz?idSupplyPoint=7', '{"accessToken":"t"}', true],
+    ['another request', 'OVKLoadContracts.qvz?idSupplyPoint=7', '', true],
+  ])('an invalid token answered to %s is refreshed: %s', (_name, path, body, refreshed) => {
+    const sent = request(path, true, body);
+    llamadaWsOK(sent, code('RESULT_02'));
+    expect(recording.callsOf('refreshToken')).toHaveLength(refreshed ? 1 : 0);
+    expect(sent.errors.length + sent.ok.length).toBe(refreshed ? 0 : 1);
+  });
+
+  it('sends no second refresh for a request that left with a token a refresh has replaced since', async () => {
+    const resent: string[] = [];
+    const stale: FakeRequest = { ...request('v3/OVKSaveReadMeter.qvz'), sentWithReplacedToken: () => true, resendAfterRefresh: () => resent.push('again') > 0 };
+    const current: FakeRequest = { ...request('v3/OVKLoadContracts.qvz'), sentWithReplacedToken: () => false };
+    llamadaWsOK(stale, code('RESULT_02'));
+    expect(recording.callsOf('refreshToken')).toHaveLength(0);
+    expect(resent).toEqual(['again']);
+    await expect(stale.ownDeferred.promise).rejects.toBeInstanceOf(RequestEnded);
+    expect(stale.ok.length + stale.errors.length).toBe(0);
+    llamadaWsOK(current, code('RESULT_02'));
+    expect(recording.callsOf('refreshToken')).toHaveLength(1);
   });
 
   it('counts a refresh that answers an invalid token as the next one', () => {

@@ -30,6 +30,10 @@ import { t } from '../base/translate.ts';
 export interface ClassifiedRequest {
   /** The full address as sent, query included; empty before it is sent. */
   sentAddress(): string;
+  /** The body as sent; empty before it is sent or for a request without one. */
+  sentBody?(): string;
+  /** True when a token refresh has replaced the access token the request carried since it left. */
+  sentWithReplacedToken?(): boolean;
   successCallback(): RawAnswerCallback | undefined;
   errorCallback(): RawAnswerCallback | undefined;
   readonly ownDeferred: Deferred<unknown>;
@@ -133,6 +137,13 @@ export function finishErrorTokenInvalidoWithError(): void {
  */
 export function trataErrorTokenInvalido(request?: ClassifiedRequest): void {
   if (request !== undefined && use('session').joinTokenRefresh(request)) return;
+  // It left before a refresh that has ended since: another refresh would retire the new token
+  // too, and with it every request already sent with it. The refresh's own showing of the page
+  // asked the page's data again; what the user sent goes again with the new token.
+  if (request?.sentWithReplacedToken?.() === true) {
+    request.resendAfterRefresh?.();
+    return;
+  }
   if (getInfoToGARefreshToken() === null) use('dialogs').showAjaxSpinner();
   const retries = getRetryRefreshToken();
   if (retries < MAX_REINTENTOS_REFRESCO) {
@@ -182,11 +193,19 @@ function treatTechnicalError(request: ClassifiedRequest, answer: unknown): void 
 }
 
 /**
- * An invalid token answered to the log-in itself is the log-in's refusal: no token refresh can
+ * The home data of a point: the log-in address sent again with the session's access token and the
+ * point's id. Unlike a log-in, its invalid token is refreshed like any other request's.
+ */
+function isHomeDataRequest(request: ClassifiedRequest): boolean {
+  return request.sentAddress().includes('idSupplyPoint=') && (request.sentBody?.() ?? '').includes('"accessToken"');
+}
+
+/**
+ * An invalid token answered to a log-in itself is the log-in's refusal: no token refresh can
  * mend it, so the log-in's own callbacks show it.
  */
 function meetsInvalidToken(request: ClassifiedRequest, answer: unknown): boolean {
-  return isInvalidToken(answer) && lastSegment(request.sentAddress()) !== 'OVKLogin.qvz';
+  return isInvalidToken(answer) && (lastSegment(request.sentAddress()) !== 'OVKLogin.qvz' || isHomeDataRequest(request));
 }
 
 /** A server answer (or an outcome treated as one), classified by the request it belongs to. */

@@ -10,6 +10,9 @@ export interface TransportHandle {
 }
 
 export class AjaxCall {
+  /** Set once its exchange has ended: answered, failed, timed out or aborted. */
+  ended = false;
+
   constructor(
     /** The address as sent, query included. */
     readonly url: string,
@@ -19,8 +22,32 @@ export class AjaxCall {
   ) {}
 }
 
-/** In the order of sending; never pruned within a session. */
+/** How long after its sending an answer in the pool may answer the same address again. */
+export const REUSE_WINDOW_MS = 120000;
+
+/**
+ * In the order of sending. Entries leave it only once they can no longer answer anything (see
+ * `addToPool`), and all of them at every log-off.
+ */
 export const xhrPool: AjaxCall[] = [];
+
+/**
+ * Appends a sent request, first dropping the ended ones whose answers can never be reused (failed
+ * or aborted, not JSON, to an address never answered from the pool, or sent a reuse window ago):
+ * aborting those would change nothing either.
+ */
+export function addToPool(call: AjaxCall): void {
+  const now = Date.now();
+  for (let i = xhrPool.length - 1; i >= 0; i -= 1) {
+    const entry = xhrPool[i];
+    if (
+      entry?.ended === true &&
+      (entry.xhr.status !== 200 || entry.xhr.responseJSON === undefined || isNeverReused(entry.url) || now - entry.time >= REUSE_WINDOW_MS)
+    )
+      xhrPool.splice(i, 1);
+  }
+  xhrPool.push(call);
+}
 
 /** Every log-off empties the pool, so that no answer is reused across sessions. */
 export function emptyXhrPool(): void {

@@ -1,7 +1,7 @@
 import { NoAnswer } from './answer-road.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
-import { answer, invalidTokenAnswer, maintenanceAnswer, MALFORMED_BODY, outdatedVersionAnswer } from '../../standin/answers.ts';
+import { answer, httpError, invalidTokenAnswer, maintenanceAnswer, MALFORMED_BODY, outdatedVersionAnswer } from '../../standin/answers.ts';
 import { setFault } from '../../standin/control-client.ts';
 import { IS_RELEASED_VERSION } from '../config/index.ts';
 import {
@@ -186,13 +186,17 @@ describe('answer reuse', () => {
   });
 
   it('never reuses a text answer, which reaches the success callback as no answer', async () => {
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response('hola', { status: 200, headers: { 'content-type': 'text/plain' } })));
+    let sent = 0;
+    vi.stubGlobal('fetch', () => {
+      sent += 1;
+      return Promise.resolve(new Response('hola', { status: 200, headers: { 'content-type': 'text/plain' } }));
+    });
     try {
       const first = await get('TestA.qvz');
       expect(first.answers).toEqual([new NoAnswer(false)]);
       expect(xhrPool[0]?.xhr.status).toBe(200);
       await get('TestA.qvz');
-      expect(xhrPool).toHaveLength(2);
+      expect(sent).toBe(2);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -218,6 +222,36 @@ describe('answer reuse', () => {
     await get('TestB.qvz?id=1');
     expect(server.hitsOf('TestA.qvz')).toHaveLength(1);
     expect(server.hitsOf('TestB.qvz')).toHaveLength(2);
+  });
+
+  it('drops at the next send the entries that can no longer answer, and keeps the pending and the reusable ones', async () => {
+    const pooled = (): string[] => xhrPool.map((call) => call.url.slice(server.base.length));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-01T10:00:00Z'));
+    logIn();
+    await setFault(server.standin.url, 'OVKLoadInvoices.qvz', { delayMs: 5000, times: 1 });
+    const pending = connection();
+    pending.wsGet('OVKLoadInvoices.qvz', () => undefined);
+    await get('TestA.qvz?id=old');
+    vi.setSystemTime(new Date('2024-03-01T10:01:00Z'));
+    const recent = await get('TestA.qvz?id=recent');
+    await get('v2/OVKSupplyPointsWithPendingInvoices.qvz');
+    server.script('TestB.qvz', httpError(500, 'Fallo'));
+    // The address never answered from the pool leaves at the next send.
+    await get('TestB.qvz');
+    expect(pooled()).toEqual(['OVKLoadInvoices.qvz', 'TestA.qvz?id=old', 'TestA.qvz?id=recent', 'TestB.qvz']);
+
+    // Two minutes after the first sends: the old answer is out of its window and the failure can
+    // answer nothing; the pending request can still be aborted.
+    vi.setSystemTime(new Date('2024-03-01T10:02:00Z'));
+    await get('TestA.qvz?id=latest');
+    expect(pooled()).toEqual(['OVKLoadInvoices.qvz', 'TestA.qvz?id=recent', 'TestA.qvz?id=latest']);
+    abortAllAjax();
+    await settled(pending);
+
+    const again = await get('TestA.qvz?id=recent');
+    expect(again.answers).toEqual(recent.answers);
+    expect(server.hitsOf('TestA.qvz')).toHaveLength(3);
   });
 
   it('starts afresh after the pool is emptied at log-off', async () => {

@@ -19,7 +19,7 @@ import { Deferred } from './deferred.ts';
 import { type HttpExchange, type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
 import { isServerOrigin, isUnderServerBase, lastSegment, pathUnderServerBase } from './request-address.ts';
 import { RequestEnded } from './request-ended.ts';
-import { AjaxCall, isNeverReused, xhrPool } from './request-pool.ts';
+import { AjaxCall, addToPool, isNeverReused, REUSE_WINDOW_MS, xhrPool } from './request-pool.ts';
 import { reportErrorService, reportResponseService, reportResponseTime } from './reports.ts';
 import { checkTestMode, checkTestResponse, getTestResponse, setTestResponse } from './test-hooks.ts';
 import { checkScrolling, trataErrorConnection, trataErrorNoConnection, trataErrorTimeout } from './transport-outcomes.ts';
@@ -45,8 +45,6 @@ interface SentRequest {
   readonly testMode: boolean;
   readonly testResponse: unknown;
 }
-
-const REUSE_WINDOW_MS = 120000;
 
 /** The codes of an answer that brings what was asked for (its list found): only such an answer can be unreadable. */
 const SUCCESS_CODES: ReadonlySet<string> = new Set(['RESULT_00', 'RESULT_40', 'RESULT_42']);
@@ -120,6 +118,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   /** Resolved with the answer given to the success callback, rejected with the one given to the error callback or with `RequestEnded`. */
   declare ownDeferred: Deferred<unknown>;
   #sent: SentRequest | undefined;
+  /** The access token the request carried, held in memory only. */
+  #sentToken: string | undefined;
   /** Already the repeat of a request that met the expired token. */
   #isRepeat = false;
   /** Sent afresh even when the pool holds a recent answer to the same address. */
@@ -228,6 +228,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     }
     if (isUnderServerBase(urlWS)) saveLastRequest(pathUnderServerBase(urlWS));
     writeRequestHeaders(urlWS, headers);
+    this.#sentToken = bearerToken(urlWS);
 
     const reusable = this.#fresh ? undefined : findReusableAnswer(sent);
     if (reusable !== undefined && !this.#isUnreadable(reusable.xhr.responseJSON)) {
@@ -238,8 +239,10 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     const sendTime = Date.now();
     const exchange = sendHttp({ url: urlWS, method, headers: headerTexts(headers), body, timeoutMs: TIEMPO_TIMEOUT });
     this.#exchange = exchange;
-    xhrPool.push(new AjaxCall(urlWS, exchange, Date.now()));
+    const pooled = new AjaxCall(urlWS, exchange, Date.now());
+    addToPool(pooled);
     void exchange.done.then((outcome) => {
+      pooled.ended = true;
       this.#treatOutcome(sent, outcome, sendTime);
     });
   }
@@ -315,6 +318,15 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 
   sentAddress(): string {
     return this.#sent?.urlWS ?? '';
+  }
+
+  sentBody(): string {
+    return this.#sent?.body ?? '';
+  }
+
+  sentWithReplacedToken(): boolean {
+    const current = this.#sent === undefined ? undefined : bearerToken(this.#sent.urlWS);
+    return this.#sentToken !== undefined && current !== undefined && current !== this.#sentToken;
   }
 
   resendAfterRefresh(): boolean {

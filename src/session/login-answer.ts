@@ -81,7 +81,8 @@ export function treatLoginAnswer(answer: Delivered<LoginAnswer>, road: LoginAnsw
   }
   showAjaxSpinner();
   if (getDispositivo() === null) saveDispositivo(new Dispositivo());
-  loadLiterales();
+  // Answered from the kept copy, the literals apply at once: that takes a task of its own.
+  setTimeout(loadLiterales, 0);
 
   if (answer instanceof NoAnswer && answer.nullResult) {
     ShowWSLoginError();

@@ -109,6 +109,10 @@ export function createSchemaOperations(conn: DbConnection, deps: SchemaDependenc
       if (found.rows.length > 0) return;
       if (noCreateIfNoExist === true) throw new DbError(DATABASE_NOT_AVAILABLE);
       await createDatabase(false);
+      // Creating it is a long step: what the caller does next runs in a task of its own.
+      await new Promise((resolve) => {
+        setTimeout(resolve, 0);
+      });
     })();
   }
 

@@ -24,6 +24,8 @@ export interface StartPrerequisites {
   readonly storedSecrets?: Promise<void>;
   /** Settles once the eager parts of the features have provided their operations; the continuation waits for it. */
   readonly features?: Promise<unknown>;
+  /** Lets the cipher code that `storedSecrets` waits for load; a phone calls it once the access page is drawn. */
+  readonly loadCipherCode?: () => void;
 }
 
 let prerequisites: StartPrerequisites = {};

@@ -9,6 +9,8 @@ import { changePage } from './ports.ts';
 import { isAnimateOrientationSemaphore } from './run-keys.ts';
 
 const FOOTER_AFTER_RESIZE_MS = 100;
+/** A page in the background draws no frame: the steps that wait for one go on after this long. */
+const DRAWN_WAIT_MS = 100;
 
 /** Every resize of the web view: the loading page's loader, the wrappers and the footers follow the window. */
 export function onWindowResize(): void {
@@ -30,15 +32,42 @@ function startDeviceReady(): void {
   });
 }
 
-/** Runs once, when the main page's document is ready. */
-export function documentReady(): void {
+/** Runs `run` once, in a task of its own after the next frame is drawn, or after 100 ms when none is. */
+function afterDrawn(run: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(once, DRAWN_WAIT_MS);
+  requestAnimationFrame(() => {
+    setTimeout(once, 0);
+  });
+}
+
+/**
+ * Runs once, when the main page's document is ready. A phone shows the access page at once, under
+ * its splash screen, and draws it before anything else: `afterAccessDrawn` and the device-ready
+ * step wait for that frame.
+ */
+export function documentReady(afterAccessDrawn?: () => void): void {
   const text = document.getElementById('loading_texto');
   if (getReload()) {
     text?.setAttribute('data-i18n', 'ap.ovk.util.closing.text');
     deleteReload();
   } else text?.setAttribute('data-i18n', 'ap.ovk.util.loading.text');
-  // A desktop browser's bridge is ready at once; a phone's shell reports it later, under its splash screen.
-  getPlatform().bridge.onDeviceReady(startDeviceReady);
-  if (isDispositivoReal()) changePage('access');
   window.addEventListener('resize', onWindowResize);
+  // A desktop browser's bridge is ready at once; a phone's shell reports it later, under its splash screen.
+  if (!isDispositivoReal()) {
+    getPlatform().bridge.onDeviceReady(startDeviceReady);
+    return;
+  }
+  // Asked for first, so that the rest of the start goes on even when the show fails.
+  afterDrawn(() => {
+    afterAccessDrawn?.();
+    getPlatform().bridge.onDeviceReady(startDeviceReady);
+  });
+  changePage('access');
 }

@@ -42,9 +42,12 @@ function loadKeptTexts(): void {
   });
 }
 
-function whenDocumentReady(): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', documentReady, { once: true });
-  else documentReady();
+function whenDocumentReady(afterAccessDrawn?: () => void): void {
+  const ready = (): void => {
+    documentReady(afterAccessDrawn);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+  else ready();
 }
 
 /**
@@ -53,26 +56,37 @@ function whenDocumentReady(): void {
  * while they evaluate (the continuation waits for them), and only then starts the texts, whose
  * code would otherwise evaluate first: the landing waits for them anyway. A phone, which shows
  * the access page and its controls at document ready, runs the step once the features have
- * provided their operations.
+ * provided their operations, and starts the texts and the cipher code once the page is drawn.
  */
 export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
   connectStartupServices();
   if (prerequisites.features === undefined) {
+    prerequisites.loadCipherCode?.();
     loadKeptTexts();
     logUnprovided();
     whenDocumentReady();
     return;
   }
-  const provided = prerequisites.features.then(logUnprovided, (error: unknown) => {
-    // Without them the access page's controls do nothing: the page is shown all the same.
-    console.error(error);
-  });
+  const provided = prerequisites.features.then(
+    () => undefined,
+    (error: unknown) => {
+      // Without them the access page's controls do nothing: the page is shown all the same.
+      console.error(error);
+    },
+  );
   if (isDispositivoReal()) {
-    loadKeptTexts();
-    void provided.then(whenDocumentReady);
+    // The access page is drawn first: the texts, the cipher code and the list evaluate after its frame.
+    void provided.then(() => {
+      whenDocumentReady(() => {
+        prerequisites.loadCipherCode?.();
+        loadKeptTexts();
+        logUnprovided();
+      });
+    });
     return;
   }
+  void provided.then(logUnprovided);
   setTimeout(whenDocumentReady, 0);
   setTimeout(loadKeptTexts, 0);
 }

@@ -290,6 +290,64 @@ describe('phone start', () => {
     expect(recorded.login).not.toHaveBeenCalled();
   });
 
+  describe('the access page drawn first', () => {
+    let frames: FrameRequestCallback[];
+    beforeEach(() => {
+      frames = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+    });
+    const drawFrame = (): void => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+    };
+
+    function startPhone(): { loadCipherCode: ReturnType<typeof vi.fn>; pages: ReturnType<typeof startShellFixture>['pages'] } {
+      useNavigator(PHONE_USER_AGENT);
+      hooks();
+      const { platform, pages } = startShellFixture(['loading', 'access'], { isDevice: true });
+      const loadCipherCode = vi.fn();
+      startApp({ features: Promise.resolve(), loadCipherCode });
+      platform.bridge.fireDeviceReady();
+      return { loadCipherCode, pages };
+    }
+
+    it('holds the texts, the cipher code and the device-ready step until its frame, then runs them in the task after it', async () => {
+      const { loadCipherCode, pages } = startPhone();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(pages.activeId()).toBe('access');
+      expect(loadCipherCode).not.toHaveBeenCalled();
+      expect(ports.loadLanguage).not.toHaveBeenCalled();
+      expect(ports.configurarIdioma).not.toHaveBeenCalled();
+      drawFrame();
+      expect(ports.loadLanguage).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loadCipherCode).toHaveBeenCalledTimes(1);
+      expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
+      expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+      // The kept language's texts are asked for before the device-ready step chooses anew.
+      expect(ports.loadLanguage.mock.invocationCallOrder[0]).toBeLessThan(ports.configurarIdioma.mock.invocationCallOrder[0]!);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loadCipherCode).toHaveBeenCalledTimes(1);
+      expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes on after 100 ms when no frame is drawn (a web view in the background), and only once', async () => {
+      const { loadCipherCode } = startPhone();
+      await vi.advanceTimersByTimeAsync(99);
+      expect(ports.configurarIdioma).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loadCipherCode).toHaveBeenCalledTimes(1);
+      expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+      drawFrame();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loadCipherCode).toHaveBeenCalledTimes(1);
+      expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
+      expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('shortens the orientation unlock to 500 ms on iOS', async () => {
     useNavigator(IPHONE_USER_AGENT, 'iPhone');
     hooks();
