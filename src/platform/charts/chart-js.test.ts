@@ -233,12 +233,24 @@ describe('chart warm-up', () => {
     failing.on = false;
     idle = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    // A canvas that draws: the warm-up has nothing to do where none does.
+    const context = { save: () => undefined, restore: () => undefined, clearRect: () => undefined, measureText: () => ({ width: 10 }) };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
   });
 
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     document.body.replaceChildren();
+  });
+
+  it('does nothing where no canvas draws', async () => {
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(null);
+    const { warmUpCharts } = await import('./chart-js.ts');
+    warmUpCharts();
+    while (idle.length > 0) for (const run of idle.splice(0)) run();
+    expect(made).toEqual([]);
   });
 
   it('takes a scratch chart through one stage of its drawing a turn of idle time, off the page', async () => {

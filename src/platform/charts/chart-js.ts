@@ -408,6 +408,8 @@ function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
         const canvas = document.createElement('canvas');
         canvas.width = 390;
         canvas.height = 200;
+        // Nothing to warm where nothing draws; the steps left do nothing then.
+        if (canvas.getContext('2d') === null) return;
         const config = configuration(WARM_UP_SPEC, separators, axisLabels(WARM_UP_SPEC, canvas.width));
         // Off the page: sized by its own width and height, never by a box.
         config.options = { ...config.options, responsive: false, devicePixelRatio: 1 };
