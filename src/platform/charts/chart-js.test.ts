@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ChartSpec } from './chart-spec.ts';
 
 /** Each chart made, with the stages its updates went through. */
@@ -225,6 +225,7 @@ describe('chart hand-over', () => {
 
 describe('chart warm-up', () => {
   let idle: (() => void)[];
+  let drawing: MockInstance<HTMLCanvasElement['getContext']>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -235,7 +236,7 @@ describe('chart warm-up', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     // A canvas that draws: the warm-up has nothing to do where none does.
     const context = { save: () => undefined, restore: () => undefined, clearRect: () => undefined, measureText: () => ({ width: 10 }) };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+    drawing = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
   });
 
   afterEach(() => {
@@ -246,7 +247,7 @@ describe('chart warm-up', () => {
   });
 
   it('does nothing where no canvas draws', async () => {
-    vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(null);
+    drawing.mockReturnValue(null);
     const { warmUpCharts } = await import('./chart-js.ts');
     warmUpCharts();
     while (idle.length > 0) for (const run of idle.splice(0)) run();
