@@ -2,7 +2,7 @@ import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
 import { HideGenericLoginError } from './credentials.ts';
-import { doLoginWithEmail, doLoginWithNIF, showCountryFor } from './second-steps.ts';
+import { showCountryFor } from './nif-request.ts';
 import { changePage, changePageSlide, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
 
@@ -61,11 +61,15 @@ function bindAccessPage(): void {
 }
 
 function bindSecondSteps(): void {
-  bind('solicitarMail_accessButton', 'click', doLoginWithEmail);
+  bind('solicitarMail_accessButton', 'click', () => {
+    use('session').doLoginWithEmail();
+  });
   bind('solicitarMail_cancel', 'click', () => {
     changePage('access');
   });
-  bind('nifrequest_accessButton', 'click', doLoginWithNIF);
+  bind('nifrequest_accessButton', 'click', () => {
+    use('session').doLoginWithNIF();
+  });
   bind('tipoDocumentoSolicitarNIF', 'change', (event) => {
     showCountryFor(selectValue(event));
   });

@@ -5,7 +5,7 @@ import { use } from '../services/index.ts';
 import { changePage, definePages } from '../shell/index.ts';
 import { cargarCredenciales, initAccess } from './access-page.ts';
 import { resetSearchForm } from './agent/index.ts';
-import { initNifRequest } from './second-steps.ts';
+import { initNifRequest } from './nif-request.ts';
 
 const PASSWORD_FIELD_OFFSET_PX = 150;
 

@@ -1,12 +1,8 @@
 import { provide, provideOnDemand, use } from '../services/index.ts';
-import type { ClassifiedRequest } from '../server/index.ts';
+import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { bindAccessButton } from './access-page.ts';
-import { AuthController } from './auth-controller.ts';
 import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
-import { doLoginWithFB } from './global-login.ts';
-import { endSessionOfLostUser, joinTokenRefresh } from './token-refresh.ts';
-import { doLoginWithEmail, doLoginWithNIF } from './second-steps.ts';
 import './agent/index.ts';
 import './access-pages.ts';
 import './hub/index.ts';
@@ -16,8 +12,23 @@ import { authIsAvaliable, getAuthTypeBiometric } from './biometric-access.ts';
 import { credentialRoad, whenCredentialRoadLoads } from './credential-road-loader.ts';
 import './biometric-dialogs.ts';
 
-/** The one log-in controller of the run. */
-export const authController = new AuthController();
+type LoginRoad = typeof import('./login-road.ts');
+
+let loginRoadLoaded: LoginRoad | undefined;
+
+/** The log-in after the tap (`./login-road.ts`), loaded once. */
+function loadLoginRoad(): Promise<LoginRoad> {
+  return import('./login-road.ts').then((road) => {
+    loginRoadLoaded = road;
+    return road;
+  });
+}
+
+/** Runs `work` with the log-in road: at once when it has loaded, else once it has. */
+function withLoginRoad(work: (road: LoginRoad) => void): void {
+  if (loginRoadLoaded) work(loginRoadLoaded);
+  else void loadLoginRoad().then(work);
+}
 
 /** Reads the stored biometric secret and logs in with it. */
 export function authLoadBiomericAuth(): void {
@@ -25,18 +36,6 @@ export function authLoadBiomericAuth(): void {
 }
 
 export { authIsAvaliable, finguerAuthOk, getAuthTypeBiometric, isBiometricLinked } from './biometric-access.ts';
-export { AuthController } from './auth-controller.ts';
-export {
-  FUA_MIXED,
-  loginOKOtherResult,
-  loginOKResult06,
-  loginOKResult20,
-  loginOKResult21,
-  loginOKResultLoginIncorrect,
-  routeLoginAnswer,
-  ShowGenericLoginError,
-  type LoginRoute,
-} from './login-answers.ts';
 export {
   checkNumAccesToContactProblemAccess,
   executeWsLogin,
@@ -52,24 +51,8 @@ export {
   ShowGenericLoginErrorNoClass,
   ShowWSLoginError,
 } from './login-support.ts';
-export { checkActualUserInCredentials, getListPSAndContinue, loginOKResultSuccess, seterUserResponseToModel, treatWelcomeDataLogin } from './session-setup.ts';
-export { refreshTokenError, refreshTokenOK } from './token-refresh.ts';
 export { doLogoffNoChangePage, LOCAL_KEEP, SESSION_KEEP } from './session-wipe.ts';
-export { countryName, doLoginWithEmail, doLoginWithNIF, initNifRequest, isValidDocument, loadCountries, showCountryFor, type Country } from './second-steps.ts';
-export {
-  checkBlockLogin,
-  doLogin,
-  doLoginAux,
-  doLoginWithFB,
-  doLoginWithSSLChecker,
-  getHuellasSSL,
-  loginError,
-  loginOK,
-  realizarLogin,
-  setCertificateChecker,
-  traditionalLogin,
-  type CertificateChecker,
-} from './global-login.ts';
+export { countryName, initNifRequest, loadCountries, showCountryFor, type Country } from './nif-request.ts';
 export { cargarCredenciales, initAccess } from './access-page.ts';
 export { showUpdateVersion } from './update-version.ts';
 export * from './credentials.ts';
@@ -82,33 +65,38 @@ function doLogoff(): void {
 }
 
 whenCredentialRoadLoads((road) => {
+  const loginOK = (answer: Parameters<LoginRoad['authController']['loginOK']>[0]): void => {
+    withLoginRoad((loginRoad) => {
+      loginRoad.authController.loginOK(answer);
+    });
+  };
   road.connectReloginAnswers({
-    loginOK: authController.loginOK,
-    loginError: authController.loginError,
+    loginOK,
+    loginError: (answer) => {
+      withLoginRoad((loginRoad) => {
+        loginRoad.authController.loginError(answer);
+      });
+    },
     tokenOK: (answer) => {
-      road.loadAutoLoginOK(answer, authController.loginOK);
+      road.loadAutoLoginOK(answer, loginOK);
     },
     tokenError: road.loadAutologinError,
   });
 });
 
 // What the rest of the app calls of log-in, connected when this module loads.
+provideOnDemand('session', loadLoginRoad, ['login', 'refreshToken', 'joinTokenRefresh', 'sessionUserLost', 'doLoginWithEmail', 'doLoginWithNIF', 'doLoginWithFB']);
+// The access page does not run the log-in road: it loads once the page shows and the main thread
+// is idle, so that the tap on the access button finds it there.
+whenIdleAfterStart(() => {
+  loadLoginRoad().catch(() => undefined);
+});
+
 provide('session', {
-  refreshToken: (request?: ClassifiedRequest) => {
-    authController.refreshToken(request);
-  },
-  joinTokenRefresh,
-  sessionUserLost: endSessionOfLostUser,
-  login: (isFromAccess, isUpdated) => {
-    authController.login(isFromAccess, isUpdated);
-  },
   loadURLEncuestaSatisfaccion,
   resetAllPageContent,
   doLogoff,
   doLogoffNoChangePage,
-  doLoginWithEmail,
-  doLoginWithNIF,
-  doLoginWithFB,
   openUpdateBiometrics: () => {
     void credentialRoad().then((road) => {
       road.openUpdateBiometrics();
@@ -157,7 +145,7 @@ function bindOnReady(): void {
   const password = document.getElementById('txtPassword');
   if (password instanceof HTMLInputElement) use('session').attachPasswordToggle(password);
   bindAccessButton(() => {
-    authController.login(true, false);
+    use('session').login(true, false);
   });
 }
 

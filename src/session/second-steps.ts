@@ -1,39 +1,15 @@
-import { getLanguage, getUsuario } from '../data/storage/index.ts';
+import { getUsuario } from '../data/storage/index.ts';
 import { setUsuario, showNoAutologin, usuario } from './credentials.ts';
 import { realizarLogin } from './global-login.ts';
-import { hideAjaxSpinnerWithWait, esEmail, validarNumeroDocumento, validarPasaporte } from './shell-port.ts';
+import { COUNTRY_SELECT, DEFAULT_COUNTRY, DEFAULT_TYPE, TYPE_SELECT, showCountryFor } from './nif-request.ts';
+import { esEmail, validarNumeroDocumento, validarPasaporte } from './shell-port.ts';
 
 // The second log-in steps: the server accepted user and password but asks first for the
 // customer's e-mail address or identity document, which are added to the log-in in progress.
 
 const ERROR_MARK = 'errordata';
-const COUNTRY_FIELD = 'paisesSolicitarNIF-button';
-const COUNTRY_SELECT = 'paisesSolicitarNIF';
-const TYPE_SELECT = 'tipoDocumentoSolicitarNIF';
-const DEFAULT_TYPE = 'NIF';
-const DEFAULT_COUNTRY = 'ES';
 
 export type DocumentType = 'NIF' | 'NIE' | 'passport';
-
-/** A record of the shipped country list; `Name` is the Spanish name, `ca` and `gl` the others. */
-export interface Country {
-  readonly Code: string;
-  readonly Name: string;
-  readonly ca?: string;
-  readonly gl?: string;
-}
-
-/** The country list, read on first use. */
-export async function loadCountries(): Promise<readonly Country[]> {
-  return (await import('../../locale/countriesAlpha2.json')).default;
-}
-
-/** The country's name in the display language, the Spanish one where the list has no other. */
-export function countryName(country: Country, language: string): string {
-  if (language === 'ca' && country.ca !== undefined) return country.ca;
-  if (language === 'gl' && country.gl !== undefined) return country.gl;
-  return country.Name;
-}
 
 function element(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -84,12 +60,6 @@ export function isValidDocument(type: string, number: string): boolean {
   return false;
 }
 
-/** Shows the country select for a passport only. */
-export function showCountryFor(type: string): void {
-  const field = element(COUNTRY_FIELD);
-  if (field) field.hidden = type !== 'passport';
-}
-
 /** Sends the log-in again with the identity document typed on page `nifrequest`. */
 export function doLoginWithNIF(): void {
   const number = inputValue('documentoUsuarioLogin').trim().toUpperCase();
@@ -110,29 +80,3 @@ export function doLoginWithNIF(): void {
   showCountryFor(DEFAULT_TYPE);
 }
 
-/** Page `nifrequest` shown: the country select hidden and filled anew from the country list, "ES" chosen. */
-export function initNifRequest(): Promise<void> {
-  showCountryFor(DEFAULT_TYPE);
-  const select = element(COUNTRY_SELECT);
-  if (!(select instanceof HTMLSelectElement)) return Promise.resolve();
-  select.replaceChildren();
-  return loadCountries().then(
-    (countries) => {
-      const language = getLanguage();
-      select.replaceChildren(
-        ...countries.map((country) => {
-          const option = document.createElement('option');
-          option.value = country.Code;
-          option.textContent = countryName(country, language);
-          return option;
-        }),
-      );
-      select.value = DEFAULT_COUNTRY;
-      hideAjaxSpinnerWithWait();
-    },
-    (error: unknown) => {
-      // The select stays empty; the spinner's own limit hides it.
-      console.warn(error);
-    },
-  );
-}

@@ -9,7 +9,7 @@ import { type ClientSearchAnswer, type Delivered, NoAnswer } from '../../server/
 import { scrollErrorToElement, setHeightWrapper } from '../../shell/index.ts';
 import { activarSubmit } from '../../wiring/input-helpers.ts';
 import { sendSearchUsers } from '../login-requests.ts';
-import { countryName, loadCountries } from '../second-steps.ts';
+import { countryName, loadCountries } from '../nif-request.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell-port.ts';
 import { removeClientData } from './client-wipe.ts';
