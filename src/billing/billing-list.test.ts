@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFacturasBySupplyPoint, saveFacturasBySupplyPoint, saveSupplyPointActual } from '../data/storage/index.ts';
 import '../data/models/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { loadBillings } from './billing-list.ts';
+import { loadBillings, mergeInvoices } from './billing-list.ts';
 
 vi.mock('../data/cache/cache-front.ts', () => ({
   asyncDataCacheUpdateController: { updateDataCacheBilling: () => Promise.resolve() },
@@ -32,6 +32,32 @@ beforeEach(() => {
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
+});
+
+describe('merging a page into the list held', () => {
+  const ids = (list: readonly { idInvoice?: unknown }[]) => list.map((entry) => entry.idInvoice);
+  const held = () => mergeInvoices([], [invoice('C', '10/03/2024'), invoice('E', '10/05/2024'), invoice('B', '10/02/2024')]);
+
+  it.each([
+    ['an older page goes after it, in order', [invoice('A1', '10/01/2024'), invoice('A2', '11/01/2024')], ['E', 'C', 'B', 'A2', 'A1']],
+    ['one as old as its end goes after its end', [invoice('B2', '10/02/2024')], ['E', 'C', 'B', 'B2']],
+    ['a newer invoice goes where its date puts it', [invoice('D', '10/04/2024'), invoice('A', '10/01/2024')], ['E', 'D', 'C', 'B', 'A']],
+    ['an id held already is left out', [invoice('C', '10/01/2024', '04'), invoice('A', '10/01/2024')], ['E', 'C', 'B', 'A']],
+  ])('%s', (_case, page, expected) => {
+    expect(ids(mergeInvoices(held(), page))).toEqual(expected);
+  });
+
+  it('gives the same from a list merged into before, and from a list it gave, page after page', () => {
+    const start = held();
+    const once = mergeInvoices(start, [invoice('A', '10/01/2024')]);
+    // The list merged into before is read again as it is, without the page merged into it.
+    expect(ids(mergeInvoices(start, [invoice('A', '10/01/2024'), invoice('Z', '10/12/2023')]))).toEqual(['E', 'C', 'B', 'A', 'Z']);
+    const twice = mergeInvoices(once, [invoice('A', '10/01/2024'), invoice('Y', '10/11/2023')]);
+    expect(ids(twice)).toEqual(['E', 'C', 'B', 'A', 'Y']);
+    expect(ids(mergeInvoices(twice, [invoice('Y', '10/11/2023'), invoice('F', '10/06/2024')]))).toEqual(['F', 'E', 'C', 'B', 'A', 'Y']);
+    // A list not in order, as stored elsewhere, comes out in order.
+    expect(ids(mergeInvoices([invoice('B', '10/02/2024'), invoice('C', '10/03/2024')], [invoice('A', '10/01/2024')]))).toEqual(['C', 'B', 'A']);
+  });
 });
 
 describe('a further page of invoices', () => {

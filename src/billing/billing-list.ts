@@ -144,18 +144,57 @@ function dayNumber(date: unknown): number {
   return match ? Number(`${match[3] ?? ''}${match[2] ?? ''}${match[1] ?? ''}`) : 0;
 }
 
+/** A merged list's invoices by id, and whether it is known to be newest first. */
+interface ListIndex {
+  readonly byId: Map<string, InvoiceRecord>;
+  readonly sorted: boolean;
+}
+
+/**
+ * The index of each list a merge gave, handed on to the list merged from it: a further page is
+ * merged into the list held so far without reading every invoice of it again.
+ */
+const indexes = new WeakMap<readonly InvoiceRecord[], ListIndex>();
+
+function indexOf(list: readonly InvoiceRecord[]): ListIndex {
+  let index = indexes.get(list);
+  if (index === undefined) {
+    const byId = new Map<string, InvoiceRecord>();
+    for (const invoice of list) if (!byId.has(String(invoice.idInvoice))) byId.set(String(invoice.idInvoice), invoice);
+    index = { byId, sorted: false };
+    indexes.set(list, index);
+  }
+  return index;
+}
+
+/** Newest first, stable; each date read once rather than at every comparison. */
+function newestFirst(invoices: InvoiceRecord[]): InvoiceRecord[] {
+  const days = new Map(invoices.map((invoice) => [invoice, dayNumber(invoice.invoiceDate)]));
+  return invoices.sort((a, b) => (days.get(b) ?? 0) - (days.get(a) ?? 0));
+}
+
 /** Newest first; of two with the same id the first stays. */
 export function mergeInvoices(held: readonly InvoiceRecord[], added: readonly InvoiceRecord[]): InvoiceRecord[] {
-  const seen = new Set(held.map((invoice) => invoice.idInvoice));
-  const merged = [...held];
+  const { byId, sorted } = indexOf(held);
+  // The held list's index goes to the merged one: the held list is read again only by a new index.
+  indexes.delete(held);
+  const fresh: InvoiceRecord[] = [];
   for (const invoice of added) {
-    if (seen.has(invoice.idInvoice)) continue;
-    seen.add(invoice.idInvoice);
-    merged.push(invoice);
+    const id = String(invoice.idInvoice);
+    if (byId.has(id)) continue;
+    byId.set(id, invoice);
+    fresh.push(invoice);
   }
-  // Each date read once rather than at every comparison; the sort is stable as before.
-  const days = new Map(merged.map((invoice) => [invoice, dayNumber(invoice.invoiceDate)]));
-  return merged.sort((a, b) => (days.get(b) ?? 0) - (days.get(a) ?? 0));
+  newestFirst(fresh);
+  const last = held.at(-1);
+  const first = fresh[0];
+  // A page no newer than the end of a list in order goes after it, as the sort would put it.
+  const merged =
+    sorted && (last === undefined || first === undefined || dayNumber(first.invoiceDate) <= dayNumber(last.invoiceDate))
+      ? [...held, ...fresh]
+      : newestFirst([...held, ...fresh]);
+  indexes.set(merged, { byId, sorted: true });
+  return merged;
 }
 
 function selectedStates(): string[] {
@@ -249,7 +288,7 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
 
 /** Each drawn invoice's stored copy, whose state its row shows; one not stored shows its own. */
 function storedCopies(kept: readonly InvoiceRecord[]): (invoice: InvoiceRecord) => InvoiceRecord {
-  const byId = new Map(kept.map((invoice) => [String(invoice.idInvoice), invoice]));
+  const { byId } = indexOf(kept);
   return (invoice) => byId.get(String(invoice.idInvoice)) ?? invoice;
 }
 

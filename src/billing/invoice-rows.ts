@@ -115,9 +115,13 @@ function rowGroup(fresh: boolean): HTMLTableSectionElement {
 /**
  * A group far from the view (more than three screens) keeps no rows, only its height: however
  * long the list grows, the document holds the rows near the view and one element per group.
+ * Which groups are near is found from the view's place once a frame where it may have moved (a
+ * scroll, a resize, the list's size), by halving the list: the work does not grow with the list,
+ * as it would with each group watched for the view.
  */
 export const AWAY_GROUP_CLASS = 'invoice-list__group--away';
-const AWAY_MARGIN = '300% 0px';
+/** How far from the view, in screens above and below it, a group keeps its rows. */
+export const NEAR_SCREENS = 3;
 
 /** What an emptied group draws again when it comes back near the view. */
 interface GroupRows {
@@ -127,41 +131,109 @@ interface GroupRows {
 }
 
 const groupRows = new WeakMap<Element, GroupRows>();
-let away: IntersectionObserver | null | undefined;
 /** Groups to draw again, one a frame. */
 const backQueue = new Set<HTMLElement>();
 
-function awayObserver(): IntersectionObserver | null {
-  if (away !== undefined) return away;
-  away =
-    typeof IntersectionObserver === 'undefined'
-      ? null
-      : new IntersectionObserver(
-          (entries) => {
-            for (const entry of entries) {
-              if (!(entry.target instanceof HTMLElement)) continue;
-              if (entry.isIntersecting) comeBack(entry.target);
-              // A hidden page's groups have no box: they stay as they are.
-              else if (entry.boundingClientRect.height > 0) goAway(entry.target, entry.boundingClientRect.height);
-            }
-          },
-          { rootMargin: AWAY_MARGIN },
-        );
-  return away;
+/** A list's whole groups in list order, those of them that hold their rows, and where they were last placed. */
+interface Watch {
+  readonly list: HTMLElement;
+  readonly groups: HTMLElement[];
+  readonly drawn: Set<HTMLElement>;
+  readonly resized: ResizeObserver | null;
+  /** The list's box and the view's height at the last placing; none when the groups changed since. */
+  placedAt: { readonly top: number; readonly height: number; readonly screen: number } | undefined;
 }
 
-function goAway(group: HTMLElement, height: number): void {
+const watches = new Map<HTMLElement, Watch>();
+let placing = false;
+let viewBound = false;
+
+function planPlacing(): void {
+  if (placing) return;
+  placing = true;
+  // Read once the frame is drawn, when the layout is already up to date.
+  afterNextFrame(() => {
+    placing = false;
+    for (const watch of watches.values()) placeGroups(watch);
+  });
+}
+
+function watchOf(list: HTMLElement): Watch {
+  let watch = watches.get(list);
+  if (watch === undefined) {
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(planPlacing);
+    resized?.observe(list);
+    watch = { list, groups: [], drawn: new Set(), resized, placedAt: undefined };
+    watches.set(list, watch);
+  }
+  if (!viewBound) {
+    viewBound = true;
+    window.addEventListener('scroll', planPlacing, { passive: true });
+    window.addEventListener('resize', planPlacing, { passive: true });
+  }
+  return watch;
+}
+
+/** Empties the groups far from the view and draws again those come back near it. */
+function placeGroups(watch: Watch): void {
+  const { list, groups, drawn } = watch;
+  if (!list.isConnected) {
+    watch.resized?.disconnect();
+    watches.delete(list);
+    return;
+  }
+  const box = list.getBoundingClientRect();
+  // A hidden page's groups have no box: they stay as they are.
+  if (groups.length === 0 || box.height === 0) return;
+  const screen = window.innerHeight;
+  // A view moved by less than half a screen changes nothing worth the measuring.
+  const last = watch.placedAt;
+  if (last !== undefined && last.height === box.height && last.screen === screen && Math.abs(last.top - box.top) < screen / 2) return;
+  watch.placedAt = { top: box.top, height: box.height, screen };
+  const margin = NEAR_SCREENS * screen;
+  const top = -margin;
+  const bottom = screen + margin;
+  let low = 0;
+  let high = groups.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((groups[middle]?.getBoundingClientRect().bottom ?? 0) < top) low = middle + 1;
+    else high = middle;
+  }
+  const near = new Set<HTMLElement>();
+  for (let at = low; at < groups.length; at++) {
+    const group = groups[at];
+    if (group === undefined || group.getBoundingClientRect().top > bottom) break;
+    near.add(group);
+  }
+  for (const group of drawn) {
+    if (near.has(group)) continue;
+    if (goAway(group, group.getBoundingClientRect().height)) drawn.delete(group);
+    // One kept for its focus is tried again at the next move, however small.
+    else watch.placedAt = undefined;
+  }
+  for (const group of near) {
+    if (!group.classList.contains(AWAY_GROUP_CLASS)) continue;
+    comeBack(group);
+    drawn.add(group);
+  }
+}
+
+/** Empties a group, keeping its height; false when it stays drawn. */
+function goAway(group: HTMLElement, height: number): boolean {
   backQueue.delete(group);
-  if (group.classList.contains(AWAY_GROUP_CLASS) || !groupRows.has(group)) return;
+  if (group.classList.contains(AWAY_GROUP_CLASS)) return true;
+  if (!groupRows.has(group) || height === 0) return false;
   // A row with the focus stays where it is.
-  if (document.activeElement !== null && group.contains(document.activeElement)) return;
+  if (document.activeElement !== null && group.contains(document.activeElement)) return false;
   group.style.blockSize = `${String(height)}px`;
   group.classList.add(AWAY_GROUP_CLASS);
   group.replaceChildren();
+  return true;
 }
 
 function comeBack(group: HTMLElement): void {
-  if (!group.classList.contains(AWAY_GROUP_CLASS) || backQueue.has(group)) return;
+  if (backQueue.has(group)) return;
   backQueue.add(group);
   if (backQueue.size === 1) drawBackNext();
 }
@@ -172,7 +244,7 @@ function drawBackNext(): void {
     if (group === undefined) return;
     backQueue.delete(group);
     const rows = groupRows.get(group);
-    if (group.isConnected && rows !== undefined) {
+    if (group.isConnected && rows !== undefined && group.classList.contains(AWAY_GROUP_CLASS)) {
       const stored = rows.stored?.();
       const made = document.createDocumentFragment();
       for (const invoice of rows.invoices) made.append(BillingView(invoice, stored));
@@ -290,7 +362,11 @@ function drawSlice(list: HTMLElement, drawing: Drawing): void {
     if (group.drawn >= group.invoices.length) {
       drawing.pending.shift();
       groupRows.set(element, { invoices: group.invoices, stored: group.storedLater });
-      awayObserver()?.observe(element);
+      const watch = watchOf(list);
+      watch.groups.push(element);
+      watch.drawn.add(element);
+      watch.placedAt = undefined;
+      planPlacing();
     }
   }
   if (hook?.parentElement !== list) list.append(hookRow());
@@ -351,9 +427,12 @@ export function whenRowsDrawn(list: HTMLElement, run: () => void): void {
 export function clearBillingList(list: HTMLElement): void {
   drawings.delete(list);
   shownRows.delete(list);
-  for (const group of list.children) {
-    away?.unobserve(group);
-    backQueue.delete(group as HTMLElement);
+  for (const group of list.children) backQueue.delete(group as HTMLElement);
+  const watch = watches.get(list);
+  if (watch !== undefined) {
+    watch.groups.length = 0;
+    watch.drawn.clear();
+    watch.placedAt = undefined;
   }
   list.replaceChildren();
   tableOf(list)?.removeAttribute('aria-rowcount');

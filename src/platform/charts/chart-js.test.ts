@@ -1,22 +1,54 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { ChartSpec } from './chart-spec.ts';
 
-const made = vi.hoisted(() => [] as { title: string | null; labels: unknown }[]);
+/** Each chart made, with the stages its updates went through. */
+interface Made {
+  title: string | null;
+  labels: unknown;
+  stages: string[];
+  destroyed: boolean;
+}
+const made = vi.hoisted(() => [] as Made[]);
+const failing = vi.hoisted(() => ({ on: false }));
 
 vi.mock('chart.js', () => {
+  type Hook = (chart: unknown, args: object, options: object) => unknown;
+  // As the library does: an update goes as far as no plugin stops it, and draws at its end.
   class Chart {
+    static defaults = { font: { family: 'sans-serif' } };
     static register(): void {
       // Nothing to register in the stand-in.
     }
     canvas: HTMLCanvasElement | null;
-    constructor(canvas: HTMLCanvasElement, config: { data: { labels: unknown } }) {
+    scales = {};
+    private readonly plugins: Record<string, Hook | undefined>[];
+    private readonly record: Made;
+    constructor(canvas: HTMLCanvasElement, config: { data: { labels: unknown }; plugins?: Record<string, Hook | undefined>[] }) {
+      if (failing.on) throw new Error('no context');
       this.canvas = canvas;
-      made.push({ title: canvas.getAttribute('aria-label'), labels: config.data.labels });
+      this.plugins = config.plugins ?? [];
+      this.record = { title: canvas.getAttribute('aria-label'), labels: config.data.labels, stages: [], destroyed: false };
+      made.push(this.record);
+      this.update();
+    }
+    private goes(hook: string): boolean {
+      return this.plugins.every((plugin) => plugin[hook]?.(this, {}, {}) !== false);
+    }
+    update(): void {
+      if (!this.goes('beforeUpdate')) return;
+      for (const [hook, stage] of [['beforeLayout', 'layout'], ['beforeDatasetsUpdate', 'datasets']] as const) if (this.goes(hook)) this.record.stages.push(stage);
+      this.render();
+    }
+    render(): void {
+      if (!this.goes('beforeRender')) return;
+      this.record.stages.push('drawn');
+      this.goes('afterRender');
     }
     destroy(): void {
       // As the library does: the chart lets go of its canvas.
       this.canvas = null;
+      this.record.destroyed = true;
     }
   }
   return { Chart, BarController: {}, BarElement: {}, CategoryScale: {}, LinearScale: {}, LineController: {}, LineElement: {}, PointElement: {} };
@@ -116,26 +148,32 @@ describe('chart hand-over', () => {
     expect(phone.querySelector('tbody td')?.textContent).toBe('1 234.5');
   });
 
-  it('draws a shown chart on the canvas made ready in idle time, and a later hand-over leaves that canvas without a size', () => {
+  it('hands a shown chart its canvas in the idle time of its delay, hidden, and draws it at the delay; a later hand-over leaves that canvas without a size', () => {
     const charts = createCharts();
     const shown = target(true);
     charts.draw(shown, spec('first'), 100);
     for (const run of idle.splice(0)) run();
-    // The empty element holds the blank canvas before the drawing.
-    const placed = shown.querySelector('canvas');
-    expect(placed).not.toBeNull();
-    expect(made).toEqual([]);
-    vi.advanceTimersByTime(100);
     const first = shown.querySelector('canvas');
-    expect(first).toBe(placed);
+    expect(made.map((m) => [m.title, m.stages])).toEqual([['first', []]]);
+    expect(first?.style.visibility).toBe('hidden');
     expect(first?.hasAttribute('width')).toBe(true);
-    expect(first?.getAttribute('aria-label')).toBe('first');
     expect(shown.querySelector('table caption')?.textContent).toBe('first');
+    vi.advanceTimersByTime(99);
+    expect(made[0]?.stages).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(made[0]?.stages).toEqual(['layout', 'datasets', 'drawn']);
+    expect(shown.querySelector('canvas')).toBe(first);
+    expect(first?.style.visibility).toBe('');
     charts.draw(shown, spec('second'), 100);
+    expect(made[0]?.destroyed).toBe(true);
     expect(first?.hasAttribute('width')).toBe(false);
     expect(first?.hasAttribute('height')).toBe(false);
     vi.advanceTimersByTime(100);
-    expect(made.map((m) => m.title)).toEqual(['first', 'second']);
+    vi.runAllTimers();
+    expect(made.map((m) => [m.title, m.stages.at(-1)])).toEqual([
+      ['first', 'drawn'],
+      ['second', 'drawn'],
+    ]);
     expect(shown.querySelectorAll('canvas')).toHaveLength(1);
     expect(shown.querySelector('canvas')).not.toBe(first);
   });
@@ -150,6 +188,123 @@ describe('chart hand-over', () => {
     (hidden.parentElement as HTMLElement).style.display = '';
     resized();
     vi.advanceTimersByTime(0);
-    expect(made).toEqual([{ title: 'second', labels: ['feb'] }]);
+    expect(made.map(({ title, labels }) => ({ title, labels }))).toEqual([{ title: 'second', labels: ['feb'] }]);
+  });
+
+  it('without idle time in its delay, draws in two tasks after it, its canvas hidden until it is drawn, and tells once', () => {
+    const charts = createCharts();
+    const shown = target(true);
+    const told = vi.fn();
+    charts.draw(shown, spec('chart page'), 100, told);
+    vi.advanceTimersByTime(100);
+    const canvas = shown.querySelector('canvas');
+    expect(made.map((m) => m.stages)).toEqual([[]]);
+    expect(canvas?.style.visibility).toBe('hidden');
+    expect(told).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(made.map((m) => m.stages)).toEqual([['layout', 'datasets', 'drawn']]);
+    expect(canvas?.style.visibility).toBe('');
+    expect(canvas?.dataset.axisLabels).toBe('[]');
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops a drawing in its tasks when a later hand-over replaces it', () => {
+    const charts = createCharts();
+    const shown = target(true);
+    charts.draw(shown, spec('first'), 100);
+    vi.advanceTimersByTime(100);
+    charts.draw(shown, spec('second'), 100);
+    vi.runAllTimers();
+    expect(made.map(({ title, stages, destroyed }) => ({ title, stages, destroyed }))).toEqual([
+      { title: 'first', stages: [], destroyed: true },
+      { title: 'second', stages: ['layout', 'datasets', 'drawn'], destroyed: false },
+    ]);
+  });
+});
+
+describe('chart warm-up', () => {
+  let idle: (() => void)[];
+  let drawing: MockInstance<HTMLCanvasElement['getContext']>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    made.length = 0;
+    failing.on = false;
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    // A canvas that draws: the warm-up has nothing to do where none does.
+    const context = { save: () => undefined, restore: () => undefined, clearRect: () => undefined, measureText: () => ({ width: 10 }) };
+    drawing = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
+
+  it('does nothing where no canvas draws', async () => {
+    drawing.mockReturnValue(null);
+    const { warmUpCharts } = await import('./chart-js.ts');
+    warmUpCharts();
+    while (idle.length > 0) for (const run of idle.splice(0)) run();
+    expect(made).toEqual([]);
+  });
+
+  it('takes a scratch chart through one stage of its drawing a turn of idle time, off the page', async () => {
+    const { warmUpCharts } = await import('./chart-js.ts');
+    warmUpCharts();
+    const seen: string[][] = [];
+    while (idle.length > 0) {
+      for (const run of idle.splice(0)) run();
+      seen.push([...(made[0]?.stages ?? ['none'])]);
+    }
+    expect(seen).toEqual([[], [], ['layout'], ['layout', 'layout', 'datasets'], ['layout', 'layout', 'datasets', 'drawn']]);
+    expect(made).toHaveLength(1);
+    expect(made[0]?.destroyed).toBe(true);
+    expect(document.querySelector('canvas')).toBeNull();
+  });
+
+  it('hurries for a chart shown, which draws only in tasks after the warm-up has ended', async () => {
+    const { createCharts, warmUpCharts } = await import('./chart-js.ts');
+    warmUpCharts();
+    for (const run of idle.splice(0)) run();
+    const shown = target(true);
+    // No delay: the chart is due before the warm-up could end.
+    createCharts().draw(shown, spec('chart page'), 0);
+    const afterEachTask: string[] = [];
+    while (vi.getTimerCount() > 0) {
+      vi.advanceTimersToNextTimer();
+      afterEachTask.push(made.map((m) => `${m.title || 'scratch'} ${m.destroyed ? 'ended' : (m.stages.at(-1) ?? 'built')}`).join(', '));
+    }
+    // Each stage of the scratch chart in a task of its own, and the chart's first after its end.
+    expect(afterEachTask.slice(-5)).toEqual([
+      'scratch layout',
+      'scratch datasets',
+      'scratch ended',
+      'scratch ended, chart page built',
+      'scratch ended, chart page drawn',
+    ]);
+    // The idle turns asked for before the hurry do nothing.
+    for (const run of idle.splice(0)) run();
+    expect(made).toHaveLength(2);
+  });
+
+  it('leaves the charts to draw when the warm-up fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { createCharts, warmUpCharts } = await import('./chart-js.ts');
+    failing.on = true;
+    warmUpCharts();
+    const shown = target(true);
+    createCharts().draw(shown, spec('chart page'), 100);
+    vi.advanceTimersByTime(50);
+    failing.on = false;
+    vi.runAllTimers();
+    expect(made.map((m) => [m.title, m.stages.at(-1)])).toEqual([['chart page', 'drawn']]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });

@@ -13,6 +13,7 @@ import {
 } from 'chart.js';
 import { inIdleTime } from '../idle-time.ts';
 import { formatChartNumber, type ChartSeparators, type ChartSeries, type ChartSpec, type Charts } from './chart-spec.ts';
+import { inSlices, type Slices } from './slices.ts';
 import { whenShown } from './when-shown.ts';
 
 // The chart component on Chart.js: columns and lines drawn on a canvas (nothing inline, so the
@@ -25,8 +26,6 @@ interface Drawn {
   timer: ReturnType<typeof setTimeout> | undefined;
   /** Stops waiting for a hidden element to show. */
   stopWaiting?: (() => void) | undefined;
-  /** The canvas and text alternative made ready while the delay runs. */
-  ready?: { canvas: HTMLCanvasElement; table: HTMLTableElement } | undefined;
 }
 
 const drawnIn = new WeakMap<HTMLElement, Drawn>();
@@ -345,6 +344,109 @@ function sizedCanvas(target: HTMLElement, title: string): HTMLCanvasElement {
   return canvas;
 }
 
+/** A chart of every part the screens' charts use: stacked labelled columns, a dashed line, a band, a limit line. */
+const WARM_UP_SPEC: ChartSpec = {
+  title: '',
+  categories: ['ENE - 25', 'FEB - 25', 'MAR - 25'],
+  shortCategories: [
+    ['ENE', '25'],
+    ['FEB', '25'],
+    ['MAR', '25'],
+  ],
+  series: [
+    { name: 'a', kind: 'columns', values: [1.5, 20, null], color: '#6e8197', stack: 's', label: { color: '#2f6589', size: 13, unit: 'kWh' } },
+    { name: 'b', kind: 'columns', values: [3, null, 4], color: ['#fecb00', '#fecb00', '#fecb00'], outline: { color: '#9a7b00', opacity: 1, width: 1.5 }, stack: 's', label: { color: '#a35200', size: 13 } },
+    { name: 'c', kind: 'line', values: [2, 3, 1], color: '#cd202c', thickness: 2, dash: [5, 5] },
+  ],
+  categoryLabels: { size: 10, color: '#004571', bold: true },
+  band: { from: 0, to: 1, color: '#DDD', opacity: 0.8 },
+  limitLine: { value: 2, color: '#cd202c', thickness: 1, name: 'l' },
+  padding: { right: 10 },
+};
+
+/** How far a chart's update may go, in order: each later stage lets the update go a step further. */
+const STAGES = ['built', 'elements', 'layout', 'datasets', 'drawn'] as const;
+type Stage = (typeof STAGES)[number];
+
+/**
+ * Holds a chart's updates at a stage (Chart.js lets a plugin stop an update before its elements,
+ * its layout, its datasets and its drawing), so that its first drawing can be spread over tasks.
+ */
+function stageGate(): { plugin: Plugin<'bar'>; reach: (stage: Stage) => void } {
+  let reached = 0;
+  const past = (stage: Stage) => (): boolean => reached >= STAGES.indexOf(stage);
+  return {
+    plugin: {
+      id: 'stageGate',
+      beforeUpdate: past('elements'),
+      beforeLayout: past('layout'),
+      beforeDatasetsUpdate: past('datasets'),
+      beforeRender: past('drawn'),
+    },
+    reach(stage) {
+      reached = STAGES.indexOf(stage);
+    },
+  };
+}
+
+/**
+ * Chart.js compiles its code at the first use of each part, which makes a first chart some three
+ * times slower than the next. A scratch chart on a canvas outside the page goes through every
+ * stage of a drawing, one stage a task, so that the first real chart finds its code compiled.
+ */
+function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
+  const gate = stageGate();
+  let chart: Chart | undefined;
+  const update = (to: Stage) => (): void => {
+    gate.reach(to);
+    chart?.update();
+  };
+  return {
+    steps: [
+      () => {
+        const separators: ChartSeparators = { thousands: '.', decimal: ',' };
+        const canvas = document.createElement('canvas');
+        canvas.width = 390;
+        canvas.height = 200;
+        // Nothing to warm where nothing draws; the steps left do nothing then.
+        if (canvas.getContext('2d') === null) return;
+        const config = configuration(WARM_UP_SPEC, separators, axisLabels(WARM_UP_SPEC, canvas.width));
+        // Off the page: sized by its own width and height, never by a box.
+        config.options = { ...config.options, responsive: false, devicePixelRatio: 1 };
+        config.plugins = [gate.plugin, ...(config.plugins ?? [])];
+        chart = new Chart(canvas, config);
+        textAlternative(WARM_UP_SPEC, separators);
+      },
+      update('elements'),
+      update('layout'),
+      update('datasets'),
+      () => {
+        gate.reach('drawn');
+        chart?.render();
+      },
+    ],
+    end: () => {
+      chart?.destroy();
+      chart = undefined;
+    },
+  };
+}
+
+let warming: Slices | undefined;
+
+/** Starts the warm-up in idle time, once. */
+export function warmUpCharts(): void {
+  if (warming !== undefined) return;
+  const { steps, end } = warmUpSteps();
+  warming = inSlices(steps, end);
+}
+
+/** Runs `work` once the warm-up has ended, at once when none runs. */
+function whenWarm(work: () => void): void {
+  if (warming === undefined) work();
+  else warming.whenDone(work);
+}
+
 export function createCharts(): Charts {
   const fallback: ChartSeparators = { thousands: '.', decimal: ',' };
   let defaults: () => ChartSeparators | undefined = () => undefined;
@@ -368,23 +470,53 @@ export function createCharts(): Charts {
       drawnIn.set(target, drawn);
       // Asked for only when this chart's numbers are written.
       const separatorsNow = (): ChartSeparators => spec.separators ?? defaults() ?? fallback;
-      const drawNow = (): void => {
-        // A later hand-over to the same element replaced this one.
-        if (drawnIn.get(target) !== drawn) return;
-        drawn.stopWaiting = undefined;
+      const current = (): boolean => drawnIn.get(target) === drawn;
+      /**
+       * The first of the drawing's two tasks: the data and the options, and the chart on its
+       * canvas, hidden, held before its first update. Gives the second: its update and drawing.
+       */
+      const prepare = (): (() => void) => {
         const separators = separatorsNow();
-        const { canvas, table } = drawn.ready ?? { canvas: blankCanvas(spec.title), table: textAlternative(spec, separators) };
-        drawn.ready = undefined;
-        if (canvas.parentElement !== target || table.parentElement !== target) target.replaceChildren(canvas, table);
-        drawn.chart = new Chart(canvas, configuration(spec, separators, axisLabels(spec, target.clientWidth), onDrawn));
+        const canvas = sizedCanvas(target, spec.title);
+        canvas.style.visibility = 'hidden';
+        target.replaceChildren(canvas, textAlternative(spec, separators));
+        const gate = stageGate();
+        const config = configuration(spec, separators, axisLabels(spec, target.clientWidth), onDrawn);
+        config.plugins = [gate.plugin, ...(config.plugins ?? [])];
+        const chart = new Chart(canvas, config);
+        drawn.chart = chart;
+        return () => {
+          canvas.style.removeProperty('visibility');
+          gate.reach('drawn');
+          chart.update();
+        };
       };
-      // The chart of an element shown gets its canvas ready in the idle time of its delay.
+      let show: (() => void) | undefined;
+      // A warm-up still running finishes first, in tasks of its own.
+      const drawNow = (): void => {
+        drawn.stopWaiting = undefined;
+        whenWarm(() => {
+          // A later hand-over to the same element replaced this one.
+          if (!current()) return;
+          if (show !== undefined) {
+            show();
+            return;
+          }
+          show = prepare();
+          drawn.timer = setTimeout(() => {
+            drawn.timer = undefined;
+            if (current()) show?.();
+          }, 0);
+        });
+      };
+      // One for an element shown runs its steps left during the delay.
+      if (target.checkVisibility()) warming?.hurry();
+      // The chart of an element shown takes its first task in the idle time of its delay, so that
+      // only the drawing is left when the delay ends.
       inIdleTime(() => {
-        if (drawnIn.get(target) !== drawn || drawn.timer === undefined || !target.checkVisibility()) return;
-        const ready = { canvas: sizedCanvas(target, spec.title), table: textAlternative(spec, separatorsNow()) };
-        // An empty element takes them at once, so that their layout is done before the drawing reads it.
-        if (target.childElementCount === 0) target.replaceChildren(ready.canvas, ready.table);
-        drawn.ready = ready;
+        whenWarm(() => {
+          if (current() && drawn.timer !== undefined && show === undefined && target.checkVisibility()) show = prepare();
+        });
       });
       drawn.timer = setTimeout(() => {
         drawn.timer = undefined;

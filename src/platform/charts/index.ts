@@ -11,6 +11,7 @@ let loaded: Charts | undefined;
 export function loadCharts(): Promise<Charts> {
   loading ??= import('./chart-js.ts').then((m) => {
     loaded = m.createCharts();
+    m.warmUpCharts();
     return loaded;
   });
   return loading;
