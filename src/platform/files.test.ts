@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { checkFileName, createWebFiles, type DocumentBytes } from './files.ts';
+import { filesOnDemand } from './files-on-demand.ts';
 
 describe('document files', () => {
   it.each(['invoice_123.pdf', 'PDF_LETTER_9.pdf', 'contract_1-2.pdf'])('accepts the plain name %s', (name) => {
@@ -61,5 +62,21 @@ describe('document files', () => {
     await createWebFiles(bytes, refused.win).openPdf('invoice_1.pdf');
     expect(refused.clicked).toEqual(['invoice_1.pdf']);
     await expect(createWebFiles(bytes, refused.win).openPdf('invoice_9.pdf')).rejects.toThrow(/No document/);
+  });
+
+  it('loaded at first use, hands each call and its outcome through, the module made once', async () => {
+    const bytes = memoryBytes();
+    const create = vi.fn((module: typeof import('./files.ts')) => module.createWebFiles(bytes, fakeWindow(null).win));
+    const files = filesOnDemand(create);
+    expect(create).not.toHaveBeenCalled();
+    await Promise.all([files.writeBase64('invoice_1.pdf', 'JVBERi0='), files.writeBase64('invoice_2.pdf', 'JVBERi0x')]);
+    expect(new TextDecoder().decode(bytes.map.get('invoice_2.pdf'))).toBe('%PDF-1');
+    await expect(files.exists('invoice_1.pdf')).resolves.toBe(true);
+    await files.remove('invoice_1.pdf');
+    await expect(files.exists('invoice_1.pdf')).resolves.toBe(false);
+    await expect(files.workFolder()).resolves.toMatch(/\/$/);
+    await expect(files.openPdf('invoice_9.pdf')).rejects.toThrow(/No document/);
+    await expect(files.writeBase64('../x.pdf', 'JVBERi0=')).rejects.toThrow(/plain file name/);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

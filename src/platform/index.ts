@@ -9,7 +9,8 @@ import { createCarousels, type Carousels } from './carousel.ts';
 import { createCrashReports, type CrashReports } from './crash-reports.ts';
 import { createDatePickers, type DatePickers } from './date-pickers.ts';
 import { createPhoneDevice, createWebDevice, type Device } from './device.ts';
-import { createPhoneFiles, createWebFiles, type Files } from './files.ts';
+import type { Files } from './files.ts';
+import { filesOnDemand } from './files-on-demand.ts';
 import { createPhoneGeolocation, createWebGeolocation, type Geolocation } from './geolocation.ts';
 import { createMaps, type Maps } from './maps.ts';
 import { nativeBridgePresent } from './native-objects.ts';
@@ -91,7 +92,7 @@ export function createWebPlatform(): Platform {
     geolocation: createWebGeolocation(),
     phoneLanguage: createWebPhoneLanguage(),
     permissions: createWebPermissions(),
-    files: createWebFiles(),
+    files: filesOnDemand((module) => module.createWebFiles()),
     browser: createWebBrowser(),
     appAvailability: createWebAppAvailability(),
     biometrics: createWebBiometrics(),
@@ -119,7 +120,7 @@ export function createPhonePlatform(): Platform {
     geolocation: createPhoneGeolocation(),
     phoneLanguage: createPhonePhoneLanguage(),
     permissions: createPhonePermissions(),
-    files: createPhoneFiles(),
+    files: filesOnDemand((module) => module.createPhoneFiles()),
     browser: createPhoneBrowser(),
     appAvailability: createPhoneAppAvailability(),
     biometrics: createPhoneBiometrics(),

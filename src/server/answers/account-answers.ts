@@ -6,7 +6,7 @@ export interface PreferencesAnswer extends WsAnswer {
   preferences?: Members;
 }
 
-export const decodePreferencesAnswer = answerDecoder((m): Omit<PreferencesAnswer, 'result'> => {
+export const decodePreferencesAnswer = /* @__PURE__ */ answerDecoder((m): Omit<PreferencesAnswer, 'result'> => {
   const preferences = asMembers(m.preferences);
   return preferences === undefined ? {} : { preferences };
 });

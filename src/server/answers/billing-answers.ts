@@ -29,7 +29,7 @@ export interface InvoiceListAnswer extends WsAnswer {
 
 const INVOICE_KEYS = ['idInvoice', 'energyType', 'gasValue', 'electricityValue', 'totalAmount', 'invoiceDate', 'FOL', 'state'] as const;
 
-export const decodeInvoiceListAnswer = answerDecoder((m): Omit<InvoiceListAnswer, 'result'> => {
+export const decodeInvoiceListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<InvoiceListAnswer, 'result'> => {
   if (isMalformedList(m.invoiceList)) markUnreadable(m);
   const eof = optText(m.EOF);
   const billingInfo = asMembers(m.billingInfo);
@@ -58,7 +58,7 @@ export interface InvoiceDetailAnswer extends WsAnswer {
   invoiceDetail: InvoiceDetailLine[];
 }
 
-export const decodeInvoiceDetailAnswer = answerDecoder((m): Omit<InvoiceDetailAnswer, 'result'> => {
+export const decodeInvoiceDetailAnswer = /* @__PURE__ */ answerDecoder((m): Omit<InvoiceDetailAnswer, 'result'> => {
   if (isMalformedList(m.invoiceDetail)) markUnreadable(m);
   const state = optText(m.state);
   return {
@@ -87,7 +87,7 @@ export interface PendingInvoicesAnswer extends WsAnswer {
 }
 
 // A JSON null is no list of the payment page either.
-export const decodePendingInvoicesAnswer = answerDecoder((m): Omit<PendingInvoicesAnswer, 'result'> => {
+export const decodePendingInvoicesAnswer = /* @__PURE__ */ answerDecoder((m): Omit<PendingInvoicesAnswer, 'result'> => {
   if (m.listaFacturas === null || isMalformedList(m.listaFacturas)) markUnreadable(m);
   return {
     listaFacturas: listOf(m.listaFacturas, (f) => ({
@@ -101,13 +101,13 @@ export const decodePendingInvoicesAnswer = answerDecoder((m): Omit<PendingInvoic
 /** Invoice, contract and social-bonus letter downloads. */
 export interface DocumentAnswer extends WsAnswer, DocumentMembers {}
 
-export const decodeDocumentAnswer = answerDecoder((m): DocumentMembers => ({ pdf: text(m.pdf) }));
+export const decodeDocumentAnswer = /* @__PURE__ */ answerDecoder((m): DocumentMembers => ({ pdf: text(m.pdf) }));
 
 export interface PaymentFormAnswer extends WsAnswer {
   checkoutUrl?: string;
 }
 
-export const decodePaymentFormAnswer = answerDecoder((m): Omit<PaymentFormAnswer, 'result'> => {
+export const decodePaymentFormAnswer = /* @__PURE__ */ answerDecoder((m): Omit<PaymentFormAnswer, 'result'> => {
   const url = optText(m.checkoutUrl);
   return url === undefined || url === '' ? {} : { checkoutUrl: url };
 });
@@ -117,5 +117,5 @@ export interface GatewayDataAnswer extends WsAnswer {
   signature: string;
 }
 
-export const decodeGatewayDataAnswer = answerDecoder((m): Omit<GatewayDataAnswer, 'result'> => textsOf(m, ['data', 'signature'] as const));
+export const decodeGatewayDataAnswer = /* @__PURE__ */ answerDecoder((m): Omit<GatewayDataAnswer, 'result'> => textsOf(m, ['data', 'signature'] as const));
 

@@ -39,7 +39,7 @@ export function hasFlatRatePlan(answer: SpendingsAnswer | null): boolean {
   return limit !== undefined && limit !== 'null' && limit !== '';
 }
 
-export const decodeSpendingsAnswer = answerDecoder((m): Omit<SpendingsAnswer, 'result'> => {
+export const decodeSpendingsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SpendingsAnswer, 'result'> => {
   const eof = optText(m.EOF);
   const tp = optObject(m.TP, (t) => ({
     spendingLimit: text(t.spendingLimit),
@@ -74,7 +74,7 @@ export interface ContractListAnswer extends WsAnswer {
   publicityList: BannerEntry[];
 }
 
-export const decodeContractListAnswer = answerDecoder((m): Omit<ContractListAnswer, 'result'> => {
+export const decodeContractListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContractListAnswer, 'result'> => {
   if (isMalformedList(m.contractList)) markUnreadable(m);
   return {
     contractList: listOf(m.contractList, (c): ContractEntry => {

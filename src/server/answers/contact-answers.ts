@@ -13,7 +13,7 @@ export interface FaqAnswer extends WsAnswer {
   FAQList: FaqEntry[];
 }
 
-export const decodeFaqAnswer = answerDecoder((m): Omit<FaqAnswer, 'result'> => ({ FAQList: listOf(m.FAQList, (f) => textsOf(f, ['question', 'answer'] as const)) }));
+export const decodeFaqAnswer = /* @__PURE__ */ answerDecoder((m): Omit<FaqAnswer, 'result'> => ({ FAQList: listOf(m.FAQList, (f) => textsOf(f, ['question', 'answer'] as const)) }));
 
 const CENTRE_ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'stairs', 'portal', 'door', 'building', 'corner'] as const;
 const OPENING_KEYS = ['regularOpeningHours1', 'regularOpeningHours2', 'reducedOpeningHours1', 'reducedOpeningHours2', 'closingPeriod'] as const;
@@ -39,7 +39,7 @@ function readCentre(m: Members): CentreEntry {
   };
 }
 
-export const decodeCentreListAnswer = answerDecoder((m): Omit<CentreListAnswer, 'result'> => ({ centerList: listOf(m.centerList, readCentre) }));
+export const decodeCentreListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<CentreListAnswer, 'result'> => ({ centerList: listOf(m.centerList, readCentre) }));
 
 export interface PhoneEntry {
   /** Dot-separated parts; the second names the page row. */
@@ -53,7 +53,7 @@ export interface ContactPhonesAnswer extends WsAnswer {
   PhoneList?: PhoneEntry[];
 }
 
-export const decodeContactPhonesAnswer = answerDecoder((m): Omit<ContactPhonesAnswer, 'result'> =>
+export const decodeContactPhonesAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContactPhonesAnswer, 'result'> =>
   m.PhoneList === undefined ? {} : { PhoneList: listOf(m.PhoneList, (p) => textsOf(p, ['phoneCode', 'phoneDescription', 'phoneNumber'] as const)) },
 );
 
@@ -72,7 +72,7 @@ export interface CouponListAnswer extends WsAnswer {
   couponList: CouponEntry[];
 }
 
-export const decodeCouponListAnswer = answerDecoder(
+export const decodeCouponListAnswer = /* @__PURE__ */ answerDecoder(
   (m): Omit<CouponListAnswer, 'result'> => ({
     couponList: listOf(m.couponList, (c) => ({
       ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'] as const),
@@ -89,7 +89,7 @@ interface CouponDownloadMembers {
 
 export type CouponDownloadAnswer = WsAnswer & CouponDownloadMembers;
 
-export const decodeCouponDownloadAnswer: (raw: unknown) => CouponDownloadAnswer | null = answerDecoder(
+export const decodeCouponDownloadAnswer: (raw: unknown) => CouponDownloadAnswer | null = /* @__PURE__ */ answerDecoder(
   (m): CouponDownloadMembers => {
     const url = optText(m.url);
     if (url !== undefined && url !== '') return { url };
@@ -115,6 +115,6 @@ export interface SocialBonusRequestsAnswer extends WsAnswer {
 
 const SOCIAL_BONUS_KEYS = ['requestDate', 'communicationType', 'applicationEndDate', 'status', 'applicationDate', 'address', 'responseLetter'] as const;
 
-export const decodeSocialBonusRequestsAnswer = answerDecoder((m): Omit<SocialBonusRequestsAnswer, 'result'> =>
+export const decodeSocialBonusRequestsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SocialBonusRequestsAnswer, 'result'> =>
   m.bonosocialRequests === undefined ? {} : { bonosocialRequests: listOf(m.bonosocialRequests, (r) => textsOf(r, SOCIAL_BONUS_KEYS)) },
 );

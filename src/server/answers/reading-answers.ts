@@ -14,7 +14,7 @@ export interface SaveReadingAnswer extends WsAnswer {
   LastReading?: LastReadingMembers;
 }
 
-export const decodeSaveReadingAnswer = answerDecoder((m): Omit<SaveReadingAnswer, 'result'> => {
+export const decodeSaveReadingAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SaveReadingAnswer, 'result'> => {
   const last = optObject(m.LastReading, (l) => textsOf(l, ['Date', 'Value', 'Type'] as const));
   return last === undefined ? {} : { LastReading: last };
 });
@@ -84,7 +84,7 @@ function readMeterBlock(value: unknown): MeterBlock | 'null' {
   return block;
 }
 
-export const decodeMeterStructureAnswer = answerDecoder(
+export const decodeMeterStructureAnswer = /* @__PURE__ */ answerDecoder(
   (m): Omit<MeterStructureAnswer, 'result'> => ({
     gasMeter: readMeterBlock(m.gasMeter),
     electricityMeter: readMeterBlock(m.electricityMeter),

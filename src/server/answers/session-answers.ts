@@ -94,7 +94,7 @@ function documentsAvailable(value: unknown): boolean {
   return value === 'yes' || value === 'true';
 }
 
-const decodeLoginMembers = answerDecoder((m): Omit<LoginAnswer, 'result'> => {
+const decodeLoginMembers = /* @__PURE__ */ answerDecoder((m): Omit<LoginAnswer, 'result'> => {
   const out: Omit<LoginAnswer, 'result'> = {
     dcmtAvailable: documentsAvailable(m.dcmtAvailable),
     mustReadAlerts: text(m.mustReadAlerts),
@@ -160,7 +160,7 @@ function readRefreshTokens(m: Members): Omit<RefreshTokenAnswer, 'result'> {
   return { ...(access === undefined ? {} : { accessToken: access }), ...(refresh === undefined ? {} : { refreshToken: refresh }) };
 }
 
-const decodeRefreshTokenObject = answerDecoder(readRefreshTokens);
+const decodeRefreshTokenObject = /* @__PURE__ */ answerDecoder(readRefreshTokens);
 
 /**
  * A member `token` stands for the access token when `accessToken` is absent. An answer that
@@ -196,7 +196,7 @@ export interface UtilInfoAnswer extends WsAnswer {
   utilInfo?: unknown;
 }
 
-export const decodeUtilInfoAnswer = answerDecoder((m): Omit<UtilInfoAnswer, 'result'> => {
+export const decodeUtilInfoAnswer = /* @__PURE__ */ answerDecoder((m): Omit<UtilInfoAnswer, 'result'> => {
   const userInfo = optObject(m.userInfo, (u) => ({
     ...textsOf(u, ['name', 'surname', 'name_1', 'name_2', 'document', 'inviteFOL', 'inviteNPS'] as const),
     ...optMember('documentType', optText(u.documentType)),
@@ -218,7 +218,7 @@ export interface ContactInformationAnswer extends WsAnswer {
   contactInformation?: ContactInformationMembers;
 }
 
-export const decodeContactInformationAnswer = answerDecoder((m): Omit<ContactInformationAnswer, 'result'> => {
+export const decodeContactInformationAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContactInformationAnswer, 'result'> => {
   const info = optObject(m.contactInformation, (c) => textsOf(c, ['telephone', 'mobile', 'email', 'emailStatus', 'birthday'] as const));
   return info === undefined ? {} : { contactInformation: info };
 });
@@ -227,7 +227,7 @@ export interface AccessInformationAnswer extends WsAnswer {
   accessInformation?: { userName: string; facebookToken: string };
 }
 
-export const decodeAccessInformationAnswer = answerDecoder((m): Omit<AccessInformationAnswer, 'result'> => {
+export const decodeAccessInformationAnswer = /* @__PURE__ */ answerDecoder((m): Omit<AccessInformationAnswer, 'result'> => {
   const info = optObject(m.accessInformation, (a) => textsOf(a, ['userName', 'facebookToken'] as const));
   return info === undefined ? {} : { accessInformation: info };
 });
@@ -237,7 +237,7 @@ export interface SurveyAnswer extends WsAnswer {
   urlEncuesta: string | null;
 }
 
-export const decodeSurveyAnswer = answerDecoder((m): Omit<SurveyAnswer, 'result'> => {
+export const decodeSurveyAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SurveyAnswer, 'result'> => {
   const url = optText(m.urlEncuesta);
   return { urlEncuesta: url === undefined || url === 'null' || url === '' ? null : url };
 });
@@ -258,7 +258,7 @@ export interface HubAppsAnswer extends WsAnswer {
 
 const perLocale = (value: unknown): unknown => (typeof value === 'string' ? value : (asMembers(value) ?? ''));
 
-export const decodeHubAppsAnswer = answerDecoder((m): Omit<HubAppsAnswer, 'result'> => ({
+export const decodeHubAppsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<HubAppsAnswer, 'result'> => ({
   hubAppList: listOf(m.hubAppList, (app) => ({
     appPacketName: text(app.appPacketName),
     appName: perLocale(app.appName),
@@ -280,7 +280,7 @@ export interface ClientSearchAnswer extends WsAnswer {
   clientList: ClientEntry[];
 }
 
-export const decodeClientSearchAnswer = answerDecoder(
+export const decodeClientSearchAnswer = /* @__PURE__ */ answerDecoder(
   (m): Omit<ClientSearchAnswer, 'result'> => ({
     clientList: listOf(m.clientList, (c) => textsOf(c, ['userId', 'clientName', 'clientEmail', 'clientDocumentNumber'] as const)),
   }),
@@ -304,7 +304,7 @@ export interface CorrespondenceAnswer extends WsAnswer {
   correspondenceData?: CorrespondenceMembers;
 }
 
-export const decodeCorrespondenceAnswer = answerDecoder((m): Omit<CorrespondenceAnswer, 'result'> => {
+export const decodeCorrespondenceAnswer = /* @__PURE__ */ answerDecoder((m): Omit<CorrespondenceAnswer, 'result'> => {
   const data = optObject(m.correspondenceData, (c) => ({
     ...textsOf(c, ['province', 'city', 'typeWay', 'wayName', 'number', 'floor', 'door', 'typeClient'] as const),
     portal: textOrNull(c.portal),
@@ -324,7 +324,7 @@ export interface LiteralsAnswer extends WsAnswer {
   utilInfo: ServerLiteral[] | null;
 }
 
-export const decodeLiteralsAnswer = answerDecoder(
+export const decodeLiteralsAnswer = /* @__PURE__ */ answerDecoder(
   (m): Omit<LiteralsAnswer, 'result'> => ({
     utilInfo: Array.isArray(m.utilInfo) ? listOf(m.utilInfo, (l) => ({ key: text(l.key), value: l.value })) : null,
   }),

@@ -14,7 +14,7 @@ export interface SupplyPointSearchAnswer extends WsAnswer {
   totalSupplyPoint?: number | string;
 }
 
-export const decodeSupplyPointSearchAnswer = answerDecoder((m): Omit<SupplyPointSearchAnswer, 'result'> => {
+export const decodeSupplyPointSearchAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SupplyPointSearchAnswer, 'result'> => {
   const total = optCount(m.totalSupplyPoint);
   return { supplyPointList: listOf(m.supplyPointList, readSupplyPointEntry), ...(total === undefined ? {} : { totalSupplyPoint: total }) };
 });
@@ -24,7 +24,7 @@ export interface NoticesAnswer extends WsAnswer {
   EOF?: string;
 }
 
-export const decodeNoticesAnswer = answerDecoder((m): Omit<NoticesAnswer, 'result'> => {
+export const decodeNoticesAnswer = /* @__PURE__ */ answerDecoder((m): Omit<NoticesAnswer, 'result'> => {
   const eof = optText(m.EOF);
   return { alertList: listOf(m.alertList, readNoticeEntry), ...(eof === undefined ? {} : { EOF: eof }) };
 });
@@ -39,7 +39,7 @@ export interface PendingPointsAnswer extends WsAnswer {
 }
 
 // The payment page's lists: a JSON null is no list either.
-export const decodePendingPointsAnswer = answerDecoder((m): Omit<PendingPointsAnswer, 'result'> => {
+export const decodePendingPointsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<PendingPointsAnswer, 'result'> => {
   if (m.supplyPointList === null || isMalformedList(m.supplyPointList)) markUnreadable(m);
   return { supplyPointList: listOf(m.supplyPointList, (p) => textsOf(p, ['supplyPoint', 'direccion'] as const)) };
 });

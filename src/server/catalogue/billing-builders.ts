@@ -3,7 +3,8 @@ import { VERSION_ADD_COMPLAINT, VERSION_DETAIL_INVOICE, VERSION_DOWNLOAD_INVOICE
 import { formatearFecha } from '../../base/formats.ts';
 import { isEmpty } from '../../base/helpers.ts';
 import { type FieldRecord, readField } from '../../base/field-record.ts';
-import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
+import type { CallbackOf } from './answer-decoders.ts';
+import { screenDecoders as answerDecoders } from './screen-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress, version } from './builder-kit.ts';

@@ -1,7 +1,8 @@
 import { VERSION_LOAD_CONTRACTS, VERSION_LOAD_SPENDINGS } from '../../config/index.ts';
 import { isEmpty } from '../../base/helpers.ts';
 import { type FieldRecord, readField } from '../../base/field-record.ts';
-import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
+import type { CallbackOf } from './answer-decoders.ts';
+import { screenDecoders as answerDecoders } from './screen-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress, version } from './builder-kit.ts';

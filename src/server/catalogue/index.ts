@@ -1,15 +1,42 @@
-// Importing this module adds every request builder to `WsConnection`.
+// Importing this module adds every request builder to `WsConnection`: the session's at once, the
+// screens' when their module has loaded.
 import './session-builders.ts';
-import './account-builders.ts';
-import './settings-builders.ts';
-import './supply-point-builders.ts';
-import './billing-builders.ts';
-import './payment-builders.ts';
-import './contract-builders.ts';
-import './social-bonus-builders.ts';
-import './reading-builders.ts';
-import './contact-builders.ts';
+import { WsConnection } from '../ws-connection.ts';
+import { SCREEN_BUILDERS } from './screen-builder-names.ts';
 
 export type { InvoiceFilter } from './billing-builders.ts';
-export { generateRandomString } from './payment-builders.ts';
 export { readPushServiceAccount, sendPushRegistration, type PushRegistration, type PushServiceAccount } from './push-registration.ts';
+
+let screenBuilders: Promise<unknown> | undefined;
+
+/** The screens' request builders, loaded once; a failed load is tried again by the next call. */
+export function loadScreenBuilders(): Promise<unknown> {
+  screenBuilders ??= import('./screen-builders.ts').catch((error: unknown) => {
+    screenBuilders = undefined;
+    throw error;
+  });
+  return screenBuilders;
+}
+
+type Builder = (this: WsConnection, ...args: unknown[]) => void;
+const builders = WsConnection.prototype as unknown as Record<string, Builder>;
+
+// Until their module has loaded, each screen builder loads it, then builds and sends with the same
+// arguments; the loaded builders replace these on the prototype.
+for (const name of SCREEN_BUILDERS) {
+  const waiting: Builder = function (...args) {
+    loadScreenBuilders().then(
+      () => {
+        const loaded = builders[name];
+        if (loaded === undefined || loaded === waiting) throw new Error(`${name} is not in the screen builders`);
+        loaded.apply(this, args);
+      },
+      (error: unknown) => {
+        console.error(`${name}: the request builders did not load`, error);
+      },
+    ).catch((error: unknown) => {
+      console.error(error);
+    });
+  };
+  builders[name] = waiting;
+}

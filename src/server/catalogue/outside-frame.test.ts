@@ -8,7 +8,8 @@ import { xhrPool } from '../request-pool.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { SERVER_BASE, setUpRequestTest, sharedHeaders, splitAddress, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
 import { answerRequestsWith, failedOutcome, lastRequest, okOutcome, resetHttpRecorder, sentRequests } from './http-recorder.fake.ts';
-import { generateRandomString, sendPushRegistration } from './index.ts';
+import { sendPushRegistration } from './index.ts';
+import { generateRandomString } from './payment-builders.ts';
 
 vi.mock('../http-client.ts', () => import('./http-recorder.fake.ts'));
 

@@ -1,6 +1,7 @@
 import { TIEMPO_TIMEOUT } from '../../config/index.ts';
 import { getLanguage } from '../../data/storage/index.ts';
-import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
+import type { CallbackOf } from './answer-decoders.ts';
+import { screenDecoders as answerDecoders } from './screen-decoders.ts';
 import { sendHttp } from '../http-client.ts';
 import { setHeadersWsConnection, type WsConnection, type WsHeaders } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, prepare, query, send, serverAddress } from './builder-kit.ts';

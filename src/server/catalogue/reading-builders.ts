@@ -1,6 +1,7 @@
 import { VERSION_LOAD_READ_METER_STRUCTURE } from '../../config/index.ts';
 import type { FieldRecord } from '../../base/field-record.ts';
-import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
+import type { CallbackOf } from './answer-decoders.ts';
+import { screenDecoders as answerDecoders } from './screen-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress, version } from './builder-kit.ts';

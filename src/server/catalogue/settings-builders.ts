@@ -1,5 +1,6 @@
 import type { FieldRecord } from '../../base/field-record.ts';
-import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
+import type { CallbackOf } from './answer-decoders.ts';
+import { screenDecoders as answerDecoders } from './screen-decoders.ts';
 import type { WsConnection, WsHeaders } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, send, serverAddress } from './builder-kit.ts';
 

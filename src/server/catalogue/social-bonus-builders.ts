@@ -1,5 +1,6 @@
 import { type FieldRecord, readField } from '../../base/field-record.ts';
-import { answerDecoders, type CallbackOf } from './answer-decoders.ts';
+import type { CallbackOf } from './answer-decoders.ts';
+import { screenDecoders as answerDecoders } from './screen-decoders.ts';
 import type { WsConnection } from '../ws-connection.ts';
 import { addBuilders, type BuilderOf, jsonBody, prepare, query, send, serverAddress } from './builder-kit.ts';
 
