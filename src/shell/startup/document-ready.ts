@@ -5,6 +5,7 @@ import { getPages } from '../../platform/pages.ts';
 import { placeFooters, setHeightWrapper } from '../layout.ts';
 import { onDeviceReady } from './device-ready.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
+import { afterNextFrame } from '../../base/helpers/after-next-frame.ts';
 import { changePage } from './ports.ts';
 import { isAnimateOrientationSemaphore } from './run-keys.ts';
 
@@ -42,9 +43,7 @@ function afterDrawn(run: () => void): void {
     run();
   };
   const timer = setTimeout(once, DRAWN_WAIT_MS);
-  requestAnimationFrame(() => {
-    setTimeout(once, 0);
-  });
+  afterNextFrame(once);
 }
 
 /**
