@@ -2,6 +2,7 @@
 // screens' when their module has loaded.
 import './session-builders.ts';
 import { WsConnection } from '../ws-connection.ts';
+import { RequestEnded } from '../request-ended.ts';
 import { SCREEN_BUILDERS } from './screen-builder-names.ts';
 
 export type { InvoiceFilter } from './billing-builders.ts';
@@ -33,9 +34,12 @@ for (const name of SCREEN_BUILDERS) {
       },
       (error: unknown) => {
         console.error(`${name}: the request builders did not load`, error);
+        // Whoever waits for the request is not left hanging.
+        this.ownDeferred.reject(new RequestEnded('failed'));
       },
     ).catch((error: unknown) => {
       console.error(error);
+      this.ownDeferred.reject(new RequestEnded('failed'));
     });
   };
   builders[name] = waiting;

@@ -27,3 +27,18 @@ it('a screen builder called before its module has loaded sends once it has, with
   connection.wsCargarContratos('ES2', () => undefined);
   expect(sent).toHaveBeenCalledTimes(3);
 });
+
+it('a screen builder whose module cannot load ends its request instead of leaving it pending', async () => {
+  vi.resetModules();
+  vi.doMock('./screen-builders.ts', () => Promise.reject(new Error('offline')));
+  const { WsConnection } = await import('../ws-connection.ts');
+  await import('./index.ts');
+  const { RequestEnded } = await import('../request-ended.ts');
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const connection = new WsConnection();
+  connection.wsCargarContratos('ES0021000000000001XX', () => undefined);
+  await expect(connection.ownDeferred.promise).rejects.toBeInstanceOf(RequestEnded);
+  expect(quiet).toHaveBeenCalled();
+  vi.doUnmock('./screen-builders.ts');
+  quiet.mockRestore();
+});
