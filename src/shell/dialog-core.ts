@@ -1,13 +1,15 @@
-import { deleteLoginPushSemaphore, isSetLoginPushSemaphore } from '../data/storage/index.ts';
-import { getPages } from '../platform/pages.ts';
-import { G_A } from '../analytics/index.ts';
-import { pollUntil } from '../base/bounded-poll.ts';
-import { setColorStatusBar } from './status-bar.ts';
-import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from './scroll-lock.ts';
-import { isVisible } from './startup/dom.ts';
+import { dialogElement } from './dialog-state.ts';
+import { CloseModal, CloseModalWithBackGroundModal } from './later-calls.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 
 export { isDialogId, type DialogId } from '../base/dialog-ids.ts';
+export { dialogElement, isDialogOpen, isDialogVisible } from './dialog-state.ts';
+
+// What the layers call to show and close dialogs; the opening and closing themselves load later
+// (`./later/dialog-core.ts`, through `./later-calls.ts`), and a dialog asked for before is shown
+// once they have loaded.
+
+export { CloseModal, CloseModalFOL, CloseModalWithBackGroundModal, ShowModal, fadeIn, prepareToShowModal } from './later-calls.ts';
 
 /** The seven generic dialogs; each one's id is the mode followed by "Modal". */
 export type DialogMode = 'warning' | 'error' | 'errorNS' | 'errorLoading' | 'info' | 'aviso' | 'success';
@@ -15,10 +17,6 @@ export type DialogMode = 'warning' | 'error' | 'errorNS' | 'errorLoading' | 'inf
 export const DIALOG_MODES: readonly DialogMode[] = ['warning', 'error', 'errorNS', 'errorLoading', 'info', 'aviso', 'success'];
 
 export const FADE_MS = 200;
-const STATUS_BAR_AFTER_CLOSE_MS = 100;
-const STATUS_BAR_AFTER_OPEN_MS = 200;
-const LOADING_ALERT_POLL_MS = 100;
-const OPEN_POLL_MS = 10;
 /** The largest height of a dialog text before it scrolls. */
 export const maxHeight = '265px';
 
@@ -26,20 +24,6 @@ export const dialogIdOf = (mode: DialogMode): `${DialogMode}Modal` & DialogId =>
 
 export function isGenericDialog(id: string): boolean {
   return DIALOG_MODES.some((mode) => dialogIdOf(mode) === id);
-}
-
-export function dialogElement(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-/** True when some dialog's covering layer is shown. */
-export function isDialogVisible(): boolean {
-  return [...document.querySelectorAll('.ModalWrap')].some(isVisible);
-}
-
-export function isDialogOpen(id: DialogId): boolean {
-  const wrap = dialogElement(id)?.querySelector('.ModalWrap');
-  return wrap !== null && wrap !== undefined && isVisible(wrap);
 }
 
 // One click action per button: an opening that sets a button's action replaces the earlier one.
@@ -70,107 +54,3 @@ export function setDefaultCloseAction(dialogId: DialogId): void {
   });
 }
 
-// Fading.
-
-const closing = new Map<string, ReturnType<typeof setTimeout>>();
-
-// The keyboard handling of dialogs is not start-up code: it comes with the first dialog.
-const dialogFocus = () => import('./dialog-focus.ts');
-
-export function fadeIn(id: DialogId): void {
-  const el = dialogElement(id);
-  if (!el) return;
-  const pending = closing.get(id);
-  if (pending !== undefined) clearTimeout(pending);
-  closing.delete(id);
-  el.classList.remove('is-closing');
-  el.hidden = false;
-  el.classList.add('is-open');
-  const opener = document.activeElement;
-  void dialogFocus().then((focus) => {
-    focus.dialogOpened(el, opener);
-  });
-}
-
-/** A dialog whose root carries `data-closes-at-once` hides without fading (a page change follows it at once). */
-function fadeOut(id: DialogId): void {
-  const el = dialogElement(id);
-  if (!el) return;
-  el.classList.remove('is-open');
-  void dialogFocus().then((focus) => {
-    focus.dialogClosed(el);
-  });
-  if (el.hasAttribute('data-closes-at-once')) {
-    el.hidden = true;
-    return;
-  }
-  el.classList.add('is-closing');
-  closing.set(
-    id,
-    setTimeout(() => {
-      closing.delete(id);
-      el.classList.remove('is-closing');
-      el.hidden = true;
-    }, FADE_MS),
-  );
-}
-
-/** The steps every opening shares: analytics on the loading pages, focus, scroll, text height, banners, status bar. */
-export function prepareToShowModal(id: DialogId): void {
-  const page = getPages().activeId();
-  if (page === 'loading' || page === 'access') {
-    pollUntil(LOADING_ALERT_POLL_MS, () => {
-      if (!isDialogOpen(id)) return false;
-      G_A.trackAlertLoad(dialogElement(id)?.querySelector('.popUpTitle')?.textContent ?? '');
-      return true;
-    });
-  }
-  blurInputs();
-  takePositionScroll();
-  for (const text of document.querySelectorAll<HTMLElement>('.popUpText')) {
-    text.style.overflowY = 'auto';
-    text.style.maxHeight = maxHeight;
-  }
-  for (const banner of document.querySelectorAll<HTMLElement>('.banner')) banner.style.display = 'none';
-  pollUntil(OPEN_POLL_MS, () => {
-    if (!isDialogVisible()) return false;
-    setTimeout(() => {
-      setColorStatusBar(false);
-    }, STATUS_BAR_AFTER_OPEN_MS);
-    return true;
-  });
-}
-
-/** A push that started the app before log-in swallows the next dialog; true when this one was swallowed. */
-export function swallowedByLoginPush(): boolean {
-  if (!isSetLoginPushSemaphore()) return false;
-  deleteLoginPushSemaphore();
-  return true;
-}
-
-/** Shows a dialog as its markup stands; a generic dialog's button goes back to closing it. */
-export function ShowModal(id: DialogId): void {
-  if (swallowedByLoginPush()) return;
-  prepareToShowModal(id);
-  if (id === 'sendLecturaSAP') lockScrollSAPModal();
-  else lockScroll();
-  if (isGenericDialog(id)) setDefaultCloseAction(id);
-  fadeIn(id);
-}
-
-export function CloseModal(id: DialogId): void {
-  unlockScroll();
-  fadeOut(id);
-  setTimeout(() => {
-    setColorStatusBar(true);
-  }, STATUS_BAR_AFTER_CLOSE_MS);
-}
-
-export function CloseModalFOL(id: DialogId): void {
-  CloseModal(id);
-}
-
-/** The error dialog's own close. */
-export function CloseModalWithBackGroundModal(): void {
-  CloseModal('errorModal');
-}

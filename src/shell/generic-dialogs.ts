@@ -1,21 +1,18 @@
-import { use } from '../services/index.ts';
-import { setLocale } from '../i18n/index.ts';
-import {
-  CloseModal,
-  dialogElement,
-  dialogIdOf,
-  fadeIn,
-  mainButtonOf,
-  prepareToShowModal,
-  setButtonAction,
-  swallowedByLoginPush,
-  type DialogId,
-  type DialogMode,
-} from './dialog-core.ts';
-import { changePage, changePageNoSlide, existingPageOr } from './navigation.ts';
-import { setCatalogueMarkup } from '../i18n/sanitize.ts';
-import { lockScroll } from './scroll-lock.ts';
-import { t, type TextKey } from '../base/translate.ts';
+
+// The generic dialogs load with the rest of the dialogs' code (`./later/generic-dialogs.ts`, through
+// `./later-calls.ts`); one asked for before is shown once it has loaded.
+
+export {
+  ShowDialogWithButtons,
+  ShowErrorWelcome,
+  ShowGenericModal,
+  ShowGenericModalAccept,
+  ShowGenericModalWithCallback,
+  ShowGenericModalWithoutChange,
+  ShowGenericModalWithoutChangeAccept,
+  ShowModalWithCallbacks,
+  setDialogText,
+} from './later-calls.ts';
 
 /** A catalogue text that carries markup; it is inserted through the sanitiser. */
 export interface CatalogueMarkup {
@@ -27,143 +24,6 @@ export type DialogText = string | CatalogueMarkup;
 
 export const catalogueMarkup = (markup: string): CatalogueMarkup => ({ markup });
 
-const PAGE_CHANGE_DELAY_MS = 100;
-
-const KEY = {
-  accept: 'ap.ovk.util.errorLoad.accept',
-  aceptar: 'ap.ovk.util.errorLoad.aceptar',
-  okButton: 'ap.ovk.util.errorLoad.okButton',
-  goHome: 'ap.ovk.util.home.goHome',
-} as const;
-
-export function setDialogText(el: Element | null | undefined, text: DialogText): void {
-  if (!el) return;
-  if (typeof text === 'string') el.textContent = text;
-  else setCatalogueMarkup(el, text.markup);
-}
-
-function setLabel(button: Element | null, key: string): void {
-  button?.setAttribute('data-i18n', key);
-}
-
-interface GenericOpening {
-  readonly title: DialogText;
-  readonly text: DialogText;
-  readonly mode: DialogMode;
-  readonly labelKey: string;
-  readonly action: (dialogId: DialogId) => void;
-}
-
-/** A dialog without title is named by its text. */
-function nameDialog(dialog: Element | null | undefined, untitled: boolean): void {
-  const box = dialog?.querySelector('[aria-labelledby]');
-  const title = dialog?.querySelector('.popUpTitle');
-  const text = dialog?.querySelector('.popUpText');
-  if (!box || !title?.id || !text?.id) return;
-  box.setAttribute('aria-labelledby', untitled ? text.id : title.id);
-}
-
-function openGeneric({ title, text, mode, labelKey, action }: GenericOpening): void {
-  const id = dialogIdOf(mode);
-  prepareToShowModal(id);
-  lockScroll();
-  const dialog = dialogElement(id);
-  setDialogText(dialog?.querySelector('.popUpTitle'), title);
-  setDialogText(dialog?.querySelector('.popUpText'), text);
-  nameDialog(dialog, title === '');
-  try {
-    const button = mainButtonOf(id);
-    setButtonAction(button, () => {
-      action(id);
-    });
-    setLabel(button, labelKey);
-  } catch (error) {
-    // The dialog is still shown.
-    console.warn(error);
-  }
-  setLocale();
-  fadeIn(id);
-}
-
-const hasPage = (page: string | undefined): page is string => page !== undefined && page !== '';
-
-/** The button closes the dialog and 100 ms later shows the page without animation. */
-export function ShowGenericModal(title: DialogText, text: DialogText, mode: DialogMode, page?: string): void {
-  if (swallowedByLoginPush()) {
-    if (hasPage(page)) changePageNoSlide(existingPageOr(page));
-    return;
-  }
-  const labelKey = mode === 'success' || mode === 'error' ? KEY.accept : mode === 'errorNS' ? KEY.goHome : KEY.okButton;
-  openGeneric({
-    title,
-    text,
-    mode,
-    labelKey,
-    action: (id) => {
-      CloseModal(id);
-      if (hasPage(page))
-        setTimeout(() => {
-          changePageNoSlide(existingPageOr(page));
-        }, PAGE_CHANGE_DELAY_MS);
-    },
-  });
-}
-
-/** The button closes the dialog and goes to the page through the full navigation. */
-export function ShowGenericModalAccept(title: DialogText, text: DialogText, mode: DialogMode, page?: string): void {
-  if (swallowedByLoginPush()) {
-    if (hasPage(page)) changePage(existingPageOr(page));
-    return;
-  }
-  openGeneric({
-    title,
-    text,
-    mode,
-    labelKey: KEY.accept,
-    action: (id) => {
-      CloseModal(id);
-      if (hasPage(page)) changePage(existingPageOr(page));
-    },
-  });
-}
-
-export function ShowGenericModalWithoutChange(title: DialogText, text: DialogText, mode: DialogMode): void {
-  if (swallowedByLoginPush()) return;
-  const labelKey = mode === 'success' ? KEY.accept : mode === 'errorLoading' || mode === 'info' ? KEY.aceptar : KEY.okButton;
-  openGeneric({ title, text, mode, labelKey, action: CloseModal });
-}
-
-export function ShowGenericModalWithoutChangeAccept(title: DialogText, text: DialogText, mode: DialogMode): void {
-  if (swallowedByLoginPush()) return;
-  openGeneric({ title, text, mode, labelKey: KEY.aceptar, action: CloseModal });
-}
-
-/** The button runs the callback, which closes the dialog itself. */
-export function ShowGenericModalWithCallback(title: DialogText, text: DialogText, mode: DialogMode, callback: () => void): void {
-  if (swallowedByLoginPush()) return;
-  const labelKey = mode === 'success' ? KEY.accept : mode === 'errorLoading' ? KEY.aceptar : KEY.okButton;
-  openGeneric({ title, text, mode, labelKey, action: callback });
-}
-
-/** The unexpected-error dialog whose button logs off. */
-export function ShowErrorWelcome(): void {
-  if (swallowedByLoginPush()) return;
-  openGeneric({
-    title: t('ap.ovk.util.access.title'),
-    text: t('ap.ovk.util.error.errorInesperado'),
-    mode: 'error',
-    labelKey: KEY.aceptar,
-    action: (id) => {
-      CloseModal(id);
-      use('session').doLogoff();
-    },
-  });
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** A button of a dialog opened by `ShowDialogWithButtons`: its label key and what a tap does after the dialog closes. */
 export interface DialogButton {
   readonly id: string;
@@ -174,37 +34,3 @@ export interface DialogButton {
   readonly before?: boolean;
 }
 
-/** Opens a dialog of the main page with its title, text and buttons. */
-export function ShowDialogWithButtons(id: DialogId, title: DialogText, text: DialogText, buttons: readonly DialogButton[]): void {
-  prepareToShowModal(id);
-  lockScroll();
-  const dialog = dialogElement(id);
-  setDialogText(dialog?.querySelector('.popUpTitle'), title);
-  setDialogText(dialog?.querySelector('.popUpText'), text);
-  nameDialog(dialog, title === '');
-  for (const { id: buttonId, labelKey, action, before = false } of buttons) {
-    const button = byId(buttonId);
-    setButtonAction(button, () => {
-      if (before) action?.();
-      CloseModal(id);
-      if (!before) action?.();
-    });
-    setLabel(button, labelKey);
-  }
-  setLocale();
-  fadeIn(id);
-}
-
-export function ShowModalWithCallbacks(
-  titleKey: TextKey,
-  text: DialogText,
-  firstLabelKey: string,
-  secondLabelKey: string,
-  firstCallback?: () => void,
-  secondCallback?: () => void,
-): void {
-  ShowDialogWithButtons('genericModal2Button', t(titleKey), text, [
-    { id: 'btnGenericModal1', labelKey: firstLabelKey, action: firstCallback },
-    { id: 'btnGenericModal2', labelKey: secondLabelKey, action: secondCallback },
-  ]);
-}

@@ -69,10 +69,10 @@ export {
   executeTrataErrorJsonEmpty,
   executeTrataErrorNoConection,
   executeTrataErrorOtherError,
-  getModalType,
   trataError,
 } from './trata-error.ts';
 export { connectShellToRequestFrame } from './frame-connection.ts';
+export { laterCode, type LaterCode } from './later-code.ts';
 
 export * from './layout.ts';
 export { fillFields, fillTemplate, setSafeAttribute, type FieldSpec, type FieldText, type FieldValues } from './templates.ts';
@@ -93,7 +93,7 @@ export {
   unfixOrientation,
 } from './orientation.ts';
 export { backKeyPress, escapeOnDialog, closeTooltip, executeButtonBackByDefault, hasHubVisible, hasSelectorPSAbierto, isModalWrapVisibleSelectorParent } from './back-key.ts';
-export { goToPageToReopen } from './back-key-pages.ts';
+export { goToPageToReopen } from './back-key.ts';
 export { isSideMenuClosed } from './side-menu.ts';
 export { FOOTER_TABS, decorateFooter } from './footer.ts';
 export * from './startup/index.ts';

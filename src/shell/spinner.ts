@@ -1,7 +1,7 @@
 import { G_A } from '../analytics/index.ts';
 import { isExecuteSplashScreen, isLockSpinner } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { isDialogVisible } from './dialog-core.ts';
+import { isDialogVisible } from './dialog-state.ts';
 import { setColorStatusBar } from './status-bar.ts';
 import { addTouchMoveHandler, blurInputs, lockScroll, removeTouchMoveHandlers, takePositionScrollAtNextFrame, unlockScroll } from './scroll-lock.ts';
 import { executeHideSplashScreen } from './startup/splash.ts';

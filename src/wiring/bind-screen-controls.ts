@@ -1,16 +1,9 @@
 import { use } from '../services/index.ts';
+import { registeredBinders } from './index.ts';
 import { bindDialogButtons } from './dialog-buttons.ts';
 import { activarSubmit, bindEnterKey } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener } from './shared-controls.ts';
 
-type ControlBinder = () => void;
-
-const screenBinders: ControlBinder[] = [];
-
-/** Each screen family adds the binding of its controls; they run in the order added, after the shared controls. */
-export function registerControlBinder(binder: ControlBinder): void {
-  screenBinders.push(binder);
-}
 
 let done = false;
 
@@ -23,7 +16,7 @@ export function bindScreenControlsOnce(): void {
   use('home').showHideUnreadAlerts();
   bindHeaderBackAndFooter();
   bindHeaderAnchors();
-  for (const binder of screenBinders) binder();
+  for (const binder of registeredBinders()) binder();
   bindDialogButtons();
 }
 

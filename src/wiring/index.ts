@@ -1,23 +1,57 @@
 import { provide } from '../services/index.ts';
-import { bindScreenControlsIn, bindScreenControlsOnce } from './bind-screen-controls.ts';
-import { bindSelectorPS, blockTextSelect } from './input-helpers.ts';
+import { laterCode } from '../shell/index.ts';
+import { holdTaps, releaseTaps } from './held-taps.ts';
+import { blockTextSelect } from './text-select.ts';
+
+// The screens' controls: their handlers load when the one-time binding is asked for (in idle time
+// once the features are in place) or at a first call; a tap made while they load acts once bound.
+
+const controls = laterCode('controls', () => import('./later.ts'));
+
+type ControlBinder = () => void;
+
+const screenBinders: ControlBinder[] = [];
+
+/** Each screen family adds the binding of its controls; they run in the order added, after the shared controls. */
+export function registerControlBinder(binder: ControlBinder): void {
+  screenBinders.push(binder);
+}
+
+export function registeredBinders(): readonly ControlBinder[] {
+  return screenBinders;
+}
+
+export { blockTextSelect } from './text-select.ts';
+
+/** Binds, once per run, every control of the main page. */
+export function bindScreenControlsOnce(): void {
+  if (!controls.loaded()) holdTaps();
+  controls.run((later) => {
+    later.bindScreenControlsOnce();
+    releaseTaps();
+  }, releaseTaps);
+}
+
+/** Binds the shared controls of markup loaded after the one-time binding. */
+export function bindScreenControlsIn(root: ParentNode): void {
+  controls.run((later) => {
+    later.bindScreenControlsIn(root);
+  });
+}
+
+/** The tap on the active page's supply-point selector opens or closes its list. */
+export function bindSelectorPS(): void {
+  controls.run((later) => {
+    later.bindSelectorPS();
+  });
+}
+
+/** Closes the active page's supply-point selector when it is open. */
+export function cerrarSelector(): void {
+  controls.run((later) => {
+    later.cerrarSelector();
+  });
+}
 
 // The shell's page lifecycle starts the binding through the registry.
 provide('controls', { bindScreenControlsIn, bindScreenControlsOnce, bindSelectorPS, blockTextSelect });
-
-export { bindScreenControlsIn, bindScreenControlsOnce, registerControlBinder } from './bind-screen-controls.ts';
-export { bindDialogButtons } from './dialog-buttons.ts';
-export {
-  activarSubmit,
-  bindSelectorPS,
-  bindSelectorPSWidthHasSelectorPSAbierto,
-  bindSelectorPSWidthHasSelectorPSNoAbierto,
-  blockTextSelect,
-  cerrarSelector,
-  checkLoginButtonEnabled,
-  executeEnterKeyPress,
-  fbLoginButtonAction,
-  getAdressPSSelected,
-  nifValidation,
-} from './input-helpers.ts';
-export { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener, headerBack, notificationBell } from './shared-controls.ts';

@@ -175,19 +175,6 @@ export function bindEnterKey(root: ParentNode): void {
   }
 }
 
-let selectBlocked = false;
-
-/** No text of the app can be selected or dragged, and no context menu opens. */
-export function blockTextSelect(): void {
-  if (selectBlocked) return;
-  selectBlocked = true;
-  for (const type of ['contextmenu', 'dragstart', 'selectstart']) {
-    document.body.addEventListener(type, (event) => {
-      event.preventDefault();
-    });
-  }
-}
-
 /** The social-network log-in; a desktop browser has no social plug-in. */
 export function fbLoginButtonAction(): void {
   if (!isDispositivoReal()) return;

@@ -1,0 +1,98 @@
+import { whenIdleAfterStart } from '../base/idle-after-start.ts';
+
+// Shell code the access page does not run (dialogs, back key, panels, error treatment, the
+// screens' controls) loads in idle time once the first page shows, or at its first call.
+
+/** Code loaded later, and the calls made on it before it had loaded. */
+export interface LaterCode<M> {
+  /** The module, once it has loaded. */
+  loaded(): M | undefined;
+  /**
+   * Runs `call` with the module: at once when it has loaded, else once it has (held calls run in
+   * the order made). When it fails to load, the held calls are dropped (`failed` runs instead, if
+   * given) and the next call tries again.
+   */
+  run(call: (module: M) => void, failed?: () => void): void;
+  /** Starts loading the module, if not yet loaded or loading. */
+  load(): Promise<M>;
+}
+
+interface HeldCall<M> {
+  readonly call: (module: M) => void;
+  readonly failed: (() => void) | undefined;
+  readonly opener: Element | null;
+}
+
+const everyCode: LaterCode<unknown>[] = [];
+let heldOpener: Element | null | undefined;
+
+/**
+ * The control that had the focus when the running call was made: a held call runs when its code
+ * has loaded, and what it opens gives the focus back to that control, not to the one focused then.
+ */
+export function openerOfCall(): Element | null {
+  if (heldOpener !== undefined) return heldOpener;
+  return typeof document === 'undefined' ? null : document.activeElement;
+}
+
+export function laterCode<M>(name: string, importer: () => Promise<M>): LaterCode<M> {
+  let module: M | undefined;
+  let loading: Promise<M> | undefined;
+  const held: HeldCall<M>[] = [];
+
+  const runHeld = (loadedModule: M): void => {
+    for (const { call, opener } of held.splice(0)) {
+      heldOpener = opener;
+      try {
+        call(loadedModule);
+      } catch (error) {
+        console.error(`${name}: a held call failed`, error);
+      } finally {
+        heldOpener = undefined;
+      }
+    }
+  };
+
+  const code: LaterCode<M> = {
+    loaded: () => module,
+    load() {
+      if (module !== undefined) return Promise.resolve(module);
+      loading ??= importer().then(
+        (found) => {
+          module = found;
+          runHeld(found);
+          return found;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          console.error(`${name} code did not load`, error);
+          for (const { failed } of held.splice(0)) failed?.();
+          throw error;
+        },
+      );
+      return loading;
+    },
+    run(call, failed) {
+      if (module !== undefined) {
+        call(module);
+        return;
+      }
+      held.push({ call, failed, opener: openerOfCall() });
+      code.load().catch(() => undefined);
+    },
+  };
+  everyCode.push(code);
+  return code;
+}
+
+/** Loads every later code of the shell in idle time once the first page shows. */
+export function loadLaterCodeWhenIdle(): void {
+  whenIdleAfterStart(() => {
+    for (const code of everyCode) code.load().catch(() => undefined);
+  });
+}
+
+/** Loads every later code of the shell now (tests that call it as if start-up had long ended). */
+export function loadEveryLaterCode(): Promise<unknown[]> {
+  return Promise.all(everyCode.map((code) => code.load()));
+}

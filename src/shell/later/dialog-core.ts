@@ -1,0 +1,110 @@
+import { deleteLoginPushSemaphore, isSetLoginPushSemaphore } from '../../data/storage/index.ts';
+import { getPages } from '../../platform/pages.ts';
+import { G_A } from '../../analytics/index.ts';
+import { pollUntil } from '../../base/bounded-poll.ts';
+import { setColorStatusBar } from '../status-bar.ts';
+import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from '../scroll-lock.ts';
+import { FADE_MS, dialogElement, isDialogOpen, isDialogVisible, isGenericDialog, maxHeight, setDefaultCloseAction } from '../dialog-core.ts';
+import { openerOfCall } from '../later-code.ts';
+import type { DialogId } from '../../base/dialog-ids.ts';
+
+const STATUS_BAR_AFTER_CLOSE_MS = 100;
+const STATUS_BAR_AFTER_OPEN_MS = 200;
+const LOADING_ALERT_POLL_MS = 100;
+const OPEN_POLL_MS = 10;
+
+// Fading.
+
+const closing = new Map<string, ReturnType<typeof setTimeout>>();
+
+// The keyboard handling of dialogs is not start-up code: it comes with the first dialog.
+const dialogFocus = () => import('../dialog-focus.ts');
+
+export function fadeIn(id: DialogId): void {
+  const el = dialogElement(id);
+  if (!el) return;
+  const pending = closing.get(id);
+  if (pending !== undefined) clearTimeout(pending);
+  closing.delete(id);
+  el.classList.remove('is-closing');
+  el.hidden = false;
+  el.classList.add('is-open');
+  const opener = openerOfCall();
+  void dialogFocus().then((focus) => {
+    focus.dialogOpened(el, opener);
+  });
+}
+
+/** A dialog whose root carries `data-closes-at-once` hides without fading (a page change follows it at once). */
+function fadeOut(id: DialogId): void {
+  const el = dialogElement(id);
+  if (!el) return;
+  el.classList.remove('is-open');
+  void dialogFocus().then((focus) => {
+    focus.dialogClosed(el);
+  });
+  if (el.hasAttribute('data-closes-at-once')) {
+    el.hidden = true;
+    return;
+  }
+  el.classList.add('is-closing');
+  closing.set(
+    id,
+    setTimeout(() => {
+      closing.delete(id);
+      el.classList.remove('is-closing');
+      el.hidden = true;
+    }, FADE_MS),
+  );
+}
+
+/** The steps every opening shares: analytics on the loading pages, focus, scroll, text height, banners, status bar. */
+export function prepareToShowModal(id: DialogId): void {
+  const page = getPages().activeId();
+  if (page === 'loading' || page === 'access') {
+    pollUntil(LOADING_ALERT_POLL_MS, () => {
+      if (!isDialogOpen(id)) return false;
+      G_A.trackAlertLoad(dialogElement(id)?.querySelector('.popUpTitle')?.textContent ?? '');
+      return true;
+    });
+  }
+  blurInputs();
+  takePositionScroll();
+  for (const text of document.querySelectorAll<HTMLElement>('.popUpText')) {
+    text.style.overflowY = 'auto';
+    text.style.maxHeight = maxHeight;
+  }
+  for (const banner of document.querySelectorAll<HTMLElement>('.banner')) banner.style.display = 'none';
+  pollUntil(OPEN_POLL_MS, () => {
+    if (!isDialogVisible()) return false;
+    setTimeout(() => {
+      setColorStatusBar(false);
+    }, STATUS_BAR_AFTER_OPEN_MS);
+    return true;
+  });
+}
+
+/** A push that started the app before log-in swallows the next dialog; true when this one was swallowed. */
+export function swallowedByLoginPush(): boolean {
+  if (!isSetLoginPushSemaphore()) return false;
+  deleteLoginPushSemaphore();
+  return true;
+}
+
+/** Shows a dialog as its markup stands; a generic dialog's button goes back to closing it. */
+export function ShowModal(id: DialogId): void {
+  if (swallowedByLoginPush()) return;
+  prepareToShowModal(id);
+  if (id === 'sendLecturaSAP') lockScrollSAPModal();
+  else lockScroll();
+  if (isGenericDialog(id)) setDefaultCloseAction(id);
+  fadeIn(id);
+}
+
+export function CloseModal(id: DialogId): void {
+  unlockScroll();
+  fadeOut(id);
+  setTimeout(() => {
+    setColorStatusBar(true);
+  }, STATUS_BAR_AFTER_CLOSE_MS);
+}

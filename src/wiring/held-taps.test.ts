@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Pages } from '../platform/pages.ts';
+import type { FakePlatform } from '../platform/fake.ts';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
+
+// The controls' handlers load when their binding is asked for: a tap made meanwhile acts once,
+// when they are bound, or with what is bound when they cannot load.
+
+vi.mock('../analytics/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../analytics/index.ts')>();
+  return { ...actual, G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() };
+});
+vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: () => undefined }));
+vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));
+
+let pages: Pages;
+let platform: FakePlatform;
+
+/** The wiring as a fresh run has it: its handlers not loaded yet. */
+async function freshWiring() {
+  vi.resetModules();
+  (await import('../platform/pages.ts')).setPages(pages);
+  (await import('../platform/index.ts')).setPlatform(platform);
+  return import('./index.ts');
+}
+
+function showsOf(page: string): () => number {
+  let shows = 0;
+  pages.on('page-shown', (event) => {
+    if (event.page === page) shows += 1;
+  });
+  return () => shows;
+}
+
+const billingTab = (): HTMLElement => document.querySelector('#home .res_footerBilling')!.parentElement!;
+
+beforeEach(() => {
+  ({ pages, platform } = mountFullMainPage('home'));
+});
+
+afterEach(() => {
+  vi.doUnmock('./later.ts');
+});
+
+describe('a tap while the controls load', () => {
+  it('acts once, when they are bound; a second tap before then is the one made again', async () => {
+    const wiring = await freshWiring();
+    const billingShows = showsOf('billing');
+    wiring.bindScreenControlsOnce();
+    const first = vi.fn();
+    const own = document.createElement('button');
+    own.addEventListener('click', first);
+    document.getElementById('home')?.append(own);
+    own.click();
+    billingTab().click();
+    expect(first).not.toHaveBeenCalled();
+    expect(pages.activeId()).toBe('home');
+    await vi.waitFor(() => {
+      expect(pages.activeId()).toBe('billing');
+    });
+    expect(billingShows()).toBe(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('once they are bound, taps are no longer held', async () => {
+    const wiring = await freshWiring();
+    wiring.bindScreenControlsOnce();
+    await vi.waitFor(() => {
+      billingTab().click();
+      expect(pages.activeId()).toBe('billing');
+    });
+    const tapped = vi.fn();
+    const own = document.createElement('button');
+    own.addEventListener('click', tapped);
+    document.getElementById('billing')?.append(own);
+    own.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('when they cannot load, the held tap is made with what is bound, and a later binding loads them again', async () => {
+    vi.doMock('./later.ts', () => {
+      throw new Error('offline');
+    });
+    const wiring = await freshWiring();
+    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    wiring.bindScreenControlsOnce();
+    const tapped = vi.fn();
+    const own = document.createElement('button');
+    own.addEventListener('click', tapped);
+    document.getElementById('home')?.append(own);
+    own.click();
+    expect(tapped).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(tapped).toHaveBeenCalledTimes(1);
+    });
+    expect(failure).toHaveBeenCalled();
+    failure.mockRestore();
+
+    vi.doUnmock('./later.ts');
+    wiring.bindScreenControlsOnce();
+    billingTab().click();
+    await vi.waitFor(() => {
+      expect(pages.activeId()).toBe('billing');
+    });
+  });
+});
