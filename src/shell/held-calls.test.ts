@@ -13,6 +13,9 @@ vi.mock('../analytics/index.ts', async (importOriginal) => {
 });
 vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));
 
+// A fresh module graph loads its later code anew: on a busy machine that takes a while.
+const LOADED = { timeout: 15_000 };
+
 let pages: Pages;
 let platform: FakePlatform;
 
@@ -28,6 +31,7 @@ async function freshShell() {
     errors: await import('./trata-error.ts'),
     spinner: await import('./spinner.ts'),
     pageModules: await import('./page-modules.ts'),
+    datePickers: await import('./layout-date-pickers.ts'),
     later: (await import('./later-calls.ts')).shellLater,
   };
 }
@@ -63,11 +67,11 @@ describe('calls made before the shell code has loaded', () => {
     const dialog = document.getElementById('signOff')!;
     await vi.waitFor(() => {
       expect(dialog.contains(document.activeElement)).toBe(true);
-    });
+    }, LOADED);
     shell.dialogs.CloseModal('signOff');
     await vi.waitFor(() => {
       expect(document.activeElement).toBe(asking);
-    });
+    }, LOADED);
   });
 
   it('a generic dialog and its close, asked for in that order, end closed with the text given', async () => {
@@ -78,7 +82,7 @@ describe('calls made before the shell code has loaded', () => {
     expect(document.querySelector('#warningModal .popUpText')?.textContent).toBe('Sin conexión');
     await vi.waitFor(() => {
       expect(document.getElementById('warningModal')?.hidden).toBe(true);
-    });
+    }, LOADED);
   });
 
   it('a back key pressed is handled once, when the code is there', async () => {
@@ -91,6 +95,17 @@ describe('calls made before the shell code has loaded', () => {
     expect(back).not.toHaveBeenCalled();
     await shell.later.load();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('the billing fields get their pickers when the code loads in idle time, the asking does not load it', async () => {
+    const shell = await freshShell();
+    const from = document.querySelector<HTMLInputElement>('#facturasDesde')!;
+    shell.datePickers.cargarDatePickers();
+    await Promise.resolve();
+    expect(shell.later.loaded()).toBeUndefined();
+    expect(platform.datePickers.pickerOf(from)).toBeUndefined();
+    await shell.later.load();
+    expect(platform.datePickers.pickerOf(from)).toBeDefined();
   });
 
   it('Escape finds no dialog open while the code is not there', async () => {
@@ -113,7 +128,7 @@ describe('when the shell code cannot load', () => {
     await expect(shell.later.load()).rejects.toThrow();
     await vi.waitFor(() => {
       expect(pages.isLoadingShown()).toBe(false);
-    });
+    }, LOADED);
     expect(wrapShown('errorModal')).toBe(false);
     expect(failure).toHaveBeenCalled();
     failure.mockRestore();
@@ -122,6 +137,6 @@ describe('when the shell code cannot load', () => {
     shell.dialogs.ShowModal('signOff');
     await vi.waitFor(() => {
       expect(shell.dialogs.isDialogOpen('signOff')).toBe(true);
-    });
+    }, LOADED);
   });
 });

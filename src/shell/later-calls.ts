@@ -1,208 +1,82 @@
 import { laterCode } from './later-code.ts';
 import { hideAjaxSpinner } from './spinner.ts';
-import type { DialogId } from '../base/dialog-ids.ts';
-import type { DialogMode } from './dialog-core.ts';
-import type { DialogButton, DialogText } from './generic-dialogs.ts';
-import type { TextKey } from '../base/translate.ts';
 
 // The calls into the shell's code that the access page does not run: the dialogs' opening and
-// closing, the generic dialogs, the error treatment, the back key and the panels. That code
-// (`./later/`) loads in idle time once the first page shows, or at its first call; a call made
-// before it has loaded is held and made once it has.
+// closing, the generic dialogs, the error treatment, the back key, the panels, the date pickers and
+// the page services. That code (`./later/`) loads in idle time once the first page shows, or at its
+// first call; a call made before it has loaded is held and made once it has.
 
 export const shellLater = laterCode('shell', () => import('./later/index.ts'));
 
+type Later = typeof import('./later/index.ts');
+type Call<K extends keyof Later> = (...args: Parameters<Later[K]>) => void;
+
+/** The call of that name, held until the code has loaded; `failed` ends it when the code cannot load. */
+function held<K extends keyof Later>(name: K, failed?: () => void): Call<K> {
+  return (...args) => {
+    shellLater.run((later) => {
+      (later[name] as (...given: Parameters<Later[K]>) => void)(...args);
+    }, failed);
+  };
+}
+
 // Dialogs.
-
-export function fadeIn(id: DialogId): void {
-  shellLater.run((later) => {
-    later.fadeIn(id);
-  });
-}
-
+export const fadeIn = held('fadeIn');
 /** The steps every opening shares: analytics on the loading pages, focus, scroll, text height, banners, status bar. */
-export function prepareToShowModal(id: DialogId): void {
-  shellLater.run((later) => {
-    later.prepareToShowModal(id);
-  });
-}
-
+export const prepareToShowModal = held('prepareToShowModal');
 /** Shows a dialog as its markup stands; a generic dialog's button goes back to closing it. */
-export function ShowModal(id: DialogId): void {
-  shellLater.run((later) => {
-    later.ShowModal(id);
-  });
-}
-
-export function CloseModal(id: DialogId): void {
-  shellLater.run((later) => {
-    later.CloseModal(id);
-  });
-}
-
-export function CloseModalFOL(id: DialogId): void {
-  CloseModal(id);
-}
-
+export const ShowModal = held('ShowModal');
+export const CloseModal = held('CloseModal');
+export const CloseModalFOL = CloseModal;
 /** The error dialog's own close. */
-export function CloseModalWithBackGroundModal(): void {
+export const CloseModalWithBackGroundModal = (): void => {
   CloseModal('errorModal');
-}
+};
 
 // Generic dialogs.
-
-export function setDialogText(el: Element | null | undefined, text: DialogText): void {
-  shellLater.run((later) => {
-    later.setDialogText(el, text);
-  });
-}
-
+export const setDialogText = held('setDialogText');
 /** The button closes the dialog and 100 ms later shows the page without animation. */
-export function ShowGenericModal(title: DialogText, text: DialogText, mode: DialogMode, page?: string): void {
-  shellLater.run((later) => {
-    later.ShowGenericModal(title, text, mode, page);
-  });
-}
-
+export const ShowGenericModal = held('ShowGenericModal');
 /** The button closes the dialog and goes to the page through the full navigation. */
-export function ShowGenericModalAccept(title: DialogText, text: DialogText, mode: DialogMode, page?: string): void {
-  shellLater.run((later) => {
-    later.ShowGenericModalAccept(title, text, mode, page);
-  });
-}
-
-export function ShowGenericModalWithoutChange(title: DialogText, text: DialogText, mode: DialogMode): void {
-  shellLater.run((later) => {
-    later.ShowGenericModalWithoutChange(title, text, mode);
-  });
-}
-
-export function ShowGenericModalWithoutChangeAccept(title: DialogText, text: DialogText, mode: DialogMode): void {
-  shellLater.run((later) => {
-    later.ShowGenericModalWithoutChangeAccept(title, text, mode);
-  });
-}
-
+export const ShowGenericModalAccept = held('ShowGenericModalAccept');
+export const ShowGenericModalWithoutChange = held('ShowGenericModalWithoutChange');
+export const ShowGenericModalWithoutChangeAccept = held('ShowGenericModalWithoutChangeAccept');
 /** The button runs the callback, which closes the dialog itself. */
-export function ShowGenericModalWithCallback(title: DialogText, text: DialogText, mode: DialogMode, callback: () => void): void {
-  shellLater.run((later) => {
-    later.ShowGenericModalWithCallback(title, text, mode, callback);
-  });
-}
-
+export const ShowGenericModalWithCallback = held('ShowGenericModalWithCallback');
 /** The unexpected-error dialog whose button logs off. */
-export function ShowErrorWelcome(): void {
-  shellLater.run((later) => {
-    later.ShowErrorWelcome();
-  });
-}
-
+export const ShowErrorWelcome = held('ShowErrorWelcome');
 /** Opens a dialog of the main page with its title, text and buttons. */
-export function ShowDialogWithButtons(id: DialogId, title: DialogText, text: DialogText, buttons: readonly DialogButton[]): void {
-  shellLater.run((later) => {
-    later.ShowDialogWithButtons(id, title, text, buttons);
-  });
-}
-
-export function ShowModalWithCallbacks(
-  titleKey: TextKey,
-  text: DialogText,
-  firstLabelKey: string,
-  secondLabelKey: string,
-  firstCallback?: () => void,
-  secondCallback?: () => void,
-): void {
-  shellLater.run((later) => {
-    later.ShowModalWithCallbacks(titleKey, text, firstLabelKey, secondLabelKey, firstCallback, secondCallback);
-  });
-}
+export const ShowDialogWithButtons = held('ShowDialogWithButtons');
+export const ShowModalWithCallbacks = held('ShowModalWithCallbacks');
 
 // Error treatment: when its code cannot load, no dialog can tell the failure, and the spinner still goes.
-
 const hideSpinner = (): void => {
   hideAjaxSpinner();
 };
-
-export function executeTrataErrorJsonEmpty(title: string, page?: string): void {
-  shellLater.run((later) => {
-    later.executeTrataErrorJsonEmpty(title, page);
-  }, hideSpinner);
-}
-
-export function executeTrataError06(answer: unknown, title: string, page?: string): void {
-  shellLater.run((later) => {
-    later.executeTrataError06(answer, title, page);
-  }, hideSpinner);
-}
-
-export function executeTrataErrorOtherError(answer: unknown, title: string, page?: string): void {
-  shellLater.run((later) => {
-    later.executeTrataErrorOtherError(answer, title, page);
-  }, hideSpinner);
-}
-
-export function executeTrataErrorNoConection(title: string, page?: string): void {
-  shellLater.run((later) => {
-    later.executeTrataErrorNoConection(title, page);
-  }, hideSpinner);
-}
-
-export function executeTrataErrorErrorTecnicoSistema(title: string, page?: string): void {
-  shellLater.run((later) => {
-    later.executeTrataErrorErrorTecnicoSistema(title, page);
-  }, hideSpinner);
-}
-
+export const executeTrataErrorJsonEmpty = held('executeTrataErrorJsonEmpty', hideSpinner);
+export const executeTrataError06 = held('executeTrataError06', hideSpinner);
+export const executeTrataErrorOtherError = held('executeTrataErrorOtherError', hideSpinner);
+export const executeTrataErrorNoConection = held('executeTrataErrorNoConection', hideSpinner);
+export const executeTrataErrorErrorTecnicoSistema = held('executeTrataErrorErrorTecnicoSistema', hideSpinner);
 /** The one treatment of a failed answer: a dialog by result code, then the target page; the spinner always goes. */
-export function trataError(answer: unknown, title: string, targetPage?: string, redirectAgents?: boolean): void {
-  shellLater.run((later) => {
-    later.trataError(answer, title, targetPage, redirectAgents);
-  }, hideSpinner);
-}
+export const trataError = held('trataError', hideSpinner);
 
 // Panels.
-
 /** A transparent panel over the page that catches the next tap, which closes the open selector. */
-export function showShadowPanel(): void {
-  shellLater.run((later) => {
-    later.showShadowPanel();
-  });
-}
-
-export function hideShadowPanel(collapse: boolean): void {
-  shellLater.run((later) => {
-    later.hideShadowPanel(collapse);
-  });
-}
-
+export const showShadowPanel = held('showShadowPanel');
+export const hideShadowPanel = held('hideShadowPanel');
 /** The nudge that tells the user a list is loading more rows. */
-export function showHookScrolling(enabled?: boolean): void {
-  shellLater.run((later) => {
-    later.showHookScrolling(enabled);
-  });
-}
-
-export function hideHookScrolling(enabled?: boolean): void {
-  shellLater.run((later) => {
-    later.hideHookScrolling(enabled);
-  });
-}
-
-export function hideHookScrollingInstant(enabled?: boolean): void {
-  shellLater.run((later) => {
-    later.hideHookScrollingInstant(enabled);
-  });
-}
+export const showHookScrolling = held('showHookScrolling');
+export const hideHookScrolling = held('hideHookScrolling');
+export const hideHookScrollingInstant = held('hideHookScrollingInstant');
 
 // Back key.
-
 /** Removes the open help tooltip of the active page, as its module says; elsewhere nothing is removed. */
-export function closeTooltip(): void {
-  shellLater.run((later) => {
-    later.closeTooltip();
-  });
-}
-
+export const closeTooltip = held('closeTooltip');
+/** The back for pages without a row of their own. */
+export const executeButtonBackByDefault = held('executeButtonBackByDefault');
+/** The hardware back key: the first transient element on top is closed, else the page decides. It never closes the app. */
+export const backKeyPress = held('backKeyPress');
 /**
  * Escape on an open dialog answers it as the back key would (the survey with "no", a dialog
  * that stays stays); true when a dialog was open. No dialog opens before the dialogs' code has
@@ -212,16 +86,29 @@ export function escapeOnDialog(): boolean {
   return shellLater.loaded()?.escapeOnDialog() ?? false;
 }
 
-/** The back for pages without a row of their own. */
-export function executeButtonBackByDefault(): void {
-  shellLater.run((later) => {
-    later.executeButtonBackByDefault();
+// Date pickers.
+/** Attaches the pickers of the billing date fields once their code has loaded, without loading it. */
+export function cargarDatePickers(): void {
+  shellLater.whenLoaded((later) => {
+    later.cargarDatePickers();
   });
+}
+/** A picker whose choice drives the invoice search or the consumption reload. */
+export const loadDatePicker = held('loadDatePicker');
+/** A birth-date picker: the current year is the last one offered. */
+export const loadDatePicker2 = held('loadDatePicker2');
+export const closeInvoiceDatePickers = held('closeInvoiceDatePickers');
+/** No picker opens before the pickers' code has loaded. */
+export function isInvoiceDatePickerOpen(): boolean {
+  return shellLater.loaded()?.isInvoiceDatePickerOpen() ?? false;
 }
 
-/** The hardware back key: the first transient element on top is closed, else the page decides. It never closes the app. */
-export function backKeyPress(): void {
-  shellLater.run((later) => {
-    later.backKeyPress();
-  });
-}
+// Page services.
+/** Opens the privacy policy in the language the requests carry. */
+export const goToPrivacy = held('goToPrivacy');
+/** Pins the profile's privacy link while every section is collapsed, else puts it after them; again once they have slid. */
+export const policyLinkSowHide = held('policyLinkSowHide');
+export const eventosiOS = held('eventosiOS');
+export const setEventsInputAndroidOld = held('setEventsInputAndroidOld');
+/** Expands or collapses a region row of the store list. */
+export const ToggleLocalizador = held('ToggleLocalizador');

@@ -13,6 +13,8 @@ export interface LaterCode<M> {
    * given) and the next call tries again.
    */
   run(call: (module: M) => void, failed?: () => void): void;
+  /** Runs `call` with the module once it has loaded, without starting its load (at once when loaded). */
+  whenLoaded(call: (module: M) => void): void;
   /** Starts loading the module, if not yet loaded or loading. */
   load(): Promise<M>;
 }
@@ -79,6 +81,10 @@ export function laterCode<M>(name: string, importer: () => Promise<M>): LaterCod
       }
       held.push({ call, failed, opener: openerOfCall() });
       code.load().catch(() => undefined);
+    },
+    whenLoaded(call) {
+      if (module !== undefined) call(module);
+      else held.push({ call, failed: undefined, opener: openerOfCall() });
     },
   };
   everyCode.push(code);

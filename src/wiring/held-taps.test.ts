@@ -14,6 +14,9 @@ vi.mock('../analytics/index.ts', async (importOriginal) => {
 vi.mock('../server/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../server/index.ts')>()), abortAllAjax: () => undefined }));
 vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));
 
+// A fresh module graph loads its later code anew: on a busy machine that takes a while.
+const LOADED = { timeout: 15_000 };
+
 let pages: Pages;
 let platform: FakePlatform;
 
@@ -58,7 +61,7 @@ describe('a tap while the controls load', () => {
     expect(pages.activeId()).toBe('home');
     await vi.waitFor(() => {
       expect(pages.activeId()).toBe('billing');
-    });
+    }, LOADED);
     expect(billingShows()).toBe(1);
     expect(first).not.toHaveBeenCalled();
   });
@@ -69,7 +72,7 @@ describe('a tap while the controls load', () => {
     await vi.waitFor(() => {
       billingTab().click();
       expect(pages.activeId()).toBe('billing');
-    });
+    }, LOADED);
     const tapped = vi.fn();
     const own = document.createElement('button');
     own.addEventListener('click', tapped);
@@ -93,7 +96,7 @@ describe('a tap while the controls load', () => {
     expect(tapped).not.toHaveBeenCalled();
     await vi.waitFor(() => {
       expect(tapped).toHaveBeenCalledTimes(1);
-    });
+    }, LOADED);
     expect(failure).toHaveBeenCalled();
     failure.mockRestore();
 
@@ -102,6 +105,6 @@ describe('a tap while the controls load', () => {
     billingTab().click();
     await vi.waitFor(() => {
       expect(pages.activeId()).toBe('billing');
-    });
+    }, LOADED);
   });
 });

@@ -21,3 +21,5 @@ export {
 } from './trata-error.ts';
 export { backKeyPress, closeTooltip, escapeOnDialog, executeButtonBackByDefault } from './back-key.ts';
 export { hideHookScrolling, hideHookScrollingInstant, hideShadowPanel, showHookScrolling, showShadowPanel } from './panels.ts';
+export { cargarDatePickers, closeInvoiceDatePickers, isInvoiceDatePickerOpen, loadDatePicker, loadDatePicker2 } from './date-pickers.ts';
+export { ToggleLocalizador, eventosiOS, goToPrivacy, policyLinkSowHide, setEventsInputAndroidOld } from './page-services.ts';
