@@ -97,7 +97,7 @@ describe('calls made before the shell code has loaded', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('the billing fields get their pickers when the code loads in idle time, the asking does not load it', async () => {
+  it('the billing fields get their pickers once the code has loaded; asking for them does not load it', async () => {
     const shell = await freshShell();
     const from = document.querySelector<HTMLInputElement>('#facturasDesde')!;
     shell.datePickers.cargarDatePickers();

@@ -3,8 +3,8 @@ import { hideAjaxSpinner } from './spinner.ts';
 
 // The calls into the shell's code that the access page does not run: the dialogs' opening and
 // closing, the generic dialogs, the error treatment, the back key, the panels, the date pickers and
-// the page services. That code (`./later/`) loads in idle time once the first page shows, or at its
-// first call; a call made before it has loaded is held and made once it has.
+// the page services. That code (`./later/`) loads once the page events are bound, or at its first
+// call; a call made before it has loaded is held and made once it has.
 
 export const shellLater = laterCode('shell', () => import('./later/index.ts'));
 
@@ -87,7 +87,7 @@ export function escapeOnDialog(): boolean {
 }
 
 // Date pickers.
-/** Attaches the pickers of the billing date fields once their code has loaded, without loading it. */
+/** Attaches the pickers of the billing date fields once their code has loaded. */
 export function cargarDatePickers(): void {
   shellLater.whenLoaded((later) => {
     later.cargarDatePickers();

@@ -1,7 +1,5 @@
-import { whenIdleAfterStart } from '../base/idle-after-start.ts';
-
 // Shell code the access page does not run (dialogs, back key, panels, error treatment, the
-// screens' controls) loads in idle time once the first page shows, or at its first call.
+// screens' controls) loads once the page events are bound, or at its first call.
 
 /** Code loaded later, and the calls made on it before it had loaded. */
 export interface LaterCode<M> {
@@ -91,14 +89,16 @@ export function laterCode<M>(name: string, importer: () => Promise<M>): LaterCod
   return code;
 }
 
-/** Loads every later code of the shell in idle time once the first page shows. */
-export function loadLaterCodeWhenIdle(): void {
-  whenIdleAfterStart(() => {
-    for (const code of everyCode) code.load().catch(() => undefined);
-  });
+/**
+ * Starts loading every later code of the shell: start-up asks once the page events are bound, off
+ * the access page's way, so that the code is there before the user can ask for it (an offline
+ * phone still gets its no-connection dialog).
+ */
+export function loadLaterCode(): void {
+  for (const code of everyCode) code.load().catch(() => undefined);
 }
 
 /** Loads every later code of the shell now (tests that call it as if start-up had long ended). */
-export function loadEveryLaterCode(): Promise<unknown[]> {
-  return Promise.all(everyCode.map((code) => code.load()));
+export async function loadEveryLaterCode(): Promise<void> {
+  await Promise.allSettled(everyCode.map((code) => code.load()));
 }

@@ -2,7 +2,7 @@ import { convertToDate, isValidDate } from '../base/formats.ts';
 import { validarFechaCorrecta } from '../base/validators.ts';
 
 // The date pickers of the billing fields load with the dialogs' code (`./later/date-pickers.ts`):
-// the pickers are attached once it has loaded, in idle time after the first page shows.
+// the pickers are attached once it has loaded.
 
 /** True when "from" and "to" ("dd/MM/yyyy") are real dates, "to" lies before now and "from" strictly before "to". */
 export function validarRangoFechas(from: string, to: string): boolean {

@@ -11,7 +11,7 @@ import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
-import { loadLaterCodeWhenIdle } from './later-code.ts';
+import { loadLaterCode } from './later-code.ts';
 
 // The shell's own page: the loading page is never stored as the page to reopen.
 definePages({ loading: { pageView: false, remembered: false } });
@@ -191,8 +191,8 @@ export function InitEventosNavegacion(): void {
   });
   use('controls').blockTextSelect();
   bindScreenControlsAtFirstShow();
-  // What the access page does not run comes once it shows.
-  loadLaterCodeWhenIdle();
+  // What the access page does not run comes now, off its way.
+  loadLaterCode();
   const refit = (event: Event): void => {
     try {
       if (isSetHeightWrapperByClickTouch(event)) setHeightWrapper();
