@@ -1,7 +1,7 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
-import { HideGenericLoginError } from './credentials.ts';
+import { HideGenericLoginError } from './access-page.ts';
 import { showCountryFor } from './nif-request.ts';
 import { changePage, changePageSlide, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
