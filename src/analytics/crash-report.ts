@@ -4,14 +4,10 @@ import type { CrashReports, Platform } from '../platform/index.ts';
 import type { AnalyticsEnvironment } from './analytics-environment.ts';
 import { messageOf, readText } from './record-values.ts';
 import { redactText, redactValue, withoutQuery } from './redact.ts';
+import { loadBugsnagTransport, type CrashClientOptions } from './bugsnag-transport.ts';
+import { SEVERITIES, type Severity } from './severities.ts';
 
-export const SEVERITIES = Object.freeze({
-  INFO: Object.freeze({ value: 'info' }),
-  WAR: Object.freeze({ value: 'warning' }),
-  ERR: Object.freeze({ value: 'error' }),
-} as const);
-
-export type Severity = (typeof SEVERITIES)[keyof typeof SEVERITIES];
+export { SEVERITIES, type Severity };
 
 export interface CrashPayload {
   App_version: string;
@@ -104,3 +100,14 @@ export function createCrashReporter(deps: CrashReporterDeps) {
 }
 
 export type CrashReporter = ReturnType<typeof createCrashReporter>;
+
+/**
+ * Loads the crash-report client, starts it on our endpoints and connects a reporter to it; the
+ * reporter's metadata is taken at this moment.
+ */
+export async function startCrashReports(options: CrashClientOptions, deps: CrashReporterDeps): Promise<CrashReporter> {
+  const transport = await loadBugsnagTransport(options);
+  const reporter = createCrashReporter(deps);
+  reporter.install(transport);
+  return reporter;
+}
