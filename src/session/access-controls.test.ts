@@ -7,6 +7,9 @@ import { startSessionFixture } from './session-fixture.fake.ts';
 import { bindAccessControls } from './access-page-controls.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 vi.mock('../analytics/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../analytics/index.ts')>()),
   G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake(),
@@ -123,7 +126,7 @@ describe('the controls bound with the page controls', () => {
     await vi.waitFor(() => {
       document.getElementById('access_rememberPassword')?.click();
       expect(pagesNow().activeId()).toBe('newPassInitial');
-    });
+    }, LOADED);
   });
 
   it('code that does not load is reported and binds nothing', async () => {

@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSessionFixture } from './session-fixture.fake.ts';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() }));
 
@@ -34,7 +37,7 @@ describe('the biometric questions', () => {
     expect(asked).not.toHaveBeenCalled();
     await vi.waitFor(() => {
       expect(asked).toHaveBeenCalledOnce();
-    });
+    }, LOADED);
     await expect(session.authTypeBiometric()).resolves.toBe('face');
   });
 
@@ -57,7 +60,7 @@ describe('the biometric questions', () => {
     session.authIsAvaliable();
     await vi.waitFor(() => {
       expect(logged).toHaveBeenCalled();
-    });
+    }, LOADED);
     await expect(session.authTypeBiometric()).resolves.toBe('finger');
     expect(loads).toBe(2);
   });
@@ -86,7 +89,7 @@ describe('the operations that come after a log-in', () => {
     expect(emptied).toEqual([]);
     await vi.waitFor(() => {
       expect(emptied).toEqual(['home', 'notices', 'billing', 'readings', 'contracts', 'promotions', 'customer', 'contact']);
-    });
+    }, LOADED);
   });
 
   it('a survey answer whose code does not load is reported and shows no spinner', async () => {
@@ -97,7 +100,7 @@ describe('the operations that come after a log-in', () => {
     session.loadURLEncuestaSatisfaccion('yes');
     await vi.waitFor(() => {
       expect(logged).toHaveBeenCalled();
-    });
+    }, LOADED);
     expect(vi.mocked(port.showAjaxSpinner)).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from 'vitest';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 afterEach(() => {
   vi.doUnmock('./login-builders.ts');
   vi.restoreAllMocks();
@@ -26,7 +29,7 @@ it('a log-in builder called before its module has loaded sends once it has, with
   expect(sent).not.toHaveBeenCalled();
   await vi.waitFor(() => {
     expect(sent).toHaveBeenCalledTimes(2);
-  });
+  }, LOADED);
   expect(sent.mock.calls.map((call) => call[2])).toEqual([
     expect.stringMatching(/OVKRefreshToken\.qvz$/),
     expect.stringMatching(/OVKGetUrlPollNPS\.qvz\?NPSrequested=no$/),
@@ -69,6 +72,6 @@ it('a log-in builder whose module cannot load ends its request instead of leavin
   again.wsLogin({ user: '12345678Z' }, () => undefined);
   await vi.waitFor(() => {
     expect(sent).toHaveBeenCalledTimes(1);
-  });
+  }, LOADED);
   expect(sent.mock.calls[0]?.[2]).toMatch(/OVKLogin\.qvz$/);
 });

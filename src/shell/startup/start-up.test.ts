@@ -372,12 +372,14 @@ describe('phone start', () => {
 });
 
 describe('push events at start', () => {
-  it('posts the first opening once, then only the opening', () => {
+  it('posts the first opening once, then only the opening', async () => {
     const { platform } = startShellFixture(['loading']);
-    provideByName({ pushService: () => platform.push });
+    provideByName({ pushService: () => Promise.resolve(platform.push) });
     postAppOpenedEvents();
+    await vi.advanceTimersByTimeAsync(0);
     expect(localStorage.getItem('itsFirstLogin')).toBe('NO');
     postAppOpenedEvents();
+    await vi.advanceTimersByTimeAsync(0);
     expect(platform.push.argsOf('postEvent')).toEqual([
       ['APERTURA_APP', { 'Plataforma:': 'Android' }],
       ['PRIMERA_APERTURA_APP', { 'Plataforma:': 'Android' }],
@@ -385,9 +387,10 @@ describe('push events at start', () => {
     ]);
   });
 
-  it('without a started push service posts nothing and leaves the first opening unrecorded', () => {
+  it('without a started push service posts nothing and leaves the first opening unrecorded', async () => {
     startShellFixture(['loading']);
     postAppOpenedEvents();
+    await vi.advanceTimersByTimeAsync(0);
     // Absent on a desktop, so no error: one debug line says so.
     expect(console.error).not.toHaveBeenCalled();
     expect(console.debug).toHaveBeenCalledTimes(1);
