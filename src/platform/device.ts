@@ -1,5 +1,5 @@
 import { phoneFacilities } from './native-objects.ts';
-import { onDemand } from './on-demand.ts';
+import { loadNow, onDemand } from './on-demand.ts';
 
 /** What the app knows of the phone. `platform` is the operating system's name as the headers carry it. */
 export interface DeviceInfo {
@@ -35,13 +35,16 @@ export function createWebDevice(): Device {
   };
 }
 
-/** The phone's description, read by `init` with the code that reads it. */
+/** The phone's description, read by `init`; the code that reads it is fetched at once, beside the start. */
 export function createPhoneDevice(): Device {
-  return onDemand(() => phoneFacilities().then((module) => module.createNativeDevice()), ['init'], (loading) => ({
+  return onDemand(() => phoneFacilities().then((module) => module.createNativeDevice()), ['init'], (loading) => {
+    loadNow(loading);
+    return {
     isAvailable: () => true,
     info() {
       if (!loading.current) throw new Error('Device information is read by init() before use');
       return loading.current.info();
     },
-  }));
+    };
+  });
 }

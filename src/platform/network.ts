@@ -1,6 +1,6 @@
 import { phoneFacilities } from './native-objects.ts';
 import { Listeners, type Unsubscribe } from './listeners.ts';
-import { onDemand, subscribeOnLoad } from './on-demand.ts';
+import { loadNow, onDemand, subscribeOnLoad } from './on-demand.ts';
 
 /** 'none' means offline. */
 export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown';
@@ -50,10 +50,13 @@ export function createWebNetwork(win: Window = window): Network {
   };
 }
 
-/** The phone's connection as the plugin reports it, read by `init` with the code that reads it; unknown before. */
+/** The phone's connection as the plugin reports it, read by `init` (unknown before); its code is fetched at once, beside the start. */
 export function createPhoneNetwork(): Network {
-  return onDemand(() => phoneFacilities().then((module) => module.createNativeNetwork()), ['init'], (loading) => ({
-    connectionType: () => loading.current?.connectionType() ?? 'unknown',
-    onChange: (callback) => subscribeOnLoad(loading, (network) => network.onChange(callback)),
-  }));
+  return onDemand(() => phoneFacilities().then((module) => module.createNativeNetwork()), ['init'], (loading) => {
+    loadNow(loading);
+    return {
+      connectionType: () => loading.current?.connectionType() ?? 'unknown',
+      onChange: (callback) => subscribeOnLoad(loading, (network) => network.onChange(callback)),
+    };
+  });
 }

@@ -61,3 +61,8 @@ export function subscribeOnLoad<T>(loading: Loading<T>, add: (facility: T) => Un
     taken?.();
   };
 }
+
+/** Starts the load at once, for a facility the start-up reads on the platform that makes it; a failed load is tried again by the first call. */
+export function loadNow<T>(loading: Loading<T>): void {
+  loading.get().catch(() => undefined);
+}

@@ -1,5 +1,5 @@
 import { Listeners, type Unsubscribe } from './listeners.ts';
-import { onDemand } from './on-demand.ts';
+import { loadNow, onDemand } from './on-demand.ts';
 
 export type OrientationLock =
   | 'portrait'
@@ -68,12 +68,15 @@ export function createWebOrientation(win: Window = window): Orientation {
 
 /**
  * The type comes from the plugin, whose report the camera reader and the chart pages rely on (iOS swaps the
- * landscapes); the plugin's code loads with the first reading or lock. The angle and the change event are the window's.
+ * landscapes); the code reading it is fetched at once, beside the start. The angle and the change event are the window's.
  */
 export function createPhoneOrientation(win: Window = window): Orientation {
-  return onDemand(() => import('./phone-orientation.ts').then((module) => module.createPluginOrientation(win)), ['init', 'lock', 'unlock'], (loading) => ({
-    ...createWebOrientation(win),
-    canLock: () => true,
-    type: () => loading.current?.type(),
-  }));
+  return onDemand(() => import('./phone-orientation.ts').then((module) => module.createPluginOrientation(win)), ['init', 'lock', 'unlock'], (loading) => {
+    loadNow(loading);
+    return {
+      ...createWebOrientation(win),
+      canLock: () => true,
+      type: () => loading.current?.type(),
+    };
+  });
 }

@@ -1,5 +1,5 @@
 import { nativePlatformId } from './native-objects.ts';
-import { onDemand } from './on-demand.ts';
+import { loadNow, onDemand } from './on-demand.ts';
 
 export type PermissionKind = 'camera' | 'files' | 'location';
 export type PermissionAnswer = 'granted' | 'denied' | 'unsupported';
@@ -19,8 +19,11 @@ export function createWebPermissions(): Permissions {
   return { check: granted, request: granted };
 }
 
-/** Android's run-time permissions, whose code loads at the first question; elsewhere as in a browser. */
+/** Android's run-time permissions, which the start asks: their code is fetched at once. Elsewhere as in a browser. */
 export function createPhonePermissions(): Permissions {
   if (nativePlatformId() !== 'android') return createWebPermissions();
-  return onDemand(() => import('./android-permissions.ts').then((module) => module.createAndroidPermissions()), ['check', 'request'], () => ({}));
+  return onDemand(() => import('./android-permissions.ts').then((module) => module.createAndroidPermissions()), ['check', 'request'], (loading) => {
+    loadNow(loading);
+    return {};
+  });
 }
