@@ -30,6 +30,11 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       modulePreload: { resolveDependencies: preloads.resolveDependencies },
+      rolldownOptions: {
+        // The request class's module only brings the request builders along with the class: code
+        // that imports something else from the request frame takes neither.
+        treeshake: { moduleSideEffects: [{ test: /\/src\/server\/connection\.ts$/, sideEffects: false }] },
+      },
     },
   };
 });

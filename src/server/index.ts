@@ -3,10 +3,10 @@ import { emptyXhrPool } from './request-pool.ts';
 
 // Request builders join `WsConnection` from modules of their own, one per catalogue area: each
 // declares its operations on the class (`declare module './ws-connection.ts'`) and assigns them to
-// `WsConnection.prototype`; this index imports those modules so that every builder exists.
+// `WsConnection.prototype`; the class exported here brings those modules with it.
 
+export { WsConnection } from './connection.ts';
 export {
-  WsConnection,
   holdRequestsUntil,
   saveCallerFromConnection,
   setHeadersWsConnection,
@@ -57,7 +57,9 @@ export { sendHttp, type HttpExchange, type HttpFailure, type HttpMethod, type Ht
 export function connectRequestFrame(): void {
   provide('requests', { emptyRequestPool: emptyXhrPool });
 }
-export * from './catalogue/index.ts';
+export { loadScreenBuilders } from './catalogue/screen-builders-load.ts';
+export type { InvoiceFilter } from './catalogue/billing-builders.ts';
+export { readPushServiceAccount, sendPushRegistration, type PushRegistration, type PushServiceAccount } from './catalogue/push-registration.ts';
 export { answerDecoders, type AnswerOf, type CallbackOf, type RequestName } from './catalogue/answer-decoders.ts';
 export * from './answers/index.ts';
 export * from './test-mode/index.ts';
