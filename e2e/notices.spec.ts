@@ -195,3 +195,21 @@ test('the phone registers its push token with the server once after log-in', asy
   await page.waitForTimeout(500);
   expect(bodies).toEqual([{ appID: 'RAZAZA', userID: CUSTOMER, deviceID: 'fake-push-token' }]);
 });
+
+test('a phone start tells the push service it was opened once push has started, and the first opening only on the first start', async ({ page }) => {
+  const pushCalls = async (): Promise<unknown[][]> => {
+    const calls = await page.evaluate(() => (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls);
+    return calls.filter((c) => c.plugin === 'PushNotification' && (c.method === 'onDeviceReady' || c.method === 'postEvent')).map((c) => [c.method, ...c.args.slice(0, 1)]);
+  };
+  await startPhone(page);
+  await expect.poll(pushCalls).toEqual([['onDeviceReady', expect.anything()], ['postEvent', 'APERTURA_APP'], ['postEvent', 'PRIMERA_APERTURA_APP']]);
+
+  await page.reload();
+  await expect(page.locator('#access')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
+  });
+  await expect.poll(pushCalls).toEqual([['onDeviceReady', expect.anything()], ['postEvent', 'APERTURA_APP']]);
+  await logIn(page);
+  await expect(page.locator('#home')).toBeVisible();
+});

@@ -431,7 +431,8 @@ function charactersRun(source, functions) {
 /**
  * The share of the start-up JavaScript (minified characters) inside functions that have run when
  * the user field first becomes usable: the page stops in the debugger at that frame while V8's
- * function coverage is read.
+ * function coverage is read. The start-up JavaScript is the entry's static closure and every other
+ * chunk of the app the page has loaded by then.
  */
 async function measureCoverage(browser, url, size) {
   const { context, page, cdp } = await newPage(browser, size, CPU_SLOWDOWN, true);
@@ -450,15 +451,28 @@ async function measureCoverage(browser, url, size) {
     });
     await page.goto(url, { waitUntil: 'commit' });
     const { result } = await taken;
+    const origin = new URL(url).origin;
+    const fileOf = (script) => {
+      if (script.url === '') return undefined;
+      const address = new URL(script.url);
+      if (address.origin !== origin) return undefined;
+      const file = resolve(dist, decodeURIComponent(address.pathname.slice(1)));
+      return /\.m?js$/.test(file) && existsSync(file) ? file : undefined;
+    };
+    // The static closure, and every chunk of the app loaded on the way to that frame.
+    for (const script of result) {
+      const file = fileOf(script);
+      if (file !== undefined) files.add(file);
+    }
     let total = 0;
     let run = 0;
     for (const file of files) {
       const source = readFileSync(file, 'utf8');
       total += source.length;
-      const script = result.find((s) => s.url !== '' && resolve(dist, decodeURIComponent(new URL(s.url).pathname.slice(1))) === file);
+      const script = result.find((s) => fileOf(s) === file);
       if (script !== undefined) run += charactersRun(source, script.functions);
     }
-    return { startupRun: run / total };
+    return { startupRun: run / total, files: files.size };
   } finally {
     await context.close();
   }

@@ -1,7 +1,8 @@
 import { loadCipherCode, storedSecrets } from './stored-secrets.ts';
+import './shell/startup/desktop-road.ts';
 import './styles/index.css';
 import { createPlatform, setPlatform } from './platform/index.ts';
-import { startTestMode } from './server/index.ts';
+import { startTestMode } from './server/test-mode/start-test-mode.ts';
 import { startApp } from './shell/startup/index.ts';
 // The controls are start-up's own: the device-ready step binds the page events with them while
 // the features still load.

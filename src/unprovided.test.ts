@@ -4,6 +4,7 @@ import { createFakePlatform } from './platform/fake.ts';
 import { setPlatform } from './platform/index.ts';
 import { unprovided } from './services/index.ts';
 import { connectStartupServices } from './shell/startup/connections.ts';
+import { loadDeviceRoad } from './shell/startup/road-loader.ts';
 import { unregisteredCatalogueActions } from './i18n/index.ts';
 
 // What start-up and the eager parts of the features provide; every operation missing here
@@ -35,8 +36,9 @@ describe('operations nobody provides at start', () => {
 });
 
 describe('catalogue actions', () => {
-  it('all have a handler once start-up has connected them', () => {
+  it('all have a handler once start-up has connected them and its device-ready road has loaded', async () => {
     connectStartupServices();
+    await loadDeviceRoad();
     expect(unregisteredCatalogueActions()).toEqual([]);
   });
 });

@@ -1,41 +1,16 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
-import { appContext } from '../config/index.ts';
-import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { readAnalyticsEnvironment } from './analytics-environment.ts';
-import { analyticsHooks } from './analytics-hooks.ts';
-import { createAnalyticsRecorder } from './analytics-recorder.ts';
 import { readAnalyticsSettings } from './analytics-settings.ts';
-import { loadBugsnagTransport } from './bugsnag-transport.ts';
-import { createCrashReporter } from './crash-report.ts';
+import type { CrashReporter } from './crash-report.ts';
 import { createDeferredAnalytics } from './deferred-analytics.ts';
-import { messageOf } from './record-values.ts';
-import { createCollectorTrackers, type WebTrackers } from './web-trackers.ts';
+import { SEVERITIES, type Severity } from './severities.ts';
 
 const settings = readAnalyticsSettings();
 const environment = readAnalyticsEnvironment();
 
-/**
- * Where a desktop run keeps its web hits: it has no collector to feed. Only the latest few, for a
- * look in the debugger: a session's hits would otherwise pile up with every page shown.
- */
-export const analyticsRecorder = createAnalyticsRecorder(50);
-
-let webTrackers: WebTrackers | undefined;
-
 const deferred = createDeferredAnalytics({
-  load: () =>
-    import('./google-analytics.ts').then(({ createAnalytics }) =>
-      createAnalytics({
-        platform: getPlatform,
-        trackers: () => (webTrackers ??= getPlatform().isDevice ? createCollectorTrackers(settings.collectorUrl) : analyticsRecorder),
-        environment: () => environment,
-        settings,
-        pages: getPages,
-        hooks: analyticsHooks,
-        document: () => (typeof document === 'undefined' ? undefined : document),
-      }),
-    ),
+  load: () => import('./google-analytics.ts').then(({ createAppAnalytics }) => createAppAnalytics(settings, environment)),
   whenIdle: whenIdleAfterStart,
   activePage: () => getPages().activeId() ?? '',
   now: () => Date.now(),
@@ -50,38 +25,53 @@ export const G_A = deferred.analytics;
 /** Loads the analytics code now; true once it is there. */
 export const loadAnalytics = deferred.load;
 
-const crashReporter = createCrashReporter({ platform: getPlatform, environment: () => environment });
-
-/** Crash report (title, detail, severity; ERR when none is given); dropped until the client has loaded. */
-export const reportCrash = crashReporter.reportCrash;
-
-/** The crash-report wrapper's connection text, for the reports' metadata. */
-export const connectionTypeText = crashReporter.connectionTypeText;
-
-let loading: Promise<boolean> | undefined;
+export interface CrashReportStart {
+  /** Whether the environment sends reports and the deployment has a key for them. */
+  readonly enabled: boolean;
+  /** Loads the client with the reporter's code and connects them. */
+  start(): Promise<Pick<CrashReporter, 'reportCrash'>>;
+}
 
 /**
- * The crash-report module, asked for by the second configuration step. The client loads in the
+ * Crash reports whose code loads with their client: until it has, a report is dropped, as it
+ * is while the client loads. `load` asks for the client once; true once reports can be sent,
+ * false when they are not enabled or the client could not start.
+ */
+export function createCrashReports(client: CrashReportStart) {
+  let reporter: Pick<CrashReporter, 'reportCrash'> | undefined;
+  let loading: Promise<boolean> | undefined;
+  return {
+    reportCrash: (title: unknown, detail: unknown, severity: Severity = SEVERITIES.ERR): void => {
+      reporter?.reportCrash(title, detail, severity);
+    },
+    load: (): Promise<boolean> => {
+      // Without reports enabled and a key, the client is not even fetched.
+      if (!client.enabled) return Promise.resolve(false);
+      loading ??= client.start().then(
+        (started) => {
+          reporter = started;
+          return true;
+        },
+        (error: unknown) => {
+          console.warn(`Crash reports unavailable: ${error instanceof Error ? error.message : String(error)}`);
+          return false;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+const crashReports = createCrashReports({
+  enabled: environment.ACTIVATE_BUGSNAG && settings.crashApiKey !== '',
+  start: () => import('./crash-report.ts').then(({ startCrashReports }) => startCrashReports(settings, environment)),
+});
+
+/** Crash report (title, detail, severity; ERR when none is given); dropped until the client has loaded. */
+export const reportCrash = crashReports.reportCrash;
+
+/**
+ * The crash-report client, asked for by the second configuration step. It loads in the
  * background; true once reports can be sent, false when the client could not start.
  */
-export function loadCrashReportModule(): Promise<boolean> {
-  // Without reports enabled and a key, the client is not even fetched.
-  if (!environment.ACTIVATE_BUGSNAG || settings.crashApiKey === '') return Promise.resolve(false);
-  loading ??= loadBugsnagTransport({
-    apiKey: settings.crashApiKey,
-    notifyUrl: settings.crashNotifyUrl,
-    sessionsUrl: settings.crashSessionsUrl,
-    appVersion: appContext.get('versionAPP'),
-    trackSessions: true,
-  }).then(
-    (transport) => {
-      crashReporter.install(transport);
-      return true;
-    },
-    (error: unknown) => {
-      console.warn(`Crash reports unavailable: ${messageOf(error)}`);
-      return false;
-    },
-  );
-  return loading;
-}
+export const loadCrashReportModule = crashReports.load;

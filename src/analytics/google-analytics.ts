@@ -1,3 +1,9 @@
+import { getPlatform } from '../platform/index.ts';
+import { getPages } from '../platform/pages.ts';
+import type { AnalyticsEnvironment } from './analytics-environment.ts';
+import { analyticsHooks } from './analytics-hooks.ts';
+import { createAnalyticsRecorder } from './analytics-recorder.ts';
+import type { AnalyticsSettings } from './analytics-settings.ts';
 import { createEventHits } from './event-hits.ts';
 import { createOcrEvents } from './ocr-events.ts';
 import { createPageViews, type PageViewName, type PageViewOperation } from './page-views.ts';
@@ -5,6 +11,7 @@ import { PAGE_VIEW_DELAY_MS } from './page-timer.ts';
 import { messageOf } from './record-values.ts';
 import { createTags } from './tags.ts';
 import { TRACKERS, TrackCore, logGaError, type AnalyticsDeps } from './track-core.ts';
+import { createCollectorTrackers, type WebTrackers } from './web-trackers.ts';
 
 type Operation = (...args: never[]) => unknown;
 
@@ -78,3 +85,23 @@ export function createAnalytics(deps: AnalyticsDeps) {
 }
 
 export type Google_analytics = ReturnType<typeof createAnalytics>;
+
+/**
+ * Where a desktop run keeps its web hits: it has no collector to feed. Only the latest few, for a
+ * look in the debugger: a session's hits would otherwise pile up with every page shown.
+ */
+export const analyticsRecorder = createAnalyticsRecorder(50);
+
+/** The run's analytics object on this platform: a phone's trackers post to the collector, a desktop's keep their hits. */
+export function createAppAnalytics(settings: AnalyticsSettings, environment: AnalyticsEnvironment): Google_analytics {
+  let webTrackers: WebTrackers | undefined;
+  return createAnalytics({
+    platform: getPlatform,
+    trackers: () => (webTrackers ??= getPlatform().isDevice ? createCollectorTrackers(settings.collectorUrl) : analyticsRecorder),
+    environment: () => environment,
+    settings,
+    pages: getPages,
+    hooks: analyticsHooks,
+    document: () => (typeof document === 'undefined' ? undefined : document),
+  });
+}

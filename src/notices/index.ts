@@ -2,11 +2,12 @@ import { provide, provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { loadSanitiser } from '../i18n/index.ts';
 import { getTypeNotification } from './categories.ts';
-import { getNextPageForPushFromStart, onLoad, pushService, setBadge, setNoticePagesLoader } from './push-controller.ts';
-import { registerDevice, registerDeviceV2 } from './push-registration.ts';
+import { createPushStart } from './push-start.ts';
+import { getNextPageForPushFromStart } from './push-start-target.ts';
 
-// What the rest of the app calls of the notices and push. The push wrapper starts with the app;
-// the notice pages' markup and code load when a notice page is first shown or a push is routed.
+// What the rest of the app calls of the notices and push. The push code loads when push starts
+// (a phone, after device ready), the registration with the server at its first call after a
+// log-in; the notice pages' markup and code when a notice page is first shown or a push is routed.
 
 type NoticePages = typeof import('./notice-pages.ts');
 
@@ -35,18 +36,22 @@ export function loadNoticePages(): Promise<NoticePages> {
   return loading;
 }
 
-setNoticePagesLoader(loadNoticePages);
+const push = createPushStart(() =>
+  import('./push-controller.ts').then((code) => {
+    code.setNoticePagesLoader(loadNoticePages);
+    return code;
+  }),
+);
 
 provide('home', {
-  startPush: onLoad,
-  setBadge,
-  pushService,
+  startPush: push.startPush,
+  setBadge: push.setBadge,
+  pushService: push.pushService,
   getTypeNotification,
   getNextPageForPushFromStart,
-  registerDevice,
-  registerDeviceV2,
   // Pages never drawn have nothing to empty.
   resetNoticeDetail: () => loaded?.resetNoticeDetail(),
   resetNoticePage: () => loaded?.resetNoticePage(),
 });
 provideOnDemand('home', loadNoticePages, ['initNoticeDetail', 'loadAlertSessiongOK', 'loadMoreAlerts']);
+provideOnDemand('home', () => import('./push-registration.ts'), ['registerDevice', 'registerDeviceV2']);

@@ -6,8 +6,6 @@ import {
   deleteFromPushNotification,
   deleteLoginPushSemaphore,
   getAlerts,
-  getFromPushNotification,
-  getTotalSupplyPoint,
   getZona,
   isBackgroundMode,
   saveNumUnreadAlerts,
@@ -21,10 +19,11 @@ import { use } from '../services/index.ts';
 import { changePage } from '../shell/index.ts';
 import { getTypeNotification, isOCRTypeNotification } from './categories.ts';
 import { isFields, isPresent, member, textMember, type Fields } from './notice-fields.ts';
+import { hasOnePoint } from './push-start-target.ts';
 import { PUSHWOOSH_REGISTER_ERROR, PUSHWOOSH_REGISTER_SUCCESS } from './push-registration.ts';
 
-// The push service wrapper, the handler of every delivered push by zone and by how it came, and
-// the push held from before log-in.
+// The push service wrapper and the handler of every delivered push by zone and by how it came;
+// loaded when push starts.
 
 type NoticePages = typeof import('./notice-pages.ts');
 
@@ -206,8 +205,6 @@ export async function treatNewAlertPushGeneric(pushOnStart: boolean, pushInBackg
   }
 }
 
-const hasOnePoint = (): boolean => getTotalSupplyPoint() === '1';
-
 async function routeNotice(pages: NoticePages, notice: Alerta, inBackground: boolean): Promise<void> {
   const type = getTypeNotification(notice.get('alertCategory'));
   const one = hasOnePoint();
@@ -226,38 +223,4 @@ async function routeNotice(pages: NoticePages, notice: Alerta, inBackground: boo
   } else if (type === 'CROSS-SELLING' || type === 'GENERAL') {
     await pages.executeActionNotificationMultiPS(notice);
   }
-}
-
-const START_PAGES: Readonly<Record<string, readonly [string, string]>> = {
-  FACTURA: ['billing', 'noticeHome'],
-  LECTURA: ['meterReading', 'noticeHome'],
-  PREVENTIVAS: ['home', 'home'],
-  'TARIFA-PLANA': ['grafica03', 'grafica03'],
-  'CROSS-SELLING': ['noticeHome', 'noticeHome'],
-  GENERAL: ['noticeHome', 'noticeHome'],
-};
-
-/** The first page after log-in for a push that started the app, with its supply point; null without one. */
-export function getNextPageForPushFromStart(): { nextPage: string; supplyPointId: unknown } | null {
-  const stored = getFromPushNotification();
-  if (stored === null) return null;
-  let push: unknown;
-  try {
-    push = member(JSON.parse(stored), 'notification');
-  } catch {
-    return null;
-  }
-  const userdata = member(push, 'userdata');
-  if (!isPresent(userdata) || !isPresent(member(push, 'onStart')) || !isPresent(member(userdata, 'notificationType'))) return null;
-  const type = getTypeNotification(member(userdata, 'notificationType'));
-  const pages = START_PAGES[type];
-  if (pages === undefined) return null;
-  const one = hasOnePoint();
-  const nextPage = one ? pages[0] : pages[1];
-  if (type === 'FACTURA') {
-    G_A.trackNewInvoicePushNotificationClicked(!one);
-    G_A.trackNewInvoicePushNotificationDestination(nextPage);
-  }
-  const supplyPointId = member(userdata, 'idSupplyPoint');
-  return { nextPage, supplyPointId: supplyPointId ?? null };
 }

@@ -1,6 +1,6 @@
 import { SEVERITIES, reportCrash } from '../analytics/index.ts';
 import { STORAGE_KEYS, getUsuario, localArea, sessionArea } from '../data/storage/index.ts';
-import { sendPushRegistration } from '../server/index.ts';
+import { sendPushRegistration } from '../server/catalogue/push-registration.ts';
 
 // The push token kept on the phone, and its registration with the server after each log-in.
 

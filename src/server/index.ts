@@ -3,10 +3,10 @@ import { emptyXhrPool } from './request-pool.ts';
 
 // Request builders join `WsConnection` from modules of their own, one per catalogue area: each
 // declares its operations on the class (`declare module './ws-connection.ts'`) and assigns them to
-// `WsConnection.prototype`; this index imports those modules so that every builder exists.
+// `WsConnection.prototype`; the class exported here brings those modules with it.
 
+export { WsConnection } from './connection.ts';
 export {
-  WsConnection,
   holdRequestsUntil,
   saveCallerFromConnection,
   setHeadersWsConnection,
@@ -21,7 +21,6 @@ export {
   isErrorMaintenance,
   isErrorSystemTechnical,
   isInvalidToken,
-  isJSONEmpty,
   isOutDatedVersion,
   trataErrorMantenimiento,
   trataErrorTokenInvalido,
@@ -31,7 +30,6 @@ export {
 export { NoAnswer, decodeForDelivery, resultCodeOf, resultMessageOf, type AnswerCallback, type AnswerDecoder, type Delivered } from './answer-road.ts';
 export {
   checkScrolling,
-  noAnswerLandingPage,
   trataErrorConnection,
   trataErrorEmptyResponse,
   trataErrorEmptyResponseShowModal,
@@ -49,6 +47,8 @@ export {
   type CannedErrorAnswers,
   type TestSwitches,
 } from './test-hooks.ts';
+export { isJSONEmpty } from './empty-answer.ts';
+export { noAnswerLandingPage } from './landing-page.ts';
 export { isRequestEnded, RequestEnded, type RequestEndedReason } from './request-ended.ts';
 export { Deferred, type DeferredState } from './deferred.ts';
 export { sendHttp, type HttpExchange, type HttpFailure, type HttpMethod, type HttpOutcome, type HttpRequest } from './http-client.ts';
@@ -57,7 +57,9 @@ export { sendHttp, type HttpExchange, type HttpFailure, type HttpMethod, type Ht
 export function connectRequestFrame(): void {
   provide('requests', { emptyRequestPool: emptyXhrPool });
 }
-export * from './catalogue/index.ts';
+export { loadScreenBuilders } from './catalogue/screen-builders-load.ts';
+export type { InvoiceFilter } from './catalogue/billing-builders.ts';
+export { readPushServiceAccount, sendPushRegistration, type PushRegistration, type PushServiceAccount } from './catalogue/push-registration.ts';
 export { answerDecoders, type AnswerOf, type CallbackOf, type RequestName } from './catalogue/answer-decoders.ts';
 export * from './answers/index.ts';
 export * from './test-mode/index.ts';

@@ -19,10 +19,13 @@ import { Deferred } from './deferred.ts';
 import { type HttpExchange, type HttpMethod, type HttpOutcome, sendHttp } from './http-client.ts';
 import { isServerOrigin, isUnderServerBase, lastSegment, pathUnderServerBase } from './request-address.ts';
 import { RequestEnded } from './request-ended.ts';
+import { requestsHeldBy } from './request-hold.ts';
 import { AjaxCall, addToPool, isNeverReused, REUSE_WINDOW_MS, xhrPool } from './request-pool.ts';
 import { reportErrorService, reportResponseService, reportResponseTime } from './reports.ts';
 import { checkTestMode, checkTestResponse, getTestResponse, setTestResponse } from './test-hooks.ts';
 import { checkScrolling, trataErrorConnection, trataErrorNoConnection, trataErrorTimeout } from './transport-outcomes.ts';
+
+export { holdRequestsUntil } from './request-hold.ts';
 
 /** The shared header set `headersWS`; the frame writes its per-request members on every send. */
 export type WsHeaders = Record<string, unknown>;
@@ -48,25 +51,6 @@ interface SentRequest {
 
 /** The codes of an answer that brings what was asked for (its list found): only such an answer can be unreadable. */
 const SUCCESS_CODES: ReadonlySet<string> = new Set(['RESULT_00', 'RESULT_40', 'RESULT_42']);
-
-let held: Promise<void> | undefined;
-
-/**
- * Holds every request until the work settles (the install key, which reading the session's token
- * needs, and a test build's canned answers), so that start-up need not wait for it before its
- * first request is built. A held request keeps the headers it was built with and is sent, in
- * the order of building, once the work has settled either way.
- */
-export function holdRequestsUntil(work: Promise<unknown>): void {
-  const hold: Promise<void> = work.then(
-    () => undefined,
-    () => undefined,
-  );
-  held = hold;
-  void hold.then(() => {
-    if (held === hold) held = undefined;
-  });
-}
 
 function callbackOf(value: unknown): RawAnswerCallback | undefined {
   return typeof value === 'function' ? (value as RawAnswerCallback) : undefined;
@@ -189,6 +173,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   }
 
   executeAJAX(caller: WsConnection, asyncMode: boolean, urlWS: string, body: string, method: HttpMethod, headers: WsHeaders): void {
+    const held = requestsHeldBy();
     if (held !== undefined) {
       // The shared headers change with the next request built (the literals request's language).
       const asBuilt = { ...headers };

@@ -51,8 +51,8 @@ export interface HomeService {
   startPush(): void;
   /** Sets the app icon's badge to an unread count, 0 for none; the bell calls it. */
   setBadge(value: unknown): void;
-  /** The push service object that push start set up, null before; start-up's opening events call it. */
-  pushService(): PushEventPoster | null;
+  /** The push service object that push start set up, once its code has loaded; null where push was not started. Start-up's opening events call it. */
+  pushService(): Promise<PushEventPoster | null>;
   /** Where a push that started the app leads; session set-up calls it. */
   getNextPageForPushFromStart(): PushStartTarget | null;
   /** Registers the phone's push token with the server; session set-up calls it. */
@@ -88,7 +88,7 @@ export const HOME_DEFAULTS: HomeService = {
   unlockEventsHeaders: nothing,
   startPush: nothing,
   setBadge: nothing,
-  pushService: () => null,
+  pushService: () => Promise.resolve(null),
   getNextPageForPushFromStart: () => null,
   registerDevice: nothing,
   registerDeviceV2: nothing,

@@ -4,8 +4,11 @@ import { provideByName } from '../services/testing.fake.ts';
 import { G_A } from '../analytics/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
-import { bindAccessControls } from './access-controls.ts';
+import { bindAccessControls } from './access-page-controls.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
+
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
 
 vi.mock('../analytics/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../analytics/index.ts')>()),
@@ -106,5 +109,34 @@ describe('the identity-document step', () => {
     expect(countries.hidden).toBe(true);
     expect(document.getElementById('documentoUsuarioLogin')?.classList.contains('errordata')).toBe(false);
     expect(getPages().activeId()).toBe('access');
+  });
+});
+
+describe('the controls bound with the page controls', () => {
+  it('their code loads at the one-time binding, and once loaded a tap works', async () => {
+    vi.resetModules();
+    const { bindScreenControlsOnce } = await import('../wiring/index.ts');
+    await import('./access-controls.ts');
+    const { getPages: pagesNow } = await import('../platform/pages.ts');
+    const start = pagesNow().activeId();
+    bindScreenControlsOnce();
+    document.getElementById('access_rememberPassword')?.click();
+    // Not bound in the turn of the binding: the code is on its way.
+    expect(pagesNow().activeId()).toBe(start);
+    await vi.waitFor(() => {
+      document.getElementById('access_rememberPassword')?.click();
+      expect(pagesNow().activeId()).toBe('newPassInitial');
+    }, LOADED);
+  });
+
+  it('code that does not load is reported and binds nothing', async () => {
+    vi.resetModules();
+    vi.doMock('./access-page-controls.ts', () => Promise.reject(new Error('offline')));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { bindAccessControlsOnLoad } = await import('./access-controls.ts');
+    await expect(bindAccessControlsOnLoad()).resolves.toBe(false);
+    expect(logged).toHaveBeenCalled();
+    vi.doUnmock('./access-page-controls.ts');
+    logged.mockRestore();
   });
 });

@@ -1,7 +1,19 @@
 import { G_A } from '../analytics/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
-import { HideGenericLoginError } from './credentials.ts';
+
+const ERROR_MARK = 'errordata';
+
+/** Clears the error marks and the empty-field messages of the log-in fields. */
+export function HideGenericLoginError(): void {
+  for (const id of ['txtUser', 'txtUserModal', 'txtPassword', 'txtPasswordModal']) {
+    document.getElementById(id)?.classList.remove(ERROR_MARK);
+  }
+  for (const id of ['errorNoUserLogin', 'errorNoUserLoginModal', 'errorNoPassLogin', 'errorNoPassLoginModal']) {
+    const message = document.getElementById(id);
+    if (message) message.hidden = true;
+  }
+}
 
 /** When the access page is shown, its password field goes back to masked, with its show/hide button. */
 export function cargarCredenciales(): void {

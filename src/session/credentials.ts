@@ -14,12 +14,8 @@ import type { LoginAnswer } from '../server/index.ts';
 
 export { cifrarPass, descifrarPass, guardarDatosUsuario };
 
-/** The user of the log-in in progress, password in clear; nothing until the first log-in of the run. */
-export let usuario: Usuario | null = null;
-
-export function setUsuario(next: Usuario | null): void {
-  usuario = next;
-}
+export { setUsuario, usuario } from './login-user.ts';
+export { HideGenericLoginError } from './access-page.ts';
 
 /** Stores the session user again without its password field. */
 export function guardarDatosUsuarioWithoutPass(): void {
@@ -40,8 +36,6 @@ export function obtenerDatosUsuario(): Usuario | null {
   return getUsuario(true);
 }
 
-const ERROR_MARK = 'errordata';
-
 function emptyFields(ids: readonly string[]): void {
   for (const id of ids) {
     const field = document.getElementById(id);
@@ -55,16 +49,6 @@ export function resetInputsLogin(): void {
 
 export function resetPasswordLogin(): void {
   emptyFields(['txtPassword', 'txtPasswordModal']);
-}
-
-export function HideGenericLoginError(): void {
-  for (const id of ['txtUser', 'txtUserModal', 'txtPassword', 'txtPasswordModal']) {
-    document.getElementById(id)?.classList.remove(ERROR_MARK);
-  }
-  for (const id of ['errorNoUserLogin', 'errorNoUserLoginModal', 'errorNoPassLogin', 'errorNoPassLoginModal']) {
-    const message = document.getElementById(id);
-    if (message) message.hidden = true;
-  }
 }
 
 // Only the empty text counts as empty: a text of blanks does not.

@@ -1,14 +1,12 @@
 import { provide, provideOnDemand, use } from '../services/index.ts';
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { bindAccessButton } from './access-page.ts';
-import { loadURLEncuestaSatisfaccion, resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
 import './agent/index.ts';
 import './access-pages.ts';
 import './hub/index.ts';
 import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
-import { authIsAvaliable, getAuthTypeBiometric } from './biometric-access.ts';
 import { credentialRoad, whenCredentialRoadLoads } from './credential-road-loader.ts';
 import './biometric-dialogs.ts';
 
@@ -29,33 +27,6 @@ function withLoginRoad(work: (road: LoginRoad) => void): void {
   if (loginRoadLoaded) work(loginRoadLoaded);
   else void loadLoginRoad().then(work);
 }
-
-/** Reads the stored biometric secret and logs in with it. */
-export function authLoadBiomericAuth(): void {
-  use('session').authLoadBiomericAuth();
-}
-
-export { authIsAvaliable, finguerAuthOk, getAuthTypeBiometric, isBiometricLinked } from './biometric-access.ts';
-export {
-  checkNumAccesToContactProblemAccess,
-  executeWsLogin,
-  isLoginResult05AndAccessToken,
-  loadURLEncuestaSatisfaccion,
-  loadURLEncuestaSatisfaccionError,
-  loadURLEncuestaSatisfaccionOK,
-  loginOKResultRequestEmail,
-  loginOKResultRequestNIF,
-  redirigirA,
-  resetAllPageContent,
-  saveSupplyPointActualFromLogin,
-  ShowGenericLoginErrorNoClass,
-  ShowWSLoginError,
-} from './login-support.ts';
-export { doLogoffNoChangePage, LOCAL_KEEP, SESSION_KEEP } from './session-wipe.ts';
-export { countryName, initNifRequest, loadCountries, showCountryFor, type Country } from './nif-request.ts';
-export { cargarCredenciales, initAccess } from './access-page.ts';
-export { showUpdateVersion } from './update-version.ts';
-export * from './credentials.ts';
 
 /** The user's log-off (`doLogoff`), whose code loads on first use; forced ends of session wipe at once. */
 function doLogoff(): void {
@@ -92,9 +63,23 @@ whenIdleAfterStart(() => {
   loadLoginRoad().catch(() => undefined);
 });
 
+// The survey answer and the private pages' reset come after a log-in: their code loads at the first call.
+provideOnDemand('session', () => import('./login-support.ts'), ['loadURLEncuestaSatisfaccion', 'resetAllPageContent']);
+
+type BiometricAccess = typeof import('./biometric-access.ts');
+
+let biometricAccess: Promise<BiometricAccess> | undefined;
+
+/** Which biometrics the phone offers and the access buttons that follow: loaded at the first question. */
+function loadBiometricAccess(): Promise<BiometricAccess> {
+  biometricAccess ??= import('./biometric-access.ts').catch((error: unknown) => {
+    biometricAccess = undefined;
+    throw error;
+  });
+  return biometricAccess;
+}
+
 provide('session', {
-  loadURLEncuestaSatisfaccion,
-  resetAllPageContent,
   doLogoff,
   doLogoffNoChangePage,
   openUpdateBiometrics: () => {
@@ -125,7 +110,12 @@ provide('session', {
   },
   hasFingerPrintInCredentials: () => credentialRoad().then((road) => road.FINGERPRINT.hasFingerPrintInCredentials()),
   authIsAvaliable: () => {
-    void authIsAvaliable();
+    loadBiometricAccess().then(
+      (access) => access.authIsAvaliable(),
+      (error: unknown) => {
+        console.error('biometric access code did not load', error);
+      },
+    );
   },
   checkCredentialsOnresume: () => {
     void credentialRoad().then((road) => road.checkCredentialsOnresume());
@@ -135,7 +125,8 @@ provide('session', {
   hubAddCredentials: (withPassword) => credentialRoad().then((road) => road.hubAddCredentials(withPassword)),
   removeCredentials: () => credentialRoad().then((road) => road.removeCredentials(), () => undefined),
   authIsAvaliableBiometric: () => Promise.resolve(isAuthIsAvaliableBiometric()),
-  authTypeBiometric: () => Promise.resolve(getAuthTypeBiometric()),
+  // Code that does not load has asked nothing: none is offered.
+  authTypeBiometric: () => loadBiometricAccess().then((access) => access.getAuthTypeBiometric(), () => 'none'),
 });
 
 // The show/hide-password button comes with the first password field that asks for it.

@@ -24,9 +24,13 @@ it('a tap on the access button before the log-in code has loaded logs in once it
   // A second tap while the first waits for the code is the press of a log-in under way.
   document.getElementById('access_accessButton')?.click();
   expect(requests.sent).toHaveLength(0);
-  await vi.waitFor(() => {
-    expect(loginRequests()).toHaveLength(1);
-  });
+  // The road's first import is transformed on the way: slow on a loaded machine.
+  await vi.waitFor(
+    () => {
+      expect(loginRequests()).toHaveLength(1);
+    },
+    { timeout: 10_000 },
+  );
   expect((loginRequests()[0]?.input as Usuario).get('user')).toBe('12345678Z');
   // Once loaded, the operations answer at once: a request meeting an expired token joins the refresh under way.
   use('session').refreshToken();

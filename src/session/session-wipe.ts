@@ -1,6 +1,6 @@
 import { flushDatabases } from '../data/db/index.ts';
 import { forgetDeciphered, getRefreshToken, keysOf, localArea, saveZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
-import { setUsuario } from './credentials.ts';
+import { setUsuario } from './login-user.ts';
 import { sendRevokeToken } from './login-requests.ts';
 import { getHeadersWS } from './shell-port.ts';
 import { showActingFor } from './agent/acting-for.ts';

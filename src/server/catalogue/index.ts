@@ -4,20 +4,12 @@ import './session-builders.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { RequestEnded } from '../request-ended.ts';
 import { SCREEN_BUILDERS } from './screen-builder-names.ts';
+import { loadScreenBuilders } from './screen-builders-load.ts';
 
 export type { InvoiceFilter } from './billing-builders.ts';
 export { readPushServiceAccount, sendPushRegistration, type PushRegistration, type PushServiceAccount } from './push-registration.ts';
 
-let screenBuilders: Promise<unknown> | undefined;
-
-/** The screens' request builders, loaded once; a failed load is tried again by the next call. */
-export function loadScreenBuilders(): Promise<unknown> {
-  screenBuilders ??= import('./screen-builders.ts').catch((error: unknown) => {
-    screenBuilders = undefined;
-    throw error;
-  });
-  return screenBuilders;
-}
+export { loadScreenBuilders } from './screen-builders-load.ts';
 
 type Builder = (this: WsConnection, ...args: unknown[]) => void;
 const builders = WsConnection.prototype as unknown as Record<string, Builder>;

@@ -1,15 +1,13 @@
-import { IS_RELEASED_VERSION, VERSION_LOGIN, VERSION_REFRESH_TOKEN, VERSION_SEARCH_CLIENTS } from '../../config/index.ts';
 import { getLanguage } from '../../data/storage/index.ts';
-import { getBodyToLoginFB, getBodyToLoginUser } from '../../base/formats.ts';
-import { isEmpty } from '../../base/helpers.ts';
-import { type FieldRecord, readField } from '../../base/field-record.ts';
+import type { FieldRecord } from '../../base/field-record.ts';
+import { decodeLiteralsAnswer } from '../answers/session-answers.ts';
 import type { CallbackOf } from './answer-decoders.ts';
-import { sessionDecoders as answerDecoders } from './session-decoders.ts';
-import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
-import type { WsConnection, WsHeaders } from '../ws-connection.ts';
-import { addBuilders, type BuilderOf, prepare, query, send, serverAddress, version } from './builder-kit.ts';
+import { RequestEnded } from '../request-ended.ts';
+import { WsConnection } from '../ws-connection.ts';
+import { addBuilders, prepare, send, serverAddress } from './builder-kit.ts';
 
-// Session requests: log-in, token refresh, literals, satisfaction survey, the agent's client search.
+// Session requests: the literals at start-up; the log-in's own (`./login-builders.ts`) load with
+// the log-in road, or at the first call of one of them.
 
 declare module '../ws-connection.ts' {
   interface WsConnection {
@@ -26,116 +24,55 @@ declare module '../ws-connection.ts' {
   }
 }
 
-function markReleased(headers: WsHeaders): void {
-  if (VERSION_LOGIN >= 2) headers.isReleasedVersion = IS_RELEASED_VERSION;
-}
-
-function sendLogIn(connection: WsConnection, user: FieldRecord, headers: WsHeaders): void {
-  const idSupplyPoint = readField(user, 'idSupplyPoint');
-  const withPoint = idSupplyPoint !== undefined && idSupplyPoint !== null && idSupplyPoint !== '';
-  const address = serverAddress(connection, `${version(VERSION_LOGIN)}OVKLogin.qvz${withPoint ? query([['idSupplyPoint', idSupplyPoint]]) : ''}`);
-  markReleased(headers);
-  let body: string;
-  if (isEmpty(readField(user, 'fbToken'))) {
-    headers.Grant_type = 'Password';
-    body = getBodyToLoginUser(user);
-  } else {
-    body = getBodyToLoginFB(user);
-  }
-  send(connection, 'post', address, body);
-}
-
-function wsDataHome(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void {
-  sendLogIn(this, user, prepare(this, true, answerDecoders.wsDataHome, callbackOK, callbackError));
-}
-
-/** The log-in request sent with an access token alone; its answer is read by the token log-in's own rules. */
-function wsLoginByToken(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsLoginByToken'>, callbackError?: CallbackOf<'wsLoginByToken'>): void {
-  sendLogIn(this, user, prepare(this, true, answerDecoders.wsLoginByToken, callbackOK, callbackError));
-}
-
-/** The same request as `wsDataHome`. */
-function wsLogin(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void {
-  wsDataHome.call(this, user, callbackOK, callbackError);
-}
-
-function wsRefrescarLogin(this: WsConnection, refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError?: CallbackOf<'wsRefrescarLogin'>): void {
-  const headers = prepare(this, true, answerDecoders.wsRefrescarLogin, callbackOK, callbackError);
-  markReleased(headers);
-  headers.Grant_type = 'refresh_token';
-  headers.Refresh_token = refreshToken;
-  offerCannedAnswer(inTestMode(), (canned) => canned.refreshTokenTestResponse());
-  send(this, 'post', serverAddress(this, `${version(VERSION_REFRESH_TOKEN)}OVKRefreshToken.qvz`));
-}
+/** The builders `./login-builders.ts` adds. */
+export const LOGIN_BUILDERS = [
+  'wsDataHome',
+  'wsLogin',
+  'wsLoginByToken',
+  'wsRefrescarLogin',
+  'wsCargarURLEncuestaSatisfaccion',
+  'wsLoadHubApps',
+  'wsSearchUsers',
+  'wsRevoqueToken',
+] as const satisfies readonly (keyof WsConnection)[];
 
 function wsCargarLiterales(this: WsConnection, callbackOK: CallbackOf<'wsCargarLiterales'>, callbackError?: CallbackOf<'wsCargarLiterales'>): void {
-  const headers = prepare(this, true, answerDecoders.wsCargarLiterales, callbackOK, callbackError);
+  const headers = prepare(this, true, decodeLiteralsAnswer, callbackOK, callbackError);
   const language = getLanguage();
   headers.Language = language === '' || language === 'null' ? 'es' : language;
   send(this, 'get', serverAddress(this, 'OVKLoadLiterals.qvz'));
 }
 
-function wsCargarURLEncuestaSatisfaccion(this: WsConnection, answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError?: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): void {
-  prepare(this, false, answerDecoders.wsCargarURLEncuestaSatisfaccion, callbackOK, callbackError);
-  offerCannedAnswer(inTestMode(), (canned) => canned.URLEncuestaSatisfaccionResponse);
-  send(this, 'get', serverAddress(this, `OVKGetUrlPollNPS.qvz${query([['NPSrequested', answer]])}`));
+addBuilders({ wsCargarLiterales });
+
+let loginBuilders: Promise<unknown> | undefined;
+
+/** The log-in's request builders, loaded once; a failed load is tried again by the next call. */
+export function loadLoginBuilders(): Promise<unknown> {
+  loginBuilders ??= import('./login-builders.ts').catch((error: unknown) => {
+    loginBuilders = undefined;
+    throw error;
+  });
+  return loginBuilders;
 }
 
-function wsLoadHubApps(this: WsConnection, callbackOK: CallbackOf<'wsLoadHubApps'>, callbackError?: CallbackOf<'wsLoadHubApps'>): void {
-  prepare(this, false, answerDecoders.wsLoadHubApps, callbackOK, callbackError);
-  send(this, 'get', serverAddress(this, 'OVKLoadHubApps.qvz'));
-}
+type Builder = (this: WsConnection, ...args: unknown[]) => void;
+const builders = WsConnection.prototype as unknown as Record<string, Builder>;
 
-/** The first search field given decides the query; the document goes with its type and country as they are. */
-function searchQuery(search: FieldRecord): string {
-  const field = (key: string): string => {
-    const value = readField(search, key);
-    return typeof value === 'string' ? value : '';
+// Until their module has loaded, each log-in builder loads it, then builds and sends with the same
+// arguments; the loaded builders replace these on the prototype. A failed load ends the request.
+for (const name of LOGIN_BUILDERS) {
+  const waiting: Builder = function (...args) {
+    loadLoginBuilders()
+      .then(() => {
+        const loaded = builders[name];
+        if (loaded === undefined || loaded === waiting) throw new Error(`${name} is not in the log-in builders`);
+        loaded.apply(this, args);
+      })
+      .catch((error: unknown) => {
+        console.error(`${name}: the log-in request builders did not load`, error);
+        this.ownDeferred.reject(new RequestEnded('failed'));
+      });
   };
-  if (field('idContract') !== '') return query([['idContract', field('idContract')]]);
-  if (field('documentNumber') !== '') {
-    return query([
-      ['documentType', field('documentType')],
-      ['documentNumber', field('documentNumber')],
-      ['documentCountry', field('documentCountry')],
-    ]);
-  }
-  if (field('clientId') !== '') return query([['clientId', field('clientId')]]);
-  if (field('email') !== '') return query([['email', field('email')]]);
-  return '';
+  builders[name] = waiting;
 }
-
-function wsSearchUsers(this: WsConnection, search: FieldRecord, callbackOK: CallbackOf<'wsSearchUsers'>, callbackError?: CallbackOf<'wsSearchUsers'>): void {
-  prepare(this, true, answerDecoders.wsSearchUsers, callbackOK, callbackError);
-  offerCannedAnswer(inTestMode('TEST_MODE_SEARCH_CLIENTS'), (canned) => canned.jsonSearchUsers());
-  send(this, 'get', serverAddress(this, `${version(VERSION_SEARCH_CLIENTS)}OVKSearchClients.qvz${searchQuery(search)}`));
-}
-
-function wsRevoqueToken(this: WsConnection, token: string, callbackOK: CallbackOf<'wsRevoqueToken'>, callbackError?: CallbackOf<'wsRevoqueToken'>): void {
-  prepare(this, true, answerDecoders.wsRevoqueToken, callbackOK, callbackError);
-  send(this, 'delete', serverAddress(this, `v1/oauth/token/revoke.qvz${query([['token', token]])}`));
-}
-
-const sessionBuilders: BuilderOf<
-  | 'wsDataHome'
-  | 'wsLogin'
-  | 'wsLoginByToken'
-  | 'wsRefrescarLogin'
-  | 'wsCargarLiterales'
-  | 'wsCargarURLEncuestaSatisfaccion'
-  | 'wsLoadHubApps'
-  | 'wsSearchUsers'
-  | 'wsRevoqueToken'
-> = {
-  wsDataHome,
-  wsLogin,
-  wsLoginByToken,
-  wsRefrescarLogin,
-  wsCargarLiterales,
-  wsCargarURLEncuestaSatisfaccion,
-  wsLoadHubApps,
-  wsSearchUsers,
-  wsRevoqueToken,
-};
-
-addBuilders(sessionBuilders);

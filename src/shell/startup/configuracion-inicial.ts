@@ -1,7 +1,7 @@
 import { appContext } from '../../config/index.ts';
 import { Dispositivo, getLanguage, saveDispositivo, saveZona } from '../../data/storage/index.ts';
 import { replaceHeadersWS } from '../../base/headers-ws.ts';
-import { loadLiterales } from './ports.ts';
+import { loadLiterales } from './frame-ports.ts';
 import { saveDeviceInfo } from './run-keys.ts';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

@@ -1,37 +1,23 @@
-import { provide, use } from '../../services/index.ts';
+import { provide } from '../../services/index.ts';
+import { provideOnDemand } from '../../services/on-demand.ts';
 import { NAVIGATION_DEFAULTS } from '../../services/navigation.ts';
 import { getSupplyPointActual, getSupplyPointEncontrados, getUsuario, setDeviceSource, STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { setCrashReporter } from '../../base/helpers.ts';
 import { PRIVACY_URLS } from '../layout-page-services.ts';
-import { G_A, SEVERITIES, WsConnection, changePage, connectCatalogue, connectRequestFrame, installCatalogueActionDelegate, registerCatalogueAction, reportCrash, setCatalogueCrashReporter, setLiteralsRequester } from './ports.ts';
+import { G_A, SEVERITIES, reportCrash } from './ports.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { connectShellToRequestFrame } from '../frame-connection.ts';
-import { getHeadersWS } from '../../base/headers-ws.ts';
-import { openURL } from '../../base/helpers.ts';
-import { isPageId } from '../../base/page-ids.ts';
+import { loadDeviceRoad } from './road-loader.ts';
 
-/** Plugs the stored data, the device, the catalogue and the crash reports into the layers that read them without importing them. */
+/**
+ * Plugs the stored data, the device and the crash reports into the layers that read them without
+ * importing them. The catalogue and the request frame connect themselves when the device-ready
+ * road loads; what others ask of them before then waits for it.
+ */
 export function connectStartupServices(): void {
-  connectCatalogue();
-  connectRequestFrame();
+  provideOnDemand('requests', loadDeviceRoad, ['emptyRequestPool', 'loadLiterales']);
   connectShellToRequestFrame();
-  // The literals builder reads the stored language itself, which is the language asked for.
-  setLiteralsRequester((_language, onSuccess, onError) => {
-    const connection = new WsConnection({ headersWS: getHeadersWS() });
-    connection.wsCargarLiterales(onSuccess, onError);
-    return connection;
-  });
-  registerCatalogueAction('openURL', (address) => {
-    if (address !== undefined) openURL(address);
-  });
-  registerCatalogueAction('changePage', (page) => {
-    if (isPageId(page)) changePage(page);
-  });
-  registerCatalogueAction('startVideoCall', () => {
-    use('contact').startVideoCall();
-  });
-  installCatalogueActionDelegate();
   provide('analytics', {
     trackingWsConnectionController: (message, place) => {
       G_A.trackingWsConnectionController(message ?? '', place);
@@ -62,9 +48,6 @@ export function connectStartupServices(): void {
   const configuredLinks = NAVIGATION_DEFAULTS.configuredLinks();
   provide('navigation', { configuredLinks: () => [...configuredLinks, PRIVACY_URLS.ca, PRIVACY_URLS.gl, PRIVACY_URLS.es] });
   setCrashReporter((title, detail, severity) => {
-    reportCrash(title, detail, SEVERITIES[severity]);
-  });
-  setCatalogueCrashReporter((title, detail, severity) => {
     reportCrash(title, detail, SEVERITIES[severity]);
   });
 }

@@ -10,34 +10,15 @@ import { configuracionInicial, createDispositivo } from './configuracion-inicial
 import { InitEventosDispositivo } from './device-events.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { prepareLandingPage } from './landing.ts';
-import { InitEventosNavegacion, holdRequestsUntil } from './ports.ts';
+import { InitEventosNavegacion } from './ports.ts';
 import { postAppOpenedEvents } from './push-events.ts';
 import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
-
-
-/** Work that start-up runs beside its own steps, each waited for only where it is needed. */
-export interface StartPrerequisites {
-  /** Settles once requests may go out (a test build's canned answers are in place); requests built earlier are held until then. */
-  readonly requests?: Promise<void>;
-  /** Settles once stored credentials can be deciphered (the per-install key is loaded). */
-  readonly storedSecrets?: Promise<void>;
-  /** Settles once the eager parts of the features have provided their operations; the continuation waits for it. */
-  readonly features?: Promise<unknown>;
-  /** Lets the cipher code that `storedSecrets` waits for load; a phone calls it once the access page is drawn. */
-  readonly loadCipherCode?: () => void;
-}
-
-let prerequisites: StartPrerequisites = {};
-
-export function setStartPrerequisites(given: StartPrerequisites): void {
-  prerequisites = given;
-  if (given.requests) holdRequestsUntil(given.requests);
-}
+import { startPrerequisites } from './start-prerequisites.ts';
 
 /** The features' eager parts in place, or failed to load: the access page is shown all the same. */
 function featuresSettled(): Promise<void> {
-  return Promise.resolve(prerequisites.features).then(
+  return Promise.resolve(startPrerequisites().features).then(
     () => undefined,
     () => undefined,
   );
@@ -85,14 +66,14 @@ export async function onDeviceReady(): Promise<void> {
   void permissionsController
     .checkPermissionsForFingerprint()
     .then(() => prepareLandingPage())
-    .then(() => Promise.all([prerequisites.storedSecrets, featuresSettled()]))
+    .then(() => Promise.all([startPrerequisites().storedSecrets, featuresSettled()]))
     .then(continueStart)
     .catch((error: unknown) => {
       console.error(error);
     });
   // Its answer reads the stored biometric link, enciphered under the install key.
   if (isDispositivoReal()) {
-    void Promise.resolve(prerequisites.storedSecrets).then(() => {
+    void Promise.resolve(startPrerequisites().storedSecrets).then(() => {
       use('session').authIsAvaliable();
     });
   }

@@ -3,7 +3,7 @@ import { deleteReload, getReload } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { placeFooters, setHeightWrapper } from '../layout.ts';
-import { onDeviceReady } from './device-ready.ts';
+import { loadDeviceRoad } from './road-loader.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { afterNextFrame } from '../../base/helpers/after-next-frame.ts';
 import { changePage } from './ports.ts';
@@ -27,10 +27,13 @@ export function onWindowResize(): void {
   if (!isAnimateOrientationSemaphore()) setTimeout(placeFooters, FOOTER_AFTER_RESIZE_MS);
 }
 
+/** The device-ready step, once its code is there; a road whose code cannot load ends there, reported. */
 function startDeviceReady(): void {
-  onDeviceReady().catch((error: unknown) => {
-    console.error(error);
-  });
+  loadDeviceRoad()
+    .then((road) => road.onDeviceReady())
+    .catch((error: unknown) => {
+      console.error(error);
+    });
 }
 
 /** Runs `run` once, in a task of its own after the next frame is drawn, or after 100 ms when none is. */

@@ -1,27 +1,18 @@
-import { getLanguage } from '../../data/storage/index.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { unprovided } from '../../services/index.ts';
 import { connectStartupServices } from './connections.ts';
-import { loadLanguage } from './ports.ts';
 import { documentReady } from './document-ready.ts';
-import { setStartPrerequisites, type StartPrerequisites } from './device-ready.ts';
+import { loadDeviceRoad } from './road-loader.ts';
+import { setStartPrerequisites, type StartPrerequisites } from './start-prerequisites.ts';
 
 export { arrancar } from './arrancar.ts';
-export { setCaptureErrors } from './capture-errors.ts';
-export { chartNumberFormat } from './chart-number-format.ts';
-export { configuracionInicial, createDispositivo } from './configuracion-inicial.ts';
 export { connectStartupServices } from './connections.ts';
-export { InitEventosDispositivo, isBackground, onPause, onResume, paymentIsDoneReloadHome } from './device-events.ts';
-export { onDeviceReady, type StartPrerequisites } from './device-ready.ts';
 export { documentReady, onWindowResize } from './document-ready.ts';
 export { contactProblemState, listenToContactProblemFrame, serverOrigin, type ContactProblemState } from './frame-messages.ts';
 export { isDispositivoReal } from '../../platform/real-device.ts';
-export { prepareLandingPage, setWelcomeLogoByLanguage } from './landing.ts';
 export { geoLocalizadoOK, geoLozalizadoError, salvarPosicion } from './position.ts';
-export { postAppOpenedEvents } from './push-events.ts';
-export { resetDataIndex } from './reset-data-index.ts';
-export { configuracionInicialNoPreRequisito } from './second-configuration.ts';
 export { checkBugsnagDisabled, executeHideSplashScreen } from './splash.ts';
+export { type StartPrerequisites } from './start-prerequisites.ts';
 export {
   isAuthIsAvaliableBiometric,
   isCancelRequestPermissionCredentials,
@@ -35,11 +26,15 @@ function logUnprovided(): void {
   if (missing.length > 0) console.debug(`operations not provided yet: ${missing.join(', ')}`);
 }
 
-/** The texts of the language kept from the last run (and Spanish). */
+/** The texts of the language kept from the last run (and Spanish), once their code is there. */
 function loadKeptTexts(): void {
-  loadLanguage(getLanguage()).catch((error: unknown) => {
-    console.error(error);
-  });
+  loadDeviceRoad()
+    .then((road) => {
+      road.loadKeptTexts();
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+    });
 }
 
 function whenDocumentReady(afterAccessDrawn?: () => void): void {
@@ -52,11 +47,12 @@ function whenDocumentReady(afterAccessDrawn?: () => void): void {
 
 /**
  * Connects the layers, starts loading the texts and runs the document-ready step when the
- * document is ready. When the features load apart, a desktop runs that step in a task of its own
- * while they evaluate (the continuation waits for them), and only then starts the texts, whose
- * code would otherwise evaluate first: the landing waits for them anyway. A phone, which shows
- * the access page and its controls at document ready, runs the step once the features have
- * provided their operations, and starts the texts and the cipher code once the page is drawn.
+ * document is ready. When the features load apart, a desktop loads the device-ready road at
+ * once and, once it is there, runs that step in a task of its own while the features evaluate
+ * (the continuation waits for them), and only then starts the texts, whose code would otherwise
+ * evaluate first: the landing waits for them anyway. A phone, which shows the access page and its
+ * controls at document ready, runs the step once the features have provided their operations,
+ * and loads the road, the texts and the cipher code once the page is drawn.
  */
 export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
@@ -76,7 +72,7 @@ export function startApp(prerequisites: StartPrerequisites = {}): void {
     },
   );
   if (isDispositivoReal()) {
-    // The access page is drawn first: the texts, the cipher code and the list evaluate after its frame.
+    // The access page is drawn first: the road, the texts, the cipher code and the list evaluate after its frame.
     void provided.then(() => {
       whenDocumentReady(() => {
         prerequisites.loadCipherCode?.();
@@ -87,6 +83,10 @@ export function startApp(prerequisites: StartPrerequisites = {}): void {
     return;
   }
   void provided.then(logUnprovided);
-  setTimeout(whenDocumentReady, 0);
-  setTimeout(loadKeptTexts, 0);
+  const afterRoad = (): void => {
+    setTimeout(whenDocumentReady, 0);
+    setTimeout(loadKeptTexts, 0);
+  };
+  // Without its code the document-ready step still shows the loading page's text; device ready reports the failure.
+  loadDeviceRoad().then(afterRoad, afterRoad);
 }

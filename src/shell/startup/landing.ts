@@ -1,7 +1,7 @@
 import { use } from '../../services/index.ts';
 import { STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
-import { configurarIdioma } from './ports.ts';
+import { configurarIdioma } from './frame-ports.ts';
 
 const LANDING_SETTLE_MS = 300;
 

@@ -1,4 +1,4 @@
-// Test stand-ins for the neighbouring operations of ports.ts: recorders, with page changes made
+// Test stand-ins for the neighbouring operations of ports.ts and frame-ports.ts: recorders, with page changes made
 // through the real page framework so that tests can watch the active page.
 import { vi } from 'vitest';
 import { createAnalyticsFake } from '../../analytics/analytics.fake.ts';
@@ -29,7 +29,7 @@ export const loadLanguage = vi.fn(() => Promise.resolve());
 export const connectCatalogue = vi.fn();
 export const setCatalogueCrashReporter = vi.fn();
 export const connectRequestFrame = vi.fn();
-export const holdRequestsUntil = vi.fn();
+export const emptyXhrPool = vi.fn();
 export const installCatalogueActionDelegate = vi.fn();
 export const registerCatalogueAction = vi.fn();
 export const setLiteralsRequester = vi.fn();

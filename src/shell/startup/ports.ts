@@ -1,19 +1,8 @@
-// The neighbouring shell, translation and analytics operations that start-up, the back key, the
-// orientation sequences and the layout call, gathered in one place.
+// The neighbouring shell and analytics operations that start-up, the back key, the orientation
+// sequences and the layout call, gathered in one place.
 export { CloseModal, ShowModal } from '../dialog-core.ts';
 export { ShowGenericModalAccept, ShowGenericModalWithoutChange } from '../generic-dialogs.ts';
 export { backPage, changePage } from '../navigation.ts';
 export { InitEventosNavegacion } from '../page-lifecycle.ts';
 export { hideAjaxSpinner } from '../spinner.ts';
-export {
-  configurarIdioma,
-  connectCatalogue,
-  installCatalogueActionDelegate,
-  loadLanguage,
-  loadLiterales,
-  registerCatalogueAction,
-  setCrashReporter as setCatalogueCrashReporter,
-  setLiteralsRequester,
-} from '../../i18n/index.ts';
 export { G_A, SEVERITIES, loadCrashReportModule, reportCrash } from '../../analytics/index.ts';
-export { WsConnection, connectRequestFrame, holdRequestsUntil } from '../../server/index.ts';

@@ -11,25 +11,33 @@ function platformName(): string {
 }
 
 /**
- * Tells the push service that the app was opened, and the first time that it was opened at all.
- * Without a started push service nothing is posted and the first opening stays unrecorded, so that
- * a later start with push still posts it.
+ * Tells the push service that the app was opened, and the first time that it was opened at all,
+ * once push start has loaded the push code. Without a started push service nothing is posted and
+ * the first opening stays unrecorded, so that a later start with push still posts it.
  */
 export function postAppOpenedEvents(): void {
-  const service = use('home').pushService();
-  if (!service) {
-    // No push service here (a desktop run, or push not built in): nothing to tell, and no fault.
-    console.debug('Push service not started');
-    return;
-  }
-  try {
-    const attributes = { 'Plataforma:': platformName() };
-    service.postEvent('APERTURA_APP', attributes);
-    if (getItsFirstLogin() === null) {
-      setItsFirstLogin('NO');
-      service.postEvent('PRIMERA_APERTURA_APP', attributes);
-    }
-  } catch (error) {
-    console.error(error);
-  }
+  void use('home')
+    .pushService()
+    .then(
+      (service) => {
+        if (!service) {
+          // No push service here (a desktop run, or push not built in): nothing to tell, and no fault.
+          console.debug('Push service not started');
+          return;
+        }
+        try {
+          const attributes = { 'Plataforma:': platformName() };
+          service.postEvent('APERTURA_APP', attributes);
+          if (getItsFirstLogin() === null) {
+            setItsFirstLogin('NO');
+            service.postEvent('PRIMERA_APERTURA_APP', attributes);
+          }
+        } catch (error) {
+          console.error(error);
+        }
+      },
+      (error: unknown) => {
+        console.error(error);
+      },
+    );
 }

@@ -9,6 +9,7 @@ import { executeHideSplashScreen } from './splash.ts';
 import { PHONE_USER_AGENT, startShellFixture, useNavigator } from './shell-fixture.fake.ts';
 
 vi.mock('./ports.ts', () => import('./ports.fake.ts'));
+vi.mock('./frame-ports.ts', () => import('./ports.fake.ts'));
 
 const DESKTOP_USER_AGENT = navigator.userAgent;
 const DESKTOP_PLATFORM = navigator.platform;

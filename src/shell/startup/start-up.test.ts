@@ -1,16 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName, type Operations } from '../../services/testing.fake.ts';
 import { TIME_UNLOCK_GIROSCOPE, appContext, setTimeUnlockGiroscope } from '../../config/index.ts';
 import { headersWS, replaceHeadersWS } from '../../base/headers-ws.ts';
 import { permissionsController } from '../permissions-controller.ts';
 import * as ports from './ports.fake.ts';
 import { IPHONE_USER_AGENT, PHONE_USER_AGENT, startShellFixture, useNavigator } from './shell-fixture.fake.ts';
-import { onResume, postAppOpenedEvents, startApp } from './index.ts';
+import { startApp } from './index.ts';
+import { onResume } from './device-events.ts';
+import { postAppOpenedEvents } from './push-events.ts';
 import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
 import { definePages } from '../page-modules.ts';
+import { requestsHeldBy } from '../../server/request-hold.ts';
+import { loadDeviceRoad } from './road-loader.ts';
 
 vi.mock('./ports.ts', () => import('./ports.fake.ts'));
+vi.mock('./frame-ports.ts', () => import('./ports.fake.ts'));
 
 const DESKTOP_USER_AGENT = navigator.userAgent;
 const DESKTOP_PLATFORM = navigator.platform;
@@ -30,6 +35,12 @@ function hooks(): { [K in keyof Operations]: ReturnType<typeof vi.fn> } {
   provideByName(recorded);
   return recorded as unknown as { [K in keyof Operations]: ReturnType<typeof vi.fn> };
 }
+
+// The device-ready road's chunk is there before each test, as it is once loaded: a test's steps
+// then follow its timers only.
+beforeAll(async () => {
+  await loadDeviceRoad();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -96,7 +107,7 @@ describe('desktop start', () => {
       keyLoaded = resolve;
     });
     startApp({ requests: storedSecrets, storedSecrets });
-    expect(ports.holdRequestsUntil).toHaveBeenCalledWith(storedSecrets);
+    expect(requestsHeldBy()).toBeDefined();
     await vi.advanceTimersByTimeAsync(0);
     // The first literals request is built (held by the frame) and the language chosen at once.
     expect(ports.loadLiterales).toHaveBeenCalledTimes(1);
@@ -105,6 +116,7 @@ describe('desktop start', () => {
     expect(pages.activeId()).toBe('loading');
     keyLoaded();
     await vi.advanceTimersByTimeAsync(9);
+    expect(requestsHeldBy()).toBeUndefined();
     expect(pages.activeId()).toBe('loading');
     await vi.advanceTimersByTimeAsync(1);
     expect(pages.activeId()).toBe('access');
@@ -360,12 +372,14 @@ describe('phone start', () => {
 });
 
 describe('push events at start', () => {
-  it('posts the first opening once, then only the opening', () => {
+  it('posts the first opening once, then only the opening', async () => {
     const { platform } = startShellFixture(['loading']);
-    provideByName({ pushService: () => platform.push });
+    provideByName({ pushService: () => Promise.resolve(platform.push) });
     postAppOpenedEvents();
+    await vi.advanceTimersByTimeAsync(0);
     expect(localStorage.getItem('itsFirstLogin')).toBe('NO');
     postAppOpenedEvents();
+    await vi.advanceTimersByTimeAsync(0);
     expect(platform.push.argsOf('postEvent')).toEqual([
       ['APERTURA_APP', { 'Plataforma:': 'Android' }],
       ['PRIMERA_APERTURA_APP', { 'Plataforma:': 'Android' }],
@@ -373,9 +387,10 @@ describe('push events at start', () => {
     ]);
   });
 
-  it('without a started push service posts nothing and leaves the first opening unrecorded', () => {
+  it('without a started push service posts nothing and leaves the first opening unrecorded', async () => {
     startShellFixture(['loading']);
     postAppOpenedEvents();
+    await vi.advanceTimersByTimeAsync(0);
     // Absent on a desktop, so no error: one debug line says so.
     expect(console.error).not.toHaveBeenCalled();
     expect(console.debug).toHaveBeenCalledTimes(1);

@@ -1,0 +1,39 @@
+import { use } from '../../services/index.ts';
+import { getHeadersWS } from '../../base/headers-ws.ts';
+import { openURL } from '../../base/helpers.ts';
+import { isPageId } from '../../base/page-ids.ts';
+import { SEVERITIES, changePage, reportCrash } from './ports.ts';
+import {
+  WsConnection,
+  connectCatalogue,
+  connectRequestFrame,
+  installCatalogueActionDelegate,
+  registerCatalogueAction,
+  setCatalogueCrashReporter,
+  setLiteralsRequester,
+} from './frame-ports.ts';
+
+/** Plugs the catalogue and the request frame into the layers that read them, once their code is there. */
+export function connectRequestFrameAndTexts(): void {
+  connectCatalogue();
+  connectRequestFrame();
+  // The literals builder reads the stored language itself, which is the language asked for.
+  setLiteralsRequester((_language, onSuccess, onError) => {
+    const connection = new WsConnection({ headersWS: getHeadersWS() });
+    connection.wsCargarLiterales(onSuccess, onError);
+    return connection;
+  });
+  registerCatalogueAction('openURL', (address) => {
+    if (address !== undefined) openURL(address);
+  });
+  registerCatalogueAction('changePage', (page) => {
+    if (isPageId(page)) changePage(page);
+  });
+  registerCatalogueAction('startVideoCall', () => {
+    use('contact').startVideoCall();
+  });
+  installCatalogueActionDelegate();
+  setCatalogueCrashReporter((title, detail, severity) => {
+    reportCrash(title, detail, SEVERITIES[severity]);
+  });
+}

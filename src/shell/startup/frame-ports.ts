@@ -1,0 +1,12 @@
+// The texts and the request frame, which only the device-ready road calls: they load with it.
+export {
+  configurarIdioma,
+  connectCatalogue,
+  installCatalogueActionDelegate,
+  loadLanguage,
+  loadLiterales,
+  registerCatalogueAction,
+  setCrashReporter as setCatalogueCrashReporter,
+  setLiteralsRequester,
+} from '../../i18n/index.ts';
+export { WsConnection, connectRequestFrame, emptyXhrPool } from '../../server/index.ts';
