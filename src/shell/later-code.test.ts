@@ -54,7 +54,7 @@ describe('code loaded later', () => {
     failure.mockRestore();
   });
 
-  it('a failed load drops the held calls, runs their failure ends, and the next call loads again', async () => {
+  it('a failed load drops the held calls, runs their failure ends, keeps those that wait for a load, and the next call loads again', async () => {
     const first = pendingLoad();
     const second = pendingLoad();
     const importer = vi.fn<() => Promise<Recorder>>().mockImplementationOnce(first.importer).mockImplementationOnce(second.importer);
@@ -63,6 +63,7 @@ describe('code loaded later', () => {
     const ended: string[] = [];
     const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     code.run((m) => { m.record('lost'); }, () => ended.push('lost'));
+    code.whenLoaded((m) => { m.record('waits for a load'); });
     code.run((m) => { m.record('lost too'); });
     const loading = code.load();
     first.fail(new Error('offline'));
@@ -73,7 +74,7 @@ describe('code loaded later', () => {
     expect(importer).toHaveBeenCalledTimes(2);
     second.settle({ record: (entry) => made.push(entry) });
     await code.load();
-    expect(made).toEqual(['retried']);
+    expect(made).toEqual(['waits for a load', 'retried']);
     failure.mockRestore();
   });
 

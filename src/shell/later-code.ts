@@ -11,7 +11,10 @@ export interface LaterCode<M> {
    * given) and the next call tries again.
    */
   run(call: (module: M) => void, failed?: () => void): void;
-  /** Runs `call` with the module once it has loaded, without starting its load (at once when loaded). */
+  /**
+   * Runs `call` with the module once it has loaded, without starting its load (at once when
+   * loaded); a failed load keeps it for the next one.
+   */
   whenLoaded(call: (module: M) => void): void;
   /** Starts loading the module, if not yet loaded or loading. */
   load(): Promise<M>;
@@ -21,6 +24,7 @@ interface HeldCall<M> {
   readonly call: (module: M) => void;
   readonly failed: (() => void) | undefined;
   readonly opener: Element | null;
+  readonly kept: boolean;
 }
 
 const everyCode: LaterCode<unknown>[] = [];
@@ -66,7 +70,10 @@ export function laterCode<M>(name: string, importer: () => Promise<M>): LaterCod
         (error: unknown) => {
           loading = undefined;
           console.error(`${name} code did not load`, error);
-          for (const { failed } of held.splice(0)) failed?.();
+          for (const dropped of held.splice(0)) {
+            if (dropped.kept) held.push(dropped);
+            else dropped.failed?.();
+          }
           throw error;
         },
       );
@@ -77,12 +84,12 @@ export function laterCode<M>(name: string, importer: () => Promise<M>): LaterCod
         call(module);
         return;
       }
-      held.push({ call, failed, opener: openerOfCall() });
+      held.push({ call, failed, opener: openerOfCall(), kept: false });
       code.load().catch(() => undefined);
     },
     whenLoaded(call) {
       if (module !== undefined) call(module);
-      else held.push({ call, failed: undefined, opener: openerOfCall() });
+      else held.push({ call, failed: undefined, opener: openerOfCall(), kept: true });
     },
   };
   everyCode.push(code);

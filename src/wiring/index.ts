@@ -3,8 +3,8 @@ import { laterCode } from '../shell/index.ts';
 import { holdTaps, releaseTaps } from './held-taps.ts';
 import { blockTextSelect } from './text-select.ts';
 
-// The screens' controls: their handlers load when the one-time binding is asked for (in idle time
-// once the features are in place) or at a first call; a tap made while they load acts once bound.
+// The screens' controls: their handlers load with the shell's later code once the page events are
+// bound, or at a first call; a tap made while the one-time binding waits for them acts once bound.
 
 const controls = laterCode('controls', () => import('./later.ts'));
 
