@@ -7,17 +7,12 @@ import { resetServices } from './registry.ts';
 // file's own imports, so that its mocks hold.
 beforeAll(async () => {
   await import('../server/catalogue/screen-builders.ts');
+  // The shell's code that loads after the access page shows is there as well.
+  await (await import('../shell/later-code.ts')).loadEveryLaterCode();
   await import('../server/catalogue/login-builders.ts');
   if (typeof window === 'undefined') return;
   const { loadSanitiser } = await import('../i18n/sanitize.ts');
   await loadSanitiser();
-});
-
-// The shell's code that loads after the access page shows is there as well, also for the modules
-// a test file first imports in its own set-up.
-beforeEach(async () => {
-  const { loadEveryLaterCode } = await import('../shell/later-code.ts');
-  await loadEveryLaterCode();
 });
 
 // Shared by every unit test: what a test provides or defines ends with it.
