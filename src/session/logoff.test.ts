@@ -109,7 +109,10 @@ beforeEach(async () => {
 
 describe('the wipe that keeps the page', () => {
   it('keeps exactly the keep-lists, makes the zone public and forgets the session in memory', async () => {
+    document.documentElement.style.setProperty('--acting-for', '"Lucía García"');
     doLogoffNoChangePage();
+    // No header names the customer an agent acted for.
+    expect(document.documentElement.style.getPropertyValue('--acting-for')).toBe('');
     expect(keys(sessionStorage)).toEqual(['loginPushSemaphore', 'objDispositive', 'pos', 'reload', 'zona']);
     expect(sessionStorage.getItem('zona')).toBe('publica');
     expect(keys(localStorage)).toEqual(LOCAL_KEPT);

@@ -1,7 +1,7 @@
 import { forgetDeciphered, getRefreshToken, keysOf, localArea, saveZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
 import { setUsuario } from './login-user.ts';
 import { getHeadersWS } from './shell-port.ts';
-import { showActingFor } from './agent/acting-for.ts';
+import { clearActingFor } from './agent/acting-for-mark.ts';
 
 /** Session keys a wipe keeps, by their part before the first "_" or as a whole. */
 export const SESSION_KEEP: ReadonlySet<string> = new Set('objDispositive zona pos reload loginPushSemaphore'.split(' '));
@@ -52,7 +52,7 @@ export function doLogoffNoChangePage(): void {
   void revokeSession();
   wipeArea(sessionArea(), SESSION_KEEP);
   wipeArea(localArea(), LOCAL_KEEP);
-  showActingFor(null);
+  clearActingFor();
   saveZona('publica');
   localArea().setItem(STORAGE_KEYS.allowFingerInAutologin.name, 'false');
   setUsuario(null);
