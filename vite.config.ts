@@ -3,6 +3,14 @@ import { compileAtLoad, moduleSizes, precompress, preloadChunksOf, startupPreloa
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
+const SIDE_EFFECT_FREE = [
+  /\/src\/server\/connection\.ts$/,
+  /\/src\/server\/index\.ts$/,
+  /\/src\/server\/answers\/index\.ts$/,
+  /\/src\/server\/test-mode\/index\.ts$/,
+  /\/src\/i18n\/index\.ts$/,
+];
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Always a literal 'true' or 'false', so that test-only code is dropped from the shipped bundle.
@@ -31,9 +39,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rolldownOptions: {
-        // The request class's module only brings the request builders along with the class: code
-        // that imports something else from the request frame takes neither.
-        treeshake: { moduleSideEffects: [{ test: /\/src\/server\/connection\.ts$/, sideEffects: false }] },
+        // Modules without side effects of their own, so that importing one of their names takes
+        // only the module that defines it. The index modules only name what their area's modules
+        // define: otherwise every module they name would sit in the start-up chunk whenever any
+        // chunk uses it. The request class's module only brings the request builders along with
+        // the class: code that imports something else from the request frame takes neither.
+        treeshake: { moduleSideEffects: SIDE_EFFECT_FREE.map((test) => ({ test, sideEffects: false })) },
       },
     },
   };

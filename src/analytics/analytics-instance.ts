@@ -1,6 +1,4 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
-import { appContext } from '../config/index.ts';
-import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { readAnalyticsEnvironment } from './analytics-environment.ts';
 import { readAnalyticsSettings } from './analytics-settings.ts';
@@ -66,19 +64,7 @@ export function createCrashReports(client: CrashReportStart) {
 
 const crashReports = createCrashReports({
   enabled: environment.ACTIVATE_BUGSNAG && settings.crashApiKey !== '',
-  start: () =>
-    import('./crash-report.ts').then(({ startCrashReports }) =>
-      startCrashReports(
-        {
-          apiKey: settings.crashApiKey,
-          notifyUrl: settings.crashNotifyUrl,
-          sessionsUrl: settings.crashSessionsUrl,
-          appVersion: appContext.get('versionAPP'),
-          trackSessions: true,
-        },
-        { platform: getPlatform, environment: () => environment },
-      ),
-    ),
+  start: () => import('./crash-report.ts').then(({ startCrashReports }) => startCrashReports(settings, environment)),
 });
 
 /** Crash report (title, detail, severity; ERR when none is given); dropped until the client has loaded. */

@@ -1,10 +1,11 @@
 import { appContext } from '../config/index.ts';
 import { STORAGE_KEYS, getLastRequest, sessionArea } from '../data/storage/index.ts';
-import type { CrashReports, Platform } from '../platform/index.ts';
+import { getPlatform, type CrashReports, type Platform } from '../platform/index.ts';
 import type { AnalyticsEnvironment } from './analytics-environment.ts';
+import type { AnalyticsSettings } from './analytics-settings.ts';
 import { messageOf, readText } from './record-values.ts';
 import { redactText, redactValue, withoutQuery } from './redact.ts';
-import { loadBugsnagTransport, type CrashClientOptions } from './bugsnag-transport.ts';
+import { loadBugsnagTransport } from './bugsnag-transport.ts';
 import { SEVERITIES, type Severity } from './severities.ts';
 
 export { SEVERITIES, type Severity };
@@ -102,12 +103,18 @@ export function createCrashReporter(deps: CrashReporterDeps) {
 export type CrashReporter = ReturnType<typeof createCrashReporter>;
 
 /**
- * Loads the crash-report client, starts it on our endpoints and connects a reporter to it; the
- * reporter's metadata is taken at this moment.
+ * Loads the crash-report client, starts it on the deployment's endpoints and connects a reporter
+ * to it; the reporter's metadata is taken at this moment.
  */
-export async function startCrashReports(options: CrashClientOptions, deps: CrashReporterDeps): Promise<CrashReporter> {
-  const transport = await loadBugsnagTransport(options);
-  const reporter = createCrashReporter(deps);
+export async function startCrashReports(settings: AnalyticsSettings, environment: AnalyticsEnvironment): Promise<CrashReporter> {
+  const transport = await loadBugsnagTransport({
+    apiKey: settings.crashApiKey,
+    notifyUrl: settings.crashNotifyUrl,
+    sessionsUrl: settings.crashSessionsUrl,
+    appVersion: appContext.get('versionAPP'),
+    trackSessions: true,
+  });
+  const reporter = createCrashReporter({ platform: getPlatform, environment: () => environment });
   reporter.install(transport);
   return reporter;
 }

@@ -59,7 +59,7 @@ function setTPButton(shown: boolean): void {
 }
 
 /** One energy's answer: its paging, its rows added to the kept list and its flat-rate plan. */
-function keepEnergy(idSupplyPoint: string, energy: string, answer: SpendingsAnswer): boolean {
+async function keepEnergy(idSupplyPoint: string, energy: string, answer: SpendingsAnswer): Promise<boolean> {
   const code = answer instanceof NoAnswer ? '' : answer.result.CodResult;
   if (answer instanceof NoAnswer || (code !== COD_RES_NO_ERROR && code !== COD_RES_HAS_NOT_DATA)) {
     trataError(answer, t('ap.ovk.util.consumptionBoard.title'));
@@ -76,7 +76,10 @@ function keepEnergy(idSupplyPoint: string, energy: string, answer: SpendingsAnsw
   const before: unknown[] = Array.isArray(kept) ? kept : [];
   const rows = [...before, ...answer.spendingList.map((row) => ({ ...row }))];
   saveSpendingBySupplyPoint(new SpendingList(rows), idSupplyPoint, energy);
-  use('consumption').checkSpendingsTPForSave(answer, idSupplyPoint, energy);
+  // Without the consumption code no plan is kept, and the plan's button stays hidden.
+  await use('consumption').checkSpendingsTPForSave(answer, idSupplyPoint, energy).catch(() => {
+    setTPButton(false);
+  });
   return true;
 }
 
@@ -90,13 +93,14 @@ export async function loadDetailSpendings(idSupplyPoint: string, family: string)
     return;
   }
   const answers = await Promise.all(ENERGIES.map((energy) => ask(filterOf(idSupplyPoint, energy))));
-  const kept = answers.map(({ ok, answer }, index) => {
+  // One energy after the other, gas first, so that the plan's button ends as the last answer sets it.
+  const kept: boolean[] = [];
+  for (const [index, { ok, answer }] of answers.entries()) {
     if (!ok) {
       trataError(answer, t('ap.ovk.util.consumptionBoard.title'));
-      return false;
-    }
-    return keepEnergy(idSupplyPoint, index === 0 ? tGAS : tELECTRICITY, answer);
-  });
+      kept.push(false);
+    } else kept.push(await keepEnergy(idSupplyPoint, index === 0 ? tGAS : tELECTRICITY, answer));
+  }
   if (kept.every(Boolean)) {
     hideAjaxSpinner();
     setHeightWrapper();

@@ -1,4 +1,5 @@
-import { cordovaPlugin } from './native-objects.ts';
+import { cordovaPlugin, phoneFacilities } from './native-objects.ts';
+import { onDemand } from './on-demand.ts';
 import { PlatformUnavailableError } from './unavailable-error.ts';
 
 /** The app-analytics service, reached through the phone's analytics plugin. Every call rejects where it is missing. */
@@ -21,32 +22,9 @@ export function createWebAppAnalytics(): AppAnalytics {
   };
 }
 
-interface AnalyticsPlugin {
-  setUserProperty(name: string, value: string): Promise<void>;
-  setUserId(id: string): Promise<void>;
-  setCurrentScreen(name: string): Promise<void>;
-  logEvent(name: string, params: Record<string, unknown>): Promise<void>;
-}
-
+/** The phone's analytics plugin; the code reaching it loads at the first call. */
 export function createPhoneAppAnalytics(): AppAnalytics {
-  const plugin = () => {
-    const found = cordovaPlugin<AnalyticsPlugin>('firebase.analytics');
-    if (!found) throw new PlatformUnavailableError('App analytics');
-    return found;
-  };
-  return {
-    isAvailable: () => cordovaPlugin<AnalyticsPlugin>('firebase.analytics') !== undefined,
-    setUserProperty: async (name, value) => {
-      await plugin().setUserProperty(name, value);
-    },
-    setUserId: async (id) => {
-      await plugin().setUserId(id);
-    },
-    setScreenName: async (name) => {
-      await plugin().setCurrentScreen(name);
-    },
-    logEvent: async (name, params) => {
-      await plugin().logEvent(name, params);
-    },
-  };
+  return onDemand(() => phoneFacilities().then((module) => module.createNativeAppAnalytics()), ['setUserProperty', 'setUserId', 'setScreenName', 'logEvent'], () => ({
+    isAvailable: () => cordovaPlugin('firebase.analytics') !== undefined,
+  }));
 }

@@ -1,4 +1,5 @@
-import { viaCallbacks, windowMember } from './native-objects.ts';
+import { phoneFacilities, windowMember } from './native-objects.ts';
+import { onDemand } from './on-demand.ts';
 
 /**
  * The credential store shared by the retailer's apps (`vqdAppsManager`). Where no store is connected it answers
@@ -19,31 +20,9 @@ export function createWebAppsManager(): AppsManager {
   };
 }
 
-interface AppsManagerPlugin {
-  initialize(environment: string, success: () => void, failure: (error: unknown) => void): void;
-  getAutologinType(success: (type: string | null) => void, failure: (error: unknown) => void): void;
-}
-
+/** The shared store on a phone; the code reaching it loads at the first call. */
 export function createPhoneAppsManager(): AppsManager {
-  const plugin = () => windowMember<AppsManagerPlugin>('vqdAppsManager');
-  const empty = createWebAppsManager();
-  return {
-    isConnected: () => plugin() !== undefined,
-    initialize(environment) {
-      const store = plugin();
-      if (!store) return empty.initialize(environment);
-      return viaCallbacks<undefined>((success, failure) => {
-        store.initialize(environment, () => {
-          success(undefined);
-        }, failure);
-      });
-    },
-    getAutologinType() {
-      const store = plugin();
-      if (!store) return empty.getAutologinType();
-      return viaCallbacks<string | null>((success, failure) => {
-        store.getAutologinType(success, failure);
-      });
-    },
-  };
+  return onDemand(() => phoneFacilities().then((module) => module.createNativeAppsManager()), ['initialize', 'getAutologinType'], () => ({
+    isConnected: () => windowMember('vqdAppsManager') !== undefined,
+  }));
 }

@@ -1,3 +1,4 @@
+import { onDemand } from './on-demand.ts';
 import { PlatformUnavailableError } from './unavailable-error.ts';
 
 export type BiometricType = 'face' | 'finger' | 'biometric';
@@ -50,23 +51,9 @@ export function createWebBiometrics(): Biometrics {
 
 /** The phone's facility, over the native plugin: its code loads on the first call. */
 export function createPhoneBiometrics(): Biometrics {
-  let loading: Promise<Biometrics> | null = null;
-  const native = (): Promise<Biometrics> => {
-    loading ??= import('./phone-biometrics.ts').then(
-      (m) => m.createNativeBiometrics(),
-      (error: unknown) => {
-        // A chunk that failed to load is asked for again next time.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return {
-    available: () => native().then((b) => b.available()),
-    registerSecret: (options) => native().then((b) => b.registerSecret(options)),
-    loadSecret: (options) => native().then((b) => b.loadSecret(options)),
-    deleteSecret: () => native().then((b) => b.deleteSecret()),
-    show: (options) => native().then((b) => b.show(options)),
-  };
+  return onDemand(
+    () => import('./phone-biometrics.ts').then((module) => module.createNativeBiometrics()),
+    ['available', 'registerSecret', 'loadSecret', 'deleteSecret', 'show'],
+    () => ({}),
+  );
 }

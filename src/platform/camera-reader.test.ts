@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPhoneCameraReader, OCR_REPORT_GLOBAL, type OcrReportEntry } from './camera-reader.ts';
+import type { OcrReportEntry } from './camera-reader.ts';
+import { createPhoneCameraReader, OCR_REPORT_GLOBAL } from './phone-camera-reader.ts';
 import type { OrientationLock } from './orientation.ts';
 
 // One journal of what reaches the screen and the native service, in order.

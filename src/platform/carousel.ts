@@ -1,3 +1,5 @@
+import { onDemand } from './on-demand.ts';
+
 export interface CarouselOptions {
   /** Pixels a drag must travel before it counts as a swipe. */
   dragThreshold?: number;
@@ -17,32 +19,7 @@ export interface Carousels {
   create(viewport: HTMLElement, options?: CarouselOptions): Promise<Carousel>;
 }
 
+/** The carousel code and its library load at the first carousel. */
 export function createCarousels(): Carousels {
-  return {
-    async create(viewport, options = {}) {
-      const { default: EmblaCarousel } = await import('embla-carousel');
-      const embla = EmblaCarousel(viewport, {
-        ...(options.dragThreshold === undefined ? {} : { dragThreshold: options.dragThreshold }),
-        // A page that hides takes its carousel's size to nothing and back when it shows again:
-        // neither is a new layout for the slides, so only a size seen while shown measures again.
-        watchResize: (_api, entries) => entries.some((entry) => entry.contentRect.width > 0),
-      });
-      const { onSettle } = options;
-      if (onSettle) {
-        embla.on('settle', () => {
-          onSettle(embla.selectedScrollSnap());
-        });
-      }
-      return {
-        selected: () => embla.selectedScrollSnap(),
-        slideCount: () => embla.scrollSnapList().length,
-        scrollTo: (index) => {
-          embla.scrollTo(index);
-        },
-        destroy: () => {
-          embla.destroy();
-        },
-      };
-    },
-  };
+  return onDemand(() => import('./embla-carousels.ts').then((module) => module.createLibraryCarousels()), ['create'], () => ({}));
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { createDatePickers, isoToDayMonthYear } from './date-pickers.ts';
+import { createControlDatePickers as createDatePickers, isoToDayMonthYear } from './date-controls.ts';
+import { createDatePickers as datePickersOnDemand } from './date-pickers.ts';
 
 function setUp() {
   document.body.replaceChildren();
@@ -78,3 +79,69 @@ describe('date pickers', () => {
     expect(document.querySelectorAll('input[type="date"]')).toHaveLength(1);
   });
 });
+
+describe('date pickers whose code loads at the first one', () => {
+  const controls = () => import('./date-controls.ts');
+
+  it('opens the loaded picker for a tap made while it loaded, with the title set meanwhile', async () => {
+    const input = setUp();
+    const shown = vi.fn();
+    const picker = datePickersOnDemand(controls).attach(input, { title: 'Desde', language: 'es', onShow: shown });
+    input.click();
+    picker.setTitle('Hasta');
+    await vi.waitFor(() => {
+      expect(input.nextElementSibling).not.toBeNull();
+    });
+    const control = input.nextElementSibling as HTMLInputElement;
+    expect(shown).toHaveBeenCalledOnce();
+    expect(control.getAttribute('aria-label')).toBe('Hasta');
+    const chosen: string[] = [];
+    input.addEventListener('change', () => chosen.push(input.value));
+    choose(input, '2024-03-09');
+    expect(chosen).toEqual(['09/03/2024']);
+  });
+
+  it('never attaches a picker detached while its code loaded, and does not open one closed meanwhile', async () => {
+    const input = setUp();
+    const other = setUpAnother();
+    const pickers = datePickersOnDemand(controls);
+    const detached = pickers.attach(input, { title: 'a', language: 'es' });
+    detached.open();
+    detached.destroy();
+    const closed = pickers.attach(other, { title: 'b', language: 'es' });
+    closed.open();
+    closed.close();
+    await controls();
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(document.querySelectorAll('input[type="date"]')).toHaveLength(0);
+    input.click();
+    expect(document.querySelectorAll('input[type="date"]')).toHaveLength(0);
+    other.click();
+    expect(other.nextElementSibling?.getAttribute('type')).toBe('date');
+  });
+
+  it('leaves the input as it is when the code fails to load, and loads again for the next picker', async () => {
+    const input = setUp();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn(controls).mockRejectedValueOnce(new Error('offline'));
+    const pickers = datePickersOnDemand(load);
+    pickers.attach(input, { title: 'a', language: 'es' }).open();
+    await vi.waitFor(() => {
+      expect(error).toHaveBeenCalledWith('Date picker code did not load', expect.any(Error));
+    });
+    expect(input.nextElementSibling).toBeNull();
+    const again = pickers.attach(input, { title: 'b', language: 'es' });
+    again.open();
+    await vi.waitFor(() => {
+      expect(input.nextElementSibling?.getAttribute('type')).toBe('date');
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+});
+
+function setUpAnother(): HTMLInputElement {
+  const input = document.createElement('input');
+  document.body.append(input);
+  return input;
+}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { createPhoneDevice, createWebDevice, DESKTOP_DEVICE_INFO, platformName } from './device.ts';
+import { createPhoneDevice, createWebDevice, DESKTOP_DEVICE_INFO } from './device.ts';
+import { platformName } from './phone-facilities.ts';
 
 describe('device information', () => {
   it('answers the desktop sample description, a ten-digit id included', () => {

@@ -1,4 +1,5 @@
-import { capacitorPlugins } from './native-objects.ts';
+import { phoneFacilities } from './native-objects.ts';
+import { loadNow, onDemand } from './on-demand.ts';
 
 /** What the app knows of the phone. `platform` is the operating system's name as the headers carry it. */
 export interface DeviceInfo {
@@ -34,30 +35,16 @@ export function createWebDevice(): Device {
   };
 }
 
-const PLATFORM_NAMES: Record<string, string> = { android: 'Android', ios: 'iOS' };
-
-export function platformName(id: string): string {
-  return PLATFORM_NAMES[id] ?? id;
-}
-
+/** The phone's description, read by `init`; the code that reads it is fetched at once, beside the start. */
 export function createPhoneDevice(): Device {
-  let loaded: DeviceInfo | undefined;
-  return {
+  return onDemand(() => phoneFacilities().then((module) => module.createNativeDevice()), ['init'], (loading) => {
+    loadNow(loading);
+    return {
     isAvailable: () => true,
-    async init() {
-      const { Device } = await capacitorPlugins();
-      const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
-      loaded = {
-        uuid: id.identifier,
-        manufacturer: info.manufacturer,
-        model: info.model,
-        platform: platformName(info.platform),
-        version: info.osVersion,
-      };
-    },
     info() {
-      if (!loaded) throw new Error('Device information is read by init() before use');
-      return { ...loaded };
+      if (!loading.current) throw new Error('Device information is read by init() before use');
+      return loading.current.info();
     },
-  };
+    };
+  });
 }

@@ -4,7 +4,7 @@ import { createPhoneAppsManager, createWebAppsManager, type AppsManager } from '
 import { createPhoneBiometrics, createWebBiometrics, type Biometrics } from './biometrics.ts';
 import { createPhoneBridge, createWebBridge, type Bridge } from './bridge.ts';
 import { createPhoneBrowser, createWebBrowser, type Browser } from './browser.ts';
-import { createPhoneCameraReader, createWebCameraReader, type CameraReader } from './camera-reader.ts';
+import { createWebCameraReader, phoneCameraReaderOnDemand, type CameraReader } from './camera-reader.ts';
 import { createCarousels, type Carousels } from './carousel.ts';
 import { createCrashReports, type CrashReports } from './crash-reports.ts';
 import { createDatePickers, type DatePickers } from './date-pickers.ts';
@@ -126,7 +126,7 @@ export function createPhonePlatform(): Platform {
     biometrics: createPhoneBiometrics(),
     push: createPhonePush(),
     ratingPrompt: createPhoneRatingPrompt(),
-    cameraReader: createPhoneCameraReader(window, { orientation, systemName: () => device.info().platform }),
+    cameraReader: phoneCameraReaderOnDemand({ orientation, systemName: () => device.info().platform }),
     appsManager: createPhoneAppsManager(),
     videoConsultation: createPhoneVideoConsultation(),
     socialLogin: createPhoneSocialLogin(),

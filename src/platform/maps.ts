@@ -1,5 +1,5 @@
-import { windowMember } from './native-objects.ts';
 import type { Unsubscribe } from './listeners.ts';
+import { onDemand } from './on-demand.ts';
 import { PlatformUnavailableError } from './unavailable-error.ts';
 
 export interface LatLng {
@@ -84,39 +84,18 @@ export interface Maps {
   drivingRoute(origin: LatLng, destination: LatLng): Promise<MapRoute>;
 }
 
-type Library = typeof import('./maps-library.ts');
-
+/** The maps code loads with `load`; until then nothing is loaded and no map can be made. */
 export function createMaps(doc: Document = document): Maps {
-  let loading: Promise<void> | undefined;
-  let adapter: Library | undefined;
-  const loaded = (): Library => {
-    if (adapter === undefined) throw new PlatformUnavailableError('Maps');
-    return adapter;
-  };
-  return {
-    isLoaded: () => adapter !== undefined && windowMember<{ maps?: unknown }>('google')?.maps !== undefined,
-    load(scriptUrl) {
-      loading ??= Promise.all([
-        new Promise<void>((resolve, reject) => {
-          const script = doc.createElement('script');
-          script.async = true;
-          script.src = scriptUrl;
-          script.addEventListener('load', () => {
-            resolve();
-          });
-          script.addEventListener('error', () => {
-            reject(new PlatformUnavailableError('Maps'));
-          });
-          doc.head.appendChild(script);
-        }),
-        import('./maps-library.ts').then((module) => {
-          adapter = module;
-        }),
-      ]).then(() => undefined);
-      return loading;
-    },
-    createMap: (element, options) => loaded().createMapView(element, options),
-    geocode: (address, region) => loaded().geocode(address, region),
-    drivingRoute: (origin, destination) => loaded().drivingRoute(origin, destination),
-  };
+  return onDemand(() => import('./maps-script.ts').then((module) => module.createScriptMaps(doc)), ['load'], (loading) => {
+    const loaded = (): Maps => {
+      if (loading.current === undefined) throw new PlatformUnavailableError('Maps');
+      return loading.current;
+    };
+    return {
+      isLoaded: () => loading.current?.isLoaded() === true,
+      createMap: (element, options) => loaded().createMap(element, options),
+      geocode: (address, region) => loaded().geocode(address, region),
+      drivingRoute: (origin, destination) => loaded().drivingRoute(origin, destination),
+    };
+  });
 }

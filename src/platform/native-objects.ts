@@ -88,3 +88,8 @@ export function viaCallbacks<T>(start: (success: (value: T) => void, failure: (e
     }
   });
 }
+
+/** The phone's own implementations of the smaller facilities, loaded at the first call needing one. */
+export function phoneFacilities(): Promise<typeof import('./phone-facilities.ts')> {
+  return import('./phone-facilities.ts');
+}

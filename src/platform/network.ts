@@ -1,6 +1,6 @@
-import type { ConnectionStatus } from '@capacitor/network';
+import { phoneFacilities } from './native-objects.ts';
 import { Listeners, type Unsubscribe } from './listeners.ts';
-import { capacitorPlugins } from './native-objects.ts';
+import { loadNow, onDemand, subscribeOnLoad } from './on-demand.ts';
 
 /** 'none' means offline. */
 export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'ethernet' | 'unknown';
@@ -50,23 +50,13 @@ export function createWebNetwork(win: Window = window): Network {
   };
 }
 
-function pluginType(status: ConnectionStatus): ConnectionType {
-  return status.connected ? status.connectionType : 'none';
-}
-
+/** The phone's connection as the plugin reports it, read by `init` (unknown before); its code is fetched at once, beside the start. */
 export function createPhoneNetwork(): Network {
-  let current: ConnectionType = 'unknown';
-  const listeners = new Listeners<[ConnectionType]>();
-  return {
-    async init() {
-      const { Network: NetworkPlugin } = await capacitorPlugins();
-      await NetworkPlugin.addListener('networkStatusChange', (status) => {
-        current = pluginType(status);
-        listeners.emit(current);
-      });
-      current = pluginType(await NetworkPlugin.getStatus());
-    },
-    connectionType: () => current,
-    onChange: (callback) => listeners.add(callback),
-  };
+  return onDemand(() => phoneFacilities().then((module) => module.createNativeNetwork()), ['init'], (loading) => {
+    loadNow(loading);
+    return {
+      connectionType: () => loading.current?.connectionType() ?? 'unknown',
+      onChange: (callback) => subscribeOnLoad(loading, (network) => network.onChange(callback)),
+    };
+  });
 }

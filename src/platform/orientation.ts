@@ -1,5 +1,5 @@
 import { Listeners, type Unsubscribe } from './listeners.ts';
-import { capacitorPlugins } from './native-objects.ts';
+import { loadNow, onDemand } from './on-demand.ts';
 
 export type OrientationLock =
   | 'portrait'
@@ -66,34 +66,17 @@ export function createWebOrientation(win: Window = window): Orientation {
   };
 }
 
-/** The type comes from the plugin, whose report the camera reader and the chart pages rely on (iOS swaps the landscapes). */
+/**
+ * The type comes from the plugin, whose report the camera reader and the chart pages rely on (iOS swaps the
+ * landscapes); the code reading it is fetched at once, beside the start. The angle and the change event are the window's.
+ */
 export function createPhoneOrientation(win: Window = window): Orientation {
-  let current: string | undefined;
-  const listeners = new Listeners();
-  let watching = false;
-  return {
-    canLock: () => true,
-    async init() {
-      const { ScreenOrientation } = await capacitorPlugins();
-      await ScreenOrientation.addListener('screenOrientationChange', (result) => {
-        current = result.type;
-      });
-      current = (await ScreenOrientation.orientation()).type;
-    },
-    type: () => current,
-    angle: () => windowAngle(win),
-    lock: async (orientation) => {
-      await (await capacitorPlugins()).ScreenOrientation.lock({ orientation });
-    },
-    unlock: async () => {
-      await (await capacitorPlugins()).ScreenOrientation.unlock();
-    },
-    onChange(callback) {
-      if (!watching) {
-        watching = true;
-        watchWindow(win, listeners);
-      }
-      return listeners.add(callback);
-    },
-  };
+  return onDemand(() => import('./phone-orientation.ts').then((module) => module.createPluginOrientation(win)), ['init', 'lock', 'unlock'], (loading) => {
+    loadNow(loading);
+    return {
+      ...createWebOrientation(win),
+      canLock: () => true,
+      type: () => loading.current?.type(),
+    };
+  });
 }

@@ -66,12 +66,7 @@ function codesOf(value: unknown): (string | undefined)[] {
   );
 }
 
-/** Absent, null or empty, a text, or without a usable `result`. */
-export function isJSONEmpty(answer: unknown): boolean {
-  if (answer === undefined || answer === null || answer === '') return true;
-  const result = member(answer, 'result');
-  return result === undefined || result === null || result === '' || result === 'undefined';
-}
+export { isJSONEmpty } from './empty-answer.ts';
 
 export function isInvalidToken(answer: unknown): boolean {
   return codesOf(answer).includes(COD_TOKEN_INVALID);

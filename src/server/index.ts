@@ -21,7 +21,6 @@ export {
   isErrorMaintenance,
   isErrorSystemTechnical,
   isInvalidToken,
-  isJSONEmpty,
   isOutDatedVersion,
   trataErrorMantenimiento,
   trataErrorTokenInvalido,
@@ -31,7 +30,6 @@ export {
 export { NoAnswer, decodeForDelivery, resultCodeOf, resultMessageOf, type AnswerCallback, type AnswerDecoder, type Delivered } from './answer-road.ts';
 export {
   checkScrolling,
-  noAnswerLandingPage,
   trataErrorConnection,
   trataErrorEmptyResponse,
   trataErrorEmptyResponseShowModal,
@@ -49,6 +47,8 @@ export {
   type CannedErrorAnswers,
   type TestSwitches,
 } from './test-hooks.ts';
+export { isJSONEmpty } from './empty-answer.ts';
+export { noAnswerLandingPage } from './landing-page.ts';
 export { isRequestEnded, RequestEnded, type RequestEndedReason } from './request-ended.ts';
 export { Deferred, type DeferredState } from './deferred.ts';
 export { sendHttp, type HttpExchange, type HttpFailure, type HttpMethod, type HttpOutcome, type HttpRequest } from './http-client.ts';

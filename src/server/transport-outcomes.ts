@@ -1,9 +1,12 @@
 import { use } from '../services/index.ts';
-import { getLanguage, getLastRequest, getZona } from '../data/storage/index.ts';
+import { getLanguage, getLastRequest } from '../data/storage/index.ts';
 import { addNewResources } from '../i18n/index.ts';
 import type { DialogMode } from '../services/index.ts';
 import type { HttpOutcome } from './http-client.ts';
 import { t } from '../base/translate.ts';
+import { noAnswerLandingPage } from './landing-page.ts';
+
+export { noAnswerLandingPage } from './landing-page.ts';
 
 // The frame's treatment of requests that got no usable answer: the no-answer and
 // no-connection dialogs, and the resets (the page shown's own) that let the screen of the failed
@@ -36,13 +39,6 @@ function showNoAnswer(mode: DialogMode): void {
   use('dialogs').ShowGenericModalWithoutChange(t(NO_ANSWER_TITLE), t(NO_ANSWER_TEXT), mode);
 }
 
-/**
- * Where the dialogs that the server-era flow sent to a welcome page lead: that page does not
- * exist, so the private zone goes home and everything else (and the loading page) to access.
- */
-export function noAnswerLandingPage(): 'home' | 'access' {
-  return getZona() === 'privada' && activePage() !== 'loading' ? 'home' : 'access';
-}
 
 function isVisible(el: HTMLElement): boolean {
   return !el.hidden && el.style.display !== 'none' && getComputedStyle(el).display !== 'none';

@@ -54,8 +54,13 @@ function reloadSpendings(toDate: string): void {
   const supplyPoint = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   deleteSpendingWithEnergyBySupplyPoint(supplyPoint, tELECTRICITY);
   deleteSpendingWithEnergyBySupplyPoint(supplyPoint, tGAS);
-  use('consumption').initFiltrosSpendings(supplyPoint, toDate);
-  use('consumption').showSpendings(false, false);
+  // The consumption shows once its filters are renewed; code that did not load keeps the stored ones.
+  void use('consumption')
+    .initFiltrosSpendings(supplyPoint, toDate)
+    .catch(() => undefined)
+    .then(() => {
+      use('consumption').showSpendings(false, false);
+    });
 }
 
 function onDateChosen(selector: string): void {

@@ -86,9 +86,10 @@ describe('invoice date pickers', () => {
     expect(document.getElementById('facturasDesde')?.classList.contains('errordata')).toBe(false);
   });
 
-  it('on the consumptions tab a "to" date reloads the consumption, not the invoices', () => {
+  it('on the consumptions tab a "to" date reloads the consumption, once its filters are renewed, not the invoices', async () => {
     const searchBilling = vi.fn();
-    const initFiltrosSpendings = vi.fn();
+    let renewed = (): void => undefined;
+    const initFiltrosSpendings = vi.fn(() => new Promise<void>((resolve) => { renewed = resolve; }));
     const showSpendings = vi.fn();
     provideByName({ searchBilling, initFiltrosSpendings, showSpendings });
     const { platform } = startShellFixture(['billing']);
@@ -100,9 +101,29 @@ describe('invoice date pickers', () => {
     cargarDatePickers();
     picker(platform, 'facturasHastaSpendings').choose('10/05/2024');
     expect(initFiltrosSpendings).toHaveBeenCalledWith('PS1', '10/05/2024');
-    expect(showSpendings).toHaveBeenCalledWith(false, false);
+    await Promise.resolve();
+    expect(showSpendings).not.toHaveBeenCalled();
+    renewed();
+    await vi.waitFor(() => {
+      expect(showSpendings).toHaveBeenCalledWith(false, false);
+    });
     expect(searchBilling).not.toHaveBeenCalled();
     expect([sessionStorage.getItem('spending_PS1gas'), sessionStorage.getItem('spending_PS1electricity')]).toEqual([null, null]);
+  });
+
+  it('on the consumptions tab a "to" date whose filter code cannot load still shows the consumption', async () => {
+    const initFiltrosSpendings = vi.fn(() => Promise.reject(new Error('offline')));
+    const showSpendings = vi.fn();
+    provideByName({ initFiltrosSpendings, showSpendings });
+    const { platform } = startShellFixture(['billing']);
+    mountBillingFields();
+    sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
+    provideByName({ currentSupplyPoint: () => ({ idSupplyPoint: 'PS1' }) });
+    cargarDatePickers();
+    picker(platform, 'facturasHastaSpendings').choose('10/05/2024');
+    await vi.waitFor(() => {
+      expect(showSpendings).toHaveBeenCalledWith(false, false);
+    });
   });
 });
 

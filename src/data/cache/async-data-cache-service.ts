@@ -40,10 +40,10 @@ export interface CacheServiceDependencies {
   saveSessionUser(user: Usuario): void;
   /** Records the document-service availability of an invoice answer (`setDcmtAvailable`). */
   setDcmtAvailable(answer: Pick<InvoiceListAnswer, 'dcmtAvailable'>): void;
-  /** Creates or renews the two consumption filters of a point (`initFiltrosSpendings`). */
-  initFiltrosSpendings?: (idSupplyPoint: string, limitDate: string) => void;
-  /** Keeps the flat-rate data of a consumption answer (`checkSpendingsTPForSave`). */
-  checkSpendingsTPForSave?: (answer: SpendingsAnswer, idSupplyPoint: string, energy: string) => void;
+  /** Creates or renews the two consumption filters of a point (`initFiltrosSpendings`); settles once they are stored. */
+  initFiltrosSpendings?: (idSupplyPoint: string, limitDate: string) => Promise<void>;
+  /** Keeps the flat-rate data of a consumption answer (`checkSpendingsTPForSave`); settles once it is stored. */
+  checkSpendingsTPForSave?: (answer: SpendingsAnswer, idSupplyPoint: string, energy: string) => Promise<void>;
 }
 
 export type SpendingPair = [SpendingList | undefined, SpendingList | undefined];
@@ -71,10 +71,11 @@ function firstPublicity(answer: { readonly publicityList: readonly BannerEntry[]
 }
 
 /** The filters the consumption requests read, when no consumption screen renews them itself. */
-function freshSpendingFilters(idSupplyPoint: string, limitDate: string): void {
+function freshSpendingFilters(idSupplyPoint: string, limitDate: string): Promise<void> {
   for (const energy of [tGAS, tELECTRICITY]) {
     saveFiltroSpendingBySupplyPoint(new FiltrosCargaConsumos({ idSupplyPoint, energy, offset: '0', limitDate }), idSupplyPoint, energy);
   }
+  return Promise.resolve();
 }
 
 export function createAsyncDataCacheService(deps: CacheServiceDependencies): AsyncDataCacheService {
@@ -144,7 +145,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     list.add(answer.spendingList.map((spending) => ({ ...spending })));
     list.saveAll();
     saveSpendingBySupplyPoint(list, idSupplyPoint, energy);
-    deps.checkSpendingsTPForSave?.(answer, idSupplyPoint, energy);
+    await deps.checkSpendingsTPForSave?.(answer, idSupplyPoint, energy);
     return list;
   }
 
@@ -157,7 +158,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
       saveSpendingBySupplyPoint(electricity, idSupplyPoint, tELECTRICITY);
       return [gas, electricity];
     }
-    initFilters(idSupplyPoint, consumptionLimitDate(idSupplyPoint, new Date()));
+    await initFilters(idSupplyPoint, consumptionLimitDate(idSupplyPoint, new Date()));
     return Promise.all([getSpendingByEnergy(idSupplyPoint, tGAS), getSpendingByEnergy(idSupplyPoint, tELECTRICITY)]);
   }
 

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { okOutcome, sentRequests } from '../../server/catalogue/http-recorder.fake.ts';
 import '../../server/index.ts';
 import { tableRows } from '../models/models-test-fixture.ts';
-import { saveSupplyPointActual } from '../storage/index.ts';
-import { abortOutcome, answerWith, route, SAMPLE, sentNames, setUpCache, tearDownCache } from './cache-test-kit.fake.ts';
+import { FiltrosCargaConsumos } from '../records/index.ts';
+import { saveFiltroSpendingBySupplyPoint, saveSupplyPointActual } from '../storage/index.ts';
+import { createAsyncDataCacheService } from './async-data-cache-service.ts';
+import { abortOutcome, answerWith, queryOf, route, SAMPLE, sentNames, setUpCache, tearDownCache } from './cache-test-kit.fake.ts';
 import { compareJSON, isDiferentArrayJSON } from './compare-json.ts';
 
 vi.mock('../../server/http-client.ts', () => import('../../server/catalogue/http-recorder.fake.ts'));
@@ -132,6 +134,49 @@ describe('consumption task', () => {
     expect(electricity?.length).toBe(1);
     expect(await tableRows('SELECT SupplyPointId FROM WK_UjxSpending ORDER BY SupplyPointId')).toEqual(stored);
     expect(cache.storage.session.getItem('spending_1gas')).toBeNull();
+  });
+
+  it('asks only once the consumption filters are renewed, with them, and settles once both plans are kept', async () => {
+    let renew = (): void => undefined;
+    const initFiltrosSpendings = vi.fn(
+      (idSupplyPoint: string, limitDate: string) =>
+        new Promise<void>((resolve) => {
+          renew = () => {
+            for (const energy of ['gas', 'electricity']) {
+              saveFiltroSpendingBySupplyPoint(new FiltrosCargaConsumos({ idSupplyPoint, energy, offset: '4', limitDate }), idSupplyPoint, energy);
+            }
+            resolve();
+          };
+        }),
+    );
+    let keepPlans = (): void => undefined;
+    const plansKept = new Promise<void>((resolve) => {
+      keepPlans = resolve;
+    });
+    const checkSpendingsTPForSave = vi.fn(() => plansKept);
+    const service = createAsyncDataCacheService({ ...cache, initFiltrosSpendings, checkSpendingsTPForSave });
+    let settled = false;
+    const loading = service.getSpendings('1', true).then(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => {
+      expect(initFiltrosSpendings).toHaveBeenCalledWith('1', expect.any(String));
+    });
+    await Promise.resolve();
+    expect(sentNames()).toEqual([]);
+    renew();
+    await vi.waitFor(() => {
+      expect(checkSpendingsTPForSave).toHaveBeenCalledTimes(2);
+    });
+    const limitDate = initFiltrosSpendings.mock.calls[0]?.[1];
+    expect(sentRequests.map(({ url }) => [queryOf(url, 'energy'), queryOf(url, 'offset'), queryOf(url, 'limitDate')]).toSorted()).toEqual([
+      ['electricity', '4', limitDate],
+      ['gas', '4', limitDate],
+    ]);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    keepPlans();
+    await loading;
   });
 
   it('without force and with stored rows of one energy, sends nothing', async () => {

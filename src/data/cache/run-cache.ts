@@ -23,12 +23,9 @@ export const asyncDataCacheService = createAsyncDataCacheService({
   setDcmtAvailable: (answer) => {
     saveDcmtAvailable(answer.dcmtAvailable);
   },
-  initFiltrosSpendings: (idSupplyPoint, limitDate) => {
-    use('consumption').initFiltrosSpendings(idSupplyPoint, limitDate);
-  },
-  checkSpendingsTPForSave: (answer, idSupplyPoint, energy) => {
-    use('consumption').checkSpendingsTPForSave(answer, idSupplyPoint, energy);
-  },
+  // Consumption code that did not load keeps the stored filters, as a failed renewal does.
+  initFiltrosSpendings: (idSupplyPoint, limitDate) => use('consumption').initFiltrosSpendings(idSupplyPoint, limitDate).catch(() => undefined),
+  checkSpendingsTPForSave: (answer, idSupplyPoint, energy) => use('consumption').checkSpendingsTPForSave(answer, idSupplyPoint, energy),
 });
 
 const report = asyncDataCacheService.processErrorInAsync;
