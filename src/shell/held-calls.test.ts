@@ -116,6 +116,32 @@ describe('calls made before the shell code has loaded', () => {
 });
 
 describe('when the shell code cannot load', () => {
+  it('a generic dialog is still shown plainly: its text, the focus on its button, and the button closes it and goes to its page', async () => {
+    vi.doMock('./later/index.ts', () => {
+      throw new Error('offline');
+    });
+    const shell = await freshShell();
+    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const asking = button('asking');
+    asking.focus();
+    shell.generic.ShowGenericModal('Sin conexión', { markup: '<b>Revisa</b> tu conexión' }, 'errorNS', 'billing');
+    const dialog = document.getElementById('errorNSModal')!;
+    await vi.waitFor(() => {
+      expect(dialog.hidden).toBe(false);
+    }, LOADED);
+    expect(dialog.querySelector('.popUpText')?.textContent).toBe('Revisa tu conexión');
+    expect(dialog.querySelector('.popUpText b')).toBeNull();
+    const accept = dialog.querySelector<HTMLElement>('.aButton')!;
+    expect(document.activeElement).toBe(accept);
+    accept.click();
+    expect(dialog.hidden).toBe(true);
+    expect(document.activeElement).toBe(asking);
+    await vi.waitFor(() => {
+      expect(pages.activeId()).toBe('billing');
+    }, LOADED);
+    failure.mockRestore();
+  });
+
   it('a failed answer still takes the spinner away, shows no dialog, and the next call loads the code again', async () => {
     vi.doMock('./later/index.ts', () => {
       throw new Error('offline');

@@ -1,5 +1,8 @@
 import { laterCode } from './later-code.ts';
 import { hideAjaxSpinner } from './spinner.ts';
+import { showPlainGenericDialog } from './dialog-fallback.ts';
+import type { DialogMode } from './dialog-core.ts';
+import type { DialogText } from './generic-dialogs.ts';
 
 // The calls into the shell's code that the access page does not run: the dialogs' opening and
 // closing, the generic dialogs, the error treatment, the back key, the panels, the date pickers and
@@ -12,13 +15,28 @@ type Later = typeof import('./later/index.ts');
 type Call<K extends keyof Later> = (...args: Parameters<Later[K]>) => void;
 
 /** The call of that name, held until the code has loaded; `failed` ends it when the code cannot load. */
-function held<K extends keyof Later>(name: K, failed?: () => void): Call<K> {
+function held<K extends keyof Later>(name: K, failed?: Call<K>): Call<K> {
   return (...args) => {
-    shellLater.run((later) => {
-      (later[name] as (...given: Parameters<Later[K]>) => void)(...args);
-    }, failed);
+    shellLater.run(
+      (later) => {
+        (later[name] as (...given: Parameters<Later[K]>) => void)(...args);
+      },
+      failed === undefined
+        ? undefined
+        : () => {
+            failed(...args);
+          },
+    );
   };
 }
+
+/** A generic dialog whose code cannot load is still shown, plainly. */
+const plainly = (title: DialogText, text: DialogText, mode: DialogMode, page?: string): void => {
+  showPlainGenericDialog(title, text, mode, page);
+};
+const plainlyHere = (title: DialogText, text: DialogText, mode: DialogMode): void => {
+  showPlainGenericDialog(title, text, mode);
+};
 
 // Dialogs.
 export const fadeIn = held('fadeIn');
@@ -36,11 +54,11 @@ export const CloseModalWithBackGroundModal = (): void => {
 // Generic dialogs.
 export const setDialogText = held('setDialogText');
 /** The button closes the dialog and 100 ms later shows the page without animation. */
-export const ShowGenericModal = held('ShowGenericModal');
+export const ShowGenericModal = held('ShowGenericModal', plainly);
 /** The button closes the dialog and goes to the page through the full navigation. */
-export const ShowGenericModalAccept = held('ShowGenericModalAccept');
-export const ShowGenericModalWithoutChange = held('ShowGenericModalWithoutChange');
-export const ShowGenericModalWithoutChangeAccept = held('ShowGenericModalWithoutChangeAccept');
+export const ShowGenericModalAccept = held('ShowGenericModalAccept', plainly);
+export const ShowGenericModalWithoutChange = held('ShowGenericModalWithoutChange', plainlyHere);
+export const ShowGenericModalWithoutChangeAccept = held('ShowGenericModalWithoutChangeAccept', plainlyHere);
 /** The button runs the callback, which closes the dialog itself. */
 export const ShowGenericModalWithCallback = held('ShowGenericModalWithCallback');
 /** The unexpected-error dialog whose button logs off. */
@@ -49,7 +67,7 @@ export const ShowErrorWelcome = held('ShowErrorWelcome');
 export const ShowDialogWithButtons = held('ShowDialogWithButtons');
 export const ShowModalWithCallbacks = held('ShowModalWithCallbacks');
 
-// Error treatment: when its code cannot load, no dialog can tell the failure, and the spinner still goes.
+// Error treatment: when its code cannot load, the spinner still goes.
 const hideSpinner = (): void => {
   hideAjaxSpinner();
 };
