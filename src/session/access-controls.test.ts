@@ -130,13 +130,10 @@ describe('the controls bound with the page controls', () => {
   });
 
   it('code that does not load is reported and binds nothing', async () => {
-    vi.resetModules();
-    vi.doMock('./access-page-controls.ts', () => Promise.reject(new Error('offline')));
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { bindAccessControlsOnLoad } = await import('./access-controls.ts');
-    await expect(bindAccessControlsOnLoad()).resolves.toBe(false);
+    await expect(bindAccessControlsOnLoad(() => Promise.reject(new Error('offline')))).resolves.toBe(false);
     expect(logged).toHaveBeenCalled();
-    vi.doUnmock('./access-page-controls.ts');
     logged.mockRestore();
   });
 });

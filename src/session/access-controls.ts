@@ -3,9 +3,11 @@ import { registerControlBinder } from '../wiring/index.ts';
 // The controls of the access page and the second log-in steps are bound with the page controls,
 // in idle time once the page shows; their code loads then.
 
+type Controls = Pick<typeof import('./access-page-controls.ts'), 'bindAccessControls'>;
+
 /** Loads the controls' code and binds them; resolves false, after reporting it, when the code does not load. */
-export function bindAccessControlsOnLoad(): Promise<boolean> {
-  return import('./access-page-controls.ts').then(
+export function bindAccessControlsOnLoad(load: () => Promise<Controls> = () => import('./access-page-controls.ts')): Promise<boolean> {
+  return load().then(
     (controls) => {
       controls.bindAccessControls();
       return true;

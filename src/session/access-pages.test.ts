@@ -69,6 +69,19 @@ describe('the second steps of a log-in', () => {
     expect(document.getElementById('paisesSolicitarNIF-button')?.hidden).toBe(true);
   });
 
+  it('the document-number request shown fills the country choice once its code has loaded, Spain chosen', async () => {
+    const countries = document.getElementById('paisesSolicitarNIF') as HTMLSelectElement;
+    countries.replaceChildren();
+    logInPageRules.nifrequest.shown();
+    await vi.waitFor(
+      () => {
+        expect(countries.options.length).toBeGreaterThan(100);
+      },
+      { timeout: 10_000 },
+    );
+    expect(countries.value).toBe('ES');
+  });
+
   it('leaving the e-mail request empties the address and hides its message', () => {
     const address = document.getElementById('emailUsuarioLogin') as HTMLInputElement;
     address.value = 'ana@correo.es';

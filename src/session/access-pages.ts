@@ -5,7 +5,6 @@ import { use } from '../services/index.ts';
 import { changePage, definePages } from '../shell/index.ts';
 import { cargarCredenciales, initAccess } from './access-page.ts';
 import { resetSearchForm } from './agent/index.ts';
-import { initNifRequest } from './nif-request.ts';
 
 const PASSWORD_FIELD_OFFSET_PX = 150;
 
@@ -57,8 +56,14 @@ export const logInPageRules = {
   },
   nifrequest: {
     pageView: 'trackNIFREQUEST',
+    // The step's code comes with the log-in road, which has loaded by the time a log-in asks for it.
     shown: () => {
-      void initNifRequest();
+      import('./nif-request.ts')
+        .then((step) => step.initNifRequest())
+        .catch((error: unknown) => {
+          // As when the country list does not load: the select stays empty, the spinner's own limit hides it.
+          console.warn(error);
+        });
     },
     beforeHide: () => {
       setShown('paisesSolicitarNIF-button', false);

@@ -8,6 +8,7 @@ import './hub/index.ts';
 import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
 import { credentialRoad, whenCredentialRoadLoads } from './credential-road-loader.ts';
+import { biometricQuestions } from './biometric-questions.ts';
 import './biometric-dialogs.ts';
 
 type LoginRoad = typeof import('./login-road.ts');
@@ -66,18 +67,8 @@ whenIdleAfterStart(() => {
 // The survey answer and the private pages' reset come after a log-in: their code loads at the first call.
 provideOnDemand('session', () => import('./login-support.ts'), ['loadURLEncuestaSatisfaccion', 'resetAllPageContent']);
 
-type BiometricAccess = typeof import('./biometric-access.ts');
-
-let biometricAccess: Promise<BiometricAccess> | undefined;
-
-/** Which biometrics the phone offers and the access buttons that follow: loaded at the first question. */
-function loadBiometricAccess(): Promise<BiometricAccess> {
-  biometricAccess ??= import('./biometric-access.ts').catch((error: unknown) => {
-    biometricAccess = undefined;
-    throw error;
-  });
-  return biometricAccess;
-}
+// Which biometrics the phone offers comes at the first question.
+const biometric = biometricQuestions(() => import('./biometric-access.ts'));
 
 provide('session', {
   doLogoff,
@@ -109,14 +100,7 @@ provide('session', {
     void credentialRoad().then((road) => road.cancelLoginFingerPrint());
   },
   hasFingerPrintInCredentials: () => credentialRoad().then((road) => road.FINGERPRINT.hasFingerPrintInCredentials()),
-  authIsAvaliable: () => {
-    loadBiometricAccess().then(
-      (access) => access.authIsAvaliable(),
-      (error: unknown) => {
-        console.error('biometric access code did not load', error);
-      },
-    );
-  },
+  authIsAvaliable: biometric.authIsAvaliable,
   checkCredentialsOnresume: () => {
     void credentialRoad().then((road) => road.checkCredentialsOnresume());
   },
@@ -125,8 +109,7 @@ provide('session', {
   hubAddCredentials: (withPassword) => credentialRoad().then((road) => road.hubAddCredentials(withPassword)),
   removeCredentials: () => credentialRoad().then((road) => road.removeCredentials(), () => undefined),
   authIsAvaliableBiometric: () => Promise.resolve(isAuthIsAvaliableBiometric()),
-  // Code that does not load has asked nothing: none is offered.
-  authTypeBiometric: () => loadBiometricAccess().then((access) => access.getAuthTypeBiometric(), () => 'none'),
+  authTypeBiometric: biometric.authTypeBiometric,
 });
 
 // The show/hide-password button comes with the first password field that asks for it.

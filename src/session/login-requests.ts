@@ -1,6 +1,6 @@
 import type { SearchUserData } from '../data/records/index.ts';
 import type { Usuario } from '../data/storage/index.ts';
-import { type CallbackOf, WsConnection } from '../server/index.ts';
+import { type CallbackOf, WsConnection, type WsHeaders } from '../server/index.ts';
 import { loadPage } from '../shell/index.ts';
 import { getHeadersWS } from './shell-port.ts';
 
@@ -38,10 +38,11 @@ export function sendRefreshToken(refreshToken: string, callbackOK: CallbackOf<'w
 
 /**
  * Ends the server's session of a refresh token (and of the access tokens issued with it). Nobody
- * waits for it: its own copy of the headers, and no failure is shown.
+ * waits for it: its own copy of the headers (by default the shared ones as they are now), and no
+ * failure is shown.
  */
-export function sendRevokeToken(refreshToken: string): WsConnection {
-  const request = new WsConnection({ headersWS: { ...getHeadersWS() } }).unattended();
+export function sendRevokeToken(refreshToken: string, headers: WsHeaders = { ...getHeadersWS() }): WsConnection {
+  const request = new WsConnection({ headersWS: headers }).unattended();
   request.wsRevoqueToken(refreshToken, () => undefined);
   return request;
 }

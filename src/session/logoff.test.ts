@@ -13,7 +13,7 @@ import * as shell from './shell-port.fake.ts';
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 const flush = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../data/db/index.ts', () => ({ flushDatabases: flush }));
+vi.mock('../data/db/db-store.ts', () => ({ flushDatabases: flush }));
 const revoke = vi.hoisted(() => vi.fn());
 vi.mock('./login-requests.ts', () => ({ sendRevokeToken: revoke }));
 
@@ -108,28 +108,36 @@ beforeEach(async () => {
 });
 
 describe('the wipe that keeps the page', () => {
-  it('keeps exactly the keep-lists, makes the zone public and forgets the session in memory', () => {
+  it('keeps exactly the keep-lists, makes the zone public and forgets the session in memory', async () => {
+    document.documentElement.style.setProperty('--acting-for', '"Lucía García"');
     doLogoffNoChangePage();
+    // No header names the customer an agent acted for.
+    expect(document.documentElement.style.getPropertyValue('--acting-for')).toBe('');
     expect(keys(sessionStorage)).toEqual(['loginPushSemaphore', 'objDispositive', 'pos', 'reload', 'zona']);
     expect(sessionStorage.getItem('zona')).toBe('publica');
     expect(keys(localStorage)).toEqual(LOCAL_KEPT);
     expect(localStorage.getItem('allowFingerInAutologin')).toBe('false');
     expect(usuario).toBeNull();
     expect(getHeadersWS()).toEqual({ Language: 'ca' });
+    // The databases' code loads on the way: their changes are saved once it is there.
+    await vi.dynamicImportSettled();
     expect(flush).toHaveBeenCalledOnce();
     expect(getPages().activeId()).toBe('home');
   });
 
-  it('asks the server to revoke the refresh token, once, and wipes even when that cannot be sent', () => {
+  it('asks the server to revoke the refresh token, once, with the ended session\'s headers, and wipes even when that cannot be sent', async () => {
     revoke.mockImplementation(() => {
-      expect(localStorage.getItem('refreshToken')).toBe('r');
       throw new Error('no network layer');
     });
     doLogoffNoChangePage();
-    expect(revoke.mock.calls).toEqual([['r']]);
     expect(keys(localStorage)).toEqual(LOCAL_KEPT);
+    await vi.dynamicImportSettled();
+    // Token and headers were taken before the wipe removed them; the request's code came after.
+    expect(revoke.mock.calls).toEqual([['r', { Authorization: 'Bearer a', Language: 'ca' }]]);
+    expect(getHeadersWS().Authorization).toBeUndefined();
     // Nothing left to revoke at a second wipe.
     doLogoffNoChangePage();
+    await vi.dynamicImportSettled();
     expect(revoke).toHaveBeenCalledOnce();
   });
 
@@ -145,7 +153,7 @@ describe('the wipe that keeps the page', () => {
 });
 
 describe('the full log-off', () => {
-  it('opens access at once, then closes the dialog and finishes the wipe', () => {
+  it('opens access at once, then closes the dialog and finishes the wipe', async () => {
     doLogoff();
     expect(getPages().activeId()).toBe('access');
     expect(keys(sessionStorage)).toEqual([]);
@@ -165,7 +173,8 @@ describe('the full log-off', () => {
     expect(usuario).toBeNull();
     expect(getHeadersWS().Authorization).toBeUndefined();
     // The refresh token is revoked before the wipe removes it, and only then.
-    expect(revoke.mock.calls).toEqual([['r']]);
+    await vi.dynamicImportSettled();
+    expect(revoke.mock.calls).toEqual([['r', { Authorization: 'Bearer a', Language: 'ca' }]]);
   });
 
   it('does nothing on access', async () => {

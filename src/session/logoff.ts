@@ -26,7 +26,7 @@ export function doLogoff(): void {
   if (page === 'access' || page === 'welcome') return;
   // An agent's log-off leaves no customer's rows behind; the wipe waits for the emptying.
   const emptied = isGestorCC() ? emptyWorkingTables() : null;
-  revokeSession();
+  void revokeSession();
   changePage('access');
   cleanCacheCC();
   cleanCache();

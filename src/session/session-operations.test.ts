@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSessionFixture } from './session-fixture.fake.ts';
-
-/** A module's first import is transformed on the way: slow on a loaded machine. */
-const LOADED = { timeout: 10_000 };
+import { biometricQuestions } from './biometric-questions.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('../analytics/index.ts', async () => ({ G_A: (await import('../analytics/analytics.fake.ts')).createAnalyticsFake() }));
+
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
 
 // The session's eager part provides operations whose code loads at their first call.
 
@@ -16,8 +17,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  vi.doUnmock('./biometric-access.ts');
-  vi.doUnmock('./login-support.ts');
   vi.restoreAllMocks();
 });
 
@@ -29,40 +28,47 @@ async function sessionOperations() {
 }
 
 describe('the biometric questions', () => {
-  it('a question asked before the code has loaded is asked once it has; the kind comes from it', async () => {
+  it('a question asked before the code has loaded is asked once it has, once; the kind comes from it', async () => {
     const asked = vi.fn(() => Promise.resolve());
-    vi.doMock('./biometric-access.ts', () => ({ authIsAvaliable: asked, getAuthTypeBiometric: () => 'face' }));
-    const session = await sessionOperations();
-    session.authIsAvaliable();
+    let settle: (access: { authIsAvaliable: () => Promise<void>; getAuthTypeBiometric: () => string }) => void = () => undefined;
+    const load = vi.fn(() => new Promise<Parameters<typeof settle>[0]>((resolve) => { settle = resolve; }));
+    const questions = biometricQuestions(load);
+    questions.authIsAvaliable();
+    const kind = questions.authTypeBiometric();
     expect(asked).not.toHaveBeenCalled();
-    await vi.waitFor(() => {
-      expect(asked).toHaveBeenCalledOnce();
-    }, LOADED);
-    await expect(session.authTypeBiometric()).resolves.toBe('face');
+    settle({ authIsAvaliable: asked, getAuthTypeBiometric: () => 'face' });
+    await expect(kind).resolves.toBe('face');
+    expect(asked).toHaveBeenCalledOnce();
+    expect(load).toHaveBeenCalledOnce();
   });
 
-  it('off a phone the real code answers none and shows no biometric button', async () => {
-    const session = await sessionOperations();
-    session.authIsAvaliable();
-    await expect(session.authTypeBiometric()).resolves.toBe('none');
-    await expect(session.authIsAvaliableBiometric()).resolves.toBe(false);
-    expect(document.getElementById('fingerPrint_button')?.hidden).toBe(true);
-  });
-
-  it('code that does not load offers none and is asked for again by the next question', async () => {
-    let loads = 0;
-    vi.doMock('./biometric-access.ts', () => {
-      loads += 1;
-      return loads === 1 ? Promise.reject(new Error('offline')) : { authIsAvaliable: () => Promise.resolve(), getAuthTypeBiometric: () => 'finger' };
-    });
+  it('code that does not load is reported, offers none, and is asked for again by the next question', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const session = await sessionOperations();
-    session.authIsAvaliable();
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ authIsAvaliable: () => Promise.resolve(), getAuthTypeBiometric: () => 'finger' });
+    const questions = biometricQuestions(load);
+    questions.authIsAvaliable();
     await vi.waitFor(() => {
       expect(logged).toHaveBeenCalled();
+    });
+    await expect(questions.authTypeBiometric()).resolves.toBe('none');
+    await expect(questions.authTypeBiometric()).resolves.toBe('finger');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('off a phone the session answers none and shows no biometric button', async () => {
+    const session = await sessionOperations();
+    const button = document.getElementById('fingerPrint_button');
+    if (button) button.hidden = false;
+    session.authIsAvaliable();
+    await vi.waitFor(() => {
+      expect(button?.hidden).toBe(true);
     }, LOADED);
-    await expect(session.authTypeBiometric()).resolves.toBe('finger');
-    expect(loads).toBe(2);
+    await expect(session.authTypeBiometric()).resolves.toBe('none');
+    await expect(session.authIsAvaliableBiometric()).resolves.toBe(false);
   });
 });
 
@@ -92,15 +98,17 @@ describe('the operations that come after a log-in', () => {
     }, LOADED);
   });
 
-  it('a survey answer whose code does not load is reported and shows no spinner', async () => {
-    vi.doMock('./login-support.ts', () => Promise.reject(new Error('offline')));
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const port = await import('./shell-port.ts');
+  it('a survey answer given before its code has loaded is sent once it has, with the spinner', async () => {
+    const { WsConnection } = await import('../server/index.ts');
+    const sent = vi.spyOn(WsConnection.prototype, 'executeAJAX').mockImplementation(() => undefined);
     const session = await sessionOperations();
-    session.loadURLEncuestaSatisfaccion('yes');
+    const port = await import('./shell-port.ts');
+    session.loadURLEncuestaSatisfaccion('no');
+    expect(sent).not.toHaveBeenCalled();
     await vi.waitFor(() => {
-      expect(logged).toHaveBeenCalled();
+      expect(sent).toHaveBeenCalledOnce();
     }, LOADED);
-    expect(vi.mocked(port.showAjaxSpinner)).not.toHaveBeenCalled();
+    expect(sent.mock.calls[0]?.[2]).toMatch(/OVKGetUrlPollNPS\.qvz\?NPSrequested=no$/);
+    expect(vi.mocked(port.showAjaxSpinner)).toHaveBeenCalledOnce();
   });
 });

@@ -1,9 +1,7 @@
-import { flushDatabases } from '../data/db/index.ts';
 import { forgetDeciphered, getRefreshToken, keysOf, localArea, saveZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
 import { setUsuario } from './login-user.ts';
-import { sendRevokeToken } from './login-requests.ts';
 import { getHeadersWS } from './shell-port.ts';
-import { showActingFor } from './agent/acting-for.ts';
+import { clearActingFor } from './agent/acting-for-mark.ts';
 
 /** Session keys a wipe keeps, by their part before the first "_" or as a whole. */
 export const SESSION_KEEP: ReadonlySet<string> = new Set('objDispositive zona pos reload loginPushSemaphore'.split(' '));
@@ -20,15 +18,29 @@ export function wipeArea(area: Storage, keep: ReadonlySet<string>): void {
   for (const key of keysOf(area)) if (!isKept(key, keep)) area.removeItem(key);
 }
 
-/** The server ends the session too; no log-off waits for it or minds its failure. */
-export function revokeSession(): void {
+/**
+ * The server ends the session too; no log-off waits for it or minds its failure. The token and the
+ * headers are taken at once, before the wipe removes them; the request's code may load after.
+ */
+export function revokeSession(): Promise<void> {
   const refreshToken = getRefreshToken();
-  if (refreshToken === null || refreshToken === '' || refreshToken === 'null') return;
-  try {
-    sendRevokeToken(refreshToken);
-  } catch {
-    // The session ends here whatever the server does.
-  }
+  if (refreshToken === null || refreshToken === '' || refreshToken === 'null') return Promise.resolve();
+  const headers = { ...getHeadersWS() };
+  return import('./login-requests.ts').then(
+    (requests) => {
+      try {
+        requests.sendRevokeToken(refreshToken, headers);
+      } catch {
+        // The session ends here whatever the server does.
+      }
+    },
+    () => undefined,
+  );
+}
+
+/** Saves the databases' changes; the database code is there only once a database was opened. */
+function flushDatabases(): Promise<void> {
+  return import('../data/db/db-store.ts').then((store) => store.flushDatabases());
 }
 
 /**
@@ -37,10 +49,10 @@ export function revokeSession(): void {
  * The per-user database keeps its rows and is saved to its store.
  */
 export function doLogoffNoChangePage(): void {
-  revokeSession();
+  void revokeSession();
   wipeArea(sessionArea(), SESSION_KEEP);
   wipeArea(localArea(), LOCAL_KEEP);
-  showActingFor(null);
+  clearActingFor();
   saveZona('publica');
   localArea().setItem(STORAGE_KEYS.allowFingerInAutologin.name, 'false');
   setUsuario(null);

@@ -1,10 +1,9 @@
 import { t } from '../../base/translate.ts';
 import type { Client } from '../../data/records/index.ts';
+import { ACTING_FOR_PROPERTY, clearActingFor } from './acting-for-mark.ts';
 
 // While an agent acts for a customer, every page header names that customer: one custom
 // property the header styles show, so that pages loaded later carry it too.
-
-const PROPERTY = '--acting-for';
 
 /** A CSS string holding `text` as it stands (quotes and backslashes escaped, control characters dropped). */
 export function cssString(text: string): string {
@@ -17,6 +16,6 @@ export function cssString(text: string): string {
 export function showActingFor(client: Client | null): void {
   const root = document.documentElement.style;
   const name = client === null ? '' : [client.get('clientName'), client.get('clientDocumentNumber')].filter((part) => part !== '').join(' · ');
-  if (name === '') root.removeProperty(PROPERTY);
-  else root.setProperty(PROPERTY, cssString(`${t('ap.ovk.util.finalizeCC.actingFor')} ${name}`));
+  if (name === '') clearActingFor();
+  else root.setProperty(ACTING_FOR_PROPERTY, cssString(`${t('ap.ovk.util.finalizeCC.actingFor')} ${name}`));
 }

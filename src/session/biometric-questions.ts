@@ -1,0 +1,31 @@
+import type { SessionService } from '../services/index.ts';
+
+type BiometricAccess = Pick<typeof import('./biometric-access.ts'), 'authIsAvaliable' | 'getAuthTypeBiometric'>;
+
+/**
+ * The session's biometric questions, whose code (`load`) comes at the first of them: which kind
+ * the phone offers, and the access buttons that follow. A failed load is reported, offers none and
+ * is tried again by the next question.
+ */
+export function biometricQuestions(load: () => Promise<BiometricAccess>): Pick<SessionService, 'authIsAvaliable' | 'authTypeBiometric'> {
+  let loading: Promise<BiometricAccess> | undefined;
+  const access = (): Promise<BiometricAccess> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return {
+    authIsAvaliable: () => {
+      access().then(
+        (loaded) => loaded.authIsAvaliable(),
+        (error: unknown) => {
+          console.error('biometric access code did not load', error);
+        },
+      );
+    },
+    // Code that does not load has asked nothing: none is offered.
+    authTypeBiometric: () => access().then((loaded) => loaded.getAuthTypeBiometric(), () => 'none'),
+  };
+}
