@@ -1,7 +1,7 @@
 // The session's tokens: never kept at rest in the browser, and no longer valid once the user logs off.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { logInFromFreshLoad } from './log-in.ts';
+import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
 const LAST_POINT = '100012347';
@@ -109,4 +109,27 @@ test('no token rests in the browser, and the log-off ends the session on the ser
   // The stand-in no longer knows the refresh token, and nothing of the session is left at rest.
   await expect.poll(() => refreshRefused(page.request, refreshToken ?? '')).toBe('RESULT_I02_00');
   expect(await leaks()).toEqual([]);
+});
+
+test('a desktop start with nothing enciphered leaves the cipher code to the log-in, tapped at once; a reload reads the records back', async ({ page }) => {
+  const cipherFetched = (): Promise<boolean> =>
+    page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /aes-gcm/.test(new URL(entry.name).pathname)));
+  await page.goto('/');
+  await page.waitForFunction(
+    () => {
+      const field = document.getElementById('txtUser');
+      return field instanceof HTMLInputElement && !field.disabled && field.checkVisibility();
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  expect(await cipherFetched(), 'cipher code before the field is usable').toBe(false);
+  await enterCredentials(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  const enciphered = await page.evaluate(() => [localStorage.getItem('accessToken'), sessionStorage.getItem('objUser')].every((text) => text?.includes('aes-gcm-1') === true));
+  expect(enciphered, 'token and session user kept as cipher records').toBe(true);
+
+  await page.reload();
+  await expect(page.locator('#home')).toBeVisible();
+  expect(await cipherFetched(), 'cipher code loaded for the stored records').toBe(true);
 });

@@ -1,7 +1,7 @@
 import { isPageOpenToLink } from '../config/index.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { getZona } from '../data/storage/index.ts';
-import { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE } from './sanitize.ts';
+import { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE } from './action-attributes.ts';
 import {
   CATALOGUE_ACTIONS,
   isAllowedCall,

@@ -110,6 +110,33 @@ describe('the sanitiser loaded on first use', () => {
     expect(shape(host)).toEqual(['B:último']);
   });
 
+  it('inserts nothing as markup when its code cannot load, and loads it again at the next text', async () => {
+    let fails = true;
+    vi.doMock('./sanitize-engine.ts', async (original) => {
+      if (fails) throw new Error('chunk failed');
+      return original();
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const fresh = await freshModule();
+      const host = document.createElement('div');
+      host.textContent = 'propio';
+      fresh.setCatalogueMarkup(host, '<b>texto</b>');
+      await vi.waitFor(() => {
+        expect(errors).toHaveBeenCalledWith('sanitiser', expect.anything());
+      });
+      expect(host.textContent).toBe('propio');
+      expect(fresh.sanitizeCatalogueMarkup('<b>a</b>').textContent).toBe('<b>a</b>');
+      fails = false;
+      fresh.setCatalogueMarkup(host, '<b>otro</b>');
+      await fresh.loadSanitiser();
+      expect(shape(host)).toEqual(['B:otro']);
+    } finally {
+      vi.doUnmock('./sanitize-engine.ts');
+      errors.mockRestore();
+    }
+  });
+
   it('loads for hidden texts only in idle time once a page shows, unless a shown text asks first', async () => {
     const idle = vi.fn<(run: () => void) => number>(() => 1);
     vi.stubGlobal('requestIdleCallback', idle);

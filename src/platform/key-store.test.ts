@@ -45,6 +45,16 @@ describe('install key', () => {
     expect(typeof fresh.getCipherCode().gcm).toBe('function');
   });
 
+  it('leaves the cipher code out of a start that needs none, until something asks for it', async () => {
+    vi.resetModules();
+    const fresh = await import('./key-store.ts');
+    await fresh.initInstallKey(createMemoryKeyVault(), undefined, false);
+    expect(fresh.getInstallKey()).toHaveLength(INSTALL_KEY_BYTES);
+    expect(() => fresh.getCipherCode()).toThrow(/not loaded/);
+    await Promise.all([fresh.cipherCodeLoaded(), fresh.cipherCodeLoaded()]);
+    expect(typeof fresh.getCipherCode().gcm).toBe('function');
+  });
+
   it('uses a key for this run only when the vault refuses', async () => {
     await initInstallKey(createBrokenKeyVault());
     expect(getInstallKey()).toHaveLength(INSTALL_KEY_BYTES);

@@ -27,8 +27,13 @@ function randomKey(): Uint8Array {
  * (storage blocked, a damaged key), a key for this run only is used: credentials stored earlier then
  * read as absent, and the user logs in again.
  */
-export async function initInstallKey(vault: KeyVault = webKeyVault(), codeMayLoad?: Promise<void>): Promise<void> {
-  const code = codeMayLoad === undefined ? loadCipherCode() : codeMayLoad.then(loadCipherCode);
+export async function initInstallKey(
+  vault: KeyVault = webKeyVault(),
+  codeMayLoad?: Promise<void>,
+  /** False when nothing enciphered is stored yet: the code then loads at `cipherCodeLoaded`. */
+  codeAtStart = true,
+): Promise<void> {
+  const code = !codeAtStart ? undefined : codeMayLoad === undefined ? loadCipherCode() : codeMayLoad.then(loadCipherCode);
   try {
     const key = (await vault.load()) ?? (await vault.keep(randomKey()));
     if (key.length !== INSTALL_KEY_BYTES) throw new Error('The kept install key is damaged');
@@ -56,7 +61,12 @@ function loadCipherCode(): Promise<void> {
   return cipherLoading;
 }
 
-/** The cipher code, there once `initInstallKey` has settled. */
+/** Loads the cipher code unless it is there: what enciphers waits for it when the start did not. */
+export function cipherCodeLoaded(): Promise<void> {
+  return loadCipherCode();
+}
+
+/** The cipher code, there once `initInstallKey` has settled (or `cipherCodeLoaded`, when the start left it out). */
 export function getCipherCode(): CipherCode {
   if (!cipherCode) throw new Error('The cipher code is not loaded: call initInstallKey at start-up.');
   return cipherCode;

@@ -1,3 +1,5 @@
+import { cipherCodeLoaded } from '../platform/key-store.ts';
+
 type CredentialRoad = typeof import('./credential-road.ts');
 
 let loading: Promise<CredentialRoad> | null = null;
@@ -10,7 +12,10 @@ export function whenCredentialRoadLoads(connect: (road: CredentialRoad) => void)
 
 /** The stored-credential road, loaded once on first use. */
 export function credentialRoad(): Promise<CredentialRoad> {
-  loading ??= import('./credential-road.ts').then(
+  // What the road keeps is enciphered: the cipher code comes with it.
+  loading ??= Promise.all([import('./credential-road.ts'), cipherCodeLoaded()]).then(
+    ([road]) => road,
+  ).then(
     (road) => {
       onLoad(road);
       return road;

@@ -1,5 +1,6 @@
 import { provide, provideOnDemand, use } from '../services/index.ts';
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
+import { cipherCodeLoaded } from '../platform/key-store.ts';
 import { bindAccessButton } from './access-page.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
 import './agent/index.ts';
@@ -17,7 +18,8 @@ let loginRoadLoaded: LoginRoad | undefined;
 
 /** The log-in after the tap (`./login-road.ts`), loaded once. */
 function loadLoginRoad(): Promise<LoginRoad> {
-  return import('./login-road.ts').then((road) => {
+  // The log-in enciphers the tokens it keeps: the cipher code comes with it.
+  return Promise.all([import('./login-road.ts'), cipherCodeLoaded()]).then(([road]) => {
     loginRoadLoaded = road;
     return road;
   });

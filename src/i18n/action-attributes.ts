@@ -1,0 +1,2 @@
+export const ACTION_ATTRIBUTE = 'data-action';
+export const ARGUMENT_ATTRIBUTE = 'data-arg';
