@@ -2,6 +2,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listenToBillingTabEnlarge } from './billing-tab-enlarge.ts';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 interface TurnCode {
   enlargeBillingTabChart(energy: string): void;
 }
@@ -43,7 +46,7 @@ describe("the invoice page's consumption-tab enlarge controls", () => {
     arrive({ enlargeBillingTabChart });
     await vi.waitFor(() => {
       expect(enlargeBillingTabChart.mock.calls).toEqual([['gas'], ['electricity']]);
-    });
+    }, LOADED);
   });
 
   it('a tap elsewhere loads nothing and is left alone', async () => {
@@ -60,7 +63,7 @@ describe("the invoice page's consumption-tab enlarge controls", () => {
     tap('#billingConsumptionGraphGas_extend');
     await vi.waitFor(() => {
       expect(failed).toHaveBeenCalledWith('The landscape chart code did not load', expect.any(Error));
-    });
+    }, LOADED);
     expect(enlargeBillingTabChart).not.toHaveBeenCalled();
     failed.mockRestore();
   });

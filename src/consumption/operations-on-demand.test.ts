@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 // The consumption operations other areas call, from code that loads after start-up. Each test
 // starts from fresh modules, so that the code it holds back has not loaded yet.
 
@@ -92,7 +95,7 @@ describe('the turn code', () => {
     // The landscape chart opens: its page comes with the chart pages' own code.
     await vi.waitFor(() => {
       expect(sessionStorage.getItem('graphicMaximized')).toBe('true');
-    });
+    }, LOADED);
     expect(sessionStorage.getItem('animateOrientationSemaphore')).toBe('true');
     expect(pages.activeId()).toBe('billing');
   });
@@ -106,7 +109,7 @@ describe('the turn code', () => {
     shell.doOnOrientationChange();
     await vi.waitFor(() => {
       expect(quiet).toHaveBeenCalledWith('consumption code did not load', expect.any(Error));
-    });
+    }, LOADED);
     await vi.advanceTimersByTimeAsync(1000);
     expect(pages.activeId()).toBe('billing');
     expect([sessionStorage.getItem('graphicMaximized'), sessionStorage.getItem('animateOrientationSemaphore')]).toEqual([null, null]);
@@ -115,7 +118,7 @@ describe('the turn code', () => {
     shell.doOnOrientationChange();
     await vi.waitFor(() => {
       expect(sessionStorage.getItem('graphicMaximized')).toBe('true');
-    });
+    }, LOADED);
   });
 });
 

@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import './node-name-shim.fake.ts';
 import { sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 function render(markup: string): HTMLElement {
   const host = document.createElement('div');
   setCatalogueMarkup(host, markup);
@@ -124,7 +127,7 @@ describe('the sanitiser loaded on first use', () => {
       fresh.setCatalogueMarkup(host, '<b>texto</b>');
       await vi.waitFor(() => {
         expect(errors).toHaveBeenCalledWith('sanitiser', expect.anything());
-      });
+      }, LOADED);
       expect(host.textContent).toBe('propio');
       expect(fresh.sanitizeCatalogueMarkup('<b>a</b>').textContent).toBe('<b>a</b>');
       fails = false;

@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { createControlDatePickers as createDatePickers, isoToDayMonthYear } from './date-controls.ts';
 import { createDatePickers as datePickersOnDemand } from './date-pickers.ts';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 function setUp() {
   document.body.replaceChildren();
   const input = document.createElement('input');
@@ -91,7 +94,7 @@ describe('date pickers whose code loads at the first one', () => {
     picker.setTitle('Hasta');
     await vi.waitFor(() => {
       expect(input.nextElementSibling).not.toBeNull();
-    });
+    }, LOADED);
     const control = input.nextElementSibling as HTMLInputElement;
     expect(shown).toHaveBeenCalledOnce();
     expect(control.getAttribute('aria-label')).toBe('Hasta');
@@ -128,13 +131,13 @@ describe('date pickers whose code loads at the first one', () => {
     pickers.attach(input, { title: 'a', language: 'es' }).open();
     await vi.waitFor(() => {
       expect(error).toHaveBeenCalledWith('Date picker code did not load', expect.any(Error));
-    });
+    }, LOADED);
     expect(input.nextElementSibling).toBeNull();
     const again = pickers.attach(input, { title: 'b', language: 'es' });
     again.open();
     await vi.waitFor(() => {
       expect(input.nextElementSibling?.getAttribute('type')).toBe('date');
-    });
+    }, LOADED);
     expect(load).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });

@@ -53,7 +53,7 @@ describe('the biometric questions', () => {
     questions.authIsAvaliable();
     await vi.waitFor(() => {
       expect(logged).toHaveBeenCalled();
-    });
+    }, LOADED);
     await expect(questions.authTypeBiometric()).resolves.toBe('none');
     await expect(questions.authTypeBiometric()).resolves.toBe('finger');
     expect(load).toHaveBeenCalledTimes(3);

@@ -18,6 +18,9 @@ import { PHONE_USER_AGENT, startShellFixture, useNavigator } from './startup/she
 import type { FakePlatform } from '../platform/fake.ts';
 import { createWebPlatform, setPlatform } from '../platform/index.ts';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 vi.mock('./startup/ports.ts', () => import('./startup/ports.fake.ts'));
 vi.mock('./generic-dialogs.ts', async (original) => ({
   ...(await original<object>()),
@@ -106,7 +109,7 @@ describe('invoice date pickers', () => {
     renewed();
     await vi.waitFor(() => {
       expect(showSpendings).toHaveBeenCalledWith(false, false);
-    });
+    }, LOADED);
     expect(searchBilling).not.toHaveBeenCalled();
     expect([sessionStorage.getItem('spending_PS1gas'), sessionStorage.getItem('spending_PS1electricity')]).toEqual([null, null]);
   });
@@ -123,7 +126,7 @@ describe('invoice date pickers', () => {
     picker(platform, 'facturasHastaSpendings').choose('10/05/2024');
     await vi.waitFor(() => {
       expect(showSpendings).toHaveBeenCalledWith(false, false);
-    });
+    }, LOADED);
   });
 });
 

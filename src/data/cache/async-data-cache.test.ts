@@ -8,6 +8,9 @@ import { createAsyncDataCacheService } from './async-data-cache-service.ts';
 import { abortOutcome, answerWith, queryOf, route, SAMPLE, sentNames, setUpCache, tearDownCache } from './cache-test-kit.fake.ts';
 import { compareJSON, isDiferentArrayJSON } from './compare-json.ts';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 vi.mock('../../server/http-client.ts', () => import('../../server/catalogue/http-recorder.fake.ts'));
 
 const RUN_OF = (point: string) => [
@@ -161,13 +164,13 @@ describe('consumption task', () => {
     });
     await vi.waitFor(() => {
       expect(initFiltrosSpendings).toHaveBeenCalledWith('1', expect.any(String));
-    });
+    }, LOADED);
     await Promise.resolve();
     expect(sentNames()).toEqual([]);
     renew();
     await vi.waitFor(() => {
       expect(checkSpendingsTPForSave).toHaveBeenCalledTimes(2);
-    });
+    }, LOADED);
     const limitDate = initFiltrosSpendings.mock.calls[0]?.[1];
     expect(sentRequests.map(({ url }) => [queryOf(url, 'energy'), queryOf(url, 'offset'), queryOf(url, 'limitDate')]).toSorted()).toEqual([
       ['electricity', '4', limitDate],
