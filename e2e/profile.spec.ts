@@ -39,14 +39,12 @@ async function openFold(page: Page, name: RegExp): Promise<void> {
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
 }
 
-/** The rating prompt that may follow a saved contact, answered "later". */
+/** The rating prompt that follows a first saved contact (2 s later), answered "later". */
 async function dismissRating(page: Page): Promise<void> {
   const prompt = page.locator('#ValorarApp .ModalWrap');
-  await page.waitForTimeout(2500);
-  if (await prompt.isVisible()) {
-    await page.locator('#btnValorarCancel').click();
-    await expect(prompt).toBeHidden();
-  }
+  await expect(prompt).toBeVisible({ timeout: 15_000 });
+  await page.locator('#btnValorarCancel').click();
+  await expect(prompt).toBeHidden();
 }
 
 async function closeDialog(page: Page, id: string, text: string | RegExp): Promise<void> {
