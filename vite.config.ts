@@ -37,7 +37,11 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      modulePreload: { resolveDependencies: preloads.resolveDependencies },
+      modulePreload: {
+        // A desktop asks for the device-ready road while the start-up code evaluates: preload
+        // links added there would lengthen that task past 50 ms, and its parts come with it anyway.
+        resolveDependencies: (file, deps, context) => (/\/device-road-[^/]*\.js$/.test(`/${file}`) && context.hostType === 'js' ? [] : preloads.resolveDependencies(file, deps, context)),
+      },
       rolldownOptions: {
         // Modules without side effects of their own, so that importing one of their names takes
         // only the module that defines it. The index modules only name what their area's modules
