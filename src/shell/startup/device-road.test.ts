@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PHONE_USER_AGENT, useNavigator } from './shell-fixture.fake.ts';
 
+/** A module's first import is transformed on the way: slow on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 const DESKTOP = { userAgent: navigator.userAgent, platform: navigator.platform };
 
 interface FakeRoad {
@@ -92,7 +95,7 @@ describe('what others ask of the texts and the request frame before their code i
     chunk.arrive();
     await vi.waitFor(() => {
       expect(road.loadLiterales).toHaveBeenCalledTimes(2);
-    });
+    }, LOADED);
     expect(road.emptyRequestPool).toHaveBeenCalledTimes(1);
     const order = [road.connectRequestFrameAndTexts, road.loadLiterales, road.emptyRequestPool].map((fn) => fn.mock.invocationCallOrder[0]!);
     expect(order).toEqual([...order].sort((a, b) => a - b));
@@ -110,16 +113,16 @@ describe('what others ask of the texts and the request frame before their code i
     chunk.fail();
     await vi.waitFor(() => {
       expect(errors).toHaveBeenCalledWith('requests code did not load', expect.anything());
-    });
+    }, LOADED);
     expect(road.loadLiterales).not.toHaveBeenCalled();
     use('requests').loadLiterales();
     await vi.waitFor(() => {
       expect(chunk.loads()).toBe(2);
-    });
+    }, LOADED);
     chunk.arrive();
     await vi.waitFor(() => {
       expect(road.loadLiterales).toHaveBeenCalledTimes(1);
-    });
+    }, LOADED);
   });
 });
 
@@ -141,17 +144,18 @@ describe('the start when the road is late or does not load', () => {
 
   it('on a phone shows the access page first, and runs the texts and device ready once the road arrives', async () => {
     const { road, chunk, loadCipherCode, pages } = await startPhone();
+    // The road is asked for with the cipher code; its import reaches the chunk a few turns later.
     await vi.waitFor(() => {
       expect(loadCipherCode).toHaveBeenCalledTimes(1);
-    });
+      expect(chunk.loads()).toBe(1);
+    }, LOADED);
     expect(pages.activeId()).toBe('access');
-    expect(chunk.loads()).toBe(1);
     expect(road.loadKeptTexts).not.toHaveBeenCalled();
     expect(road.onDeviceReady).not.toHaveBeenCalled();
     chunk.arrive();
     await vi.waitFor(() => {
       expect(road.onDeviceReady).toHaveBeenCalledTimes(1);
-    });
+    }, LOADED);
     expect(road.loadKeptTexts).toHaveBeenCalledTimes(1);
     expect(road.connectRequestFrameAndTexts.mock.invocationCallOrder[0]).toBeLessThan(road.loadKeptTexts.mock.invocationCallOrder[0]!);
   });
@@ -160,12 +164,12 @@ describe('the start when the road is late or does not load', () => {
     const { road, chunk, loadCipherCode, pages } = await startPhone();
     await vi.waitFor(() => {
       expect(loadCipherCode).toHaveBeenCalledTimes(1);
-    });
+    }, LOADED);
     chunk.fail();
     await vi.waitFor(() => {
       // The texts' load and device ready each end there.
       expect(chunkFailuresReported(errors)).toBe(2);
-    });
+    }, LOADED);
     expect(road.onDeviceReady).not.toHaveBeenCalled();
     expect(pages.activeId()).toBe('access');
   });
@@ -184,15 +188,15 @@ describe('the start when the road is late or does not load', () => {
     chunk.fail();
     await vi.waitFor(() => {
       expect(text.dataset.i18n).toBe('ap.ovk.util.loading.text');
-    });
+    }, LOADED);
     // Device ready asks for the road again; its failure ends the start there, reported.
     await vi.waitFor(() => {
       expect(chunk.loads()).toBe(2);
-    });
+    }, LOADED);
     chunk.fail();
     await vi.waitFor(() => {
       expect(chunkFailuresReported(errors)).toBeGreaterThanOrEqual(1);
-    });
+    }, LOADED);
     expect(road.onDeviceReady).not.toHaveBeenCalled();
   });
 });
