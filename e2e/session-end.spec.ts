@@ -218,8 +218,12 @@ test('on a desktop a slow log-in shows the spinner until home, and not after', a
   const spinner = page.locator('.page-loader');
   await expect(spinner).toBeVisible();
   await expect(page.locator('#home')).toBeVisible();
-  await expect(spinner).toBeHidden({ timeout: 3000 });
-  // Home is drawn: the later timers of the log-in leave the spinner off.
+  // Home's header shows once its first load is drawn, and the spinner is let go in the same step:
+  // a second of the page's clock covers its fade, long before any of the 10 s guards could hide it.
+  await expect(page.locator('#home #goCustomerInfo')).toBeVisible();
+  await page.clock.runFor(1000);
+  expect(await spinner.isVisible()).toBe(false);
+  // The later timers of the log-in leave the spinner off.
   await page.clock.runFor(6000);
   expect(await spinner.isVisible()).toBe(false);
   await expect(page.locator('#home')).toBeVisible();
