@@ -170,7 +170,8 @@ for (const [label, size] of SIZES) {
       await openFlatRateNotice(page);
       await page.locator('#noticeDetail').getByRole('button', { name: 'Ir a Consumos' }).click();
       const flatRate = page.locator('#grafica03');
-      await expect(flatRate).toBeVisible();
+      // The page opens once the point's contracts and consumption are loaded, and its chart code with it.
+      await expect(flatRate).toBeVisible({ timeout: 15_000 });
       await expect(flatRate.locator('#contentGrafica0302')).toBeVisible();
       await expect(flatRate.locator('#contentGrafica0301')).toBeHidden();
       const chart = flatRate.locator('#chartdivTPLight');

@@ -80,6 +80,11 @@ async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType
   return { violations, moved: movedAfter };
 }
 
+/** Whether the page is the one shown, and not sliding out. */
+function standsShown(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((pageId) => document.getElementById(pageId)?.matches('.page-active:not(.page-out)') === true, id);
+}
+
 async function scanPage(page: Page, id: string): Promise<PageViolation[] | null> {
   await page.waitForTimeout(AXE_SETTLE_MS);
   const still = await page.evaluate((pageId) => document.getElementById(pageId)?.classList.contains('page-active') === true, id);
@@ -87,9 +92,14 @@ async function scanPage(page: Page, id: string): Promise<PageViolation[] | null>
   // A dialog that opens or closes during the scan is half transparent: its texts would be measured
   // against the page behind. The scan waits for every animation that ends (not the spinner's loop),
   // and scans again when one began while it ran: a journey that goes on meanwhile may move the
-  // screen at several scans in a row, and stands still at the latest once it ends.
+  // screen at several scans in a row, and stands still at the latest once it ends. A journey that
+  // has left the page meanwhile moved it: the page is checked the next time it shows, and the scans
+  // of the pages after it are not held up behind scans of a page no longer there.
   let results = await settledScan(page);
-  for (let attempt = 0; results.moved && attempt < MAX_RESCANS; attempt += 1) results = await settledScan(page);
+  for (let attempt = 0; results.moved && attempt < MAX_RESCANS; attempt += 1) {
+    if (!(await standsShown(page, id))) return null;
+    results = await settledScan(page);
+  }
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
