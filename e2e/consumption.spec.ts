@@ -46,8 +46,11 @@ async function logInAndOpenConsumption(page: Page, user: string, phone = false):
   await openConsumptionTab(page);
 }
 
-/** From home: the notices list, the flat-rate notice and its "Ir a Consumos". */
-async function openFlatRateNotice(page: Page): Promise<void> {
+/**
+ * From home: the notices list, the flat-rate notice and its "Ir a Consumos"; with `scrolled`, the
+ * list is scrolled down as far as it goes (up to a screen) before the notice is tapped.
+ */
+async function openFlatRateNotice(page: Page, scrolled = false): Promise<void> {
   const bell = page.locator('#home .OptionsAnchorRight');
   await bell.click();
   const rows = page.locator('#noticeHomeList .alertRow');
@@ -57,6 +60,12 @@ async function openFlatRateNotice(page: Page): Promise<void> {
   if (await rating.isVisible()) {
     await page.locator('#ValorarApp').getByRole('button').last().click();
     await bell.click();
+  }
+  if (scrolled) {
+    await expect(rows.first()).toBeVisible();
+    await page.evaluate(() => {
+      window.scrollBy(0, window.innerHeight);
+    });
   }
   await rows.filter({ hasText: 'Tu tarifa plana' }).getByRole('button').click();
   await expect(page.locator('#noticeDetail')).toBeVisible();
@@ -167,7 +176,8 @@ for (const [label, size] of SIZES) {
     test('the flat-rate notice opens the plan chart and its enlarged chart, each inside the screen', async ({ page }) => {
       test.setTimeout(90_000);
       await logIn(page, '12345678Z');
-      await openFlatRateNotice(page);
+      // The list's offset is kept for its return from the notice, not for the chart page.
+      await openFlatRateNotice(page, true);
       await page.locator('#noticeDetail').getByRole('button', { name: 'Ir a Consumos' }).click();
       const flatRate = page.locator('#grafica03');
       // The page opens once the point's contracts and consumption are loaded, and its chart code with it.

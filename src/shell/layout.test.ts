@@ -295,3 +295,53 @@ describe('page services', () => {
     expect([name.className, block.hidden]).toEqual(['ccaaNombre nodesplegado', true]);
   });
 });
+
+describe('the stored position of a list', () => {
+  let offsets: number[];
+
+  beforeEach(() => {
+    offsets = [];
+    vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, y: number) => {
+      offsets.push(y);
+    }));
+    definePages({
+      noticeHome: { pageView: false, restoresScroll: true },
+      noticeDetail: { pageView: false, isListDetail: true },
+      grafica03: { pageView: false, restoresScroll: true },
+      grafica04: { pageView: false, isListDetail: true },
+      billDetail: { pageView: false, isListDetail: true },
+    });
+  });
+
+  /** Shows each page in turn as the app does: the page left stored as the last one; the list stores its offset as it opens a detail. */
+  function walk(route: readonly string[]): void {
+    const { pages } = startShellFixture([...new Set(route)]);
+    pages.changeTo(route[0] ?? '');
+    setPositionScrollList();
+    for (let i = 1; i < route.length; i += 1) {
+      const left = route[i - 1] ?? '';
+      const next = route[i] ?? '';
+      if (definesRestore(left)) sessionStorage.setItem('positionScroll', '600');
+      sessionStorage.setItem('lastPage', left);
+      pages.changeTo(next);
+      setPositionScrollList();
+    }
+  }
+
+  const definesRestore = (page: string): boolean => page === 'noticeHome' || page === 'grafica03';
+
+  it.each([
+    ['a list reopened from its detail', ['noticeHome', 'noticeDetail', 'noticeHome'], 600],
+    ['a chart page reopened from its enlarged chart', ['grafica03', 'grafica04', 'grafica03'], 600],
+    ['another list a detail opens', ['noticeHome', 'noticeDetail', 'grafica03'], null],
+    ['a list reopened through a detail its detail opened', ['noticeHome', 'noticeDetail', 'billDetail', 'noticeDetail', 'noticeHome'], 600],
+    ['another list reached from a detail a detail opened', ['noticeHome', 'noticeDetail', 'billDetail', 'grafica03'], null],
+    ['another list reached from the enlarged chart of the first', ['grafica03', 'grafica04', 'noticeHome'], null],
+  ] as const)('%s', (_what, route, restored) => {
+    walk(route);
+    offsets = [];
+    vi.advanceTimersByTime(5000);
+    expect(offsets.includes(600)).toBe(restored !== null);
+    if (restored === null) expect(sessionStorage.getItem('positionScroll')).toBeNull();
+  });
+});

@@ -103,10 +103,25 @@ export function scrollToTop(): void {
   window.scrollTo(0, 0);
 }
 
-/** Forgets the stored position unless the page left last is one of the lists' detail pages. */
+/**
+ * The page the stored position belongs to: the one left for a detail page, kept while one detail
+ * opens another; unknown after a reload.
+ */
+let positionOwner: string | null = null;
+
+/** Notes the owner of the stored position when a detail page opens from a page that is not one. */
+function notePositionOwner(page: string | null, last: string | null): void {
+  if (pageModule(page)?.isListDetail === true && pageModule(last)?.isListDetail !== true) positionOwner = last;
+}
+
+/**
+ * Forgets the stored position unless the page left last is one of the lists' detail pages, and
+ * the position is not another page's: a detail that opens some other list leaves it that list's top.
+ */
 export function resetScrollTops(): void {
   const last = getLastPage();
-  if (pageModule(last)?.isListDetail !== true) deletePositionScroll();
+  const page = activeId();
+  if (pageModule(last)?.isListDetail !== true || (positionOwner !== null && positionOwner !== page)) deletePositionScroll();
 }
 
 /** Scrolls back to the stored offset until the page holds it; the page shown next is never scrolled. */
@@ -128,6 +143,7 @@ function restoreScroll(): void {
 export function setPositionScrollList(): void {
   try {
     const page = activeId();
+    notePositionOwner(page, getLastPage());
     if (pageModule(page)?.restoresScroll === true) {
       resetScrollTops();
       restoreScroll();
