@@ -210,3 +210,39 @@ export function startupPreloadsSkipped(modules: readonly string[]): {
     },
   };
 }
+
+const LATER_ENTRY_PREFIX = 'virtual:later-entry/';
+
+/**
+ * `import address from 'virtual:later-entry/<name>'` gives the address of the module named so in
+ * `modules`, built as a chunk of its own, for a plain `import(address)`: the chunk loads without
+ * the preload machinery (what it imports comes with it), which then stays out of the importer's
+ * code. The dev server gives the module's own path.
+ */
+export function laterEntries(modules: Readonly<Record<string, string>>): Plugin {
+  let root = process.cwd();
+  let command: 'build' | 'serve' = 'build';
+  const references = new Map<string, string>();
+  return {
+    name: 'later-entries',
+    configResolved(config) {
+      root = config.root;
+      command = config.command;
+    },
+    buildStart() {
+      if (command !== 'build') return;
+      for (const [name, module] of Object.entries(modules)) references.set(name, this.emitFile({ type: 'chunk', id: resolve(root, module) }));
+    },
+    resolveId(id) {
+      return id.startsWith(LATER_ENTRY_PREFIX) && id.slice(LATER_ENTRY_PREFIX.length) in modules ? `\0${id}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${LATER_ENTRY_PREFIX}`)) return undefined;
+      const name = id.slice(LATER_ENTRY_PREFIX.length + 1);
+      const module = modules[name];
+      if (module === undefined) return undefined;
+      if (command === 'serve') return `export default ${JSON.stringify(`/${module}`)};`;
+      return `export default import.meta.ROLLUP_FILE_URL_${references.get(name) ?? ''};`;
+    },
+  };
+}

@@ -10,6 +10,7 @@ import {
   type PageEvent,
   type Pages,
 } from './pages.ts';
+import { showPageEarly } from './early-page.ts';
 
 const windows: Window[] = [];
 
@@ -121,6 +122,20 @@ describe('page changes', () => {
     expect(page('loading').classList.contains('page-active')).toBe(false);
     expect(pages.back()).toBe(false);
     expect(win.history.length).toBe(1);
+  });
+
+  it('takes a page shown early as a change still to make from the page the markup showed', () => {
+    const { pages, page, events, doc } = setup({ reducedMotion: true });
+    page('loading').classList.add('page-active');
+    expect(showPageEarly('access', doc)).toBe(true);
+    expect(page('loading').classList.contains('page-active')).toBe(false);
+    expect(page('access').classList.contains('page-active')).toBe(true);
+    expect(pages.activeId()).toBe('loading');
+    expect(pages.changeTo('access')).toBe(true);
+    expect(events).toEqual(['before-hide loading loading->access', 'hidden loading loading->access', 'page-shown access loading->access']);
+    expect(pages.activeId()).toBe('access');
+    expect([...doc.querySelectorAll('.page-active')].map((el) => el.id)).toEqual(['access']);
+    expect(showPageEarly('nowhere', doc)).toBe(false);
   });
 
   it('stops an unsubscribed handler', () => {

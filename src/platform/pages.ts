@@ -5,6 +5,8 @@
  * runs them again.
  */
 
+import { pageBeforeEarlyShow } from './early-page.ts';
+
 export type PageTransition = 'slide' | 'slidereverse' | 'none';
 export type PageEventType = 'before-hide' | 'hidden' | 'page-shown';
 
@@ -128,8 +130,13 @@ export function createPages(options: PagesOptions = {}): Pages {
   /** Before the first change the markup's active page counts as shown, so rules about it apply from the start. */
   function current(): string | null {
     if (active === null && !changed) {
-      const shown = doc.querySelector<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE}[id]`);
-      if (shown !== null) active = shown.id;
+      // A page shown early is still to be changed to, from the one the markup showed.
+      const early = pageBeforeEarlyShow(doc);
+      if (early !== undefined) active = early;
+      else {
+        const shown = doc.querySelector<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE}[id]`);
+        if (shown !== null) active = shown.id;
+      }
     }
     return active;
   }
