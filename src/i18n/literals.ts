@@ -4,7 +4,7 @@ import { KEY_PREFIX, type CatalogueValue } from './catalogue-types.ts';
 import { reportCatalogueCrash } from './crash-port.ts';
 import { setLocale } from './language.ts';
 import { languagePending } from './resources-neo.ts';
-import { addTranslation, holdsGroup } from './translator.ts';
+import { addTranslation, holdsGroup, isTranslatorReady, translatorReady } from './translator.ts';
 
 export type { ServerLiteral };
 
@@ -79,38 +79,76 @@ function leafValue(value: unknown): CatalogueValue {
   return typeof value === 'number' ? value : String(value);
 }
 
-/**
- * Merges a server list into the language (saving it as that language's list), or, without one,
- * the list saved for it; then re-translates.
- */
-export function addNewResources(language: string, list?: readonly ServerLiteral[] | null): void {
-  const pending = languagePending(language);
-  if (pending) {
-    // An answer that beats the shipped texts waits for them, so that a group is known as one.
-    void pending
-      .catch((error: unknown) => {
-        console.error(error);
-      })
-      .then(() => {
-        mergeResources(language, list);
-      });
-    return;
-  }
-  mergeResources(language, list);
+/** A list to add to a language, in the order the lists came. */
+interface Waiting {
+  readonly language: string;
+  readonly literals: TranslateList | null;
+  /** Whether the language's shipped texts were already waited for (a failed load is not tried again for it). */
+  textsAwaited: boolean;
 }
 
-function mergeResources(language: string, list?: readonly ServerLiteral[] | null): void {
-  let literals: TranslateList | null;
+const waiting: Waiting[] = [];
+let held = false;
+
+/**
+ * Merges a server list into the language (saving it as that language's list), or, without one,
+ * the list saved for it; then re-translates. A list that comes before the translation facility
+ * is set up, or before the language's shipped texts are in, waits for them; later lists wait
+ * behind it, so that lists are always added in the order they came.
+ */
+export function addNewResources(language: string, list?: readonly ServerLiteral[] | null): void {
+  waiting.push({ language, literals: listToAdd(language, list), textsAwaited: false });
+  addWaiting();
+}
+
+/** The list to add: the server's (saved for later runs), the saved one when none came, or none. */
+function listToAdd(language: string, list?: readonly ServerLiteral[] | null): TranslateList | null {
   if (list != null && list.length > 0) {
-    literals = new TranslateList([...list]);
+    const literals = new TranslateList([...list]);
     keepList(literals, language);
-  } else if (list == null) {
-    // An answer field that came as null is no list either.
-    literals = getUtilInfo(language);
-  } else {
-    // An empty list from the server keeps what is saved and adds nothing.
-    literals = null;
+    return literals;
   }
+  // An answer field that came as null is no list either.
+  if (list == null) return getUtilInfo(language);
+  // An empty list from the server keeps what is saved and adds nothing.
+  return null;
+}
+
+function addWaiting(): void {
+  while (!held) {
+    const next = waiting[0];
+    if (next === undefined) return;
+    const hold = holdFor(next);
+    if (hold) {
+      held = true;
+      void hold.then(() => {
+        held = false;
+        addWaiting();
+      });
+      return;
+    }
+    waiting.shift();
+    mergeResources(next.language, next.literals);
+  }
+}
+
+/** What the list must wait for before it can be added, if anything. */
+function holdFor(next: Waiting): Promise<void> | undefined {
+  if (!isTranslatorReady()) return translatorReady();
+  if (next.textsAwaited) return undefined;
+  // A group must be known as a group before a literal lands, so the shipped texts come first.
+  const pending = languagePending(next.language);
+  if (!pending) return undefined;
+  const awaited = (): void => {
+    next.textsAwaited = true;
+  };
+  return pending.then(awaited, (error: unknown) => {
+    console.error(error);
+    awaited();
+  });
+}
+
+function mergeResources(language: string, literals: TranslateList | null): void {
   try {
     for (const literal of literals?.models ?? []) {
       const key = literal.get('key');

@@ -7,6 +7,11 @@ const FALLBACK = 'es';
 let store: Catalogue | undefined;
 let language: string | undefined;
 
+let announceReady: () => void = () => undefined;
+const ready = new Promise<void>((resolve) => {
+  announceReady = resolve;
+});
+
 type Blocks = Record<string, { translation?: CatalogueTree } | undefined>;
 
 function blockOf(lang: string): CatalogueTree | undefined {
@@ -35,6 +40,7 @@ export function initTranslator(lang: string, catalogue: Catalogue): void {
   language = lang;
   // The one translation entry point, `t`, reads this facility from now on.
   setTranslator(textOf);
+  announceReady();
 }
 
 /** The catalogue object the facility uses as its store. */
@@ -55,6 +61,11 @@ function requireStore(): Catalogue {
 
 export function isTranslatorReady(): boolean {
   return store !== undefined;
+}
+
+/** Settles once the facility is first set up; it never fails. */
+export function translatorReady(): Promise<void> {
+  return ready;
 }
 
 /** The current language's text, then Spanish; the key itself when neither holds it. */
