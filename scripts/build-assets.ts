@@ -120,37 +120,6 @@ export function compileAtLoad(modules: readonly string[]): Plugin {
   };
 }
 
-/**
- * Adds to the page a module preload of each chunk whose entry is one of the given modules (paths
- * under the project root): code that start-up imports at once, but in a task of its own, is
- * then fetched and compiled while the page is parsed, and counted as start-up code.
- */
-export function preloadChunksOf(modules: readonly string[]): Plugin {
-  let root = process.cwd();
-  return {
-    name: 'preload-chunks-of',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, context) => {
-        const wanted = new Set(modules.map((module) => resolve(root, module)));
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId),
-        );
-        if (chunks.length !== wanted.size) throw new Error(`no chunk of its own for some of ${modules.join(', ')}`);
-        return chunks.map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 interface StartupChunk {
   readonly type: string;
   readonly fileName?: string;

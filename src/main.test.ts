@@ -36,6 +36,10 @@ afterEach(() => {
 describe('the page entry', () => {
   it('on a desktop loads the app at once and leaves the loading page to it', async () => {
     await startAs(DESKTOP, 'Linux x86_64');
+    // A browser with a shell may raise its device ready before the app is there.
+    document.dispatchEvent(new Event('deviceready'));
+    const { deviceReadySeen } = await import('./platform/device-ready-watch.ts');
+    expect(deviceReadySeen()).toBe(true);
     await vi.waitFor(() => {
       expect(appLoaded).toHaveBeenCalledTimes(1);
     });
@@ -54,7 +58,11 @@ describe('the page entry', () => {
     button.addEventListener('click', tapped);
     button.click();
     expect(tapped).not.toHaveBeenCalled();
+    // The shell may be ready before the app is there: its bridge is told then.
+    document.dispatchEvent(new Event('deviceready'));
     expect(appLoaded).not.toHaveBeenCalled();
+    const { deviceReadySeen } = await import('./platform/device-ready-watch.ts');
+    expect(deviceReadySeen()).toBe(true);
 
     for (const frame of frames.splice(0)) frame(performance.now());
     await vi.waitFor(() => {

@@ -1,5 +1,6 @@
 import './styles/index.css';
 import { afterNextFrame } from './base/helpers/after-next-frame.ts';
+import { watchDeviceReady } from './platform/device-ready-watch.ts';
 import { showPageEarly } from './platform/early-page.ts';
 import { isDispositivoReal } from './platform/real-device.ts';
 import { holdTaps } from './wiring/held-taps.ts';
@@ -14,6 +15,8 @@ function loadApp(): void {
   });
 }
 
+// The shell's device ready may come before the app is there: it is remembered for its bridge.
+watchDeviceReady();
 // A phone draws the access page first, with what its markup holds, and loads the app after that
 // frame; taps made meanwhile are held for the app's controls. A desktop loads the app at once.
 if (isDispositivoReal()) {
