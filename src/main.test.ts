@@ -21,6 +21,7 @@ function startAs(userAgent: string, platform: string): Promise<unknown> {
 
 beforeEach(() => {
   vi.resetModules();
+  for (const name of ['data-page-before-early', 'data-device-ready']) document.documentElement.removeAttribute(name);
   appLoaded.mockClear();
   vi.doMock('./app.ts', () => {
     appLoaded();
@@ -38,14 +39,12 @@ describe('the page entry', () => {
     await startAs(DESKTOP, 'Linux x86_64');
     // A browser with a shell may raise its device ready before the app is there.
     document.dispatchEvent(new Event('deviceready'));
-    const { deviceReadySeen } = await import('./platform/device-ready-watch.ts');
-    expect(deviceReadySeen()).toBe(true);
+    expect(document.documentElement.hasAttribute('data-device-ready')).toBe(true);
     await vi.waitFor(() => {
       expect(appLoaded).toHaveBeenCalledTimes(1);
     });
     expect(shown()).toEqual(['loading']);
-    const { pageBeforeEarlyShow } = await import('./platform/early-page.ts');
-    expect(pageBeforeEarlyShow()).toBeUndefined();
+    expect(document.documentElement.hasAttribute('data-page-before-early')).toBe(false);
   });
 
   it('on a phone draws the access page first, holds taps and loads the app after that frame', async () => {
@@ -61,17 +60,15 @@ describe('the page entry', () => {
     // The shell may be ready before the app is there: its bridge is told then.
     document.dispatchEvent(new Event('deviceready'));
     expect(appLoaded).not.toHaveBeenCalled();
-    const { deviceReadySeen } = await import('./platform/device-ready-watch.ts');
-    expect(deviceReadySeen()).toBe(true);
+    expect(document.documentElement.hasAttribute('data-device-ready')).toBe(true);
 
     for (const frame of frames.splice(0)) frame(performance.now());
     await vi.waitFor(() => {
       expect(appLoaded).toHaveBeenCalledTimes(1);
     });
     // The page framework takes the access page as still to be changed to from the loading page.
-    const { pageBeforeEarlyShow } = await import('./platform/early-page.ts');
-    expect(pageBeforeEarlyShow()).toBe('loading');
-    const { releaseTaps } = await import('./wiring/held-taps.ts');
+    expect(document.documentElement.getAttribute('data-page-before-early')).toBe('loading');
+    const { releaseTaps } = await import('./wiring/release-taps.ts');
     releaseTaps();
     expect(tapped).toHaveBeenCalledTimes(1);
   });

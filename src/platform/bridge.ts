@@ -1,6 +1,6 @@
 import { capacitorPlugins } from './native-objects.ts';
 import { Listeners, type Unsubscribe } from './listeners.ts';
-import { deviceReadySeen } from './device-ready-watch.ts';
+import { DEVICE_READY_SEEN } from './device-ready-watch.ts';
 
 export type BridgeEventName = 'pause' | 'resume' | 'backbutton';
 
@@ -37,7 +37,7 @@ const APP_EVENTS = { pause: 'pause', resume: 'resume', backbutton: 'backButton' 
  */
 export function createPhoneBridge(doc: Document = document): Bridge {
   // Raised before this code was there, it was seen by the page's entry.
-  let ready = deviceReadySeen(doc);
+  let ready = doc.documentElement.hasAttribute(DEVICE_READY_SEEN);
   const readyListeners = new Listeners();
   doc.addEventListener(
     'deviceready',

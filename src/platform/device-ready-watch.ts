@@ -1,23 +1,16 @@
 // The shell's "deviceready" is raised once, and may come before the app's code is there: the
-// page's entry watches for it from the start.
+// page's entry watches for it from the start and notes it on the document.
 
-const seen = new WeakSet<Document>();
-const watched = new WeakSet<Document>();
+/** The root's attribute set once the shell has raised "deviceready". */
+export const DEVICE_READY_SEEN = 'data-device-ready';
 
-/** From now on, a "deviceready" raised on the document is remembered. */
+/** From now on, a "deviceready" raised on the document is noted on it. */
 export function watchDeviceReady(doc: Document = document): void {
-  if (watched.has(doc)) return;
-  watched.add(doc);
   doc.addEventListener(
     'deviceready',
     () => {
-      seen.add(doc);
+      doc.documentElement.setAttribute(DEVICE_READY_SEEN, '');
     },
     { once: true },
   );
-}
-
-/** True once a watched document has raised "deviceready". */
-export function deviceReadySeen(doc: Document = document): boolean {
-  return seen.has(doc);
 }

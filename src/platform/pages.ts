@@ -5,7 +5,7 @@
  * runs them again.
  */
 
-import { pageBeforeEarlyShow } from './early-page.ts';
+import { PAGE_BEFORE_EARLY } from './early-page.ts';
 
 export type PageTransition = 'slide' | 'slidereverse' | 'none';
 export type PageEventType = 'before-hide' | 'hidden' | 'page-shown';
@@ -131,8 +131,8 @@ export function createPages(options: PagesOptions = {}): Pages {
   function current(): string | null {
     if (active === null && !changed) {
       // A page shown early is still to be changed to, from the one the markup showed.
-      const early = pageBeforeEarlyShow(doc);
-      if (early !== undefined) active = early;
+      const early = doc.documentElement.getAttribute(PAGE_BEFORE_EARLY);
+      if (early !== null) active = early === '' ? null : early;
       else {
         const shown = doc.querySelector<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE}[id]`);
         if (shown !== null) active = shown.id;
