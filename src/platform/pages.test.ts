@@ -182,6 +182,23 @@ describe('page changes', () => {
     field.focus();
     await painted();
     expect(doc.activeElement).toBe(field);
+
+    // A dialog opened before the frame keeps its focus; a control left on the page before moves on.
+    const dialog = doc.createElement('div');
+    dialog.setAttribute('role', 'alertdialog');
+    const dialogButton = doc.createElement('button');
+    dialog.append(dialogButton);
+    doc.body.append(dialog);
+    pages.changeTo('home');
+    dialogButton.focus();
+    await painted();
+    expect(doc.activeElement).toBe(dialogButton);
+    const left = doc.createElement('button');
+    page('home').append(left);
+    left.focus();
+    pages.changeTo('billing');
+    await painted();
+    expect(doc.activeElement).toBe(page('billing').querySelector('h1'));
   });
 });
 

@@ -62,6 +62,7 @@ export interface PagesOptions {
 
 const PAGE_SELECTOR = '[data-role="page"]';
 const COLLAPSIBLE_SELECTOR = '[data-role="collapsible"]';
+const DIALOG_SELECTOR = 'dialog, [role="dialog"], [role="alertdialog"]';
 const COLLAPSIBLE_TOGGLE = '[data-collapsible-toggle]';
 const COLLAPSIBLE_CONTENT = '[data-collapsible-content]';
 const HISTORY_KEY = 'pages';
@@ -166,9 +167,10 @@ export function createPages(options: PagesOptions = {}): Pages {
       heading.setAttribute('tabindex', '-1');
     }
     const focus = (): void => {
-      // Not when another page came meanwhile, nor away from a control of the page the user chose.
+      // Not when another page came meanwhile, nor away from a control of the page the user chose
+      // or of a dialog opened meanwhile.
       const focused = doc.activeElement;
-      if (active !== id || (focused !== null && focused !== page && page.contains(focused))) return;
+      if (active !== id || (focused !== null && focused !== page && (page.contains(focused) || focused.closest(DIALOG_SELECTOR) !== null))) return;
       heading.focus({ preventScroll: true });
     };
     // Once the frame is painted the layout is clean: focusing then forces none.
