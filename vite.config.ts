@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
-import { compileAtLoad, moduleSizes, precompress, preloadChunksOf, startupPreloadsSkipped } from './scripts/build-assets.ts';
+import { compileAtLoad, laterEntries, moduleSizes, precompress, startupPreloadsSkipped } from './scripts/build-assets.ts';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Always a literal 'true' or 'false', so that test-only code is dropped from the shipped bundle.
   const testMode = env.VITE_TEST_MODE === 'true' ? 'true' : 'false';
-  const preloads = startupPreloadsSkipped(['src/features.ts']);
+  const preloads = startupPreloadsSkipped(['src/app.ts', 'src/features.ts']);
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',
@@ -25,9 +25,9 @@ export default defineConfig(({ mode }) => {
       htmlPartials(),
       contentSecurityPolicyMeta(env),
       moduleSizes(),
+      laterEntries({ app: 'src/app.ts' }),
       precompress(),
-      preloadChunksOf(['src/features.ts']),
-      compileAtLoad(['src/features.ts']),
+      compileAtLoad(['src/app.ts', 'src/features.ts']),
       preloads.plugin,
     ],
     define: {
@@ -38,6 +38,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       modulePreload: {
+        // Every browser the app runs in preloads modules itself.
+        polyfill: false,
         // A desktop asks for the device-ready road while the start-up code evaluates: preload
         // links added there would lengthen that task past 50 ms, and its parts come with it anyway.
         resolveDependencies: (file, deps, context) => (/\/device-road-[^/]*\.js$/.test(`/${file}`) && context.hostType === 'js' ? [] : preloads.resolveDependencies(file, deps, context)),

@@ -115,15 +115,17 @@ test('a desktop start with nothing enciphered leaves the cipher code to the log-
   const cipherFetched = (): Promise<boolean> =>
     page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /aes-gcm/.test(new URL(entry.name).pathname)));
   await page.goto('/');
-  await page.waitForFunction(
+  // Looked at in the frame the field becomes usable: the log-in's code may start loading right after.
+  const atField = await page.waitForFunction(
     () => {
       const field = document.getElementById('txtUser');
-      return field instanceof HTMLInputElement && !field.disabled && field.checkVisibility();
+      if (!(field instanceof HTMLInputElement && !field.disabled && field.checkVisibility())) return null;
+      return { cipher: performance.getEntriesByType('resource').some((entry) => /aes-gcm/.test(new URL(entry.name).pathname)) };
     },
     undefined,
     { polling: 'raf' },
   );
-  expect(await cipherFetched(), 'cipher code before the field is usable').toBe(false);
+  expect((await atField.jsonValue())?.cipher, 'cipher code before the field is usable').toBe(false);
   await enterCredentials(page, CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();
   const enciphered = await page.evaluate(() => [localStorage.getItem('accessToken'), sessionStorage.getItem('objUser')].every((text) => text?.includes('aes-gcm-1') === true));

@@ -1,6 +1,9 @@
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { COMPILE_AT_LOAD_HINT, compileAtLoad, startupPreloadsSkipped } from './build-assets.ts';
+import { COMPILE_AT_LOAD_HINT, compileAtLoad, laterEntries, startupPreloadsSkipped } from './build-assets.ts';
 
 type Hook = (...args: unknown[]) => unknown;
 
@@ -100,5 +103,34 @@ describe('the preload lists of dynamic imports', () => {
 
   it("leaves the page's own preloads as they are", () => {
     expect(resolver()('assets/index.js', ['assets/runtime.js'], { hostType: 'html' })).toEqual(['assets/runtime.js']);
+  });
+});
+
+describe('a chunk loaded by a plain import', () => {
+  it('is named to its importer by its built address; the preload helper goes with the chunk, not the importer', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'later-entry-'));
+    mkdirSync(join(dir, 'src'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><script type="module" src="/src/main.ts"></script>');
+    writeFileSync(join(dir, 'src/main.ts'), "import address from 'virtual:later-entry/app';\nvoid import(/* @vite-ignore */ address);\n");
+    writeFileSync(join(dir, 'src/app.ts'), "console.log('app started');\nvoid import('./late.ts');\n");
+    writeFileSync(join(dir, 'src/late.ts'), "export const late = 'late';\n");
+    await build({ root: dir, base: './', logLevel: 'silent', configFile: false, plugins: [laterEntries({ app: 'src/app.ts' })], build: { outDir: join(dir, 'dist'), modulePreload: { polyfill: false } } });
+    const assets = readdirSync(join(dir, 'dist/assets'));
+    const code = (prefix: string) => readFileSync(join(dir, 'dist/assets', assets.find((name) => name.startsWith(prefix))!), 'utf8');
+    const appFile = assets.find((name) => name.startsWith('app-'));
+    expect(appFile).toBeDefined();
+    expect(code('app-')).toContain('app started');
+    const entry = code('index-');
+    expect(entry).toContain(`new URL(\`${appFile!}\`,import.meta.url)`);
+    expect(entry).not.toContain('vite:preloadError');
+    expect(code('app-')).toContain('vite:preloadError');
+  }, 30_000);
+
+  it('is the module itself on the dev server', () => {
+    const plugin = laterEntries({ app: 'src/app.ts' }) as unknown as { configResolved: Hook; resolveId: Hook; load: Hook };
+    plugin.configResolved({ root, command: 'serve' });
+    const id = plugin.resolveId('virtual:later-entry/app');
+    expect(plugin.resolveId('virtual:later-entry/other')).toBeUndefined();
+    expect(plugin.load(id)).toBe('export default "/src/app.ts";');
   });
 });

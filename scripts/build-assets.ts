@@ -120,37 +120,6 @@ export function compileAtLoad(modules: readonly string[]): Plugin {
   };
 }
 
-/**
- * Adds to the page a module preload of each chunk whose entry is one of the given modules (paths
- * under the project root): code that start-up imports at once, but in a task of its own, is
- * then fetched and compiled while the page is parsed, and counted as start-up code.
- */
-export function preloadChunksOf(modules: readonly string[]): Plugin {
-  let root = process.cwd();
-  return {
-    name: 'preload-chunks-of',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, context) => {
-        const wanted = new Set(modules.map((module) => resolve(root, module)));
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId),
-        );
-        if (chunks.length !== wanted.size) throw new Error(`no chunk of its own for some of ${modules.join(', ')}`);
-        return chunks.map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 interface StartupChunk {
   readonly type: string;
   readonly fileName?: string;
@@ -207,6 +176,42 @@ export function startupPreloadsSkipped(modules: readonly string[]): {
       if (context.hostType !== 'js') return deps;
       const left = deps.filter((dep) => !startup.has(dep));
       return left.length === 1 && left[0] === file ? [] : left;
+    },
+  };
+}
+
+const LATER_ENTRY_PREFIX = 'virtual:later-entry/';
+
+/**
+ * `import address from 'virtual:later-entry/<name>'` gives the address of the module named so in
+ * `modules`, built as a chunk of its own, for a plain `import(address)`: the chunk loads without
+ * the preload machinery (what it imports comes with it), which then stays out of the importer's
+ * code. The dev server gives the module's own path.
+ */
+export function laterEntries(modules: Readonly<Record<string, string>>): Plugin {
+  let root = process.cwd();
+  let command: 'build' | 'serve' = 'build';
+  const references = new Map<string, string>();
+  return {
+    name: 'later-entries',
+    configResolved(config) {
+      root = config.root;
+      command = config.command;
+    },
+    buildStart() {
+      if (command !== 'build') return;
+      for (const [name, module] of Object.entries(modules)) references.set(name, this.emitFile({ type: 'chunk', id: resolve(root, module) }));
+    },
+    resolveId(id) {
+      return id.startsWith(LATER_ENTRY_PREFIX) && id.slice(LATER_ENTRY_PREFIX.length) in modules ? `\0${id}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${LATER_ENTRY_PREFIX}`)) return undefined;
+      const name = id.slice(LATER_ENTRY_PREFIX.length + 1);
+      const module = modules[name];
+      if (module === undefined) return undefined;
+      if (command === 'serve') return `export default ${JSON.stringify(`/${module}`)};`;
+      return `export default import.meta.ROLLUP_FILE_URL_${references.get(name) ?? ''};`;
     },
   };
 }

@@ -1,6 +1,6 @@
 // Fails on any import cycle in src/ and on any import against the layer order:
 //   features -> shell -> data, server, i18n, analytics -> base, services -> platform, config
-// Only main.ts imports feature folders; features reach each other through src/services.
+// Only the modules at the top of src/ import feature folders; features reach each other through src/services.
 // Test files and fakes may reach across folders, but never into a cycle of shipped code.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';

@@ -1,7 +1,7 @@
 // What the size check and the bench share: the browser they launch, the watch for the access
 // page's user field becoming usable and the start-up JavaScript of a build.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /** The chromium to launch: CHROMIUM_PATH, else the one on the path. */
@@ -42,6 +42,9 @@ function startupRoots(html, dist) {
 // Static `import ... from "./x.js"`, `import "./x.js"` and `export ... from "./x.js"`; not `import("./x.js")`.
 const STATIC_IMPORT = /(?:^|[\s;}])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.{1,2}\/[^"']+)["']/g;
 
+/** The hint the build puts on top of the chunks loaded at start (`compileAtLoad`). */
+const LOADED_AT_START = '//# allFunctionsCalledOnLoad';
+
 function staticClosure(roots) {
   const seen = new Set();
   const queue = [...roots];
@@ -54,7 +57,19 @@ function staticClosure(roots) {
   return seen;
 }
 
-/** The start-up JavaScript of the build in `dist`: the page's module scripts and what they import statically. */
-export function startupFiles(dist) {
-  return staticClosure(startupRoots(readFileSync(join(dist, 'index.html'), 'utf8'), dist));
+/**
+ * The start-up JavaScript of the build in `dist`: the page's module scripts and what they import
+ * statically. With `app`, also the chunks the build marks as loaded at start (the app and the
+ * features, which a desktop loads at once and a phone after the access page's first frame).
+ */
+export function startupFiles(dist, { app = false } = {}) {
+  const roots = startupRoots(readFileSync(join(dist, 'index.html'), 'utf8'), dist);
+  if (app) {
+    const assets = join(dist, 'assets');
+    for (const name of readdirSync(assets)) {
+      const file = join(assets, name);
+      if (/\.m?js$/.test(name) && readFileSync(file, 'utf8').startsWith(LOADED_AT_START)) roots.push(file);
+    }
+  }
+  return staticClosure(roots);
 }

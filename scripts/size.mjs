@@ -1,8 +1,8 @@
 // Prints the gzip size of every built chunk and the five biggest modules of the start-up
-// JavaScript (the entry module and what it imports statically), then loads the page in headless
-// chromium against the stand-in and counts everything that has loaded when the access page's user
-// field becomes usable (the page, its styles, the start-up code, what it loads on demand on the
-// way, the server's answers). Fails when either passes its budget.
+// JavaScript (the entry module, the app and the features it loads at once, and what they import
+// statically), then loads the page in headless chromium against the stand-in and counts
+// everything that has loaded when the access page's user field becomes usable (the page, its
+// styles, the start-up code, what it loads on demand on the way, the server's answers). Fails when either passes its budget.
 // SIZE_STATIC_ONLY=1 skips the browser.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -31,7 +31,8 @@ function filesUnder(dir) {
   });
 }
 
-const startup = startupFiles(dist);
+// The app and the features count as start-up code: a desktop loads them at once.
+const startup = startupFiles(dist, { app: true });
 if (startup.size === 0) {
   console.error('no module script found in dist/index.html');
   process.exit(1);

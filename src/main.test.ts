@@ -1,130 +1,90 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleHtml } from '../scripts/html-partials.ts';
-import { createFakePlatform, type FakePlatform } from './platform/fake.ts';
+
+const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Safari/537.36';
+
+const appLoaded = vi.fn();
 
 const root = join(import.meta.dirname, '..');
-let platform: FakePlatform;
-
-vi.mock('./platform/index.ts', () => ({
-  createPlatform: () => platform,
-  setPlatform: vi.fn(),
-  getPlatform: () => platform,
-}));
-vi.mock('./shell/startup/index.ts', () => ({ startApp: vi.fn() }));
-let keyLoaded = false;
-let releaseKey = (): void => undefined;
-vi.mock('./platform/key-store.ts', () => ({
-  initInstallKey: vi.fn(
-    () =>
-      new Promise<void>((resolve) => {
-        releaseKey = () => {
-          keyLoaded = true;
-          resolve();
-        };
-      }),
-  ),
-}));
-vi.mock('./server/index.ts', () => ({ startTestMode: vi.fn(() => Promise.resolve()) }));
-vi.mock('./session/index.ts', () => ({}));
-vi.mock('./billing/index.ts', () => ({}));
-vi.mock('./home/index.ts', () => ({}));
-vi.mock('./supply-points/index.ts', () => ({}));
-vi.mock('./session/access-controls.ts', () => ({}));
-vi.mock('./contracts/index.ts', () => ({}));
-vi.mock('./account/index.ts', () => ({}));
-
-/** The main page as the build assembles it, parsed once for the file. */
 const parsed = new DOMParser().parseFromString(assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root).html, 'text/html');
-
-function loadMainPage() {
-  document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
-}
-
 const shown = () => [...document.querySelectorAll('[data-role="page"].page-active')].map((p) => p.id);
 
+function startAs(userAgent: string, platform: string): Promise<unknown> {
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+  vi.spyOn(navigator, 'platform', 'get').mockReturnValue(platform);
+  return import('./main.ts');
+}
+
 beforeEach(() => {
-  loadMainPage();
+  vi.resetModules();
+  for (const name of ['data-page-before-early', 'data-device-ready']) document.documentElement.removeAttribute(name);
+  appLoaded.mockClear();
+  vi.doMock('./app.ts', () => {
+    appLoaded();
+    return {};
+  });
+  document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
 });
 
-describe('start', () => {
-  it('shows the loading page before the scripts run', () => {
-    expect(shown()).toEqual(['loading']);
-    expect(document.getElementById('loading_texto')!.textContent).toBe('Cargando…');
-  });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
-  it('installs the platform of the run and starts the app at once, handing it the install key still loading', async () => {
-    platform = createFakePlatform();
-    vi.resetModules();
-    const { startApp } = await import('./shell/startup/index.ts');
-    let keyLoadedAtStart: boolean | undefined;
-    let secrets: Promise<void> | undefined;
-    let features: Promise<unknown> | undefined;
-    vi.mocked(startApp).mockImplementation((ready) => {
-      keyLoadedAtStart = keyLoaded;
-      secrets = ready?.storedSecrets;
-      features = ready?.features;
+describe('the page entry', () => {
+  it('on a desktop loads the app at once and leaves the loading page to it', async () => {
+    await startAs(DESKTOP, 'Linux x86_64');
+    // A browser with a shell may raise its device ready before the app is there.
+    document.dispatchEvent(new Event('deviceready'));
+    expect(document.documentElement.hasAttribute('data-device-ready')).toBe(true);
+    await vi.waitFor(() => {
+      expect(appLoaded).toHaveBeenCalledTimes(1);
     });
-    await import('./main.ts');
-    const { setPlatform } = await import('./platform/index.ts');
-    expect(startApp).toHaveBeenCalledTimes(1);
-    expect(keyLoadedAtStart).toBe(false);
-    releaseKey();
-    await secrets;
-    expect(keyLoaded).toBe(true);
-    // The features' eager parts load apart, and start-up is told when they are in place.
-    await expect(features).resolves.toBeDefined();
-    expect(setPlatform).toHaveBeenCalledWith(platform);
-    expect(vi.mocked(setPlatform).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(startApp).mock.invocationCallOrder[0]!);
-  });
-});
-
-describe('access page markup', () => {
-  it.each([
-    ['errorFormatLogin', 'ap.ovk.util.access.nifError', true],
-    ['errorNoUserLogin', 'ap.ovk.util.access.noUsuario', true],
-    ['errorNoPassLogin', 'ap.ovk.util.access.noPass', true],
-    ['access_accessButton', 'ap.ovk.util.access.accessButton', false],
-    ['access_rememberPassword', 'ap.ovk.util.access.rememberPassword', false],
-  ])('%s carries %s (hidden at first: %s)', (id, key, hidden) => {
-    const el = document.querySelector<HTMLElement>(`#access #${id}`)!;
-    expect(el.dataset.i18n).toBe(key);
-    expect(el.hidden).toBe(hidden);
+    expect(shown()).toEqual(['loading']);
+    expect(document.documentElement.hasAttribute('data-page-before-early')).toBe(false);
   });
 
-  it.each([
-    ['txtUser', 'ap.ovk.util.access.Email', 'text'],
-    ['txtPassword', 'ap.ovk.util.access.password', 'password'],
-  ])('%s is labelled by %s and is a %s field', (id, key, type) => {
-    const input = document.querySelector<HTMLInputElement>(`#access #${id}`)!;
-    expect(input.type).toBe(type);
-    const label = document.querySelector<HTMLLabelElement>(`#access label[for="${id}"]`)!;
-    expect(label.dataset.i18n).toBe(key);
+  it('on a phone draws the access page first, holds taps and loads the app after that frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    await startAs(PHONE, 'Linux armv8l');
+    expect(shown()).toEqual(['access']);
+    const tapped = vi.fn();
+    const button = document.getElementById('access_accessButton')!;
+    button.addEventListener('click', tapped);
+    button.click();
+    expect(tapped).not.toHaveBeenCalled();
+    // The shell may be ready before the app is there: its bridge is told then.
+    document.dispatchEvent(new Event('deviceready'));
+    expect(appLoaded).not.toHaveBeenCalled();
+    expect(document.documentElement.hasAttribute('data-device-ready')).toBe(true);
+
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await vi.waitFor(() => {
+      expect(appLoaded).toHaveBeenCalledTimes(1);
+    });
+    // The page framework takes the access page as still to be changed to from the loading page.
+    expect(document.documentElement.getAttribute('data-page-before-early')).toBe('loading');
+    const { releaseTaps } = await import('./wiring/release-taps.ts');
+    releaseTaps();
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
-  it('ties the help line and the messages to the user field', () => {
-    const described = document.getElementById('txtUser')!.getAttribute('aria-describedby')!.split(' ');
-    expect(described).toEqual(expect.arrayContaining(['txtHelpLogin', 'errorNoUserLogin', 'errorFormatLogin']));
-    expect(document.getElementById('txtHelpLogin')!.textContent).toBe('Poner el NIF sin puntos ni guiones. Ej: 02356126X');
-  });
-
-  it.each([
-    ['fingerPrint_button', 'ap.ovk.util.access.accessFinger'],
-    ['facePrint_button', 'ap.ovk.util.access.accessFace'],
-    ['welcome_preregisterButton', 'ap.ovk.util.welcome.registerButton'],
-    ['welcome_preregisterButton', 'ap.ovk.util.welcome.registerButtonAC'],
-  ])('%s shows the text of %s', (id, key) => {
-    const button = document.getElementById(id)!;
-    expect(button.tagName).toBe('BUTTON');
-    expect(button.querySelector(`[data-i18n="${key}"]`)).not.toBeNull();
-  });
-
-  it('uses plain buttons, so that Enter never submits and reloads the page', () => {
-    expect(document.querySelector('#access form')).toBeNull();
-    for (const button of document.querySelectorAll<HTMLButtonElement>('#access button')) {
-      expect(button.type).toBe('button');
+  it('on a phone whose page draws no frame loads the app all the same', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+      await startAs(PHONE, 'Linux armv8l');
+      expect(appLoaded).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      vi.useRealTimers();
     }
+    await vi.waitFor(() => {
+      expect(appLoaded).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,20 +1,33 @@
-import { loadCipherCode, storedSecrets } from './stored-secrets.ts';
-import './shell/startup/desktop-road.ts';
 import './styles/index.css';
-import { createPlatform, setPlatform } from './platform/index.ts';
-import { startTestMode } from './server/test-mode/start-test-mode.ts';
-import { startApp } from './shell/startup/index.ts';
-// The controls are start-up's own: the device-ready step binds the page events with them while
-// the features still load.
-import './wiring/index.ts';
+import { afterNextFrame } from './base/helpers/after-next-frame.ts';
+import { watchDeviceReady } from './platform/device-ready-watch.ts';
+import { showPageEarly } from './platform/early-page.ts';
+import { isDispositivoReal } from './platform/real-device.ts';
+import { holdTaps } from './wiring/held-taps.ts';
+import appAddress from 'virtual:later-entry/app';
 
-setPlatform(createPlatform());
-// The eager parts of the features evaluate in a task of their own; start-up's continuation
-// waits for them.
-const features = import('./features.ts');
+/** A page in the background draws no frame: the app loads after this long all the same. */
+const DRAWN_WAIT_MS = 100;
 
-// Both load while start-up connects the layers and waits for the document: the per-install key
-// before anything deciphers stored credentials (every request reads the session's token), and
-// the canned answers of a test build before the first request.
-const settled = (work: Promise<void>): Promise<void> => work.then(() => undefined, () => undefined);
-startApp({ requests: Promise.all([storedSecrets, settled(startTestMode())]).then(() => undefined), storedSecrets, loadCipherCode, features });
+function loadApp(): void {
+  import(/* @vite-ignore */ appAddress).catch((error: unknown) => {
+    console.error(error);
+  });
+}
+
+// The shell's device ready may come before the app is there: it is remembered for its bridge.
+watchDeviceReady();
+// A phone draws the access page first, with what its markup holds, and loads the app after that
+// frame; taps made meanwhile are held for the app's controls. A desktop loads the app at once.
+if (isDispositivoReal()) {
+  holdTaps();
+  showPageEarly('access');
+  let loading = false;
+  const once = (): void => {
+    if (loading) return;
+    loading = true;
+    loadApp();
+  };
+  setTimeout(once, DRAWN_WAIT_MS);
+  afterNextFrame(once);
+} else loadApp();

@@ -1,5 +1,6 @@
 import { capacitorPlugins } from './native-objects.ts';
 import { Listeners, type Unsubscribe } from './listeners.ts';
+import { DEVICE_READY_SEEN } from './device-ready-watch.ts';
 
 export type BridgeEventName = 'pause' | 'resume' | 'backbutton';
 
@@ -35,7 +36,8 @@ const APP_EVENTS = { pause: 'pause', resume: 'resume', backbutton: 'backButton' 
  * own history back, which is right only once the app handles the key.
  */
 export function createPhoneBridge(doc: Document = document): Bridge {
-  let ready = false;
+  // Raised before this code was there, it was seen by the page's entry.
+  let ready = doc.documentElement.hasAttribute(DEVICE_READY_SEEN);
   const readyListeners = new Listeners();
   doc.addEventListener(
     'deviceready',

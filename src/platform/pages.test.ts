@@ -10,6 +10,7 @@ import {
   type PageEvent,
   type Pages,
 } from './pages.ts';
+import { showPageEarly } from './early-page.ts';
 
 const windows: Window[] = [];
 
@@ -123,6 +124,20 @@ describe('page changes', () => {
     expect(win.history.length).toBe(1);
   });
 
+  it('takes a page shown early as a change still to make from the page the markup showed', () => {
+    const { pages, page, events, doc } = setup({ reducedMotion: true });
+    page('loading').classList.add('page-active');
+    expect(showPageEarly('access', doc)).toBe(true);
+    expect(page('loading').classList.contains('page-active')).toBe(false);
+    expect(page('access').classList.contains('page-active')).toBe(true);
+    expect(pages.activeId()).toBe('loading');
+    expect(pages.changeTo('access')).toBe(true);
+    expect(events).toEqual(['before-hide loading loading->access', 'hidden loading loading->access', 'page-shown access loading->access']);
+    expect(pages.activeId()).toBe('access');
+    expect([...doc.querySelectorAll('.page-active')].map((el) => el.id)).toEqual(['access']);
+    expect(showPageEarly('nowhere', doc)).toBe(false);
+  });
+
   it('stops an unsubscribed handler', () => {
     const { pages } = setup();
     const seen: string[] = [];
@@ -167,6 +182,23 @@ describe('page changes', () => {
     field.focus();
     await painted();
     expect(doc.activeElement).toBe(field);
+
+    // A dialog opened before the frame keeps its focus; a control left on the page before moves on.
+    const dialog = doc.createElement('div');
+    dialog.setAttribute('role', 'alertdialog');
+    const dialogButton = doc.createElement('button');
+    dialog.append(dialogButton);
+    doc.body.append(dialog);
+    pages.changeTo('home');
+    dialogButton.focus();
+    await painted();
+    expect(doc.activeElement).toBe(dialogButton);
+    const left = doc.createElement('button');
+    page('home').append(left);
+    left.focus();
+    pages.changeTo('billing');
+    await painted();
+    expect(doc.activeElement).toBe(page('billing').querySelector('h1'));
   });
 });
 

@@ -5,6 +5,8 @@
  * runs them again.
  */
 
+import { PAGE_BEFORE_EARLY } from './early-page.ts';
+
 export type PageTransition = 'slide' | 'slidereverse' | 'none';
 export type PageEventType = 'before-hide' | 'hidden' | 'page-shown';
 
@@ -60,6 +62,7 @@ export interface PagesOptions {
 
 const PAGE_SELECTOR = '[data-role="page"]';
 const COLLAPSIBLE_SELECTOR = '[data-role="collapsible"]';
+const DIALOG_SELECTOR = 'dialog, [role="dialog"], [role="alertdialog"]';
 const COLLAPSIBLE_TOGGLE = '[data-collapsible-toggle]';
 const COLLAPSIBLE_CONTENT = '[data-collapsible-content]';
 const HISTORY_KEY = 'pages';
@@ -128,8 +131,13 @@ export function createPages(options: PagesOptions = {}): Pages {
   /** Before the first change the markup's active page counts as shown, so rules about it apply from the start. */
   function current(): string | null {
     if (active === null && !changed) {
-      const shown = doc.querySelector<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE}[id]`);
-      if (shown !== null) active = shown.id;
+      // A page shown early is still to be changed to, from the one the markup showed.
+      const early = doc.documentElement.getAttribute(PAGE_BEFORE_EARLY);
+      if (early !== null) active = early === '' ? null : early;
+      else {
+        const shown = doc.querySelector<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE}[id]`);
+        if (shown !== null) active = shown.id;
+      }
     }
     return active;
   }
@@ -159,9 +167,10 @@ export function createPages(options: PagesOptions = {}): Pages {
       heading.setAttribute('tabindex', '-1');
     }
     const focus = (): void => {
-      // Not when another page came meanwhile, nor away from a control of the page the user chose.
+      // Not when another page came meanwhile, nor away from a control of the page the user chose
+      // or of a dialog opened meanwhile.
       const focused = doc.activeElement;
-      if (active !== id || (focused !== null && focused !== page && page.contains(focused))) return;
+      if (active !== id || (focused !== null && focused !== page && (page.contains(focused) || focused.closest(DIALOG_SELECTOR) !== null))) return;
       heading.focus({ preventScroll: true });
     };
     // Once the frame is painted the layout is clean: focusing then forces none.

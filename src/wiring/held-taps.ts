@@ -1,30 +1,20 @@
 // While the controls' handlers load, a tap is held: it does nothing then, and the last one is
-// made again once they are bound, so that it acts once.
+// made again once they are bound (`releaseTaps`), so that it acts once. The page's entry holds
+// taps from its first frame on a phone: this module has only what it runs.
 
-let holding = false;
-let held: Element | null = null;
+/** The hold, shared with `releaseTaps`. */
+export const heldTaps: { holding: boolean; target: Element | null } = { holding: false, target: null };
 
-function hold(event: MouseEvent): void {
+export function holdTap(event: MouseEvent): void {
   if (!(event.target instanceof Element)) return;
   event.preventDefault();
   event.stopImmediatePropagation();
-  held = event.target;
+  heldTaps.target = event.target;
 }
 
 /** From now until `releaseTaps`, taps are held. */
 export function holdTaps(): void {
-  if (holding || typeof document === 'undefined') return;
-  holding = true;
-  document.addEventListener('click', hold, true);
-}
-
-/** Ends the hold and makes the last held tap again, on its control if that is still in the page. */
-export function releaseTaps(): void {
-  if (!holding) return;
-  holding = false;
-  // Removed first: the tap made again is not held.
-  document.removeEventListener('click', hold, true);
-  const target = held;
-  held = null;
-  if (target?.isConnected) target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  if (heldTaps.holding || typeof document === 'undefined') return;
+  heldTaps.holding = true;
+  document.addEventListener('click', holdTap, true);
 }

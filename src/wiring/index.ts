@@ -1,6 +1,7 @@
 import { provide } from '../services/index.ts';
 import { laterCode } from '../shell/index.ts';
-import { holdTaps, releaseTaps } from './held-taps.ts';
+import { holdTaps } from './held-taps.ts';
+import { releaseTaps } from './release-taps.ts';
 import { blockTextSelect } from './text-select.ts';
 
 // The screens' controls: their handlers load with the shell's later code once the page events are

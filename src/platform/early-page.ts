@@ -1,0 +1,19 @@
+// A phone shows its first page before the page framework's code is there. The framework then
+// takes that page as a change still to make, from the page the markup showed, which the entry
+// notes on the document.
+
+const PAGE_SELECTOR = '[data-role="page"]';
+const ACTIVE = 'page-active';
+/** The root's attribute with the id of the page the markup showed ('' for none). */
+export const PAGE_BEFORE_EARLY = 'data-page-before-early';
+
+/** Shows the page with that id in place of the markup's active one; false when there is none. */
+export function showPageEarly(id: string, doc: Document = document): boolean {
+  const target = doc.getElementById(id);
+  if (target === null || !target.matches(PAGE_SELECTOR)) return false;
+  const root = doc.documentElement;
+  if (!root.hasAttribute(PAGE_BEFORE_EARLY)) root.setAttribute(PAGE_BEFORE_EARLY, doc.querySelector<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE}[id]`)?.id ?? '');
+  for (const page of doc.querySelectorAll(`${PAGE_SELECTOR}.${ACTIVE}`)) if (page !== target) page.classList.remove(ACTIVE);
+  target.classList.add(ACTIVE);
+  return true;
+}
