@@ -171,8 +171,11 @@ test('maintenance during start-up wipes the session before its dialog shows', as
   await logIn(page, CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();
 
+  // Home's own requests go to the log-in's address too and may still be asked for: the page is
+  // left before the fault is set, then loaded again with its stored session.
+  await page.goto('about:blank');
   await standin.setFault('OVKLogin.qvz', { maintenance: true });
-  await page.reload();
+  await page.goto('/');
   await expect(page.locator('#errorModal .popUpText')).toContainText('no está disponible');
   await expectSessionEnded(page);
   await page.locator('#errorModal').getByRole('button').first().click();

@@ -37,10 +37,13 @@ for (const [name, body] of [
 
 test('a hung automatic log-in shows the loading error when the spinner gives up, and leads to the access page', async ({ page, standin }) => {
   await logInFromFreshLoad(page, CUSTOMER);
+  // Home's own requests go to the log-in's address too and may still be asked for: the page is
+  // left before the fault is set, then loaded again with its stored session.
+  await page.goto('about:blank');
   await page.clock.install();
   await standin.setFault('OVKLogin.qvz', { timeout: true, times: 1 });
   const sent = page.waitForRequest((request) => request.url().includes('OVKLogin.qvz'));
-  await page.reload();
+  await page.goto('/');
   await sent;
   await page.clock.runFor(10_500);
   const dialog = page.getByRole('alertdialog');
