@@ -362,9 +362,12 @@ test.describe('on a phone', () => {
     const bridge: FakeBridgeOptions = { biometrics: { type: 'finger' } };
     await page.addInitScript(installFakeBridge, bridge);
     await logInFromFreshLoad(page, CUSTOMER, true);
-    // The link offer after the log-in is declined: the profile links it.
+    // A first log-in on a phone with a fingerprint offers the link, a little after home shows; it
+    // is declined: the profile links it.
     const offer = page.locator('#RegisterFingerPrint .ModalWrap');
-    if (await offer.isVisible().catch(() => false)) await offer.getByRole('button', { name: 'Ahora no' }).click();
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Ahora no' }).click();
+    await expect(offer).toBeHidden();
     await openProfile(page);
     await openFold(page, /Datos de acceso/);
     const register = page.locator('#btRegisterFingerInfo');
