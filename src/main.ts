@@ -1,13 +1,10 @@
 import './styles/index.css';
-import { afterNextFrame } from './base/helpers/after-next-frame.ts';
+import { afterDrawn } from './base/helpers/after-next-frame.ts';
 import { watchDeviceReady } from './platform/device-ready-watch.ts';
 import { showPageEarly } from './platform/early-page.ts';
 import { isDispositivoReal } from './platform/real-device.ts';
 import { holdTaps } from './wiring/held-taps.ts';
 import appAddress from 'virtual:later-entry/app';
-
-/** A page in the background draws no frame: the app loads after this long all the same. */
-const DRAWN_WAIT_MS = 100;
 
 function loadApp(): void {
   import(/* @vite-ignore */ appAddress).catch((error: unknown) => {
@@ -22,12 +19,5 @@ watchDeviceReady();
 if (isDispositivoReal()) {
   holdTaps();
   showPageEarly('access');
-  let loading = false;
-  const once = (): void => {
-    if (loading) return;
-    loading = true;
-    loadApp();
-  };
-  setTimeout(once, DRAWN_WAIT_MS);
-  afterNextFrame(once);
+  afterDrawn(loadApp);
 } else loadApp();

@@ -2,8 +2,9 @@
 // takes that page as a change still to make, from the page the markup showed, which the entry
 // notes on the document.
 
-const PAGE_SELECTOR = '[data-role="page"]';
-const ACTIVE = 'page-active';
+export const PAGE_SELECTOR = '[data-role="page"]';
+/** The class of the page shown. */
+export const ACTIVE = 'page-active';
 /** The root's attribute with the id of the page the markup showed ('' for none). */
 export const PAGE_BEFORE_EARLY = 'data-page-before-early';
 

@@ -5,7 +5,7 @@
  * runs them again.
  */
 
-import { PAGE_BEFORE_EARLY } from './early-page.ts';
+import { ACTIVE, PAGE_BEFORE_EARLY, PAGE_SELECTOR } from './early-page.ts';
 
 export type PageTransition = 'slide' | 'slidereverse' | 'none';
 export type PageEventType = 'before-hide' | 'hidden' | 'page-shown';
@@ -60,13 +60,11 @@ export interface PagesOptions {
   readonly shownAfterPaint?: boolean;
 }
 
-const PAGE_SELECTOR = '[data-role="page"]';
 const COLLAPSIBLE_SELECTOR = '[data-role="collapsible"]';
 const DIALOG_SELECTOR = 'dialog, [role="dialog"], [role="alertdialog"]';
 const COLLAPSIBLE_TOGGLE = '[data-collapsible-toggle]';
 const COLLAPSIBLE_CONTENT = '[data-collapsible-content]';
 const HISTORY_KEY = 'pages';
-const ACTIVE = 'page-active';
 const TRANSITION_CLASSES = ['page-in', 'page-out', 'page-slide', 'page-reverse'];
 /** A hidden document paints no frame: page-shown is raised then all the same. */
 const PAINT_WAIT_MS = 100;

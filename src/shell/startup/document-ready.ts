@@ -5,13 +5,11 @@ import { getPages } from '../../platform/pages.ts';
 import { placeFooters, setHeightWrapper } from '../layout.ts';
 import { loadDeviceRoad } from './road-loader.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
-import { afterNextFrame } from '../../base/helpers/after-next-frame.ts';
+import { afterDrawn } from '../../base/helpers/after-next-frame.ts';
 import { changePage } from './ports.ts';
 import { isAnimateOrientationSemaphore } from './run-keys.ts';
 
 const FOOTER_AFTER_RESIZE_MS = 100;
-/** A page in the background draws no frame: the steps that wait for one go on after this long. */
-const DRAWN_WAIT_MS = 100;
 
 /** Every resize of the web view: the loading page's loader, the wrappers and the footers follow the window. */
 export function onWindowResize(): void {
@@ -34,19 +32,6 @@ function startDeviceReady(): void {
     .catch((error: unknown) => {
       console.error(error);
     });
-}
-
-/** Runs `run` once, in a task of its own after the next frame is drawn, or after 100 ms when none is. */
-function afterDrawn(run: () => void): void {
-  let done = false;
-  const once = (): void => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    run();
-  };
-  const timer = setTimeout(once, DRAWN_WAIT_MS);
-  afterNextFrame(once);
 }
 
 /**
