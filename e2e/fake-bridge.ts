@@ -21,6 +21,8 @@ export interface FakeBridgeOptions {
   biometrics?: { type?: 'face' | 'finger' | 'none'; outcome?: FakeBiometricOutcome };
   /** What the camera reader reports after each start, in turn (the last one repeats): a reading's result, or 'cancel'. */
   ocrReadings?: unknown[];
+  /** The phone turns as the screen is locked: the orientation plugin reports the side locked. */
+  turnsOnLock?: boolean;
 }
 
 export type FakeBiometricOutcome = 'success' | 'failure' | 'cancel' | 'invalidated';
@@ -156,6 +158,13 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
         const index = listeners.findIndex((l) => l.id === id);
         if (index >= 0) listeners.splice(index, 1);
         return Promise.resolve();
+      }
+      if (options.turnsOnLock === true && plugin === 'ScreenOrientation' && method === 'lock') {
+        const side = String((args as { orientation?: unknown } | undefined)?.orientation);
+        const type = side === 'landscape' ? 'landscape-primary' : side === 'portrait' ? 'portrait-primary' : side;
+        setTimeout(() => {
+          emit('ScreenOrientation', 'screenOrientationChange', { type });
+        }, 0);
       }
       return settle(`${plugin}.${method}`);
     },
