@@ -34,7 +34,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   shell.locks.length = 0;
   shell.landscape.now = false;
-  document.body.innerHTML = '<button id="ocrNoificationBtn" type="button">Volver</button>';
+  const button = document.createElement('button');
+  button.id = 'ocrNoificationBtn';
+  button.type = 'button';
+  document.body.replaceChildren(button);
   bindNotificationControls();
 });
 
