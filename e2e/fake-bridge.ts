@@ -79,6 +79,7 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
     'permissions.requestPermission': { hasPermission: true },
     'PushNotification.registerDevice': { pushToken: 'fake-push-token' },
     'vqdAppsManager.getAutologinType': null,
+    'vqdAppsManager.getApps': [],
   };
   // The biometric modes, as the native plugin reports them: 2 is face recognition, 3 a fingerprint reader.
   const biometricType = options.biometrics?.type ?? 'none';
@@ -230,7 +231,7 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
       record('PhemiumEnduserPlugin', 'open_consultation', [consultation]);
     };
   };
-  if (options.withAppsManager) win.vqdAppsManager = pluginObject('vqdAppsManager', ['initialize', 'getAutologinType'], 'callbacks');
+  if (options.withAppsManager) win.vqdAppsManager = pluginObject('vqdAppsManager', ['initialize', 'getAutologinType', 'getApps'], 'callbacks');
 
   const emit = (plugin: string, event: string, data?: unknown) => {
     for (const listener of listeners.filter((l) => l.plugin === plugin && l.event === event)) listener.callback(data);

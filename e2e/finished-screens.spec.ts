@@ -121,7 +121,7 @@ for (const size of SIZES) {
         await button.click();
         await expect(panel.getByRole('heading', { name: 'Más apps de Velmora' })).toBeFocused();
         await expect(panel.locator('.hubAppsInstalledMenu .appHub')).toHaveCount(1);
-        await expect(panel.locator('.hubAppsAvailableMenu .appHub')).toHaveCount(2);
+        await expect(panel.locator('.hubAppsAvailableMenu .appHub')).toHaveCount(3);
         await expect(panel.locator('.hubAppsInstalledMenu .appHub__name')).toHaveText('Movilidad');
         await expect(panel.locator('.appHub__icon').first()).toHaveJSProperty('complete', true);
         // The page behind takes no focus while the panel is over it.
