@@ -21,6 +21,8 @@ export interface FakeBridgeOptions {
   biometrics?: { type?: 'face' | 'finger' | 'none'; outcome?: FakeBiometricOutcome };
   /** What the camera reader reports after each start, in turn (the last one repeats): a reading's result, or 'cancel'. */
   ocrReadings?: unknown[];
+  /** The phone turns as the screen is locked: the orientation plugin reports the side locked. */
+  turnsOnLock?: boolean;
 }
 
 export type FakeBiometricOutcome = 'success' | 'failure' | 'cancel' | 'invalidated';
@@ -77,6 +79,7 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
     'permissions.requestPermission': { hasPermission: true },
     'PushNotification.registerDevice': { pushToken: 'fake-push-token' },
     'vqdAppsManager.getAutologinType': null,
+    'vqdAppsManager.getApps': [],
   };
   // The biometric modes, as the native plugin reports them: 2 is face recognition, 3 a fingerprint reader.
   const biometricType = options.biometrics?.type ?? 'none';
@@ -157,6 +160,13 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
         if (index >= 0) listeners.splice(index, 1);
         return Promise.resolve();
       }
+      if (options.turnsOnLock === true && plugin === 'ScreenOrientation' && method === 'lock') {
+        const side = String((args as { orientation?: unknown } | undefined)?.orientation);
+        const type = side === 'landscape' ? 'landscape-primary' : side === 'portrait' ? 'portrait-primary' : side;
+        setTimeout(() => {
+          emit('ScreenOrientation', 'screenOrientationChange', { type });
+        }, 0);
+      }
       return settle(`${plugin}.${method}`);
     },
     nativeCallback(plugin: string, method: string, args: unknown, callback: Callback) {
@@ -221,7 +231,7 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): void {
       record('PhemiumEnduserPlugin', 'open_consultation', [consultation]);
     };
   };
-  if (options.withAppsManager) win.vqdAppsManager = pluginObject('vqdAppsManager', ['initialize', 'getAutologinType'], 'callbacks');
+  if (options.withAppsManager) win.vqdAppsManager = pluginObject('vqdAppsManager', ['initialize', 'getAutologinType', 'getApps'], 'callbacks');
 
   const emit = (plugin: string, event: string, data?: unknown) => {
     for (const listener of listeners.filter((l) => l.plugin === plugin && l.event === event)) listener.callback(data);

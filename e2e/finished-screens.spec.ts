@@ -1,6 +1,5 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { logInFromFreshLoad, PASSWORD } from './log-in.ts';
 
 // What a customer meets on the screens finished last: the password's eye button and the rest,
@@ -122,7 +121,7 @@ for (const size of SIZES) {
         await button.click();
         await expect(panel.getByRole('heading', { name: 'Más apps de Velmora' })).toBeFocused();
         await expect(panel.locator('.hubAppsInstalledMenu .appHub')).toHaveCount(1);
-        await expect(panel.locator('.hubAppsAvailableMenu .appHub')).toHaveCount(2);
+        await expect(panel.locator('.hubAppsAvailableMenu .appHub')).toHaveCount(3);
         await expect(panel.locator('.hubAppsInstalledMenu .appHub__name')).toHaveText('Movilidad');
         await expect(panel.locator('.appHub__icon').first()).toHaveJSProperty('complete', true);
         // The page behind takes no focus while the panel is over it.
@@ -209,41 +208,6 @@ for (const size of SIZES) {
     });
   });
 }
-
-test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 }, userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36' });
-
-  test('the back key on home asks to leave the app; "Cancelar" keeps it and "Aceptar" leaves', async ({ page }) => {
-    await page.addInitScript(installFakeBridge, { platform: 'android' as const });
-    await logInFromFreshLoad(page, CUSTOMER, true);
-    const exit = page.locator('#exitAppConfirm .ModalWrap');
-    // The key does nothing while home is still loading: pressed again until the dialog shows.
-    await expect
-      .poll(
-        async () => {
-          await page.evaluate(() => {
-            (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('backbutton');
-          });
-          return exit.isVisible();
-        },
-        { timeout: 15_000, intervals: [500] },
-      )
-      .toBe(true);
-    await expect(exit.getByRole('heading')).toHaveText('¿Quieres salir de la aplicación?');
-    await exit.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(exit).toBeHidden();
-    await expect(page.locator('#home')).toBeVisible();
-    const exits = (): Promise<number> =>
-      page.evaluate(() => (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls.filter((c) => c.method === 'exitApp').length);
-    expect(await exits()).toBe(0);
-
-    await page.evaluate(() => {
-      (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('backbutton');
-    });
-    await exit.getByRole('button', { name: 'Aceptar' }).click();
-    await expect.poll(exits).toBe(1);
-  });
-});
 
 test.describe('on a desktop', () => {
   test.use({ viewport: { width: 1366, height: 768 } });

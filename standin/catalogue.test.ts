@@ -38,7 +38,6 @@ const catalogue: Row[] = [
   { name: 'OVKLoadLiterals.qvz', method: 'GET', path: 'OVKLoadLiterals.qvz', who: 'none', code: 'RESULT_00', members: { utilInfo: 'array' } },
   { name: 'OVKGetUrlPollNPS.qvz', method: 'GET', path: 'OVKGetUrlPollNPS.qvz?NPSrequested=yes', who: 'customer', code: 'RESULT_00',
     members: { urlEncuesta: 'string' } },
-  { name: 'OVKLoadHubApps.qvz', method: 'GET', path: 'OVKLoadHubApps.qvz', who: 'customer', code: 'RESULT_00', members: { hubAppList: 'array' } },
   { name: 'OVKSearchClients.qvz', method: 'GET', path: `v1/OVKSearchClients.qvz${q({ idContract: '3000123401' })}`, who: 'agent',
     code: 'RESULT_00', members: { clientList: 'array' } },
   { name: 'oauth/token/revoke.qvz', method: 'DELETE', path: 'v1/oauth/token/revoke.qvz?token=unknown', who: 'none', code: 'RESULT_00' },

@@ -34,7 +34,7 @@ describe('the home pages', () => {
   });
 
   it.each([
-    ['a customer', null, 'exitAppConfirm'],
+    ['a customer', null, 'signOff'],
     ['an agent', 'US_CCOVK', 'finalizeCC'],
   ])('the back key on home offers %s (role %s) the dialog %s and stays', (_who, role, dialog) => {
     provideByName({ sessionUser: () => (role === null ? null : { cliRole: role }) });

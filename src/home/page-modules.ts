@@ -54,9 +54,9 @@ export const homePages: PageBundle = {
         hideAjaxSpinner();
         return true;
       },
-      // The back key on home asks first: the agent ends the client's session, a customer leaves the app.
+      // The back key never leaves the app from home: the agent is offered the end of the client's session, a customer the log-off.
       back: () => {
-        ShowModal(isGestorCC() ? 'finalizeCC' : 'exitAppConfirm');
+        ShowModal(isGestorCC() ? 'finalizeCC' : 'signOff');
       },
     },
   },

@@ -42,6 +42,20 @@ export function createNativeAppAnalytics(): AppAnalytics {
 interface AppsManagerPlugin {
   initialize(environment: string, success: () => void, failure: (error: unknown) => void): void;
   getAutologinType(success: (type: string | null) => void, failure: (error: unknown) => void): void;
+  getApps(groupId: string, success: (apps: unknown) => void, failure: (error: unknown) => void): void;
+}
+
+/** The store's list, given as a list or as its JSON text. */
+function appList(answer: unknown): unknown[] {
+  let list: unknown = answer;
+  if (typeof answer === 'string') {
+    try {
+      list = JSON.parse(answer);
+    } catch {
+      list = null;
+    }
+  }
+  return Array.isArray(list) ? (list as unknown[]) : [];
 }
 
 export function createNativeAppsManager(): AppsManager {
@@ -63,6 +77,15 @@ export function createNativeAppsManager(): AppsManager {
       if (!store) return empty.getAutologinType();
       return viaCallbacks<string | null>((success, failure) => {
         store.getAutologinType(success, failure);
+      });
+    },
+    listApps(groupId) {
+      const store = plugin();
+      if (!store) return empty.listApps(groupId);
+      return viaCallbacks<unknown[]>((success, failure) => {
+        store.getApps(groupId, (apps) => {
+          success(appList(apps));
+        }, failure);
       });
     },
   };

@@ -7,8 +7,8 @@ const unreadable = { device: { info: (): { platform: string } => { throw new Err
 
 describe('system traits', () => {
   it.each([
-    ['iOS', described('iOS'), { swapsLandscapeLocks: true, showsStatusBarAfterSplash: true, needsDarkStatusBarText: true, scrollsUnderPanels: false, orientationUnlockDelayMs: 500, storeLink: URL_IOS_MARKET, tapsOnTouchStart: true, storeFamily: 'ios', identifiesDevice: true }],
-    ['Android', described('Android'), { swapsLandscapeLocks: false, showsStatusBarAfterSplash: false, needsDarkStatusBarText: false, scrollsUnderPanels: true, orientationUnlockDelayMs: null, storeLink: URL_ANDROID_MARKET, tapsOnTouchStart: false, storeFamily: 'android', identifiesDevice: true }],
+    ['iOS', described('iOS'), { swapsLandscapeLocks: true, showsStatusBarAfterSplash: true, needsDarkStatusBarText: true, scrollsUnderPanels: false, uprightsByTwoLocks: true, orientationUnlockDelayMs: 500, storeLink: URL_IOS_MARKET, tapsOnTouchStart: true, storeFamily: 'ios', identifiesDevice: true }],
+    ['Android', described('Android'), { swapsLandscapeLocks: false, showsStatusBarAfterSplash: false, needsDarkStatusBarText: false, scrollsUnderPanels: true, uprightsByTwoLocks: false, orientationUnlockDelayMs: null, storeLink: URL_ANDROID_MARKET, tapsOnTouchStart: false, storeFamily: 'android', identifiesDevice: true }],
     ['an unreadable device, taken as not iOS and without a store', unreadable, { swapsLandscapeLocks: false, scrollsUnderPanels: true, orientationUnlockDelayMs: null, storeLink: null, storeFamily: null, identifiesDevice: false }],
   ])('%s', (_name, platform, expected) => {
     expect(systemTraits(platform, '')).toMatchObject(expected);

@@ -34,6 +34,8 @@ export interface SystemTraits {
   readonly needsDarkStatusBarText: boolean;
   /** Scrolling under an overlay panel must be stopped by the app itself. */
   readonly scrollsUnderPanels: boolean;
+  /** Out of a landscape lock the screen turns upright only by a landscape lock followed by a portrait one. */
+  readonly uprightsByTwoLocks: boolean;
   /** How long the orientation sensor stays locked after a turn (ms); null for the default. */
   readonly orientationUnlockDelayMs: number | null;
   /** The app's page in the system's store, or null where the system has none. */
@@ -59,6 +61,7 @@ export function systemTraits(platform: SystemFacts = getPlatform(), userAgent: s
     showsStatusBarAfterSplash: ios,
     needsDarkStatusBarText: ios,
     scrollsUnderPanels: !ios,
+    uprightsByTwoLocks: ios,
     orientationUnlockDelayMs: ios ? IOS_ORIENTATION_UNLOCK_MS : null,
     storeLink: name === 'Android' ? URL_ANDROID_MARKET : ios ? URL_IOS_MARKET : null,
     oldWebView: OLD_ANDROID.test(userAgent),

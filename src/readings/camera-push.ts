@@ -5,14 +5,16 @@ import { untypedText } from '../base/translate.ts';
 import { getZona } from '../data/storage/index.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
 import { getPages } from '../platform/pages.ts';
+import { systemTraits } from '../platform/system-traits.ts';
 import { NoAnswer, WsConnection, type CallbackOf } from '../server/index.ts';
-import { changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
+import { changePage, fixLandscape, fixPortrait, hideAjaxSpinner, isLanscape, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
 import { NOT_AVAILABLE_PICTURE, showInLandscape } from './camera-road.ts';
 import { relayTimeLine } from './history.ts';
 
 const PAGE = 'ocrNotificationResult';
 const SHOW_AFTER_MS = 2000;
 const RELAYOUT_AFTER_MS = 700;
+const UPRIGHT_AGAIN_MS = 2000;
 /** Image ids are plain names; anything else fetches nothing. */
 const IMAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const SUCCESS_TYPES: ReadonlySet<string> = new Set(['OK_OCR', 'OK_LECTURA', 'timeout']);
@@ -115,16 +117,34 @@ export function showCameraResultPush(push: unknown, title: string): void {
   });
 }
 
+function landscapeThenPortrait(): Promise<void> {
+  const portrait = (): Promise<void> => fixPortrait();
+  return fixLandscape().then(portrait, portrait);
+}
+
+/** Brings the screen upright after a landscape camera page, a second time when it is still in landscape a while later. */
+export function returnToPortraitFromOCR(): void {
+  const warn = (error: unknown): void => {
+    console.warn('The screen could not turn upright', error);
+  };
+  landscapeThenPortrait().catch(warn);
+  setTimeout(() => {
+    if (isLanscape()) landscapeThenPortrait().catch(warn);
+  }, UPRIGHT_AGAIN_MS);
+}
+
 export function bindNotificationControls(): void {
   document.getElementById('ocrNoificationBtn')?.addEventListener('click', (event) => {
     event.preventDefault();
     setAnimateOrientationSemaphore(false);
     if (getZona() !== 'privada') {
       changePage('access');
-      return;
+    } else {
+      changePage('meterReading');
+      // The history's time line is laid out again once the page has its size.
+      setTimeout(relayTimeLine, RELAYOUT_AFTER_MS);
     }
-    changePage('meterReading');
-    // The history's time line is laid out again once the page has its size.
-    setTimeout(relayTimeLine, RELAYOUT_AFTER_MS);
+    // Where the page's own portrait lock does not turn the screen.
+    if (systemTraits().uprightsByTwoLocks) returnToPortraitFromOCR();
   });
 }

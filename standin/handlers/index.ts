@@ -6,7 +6,6 @@ import { consumptionHandlers } from './consumption.ts';
 import { contactHandlers, mapServiceHandlers } from './contact.ts';
 import { contractHandlers } from './contracts.ts';
 import type { HandlerRegistry } from './handler-types.ts';
-import { hubAppHandlers } from './hub-apps.ts';
 import { literals } from './literals.ts';
 import { login } from './login.ts';
 import { noticeHandlers } from './notices.ts';
@@ -27,7 +26,6 @@ export const catalogueHandlers: HandlerRegistry = {
   'OVKLoadLiterals.qvz': literals,
   'AppUserDevice.qvz': appUserDevice,
   ...sessionHandlers,
-  ...hubAppHandlers,
   ...agentHandlers,
   ...accountHandlers,
   ...registrationHandlers,

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createWebPlatform } from '../../platform/index.ts';
 import type { SystemFacts } from '../../platform/old-system.ts';
-import { OLD_DEVICE_SHEET_ID, isOldDevice } from './old-device.ts';
+import { OLD_DEVICE_CLASS, isOldDevice } from './old-device.ts';
 
 const ANDROID_9 = 'Mozilla/5.0 (Linux; Android 9; SM-G960F) AppleWebKit/537.36 Mobile Safari/537.36';
 const ANDROID_4_2 = 'Mozilla/5.0 (Linux; U; Android 4.2.2; es-es; GT-I9505) AppleWebKit/534.30 Mobile Safari/534.30';
@@ -20,8 +20,10 @@ function phone(isDevice: boolean, system: string | Error): SystemFacts {
   };
 }
 
+const switchedOn = (): boolean => document.documentElement.classList.contains(OLD_DEVICE_CLASS);
+
 afterEach(() => {
-  document.getElementById(OLD_DEVICE_SHEET_ID)?.remove();
+  document.documentElement.classList.remove(OLD_DEVICE_CLASS);
 });
 
 describe('isOldDevice', () => {
@@ -34,14 +36,14 @@ describe('isOldDevice', () => {
     ['a desktop browser, even with an iOS sample record', false, 'iOS', ANDROID_4_2, false],
   ])('%s: %s', (_, isDevice, system, userAgent, expected) => {
     expect(isOldDevice(phone(isDevice, system), userAgent)).toBe(expected);
-    expect(document.getElementById(OLD_DEVICE_SHEET_ID) !== null).toBe(expected);
+    expect(switchedOn()).toBe(expected);
   });
 
-  it('adds the reduced sheet once however often it is asked', () => {
+  it('adds no style element, which the page\'s Content Security Policy would refuse', () => {
     expect(isOldDevice(phone(true, 'iOS'), ANDROID_9)).toBe(true);
     expect(isOldDevice(phone(true, 'iOS'), ANDROID_9)).toBe(true);
-    expect(document.querySelectorAll(`#${OLD_DEVICE_SHEET_ID}`)).toHaveLength(1);
-    expect(document.getElementById(OLD_DEVICE_SHEET_ID)?.textContent).toContain('spin-button');
+    expect(document.querySelectorAll('style')).toHaveLength(0);
+    expect(switchedOn()).toBe(true);
   });
 
   it('is false in a desktop browser', () => {

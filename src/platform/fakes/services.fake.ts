@@ -167,10 +167,12 @@ export class FakeCameraReader extends FakeFacility implements CameraReader {
 
 export class FakeAppsManager extends FakeFacility implements AppsManager {
   autologinType: string | null = null;
+  apps: unknown[] = [];
 
   constructor(
     log?: CallLog,
-    private readonly connected = false,
+    /** A test connects the store by setting this. */
+    public connected = false,
   ) {
     super('appsManager', log);
   }
@@ -185,6 +187,10 @@ export class FakeAppsManager extends FakeFacility implements AppsManager {
 
   getAutologinType(): Promise<string | null> {
     return this.answer('getAutologinType', [], () => this.autologinType);
+  }
+
+  listApps(groupId: string): Promise<unknown[]> {
+    return this.answer('listApps', [groupId], () => this.apps);
   }
 }
 

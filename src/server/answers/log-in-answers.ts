@@ -1,4 +1,4 @@
-import { asMembers, listOf, type Members, optBoolean, optCount, optListOf, optMember, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { asMembers, listOf, type Members, optCount, optListOf, optMember, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, type NoticeEntry, readBannerEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
 
@@ -241,33 +241,6 @@ export const decodeSurveyAnswer = /* @__PURE__ */ answerDecoder((m): Omit<Survey
   const url = optText(m.urlEncuesta);
   return { urlEncuesta: url === undefined || url === 'null' || url === '' ? null : url };
 });
-
-/** One app of the maker's apps hub; name and description are per-locale JSON texts (or records). */
-export interface HubAppEntry {
-  appPacketName: string;
-  appName: unknown;
-  appDesc: unknown;
-  appIconFormat: string;
-  appIcon: string;
-  appInstalled: string;
-}
-
-export interface HubAppsAnswer extends WsAnswer {
-  hubAppList: HubAppEntry[];
-}
-
-const perLocale = (value: unknown): unknown => (typeof value === 'string' ? value : (asMembers(value) ?? ''));
-
-export const decodeHubAppsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<HubAppsAnswer, 'result'> => ({
-  hubAppList: listOf(m.hubAppList, (app) => ({
-    appPacketName: text(app.appPacketName),
-    appName: perLocale(app.appName),
-    appDesc: perLocale(app.appDesc),
-    appIconFormat: text(app.appIconFormat),
-    appIcon: text(app.appIcon),
-    appInstalled: optBoolean(app.appInstalled) === true ? 'true' : 'false',
-  })),
-}));
 
 export interface ClientEntry {
   userId: string;

@@ -67,7 +67,6 @@ const rows: Row[] = [
     query: [['NPSrequested', 'no']],
     contentType: 'removed',
   },
-  { name: 'wsLoadHubApps', call: (c) => { c.wsLoadHubApps(ok); }, method: 'get', path: 'OVKLoadHubApps.qvz', contentType: 'removed' },
   {
     name: 'wsSearchUsers',
     call: (c) => { c.wsSearchUsers(new SearchUserData({ clientId: 'C-9' }), ok); },

@@ -61,11 +61,6 @@ function wsCargarURLEncuestaSatisfaccion(this: WsConnection, answer: 'yes' | 'no
   send(this, 'get', serverAddress(this, `OVKGetUrlPollNPS.qvz${query([['NPSrequested', answer]])}`));
 }
 
-function wsLoadHubApps(this: WsConnection, callbackOK: CallbackOf<'wsLoadHubApps'>, callbackError?: CallbackOf<'wsLoadHubApps'>): void {
-  prepare(this, false, answerDecoders.wsLoadHubApps, callbackOK, callbackError);
-  send(this, 'get', serverAddress(this, 'OVKLoadHubApps.qvz'));
-}
-
 /** The first search field given decides the query; the document goes with its type and country as they are. */
 function searchQuery(search: FieldRecord): string {
   const field = (key: string): string => {
@@ -102,7 +97,6 @@ const loginBuilders: BuilderOf<(typeof LOGIN_BUILDERS)[number]> = {
   wsLoginByToken,
   wsRefrescarLogin,
   wsCargarURLEncuestaSatisfaccion,
-  wsLoadHubApps,
   wsSearchUsers,
   wsRevoqueToken,
 };

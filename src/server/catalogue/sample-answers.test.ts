@@ -88,16 +88,6 @@ describe('the sample answer of each request a built screen sends, decoded', () =
     expect(Number(answer.totalSupplyPoint)).toBeGreaterThanOrEqual(answer.supplyPointList.length);
   });
 
-  it('the apps hub: each app with its names, icon and installed mark, in both groups', async () => {
-    const answer = await answerOf<'wsLoadHubApps'>((c, done) => {
-      c.wsLoadHubApps(done, done);
-    });
-    expect(answer.hubAppList.length).toBeGreaterThan(1);
-    for (const app of answer.hubAppList) expect(emptyMembers(app, ['appPacketName', 'appName', 'appDesc', 'appIconFormat', 'appIcon'])).toEqual([]);
-    expect(JSON.parse(String(answer.hubAppList[0]?.appName))).toHaveProperty('es-ES');
-    expect(new Set(answer.hubAppList.map((app) => app.appInstalled))).toEqual(new Set(['true', 'false']));
-  });
-
   it('the invoice list: each row member billing draws and stores, the documents switch and the billing options', async () => {
     const idSupplyPoint = await firstPointId();
     const answer = await answerOf<'wsCargarFacturas'>((c, done) => {
@@ -197,7 +187,7 @@ const read = <K extends RequestName>(send: Send<K>, entries: (answer: AnswerOf<K
 const none = (answer: Record<string, string[]>): Record<string, string[]> => Object.fromEntries(Object.keys(answer).map((label) => [label, []]));
 
 /** The read requests of the built screens whose cases are above. */
-const CASED_ABOVE: readonly RequestName[] = ['wsCargarPS', 'wsCargarFacturas', 'wsRequestDetailBilling', 'wsCargarContratos', 'wsCargarConsumos', 'wsCargarAvisos', 'wsSupplyPointsWithPendingInvoices', 'wsPendingInvoicesFromSupplyPoint', 'wsDownloadCoupon', 'wsLoadHubApps'];
+const CASED_ABOVE: readonly RequestName[] = ['wsCargarPS', 'wsCargarFacturas', 'wsRequestDetailBilling', 'wsCargarContratos', 'wsCargarConsumos', 'wsCargarAvisos', 'wsSupplyPointsWithPendingInvoices', 'wsPendingInvoicesFromSupplyPoint', 'wsDownloadCoupon'];
 
 const READS: readonly (readonly [RequestName, Case[1]])[] = [
   ['wsCargarInfoUtil', read<'wsCargarInfoUtil'>((c, done) => { c.wsCargarInfoUtil(done, done); }, (a) => ({ userInfo: [a.userInfo, ['name', 'name_1', 'document']] }))],

@@ -17,8 +17,6 @@ declare module '../ws-connection.ts' {
     wsRefrescarLogin(refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError?: CallbackOf<'wsRefrescarLogin'>): void;
     wsCargarLiterales(callbackOK: CallbackOf<'wsCargarLiterales'>, callbackError?: CallbackOf<'wsCargarLiterales'>): void;
     wsCargarURLEncuestaSatisfaccion(answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError?: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): void;
-    /** The maker's apps for the apps hub panel. */
-    wsLoadHubApps(callbackOK: CallbackOf<'wsLoadHubApps'>, callbackError?: CallbackOf<'wsLoadHubApps'>): void;
     wsSearchUsers(search: FieldRecord, callbackOK: CallbackOf<'wsSearchUsers'>, callbackError?: CallbackOf<'wsSearchUsers'>): void;
     wsRevoqueToken(token: string, callbackOK: CallbackOf<'wsRevoqueToken'>, callbackError?: CallbackOf<'wsRevoqueToken'>): void;
   }
@@ -31,7 +29,6 @@ export const LOGIN_BUILDERS = [
   'wsLoginByToken',
   'wsRefrescarLogin',
   'wsCargarURLEncuestaSatisfaccion',
-  'wsLoadHubApps',
   'wsSearchUsers',
   'wsRevoqueToken',
 ] as const satisfies readonly (keyof WsConnection)[];

@@ -1,6 +1,5 @@
 import {
   decodeClientSearchAnswer,
-  decodeHubAppsAnswer,
   decodeLiteralsAnswer,
   decodeLoginAnswer,
   decodeRefreshTokenAnswer,
@@ -18,7 +17,6 @@ export const sessionDecoders = {
   wsRefrescarLogin: decodeRefreshTokenAnswer,
   wsCargarLiterales: decodeLiteralsAnswer,
   wsCargarURLEncuestaSatisfaccion: decodeSurveyAnswer,
-  wsLoadHubApps: decodeHubAppsAnswer,
   wsSearchUsers: decodeClientSearchAnswer,
   wsRevoqueToken: decodeResultAnswer,
 } as const;

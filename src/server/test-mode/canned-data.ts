@@ -27,17 +27,6 @@ export interface MeterReadingTarget {
   set(key: string, value: unknown): unknown;
 }
 
-/** One apps-hub entry as the hub receives it. */
-export interface HubEntry {
-  appInstalled: 'true' | 'false';
-  /** JSON texts of objects keyed by "es-ES" and "ca-ES". */
-  appDesc: string;
-  appName: string;
-  appPacketName: string;
-  appIconFormat: string;
-  appIcon: string;
-}
-
 /**
  * The canned data of the test mode: providers build a fresh answer on every call, the five
  * objects are made once and delivered as that same object every time.
@@ -75,5 +64,4 @@ export interface CannedData extends CannedErrorAnswers {
   readonly URLEncuestaSatisfaccionResponse: SurveyAnswer;
 
   testReadings(isQuelt: boolean, record: MeterReadingTarget): void;
-  readonly receivedDataHub: readonly HubEntry[];
 }

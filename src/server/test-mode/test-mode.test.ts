@@ -6,7 +6,7 @@ import '../catalogue/index.ts';
 import { getTestResponse, setTestResponse } from '../test-hooks.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { createCannedData } from './canned/canned-data.fake.ts';
-import { connectCannedData, disconnectCannedData, receivedDataHub, SHIPPED_TEST_SWITCHES, startTestMode, testSwitch, type TestModeSwitches } from './index.ts';
+import { connectCannedData, disconnectCannedData, SHIPPED_TEST_SWITCHES, startTestMode, testSwitch, type TestModeSwitches } from './index.ts';
 
 vi.mock('../http-client.ts', () => import('../catalogue/http-recorder.fake.ts'));
 
@@ -54,7 +54,6 @@ describe('shipped switches', () => {
 
   it('startTestMode connects nothing outside the test-flag build', async () => {
     await startTestMode();
-    expect(receivedDataHub()).toEqual([]);
     expect(testSwitch('TEST_MODE_SEARCH_CLIENTS')).toBe(false);
   });
 });

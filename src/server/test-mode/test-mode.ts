@@ -1,6 +1,6 @@
 import { modoTest, setModoTest } from '../../config/index.ts';
 import { connectTestMode, setTestResponse } from '../test-hooks.ts';
-import type { CannedData, HubEntry, MeterReadingTarget } from './canned-data.ts';
+import type { CannedData, MeterReadingTarget } from './canned-data.ts';
 import { SHIPPED_TEST_SWITCHES, type TestModeSwitches, type TestSwitchName } from './test-switches.ts';
 
 // The test mode as the builders and features see it. Canned data exist only once the
@@ -41,9 +41,4 @@ export function offerCannedAnswer(condition: boolean, pick: (data: CannedData) =
 /** Fills a meter-reading record with the canned meters; nothing without canned data. */
 export function testReadings(isQuelt: boolean, record: MeterReadingTarget): void {
   canned?.testReadings(isQuelt, record);
-}
-
-/** The canned apps-hub list; empty without canned data. */
-export function receivedDataHub(): readonly HubEntry[] {
-  return canned?.receivedDataHub ?? [];
 }

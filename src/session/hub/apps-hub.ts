@@ -1,17 +1,15 @@
 import { G_A } from '../../analytics/index.ts';
 import { isGestorCC } from '../../base/helpers.ts';
-import { ALLOW_SET_COLOR_STATUS_BAR, NUM_APPS_HUB_WEB_AVAILABLE, NUM_APPS_HUB_WEB_INSTALED, TIME_BLOCK_HEADER_BUTTONS } from '../../config/index.ts';
+import { ALLOW_SET_COLOR_STATUS_BAR, hubId, NUM_APPS_HUB_WEB_AVAILABLE, NUM_APPS_HUB_WEB_INSTALED, TIME_BLOCK_HEADER_BUTTONS } from '../../config/index.ts';
 import { HubApps, type HubApp } from '../../data/records/index.ts';
 import { getZona, sessionArea } from '../../data/storage/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
-import { getHeadersWS } from '../../base/headers-ws.ts';
-import { COD_RES_NO_ERROR } from '../../config/index.ts';
-import { NoAnswer, receivedDataHub, WsConnection } from '../../server/index.ts';
 import { fillTemplate, pageModule, setHeightWrapper, trackPageViewOf } from '../../shell/index.ts';
 import { isDispositivoReal } from '../../shell/startup/index.ts';
+import { receivedDataHub } from './received-data-hub.ts';
 
 // The apps hub: a side panel revealed by moving the private page's content to the left.
 
@@ -434,12 +432,18 @@ function drawGroup(panel: Element, selector: string, apps: HubApps): void {
   }
 }
 
+/** The entries last drawn, for the panels of pages whose markup comes later. */
+let drawnEntries: readonly unknown[] | null = null;
+
+const framelessPanels = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.hubAppPanel')].filter((panel) => panel.querySelector('.HubTitle') === null);
+
 /** Draws the panels' content from a list of apps. */
 export function loadHubComplete(entries: readonly unknown[]): void {
+  drawnEntries = entries;
   const panels = [...document.querySelectorAll<HTMLElement>('.hubAppPanel')];
   const frame = document.getElementById('template_hubAppsNav');
-  if (document.querySelector('.HubTitle') === null && frame instanceof HTMLTemplateElement) {
-    for (const panel of panels) panel.replaceChildren(frame.content.cloneNode(true));
+  if (frame instanceof HTMLTemplateElement) {
+    for (const panel of framelessPanels()) panel.replaceChildren(frame.content.cloneNode(true));
   }
   const apps = new HubApps(entries);
   hubApps = apps.models;
@@ -465,7 +469,7 @@ export function loadHubComplete(entries: readonly unknown[]): void {
 /** The canned list of a browser without the apps manager: three available apps and one installed. */
 export function loadHubAppsWeb(): Promise<void> {
   try {
-    const [available, installed] = receivedDataHub();
+    const [available, installed] = receivedDataHub;
     const entries = [
       ...Array.from({ length: NUM_APPS_HUB_WEB_AVAILABLE }, () => ({ ...available })),
       ...Array.from({ length: NUM_APPS_HUB_WEB_INSTALED }, () => ({ ...installed })),
@@ -477,23 +481,26 @@ export function loadHubAppsWeb(): Promise<void> {
   }
 }
 
-/** The server's list: asked once a hub button shows, again after a failure; drawn when it comes. */
+/** The list: asked once a hub button shows, again after a failure; drawn when it comes. */
 let listLoad: 'none' | 'loading' | 'loaded' = 'none';
 
+/** On a phone the apps manager lists the apps, where it is there; a desktop browser draws the canned list. */
 export function loadHubApps(): void {
+  if (listLoad === 'loaded' && drawnEntries !== null && framelessPanels().length > 0) loadHubComplete(drawnEntries);
   if (listLoad !== 'none') return;
+  const manager = getPlatform().appsManager;
+  let loading: Promise<void>;
+  if (manager.isConnected()) loading = manager.listApps(hubId).then(loadHubComplete);
+  else if (!isDispositivoReal()) loading = loadHubAppsWeb();
+  else return;
   listLoad = 'loading';
-  new WsConnection({ headersWS: getHeadersWS() }).quietFailures().wsLoadHubApps(
-    (answer) => {
-      if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
-        listLoad = 'none';
-        return;
-      }
-      listLoad = 'loaded';
-      loadHubComplete(answer.hubAppList);
-    },
+  loading.then(
     () => {
+      listLoad = 'loaded';
+    },
+    (error: unknown) => {
       listLoad = 'none';
+      console.warn('The apps hub list could not be loaded', error);
     },
   );
 }

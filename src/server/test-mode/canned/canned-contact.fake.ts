@@ -1,10 +1,9 @@
 import { COD_RES_NO_ERROR } from '../../../config/index.ts';
 import type { CentreEntry, CentreListAnswer, CouponDownloadAnswer, CouponListAnswer, FaqAnswer, WsAnswer } from '../../answers/index.ts';
-import type { HubEntry } from '../canned-data.ts';
 import { COUPON_PDF, SAMPLE_JPEG, SAMPLE_PNG } from './canned-documents.fake.ts';
 import { cannedResult, NO_HAY_ERROR } from './canned-result.fake.ts';
 
-// Canned FAQ, centres, coupons and apps-hub entries.
+// Canned FAQ, centres and coupons.
 
 /** The coupons page that the address form of a coupon download opens. */
 export const COUPONS_PAGE_URL = 'https://www.vantresa.example/cupones';
@@ -90,28 +89,3 @@ export const jsonPromotions = (): CouponListAnswer => ({
 export const jsonDownloadCoupon1 = (): CouponDownloadAnswer => ({ result: cannedResult(COD_RES_NO_ERROR, NO_HAY_ERROR), couponFile: COUPON_PDF });
 export const jsonDownloadCoupon2 = (): CouponDownloadAnswer => ({ result: cannedResult(COD_RES_NO_ERROR, NO_HAY_ERROR), url: COUPONS_PAGE_URL });
 export const jsonRequestPromotionalEmail = (): WsAnswer => ({ result: cannedResult(COD_RES_NO_ERROR, NO_HAY_ERROR) });
-
-function localized(es: string, ca: string): string {
-  return JSON.stringify({ 'es-ES': es, 'ca-ES': ca });
-}
-
-export function createHubEntries(): HubEntry[] {
-  return [
-    {
-      appInstalled: 'false',
-      appDesc: localized('Gestiona tu hogar', 'Gestiona la teva llar'),
-      appName: localized('Hogar', 'Llar'),
-      appPacketName: 'es.vantresa.hogar',
-      appIconFormat: 'data:image/png;base64',
-      appIcon: SAMPLE_PNG,
-    },
-    {
-      appInstalled: 'true',
-      appDesc: localized('Tu movilidad eléctrica', 'La teva mobilitat elèctrica'),
-      appName: localized('Movilidad', 'Mobilitat'),
-      appPacketName: 'es.vantresa.movilidad',
-      appIconFormat: 'data:image/png;base64',
-      appIcon: SAMPLE_PNG,
-    },
-  ];
-}

@@ -3,7 +3,6 @@ import { SHIPPED_TEST_SWITCHES, TEST_SWITCH_NAMES, type TestModeSwitches, type T
 import { createContractsResponse, createWelcomeResponse, jsonInvoiceTest, jsonModifyDataBank, jsonPDFDownload, jsonPSTest } from './canned-billing.fake.ts';
 import {
   createFaqResponse,
-  createHubEntries,
   createStoresResponse,
   jsonDownloadCoupon1,
   jsonDownloadCoupon2,
@@ -57,7 +56,6 @@ export function createCannedData(): CannedData {
     storeTestResponse: createStoresResponse(),
     URLEncuestaSatisfaccionResponse: createSurveyResponse(),
     testReadings,
-    receivedDataHub: createHubEntries(),
   };
 }
 

@@ -22,7 +22,7 @@ import {
   decodeRefreshTokenAnswer,
   decodeResultAnswer,
 } from '../../answers/index.ts';
-import { connectCannedData, disconnectCannedData, receivedDataHub, testReadings } from '../test-mode.ts';
+import { connectCannedData, disconnectCannedData, testReadings } from '../test-mode.ts';
 import { SHIPPED_TEST_SWITCHES } from '../test-switches.ts';
 import { createCannedData, switchesFromSetting } from './canned-data.fake.ts';
 
@@ -105,12 +105,6 @@ describe('canned data read by features', () => {
       expect(meter).toHaveProperty(form);
       expect(meter).toMatchObject({ dvrClient: true, fechaInicioProximaLectura: '12/11/2015', fechaFinProximaLectura: '11/01/2016' });
     }
-  });
-
-  it('the apps-hub list holds one app to install and one installed', () => {
-    connectCannedData(canned, SHIPPED_TEST_SWITCHES);
-    expect(receivedDataHub().map((e) => e.appInstalled)).toEqual(['false', 'true']);
-    expect(Object.keys(JSON.parse(receivedDataHub()[0]?.appName ?? '{}') as object)).toEqual(['es-ES', 'ca-ES']);
   });
 });
 
