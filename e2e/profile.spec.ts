@@ -145,6 +145,12 @@ for (const [size, viewport] of SIZES) {
       await save.click();
       expect((await sent).postData()).toBe('{"contactInformation":{"mobile":"612345678","telephone":"915551234","email":"lucia.nueva@example.com"}}');
       await expect(page.locator('#home')).toBeVisible();
+      // The rating prompt the success calls waits under no dialog: the success stays uncovered until closed.
+      const success = page.locator('#successModal .ModalWrap');
+      await expect(success).toContainText('Se han actualizado los datos correctamente.');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('timesRating')), { timeout: 15_000 }).not.toBeNull();
+      await expect(success).toBeVisible();
+      await expect(page.locator('#ValorarApp.is-open')).toHaveCount(0);
       await closeDialog(page, 'successModal', 'Se han actualizado los datos correctamente.');
       await dismissRating(page);
 
