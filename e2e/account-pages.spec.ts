@@ -52,6 +52,9 @@ function countRequests(page: Page, name: string): string[] {
   return seen;
 }
 
+/** The save of the customer's sample record with Catalan chosen: her flags, push on. */
+const SAVED_CA = '{"preferences":{"languages":"ca","activeNotifications":"yes","personalInformationCesion":"no","pushNotifications":"yes","identifier":"123"}}';
+
 /** The stored copy of the preferences the page keeps for the session. */
 const storedPreferences = (page: Page): Promise<unknown> =>
   page.evaluate(() => {
@@ -70,7 +73,7 @@ for (const [size, viewport] of SIZES) {
   test.describe(`preferences at ${size} size`, () => {
     test.use({ viewport });
 
-    test('the preferences page asks once, saves only the language and goes home', async ({ page }) => {
+    test('the preferences page asks once, saves the whole record and goes home', async ({ page }) => {
       const loads = countRequests(page, 'OVKLoadPreferences.qvz');
       await logInToPreferences(page);
       const problems = watchConsole(page);
@@ -83,9 +86,11 @@ for (const [size, viewport] of SIZES) {
       await select.selectOption('ca');
       const sent = page.waitForRequest((request) => request.url().includes('/ovk/OVKSavePreferences.qvz'));
       await page.locator('#confirmarPreferencias').click();
-      expect((await sent).postData()).toBe('{"preferences":{"languages":"ca"}}');
+      expect((await sent).postData()).toBe(SAVED_CA);
       await saveAndClose(page, 'Tus preferencias se han guardado correctamente.');
       await expect(page.locator('#home')).toBeVisible();
+      // The record sent replaces the stored copy.
+      expect(await storedPreferences(page)).toEqual((JSON.parse(SAVED_CA) as { preferences: unknown }).preferences);
 
       // The next opening in the session draws the stored copy, with the language saved last.
       await openPreferencesFromHome(page);
@@ -111,17 +116,21 @@ for (const [size, viewport] of SIZES) {
       await expect(select).toHaveValue('gl');
       const saved = page.waitForResponse((response) => response.url().includes('/ovk/OVKSavePreferences.qvz'));
       await page.locator('#confirmarPreferencias').click();
-      expect((await saved).request().postData()).toBe('{"preferences":{"languages":"ga"}}');
+      expect((await saved).request().postData()).toBe(
+        '{"preferences":{"languages":"ga","activeNotifications":"yes","personalInformationCesion":"no","pushNotifications":"yes","identifier":"123"}}',
+      );
       await expect(page.locator('#spinner')).toBeHidden();
       await expect(page.locator('#ipreferences')).toBeVisible();
       await expect(page.locator('.dialog.is-open')).toHaveCount(0);
-      expect((await storedPreferences(page)) as Record<string, unknown>).toMatchObject({ languages: 'ga', activeNotifications: 'yes' });
+      expect(await storedPreferences(page)).toEqual({ languages: 'ga', activeNotifications: 'yes', personalInformationCesion: 'no', pushNotifications: 'yes', identifier: '123' });
 
       // A language the customer picks is sent with the table's code.
       await select.selectOption({ label: 'Euskera' });
       const sent = page.waitForRequest((request) => request.url().includes('/ovk/OVKSavePreferences.qvz'));
       await page.locator('#confirmarPreferencias').click();
-      expect((await sent).postData()).toBe('{"preferences":{"languages":"ek"}}');
+      expect((await sent).postData()).toBe(
+        '{"preferences":{"languages":"ek","activeNotifications":"yes","personalInformationCesion":"no","pushNotifications":"yes","identifier":"123"}}',
+      );
       await saveAndClose(page, 'Tus preferencias se han guardado correctamente.');
       await expect(page.locator('#home')).toBeVisible();
       expect(problems).toEqual([]);
@@ -180,7 +189,13 @@ test('a consent saved in the profile survives a later save of the preferences pa
   await saveAndClose(page, 'Tus preferencias se han guardado correctamente.');
   await expect(page.locator('#home')).toBeVisible();
 
+  // What the stand-in kept: the five members of the save, beside the consent given before.
+  const kept = page.waitForResponse((response) => response.url().includes('/ovk/OVKLoadPreferences.qvz'));
   await openConsents();
+  expect(((await (await kept).json()) as { preferences: unknown }).preferences).toMatchObject({
+    ...(JSON.parse(SAVED_CA) as { preferences: object }).preferences,
+    aceptaCesionTerceros: true,
+  });
   await expect(page.locator('#rpgdSwitch1')).toBeChecked();
   await expect(page.locator('#rpgdIdiomaSelector')).toHaveValue('ca');
   expect(problems).toEqual([]);

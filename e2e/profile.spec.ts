@@ -81,9 +81,13 @@ for (const [size, viewport] of SIZES) {
       await openFold(page, /Datos personales/);
       await expect(page.locator('#tlfnoAltUsuario')).toHaveValue('915551234');
       await openFold(page, /Correo Electrónico/);
-      await expect(page.locator('#emailUsuario')).toHaveValue('lucia.garcia@example.com');
-      await expect(page.locator('#emailConfirm')).toHaveValue('lucia.garcia@example.com');
-      await expect(page.locator('#customInfoEmail')).toContainText('Su petición ha sido confirmada');
+      // The address and its confirmation, each with its own label; no change of address asked, so no request status.
+      const emailSection = page.locator('#customInfoEmail');
+      await expect(emailSection.getByLabel('Correo electrónico', { exact: true })).toHaveValue('lucia.garcia@example.com');
+      await expect(emailSection.getByLabel('Confirma tu email', { exact: true })).toHaveValue('lucia.garcia@example.com');
+      await expect(page.locator('#emailConfirm')).toHaveAccessibleName('Confirma tu email');
+      await expect(page.locator('#customInfoEmail .profileSection__status')).toBeHidden();
+      await expect(page.locator('#customInfoEmail')).not.toContainText('Su petición');
       await openFold(page, /Datos de acceso/);
       await expect(page.locator('#usernameUsuario')).toHaveValue('lucia.garcia@example.com');
       await expect(page.locator('#oldPasswordUsuario')).toBeVisible();
@@ -145,6 +149,12 @@ for (const [size, viewport] of SIZES) {
       await save.click();
       expect((await sent).postData()).toBe('{"contactInformation":{"mobile":"612345678","telephone":"915551234","email":"lucia.nueva@example.com"}}');
       await expect(page.locator('#home')).toBeVisible();
+      // The rating prompt the success calls waits under no dialog: the success stays uncovered until closed.
+      const success = page.locator('#successModal .ModalWrap');
+      await expect(success).toContainText('Se han actualizado los datos correctamente.');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('timesRating')), { timeout: 15_000 }).not.toBeNull();
+      await expect(success).toBeVisible();
+      await expect(page.locator('#ValorarApp.is-open')).toHaveCount(0);
       await closeDialog(page, 'successModal', 'Se han actualizado los datos correctamente.');
       await dismissRating(page);
 

@@ -56,6 +56,27 @@ describe('the rating guard', () => {
   });
 });
 
+describe('the prompt after a success dialog', () => {
+  it('waits under no dialog: it opens once the open one closes, and the guard decides at the call', async () => {
+    const success = document.createElement('div');
+    success.id = 'successModal';
+    success.className = 'dialog is-open';
+    document.body.append(success);
+    openValorarApp();
+    expect(getTimesRating()).toBe(daysAgo(0));
+    expect(dialogOpen()).toBe(false);
+    // A second call meanwhile finds the wait running and adds nothing.
+    openValorarApp();
+    success.classList.add('is-closing');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogOpen()).toBe(false);
+    success.classList.remove('is-open');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogOpen()).toBe(true);
+    expect(document.querySelectorAll('#ValorarApp')).toHaveLength(1);
+  });
+});
+
 describe('the rating dialog', () => {
   it.each([
     [null, 3],

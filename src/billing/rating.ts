@@ -58,7 +58,23 @@ export function openValorarApp(): void {
     ratingApp();
     bindRatingButtons();
   });
-  ShowModal(DIALOG);
+  showAfterOtherDialogs();
+}
+
+const isOtherDialogOpen = (): boolean => document.querySelector(`.dialog.is-open:not(#${DIALOG})`) !== null;
+
+/** The prompt never covers a dialog that is open (the result of what the user just did): it follows once that one closes. */
+function showAfterOtherDialogs(): void {
+  if (!isOtherDialogOpen()) {
+    ShowModal(DIALOG);
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (isOtherDialogOpen()) return;
+    watch.disconnect();
+    ShowModal(DIALOG);
+  });
+  watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 function isOfferDue(): boolean {

@@ -1,6 +1,6 @@
 import type { DOMPurify as Purifier, WindowLike } from 'dompurify';
 import { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE } from './action-attributes.ts';
-import { isAllowedCall, isPhoneAddress, parseActionLink, type CatalogueActionCall } from './action-links.ts';
+import { isAllowedCall, isHttpsAddress, isPhoneAddress, parseActionLink, type CatalogueActionCall } from './action-links.ts';
 
 // The sanitiser itself, loaded beside the library at the first text that needs it (./sanitize.ts).
 
@@ -21,6 +21,8 @@ export type PurifierFactory = (win: WindowLike) => Purifier;
 
 const sanitisers = new WeakMap<Window, Sanitiser>();
 
+const webLinkCall = (href: string): CatalogueActionCall | undefined => (isHttpsAddress(href) ? { name: 'openURL', arg: href } : undefined);
+
 function sanitiserFor(win: Window, make: PurifierFactory): Sanitiser {
   const known = sanitisers.get(win);
   if (known) return known;
@@ -30,9 +32,10 @@ function sanitiserFor(win: Window, make: PurifierFactory): Sanitiser {
     if (data.attrName !== 'href') return;
     const href = data.attrValue;
     if (node.nodeName === 'A' && isPhoneAddress(href)) return;
-    // Any other address goes; an action link survives only as its parsed call.
+    // Any other address goes; an action link survives only as its parsed call, and a secure web
+    // address as the call that opens it in the system browser.
     data.keepAttr = false;
-    const call = node.nodeName === 'A' ? parseActionLink(href) : undefined;
+    const call = node.nodeName === 'A' ? (parseActionLink(href) ?? webLinkCall(href)) : undefined;
     if (call && isAllowedCall(call, win.document)) actions.set(node, call);
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import './node-name-shim.fake.ts';
+import { installCatalogueActionDelegate, registerCatalogueAction } from './catalogue-actions.ts';
 import { sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
 
 /** A module's first import is transformed on the way: slow on a loaded machine. */
@@ -80,7 +81,12 @@ describe('links inside texts', () => {
     ['javascript:changePage("nowhere")'],
     ['javascript:startVideoCall("x")'],
     ['javascript:openURL("https://a.es");alert(1)'],
-    ['https://www.velmora.es'],
+    ['http://www.velmora.es'],
+    ['https://www.velmora.es@evil.example/'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['mailto:ana@example.com'],
+    ['ftp://www.velmora.es/a'],
+    ['//www.velmora.es/a'],
     ['tel:900-100'],
   ])('turns a link to %s into plain text', (href) => {
     const host = document.createElement('div');
@@ -88,6 +94,43 @@ describe('links inside texts', () => {
     host.append(sanitizeCatalogueMarkup(markup));
     expect(host.querySelector('a')).toBeNull();
     expect(host.textContent).toBe('Pulsa aquí.');
+  });
+});
+
+describe('secure web links inside server markup', () => {
+  const openURL = vi.fn();
+  let uninstall: () => void = () => undefined;
+  beforeEach(() => {
+    openURL.mockClear();
+    registerCatalogueAction('openURL', openURL);
+    uninstall = installCatalogueActionDelegate();
+  });
+  afterEach(() => {
+    uninstall();
+    registerCatalogueAction('openURL', null);
+  });
+
+  // The markup, the link's text, and the address a tap on it opens (none: no link is left).
+  it.each([
+    ['an https link', `Ver <a href="https://www.velmora.es/tarifas">tarifas</a>.`, 'tarifas', 'https://www.velmora.es/tarifas'],
+    ['nested markup and a query', `<p>Ver <a href="https://www.velmora.es/a?x=1&amp;y=2" target="_blank" onclick="x()"><b>las <i>tarifas</i></b></a></p>`, 'las tarifas', 'https://www.velmora.es/a?x=1&y=2'],
+    ['a link inside a list', `<ul><li><a href='https://www.velmora.es/b'>b</a></li></ul>`, 'b', 'https://www.velmora.es/b'],
+    ['an http link', `Ver <a href="http://www.velmora.es/tarifas">tarifas</a>.`, 'tarifas', undefined],
+    ['a javascript link', `Ver <a href="javascript:alert(1)">tarifas</a>.`, 'tarifas', undefined],
+    ['a link with a handler and no address', `Ver <a onclick="openURL('https://a.es')">tarifas</a>.`, 'tarifas', undefined],
+  ])('%s: its text stays and a tap opens its address through the actions table', (_case, markup, text, opened) => {
+    const host = render(markup);
+    document.body.append(host);
+    expect(host.textContent).toContain(text);
+    const anchor = host.querySelector('a');
+    if (opened === undefined) {
+      expect(anchor).toBeNull();
+      return;
+    }
+    expect(anchor?.getAttributeNames().sort()).toEqual(['data-action', 'data-arg']);
+    expect(anchor?.textContent).toBe(text);
+    (anchor?.querySelector('b, i') ?? anchor)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(openURL.mock.calls).toEqual([[opened]]);
   });
 });
 

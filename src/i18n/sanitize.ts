@@ -1,8 +1,9 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 
 /**
- * The one place where markup is inserted. Only catalogue texts (and the server literals that
- * replace them) come here; server messages are always inserted as text elsewhere.
+ * The one place where markup is inserted. Catalogue texts (and the server literals that replace
+ * them) come here, and the server texts shown as markup (notices, contract descriptions, frequent
+ * questions); server messages are always inserted as text elsewhere.
  */
 
 export { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE } from './action-attributes.ts';

@@ -367,7 +367,7 @@ export const customer12345678Z: SampleCustomer = {
       telephone: '915551234',
       mobile: '612345678',
       email: 'lucia.garcia@example.com',
-      emailStatus: 'CONFIRMADO',
+      emailStatus: 'VALIDATED',
       birthday: '14/03/1980',
     },
     correspondence: {

@@ -9,8 +9,8 @@ import { ShowGenericModalWithCallback, CloseModal, changePage, fillTemplate, hid
 import { LanguageChoice } from './invoice-languages.ts';
 
 // The invoice-language preferences page: asked of the server once per session, then drawn from
-// the stored copy. Its save sends only the language, so that the consent values the profile's
-// consent tab may have saved meanwhile are never written back from an older copy.
+// the stored copy. Its save sends the whole preferences record: the chosen language and the flags
+// of the stored copy, which the record sent then replaces.
 
 const TITLE: TextKey = 'ap.ovk.util.ipreferences.title';
 const SPINNER_HIDE_MS = 600;
@@ -84,16 +84,20 @@ export function initPreferencesUser(): void {
   setLocale();
 }
 
-/** The record the save sends: the chosen language alone (absent when none is chosen). */
-export function preferencesToSend(code: string | null): Record<string, string> {
-  return code === null ? {} : { languages: code };
+/** The record the save sends, in its order: the chosen language (absent when none) and the stored flags. */
+export function preferencesToSend(code: string | null, stored: StoredPreferences | null): StoredPreferences {
+  const flag = (name: string): unknown => (stored !== null && name in stored ? stored[name] : 'null');
+  const push = stored?.pushNotifications;
+  return {
+    ...(code === null ? {} : { languages: code }),
+    activeNotifications: flag('activeNotifications'),
+    personalInformationCesion: flag('personalInformationCesion'),
+    ...(push === undefined ? {} : { pushNotifications: push }),
+    identifier: push === 'yes' ? '123' : 'null',
+  };
 }
 
-function keepSaved(sent: Record<string, string>): void {
-  keep({ ...(storedCopy() ?? {}), ...sent });
-}
-
-function treatSave(answer: Delivered<WsAnswer>, sent: Record<string, string>): void {
+function treatSave(answer: Delivered<WsAnswer>, sent: StoredPreferences): void {
   setLocale();
   hideAjaxSpinner();
   if (answer instanceof NoAnswer) {
@@ -103,20 +107,20 @@ function treatSave(answer: Delivered<WsAnswer>, sent: Record<string, string>): v
   const code = answer.result.CodResult;
   if (code === COD_RES_SUCCESS) {
     G_A.trackCHANGEPREFERENCES();
-    keepSaved(sent);
+    keep(sent);
     ShowGenericModalWithCallback(t(TITLE), answer.result.MsgResult, 'success', () => {
       CloseModal('successModal');
       setTimeout(() => {
         changePage('home');
       }, HOME_DELAY_MS);
     });
-  } else if (code === COD_RES_NO_ERROR) keepSaved(sent);
+  } else if (code === COD_RES_NO_ERROR) keep(sent);
   else trataError(answer, t(TITLE));
 }
 
 export function savePreferencesUsertoWS(): void {
   showAjaxSpinner();
-  const sent = preferencesToSend(language?.value() ?? null);
+  const sent = preferencesToSend(language?.value() ?? null, storedCopy());
   new WsConnection({ headersWS: getHeadersWS() }).wsGuardarPreferencias(
     sent,
     (answer) => {

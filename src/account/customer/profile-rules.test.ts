@@ -100,9 +100,27 @@ describe('the invoice language', () => {
     expect(new LanguageChoice(empty, 'null').value()).toBeNull();
   });
 
-  it('is all the preferences page sends', () => {
-    expect(preferencesToSend('ca')).toEqual({ languages: 'ca' });
-    expect(preferencesToSend(null)).toEqual({});
+  it.each([
+    [
+      'push on: the identifier "123"',
+      'ca',
+      { languages: 'es', activeNotifications: 'yes', personalInformationCesion: 'no', pushNotifications: 'yes', aceptaCesionTerceros: true },
+      [['languages', 'ca'], ['activeNotifications', 'yes'], ['personalInformationCesion', 'no'], ['pushNotifications', 'yes'], ['identifier', '123']],
+    ],
+    [
+      'push off: the identifier "null"',
+      'ek',
+      { languages: 'es', activeNotifications: 'no', personalInformationCesion: true, pushNotifications: 'no' },
+      [['languages', 'ek'], ['activeNotifications', 'no'], ['personalInformationCesion', true], ['pushNotifications', 'no'], ['identifier', 'null']],
+    ],
+    [
+      'no language chosen and no push flag stored',
+      null,
+      { languages: 'null', activeNotifications: 'null', personalInformationCesion: 'null' },
+      [['activeNotifications', 'null'], ['personalInformationCesion', 'null'], ['identifier', 'null']],
+    ],
+  ])('the preferences save sends the whole record in its order: %s', (_case, code, stored, sent) => {
+    expect(Object.entries(preferencesToSend(code, stored))).toEqual(sent);
   });
 });
 
