@@ -6,8 +6,9 @@ import { logInFromFreshLoad } from './log-in.ts';
 const CUSTOMER = '12345678Z';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
-// The analytics table has no page view for the two social-bonus pages yet: reported, owned elsewhere.
-const FOREIGN = /Push service not started|Bugsnag desactivado|no page view for "(bonoSocial|newBonoSocial)"/;
+// The electricity code of the Sevilla point, the contract's own, the second of the customer's three.
+const SEVILLA_CUPS = 'ES0031405000012346CD';
+const FOREIGN = /Push service not started|Bugsnag desactivado/;
 
 const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4\n% ${name}\n%%EOF\n`) });
 
@@ -61,8 +62,10 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#nifPropBS')).toHaveText('12345678Z');
       await page.locator('#step2BonoSocial_end').click();
 
-      // Step 3: the supply points, the first ticked; the help icon.
-      await expect(page.locator('#listSP_BS input[type="radio"]').first()).toBeChecked();
+      // Step 3: the supply points, the contract's own ticked, not the first; the help icon.
+      await expect(page.locator('#listSP_BS input[type="radio"]')).toHaveCount(3);
+      await expect(page.locator('[id="bonoDirect_100012346"]')).toBeChecked();
+      await expect(page.locator('#listSP_BS input[type="radio"]').first()).not.toBeChecked();
       await page.locator('#bsStepBody3 .iconBSInfoBtn1').click();
       const help = page.locator('#contactHelpModal .dialog__box');
       await expect(help).toBeVisible();
@@ -72,7 +75,6 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await page.locator('#solicitaBono2').uncheck();
       await expect(page.locator('#step3BonoSocial_end')).toBeDisabled();
       await page.locator('#solicitaBono2').check();
-      await page.locator('[id="bonoDirect_100012346"]').check();
       await page.locator('#step3BonoSocial_end').click();
 
       // Step 4: one member of 30; a wrong document is told beside its field.
@@ -128,6 +130,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       // Step 7: the summary and the sending.
       await expect(page.locator('#ST7Type')).toHaveText('Renta');
       await expect(page.locator('#ST7Town')).toHaveText('Sevilla');
+      await expect(page.locator('#ST7Cups')).toHaveText(SEVILLA_CUPS);
       await expect(page.locator('#ST7Member1_name')).toHaveText('Lucía');
       await expect(page.locator('#ST7DocMember1_name')).toHaveText('dni-lucia.pdf');
       await expect(page.locator('#ST7Auth1')).toHaveText('SI');
@@ -145,8 +148,11 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
         requestBS: {
           typeBonusSocial: 'rent',
           documentOwner: CUSTOMER,
+          cups: SEVILLA_CUPS,
+          address: 'de la Constitución 45 1',
           municipality: 'Sevilla',
           postalCode: '41001',
+          province: 'Sevilla',
           checkAutorizacionAll: 'SI',
           checkAutorizacionMinimumPension: '',
           checkAutorizacionMinimumVitalIncome: '',
@@ -180,7 +186,7 @@ test('a large-family request: a child needs no document, a failed upload empties
   await page.locator('#step1BonoSocial_end').click();
   await expect(page.locator('#nifPropBS')).toHaveText('12345678Z');
   await page.locator('#step2BonoSocial_end').click();
-  await expect(page.locator('#listSP_BS input[type="radio"]').first()).toBeChecked();
+  await expect(page.locator('[id="bonoDirect_100012346"]')).toBeChecked();
   await page.locator('#step3BonoSocial_end').click();
 
   await page.locator('#step4AddNewMember').click();
@@ -220,6 +226,8 @@ test('a large-family request: a child needs no document, a failed upload empties
   expect(sent).toMatchObject({
     requestBS: {
       typeBonusSocial: 'numerousFamily',
+      cups: SEVILLA_CUPS,
+      municipality: 'Sevilla',
       checkAutorizacionAll: 'NO',
       members: [{ nameMember: 'Pablo', surnamesMember: 'Martín', relationship: 'degreeSecondFamily', dateOfBirthMember: '02/02/2018' }],
     },

@@ -3,6 +3,7 @@ import { customer12345678Z } from './customer-12345678z.ts';
 import { customerX1234567L } from './customer-x1234567l.ts';
 import { flatRateBlock, newestSampleMonth, spendingSeries, sampleFirstMonth } from './generate.ts';
 import { loadSampleData } from './sample-data.ts';
+import { pointEntry } from '../handlers/handler-kit.ts';
 
 const DATE = /^\d\d\/\d\d\/\d{4}$/;
 const AMOUNT = /^\d+\.\d\d$/;
@@ -47,6 +48,17 @@ describe('sample customer 12345678Z', () => {
     expect(customer12345678Z.alerts.some((a) => a.read === 'no')).toBe(true);
     for (const a of customer12345678Z.alerts) expect(a.alertDatetime).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
   });
+});
+
+it('sends an electricity code with every point that has electricity, as the retailer\'s server does, and none with a gas-only point', () => {
+  const points = loadSampleData().users.flatMap((user) => ('supplyPoints' in user ? user.supplyPoints : []));
+  expect(points.length).toBeGreaterThan(3);
+  for (const point of points) {
+    const { cupsElectricity } = pointEntry(point);
+    if (point.meters.electricityMeter === 'null') expect(cupsElectricity).toBeUndefined();
+    else expect(cupsElectricity).toMatch(/^ES\d{16}[A-Z]{2}$/);
+  }
+  expect(customer12345678Z.supplyPoints.map((point) => pointEntry(point).cupsElectricity)).toEqual([undefined, 'ES0031405000012346CD', 'ES0031405000012347GH']);
 });
 
 it('customer X1234567L has one supply point', () => {
