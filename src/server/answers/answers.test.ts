@@ -139,8 +139,8 @@ describe('answer conventions', () => {
 
   it('keeps the electricity code of a supply point, which the social-bonus request sends, and adds none to a point without one', () => {
     const answer = decodeLoginAnswer({ result: OK, supplyPointList: [{ ...point, cupsElectricity: 'ES0031405000012346CD' }, point] });
-    expect(answer?.supplyPointList.map((entry) => entry.cupsElectricity)).toEqual(['ES0031405000012346CD', undefined]);
-    expect(Object.keys(answer?.supplyPointList[1] ?? {})).not.toContain('cupsElectricity');
+    expect(answer?.supplyPointList?.map((entry) => entry.cupsElectricity)).toEqual(['ES0031405000012346CD', undefined]);
+    expect(Object.keys(answer?.supplyPointList?.[1] ?? {})).not.toContain('cupsElectricity');
   });
 
   it('keeps the payment state of a welcome last invoice, which the home rows paint', () => {
