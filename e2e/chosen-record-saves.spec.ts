@@ -129,7 +129,9 @@ test.describe('on an older phone', () => {
     await expect(page.locator('#ocrWindowResult')).toBeVisible();
     await expect(page.locator('#ocrWindowResultTitle')).toHaveText('Lectura enviada');
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.postDataJSON()).toMatchObject({ CUPS: BARCELONA_GAS_CUPS, Lectura: '09401', Foto: PHOTO });
+    const body = sent[0]?.postDataJSON() as { VQDHeader?: { IDPeticion?: string } };
+    expect(body).toMatchObject({ CUPS: BARCELONA_GAS_CUPS, Lectura: '09401', Foto: PHOTO, CustomerId: '5000012345', Idioma: 'es' });
+    expect(body.VQDHeader?.IDPeticion).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(console.filter((m) => !FOREIGN.test(m))).toEqual([]);
   });
 });

@@ -138,6 +138,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#contractHome')).toBeVisible();
       await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
 
+      expect(uploads.map((body) => Object.keys(body))).toEqual(Array.from({ length: 4 }, () => ['type', 'documentMember', 'file', 'extension']));
+      expect(uploads[1]?.file).toBe(pdf('empadronamiento.pdf').buffer.toString('base64'));
       expect(uploads.map((body) => [body.type, body.documentMember, body.extension])).toEqual([
         ['document', '12345678Z', 'pdf'],
         ['EMPName', '12345678Z', 'pdf'],
@@ -166,6 +168,13 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
         cirName: '',
         idLine: '3000123402-01',
       });
+      const request = sent as unknown as { requestBS: Record<string, unknown> } & Record<string, unknown>;
+      expect(Object.keys(request)).toEqual(['requestBS', 'documentName', 'empName', 'lfaName', 'fnuName', 'imvName', 'cirName', 'idLine']);
+      expect(Object.keys(request.requestBS)).toEqual([
+        'typeBonusSocial', 'nameOwner', 'surname1Owner', 'surname2Owner', 'documentOwner', 'dateOfBirth', 'cups', 'address', 'municipality', 'postalCode', 'province',
+        'checkAutorizacionAll', 'checkAutorizacionMinimumPension', 'checkAutorizacionMinimumVitalIncome', 'members',
+      ]);
+      expect(request.requestBS).toMatchObject({ nameOwner: 'Lucía', surname1Owner: 'García', surname2Owner: 'Pérez', dateOfBirth: '14/03/1980' });
       await expect(page.locator('.page-loader')).toBeHidden();
       expect(console.filter((line) => !FOREIGN.test(line))).toEqual([]);
     });
