@@ -3,6 +3,7 @@ import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { watchConsole } from './console-watch.ts';
 import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
+import { aged } from '../standin/data/reading-dates.ts';
 
 const CUSTOMER = '12345678Z';
 const PHONE = { width: 390, height: 844 };
@@ -310,7 +311,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       const rows = page.locator('#listaSolicitudesBonoSocial .bonoSocialRequest');
       await expect(rows).toHaveCount(1);
       await expect(rows.first()).toContainText('Aceptada');
-      await expect(rows.first()).toContainText('10/03/2025');
+      await expect(rows.first()).toContainText(aged('10/03/2025'));
       expect(new URL(lists[0] ?? 'http://x').searchParams.get('document')).toBe(CUSTOMER);
       const box = await rows.first().boundingBox();
       expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(viewport.width);

@@ -152,10 +152,6 @@ async function complainAboutFirstInvoice(page: Page): Promise<void> {
   await expect(page.locator('#ReclamarWrap')).toBeVisible();
 }
 
-/** Pages the analytics have no page view for: their page-view request writes that to the console. */
-const WITHOUT_PAGE_VIEW = ['loading', 'bonoSocial', 'newBonoSocial', 'meterReadingOcrGas', 'meterReadingOcrLuz', 'resultPlaces'];
-const noPageView = (id: string): string => `error: Error en Tracking GA: no page view for "${id}"`;
-
 /** The serious and critical accessibility faults of the page shown, named by rule. */
 async function accessibilityFaults(page: Page, id: string): Promise<string[]> {
   // The fixtures' own check of each page shown may be running: wait for it.
@@ -205,6 +201,7 @@ test('every page, also those that load on first show, can be shown', async ({ pa
   expect([...shown].toSorted()).toEqual(ids.toSorted());
   expect((await pagesInDocument(page)).toSorted()).toEqual(ids.toSorted());
   expect(faults).toEqual([]);
-  const expected = new Set(WITHOUT_PAGE_VIEW.map(noPageView));
-  expect(messages.filter((message) => !expected.has(message))).toEqual([]);
+  // Pages without a page view by rule (the social-bonus pages, the older camera forms, the place
+  // results) send none and write nothing.
+  expect(messages).toEqual([]);
 });

@@ -255,8 +255,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
         await expect(page.locator('#meterReading')).toBeVisible();
         await expect(page.locator(`#${form}Controls`)).toBeHidden();
       }
-      // The older camera forms have no page view: the analytics say so.
-      expect(console).toEqual(['meterReadingOcrGas', 'meterReadingOcrLuz'].map((id) => `error: Error en Tracking GA: no page view for "${id}"`));
+      // The older camera forms have no page view by rule: nothing is written.
+      expect(console).toEqual([]);
     });
   });
 }

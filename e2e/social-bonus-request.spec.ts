@@ -6,8 +6,9 @@ import { logInFromFreshLoad } from './log-in.ts';
 const CUSTOMER = '12345678Z';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
-// The analytics table has no page view for the two social-bonus pages yet: reported, owned elsewhere.
-const FOREIGN = /Push service not started|Bugsnag desactivado|no page view for "(bonoSocial|newBonoSocial)"/;
+// The electricity code of the Sevilla point, the contract's own, the second of the customer's three.
+const SEVILLA_CUPS = 'ES0031405000012346CD';
+const FOREIGN = /Push service not started|Bugsnag desactivado/;
 
 const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4\n% ${name}\n%%EOF\n`) });
 
@@ -61,8 +62,10 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#nifPropBS')).toHaveText('12345678Z');
       await page.locator('#step2BonoSocial_end').click();
 
-      // Step 3: the supply points, the first ticked; the help icon.
-      await expect(page.locator('#listSP_BS input[type="radio"]').first()).toBeChecked();
+      // Step 3: the supply points, the contract's own ticked, not the first; the help icon.
+      await expect(page.locator('#listSP_BS input[type="radio"]')).toHaveCount(3);
+      await expect(page.locator('[id="bonoDirect_100012346"]')).toBeChecked();
+      await expect(page.locator('#listSP_BS input[type="radio"]').first()).not.toBeChecked();
       await page.locator('#bsStepBody3 .iconBSInfoBtn1').click();
       const help = page.locator('#contactHelpModal .dialog__box');
       await expect(help).toBeVisible();
@@ -72,7 +75,6 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await page.locator('#solicitaBono2').uncheck();
       await expect(page.locator('#step3BonoSocial_end')).toBeDisabled();
       await page.locator('#solicitaBono2').check();
-      await page.locator('[id="bonoDirect_100012346"]').check();
       await page.locator('#step3BonoSocial_end').click();
 
       // Step 4: one member of 30; a wrong document is told beside its field.
@@ -128,6 +130,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       // Step 7: the summary and the sending.
       await expect(page.locator('#ST7Type')).toHaveText('Renta');
       await expect(page.locator('#ST7Town')).toHaveText('Sevilla');
+      await expect(page.locator('#ST7Cups')).toHaveText(SEVILLA_CUPS);
       await expect(page.locator('#ST7Member1_name')).toHaveText('Lucía');
       await expect(page.locator('#ST7DocMember1_name')).toHaveText('dni-lucia.pdf');
       await expect(page.locator('#ST7Auth1')).toHaveText('SI');
@@ -135,6 +138,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#contractHome')).toBeVisible();
       await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
 
+      expect(uploads.map((body) => Object.keys(body))).toEqual(Array.from({ length: 4 }, () => ['type', 'documentMember', 'file', 'extension']));
+      expect(uploads[1]?.file).toBe(pdf('empadronamiento.pdf').buffer.toString('base64'));
       expect(uploads.map((body) => [body.type, body.documentMember, body.extension])).toEqual([
         ['document', '12345678Z', 'pdf'],
         ['EMPName', '12345678Z', 'pdf'],
@@ -145,8 +150,11 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
         requestBS: {
           typeBonusSocial: 'rent',
           documentOwner: CUSTOMER,
+          cups: SEVILLA_CUPS,
+          address: 'de la Constitución 45 1',
           municipality: 'Sevilla',
           postalCode: '41001',
+          province: 'Sevilla',
           checkAutorizacionAll: 'SI',
           checkAutorizacionMinimumPension: '',
           checkAutorizacionMinimumVitalIncome: '',
@@ -160,6 +168,13 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
         cirName: '',
         idLine: '3000123402-01',
       });
+      const request = sent as unknown as { requestBS: Record<string, unknown> } & Record<string, unknown>;
+      expect(Object.keys(request)).toEqual(['requestBS', 'documentName', 'empName', 'lfaName', 'fnuName', 'imvName', 'cirName', 'idLine']);
+      expect(Object.keys(request.requestBS)).toEqual([
+        'typeBonusSocial', 'nameOwner', 'surname1Owner', 'surname2Owner', 'documentOwner', 'dateOfBirth', 'cups', 'address', 'municipality', 'postalCode', 'province',
+        'checkAutorizacionAll', 'checkAutorizacionMinimumPension', 'checkAutorizacionMinimumVitalIncome', 'members',
+      ]);
+      expect(request.requestBS).toMatchObject({ nameOwner: 'Lucía', surname1Owner: 'García', surname2Owner: 'Pérez', dateOfBirth: '14/03/1980' });
       await expect(page.locator('.page-loader')).toBeHidden();
       expect(console.filter((line) => !FOREIGN.test(line))).toEqual([]);
     });
@@ -180,7 +195,7 @@ test('a large-family request: a child needs no document, a failed upload empties
   await page.locator('#step1BonoSocial_end').click();
   await expect(page.locator('#nifPropBS')).toHaveText('12345678Z');
   await page.locator('#step2BonoSocial_end').click();
-  await expect(page.locator('#listSP_BS input[type="radio"]').first()).toBeChecked();
+  await expect(page.locator('[id="bonoDirect_100012346"]')).toBeChecked();
   await page.locator('#step3BonoSocial_end').click();
 
   await page.locator('#step4AddNewMember').click();
@@ -220,6 +235,8 @@ test('a large-family request: a child needs no document, a failed upload empties
   expect(sent).toMatchObject({
     requestBS: {
       typeBonusSocial: 'numerousFamily',
+      cups: SEVILLA_CUPS,
+      municipality: 'Sevilla',
       checkAutorizacionAll: 'NO',
       members: [{ nameMember: 'Pablo', surnamesMember: 'Martín', relationship: 'degreeSecondFamily', dateOfBirthMember: '02/02/2018' }],
     },

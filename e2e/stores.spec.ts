@@ -93,11 +93,6 @@ for (const size of SIZES) {
       await expect(page.locator('#storeMap')).toBeVisible();
       await expect(pins).toHaveText([/^40\.\d+, -3\.\d+$/, 'Centro de atención Madrid Centro', /^San Sebastián de los Reyes/], { timeout: 10_000 });
 
-      // The candidate page has no page view in the analytics table, which logs that it found none
-      // when the page view's delay has run out.
-      await expect.poll(() => consoleMessages, { timeout: 10_000 }).toEqual(['error: Error en Tracking GA: no page view for "resultPlaces"']);
-      consoleMessages.length = 0;
-
       const before = geocodes();
       await page.context().setOffline(true);
       await field.fill('Vitoria');

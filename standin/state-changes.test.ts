@@ -142,7 +142,8 @@ describe('notices', () => {
     await mark(s, 7003, 'no');
     expect(await unread(s)).toEqual([1, 'yes']);
     const list = (await get(s, 'v2/OVKLoadNotifications.qvz?offset=0')).json.alertList as { idAlert: string; read: string }[];
-    expect(list.map((a) => a.read)).toEqual(['yes', 'yes', 'no', 'yes', 'yes', 'yes', 'yes']);
+    // The list goes newest first, and which notice is newest follows the day of the run.
+    expect(Object.fromEntries(list.map((a) => [a.idAlert, a.read]))).toEqual({ 7001: 'yes', 7002: 'yes', 7003: 'no', 7004: 'yes', 7005: 'yes', 7006: 'yes', 7007: 'yes' });
   });
 
   it.each([

@@ -50,12 +50,13 @@ export function createAnalytics(deps: AnalyticsDeps) {
   };
 
   /**
-   * The page view `view`, built from the state of this moment; `false` (a page without one) or a
-   * name of no page view writes that the page `pageId` has none to the console.
+   * The page view `view`, built from the state of this moment. `false` is a page that has none by
+   * rule and sends nothing; a name of no page view writes that the page `pageId` has none to the console.
    */
   const sendPageView = (view: PageViewName | false, pageId: string = String(view)) => {
+    if (view === false) return;
     try {
-      if (view === false || !Object.hasOwn(pageViews, view)) throw new Error(`no page view for "${pageId}"`);
+      if (!Object.hasOwn(pageViews, view)) throw new Error(`no page view for "${pageId}"`);
       (pageViews[view] as PageViewOperation)('pageview');
     } catch (error) {
       console.error(`Error en Tracking GA: ${messageOf(error)}`);

@@ -62,11 +62,12 @@ describe('trackPageView', () => {
     },
   );
 
-  it('writes a page without a view, or a view of no such name, to the console', async () => {
-    h.ga.trackPageView(false, 'resultPlaces');
+  it('writes a view of no such name to the console, and nothing for a page without one by rule', async () => {
+    for (const page of ['resultPlaces', 'bonoSocial', 'newBonoSocial']) h.ga.trackPageView(false, page);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(console.error).not.toHaveBeenCalled();
     h.ga.trackPageView('constructor' as PageViewName);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(console.error).toHaveBeenCalledWith('Error en Tracking GA: no page view for "resultPlaces"');
     expect(console.error).toHaveBeenCalledWith('Error en Tracking GA: no page view for "constructor"');
   });
 });

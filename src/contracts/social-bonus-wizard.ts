@@ -1,7 +1,7 @@
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t, untypedText } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
-import { getUsuario } from '../data/storage/index.ts';
+import { currentSupplyPointId, getUsuario } from '../data/storage/index.ts';
 import { setCatalogueMarkup } from '../i18n/index.ts';
 import { readChosenFile } from '../platform/file-chooser.ts';
 import { use } from '../services/index.ts';
@@ -232,6 +232,9 @@ function drawPoints(list: readonly unknown[]): void {
   const container = byId('listSP_BS');
   if (!container) return;
   points = list.map(asPoint).filter((point) => point !== null);
+  // The contract's own point, the current one, else the first.
+  const current = currentSupplyPointId();
+  const preselected = Math.max(0, points.findIndex((point) => current !== null && point.idSupplyPoint === current));
   container.replaceChildren(
     ...points.map((point, index) => {
       const label = document.createElement('label');
@@ -241,7 +244,7 @@ function drawPoints(list: readonly unknown[]): void {
       radio.name = 'SPDataBS';
       radio.id = `bonoDirect_${point.idSupplyPoint ?? String(index)}`;
       radio.dataset.point = point.idSupplyPoint ?? '';
-      radio.checked = index === 0;
+      radio.checked = index === preselected;
       const text = document.createElement('span');
       text.textContent = pointLabel(point as Record<string, unknown>);
       label.append(radio, ' ', text);

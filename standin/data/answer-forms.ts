@@ -36,6 +36,8 @@ export interface SupplyPointAddress {
 
 export interface SupplyPointEntry extends SupplyPointAddress {
   idSupplyPoint: string;
+  /** The electricity supply-point code (ES, 16 digits, 2 check letters); only a point with electricity has one. */
+  cupsElectricity?: string;
 }
 
 export type AlertCustom = Record<string, string>;

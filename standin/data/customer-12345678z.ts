@@ -4,7 +4,7 @@ import { addressLine, noticeAddress, supplyPoint } from './address.ts';
 import { sampleCoupons } from './coupons.ts';
 import { flatRateBlock, invoiceSeries, sampleFirstMonth, spendingSeries } from './generate.ts';
 import type { SampleCustomer, SampleSupplyPoint } from './sample-types.ts';
-import { aged } from './reading-dates.ts';
+import { aged, agedTime } from './reading-dates.ts';
 
 const MONTHS = 24;
 const FIRST_MONTH = sampleFirstMonth(MONTHS);
@@ -128,6 +128,7 @@ const electricity: SampleSupplyPoint = {
     electricityBase: 260,
     FOL: 'no',
     newestStates: ['04', '02', '03'],
+    newestTotals: ['61.20'],
   }),
   spendings: { electricity: spendingSeries('electricity', 260, FIRST_MONTH, MONTHS, 0) },
   flatRate: { electricity: flatRateBlock('electricity', 260, 3300) },
@@ -266,6 +267,24 @@ for (const [position, state] of [[4, '05'], [12, '04'], [13, '04'], [14, '04'], 
   if (invoice) invoice.state = state;
 }
 const newestGasInvoice = gas.invoices[0];
+const newestElectricityInvoice = electricity.invoices[0];
+
+const MONTHS_ES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** The notice of an invoice goes out on its day and names the month it bills, the one before. */
+function invoiceNoticeOf(invoice: { invoiceDate: string } | undefined): { alertDatetime: string; month: string } {
+  const [, month = 1] = (invoice?.invoiceDate ?? '').split('/').map(Number);
+  return { alertDatetime: `${invoice?.invoiceDate ?? ''} 07:00:00`, month: MONTHS_ES[(month + 10) % 12] ?? '' };
+}
+const gasInvoiceNotice = invoiceNoticeOf(newestGasInvoice);
+const electricityInvoiceNotice = invoiceNoticeOf(newestElectricityInvoice);
+const gasWindow = gas.meters.gasMeter === 'null' ? undefined : gas.meters.gasMeter;
+
+/** Newest first, as the server lists them. */
+const byTimeNewestFirst = (alerts: AlertEntry[]): AlertEntry[] => {
+  const key = (a: AlertEntry): string => a.alertDatetime.replace(/^(\d{2})\/(\d{2})\/(\d{4}) (.*)$/, '$3$2$1 $4');
+  return alerts.toSorted((a, b) => key(b).localeCompare(key(a)));
+};
 
 export const customer12345678Z: SampleCustomer = {
   kind: 'customer',
@@ -284,20 +303,20 @@ export const customer12345678Z: SampleCustomer = {
     numCoupons: '3',
   },
   supplyPoints: [gas, electricity, dual],
-  alerts: [
+  alerts: byTimeNewestFirst([
     notice('7002', gasPoint, {
       read: 'no',
       alertSubject: 'Periodo de lectura',
-      alertText: 'Del 26/01/2026 al 05/02/2026 puedes enviarnos la lectura de tu contador de gas.',
-      alertDatetime: '20/01/2026 10:00:00',
+      alertText: `Del ${gasWindow?.fechaInicioProximaLectura ?? ''} al ${gasWindow?.fechaFinProximaLectura ?? ''} puedes enviarnos la lectura de tu contador de gas.`,
+      alertDatetime: agedTime('22/12/2025 10:00:00'),
       alertCategory: 'AVISO_LECTURA',
       custom: { idContract: '3000123401', energyType: 'gas', idSupplyPoint: gasPoint.idSupplyPoint },
     }),
     notice('7001', gasPoint, {
       read: 'no',
       alertSubject: 'Nueva factura disponible',
-      alertText: 'Ya tienes disponible tu factura de gas de diciembre.',
-      alertDatetime: '05/01/2026 09:15:00',
+      alertText: `Ya tienes disponible tu factura de gas de ${gasInvoiceNotice.month}.`,
+      alertDatetime: gasInvoiceNotice.alertDatetime,
       alertCategory: 'FACTURA',
       custom: { importe: newestGasInvoice?.totalAmount ?? '', idSupplyPoint: gasPoint.idSupplyPoint },
     }),
@@ -305,7 +324,7 @@ export const customer12345678Z: SampleCustomer = {
       read: 'yes',
       alertSubject: 'Revisión de mantenimiento',
       alertText: 'Tu revisión anual de gas está pendiente. Llámanos para concertar una cita.',
-      alertDatetime: '12/12/2025 12:30:00',
+      alertDatetime: agedTime('12/12/2025 12:30:00'),
       alertCategory: 'KPW_DVS01',
       custom: {
         idContract: '3000123401',
@@ -317,8 +336,8 @@ export const customer12345678Z: SampleCustomer = {
     notice('7007', electricityPoint, {
       read: 'yes',
       alertSubject: 'Nueva factura de luz',
-      alertText: 'Ya tienes disponible tu factura de luz de noviembre.',
-      alertDatetime: '03/12/2025 09:15:00',
+      alertText: `Ya tienes disponible tu factura de luz de ${electricityInvoiceNotice.month}.`,
+      alertDatetime: electricityInvoiceNotice.alertDatetime,
       alertCategory: 'FACTURA',
       custom: { importe: '61,20', idSupplyPoint: electricityPoint.idSupplyPoint },
     }),
@@ -327,7 +346,7 @@ export const customer12345678Z: SampleCustomer = {
       type: 'generic',
       alertSubject: 'Consejos de ahorro',
       alertText: 'Descubre cómo reducir tu consumo este invierno.',
-      alertDatetime: '01/12/2025 08:00:00',
+      alertDatetime: agedTime('01/12/2025 08:00:00'),
       alertCategory: 'AVISO_PROPOSITO_GENERAL',
       custom: { idSupplyPoint: '', URL: 'https://www.example.com/ahorro' },
     }),
@@ -335,7 +354,7 @@ export const customer12345678Z: SampleCustomer = {
       read: 'yes',
       alertSubject: 'Una oferta para tu hogar',
       alertText: 'Añade el mantenimiento de tu instalación eléctrica con un <b>20 % de descuento</b> el primer año.',
-      alertDatetime: '20/11/2025 11:00:00',
+      alertDatetime: agedTime('20/11/2025 11:00:00'),
       alertCategory: 'AVISO_CROSS_SELLING',
       custom: { idSupplyPoint: electricityPoint.idSupplyPoint, URL: 'https://www.example.com/mantenimiento' },
     }),
@@ -343,11 +362,11 @@ export const customer12345678Z: SampleCustomer = {
       read: 'yes',
       alertSubject: 'Tu tarifa plana',
       alertText: 'Llevas consumido el 60 % de la energía incluida en tu tarifa plana este año.',
-      alertDatetime: '02/11/2025 09:30:00',
+      alertDatetime: agedTime('02/11/2025 09:30:00'),
       alertCategory: 'FIX_RATE_CONSUMPTION_INFORMATION',
       custom: { idSupplyPoint: electricityPoint.idSupplyPoint, energyType: 'Electricidad', currentAcumulatedConsumption: '1850' },
     }),
-  ],
+  ]),
   publicity: [
     { publicityUrl: '/standin-media/banner-videoconsulta.svg', ladingUrl: 'https://www.example.com/videoconsulta' },
     { publicityUrl: '/standin-media/banner-ahorro.svg', ladingUrl: 'https://www.example.com/ahorro' },
@@ -401,11 +420,11 @@ export const customer12345678Z: SampleCustomer = {
   },
   socialBonus: [
     {
-      requestDate: '10/03/2025',
+      requestDate: aged('10/03/2025'),
       communicationType: 'Solicitud',
-      applicationEndDate: '10/03/2027',
+      applicationEndDate: aged('10/03/2027'),
       status: 'Aceptada',
-      applicationDate: '01/04/2025',
+      applicationDate: aged('01/04/2025'),
       address: 'Avenida de la Constitución 45, 1, 41001 Sevilla',
       responseLetter: 'BS-2025-0001',
     },

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { customer12345678Z } from './customer-12345678z.ts';
 import { customerX1234567L } from './customer-x1234567l.ts';
 import { flatRateBlock, newestSampleMonth, spendingSeries, sampleFirstMonth } from './generate.ts';
 import { loadSampleData } from './sample-data.ts';
+import { pointEntry } from '../handlers/handler-kit.ts';
+import type { SampleCustomer } from './sample-types.ts';
 
 const DATE = /^\d\d\/\d\d\/\d{4}$/;
 const AMOUNT = /^\d+\.\d\d$/;
@@ -47,6 +49,17 @@ describe('sample customer 12345678Z', () => {
     expect(customer12345678Z.alerts.some((a) => a.read === 'no')).toBe(true);
     for (const a of customer12345678Z.alerts) expect(a.alertDatetime).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
   });
+});
+
+it('sends an electricity code with every point that has electricity, as the retailer\'s server does, and none with a gas-only point', () => {
+  const points = loadSampleData().users.flatMap((user) => ('supplyPoints' in user ? user.supplyPoints : []));
+  expect(points.length).toBeGreaterThan(3);
+  for (const point of points) {
+    const { cupsElectricity } = pointEntry(point);
+    if (point.meters.electricityMeter === 'null') expect(cupsElectricity).toBeUndefined();
+    else expect(cupsElectricity).toMatch(/^ES\d{16}[A-Z]{2}$/);
+  }
+  expect(customer12345678Z.supplyPoints.map((point) => pointEntry(point).cupsElectricity)).toEqual([undefined, 'ES0031405000012346CD', 'ES0031405000012347GH']);
 });
 
 it('customer X1234567L has one supply point', () => {
@@ -119,4 +132,67 @@ it('customer Y1000000C has 1,000 invoices on one point, newest first, distinct i
   expect(days).toEqual([...days].sort((a, b) => b - a));
   // All within the list's default range, which starts in 2015.
   expect(Number(invoices.at(-1)?.invoiceDate.slice(6))).toBeGreaterThanOrEqual(2015);
+});
+
+describe('every date of a sample tells one story on any day', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.resetModules();
+  });
+
+  const time = (text: string): number => {
+    const [d, m, y, hh = 0, mm = 0] = text.split(/[/ :]/).map(Number);
+    return new Date(y!, m! - 1, d, hh, mm).getTime();
+  };
+  const DAY_MS = 86_400_000;
+
+  /** The samples as a server started on `now` serves them. */
+  async function samplesOn(now: Date): Promise<SampleCustomer> {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    vi.resetModules();
+    return (await import('./customer-12345678z.ts')).customer12345678Z;
+  }
+
+  it.each([
+    new Date(2025, 11, 29, 12),
+    new Date(2026, 11, 30, 12),
+    new Date(2027, 0, 4, 12),
+    new Date(2027, 0, 5, 12),
+    new Date(2027, 2, 1, 12),
+    new Date(2028, 6, 17, 12),
+  ])('on %s', async (now) => {
+    const customer = await samplesOn(now);
+    const today = now.getTime();
+    const [gas, electricity] = customer.supplyPoints;
+    const gasMeter = gas!.meters.gasMeter === 'null' ? undefined : gas!.meters.gasMeter;
+
+    // Notices: all past, newest first and at most a few months old.
+    const notices = customer.alerts.map((a) => time(a.alertDatetime));
+    for (const at of notices) expect(today - at).toBeGreaterThanOrEqual(0);
+    expect(notices).toEqual(notices.toSorted((a, b) => b - a));
+    expect(today - Math.min(...notices)).toBeLessThan(100 * DAY_MS);
+
+    // The reading-period notice names the meter's next window, which is still ahead.
+    const period = customer.alerts.find((a) => a.alertCategory === 'AVISO_LECTURA');
+    expect(period?.alertText).toContain(`Del ${gasMeter!.fechaInicioProximaLectura} al ${gasMeter!.fechaFinProximaLectura}`);
+    expect(time(gasMeter!.fechaInicioProximaLectura)).toBeGreaterThan(today);
+    for (const reading of gasMeter!.siebelInfo!.lastReadings) expect(time(reading.readingDate)).toBeLessThanOrEqual(today);
+
+    // The invoice notices go out with the newest invoices and name the months they bill.
+    for (const [point, energy] of [[gas!, 'gas'], [electricity!, 'luz']] as const) {
+      const newest = point.invoices[0]!;
+      expect(time(newest.invoiceDate)).toBeLessThanOrEqual(today);
+      const notice = customer.alerts.find((a) => a.alertCategory === 'FACTURA' && a.alertText.includes(`factura de ${energy}`));
+      expect(notice?.alertDatetime.slice(0, 10)).toBe(newest.invoiceDate);
+      const billed = new Date(time(newest.invoiceDate));
+      billed.setMonth(billed.getMonth() - 1);
+      expect(notice?.alertText).toContain(billed.toLocaleString('es-ES', { month: 'long' }));
+    }
+
+    // The social-bonus request was made within the last year and still applies.
+    const [request] = customer.socialBonus;
+    expect(today - time(request!.requestDate)).toBeGreaterThan(0);
+    expect(today - time(request!.requestDate)).toBeLessThan(365 * DAY_MS);
+    expect(time(request!.applicationEndDate)).toBeGreaterThan(today);
+  });
 });

@@ -103,10 +103,21 @@ export function pageOf<T>(list: readonly T[], page: number, size: number): { ite
   return { items: list.slice(start, start + size), EOF: start + size < list.length ? 'no' : 'yes' };
 }
 
-/** A point as the lists send it: its family, when the sample leaves it empty, from its contract lines' energies. */
+/** The point's own electricity code: its meter's CUPS without the two characters of the measuring point. */
+function electricityCups(point: SampleSupplyPoint): string | undefined {
+  const meter = point.meters.electricityMeter;
+  return meter === 'null' ? undefined : meter.CUPS.slice(0, 20);
+}
+
+/**
+ * A point as the lists send it: its family, when the sample leaves it empty, from its contract
+ * lines' energies; its electricity code from its electricity meter.
+ */
 export function pointEntry(point: SampleSupplyPoint): SampleSupplyPoint['entry'] {
-  if (point.entry.contractFamily !== '') return point.entry;
+  const cups = point.entry.cupsElectricity ?? electricityCups(point);
+  const entry = cups === undefined ? point.entry : { ...point.entry, cupsElectricity: cups };
+  if (entry.contractFamily !== '') return entry;
   const families = new Set(point.contracts.flatMap((c) => c.contractLineList.map((l) => l.contractLineFamily)));
   const energies = ['Gas', 'Electricidad'].filter((f) => families.has(f));
-  return { ...point.entry, contractFamily: energies.join(' ') };
+  return { ...entry, contractFamily: energies.join(' ') };
 }

@@ -137,6 +137,12 @@ describe('answer conventions', () => {
     expect(invoices?.invoiceList.map((invoice) => invoice.state)).toEqual(['03', '']);
   });
 
+  it('keeps the electricity code of a supply point, which the social-bonus request sends, and adds none to a point without one', () => {
+    const answer = decodeLoginAnswer({ result: OK, supplyPointList: [{ ...point, cupsElectricity: 'ES0031405000012346CD' }, point] });
+    expect(answer?.supplyPointList?.map((entry) => entry.cupsElectricity)).toEqual(['ES0031405000012346CD', undefined]);
+    expect(Object.keys(answer?.supplyPointList?.[1] ?? {})).not.toContain('cupsElectricity');
+  });
+
   it('keeps the payment state of a welcome last invoice, which the home rows paint', () => {
     const answer = decodeLoginAnswer({ result: OK, contractListWelcome: { ...contract, lastInvoicesInfo: [{ idInvoice: 'FE1', state: '03' }, { idInvoice: 'FE2', state: 4 }, { idInvoice: 'FE3' }] } });
     expect(answer?.contractListWelcome[0]?.lastInvoicesInfo.map((invoice) => invoice.state)).toEqual(['03', '4', '']);

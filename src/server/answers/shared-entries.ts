@@ -24,6 +24,8 @@ export interface AddressParts {
 
 export interface SupplyPointEntry extends AddressParts {
   idSupplyPoint: string;
+  /** The electricity supply-point code, when the point has one. */
+  cupsElectricity?: string;
 }
 
 function readAddress(m: Members): AddressParts {
@@ -37,7 +39,8 @@ function readAddress(m: Members): AddressParts {
 }
 
 export function readSupplyPointEntry(m: Members): SupplyPointEntry {
-  return { idSupplyPoint: text(m.idSupplyPoint), ...readAddress(m) };
+  const cups = optText(m.cupsElectricity);
+  return { idSupplyPoint: text(m.idSupplyPoint), ...readAddress(m), ...(cups === undefined ? {} : { cupsElectricity: cups }) };
 }
 
 export interface NoticeAddress extends AddressParts {
