@@ -67,6 +67,26 @@ async function openNewPassword(page: Page, access: Locator, email: string): Prom
   return initial;
 }
 
+/**
+ * A press on the control's middle, as a finger (or the mouse) makes it: no wait after it, so what
+ * follows can come while the next page slides in.
+ */
+async function pressAt(page: Page, control: Locator, touch: boolean): Promise<void> {
+  await expect(control).toBeVisible();
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Types into the field the moment it shows, while its page may still slide in. */
+async function typeAsItShows(page: Page, field: Locator, text: string): Promise<void> {
+  await expect(field).toBeVisible();
+  await field.focus();
+  await page.keyboard.type(text);
+}
+
 /** The page stands shown: its slide in (when it has one) has ended. */
 async function standsShown(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).toHaveClass(/\bpage-active\b/);
@@ -344,20 +364,19 @@ for (const [size, viewport] of SIZES) {
 }
 
 // The forms are set up before they show: an e-mail typed the moment its field shows stays.
-for (const [size, use] of [
-  ['a phone', { viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT, isMobile: true, hasTouch: true }],
-  ['a desktop', { viewport: { width: 1366, height: 900 } }],
+for (const [size, use, touch] of [
+  ['a phone', { viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT, isMobile: true, hasTouch: true }, true],
+  ['a desktop', { viewport: { width: 1366, height: 900 } }, false],
 ] as const) {
   test.describe(`typed at once on ${size}`, () => {
     test.use(use);
 
     test('the registration keeps the e-mail typed as its field shows, and goes on with it', async ({ page }) => {
       const access = await openAccess(page);
-      await access.getByRole('button', { name: /Regístrate/ }).click();
-      const email = page.locator('#emailRegister');
-      await expect(email).toBeVisible();
-      await email.fill(CANDIDATE.email);
+      await pressAt(page, access.getByRole('button', { name: /Regístrate/ }), touch);
+      await typeAsItShows(page, page.locator('#emailRegister'), CANDIDATE.email);
       await standsShown(page, 'register');
+      await expect(page.locator('#emailRegister')).toHaveValue(CANDIDATE.email);
       await page.locator('#confirmEmailRegister').fill(CANDIDATE.email);
       await page.locator('#telefonoContactRegister').fill(CANDIDATE.phone);
       await page.locator('#endRegister1').click();
@@ -371,8 +390,10 @@ for (const [size, use] of [
 
     test('the password reset keeps the e-mail typed as its field shows, and sends it', async ({ page }) => {
       const access = await openAccess(page);
-      await openNewPassword(page, access, CUSTOMER.email);
+      await pressAt(page, access.getByRole('button', { name: '¿Has olvidado tu contraseña?' }), touch);
+      await typeAsItShows(page, page.locator('#emailNewPass'), CUSTOMER.email);
       await standsShown(page, 'newPassInitial');
+      await expect(page.locator('#emailNewPass')).toHaveValue(CUSTOMER.email);
       await page.locator('#identityDocumentDocNewPass').fill(CUSTOMER.document);
       const sent = page.waitForRequest(isRequestTo('OVKPasswordChangeCC.qvz'));
       await page.locator('#nextNewPassButton').click();

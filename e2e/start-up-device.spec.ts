@@ -133,12 +133,24 @@ test.describe('in a phone browser', () => {
     page.on('request', (request) => {
       if (request.url().includes('/ovk/') && request.url().includes('OVKLogin')) logIns.push(request.postData() ?? '');
     });
+    // The button's code is held back until the first letters are typed.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/password-toggle-[\w-]+\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto('/', { waitUntil: 'commit' });
     await firstUsable(page, 'txtPassword');
     const field = page.locator('#access').getByLabel('Contraseña', { exact: true });
     const box = await page.locator('#access .password-toggle').boundingBox();
     await field.focus();
     await page.keyboard.type(PASSWORD.slice(0, 4));
+    const loaded = page.waitForResponse(/\/assets\/password-toggle-[\w-]+\.js(\?.*)?$/);
+    release();
+    await loaded;
     await startSettled(page);
     await page.keyboard.type(PASSWORD.slice(4));
     await expect(field).toBeFocused();
