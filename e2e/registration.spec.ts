@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { installFakeBridge, type FakeBridgeOptions } from './fake-bridge.ts';
+import AxeBuilder from '@axe-core/playwright';
 import { accessibilityChecked, expect, test } from './fixtures.ts';
 
 // The way in without a session: a new user registers in steps, and a customer who forgot the
@@ -57,21 +58,39 @@ async function fillAccessData(page: Page, type: string, document: string, passwo
   await page.locator('#passConfirmRegister').fill(confirmation);
 }
 
-/**
- * Opens the new-password form. It is reset once its slide in has ended: the e-mail typed in
- * before that is typed again until it stays.
- */
+/** Opens the new-password form and types the e-mail as soon as its field shows. */
 async function openNewPassword(page: Page, access: Locator, email: string): Promise<Locator> {
   await access.getByRole('button', { name: '¿Has olvidado tu contraseña?' }).click();
   const initial = page.locator('#newPassInitial');
   await expect(initial).toBeVisible();
-  const field = page.locator('#emailNewPass');
-  await expect(async () => {
-    await field.fill(email);
-    await page.waitForTimeout(500);
-    await expect(field).toHaveValue(email, { timeout: 100 });
-  }).toPass();
+  await page.locator('#emailNewPass').fill(email);
   return initial;
+}
+
+/**
+ * A press on the control's middle, as a finger (or the mouse) makes it: no wait after it, so what
+ * follows can come while the next page slides in.
+ */
+async function pressAt(page: Page, control: Locator, touch: boolean): Promise<void> {
+  await expect(control).toBeVisible();
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Types into the field the moment it shows, while its page may still slide in. */
+async function typeAsItShows(page: Page, field: Locator, text: string): Promise<void> {
+  await expect(field).toBeVisible();
+  await field.focus();
+  await page.keyboard.type(text);
+}
+
+/** The page stands shown: its slide in (when it has one) has ended. */
+async function standsShown(page: Page, id: string): Promise<void> {
+  await expect(page.locator(`#${id}`)).toHaveClass(/\bpage-active\b/);
+  await expect(page.locator(`#${id}`)).not.toHaveClass(/\bpage-in\b/);
 }
 
 const dialog = (page: Page, name: string | RegExp): Locator => page.getByRole('alertdialog', { name });
@@ -271,6 +290,10 @@ for (const [size, viewport] of SIZES) {
       const tooltip = page.getByRole('tooltip');
       await expect(tooltip).toHaveText('Este control permite verificar la identidad del usuario.');
       await expect(help).toHaveAttribute('aria-expanded', 'true');
+      // With the tooltip shown, the page has no accessibility fault of any weight.
+      await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
+      const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+      expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(tooltip).toHaveCount(0);
 
@@ -336,6 +359,47 @@ for (const [size, viewport] of SIZES) {
       await expect(page.locator('#emailNewPass')).toHaveValue('nadie@example.com');
       await expect(page.locator('#identityDocumentTypeNewPass')).toHaveValue('NIE');
       await expect(page.locator('#identityDocumentDocNewPass')).toHaveValue('X1234567L');
+    });
+  });
+}
+
+// The forms are set up before they show: an e-mail typed the moment its field shows stays.
+for (const [size, use, touch] of [
+  ['a phone', { viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT, isMobile: true, hasTouch: true }, true],
+  ['a desktop', { viewport: { width: 1366, height: 900 } }, false],
+] as const) {
+  test.describe(`typed at once on ${size}`, () => {
+    test.use(use);
+
+    test('the registration keeps the e-mail typed as its field shows, and goes on with it', async ({ page }) => {
+      const access = await openAccess(page);
+      await pressAt(page, access.getByRole('button', { name: /Regístrate/ }), touch);
+      await typeAsItShows(page, page.locator('#emailRegister'), CANDIDATE.email);
+      await standsShown(page, 'register');
+      await expect(page.locator('#emailRegister')).toHaveValue(CANDIDATE.email);
+      await page.locator('#confirmEmailRegister').fill(CANDIDATE.email);
+      await page.locator('#telefonoContactRegister').fill(CANDIDATE.phone);
+      await page.locator('#endRegister1').click();
+      await expect(page.locator('#emailRegisterStep2')).toHaveText(CANDIDATE.email);
+      await expect(page.locator('#errorEmailRegister')).toBeHidden();
+      await fillAccessData(page, 'NIF', CANDIDATE.document, 'Clave-2026a');
+      const sent = page.waitForRequest(isRequestTo('OVKRegistration.qvz'));
+      await page.locator('#endRegister2').click();
+      expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ email: CANDIDATE.email, phone: CANDIDATE.phone });
+    });
+
+    test('the password reset keeps the e-mail typed as its field shows, and sends it', async ({ page }) => {
+      const access = await openAccess(page);
+      await pressAt(page, access.getByRole('button', { name: '¿Has olvidado tu contraseña?' }), touch);
+      await typeAsItShows(page, page.locator('#emailNewPass'), CUSTOMER.email);
+      await standsShown(page, 'newPassInitial');
+      await expect(page.locator('#emailNewPass')).toHaveValue(CUSTOMER.email);
+      await page.locator('#identityDocumentDocNewPass').fill(CUSTOMER.document);
+      const sent = page.waitForRequest(isRequestTo('OVKPasswordChangeCC.qvz'));
+      await page.locator('#nextNewPassButton').click();
+      expect((await sent).postData()).toBe(JSON.stringify({ email: CUSTOMER.email, NIFInfo: { documentType: 'NIF', documentNumber: CUSTOMER.document } }));
+      await expect(page.locator('#newPassEnd')).toBeVisible();
+      await expect(page.locator('#errorEmailNewPass')).toBeHidden();
     });
   });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
-import { enterCredentials } from './log-in.ts';
+import { PASSWORD, enterCredentials } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
@@ -98,5 +98,100 @@ test.describe('in a phone browser', () => {
     await expect(page.locator('#access')).toBeHidden();
     // The shell's steps ran after the page was drawn: the device record and the public zone the log-in left.
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('objDeviceInfo'))).not.toBeNull();
+  });
+
+  /** The first frame where the control can be used: shown, not only in the document. */
+  async function firstUsable(page: Page, id: string): Promise<void> {
+    await page.waitForFunction(
+      (wanted) => {
+        const control = document.getElementById(wanted);
+        return control instanceof HTMLElement && !(control as HTMLInputElement).disabled && control.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      },
+      id,
+      { polling: 'raf' },
+    );
+  }
+
+  /** The start has settled: its decision hid the spinner, and with it the splash screen. */
+  async function startSettled(page: Page): Promise<void> {
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).toBe('false');
+  }
+
+  test('the first tap on "Regístrate" right after the access page shows opens the registration, and the start leaves it there', async ({ page }) => {
+    await page.goto('/', { waitUntil: 'commit' });
+    await firstUsable(page, 'welcome_preregisterButton');
+    await page.locator('#access').getByRole('button', { name: /Regístrate/ }).tap();
+    await expect(page.locator('#register')).toBeVisible();
+    await startSettled(page);
+    await expect(page.locator('#access')).toBeHidden();
+    await expect(page.locator('#register')).toBeVisible();
+    await expect(page.locator('#emailRegister')).toBeEditable();
+  });
+
+  test('typing the password goes on while the page gets its code: its show/hide button is in place from the first frame', async ({ page }) => {
+    const logIns: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ovk/') && request.url().includes('OVKLogin')) logIns.push(request.postData() ?? '');
+    });
+    // The button's code is held back until the first letters are typed.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/password-toggle-[\w-]+\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await firstUsable(page, 'txtPassword');
+    const field = page.locator('#access').getByLabel('Contraseña', { exact: true });
+    const box = await page.locator('#access .password-toggle').boundingBox();
+    await field.focus();
+    await page.keyboard.type(PASSWORD.slice(0, 4));
+    const loaded = page.waitForResponse(/\/assets\/password-toggle-[\w-]+\.js(\?.*)?$/);
+    release();
+    await loaded;
+    await startSettled(page);
+    await page.keyboard.type(PASSWORD.slice(4));
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue(PASSWORD);
+    // Nothing moved once bound; the button works.
+    expect(await page.locator('#access .password-toggle').boundingBox()).toEqual(box);
+    await page.getByRole('button', { name: 'Mostrar contraseña' }).tap();
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(page.getByRole('button', { name: 'Ocultar contraseña' })).toBeVisible();
+
+    await page.locator('#access').getByLabel('NIF', { exact: true }).fill('12345678Z');
+    await page.locator('#access').getByRole('button', { name: 'Acceder', exact: true }).tap();
+    await expect(page.locator('#home')).toBeVisible();
+    expect(logIns.some((body) => body.includes(JSON.stringify(PASSWORD)))).toBe(true);
+  });
+
+  test('the access page as first drawn, before the app has loaded, shows no text key and the texts it keeps', async ({ page }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let appAsked = false;
+    await page.route(/\/assets\/app-[\w-]+\.js(\?.*)?$/, async (route) => {
+      appAsked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const access = page.locator('#access');
+    await expect(access).toBeVisible();
+    await expect.poll(() => appAsked).toBe(true);
+    const first = await access.ariaSnapshot();
+    const shownTexts = await access.evaluate((root) => [...root.querySelectorAll<HTMLElement>('*')].filter((el) => el.checkVisibility()).map((el) => el.innerText).join('\n'));
+    expect(first).not.toMatch(/ap\.ovk/);
+    expect(shownTexts).not.toMatch(/ap\.ovk/);
+    expect(first).toContain('Mostrar contraseña');
+    expect(first).toContain('Regístrate en el Área clientes');
+
+    release();
+    await startSettled(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('utilInfo_es'))).toContain('Literal de prueba del servidor');
+    expect(await access.ariaSnapshot()).toBe(first);
   });
 });

@@ -28,6 +28,8 @@ describe('the help tooltips', () => {
     control().click();
     expect(tooltips()).toEqual(['Este control permite verificar la identidad del usuario.']);
     expect(control().getAttribute('aria-describedby')).toBe('openTooltipNewPass_tooltip');
+    // Inside the page and its landmark, not loose in the body.
+    expect(document.getElementById('openTooltipNewPass_tooltip')?.closest('main #newPassEnd')).not.toBeNull();
     expect(use('dialogs').isTooltipShown()).toBe(true);
     control().dispatchEvent(new MouseEvent('mouseleave'));
     expect([tooltips(), use('dialogs').isTooltipShown(), control().getAttribute('aria-describedby')]).toEqual([[], false, null]);

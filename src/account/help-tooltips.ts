@@ -35,7 +35,8 @@ export function showTooltip(control: HTMLElement): void {
   tip.className = 'help-tooltip';
   tip.setAttribute('role', 'tooltip');
   tip.textContent = untypedText(control.dataset.tooltipKey ?? '');
-  document.body.append(tip);
+  // Within the control's page, so within the main landmark as all its content.
+  (control.closest('[data-role="page"]') ?? document.body).append(tip);
   place(tip, control);
   control.setAttribute('aria-describedby', tip.id);
   control.setAttribute('aria-expanded', 'true');

@@ -71,6 +71,21 @@ describe('the pages of the way in', () => {
     expect(mocks.changePage.mock.calls).toEqual([[target]]);
   });
 
+  it.each([
+    ['register', 'emailRegister'],
+    ['newPassInitial', 'emailNewPass'],
+  ] as const)('%s is reset before it shows, and what is typed once it shows stays', (page, field) => {
+    const input = document.getElementById(field) as HTMLInputElement;
+    input.value = 'left from before';
+    const steps: { prepare?: () => void; shown?: () => void } = wayInPages.pages[page];
+    steps.prepare?.();
+    expect(input.value).toBe('');
+    input.value = 'typed at once';
+    steps.shown?.();
+    vi.advanceTimersByTime(1000);
+    expect(input.value).toBe('typed at once');
+  });
+
   it('the back key on the registration asks before leaving it', () => {
     wayInPages.pages.register.back();
     expect(mocks.ShowModal.mock.calls).toEqual([['abandonarRegistroModal']]);

@@ -19,7 +19,7 @@ import {
 } from '../shell/index.ts';
 import { contactProblemResults, pressInFrame } from './access-problem/access-problem.ts';
 import { bindHelpTooltips, closeNewPassTooltip, closeRegisterTooltip, removeAllTooltips } from './help-tooltips.ts';
-import { initNewPass, initnewPassEnd, sendPaso1NewPass, sendPaso2NewPass } from './new-password/new-password.ts';
+import { initNewPass, initnewPassEnd, reinicializarFormNewPass, sendPaso1NewPass, sendPaso2NewPass } from './new-password/new-password.ts';
 import { abandonRegistration, finStepRegistro2, finStepRegistro3 } from './registration/register-request.ts';
 import { finStepRegistro1, initAccordionRegister, registerStep1, reopenStep } from './registration/register-steps.ts';
 
@@ -157,13 +157,13 @@ function bindNewPasswordControls(): void {
 export const wayInPages = {
   markup: Object.values(markup),
   pages: {
-    register: { pageView: 'trackREGISTER', shown: initAccordionRegister, back: askBeforeLeavingRegistration, enter: submitOpenRegisterStep, closeTooltip: closeRegisterTooltip },
+    register: { pageView: 'trackREGISTER', prepare: initAccordionRegister, back: askBeforeLeavingRegistration, enter: submitOpenRegisterStep, closeTooltip: closeRegisterTooltip },
     registerIntro: { pageView: 'trackREGISTERINTRO', back: goTo('access') },
     confirmRegistro: { pageView: 'trackCONFIRMREGISTRO', back: backPage },
-    newPassInitial: { pageView: 'trackNEWPASSINITIAL', shown: initNewPass, back: goTo('access'), enter: pressButton('nextNewPassButton') },
+    newPassInitial: { pageView: 'trackNEWPASSINITIAL', prepare: reinicializarFormNewPass, shown: initNewPass, back: goTo('access'), enter: pressButton('nextNewPassButton') },
     newPassEnd: {
       pageView: 'trackNEWPASSEND',
-      shown: initnewPassEnd,
+      prepare: initnewPassEnd,
       beforeHide: removeAllTooltips,
       back: goTo('newPassInitial'),
       enter: pressButton('saveNewPassEndButton'),

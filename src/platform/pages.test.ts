@@ -68,6 +68,19 @@ describe('page changes', () => {
     expect(page('loading').classList.contains('page-active')).toBe(false);
   });
 
+  it('raises before-show for the page entered after before-hide, while it is still hidden', () => {
+    const { pages, events, page } = setup();
+    pages.changeTo('loading');
+    const active: boolean[] = [];
+    pages.on('before-show', (e) => {
+      events.push(`before-show ${e.page} ${String(e.from)}->${e.to}`);
+      active.push(page(e.page).classList.contains('page-active'));
+    });
+    pages.changeTo('access');
+    expect(events.slice(1)).toEqual(['before-hide loading loading->access', 'before-show access loading->access', 'hidden loading loading->access', 'page-shown access loading->access']);
+    expect(active).toEqual([false]);
+  });
+
   it('runs the handlers of the page itself before the global ones, and only for that page', () => {
     const { pages, page } = setup();
     const calls: string[] = [];

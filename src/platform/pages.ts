@@ -1,18 +1,18 @@
 /**
  * The screen framework: every screen is an element with `data-role="page"` and an id inside the
- * one main page. Changing page raises, in this order, before-hide (page left), hidden (page left)
- * and page-shown (page entered). Screen initialisers are page-shown handlers, so `reshowActive`
- * runs them again.
+ * one main page. Changing page raises, in this order, before-hide (page left), before-show (page
+ * entered, before it shows), hidden (page left) and page-shown (page entered). Screen initialisers
+ * are page-shown handlers, so `reshowActive` runs them again.
  */
 
 import { ACTIVE, PAGE_BEFORE_EARLY, PAGE_SELECTOR } from './early-page.ts';
 
 export type PageTransition = 'slide' | 'slidereverse' | 'none';
-export type PageEventType = 'before-hide' | 'hidden' | 'page-shown';
+export type PageEventType = 'before-hide' | 'before-show' | 'hidden' | 'page-shown';
 
 export interface PageEvent {
   readonly type: PageEventType;
-  /** The page the event is about: the page left for before-hide and hidden, the page entered for page-shown. */
+  /** The page the event is about: the page left for before-hide and hidden, the page entered for before-show and page-shown. */
   readonly page: string;
   readonly from: string | null;
   readonly to: string;
@@ -193,6 +193,8 @@ export function createPages(options: PagesOptions = {}): Pages {
     if (from !== null) {
       emit('before-hide', from, from, id);
     }
+    // Still hidden: what its handlers set up is there before the user sees the page.
+    emit('before-show', id, from, id);
     active = id;
     if (record === 'push') {
       // The page the markup showed has no entry of its own: the first change takes its place.

@@ -19,6 +19,5 @@ export function bindAccessControlsOnLoad(load: () => Promise<Controls> = () => i
   );
 }
 
-registerControlBinder(() => {
-  void bindAccessControlsOnLoad();
-});
+// A tap the page's entry held on one of them is made once they are bound.
+registerControlBinder(() => bindAccessControlsOnLoad());

@@ -3,6 +3,7 @@ import { G_A } from '../analytics/index.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
 import { HideGenericLoginError } from './access-page.ts';
 import { showCountryFor } from './nif-request.ts';
+import { bindPasswordToggle } from './password-toggle.ts';
 import { changePage, changePageSlide, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
 
 // The controls of the public screens: the access page and the second log-in steps. The access
@@ -43,6 +44,9 @@ function bindAccessPage(): void {
     // The user's database opens right after log-in: its engine loads while the user types.
     document.getElementById(id)?.addEventListener('focus', prepareDatabaseEngine, { once: true });
   }
+  // Bound with the others, so that a tap the page's entry held on it is made once it works.
+  const password = document.getElementById('txtPassword');
+  if (password instanceof HTMLInputElement) bindPasswordToggle(password);
   for (const id of ['fingerPrint_button', 'facePrint_button']) {
     bind(
       id,

@@ -82,6 +82,18 @@ describe('the dispatcher', () => {
     expect(calls).toEqual(['detail', 'document request', 'detail']);
   });
 
+  it("runs the page module's prepare step as the change begins, while the page is still hidden, and not at a reshow", () => {
+    const seen: boolean[] = [];
+    definePages({ contractDetail: { pageView: false, prepare: () => seen.push(document.getElementById('contractDetail')!.classList.contains('page-active')) } });
+    show('home');
+    pages.changeTo('contractDetail', { transition: 'slide' });
+    expect(seen).toEqual([false]);
+    vi.advanceTimersByTime(400);
+    pages.reshowActive();
+    vi.advanceTimersByTime(2);
+    expect(seen).toEqual([false]);
+  });
+
   it('fills and binds the supply-point selector, but does not refill it on home', () => {
     const mostrarSelecPS = vi.fn();
     provideByName({ hasSelectorPS: () => true, mostrarSelecPS });

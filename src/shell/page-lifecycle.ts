@@ -88,6 +88,11 @@ export function onBeforeHide(event: PageEvent): void {
   }, DEFER_MS);
 }
 
+/** Runs as the change to the page begins, before it shows. */
+export function onBeforeShow(event: PageEvent): void {
+  pageModule(event.page)?.prepare?.();
+}
+
 export function onHidden(event: PageEvent): void {
   pageModule(event.page)?.hidden?.();
 }
@@ -122,6 +127,7 @@ function bindPageEvents(pages: ReturnType<typeof getPages>, id: string): void {
   }
   if (ids.has(id)) return;
   ids.add(id);
+  pages.onPage(id, 'before-show', onBeforeShow);
   pages.onPage(id, 'hidden', onHidden);
   pages.onPage(id, 'page-shown', onPageShown);
   pages.onPage(id, 'before-hide', onBeforeHide);

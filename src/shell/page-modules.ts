@@ -21,6 +21,11 @@ export interface PageModule {
    * (the analytics write that they found none).
    */
   readonly pageView: PageViewName | false;
+  /**
+   * Runs as the change to the page begins, before it shows: it puts the page's form back to its
+   * start, so that nothing the user types once the page shows is cleared.
+   */
+  readonly prepare?: () => void;
   /** The page's initialiser, run 1 ms after it shows, after the common steps. */
   readonly shown?: () => void;
   /** Runs 1 ms before the page left is hidden: its state is reset. */

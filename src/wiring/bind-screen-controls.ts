@@ -4,20 +4,30 @@ import { bindDialogButtons } from './dialog-buttons.ts';
 import { activarSubmit, bindEnterKey } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener } from './shared-controls.ts';
 
+let started = false;
+let done: Promise<void> = Promise.resolve();
 
-let done = false;
+/**
+ * Binds, once per run, every control present in the main page. Settles once the binders whose code
+ * loads first have bound theirs too (or failed to).
+ */
+export function bindScreenControlsOnce(): Promise<void> {
+  if (!started) {
+    started = true;
+    done = bindAll();
+  }
+  return done;
+}
 
-/** Binds, once per run, every control present in the main page. */
-export function bindScreenControlsOnce(): void {
-  if (done) return;
-  done = true;
+function bindAll(): Promise<void> {
   bindScrollListener();
   activarSubmit();
   use('home').showHideUnreadAlerts();
   bindHeaderBackAndFooter();
   bindHeaderAnchors();
-  for (const binder of registeredBinders()) binder();
+  const loading = registeredBinders().map((binder) => Promise.resolve(binder()));
   bindDialogButtons();
+  return Promise.allSettled(loading).then(() => undefined);
 }
 
 /**
@@ -25,7 +35,7 @@ export function bindScreenControlsOnce(): void {
  * after the one-time binding; before it, that binding covers the markup.
  */
 export function bindScreenControlsIn(root: ParentNode): void {
-  if (!done) return;
+  if (!started) return;
   bindEnterKey(root);
   bindHeaderBackAndFooter(root);
   bindHeaderAnchors(root);

@@ -77,7 +77,7 @@ beforeAll(async () => {
     bundle.bindControls?.();
   }
   const { bindScreenControlsOnce } = await import('./bind-screen-controls.ts');
-  bindScreenControlsOnce();
+  await bindScreenControlsOnce();
   // The stored-credential dialogs' code, which loads on a first tap.
   await (await import('../session/credential-road-loader.ts')).credentialRoad();
   // The shell code that loads after the access page shows, long there by the time a row is tapped.

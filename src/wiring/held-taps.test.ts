@@ -66,6 +66,38 @@ describe('a tap while the controls load', () => {
     expect(first).not.toHaveBeenCalled();
   });
 
+  it('a binder whose own code loads later is waited for: the tap is made once its control is bound', async () => {
+    const wiring = await freshWiring();
+    const own = document.createElement('button');
+    document.getElementById('home')?.append(own);
+    const tapped = vi.fn();
+    let bindNow: (() => void) | null = null;
+    wiring.registerControlBinder(
+      () =>
+        new Promise<void>((resolve) => {
+          bindNow = () => {
+            own.addEventListener('click', tapped);
+            resolve();
+          };
+        }),
+    );
+    wiring.bindScreenControlsOnce();
+    own.click();
+    // The other controls are bound by now, this binder's not yet: taps are still held.
+    await vi.waitFor(() => {
+      expect(bindNow).not.toBeNull();
+    }, LOADED);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    own.click();
+    expect(tapped).not.toHaveBeenCalled();
+    bindNow!();
+    await vi.waitFor(() => {
+      expect(tapped).toHaveBeenCalledTimes(1);
+    }, LOADED);
+    own.click();
+    expect(tapped).toHaveBeenCalledTimes(2);
+  });
+
   it('once they are bound, taps are no longer held', async () => {
     const wiring = await freshWiring();
     wiring.bindScreenControlsOnce();

@@ -9,7 +9,8 @@ import { blockTextSelect } from './text-select.ts';
 
 const controls = laterCode('controls', () => import('./later.ts'));
 
-type ControlBinder = () => void;
+/** Binds a screen family's controls; one whose code loads first gives a promise that settles once they are bound. */
+type ControlBinder = () => unknown;
 
 const screenBinders: ControlBinder[] = [];
 
@@ -24,12 +25,11 @@ export function registeredBinders(): readonly ControlBinder[] {
 
 export { blockTextSelect } from './text-select.ts';
 
-/** Binds, once per run, every control of the main page. */
+/** Binds, once per run, every control of the main page; a tap held till then is made once all are bound. */
 export function bindScreenControlsOnce(): void {
   if (!controls.loaded()) holdTaps();
   controls.run((later) => {
-    later.bindScreenControlsOnce();
-    releaseTaps();
+    void later.bindScreenControlsOnce().then(releaseTaps);
   }, releaseTaps);
 }
 

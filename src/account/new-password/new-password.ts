@@ -68,7 +68,7 @@ function storedIdentity(): NewPassIdentity | null {
   };
 }
 
-/** Both steps emptied; step 1 filled again from the stored identity. */
+/** Before the first step shows: both steps emptied, step 1 filled again from the stored identity. */
 export function reinicializarFormNewPass(): void {
   for (const id of ['emailNewPass', 'identityDocumentDocNewPass', 'passNewPass', 'passConfirmNewPass', 'IBANNewPass']) setValue(id, '');
   setValue('identityDocumentTypeNewPass', 'NIF');
@@ -82,8 +82,8 @@ export function reinicializarFormNewPass(): void {
   setShown(BANK_BLOCK, false);
 }
 
+/** The first step shown (its form was reset before): the splash screen and the spinner go. */
 export function initNewPass(): void {
-  reinicializarFormNewPass();
   executeHideSplashScreen().then(
     () => {
       hideAjaxSpinner();
@@ -94,7 +94,7 @@ export function initNewPass(): void {
   );
 }
 
-/** The new-password step shown: both fields hidden again, each with its show/hide control. */
+/** Before the new-password step shows: both fields hidden again, each with its show/hide control. */
 export function initnewPassEnd(): void {
   for (const id of ['passNewPass', 'passConfirmNewPass']) {
     const field = document.getElementById(id);

@@ -37,7 +37,7 @@ async function initPlatform(): Promise<void> {
 function continueStart(): void {
   // Only a phone has a splash screen to hide; without one the spinner may show at once.
   setExecuteSplashScreen(isDispositivoReal());
-  arrancar();
+  arrancar(true);
   if (isDispositivoReal()) {
     const unlockDelay = systemTraits().orientationUnlockDelayMs;
     if (unlockDelay !== null) setTimeUnlockGiroscope(unlockDelay);

@@ -284,10 +284,11 @@ describe('phone start', () => {
   it.each([
     ['a log-in under way on the access page', 'publica', null],
     ['a session that log-in opened already', 'privada', 'home'],
+    ['a page the access page led to', 'publica', 'register'],
   ])('leaves %s to itself when the start decision comes', async (_case, zone, page) => {
     useNavigator(PHONE_USER_AGENT);
     const recorded = hooks();
-    const { platform, pages } = startShellFixture(['loading', 'access', 'home'], { isDevice: true });
+    const { platform, pages } = startShellFixture(['loading', 'access', 'home', 'register'], { isDevice: true });
     startApp();
     expect(ports.changePage.mock.calls).toEqual([['access']]);
     platform.bridge.fireDeviceReady();
