@@ -90,10 +90,13 @@ export const contractPages: PageBundle = {
     modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
     selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
     equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
-    equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home') },
+    // The end of a request: reopened alone it would tell of nothing sent.
+    equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home'), remembered: false },
     bonoSocial: { pageView: false },
+    // A step of the request, which starts from the list.
     newBonoSocial: {
       pageView: false,
+      remembered: false,
       back: () => {
         changePage('bonoSocial');
       },
