@@ -168,8 +168,20 @@ function sendModifyDataBank(): void {
   modifyDataBank(buildDataBank(chosen.idContract, getPersonTypeModifyDataBank(), input('ownerFullNameModifyDataBank')?.value ?? '', input('ibanModifyDataBank')?.value ?? ''));
 }
 
+/**
+ * The list's header back, as its back key, goes home. It is not the shared back control: the list
+ * stays the page to reopen, so that the form's back returns to it.
+ */
+export function backFromDataBankContracts(): void {
+  changePage('home');
+}
+
 /** The list's rows and the form's controls, bound once on their containers. */
 export function bindDataBankControls(): void {
+  byId('backDataBankContractsButton')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    backFromDataBankContracts();
+  });
   byId('divContractModifyDataBankList')?.addEventListener('click', (event) => {
     const row = event.target instanceof Element ? event.target.closest<HTMLElement>(`[id^="${ROW_PREFIX}"]`) : null;
     const contract = row ? drawn.get(row.id) : undefined;

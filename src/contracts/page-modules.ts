@@ -7,7 +7,7 @@ import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
 import { bindDomicileControls, initDomicile } from './domicile.ts';
-import { bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
+import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
 import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
@@ -84,7 +84,8 @@ export const contractPages: PageBundle = {
       shown: () => {
         void initContractsModifyDataBank();
       },
-      back: goTo('home'),
+      back: backFromDataBankContracts,
+      headerBack: backFromDataBankContracts,
     },
     // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
     modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
