@@ -3,6 +3,7 @@ export const HOLDER_NAME_MAX_LENGTH = 200;
 
 // Control characters (C0, DEL, C1) and the marks that turn the direction of the text around it,
 // which would make a stored or sent value read otherwise than it was typed.
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
 const UNSAFE = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 /** True when the typed text holds a control or direction character. */

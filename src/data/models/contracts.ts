@@ -39,9 +39,9 @@ export class Contract extends Model<ContractFields> {
     this.attributes.baIBAN = maskIban(this.attributes.baIBAN);
   }
 
-  override set<K extends keyof ContractFields & string>(key: K, value: ContractFields[K]): this;
+  override set<K extends keyof ContractFields>(key: K, value: ContractFields[K]): this;
   override set(fields: Partial<ContractFields>): this;
-  override set(keyOrFields: string | Partial<ContractFields>, value?: unknown): this {
+  override set(keyOrFields: keyof ContractFields | Partial<ContractFields>, value?: unknown): this {
     const fields: Record<string, unknown> = typeof keyOrFields === 'string' ? { [keyOrFields]: value } : { ...keyOrFields };
     if (Object.hasOwn(fields, 'baIBAN')) fields.baIBAN = maskIban(fields.baIBAN);
     return super.set(fields as Partial<ContractFields>);
