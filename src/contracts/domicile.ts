@@ -46,7 +46,7 @@ export function validateDomicile(): boolean {
   const name = input('domicileFullNameInput')?.value ?? '';
   const iban = input('domicileIbanInput')?.value ?? '';
   const results = [
-    mark('domicileFullNameInput', 'errorDomicileFullNameInput', !esNombreTitular(name)),
+    mark('domicileFullNameInput', 'errorDomicileFullNameInput', name.trim() === '' || !esNombreTitular(name)),
     mark('domicileIbanInput', 'errorDomicileIbanInput', iban.trim() === '' || !isValidAccount(iban)),
     mark('domicileConditionsCheck', 'errorDomicileConditionsCheck', input('domicileConditionsCheck')?.checked !== true),
   ];
