@@ -583,6 +583,29 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       expect(console.filter((m) => !FOREIGN.test(m))).toEqual([]);
     });
 
+    test('the bank-data list reached from the products has a way back: its header back and its footer', async ({ page }) => {
+      test.setTimeout(120_000);
+      const console = watchConsole(page);
+      await logInFromFreshLoad(page, CUSTOMER);
+      const openBankData = async (): Promise<void> => {
+        await openProducts(page);
+        await page.locator('#contractHome').getByRole('button', { name: 'Datos bancarios' }).click();
+        await expect(page.locator('#dataBankContracts #divContractModifyDataBankList .dataBankContract').first()).toBeVisible();
+      };
+      await openBankData();
+      const list = page.locator('#dataBankContracts');
+      await accessibilityChecked(page, SCAN_WAIT_MS);
+      await expect(list.locator('.res_footerProducts')).toHaveAttribute('aria-current', 'page');
+      await expect(list.locator('#backDataBankContractsButton')).toHaveAccessibleName('Inicio');
+      await list.locator('#backDataBankContractsButton').click();
+      await expect(page.locator('#home')).toBeVisible();
+
+      await openBankData();
+      await list.locator('.res_footerProducts').click();
+      await expect(page.locator('#contractHome')).toBeVisible();
+      expect(console.filter((m) => !FOREIGN.test(m))).toEqual([]);
+    });
+
     test('the contract list leads to the preferences page', async ({ page }) => {
       test.setTimeout(120_000);
       await logInFromFreshLoad(page, CUSTOMER);

@@ -279,3 +279,73 @@ test('browser Back and Forward after log-in never leave the private zone nor sho
   await expect(page.locator('#home')).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem('zona'))).toBe('privada');
 });
+
+/** Where the page holds one of the texts: in a text, an attribute or a field's value, by element. */
+function placesOf(page: Page, texts: readonly string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const name = (el: Element): string => `${el.closest('[data-role="page"]')?.id ?? 'main page'} ${el.tagName.toLowerCase()}#${el.id}`;
+    const found: string[] = [];
+    for (const el of document.querySelectorAll('*')) {
+      const own = [...el.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent ?? '');
+      const attributes = [...el.attributes].map((attribute) => attribute.value);
+      const value = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? [el.value] : [];
+      for (const text of wanted) if ([...own, ...attributes, ...value].some((held) => held.includes(text))) found.push(`${text}: ${name(el)}`);
+    }
+    return found;
+  }, texts);
+}
+
+test('after a log-off the next customer finds nothing of the first in the page, also when a list of theirs fails', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  const errors = consoleErrors(page);
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+
+  // The first customer's profile, its folds closed again, and their social-bonus requests.
+  await page.locator('#goCustomerInfo').click();
+  await expect(page.locator('#customerInfo')).toBeVisible();
+  await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
+  await expect(page.locator('#numeroDocumentoTitular')).toHaveValue('12345678Z');
+  await expect(page.locator('#emailConfirm')).toHaveValue('lucia.garcia@example.com');
+  await page.locator('#customerInfo .res_footerProducts').click();
+  await expect(page.locator('#contractHome')).toBeVisible();
+  const selector = page.locator('#contractHome .PSSelectorHomeWrap');
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
+  await page.locator('[id="bt-contrato_3000123402-01"]').click();
+  await page.locator('#contractDetail #goBonoSocial').click();
+  await expect(page.locator('#listaSolicitudesBonoSocial')).toContainText('Avenida de la Constitución 45');
+
+  await page.locator('#bonoSocial .res_footerHome').click();
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#goCustomerInfo').click();
+  await page.locator('#customerInfoCloseSessionBtn').click();
+  await page.locator('#signOff').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.locator('#access')).toBeVisible();
+
+  await standin.setFault('ViewSocialBonusRequest.qvz', { status: 500 });
+  const listAsked = page.waitForResponse((response) => response.url().includes('/ViewSocialBonusRequest.qvz'));
+  await logIn(page, 'X1234567L');
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#home .res_footerProducts').click();
+  await page.locator('[id="bt-contrato_3000678901-01"]').click();
+  await page.locator('#contractDetail #goBonoSocial').click();
+  await expect(page.locator('#bonoSocial')).toBeVisible();
+  expect((await listAsked).status()).toBe(500);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('no está disponible');
+
+  // Texts of the first customer that the second one does not share.
+  const FIRST = ['García Pérez', '12345678Z', 'lucia.garcia@example.com', 'Constitución 45', 'BS-2025-0001', '3000123402'];
+  expect(await placesOf(page, FIRST)).toEqual([]);
+  // The holder's name in its own fields ("Lucía" also names a country of a list).
+  const values = await page.evaluate(() => [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((field) => field.value));
+  expect(values.filter((value) => ['Lucía', 'García', 'Pérez'].includes(value))).toEqual([]);
+  await expect(page.locator('#listaSolicitudesBonoSocial')).toBeEmpty();
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toBeHidden();
+  // The fault's own report, and the social-bonus list's page, which has no page view.
+  expect(errors.filter((error) => !/status of 500|no page view for "bonoSocial"/.test(error))).toEqual([]);
+});

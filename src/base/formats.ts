@@ -35,4 +35,4 @@ export {
 } from './formats/stores.ts';
 export { addressLabelOf, formatearDireccionPS, getNamebyPS, getLabelSearchPS, getContractsByCurrentPS } from './formats/supply-points.ts';
 export { getBodyToLoginUser, getBodyToLoginFB, isUserWithNifInfo } from './formats/login-bodies.ts';
-export { space, formatSpacesToIBAN, hideLastCharactersToIBAN, formatAndHideLastCharactersToIBAN } from './formats/iban.ts';
+export { space, formatSpacesToIBAN, hideLastCharactersToIBAN, formatAndHideLastCharactersToIBAN, hasIban, maskIban } from './formats/iban.ts';

@@ -23,3 +23,4 @@ export {
 export { validarFechaCorrecta, restaFechas, calcular_edad, isMenorEdad } from './validators/dates.ts';
 export { sonNuloVacioUndefined } from './validators/presence.ts';
 export { isOldDevice } from './validators/old-device.ts';
+export { HOLDER_NAME_MAX_LENGTH, esNombreTitular, hasControlOrDirection } from './validators/typed-text.ts';

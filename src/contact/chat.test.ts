@@ -44,7 +44,8 @@ function mountChat(appearsAfterMs: number | null, offersOpenChat = true): HTMLIF
   // The test plays the chat page itself: the frame loads nothing.
   Object.defineProperty(frame, 'src', { get: () => address, set: (value: string) => (address = value) });
   Object.defineProperty(frame, 'contentDocument', { get: () => chatDocument });
-  Object.defineProperty(frame, 'contentWindow', { get: () => (offersOpenChat ? { inbenta: { OpenChat: openChat } } : {}) });
+  const chatWindow = offersOpenChat ? { inbenta: { OpenChat: openChat } } : {};
+  Object.defineProperty(frame, 'contentWindow', { get: () => chatWindow });
   if (appearsAfterMs !== null)
     setTimeout(() => {
       const body = chatDocument.createElement('div');
@@ -148,24 +149,37 @@ describe('the chat screen', () => {
 });
 
 describe('messages from the chat page', () => {
-  const post = (data: unknown, origin = window.location.origin) => {
-    onChatMessage(new MessageEvent('message', { data, origin }));
+  let frameWindow: Window | null;
+  beforeEach(() => {
+    frameWindow = mountChat(null).contentWindow;
+  });
+  const post = (data: unknown, origin = window.location.origin, source: MessageEventSource | null = frameWindow) => {
+    // The event's sender as the browser sets it.
+    const event = new MessageEvent('message', { data, origin });
+    Object.defineProperty(event, 'source', { value: source });
+    onChatMessage(event);
   };
+  const ADDRESS = 'https://www.velmora.es/ayuda';
 
-  it.each([
-    ['an https address from the chat origin opens in the system browser', 'https://www.velmora.es/ayuda', undefined, 'https://www.velmora.es/ayuda'],
-    ['a script address is ignored', 'javascript:alert(1)', undefined, null],
-    ['plain http is ignored', 'http://www.velmora.es/', undefined, null],
-    ['an address from another origin is ignored', 'https://www.velmora.es/ayuda', 'https://evil.example', null],
-  ])('%s', (_case, data, origin, opened) => {
-    post(data, origin);
-    if (opened === null) expect(mocks.openURL).not.toHaveBeenCalled();
-    else expect(mocks.openURL).toHaveBeenCalledWith(opened);
+  it.each<[string, unknown, string | undefined, 'frame' | 'page' | 'none', string, boolean]>([
+    // case, data, origin, sender, active page, acted on
+    ['an https address from the chat frame opens in the system browser', ADDRESS, undefined, 'frame', 'chatOnline', true],
+    ['a script address is ignored', 'javascript:alert(1)', undefined, 'frame', 'chatOnline', false],
+    ['plain http is ignored', 'http://www.velmora.es/', undefined, 'frame', 'chatOnline', false],
+    ['an address from another origin is ignored', ADDRESS, 'https://evil.example', 'frame', 'chatOnline', false],
+    ['an address from another window of the chat origin is ignored', ADDRESS, undefined, 'page', 'chatOnline', false],
+    ['an address without a sender is ignored', ADDRESS, undefined, 'none', 'chatOnline', false],
+    ['an address after the chat screen was left is ignored', ADDRESS, undefined, 'frame', 'contact', false],
+  ])('%s', (_case, data, origin, sender, active, acted) => {
+    mocks.active = active;
+    post(data, origin, sender === 'frame' ? frameWindow : sender === 'page' ? window : null);
+    if (acted) expect(mocks.openURL).toHaveBeenCalledWith(data);
+    else expect(mocks.openURL).not.toHaveBeenCalled();
   });
 
-  it('leaves the screen on the end reported by the chat page, only from its origin and only while shown', () => {
-    mountChat(null);
+  it('leaves the screen on the end reported by the chat frame, only from its origin and window and only while shown', () => {
     post({ chat: 'closed' }, 'https://evil.example');
+    post({ chat: 'closed' }, undefined, window);
     expect(mocks.backPage).not.toHaveBeenCalled();
     mocks.active = 'contact';
     post({ chat: 'closed' });

@@ -182,12 +182,13 @@ export function loadChatIframe(): void {
 }
 
 /**
- * Messages from the chat page: an https address opens in the system browser; the end of the
- * conversation (how a chat on another origin reports it) leaves the screen. Anything else, or
- * from any other origin, is ignored.
+ * Messages from the chat page, while the chat shows: an https address opens in the system
+ * browser; the end of the conversation (how a chat on another origin reports it) leaves the
+ * screen. Anything else, from another window than the frame's or from another origin, is ignored.
  */
 export function onChatMessage(event: MessageEvent): void {
-  if (event.origin !== chatOrigin()) return;
+  const own = frame()?.contentWindow ?? null;
+  if (!isShowing() || own === null || event.source !== own || event.origin !== chatOrigin()) return;
   const { data } = event as { data: unknown };
   if (typeof data === 'string') {
     let url: URL | undefined;
@@ -199,7 +200,7 @@ export function onChatMessage(event: MessageEvent): void {
     if (url?.protocol === 'https:') openURL(url.href);
     return;
   }
-  if (typeof data === 'object' && data !== null && (data as { chat?: unknown }).chat === 'closed' && isShowing()) conversationEnded();
+  if (typeof data === 'object' && data !== null && (data as { chat?: unknown }).chat === 'closed') conversationEnded();
 }
 
 function fitFrame(): void {

@@ -1,5 +1,5 @@
 import { readField, type FieldRecord, type PlainRecord } from '../base/field-record.ts';
-import { formatAndHideLastCharactersToIBAN } from '../base/formats.ts';
+import { hasIban, maskIban } from '../base/formats.ts';
 import { getSelectedContract, saveSelectedContract } from '../data/storage/index.ts';
 
 /** A contract line as the contract screens list it, with three fields of its contract. */
@@ -31,17 +31,7 @@ function textOf(value: unknown, absent = NULL): string {
   return absent;
 }
 
-/** True when the account is there: present and not the text "null". */
-export function hasIban(iban: unknown): boolean {
-  return typeof iban === 'string' && iban.trim() !== '' && iban !== NULL;
-}
-
-/** Only the masked form of an account is kept outside the server's answer. */
-export function maskIban(iban: unknown): string {
-  if (!hasIban(iban)) return NULL;
-  const text = String(iban);
-  return text.includes('*') ? text : formatAndHideLastCharactersToIBAN(text);
-}
+export { hasIban, maskIban };
 
 function linesOf(contract: FieldRecord): FieldRecord[] {
   const lines = readField(contract, 'contractLineList');

@@ -7,6 +7,7 @@ import { currentSupplyPointId } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { buildDataBank, formatIbanAsTyped, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
+import { esNombreTitular } from '../base/validators.ts';
 import { hasIban, isMissingId, maskIban, readSelectedLine, saveSelectedLine } from './contract-lines.ts';
 
 // The bank-data contract list of the current point and its form, contract by contract.
@@ -120,7 +121,7 @@ export function validateModifyFormDataBank(): boolean {
   clearMessages();
   const owner = input('ownerFullNameModifyDataBank')?.value.trim() ?? '';
   const iban = input('ibanModifyDataBank')?.value.trim() ?? '';
-  if (owner === '') return fail('owner', 'ap.ovk.util.modifyDataBank.wrongOwnerFullNameDataBankEmpty');
+  if (owner === '' || !esNombreTitular(owner)) return fail('owner', 'ap.ovk.util.modifyDataBank.wrongOwnerFullNameDataBankEmpty');
   if (iban === '') return fail('iban', 'ap.ovk.util.modifyDataBank.wrongIBANDataBankEmpty');
   if (!isValidAccount(iban)) return fail('iban', 'ap.ovk.util.modifyDataBank.wrongIBANDataBank');
   if (input('legalNoticeModifyDataBank')?.checked !== true) return fail('legal', 'ap.ovk.util.modifyDataBank.wrongLegalNotice');
@@ -167,8 +168,20 @@ function sendModifyDataBank(): void {
   modifyDataBank(buildDataBank(chosen.idContract, getPersonTypeModifyDataBank(), input('ownerFullNameModifyDataBank')?.value ?? '', input('ibanModifyDataBank')?.value ?? ''));
 }
 
+/**
+ * The list's header back, as its back key, goes home. It is not the shared back control: the list
+ * stays the page to reopen, so that the form's back returns to it.
+ */
+export function backFromDataBankContracts(): void {
+  changePage('home');
+}
+
 /** The list's rows and the form's controls, bound once on their containers. */
 export function bindDataBankControls(): void {
+  byId('backDataBankContractsButton')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    backFromDataBankContracts();
+  });
   byId('divContractModifyDataBankList')?.addEventListener('click', (event) => {
     const row = event.target instanceof Element ? event.target.closest<HTMLElement>(`[id^="${ROW_PREFIX}"]`) : null;
     const contract = row ? drawn.get(row.id) : undefined;

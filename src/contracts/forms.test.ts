@@ -114,3 +114,32 @@ describe('the payment-data form', () => {
     expect(['errorDomicileFullNameInput', 'errorDomicileIbanInput', 'errorDomicileConditionsCheck'].map(shown)).toEqual([true, false, true]);
   });
 });
+
+describe('the holder name of both bank-data forms', () => {
+  const IBAN = 'ES91 2100 0418 4502 0005 1332';
+  it.each<[string, string, boolean]>([
+    ['a plain name', 'Ana García Ruiz', true],
+    ['200 characters', 'a'.repeat(200), true],
+    ['100,000 characters', 'a'.repeat(100_000), false],
+    ['a control character', 'Ana\u0000 García', false],
+    ['a tab', 'Ana\tGarcía', false],
+    ['a direction override', 'Ana \u202EaícraG', false],
+  ])('%s', (_case, name, accepted) => {
+    initModifyDataBank();
+    field('ownerFullNameModifyDataBank').value = name;
+    field('ibanModifyDataBank').value = IBAN;
+    expect(validateModifyFormDataBank()).toBe(accepted);
+    expect(shown('errorOwnerFullNameModifyDataBank')).toBe(!accepted);
+    initDomicile();
+    field('domicileFullNameInput').value = name;
+    field('domicileIbanInput').value = IBAN;
+    expect(validateDomicile()).toBe(accepted);
+    expect(shown('errorDomicileFullNameInput')).toBe(!accepted);
+  });
+
+  it('takes no more than 200 characters as typed', () => {
+    initModifyDataBank();
+    initDomicile();
+    expect([field('ownerFullNameModifyDataBank').maxLength, field('domicileFullNameInput').maxLength]).toEqual([200, 200]);
+  });
+});

@@ -4,6 +4,7 @@ import { initContractsWithPromise, loadContracts as drawContracts, resetContract
 import { resetContractDetailData as clearDetail } from './contract-detail.ts';
 import { resetDomicileForm } from './domicile.ts';
 import { showRecruitingTab } from './recruiting.ts';
+import { resetAllBonoSocial } from './social-bonus-wizard.ts';
 
 // The contracts operations other areas call; they come with the page code.
 
@@ -30,4 +31,7 @@ export function resetContractPage(): void {
   resetContractList();
   showRecruitingTab(false);
   resetDomicileForm();
+  // The social-bonus requests drawn and the request under way: the next customer has their own.
+  document.getElementById('listaSolicitudesBonoSocial')?.replaceChildren();
+  resetAllBonoSocial();
 }

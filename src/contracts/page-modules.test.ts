@@ -68,4 +68,11 @@ describe('the contract pages', () => {
     document.getElementById('contractHomeRecruitingBtn')?.click();
     expect(['#contractHomeRecruitingStep1', '#contractHomeRecruitingStep2'].map(visible)).toEqual([true, false]);
   });
+
+  it('empties the social-bonus requests drawn for the customer who left', () => {
+    const list = document.getElementById('listaSolicitudesBonoSocial');
+    list?.append(Object.assign(document.createElement('div'), { textContent: 'Calle Mayor 1, Vigo' }));
+    resetContractPage();
+    expect(list?.childElementCount).toBe(0);
+  });
 });

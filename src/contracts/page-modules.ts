@@ -7,7 +7,7 @@ import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
 import { bindDomicileControls, initDomicile } from './domicile.ts';
-import { bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
+import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
 import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
@@ -84,16 +84,20 @@ export const contractPages: PageBundle = {
       shown: () => {
         void initContractsModifyDataBank();
       },
-      back: goTo('home'),
+      back: backFromDataBankContracts,
+      headerBack: backFromDataBankContracts,
     },
     // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
     modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
     selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
     equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
-    equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home') },
+    // The end of a request: reopened alone it would tell of nothing sent.
+    equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home'), remembered: false },
     bonoSocial: { pageView: false },
+    // A step of the request, which starts from the list.
     newBonoSocial: {
       pageView: false,
+      remembered: false,
       back: () => {
         changePage('bonoSocial');
       },

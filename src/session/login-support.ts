@@ -26,6 +26,7 @@ import {
   trataError,
 } from './shell-port.ts';
 import { t } from '../base/translate.ts';
+import { emptySessionFields } from '../shell/index.ts';
 
 const ERROR_MARK = 'errordata';
 const ACCESS_TITLE = 'ap.ovk.util.access.title';
@@ -99,6 +100,8 @@ export function resetAllPageContent(): void {
   use('contact').resetPromotionPage();
   use('account').resetCustomerInfoPage();
   use('contact').resetContactPage();
+  // What no screen's own reset names: the text fields of every screen of the session, hidden ones included.
+  emptySessionFields();
 }
 
 /** The page kept for the session user, or home when none is kept or no supply point is current. */

@@ -108,6 +108,8 @@ describe('an accepted log-in of a customer', () => {
   it.each([
     ['the list of a kept detail', 'billDetail', 'billing'],
     ['home for a kept page this version does not have', 'oldScreen', 'home'],
+    ['home for a kept page of the agent, which no customer\'s session keeps', 'searchUser', 'home'],
+    ['home for a kept way in', 'register', 'home'],
   ])('reopens %s from the last session, and forgets it', async (_case, kept, shown) => {
     localStorage.setItem('currentPage_12345678Z', kept);
     localStorage.setItem('supplyPointActual_12345678Z', JSON.stringify(FIRST));

@@ -29,7 +29,7 @@ import { databaseFailed, databaseOpened } from './database-gate.ts';
 import { redirigirA, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
 import { showUpdateVersion } from './update-version.ts';
 import { changePage, hideAjaxSpinner, setHeaderWS, showAjaxSpinner, trataError } from './shell-port.ts';
-import { isPageId, type PageId } from '../shell/index.ts';
+import { isPageId, pageToReopen, type PageId } from '../shell/index.ts';
 import { t } from '../base/translate.ts';
 
 const AGENT_ROLE = 'US_CCOVK';
@@ -227,15 +227,18 @@ function continuarAcceso(answer: LoginAnswer): void {
 
 function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
   const target = redirigirA();
-  if (target !== 'home') {
-    // A stored page this version no longer has opens home instead.
-    const stored = getEvaluateGetCurrentPage() ?? target;
-    if (activePage() !== CAMERA_RESULT_PAGE) openOnRoad(isPageId(stored) ? stored : 'home');
-    deleteCurrentPage();
-  } else {
-    getListPSAndContinue(supplyPointList, 'home');
-  }
   if (activePage() === CAMERA_RESULT_PAGE) hideAjaxSpinner();
+  if (target === 'home') {
+    getListPSAndContinue(supplyPointList, 'home');
+    return;
+  }
+  const stored = getEvaluateGetCurrentPage() ?? target;
+  deleteCurrentPage();
+  // A kept page the remembering rule could not have kept (or this version no longer has) opens home.
+  void pageToReopen(stored).then((page) => {
+    if (page === 'home') getListPSAndContinue(supplyPointList, 'home');
+    else if (activePage() !== CAMERA_RESULT_PAGE) openOnRoad(page);
+  });
 }
 
 /** Opens the page once a supply-point list is known: with an empty one, after fetching it from the server. */

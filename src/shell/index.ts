@@ -94,6 +94,8 @@ export {
 } from './orientation.ts';
 export { backKeyPress, escapeOnDialog, closeTooltip, executeButtonBackByDefault, hasHubVisible, hasSelectorPSAbierto, isModalWrapVisibleSelectorParent } from './back-key.ts';
 export { goToPageToReopen } from './back-key.ts';
+export { pageToReopen } from './page-reopen.ts';
+export { emptySessionFields } from './typed-values-reset.ts';
 export { isSideMenuClosed } from './side-menu.ts';
 export { FOOTER_TABS, decorateFooter } from './footer.ts';
 export * from './startup/index.ts';

@@ -30,3 +30,15 @@ export function formatAndHideLastCharactersToIBAN(iban: string | null | undefine
   if (iban === null || iban === undefined || iban === '') return '';
   return hideLastCharactersToIBAN(formatSpacesToIBAN(iban));
 }
+
+/** True when the account is there: present and not the text "null". */
+export function hasIban(iban: unknown): boolean {
+  return typeof iban === 'string' && iban.trim() !== '' && iban !== 'null';
+}
+
+/** The form an account is kept in outside the server's answer: masked, or the text "null" without one. */
+export function maskIban(iban: unknown): string {
+  if (!hasIban(iban)) return 'null';
+  const text = String(iban);
+  return text.includes('*') ? text : formatAndHideLastCharactersToIBAN(text);
+}

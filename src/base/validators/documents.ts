@@ -1,3 +1,4 @@
+import { hasControlOrDirection } from './typed-text.ts';
 /** Control letters of the national identity number, by remainder modulo 23. */
 export const CHECK_LETTERS = 'TRWAGMYFPDXBNJZSQVHLCKE';
 const COMPANY_FIRST_LETTER = /^[ABCDEFGHJNPQRSUVW]/;
@@ -71,7 +72,7 @@ export function validarNumeroDocumento(type: string, document: unknown): boolean
   return rules.some((rule) => rule(document));
 }
 
-/** A passport number has 9 to 12 characters, whatever they are. */
+/** A passport number has 9 to 12 characters, none of them a control or direction character. */
 export function validarPasaporte(passport: string): boolean {
-  return passport.length >= 9 && passport.length <= 12;
+  return passport.length >= 9 && passport.length <= 12 && !hasControlOrDirection(passport);
 }

@@ -191,6 +191,41 @@ describe('consumption task', () => {
   });
 });
 
+describe('stored contracts keep the account masked', () => {
+  const FULL = 'ES9121000418450200051332';
+  const MASKED = 'ES91 2100 0418 4502 0005 ****';
+  const withAccount = (iban: string) => () => okOutcome({ result: { CodResult: 'RESULT_00' }, contractList: [{ idContract: 'C1', baIBAN: iban, contractLineList: [{ idContractLine: 'L1' }] }] });
+  const storedValues = async (): Promise<string> => (await tableRows('SELECT Value FROM WK_UjxContract')).map((row) => String(row.Value)).join('\n');
+
+  it('from the server\'s answer, in the delivered list and in the table, and again after a new account', async () => {
+    answerWith(route('OVKLoadContracts.qvz', withAccount(FULL)));
+    const delivered = await cache.service.getContracts('1', true);
+    expect(delivered.at(0)?.get('baIBAN')).toBe(MASKED);
+    await vi.waitFor(async () => {
+      expect(await storedValues()).toContain(MASKED);
+    });
+    expect(await storedValues()).not.toContain('0418450200051332');
+
+    // The refresh after a bank-data change brings the new account whole.
+    answerWith(route('OVKLoadContracts.qvz', withAccount('ES7620770024003102575766')));
+    cache.storage.session.removeItem('updatedCache_contracts_1');
+    await cache.controller.updateDataCacheContracts(delivered, '1');
+    await vi.waitFor(async () => {
+      expect(await storedValues()).toContain('ES76 2077 0024 0031 0257 ****');
+    });
+    expect(await storedValues()).not.toMatch(/ES\d{22}|0031025757/);
+    expect(cache.redraws.loadContracts).toHaveBeenCalledWith([expect.objectContaining({ baIBAN: 'ES76 2077 0024 0031 0257 ****' })]);
+  });
+
+  it('a list read back from the table is not taken as different from the same answer', async () => {
+    answerWith(route('OVKLoadContracts.qvz', withAccount(FULL)));
+    const drawn = await cache.service.getContracts('1', true);
+    cache.storage.session.removeItem('updatedCache_contracts_1');
+    await cache.controller.updateDataCacheContracts(drawn.toJSON(), '1');
+    expect(cache.redraws.loadContracts).not.toHaveBeenCalled();
+  });
+});
+
 describe('refresh after drawing', () => {
   it('draws nothing when the contracts are the same, once when a line differs, and refreshes once per session', async () => {
     const drawn = await cache.service.getContracts('1');

@@ -108,4 +108,16 @@ describe('stored contracts', () => {
     await expect(new BonoLine({ codeBono: 'B1' }).save()).resolves.toBeInstanceOf(BonoLine);
     expect(await tableRows('SELECT Key FROM WK_UjxContract')).toEqual([]);
   });
+
+  it('holds and stores an account only masked, whatever road sets it', async () => {
+    const contracts = new Contracts([{ idContract: 'C1', baIBAN: 'ES9121000418450200051332' }, { idContract: 'C2' }], { supplyPointId: 'PS1' });
+    expect(contracts.map((c) => c.get('baIBAN'))).toEqual(['ES91 2100 0418 4502 0005 ****', 'null']);
+    contracts.at(1)?.set({ baIBAN: 'ES7620770024003102575766' });
+    contracts.add([{ idContract: 'C1', baIBAN: 'ES6000491500051234567892' }], { merge: true });
+    await contracts.saveAll();
+    const stored = (await tableRows('SELECT Value FROM WK_UjxContract ORDER BY Key')).map((row) => String(row.Value));
+    expect(stored.join()).not.toMatch(/ES\d{22}/);
+    const read = await new Contracts(null, { supplyPointId: 'PS1' }).fetch();
+    expect(read.map((c) => c.get('baIBAN'))).toEqual(['ES60 0049 1500 0512 3456 ****', 'ES76 2077 0024 0031 0257 ****']);
+  });
 });

@@ -1,3 +1,4 @@
+import { maskIban } from '../../base/formats.ts';
 import { Collection } from '../collection.ts';
 import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
 import { saveIdContractSelected } from '../storage/index.ts';
@@ -23,7 +24,10 @@ export interface ContractFields {
   baIBAN: string;
 }
 
-/** A contract of a supply point; a collection holds one per `idContract`. */
+/**
+ * A contract of a supply point; a collection holds one per `idContract`. Its account is held
+ * and stored only masked, as the screens show it: the server's answer brings it whole.
+ */
 export class Contract extends Model<ContractFields> {
   static override readonly idAttribute: string = 'idContract';
 
@@ -31,12 +35,24 @@ export class Contract extends Model<ContractFields> {
     return { idContract: 'null', contractLineList: [], FOL: 'no', paymentMethod: 'null', baIBAN: 'null' };
   }
 
+  protected override initialize(): void {
+    this.attributes.baIBAN = maskIban(this.attributes.baIBAN);
+  }
+
+  override set<K extends keyof ContractFields>(key: K, value: ContractFields[K]): this;
+  override set(fields: Partial<ContractFields>): this;
+  override set(keyOrFields: keyof ContractFields | Partial<ContractFields>, value?: unknown): this {
+    const fields: Record<string, unknown> = typeof keyOrFields === 'string' ? { [keyOrFields]: value } : { ...keyOrFields };
+    if (Object.hasOwn(fields, 'baIBAN')) fields.baIBAN = maskIban(fields.baIBAN);
+    return super.set(fields as Partial<ContractFields>);
+  }
+
   // Saved only as a member of a supply point's contracts, whose supply point owns the row.
   protected override async sync(method: SyncMethod): Promise<unknown> {
     if (method !== 'create' && method !== 'update') return super.sync(method);
     if (!(this.collection instanceof Contracts)) throw new Error('A contract is saved only as a member of a supply point\'s contracts');
     const id = this.get('idContract');
-    await saveRecord(CONTRACT, recordToSave(this.toJSON(), id), this.collection.supplyPointId);
+    await saveRecord(CONTRACT, recordToSave({ ...this.toJSON(), baIBAN: maskIban(this.attributes.baIBAN) }, id), this.collection.supplyPointId);
     return undefined;
   }
 }
