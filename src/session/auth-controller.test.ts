@@ -102,10 +102,16 @@ describe('log-in from the access form', () => {
     expect(sessionStorage.getItem('userId')).toBe('12345678Z');
   });
 
-  it('ignores a second press while the log-in is under way, and takes one once it has ended', async () => {
+  it('a second press while the log-in is under way, even past the spinner\'s guard, waits behind the spinner and sends nothing; one after it has ended logs in', async () => {
+    vi.useFakeTimers();
     logInWith('12345678Z', 'wrong');
+    vi.advanceTimersByTime(12_000);
+    const shows = shell.showAjaxSpinner.mock.calls.length;
     logInWith('12345678Z', 'wrong');
+    expect(shell.showAjaxSpinner.mock.calls.length).toBe(shows + 1);
     expect(loginRequests()).toHaveLength(1);
+    expect(shell.ShowGenericModalWithoutChange).not.toHaveBeenCalled();
+    vi.useRealTimers();
     await answerWrongPassword();
     logInWith('12345678Z', 'wrong');
     expect(loginRequests()).toHaveLength(2);
