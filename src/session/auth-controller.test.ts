@@ -273,6 +273,7 @@ describe('the error road of the log-in request', () => {
 
   it.each([
     ['a JSON text with the code RESULT_06', JSON.stringify({ code: 'RESULT_06', error: 'x' }), 'ap.ovk.util.access.title', 'ap.ovk.util.errorLoad.noRespuestaText'],
+    ['a JSON text with another code', JSON.stringify({ code: 'RESULT_05', error: 'Usuario bloqueado.' }), 'ap.ovk.util.access.errorAcceso', 'Usuario bloqueado.'],
     ['no answer', undefined, 'ap.ovk.util.access.title', 'ap.ovk.util.errorLoad.noRespuestaText'],
     ['a technical error with the network up', { result: { CodResult: 'RESULT_01' } }, 'ap.ovk.util.access.title', 'ap.ovk.util.error.errorInesperado'],
   ])('with %s shows its dialog', (_case, answer, title, text) => {
