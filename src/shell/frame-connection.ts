@@ -1,5 +1,6 @@
 import { provide } from '../services/index.ts';
 import { NAVIGATION_DEFAULTS } from '../services/navigation.ts';
+import { trataErrorNoConnectionShowModal } from '../server/index.ts';
 import { ShowModal } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { controlInfiniteScroll, endLoadScrolling } from './layout.ts';
@@ -26,6 +27,10 @@ export function connectShellToRequestFrame(): void {
     hideAjaxSpinnerWithWait,
     executeHideSplashScreen: () => {
       executeHideSplashScreen().catch(() => undefined);
+    },
+    showNoConnection: () => {
+      hideAjaxSpinner();
+      trataErrorNoConnectionShowModal('');
     },
   });
   provide('navigation', {
