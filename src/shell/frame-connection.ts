@@ -1,6 +1,7 @@
 import { provide } from '../services/index.ts';
 import { NAVIGATION_DEFAULTS } from '../services/navigation.ts';
-import { trataErrorNoConnectionShowModal } from '../server/index.ts';
+import { noAnswerLandingPage } from '../server/index.ts';
+import { t } from '../base/translate.ts';
 import { ShowModal } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { controlInfiniteScroll, endLoadScrolling } from './layout.ts';
@@ -30,7 +31,10 @@ export function connectShellToRequestFrame(): void {
     },
     showNoConnection: () => {
       hideAjaxSpinner();
-      trataErrorNoConnectionShowModal('');
+      // As the frame tells of a request stopped for lack of network.
+      const [title, text] = [t('ap.ovk.util.errorLoad.noRespuestaTitle'), t('ap.ovk.util.errorLoad.noRespuestaText')];
+      if (NAVIGATION_DEFAULTS.activePage() === 'loading') ShowGenericModal(title, text, 'errorLoading', noAnswerLandingPage());
+      else ShowGenericModal(title, text, 'errorNS', noAnswerLandingPage());
     },
   });
   provide('navigation', {

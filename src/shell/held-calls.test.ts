@@ -121,7 +121,7 @@ describe('when the shell code cannot load', () => {
       throw new Error('offline');
     });
     const shell = await freshShell();
-    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const asking = button('asking');
     asking.focus();
     shell.generic.ShowGenericModal('Sin conexión', { markup: '<b>Revisa</b> tu conexión' }, 'errorNS', 'billing');
@@ -147,7 +147,7 @@ describe('when the shell code cannot load', () => {
       throw new Error('offline');
     });
     const shell = await freshShell();
-    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     shell.spinner.showAjaxSpinner();
     expect(pages.isLoadingShown()).toBe(true);
     shell.errors.trataError({ result: { CodResult: '99', MsgResult: 'Fallo' } }, 'Facturas');
