@@ -82,39 +82,52 @@ provideOnDemand('session', () => import('./login-support.ts'), ['loadURLEncuesta
 // Which biometrics the phone offers comes at the first question.
 const biometric = biometricQuestions(retryingImport(() => import('./biometric-access.ts')));
 
+/** Runs `work` with the stored-credential road; when its code cannot load the user is told. */
+function withCredentialRoad(work: (road: Awaited<ReturnType<typeof credentialRoad>>) => void): void {
+  credentialRoad().then(work, () => {
+    use('dialogs').showNoConnection();
+  });
+}
+
 provide('session', {
   doLogoff,
   doLogoffNoChangePage,
   openUpdateBiometrics: () => {
-    void credentialRoad().then((road) => {
+    withCredentialRoad((road) => {
       road.openUpdateBiometrics();
     });
   },
   taskPostLogin: (user, formPassword) => {
-    void credentialRoad().then((road) => {
+    withCredentialRoad((road) => {
       road.taskPostLogin(user as Usuario, formPassword);
     });
   },
   closeSessionInCredentials: () => {
-    void credentialRoad().then((road) => {
+    withCredentialRoad((road) => {
       road.closeSessionInCredentials();
     });
   },
   authLoadBiomericAuth: () => {
-    void credentialRoad().then((road) => road.authLoadBiomericAuth());
+    withCredentialRoad((road) => {
+      void road.authLoadBiomericAuth();
+    });
   },
   errorLoginFingerPrintCallback: () => {
-    void credentialRoad().then((road) => {
+    withCredentialRoad((road) => {
       road.errorLoginFingerPrintCallback();
     });
   },
   cancelLoginFingerPrint: () => {
-    void credentialRoad().then((road) => road.cancelLoginFingerPrint());
+    withCredentialRoad((road) => {
+      void road.cancelLoginFingerPrint();
+    });
   },
   hasFingerPrintInCredentials: () => credentialRoad().then((road) => road.FINGERPRINT.hasFingerPrintInCredentials()),
   authIsAvaliable: biometric.authIsAvaliable,
   checkCredentialsOnresume: () => {
-    void credentialRoad().then((road) => road.checkCredentialsOnresume());
+    withCredentialRoad((road) => {
+      void road.checkCredentialsOnresume();
+    });
   },
   getFBCredentials: () => credentialRoad().then((road) => road.facebookHelper.getFBCredentials()),
   changePassInCredentials: (password) => credentialRoad().then((road) => road.changePassInCredentials(password), () => undefined),
