@@ -5,11 +5,16 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { analyticsRoutes, type AnalyticsRecords } from '../standin/analytics-routes.ts';
+import { setFault } from '../standin/control-client.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { cspGuard, type CspViolations } from './csp-guard.ts';
+import { enterCredentials } from './log-in.ts';
 
 // Its own stand-in records without scopes, so this journey takes only the policy guard of the shared fixture.
 const test = base.extend<{ cspViolations: CspViolations }>({ cspViolations: [cspGuard, { auto: true }] });
+
+// One build for the file's journeys: they run in one worker, in order.
+test.describe.configure({ mode: 'default' });
 
 const DIST = resolve('dist-crash');
 const API_KEY = '0123456789abcdef0123456789abcdef';
@@ -22,7 +27,7 @@ test.beforeAll(async () => {
     env: { ...process.env, VITE_ENVIRONMENT: 'consolidacion', VITE_BUGSNAG_API_KEY: API_KEY },
     stdio: 'pipe',
   });
-  standin = await startStandin({ port: 0, distDir: DIST, handlers: analyticsRoutes });
+  standin = await startStandin({ port: 0, distDir: DIST, handlers: analyticsRoutes, control: true });
 });
 
 test.afterAll(async () => {
@@ -59,4 +64,20 @@ test('an uncaught error is reported to the crash endpoint as an error with its m
   expect(event?.exceptions[0]?.message).toContain('Fallo de prueba');
   expect(event?.severity).toBe('error');
   expect(event?.metaData.report).toMatchObject({ App_version: expect.any(String), ConnectionType: expect.any(String) });
+});
+
+test('a log-in answered after the spinner has given up logs in, and its slow answer is reported with its time', async ({ page }) => {
+  test.setTimeout(60_000);
+  await setFault(standin.url, 'OVKLogin.qvz', { delayMs: 12_000, times: 1 });
+  await page.goto(`${standin.url}/`);
+  await expect(page.locator('#access')).toBeVisible();
+  await enterCredentials(page, '12345678Z');
+  await expect(page.locator('#home')).toBeVisible({ timeout: 30_000 });
+  const slowAnswers = async (): Promise<{ message: string; severity: string }[]> =>
+    (await recorded()).crashReports.flatMap((report) =>
+      (report.body as ReportBody).events
+        .filter((event) => event.exceptions[0]?.errorClass === 'Tiempo de respuesta: ')
+        .map((event) => ({ message: event.exceptions[0]?.message ?? '', severity: event.severity })),
+    );
+  await expect.poll(slowAnswers, { timeout: 15_000 }).toContainEqual({ message: expect.stringMatching(/OVKLogin\.qvz\n1\d(\.\d+)? sgs$/), severity: 'info' });
 });

@@ -35,7 +35,7 @@ for (const [name, body] of [
   });
 }
 
-test('a hung automatic log-in shows the loading error when the spinner gives up, and leads to the access page', async ({ page, standin }) => {
+test('a hung automatic log-in shows the loading error at its time-out, and leads to the access page', async ({ page, standin }) => {
   await logInFromFreshLoad(page, CUSTOMER);
   // Home's own requests go to the log-in's address too and may still be asked for: the page is
   // left before the fault is set, then loaded again with its stored session.
@@ -45,7 +45,8 @@ test('a hung automatic log-in shows the loading error when the spinner gives up,
   const sent = page.waitForRequest((request) => request.url().includes('OVKLogin.qvz'));
   await page.goto('/');
   await sent;
-  await page.clock.runFor(10_500);
+  // The request's own time-out, a minute after it left; the spinner's guard does not end it.
+  await page.clock.runFor(60_500);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('no está disponible');
   await dialog.getByRole('button').first().click();

@@ -5,10 +5,18 @@ import { showPageEarly } from './platform/early-page.ts';
 import { isDispositivoReal } from './platform/real-device.ts';
 import { holdTaps } from './wiring/held-taps.ts';
 import appAddress from 'virtual:later-entry/app';
+import { offerAppRetry } from './app-load-failure.ts';
+import { retryAddress } from './base/module-retry.ts';
 
+let appTries = 0;
+
+// A failed load is offered again, under a fresh address: the browser keeps the failed one.
 function loadApp(): void {
-  import(/* @vite-ignore */ appAddress).catch((error: unknown) => {
-    console.error(error);
+  const address = appTries === 0 ? appAddress : retryAddress(appAddress, appTries);
+  import(/* @vite-ignore */ address).catch((error: unknown) => {
+    console.warn('The app did not load', error);
+    appTries += 1;
+    offerAppRetry(loadApp);
   });
 }
 

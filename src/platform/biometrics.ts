@@ -1,5 +1,8 @@
 import { onDemand } from './on-demand.ts';
 import { PlatformUnavailableError } from './unavailable-error.ts';
+import { retryingImport } from './module-retry.ts';
+
+const phoneBiometricsCode = retryingImport(() => import('./phone-biometrics.ts'));
 
 export type BiometricType = 'face' | 'finger' | 'biometric';
 
@@ -52,7 +55,7 @@ export function createWebBiometrics(): Biometrics {
 /** The phone's facility, over the native plugin: its code loads on the first call. */
 export function createPhoneBiometrics(): Biometrics {
   return onDemand(
-    () => import('./phone-biometrics.ts').then((module) => module.createNativeBiometrics()),
+    () => phoneBiometricsCode().then((module) => module.createNativeBiometrics()),
     ['available', 'registerSecret', 'loadSecret', 'deleteSecret', 'show'],
     () => ({}),
   );

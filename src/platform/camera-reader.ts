@@ -3,6 +3,9 @@ import { cordovaExec } from './native-objects.ts';
 import { onDemand, subscribeOnLoad } from './on-demand.ts';
 import type { Orientation } from './orientation.ts';
 import { PlatformUnavailableError } from './unavailable-error.ts';
+import { retryingImport } from './module-retry.ts';
+
+const phoneCameraReaderCode = retryingImport(() => import('./phone-camera-reader.ts'));
 
 /** The report entries that the native camera reader calls on its script object. */
 export const OCR_REPORT_ENTRIES = [
@@ -46,7 +49,7 @@ export function createWebCameraReader(): CameraReader {
 /** The phone's reader, whose code loads at the first action or report subscription. */
 export function phoneCameraReaderOnDemand(screen: ReaderScreen): CameraReader {
   return onDemand(
-    () => import('./phone-camera-reader.ts').then((module) => module.createPhoneCameraReader(window, screen)),
+    () => phoneCameraReaderCode().then((module) => module.createPhoneCameraReader(window, screen)),
     ['send'],
     (loading) => ({
       isAvailable: () => cordovaExec() !== undefined,

@@ -1,4 +1,7 @@
 import { onDemand } from './on-demand.ts';
+import { retryingImport } from './module-retry.ts';
+
+const emblaCarouselsCode = retryingImport(() => import('./embla-carousels.ts'));
 
 export interface CarouselOptions {
   /** Pixels a drag must travel before it counts as a swipe. */
@@ -21,5 +24,5 @@ export interface Carousels {
 
 /** The carousel code and its library load at the first carousel. */
 export function createCarousels(): Carousels {
-  return onDemand(() => import('./embla-carousels.ts').then((module) => module.createLibraryCarousels()), ['create'], () => ({}));
+  return onDemand(() => emblaCarouselsCode().then((module) => module.createLibraryCarousels()), ['create'], () => ({}));
 }

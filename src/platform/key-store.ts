@@ -4,6 +4,8 @@
  * the storage accessors can stay synchronous.
  */
 
+import { retryingImport } from './module-retry.ts';
+
 export type CipherCode = typeof import('./aes-gcm.ts');
 
 export const INSTALL_KEY_BYTES = 32;
@@ -45,11 +47,12 @@ export async function initInstallKey(
 }
 
 let cipherCode: CipherCode | null = null;
+const cipherModule = retryingImport(() => import('./aes-gcm.ts'));
 let cipherLoading: Promise<void> | undefined;
 
 /** Loads the cipher code once; a failed load is tried again by the next start of the key. */
 function loadCipherCode(): Promise<void> {
-  cipherLoading ??= import('./aes-gcm.ts').then(
+  cipherLoading ??= cipherModule().then(
     (code) => {
       cipherCode = code;
     },

@@ -1,6 +1,9 @@
 import type { Unsubscribe } from './listeners.ts';
 import { onDemand } from './on-demand.ts';
 import { PlatformUnavailableError } from './unavailable-error.ts';
+import { retryingImport } from './module-retry.ts';
+
+const mapsScriptCode = retryingImport(() => import('./maps-script.ts'));
 
 export interface LatLng {
   lat: number;
@@ -86,7 +89,7 @@ export interface Maps {
 
 /** The maps code loads with `load`; until then nothing is loaded and no map can be made. */
 export function createMaps(doc: Document = document): Maps {
-  return onDemand(() => import('./maps-script.ts').then((module) => module.createScriptMaps(doc)), ['load'], (loading) => {
+  return onDemand(() => mapsScriptCode().then((module) => module.createScriptMaps(doc)), ['load'], (loading) => {
     const loaded = (): Maps => {
       if (loading.current === undefined) throw new PlatformUnavailableError('Maps');
       return loading.current;

@@ -3,6 +3,8 @@
  * Every read happens at call time: a shell may add its objects after our modules have loaded.
  */
 
+import { retryingImport } from './module-retry.ts';
+
 type Bag = Record<string, unknown>;
 
 function isBag(value: unknown): value is Bag {
@@ -68,10 +70,11 @@ export function nativeBridgePresent(): boolean {
 
 type CapacitorPlugins = typeof import('./capacitor-plugins.ts');
 let pluginsLoading: Promise<CapacitorPlugins> | undefined;
+const pluginsModule = retryingImport(() => import('./capacitor-plugins.ts'));
 
 /** The native shell's plugins, loaded at the first call; a failed load is tried again by the next. */
 export function capacitorPlugins(): Promise<CapacitorPlugins> {
-  pluginsLoading ??= import('./capacitor-plugins.ts').catch((error: unknown) => {
+  pluginsLoading ??= pluginsModule().catch((error: unknown) => {
     pluginsLoading = undefined;
     throw error;
   });
@@ -90,6 +93,4 @@ export function viaCallbacks<T>(start: (success: (value: T) => void, failure: (e
 }
 
 /** The phone's own implementations of the smaller facilities, loaded at the first call needing one. */
-export function phoneFacilities(): Promise<typeof import('./phone-facilities.ts')> {
-  return import('./phone-facilities.ts');
-}
+export const phoneFacilities: () => Promise<typeof import('./phone-facilities.ts')> = retryingImport(() => import('./phone-facilities.ts'));

@@ -1,5 +1,8 @@
 import { Listeners, type Unsubscribe } from './listeners.ts';
 import { loadNow, onDemand } from './on-demand.ts';
+import { retryingImport } from './module-retry.ts';
+
+const phoneOrientationCode = retryingImport(() => import('./phone-orientation.ts'));
 
 export type OrientationLock =
   | 'portrait'
@@ -71,7 +74,7 @@ export function createWebOrientation(win: Window = window): Orientation {
  * landscapes); the code reading it is fetched at once, beside the start. The angle and the change event are the window's.
  */
 export function createPhoneOrientation(win: Window = window): Orientation {
-  return onDemand(() => import('./phone-orientation.ts').then((module) => module.createPluginOrientation(win)), ['init', 'lock', 'unlock'], (loading) => {
+  return onDemand(() => phoneOrientationCode().then((module) => module.createPluginOrientation(win)), ['init', 'lock', 'unlock'], (loading) => {
     loadNow(loading);
     return {
       ...createWebOrientation(win),

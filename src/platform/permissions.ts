@@ -1,5 +1,8 @@
 import { nativePlatformId } from './native-objects.ts';
 import { loadNow, onDemand } from './on-demand.ts';
+import { retryingImport } from './module-retry.ts';
+
+const androidPermissionsCode = retryingImport(() => import('./android-permissions.ts'));
 
 export type PermissionKind = 'camera' | 'files' | 'location';
 export type PermissionAnswer = 'granted' | 'denied' | 'unsupported';
@@ -22,7 +25,7 @@ export function createWebPermissions(): Permissions {
 /** Android's run-time permissions, which the start asks: their code is fetched at once. Elsewhere as in a browser. */
 export function createPhonePermissions(): Permissions {
   if (nativePlatformId() !== 'android') return createWebPermissions();
-  return onDemand(() => import('./android-permissions.ts').then((module) => module.createAndroidPermissions()), ['check', 'request'], (loading) => {
+  return onDemand(() => androidPermissionsCode().then((module) => module.createAndroidPermissions()), ['check', 'request'], (loading) => {
     loadNow(loading);
     return {};
   });

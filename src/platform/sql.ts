@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { inIdleTime } from './idle-time.ts';
+import { retryingImport } from './module-retry.ts';
 import { indexedDbFileStore } from './sql-store-indexeddb.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -219,12 +220,13 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
 }
 
 let current: SqlFacility | null = null;
+const engineModule = retryingImport(() => import('./sql-engine-browser.ts'));
 
 /** The app's SQL facility: the engine in the browser with its files in IndexedDB. */
 export function getSqlFacility(): SqlFacility {
   if (!current) {
     const facility = createSqlFacility({
-      loadEngine: () => import('./sql-engine-browser.ts').then((m) => m.loadBrowserEngine()),
+      loadEngine: () => engineModule().then((m) => m.loadBrowserEngine()),
       store: indexedDbFileStore,
     });
     // A desktop browser sends no pause: a page being hidden or left is its last chance to save.

@@ -331,11 +331,14 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     return callbackOf(this.get('callbackError'));
   }
 
-  /** For builders: records the callbacks, each reached through the request's decoder; an error callback left out stays unset. */
-  setCallbacks<A extends object>(decoder: AnswerDecoder<A>, callbackOK: AnswerCallback<A>, callbackError?: AnswerCallback<A>): void {
+  /**
+   * For builders: records the callbacks, each reached through the request's decoder (the error
+   * road's own, when given); an error callback left out stays unset.
+   */
+  setCallbacks<A extends object>(decoder: AnswerDecoder<A>, callbackOK: AnswerCallback<A>, callbackError?: AnswerCallback<A>, errorDecoder: AnswerDecoder<A> = decoder): void {
     this.#decoder = decoder;
     this.set('callbackOK', decodingNamed(decoder, callbackOK));
-    if (callbackError !== undefined) this.set('callbackError', decodingNamed(decoder, callbackError));
+    if (callbackError !== undefined) this.set('callbackError', decodingNamed(errorDecoder, callbackError));
   }
 
   /** For builders: the header set this request sends (the shared `headersWS` the caller gave). */

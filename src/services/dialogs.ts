@@ -19,6 +19,11 @@ export interface DialogsService {
   hideAjaxSpinnerWithWait(): void;
   /** Hides the splash screen; the request frame calls it. */
   executeHideSplashScreen(): void;
+  /**
+   * The frame's no-connection dialog for work stopped before any request (spinner hidden): code
+   * that did not load, for `provideOnDemand` and the loaders of the features; a log-in offline.
+   */
+  showNoConnection(): void;
   /** True while a help tooltip is shown anywhere; the back key calls it. */
   isTooltipShown(): boolean;
   /** Removes the tooltip made on that control, and its binding; the back key calls it. */
@@ -35,6 +40,7 @@ export const DIALOGS_DEFAULTS: DialogsService = {
   hideAjaxSpinner: nothing,
   hideAjaxSpinnerWithWait: nothing,
   executeHideSplashScreen: nothing,
+  showNoConnection: nothing,
   isTooltipShown: () => false,
   removeTooltip: nothing,
 };

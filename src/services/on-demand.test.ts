@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { provideOnDemand } from './on-demand.ts';
-import { unprovided, use } from './registry.ts';
+import { provide, unprovided, use } from './registry.ts';
 
 describe('operations provided on demand', () => {
   it('are provided at once and run in call order once the module has loaded', async () => {
@@ -34,8 +34,10 @@ describe('operations provided on demand', () => {
     await vi.waitFor(() => { expect(use('contact').hasSelectorCategoryPromotionsOpen()).toBe(true); });
   });
 
-  it('tries a failed load again at the next call, and rejects the promises that waited', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('tries a failed load again at the next call, rejects the promises that waited, and tells the user', async () => {
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const showNoConnection = vi.fn();
+    provide('dialogs', { showNoConnection });
     let attempt = 0;
     const reset = vi.fn();
     provideOnDemand('contracts', () => {
@@ -43,14 +45,16 @@ describe('operations provided on demand', () => {
       return attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ resetContractPage: reset, ensureContractsLoaded: () => Promise.resolve() });
     }, ['resetContractPage', 'ensureContractsLoaded']);
     await expect(use('contracts').ensureContractsLoaded('1')).rejects.toThrow('offline');
+    expect(showNoConnection).toHaveBeenCalledOnce();
     use('contracts').resetContractPage();
     await vi.waitFor(() => { expect(reset).toHaveBeenCalledOnce(); });
     expect(error).toHaveBeenCalled();
+    expect(showNoConnection).toHaveBeenCalledOnce();
     error.mockRestore();
   });
 
   it('reports a module that lacks a named operation', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     provideOnDemand('contact', () => Promise.resolve({} as never), ['resetContactPage']);
     use('contact').resetContactPage();
     await vi.waitFor(() => { expect(error).toHaveBeenCalledWith('contact code did not load', expect.any(Error)); });

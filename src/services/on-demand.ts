@@ -1,4 +1,5 @@
-import { defaultOperation, provide, type Area, type Services } from './registry.ts';
+import { retryingLoad } from '../base/module-retry.ts';
+import { defaultOperation, provide, use, type Area, type Services } from './registry.ts';
 
 type Operation = (...args: never[]) => unknown;
 
@@ -9,8 +10,9 @@ export type OperationsOf<A extends Area, N extends keyof Services[A]> = Pick<Ser
  * Provides the named operations of an area at once, from a module loaded at their first call.
  * Calls made while it loads are kept and run in the order they were made once it has loaded;
  * later calls go straight to it. Until then an operation answers what its default answers (a
- * promise from a default that gives one follows the module's own). A failed load is reported
- * and tried again by the next call.
+ * promise from a default that gives one follows the module's own). A failed load ends in the
+ * no-connection dialog, and the next call tries again, under a fresh address for a module the
+ * browser would not fetch again.
  */
 export function provideOnDemand<A extends Area, N extends keyof Services[A] & string>(
   area: A,
@@ -41,8 +43,12 @@ export function provideOnDemand<A extends Area, N extends keyof Services[A] & st
     }
   };
 
+  const hasEvery = (module: unknown): module is OperationsOf<A, N> =>
+    typeof module === 'object' && module !== null && names.every((name) => typeof (module as Record<string, unknown>)[name] === 'function');
+  const loadAgain = retryingLoad(load, hasEvery);
+
   const start = (): void => {
-    loading ??= load()
+    loading ??= loadAgain()
       .then((module) => {
         const found = module as unknown as Record<string, Operation>;
         const missing = names.filter((name) => typeof found[name] !== 'function');
@@ -56,8 +62,9 @@ export function provideOnDemand<A extends Area, N extends keyof Services[A] & st
       },
       (error: unknown) => {
         loading = undefined;
-        console.error(`${area} code did not load`, error);
+        console.warn(`${area} code did not load`, error);
         for (const call of waiting.splice(0)) call.fail?.(error);
+        use('dialogs').showNoConnection();
       },
     );
   };

@@ -5,6 +5,9 @@ import { use } from '../services/index.ts';
 import { changePage, definePages } from '../shell/index.ts';
 import { cargarCredenciales, initAccess } from './access-page.ts';
 import { resetSearchForm } from './agent/index.ts';
+import { retryingImport } from '../base/module-retry.ts';
+
+const nifRequestCode = retryingImport(() => import('./nif-request.ts'));
 
 const PASSWORD_FIELD_OFFSET_PX = 150;
 
@@ -58,7 +61,7 @@ export const logInPageRules = {
     pageView: 'trackNIFREQUEST',
     // The step's code comes with the log-in road, which has loaded by the time a log-in asks for it.
     shown: () => {
-      import('./nif-request.ts')
+      nifRequestCode()
         .then((step) => step.initNifRequest())
         .catch((error: unknown) => {
           // As when the country list does not load: the select stays empty, the spinner's own limit hides it.

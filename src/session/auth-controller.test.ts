@@ -102,10 +102,16 @@ describe('log-in from the access form', () => {
     expect(sessionStorage.getItem('userId')).toBe('12345678Z');
   });
 
-  it('ignores a second press while the log-in is under way, and takes one once it has ended', async () => {
+  it('a second press while the log-in is under way, even past the spinner\'s guard, waits behind the spinner and sends nothing; one after it has ended logs in', async () => {
+    vi.useFakeTimers();
     logInWith('12345678Z', 'wrong');
+    vi.advanceTimersByTime(12_000);
+    const shows = shell.showAjaxSpinner.mock.calls.length;
     logInWith('12345678Z', 'wrong');
+    expect(shell.showAjaxSpinner.mock.calls.length).toBe(shows + 1);
     expect(loginRequests()).toHaveLength(1);
+    expect(shell.ShowGenericModalWithoutChange).not.toHaveBeenCalled();
+    vi.useRealTimers();
     await answerWrongPassword();
     logInWith('12345678Z', 'wrong');
     expect(loginRequests()).toHaveLength(2);
@@ -267,6 +273,7 @@ describe('the error road of the log-in request', () => {
 
   it.each([
     ['a JSON text with the code RESULT_06', JSON.stringify({ code: 'RESULT_06', error: 'x' }), 'ap.ovk.util.access.title', 'ap.ovk.util.errorLoad.noRespuestaText'],
+    ['a JSON text with another code', JSON.stringify({ code: 'RESULT_05', error: 'Usuario bloqueado.' }), 'ap.ovk.util.access.errorAcceso', 'Usuario bloqueado.'],
     ['no answer', undefined, 'ap.ovk.util.access.title', 'ap.ovk.util.errorLoad.noRespuestaText'],
     ['a technical error with the network up', { result: { CodResult: 'RESULT_01' } }, 'ap.ovk.util.access.title', 'ap.ovk.util.error.errorInesperado'],
   ])('with %s shows its dialog', (_case, answer, title, text) => {

@@ -24,7 +24,7 @@ import { resultOf } from './login-answers.ts';
 import { sendLogin } from './login-requests.ts';
 import { loginLockAllows } from './login-support.ts';
 import { nextStepLogin } from './session-setup.ts';
-import { SPINNER_GUARD_MS, ShowGenericModal, ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
+import { ShowGenericModalWithoutChange, changePage, checkConnection, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
 import { refreshSessionToken, refreshTokenBioAuth, refreshTokenError } from './token-refresh.ts';
 import { t } from '../base/translate.ts';
 
@@ -102,8 +102,12 @@ export class AuthController {
   }
 
   #login(isFromAccess: boolean, isUpdated: boolean): void {
-    // A second press of the access button while a log-in is under way is ignored.
-    if (isFromAccess && this.#pending > 0) return;
+    // A press of the access button while a log-in is under way waits for that one, behind the
+    // spinner again: no second log-in goes.
+    if (isFromAccess && this.#pending > 0) {
+      showAjaxSpinner();
+      return;
+    }
     saveSessionClosed(false);
     setModalBiometricAccess(false);
     showAjaxSpinner();
@@ -146,21 +150,13 @@ export class AuthController {
   }
 
   /**
-   * Counts a request of the log-in road until it settles. One still unanswered when the spinner's
-   * guard hides the spinner is aborted and the user told, so that the next tap logs in; at start-up
-   * the dialog leads to the access page.
+   * Counts a request of the log-in road until it settles: its answer, however late, or the
+   * request's own time-out. The spinner's guard only hides the spinner meanwhile.
    */
   #track(connection: WsConnection | null): void {
     if (connection === null) return;
     this.#pending += 1;
-    const guard = setTimeout(() => {
-      connection.abort();
-      const [title, text] = [t('ap.ovk.util.errorLoad.noRespuestaTitle'), t('ap.ovk.util.errorLoad.noRespuestaText')];
-      if (use('navigation').activePage() === 'loading') ShowGenericModal(title, text, 'errorLoading', 'access');
-      else ShowGenericModalWithoutChange(title, text, 'error');
-    }, SPINNER_GUARD_MS);
     const settled = (): void => {
-      clearTimeout(guard);
       this.#pending -= 1;
     };
     connection.ownDeferred.then(settled, settled);

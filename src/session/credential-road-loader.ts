@@ -1,8 +1,10 @@
+import { retryingImport } from '../base/module-retry.ts';
 import { cipherCodeLoaded } from '../platform/key-store.ts';
 
 type CredentialRoad = typeof import('./credential-road.ts');
 
 let loading: Promise<CredentialRoad> | null = null;
+const roadModule = retryingImport(() => import('./credential-road.ts'));
 let onLoad: (road: CredentialRoad) => void = () => undefined;
 
 /** What the road needs of the log-in once it has loaded (its relogin answers). */
@@ -13,7 +15,7 @@ export function whenCredentialRoadLoads(connect: (road: CredentialRoad) => void)
 /** The stored-credential road, loaded once on first use. */
 export function credentialRoad(): Promise<CredentialRoad> {
   // What the road keeps is enciphered: the cipher code comes with it.
-  loading ??= Promise.all([import('./credential-road.ts'), cipherCodeLoaded()]).then(
+  loading ??= Promise.all([roadModule(), cipherCodeLoaded()]).then(
     ([road]) => road,
   ).then(
     (road) => {

@@ -1,5 +1,7 @@
 import { provide, provideOnDemand, use } from '../services/index.ts';
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
+import { checkConnection } from '../base/helpers/session.ts';
+import { retryingImport } from '../base/module-retry.ts';
 import { cipherCodeLoaded } from '../platform/key-store.ts';
 import { bindAccessButton } from './access-page.ts';
 import { doLogoffNoChangePage } from './session-wipe.ts';
@@ -16,10 +18,13 @@ type LoginRoad = typeof import('./login-road.ts');
 
 let loginRoadLoaded: LoginRoad | undefined;
 
+const loginRoadModule = retryingImport(() => import('./login-road.ts'));
+const logoffModule = retryingImport(() => import('./logoff.ts'));
+
 /** The log-in after the tap (`./login-road.ts`), loaded once. */
 function loadLoginRoad(): Promise<LoginRoad> {
   // The log-in enciphers the tokens it keeps: the cipher code comes with it.
-  return Promise.all([import('./login-road.ts'), cipherCodeLoaded()]).then(([road]) => {
+  return Promise.all([loginRoadModule(), cipherCodeLoaded()]).then(([road]) => {
     loginRoadLoaded = road;
     return road;
   });
@@ -28,14 +33,19 @@ function loadLoginRoad(): Promise<LoginRoad> {
 /** Runs `work` with the log-in road: at once when it has loaded, else once it has. */
 function withLoginRoad(work: (road: LoginRoad) => void): void {
   if (loginRoadLoaded) work(loginRoadLoaded);
-  else void loadLoginRoad().then(work);
+  else loadLoginRoad().then(work, () => { use('dialogs').showNoConnection(); });
 }
 
 /** The user's log-off (`doLogoff`), whose code loads on first use; forced ends of session wipe at once. */
 function doLogoff(): void {
-  void import('./logoff.ts').then((logoff) => {
-    logoff.doLogoff();
-  });
+  logoffModule().then(
+    (logoff) => {
+      logoff.doLogoff();
+    },
+    () => {
+      use('dialogs').showNoConnection();
+    },
+  );
 }
 
 whenCredentialRoadLoads((road) => {
@@ -70,41 +80,54 @@ whenIdleAfterStart(() => {
 provideOnDemand('session', () => import('./login-support.ts'), ['loadURLEncuestaSatisfaccion', 'resetAllPageContent']);
 
 // Which biometrics the phone offers comes at the first question.
-const biometric = biometricQuestions(() => import('./biometric-access.ts'));
+const biometric = biometricQuestions(retryingImport(() => import('./biometric-access.ts')));
+
+/** Runs `work` with the stored-credential road; when its code cannot load the user is told. */
+function withCredentialRoad(work: (road: Awaited<ReturnType<typeof credentialRoad>>) => void): void {
+  credentialRoad().then(work, () => {
+    use('dialogs').showNoConnection();
+  });
+}
 
 provide('session', {
   doLogoff,
   doLogoffNoChangePage,
   openUpdateBiometrics: () => {
-    void credentialRoad().then((road) => {
+    withCredentialRoad((road) => {
       road.openUpdateBiometrics();
     });
   },
   taskPostLogin: (user, formPassword) => {
-    void credentialRoad().then((road) => {
+    withCredentialRoad((road) => {
       road.taskPostLogin(user as Usuario, formPassword);
     });
   },
   closeSessionInCredentials: () => {
-    void credentialRoad().then((road) => {
+    withCredentialRoad((road) => {
       road.closeSessionInCredentials();
     });
   },
   authLoadBiomericAuth: () => {
-    void credentialRoad().then((road) => road.authLoadBiomericAuth());
+    withCredentialRoad((road) => {
+      void road.authLoadBiomericAuth();
+    });
   },
   errorLoginFingerPrintCallback: () => {
-    void credentialRoad().then((road) => {
+    withCredentialRoad((road) => {
       road.errorLoginFingerPrintCallback();
     });
   },
   cancelLoginFingerPrint: () => {
-    void credentialRoad().then((road) => road.cancelLoginFingerPrint());
+    withCredentialRoad((road) => {
+      void road.cancelLoginFingerPrint();
+    });
   },
   hasFingerPrintInCredentials: () => credentialRoad().then((road) => road.FINGERPRINT.hasFingerPrintInCredentials()),
   authIsAvaliable: biometric.authIsAvaliable,
   checkCredentialsOnresume: () => {
-    void credentialRoad().then((road) => road.checkCredentialsOnresume());
+    withCredentialRoad((road) => {
+      void road.checkCredentialsOnresume();
+    });
   },
   getFBCredentials: () => credentialRoad().then((road) => road.facebookHelper.getFBCredentials()),
   changePassInCredentials: (password) => credentialRoad().then((road) => road.changePassInCredentials(password), () => undefined),
@@ -121,7 +144,10 @@ function bindOnReady(): void {
   const password = document.getElementById('txtPassword');
   if (password instanceof HTMLInputElement) use('session').attachPasswordToggle(password);
   bindAccessButton(() => {
-    use('session').login(true, false);
+    // Offline, no code of the log-in is fetched: the tap gets the no-connection dialog a log-in
+    // request would get.
+    if (loginRoadLoaded === undefined && !checkConnection()) use('dialogs').showNoConnection();
+    else use('session').login(true, false);
   });
 }
 

@@ -2,7 +2,7 @@
 // deferred settles when the test says so.
 import { vi } from 'vitest';
 import type { Usuario } from '../data/storage/index.ts';
-import { type AnswerCallback, type AnswerDecoder, decodeForDelivery, decodeLoginAnswer, decodeRefreshTokenAnswer, decodeSurveyAnswer, decodeTokenLoginAnswer, Deferred } from '../server/index.ts';
+import { type AnswerCallback, type AnswerDecoder, decodeForDelivery, decodeLoginAnswer, decodeLoginFailure, decodeRefreshTokenAnswer, decodeSurveyAnswer, decodeTokenLoginAnswer, Deferred } from '../server/index.ts';
 
 // The callbacks of the three requests, each as the frame would call it: with the answer decoded.
 type AnyCallback = AnswerCallback<never>;
@@ -12,6 +12,8 @@ const decoders: Record<SentRequest['name'], AnswerDecoder<object>> = {
   refresh: decodeRefreshTokenAnswer,
   survey: decodeSurveyAnswer,
 };
+/** The error road's own decoders, where a request has one. */
+const failureDecoders: Partial<Record<SentRequest['name'], AnswerDecoder<object>>> = { login: decodeLoginFailure };
 type RawCallback = (raw: unknown) => void;
 
 export interface SentRequest {
@@ -30,11 +32,11 @@ export const sent: SentRequest[] = [];
 
 function record(name: SentRequest['name'], input: unknown, ok: AnyCallback, ko: AnyCallback): SentRequest {
   const address = name === 'refresh' ? 'https://server.example/v3/OVKRefreshToken.qvz' : `https://server.example/${name}`;
-  const decoding = (callback: AnyCallback): RawCallback => (raw) => {
-    (callback as AnswerCallback<object>)(decodeForDelivery(decoders[name], raw));
+  const decoding = (callback: AnyCallback, decoder: AnswerDecoder<object>): RawCallback => (raw) => {
+    (callback as AnswerCallback<object>)(decodeForDelivery(decoder, raw));
   };
-  const decodingOk = decoding(ok);
-  const decodingKo = decoding(ko);
+  const decodingOk = decoding(ok, decoders[name]);
+  const decodingKo = decoding(ko, failureDecoders[name] ?? decoders[name]);
   const request = {
     name,
     input,

@@ -2,6 +2,10 @@ import { forgetDeciphered, getRefreshToken, keysOf, localArea, saveZona, session
 import { setUsuario } from './login-user.ts';
 import { getHeadersWS } from './shell-port.ts';
 import { clearActingFor } from './agent/acting-for-mark.ts';
+import { retryingImport } from '../base/module-retry.ts';
+
+const loginRequestsCode = retryingImport(() => import('./login-requests.ts'));
+const dbStoreCode = retryingImport(() => import('../data/db/db-store.ts'));
 
 /** Session keys a wipe keeps, by their part before the first "_" or as a whole. */
 export const SESSION_KEEP: ReadonlySet<string> = new Set('objDispositive zona pos reload loginPushSemaphore'.split(' '));
@@ -26,7 +30,7 @@ export function revokeSession(): Promise<void> {
   const refreshToken = getRefreshToken();
   if (refreshToken === null || refreshToken === '' || refreshToken === 'null') return Promise.resolve();
   const headers = { ...getHeadersWS() };
-  return import('./login-requests.ts').then(
+  return loginRequestsCode().then(
     (requests) => {
       try {
         requests.sendRevokeToken(refreshToken, headers);
@@ -40,7 +44,7 @@ export function revokeSession(): Promise<void> {
 
 /** Saves the databases' changes; the database code is there only once a database was opened. */
 function flushDatabases(): Promise<void> {
-  return import('../data/db/db-store.ts').then((store) => store.flushDatabases());
+  return dbStoreCode().then((store) => store.flushDatabases());
 }
 
 /**

@@ -11,7 +11,6 @@ export const changePageSlide = vi.fn((page: string) => {
 });
 export const reshowActivePage = vi.fn();
 export const ShowModal = vi.fn();
-export const SPINNER_GUARD_MS = 10000;
 export const CloseModal = vi.fn();
 export const ShowGenericModal = vi.fn();
 export const ShowGenericModalAccept = vi.fn();

@@ -6,7 +6,6 @@ export {
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowModal,
-  SPINNER_GUARD_MS,
   changePage,
   changePageSlide,
   hideAjaxSpinner,

@@ -1,5 +1,7 @@
 import { provide } from '../services/index.ts';
 import { NAVIGATION_DEFAULTS } from '../services/navigation.ts';
+import { noAnswerLandingPage } from '../server/index.ts';
+import { t } from '../base/translate.ts';
 import { ShowModal } from './dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { controlInfiniteScroll, endLoadScrolling } from './layout.ts';
@@ -26,6 +28,13 @@ export function connectShellToRequestFrame(): void {
     hideAjaxSpinnerWithWait,
     executeHideSplashScreen: () => {
       executeHideSplashScreen().catch(() => undefined);
+    },
+    showNoConnection: () => {
+      hideAjaxSpinner();
+      // As the frame tells of a request stopped for lack of network.
+      const [title, text] = [t('ap.ovk.util.errorLoad.noRespuestaTitle'), t('ap.ovk.util.errorLoad.noRespuestaText')];
+      if (NAVIGATION_DEFAULTS.activePage() === 'loading') ShowGenericModal(title, text, 'errorLoading', noAnswerLandingPage());
+      else ShowGenericModal(title, text, 'errorNS', noAnswerLandingPage());
     },
   });
   provide('navigation', {

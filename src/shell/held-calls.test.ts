@@ -51,6 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.doUnmock('./later/index.ts');
+  vi.doUnmock('./dialog-focus.ts');
 });
 
 describe('calls made before the shell code has loaded', () => {
@@ -121,7 +122,7 @@ describe('when the shell code cannot load', () => {
       throw new Error('offline');
     });
     const shell = await freshShell();
-    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const asking = button('asking');
     asking.focus();
     shell.generic.ShowGenericModal('Sin conexión', { markup: '<b>Revisa</b> tu conexión' }, 'errorNS', 'billing');
@@ -147,7 +148,7 @@ describe('when the shell code cannot load', () => {
       throw new Error('offline');
     });
     const shell = await freshShell();
-    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     shell.spinner.showAjaxSpinner();
     expect(pages.isLoadingShown()).toBe(true);
     shell.errors.trataError({ result: { CodResult: '99', MsgResult: 'Fallo' } }, 'Facturas');
@@ -164,5 +165,25 @@ describe('when the shell code cannot load', () => {
     await vi.waitFor(() => {
       expect(shell.dialogs.isDialogOpen('signOff')).toBe(true);
     }, LOADED);
+  });
+
+  it('a dialog whose keyboard code cannot load still takes the focus, and nothing is left failing', async () => {
+    vi.doMock('./dialog-focus.ts', () => {
+      throw new Error('offline');
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const shell = await freshShell();
+      shell.dialogs.ShowModal('signOff');
+      await vi.waitFor(() => {
+        expect(document.activeElement?.id).toBe('signOff_exit');
+      }, LOADED);
+      shell.dialogs.CloseModal('signOff');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { retryingImport } from '../base/module-retry.ts';
+
 // Shell code the access page does not run (dialogs, back key, panels, error treatment, the
 // screens' controls) loads once the page events are bound, or at its first call.
 
@@ -39,7 +41,8 @@ export function openerOfCall(): Element | null {
   return typeof document === 'undefined' ? null : document.activeElement;
 }
 
-export function laterCode<M>(name: string, importer: () => Promise<M>): LaterCode<M> {
+export function laterCode<M>(name: string, load: () => Promise<M>): LaterCode<M> {
+  const importer = retryingImport(load);
   let module: M | undefined;
   let loading: Promise<M> | undefined;
   const held: HeldCall<M>[] = [];
@@ -69,7 +72,7 @@ export function laterCode<M>(name: string, importer: () => Promise<M>): LaterCod
         },
         (error: unknown) => {
           loading = undefined;
-          console.error(`${name} code did not load`, error);
+          console.warn(`${name} code did not load`, error);
           for (const dropped of held.splice(0)) {
             if (dropped.kept) held.push(dropped);
             else dropped.failed?.();

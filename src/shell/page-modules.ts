@@ -1,6 +1,6 @@
 import type { PageViewName } from '../analytics/index.ts';
 import type { PageId } from '../base/page-ids.ts';
-import { failedModuleUrl, retryAddress } from '../base/module-retry.ts';
+import { failedModuleUrl, leftToItsLoader, retryAddress } from '../base/module-retry.ts';
 
 export { isPageId, type PageId } from '../base/page-ids.ts';
 
@@ -151,6 +151,7 @@ async function fetchBundle(loader: BundleLoader): Promise<PageBundle> {
     loader.attempts += 1;
     // A failure that names no module (or a module that held no bundle) leaves the next try to the loader's own import.
     loader.failedUrl = failedModuleUrl(error);
+    leftToItsLoader(error);
     throw error;
   }
 }

@@ -1,4 +1,5 @@
 import type { Charts } from './chart-spec.ts';
+import { retryingImport } from '../module-retry.ts';
 
 export type { ChartSeparators, ChartSeries, ChartSpec, Charts } from './chart-spec.ts';
 export { formatChartNumber } from './chart-spec.ts';
@@ -6,14 +7,22 @@ export { whenShown } from './when-shown.ts';
 
 let loading: Promise<Charts> | undefined;
 let loaded: Charts | undefined;
+const chartCode = retryingImport(() => import('./chart-js.ts'));
 
 /** The chart component, loaded on first use so that start-up never carries it. */
 export function loadCharts(): Promise<Charts> {
-  loading ??= import('./chart-js.ts').then((m) => {
-    loaded = m.createCharts();
-    m.warmUpCharts();
-    return loaded;
-  });
+  loading ??= chartCode().then(
+    (m) => {
+      loaded = m.createCharts();
+      m.warmUpCharts();
+      return loaded;
+    },
+    (error: unknown) => {
+      // A later chart tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 

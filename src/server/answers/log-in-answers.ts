@@ -126,6 +126,16 @@ function withResult(raw: unknown): unknown {
 /** The log-in answer, also in the refusal's `{code, error}` form. */
 export const decodeLoginAnswer = (raw: unknown): LoginAnswer | null => decodeLoginMembers(withResult(raw));
 
+/** The log-in's refusal on the error road: a text answer is read as JSON first. */
+export function decodeLoginFailure(raw: unknown): LoginAnswer | null {
+  if (typeof raw !== 'string') return decodeLoginAnswer(raw);
+  try {
+    return decodeLoginAnswer(JSON.parse(raw));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The answer of the log-in by access token. It may come as JSON text; a record whose only member is
  * `token` is an accepted log-in with that access token; a failure may carry its code as `code` in

@@ -48,8 +48,9 @@ export function prepare<A extends object>(
   decoder: AnswerDecoder<A>,
   callbackOK: AnswerCallback<A>,
   callbackError?: AnswerCallback<A>,
+  errorDecoder?: AnswerDecoder<A>,
 ): WsHeaders {
-  connection.setCallbacks(decoder, callbackOK, callbackError);
+  connection.setCallbacks(decoder, callbackOK, callbackError, errorDecoder);
   const headers = connection.headerSet();
   setContentType(headers, contentType);
   return headers;

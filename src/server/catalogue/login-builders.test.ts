@@ -75,3 +75,21 @@ it('a log-in builder whose module cannot load ends its request instead of leavin
   }, LOADED);
   expect(sent.mock.calls[0]?.[2]).toMatch(/OVKLogin\.qvz$/);
 });
+
+it.each([
+  ['JSON text', JSON.stringify({ code: 'RESULT_05', error: 'Usuario o contraseña incorrectos.' })],
+  ['an object', { code: 'RESULT_05', error: 'Usuario o contraseña incorrectos.' }],
+])('a log-in refusal in the {code, error} form reaches the error callback read as a result, also as %s; the success road keeps a text unread', async (_form, raw) => {
+  const { WsConnection, sent } = await freshFrame();
+  const failed = vi.fn();
+  const succeeded = vi.fn();
+  const connection = new WsConnection();
+  connection.wsLogin({ user: '12345678Z', password: 'x' }, succeeded, failed);
+  await vi.waitFor(() => {
+    expect(sent).toHaveBeenCalledOnce();
+  }, LOADED);
+  connection.errorCallback()?.(raw);
+  expect(failed.mock.calls[0]?.[0]).toMatchObject({ result: { CodResult: 'RESULT_05', MsgResult: 'Usuario o contraseña incorrectos.' } });
+  connection.successCallback()?.(JSON.stringify({ result: { CodResult: 'RESULT_00', MsgResult: 'OK' } }));
+  expect(succeeded.mock.calls[0]?.[0]).not.toHaveProperty('result');
+});

@@ -3,6 +3,7 @@ import { getBodyToLoginFB, getBodyToLoginUser } from '../../base/formats/login-b
 import { isEmpty } from '../../base/helpers.ts';
 import { type FieldRecord, readField } from '../../base/field-record.ts';
 import type { CallbackOf } from './answer-decoders.ts';
+import { decodeLoginFailure } from '../answers/index.ts';
 import { sessionDecoders as answerDecoders } from './session-decoders.ts';
 import { inTestMode, offerCannedAnswer } from '../test-mode/index.ts';
 import type { WsConnection, WsHeaders } from '../ws-connection.ts';
@@ -41,9 +42,9 @@ function wsLoginByToken(this: WsConnection, user: FieldRecord, callbackOK: Callb
   sendLogIn(this, user, prepare(this, true, answerDecoders.wsLoginByToken, callbackOK, callbackError));
 }
 
-/** The same request as `wsDataHome`. */
+/** The same request as `wsDataHome`; a refusal handed to its error road may come as JSON text. */
 function wsLogin(this: WsConnection, user: FieldRecord, callbackOK: CallbackOf<'wsDataHome'>, callbackError?: CallbackOf<'wsDataHome'>): void {
-  wsDataHome.call(this, user, callbackOK, callbackError);
+  sendLogIn(this, user, prepare(this, true, answerDecoders.wsLogin, callbackOK, callbackError, decodeLoginFailure));
 }
 
 function wsRefrescarLogin(this: WsConnection, refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError?: CallbackOf<'wsRefrescarLogin'>): void {

@@ -1,12 +1,13 @@
 import { definePagesOnDemand } from '../../shell/index.ts';
 import { CloseModal } from '../shell-port.ts';
 import { registerControlBinder } from '../../wiring/index.ts';
+import { retryingImport } from '../../base/module-retry.ts';
 
 // The agent's pages load on demand; only their registration and the end of a client's session,
 // which the start-up dialogs offer, are part of the start.
 definePagesOnDemand(['searchUser', 'resultSearchUser'], () => import('./page-modules.ts'), (m) => m.agentPages);
 
-const agentCode = () => import('./agent-pages.ts');
+const agentCode = retryingImport(() => import('./agent-pages.ts'));
 
 function whenLoaded(run: (pages: Awaited<ReturnType<typeof agentCode>>) => unknown): void {
   agentCode()

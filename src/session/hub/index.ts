@@ -1,11 +1,14 @@
 import { provide, provideOnDemand } from '../../services/index.ts';
+import { retryingImport } from '../../base/module-retry.ts';
+
+const hubCode = retryingImport(() => import('./apps-hub.ts'));
 
 // The apps hub loads with the first private page that has one; until then no panel is open.
 type HubModule = typeof import('./apps-hub.ts');
 let loaded: HubModule | null = null;
 
 function loadHub(): Promise<HubModule> {
-  return import('./apps-hub.ts').then((hub) => {
+  return hubCode().then((hub) => {
     loaded = hub;
     return hub;
   });

@@ -2,6 +2,7 @@ import { deleteLoginPushSemaphore, isSetLoginPushSemaphore } from '../../data/st
 import { getPages } from '../../platform/pages.ts';
 import { G_A } from '../../analytics/index.ts';
 import { pollUntil } from '../../base/bounded-poll.ts';
+import { retryingImport } from '../../base/module-retry.ts';
 import { setColorStatusBar } from '../status-bar.ts';
 import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from '../scroll-lock.ts';
 import { FADE_MS, dialogElement, isDialogOpen, isDialogVisible, isGenericDialog, maxHeight, setDefaultCloseAction } from '../dialog-core.ts';
@@ -17,8 +18,13 @@ const OPEN_POLL_MS = 10;
 
 const closing = new Map<string, ReturnType<typeof setTimeout>>();
 
-// The keyboard handling of dialogs is not start-up code: it comes with the first dialog.
-const dialogFocus = () => import('../dialog-focus.ts');
+// The keyboard handling of dialogs is not start-up code: it comes with the first dialog. When it
+// cannot load, an opening dialog still takes the focus, plainly.
+const dialogFocus = retryingImport(() => import('../dialog-focus.ts'));
+
+function focusPlainly(dialog: HTMLElement): void {
+  dialog.querySelector<HTMLElement>('button, a[href], input')?.focus({ preventScroll: true });
+}
 
 export function fadeIn(id: DialogId): void {
   const el = dialogElement(id);
@@ -30,9 +36,14 @@ export function fadeIn(id: DialogId): void {
   el.hidden = false;
   el.classList.add('is-open');
   const opener = openerOfCall();
-  void dialogFocus().then((focus) => {
-    focus.dialogOpened(el, opener);
-  });
+  dialogFocus().then(
+    (focus) => {
+      focus.dialogOpened(el, opener);
+    },
+    () => {
+      focusPlainly(el);
+    },
+  );
 }
 
 /** A dialog whose root carries `data-closes-at-once` hides without fading (a page change follows it at once). */
@@ -40,9 +51,12 @@ function fadeOut(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
   el.classList.remove('is-open');
-  void dialogFocus().then((focus) => {
-    focus.dialogClosed(el);
-  });
+  dialogFocus().then(
+    (focus) => {
+      focus.dialogClosed(el);
+    },
+    () => undefined,
+  );
   if (el.hasAttribute('data-closes-at-once')) {
     el.hidden = true;
     return;

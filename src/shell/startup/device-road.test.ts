@@ -66,10 +66,12 @@ function chunkFailuresReported(errors: { mock: { calls: unknown[][] } }): number
 }
 
 let errors: { mock: { calls: unknown[][] } };
+let warnings: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   vi.resetModules();
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -112,7 +114,7 @@ describe('what others ask of the texts and the request frame before their code i
     use('requests').loadLiterales();
     chunk.fail();
     await vi.waitFor(() => {
-      expect(errors).toHaveBeenCalledWith('requests code did not load', expect.anything());
+      expect(warnings).toHaveBeenCalledWith('requests code did not load', expect.anything());
     }, LOADED);
     expect(road.loadLiterales).not.toHaveBeenCalled();
     use('requests').loadLiterales();
