@@ -31,8 +31,8 @@ export default defineConfig({
   globalSetup: './e2e/every-page.global.ts',
   fullyParallel: true,
   workers: 4,
-  // Start-up timing journeys can miss a window on a loaded machine; a failure must repeat to count.
-  retries: 2,
+  // A journey passes at its first try: a retry would hide a flake.
+  retries: 0,
   // Long journeys run near half a minute on a quiet machine: a slower one must not cut them short.
   timeout: 60_000,
   expect: { timeout: 10_000 },
