@@ -3,6 +3,7 @@ import { registeredBinders } from './index.ts';
 import { bindDialogButtons } from './dialog-buttons.ts';
 import { activarSubmit, bindEnterKey } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener } from './shared-controls.ts';
+import { bindPageSwipe } from './page-swipe.ts';
 
 
 let done = false;
@@ -18,6 +19,7 @@ export function bindScreenControlsOnce(): void {
   bindHeaderAnchors();
   for (const binder of registeredBinders()) binder();
   bindDialogButtons();
+  bindPageSwipe();
 }
 
 /**
