@@ -89,7 +89,14 @@ for (const size of SIZES) {
       await swipe(0.9, 0.1);
       await expect(page.locator('#res_centersContainerDiv')).toBeVisible();
       await expect(page.locator('#shop_iframe_page')).toHaveAttribute('src', /\/ovk\/web\/m_tiendas$/);
-      await expect(page.frameLocator('#shop_iframe_page').getByRole('heading', { name: 'Centros de atención' })).toBeVisible();
+      const finder = page.frameLocator('#shop_iframe_page');
+      await expect(finder.getByRole('heading', { name: 'Centros de atención' })).toBeVisible();
+      // The framed finder looks like the app, and a centre without a phone shows none.
+      await expect(finder.locator('body')).toHaveCSS('font-family', /^system-ui/);
+      await expect(finder.getByRole('list')).toHaveCSS('list-style-type', 'none');
+      await expect(finder.getByRole('listitem').filter({ hasText: 'Getafe' })).not.toContainText('null');
+      await expect(finder.getByRole('listitem').filter({ hasText: 'Getafe' }).getByRole('link')).toHaveCount(0);
+      await accessibilityChecked(page);
       await swipe(0.1, 0.9);
       await expect(page.locator('#res_contactContainerDiv')).toBeVisible();
 
