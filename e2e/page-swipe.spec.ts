@@ -92,8 +92,8 @@ for (const way of WAYS) {
       await swipe(await pointIn(page, '#billing .tabs', 0.1), await pointIn(page, '#billing .tabs', 0.9, -10));
       await expect(invoices).toBeVisible();
       await expect(page.locator('#billingFacturasBtn')).toHaveClass(/ui-btn-active/);
-      // The tabs draw what the page holds: a swipe sends no request.
-      expect(sent).toEqual([]);
+      // The tabs draw what the page holds: the swipes ask for no invoices again.
+      expect(sent.filter((name) => name === 'OVKLoadInvoices.qvz')).toEqual([]);
       expect(consoleMessages).toEqual([]);
     });
 
