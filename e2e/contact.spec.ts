@@ -89,7 +89,14 @@ for (const size of SIZES) {
       await swipe(0.9, 0.1);
       await expect(page.locator('#res_centersContainerDiv')).toBeVisible();
       await expect(page.locator('#shop_iframe_page')).toHaveAttribute('src', /\/ovk\/web\/m_tiendas$/);
-      await expect(page.frameLocator('#shop_iframe_page').getByRole('heading', { name: 'Centros de atención' })).toBeVisible();
+      const finder = page.frameLocator('#shop_iframe_page');
+      await expect(finder.getByRole('heading', { name: 'Centros de atención' })).toBeVisible();
+      // The framed finder looks like the app, and a centre without a phone shows none.
+      await expect(finder.locator('body')).toHaveCSS('font-family', /^system-ui/);
+      await expect(finder.getByRole('list')).toHaveCSS('list-style-type', 'none');
+      await expect(finder.getByRole('listitem').filter({ hasText: 'Getafe' })).not.toContainText('null');
+      await expect(finder.getByRole('listitem').filter({ hasText: 'Getafe' }).getByRole('link')).toHaveCount(0);
+      await accessibilityChecked(page);
       await swipe(0.1, 0.9);
       await expect(page.locator('#res_contactContainerDiv')).toBeVisible();
 
@@ -138,7 +145,26 @@ for (const size of SIZES) {
       await expect(guide.getByText('Pulsa para desplegar el menú principal')).toBeVisible();
       const marked = guide.locator('.assistant-bullet.av');
       await expect(marked).toHaveCount(1);
+      // The spinner goes once the slider is drawn, well before its ten-second guard would end it.
+      await expect(page.locator('.page-loader')).toBeHidden({ timeout: 5_000 });
       const next = page.locator('#assistant_menu_nextButton');
+      await next.click({ timeout: 1_000 });
+      await expect(guide.locator('.assistant-bullet').nth(1)).toHaveClass(/\bav\b/);
+      // The slides are the page's width less 40 px (its column's on a wide screen), the bullets centred under the one shown.
+      const geometry = await page.evaluate(() => {
+        const box = (selector: string): DOMRect => (document.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        const column = (document.querySelector('#assistantmenu .page-content') as HTMLElement).offsetWidth;
+        const view = box('#slider1_container .assistant-slider__viewport');
+        const bullets = [...document.querySelectorAll('#slider1_container .assistant-bullet')].map((b) => b.getBoundingClientRect());
+        const first = bullets[0] as DOMRect;
+        const last = bullets[bullets.length - 1] as DOMRect;
+        return { column, view: view.width, viewCentre: view.left + view.width / 2, bulletsCentre: (first.left + last.right) / 2 };
+      });
+      expect(geometry.view).toBe(Math.min(geometry.column, size.viewport.width) - 40);
+      expect(Math.abs(geometry.bulletsCentre - geometry.viewCentre)).toBeLessThan(1);
+      await page.locator('#assistant_menu_jumpButton').click();
+      await expect(page.locator('#home')).toBeVisible();
+      await openById(page, 'assistantmenu');
       for (let slide = 2; slide <= 6; slide += 1) {
         await next.click();
         await expect(guide.locator('.assistant-bullet').nth(slide - 1)).toHaveClass(/\bav\b/);

@@ -63,6 +63,42 @@ for (const size of SIZES) {
       expect(consoleMessages).toEqual([]);
     });
 
+    test('each store page has the header back and the footer; a search that finds nothing says so', async ({ page }) => {
+      await logInFromFreshLoad(page, CUSTOMER);
+      const consoleMessages = watchConsole(page);
+      const storeRequests = countRequests(page, 'OVKLoadCenters.qvz');
+      await openStoreBoard(page);
+      const board = page.locator('#storeBoard');
+      await expect(provinces(page)).toHaveCount(5);
+      await expect(board.locator('.res_footer')).toBeVisible();
+      await expect(board.locator('.res_footerContact')).toHaveAttribute('aria-current', 'page');
+
+      const field = page.locator('#storeBoard_searchTextInput');
+      await field.fill('zzzz');
+      await expect(provinces(page)).toHaveCount(0);
+      await expect(page.getByRole('status').filter({ hasText: 'No hay centros que coincidan con la búsqueda' })).toBeVisible();
+      await field.fill('');
+      await expect(provinces(page)).toHaveCount(5);
+      await expect(page.getByText('No hay centros que coincidan con la búsqueda')).toBeHidden();
+
+      await page.locator('#storeBoard_mapButton').click();
+      const map = page.locator('#storeMap');
+      await expect(map).toBeVisible();
+      await expect(map.locator('.res_footer')).toBeVisible();
+      // No position is allowed here: the map page says so.
+      const warning = page.getByRole('alertdialog').filter({ hasText: 'no se ha encontrado señal GPS' });
+      await warning.getByRole('button').click();
+      await expect(warning).toBeHidden();
+      await accessibilityChecked(page);
+      await map.getByRole('button', { name: 'Volver' }).click();
+      await expect(board).toBeVisible();
+      await board.getByRole('button', { name: 'Volver' }).click();
+      await expect(page.locator('#contact')).toBeVisible();
+      // The list came once; the way back asks for nothing.
+      expect(storeRequests()).toBe(1);
+      expect(consoleMessages.filter((m) => !/señal GPS|geolocation/i.test(m))).toEqual([]);
+    });
+
     test.describe('with the position of central Madrid', () => {
     test.use({ geolocation: { latitude: 40.4169, longitude: -3.7035 }, permissions: ['geolocation'] });
 
@@ -73,13 +109,16 @@ for (const size of SIZES) {
       await openStoreBoard(page);
       await page.locator('#storeBoard_mapButton').click();
       await expect(page.locator('#storeMap')).toBeVisible();
-      const pins = page.locator('#map-canvas-storeMap .listMap__pin');
+      const pins = page.locator('#map-canvas-storeMap .listMap__title');
 
       const field = page.locator('#storeMap_searchTextInput');
       await field.fill('Puerta del Sol');
       await field.press('Enter');
-      // The phone's own position comes first, by its coordinates.
-      await expect(pins).toHaveText([/^40\.\d+, -3\.\d+$/, 'Centro de atención Madrid Centro', 'Centro de atención Getafe', 'Puerta del Sol']);
+      // The phone's own position comes first, named, and each centre with its address and distance.
+      await expect(pins).toHaveText(['Tu posición', 'Centro de atención Madrid Centro', 'Centro de atención Getafe', 'Puerta del Sol']);
+      await expect(page.locator('#map-canvas-storeMap .listMap__detail').first()).toHaveText(/^Calle Arenal, 8\. Madrid · \d+(,\d)? km$/);
+      await expect(page.locator('#map-canvas-storeMap')).not.toContainText(/\d+\.\d{3,}/);
+      await expect(page.locator('#map-canvas-storeMap .mapControls__button').first()).toHaveText('Tu posición');
       await pins.nth(1).click();
       await expect(page.locator('#map-canvas-storeMap .listMap__info')).toContainText('914000100');
 
@@ -91,7 +130,7 @@ for (const size of SIZES) {
       await accessibilityChecked(page);
       await places.first().click();
       await expect(page.locator('#storeMap')).toBeVisible();
-      await expect(pins).toHaveText([/^40\.\d+, -3\.\d+$/, 'Centro de atención Madrid Centro', /^San Sebastián de los Reyes/], { timeout: 10_000 });
+      await expect(pins).toHaveText(['Tu posición', 'Centro de atención Madrid Centro', /^San Sebastián de los Reyes/], { timeout: 10_000 });
 
       const before = geocodes();
       await page.context().setOffline(true);

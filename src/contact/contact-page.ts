@@ -5,7 +5,6 @@ import { t } from '../base/translate.ts';
 import { readSetting } from '../config/settings.ts';
 import { getLanguage, getZona, setLastRenderPSInPage } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
-import { bindSwipe } from '../platform/swipe.ts';
 import { NoAnswer, WsConnection, type ContactPhonesAnswer, type Delivered, type PhoneEntry } from '../server/index.ts';
 import { CloseModal, hideAjaxSpinner, isDialogOpen, ShowModal, trataError } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
@@ -32,8 +31,6 @@ export const PHONE_ROWS: readonly (readonly [string, string])[] = [
 const STORE_FINDER_PATHS: Readonly<Record<string, string>> = { ca: '/ca/m_tiendas', gl: '/gl/m_tienda' };
 const DEFAULT_STORE_FINDER_PATH = '/m_tiendas';
 const SCROLL_ABOVE_SECTIONS_PX = 160;
-const SWIPE_VERTICAL_LIMIT_PX = 35;
-const SWIPE_EXCLUDED = ['.accionFacturaA', '.accionFacturaB', '.accionFacturaBFull', '.aButton', '.aButtonContact', '#scrollable_resGas', '#consumptionChartDivLight', '#divMapa'];
 
 /** The store-finder page of the brand's site (VITE_URL_STORE_FINDER_SITE) for the language. */
 // Unset, the stand-in's own site beside its server address.
@@ -93,7 +90,8 @@ export function bindContactControls(): void {
     const tab = byId(id);
     for (const type of ['click', 'touchend']) {
       tab?.addEventListener(type, (event) => {
-        event.preventDefault();
+        // A touch end after a scroll or a swipe can no longer be cancelled.
+        if (event.cancelable) event.preventDefault();
         selectTab(id);
       });
     }
@@ -114,18 +112,6 @@ export function bindContactControls(): void {
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && isDialogOpen('contactHelpModal')) CloseModal('contactHelpModal');
   });
-  const content = byId('contactContent');
-  if (content) {
-    bindSwipe(content, {
-      excluded: SWIPE_EXCLUDED,
-      onSwipe: (direction, start, end) => {
-        if (Math.abs(end.y - start.y) > SWIPE_VERTICAL_LIMIT_PX) return;
-        // Left shows the centres, right the contact tab, as a tap on the tab would.
-        if (direction === 'left') byId('contactCentrosBtn')?.click();
-        else if (direction === 'right') byId('contactContactoBtn')?.click();
-      },
-    });
-  }
 }
 
 /** The header for the zone: private has the footer and the meter-reading link, public the back arrow. */

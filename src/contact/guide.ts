@@ -1,14 +1,14 @@
 import { G_A } from '../analytics/index.ts';
 import { bindSwipe } from '../platform/swipe.ts';
-import { changePage } from '../shell/index.ts';
+import { changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell/index.ts';
 
 // The first-use guide: six slides moved by a drag of 220 px or by the next button, a bullet per
 // slide (the current one marked `av`), and an arrow under the header control each slide names.
 
 export const SLIDE_COUNT = 6;
 export const DRAG_TO_CHANGE_PX = 220;
-const BULLET_ROW_PX = 135;
 const MARKED = 'av';
+const SPINNER_MS = 2000;
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
@@ -20,6 +20,12 @@ let bound = false;
 export function computeSlideWidth(innerWidth: number): number {
   const width = innerWidth - 30;
   return width > 750 ? 770 : width;
+}
+
+/** The window as the guide sees it: on a wide screen the page is a column of capped width. */
+function pageWidth(): number {
+  const column = document.querySelector<HTMLElement>('#assistantmenu .page-content');
+  return column === null || column.offsetWidth === 0 ? window.innerWidth : Math.min(column.offsetWidth, window.innerWidth);
 }
 
 const slides = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('#slider1_container .assistant-slide'));
@@ -74,7 +80,7 @@ function setButtons(last: boolean): void {
 /** The slider parked at `parked` (from 0) after `previous`. */
 export function changeSlide(parked: number, previous: number): void {
   if (parked === previous) return;
-  const width = slideWidth ?? computeSlideWidth(window.innerWidth);
+  const width = slideWidth ?? computeSlideWidth(pageWidth());
   for (const slide of slides()) slide.style.width = `${String(width - 10)}px`;
   const number = parked + 1;
   G_A.trackASSISTANTMENUPage(number);
@@ -83,11 +89,9 @@ export function changeSlide(parked: number, previous: number): void {
   else if (number === SLIDE_COUNT) setButtons(true);
   else centrarFlechaIzquierda();
   if (number !== SLIDE_COUNT) setButtons(false);
+  // The bullets stay centred under the slide shown.
   const row = document.querySelector<HTMLElement>('#slider1_container .assistant-bullets');
-  if (row) {
-    row.style.width = `${String(width)}px`;
-    row.style.marginLeft = `${String((width - BULLET_ROW_PX) / 2)}px`;
-  }
+  if (row) row.style.width = `${String(width - 10)}px`;
 }
 
 function showSlide(index: number): void {
@@ -141,16 +145,23 @@ export function bindGuideControls(): void {
   }
 }
 
-/** Page show: back to the first slide, next and skip shown. */
+/** Page show: back to the first slide, next and skip shown; the spinner for the slider's first drawing. */
 export function initAssistant(): void {
+  showAjaxSpinner();
   bindGuideControls();
-  slideWidth ??= computeSlideWidth(window.innerWidth);
+  slideWidth ??= computeSlideWidth(pageWidth());
+  // The slides are as wide as that width gives, the view one slide wide.
+  const viewport = document.querySelector<HTMLElement>('#slider1_container .assistant-slider__viewport');
+  if (viewport) viewport.style.width = `${String(slideWidth - 10)}px`;
   current = 0;
   showSlide(0);
   setButtons(false);
   const slider = byId('slider1_container');
   if (slider) slider.style.marginTop = '1em';
   centrarFlechaIzquierda();
+  setTimeout(() => {
+    hideAjaxSpinner();
+  }, SPINNER_MS);
 }
 
 /** For tests: a fresh run of the app. */

@@ -1,7 +1,6 @@
 import { getZona } from '../data/storage/index.ts';
 
-// The header's notice controls by zone: every page's bell, count and hub button, and the two
-// store-finder headers, which hold both forms (public: back and hub; private: menu, bell, count, hub).
+// The header's notice controls by zone: every page's bell, count and hub button.
 
 const PUBLIC_ZONE = 'publica';
 
@@ -16,6 +15,4 @@ export function showHideUnreadAlerts(): void {
   setShown('.OptionsAnchorRight', !isPublic);
   setShown('.numNotification', !isPublic);
   if (!isPublic) setShown('.OptionsAnchorRightHub', true);
-  setShown('.storeHeader--public', isPublic);
-  setShown('.storeHeader--private', !isPublic);
 }

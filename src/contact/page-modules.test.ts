@@ -30,6 +30,17 @@ describe('the contact pages', () => {
     expect(mocks.changePage).toHaveBeenCalledWith(target);
   });
 
+  it.each([
+    ['storeBoard', 'publica', 'access'],
+    ['storeBoard', 'privada', 'contact'],
+    ['storeMap', 'publica', 'access'],
+    ['storeMap', 'privada', 'storeBoard'],
+  ] as const)('the header back on %s in the zone %s goes to %s', (page, zone, target) => {
+    sessionStorage.setItem('zona', zone);
+    pages[page]?.headerBack?.();
+    expect(mocks.changePage).toHaveBeenCalledWith(target);
+  });
+
   it('leaving the promotions by the header marks every promotion seen', () => {
     saveUsuario(new Usuario({ user: 'ana' }));
     saveNumPresents(4);

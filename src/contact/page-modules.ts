@@ -12,7 +12,7 @@ export { loadStores } from './stores.ts';
 export { initMapa } from './store-map.ts';
 export { loadPhones, resetContactPage } from './contact-page.ts';
 export { cerrarSelectorCategoryPromotions, hasSelectorCategoryPromotionsOpen, resetPromotionPage } from './promotions.ts';
-import { backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
+import { backFromStoreMap, backStores, initStoreBoard, showStoreHeaders } from './stores.ts';
 import { initMapa, initResultPlaces } from './store-map.ts';
 import { bindStoreControls } from './store-controls.ts';
 import { initFAQ } from './faq.ts';
@@ -89,7 +89,7 @@ export const pages: PageBundle['pages'] = {
     back: () => {
       changePage('storeBoard');
     },
-    headerBack: backStores,
+    headerBack: backFromStoreMap,
     remembered: false,
   },
 };

@@ -1,7 +1,7 @@
 import { changePage } from '../shell/index.ts';
 import { showHideUnreadAlerts } from './header-alerts.ts';
 import { mostrarMap, searchStoresOnMap, selectStoreOnMap } from './store-map.ts';
-import { backStores, connectStoreSelection, searchStoresOnList } from './stores.ts';
+import { connectStoreSelection, searchStoresOnList } from './stores.ts';
 
 // The store pages' controls: the searches, the switches between list and map, and the way in
 // from the contact page's centres tab.
@@ -27,12 +27,6 @@ export function bindStoreControls(): void {
   on('storeBoard_searchTextInput', 'input', searchStoresOnList);
   on('storeBoard_searchTextButton', 'click', searchStoresOnList);
   on('storeMap_searchTextButton', 'click', searchStoresOnMap);
-  for (const link of document.querySelectorAll('.OptionsAnchorLeftStores')) {
-    link.addEventListener('click', (event) => {
-      event.preventDefault();
-      backStores();
-    });
-  }
   connectStoreSelection(() => {
     selectStoreOnMap();
     showHideUnreadAlerts();

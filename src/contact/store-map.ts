@@ -4,7 +4,7 @@ import { normalize } from '../base/formats/texts.ts';
 import { kmCERCA, NUM_MILLAS_RADIO_MARCA_MAPA, TIEMPO_TIMEOUT_LOCALIZADOR_MAPA, X_CENTER_MAP_DEFAULT, Y_CENTER_MAP_DEFAULT } from '../config/index.ts';
 import { readSetting, STANDIN_BASE_PATH } from '../config/settings.ts';
 import type { Json } from '../data/storage/typed-slots.ts';
-import { GMAddress, GMAddresses, type Store, StoreList } from '../data/records/stores.ts';
+import { distanceInKm, GMAddress, GMAddresses, type Store, StoreList } from '../data/records/stores.ts';
 import {
   deleteSelectedStore,
   getGMAddress,
@@ -91,6 +91,15 @@ export function useMapsForTests(next: Maps | undefined): void {
 
 const degrees = (text: unknown): number => Number.parseFloat(String(text));
 
+/** The phone's saved position, or null before one is saved. */
+function knownPosition(): LatLng | null {
+  const position = getPosicion();
+  if (position === null) return null;
+  const lat = degrees(position.get('latitud'));
+  const lng = degrees(position.get('longitud'));
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
 function savedPosition(): LatLng {
   const position = getPosicion();
   const lat = degrees(position?.get('latitud') ?? X_CENTER_MAP_DEFAULT);
@@ -112,29 +121,44 @@ function deleteMarkers(): void {
   markers = [];
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** A map control: its icon, and its label (shown beside it where the map is a list). */
+function mapControl(label: string, path: string, act: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'mapControls__button';
+  const icon = document.createElementNS(SVG_NS, 'svg');
+  icon.setAttribute('viewBox', '0 0 24 24');
+  icon.setAttribute('class', 'icon');
+  icon.setAttribute('aria-hidden', 'true');
+  const line = document.createElementNS(SVG_NS, 'path');
+  line.setAttribute('d', path);
+  line.setAttribute('fill', 'none');
+  line.setAttribute('stroke', 'currentColor');
+  line.setAttribute('stroke-width', '2');
+  line.setAttribute('stroke-linecap', 'round');
+  icon.append(line);
+  const text = document.createElement('span');
+  text.className = 'mapControls__label';
+  text.textContent = label;
+  button.append(icon, text);
+  button.addEventListener('click', act);
+  return button;
+}
+
+const CENTRE_ICON = 'M12 2v4M12 18v4M2 12h4M18 12h4M12 8a4 4 0 1 1 0 8a4 4 0 1 1 0-8';
+const ROUTE_ICON = 'M5 19L19 5M19 5h-7M19 5v7';
+
 function centerControl(view: MapView): HTMLElement {
   const box = document.createElement('div');
   box.className = 'mapControls';
-  const centre = document.createElement('button');
-  centre.type = 'button';
-  centre.className = 'mapControls__button';
-  centre.textContent = '◎';
-  centre.setAttribute('aria-label', t('ap.ovk.util.storeMap.map'));
-  centre.addEventListener('click', () => {
-    if (dot) view.setCenter(dot.marker.position());
-  });
-  box.append(centre);
-  if (getSelectedStore() !== null) {
-    const route = document.createElement('button');
-    route.type = 'button';
-    route.className = 'mapControls__button';
-    route.textContent = '➜';
-    route.setAttribute('aria-label', t('ap.ovk.util.storeMap.list'));
-    route.addEventListener('click', () => {
-      displayRoute();
-    });
-    box.append(route);
-  }
+  box.append(
+    mapControl(t('ap.ovk.util.storeMap.myPosition'), CENTRE_ICON, () => {
+      if (dot) view.setCenter(dot.marker.position());
+    }),
+  );
+  if (getSelectedStore() !== null) box.append(mapControl(t('ap.ovk.util.storeMap.route'), ROUTE_ICON, displayRoute));
   return box;
 }
 
@@ -183,12 +207,25 @@ function infoContent(store: Store): HTMLElement {
   return content;
 }
 
+const KM_FORMAT = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 1 });
+
+/** The address line, and the distance from the phone when its position is known. */
+function storeDetail(store: Store, position: LatLng): string {
+  const address = store.get('address');
+  const line = formatearDireccion(typeof address === 'object' && address !== null ? address : {});
+  const here = knownPosition();
+  if (here === null) return line;
+  const km = distanceInKm(here.lat, here.lng, position.lat, position.lng);
+  return `${line} · ${KM_FORMAT.format(km)} km`;
+}
+
 export function marcarOficina(view: MapView, store: Store): LatLng | null {
   const position = storePosition(store);
   if (position === null) return null;
   const marker = view.addMarker({
     position,
     title: store.get('centerName'),
+    detail: storeDetail(store, position),
     icon: { url: PIN, size: { width: 24, height: 24 }, anchor: { x: 12, y: 24 } },
   });
   marker.onTap(() => {
@@ -201,7 +238,12 @@ export function marcarOficina(view: MapView, store: Store): LatLng | null {
 export function marcarMiPosicion(view: MapView, position: LatLng): void {
   dot?.marker.remove();
   dot?.circle.remove();
-  const marker = view.addMarker({ position, draggable: true, icon: { url: DOT, size: { width: 15, height: 15 }, anchor: { x: 7.5, y: 7.5 } } });
+  const marker = view.addMarker({
+    position,
+    title: t('ap.ovk.util.storeMap.myPosition'),
+    draggable: true,
+    icon: { url: DOT, size: { width: 15, height: 15 }, anchor: { x: 7.5, y: 7.5 } },
+  });
   const circle = view.addCircle(marker, NUM_MILLAS_RADIO_MARCA_MAPA * METERS_PER_MILE);
   view.on('zoom_changed', () => {
     circle.setRadius(radiusAtZoom(view.zoom()));

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { getGMAddress, getStoreList } from '../data/storage/index.ts';
+import { getGMAddress, getStoreList, saveSelectedStore } from '../data/storage/index.ts';
+import { Store } from '../data/records/stores.ts';
+import { salvarPosicion } from '../shell/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { createListMaps } from '../platform/list-maps.ts';
-import { buscarDireccion, searchDireccion, useMapsForTests } from './store-map.ts';
+import { buscarDireccion, searchDireccion, selectStoreOnMap, useMapsForTests } from './store-map.ts';
 import { loadStores, searchStoresOnList } from './stores.ts';
 
 const address = (province: string, town: string) => ({ province, city: town, town, way: 'Mayor', wayType: 'Calle', number: '1' });
@@ -71,6 +73,23 @@ describe('the store list', () => {
     expect(blocks().map((block) => block.id)).toEqual(ids);
   });
 
+  it('says that no centre matches a search that finds none, and says it no more once one does', () => {
+    const note = document.getElementById('storeBoard_noResults');
+    search('nowhere');
+    expect(note?.hidden).toBe(false);
+    expect(note?.textContent).toBe('No hay centros que coincidan con la búsqueda');
+    search('getafe');
+    expect(note?.hidden).toBe(true);
+    search('nowhere');
+    search('');
+    expect(note?.hidden).toBe(true);
+  });
+
+  it('heads each province with a second-level heading over its centres', () => {
+    const levels = [...document.querySelectorAll('#storeBoard h1, #storeBoard h2, #storeBoard h3')].map((h) => h.tagName);
+    expect(levels.slice(0, 4)).toEqual(['H1', 'H2', 'H3', 'H2']);
+  });
+
   it('folds a province away and back with its name', () => {
     const name = document.querySelector<HTMLElement>('#Madrid .ccaaNombre');
     name?.click();
@@ -135,5 +154,25 @@ describe('the geocoding search', () => {
     await vi.waitFor(() => {
       expect(blocks()).toEqual([{ id: 'Madrid', stores: ['Madrid Centro', 'Getafe'] }]);
     });
+  });
+});
+
+describe('the map drawn as a list', () => {
+  it('lists the phone first and each centre with its address and distance, never a coordinate', () => {
+    useMapsForTests(createListMaps('/ovk/geocode', vi.fn()));
+    salvarPosicion('40.4169', '-3.7035');
+    saveSelectedStore(new Store(ROWS[0] ?? {}));
+    selectStoreOnMap();
+    const rows = [...document.querySelectorAll('#map-canvas .listMap__pin')].map((pin) => [
+      pin.querySelector('.listMap__title')?.textContent,
+      pin.querySelector('.listMap__detail')?.textContent ?? null,
+    ]);
+    expect(rows).toEqual([
+      ['ap.ovk.util.storeMap.myPosition', null],
+      ['Madrid Centro', 'Calle Mayor, 1. Madrid Centro · 0,3 km'],
+    ]);
+    const canvas = document.getElementById('map-canvas');
+    expect(canvas?.textContent).not.toMatch(/\d+\.\d{3,}/);
+    expect([...(canvas?.querySelectorAll('.mapControls__button') ?? [])].map((b) => b.textContent)).toEqual(['ap.ovk.util.storeMap.myPosition', 'ap.ovk.util.storeMap.route']);
   });
 });

@@ -113,8 +113,14 @@ export function pintarStoreList(stores: StoreList | null): void {
     blocks.append(block);
   }
   container.replaceChildren(blocks);
+  showNoMatch(false);
   setHeightWrapper();
   hideAjaxSpinner();
+}
+
+function showNoMatch(shown: boolean): void {
+  const note = byId('storeBoard_noResults');
+  if (note) note.hidden = !shown;
 }
 
 /** Draws the list, keeps it and translates the page. */
@@ -155,7 +161,9 @@ export function searchDireccionNoMapa(text: string): void {
     hideAjaxSpinner();
     return;
   }
-  pintarStoreList(stores.bySubstring(text));
+  const found = stores.bySubstring(text);
+  pintarStoreList(found);
+  showNoMatch(found.length === 0);
 }
 
 /** The list page's search field: a text filters, blanks show all again. */
@@ -166,11 +174,15 @@ export function searchStoresOnList(): void {
   else searchDireccionNoMapa(text);
 }
 
-/** The store pages' headers: a back link in the public zone, the notices bell in the private one. */
+/** The store pages by zone: the footer in the private zone only, as on the contact page. */
 export function showStoreHeaders(): void {
   const publicZone = getZona() === 'publica';
-  for (const link of document.querySelectorAll<HTMLElement>('.storeHeader--public')) link.hidden = !publicZone;
-  for (const link of document.querySelectorAll<HTMLElement>('.storeHeader--private')) link.hidden = publicZone;
+  for (const id of ['storeBoard', 'storeMap']) {
+    const page = byId(id);
+    const footer = page?.querySelector<HTMLElement>('.res_footer');
+    if (footer) footer.hidden = publicZone;
+    page?.classList.toggle('page--with-footer', !publicZone);
+  }
 }
 
 /** Page show: the kept list, or one request for it. */
@@ -188,4 +200,9 @@ export function initStoreBoard(): void {
 /** Back from the store pages: the access page in the public zone, else the contact page. */
 export function backStores(): void {
   changePage(getZona() === 'publica' ? 'access' : 'contact');
+}
+
+/** Back from the map: the access page in the public zone, else the list it was opened from. */
+export function backFromStoreMap(): void {
+  changePage(getZona() === 'publica' ? 'access' : 'storeBoard');
 }

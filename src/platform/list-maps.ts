@@ -1,13 +1,31 @@
 import type { GeocodeAnswer, LatLng, MapCircle, MapEvent, MapMarker, MapOptions, MapRoute, MapView, Maps, MarkerOptions } from './maps.ts';
 import { Listeners, type Unsubscribe } from './listeners.ts';
 
-// A map without a maps service: the markers are drawn as a plain list in the map's element, and
-// the geocoder is a small service of ours that answers in the maps service's terms.
+// A map without a maps service: the markers are drawn as a list in the map's element, each by its
+// title and detail, and the geocoder is a small service of ours that answers in the maps
+// service's terms. Positions are kept as data for tests, never shown.
 
 const DISTANCE_DIGITS = 5;
 
 function describe(point: LatLng): string {
   return `${point.lat.toFixed(DISTANCE_DIGITS)}, ${point.lng.toFixed(DISTANCE_DIGITS)}`;
+}
+
+function markerButton(doc: Document, options: MarkerOptions): HTMLButtonElement {
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = 'listMap__pin';
+  const title = doc.createElement('span');
+  title.className = 'listMap__title';
+  title.textContent = options.title ?? '';
+  button.append(title);
+  if (options.detail !== undefined && options.detail !== '') {
+    const detail = doc.createElement('span');
+    detail.className = 'listMap__detail';
+    detail.textContent = options.detail;
+    button.append(detail);
+  }
+  return button;
 }
 
 function createListView(element: HTMLElement, options: MapOptions): MapView {
@@ -16,10 +34,7 @@ function createListView(element: HTMLElement, options: MapOptions): MapView {
   list.className = 'listMap';
   const controls = doc.createElement('div');
   controls.className = 'listMap__controls';
-  const route = doc.createElement('p');
-  route.className = 'listMap__route';
-  route.hidden = true;
-  element.replaceChildren(list, route, controls);
+  element.replaceChildren(list, controls);
   element.classList.add('listMap--shown');
   element.dataset.center = describe(options.center);
   let zoom = options.zoom;
@@ -30,14 +45,13 @@ function createListView(element: HTMLElement, options: MapOptions): MapView {
   return {
     addMarker(markerOptions: MarkerOptions): MapMarker {
       const row = doc.createElement('li');
-      row.className = 'listMap__marker';
-      const button = doc.createElement('button');
-      button.type = 'button';
-      button.className = 'listMap__pin';
-      button.textContent = markerOptions.title ?? describe(markerOptions.position);
+      row.className = markerOptions.draggable === true ? 'listMap__marker listMap__marker--own' : 'listMap__marker';
+      const button = markerButton(doc, markerOptions);
       row.dataset.position = describe(markerOptions.position);
       row.append(button);
-      list.append(row);
+      // The phone's own position, the one marker that can be moved, heads the list.
+      if (markerOptions.draggable === true) list.prepend(row);
+      else list.append(row);
       const taps = new Listeners();
       button.addEventListener('click', () => {
         taps.emit();
@@ -97,12 +111,10 @@ function createListView(element: HTMLElement, options: MapOptions): MapView {
     },
     showRoute(answer: MapRoute) {
       const { destination } = answer.answer as { destination?: LatLng };
-      route.hidden = destination === undefined;
-      if (destination) route.textContent = `→ ${describe(destination)}`;
+      if (destination) element.dataset.route = describe(destination);
     },
     clearRoute() {
-      route.hidden = true;
-      route.textContent = '';
+      delete element.dataset.route;
     },
   };
 }

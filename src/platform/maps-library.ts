@@ -65,7 +65,8 @@ function createMapViewOn(g: GMapsLibrary, element: HTMLElement, options: MapOpti
   const markers = new WeakMap<MapMarker, GMarker>();
   return {
     addMarker(markerOptions) {
-      const marker = new g.Marker({ ...markerOptions, map });
+      const { detail: _listOnly, ...options } = markerOptions;
+      const marker = new g.Marker({ ...options, map });
       const handle: MapMarker = {
         position: () => {
           const position = marker.getPosition();

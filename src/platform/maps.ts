@@ -32,6 +32,8 @@ export interface MarkerIcon {
 export interface MarkerOptions {
   position: LatLng;
   title?: string;
+  /** A line under the title where the map is drawn as a list (the maps service shows none). */
+  detail?: string;
   icon?: MarkerIcon;
   draggable?: boolean;
 }

@@ -26,35 +26,67 @@ export function swipeDirection(start: SwipePoint, end: SwipePoint, minDistance: 
   return dy < 0 ? 'up' : 'down';
 }
 
-/** Reports swipes (touch, pen or mouse) that start on the element; vertical scrolling stays the page's. */
+/** Whether the browser sends touch events: a phone's web view does, a desktop browser without a touch screen does not. */
+function touchEventsArrive(view: Window | null): boolean {
+  return view !== null && 'ontouchstart' in view;
+}
+
+/**
+ * Reports swipes that start on the element; vertical scrolling stays the page's. A finger is
+ * followed by its touch events, which keep arriving over an embedded frame and after the browser
+ * starts a scroll, where pointer events are cancelled; a mouse or pen by its pointer events. A
+ * touch pointer is left to the touch events, so one swipe is reported once.
+ */
 export function bindSwipe(element: HTMLElement, options: SwipeOptions): Unsubscribe {
-  let start: (SwipePoint & { id: number }) | null = null;
+  let start: (SwipePoint & { id: number; touch: boolean }) | null = null;
   const excluded = (options.excluded ?? []).join(',');
-  const down = (event: PointerEvent): void => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (excluded !== '' && target?.closest(excluded)) {
-      start = null;
-      return;
-    }
-    start = { x: event.clientX, y: event.clientY, id: event.pointerId };
+  const startsExcluded = (target: EventTarget | null): boolean =>
+    excluded !== '' && target instanceof Element && target.closest(excluded) !== null;
+
+  const begin = (target: EventTarget | null, point: SwipePoint, id: number, touch: boolean): void => {
+    start = startsExcluded(target) ? null : { ...point, id, touch };
   };
-  const up = (event: PointerEvent): void => {
-    if (start === null || start.id !== event.pointerId) return;
+  const finish = (point: SwipePoint, id: number, touch: boolean): void => {
+    if (start === null || start.touch !== touch || start.id !== id) return;
     const from = { x: start.x, y: start.y };
     start = null;
-    const end = { x: event.clientX, y: event.clientY };
-    const direction = swipeDirection(from, end, options.minDistance);
-    if (direction) options.onSwipe(direction, from, end);
+    const direction = swipeDirection(from, point, options.minDistance);
+    if (direction) options.onSwipe(direction, from, point);
   };
   const cancel = (): void => {
     start = null;
   };
-  element.addEventListener('pointerdown', down);
-  element.addEventListener('pointerup', up);
-  element.addEventListener('pointercancel', cancel);
+
+  const followsPointer = (event: PointerEvent): boolean => event.pointerType !== 'touch' || !touchEventsArrive(element.ownerDocument.defaultView);
+  const pointerDown = (event: PointerEvent): void => {
+    if (followsPointer(event)) begin(event.target, { x: event.clientX, y: event.clientY }, event.pointerId, false);
+  };
+  const pointerUp = (event: PointerEvent): void => {
+    if (followsPointer(event)) finish({ x: event.clientX, y: event.clientY }, event.pointerId, false);
+  };
+  const pointerCancel = (event: PointerEvent): void => {
+    if (followsPointer(event)) cancel();
+  };
+  // The first finger is followed; a second one changes nothing.
+  const touchStart = (event: TouchEvent): void => {
+    if (event.touches.length !== 1) return;
+    const finger = event.changedTouches[0];
+    if (finger) begin(event.target, { x: finger.clientX, y: finger.clientY }, finger.identifier, true);
+  };
+  const touchEnd = (event: TouchEvent): void => {
+    for (const finger of Array.from(event.changedTouches)) finish({ x: finger.clientX, y: finger.clientY }, finger.identifier, true);
+  };
+
+  const listeners: [string, EventListener][] = [
+    ['pointerdown', pointerDown as EventListener],
+    ['pointerup', pointerUp as EventListener],
+    ['pointercancel', pointerCancel as EventListener],
+    ['touchstart', touchStart as EventListener],
+    ['touchend', touchEnd as EventListener],
+    ['touchcancel', cancel],
+  ];
+  for (const [type, listener] of listeners) element.addEventListener(type, listener, { passive: true });
   return () => {
-    element.removeEventListener('pointerdown', down);
-    element.removeEventListener('pointerup', up);
-    element.removeEventListener('pointercancel', cancel);
+    for (const [type, listener] of listeners) element.removeEventListener(type, listener);
   };
 }

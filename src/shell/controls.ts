@@ -6,7 +6,8 @@ export function bindControl(id: string, events: string | readonly string[], hand
   if (!element) return;
   for (const type of typeof events === 'string' ? [events] : events) {
     element.addEventListener(type, (event) => {
-      if (!keepDefault) event.preventDefault();
+      // A touch end that ends a scroll can no longer be cancelled: the browser would warn.
+      if (!keepDefault && event.cancelable) event.preventDefault();
       handler(event);
     });
   }

@@ -3,6 +3,7 @@ import { registeredBinders } from './index.ts';
 import { bindDialogButtons } from './dialog-buttons.ts';
 import { activarSubmit, bindEnterKey } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener } from './shared-controls.ts';
+import { bindPageSwipe } from './page-swipe.ts';
 
 let started = false;
 let done: Promise<void> = Promise.resolve();
@@ -27,6 +28,7 @@ function bindAll(): Promise<void> {
   bindHeaderAnchors();
   const loading = registeredBinders().map((binder) => Promise.resolve(binder()));
   bindDialogButtons();
+  bindPageSwipe();
   return Promise.allSettled(loading).then(() => undefined);
 }
 

@@ -116,14 +116,14 @@ describe('the shared controls of the main page', () => {
   it.each([
     [
       '.res_backButton',
-      ['newPassInitial', 'errorNewPassInitial', 'newPassEnd', 'resultNewPass', 'contact', 'contactAccessProblem', 'searchPS', 'resultPS', 'grafica01', 'grafica03', 'consumptionBoard', 'billDetail', 'billOptions', 'invoicesPayment', 'changeFol', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'complain', 'complainOk', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'noticeHome', 'noticeDetail', 'promotions', 'promotionDetail'],
+      ['newPassInitial', 'errorNewPassInitial', 'newPassEnd', 'resultNewPass', 'contact', 'contactAccessProblem', 'searchPS', 'resultPS', 'grafica01', 'grafica03', 'consumptionBoard', 'billDetail', 'billOptions', 'invoicesPayment', 'changeFol', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'complain', 'complainOk', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'noticeHome', 'noticeDetail', 'promotions', 'promotionDetail', 'storeBoard', 'storeMap'],
     ],
     ['.OptionsAnchorRight', ['home', 'equipmentOk', 'resultPlaces', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts', 'storeBoard', 'storeMap']],
-    ['.OptionsAnchorRightHub', ['equipmentOk', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts', 'resultPlaces']],
+    ['.OptionsAnchorRightHub', ['equipmentOk', 'changeFol', 'ipreferences', 'faqHome', 'faqDetail', 'modifyDataBank', 'dataBankContracts', 'resultPlaces', 'storeBoard', 'storeMap']],
     ['.PSSelectorHomeWrap', ['home', 'billing', 'billOptions', 'invoicesPayment', 'meterReading', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'contractHome', 'dataBankContracts', 'selectEquipment', 'equipmentForm', 'equipmentOk']],
     [
       '.res_footer',
-      ['home', 'billing', 'billDetail', 'billOptions', 'invoicesPayment', 'complain', 'meterReading', 'meterReadingSelectType', 'meterReadingOk', 'contractHome', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'bonoSocial', 'newBonoSocial', 'customerInfo', 'noticeHome', 'promotions', 'promotionDetail', 'contact'],
+      ['home', 'billing', 'billDetail', 'billOptions', 'invoicesPayment', 'complain', 'meterReading', 'meterReadingSelectType', 'meterReadingOk', 'contractHome', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'bonoSocial', 'newBonoSocial', 'customerInfo', 'noticeHome', 'promotions', 'promotionDetail', 'contact', 'storeBoard', 'storeMap'],
     ],
   ])('%s stands on exactly these pages', (selector, expected) => {
     expect(pagesHolding(selector)).toEqual(expected.toSorted());
