@@ -118,7 +118,7 @@ describe('a tap while the controls load', () => {
       throw new Error('offline');
     });
     const wiring = await freshWiring();
-    const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     wiring.bindScreenControlsOnce();
     const tapped = vi.fn();
     const own = document.createElement('button');

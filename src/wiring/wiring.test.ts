@@ -123,7 +123,7 @@ describe('the shared controls of the main page', () => {
     ['.PSSelectorHomeWrap', ['home', 'billing', 'billOptions', 'invoicesPayment', 'meterReading', 'meterReadingSelectType', 'meterReadingManual', 'confirmMeterReading', 'contractHome', 'dataBankContracts', 'selectEquipment', 'equipmentForm', 'equipmentOk']],
     [
       '.res_footer',
-      ['home', 'billing', 'billDetail', 'billOptions', 'invoicesPayment', 'complain', 'meterReading', 'meterReadingSelectType', 'meterReadingOk', 'contractHome', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'bonoSocial', 'newBonoSocial', 'customerInfo', 'noticeHome', 'promotions', 'promotionDetail', 'contact', 'storeBoard', 'storeMap'],
+      ['home', 'billing', 'billDetail', 'billOptions', 'invoicesPayment', 'complain', 'meterReading', 'meterReadingSelectType', 'meterReadingOk', 'contractHome', 'contractDetail', 'domicile', 'selectEquipment', 'equipmentForm', 'bonoSocial', 'newBonoSocial', 'dataBankContracts', 'customerInfo', 'noticeHome', 'promotions', 'promotionDetail', 'contact', 'storeBoard', 'storeMap'],
     ],
   ])('%s stands on exactly these pages', (selector, expected) => {
     expect(pagesHolding(selector)).toEqual(expected.toSorted());
