@@ -74,7 +74,7 @@ describe('the stored consumption', () => {
 
   it('a call whose code cannot load fails instead of staying pending', async () => {
     vi.doMock(STORE_CODE, () => Promise.reject(new Error('offline')));
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { use } = await consumptionOn('home');
     await expect(use('consumption').initFiltrosSpendings('P1', '05/02/2025')).rejects.toThrow();
     await expect(use('consumption').checkSpendingsTPForSave(PLAN, 'P1', 'gas')).rejects.toThrow();
@@ -104,7 +104,7 @@ describe('the turn code', () => {
 
   it('a turn whose code cannot load changes nothing and holds no rotation; the next turn loads it again', async () => {
     vi.doMock(TURN_CODE, () => Promise.reject(new Error('offline')));
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { pages, platform, fixture, shell } = await consumptionOn('billing');
     fixture.windowSize(800, 400);
     platform.orientation.rotate('landscape-primary', 90);
