@@ -15,6 +15,8 @@ const KEPT: readonly [string, string][] = [
   ['bonoSocial', 'bonoSocial'],
   ['dataBankContracts', 'dataBankContracts'],
   ['noticeHome', 'noticeHome'],
+  // A page of either zone opened in the session, with no back control of its own.
+  ['faqHome', 'faqHome'],
   // The agent's pages and the ways in are not pages of a customer's session.
   ['searchUser', 'home'],
   ['resultSearchUser', 'home'],
@@ -22,7 +24,7 @@ const KEPT: readonly [string, string][] = [
   ['register', 'home'],
   ['newPassInitial', 'home'],
   ['loading', 'home'],
-  // Pages open outside the session are never kept.
+  // Pages with a header back control, or never remembered.
   ['resultPlaces', 'home'],
   ['contact', 'home'],
   ['chatOnline', 'home'],

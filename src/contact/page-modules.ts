@@ -77,7 +77,8 @@ export const pages: PageBundle['pages'] = {
     restoresScroll: true,
   },
   promotionDetail: { pageView: 'trackPROMOTIONDETAIL', shown: initPromotionDetail, back: goTo('promotions'), headerBack: goTo('promotions'), isListDetail: true },
-  resultPlaces: { pageView: false, shown: initResultPlaces, back: goTo('storeMap') },
+  // A step of the place search: not a page to come back to.
+  resultPlaces: { pageView: false, remembered: false, shown: initResultPlaces, back: goTo('storeMap') },
   storeBoard: { pageView: 'trackSTOREBOARD', shown: initStoreBoard, enter: press('storeBoard_searchTextButton'), back: backStores, headerBack: backStores },
   storeMap: {
     pageView: 'trackSTOREMAP',

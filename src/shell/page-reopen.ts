@@ -1,13 +1,13 @@
-import { AGENT_PAGES, EITHER_ZONE_PAGES, WAY_IN_PAGES } from '../config/index.ts';
+import { AGENT_PAGES, WAY_IN_PAGES } from '../config/index.ts';
 import { isPageId, loadPage, pageModule, type PageId } from './page-modules.ts';
 
 /**
  * The page to reopen for a kept value: only a page the remembering rule could have kept, a page
- * of the session's own zone whose module does not refuse to be remembered; anything else is
- * home. The page's code loads first, as its module holds that rule.
+ * of the session (one open in either zone too) whose module does not refuse to be remembered;
+ * anything else is home. The page's code loads first, as its module holds that rule.
  */
 export async function pageToReopen(kept: string | null): Promise<PageId> {
-  if (kept === null || !isPageId(kept) || WAY_IN_PAGES.has(kept) || EITHER_ZONE_PAGES.has(kept) || AGENT_PAGES.has(kept)) return 'home';
+  if (kept === null || !isPageId(kept) || WAY_IN_PAGES.has(kept) || AGENT_PAGES.has(kept)) return 'home';
   try {
     await loadPage(kept);
   } catch {
