@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getIdContractSelected } from '../storage/index.ts';
 import { BonoLine, Contract, ContractLine, ContractLineList, Contracts } from './contracts.ts';
 import { openModelsDatabase, tableRows } from './models-test-fixture.ts';
 
@@ -61,14 +60,14 @@ describe('selected contract by line', () => {
       { idContract: 'C3', contractLineList: [line('L2')] },
     ]);
     contracts.searchIdContractByLine(new Contract({ idContract: 'X', contractLineList: [line('L2')] }));
-    expect(getIdContractSelected()).toBe('C3');
+    expect(sessionStorage.getItem('IdContractSelected')).toBe('C3');
     contracts.searchIdContractByLine({ contractLineList: line('L3') });
-    expect(getIdContractSelected()).toBe('C2');
+    expect(sessionStorage.getItem('IdContractSelected')).toBe('C2');
   });
 
   it('saves nothing for an empty collection', () => {
     new Contracts().searchIdContractByLine({ contractLineList: [line('L1')] });
-    expect(getIdContractSelected()).toBeNull();
+    expect(sessionStorage.getItem('IdContractSelected')).toBeNull();
   });
 });
 
