@@ -32,7 +32,15 @@ const FIXTURE: Record<string, string> = {
     "void import('./page.ts').then((m) => (m as Record<string, unknown>)['byName']);",
     'export const used = [throughBarrel, direct, caller];',
   ].join('\n'),
-  'src/main.ts': "export const entry = 1;\nimport { used } from './c/user.ts';\nvoid used;",
+  'src/d/loaders.ts': [
+    'export interface Bundle { readonly markup: string; readonly bindControls?: () => void }',
+    'export function definePages(load: () => Promise<Bundle>): void { void load; }',
+    'export function later<M>(load: () => Promise<M>): void { void load; }',
+  ].join('\n'),
+  'src/d/bundle.ts': 'export const markup = \'\';\nexport const bindControls = (): void => undefined;\nexport const notInBundle = 1;',
+  'src/d/later.ts': 'export const heldBack = 1;',
+  'src/d/user.ts': "import { definePages, later } from './loaders.ts';\ndefinePages(() => import('./bundle.ts'));\nlater(() => import('./later.ts'));",
+  'src/main.ts': "import './d/user.ts';\nexport const entry = 1;\nimport { used } from './c/user.ts';\nvoid used;",
 };
 
 function fixture(): string {
@@ -63,6 +71,9 @@ describe('the unused-export check', () => {
     ['a member destructured from a loaded module', 'src/c/page.ts destructured', false],
     ['a member of a loaded module read by its name', 'src/c/page.ts byName', false],
     ['a member of a loaded module nobody reads', 'src/c/page.ts unread', true],
+    ['a member of a module loaded where a page bundle is expected', 'src/d/bundle.ts bindControls', false],
+    ['a member of that module that is not in the bundle', 'src/d/bundle.ts notInBundle', true],
+    ['a member of a module handed to a loader of any module', 'src/d/later.ts heldBack', true],
     ['an entry point', 'src/main.ts entry', false],
   ])('%s: %s unused is %s', (_case, key, expected) => {
     expect(dead.has(key)).toBe(expected);
