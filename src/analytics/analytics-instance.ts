@@ -22,9 +22,6 @@ const deferred = createDeferredAnalytics({
  */
 export const G_A = deferred.analytics;
 
-/** Loads the analytics code now; true once it is there. */
-export const loadAnalytics = deferred.load;
-
 export interface CrashReportStart {
   /** Whether the environment sends reports and the deployment has a key for them. */
   readonly enabled: boolean;

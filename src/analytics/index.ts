@@ -1,4 +1,4 @@
-export { G_A, loadAnalytics, loadCrashReportModule, reportCrash } from './analytics-instance.ts';
+export { G_A, loadCrashReportModule, reportCrash } from './analytics-instance.ts';
 export { SEVERITIES, type Severity } from './severities.ts';
 export type { CrashPayload, CrashReporter, CrashReporterDeps } from './crash-report.ts';
 export type { Google_analytics } from './google-analytics.ts';
@@ -9,6 +9,6 @@ export type { AnalyticsHooks } from './analytics-hooks.ts';
 export { readAnalyticsEnvironment, type AnalyticsEnvironment } from './analytics-environment.ts';
 export { readAnalyticsSettings, type AnalyticsSettings } from './analytics-settings.ts';
 export { START_CHANGE_PAGE_TIMER, setStartChangePageTimer } from './page-timer.ts';
-export { LOAD_EVENTS, OCR_OTHER_ACTION, OCR_USER_ACTION } from '../config/index.ts';
+export { LOAD_EVENTS, OCR_OTHER_ACTION } from '../config/index.ts';
 export { claimDocumentClick, releaseDocumentClick } from './click-bindings.ts';
 export type { AnalyticsDeps, GaTrackConfig } from './track-core.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppContext, appContext, buildAppContext } from './app-context.ts';
-import { ENVIRONMENT_NAMES, ENVIRONMENT_VALUES, buildEnvironmentTables, createConstants } from './environments.ts';
+import { AppContext, appContext } from './app-context.ts';
+import { CONSTANTS, ENVIRONMENT_NAMES, ENVIRONMENT_VALUES, buildEnvironmentTables, createConstants, type EnvironmentName } from './environments.ts';
 import { createSettingReader } from './settings.ts';
 
 const constants = createConstants(
@@ -15,9 +15,12 @@ const constants = createConstants(
   ),
 );
 
+/** The context of one environment, with the literals base of that table's production. */
+const contextOf = (name: EnvironmentName): AppContext => new AppContext(constants.get(name), constants.get('produccion').URL);
+
 describe('application context', () => {
   it('takes the server base, version, analytics switch and OCR endpoint from the selected environment', () => {
-    const context = buildAppContext('desarrollo', constants);
+    const context = contextOf('desarrollo');
     expect(context.get('urlWS')).toBe('http://dev.intranet/qtb-web/');
     expect(context.get('urlWSOcr')).toBe('http://ocr.intranet/test');
     expect(context.get('versionAPP')).toBe('3.0.8.0');
@@ -26,12 +29,12 @@ describe('application context', () => {
 
   it('keeps the production server as literals base whatever environment is selected', () => {
     for (const name of ENVIRONMENT_NAMES) {
-      expect(buildAppContext(name, constants).get('urlWSLiterals')).toBe('https://areacliente.example/qtb-web/');
+      expect(new AppContext(constants.get(name)).get('urlWSLiterals')).toBe(CONSTANTS.get('produccion').URL);
     }
   });
 
   it.each(ENVIRONMENT_NAMES)('has client id "ujxtev" in %s', (name) => {
-    expect(buildAppContext(name, constants).get('client_id')).toBe('ujxtev');
+    expect(contextOf(name).get('client_id')).toBe('ujxtev');
   });
 
   it('gives a fresh instance the same values as the shared one', () => {

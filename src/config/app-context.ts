@@ -1,4 +1,4 @@
-import { CONSTANTS, ENVIRONMENT_VALUES, type ConstantsModule, type EnvironmentName, type EnvironmentValues } from './environments.ts';
+import { CONSTANTS, ENVIRONMENT_VALUES, type EnvironmentValues } from './environments.ts';
 import { APP_SETTINGS } from './settings.ts';
 
 export interface AppContextAttributes {
@@ -81,11 +81,6 @@ export class AppContext {
   get(name: string): AppContextAttributes[AppContextName] | undefined {
     return Object.hasOwn(this.#attributes, name) ? this.#attributes[name as AppContextName] : undefined;
   }
-}
-
-/** A context for another environment than the shipped one (tests, tools). */
-export function buildAppContext(environment: EnvironmentName, constants: ConstantsModule = CONSTANTS): AppContext {
-  return new AppContext(constants.get(environment), constants.get('produccion').URL);
 }
 
 export const appContext = new AppContext();

@@ -1,18 +1,12 @@
 import { APP_SETTINGS } from './settings.ts';
 
-// Fixed feature switches and modes.
-export const NPS_ACTIVE = false;
 export const REPORT_RESPONSE_SERVICES = true;
 export const ALLOW_SET_COLOR_STATUS_BAR = true;
 export const SHOW_HOOK_SCROLLING = true;
 export const MODIFY_MESSAGE_READING_TYPE = true;
 export const SHOW_FORM_CONTACT_ACCESS_PROBLEM = false;
-export const HIDE_SPENDING_AND_READING_WITHOUT_SPENDINGS = true;
 export const LOGIN_RESULT_05_IF_ACCESS_TOKEN = true;
 export const ERROR_SUPPLANTER_USER_TO_SEARCH_PAGE = true;
-/** Invoice PDF flow: 1 the older flow, 2 download and show in one step. */
-export const VERSION_DOWNLOAD_AND_OPEN_BILLING = 2;
-export const SEND_OCR_READING = 'lecturaocr';
 
 // Request versions that do not depend on the environment (those that do live with the environment constants).
 export const VERSION_REFRESH_TOKEN = 3;
@@ -49,18 +43,12 @@ export type FingerprintState =
   | typeof FINGERPRINT_AVAILABLE;
 
 /** The sensor state as last checked by log-in. */
-export let FINGER_PRINT_STATE: FingerprintState = FINGERPRINT_UNKNOW;
-
-export function setFingerPrintState(state: FingerprintState): void {
-  FINGER_PRINT_STATE = state;
-}
+export const FINGER_PRINT_STATE: FingerprintState = FINGERPRINT_UNKNOW;
 
 export const FINGERPRINT_GA_CATEGORY = '@ovk_interface_login';
 export const FINGERPRINT_GA_CATEGORY_RESULT = '@interface_login';
-export const FINGERPRINT_GA_LABEL_BUTTON = '@Login button Pressed';
 export const FINGERPRINT_GA_LABEL_AUTOFINGER = '@Login auto fingerprint';
 export const FINGERPRINT_GA_LABEL_AUTOREFRESH = '@Login auto refresh token';
-export const FINGERPRINT_GA_LABEL_SUCCESS = '@OK';
 export const FINGERPRINT_GA_LABEL_ERROR = '@KO';
 
 export const hubId = APP_SETTINGS.hubId;
@@ -68,34 +56,18 @@ export const hubId = APP_SETTINGS.hubId;
 // Domain values.
 export const tGAS = 'gas';
 export const tELECTRICITY = 'electricity';
-export const GAS = 'gas';
-export const ELECTRICIDAD = 'electricidad';
 export const TYPE_QUELT_GAS = 'gas';
 export const TYPE_QUELT_LUZ = 'electricidad';
 export const TYPE_QUELT_GAS_Y_LUZ = 'gas,electricidad';
 export const TYPE_QUELT_LUZ_Y_GAS = 'electricidad,gas';
-export const tFACTURAS = 'facturas';
 export const oVERTICAL = 'vertical';
 export const oHORIZONTAL = 'horizontal';
 export const EYELASH_BILLING = 'pestanya-facturas';
 export const EYELASH_CONSUMPTIONS = 'pestanya-consumos';
-export const DUAL_MENSUAL = 'dualMensual';
-export const CONJUNTA_BIMESTRAL = 'conjuntaBimestral';
-export const SEPARADA_ALTERNA = 'separadaAlterna';
-export const CONJUNTA_ALTERNA = 'conjuntaAlterna';
-export const AIRE_ACONDICIONADO = 'airConditioningUnit';
-export const CALEFACCION = 'heating';
-export const RENOVE_CALDERA = 'boiler';
-export const RENOVE_CALENTADOR = 'waterHeater';
-export const PDF_CONTRATO = 'contract';
-export const PDF_FACTURA = 'invoice';
 export const PDF_COUPON = 'coupon';
-export const TOACTIVATE = 1;
-export const TODEACTIVATE = 2;
 export const ID_CATEGORY_ALL = 'couponCategoryId.All';
 export const BUTTON_SUCCESS_ATC_ID = 'successATC';
 export const BUTTON_ERROR_ATC_ID = 'errorNIFATC';
-export const BUTTON_CANCELAR_ATC_ID = 'returnATCForm';
 
 // Timings (ms unless stated) and limits.
 export const TIME_ACTIVATE_ONRESUME = 3500;
@@ -108,7 +80,6 @@ export const TIME_SHOW_ACTION_ACTIVE_LIST = 100;
 export const TIME_SHOW_ACTION_ACTIVE_MENU = 100;
 export const TIME_BLOCK_HEADER_BUTTONS = 200;
 export const TIME_BLOCK_HEADER_BUTTONS_CHANGE_ORIENTATION = 1000;
-export const TIME_BLOCK_SWIPE_MENU = 100;
 
 /** Chart turning stays blocked this long after a turn; start-up shortens it on iOS. */
 export let TIME_UNLOCK_GIROSCOPE = 5000;
@@ -118,8 +89,6 @@ export function setTimeUnlockGiroscope(ms: number): void {
 }
 
 export const TIME_SHOW_SCROLLING = 1200;
-export const TIME_ANIMATION_ON_STRETCHING_LIST_SCROLL = 400;
-export const TIME_ANIMATION_OFF_STRETCHING_LIST_SCROLL = 200;
 /** Pixels. */
 export const LENGTH_STRETCHING_LIST_SCROLL = 75;
 export const VELOCIDAD_DESPLIEGUE_SELECTOR_PS = 400;

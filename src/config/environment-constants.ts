@@ -56,24 +56,12 @@ export function deriveEnvironmentConstants(values: EnvironmentValues): Environme
 const shipped = deriveEnvironmentConstants(ENVIRONMENT_VALUES);
 
 export const ACTIVATE_BUGSNAG = shipped.ACTIVATE_BUGSNAG;
-export const ACTIVATE_GA = shipped.ACTIVATE_GA;
 export const PUSHWOOSH_APP_ID = shipped.PUSHWOOSH_APP_ID;
 export const GOOGLE_APP_ID = shipped.GOOGLE_APP_ID;
 export const IS_RELEASED_VERSION = shipped.IS_RELEASED_VERSION;
 export const PUSHWOOSH_ACTIVE = shipped.PUSHWOOSH_ACTIVE;
 export const SSL_CHECK_SERVER_ACTIVE = shipped.SSL_CHECK_SERVER_ACTIVE;
-export const FORCE_LITERAL_ENDPOINT_PROD = shipped.FORCE_LITERAL_ENDPOINT_PROD;
 export const VERSION_LOGIN = shipped.VERSION_LOGIN;
 export const VERSION_LOAD_INVOICES = shipped.VERSION_LOAD_INVOICES;
 export const VERSION_LOAD_READ_METER_STRUCTURE = shipped.VERSION_LOAD_READ_METER_STRUCTURE;
-export const PAYMENT_GATEWAY_URL_CALLBACK = shipped.PAYMENT_GATEWAY_URL_CALLBACK;
 export const PAYMENT_GATEWAY_URL_PAY = shipped.PAYMENT_GATEWAY_URL_PAY;
-export const PAYMENT_GATEWAY_HPP_BILLING_COUNTRY = shipped.PAYMENT_GATEWAY_HPP_BILLING_COUNTRY;
-export const PAYMENT_GATEWAY_MERCHANT_ID = shipped.PAYMENT_GATEWAY_MERCHANT_ID;
-/** Signs card payments; never write it to a log, a report or the screen. */
-export const PAYMENT_GATEWAY_SECRET = shipped.PAYMENT_GATEWAY_SECRET;
-export const PAYMENT_GATEWAY_CURRENCY = shipped.PAYMENT_GATEWAY_CURRENCY;
-export const PAYMENT_GATEWAY_ACCOUNT = shipped.PAYMENT_GATEWAY_ACCOUNT;
-export const PAYMENT_GATEWAY_HPP_VERSION = shipped.PAYMENT_GATEWAY_HPP_VERSION;
-export const PAYMENT_GATEWAY_HPP_CHANNEL = shipped.PAYMENT_GATEWAY_HPP_CHANNEL;
-export const BITCOIN_GATEWAY_URL_PAY = shipped.BITCOIN_GATEWAY_URL_PAY;

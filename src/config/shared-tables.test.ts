@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCatalogueReader } from './catalogue-reader.ts';
-import { CONFIG_OCR, DATA_CACHE_MODE, LOAD_EVENTS, OCR_OTHER_ACTION, OCR_USER_ACTION, configOcrInOrder } from './shared-tables.ts';
+import { CONFIG_OCR, DATA_CACHE_MODE, LOAD_EVENTS, OCR_OTHER_ACTION, configOcrInOrder } from './shared-tables.ts';
 
 const withCatalogue = (entries: Record<string, unknown>) => {
   setCatalogueReader((path) => entries[path]);
@@ -46,9 +46,9 @@ describe('camera reader parameters', () => {
 
 describe('shared small tables', () => {
   it('keeps action codes unique within 0-19', () => {
-    const codes = [...Object.values(OCR_USER_ACTION), ...Object.values(OCR_OTHER_ACTION), ...Object.values(LOAD_EVENTS)];
+    const codes = [...Object.values(OCR_OTHER_ACTION), ...Object.values(LOAD_EVENTS)];
     expect(new Set(codes).size).toBe(codes.length);
-    expect(codes.every((code) => code >= 0 && code <= 19)).toBe(true);
+    expect(codes.every((code) => code >= 5 && code <= 19)).toBe(true);
   });
 
   it('names the cache data sets by their storage qualifiers', () => {

@@ -14,15 +14,7 @@ export type DataCacheMode = (typeof DATA_CACHE_MODE)[keyof typeof DATA_CACHE_MOD
 
 export const MAX_NUM_INVOICES = 3;
 
-// The three action tables share one code space (0-19): 0-4 come from the camera reader itself.
-export const OCR_USER_ACTION = Object.freeze({
-  ENTER_ON_CAPTURE_SCREEN: 0,
-  START_CAPTURE_SESSION: 1,
-  CANCEL_CAPTURE_SESSION: 2,
-  FLASH_ON: 3,
-  FLASH_OFF: 4,
-} as const);
-
+// The action tables share one code space (0-19) with the camera reader's own codes (0-4).
 export const OCR_OTHER_ACTION = Object.freeze({
   REPEAT_PAGE: 10,
   REPEAT_BUTTON: 11,

@@ -20,5 +20,3 @@ export const TEST_ERROR_SAVE_READING_NO_LAST = true;
 export const TEST_MODE_CC_MANAGER = false;
 export const TEST_MODE_SEARCH_CLIENTS = false;
 export const TEST_MODE_OCR = false;
-export const CUPS_TEST_MODE_OCR = 'ES0000000000000000AA';
-export const ID_CUSTOMER_TEST_MODE_OCR = '00000';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { isPageOpenInZone, PUBLIC_PAGES } from './zones.ts';
+import { isPageOpenToLink, PUBLIC_PAGES } from './zones.ts';
 
 function mainPageIds(): Set<string> {
   const ids = new Set<string>();
@@ -36,7 +36,8 @@ describe('zones', () => {
     ['billing', '', false],
     ['home', 'privada', true],
     ['contact', 'privada', true],
-  ])('%s in the zone %j is open: %s', (page, zone, open) => {
-    expect(isPageOpenInZone(page, zone)).toBe(open);
+    ['access', 'privada', false],
+  ])('a link to %s in the zone %j may open it: %s', (page, zone, open) => {
+    expect(isPageOpenToLink(page, zone, false)).toBe(open);
   });
 });

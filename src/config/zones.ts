@@ -11,11 +11,6 @@ export type Zone = 'publica' | 'privada';
 /** The pages open without a session: the ways in and the pages of both zones. */
 export const PUBLIC_PAGES: ReadonlySet<string> = new Set([...WAY_IN_PAGES, ...EITHER_ZONE_PAGES]);
 
-/** Whether the page may be shown in the zone; an unknown zone counts as the public one. */
-export function isPageOpenInZone(page: string, zone: string): boolean {
-  return zone === 'privada' || PUBLIC_PAGES.has(page);
-}
-
 /**
  * Whether a link in a text may open the page: in the public zone only the public pages, in the
  * private zone neither a way in nor, for a customer, an agent's page.

@@ -7,11 +7,9 @@ import {
   cameraResultThresholds,
   catalogueAccount,
   certificateFingerprints,
-  isCameraReadingForEveryMeter,
   isPaymentsSwitchOn,
   isVideocallBannerActive,
   readByPath,
-  supplyPointListLimit,
 } from './catalogue-readers.ts';
 import { connectCatalogue } from './index.ts';
 import { addNewResources } from './literals.ts';
@@ -32,7 +30,6 @@ describe('switches read by path', () => {
   it.each(['es', 'gl', 'ca'])('ships payments on, a limit of 6 and the es payment text in %s', (language) => {
     useLanguage(language);
     expect(isPaymentsSwitchOn()).toBe(true);
-    expect(supplyPointListLimit()).toBe(6);
     expect(readByPath('invoicesPayment.confirmPaymentModalText3')).toMatch(/^Tienes más de 8 facturas/);
   });
 
@@ -67,12 +64,6 @@ describe('switches read through the facility', () => {
   ])('shows the video banner for %s', (value, shown) => {
     addNewResources('es', [{ key: 'home.activeVideocall', value }]);
     expect(isVideocallBannerActive()).toBe(shown);
-  });
-
-  it('offers the camera reading for every meter only while the switch is "Y"', () => {
-    expect(isCameraReadingForEveryMeter()).toBe(true);
-    addNewResources('es', [{ key: 'ocrAllDistrib', value: 'N' }]);
-    expect(isCameraReadingForEveryMeter()).toBe(false);
   });
 
   it('takes accounts from the catalogue, and the built-in one when the key is missing', () => {

@@ -34,21 +34,9 @@ export function isPaymentsSwitchOn(): boolean {
   return readByPath('funcionalidad.pagos') === 'true';
 }
 
-/** How many positions the supply-point list keeps when its caller gives no limit. */
-export function supplyPointListLimit(): number | undefined {
-  const value = readByPath('funcionalidad.psSelectorLimit');
-  const limit = typeof value === 'number' ? value : Number.parseInt(value ?? '', 10);
-  return Number.isFinite(limit) ? limit : undefined;
-}
-
 /** The video-consultation banner on home shows for the exact text "yes". */
 export function isVideocallBannerActive(): boolean {
   return catalogueText('home.activeVideocall') === 'yes';
-}
-
-/** Camera reading for every meter ("Y"), or only for the gas-distribution company's meters. */
-export function isCameraReadingForEveryMeter(): boolean {
-  return keyExists(fullKey('ocrAllDistrib')) && catalogueText('ocrAllDistrib') === 'Y';
 }
 
 export type CatalogueAccountKey = 'rrss.fbId' | 'contact.telegramAccount' | 'contact.titterAccount';

@@ -18,11 +18,9 @@ export {
   catalogueAccount,
   catalogueText,
   certificateFingerprints,
-  isCameraReadingForEveryMeter,
   isPaymentsSwitchOn,
   isVideocallBannerActive,
   readByPath,
-  supplyPointListLimit,
   type CameraPrompts,
   type CameraResultThresholds,
   type CatalogueAccountKey,
@@ -51,7 +49,7 @@ export {
 } from './literals.ts';
 export { MARK_ATTRIBUTE, parseMark, translateMarkedElements } from './marked-elements.ts';
 export { loadLanguage, resourcesNeo } from './resources-neo.ts';
-export { bundleOf, keyExists } from './translator.ts';
+export { keyExists } from './translator.ts';
 
 /** Plugs the catalogue into the layers that read it without importing it. */
 export function connectCatalogue(): void {

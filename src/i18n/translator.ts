@@ -110,12 +110,6 @@ export function addTranslation(lang: string, key: string, value: CatalogueValue)
   node[last] = value;
 }
 
-/** The whole tree of a language below its top key `ap`, as the facility holds it. */
-export function bundleOf(lang: string): CatalogueTree | undefined {
-  const value = resourceOf(lang, 'ap');
-  return isCatalogueTree(value) ? { ap: value } : undefined;
-}
-
 export function currentLanguage(): string | undefined {
   return language;
 }

@@ -2,10 +2,6 @@ export const MASTER_TABLE_PREFIX = 'MS_';
 export const WORKING_TABLE_PREFIX = 'WK_';
 export const FRAMEWORK_TABLE_PREFIX = 'FW_';
 
-export const TABLE_CONFIG_NAME = 'Config';
-export const TABLE_BINARYCONTENT_UPLOAD_NAME = 'BinaryContentUpload';
-export const TABLE_BINARYCONTENT_DOWNLOAD_NAME = 'BinaryContentDownload';
-
 /** A family of the catalogue: where it sits on the server and what its load requests send. */
 export interface TableDescriptor {
   readonly Table: string;

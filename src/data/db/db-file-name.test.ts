@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { databaseFileName, decodeUserId, encodeUserId } from './db-file-name.ts';
+import { databaseFileName, encodeUserId } from './db-file-name.ts';
+
+/** Reads a file-name form back, to show that no two ids share one. */
+function decodeUserId(encoded: string): string {
+  const bytes: number[] = [];
+  for (let i = 0; i < encoded.length; ) {
+    if (encoded[i] === '~') {
+      bytes.push(Number.parseInt(encoded.slice(i + 1, i + 3), 16));
+      i += 3;
+    } else {
+      bytes.push(encoded.charCodeAt(i));
+      i += 1;
+    }
+  }
+  return new TextDecoder().decode(new Uint8Array(bytes));
+}
 
 const settings = { DATABASE_NAME: 'com.example.area_#.db', DATABASE_PATH: '/sdcard/com.example.area/' };
 

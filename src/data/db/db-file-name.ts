@@ -19,21 +19,6 @@ export function encodeUserId(id: string): string {
   return encoded;
 }
 
-/** The user id of a file-name form made by `encodeUserId`. */
-export function decodeUserId(encoded: string): string {
-  const bytes: number[] = [];
-  for (let i = 0; i < encoded.length; ) {
-    if (encoded[i] === '~') {
-      bytes.push(Number.parseInt(encoded.slice(i + 1, i + 3), 16));
-      i += 3;
-    } else {
-      bytes.push(encoded.charCodeAt(i));
-      i += 1;
-    }
-  }
-  return new TextDecoder().decode(new Uint8Array(bytes));
-}
-
 /** The file of a user: the name setting with its first "#" replaced by the id, path-prefixed where the platform keeps one. */
 export function databaseFileName(userName: unknown, platform: string, settings: DatabaseFileSettings): string {
   if (userName === null || userName === undefined) throw new DbError(USER_NOT_VALID);

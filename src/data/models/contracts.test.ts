@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getIdContractSelected } from '../storage/index.ts';
-import { BonoLine, Contract, ContractLine, ContractLineList, Contracts } from './contracts.ts';
+import { Contract, ContractLine, Contracts } from './contracts.ts';
 import { openModelsDatabase, tableRows } from './models-test-fixture.ts';
 
 const line = (idContractLine: string, contractLineFamily = 'Gas') => ({ idContractLine, contractLineFamily });
@@ -41,11 +40,11 @@ describe('ContractLine', () => {
   });
 
   it('keeps the position of its creation until setOrder runs', () => {
-    const lines = new ContractLineList([{}, line('L2', 'KPW')]);
-    lines.at(0)?.set('contractLineFamily', 'Electricidad');
-    expect(lines.map((l) => l.get('position'))).toEqual([6, 4]);
-    lines.setOrder();
-    expect(lines.map((l) => l.get('position'))).toEqual([2, 4]);
+    const first = new ContractLine({});
+    first.set('contractLineFamily', 'Electricidad');
+    expect(first.get('position')).toBe(6);
+    first.setOrder();
+    expect(first.get('position')).toBe(2);
   });
 });
 
@@ -61,14 +60,14 @@ describe('selected contract by line', () => {
       { idContract: 'C3', contractLineList: [line('L2')] },
     ]);
     contracts.searchIdContractByLine(new Contract({ idContract: 'X', contractLineList: [line('L2')] }));
-    expect(getIdContractSelected()).toBe('C3');
+    expect(sessionStorage.getItem('IdContractSelected')).toBe('C3');
     contracts.searchIdContractByLine({ contractLineList: line('L3') });
-    expect(getIdContractSelected()).toBe('C2');
+    expect(sessionStorage.getItem('IdContractSelected')).toBe('C2');
   });
 
   it('saves nothing for an empty collection', () => {
     new Contracts().searchIdContractByLine({ contractLineList: [line('L1')] });
-    expect(getIdContractSelected()).toBeNull();
+    expect(sessionStorage.getItem('IdContractSelected')).toBeNull();
   });
 });
 
@@ -103,9 +102,8 @@ describe('stored contracts', () => {
     expect((await new Contracts(null, { supplyPointId: 'PS1' }).fetch()).at(0)?.get('FOL')).toBe('yes');
   });
 
-  it('does not save a contract held by no collection, nor a social-bonus row', async () => {
+  it('does not save a contract held by no collection', async () => {
     await expect(new Contract({ idContract: 'C1' }).save()).rejects.toThrow();
-    await expect(new BonoLine({ codeBono: 'B1' }).save()).resolves.toBeInstanceOf(BonoLine);
     expect(await tableRows('SELECT Key FROM WK_UjxContract')).toEqual([]);
   });
 

@@ -150,39 +150,3 @@ export class ContractLine extends Model<ContractLineFields> {
   }
 }
 
-export class ContractLineList extends Collection<ContractLine> {
-  protected override get recordType(): typeof ContractLine {
-    return ContractLine;
-  }
-
-  setOrder(): void {
-    for (const line of this.models) line.setOrder();
-  }
-}
-
-export interface BonoLineFields {
-  codeBono: string;
-  dateBono: string;
-  descBono: string;
-  direcBono: string;
-}
-
-/** One social-bonus request row; never stored. */
-export class BonoLine extends Model<BonoLineFields> {
-  protected override defaults(): Partial<BonoLineFields> {
-    return { codeBono: '', dateBono: '', descBono: '', direcBono: '' };
-  }
-
-  protected override sync(): Promise<unknown> {
-    return Promise.resolve(undefined);
-  }
-}
-
-export class BonoList extends Collection<BonoLine> {
-  protected override get recordType(): typeof BonoLine {
-    return BonoLine;
-  }
-}
-
-/** A list of the same form as the contract lines; the screens do not use it. */
-export class BonoLineList extends ContractLineList {}

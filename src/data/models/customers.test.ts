@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setTranslator } from '../../base/translate.ts';
 import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact } from './customer-record.ts';
-import { CustomerData, CustomerInfo, CustomerNewInfoAccess, CustomerNewPersonalInfo } from './customers.ts';
+import { CustomerInfo } from './customers.ts';
 import { openModelsDatabase, tableRows, useSpanishTexts } from './models-test-fixture.ts';
 
 afterEach(() => {
@@ -62,15 +62,7 @@ describe('profile value records', () => {
   it.each([
     [CustomerInfoContact, { mobile: 'null', telephone: 'null', email: 'null' }],
     [CustomerInfoAccess, { userName: 'null', facebookToken: 'null' }],
-    [CustomerNewInfoAccess, { oldPassword: 'null', newPassword: 'null' }],
-    [CustomerNewPersonalInfo, { mobile: 'null', telephone: 'null', email: 'null', birthday: 'null' }],
   ])('%o starts with "null" texts', (Type, defaults) => {
     expect(new Type().toJSON()).toEqual(defaults);
-  });
-
-  it('holder data starts with empty texts and keeps what the server adds', () => {
-    const data = new CustomerData({ name: 'Ana', typeClient: 'F', extra: 1 }).toJSON();
-    expect(Object.keys(data)).toHaveLength(16);
-    expect(data).toMatchObject({ company: '', name_2: '', name: 'Ana', typeClient: 'F', extra: 1 });
   });
 });

@@ -1,5 +1,5 @@
 import { t, type TextKey } from '../../base/translate.ts';
-import { Model, type Attributes } from '../model.ts';
+import { Model } from '../model.ts';
 
 const EMAIL_STATUS_KEYS: Readonly<Record<string, TextKey>> = {
   PENDIENTE: 'ap.ovk.util.statusEmail.pending',
@@ -44,84 +44,5 @@ export class CustomerInfo extends Model<CustomerInfoFields> {
   // Set once: a later change of the state does not rewrite the text.
   protected override initialize(): void {
     this.set('textStatusEmail', emailStatusText(this.get('emailStatus')));
-  }
-}
-
-export interface CustomerNewInfoAccessFields {
-  oldPassword: string;
-  newPassword: string;
-}
-
-export class CustomerNewInfoAccess extends Model<CustomerNewInfoAccessFields> {
-  protected override defaults(): Partial<CustomerNewInfoAccessFields> {
-    return { oldPassword: 'null', newPassword: 'null' };
-  }
-}
-
-export interface CustomerNewPersonalInfoFields {
-  mobile: string;
-  telephone: string;
-  email: string;
-  birthday: string;
-}
-
-export class CustomerNewPersonalInfo extends Model<CustomerNewPersonalInfoFields> {
-  protected override defaults(): Partial<CustomerNewPersonalInfoFields> {
-    return { mobile: 'null', telephone: 'null', email: 'null', birthday: 'null' };
-  }
-}
-
-function emptyTexts<K extends string>(names: readonly K[]): Record<K, string> {
-  return Object.fromEntries(names.map((name) => [name, ''])) as Record<K, string>;
-}
-
-const CUSTOMER_DATA_FIELDS = [
-  'company',
-  'document',
-  'documentCountry',
-  'documentType',
-  'email',
-  'inviteFOL',
-  'inviteNPS',
-  'mobile',
-  'name',
-  'name_1',
-  'name_2',
-  'surname',
-  'telephone',
-  'treatment',
-  'typeClient',
-] as const;
-
-export type CustomerDataFields = Attributes & Record<(typeof CUSTOMER_DATA_FIELDS)[number], string>;
-
-/** The holder data shown by the profile screen. */
-export class CustomerData extends Model<CustomerDataFields> {
-  protected override defaults(): Partial<CustomerDataFields> {
-    return emptyTexts(CUSTOMER_DATA_FIELDS);
-  }
-}
-
-const NEW_TITULAR_FIELDS = ['document', 'documentCountry', 'documentType', 'name', 'name_1', 'name_2', 'treatment'] as const;
-
-export type CustomerNewTitularInfoFields = Attributes & Record<(typeof NEW_TITULAR_FIELDS)[number], string>;
-
-/** A change of holder data; the screens do not create one. */
-export class CustomerNewTitularInfo extends Model<CustomerNewTitularInfoFields> {
-  protected override defaults(): Partial<CustomerNewTitularInfoFields> {
-    return emptyTexts(NEW_TITULAR_FIELDS);
-  }
-}
-
-export interface CustomerTypeClientSaveFields {
-  addressId: string;
-  idContract: string;
-  typeClient: string;
-}
-
-/** A change of client type; the screens do not create one. */
-export class CustomerTypeClientSave extends Model<CustomerTypeClientSaveFields> {
-  protected override defaults(): Partial<CustomerTypeClientSaveFields> {
-    return { addressId: '', idContract: '', typeClient: '' };
   }
 }

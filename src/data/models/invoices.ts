@@ -164,28 +164,9 @@ export class InvoiceDetail extends Model<InvoiceDetailFields> {
   }
 }
 
-/** A list of invoice details; the screens do not use it. */
-export class InvoiceDetailList extends Collection<InvoiceDetail> {
-  protected override get recordType(): typeof InvoiceDetail {
-    return InvoiceDetail;
-  }
-}
-
 export interface InvoiceBodyFields {
   type: string;
   text: string;
   amount: string;
 }
 
-/** One line of an invoice detail: "concepto", "total" or "titulo". */
-export class InvoiceBody extends Model<InvoiceBodyFields> {
-  protected override defaults(): Partial<InvoiceBodyFields> {
-    return { type: 'null', text: 'null', amount: 'null' };
-  }
-}
-
-export class InvoiceListBody extends Collection<InvoiceBody> {
-  protected override get recordType(): typeof InvoiceBody {
-    return InvoiceBody;
-  }
-}

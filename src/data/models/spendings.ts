@@ -258,16 +258,3 @@ export class SpendingList extends Collection<Spending> {
   }
 }
 
-export interface ConsumosFields {
-  idSpending: string;
-  read: string;
-  spendingDatatime: string;
-  spendingAmount: string;
-}
-
-/** A consumption reading record; the screens do not create one. */
-export class Consumos extends Model<ConsumosFields> {
-  protected override defaults(): Partial<ConsumosFields> {
-    return { idSpending: 'null', read: 'null', spendingDatatime: 'null', spendingAmount: 'null' };
-  }
-}

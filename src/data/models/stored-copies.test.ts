@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getFacturasBySupplyPoint, getSpendingBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
+import { getFacturasBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
+import { slots } from '../storage/typed-slots.ts';
 import { InvoiceList, SpendingList } from './index.ts';
 
 beforeEach(() => {
@@ -12,7 +13,7 @@ describe('session copies of the lists', () => {
     const same = { spendingDatatime: '01/01/2016', spendingAmount: '10', spendingType: 'real' };
     const list = new SpendingList([same, same, same, same, { ...same, spendingType: 'estimado' }], { supplyPointId: 'PS1gas' });
     saveSpendingBySupplyPoint(list, 'PS1', 'gas');
-    const stored = getSpendingBySupplyPoint('PS1', 'gas');
+    const stored = slots.spending.get('PS1', 'gas');
     expect(stored).toBeInstanceOf(SpendingList);
     expect(stored?.map((v) => v.get('spendingType'))).toEqual(['real', 'estimado']);
   });

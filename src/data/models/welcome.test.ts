@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openModelsDatabase, tableRows } from './models-test-fixture.ts';
-import { ContractSpendingsInfo, WelcomeModel } from './welcome.ts';
+import { WelcomeModel } from './welcome.ts';
 
 const answer = {
   totalSupplyPoint: '2',
@@ -25,11 +25,5 @@ describe('WelcomeModel', () => {
 
   it('stays empty when its supply point has no row', async () => {
     expect((await new WelcomeModel({}, { supplyPointId: 'none' }).fetch()).toJSON()).toEqual({});
-  });
-});
-
-describe('ContractSpendingsInfo', () => {
-  it('starts with "null" members', () => {
-    expect(new ContractSpendingsInfo().toJSON()).toEqual({ idContract: 'null', gasSpendings: 'null', electricitySpendings: 'null', lastInvoicesInfo: 'null' });
   });
 });

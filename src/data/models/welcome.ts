@@ -19,16 +19,3 @@ export class WelcomeModel extends Model {
   }
 }
 
-export interface ContractSpendingsInfoFields {
-  idContract: unknown;
-  gasSpendings: unknown;
-  electricitySpendings: unknown;
-  lastInvoicesInfo: unknown;
-}
-
-/** The consumption the home screen shows for one supply point. */
-export class ContractSpendingsInfo extends Model<ContractSpendingsInfoFields> {
-  protected override defaults(): Partial<ContractSpendingsInfoFields> {
-    return { idContract: 'null', gasSpendings: 'null', electricitySpendings: 'null', lastInvoicesInfo: 'null' };
-  }
-}

@@ -12,13 +12,6 @@ export class AccessInfo extends Model<AccessInfoFields> {
   }
 }
 
-/** The new password of a password reset; it travels only inside `NewPass`. */
-export class AccessInfoUserNewPass extends Model<{ Password: string }> {
-  protected override defaults(): Partial<{ Password: string }> {
-    return { Password: 'null' };
-  }
-}
-
 export interface NewPassFields {
   email: string;
   NIFInfo: unknown;

@@ -8,36 +8,10 @@ export class BillingInfoModel extends Model<{ idContract: string; billingMode: s
   }
 }
 
-export class BillingInfoList extends Collection<BillingInfoModel> {
-  protected override get recordType(): typeof BillingInfoModel {
-    return BillingInfoModel;
-  }
-}
-
-export interface BankAccountDataFields {
-  personType: string;
-  ownerFullName: string;
-  baIBAN: string;
-}
-
-/** The new bank account of a contract. */
-export class BankAccountData extends Model<BankAccountDataFields> {
-  protected override defaults(): Partial<BankAccountDataFields> {
-    return { personType: 'null', ownerFullName: 'null', baIBAN: 'null' };
-  }
-}
-
 /** The body of the bank-data request. */
 export class DataBank extends Model<{ idContract: string; bankAccountData: unknown }> {
   protected override defaults(): Partial<{ idContract: string; bankAccountData: unknown }> {
     return { idContract: 'null', bankAccountData: 'null' };
-  }
-}
-
-/** Fills the bank-data form's row template. */
-export class DataBankToRender extends Model<{ idContract: string; iban: string }> {
-  protected override defaults(): Partial<{ idContract: string; iban: string }> {
-    return { idContract: 'null', iban: 'null' };
   }
 }
 
@@ -82,30 +56,3 @@ export class ReclamacionInvoice extends Model<ReclamacionInvoiceFields> {
   }
 }
 
-export interface InvoiceClaimSentFields {
-  idInvoiceClaim: string;
-  invoiceTotalAmountClaim: unknown;
-  invoiceDateClaim: string;
-  identifierBack: string;
-}
-
-/** The confirmation of a claim. */
-export class InvoiceClaimSent extends Model<InvoiceClaimSentFields> {
-  protected override defaults(): Partial<InvoiceClaimSentFields> {
-    return { idInvoiceClaim: 'null', invoiceTotalAmountClaim: 'null', invoiceDateClaim: 'null', identifierBack: 'null' };
-  }
-}
-
-export interface InvoiceClaimFields {
-  idInvoiceClaim: string;
-  invoiceTotalAmountClaim: unknown;
-  invoiceDateClaim: string;
-  energyType: string;
-  address: string;
-}
-
-export class InvoiceClaim extends Model<InvoiceClaimFields> {
-  protected override defaults(): Partial<InvoiceClaimFields> {
-    return { idInvoiceClaim: 'null', invoiceTotalAmountClaim: 'null', invoiceDateClaim: 'null', energyType: '', address: '' };
-  }
-}

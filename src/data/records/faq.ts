@@ -1,4 +1,3 @@
-import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
 
 /** A question and its answer (the answer may hold markup). */
@@ -8,8 +7,3 @@ export class FAQ extends Model<{ question: string; answer: string }> {
   }
 }
 
-export class FAQList extends Collection<FAQ> {
-  protected override get recordType(): typeof FAQ {
-    return FAQ;
-  }
-}

@@ -1,26 +1,6 @@
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
 
-export interface SpendingTPFields {
-  idMonth: string;
-  consumptionCustomer: string;
-  consumptionStandard: string;
-  identificator: string;
-}
-
-/** One month of a flat-rate plan. */
-export class SpendingTP extends Model<SpendingTPFields> {
-  protected override defaults(): Partial<SpendingTPFields> {
-    return { idMonth: 'null', consumptionCustomer: 'null', consumptionStandard: 'null', identificator: 'null' };
-  }
-}
-
-export class SpendingTPList extends Collection<SpendingTP> {
-  protected override get recordType(): typeof SpendingTP {
-    return SpendingTP;
-  }
-}
-
 export interface TarifaPlanaFields {
   spendingLimit: unknown;
   spendingTPList: unknown;

@@ -1,7 +1,6 @@
 export * from './account-records.ts';
 export * from './banners.ts';
 export * from './billing-records.ts';
-export * from './chart-points.ts';
 export * from './device-source.ts';
 export * from './faq.ts';
 export * from './flat-rate.ts';
@@ -10,7 +9,6 @@ export * from './load-filters.ts';
 export * from './meter-records.ts';
 export * from './notices.ts';
 export * from './promotions.ts';
-export * from './service-requests.ts';
 export * from './session-records.ts';
 export * from './stores.ts';
 export * from './translate.ts';

@@ -1,13 +1,6 @@
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
 
-/** One meter of a supply point. */
-export class Medidor extends Model<{ CUPS: string; queltInfo: unknown; seleccionado: unknown }> {
-  protected override defaults(): Partial<{ CUPS: string; queltInfo: unknown; seleccionado: unknown }> {
-    return { CUPS: 'null', queltInfo: 'null', seleccionado: 'false' };
-  }
-}
-
 export class LecturaMedidor extends Model<{ numerator: string; lastReading: unknown }> {
   protected override defaults(): Partial<{ numerator: string; lastReading: unknown }> {
     return { numerator: 'null', lastReading: 'null' };
@@ -40,26 +33,6 @@ export class LecturaContadorOut extends Model<LecturaContadorOutFields> {
 
   protected override initialize(): void {
     Object.defineProperty(this, 'lecturas', { value: new LecturaMedidorList(), enumerable: false });
-  }
-}
-
-export interface LecturaContadorFields {
-  idMeterPoint: string;
-  meterType: string;
-  lastMeterDate: string;
-  valueLastMeter: unknown;
-  value: unknown;
-}
-
-export class LecturaContador extends Model<LecturaContadorFields> {
-  protected override defaults(): Partial<LecturaContadorFields> {
-    return { idMeterPoint: 'null', meterType: 'null', lastMeterDate: 'null', valueLastMeter: 'null', value: 'null' };
-  }
-}
-
-export class LecturaContadorList extends Collection<LecturaContador> {
-  protected override get recordType(): typeof LecturaContador {
-    return LecturaContador;
   }
 }
 

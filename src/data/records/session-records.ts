@@ -115,12 +115,6 @@ export class Posicion extends Model<PosicionFields> {
   }
 }
 
-export class App extends Model<{ version: string }> {
-  protected override defaults(): Partial<{ version: string }> {
-    return { version: 'null' };
-  }
-}
-
 export interface NifInfoFields {
   documentType: string;
   documentNumber: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceInKm, foldAccents, GMAddress, ProvinceList, StoreList } from './stores.ts';
+import { distanceInKm, foldAccents, GMAddress, StoreList } from './stores.ts';
 
 const stores = new StoreList([
   { centerName: 'Centro Norte', address: { province: 'Madrid', city: 'Madrid', town: 'Tetuán', way: 'Bravo Murillo' }, latitude: '40.0', longitude: '-3.7' },
@@ -39,12 +39,7 @@ describe('store searches', () => {
   });
 });
 
-describe('provinces and geocoded addresses', () => {
-  it('holds each province once, in order of first appearance', () => {
-    const list = new ProvinceList(['A', 'B', 'A'].map((province) => ({ province })));
-    expect(list.map((p) => p.get('province'))).toEqual(['A', 'B']);
-  });
-
+describe('geocoded addresses', () => {
   it('reads the first "Spain" as "España"', () => {
     const address = new GMAddress({ completeAddress: 'Calle Mayor, Spain, Spain' });
     expect(address.get('completeAddress')).toBe('Calle Mayor, España, Spain');

@@ -137,17 +137,6 @@ export class StoreList extends Collection<Store> {
   }
 }
 
-/** A province of the store finder; its name is its identity, so a list holds each name once. */
-export class Province extends Model<{ province: string }> {
-  static override readonly idAttribute: string = 'province';
-}
-
-export class ProvinceList extends Collection<Province> {
-  protected override get recordType(): typeof Province {
-    return Province;
-  }
-}
-
 const shownAddress = (value: unknown): unknown => (typeof value === 'string' ? value.replace('Spain', 'España') : value);
 
 /** An address found by the map geocoder; it reads with its first "Spain" as "España". */

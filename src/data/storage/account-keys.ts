@@ -1,10 +1,6 @@
 import { use } from '../../services/index.ts';
-import { Model } from '../model.ts';
-import type { AccessInfo } from '../records/account-records.ts';
-import { STORAGE_KEYS as K } from './catalogue.ts';
-import { concealMember, isCipherRecord, revealMember } from './cipher.ts';
-import { readRecord, writeJson } from './slots.ts';
-import { slots, type FieldsOf } from './typed-slots.ts';
+
+import { slots } from './typed-slots.ts';
 
 /** Stores the language and asks the server for its literals. */
 export function saveLanguage(code: string): void {
@@ -20,62 +16,23 @@ export const getUtilInfo = slots.utilInfo.get;
 
 export const saveValoracionApp = slots.valoracionApp.save;
 export const getValoracionApp = slots.valoracionApp.get;
-export const deleteValoracionApp = slots.valoracionApp.delete;
 
 export const saveRating = slots.appRating.save;
 export const getRating = slots.appRating.get;
 export const deleteRating = slots.appRating.delete;
 export const saveTimesRating = slots.timesRating.save;
 export const getTimesRating = slots.timesRating.get;
-export const deleteTimesRating = slots.timesRating.delete;
 export const saveDifferenceDays = slots.differenceDays.save;
 export const getDifferenceDays = slots.differenceDays.get;
-export const deleteDifferenceDays = slots.differenceDays.delete;
-
-export const saveCustomerInfo = slots.customerInfo.save;
-export const getCustomerInfo = slots.customerInfo.get;
-export const deleteCustomerInfo = slots.customerInfo.delete;
-
-/** Stores the access data with the social-network token enciphered. */
-export function saveAccessInfo(info: AccessInfo | FieldsOf<AccessInfo>): void {
-  const fields: Record<string, unknown> = info instanceof Model ? info.toJSON() : { ...info };
-  const token = fields.facebookToken;
-  if (token !== undefined && token !== null && token !== 'null' && !isCipherRecord(token)) {
-    fields.facebookToken = concealMember(token);
-  }
-  writeJson(K.accessInfo, fields);
-}
-/** The access data with its social-network token deciphered; a token that does not decipher reads as none. */
-export function getAccessInfo(): AccessInfo | null {
-  const info = readRecord(K.accessInfo);
-  if (!info) return null;
-  try {
-    info.set('facebookToken', revealMember(info.get('facebookToken')) as string);
-  } catch {
-    info.set('facebookToken', 'null');
-  }
-  return info;
-}
-export const deleteAccessInfo = slots.accessInfo.delete;
 
 /** The caller reads the log-in identifier from session "userId" and passes it. */
 export const savePreferencesUser = slots.preferencesUser.save;
 export const getPreferencesUser = slots.preferencesUser.get;
-export const deletePreferencesUser = slots.preferencesUser.delete;
-
-export const saveCacheCorrespondenceData = slots.correspondenceDataCache.save;
-export const getCacheCorrespondenceData = slots.correspondenceDataCache.get;
-export const deleteCacheCorrespondenceData = slots.correspondenceDataCache.delete;
-
-export const saveUserData = slots.objUserData.save;
-export const getUserData = slots.objUserData.get;
 
 export const saveNewPass = slots.newPass.save;
 export const getNewPass = slots.newPass.get;
 export const deleteNewPass = slots.newPass.delete;
 
-export const setNumHeightIframeContactProblem = slots.heightIframeContactProblem.save;
-export const getHeightIframeContactProblem = slots.heightIframeContactProblem.get;
 export const deleteHeightIframeContactProblem = slots.heightIframeContactProblem.delete;
 
 export const saveFAQSeleccionada = slots.FAQSeleccionado.save;
@@ -90,7 +47,6 @@ export const getSelectedStore = slots.selectedStore.get;
 export const deleteSelectedStore = slots.selectedStore.delete;
 export const saveSelectedStoreList = slots.selectedStoreList.save;
 export const getSelectedStoreList = slots.selectedStoreList.get;
-export const deleteSelectedStoreList = slots.selectedStoreList.delete;
 
 export const saveGMAddress = slots.gmAddress.save;
 /** The places of the last address search, or none before the first one. */
@@ -99,32 +55,24 @@ export const getGMAddress = slots.gmAddress.get;
 export const savePosicion = slots.pos.save;
 export const getPosicion = slots.pos.get;
 
-/** A `Dispositivo` built from the stored text (its initialiser runs, as for any new one). */
-export const getLocalizacion = slots.objLocalization.get;
-
 export const savePromotionList = slots.promotionList.save;
 export const getPromotionList = slots.promotionList.get;
 export const deletePromotionList = slots.promotionList.delete;
 export const savePromotionSelected = slots.promocionSelected.save;
 export const getPromocionSelected = slots.promocionSelected.get;
-export const deletePromocionSelected = slots.promocionSelected.delete;
 export const saveCategoryPromotionSelected = slots.categoryPromotionSelected.save;
 export const getCategoryPromotionSelected = slots.categoryPromotionSelected.get;
 export const deleteCategoryPromotionSelected = slots.categoryPromotionSelected.delete;
 
 export const setCountRetryChat = slots.countRetryChat.save;
-export const getCountRetryChat = slots.countRetryChat.get;
 export const deleteCountRetryChat = slots.countRetryChat.delete;
 
 /** Takes the item, then the page; no item is stored as JSON null and reads back as none. */
 export const savePublicity = slots.publicity.save;
 export const getPublicity = slots.publicity.get;
-export const savePublicityList = slots.publicityList.save;
-export const getPublicityList = slots.publicityList.get;
 
 export const saveStateBanner = slots.bannerState.save;
 export const getStateBanner = slots.bannerState.get;
-export const deleteStateBanner = slots.bannerState.delete;
 
 export const saveHightBanner = slots.hban.save;
 export const loadHightBanner = slots.hban.get;

@@ -1,18 +1,7 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Collection } from '../collection.ts';
-import { Model } from '../model.ts';
-import {
-  deleteIsGettingPromiseContracts,
-  getMeterReadingBySupplyPoint,
-  getSpendingBySupplyPoint,
-  getTarifaPlanaBySupplyPoint,
-  saveMeterReadingBySupplyPoint,
-  saveSpendingBySupplyPoint,
-  saveTarifaPlanaBySupplyPoint,
-  setIsGettingPromiseContracts,
-  setPSForPromiseContracts,
-} from './consumption-keys.ts';
+import { getTarifaPlanaBySupplyPoint, saveSpendingBySupplyPoint, saveTarifaPlanaBySupplyPoint } from './consumption-keys.ts';
 
 beforeEach(() => {
   sessionStorage.clear();
@@ -32,27 +21,11 @@ describe('consumption keys', () => {
     const value = { spendingDatatime: '01/01/2026', spendingAmount: '10', spendingType: 'R' };
     saveSpendingBySupplyPoint(new RepeatingList([value, value]), 'PS1', 'gas');
     expect(JSON.parse(sessionStorage.getItem('spending_PS1gas') ?? '')).toEqual([value]);
-    expect(getSpendingBySupplyPoint('PS1', 'gas')?.length).toBe(1);
   });
 
   it('reads a stored empty flat-rate list back as a plan that is not real', () => {
     saveTarifaPlanaBySupplyPoint([], 'PS1', 'electricity');
     expect(sessionStorage.getItem('TarifaPlana_PS1electricity')).toBe('[]');
     expect(getTarifaPlanaBySupplyPoint('PS1', 'electricity')?.isRealTP()).toBe(false);
-  });
-
-  it('gives the meter-reading structure last saved whatever supply point is asked, saving it without waiting', () => {
-    const structure = new Model({ gasMeter: 'null' });
-    const save = vi.spyOn(structure, 'save').mockResolvedValue(structure);
-    saveMeterReadingBySupplyPoint(structure, 'PS1');
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(getMeterReadingBySupplyPoint('PS2')).toBe(structure);
-  });
-
-  it('removes the contracts-loading flag and leaves the supply point being loaded', () => {
-    setIsGettingPromiseContracts(true);
-    setPSForPromiseContracts('PS1');
-    deleteIsGettingPromiseContracts();
-    expect(Object.keys(sessionStorage)).toEqual(['PSForPromiseContracts']);
   });
 });

@@ -1,5 +1,4 @@
 export * from './account-keys.ts';
-export * from './aliases.ts';
 export * from './consumption-keys.ts';
 export * from './interface-keys.ts';
 export * from './invoice-keys.ts';

@@ -5,7 +5,6 @@ export const getPreviousPage = slots.previousPage.get;
 
 export const saveLastPage = slots.lastPage.save;
 export const getLastPage = slots.lastPage.get;
-export const deleteLastPage = slots.lastPage.delete;
 
 export const savePositionScroll = slots.positionScroll.save;
 export const getPositionScroll = slots.positionScroll.get;
@@ -24,7 +23,6 @@ export const deleteSpinnerSemaphoreOnResume = slots.spinnerSemaphore.delete;
 
 export const setBackgroundMode = slots.backgroundMode.save;
 export const isBackgroundMode = slots.backgroundMode.get;
-export const deleteBackgroundMode = slots.backgroundMode.delete;
 
 export const setExecuteSplashScreen = slots.executeSplashScreen.save;
 export const isExecuteSplashScreen = slots.executeSplashScreen.get;
@@ -35,18 +33,9 @@ export const getReload = slots.reload.get;
 export const deleteReload = slots.reload.delete;
 
 export const setLimitSwipeMenu = countSaver('limitSwipeMenu');
-export const getLimitSwipeMenu = slots.limitSwipeMenu.get;
 export const deleteLimitSwipeMenu = slots.limitSwipeMenu.delete;
 
-export const setHeightMenu1 = slots.heightMenu1.save;
-export const getHeightMenu1 = slots.heightMenu1.get;
 export const deleteHeightMenu1 = slots.heightMenu1.delete;
-export const setHeightMenu2 = slots.heightMenu2.save;
-export const getHeightMenu2 = slots.heightMenu2.get;
 export const deleteHeightMenu2 = slots.heightMenu2.delete;
-export const setHeightMenu3 = slots.heightMenu3.save;
-export const getHeightMenu3 = slots.heightMenu3.get;
 export const deleteHeightMenu3 = slots.heightMenu3.delete;
-export const setHeightMenu4 = slots.heightMenu4.save;
-export const getHeightMenu4 = slots.heightMenu4.get;
 export const deleteHeightMenu4 = slots.heightMenu4.delete;

@@ -7,7 +7,6 @@ import { cifrarPass, isCipherRecord } from './cipher.ts';
 import {
   getAccessToken,
   getCaller,
-  getJsonLogin,
   getLoginStatus,
   getRefreshToken,
   getUserBiometric,
@@ -157,6 +156,6 @@ describe('stored request and log-in answer hold no credentials', () => {
     ['an answer text', JSON.stringify({ CodResult: 'RESULT_00', accessToken: 'AT', refreshToken: 'RT', user: { password: 'p' } })],
   ])('stores %s without tokens', (_kind, answer) => {
     saveJsonLogin(answer);
-    expect(JSON.parse(String(getJsonLogin()))).toEqual({ CodResult: 'RESULT_00', accessToken: '', refreshToken: '', user: { password: '' } });
+    expect(JSON.parse(localStorage.getItem('JsonLogin') ?? '')).toEqual({ CodResult: 'RESULT_00', accessToken: '', refreshToken: '', user: { password: '' } });
   });
 });

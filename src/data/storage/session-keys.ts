@@ -21,7 +21,6 @@ export const saveZona = slots.zona.save;
 
 export const saveSessionClosed = slots.sessionClosed.save;
 export const getSessionClosed = slots.sessionClosed.get;
-export const deleteSessionClosed = slots.sessionClosed.delete;
 
 /** Stores a fresh lock record for this count: locked from the context's limit on, unlocked below it. */
 export function saveLoginStatus(failedAttempts: number): void {
@@ -34,11 +33,6 @@ export function saveLoginStatus(failedAttempts: number): void {
 }
 export const getLoginStatus = (): LoginStatus | null => readRecord(K.objLoginStatus);
 export const deleteLoginStatus = slots.objLoginStatus.delete;
-
-export const getReintentosLogin = slots.reintentos.get;
-export const saveReintentosLogin = slots.reintentos.save;
-export const getTiempoReintentosLogin = slots.tiempoReintentosLogin.get;
-export const saveTiempoReintentosLogin = slots.tiempoReintentosLogin.save;
 
 /** A token kept alone: deciphered, or returned as stored by an earlier version; none when it does not decipher. */
 function readToken(entry: typeof K.accessToken | typeof K.refreshToken): string | null {
@@ -67,7 +61,6 @@ export function saveJsonLogin(answer: object | string): void {
   const text = typeof answer === 'string' ? blankCredentialsInText(answer) : JSON.stringify(blankCredentials(answer));
   writeText(K.JsonLogin, text);
 }
-export const getJsonLogin = (): string | false => readText(K.JsonLogin);
 export const deleteJsonLogin = slots.JsonLogin.delete;
 
 export const isPyme = (): boolean => readStored(K.cliGender) === 'J';
@@ -79,8 +72,6 @@ export function saveCliGender(code: string | undefined): void {
 }
 export const deleteCliGender = slots.cliGender.delete;
 
-export const saveShowLoading = slots.showLoading.save;
-export const getShowLoading = slots.showLoading.get;
 export const deleteShowLoading = slots.showLoading.delete;
 
 export const saveDcmtAvailable = (value: boolean): void => {
@@ -93,7 +84,6 @@ export function isDcmtAvailable(): boolean {
 }
 
 export const saveIsFromAccessForm = slots.IsFromAccessForm.save;
-export const getIsFromAccessForm = slots.IsFromAccessForm.get;
 export const saveIsFromFB = slots.IsFromFB.save;
 export const getIsFromFB = slots.IsFromFB.get;
 export const setLoginModal = slots.loginModal.save;
@@ -111,11 +101,8 @@ export const setActivateFromCustomer = slots.activateFromCustomer.save;
 export const isActivateFromCustomer = slots.activateFromCustomer.get;
 export const setAllowFingerInAutologin = slots.allowFingerInAutologin.save;
 export const setUsedBiometricAccess = slots.UsedBiometricAccess.save;
-export const getUsedBiometricAccess = slots.UsedBiometricAccess.get;
-export const deleteUsedBiometricAccess = slots.UsedBiometricAccess.delete;
 export const setModalBiometricAccess = slots.ModalBiometricAccess.save;
 export const getModalBiometricAccess = slots.ModalBiometricAccess.get;
-export const deleteModalBiometricAccess = slots.ModalBiometricAccess.delete;
 
 /** Stores the biometric user with its password and tokens enciphered. */
 export function saveUserBiometric(usuario: Usuario): void {
@@ -136,18 +123,13 @@ export const deleteUserBiometric = slots.userBiometric.delete;
 
 export const saveHasPermissionsUserBiometric = slots.hasPermissionsUserBiometric.save;
 export const getHasPermissionsUserBiometric = slots.hasPermissionsUserBiometric.get;
-export const deleteHasPermissionsUserBiometric = slots.hasPermissionsUserBiometric.delete;
 
 export const setRefreshingToken = slots.isRefreshingToken.save;
 export const isRefreshingToken = slots.isRefreshingToken.get;
-export const deleteRefreshingToken = slots.isRefreshingToken.delete;
 
 export const setRetryRefreshToken = countSaver('retryRefreshToken');
 export const getRetryRefreshToken = slots.retryRefreshToken.get;
-export const deleteRetryRefreshToken = slots.retryRefreshToken.delete;
 
-export const setNumRequestFromRefreshToken = slots.numRequestFromRefreshToken.save;
-export const getNumRequestFromRefreshToken = slots.numRequestFromRefreshToken.get;
 export const deleteNumRequestFromtRefreshToken = slots.numRequestFromRefreshToken.delete;
 
 export const setInfoToGARefreshToken = slots.infoToGARefreshToken.save;
@@ -174,7 +156,6 @@ export const getDispositivo = slots.objDispositive.get;
 
 export const setNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.save;
 export const getNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.get;
-export const deleteNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.delete;
 
 export const saveClientList = slots.clientList.save;
 export const getClientsList = slots.clientList.get;

@@ -106,11 +106,6 @@ export function readInteger<E extends KeyEntry>(entry: E, ...q: QualifierArg[]):
   return Number.isNaN(value) ? absentValue(entry) : value;
 }
 
-export function readCappedCount(entry: KeyEntry, ...q: QualifierArg[]): number {
-  const value = readInteger(entry, ...q);
-  return typeof value === 'number' ? Math.min(value, 99) : 0;
-}
-
 /** Stores a value as text: numbers as their digits, truth values as "true"/"false". */
 export function writeText(entry: KeyEntry, value: unknown, ...q: QualifierArg[]): void {
   storageArea(entry.area).setItem(keyText(entry, q), String(value));

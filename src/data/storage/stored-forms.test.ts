@@ -4,6 +4,7 @@ import { provideByName } from '../../services/testing.fake.ts';
 import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import * as s from './index.ts';
+import { countSaver, slots } from './typed-slots.ts';
 
 beforeAll(async () => {
   await initInstallKey(createMemoryKeyVault());
@@ -20,27 +21,18 @@ describe('absent values', () => {
   it.each<[string, () => unknown, unknown]>([
     ['getZona', () => s.getZona(), 'publica'],
     ['getLanguage', () => s.getLanguage(), 'es'],
-    ['getEofFOL', () => s.getEofFOL(), 'no'],
     ['getStatusOcrProccesBySupplyPoint', () => s.getStatusOcrProccesBySupplyPoint('PS1', 'gas'), ''],
-    ['getJsonLogin', () => s.getJsonLogin(), false],
     ['getSessionClosed', () => s.getSessionClosed(), false],
     ['isPyme', () => s.isPyme(), false],
     ['isLockSpinner', () => s.isLockSpinner(), false],
-    ['isEnergiaSeleccionadaPush', () => s.isEnergiaSeleccionadaPush('PS1'), false],
-    ['getPendingInvoicesCheck', () => s.getPendingInvoicesCheck(), false],
     ['isUpdatedCache', () => s.isUpdatedCache('PS1', 'billing'), false],
     ['isDcmtAvailable', () => s.isDcmtAvailable(), true],
     ['getNumUnreadAlerts', () => s.getNumUnreadAlerts(), 0],
     ['getNumPresents', () => s.getNumPresents(), 0],
-    ['getConButtonFOL', () => s.getConButtonFOL(), 0],
-    ['getLimitSwipeMenu', () => s.getLimitSwipeMenu(), 0],
-    ['getCountRetryChat', () => s.getCountRetryChat(), 0],
     ['getIntentReadingOcrObject', () => s.getIntentReadingOcrObject(), 0],
     ['getRetryRefreshToken', () => s.getRetryRefreshToken(), 0],
     ['getNumRetriesLoginToContactProblemAccess', () => s.getNumRetriesLoginToContactProblemAccess(), null],
-    ['getHeightIframeContactProblem', () => s.getHeightIframeContactProblem(), null],
-    ['getHeightMenu1', () => s.getHeightMenu1(), null],
-    ['getEstadosFacturas', () => s.getEstadosFacturas(), []],
+    ['estadosFacturas', () => slots.estadosFacturas.get(), []],
     ['getErrorComplainInvoice', () => s.getErrorComplainInvoice(), null],
     ['getFacturasBySupplyPoint', () => s.getFacturasBySupplyPoint('PS1'), null],
     ['getUtilInfo', () => s.getUtilInfo('gl'), null],
@@ -54,8 +46,7 @@ describe('absent values', () => {
 
   it.each<[string, string, () => unknown, unknown]>([
     ['facturas_PS1', 'undefined', () => s.getFacturasBySupplyPoint('PS1'), null],
-    ['facturasAPagar_PS1', 'undefined', () => s.getFacturasAPagarBySupplyPoint('PS1'), null],
-    ['estados_facturas', 'undefined', () => s.getEstadosFacturas(), []],
+    ['estados_facturas', 'undefined', () => slots.estadosFacturas.get(), []],
     ['FiltrosAvisos', '', () => s.getFiltrosAvisos(), null],
     ['facturas_PS1', 'null', () => s.getFacturasBySupplyPoint('PS1'), null],
   ])('session %s holding %j reads like an absent key', (key, text, read, absent) => {
@@ -88,12 +79,9 @@ describe('stored forms', () => {
     ['the energy of a supply point', () => { s.saveEnergiaSeleccionada('PS1', 'gas'); }, sessionStorage, 'energiaSeleccionada_PS1', 'gas', () => s.getEnergiaSeleccionada('PS1'), 'gas'],
     ['a camera-reading stage', () => { s.saveStatusOcrProccesBySupplyPoint('S1', 'PS1', 'electricity'); }, sessionStorage, 'ocrStatus_PS1electricity', 'S1', () => s.getStatusOcrProccesBySupplyPoint('PS1', 'electricity'), 'S1'],
     ['a missing banner item', () => { s.savePublicity(null, 'home'); }, sessionStorage, 'publicity_home', 'null', () => s.getPublicity('home'), null],
-    ['a pending-invoices check', () => { s.savePendingInvoicesCheck(true); }, sessionStorage, 'pendingInvoicesCheck', '1', () => s.getPendingInvoicesCheck(), true],
-    ['no pending invoices', () => { s.savePendingInvoicesCheck(false); }, sessionStorage, 'pendingInvoicesCheck', '0', () => s.getPendingInvoicesCheck(), false],
-    ['an integer', () => { s.setSumFOL(3); }, sessionStorage, 'sumFOL', '3', () => s.getSumFOL(), 3],
-    ['a JSON list given as text', () => { s.setAllContracts('["C1"]'); }, sessionStorage, 'allContracts', '["C1"]', () => s.getAllContracts(), ['C1']],
+    ['an integer', () => { countSaver('sumFOL')(3); }, sessionStorage, 'sumFOL', '3', () => slots.sumFOL.get(), 3],
     ['the push text, returned undecoded', () => { s.setFromPushNotification({ notification: { id: 1 } }); }, sessionStorage, 'fromPushNotification', '{"notification":{"id":1}}', () => s.getFromPushNotification(), '{"notification":{"id":1}}'],
-    ['a date', () => { s.savePendingInvoicesCheckDate(new Date(Date.UTC(2024, 0, 2)).toISOString()); }, sessionStorage, 'pendingInvoicesCheckDate', '"2024-01-02T00:00:00.000Z"', () => s.getPendingInvociesCheckDate(), '2024-01-02T00:00:00.000Z'],
+    ['a date', () => { slots.pendingInvoicesCheckDate.save(new Date(Date.UTC(2024, 0, 2)).toISOString()); }, sessionStorage, 'pendingInvoicesCheckDate', '"2024-01-02T00:00:00.000Z"', () => slots.pendingInvoicesCheckDate.get(), '2024-01-02T00:00:00.000Z'],
     ['a banner height', () => { s.saveHightBanner('120'); }, localStorage, 'hban', '120', () => s.loadHightBanner(), '120'],
   ])('%s', (_name, write, area, key, text, read, value) => {
     write();
@@ -102,19 +90,17 @@ describe('stored forms', () => {
   });
 
   it('keeps the stored value when a counter setter gets a value below 0', () => {
-    s.setConButtonFOL(4);
-    s.setConButtonFOL(-1);
     s.setRetryRefreshToken(2);
     s.setRetryRefreshToken(-1);
     s.setLimitSwipeMenu(1);
     s.setLimitSwipeMenu(-1);
-    expect([s.getConButtonFOL(), s.getRetryRefreshToken(), s.getLimitSwipeMenu()]).toEqual([4, 2, 1]);
+    expect([s.getRetryRefreshToken(), slots.limitSwipeMenu.get()]).toEqual([2, 1]);
   });
 
   it('reads the leading integer and treats a text without one as absent', () => {
     sessionStorage.setItem('contadorFOL1', '12abc');
     sessionStorage.setItem('contadorFOL2', 'abc');
-    expect([s.getContadorFOL1(), s.getContadorFOL2()]).toEqual([12, 0]);
+    expect([s.getContadorFOL1(), slots.contadorFOL2.get()]).toEqual([12, 0]);
   });
 
   it('rebuilds a new record on every read, so a changed copy changes nothing stored', () => {
@@ -128,13 +114,6 @@ describe('stored forms', () => {
   it('reads a stored list of literals back as records with their prefix', () => {
     s.saveUtilInfo([{ key: 'home.title', value: 'Hola' }], 'ca');
     expect(s.getUtilInfo('ca')?.at(0)?.get('key')).toBe('ap.ovk.util.home.title');
-  });
-
-  it('reads the electronic-invoice twins of the pending-invoices date from one key', () => {
-    s.savePendingInvociesCheckDate('x');
-    expect(s.getPendingInvoicesCheckDate()).toBe('x');
-    s.deletePendingInvoicesCheckDate();
-    expect(s.getPendingInvociesCheckDate()).toBeNull();
   });
 
   it('stores the language and asks for its literals', () => {
@@ -202,7 +181,7 @@ describe('key qualifiers', () => {
     s.saveUsuario(new s.Usuario({ user: 'U1' }));
     s.saveIsFirstLogin('false');
     expect(stored(localStorage, 'IsFirstLogin_U1')).toBe('false');
-    s.deleteIsFirstLogin();
+    slots.IsFirstLogin.delete();
     expect(s.getIsFirstLogin()).toBeNull();
   });
 });

@@ -17,35 +17,18 @@ export function currentSupplyPointId(): string | null {
 export const saveTotalSupplyPoint = slots.totalSupplyPoint.save;
 export const getTotalSupplyPoint = slots.totalSupplyPoint.get;
 
-export const saveSPListHome = slots.SPListHome.save;
-export const getSPListHome = slots.SPListHome.get;
 export const deleteSPListHome = slots.SPListHome.delete;
 
 export const saveSupplyPointEncontrados = slots.supplyPointEncontrados.save;
 export const getSupplyPointEncontrados = slots.supplyPointEncontrados.get;
-export const deleteSupplyPointEncontrados = slots.supplyPointEncontrados.delete;
 
 export const saveFiltroBuscarSupplyPoint = slots.filtroBuscarPS.save;
 export const getFiltroBuscarSupplyPoint = slots.filtroBuscarPS.get;
 
-export const saveSelectedPS = slots.objSelectedPS.save;
-export const getSelectedPS = slots.objSelectedPS.get;
-
-export const saveWelcomeBySupplyPoint = slots.welcome.save;
-export const getWelcomeBySupplyPoint = slots.welcome.get;
-export const deleteWelcomeBySupplyPoint = slots.welcome.delete;
-
-export const saveWelcomeBillingBySupplyPoint = slots.welcomeBilling.save;
-export const getWelcomeBillingBySupplyPoint = slots.welcomeBilling.get;
-export const deleteWelcomeBillingBySupplyPoint = slots.welcomeBilling.delete;
-
-export const saveUserInfo = slots.userInfo.save;
-export const getUserInfo = slots.userInfo.get;
 export const deleteUserInfo = slots.userInfo.delete;
 
 export const saveIsFirstLogin = slots.IsFirstLogin.save;
 export const getIsFirstLogin = slots.IsFirstLogin.get;
-export const deleteIsFirstLogin = slots.IsFirstLogin.delete;
 
 export const saveNumUnreadAlerts = slots.NumUnreadAlerts.save;
 export const getNumUnreadAlerts = slots.NumUnreadAlerts.get;
@@ -56,11 +39,9 @@ export const deleteAlerts = slots.AlertList.delete;
 
 export const saveAlertaSeleccionada = slots.AlertSeleccionada.save;
 export const getAlertSelected = slots.AlertSeleccionada.get;
-export const deleteAlertaSeleccionada = slots.AlertSeleccionada.delete;
 
 export const saveFiltrosAvisos = slots.FiltrosAvisos.save;
 export const getFiltrosAvisos = slots.FiltrosAvisos.get;
-export const deleteFiltrosAvisos = slots.FiltrosAvisos.delete;
 
 export const saveNumPresents = slots.numPresents.save;
 export const getNumPresents = slots.numPresents.get;
@@ -83,12 +64,6 @@ export const deleteIsTPByPush = slots.isTPByPush.delete;
 export const setIsShowSpendingsTPByAlert = slots.isShowSpendingsTPByAlert.save;
 export const isShowSpendingsTPByAlert = slots.isShowSpendingsTPByAlert.get;
 export const deleteIsShowSpendingsTPByAlert = slots.isShowSpendingsTPByAlert.delete;
-
-export const setEnergiaSeleccionadaPush = (supplyPoint: string): void => {
-  slots.energiaSeleccionadaPush.save(true, supplyPoint);
-};
-export const isEnergiaSeleccionadaPush = slots.energiaSeleccionadaPush.get;
-export const deleteEnergiaSeleccionadaPush = slots.energiaSeleccionadaPush.delete;
 
 export const setSemaphoreNoticeBillingAction = slots.semaphoreNoticeBillingAction.save;
 export const getSemaphoreNoticeBillingAction = slots.semaphoreNoticeBillingAction.get;

@@ -59,6 +59,3 @@ export function answerDecoder<T extends object>(read: (members: Members) => T): 
   };
 }
 
-export function hasResultCode(answer: WsAnswer | null, code: string): boolean {
-  return answer !== null && answer.result.CodResult === code;
-}
