@@ -80,6 +80,7 @@ export const TIME_SHOW_ACTION_ACTIVE_LIST = 100;
 export const TIME_SHOW_ACTION_ACTIVE_MENU = 100;
 export const TIME_BLOCK_HEADER_BUTTONS = 200;
 export const TIME_BLOCK_HEADER_BUTTONS_CHANGE_ORIENTATION = 1000;
+export const TIME_BLOCK_SWIPE_MENU = 100;
 
 /** Chart turning stays blocked this long after a turn; start-up shortens it on iOS. */
 export let TIME_UNLOCK_GIROSCOPE = 5000;

@@ -33,6 +33,7 @@ export const getReload = slots.reload.get;
 export const deleteReload = slots.reload.delete;
 
 export const setLimitSwipeMenu = countSaver('limitSwipeMenu');
+export const getLimitSwipeMenu = slots.limitSwipeMenu.get;
 export const deleteLimitSwipeMenu = slots.limitSwipeMenu.delete;
 
 export const deleteHeightMenu1 = slots.heightMenu1.delete;
