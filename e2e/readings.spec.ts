@@ -78,7 +78,9 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await gas.click();
       await expect(list.locator('visible=true')).toHaveCount(2);
       await expect(gas).toHaveCSS('text-decoration-line', 'none');
+      await expect(gas).toHaveCSS('font-weight', '600');
       await expect(luz).toHaveCSS('text-decoration-line', 'underline');
+      await expect(luz).toHaveCSS('font-weight', '400');
       await luz.click();
       await expect(list.locator('visible=true')).toHaveCount(2);
       await expect(list.locator('visible=true').first()).toHaveAttribute('data-energytype', 'electricity');
