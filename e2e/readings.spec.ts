@@ -191,7 +191,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await send.click();
       await expect(page.locator('#confirmMeterReading')).toBeVisible();
       await expect(page.locator('#confirmReadingGasBlock .readings__digit')).toHaveText(['0', '0', '0', '0', '7']);
-      await expect(page.locator('#lastReadGas')).toHaveText('18234 m3');
+      await expect(page.locator('#lastReadGas')).toHaveText('18234 m³');
+      await expect(page.locator('#lastReadingText')).toHaveText('Última lectura registrada:');
       await pageChecked(page, 'confirmMeterReading');
       await page.locator('#confirmMeterReading_sendButton').click();
       const info = page.locator('#infoModal .ModalWrap');
