@@ -20,6 +20,35 @@ const closing = new Map<string, ReturnType<typeof setTimeout>>();
 // The keyboard handling of dialogs is not start-up code: it comes with the first dialog.
 const dialogFocus = () => import('../dialog-focus.ts');
 
+// A dialog that offers a choice takes no press at first: a quick second tap meant for the control
+// it opened over must not answer it unseen.
+
+export const CHOICE_GUARD_MS = 400;
+const guardEnds = new WeakMap<HTMLElement, number>();
+
+function guardChoice(el: HTMLElement): void {
+  const buttons = [...el.querySelectorAll<HTMLElement>('button')].filter((button) => button.closest('[hidden]') === null);
+  if (buttons.length < 2) return;
+  if (!guardEnds.has(el)) {
+    el.addEventListener(
+      'click',
+      (event) => {
+        // Only a person's press: the back key and the app's own steps press controls at once.
+        if (!event.isTrusted || Date.now() >= (guardEnds.get(el) ?? 0)) return;
+        event.preventDefault();
+        event.stopPropagation();
+      },
+      true,
+    );
+  }
+  guardEnds.set(el, Date.now() + CHOICE_GUARD_MS);
+  const marked = buttons.filter((button) => !button.hasAttribute('aria-disabled'));
+  for (const button of marked) button.setAttribute('aria-disabled', 'true');
+  setTimeout(() => {
+    for (const button of marked) button.removeAttribute('aria-disabled');
+  }, CHOICE_GUARD_MS);
+}
+
 export function fadeIn(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
@@ -27,8 +56,10 @@ export function fadeIn(id: DialogId): void {
   if (pending !== undefined) clearTimeout(pending);
   closing.delete(id);
   el.classList.remove('is-closing');
+  const opening = el.hidden || !el.classList.contains('is-open');
   el.hidden = false;
   el.classList.add('is-open');
+  if (opening) guardChoice(el);
   const opener = openerOfCall();
   void dialogFocus().then((focus) => {
     focus.dialogOpened(el, opener);
