@@ -11,7 +11,7 @@ import {
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { isRequestEnded, type RequestEndedReason } from '../server/index.ts';
+import { isTreatedEnd } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService, welcomeService } from '../data/cache/cache-front.ts';
 import {
@@ -126,17 +126,11 @@ export function resetBiometricOfferTime(): void {
   askForBiometricDate = null;
 }
 
-/**
- * Ends of the home requests the request frame has told the user of itself, or a page change that
- * ended the load. The cache sends them with quiet failures: no answer, a garbled one or no
- * network is left to the load.
- */
-const TREATED_BY_FRAME: ReadonlySet<RequestEndedReason> = new Set(['aborted', 'invalidToken', 'outdatedVersion', 'maintenance']);
-
 /** A failed load: the error treatment, then the dialog whose button logs off. */
 export function loadWelcomeError(failure: unknown): void {
   hideAjaxSpinner();
-  if (isRequestEnded(failure) && TREATED_BY_FRAME.has(failure.reason)) return;
+  // The request frame has treated it already (a page change aborted it, the token was refreshed...).
+  if (isTreatedEnd(failure)) return;
   trataError(failure, t('ap.ovk.util.access.title'));
   ShowErrorWelcome();
   setHeightWrapper();

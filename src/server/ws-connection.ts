@@ -349,10 +349,13 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 }
 
 /**
- * The requests that carry what the user sent: when one meets the expired token it is sent again
- * with the new one, so that nothing the user sent is lost. Page loads are redone by showing the page again.
+ * The requests that carry what the user sent or asked for: when one meets the expired token it is
+ * sent again with the new one, so that nothing the user sent is lost. Page loads are redone by
+ * showing the page again; the social-bonus list's page has no step that asks again.
  */
 const RESENT_AFTER_REFRESH: ReadonlySet<string> = new Set([
+  'ViewSocialBonusRequest.qvz',
+  'OVKDownloadCoupon.qvz',
   'OVKSaveReadMeter.qvz',
   'OVKSaveReadMeterNotification.qvz',
   'OVKAddComplaint.qvz',
