@@ -49,8 +49,11 @@ interface SentRequest {
   readonly testResponse: unknown;
 }
 
-/** The codes of an answer that brings what was asked for (its list found): only such an answer can be unreadable. */
-const SUCCESS_CODES: ReadonlySet<string> = new Set(['RESULT_00', 'RESULT_40', 'RESULT_42']);
+/**
+ * The codes of an answer that brings what was asked for (its list found, the last reading of a
+ * reading to confirm): only such an answer can be unreadable.
+ */
+const SUCCESS_CODES: ReadonlySet<string> = new Set(['RESULT_00', 'RESULT_40', 'RESULT_42', 'RESULT_I16_00']);
 
 function callbackOf(value: unknown): RawAnswerCallback | undefined {
   return typeof value === 'function' ? (value as RawAnswerCallback) : undefined;
