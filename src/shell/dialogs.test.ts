@@ -127,6 +127,18 @@ describe('a dialog that offers a choice', () => {
     expect(marked('signOff')).toEqual([null, null]);
   });
 
+  it('opened again before its marks end, takes no press for the whole time from the new opening', () => {
+    ShowModal('signOff');
+    vi.advanceTimersByTime(100);
+    CloseModal('signOff');
+    vi.advanceTimersByTime(FADE_MS);
+    ShowModal('signOff');
+    vi.advanceTimersByTime(CHOICE_GUARD_MS - 1);
+    expect(marked('signOff')).toEqual(['true', 'true']);
+    vi.advanceTimersByTime(1);
+    expect(marked('signOff')).toEqual([null, null]);
+  });
+
   it('leaves a button that was marked before as it was', () => {
     box('signOff').querySelector('#signOff_cancel')?.setAttribute('aria-disabled', 'true');
     ShowModal('signOff');

@@ -25,6 +25,8 @@ const dialogFocus = () => import('../dialog-focus.ts');
 
 export const CHOICE_GUARD_MS = 400;
 const guardEnds = new WeakMap<HTMLElement, number>();
+/** The guard under way of a dialog: the buttons it marked and the end of its marks. */
+const guards = new WeakMap<HTMLElement, { readonly marked: readonly HTMLElement[]; readonly timer: ReturnType<typeof setTimeout> }>();
 
 function guardChoice(el: HTMLElement): void {
   const buttons = [...el.querySelectorAll<HTMLElement>('button')].filter((button) => button.closest('[hidden]') === null);
@@ -42,11 +44,16 @@ function guardChoice(el: HTMLElement): void {
     );
   }
   guardEnds.set(el, Date.now() + CHOICE_GUARD_MS);
-  const marked = buttons.filter((button) => !button.hasAttribute('aria-disabled'));
+  // Opened again before its marks ended: they last from this opening on.
+  const earlier = guards.get(el);
+  if (earlier !== undefined) clearTimeout(earlier.timer);
+  const marked = earlier?.marked ?? buttons.filter((button) => !button.hasAttribute('aria-disabled'));
   for (const button of marked) button.setAttribute('aria-disabled', 'true');
-  setTimeout(() => {
+  const timer = setTimeout(() => {
+    guards.delete(el);
     for (const button of marked) button.removeAttribute('aria-disabled');
   }, CHOICE_GUARD_MS);
+  guards.set(el, { marked, timer });
 }
 
 export function fadeIn(id: DialogId): void {
