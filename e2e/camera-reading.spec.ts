@@ -110,7 +110,7 @@ test('a good capture is confirmed, uploaded with its values and ends on home in 
   await pageChecked(page, 'ocrConfirmToSend');
   await expect(page.locator('#ocrConfirmToSendPhoto')).toHaveAttribute('src', `data:image/jpeg;base64,${PHOTO}`);
   await expect(page.locator('#ocrConfirmToSendHeader')).toHaveText('Verifica que el valor de la lectura es correcto antes de enviarlo.');
-  await expect(page.locator('#ocrConfirmToSendLastReading')).toHaveText('Última lectura facturada: 18234 m3');
+  await expect(page.locator('#ocrConfirmToSendLastReading')).toHaveText('Última lectura registrada: 18234 m³');
   const [start] = await startCalls(page);
   expect(start?.args).toEqual([30, 6, 0.85, 0.7, 10, 150, false, expect.stringContaining('Escanear'), expect.stringContaining('Acerca la cámara')]);
   // The pre-reading page turned the phone; the reader locks the screen where it was, then to its

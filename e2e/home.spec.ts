@@ -183,3 +183,30 @@ for (const size of [
     });
   });
 }
+
+// A failed home load ends in the "Acceso" dialog whose button logs off, whatever failed.
+for (const [kind, fault] of [
+  ['an HTTP 500', { status: 500 }],
+  ['a garbled body', { malformed: true }],
+  ['an answer without a result', { members: { result: null } }],
+] as const) {
+  test(`${kind} to the welcome request ends in the dialog that logs off`, async ({ page, standin }) => {
+    const console = watchConsole(page);
+    await logIn(page);
+    await page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('OVKLogin.qvz?idSupplyPoint=')) asked.push(request.url());
+    });
+    await standin.setFault(WELCOME, fault);
+    await page.reload();
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Ha ocurrido un error inesperado' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Acceso');
+    expect(asked.length).toBeGreaterThan(0);
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('#access')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('objUser'))).toBeNull();
+    expect(console.filter((line) => !line.startsWith('warning') && !line.includes('status of 500'))).toEqual([]);
+  });
+}

@@ -78,7 +78,9 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await gas.click();
       await expect(list.locator('visible=true')).toHaveCount(2);
       await expect(gas).toHaveCSS('text-decoration-line', 'none');
+      await expect(gas).toHaveCSS('font-weight', '600');
       await expect(luz).toHaveCSS('text-decoration-line', 'underline');
+      await expect(luz).toHaveCSS('font-weight', '400');
       await luz.click();
       await expect(list.locator('visible=true')).toHaveCount(2);
       await expect(list.locator('visible=true').first()).toHaveAttribute('data-energytype', 'electricity');
@@ -189,7 +191,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await send.click();
       await expect(page.locator('#confirmMeterReading')).toBeVisible();
       await expect(page.locator('#confirmReadingGasBlock .readings__digit')).toHaveText(['0', '0', '0', '0', '7']);
-      await expect(page.locator('#lastReadGas')).toHaveText('18234 m3');
+      await expect(page.locator('#lastReadGas')).toHaveText('18234 m³');
+      await expect(page.locator('#lastReadingText')).toHaveText('Última lectura registrada:');
       await pageChecked(page, 'confirmMeterReading');
       await page.locator('#confirmMeterReading_sendButton').click();
       const info = page.locator('#infoModal .ModalWrap');
@@ -260,3 +263,33 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
     });
   });
 }
+
+test.describe('a quick second tap on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  test('does not answer the question of an unusual reading that the first tap brought', async ({ page }) => {
+    const saves = requestsTo(page, 'OVKSaveReadMeter.qvz');
+    await page.clock.install();
+    await logInFromFreshLoad(page, THREE_POINTS);
+    await openReadings(page);
+    await page.locator('#meterReading_gasButton').tap();
+    await page.locator('#inputLectura').fill('99999');
+    await page.locator('#meterReading_sendButton').tap();
+    await expect(page.locator('#confirmMeterReading')).toBeVisible();
+    // Time stands still from the first tap on: the second one comes, however slow the machine,
+    // at once after the question opened.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.locator('#confirmMeterReading_sendButton').tap();
+    const question = page.locator('#sendLecturaSAP .ModalWrap');
+    await expect(question).toContainText('Revisa la lectura de contador');
+    await page.locator('#confirmSendLecturaSAP').tap({ force: true });
+    await page.clock.runFor(1000);
+    await expect(question).toBeVisible();
+    expect(saves.map((r) => (r.postDataJSON() as { ignoreReadingValidation: string }).ignoreReadingValidation)).toEqual(['no']);
+    // A tap once the question has been seen confirms it.
+    await page.clock.resume();
+    await page.locator('#confirmSendLecturaSAP').tap();
+    await expect(page.locator('#meterReadingOk')).toBeVisible();
+    expect(saves.map((r) => (r.postDataJSON() as { ignoreReadingValidation: string }).ignoreReadingValidation)).toEqual(['no', 'yes']);
+  });
+});

@@ -62,3 +62,88 @@ test('a refused refresh ends the session on the access page', async ({ page, sta
   await page.waitForTimeout(1000);
   expect(requests.filter(isRefresh)).toHaveLength(tried);
 });
+
+/** Windows handed to the system browser are recorded, not opened. */
+function recordOpenedWindows(): void {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  window.open = (url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  };
+}
+
+// A screen's request that meets the expired token: after the one refresh it is asked again with
+// the new token (by the page shown again, or by the frame), the screen draws, and no dialog says
+// it failed.
+const SCREENS: readonly {
+  name: string;
+  request: string;
+  open: (page: Page) => Promise<void>;
+  drawn: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the customer record',
+    request: 'OVKLoadContactInformation.qvz',
+    open: async (page) => {
+      await page.locator('#goCustomerInfo').click();
+    },
+    drawn: async (page) => {
+      await expect(page.locator('#customerInfo')).toBeVisible();
+      await expect(page.locator('#tlfnoUsuario')).toHaveValue(/^6/);
+    },
+  },
+  {
+    name: 'the social-bonus request list',
+    request: 'ViewSocialBonusRequest.qvz',
+    open: async (page) => {
+      await page.locator('#home .res_footerProducts').click();
+      const selector = page.locator('#contractHome .PSSelectorHomeWrap');
+      await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+      await selector.locator('.ps-selector__toggle').click();
+      await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
+      await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución 45, 1 - Sevilla');
+      await page.locator('[id="bt-contrato_3000123402-01"]').click();
+      await page.locator('#contractDetail').getByRole('button', { name: 'Bono Social' }).click();
+    },
+    drawn: async (page) => {
+      await expect(page.locator('#bonoSocial')).toBeVisible();
+      await expect(page.locator('#listaSolicitudesBonoSocial .bonoSocialRequest')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a coupon download',
+    request: 'OVKDownloadCoupon.qvz',
+    open: async (page) => {
+      await page.evaluate((user) => {
+        localStorage.setItem(`currentPage_${user}`, 'promotions');
+      }, CUSTOMER);
+      await page.reload();
+      await page.locator('#contenidoPromotions .listabloques').filter({ hasText: 'Bombillas LED' }).click();
+      await expect(page.locator('#promotionDetail')).toBeVisible();
+      await page.locator('#promotionDetailButton1').click();
+    },
+    drawn: async (page) => {
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://www.example.com/cupones/led']);
+      await expect(page.locator('.page-loader')).toBeHidden();
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: a request that meets the expired token is asked again with the new one, and no dialog says it failed`, async ({ page, standin }) => {
+    await page.addInitScript(recordOpenedWindows);
+    await logIn(page);
+    const requests = serverRequests(page);
+    await standin.setFault(screen.request, { invalidToken: true, times: 1 });
+    const refreshAnswer = page.waitForResponse((response) => isRefresh(response.request()));
+    await screen.open(page);
+    const answer = (await (await refreshAnswer).json()) as { accessToken?: string };
+    await screen.drawn(page);
+    await expect(page.locator('#dialogs .ModalWrap:visible')).toHaveCount(0);
+    const asked = requests.filter((request) => request.url().includes(screen.request));
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.headers().authorization).toBe(`Bearer ${answer.accessToken ?? ''}`);
+    expect(requests.filter(isRefresh)).toHaveLength(1);
+  });
+}

@@ -11,7 +11,7 @@ import {
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { isRequestEnded } from '../server/index.ts';
+import { isTreatedEnd } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService, welcomeService } from '../data/cache/cache-front.ts';
 import {
@@ -129,8 +129,8 @@ export function resetBiometricOfferTime(): void {
 /** A failed load: the error treatment, then the dialog whose button logs off. */
 export function loadWelcomeError(failure: unknown): void {
   hideAjaxSpinner();
-  // The request frame has treated it already (a page change aborted it, the session ended...).
-  if (isRequestEnded(failure)) return;
+  // The request frame has treated it already (a page change aborted it, the token was refreshed...).
+  if (isTreatedEnd(failure)) return;
   trataError(failure, t('ap.ovk.util.access.title'));
   ShowErrorWelcome();
   setHeightWrapper();

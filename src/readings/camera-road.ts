@@ -261,7 +261,7 @@ function drawConfirmation(photo: string, shown: string, previous: unknown): void
   const last = typeof previous === 'number' ? previous : Number(previous);
   const hasLast = Number.isFinite(last) && last > 0;
   setShown('ocrConfirmToSendLastReading', hasLast);
-  if (hasLast) setText('ocrConfirmToSendLastReading', `${t('ap.ovk.util.confirmMeterReading.lastReading')} ${String(previous)}${road.energy === tGAS ? ' m3' : ' kwh'}`);
+  if (hasLast) setText('ocrConfirmToSendLastReading', `${t('ap.ovk.util.confirmMeterReading.lastReading')} ${String(previous)}${road.energy === tGAS ? ' m³' : ' kWh'}`);
   const body = storedBody();
   if (body?.CUPS !== undefined) cameraCorrection.start(body.CUPS, sendReadingByOcrCorrected);
 }

@@ -69,7 +69,7 @@ function fillBlocks(energy: string): void {
 function showPreviousReading(energy: string): void {
   const last = getLastReader();
   const none = last === undefined || last === '' || Number(last) === 0;
-  const [label, value, unit] = energy === tGAS ? ['lastReadingText', 'lastReadGas', ' m3'] : ['lastReadingTextLight', 'lastReadLight', ' kwh'];
+  const [label, value, unit] = energy === tGAS ? ['lastReadingText', 'lastReadGas', ' m³'] : ['lastReadingTextLight', 'lastReadLight', ' kWh'];
   setShown(label, !none);
   setShown(value, !none);
   if (!none) setText(value, `${String(last)}${unit}`);

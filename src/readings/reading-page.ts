@@ -12,7 +12,7 @@ import {
   saveEnergiaSeleccionada,
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
-import { isJSONEmpty, isRequestEnded } from '../server/index.ts';
+import { isJSONEmpty, isTreatedEnd } from '../server/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, hideAjaxSpinner, hideAjaxSpinnerWithWait, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
@@ -185,7 +185,10 @@ export function loadReadMeterStructureOK(structure: PlainRecord | Structure): vo
 /** A rejected load: the page stays, without its read area. */
 function loadFailed(reason: unknown): void {
   setShown('parentRead', false);
-  if (isRequestEnded(reason)) {
+  // No meters known: the e-mail switch has no label nor anything to change.
+  configureSwitch(undefined, undefined);
+  // The frame has treated it itself; no answer to the cache's quiet request is told here.
+  if (isTreatedEnd(reason)) {
     hideAjaxSpinner();
     return;
   }

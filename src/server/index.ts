@@ -49,7 +49,7 @@ export {
 } from './test-hooks.ts';
 export { isJSONEmpty } from './empty-answer.ts';
 export { noAnswerLandingPage } from './landing-page.ts';
-export { isRequestEnded, RequestEnded, type RequestEndedReason } from './request-ended.ts';
+export { isRequestEnded, isTreatedEnd, RequestEnded, type RequestEndedReason } from './request-ended.ts';
 export { Deferred, type DeferredState } from './deferred.ts';
 export { sendHttp, type HttpExchange, type HttpFailure, type HttpMethod, type HttpOutcome, type HttpRequest } from './http-client.ts';
 

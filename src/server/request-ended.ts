@@ -18,3 +18,14 @@ export class RequestEnded extends Error {
 export function isRequestEnded(value: unknown): value is RequestEnded {
   return value instanceof RequestEnded;
 }
+
+const TREATED_ENDS: ReadonlySet<RequestEndedReason> = new Set(['aborted', 'invalidToken', 'outdatedVersion', 'maintenance']);
+
+/**
+ * An end the frame treats itself on every request, quiet failures or not: a page change, the
+ * expired token (refreshed, the page shown again), an outdated version, maintenance. A screen
+ * that meets one says nothing more; any other end of a quiet request is the screen's to tell.
+ */
+export function isTreatedEnd(value: unknown): value is RequestEnded {
+  return isRequestEnded(value) && TREATED_ENDS.has(value.reason);
+}

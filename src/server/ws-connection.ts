@@ -49,8 +49,11 @@ interface SentRequest {
   readonly testResponse: unknown;
 }
 
-/** The codes of an answer that brings what was asked for (its list found): only such an answer can be unreadable. */
-const SUCCESS_CODES: ReadonlySet<string> = new Set(['RESULT_00', 'RESULT_40', 'RESULT_42']);
+/**
+ * The codes of an answer that brings what was asked for (its list found, the last reading of a
+ * reading to confirm): only such an answer can be unreadable.
+ */
+const SUCCESS_CODES: ReadonlySet<string> = new Set(['RESULT_00', 'RESULT_40', 'RESULT_42', 'RESULT_I16_00']);
 
 function callbackOf(value: unknown): RawAnswerCallback | undefined {
   return typeof value === 'function' ? (value as RawAnswerCallback) : undefined;
@@ -352,10 +355,13 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 }
 
 /**
- * The requests that carry what the user sent: when one meets the expired token it is sent again
- * with the new one, so that nothing the user sent is lost. Page loads are redone by showing the page again.
+ * The requests that carry what the user sent or asked for: when one meets the expired token it is
+ * sent again with the new one, so that nothing the user sent is lost. Page loads are redone by
+ * showing the page again; the social-bonus list's page has no step that asks again.
  */
 const RESENT_AFTER_REFRESH: ReadonlySet<string> = new Set([
+  'ViewSocialBonusRequest.qvz',
+  'OVKDownloadCoupon.qvz',
   'OVKSaveReadMeter.qvz',
   'OVKSaveReadMeterNotification.qvz',
   'OVKAddComplaint.qvz',

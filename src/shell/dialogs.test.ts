@@ -10,6 +10,7 @@ import { mountFullMainPage } from './main-page.fake.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { setTranslator } from '../base/translate.ts';
 import { trataError } from './trata-error.ts';
+import { CHOICE_GUARD_MS } from './later/dialog-core.ts';
 
 vi.mock('../analytics/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../analytics/index.ts')>();
@@ -109,6 +110,40 @@ describe('closing a dialog', () => {
     expect(box(id).hidden).toBe(atOnce);
     vi.advanceTimersByTime(FADE_MS);
     expect(box(id).hidden).toBe(true);
+  });
+});
+
+describe('a dialog that offers a choice', () => {
+  const marked = (id: string) => [...box(id).querySelectorAll('button')].map((button) => button.getAttribute('aria-disabled'));
+
+  it('takes no press for its first moments; a dialog of one button takes one at once', () => {
+    ShowModal('signOff');
+    ShowModal('errorModal');
+    expect(marked('signOff')).toEqual(['true', 'true']);
+    expect(marked('errorModal')).toEqual([null]);
+    vi.advanceTimersByTime(CHOICE_GUARD_MS - 1);
+    expect(marked('signOff')).toEqual(['true', 'true']);
+    vi.advanceTimersByTime(1);
+    expect(marked('signOff')).toEqual([null, null]);
+  });
+
+  it('opened again before its marks end, takes no press for the whole time from the new opening', () => {
+    ShowModal('signOff');
+    vi.advanceTimersByTime(100);
+    CloseModal('signOff');
+    vi.advanceTimersByTime(FADE_MS);
+    ShowModal('signOff');
+    vi.advanceTimersByTime(CHOICE_GUARD_MS - 1);
+    expect(marked('signOff')).toEqual(['true', 'true']);
+    vi.advanceTimersByTime(1);
+    expect(marked('signOff')).toEqual([null, null]);
+  });
+
+  it('leaves a button that was marked before as it was', () => {
+    box('signOff').querySelector('#signOff_cancel')?.setAttribute('aria-disabled', 'true');
+    ShowModal('signOff');
+    vi.advanceTimersByTime(CHOICE_GUARD_MS);
+    expect(marked('signOff')).toEqual([null, 'true']);
   });
 });
 

@@ -6,7 +6,7 @@ import { CustomerInfo } from '../../data/models/customers.ts';
 import { getLanguage, getUsuario, setLastRenderPSInPage, setPreviousActivateFingerPrint } from '../../data/storage/index.ts';
 import { addNewResources, setCatalogueMarkup, setLocale, type ServerLiteral } from '../../i18n/index.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
-import { WsConnection, type CorrespondenceMembers } from '../../server/index.ts';
+import { isTreatedEnd, WsConnection, type CorrespondenceMembers } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowModal, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { drawBiometricZone, drawSocialZone } from './biometric-zone.ts';
@@ -215,6 +215,8 @@ export function initCustomerInfo(): void {
   hideErrorTexts();
   showAjaxSpinner();
   customerInfoService.getDataInfoUserCache(getUsuario(false).get('user'), true).then(renderCustomerPage, (failure: unknown) => {
+    // The frame has treated it itself: after a token refresh the page asks again.
+    if (isTreatedEnd(failure)) return;
     trataError(failure, t(TITLE), 'home');
   });
 }

@@ -1,5 +1,5 @@
-import { asMembers, listOf, type Members, optBoolean, optText, textsOf } from './decode-kit.ts';
-import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { asMembers, isMalformedList, listOf, type Members, optBoolean, optText, textsOf } from './decode-kit.ts';
+import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 
 // Answers of the contact, store, promotion and social-bonus requests.
 
@@ -13,7 +13,10 @@ export interface FaqAnswer extends WsAnswer {
   FAQList: FaqEntry[];
 }
 
-export const decodeFaqAnswer = /* @__PURE__ */ answerDecoder((m): Omit<FaqAnswer, 'result'> => ({ FAQList: listOf(m.FAQList, (f) => textsOf(f, ['question', 'answer'] as const)) }));
+export const decodeFaqAnswer = /* @__PURE__ */ answerDecoder((m): Omit<FaqAnswer, 'result'> => {
+  if (isMalformedList(m.FAQList)) markUnreadable(m);
+  return { FAQList: listOf(m.FAQList, (f) => textsOf(f, ['question', 'answer'] as const)) };
+});
 
 const CENTRE_ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'stairs', 'portal', 'door', 'building', 'corner'] as const;
 const OPENING_KEYS = ['regularOpeningHours1', 'regularOpeningHours2', 'reducedOpeningHours1', 'reducedOpeningHours2', 'closingPeriod'] as const;
@@ -39,7 +42,10 @@ function readCentre(m: Members): CentreEntry {
   };
 }
 
-export const decodeCentreListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<CentreListAnswer, 'result'> => ({ centerList: listOf(m.centerList, readCentre) }));
+export const decodeCentreListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<CentreListAnswer, 'result'> => {
+  if (isMalformedList(m.centerList)) markUnreadable(m);
+  return { centerList: listOf(m.centerList, readCentre) };
+});
 
 export interface PhoneEntry {
   /** Dot-separated parts; the second names the page row. */
@@ -53,9 +59,10 @@ export interface ContactPhonesAnswer extends WsAnswer {
   PhoneList?: PhoneEntry[];
 }
 
-export const decodeContactPhonesAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContactPhonesAnswer, 'result'> =>
-  m.PhoneList === undefined ? {} : { PhoneList: listOf(m.PhoneList, (p) => textsOf(p, ['phoneCode', 'phoneDescription', 'phoneNumber'] as const)) },
-);
+export const decodeContactPhonesAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContactPhonesAnswer, 'result'> => {
+  if (isMalformedList(m.PhoneList)) markUnreadable(m);
+  return m.PhoneList === undefined ? {} : { PhoneList: listOf(m.PhoneList, (p) => textsOf(p, ['phoneCode', 'phoneDescription', 'phoneNumber'] as const)) };
+});
 
 export interface CouponEntry {
   idCoupon: string;
@@ -115,6 +122,7 @@ export interface SocialBonusRequestsAnswer extends WsAnswer {
 
 const SOCIAL_BONUS_KEYS = ['requestDate', 'communicationType', 'applicationEndDate', 'status', 'applicationDate', 'address', 'responseLetter'] as const;
 
-export const decodeSocialBonusRequestsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SocialBonusRequestsAnswer, 'result'> =>
-  m.bonosocialRequests === undefined ? {} : { bonosocialRequests: listOf(m.bonosocialRequests, (r) => textsOf(r, SOCIAL_BONUS_KEYS)) },
-);
+export const decodeSocialBonusRequestsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SocialBonusRequestsAnswer, 'result'> => {
+  if (isMalformedList(m.bonosocialRequests)) markUnreadable(m);
+  return m.bonosocialRequests === undefined ? {} : { bonosocialRequests: listOf(m.bonosocialRequests, (r) => textsOf(r, SOCIAL_BONUS_KEYS)) };
+});

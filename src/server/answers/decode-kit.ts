@@ -46,6 +46,11 @@ export function isMalformedList(value: unknown): boolean {
   return (typeof value === 'string' && value !== 'null' && value !== '') || typeof value === 'number' || typeof value === 'boolean';
 }
 
+/** A record member that came as something else than a record (a text other than "null", a number, a list...). */
+export function isMalformedRecord(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 'null' && asMembers(value) === undefined;
+}
+
 /** A list, or one bare element taken as a list of one; entries that are not objects are dropped. */
 export function listOf<T>(value: unknown, entry: (members: Members) => T): T[] {
   const items: unknown[] = Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];

@@ -1,5 +1,5 @@
-import { asMembers, listOf, type Members, optCount, optListOf, optMember, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
-import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { asMembers, isMalformedRecord, listOf, type Members, optCount, optListOf, optMember, optObject, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, type NoticeEntry, readBannerEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPointEntry } from './shared-entries.ts';
 
 // Answers of the log-in road and of the customer-account requests: the access page reads none of them.
@@ -207,6 +207,7 @@ export interface UtilInfoAnswer extends WsAnswer {
 }
 
 export const decodeUtilInfoAnswer = /* @__PURE__ */ answerDecoder((m): Omit<UtilInfoAnswer, 'result'> => {
+  if (isMalformedRecord(m.userInfo)) markUnreadable(m);
   const userInfo = optObject(m.userInfo, (u) => ({
     ...textsOf(u, ['name', 'surname', 'name_1', 'name_2', 'document', 'inviteFOL', 'inviteNPS'] as const),
     ...optMember('documentType', optText(u.documentType)),
@@ -229,6 +230,7 @@ export interface ContactInformationAnswer extends WsAnswer {
 }
 
 export const decodeContactInformationAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContactInformationAnswer, 'result'> => {
+  if (isMalformedRecord(m.contactInformation)) markUnreadable(m);
   const info = optObject(m.contactInformation, (c) => textsOf(c, ['telephone', 'mobile', 'email', 'emailStatus', 'birthday'] as const));
   return info === undefined ? {} : { contactInformation: info };
 });
@@ -238,6 +240,7 @@ export interface AccessInformationAnswer extends WsAnswer {
 }
 
 export const decodeAccessInformationAnswer = /* @__PURE__ */ answerDecoder((m): Omit<AccessInformationAnswer, 'result'> => {
+  if (isMalformedRecord(m.accessInformation)) markUnreadable(m);
   const info = optObject(m.accessInformation, (a) => textsOf(a, ['userName', 'facebookToken'] as const));
   return info === undefined ? {} : { accessInformation: info };
 });

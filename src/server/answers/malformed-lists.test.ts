@@ -3,6 +3,9 @@ import { decodeInvoiceDetailAnswer, decodeInvoiceListAnswer, decodePendingInvoic
 import { decodePendingPointsAnswer } from './supply-point-answers.ts';
 import { decodeContractListAnswer } from './consumption-answers.ts';
 import { wasUnreadable } from './envelope.ts';
+import { decodeCentreListAnswer, decodeContactPhonesAnswer, decodeFaqAnswer, decodeSocialBonusRequestsAnswer } from './contact-answers.ts';
+import { decodeAccessInformationAnswer, decodeContactInformationAnswer, decodeUtilInfoAnswer } from './log-in-answers.ts';
+import { decodeSaveReadingAnswer } from './reading-answers.ts';
 
 const OK = { CodResult: 'RESULT_00', MsgResult: '' };
 
@@ -21,6 +24,42 @@ describe('list members no list reading can take', () => {
     for (const value of [undefined, null, 'null', [], [{}]]) {
       const raw = { result: OK, [member]: value };
       expect(decode(raw)).not.toBeNull();
+      expect(wasUnreadable(raw)).toBe(false);
+    }
+  });
+
+  it.each([
+    ['FAQList', decodeFaqAnswer],
+    ['centerList', decodeCentreListAnswer],
+    ['PhoneList', decodeContactPhonesAnswer],
+    ['bonosocialRequests', decodeSocialBonusRequestsAnswer],
+  ] as const)('the screen list %s as a text, a number or a boolean is unreadable; absent, null or a list is read', (member, decode) => {
+    for (const value of ['x', 7, true]) {
+      const raw = { result: OK, [member]: value };
+      expect(decode(raw)).not.toBeNull();
+      expect(wasUnreadable(raw)).toBe(true);
+    }
+    for (const value of [undefined, null, 'null', [], [{}]]) {
+      const raw = { result: OK, [member]: value };
+      decode(raw);
+      expect(wasUnreadable(raw)).toBe(false);
+    }
+  });
+
+  it.each([
+    ['contactInformation', decodeContactInformationAnswer],
+    ['accessInformation', decodeAccessInformationAnswer],
+    ['userInfo', decodeUtilInfoAnswer],
+    ['LastReading', decodeSaveReadingAnswer],
+  ] as const)('the record %s as a text, a number or a list is unreadable; absent, null or a record is read', (member, decode) => {
+    for (const value of ['x', 7, true, []]) {
+      const raw = { result: OK, [member]: value };
+      expect(decode(raw)).not.toBeNull();
+      expect(wasUnreadable(raw)).toBe(true);
+    }
+    for (const value of [undefined, null, 'null', {}]) {
+      const raw = { result: OK, [member]: value };
+      decode(raw);
       expect(wasUnreadable(raw)).toBe(false);
     }
   });

@@ -1,5 +1,5 @@
-import { asMembers, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
-import { answerDecoder, type WsAnswer } from './envelope.ts';
+import { asMembers, isMalformedRecord, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 
 // Answers of the meter-reading requests.
 
@@ -15,6 +15,7 @@ export interface SaveReadingAnswer extends WsAnswer {
 }
 
 export const decodeSaveReadingAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SaveReadingAnswer, 'result'> => {
+  if (isMalformedRecord(m.LastReading)) markUnreadable(m);
   const last = optObject(m.LastReading, (l) => textsOf(l, ['Date', 'Value', 'Type'] as const));
   return last === undefined ? {} : { LastReading: last };
 });

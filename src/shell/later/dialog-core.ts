@@ -26,6 +26,42 @@ function focusPlainly(dialog: HTMLElement): void {
   dialog.querySelector<HTMLElement>('button, a[href], input')?.focus({ preventScroll: true });
 }
 
+// A dialog that offers a choice takes no press at first: a quick second tap meant for the control
+// it opened over must not answer it unseen.
+
+export const CHOICE_GUARD_MS = 400;
+const guardEnds = new WeakMap<HTMLElement, number>();
+/** The guard under way of a dialog: the buttons it marked and the end of its marks. */
+const guards = new WeakMap<HTMLElement, { readonly marked: readonly HTMLElement[]; readonly timer: ReturnType<typeof setTimeout> }>();
+
+function guardChoice(el: HTMLElement): void {
+  const buttons = [...el.querySelectorAll<HTMLElement>('button')].filter((button) => button.closest('[hidden]') === null);
+  if (buttons.length < 2) return;
+  if (!guardEnds.has(el)) {
+    el.addEventListener(
+      'click',
+      (event) => {
+        // Only a person's press: the back key and the app's own steps press controls at once.
+        if (!event.isTrusted || Date.now() >= (guardEnds.get(el) ?? 0)) return;
+        event.preventDefault();
+        event.stopPropagation();
+      },
+      true,
+    );
+  }
+  guardEnds.set(el, Date.now() + CHOICE_GUARD_MS);
+  // Opened again before its marks ended: they last from this opening on.
+  const earlier = guards.get(el);
+  if (earlier !== undefined) clearTimeout(earlier.timer);
+  const marked = earlier?.marked ?? buttons.filter((button) => !button.hasAttribute('aria-disabled'));
+  for (const button of marked) button.setAttribute('aria-disabled', 'true');
+  const timer = setTimeout(() => {
+    guards.delete(el);
+    for (const button of marked) button.removeAttribute('aria-disabled');
+  }, CHOICE_GUARD_MS);
+  guards.set(el, { marked, timer });
+}
+
 export function fadeIn(id: DialogId): void {
   const el = dialogElement(id);
   if (!el) return;
@@ -33,8 +69,10 @@ export function fadeIn(id: DialogId): void {
   if (pending !== undefined) clearTimeout(pending);
   closing.delete(id);
   el.classList.remove('is-closing');
+  const opening = el.hidden || !el.classList.contains('is-open');
   el.hidden = false;
   el.classList.add('is-open');
+  if (opening) guardChoice(el);
   const opener = openerOfCall();
   dialogFocus().then(
     (focus) => {
