@@ -5,6 +5,7 @@ import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { Contracts } from '../data/models/index.ts';
 import { currentSupplyPointId, getSelectedContract, saveSelectedContract } from '../data/storage/index.ts';
 import { dropPooledAnswers, NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { use } from '../services/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModal, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { maskIban } from './contract-lines.ts';
 
@@ -91,6 +92,8 @@ export function modifyDataBankOK(answer: BankAnswer, change: DataBank): void {
   } else {
     ShowGenericModalWithoutChange(t(TITLE_KEY), message, 'error');
   }
+  // Any told answer may bring the rating prompt; it opens once the dialog above is closed.
+  use('home').openValorarApp();
 }
 
 /** Sends the change; the answer is told in a dialog. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { completeContract, flattenLines, maskIban, positionOf, sortLines } from './contract-lines.ts';
 import { detailIconOf, isShowTPButton } from './contract-detail.ts';
 import { listIconOf } from './contract-list.ts';
@@ -93,5 +93,34 @@ describe('the bank-data change', () => {
     const change = buildDataBank('3000123403', personTypeOf(false, true), '  Ana Pérez ', 'ES91 2100 0418 4502 0005 1332');
     expect(JSON.stringify(change)).toBe('{"idContract":"3000123403","bankAccountData":{"personType":"M","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}');
     expect([personTypeOf(true, true), personTypeOf(true, false), personTypeOf(false, false)]).toEqual(['J', 'J', 'H']);
+  });
+});
+
+describe('the answer of a bank-data change', () => {
+  it.each([
+    ['RESULT_09', true],
+    ['RESULT_06', true],
+    ['RESULT_01', true],
+    ['RESULT_03', true],
+    ['no answer', false],
+  ])('%s brings the rating prompt: %s', async (code, offered) => {
+    vi.resetModules();
+    vi.doMock('../shell/index.ts', () => ({
+      hideAjaxSpinner: vi.fn(),
+      showAjaxSpinner: vi.fn(),
+      ShowGenericModal: vi.fn(),
+      ShowGenericModalWithoutChange: vi.fn(),
+      trataError: vi.fn(),
+    }));
+    const { provideByName } = await import('../services/testing.fake.ts');
+    const { NoAnswer } = await import('../server/index.ts');
+    const { modifyDataBankOK } = await import('./bank-data.ts');
+    const openValorarApp = vi.fn();
+    provideByName({ openValorarApp });
+    const change = buildDataBank('3000123403', 'H', 'Ana Pérez', 'ES9121000418450200051332');
+    const answer = code === 'no answer' ? new NoAnswer() : { result: { CodResult: code, MsgResult: 'Hecho.' } };
+    modifyDataBankOK(answer, change);
+    expect(openValorarApp).toHaveBeenCalledTimes(offered ? 1 : 0);
+    vi.doUnmock('../shell/index.ts');
   });
 });
