@@ -118,7 +118,7 @@ describe('the answer of a bank-data change', () => {
     const openValorarApp = vi.fn();
     provideByName({ openValorarApp });
     const change = buildDataBank('3000123403', 'H', 'Ana Pérez', 'ES9121000418450200051332');
-    const answer = code === 'no answer' ? new NoAnswer() : { result: { CodResult: code, MsgResult: 'Hecho.' } };
+    const answer = code === 'no answer' ? new NoAnswer(false) : { result: { CodResult: code, MsgResult: 'Hecho.' } };
     modifyDataBankOK(answer, change);
     expect(openValorarApp).toHaveBeenCalledTimes(offered ? 1 : 0);
     vi.doUnmock('../shell/index.ts');
