@@ -14,10 +14,11 @@ definePagesOnDemand(
 // The registration's operations and the tooltips come with the way-in code; once its pages are
 // in place they are provided directly (see the bundle's binding).
 provideOnDemand('account', wayIn, ['registerStep1']);
-// The start's reset of per-run state asks it too: a registration never placed has nothing to reset.
+// The start's reset of per-run state asks it too: a registration never placed has nothing to
+// reset, and one the user has already reached keeps what is being typed.
 provide('account', {
   initAccordionRegister: () => {
-    if (isPageLoaded('register')) void wayIn().then((module) => { module.initAccordionRegister(); });
+    if (isPageLoaded('register')) void wayIn().then((module) => { module.resetRegistrationUnlessShown(); });
   },
 });
 provideOnDemand('dialogs', wayIn, ['isTooltipShown', 'removeTooltip']);

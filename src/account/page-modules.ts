@@ -4,6 +4,7 @@
 import { G_A } from '../analytics/index.ts';
 import { BUTTON_ERROR_ATC_ID, BUTTON_SUCCESS_ATC_ID } from '../config/index.ts';
 import { getNewPass } from '../data/storage/index.ts';
+import { getPages } from '../platform/pages.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import { provide, use } from '../services/index.ts';
 import { t } from '../base/translate.ts';
@@ -117,7 +118,13 @@ function bindWayInControls(): void {
   bindNewPasswordControls();
   bindHelpTooltips();
   // Straight to the form's own operations from now on, not through the first-call load.
-  provide('account', { registerStep1, initAccordionRegister });
+  provide('account', { registerStep1, initAccordionRegister: resetRegistrationUnlessShown });
+}
+
+// The start's reset may come once a phone's first tap has opened the registration: what is being
+// typed there stays.
+export function resetRegistrationUnlessShown(): void {
+  if (getPages().activeId() !== 'register') initAccordionRegister();
 }
 
 /** The step buttons, the "Modificar" links and the help links of the customer check. */
