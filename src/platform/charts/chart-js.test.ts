@@ -115,8 +115,9 @@ describe('chart hand-over', () => {
     vi.advanceTimersByTime(99);
     expect(made).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(made.map((m) => m.title)).toEqual(['chart page']);
     expect(shown.querySelector('canvas')).not.toBeNull();
+    vi.runAllTimers();
+    expect(made.map((m) => m.title)).toEqual(['chart page']);
     for (const run of idle.splice(0)) run();
     resized();
     vi.advanceTimersByTime(1000);
@@ -124,7 +125,7 @@ describe('chart hand-over', () => {
     (hidden.parentElement as HTMLElement).style.display = '';
     resized();
     expect(made).toHaveLength(1);
-    vi.advanceTimersByTime(0);
+    vi.runAllTimers();
     expect(made.map((m) => m.title)).toEqual(['chart page', 'hidden tab']);
     expect(hidden.querySelector('canvas')?.getAttribute('aria-label')).toBe('hidden tab');
     resized();
@@ -148,19 +149,25 @@ describe('chart hand-over', () => {
     expect(phone.querySelector('tbody td')?.textContent).toBe('1 234.5');
   });
 
-  it('hands a shown chart its canvas in the idle time of its delay, hidden, and draws it at the delay; a later hand-over leaves that canvas without a size', () => {
+  it('hands a shown chart its canvas, then its chart, in turns of idle time of its delay, hidden, and at the delay updates it, then draws it; a later hand-over leaves that canvas without a size', () => {
     const charts = createCharts();
     const shown = target(true);
     charts.draw(shown, spec('first'), 100);
     for (const run of idle.splice(0)) run();
     const first = shown.querySelector('canvas');
-    expect(made.map((m) => [m.title, m.stages])).toEqual([['first', []]]);
+    expect(made).toEqual([]);
     expect(first?.style.visibility).toBe('hidden');
     expect(first?.hasAttribute('width')).toBe(true);
     expect(shown.querySelector('table caption')?.textContent).toBe('first');
+    for (const run of idle.splice(0)) run();
+    expect(made.map((m) => [m.title, m.stages])).toEqual([['first', []]]);
+    expect(idle).toHaveLength(0);
     vi.advanceTimersByTime(99);
     expect(made[0]?.stages).toEqual([]);
     vi.advanceTimersByTime(1);
+    expect(made[0]?.stages).toEqual(['layout', 'datasets']);
+    expect(first?.style.visibility).toBe('hidden');
+    vi.advanceTimersToNextTimer();
     expect(made[0]?.stages).toEqual(['layout', 'datasets', 'drawn']);
     expect(shown.querySelector('canvas')).toBe(first);
     expect(first?.style.visibility).toBe('');
@@ -187,18 +194,23 @@ describe('chart hand-over', () => {
     vi.advanceTimersByTime(100);
     (hidden.parentElement as HTMLElement).style.display = '';
     resized();
-    vi.advanceTimersByTime(0);
+    vi.runAllTimers();
     expect(made.map(({ title, labels }) => ({ title, labels }))).toEqual([{ title: 'second', labels: ['feb'] }]);
   });
 
-  it('without idle time in its delay, draws in two tasks after it, its canvas hidden until it is drawn, and tells once', () => {
+  it('without idle time in its delay, draws in four tasks from it, one step each, its canvas hidden until it is drawn, and tells once', () => {
     const charts = createCharts();
     const shown = target(true);
     const told = vi.fn();
     charts.draw(shown, spec('chart page'), 100, told);
     vi.advanceTimersByTime(100);
     const canvas = shown.querySelector('canvas');
+    expect(made).toEqual([]);
+    expect(canvas?.style.visibility).toBe('hidden');
+    vi.advanceTimersToNextTimer();
     expect(made.map((m) => m.stages)).toEqual([[]]);
+    vi.advanceTimersToNextTimer();
+    expect(made.map((m) => m.stages)).toEqual([['layout', 'datasets']]);
     expect(canvas?.style.visibility).toBe('hidden');
     expect(told).not.toHaveBeenCalled();
     vi.advanceTimersToNextTimer();
@@ -214,6 +226,7 @@ describe('chart hand-over', () => {
     const shown = target(true);
     charts.draw(shown, spec('first'), 100);
     vi.advanceTimersByTime(100);
+    vi.advanceTimersToNextTimer();
     charts.draw(shown, spec('second'), 100);
     vi.runAllTimers();
     expect(made.map(({ title, stages, destroyed }) => ({ title, stages, destroyed }))).toEqual([
@@ -280,12 +293,15 @@ describe('chart warm-up', () => {
       vi.advanceTimersToNextTimer();
       afterEachTask.push(made.map((m) => `${m.title || 'scratch'} ${m.destroyed ? 'ended' : (m.stages.at(-1) ?? 'built')}`).join(', '));
     }
-    // Each stage of the scratch chart in a task of its own, and the chart's first after its end.
-    expect(afterEachTask.slice(-5)).toEqual([
+    // Each stage of the scratch chart in a task of its own, and the chart's steps after its end.
+    expect(afterEachTask.slice(-7)).toEqual([
       'scratch layout',
       'scratch datasets',
       'scratch ended',
+      // The chart's canvas, its chart, its update and its drawing, a task each.
+      'scratch ended',
       'scratch ended, chart page built',
+      'scratch ended, chart page datasets',
       'scratch ended, chart page drawn',
     ]);
     // The idle turns asked for before the hurry do nothing.

@@ -472,52 +472,72 @@ export function createCharts(): Charts {
       const separatorsNow = (): ChartSeparators => spec.separators ?? defaults() ?? fallback;
       const current = (): boolean => drawnIn.get(target) === drawn;
       /**
-       * The first of the drawing's two tasks: the data and the options, and the chart on its
-       * canvas, hidden, held before its first update. Gives the second: its update and drawing.
+       * The drawing, one step a task: the canvas (hidden) with its text alternative; the chart on
+       * it, held before its first update; its update up to the drawing; the drawing, shown.
        */
-      const prepare = (): (() => void) => {
-        const separators = separatorsNow();
-        const canvas = sizedCanvas(target, spec.title);
-        canvas.style.visibility = 'hidden';
-        target.replaceChildren(canvas, textAlternative(spec, separators));
-        const gate = stageGate();
-        const config = configuration(spec, separators, axisLabels(spec, target.clientWidth), onDrawn);
-        config.plugins = [gate.plugin, ...(config.plugins ?? [])];
-        const chart = new Chart(canvas, config);
-        drawn.chart = chart;
-        return () => {
-          canvas.style.removeProperty('visibility');
+      let canvas: HTMLCanvasElement | undefined;
+      let chart: Chart | undefined;
+      const gate = stageGate();
+      const steps: (() => void)[] = [
+        () => {
+          canvas = sizedCanvas(target, spec.title);
+          canvas.style.visibility = 'hidden';
+          target.replaceChildren(canvas, textAlternative(spec, separatorsNow()));
+        },
+        () => {
+          if (canvas === undefined) return;
+          const config = configuration(spec, separatorsNow(), axisLabels(spec, target.clientWidth), onDrawn);
+          config.plugins = [gate.plugin, ...(config.plugins ?? [])];
+          chart = new Chart(canvas, config);
+          drawn.chart = chart;
+        },
+        () => {
+          gate.reach('datasets');
+          chart?.update();
+        },
+        () => {
+          canvas?.style.removeProperty('visibility');
           gate.reach('drawn');
-          chart.update();
-        };
+          chart?.render();
+        },
+      ];
+      /** Steps the idle time of the delay may take: the canvas and the chart, not its update. */
+      const AHEAD = 2;
+      let done = 0;
+      const step = (): void => {
+        steps[done]?.();
+        done += 1;
       };
-      let show: (() => void) | undefined;
       // A warm-up still running finishes first, in tasks of its own.
       const drawNow = (): void => {
         drawn.stopWaiting = undefined;
         whenWarm(() => {
           // A later hand-over to the same element replaced this one.
           if (!current()) return;
-          if (show !== undefined) {
-            show();
-            return;
-          }
-          show = prepare();
-          drawn.timer = setTimeout(() => {
-            drawn.timer = undefined;
-            if (current()) show?.();
-          }, 0);
+          const rest = (): void => {
+            step();
+            if (done < steps.length) drawn.timer = setTimeout(() => {
+                drawn.timer = undefined;
+                if (current()) rest();
+              }, 0);
+          };
+          rest();
         });
       };
       // One for an element shown runs its steps left during the delay.
       if (target.checkVisibility()) warming?.hurry();
-      // The chart of an element shown takes its first task in the idle time of its delay, so that
-      // only the drawing is left when the delay ends.
-      inIdleTime(() => {
-        whenWarm(() => {
-          if (current() && drawn.timer !== undefined && show === undefined && target.checkVisibility()) show = prepare();
+      // The chart of an element shown takes its first steps in the idle time of its delay, so
+      // that only its update and drawing are left when the delay ends.
+      const ahead = (): void => {
+        inIdleTime(() => {
+          whenWarm(() => {
+            if (!current() || drawn.timer === undefined || done >= AHEAD || !target.checkVisibility()) return;
+            step();
+            if (done < AHEAD) ahead();
+          });
         });
-      });
+      };
+      ahead();
       drawn.timer = setTimeout(() => {
         drawn.timer = undefined;
         // The chart of a page or tab not shown is drawn when it shows: it may never be, or be
