@@ -524,8 +524,11 @@ export function createCharts(): Charts {
           rest();
         });
       };
-      // One for an element shown runs its steps left during the delay.
-      if (target.checkVisibility()) warming?.hurry();
+      // One for an element shown runs its steps left during the delay. Asked in a task of its
+      // own: here it would work out at once the styles its caller has just changed.
+      if (warming !== undefined) setTimeout(() => {
+          if (current() && target.checkVisibility()) warming?.hurry();
+        }, 0);
       // The chart of an element shown takes its first steps in the idle time of its delay, so
       // that only its update and drawing are left when the delay ends.
       const ahead = (): void => {
