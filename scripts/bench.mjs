@@ -5,8 +5,10 @@
 //
 // Parts, each at both sizes:
 // - rounds (BENCH_RUNS, default 7), each from a fresh load: the bare log-in page of the legacy
-//   jQuery / jQuery Mobile / Backbone stack and the access page, side by side, to the user field
-//   usable, with the long tasks before it; log-in ("Acceder") to home's last invoices drawn; a tour
+//   jQuery / jQuery Mobile / Backbone stack, its staged page (the app's start-up stages and timers)
+//   and the access page, side by side, to the user field usable, with the long tasks before it,
+//   and on a phone to the start-up done (the splash lifts: the per-run flag executeSplashScreen
+//   cleared after it was set, as the splash hide does it); log-in ("Acceder") to home's last invoices drawn; a tour
 //   of page changes where the app sets no timer of its own, tap to page shown, with their longest
 //   task; the consumption tab's chart and the chart page, tap to chart drawn;
 // - paging: the customer with 1,000 invoices, every page of the list, with each page's
@@ -14,7 +16,8 @@
 // - heap: ten tours of every screen; the heap after the tenth against the heap after the first,
 //   each after a garbage collection;
 // - coverage: the share of the start-up JavaScript that has run when the user field is usable.
-// BENCH_ONLY=rounds|paging|heap|coverage runs one part; BENCH_SIZES=phone or desktop one size.
+// BENCH_ONLY=rounds|paging|heap|coverage runs one part; BENCH_SIZES=phone or desktop one size;
+// BENCH_NETWORK=slow4g loads everything over DevTools' slow 4G profile (the servers send gzip).
 import { existsSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -29,6 +32,16 @@ import { startLegacyPage } from './legacy-page.mjs';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const ONLY = process.env.BENCH_ONLY;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const NETWORKS = {
+  // DevTools' "Slow 4G": 150 ms round trips at 1.6 Mbit/s down, 750 kbit/s up, as its presets apply them.
+  slow4g: { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+};
+const NETWORK = process.env.BENCH_NETWORK;
+if (NETWORK !== undefined && !(NETWORK in NETWORKS)) {
+  console.error(`BENCH_NETWORK: ${NETWORK} unknown (${Object.keys(NETWORKS).join(', ')})`);
+  process.exit(1);
+}
+const SLOW = NETWORK === 'slow4g';
 const LONG_TASK_MS = 50;
 const USER = '12345678Z';
 const PASSWORD = 'Demo2026!';
@@ -71,9 +84,13 @@ const CHARTS = [
   { name: 'chart page', tap: '#billingTab2ShowGraph', drawn: '#chartdiv canvas' },
 ];
 
+/** An aim of one size only is an object by size; a size without one is printed, not judged. */
 const AIMS = [
-  { key: 'accessUsable', label: 'access page: user field usable', legacy: 'legacyUsable' },
-  { key: 'legacyRatio', label: 'access page against legacy (ratio)', aim: 0.6, ratio: true },
+  { key: 'accessUsable', label: 'access page: user field usable', staged: 'stagedUsable', legacy: 'legacyUsable' },
+  { key: 'stagedRatio', label: '  against the staged legacy page (ratio)', aim: { phone: 0.45, ...(SLOW ? {} : { desktop: 0.6 }) }, ratio: true },
+  { key: 'legacyRatio', label: '  against the bare legacy page (ratio)', aim: SLOW ? { desktop: 0.85 } : {}, ratio: true },
+  { key: 'startUpDone', label: 'start-up done (phone: splash lifts; desktop: usable)', staged: 'stagedDone' },
+  { key: 'doneRatio', label: '  against the staged legacy page (ratio)', aim: { phone: SLOW ? 0.75 : 0.8 }, ratio: true },
   { key: 'startLongest', label: 'access page: longest task before usable', aim: LONG_TASK_MS },
   { key: 'logInToInvoices', label: 'log-in to last invoices drawn', aim: 500 },
   { key: 'logInLongest', label: 'log-in: longest task', aim: LONG_TASK_MS },
@@ -121,6 +138,21 @@ function recordLongTasks() {
 }
 
 /**
+ * Notes performance.now() when the start-up ends on a phone: the splash hide clears the per-run
+ * flag executeSplashScreen that the start set. The page's own storage writes are watched.
+ */
+function recordSplashLift() {
+  const write = Storage.prototype.setItem;
+  let raised = false;
+  Storage.prototype.setItem = function setItem(key, value) {
+    write.call(this, key, value);
+    if (this !== sessionStorage || key !== 'executeSplashScreen') return;
+    if (String(value) === 'true') raised = true;
+    else if (raised && window.__benchSplashAt === undefined) window.__benchSplashAt = performance.now();
+  };
+}
+
+/**
  * Notes performance.now() at the first frame where the user field is visible and enabled. Watched
  * from inside the page, so that the driver's own script (evaluated in the page's main thread at its
  * first wait, some 70-100 ms at 4x) is not counted in the start.
@@ -145,9 +177,14 @@ async function newPage(browser, size, rate = CPU_SLOWDOWN, stopAtUsable = false)
   if (stopAtUsable) await context.addInitScript(() => (window.__benchStopAtUsable = true));
   await context.addInitScript(recordLongTasks);
   await context.addInitScript(recordAccessUsable);
+  await context.addInitScript(recordSplashLift);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (NETWORK !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORKS[NETWORK]);
+  }
   return { context, page, cdp };
 }
 
@@ -160,6 +197,18 @@ async function accessUsableAt(page) {
     const at = await page.evaluate(() => window.__benchUsableAt);
     if (typeof at === 'number') return at;
     if (Date.now() > deadline) throw new Error('the access page did not become usable');
+  }
+}
+
+/** performance.now() at which the start-up ended: on a phone the splash lifted, on a desktop the field was usable. */
+async function startUpDoneAt(page, size, usableAt) {
+  if (size !== 'phone') return usableAt;
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const at = await page.evaluate(() => window.__benchSplashAt);
+    if (typeof at === 'number') return at;
+    if (Date.now() > deadline) throw new Error('the splash did not lift');
+    await page.waitForTimeout(500);
   }
 }
 
@@ -227,12 +276,16 @@ async function logIn(page, user) {
   return tapUntil(page, '#access_accessButton', '#lastInvoicesTbody tr', 'shown');
 }
 
-/** The legacy page: time to its user field usable, by the same watch as the app's. */
-async function measureLegacyOnce(browser, url, size) {
+/**
+ * A legacy page: time to its user field usable and, for the staged one, to its start-up done, by
+ * the same watches as the app's. The bare page has no start-up.
+ */
+async function measureLegacyOnce(browser, url, size, staged = false) {
   const { context, page } = await newPage(browser, size);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    return await accessUsableAt(page);
+    const usable = await accessUsableAt(page);
+    return { usable, done: staged ? await startUpDoneAt(page, size, usable) : undefined };
   } finally {
     await context.close();
   }
@@ -244,6 +297,7 @@ async function measureRound(browser, url, size) {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const accessUsable = await accessUsableAt(page);
+    const startUpDone = await startUpDoneAt(page, size, accessUsable);
     const start = await longTasksBetween(page, 0, accessUsable);
     const login = await logIn(page, USER);
     const loginTasks = await longTasksBetween(page, login.tapAt, login.shownAt);
@@ -265,6 +319,7 @@ async function measureRound(browser, url, size) {
     const times = timed.map((c) => c.ms);
     return {
       accessUsable,
+      startUpDone,
       startLongest: start.longest,
       logInToInvoices: login.shownAt - login.tapAt,
       logInLongest: loginTasks.longest,
@@ -493,24 +548,34 @@ function shown(row, value) {
   return `${String(Math.round(value))} ms`;
 }
 
-const met = (row, value) => (row.share ? value >= row.aim : row.ratio ? value <= row.aim : Math.round(value) < row.aim);
+/** The row's aim at a size: one for every size, or that size's own (none when it has none). */
+const aimAt = (row, size) => (typeof row.aim === 'object' ? row.aim[size] : row.aim);
 
-/** Prints one table of aims: one column per size, the legacy page's figure, the verdict. True when one is missed. */
+const met = (row, aim, value) => (row.share ? value >= aim : row.ratio ? value <= aim : Math.round(value) < aim);
+
+/**
+ * Prints one table of aims: one column per size, the staged and the bare legacy pages' figures
+ * (where there are), the verdict over the sizes that have an aim. True when one is missed.
+ */
 function printTable(title, rows, bySize) {
   let missed = false;
+  const withLegacy = rows.some((row) => row.legacy !== undefined || row.staged !== undefined);
   console.log(`\n${title}`);
-  const head = ['aim'.padEnd(46), ...sizes.map((s) => s.padStart(10)), 'legacy'.padStart(20), '  met?'];
+  const head = ['aim'.padEnd(54), ...sizes.map((s) => s.padStart(10)), ...(withLegacy ? ['legacy staged'.padStart(16), 'legacy bare'.padStart(16)] : []), '  met?'];
   console.log(head.join(' '));
   for (const row of rows) {
     const values = sizes.map((s) => bySize[s]?.[row.key]);
-    const legacy = row.legacy ? sizes.map((s) => shown(row, bySize[s]?.[row.legacy])).join(' / ') : '';
+    const legacy = (key) => (key ? sizes.map((s) => shown(row, bySize[s]?.[key])).join(' / ') : '');
+    const judged = sizes.filter((s) => aimAt(row, s) !== undefined);
     let verdict = '';
-    if (row.aim !== undefined) {
-      const ok = values.every((v) => v !== undefined && met(row, v));
+    if (judged.length > 0) {
+      const ok = judged.every((s) => bySize[s]?.[row.key] !== undefined && met(row, aimAt(row, s), bySize[s][row.key]));
       if (!ok) missed = true;
-      verdict = `${ok ? 'yes' : 'NO'} (${row.share ? '>=' : row.ratio ? '<=' : '<'} ${shown(row, row.aim)})`;
+      const aims = typeof row.aim === 'object' ? judged.map((s) => `${s} ${shown(row, aimAt(row, s))}`).join(', ') : shown(row, row.aim);
+      verdict = `${ok ? 'yes' : 'NO'} (${row.share ? '>=' : row.ratio ? '<=' : '<'} ${aims})`;
     }
-    console.log([row.label.padEnd(46), ...values.map((v) => shown(row, v).padStart(10)), legacy.padStart(20), ` ${verdict}`].join(' '));
+    const columns = withLegacy ? [legacy(row.staged).padStart(16), legacy(row.legacy).padStart(16)] : [];
+    console.log([row.label.padEnd(54), ...values.map((v) => shown(row, v).padStart(10)), ...columns, ` ${verdict}`].join(' '));
   }
   return missed;
 }
@@ -518,26 +583,36 @@ function printTable(title, rows, bySize) {
 /** The machine's load over the last minute against its cores: figures taken on a busy machine are slower. */
 const load = () => `load ${loadavg()[0].toFixed(1)} on ${String(availableParallelism())} cores`;
 
-async function runRounds(browser, appUrl, legacyUrl) {
+async function runRounds(browser, appUrl, legacy) {
   const bySize = {};
   for (const size of sizes) {
     // Warm-up: the first launch pays for the browser's own start.
     await measureRound(browser, appUrl, size).catch(() => undefined);
-    await measureLegacyOnce(browser, legacyUrl, size).catch(() => undefined);
+    await measureLegacyOnce(browser, legacy.url, size).catch(() => undefined);
+    await measureLegacyOnce(browser, legacy.stagedUrl, size, true).catch(() => undefined);
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       // Side by side: each round loads the legacy page and the app one after the other.
       try {
-        const legacyUsable = await measureLegacyOnce(browser, legacyUrl, size);
+        const bare = await measureLegacyOnce(browser, legacy.url, size);
+        const staged = await measureLegacyOnce(browser, legacy.stagedUrl, size, true);
         const run = await measureRound(browser, appUrl, size);
-        runs.push({ ...run, legacyUsable, legacyRatio: run.accessUsable / legacyUsable });
+        runs.push({
+          ...run,
+          legacyUsable: bare.usable,
+          legacyRatio: run.accessUsable / bare.usable,
+          stagedUsable: staged.usable,
+          stagedRatio: run.accessUsable / staged.usable,
+          stagedDone: staged.done,
+          doneRatio: run.startUpDone / staged.done,
+        });
       } catch (error) {
         // A machine too busy to answer a tap in time spoils that round only.
         failures.push(`${size} round ${String(i + 1)}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
       }
     }
     if (runs.length === 0) continue;
-    bySize[size] = Object.fromEntries([...AIMS.map((a) => a.key), 'legacyUsable'].map((key) => [key, median(runs.map((r) => r[key]))]));
+    bySize[size] = Object.fromEntries([...AIMS.map((a) => a.key), 'legacyUsable', 'stagedUsable', 'stagedDone'].map((key) => [key, median(runs.map((r) => r[key]))]));
     console.log(`${size}: page changes (median over ${String(RUNS)} rounds)`);
     for (const [i, step] of PAGE_CHANGES.entries()) {
       const ms = median(runs.map((r) => r.changes[i].ms));
@@ -550,7 +625,7 @@ async function runRounds(browser, appUrl, legacyUrl) {
       console.log(`  ${`${step.name}: chart drawn`.padEnd(40)} ${String(Math.round(ms)).padStart(5)} ms`);
     }
   }
-  return printTable(`rounds: ${String(CPU_SLOWDOWN)}x CPU, medians of ${String(RUNS)} rounds (${load()} at the end)`, AIMS, bySize);
+  return printTable(`rounds: ${String(CPU_SLOWDOWN)}x CPU${SLOW ? ', slow 4G with gzip' : ''}, medians of ${String(RUNS)} rounds (${load()} at the end)`, AIMS, bySize);
 }
 
 async function runPaging(browser, appUrl) {
@@ -601,7 +676,9 @@ async function runCoverage(browser, appUrl) {
 
 const { startStandin } = await tsImport('../standin/server.ts', import.meta.url);
 const standin = await startStandin({ port: 0 });
-const legacy = await startLegacyPage();
+// The staged legacy page's literals requests get the stand-in's own answer.
+const literals = await (await fetch(`${standin.url}/ovk/OVKLoadLiterals.qvz`, { headers: { Language: 'es' } })).text();
+const legacy = await startLegacyPage({ literals });
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
 const appUrl = `${standin.url}/`;
 console.log(`bench: ${load()} at the start`);
@@ -609,7 +686,7 @@ console.log(`bench: ${load()} at the start`);
 const failures = [];
 let missed = false;
 try {
-  if (!ONLY || ONLY === 'rounds') missed = (await runRounds(browser, appUrl, legacy.url)) || missed;
+  if (!ONLY || ONLY === 'rounds') missed = (await runRounds(browser, appUrl, legacy)) || missed;
   if (!ONLY || ONLY === 'paging') missed = (await runPaging(browser, appUrl)) || missed;
   if (!ONLY || ONLY === 'heap') missed = (await runHeap(browser, appUrl)) || missed;
   if (!ONLY || ONLY === 'coverage') missed = (await runCoverage(browser, appUrl)) || missed;
