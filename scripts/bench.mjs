@@ -33,8 +33,9 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const ONLY = process.env.BENCH_ONLY;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const NETWORKS = {
-  // DevTools' "Slow 4G": 150 ms round trips at 1.6 Mbit/s down, 750 kbit/s up, as its presets apply them.
-  slow4g: { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+  // DevTools' "Slow 4G": 150 ms round trips at 1.6 Mbit/s down, 750 kbit/s up, applied as its presets
+  // do per request (latency x 3.75, throughput x 0.9).
+  slow4g: { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8, uploadThroughput: (750 * 1000 * 0.9) / 8 },
 };
 const NETWORK = process.env.BENCH_NETWORK;
 if (NETWORK !== undefined && !(NETWORK in NETWORKS)) {
