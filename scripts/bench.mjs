@@ -85,6 +85,8 @@ const CHARTS = [
   { name: 'chart page', tap: '#billingTab2ShowGraph', drawn: '#chartdiv canvas' },
 ];
 
+/** Times that wait on the server: on a slow network printed, not judged. */
+const atFullSpeed = (aim) => (SLOW ? undefined : aim);
 /** An aim of one size only is an object by size; a size without one is printed, not judged. */
 const AIMS = [
   { key: 'accessUsable', label: 'access page: user field usable', staged: 'stagedUsable', legacy: 'legacyUsable' },
@@ -93,12 +95,12 @@ const AIMS = [
   { key: 'startUpDone', label: 'start-up done (phone: splash lifts; desktop: usable)', staged: 'stagedDone' },
   { key: 'doneRatio', label: '  against the staged legacy page (ratio)', aim: { phone: SLOW ? 0.75 : 0.8 }, ratio: true },
   { key: 'startLongest', label: 'access page: longest task before usable', aim: LONG_TASK_MS },
-  { key: 'logInToInvoices', label: 'log-in to last invoices drawn', aim: 500 },
+  { key: 'logInToInvoices', label: 'log-in to last invoices drawn', aim: atFullSpeed(500) },
   { key: 'logInLongest', label: 'log-in: longest task', aim: LONG_TASK_MS },
-  { key: 'pageChangeMedian', label: 'page change: median', aim: 100 },
-  { key: 'pageChangeMax', label: 'page change: slowest', aim: 150 },
+  { key: 'pageChangeMedian', label: 'page change: median', aim: atFullSpeed(100) },
+  { key: 'pageChangeMax', label: 'page change: slowest', aim: atFullSpeed(150) },
   { key: 'pageChangeLongest', label: 'page change: longest task', aim: LONG_TASK_MS },
-  { key: 'chartDrawn', label: 'chart drawn after its tap (slowest)', aim: 300 },
+  { key: 'chartDrawn', label: 'chart drawn after its tap (slowest)', aim: atFullSpeed(300) },
   { key: 'chartLongest', label: 'chart: longest task', aim: LONG_TASK_MS },
 ];
 const PAGING_AIMS = [
