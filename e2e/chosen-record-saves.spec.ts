@@ -44,7 +44,7 @@ test.describe('at desktop size', () => {
     await page.locator('#inputLectura').fill('09400');
     await page.locator('#meterReading_sendButton').click();
     await expect(page.locator('#confirmMeterReading')).toBeVisible();
-    await expect(page.locator('#lastReadGas')).toHaveText('9320 m3');
+    await expect(page.locator('#lastReadGas')).toHaveText('9320 m³');
     await page.locator('#confirmMeterReading_sendButton').click();
     await expect(page.locator('#meterReadingOk')).toBeVisible();
     expect(saves.map((r) => r.postData())).toEqual([JSON.stringify({ CUPS: BARCELONA_GAS_CUPS, energy: 'gas', readingValue: '09400', ignoreReadingValidation: 'no' })]);
@@ -124,7 +124,7 @@ test.describe('on an older phone', () => {
     await expect(page.locator('#preReadingOcrPage')).toBeVisible();
     await page.locator('#divTutorialAccess').click();
     await expect(page.locator('#ocrConfirmToSend')).toBeVisible();
-    await expect(page.locator('#ocrConfirmToSendLastReading')).toHaveText('Última lectura facturada: 9320 m3');
+    await expect(page.locator('#ocrConfirmToSendLastReading')).toHaveText('Última lectura registrada: 9320 m³');
     await page.locator('#ocrConfirmToSendButton').click();
     await expect(page.locator('#ocrWindowResult')).toBeVisible();
     await expect(page.locator('#ocrWindowResultTitle')).toHaveText('Lectura enviada');

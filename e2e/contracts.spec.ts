@@ -275,8 +275,14 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(dialog).toBeVisible();
       expect(bodies).toEqual([{ idContract: '3000123402', bankAccountData: { personType: 'M', ownerFullName: 'Ana Pérez', baIBAN: 'ES9121000418450200051332' } }]);
       expect(JSON.stringify(bodies[0])).toBe('{"idContract":"3000123402","bankAccountData":{"personType":"M","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}');
+      // The rating prompt the answer brings waits for the answer's dialog to close.
+      const rating = page.locator('#ValorarApp .ModalWrap');
+      await expect(rating).toBeHidden();
       await dialog.getByRole('button').first().click();
       await expect(page.locator('#home')).toBeVisible();
+      await expect(rating).toBeVisible();
+      await page.locator('#btnValorarCancel').click();
+      await expect(rating).toBeHidden();
 
       // The detail then shows the new account, masked; no clear account is kept in the session.
       await openProducts(page);
