@@ -581,6 +581,9 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       expect(JSON.stringify(bodies)).toBe('[{"idContract":"3000123404","bankAccountData":{"personType":"J","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}]');
       await dialog.getByRole('button').first().click();
       await expect(page.locator('#home')).toBeVisible();
+      // The rating prompt the answer brings comes once its dialog is closed.
+      await page.locator('#ValorarApp .ModalWrap').waitFor();
+      await page.locator('#btnValorarCancel').click();
 
       // The list, asked again, shows the new account masked.
       await openProducts(page);

@@ -81,6 +81,9 @@ test('the accounts are kept only masked, after the log-in, after a bank-data cha
   expect(changes).toEqual([{ idContract: '3000123404', bankAccountData: { personType: 'H', ownerFullName: 'Lucía García Pérez', baIBAN: NEW_ACCOUNT } }]);
   await dialog.getByRole('button').first().click();
   await expect(page.locator('#home')).toBeVisible();
+  // The rating prompt the answer brings comes once its dialog is closed.
+  await page.locator('#ValorarApp .ModalWrap').waitFor();
+  await page.locator('#btnValorarCancel').click();
 
   // The list asked again brings the new account whole from the server; it is kept masked.
   await page.locator('#home .res_footerProducts').click();
