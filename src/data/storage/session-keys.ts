@@ -20,7 +20,6 @@ export const getZona = (): string => readText(K.zona);
 export const saveZona = slots.zona.save;
 
 export const saveSessionClosed = slots.sessionClosed.save;
-export const getSessionClosed = slots.sessionClosed.get;
 
 /** Stores a fresh lock record for this count: locked from the context's limit on, unlocked below it. */
 export function saveLoginStatus(failedAttempts: number): void {
@@ -99,7 +98,6 @@ export const getIntentFingerPrintModal = slots.intentFingerPrintMenuAlert.get;
 export const setIntentFingerPrintModal = countSaver('intentFingerPrintMenuAlert');
 export const setActivateFromCustomer = slots.activateFromCustomer.save;
 export const isActivateFromCustomer = slots.activateFromCustomer.get;
-export const setAllowFingerInAutologin = slots.allowFingerInAutologin.save;
 export const setUsedBiometricAccess = slots.UsedBiometricAccess.save;
 export const setModalBiometricAccess = slots.ModalBiometricAccess.save;
 export const getModalBiometricAccess = slots.ModalBiometricAccess.get;
