@@ -10,7 +10,6 @@ export {
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowGenericModalWithoutChangeAccept,
-  ShowModalWithCallbacks,
   setDialogText,
 } from './later-calls.ts';
 

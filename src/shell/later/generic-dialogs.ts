@@ -6,7 +6,7 @@ import { CloseModal, fadeIn, prepareToShowModal, swallowedByLoginPush } from './
 import { changePage, changePageNoSlide, existingPageOr } from '../navigation.ts';
 import { setCatalogueMarkup } from '../../i18n/sanitize.ts';
 import { lockScroll } from '../scroll-lock.ts';
-import { t, type TextKey } from '../../base/translate.ts';
+import { t } from '../../base/translate.ts';
 
 const PAGE_CHANGE_DELAY_MS = 100;
 
@@ -164,18 +164,4 @@ export function ShowDialogWithButtons(id: DialogId, title: DialogText, text: Dia
   }
   setLocale();
   fadeIn(id);
-}
-
-export function ShowModalWithCallbacks(
-  titleKey: TextKey,
-  text: DialogText,
-  firstLabelKey: string,
-  secondLabelKey: string,
-  firstCallback?: () => void,
-  secondCallback?: () => void,
-): void {
-  ShowDialogWithButtons('genericModal2Button', t(titleKey), text, [
-    { id: 'btnGenericModal1', labelKey: firstLabelKey, action: firstCallback },
-    { id: 'btnGenericModal2', labelKey: secondLabelKey, action: secondCallback },
-  ]);
 }
