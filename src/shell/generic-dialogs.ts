@@ -3,7 +3,6 @@
 // `./later-calls.ts`); one asked for before is shown once it has loaded.
 
 export {
-  ShowDialogWithButtons,
   ShowErrorWelcome,
   ShowGenericModal,
   ShowGenericModalAccept,

@@ -25,7 +25,6 @@ export {
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowGenericModalWithoutChangeAccept,
-  ShowDialogWithButtons,
   catalogueMarkup,
   setDialogText,
   type CatalogueMarkup,

@@ -62,8 +62,6 @@ export const ShowGenericModalWithoutChangeAccept = held('ShowGenericModalWithout
 export const ShowGenericModalWithCallback = held('ShowGenericModalWithCallback');
 /** The unexpected-error dialog whose button logs off. */
 export const ShowErrorWelcome = held('ShowErrorWelcome');
-/** Opens a dialog of the main page with its title, text and buttons. */
-export const ShowDialogWithButtons = held('ShowDialogWithButtons');
 
 // Error treatment: when its code cannot load, the spinner still goes.
 const hideSpinner = (): void => {

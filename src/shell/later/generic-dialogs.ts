@@ -1,7 +1,7 @@
 import { use } from '../../services/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { dialogElement, dialogIdOf, mainButtonOf, setButtonAction, type DialogId, type DialogMode } from '../dialog-core.ts';
-import type { DialogButton, DialogText } from '../generic-dialogs.ts';
+import type { DialogText } from '../generic-dialogs.ts';
 import { CloseModal, fadeIn, prepareToShowModal, swallowedByLoginPush } from './dialog-core.ts';
 import { changePage, changePageNoSlide, existingPageOr } from '../navigation.ts';
 import { setCatalogueMarkup } from '../../i18n/sanitize.ts';
@@ -139,29 +139,4 @@ export function ShowErrorWelcome(): void {
       use('session').doLogoff();
     },
   });
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-/** Opens a dialog of the main page with its title, text and buttons. */
-export function ShowDialogWithButtons(id: DialogId, title: DialogText, text: DialogText, buttons: readonly DialogButton[]): void {
-  prepareToShowModal(id);
-  lockScroll();
-  const dialog = dialogElement(id);
-  setDialogText(dialog?.querySelector('.popUpTitle'), title);
-  setDialogText(dialog?.querySelector('.popUpText'), text);
-  nameDialog(dialog, title === '');
-  for (const { id: buttonId, labelKey, action, before = false } of buttons) {
-    const button = byId(buttonId);
-    setButtonAction(button, () => {
-      if (before) action?.();
-      CloseModal(id);
-      if (!before) action?.();
-    });
-    setLabel(button, labelKey);
-  }
-  setLocale();
-  fadeIn(id);
 }

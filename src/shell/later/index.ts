@@ -1,7 +1,6 @@
 // The shell's code that loads after the access page shows (see `../shell-later.ts`).
 export { CloseModal, ShowModal, fadeIn, prepareToShowModal } from './dialog-core.ts';
 export {
-  ShowDialogWithButtons,
   ShowErrorWelcome,
   ShowGenericModal,
   ShowGenericModalAccept,
