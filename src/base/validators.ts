@@ -14,13 +14,11 @@ export {
   esNumeroPositivo,
   esNumeroNegative,
   esNumeroEntero,
-  esNumeroDecimal,
   esLectura,
   isValueCorrectLecturaValid,
   isValueLecturaEnergiaGasValid,
   isValueLecturaEnergiaElectricityValid,
 } from './validators/numbers.ts';
-export { validarFechaCorrecta, restaFechas, calcular_edad, isMenorEdad } from './validators/dates.ts';
-export { sonNuloVacioUndefined } from './validators/presence.ts';
+export { validarFechaCorrecta, restaFechas } from './validators/dates.ts';
 export { isOldDevice } from './validators/old-device.ts';
 export { HOLDER_NAME_MAX_LENGTH, esNombreTitular, hasControlOrDirection } from './validators/typed-text.ts';

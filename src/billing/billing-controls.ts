@@ -21,13 +21,6 @@ export function showConsumptionsTab(event?: Event): void {
   saveEyelashBilling(EYELASH_CONSUMPTIONS);
 }
 
-let statusFilterSearches = true;
-
-/** The status filter no longer starts a search: from now on the search waits for the view button or the dates. */
-export function bindStatusFilters(): void {
-  statusFilterSearches = false;
-}
-
 function selectEnergy(energy: string): void {
   saveEnergiaSeleccionada(currentSupplyPointId() ?? '', energy);
   changePage('consumptionBoard');
@@ -40,7 +33,7 @@ export function bindBillingControls(): void {
   });
   bindControl('billingConsumosBtn', TAP, showConsumptionsTab);
   bindControl('facturasEstadoSelector', 'change', () => {
-    if (statusFilterSearches) use('billing').searchBilling();
+    use('billing').searchBilling();
   });
   bindControl('billingTab2ShowGasTable', 'click', () => {
     selectEnergy(tGAS);

@@ -665,13 +665,6 @@ export function showBillingTabTask(): void {
   void fixPortrait();
 }
 
-export function changePSInBillings(): void {
-  showBillingTabTask();
-  resetBillingInfo();
-  initBilling();
-  showBilling();
-}
-
 export function resetBillingPage(): void {
   for (const id of [FROM_ID, TO_ID]) {
     const field = input(id);

@@ -107,21 +107,6 @@ export async function abrePDF(kind: string, id: string): Promise<void> {
   use('home').openValorarApp();
 }
 
-/** Probes a saved document: `onPresent` with its entry, else `onMissing`. */
-export function obtenerLector(name: string, onPresent: (entry: { name: string }) => void, onMissing: () => void): void {
-  getPlatform()
-    .files.exists(name)
-    .then(
-      (present) => {
-        if (present) onPresent({ name });
-        else onMissing();
-      },
-      () => {
-        onMissing();
-      },
-    );
-}
-
 /** Deletes a saved document when it is there; the outcome is not reported. */
 export function borrarWriter(name: string): void {
   getPlatform()

@@ -25,7 +25,6 @@ export const VERSION_LOAD_PS = 2;
 export const VERSION_LOAD_ALERTS = 2;
 
 // Auto-log-in and biometric vocabulary.
-export const AUTOLOGINTYPE_UNKNOWN = 'unknown';
 export const AUTOLOGINTYPE_AUTOMATIC = 'automatic';
 export const AUTOLOGINTYPE_FINGERPRINT = 'biometry';
 

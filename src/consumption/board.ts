@@ -96,6 +96,3 @@ export function initBoardSpending(): void {
   hideAjaxSpinner();
 }
 
-export function resetSpendingInfo(): void {
-  document.getElementById(BODY_ID)?.remove();
-}

@@ -190,20 +190,6 @@ export function MinimizeGraph(): void {
   );
 }
 
-/** Back to the consumptions tab, through its tab control, which reloads the consumption. */
-export function MinimizeGraphSpendings(): void {
-  saveGraphicMaximized('false');
-  minimize(
-    300,
-    () => {
-      setTimeout(() => {
-        document.getElementById('billingConsumosBtn')?.click();
-      }, 1);
-    },
-    () => isConsumptionsTab() && isActive('grafica01', 'grafica02'),
-  );
-}
-
 export function MinimizeGraph2(): void {
   minimize(
     200,

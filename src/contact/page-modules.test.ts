@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { getNumPresentsSaw, saveNumPresents, saveUsuario, Usuario } from '../data/storage/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { contactPages } from './page-modules.ts';
+import { pages } from './page-modules.ts';
 
 const mocks = vi.hoisted(() => ({ changePage: vi.fn(), backPage: vi.fn() }));
 
@@ -13,7 +13,6 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   backPage: mocks.backPage,
 }));
 
-const { pages } = contactPages;
 
 beforeEach(() => {
   mountFullMainPage(null);

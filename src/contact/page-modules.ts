@@ -103,7 +103,5 @@ export const bindControls: PageBundle['bindControls'] = () => {
   bindSelectorCategoryPromotions();
 };
 
-export const contactPages: PageBundle = { markup, pages, bindControls };
-
 // Once placed, the phones redraw and the reset act on the page at once.
 provide('contact', { loadPhones, resetContactPage });

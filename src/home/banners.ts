@@ -1,13 +1,11 @@
 import { openURL } from '../base/helpers/open-url.ts';
 import { COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS, PICTURE_ORIGINS } from '../config/index.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
-import { SupplyPointList } from '../data/models/index.ts';
-import { currentSupplyPointId } from '../data/storage/index.ts';
 import { runBannerAction } from '../i18n/catalogue-actions.ts';
 import { isPaymentsSwitchOn, isVideocallBannerActive } from '../i18n/catalogue-readers.ts';
 import { getPlatform } from '../platform/index.ts';
 import type { Carousel } from '../platform/carousel.ts';
-import { type Delivered, NoAnswer, type PendingPointEntry, type PendingPointsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, NoAnswer, type PendingPointsAnswer, WsConnection } from '../server/index.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { setHeightWrapper } from '../shell/index.ts';
 import { use } from '../services/index.ts';
@@ -223,22 +221,3 @@ export function hidePaymentBanner(): void {
   setPaymentBanner(false);
 }
 
-/** The answer's supply points with unpaid invoices, the current one moved to the front. */
-export function generatePendingInvoicesSP(answer: PendingPointsAnswer): PendingPointEntry[] {
-  const list = [...answer.supplyPointList];
-  const current = currentSupplyPointId();
-  const at = list.findIndex((entry) => entry.supplyPoint === current);
-  if (at > 0) list.unshift(...list.splice(at, 1));
-  return list;
-}
-
-/** Selector records of such a list. */
-export function createModelSPWithPendingInvoices(list: readonly PendingPointEntry[]): SupplyPointList {
-  return new SupplyPointList(
-    list.map((entry) => ({
-      ...entry,
-      idSupplyPoint: entry.supplyPoint,
-      labelSelectorPS: entry.direccion,
-    })),
-  );
-}

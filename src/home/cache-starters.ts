@@ -9,6 +9,3 @@ export function loadDataCacheForSupplyPoint(idSupplyPoint: string): void {
   void cacheRuns.runForSupplyPoint(idSupplyPoint, undefined, true);
 }
 
-export function loadDataCacheForAllSupplyPoint(): void {
-  void cacheRuns.runForAllSupplyPoints();
-}

@@ -5,14 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
 import { paintStateLabel, showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { InvoiceList } from '../data/models/index.ts';
-import { saveHasPermissionsUserBiometric, saveNumPresents, saveSupplyPointActual } from '../data/storage/index.ts';
+import { saveHasPermissionsUserBiometric, saveNumPresents } from '../data/storage/index.ts';
 import { provide } from '../services/index.ts';
 import { checkFirstLogin, resetBiometricOfferTime } from './home-controller.ts';
 import type { FakePlatform } from '../platform/fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { answerDecoders, decodeForDelivery } from '../server/index.ts';
-import { callbackPendingSupplyPointsHomeOk, generatePendingInvoicesSP, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
+import { callbackPendingSupplyPointsHomeOk, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
 import { onLoad, setBadge } from '../notices/push-controller.ts';
 import { marcarAlertas } from './bell.ts';
 import { mostrarConsumosBySupplyPoint } from './footer-entries.ts';
@@ -228,17 +228,6 @@ describe('banners', () => {
   ])('the pending-payment banner for %j', (answer, shownBanner) => {
     callbackPendingSupplyPointsHomeOk(decodeForDelivery(answerDecoders.wsSupplyPointsWithPendingInvoices, answer));
     expect(document.getElementById('pendingInvoicePaymentHome')?.hidden).toBe(!shownBanner);
-  });
-
-  it.each([
-    ['C', 'C,A,B'],
-    ['D', 'A,B,C'],
-  ])('puts the current supply point %s first', (current, expected) => {
-    saveSupplyPointActual({ idSupplyPoint: current });
-    const answer = { result: { CodResult: 'RESULT_40' }, supplyPointList: [{ supplyPoint: 'A' }, { supplyPoint: 'B' }, { supplyPoint: 'C' }] };
-    const decoded = answerDecoders.wsSupplyPointsWithPendingInvoices(answer);
-    if (decoded === null) throw new Error('no answer');
-    expect(generatePendingInvoicesSP(decoded).map((p) => p.supplyPoint).join()).toBe(expected);
   });
 });
 

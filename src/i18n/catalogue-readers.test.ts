@@ -5,7 +5,6 @@ import { CONFIG_OCR } from '../config/index.ts';
 import { replaceHeadersWS } from '../base/headers-ws.ts';
 import {
   cameraResultThresholds,
-  catalogueAccount,
   certificateFingerprints,
   isPaymentsSwitchOn,
   isVideocallBannerActive,
@@ -64,14 +63,6 @@ describe('switches read through the facility', () => {
   ])('shows the video banner for %s', (value, shown) => {
     addNewResources('es', [{ key: 'home.activeVideocall', value }]);
     expect(isVideocallBannerActive()).toBe(shown);
-  });
-
-  it('takes accounts from the catalogue, and the built-in one when the key is missing', () => {
-    expect(catalogueAccount('contact.titterAccount', 'builtin')).toBe('velmora');
-    const store = createResourcesNeo();
-    delete (store.es.translation.ap as { ovk: { util: { rrss?: unknown } } }).ovk.util.rrss;
-    initTranslator('es', store);
-    expect(catalogueAccount('rrss.fbId', '123')).toBe('123');
   });
 
   it('hands the camera its tuning values, server literals included', () => {

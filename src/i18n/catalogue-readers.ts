@@ -3,7 +3,7 @@ import { headersWS } from '../base/headers-ws.ts';
 import { KEY_PREFIX, type CatalogueLanguage, type CatalogueValue, type LanguageBlock } from './catalogue-types.ts';
 import { readPath } from './catalogue-tree.ts';
 import { resourcesNeo } from './resources-neo.ts';
-import { catalogueStore, keyExists, textOf } from './translator.ts';
+import { catalogueStore, textOf } from './translator.ts';
 
 function fullKey(key: string): string {
   return key.startsWith(KEY_PREFIX) ? key : KEY_PREFIX + key;
@@ -37,13 +37,6 @@ export function isPaymentsSwitchOn(): boolean {
 /** The video-consultation banner on home shows for the exact text "yes". */
 export function isVideocallBannerActive(): boolean {
   return catalogueText('home.activeVideocall') === 'yes';
-}
-
-export type CatalogueAccountKey = 'rrss.fbId' | 'contact.telegramAccount' | 'contact.titterAccount';
-
-/** A social-network page id or account name; the built-in one when the catalogue lacks the key. */
-export function catalogueAccount(key: CatalogueAccountKey, builtIn: string): string {
-  return keyExists(fullKey(key)) ? catalogueText(key) : builtIn;
 }
 
 export interface CameraPrompts {

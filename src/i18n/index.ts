@@ -15,7 +15,6 @@ export {
 export {
   cameraPrompts,
   cameraResultThresholds,
-  catalogueAccount,
   catalogueText,
   certificateFingerprints,
   isPaymentsSwitchOn,
@@ -23,7 +22,6 @@ export {
   readByPath,
   type CameraPrompts,
   type CameraResultThresholds,
-  type CatalogueAccountKey,
 } from './catalogue-readers.ts';
 export { KEY_PREFIX, type Catalogue, type CatalogueLanguage, type CatalogueTree, type CatalogueValue } from './catalogue-types.ts';
 export { setCrashReporter, type CatalogueCrashReporter, type CrashSeverityName } from './crash-port.ts';

@@ -2,10 +2,8 @@
 import { Window } from 'happy-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  closeCollapsible,
   createPages,
   isCollapsibleOpen,
-  openCollapsible,
   toggleCollapsible,
   type PageEvent,
   type Pages,
@@ -510,13 +508,13 @@ describe('collapsible panels', () => {
     return [p.toggle.getAttribute('aria-expanded'), p.content.hidden];
   }
 
-  it('opens, closes and toggles a panel, keeping aria-expanded and the content in step', () => {
+  it('toggles a panel from the panel or any element inside it, keeping aria-expanded and the content in step', () => {
     const { doc } = setup();
     const p = panel(doc, doc.body);
-    openCollapsible(p.el);
+    toggleCollapsible(p.el);
     expect(state(p)).toEqual(['true', false]);
     expect(isCollapsibleOpen(p.content)).toBe(true);
-    closeCollapsible(p.toggle);
+    toggleCollapsible(p.toggle);
     expect(state(p)).toEqual(['false', true]);
     toggleCollapsible(p.el);
     expect(state(p)).toEqual(['true', false]);
@@ -540,7 +538,7 @@ describe('collapsible panels', () => {
     const { doc } = setup();
     const loose = doc.createElement('div');
     doc.body.append(loose);
-    openCollapsible(loose);
+    toggleCollapsible(loose);
     expect(isCollapsibleOpen(loose)).toBe(false);
   });
 });

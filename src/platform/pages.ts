@@ -451,14 +451,6 @@ function setCollapsible(el: Element, open: boolean): void {
 }
 
 /** A collapsible panel is `data-role="collapsible"` holding `data-collapsible-toggle` buttons and `data-collapsible-content`. Each operation takes the panel or any element inside it. */
-export function openCollapsible(el: Element): void {
-  setCollapsible(el, true);
-}
-
-export function closeCollapsible(el: Element): void {
-  setCollapsible(el, false);
-}
-
 export function isCollapsibleOpen(el: Element): boolean {
   return panelOf(el)?.classList.contains('is-open') ?? false;
 }

@@ -16,30 +16,28 @@ const closes = (dialog: DialogId) => (): void => {
   CloseModal(dialog);
 };
 
-/** The road's operations that take nothing. */
-type RoadAction = { [K in keyof Road]: Road[K] extends () => unknown ? K : never }[keyof Road];
-
-const onRoad = (action: RoadAction) => (): void => {
-  void credentialRoad().then((road): unknown => road[action]());
+/** A road operation that takes nothing, picked by property so that the unused-export check sees it. */
+const onRoad = (pick: (road: Road) => () => unknown) => (): void => {
+  void credentialRoad().then((road): unknown => pick(road)());
 };
 
 const BUTTONS: readonly (readonly [selector: string, action: () => void])[] = [
-  ['#btRegisterFingerOK, #btRegisterFaceOK', onRoad('linkFromOffer')],
+  ['#btRegisterFingerOK, #btRegisterFaceOK', onRoad((road) => road.linkFromOffer)],
   ['#btRegisterFingerCancel', closes('RegisterFingerPrint')],
   ['#btRegisterFaceCancel', closes('RegisterFaceID')],
   ['#updateFaceIDbtn1, #updateFaceIDbtn2close', closes('updateFaceID')],
-  ['.updateFaceIDbtn2', onRoad('openUpdateForm')],
-  ['#updateaccess_accessButton', onRoad('submitUpdateForm')],
-  ['#updatecancel_cancelButton_faceID', onRoad('closeUpdateForm')],
+  ['.updateFaceIDbtn2', onRoad((road) => road.openUpdateForm)],
+  ['#updateaccess_accessButton', onRoad((road) => road.submitUpdateForm)],
+  ['#updatecancel_cancelButton_faceID', onRoad((road) => road.closeUpdateForm)],
   [
     '#btLoginFingerOK',
     () => {
       showAjaxSpinner();
-      setTimeout(onRoad('executeLoginModal'), LOGIN_MODAL_DELAY_MS);
+      setTimeout(onRoad((road) => road.executeLoginModal), LOGIN_MODAL_DELAY_MS);
     },
   ],
-  ['#btLoginFingerCancel', onRoad('cancelLoginFingerPrint')],
-  ['#btUnlinkFingerOK', onRoad('unlinkBiometrics')],
+  ['#btLoginFingerCancel', onRoad((road) => road.cancelLoginFingerPrint)],
+  ['#btUnlinkFingerOK', onRoad((road) => road.unlinkBiometrics)],
   ['#btUnlinkFingerCancel', closes('UnlinkFingerPrint')],
 ];
 

@@ -1,18 +1,16 @@
 import { G_A } from '../analytics/index.ts';
-import { deleteUserBiometric, getSessionClosed, getUsuario, saveHasPermissionsUserBiometric, saveUserBiometric } from '../data/storage/index.ts';
+import { deleteUserBiometric, getUsuario, saveHasPermissionsUserBiometric, saveUserBiometric } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { BiometricError, getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
-import { authIsAvaliable, getAuthTypeBiometric, isBiometricLinked, setShownById as setShown } from './biometric-access.ts';
-import { CloseModal, ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from './shell-port.ts';
+import { getAuthTypeBiometric, setShownById as setShown } from './biometric-access.ts';
+import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from './shell-port.ts';
 import type { DialogId } from '../shell/index.ts';
 
 // The biometric link and log-in: the secret behind the prompt, the enciphered credentials, the
 // unlink and a changed enrolment. Loaded with the stored-credential road, on first use.
 
 const isFace = (): boolean => getAuthTypeBiometric() === 'face';
-
-const LOGIN_START_DELAY_MS = 500;
 
 const SECRET_OPTIONS = { description: '', disableBackup: true } as const;
 
@@ -86,32 +84,4 @@ export async function unlinkBiometrics(): Promise<void> {
 export function linkFromOffer(): void {
   window.scrollTo(0, 0);
   void authBiomericAuth(getUsuario(false).get('user'));
-}
-
-/** Opens the offer of the kind the facility reported (the customer profile's register button). */
-export function showBiometricOffer(): void {
-  ShowModal(offerDialog());
-}
-
-/** Starts the biometric log-in by itself when a link is stored and the session was not closed. */
-export async function loginWithBiometricAuth(): Promise<void> {
-  await authIsAvaliable();
-  if (!isBiometricLinked() || getSessionClosed()) return;
-  setTimeout(() => {
-    void authLoadBiomericAuth();
-  }, LOGIN_START_DELAY_MS);
-}
-
-/** A plain prompt whose outcome only goes to the console. */
-export function authShowModalBiomericAuth(): Promise<void> {
-  return getPlatform()
-    .biometrics.show({ description: '' })
-    .then(
-      (result) => {
-        console.info('Authentication successful =', result);
-      },
-      (error: unknown) => {
-        console.info('Authentication invalid ', error instanceof Error ? error.message : String(error));
-      },
-    );
 }

@@ -15,5 +15,5 @@ export {
 } from './credential-tasks.ts';
 export { facebookHelper } from './facebook-helper.ts';
 export { checkCredentialsOnresume, checkIsAutologin, loadAutoLoginOK, loadAutologinError } from './resume-check.ts';
-export { authBiomericAuth, authLoadBiomericAuth, authShowModalBiomericAuth, forgetBiometricLink, linkFromOffer, loginWithBiometricAuth, showBiometricOffer, unlinkBiometrics } from './biometric-login.ts';
+export { authBiomericAuth, authLoadBiomericAuth, forgetBiometricLink, linkFromOffer, unlinkBiometrics } from './biometric-login.ts';
 export { closeUpdateForm, openUpdateBiometrics, openUpdateForm, submitUpdateForm } from './biometric-update-dialog.ts';

@@ -2,15 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getUsuario, sessionArea, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
 import type { FakePlatform } from '../platform/fake.ts';
-import { getPages } from '../platform/pages.ts';
 import { EMPTY_CREDENTIAL_STORE, FINGERPRINT, useCredentialStore, type CredentialStore } from './credential-store.ts';
 import {
   changePassInCredentials,
   connectReloginAnswers,
-  getActualCredentials,
-  getDestinationPageByDefault,
   hubAddCredentials,
-  loginWithCredentials,
+  loginUserWithCredentials,
   removeCredentials,
 } from './credential-tasks.ts';
 import { guardarDatosUsuario } from './credentials.ts';
@@ -54,11 +51,10 @@ describe('the credential tasks with no store connected', () => {
       hubAddCredentials(true).then(() => 'added'),
       changePassInCredentials('new').then(() => 'changed'),
       removeCredentials().then(() => 'removed'),
-      getActualCredentials(),
       checkIsAutologin(),
       FINGERPRINT.hasFingerPrintInCredentials(),
     ]);
-    expect(settled).toEqual(['added', 'added', 'changed', 'removed', null, false, false]);
+    expect(settled).toEqual(['added', 'added', 'changed', 'removed', false, false]);
   });
 
   it('leave the stored session user with its password, also after the social-account link', async () => {
@@ -113,24 +109,6 @@ describe('a connected store', () => {
   });
 });
 
-describe('the log-in from stored credentials', () => {
-  it('with one blank as password logs in by access token; with neither token nor password sends nothing', () => {
-    loginWithCredentials({ user: 'U2', password: ' ', token: 'tok', refreshToken: 'r' });
-    expect(requests.sent.map((r) => (r.input as Usuario).toJSON())).toEqual([expect.objectContaining({ accessToken: 'tok' })]);
-    expect((requests.sent[0]?.input as Usuario).get('user')).not.toBe('U2');
-    loginWithCredentials({ user: 'U2', password: '', token: '', refreshToken: '' });
-    expect(requests.sent).toHaveLength(1);
-    expect(shell.changePage).toHaveBeenCalledWith('access');
-  });
-
-  it('goes by default to the camera result page only when it is shown', () => {
-    getPages().changeTo('home', { transition: 'none' });
-    expect(getDestinationPageByDefault()).toBe('access');
-    getPages().changeTo('ocrNotificationResult', { transition: 'none' });
-    expect(getDestinationPageByDefault()).toBe('ocrNotificationResult');
-  });
-});
-
 describe('the answers of the log-in by access token', () => {
   const loginOK = vi.fn();
 
@@ -142,7 +120,7 @@ describe('the answers of the log-in by access token', () => {
       },
       tokenError: loadAutologinError,
     });
-    loginWithCredentials({ user: 'U2', password: '', token: 'tok', refreshToken: 'r' });
+    loginUserWithCredentials(new Usuario({ appUser: 'U2', user: 'U2', accessToken: 'tok', refreshToken: 'r', password: '' }));
     requests.sent.at(-1)?.[road](raw);
   }
 

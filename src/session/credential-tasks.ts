@@ -2,24 +2,20 @@ import { G_A } from '../analytics/index.ts';
 import {
   AUTOLOGINTYPE_AUTOMATIC,
   AUTOLOGINTYPE_FINGERPRINT,
-  AUTOLOGINTYPE_UNKNOWN,
   FINGERPRINT_GA_CATEGORY,
   FINGERPRINT_GA_LABEL_AUTOFINGER,
   FINGERPRINT_GA_LABEL_AUTOREFRESH,
   FINGERPRINT_WITHOUT_CONFIG,
   FINGER_PRINT_STATE,
 } from '../config/index.ts';
-import { getIsFromFB, getUsuario, saveIsFromFB, sessionArea, setLoginModal, setPreviousActivateFingerPrint, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
-import { t, untypedText } from '../base/translate.ts';
-import { getPages } from '../platform/pages.ts';
-import { isDialogOpen, ShowGenericModalAccept } from '../shell/index.ts';
+import { getIsFromFB, getUsuario, sessionArea, setLoginModal, setPreviousActivateFingerPrint, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
+import { isDialogOpen } from '../shell/index.ts';
 import { ShowModalForFingerPrint, ShowModalForReloginFingerPrint } from './biometric-offer.ts';
-import { executeHideSplashScreen, isDispositivoReal } from '../shell/startup/index.ts';
-import { isExecuteSplashScreen } from '../data/storage/index.ts';
+import { isDispositivoReal } from '../shell/startup/index.ts';
 import { guardarDatosUsuario, guardarDatosUsuarioWithoutPass } from './credentials.ts';
-import { CREDENTIAL_SOURCES, FINGERPRINT, type HubCredentials } from './credential-store.ts';
+import { CREDENTIAL_SOURCES, FINGERPRINT } from './credential-store.ts';
 import { sendLogin, sendLoginByToken } from './login-requests.ts';
-import { CloseModal, changePage, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
+import { CloseModal, hideAjaxSpinner, showAjaxSpinner } from './shell-port.ts';
 import type { CallbackOf } from '../server/index.ts';
 
 const OFFER_CLOSE_DELAY_MS = 100;
@@ -183,37 +179,6 @@ export async function removeCredentials(): Promise<void> {
   await FINGERPRINT.setAutologinType();
 }
 
-/** The store's credentials of its stored type, or none. */
-export async function getActualCredentials(): Promise<HubCredentials | null> {
-  if (!isDispositivoReal() || !(await FINGERPRINT.hasCredentials())) return null;
-  let type = AUTOLOGINTYPE_AUTOMATIC;
-  try {
-    const stored = await FINGERPRINT.getAutologinType();
-    if (stored !== null && stored !== AUTOLOGINTYPE_UNKNOWN) type = stored;
-  } catch {
-    // the automatic type
-  }
-  return FINGERPRINT.getCredentials(type);
-}
-
-export function getDestinationPageByDefault(): 'ocrNotificationResult' | 'access' {
-  return getPages().activeId() === 'ocrNotificationResult' ? 'ocrNotificationResult' : 'access';
-}
-
-/** Logs in again with credentials of the store: by password, or by access token when none is kept. */
-export function loginWithCredentials(credentials: HubCredentials | null): void {
-  const password = credentials?.password === ' ' ? '' : (credentials?.password ?? '');
-  if (credentials === null || (isEmpty(credentials.token) && isEmpty(password))) {
-    changePage(getDestinationPageByDefault());
-    return;
-  }
-  sessionArea().setItem(STORAGE_KEYS.userId.name, credentials.user);
-  const user = new Usuario({ appUser: credentials.user, user: credentials.user, accessToken: credentials.token, refreshToken: credentials.refreshToken, password });
-  saveIsFromFB(credentials.appCredentialSource === CREDENTIAL_SOURCES.FACEBOOK);
-  if (!isExecuteSplashScreen()) showAjaxSpinner();
-  loginUserWithCredentials(user);
-}
-
 /** Sends the log-in of a stored user: with its password, or by its access token alone. */
 export function loginUserWithCredentials(usuario: Usuario): void {
   const byToken = isEmpty(text(usuario.get('password')));
@@ -222,24 +187,6 @@ export function loginUserWithCredentials(usuario: Usuario): void {
   G_A.trackLoginHubCredentials(FINGERPRINT_GA_CATEGORY, label, false);
   if (byToken) sendLoginByToken(new Usuario({ accessToken: usuario.get('accessToken') }), answers.tokenOK, answers.tokenError);
   else sendLogin(usuario, answers.loginOK, answers.loginError);
-}
-
-/** The store gave no credentials: a message by the error, then the default page. */
-export function withOutCredentials(errorJson?: { error?: string }): void {
-  const destination = getDestinationPageByDefault();
-  if (errorJson?.error === 'BioAuthErrorCanceled') changePage(destination);
-  else showStoreError(errorJson, destination);
-  if (isExecuteSplashScreen()) void executeHideSplashScreen();
-}
-
-export function withOutCredentialsLogin(errorJson?: { error?: string }): void {
-  if (errorJson?.error !== 'BioAuthErrorCanceled') showStoreError(errorJson, getDestinationPageByDefault());
-  hideAjaxSpinner();
-}
-
-function showStoreError(errorJson: { error?: string } | undefined, page: string): void {
-  const name = errorJson?.error ?? 'ErrorGeneral';
-  ShowGenericModalAccept(t('ap.ovk.util.fingerprint.fingerprint'), untypedText(`ap.ovk.util.fingerprint.${name}`), 'error', page);
 }
 
 function fieldValue(id: string): string {
@@ -283,11 +230,6 @@ export async function cancelLoginFingerPrint(): Promise<void> {
 export function errorLoginFingerPrintCallback(): void {
   CloseModal('errorModal');
   ShowModalForReloginFingerPrint();
-}
-
-export function errorLoginOnResumeCallback(): void {
-  CloseModal('errorModal');
-  changePage('access');
 }
 
 /** The store's session is not closed by this app: nothing to do. */

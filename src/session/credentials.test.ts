@@ -5,7 +5,7 @@ import { provideByName } from '../services/testing.fake.ts';
 import { initInstallKey } from '../platform/key-store.ts';
 import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
 import { getUsuario, isCipherRecord, isDcmtAvailable, saveUsuario, Usuario } from '../data/storage/index.ts';
-import { borrarDatosUsuario, guardarDatosUsuario, guardarDatosUsuarioWithoutPass, HideGenericLoginError, isErrorEmptyFormLogin, isErrorEmptyPassFormLogin, isErrorEmptyUserFormLogin, obtenerDatosUsuario, resetInputsLogin, resetPasswordLogin, setDcmtAvailable, setUsuario, showNoAutologin, usuario } from './credentials.ts';
+import { borrarDatosUsuario, guardarDatosUsuario, guardarDatosUsuarioWithoutPass, HideGenericLoginError, resetInputsLogin, resetPasswordLogin, setDcmtAvailable, setUsuario, showNoAutologin, usuario } from './credentials.ts';
 
 beforeAll(async () => {
   await initInstallKey(createMemoryKeyVault());
@@ -60,10 +60,10 @@ describe('session user store', () => {
     guardarDatosUsuario(new Usuario({ user: 'R1', password: 'pw' }), true);
     localStorage.setItem('autoLogin', 'x');
     saveUsuario(new Usuario({ user: 'S1' }));
-    expect(obtenerDatosUsuario()?.get('password')).toBe('pw');
+    expect(getUsuario(true)?.get('password')).toBe('pw');
     borrarDatosUsuario();
     expect(Object.keys(localStorage)).toEqual([]);
-    expect(obtenerDatosUsuario()).toBeNull();
+    expect(getUsuario(true)).toBeNull();
     expect(getUsuario().get('user')).toBe('S1');
   });
 
@@ -101,19 +101,6 @@ describe('log-in form helpers', () => {
     HideGenericLoginError();
     expect(user.classList.contains('errordata')).toBe(false);
     expect(message.hidden).toBe(true);
-  });
-
-  it.each<[string, string, boolean, boolean, boolean]>([
-    ['', '', true, true, true],
-    ['u', '', false, false, true],
-    ['', 'p', false, true, false],
-    [' ', ' ', false, false, false],
-  ])('user %j and password %j: both %s, user %s, password %s', (user, pwd, both, noUser, noPwd) => {
-    expect([isErrorEmptyFormLogin(user, pwd), isErrorEmptyUserFormLogin(user), isErrorEmptyPassFormLogin(pwd)]).toEqual([
-      both,
-      noUser,
-      noPwd,
-    ]);
   });
 
   it('shows the loading page loader there, and the spinner 200 ms later elsewhere', () => {

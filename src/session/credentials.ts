@@ -8,7 +8,6 @@ import {
   saveDcmtAvailable,
   saveUsuario,
   STORAGE_KEYS,
-  type Usuario,
 } from '../data/storage/index.ts';
 import type { LoginAnswer } from '../server/index.ts';
 
@@ -32,10 +31,6 @@ export function borrarDatosUsuario(): void {
   local.removeItem(STORAGE_KEYS.saveLogin.name);
 }
 
-export function obtenerDatosUsuario(): Usuario | null {
-  return getUsuario(true);
-}
-
 function emptyFields(ids: readonly string[]): void {
   for (const id of ids) {
     const field = document.getElementById(id);
@@ -50,11 +45,6 @@ export function resetInputsLogin(): void {
 export function resetPasswordLogin(): void {
   emptyFields(['txtPassword', 'txtPasswordModal']);
 }
-
-// Only the empty text counts as empty: a text of blanks does not.
-export const isErrorEmptyFormLogin = (user: string, pwd: string): boolean => user === '' && pwd === '';
-export const isErrorEmptyUserFormLogin = (user: string): boolean => user === '';
-export const isErrorEmptyPassFormLogin = (pwd: string): boolean => pwd === '';
 
 const SPINNER_DELAY_MS = 200;
 

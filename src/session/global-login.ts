@@ -2,11 +2,8 @@ import { use } from '../services/index.ts';
 import { G_A, reportCrash, SEVERITIES } from '../analytics/index.ts';
 import { SSL_CHECK_SERVER_ACTIVE, appContext } from '../config/index.ts';
 import {
-  getLoginStatus,
   getUsuario,
   isLoginModal,
-  type LoginStatus,
-  saveIsFromAccessForm,
   saveIsFromFB,
   sessionArea,
   setUsedBiometricAccess,
@@ -18,17 +15,14 @@ import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { type Delivered, type LoginAnswer, type WsConnection } from '../server/index.ts';
 import { credentialRoad } from './credential-road-loader.ts';
-import { borrarDatosUsuario, guardarDatosUsuario, resetInputsLogin, setUsuario, showNoAutologin, usuario } from './credentials.ts';
+import { borrarDatosUsuario, guardarDatosUsuario, resetInputsLogin, setUsuario, usuario } from './credentials.ts';
 import { errorText, loginErrorCase, showLoginError, treatLoginAnswer } from './login-answer.ts';
 import { resultOf } from './login-answers.ts';
 import { sendLogin } from './login-requests.ts';
-import { loginLockAllows } from './login-support.ts';
 import {
-  CloseModal,
   ShowGenericModal,
   ShowGenericModalWithoutChange,
   checkConnection,
-  esEmail,
   hideAjaxSpinner,
   hideAjaxSpinnerWithWait,
   isDispositivoReal,
@@ -37,93 +31,10 @@ import {
 // The older set of global log-in functions: the log-in dialog, the second log-in steps, the
 // social-network log-in and the stored-credentials log-in go through it.
 
-export const FINGERPRINT_GA_CATEGORY = '@ovk_interface_login';
 export const FINGERPRINT_GA_CATEGORY_RESULT = '@interface_login';
-export const FINGERPRINT_GA_LABEL_BUTTON = '@Login button Pressed';
 export const FINGERPRINT_GA_LABEL_ERROR = '@KO';
 
-const ERROR_MARK = 'errordata';
-const LOGIN_DIALOG = 'LoginFingerPrint';
 const ERROR_SPINNER_DELAY_MS = 100;
-
-interface LoginForm {
-  readonly user: string;
-  readonly password: string;
-  readonly userField: string;
-  readonly passwordField: string;
-  readonly userMessage: string;
-  readonly passwordMessage: string;
-}
-
-function fieldValue(id: string): string {
-  const field = document.getElementById(id);
-  return field instanceof HTMLInputElement ? field.value : '';
-}
-
-/** The log-in dialog's form while it drives the log-in, else the access page's. */
-function formInUse(): LoginForm {
-  const ids = isLoginModal()
-    ? { userField: 'txtUserModal', passwordField: 'txtPasswordModal', userMessage: 'errorNoUserLoginModal', passwordMessage: 'errorNoPassLoginModal' }
-    : { userField: 'txtUser', passwordField: 'txtPassword', userMessage: 'errorNoUserLogin', passwordMessage: 'errorNoPassLogin' };
-  return { ...ids, user: fieldValue(ids.userField).replace(/\s/g, ''), password: fieldValue(ids.passwordField) };
-}
-
-function markField(fieldId: string, messageId: string, shown: boolean, text?: string): void {
-  document.getElementById(fieldId)?.classList.toggle(ERROR_MARK, shown);
-  const message = document.getElementById(messageId);
-  if (!message) return;
-  if (text !== undefined) message.textContent = text;
-  message.hidden = !shown;
-}
-
-/** The form's problem shown under its fields; true when the log-in may go on. */
-function checkForm(form: LoginForm): boolean {
-  markField(form.userField, form.userMessage, false, t('ap.ovk.util.access.noUsuario'));
-  markField(form.passwordField, form.passwordMessage, false);
-  if (form.user === '' && form.password === '') {
-    markField(form.userField, form.userMessage, true);
-    markField(form.passwordField, form.passwordMessage, true, t('ap.ovk.util.access.noPass'));
-  } else if (!esEmail(form.user)) {
-    markField(form.userField, form.userMessage, true, t('ap.ovk.util.customerInfo.emailIncorrecto'));
-  } else if (form.password === '') {
-    markField(form.passwordField, form.passwordMessage, true, t('ap.ovk.util.access.noPass'));
-  } else {
-    return true;
-  }
-  hideAjaxSpinnerWithWait();
-  return false;
-}
-
-/** Validates the form in use (the log-in dialog's while it drives the log-in) and logs in. */
-export function doLogin(isFromAccessForm: boolean): void {
-  const form = formInUse();
-  if (isFromAccessForm) saveIsFromAccessForm(true);
-  if (!checkForm(form)) return;
-  if (isLoginModal()) CloseModal(LOGIN_DIALOG);
-  showNoAutologin();
-  G_A.trackLoginHubCredentials(FINGERPRINT_GA_CATEGORY, FINGERPRINT_GA_LABEL_BUTTON, true);
-  traditionalLogin(form.user, form.password);
-}
-
-export function traditionalLogin(user: string, password: string): void {
-  const status = getLoginStatus();
-  if (status !== null && !status.get('statusBlocked')) doLoginAux(user, password);
-  else checkBlockLogin(status, undefined, user, password);
-}
-
-/** Logs in unless the lock of repeated wrong passwords lasts. */
-export function checkBlockLogin(_status: LoginStatus | null, _context: unknown, user: string, password: string): void {
-  if (loginLockAllows()) doLoginAux(user, password);
-  else hideAjaxSpinnerWithWait();
-}
-
-export function doLoginAux(user: string, password: string): void {
-  const next = new Usuario({ user: user.trim(), password });
-  setUsuario(next);
-  sessionArea().setItem(STORAGE_KEYS.userId.name, user);
-  G_A.trackLoginButton('Usuario BB.DD');
-  realizarLogin(next);
-}
 
 function showNoInternet(): void {
   ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noInternetTitle'), t('ap.ovk.util.errorLoad.noInternetText'), 'error');

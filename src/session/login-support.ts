@@ -9,12 +9,11 @@ import {
   saveSupplyPointActual,
   setNumRetriesLoginToContactProblemAccess,
   setUpdatedCache,
-  type Usuario,
 } from '../data/storage/index.ts';
 import { parseHttpsAddress } from '../base/helpers/open-url.ts';
-import { type CallbackOf, type Delivered, NoAnswer, type SupplyPointEntry, type SurveyAnswer } from '../server/index.ts';
+import { type Delivered, NoAnswer, type SupplyPointEntry, type SurveyAnswer } from '../server/index.ts';
 import { afterDatabaseOpen } from './database-gate.ts';
-import { sendLogin, sendSurveyAnswer } from './login-requests.ts';
+import { sendSurveyAnswer } from './login-requests.ts';
 import {
   ShowGenericModalWithoutChange,
   ShowModal,
@@ -141,6 +140,3 @@ export function checkNumAccesToContactProblemAccess(): void {
   setNumRetriesLoginToContactProblemAccess((getNumRetriesLoginToContactProblemAccess() ?? 0) + 1);
 }
 
-export function executeWsLogin(usr: Usuario, callbackOk: CallbackOf<'wsLogin'>, callbackKo: CallbackOf<'wsLogin'>): void {
-  sendLogin(usr, callbackOk, callbackKo);
-}

@@ -8,16 +8,14 @@ import {
   FINGERPRINT_GA_CATEGORY_RESULT,
   FINGERPRINT_GA_LABEL_ERROR,
 } from '../config/index.ts';
-import { getZona, sessionArea, setAllowFingerInAutologin, setSpinnerSemaphoreOnResume, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
+import { getZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { type CallbackOf, type Delivered, type LoginAnswer, NoAnswer } from '../server/index.ts';
 import { isDialogOpen } from '../shell/index.ts';
 import { arrancar } from '../shell/startup/index.ts';
-import { resetInputsLogin, guardarDatosUsuario } from './credentials.ts';
-import { FINGERPRINT, type HubCredentials } from './credential-store.ts';
-import { loginUserWithCredentials } from './credential-tasks.ts';
+import { FINGERPRINT } from './credential-store.ts';
 import { use } from '../services/index.ts';
-import { changePage, checkConnection, hideAjaxSpinnerWithWait, ShowGenericModalAccept, showAjaxSpinner, trataError } from './shell-port.ts';
+import { changePage, checkConnection, hideAjaxSpinnerWithWait, ShowGenericModalAccept, trataError } from './shell-port.ts';
 
 const RESUME_DELAY_MS = 300;
 /** How long the automatic-log-in test waits for a store that does not answer. */
@@ -54,24 +52,6 @@ export async function checkCredentialsCompare(onPublicZone: boolean): Promise<vo
   const present = await FINGERPRINT.hasCredentials();
   if (present && onPublicZone) arrancar();
   else if (!present) endSession();
-}
-
-/** Compares a stored record with the session: a closed or other user's session replaces this one. */
-export function compareCredentials(record: HubCredentials | null): void {
-  if (record === null || record.token === '' || record.refreshToken === '') {
-    endSession();
-    return;
-  }
-  if (record.user === sessionUserId()) return;
-  use('session').doLogoffNoChangePage();
-  resetInputsLogin();
-  setSpinnerSemaphoreOnResume(true);
-  sessionArea().setItem(STORAGE_KEYS.userId.name, record.user);
-  const user = new Usuario({ appUser: record.user, user: record.user, accessToken: record.token, refreshToken: record.refreshToken, password: record.password });
-  guardarDatosUsuario(user, false);
-  showAjaxSpinner();
-  setAllowFingerInAutologin('true');
-  loginUserWithCredentials(user);
 }
 
 /** Whether a social-network log-in is an automatic one: the store's user is the session's. Always settles. */

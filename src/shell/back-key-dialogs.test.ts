@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The back key over each dialog of the assembled main page, as its markup marks it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { backKeyPress, isModalWrapVisibleSelectorParent } from './back-key.ts';
+import { backKeyPress } from './back-key.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import * as ports from './startup/ports.fake.ts';
 
@@ -74,7 +74,6 @@ describe('back key over the dialogs of the main page', () => {
     const { pressed, buttons } = openWithRecorders(id, expected);
     const secondaries = buttons.filter((button) => button.classList.contains('secondary') && button.id !== 'probe').map((button) => button.id);
     const mains = buttons.filter((button) => button.classList.contains('aButton')).map((button) => button.id);
-    expect(isModalWrapVisibleSelectorParent()).toBe(expected === 'cancel controls');
     backKeyPress();
     expect(ports.CloseModal.mock.calls).toEqual(expected === 'left open' ? [] : [[id]]);
     const expectedPresses = { 'cancel controls': secondaries, 'closed only': [], 'left open': [], 'single button': mains }[expected];

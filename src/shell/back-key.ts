@@ -6,7 +6,7 @@ import { getCurrentPage } from '../data/storage/index.ts';
 import { isPageId } from '../base/page-ids.ts';
 
 export { hasHubVisible } from './active-page.ts';
-export { backKeyPress, closeTooltip, escapeOnDialog, executeButtonBackByDefault } from './later-calls.ts';
+export { backKeyPress, escapeOnDialog } from './later-calls.ts';
 
 // The back key's handling loads with the dialogs' code (`./later/back-key.ts`, through
 // `./later-calls.ts`); a back key pressed before is handled once it has loaded.
@@ -38,13 +38,6 @@ export function openDialogs(): DialogId[] {
     .map((wrap) => wrap.parentElement?.id)
     .filter(isDialogId);
 }
-
-/** True when the first open dialog is one the back key closes through its cancel controls. */
-export function isModalWrapVisibleSelectorParent(): boolean {
-  const first = openDialogs()[0];
-  return first !== undefined && backKeyRuleOf(first) === 'cancel';
-}
-
 
 /** The stored page to reopen; with none stored the key stays on the page. */
 export function goToPageToReopen(): void {

@@ -9,7 +9,7 @@ export { dialogElement, isDialogOpen, isDialogVisible } from './dialog-state.ts'
 // (`./later/dialog-core.ts`, through `./later-calls.ts`), and a dialog asked for before is shown
 // once they have loaded.
 
-export { CloseModal, CloseModalFOL, CloseModalWithBackGroundModal, ShowModal, fadeIn, prepareToShowModal } from './later-calls.ts';
+export { CloseModal, CloseModalWithBackGroundModal, ShowModal, fadeIn, prepareToShowModal } from './later-calls.ts';
 
 /** The seven generic dialogs; each one's id is the mode followed by "Modal". */
 export type DialogMode = 'warning' | 'error' | 'errorNS' | 'errorLoading' | 'info' | 'aviso' | 'success';

@@ -3,14 +3,12 @@
 // `./later-calls.ts`); one asked for before is shown once it has loaded.
 
 export {
-  ShowDialogWithButtons,
   ShowErrorWelcome,
   ShowGenericModal,
   ShowGenericModalAccept,
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowGenericModalWithoutChangeAccept,
-  ShowModalWithCallbacks,
   setDialogText,
 } from './later-calls.ts';
 

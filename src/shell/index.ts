@@ -1,7 +1,6 @@
 // What other folders may use of the application shell.
 export {
   CloseModal,
-  CloseModalFOL,
   CloseModalWithBackGroundModal,
   DIALOG_MODES,
   FADE_MS,
@@ -26,8 +25,6 @@ export {
   ShowGenericModalWithCallback,
   ShowGenericModalWithoutChange,
   ShowGenericModalWithoutChangeAccept,
-  ShowModalWithCallbacks,
-  ShowDialogWithButtons,
   catalogueMarkup,
   setDialogText,
   type CatalogueMarkup,
@@ -48,7 +45,6 @@ export {
   trackPageViewOf,
   existingPageOr,
   exitApp,
-  navigateURL,
   reshowActivePage,
   transition,
 } from './navigation.ts';
@@ -64,11 +60,6 @@ export {
 export { bindControl, setShown } from './controls.ts';
 export { runPageInitialiser } from './page-initialisers.ts';
 export {
-  executeTrataError06,
-  executeTrataErrorErrorTecnicoSistema,
-  executeTrataErrorJsonEmpty,
-  executeTrataErrorNoConection,
-  executeTrataErrorOtherError,
   trataError,
 } from './trata-error.ts';
 export { connectShellToRequestFrame } from './frame-connection.ts';
@@ -92,7 +83,7 @@ export {
   showLandscapeGraphic,
   unfixOrientation,
 } from './orientation.ts';
-export { backKeyPress, escapeOnDialog, closeTooltip, executeButtonBackByDefault, hasHubVisible, hasSelectorPSAbierto, isModalWrapVisibleSelectorParent } from './back-key.ts';
+export { backKeyPress, escapeOnDialog, hasHubVisible, hasSelectorPSAbierto } from './back-key.ts';
 export { goToPageToReopen } from './back-key.ts';
 export { pageToReopen } from './page-reopen.ts';
 export { emptySessionFields } from './typed-values-reset.ts';
@@ -110,5 +101,6 @@ export {
   type OrientationPolicy,
   type PageBundle,
   type PageId,
-  type PageModule } from './page-modules.ts';
+  type PageModule,
+} from './page-modules.ts';
 export { raiseClick } from './startup/dom.ts';

@@ -53,11 +53,6 @@ export function stateRule(state: unknown): StateRule {
   return (code !== undefined && STATES[code]) || OTHER_STATE;
 }
 
-/** The codes whose row state opens the payment page. */
-export function isPayableState(state: unknown): boolean {
-  return stateRule(state).payable;
-}
-
 function setArrow(holder: Element, rule: ArrowRule): void {
   const arrow = holder.querySelector('.stateArrow');
   if (!(arrow instanceof SVGElement) || rule === 'asDrawn') return;
@@ -136,20 +131,6 @@ export function paintStateLabel(label: Element, state: unknown): void {
   }
   if (rule.payable) setOnclickInState(label);
   else clearStateTap(label);
-}
-
-/**
- * Writes the row of one invoice of the invoice list. On the list page a row already set to a
- * plain state is not written again; elsewhere any row with the label id is. An invoice
- * without a row on the page changes nothing.
- */
-export function updateStateInvoices(invoice: { readonly idInvoice?: unknown; readonly state?: unknown }, activePage: string): void {
-  if (invoice.idInvoice === undefined || invoice.idInvoice === null) return;
-  const label = document.getElementById(`${STATE_LABEL_PREFIX}${typeof invoice.idInvoice === 'string' || typeof invoice.idInvoice === 'number' ? String(invoice.idInvoice) : ''}`);
-  if (!label) return;
-  const hasState = invoice.state !== undefined && invoice.state !== null;
-  if (hasState && activePage === 'billing' && label.parentElement?.classList.contains(ACTIONABLE_STYLE) !== true) return;
-  paintStateLabel(label, invoice.state);
 }
 
 /** The state text of an invoice detail; an empty or unknown code gives the no-information text. */

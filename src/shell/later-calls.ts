@@ -45,7 +45,6 @@ export const prepareToShowModal = held('prepareToShowModal');
 /** Shows a dialog as its markup stands; a generic dialog's button goes back to closing it. */
 export const ShowModal = held('ShowModal');
 export const CloseModal = held('CloseModal');
-export const CloseModalFOL = CloseModal;
 /** The error dialog's own close. */
 export const CloseModalWithBackGroundModal = (): void => {
   CloseModal('errorModal');
@@ -63,19 +62,11 @@ export const ShowGenericModalWithoutChangeAccept = held('ShowGenericModalWithout
 export const ShowGenericModalWithCallback = held('ShowGenericModalWithCallback');
 /** The unexpected-error dialog whose button logs off. */
 export const ShowErrorWelcome = held('ShowErrorWelcome');
-/** Opens a dialog of the main page with its title, text and buttons. */
-export const ShowDialogWithButtons = held('ShowDialogWithButtons');
-export const ShowModalWithCallbacks = held('ShowModalWithCallbacks');
 
 // Error treatment: when its code cannot load, the spinner still goes.
 const hideSpinner = (): void => {
   hideAjaxSpinner();
 };
-export const executeTrataErrorJsonEmpty = held('executeTrataErrorJsonEmpty', hideSpinner);
-export const executeTrataError06 = held('executeTrataError06', hideSpinner);
-export const executeTrataErrorOtherError = held('executeTrataErrorOtherError', hideSpinner);
-export const executeTrataErrorNoConection = held('executeTrataErrorNoConection', hideSpinner);
-export const executeTrataErrorErrorTecnicoSistema = held('executeTrataErrorErrorTecnicoSistema', hideSpinner);
 /** The one treatment of a failed answer: a dialog by result code, then the target page; the spinner always goes. */
 export const trataError = held('trataError', hideSpinner);
 
@@ -89,10 +80,6 @@ export const hideHookScrolling = held('hideHookScrolling');
 export const hideHookScrollingInstant = held('hideHookScrollingInstant');
 
 // Back key.
-/** Removes the open help tooltip of the active page, as its module says; elsewhere nothing is removed. */
-export const closeTooltip = held('closeTooltip');
-/** The back for pages without a row of their own. */
-export const executeButtonBackByDefault = held('executeButtonBackByDefault');
 /** The hardware back key: the first transient element on top is closed, else the page decides. It never closes the app. */
 export const backKeyPress = held('backKeyPress');
 /**
@@ -111,10 +98,6 @@ export function cargarDatePickers(): void {
     later.cargarDatePickers();
   });
 }
-/** A picker whose choice drives the invoice search or the consumption reload. */
-export const loadDatePicker = held('loadDatePicker');
-/** A birth-date picker: the current year is the last one offered. */
-export const loadDatePicker2 = held('loadDatePicker2');
 export const closeInvoiceDatePickers = held('closeInvoiceDatePickers');
 /** No picker opens before the pickers' code has loaded. */
 export function isInvoiceDatePickerOpen(): boolean {
@@ -124,8 +107,6 @@ export function isInvoiceDatePickerOpen(): boolean {
 // Page services.
 /** Opens the privacy policy in the language the requests carry. */
 export const goToPrivacy = held('goToPrivacy');
-/** Pins the profile's privacy link while every section is collapsed, else puts it after them; again once they have slid. */
-export const policyLinkSowHide = held('policyLinkSowHide');
 export const eventosiOS = held('eventosiOS');
 export const setEventsInputAndroidOld = held('setEventsInputAndroidOld');
 /** Expands or collapses a region row of the store list. */

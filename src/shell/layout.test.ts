@@ -5,7 +5,6 @@ import {
   cargarDatePickers,
   controlInfiniteScroll,
   endLoadScrolling,
-  isSemaforoAbierto,
   setColorStatusBar,
   setPositionScrollList,
   validarRangoFechas,
@@ -195,7 +194,6 @@ describe('infinite scroll gate', () => {
     controlInfiniteScroll();
     controlInfiniteScroll();
     expect(loadMoreAlerts).toHaveBeenCalledTimes(1);
-    expect(isSemaforoAbierto()).toBe(false);
     endLoadScrolling();
     controlInfiniteScroll();
     expect(loadMoreAlerts).toHaveBeenCalledTimes(2);
@@ -208,7 +206,10 @@ describe('infinite scroll gate', () => {
     sessionStorage.setItem('eyelashBilling', 'pestanya-consumos');
     controlInfiniteScroll();
     expect(loadMoreBilling).not.toHaveBeenCalled();
-    expect(isSemaforoAbierto()).toBe(true);
+    // The gate stayed open: back on the invoices tab the list is asked at once.
+    sessionStorage.removeItem('eyelashBilling');
+    controlInfiniteScroll();
+    expect(loadMoreBilling).toHaveBeenCalledTimes(1);
   });
 
   it('far from the end, or on a page without a list, leaves the gate open', () => {
@@ -218,7 +219,10 @@ describe('infinite scroll gate', () => {
     Object.defineProperty(window, 'scrollY', { value: 100, configurable: true });
     controlInfiniteScroll();
     expect(loadMoreBilling).not.toHaveBeenCalled();
-    expect(isSemaforoAbierto()).toBe(true);
+    // The gate stayed open: near the end the list is asked at once.
+    Object.defineProperty(window, 'scrollY', { value: 300, configurable: true });
+    controlInfiniteScroll();
+    expect(loadMoreBilling).toHaveBeenCalledTimes(1);
   });
 });
 

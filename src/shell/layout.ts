@@ -16,11 +16,9 @@ export {
   cargarDatePickers,
   closeInvoiceDatePickers,
   isInvoiceDatePickerOpen,
-  loadDatePicker,
-  loadDatePicker2,
   validarRangoFechas,
 } from './layout-date-pickers.ts';
-export { ToggleLocalizador, eventosiOS, goToPrivacy, policyLinkSowHide, setEventsInputAndroidOld } from './layout-page-services.ts';
+export { ToggleLocalizador, eventosiOS, goToPrivacy, setEventsInputAndroidOld } from './layout-page-services.ts';
 
 
 /** True when the active page shows a back control placed directly inside a block. */
@@ -169,11 +167,6 @@ export function establecerScrollPagination(pageId: string): void {
 
 let semaforoAbierto = true;
 let scrollListenerBound = false;
-
-/** The gate of the infinite scroll: open when a further page of a list may be asked for. */
-export function isSemaforoAbierto(): boolean {
-  return semaforoAbierto;
-}
 
 /** Opens the gate; the list loaders call it once a further page is drawn, failed, or does not exist. */
 export function endLoadScrolling(): void {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
 import { G_A } from '../analytics/index.ts';
 import { clearAnalyticsCalls } from '../analytics/analytics.fake.ts';
-import { saveBillingDetail, saveSelectedInvoice, saveZona, setPreviousActivateFingerPrint, setSpinnerSemaphoreOnResume } from '../data/storage/index.ts';
+import { saveBillingDetail, saveSelectedInvoice, saveZona, setPreviousActivateFingerPrint } from '../data/storage/index.ts';
 import type { Pages, PageTransition } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { changePage, changePageSlide } from './navigation.ts';
@@ -135,7 +135,7 @@ describe('a change to the page already shown', () => {
 
   it('clears the resume spinner lock only when the target is the page shown', () => {
     startOn('home');
-    setSpinnerSemaphoreOnResume(true);
+    sessionStorage.setItem('spinnerSemaphore', 'true');
     changePage('billing');
     vi.advanceTimersByTime(1);
     expect(sessionStorage.getItem('spinnerSemaphore')).toBe('true');

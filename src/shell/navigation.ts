@@ -17,7 +17,6 @@ import {
 import { getPlatform } from '../platform/index.ts';
 import { getPages, type PageTransition } from '../platform/pages.ts';
 import { abortAllAjax, noAnswerLandingPage } from '../server/index.ts';
-import { openURL } from '../base/helpers.ts';
 import { executeSetHeightWrapperToPage } from './wrapper-height.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
@@ -164,11 +163,6 @@ export function backPage(): void {
 /** Closes the app; a desktop browser has nothing to close. */
 export function exitApp(): void {
   getPlatform().bridge.exitApp();
-}
-
-/** Opens the address in the system browser, with its address bar. */
-export function navigateURL(address: string): void {
-  openURL(address);
 }
 
 /** Runs the active page's before-hide and page-shown handling again, initialiser included. */

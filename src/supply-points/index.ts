@@ -33,20 +33,6 @@ export function mostrarSelecPS(): void {
   });
 }
 
-/** Home's draw after its welcome answer, with the welcome's total. */
-export function mostrarSelecPS2(total: unknown): void {
-  withScreens((screens) => {
-    screens.mostrarSelecPS2(total);
-  });
-}
-
-/** Re-initialises a page for the point just made current and starts that point's cache. */
-export function initPageToChangePS(page: string, idSupplyPoint: string): void {
-  withScreens((screens) => {
-    screens.initPageToChangePS(page, idSupplyPoint);
-  });
-}
-
 provide('supplyPoints', {
   getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
   getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),

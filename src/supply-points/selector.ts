@@ -252,21 +252,6 @@ export function mostrarSelecPS(): void {
   );
 }
 
-/** Home's draw after its welcome data: one-point mode when the list holds exactly one point. */
-export function mostrarSelecPS2(total: unknown): void {
-  watchOutsideTaps();
-  const parsed = Number.parseInt(String(total), 10);
-  const welcomeTotal = Number.isFinite(parsed) ? parsed : undefined;
-  userPoints().then(
-    (list) => {
-      if (getSupplyPointActual() === null || list.length === 1) loadSupplyPointSelector(list);
-      else loadListSupplyPointsSelector(welcomeTotal, list);
-      bindSelectorPS();
-    },
-    () => undefined,
-  );
-}
-
 // The payment page lists the points with pending invoices, the current one first.
 
 type PendingEntry = PendingPointEntry;

@@ -1,14 +1,11 @@
 import { use } from '../services/index.ts';
 import { VELOCIDAD_DESPLIEGUE_SELECTOR_PS } from '../config/index.ts';
 import { G_A } from '../analytics/index.ts';
-import { getSupplyPointActual, setLoginFb } from '../data/storage/index.ts';
+import { getSupplyPointActual } from '../data/storage/index.ts';
 import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowGenericModalWithoutChange, hasSelectorPSAbierto, hideAjaxSpinner, hideShadowPanel, isEnterKeyPress, pageModule, setButtonAction, showAjaxSpinner } from '../shell/index.ts';
+import { hasSelectorPSAbierto, hideShadowPanel, isEnterKeyPress, pageModule, setButtonAction } from '../shell/index.ts';
 import { t } from '../base/index.ts';
-import { isDispositivoReal } from '../platform/real-device.ts';
-
-const SOCIAL_LOGIN_DELAY_MS = 200;
 
 function activePage(): HTMLElement | null {
   const id = getPages().activeId();
@@ -90,12 +87,6 @@ export function bindSelectorPS(): void {
   });
 }
 
-/** The formatted address of the current supply point, or the empty text. */
-export function getAdressPSSelected(): string {
-  const point = getSupplyPointActual();
-  return point ? use('supplyPoints').formatearDireccionPS(point) : '';
-}
-
 /** The Enter key of the active page, as its module gives it. */
 export function executeEnterKeyPress(): void {
   const page = getPages().activeId();
@@ -175,25 +166,3 @@ export function bindEnterKey(root: ParentNode): void {
   }
 }
 
-/** The social-network log-in; a desktop browser has no social plug-in. */
-export function fbLoginButtonAction(): void {
-  if (!isDispositivoReal()) return;
-  setLoginFb(true);
-  showAjaxSpinner();
-  use('session').getFBCredentials()
-    .then(
-      (answer) => {
-        setTimeout(() => {
-          setLoginFb(false);
-          use('session').doLoginWithFB(answer);
-        }, SOCIAL_LOGIN_DELAY_MS);
-      },
-      () => {
-        setTimeout(() => {
-          setLoginFb(false);
-          ShowGenericModalWithoutChange(t('ap.ovk.util.access.title'), t('ap.ovk.util.access.errorFacebookAccess'), 'error');
-          hideAjaxSpinner();
-        }, SOCIAL_LOGIN_DELAY_MS);
-      },
-    );
-}

@@ -3,11 +3,7 @@ import {
   formatNumber,
   formatearImporteEuros,
   formatearMiles,
-  getClassForNoTotal,
-  getClassInvoiceDetail,
-  getClassInvoiceTotal,
   numberWithDot,
-  painteurosInvoiceDetail,
   shownAmount,
 } from './amounts.ts';
 
@@ -96,27 +92,5 @@ describe('formatNumber', () => {
 
   it('gives not-a-number for a text without a leading number', () => {
     expect(formatNumber('abc')).toBeNaN();
-  });
-});
-
-describe('invoice-detail rows', () => {
-  it.each<[unknown, string]>([
-    ['', ''],
-    ['12,00', '\u20AC'],
-    [0, '\u20AC'],
-    [undefined, '\u20AC'],
-  ])('euro sign after %j is %j', (amount, expected) => {
-    expect(painteurosInvoiceDetail(amount)).toBe(expected);
-  });
-
-  it.each([
-    ['TOTAL', 'total', 'res_billDetailTotal', ''],
-    ['Total', 'total', '', ''],
-    ['TITULO', 'titulo', '', ''],
-    ['Concepto', 'concepto', '', 'margin8L'],
-  ])('type %j: detail %j, total %j, no-total %j', (type, detail, total, noTotal) => {
-    expect(getClassInvoiceDetail(type)).toBe(detail);
-    expect(getClassInvoiceTotal(type)).toBe(total);
-    expect(getClassForNoTotal(type)).toBe(noTotal);
   });
 });

@@ -77,24 +77,3 @@ export function amountInEuros(value: unknown): string {
 export function formatNumber(text: string | number): number {
   return Math.round(leadingNumber(text) * 100) / 100;
 }
-
-/**
- * The euro sign after an invoice-detail amount, nothing after an empty amount. Rows are
- * filled as text, so the sign itself is returned rather than a character reference.
- */
-export function painteurosInvoiceDetail(amount: unknown): string {
-  return amount === '' ? '' : '\u20AC';
-}
-
-export function getClassInvoiceDetail(type: string | null | undefined): string {
-  return typeof type === 'string' ? type.toLowerCase() : '';
-}
-
-export function getClassInvoiceTotal(type: string | null | undefined): string {
-  return type === 'TOTAL' ? 'res_billDetailTotal' : '';
-}
-
-export function getClassForNoTotal(type: string | null | undefined): string {
-  const lower = typeof type === 'string' ? type.toLowerCase() : '';
-  return lower === 'total' || lower === 'titulo' ? '' : 'margin8L';
-}

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { compareDates, convertToDate, formatearFecha, formatearFechaHora, isValidDate, parseFechaHora } from './dates.ts';
+import { describe, expect, it } from 'vitest';
+import { convertToDate, formatearFecha, formatearFechaHora, isValidDate, parseFechaHora } from './dates.ts';
 
 describe('date texts', () => {
   it.each([
@@ -21,52 +21,6 @@ describe('date texts', () => {
     const texts = ['01/02/2024', '15/01/2023', '31/12/2023'];
     const sorted = [...texts].sort((a, b) => convertToDate(a).getTime() - convertToDate(b).getTime());
     expect(sorted).toEqual(['15/01/2023', '31/12/2023', '01/02/2024']);
-  });
-});
-
-describe('compareDates: more than 14 years of 365 days', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  const daysBefore = (now: Date, days: number): string => {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
-    return formatearFecha(day);
-  };
-
-  it.each([
-    [5111, true],
-    [5109, false],
-    [0, false],
-  ])('%i days back gives %s at any time of day', (days, expected) => {
-    for (const hour of [0, 11, 23]) {
-      const now = new Date(2024, 5, 15, hour, 30);
-      vi.setSystemTime(now);
-      expect(compareDates(daysBefore(now, days))).toBe(expected);
-    }
-  });
-
-  it('rounds the day count, so 5110 days back turns true late in the day', () => {
-    const morning = new Date(2024, 5, 15, 9);
-    vi.setSystemTime(morning);
-    expect(compareDates(daysBefore(morning, 5110))).toBe(false);
-    const evening = new Date(2024, 5, 15, 13);
-    vi.setSystemTime(evening);
-    expect(compareDates(daysBefore(evening, 5110))).toBe(true);
-  });
-
-  it('is true on the 14th birthday although the leap days make it more than 5110 days', () => {
-    vi.setSystemTime(new Date(2024, 5, 15, 8));
-    expect(compareDates('15/06/2010')).toBe(true);
-  });
-
-  it('is false for an empty or unreadable date', () => {
-    vi.setSystemTime(new Date(2024, 5, 15, 8));
-    expect(compareDates('')).toBe(false);
-    expect(compareDates('not a date')).toBe(false);
   });
 });
 

@@ -1,5 +1,3 @@
-const DAY_MS = 86_400_000;
-
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 /** True for a date whose time is a number (not the invalid date). */
@@ -46,16 +44,4 @@ export function convertToDate(text: string): Date {
 export function parseFechaHora(text: string): Date {
   const match = DATE_TIME.exec(text);
   return match ? localDate(match.slice(1)) : new Date(NaN);
-}
-
-/**
- * True when more than 14 years of 365 days have passed since the day. The day count is
- * rounded, so the time of day counts, and leap days are ignored on purpose: the forms
- * that tell members over 14 were agreed on this rule.
- */
-export function compareDates(text: string): boolean {
-  const day = convertToDate(text);
-  if (!isValidDate(day)) return false;
-  const days = Math.round((Date.now() - day.getTime()) / DAY_MS);
-  return days / 365 > 14;
 }

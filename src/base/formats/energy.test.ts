@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setTranslator } from '../translate.ts';
 import {
   energyType2CssPoint,
-  energyType2Point,
   energyType2Text,
   energyType2energyType,
   formatearEnergyType,
@@ -42,21 +41,20 @@ describe('energyType2energyType', () => {
   });
 });
 
-describe('family text, icon and icon class', () => {
-  it.each<[string | undefined, string, string, string]>([
-    ['electricity', 'Luz', 'icon_luz_punto', 'icon-point'],
-    ['GAS', 'Gas', 'icon_gas_punto', 'icon-point'],
-    ['gas+electricity', 'Gas y luz', 'icon_gas_luz_puntos', 'icon-two-point'],
-    ['services', 'Servicios', 'icon_servicios_puntos', 'icon-point'],
-    ['gas+services', 'Gas y servicios', 'icon_gas_servicios_puntos', 'icon-two-point'],
-    ['Electricity+Services', 'Luz y servicios', 'icon_luz_servicios_puntos', 'icon-two-point'],
-    ['gas+electricity+services', 'Gas luz y servicios', 'icon_gas_luz_servicios_puntos', 'icon-three-point'],
-    ['null', '', 'icon_gas_punto', 'icon-point'],
-    ['electricidad', '', 'icon_gas_punto', 'icon-point'],
-    [undefined, '', 'icon_gas_punto', 'icon-point'],
-  ])('%j: %j, %s, %s', (family, text, icon, css) => {
+describe('family text and icon class', () => {
+  it.each<[string | undefined, string, string]>([
+    ['electricity', 'Luz', 'icon-point'],
+    ['GAS', 'Gas', 'icon-point'],
+    ['gas+electricity', 'Gas y luz', 'icon-two-point'],
+    ['services', 'Servicios', 'icon-point'],
+    ['gas+services', 'Gas y servicios', 'icon-two-point'],
+    ['Electricity+Services', 'Luz y servicios', 'icon-two-point'],
+    ['gas+electricity+services', 'Gas luz y servicios', 'icon-three-point'],
+    ['null', '', 'icon-point'],
+    ['electricidad', '', 'icon-point'],
+    [undefined, '', 'icon-point'],
+  ])('%j: %j, %s', (family, text, css) => {
     expect(energyType2Text(family)).toBe(text);
-    expect(energyType2Point(family)).toBe(`img/restyling/${icon}.svg`);
     expect(energyType2CssPoint(family)).toBe(css);
   });
 });

@@ -33,14 +33,14 @@ const TIPO_FAMILY: ReadonlyMap<string, EnergyFamily> = new Map([
   ['gas+electricidad+services', 'gas+electricity+services'],
 ]);
 
-const FAMILY_ICON: Readonly<Record<EnergyFamily, { icon: string; css: string }>> = {
-  electricity: { icon: 'icon_luz_punto', css: 'icon-point' },
-  gas: { icon: 'icon_gas_punto', css: 'icon-point' },
-  'gas+electricity': { icon: 'icon_gas_luz_puntos', css: 'icon-two-point' },
-  services: { icon: 'icon_servicios_puntos', css: 'icon-point' },
-  'gas+services': { icon: 'icon_gas_servicios_puntos', css: 'icon-two-point' },
-  'electricity+services': { icon: 'icon_luz_servicios_puntos', css: 'icon-two-point' },
-  'gas+electricity+services': { icon: 'icon_gas_luz_servicios_puntos', css: 'icon-three-point' },
+const FAMILY_ICON: Readonly<Record<EnergyFamily, { css: string }>> = {
+  electricity: { css: 'icon-point' },
+  gas: { css: 'icon-point' },
+  'gas+electricity': { css: 'icon-two-point' },
+  services: { css: 'icon-point' },
+  'gas+services': { css: 'icon-two-point' },
+  'electricity+services': { css: 'icon-two-point' },
+  'gas+electricity+services': { css: 'icon-three-point' },
 };
 
 const FALLBACK_ICON = FAMILY_ICON.gas;
@@ -75,12 +75,6 @@ export function energyType2Text(family: Code): string {
 /** Translated family text of a pending invoice's type code, or the empty text. */
 export function tipo2Text(code: Code): string {
   return familyText(TIPO_FAMILY.get(lower(code)));
-}
-
-/** Icon path of the family; unknown families show the gas icon. */
-export function energyType2Point(family: Code): string {
-  const found = asFamily(family);
-  return `img/restyling/${(found === undefined ? FALLBACK_ICON : FAMILY_ICON[found]).icon}.svg`;
 }
 
 export function energyType2CssPoint(family: Code): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getBodyToLoginFB, getBodyToLoginUser, isUserWithNifInfo } from './login-bodies.ts';
+import { getBodyToLoginFB, getBodyToLoginUser } from './login-bodies.ts';
 
 interface LoginUserFields {
   user: string;
@@ -17,6 +17,7 @@ describe('getBodyToLoginUser', () => {
   it.each<[string, Partial<LoginUserFields>, string]>([
     ['e-mail and document', { eMail: 'a@b.es', nifInfo: JSON.stringify(NIF) }, JSON.stringify({ user: 'ana', password: 'secreto', email: 'a@b.es', NIFInfo: NIF })],
     ['e-mail only', { eMail: 'a@b.es', nifInfo: 'undefined' }, '{"user":"ana","password":"secreto","email":"a@b.es"}'],
+    ['e-mail with the document "null"', { eMail: 'a@b.es', nifInfo: 'null' }, '{"user":"ana","password":"secreto","email":"a@b.es"}'],
     ['document only', { nifInfo: JSON.stringify(NIF) }, JSON.stringify({ user: 'ana', password: 'secreto', NIFInfo: NIF })],
     ['access-token log-in', { user: 'null' }, '{"accessToken":"tok"}'],
     ['e-mail wins over the access-token form', { user: 'null', eMail: 'a@b.es' }, '{"user":"null","password":"secreto","email":"a@b.es"}'],
@@ -51,20 +52,8 @@ describe('getBodyToLoginFB', () => {
   });
 });
 
-describe('isUserWithNifInfo', () => {
-  it.each([
-    ['a@b.es', JSON.stringify(NIF), true],
-    ['null', JSON.stringify(NIF), false],
-    ['a@b.es', 'null', false],
-    ['a@b.es', 'undefined', false],
-  ])('e-mail %j and document %j: %s', (eMail, nifInfo, expected) => {
-    expect(isUserWithNifInfo({ ...base, eMail, nifInfo })).toBe(expected);
-  });
-});
-
 it('reads a stored model through its get', () => {
   const fields: Record<string, unknown> = { ...base, eMail: 'a@b.es' };
   const model = { get: (key: string) => fields[key] };
   expect(getBodyToLoginUser(model)).toBe('{"user":"ana","password":"secreto","email":"a@b.es"}');
-  expect(isUserWithNifInfo(model)).toBe(false);
 });

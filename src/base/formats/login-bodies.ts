@@ -23,10 +23,6 @@ function nifInfoObject(user: FieldRecord): object | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
 }
 
-export function isUserWithNifInfo(user: FieldRecord): boolean {
-  return email(user) !== undefined && nifInfoObject(user) !== undefined;
-}
-
 /** JSON body of the log-in request; the server expects the fields in this order. */
 export function getBodyToLoginUser(user: FieldRecord): string {
   const known = { email: email(user), NIFInfo: nifInfoObject(user) };

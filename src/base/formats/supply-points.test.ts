@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { provideByName } from '../../services/testing.fake.ts';
 import { setTranslator } from '../translate.ts';
-import { addressLabelOf, formatearDireccionPS, getContractsByCurrentPS, getLabelSearchPS, getNamebyPS } from './supply-points.ts';
+import { addressLabelOf, formatearDireccionPS, getContractsByCurrentPS, getNamebyPS } from './supply-points.ts';
 
 const SPANISH: Record<string, string> = {
   'ap.ovk.util.otherPS.queltTextGas': '( DVSUR gas )',
@@ -55,19 +55,6 @@ describe('getNamebyPS', () => {
 
   it('adds no suffix unless the point belongs to the second system', () => {
     expect(getNamebyPS({ noNormalizedAddress: 'Finca', isQuelt: 'no', contractFamily: 'gas' })).toBe('Finca');
-  });
-});
-
-describe('getLabelSearchPS', () => {
-  it('names the point of the stored search results, or nothing', () => {
-    const found: Record<string, SupplyPointFields> = { PS1: { noNormalizedAddress: 'Finca' } };
-    provideByName({ foundSupplyPoint: (id) => found[id] ?? null });
-    expect(getLabelSearchPS('PS1')).toBe('Finca');
-    expect(getLabelSearchPS('PS2')).toBe('');
-  });
-
-  it('is empty while no search results are stored', () => {
-    expect(getLabelSearchPS('PS1')).toBe('');
   });
 });
 

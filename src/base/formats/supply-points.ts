@@ -87,11 +87,6 @@ export function addressLabelOf(point: FieldRecord | null | undefined): string {
   );
 }
 
-/** Display name of a point of the stored search results, or the empty text. */
-export function getLabelSearchPS(id: string): string {
-  return getNamebyPS(use('stored').foundSupplyPoint(id));
-}
-
 /**
  * Contract ids of the current supply point, in the data cache's order. Rejects when there is no
  * current point or the cache cannot deliver its contracts, so that callers can tell the user.

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { calcular_edad, isMenorEdad, restaFechas, validarFechaCorrecta } from './dates.ts';
+import { describe, expect, it } from 'vitest';
+import { restaFechas, validarFechaCorrecta } from './dates.ts';
 
 describe('validarFechaCorrecta', () => {
   it.each([
@@ -38,30 +38,5 @@ describe('restaFechas', () => {
     ['30/03/2024', '01/04/2024', 2],
   ])('from %s to %s is %i days', (from, to, days) => {
     expect(restaFechas(from, to)).toBe(days);
-  });
-});
-
-describe('age', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it.each([
-    ['16/06/2006', 17, true],
-    ['15/06/2006', 18, false],
-    ['14/06/2006', 18, false],
-    ['15/07/2006', 17, true],
-    ['15/05/2006', 18, false],
-    ['15/06/05', 119, false],
-    [' 15/06/1990xyz', 34, false],
-    ['15-06-1990', false, true],
-    ['15/06', false, true],
-    ['aa/06/1990', false, true],
-    ['', false, true],
-  ] as const)('born %j on 15/06/2024: age %s, minor %s', (birthDate, age, minor) => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 5, 15, 10));
-    expect(calcular_edad(birthDate)).toBe(age);
-    expect(isMenorEdad(birthDate)).toBe(minor);
   });
 });

@@ -1,5 +1,4 @@
 const DAY_MS = 86_400_000;
-const AGE_OF_MAJORITY = 18;
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -24,32 +23,4 @@ function utcDay(text: string): number {
 /** Whole days from one "dd/MM/yyyy" date to another; negative when the second is earlier. */
 export function restaFechas(from: string, to: string): number {
   return Math.floor((utcDay(to) - utcDay(from)) / DAY_MS);
-}
-
-/** Day, month and year of a birth date, each the whole number at the start of its part. */
-function comprobarSiEdadCorrecta(birthDate: string): [number, number, number] | false {
-  const parts = birthDate.split('/').map((part) => Number.parseInt(part, 10));
-  if (parts.length !== 3 || parts.some((part) => Number.isNaN(part))) return false;
-  return parts as [number, number, number];
-}
-
-function getEdad(day: number, month: number, year: number, today: Date): number {
-  const birthYear = year <= 99 ? year + 1900 : year;
-  const age = today.getFullYear() - birthYear - 1;
-  const thisMonth = today.getMonth() + 1;
-  if (thisMonth < month) return age;
-  if (thisMonth > month) return age + 1;
-  return today.getDate() >= day ? age + 1 : age;
-}
-
-/** Age in whole years on the phone's local date, or false when the date cannot be read. */
-export function calcular_edad(birthDate: string): number | false {
-  const parts = comprobarSiEdadCorrecta(birthDate);
-  return parts === false ? false : getEdad(...parts, new Date());
-}
-
-/** An unreadable birth date counts as a minor's. */
-export function isMenorEdad(birthDate: string): boolean {
-  const age = calcular_edad(birthDate);
-  return age === false || age < AGE_OF_MAJORITY;
 }

@@ -1,31 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { esLectura, esNumeroDecimal, esNumeroEntero, esNumeroNegative, esNumeroPositivo } from './numbers.ts';
+import { esLectura, esNumeroEntero, esNumeroNegative, esNumeroPositivo } from './numbers.ts';
 
 describe('number texts', () => {
-  it.each<[unknown, boolean, boolean, boolean, boolean]>([
-    // text, positive, negative, whole, decimal
-    ['12', true, false, true, true],
-    ['0', true, true, true, true],
-    ['007', true, false, true, true],
-    ['-5', false, true, true, true],
-    ['-5.25', false, true, true, true],
-    ['-0', false, false, false, true],
-    ['-05', false, false, false, true],
-    ['+5', false, false, false, false],
-    ['1.5', false, false, false, true],
-    ['1,5', false, false, false, true],
-    ['-3.75', false, true, true, true],
-    [',5', false, false, false, false],
-    ['5.', false, false, false, false],
-    ['', false, false, false, false],
-    [' 5', false, false, false, false],
-    [5, false, false, false, false],
-    [null, false, false, false, false],
-  ])('%j: positive %s, negative %s, whole %s, decimal %s', (text, positive, negative, whole, decimal) => {
+  it.each<[unknown, boolean, boolean, boolean]>([
+    // text, positive, negative, whole
+    ['12', true, false, true],
+    ['0', true, true, true],
+    ['007', true, false, true],
+    ['-5', false, true, true],
+    ['-5.25', false, true, true],
+    ['-0', false, false, false],
+    ['-05', false, false, false],
+    ['+5', false, false, false],
+    ['1.5', false, false, false],
+    ['1,5', false, false, false],
+    ['-3.75', false, true, true],
+    [',5', false, false, false],
+    ['5.', false, false, false],
+    ['', false, false, false],
+    [' 5', false, false, false],
+    [5, false, false, false],
+    [null, false, false, false],
+  ])('%j: positive %s, negative %s, whole %s', (text, positive, negative, whole) => {
     expect(esNumeroPositivo(text)).toBe(positive);
     expect(esNumeroNegative(text)).toBe(negative);
     expect(esNumeroEntero(text)).toBe(whole);
-    expect(esNumeroDecimal(text)).toBe(decimal);
   });
 });
 

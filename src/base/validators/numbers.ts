@@ -21,10 +21,6 @@ export function esNumeroEntero(text: unknown): boolean {
   return esNumeroPositivo(text) || esNumeroNegative(text);
 }
 
-export function esNumeroDecimal(text: unknown): boolean {
-  return matches(/^-?\d+(?:[.,]\d+)?$/, text);
-}
-
 /** Digits only with a whole value of at least 1. */
 export function isValueCorrectLecturaValid(reading: unknown): reading is string {
   return esNumeroPositivo(reading) && Number.parseInt(reading, 10) >= 1;

@@ -17,7 +17,6 @@ export const lockSpinner = (): void => {
 export const unlockSpinner = slots.blockSpinner.delete;
 export const isLockSpinner = slots.blockSpinner.get;
 
-export const setSpinnerSemaphoreOnResume = slots.spinnerSemaphore.save;
 export const isSetSpinnerSemaphoreOnResume = slots.spinnerSemaphore.get;
 export const deleteSpinnerSemaphoreOnResume = slots.spinnerSemaphore.delete;
 

@@ -20,7 +20,6 @@ export const getZona = (): string => readText(K.zona);
 export const saveZona = slots.zona.save;
 
 export const saveSessionClosed = slots.sessionClosed.save;
-export const getSessionClosed = slots.sessionClosed.get;
 
 /** Stores a fresh lock record for this count: locked from the context's limit on, unlocked below it. */
 export function saveLoginStatus(failedAttempts: number): void {
@@ -88,7 +87,6 @@ export const saveIsFromFB = slots.IsFromFB.save;
 export const getIsFromFB = slots.IsFromFB.get;
 export const setLoginModal = slots.loginModal.save;
 export const isLoginModal = slots.loginModal.get;
-export const setLoginFb = slots.loginFb.save;
 export const isLoginFb = slots.loginFb.get;
 export const setPreviousActivateFingerPrint = slots.previousActivateFingerPrint.save;
 export const isPreviousActivateFingerPrint = slots.previousActivateFingerPrint.get;
@@ -99,7 +97,6 @@ export const getIntentFingerPrintModal = slots.intentFingerPrintMenuAlert.get;
 export const setIntentFingerPrintModal = countSaver('intentFingerPrintMenuAlert');
 export const setActivateFromCustomer = slots.activateFromCustomer.save;
 export const isActivateFromCustomer = slots.activateFromCustomer.get;
-export const setAllowFingerInAutologin = slots.allowFingerInAutologin.save;
 export const setUsedBiometricAccess = slots.UsedBiometricAccess.save;
 export const setModalBiometricAccess = slots.ModalBiometricAccess.save;
 export const getModalBiometricAccess = slots.ModalBiometricAccess.get;

@@ -24,8 +24,6 @@ export const HUB_MOTION_LIMIT_MS = 900;
 const PANEL_RAISED = '99999';
 const PANEL_LOWERED = '-1';
 const SCROLL_AREA_MARGIN_PX = 164;
-const OPEN_FRACTION = -0.67;
-const CLOSED_LEFT_PX = -5;
 
 const STATUS_PUBLIC_OPEN = '#f2f6f9';
 const STATUS_PRIVATE_AGENT_OPEN = '#E5ECF3';
@@ -64,32 +62,6 @@ export function isChartHub(): boolean {
 
 export function isAnimateHub(): boolean {
   return sessionArea().getItem('animateOrientationSemaphore') === 'true';
-}
-
-export function isLandscapeOrAnimateHub(): boolean {
-  return isAnimateHub() || window.innerWidth > window.innerHeight;
-}
-
-/** The content has moved at least two thirds of the window to the left; false on any failure. */
-export function isHubcompletelyOpen(): boolean {
-  try {
-    const container = containerOf(wrapperOf(activePage()));
-    if (!container) return false;
-    return container.getBoundingClientRect().left / window.outerWidth < OPEN_FRACTION;
-  } catch {
-    return false;
-  }
-}
-
-/** The content is back in place; false on any failure. */
-export function isHubcompletelyClosed(): boolean {
-  try {
-    const container = containerOf(wrapperOf(activePage()));
-    if (!container) return false;
-    return container.getBoundingClientRect().left > CLOSED_LEFT_PX;
-  } catch {
-    return false;
-  }
 }
 
 /** The event name under which the platform reports the end of a transition. */

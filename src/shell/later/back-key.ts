@@ -10,7 +10,7 @@ import type { DialogId } from '../dialog-core.ts';
 import { backKeyRuleOf, hasSelectorPSAbierto, openDialogs } from '../back-key.ts';
 
 /** Removes the open help tooltip of the active page, as its module says; elsewhere nothing is removed. */
-export function closeTooltip(): void {
+function closeTooltip(): void {
   try {
     pageModule(getPages().activeId())?.closeTooltip?.();
   } catch {
@@ -71,7 +71,7 @@ function clickInActivePage(selector: string): void {
 }
 
 /** The back for pages without a row of their own. */
-export function executeButtonBackByDefault(): void {
+function executeButtonBackByDefault(): void {
   const publicZone = getZona() === 'publica';
   if (hasButtonBack()) {
     if (publicZone && getPages().activeId() === 'storeBoard') changePage('access');

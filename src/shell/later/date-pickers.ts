@@ -77,7 +77,7 @@ function attach(selector: string, title: string, options: Partial<DatePickerOpti
 }
 
 /** A picker whose choice drives the invoice search or the consumption reload. */
-export function loadDatePicker(selector: string, title: string): void {
+function loadDatePicker(selector: string, title: string): void {
   const isInvoiceField = selector === FROM || selector === TO;
   attach(
     selector,
@@ -96,11 +96,6 @@ export function loadDatePicker(selector: string, title: string): void {
       if (selector === FROM) for (const field of invoiceFields()) field.value = '';
     },
   );
-}
-
-/** A birth-date picker: the current year is the last one offered. */
-export function loadDatePicker2(selector: string, title: string): void {
-  attach(selector, title, { maxYear: new Date().getFullYear() }, () => undefined);
 }
 
 /** Attaches the pickers of the billing date fields, once at start. */

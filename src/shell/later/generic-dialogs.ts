@@ -1,12 +1,12 @@
 import { use } from '../../services/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { dialogElement, dialogIdOf, mainButtonOf, setButtonAction, type DialogId, type DialogMode } from '../dialog-core.ts';
-import type { DialogButton, DialogText } from '../generic-dialogs.ts';
+import type { DialogText } from '../generic-dialogs.ts';
 import { CloseModal, fadeIn, prepareToShowModal, swallowedByLoginPush } from './dialog-core.ts';
 import { changePage, changePageNoSlide, existingPageOr } from '../navigation.ts';
 import { setCatalogueMarkup } from '../../i18n/sanitize.ts';
 import { lockScroll } from '../scroll-lock.ts';
-import { t, type TextKey } from '../../base/translate.ts';
+import { t } from '../../base/translate.ts';
 
 const PAGE_CHANGE_DELAY_MS = 100;
 
@@ -139,43 +139,4 @@ export function ShowErrorWelcome(): void {
       use('session').doLogoff();
     },
   });
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
-/** Opens a dialog of the main page with its title, text and buttons. */
-export function ShowDialogWithButtons(id: DialogId, title: DialogText, text: DialogText, buttons: readonly DialogButton[]): void {
-  prepareToShowModal(id);
-  lockScroll();
-  const dialog = dialogElement(id);
-  setDialogText(dialog?.querySelector('.popUpTitle'), title);
-  setDialogText(dialog?.querySelector('.popUpText'), text);
-  nameDialog(dialog, title === '');
-  for (const { id: buttonId, labelKey, action, before = false } of buttons) {
-    const button = byId(buttonId);
-    setButtonAction(button, () => {
-      if (before) action?.();
-      CloseModal(id);
-      if (!before) action?.();
-    });
-    setLabel(button, labelKey);
-  }
-  setLocale();
-  fadeIn(id);
-}
-
-export function ShowModalWithCallbacks(
-  titleKey: TextKey,
-  text: DialogText,
-  firstLabelKey: string,
-  secondLabelKey: string,
-  firstCallback?: () => void,
-  secondCallback?: () => void,
-): void {
-  ShowDialogWithButtons('genericModal2Button', t(titleKey), text, [
-    { id: 'btnGenericModal1', labelKey: firstLabelKey, action: firstCallback },
-    { id: 'btnGenericModal2', labelKey: secondLabelKey, action: secondCallback },
-  ]);
 }

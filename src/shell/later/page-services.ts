@@ -1,7 +1,6 @@
 import { getPages } from '../../platform/pages.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { openURL } from '../../base/helpers.ts';
-import { isVisible } from '../startup/dom.ts';
 import { systemTraits, type SystemTraits } from '../../platform/system-traits.ts';
 import { PRIVACY_URLS } from '../layout-page-services.ts';
 
@@ -9,28 +8,6 @@ import { PRIVACY_URLS } from '../layout-page-services.ts';
 export function goToPrivacy(): void {
   const language = getHeadersWS().Language;
   openURL(language === 'ca' ? PRIVACY_URLS.ca : language === 'gl' ? PRIVACY_URLS.gl : PRIVACY_URLS.es);
-}
-
-const POLICY_AGAIN_MS = 600;
-
-function placePolicyLink(): void {
-  const link = document.querySelector<HTMLElement>('.policyUserInfo');
-  if (!link) return;
-  const sections = [1, 2, 3, 4].map((n) => document.querySelector(`.tabCustomerInfo${String(n)}`));
-  const allCollapsed = sections.every((section) => section === null || !isVisible(section));
-  if (allCollapsed) {
-    link.style.position = 'fixed';
-    link.style.right = '35px';
-  } else {
-    link.style.position = 'relative';
-    link.style.right = '-209px';
-  }
-}
-
-/** Pins the profile's privacy link while every section is collapsed, else puts it after them; again once they have slid. */
-export function policyLinkSowHide(): void {
-  placePolicyLink();
-  setTimeout(placePolicyLink, POLICY_AGAIN_MS);
 }
 
 const IOS_PLAIN_INPUTS = [

@@ -47,12 +47,12 @@ function warn(answer: unknown): void {
   console.warn(`Error ${codeOf(answer)}: ${serverMessage(answer)}`);
 }
 
-export function executeTrataErrorJsonEmpty(title: string, page?: string): void {
+function executeTrataErrorJsonEmpty(title: string, page?: string): void {
   showWithOrWithout(title, t('ap.ovk.util.errorLoad.noRespuestaText'), 'error', page);
   hideAjaxSpinner();
 }
 
-export function executeTrataError06(answer: unknown, title: string, page?: string): void {
+function executeTrataError06(answer: unknown, title: string, page?: string): void {
   hideAjaxSpinner();
   warn(answer);
   const mode = getModalType(title);
@@ -60,18 +60,18 @@ export function executeTrataError06(answer: unknown, title: string, page?: strin
   else ShowGenericModalWithoutChange(title, serverMessage(answer), mode);
 }
 
-export function executeTrataErrorOtherError(answer: unknown, title: string, page?: string): void {
+function executeTrataErrorOtherError(answer: unknown, title: string, page?: string): void {
   warn(answer);
   showWithOrWithout(title, serverMessage(answer), getModalType(title), page);
   hideAjaxSpinner();
 }
 
-export function executeTrataErrorNoConection(title: string, page?: string): void {
+function executeTrataErrorNoConection(title: string, page?: string): void {
   showWithOrWithout(title, t('ap.ovk.util.errorLoad.noInternetTitle'), 'error', page);
   hideAjaxSpinner();
 }
 
-export function executeTrataErrorErrorTecnicoSistema(title: string, page?: string): void {
+function executeTrataErrorErrorTecnicoSistema(title: string, page?: string): void {
   const text = t('ap.ovk.util.error.errorInesperado');
   if (page) {
     if (page === 'access') use('session').resetAllPageContent();

@@ -1,6 +1,6 @@
 import { use } from '../../services/index.ts';
 import { TIME_ACTIVATE_ONRESUME } from '../../config/index.ts';
-import { getCurrentPage, getPaymentDo, isLoginFb, setBackgroundMode, isBackgroundMode } from '../../data/storage/index.ts';
+import { getCurrentPage, getPaymentDo, isLoginFb, setBackgroundMode } from '../../data/storage/index.ts';
 import { flushDatabases } from '../../data/db/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
@@ -10,18 +10,12 @@ import { doOnOrientationChange, setAnimateOrientationSemaphore } from '../orient
 import { pageModule } from '../page-modules.ts';
 import { permissionsController } from '../permissions-controller.ts';
 import { t } from '../../base/translate.ts';
-import { listenToContactProblemFrame } from './frame-messages.ts';
 import { G_A, SEVERITIES, ShowGenericModalAccept, reportCrash } from './ports.ts';
 import { isCancelRequestPermissionCredentials, setCancelRequestPermissionCredentials } from './window-flags.ts';
 
 const REORIENT_AFTER_RESUME_MS = 100;
 const ORIENTATION_FLAG_AFTER_MS = 500;
 const CREDENTIALS_PERMISSION_BELOW = 13;
-
-/** True while the app is in the background. */
-export function isBackground(): boolean {
-  return isBackgroundMode();
-}
 
 /** After a payment hand-off, home is rebuilt on every resume until its fetch succeeds. */
 export function paymentIsDoneReloadHome(): void {
@@ -82,5 +76,4 @@ export function InitEventosDispositivo(): void {
     platform.bridge.on('resume', onResume);
   }, TIME_ACTIVATE_ONRESUME);
   platform.bridge.on('pause', onPause);
-  listenToContactProblemFrame();
 }

@@ -8,7 +8,7 @@ import { setStartPrerequisites, type StartPrerequisites } from './start-prerequi
 export { arrancar } from './arrancar.ts';
 export { connectStartupServices } from './connections.ts';
 export { documentReady, onWindowResize } from './document-ready.ts';
-export { contactProblemState, listenToContactProblemFrame, serverOrigin, type ContactProblemState } from './frame-messages.ts';
+export { serverOrigin } from './frame-messages.ts';
 export { isDispositivoReal } from '../../platform/real-device.ts';
 export { geoLocalizadoOK, geoLozalizadoError, salvarPosicion } from './position.ts';
 export { checkBugsnagDisabled, executeHideSplashScreen } from './splash.ts';
