@@ -3,6 +3,7 @@ import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
+import { openById } from './text-links.ts';
 
 // The chat screen: the stand-in's chat page in its frame, its end, and leaving it by the arrow and the back key.
 
@@ -15,19 +16,6 @@ const SIZES = [
   { name: 'desktop', viewport: { width: 1280, height: 900 } },
 ] as const;
 
-/** Opens a page no control leads to, the way a link in a text does. */
-async function openById(page: Page, id: string): Promise<void> {
-  await page.evaluate((target) => {
-    const link = document.createElement('a');
-    link.dataset.action = 'changePage';
-    link.dataset.arg = target;
-    link.textContent = target;
-    document.querySelector('.page-active')?.append(link);
-    link.click();
-    link.remove();
-  }, id);
-  await expect(page.locator(`#${id}`)).toBeVisible();
-}
 
 /** Contact, then the chat with its conversation shown in the frame. */
 async function openChat(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
+import { openById } from './text-links.ts';
 
 // The contact page, the video consultation, the first-use guide and the frequent questions.
 
@@ -16,19 +17,6 @@ const SIZES = [
   { name: 'desktop', viewport: { width: 1280, height: 900 } },
 ] as const;
 
-/** Opens a page no control leads to, the way a link in a text does. */
-export async function openById(page: Page, id: string): Promise<void> {
-  await page.evaluate((target) => {
-    const link = document.createElement('a');
-    link.dataset.action = 'changePage';
-    link.dataset.arg = target;
-    link.textContent = target;
-    document.querySelector('.page-active')?.append(link);
-    link.click();
-    link.remove();
-  }, id);
-  await expect(page.locator(`#${id}`)).toBeVisible();
-}
 
 function countRequests(page: Page, name: string): () => number {
   let count = 0;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { openById } from './text-links.ts';
 
 // Links inside the server's own markup (contract descriptions, answers of the frequent questions):
 // a secure web address opens in the system browser (a desktop run: a new tab), anything else is text.
@@ -25,19 +26,6 @@ function recordTabs(): void {
 
 const openedTabs = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-/** A page no control of the shipped main page leads to, opened as a link in a text would. */
-async function openById(page: Page, id: string): Promise<void> {
-  await page.evaluate((target) => {
-    const link = document.createElement('a');
-    link.dataset.action = 'changePage';
-    link.dataset.arg = target;
-    link.textContent = target;
-    document.querySelector('.page-active')?.append(link);
-    link.click();
-    link.remove();
-  }, id);
-  await expect(page.locator(`#${id}`)).toBeVisible();
-}
 
 /** The secure link opens its address in a new tab; the script link is plain text that runs and opens nothing. */
 async function expectLinksOf(page: Page, area: string): Promise<void> {

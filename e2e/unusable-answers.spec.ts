@@ -3,23 +3,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { openById } from './text-links.ts';
 
 const CUSTOMER = '12345678Z';
 const OK = { CodResult: 'RESULT_00', MsgResult: '' };
 
-/** Opens a page the way a link in a text does. */
-async function openById(page: Page, id: string): Promise<void> {
-  await page.evaluate((target) => {
-    const link = document.createElement('a');
-    link.dataset.action = 'changePage';
-    link.dataset.arg = target;
-    link.textContent = target;
-    document.querySelector('.page-active')?.append(link);
-    link.click();
-    link.remove();
-  }, id);
-  await expect(page.locator(`#${id}`)).toBeVisible();
-}
 
 async function openReadings(page: Page): Promise<void> {
   await page.locator('#home .res_footerMeterReading').click();
