@@ -81,11 +81,13 @@ for (const way of WAYS) {
       await expect(consumption).toBeVisible();
       await expect(page.locator('#billingConsumosBtn')).toHaveClass(/ui-btn-active/);
       await expect(invoices).toBeHidden();
+      // The tab's consumption is drawn and the loader that covers the page while it loads is gone.
+      await expect(page.locator('#scrollable_resGas')).toBeVisible();
+      await expect(page.locator('.page-loader')).toBeHidden();
 
       // A swipe that starts on the gas chart is the chart's, not the tabs'. (A finger's would be
       // taken by the browser as a swipe back in its history, which a phone's web view does not have.)
       if (way.name.includes('mouse')) {
-        await expect(page.locator('#scrollable_resGas')).toBeVisible();
         await swipe(await pointIn(page, '#scrollable_resGas', 0.2), await pointIn(page, '#scrollable_resGas', 0.9));
         await expect(consumption).toBeVisible();
       }
