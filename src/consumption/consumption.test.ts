@@ -59,11 +59,15 @@ describe('limit date and filters', () => {
     expect(storedFilter('P2', 'gas')).not.toHaveProperty('limitDate');
   });
 
-  it('keeps a plan only when its limit is not "null", else an empty one', () => {
-    checkSpendingsTPForSave({ TP: { spendingLimit: 'null', spendingTPList: [] } }, 'P1', 'gas');
-    expect(storedPlan('P1', 'gas')).toEqual({ spendingLimit: '', spendingTPList: [] });
-    checkSpendingsTPForSave({ TP: { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', identificator: 'R' }] } }, 'P1', 'electricity');
-    expect(storedPlan('P1', 'electricity')?.spendingTPList).toHaveLength(1);
+  it.each([
+    ['no flat-rate block', {}, false],
+    ['a limit "null"', { TP: { spendingLimit: 'null', spendingTPList: [] } }, false],
+    ['a limit', { TP: { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', identificator: 'R' }] } }, true],
+  ])('with %s keeps the plan and shows its button: %s', (_case, answer, plan) => {
+    document.body.innerHTML = '<button id="contractDetail_consumosTPButton" hidden></button>';
+    checkSpendingsTPForSave(answer, 'P1', 'electricity');
+    expect(storedPlan('P1', 'electricity')).toEqual(plan ? { spendingLimit: '3300', spendingTPList: [expect.objectContaining({ idMonth: '01' })] } : { spendingLimit: '', spendingTPList: [] });
+    expect(document.getElementById('contractDetail_consumosTPButton')?.hidden).toBe(!plan);
   });
 });
 
