@@ -64,10 +64,13 @@ describe('limit date and filters', () => {
     ['a limit "null"', { TP: { spendingLimit: 'null', spendingTPList: [] } }, false],
     ['a limit', { TP: { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', identificator: 'R' }] } }, true],
   ])('with %s keeps the plan and shows its button: %s', (_case, answer, plan) => {
-    document.body.innerHTML = '<button id="contractDetail_consumosTPButton" hidden></button>';
+    const button = document.createElement('button');
+    button.id = 'contractDetail_consumosTPButton';
+    button.hidden = true;
+    document.body.replaceChildren(button);
     checkSpendingsTPForSave(answer, 'P1', 'electricity');
     expect(storedPlan('P1', 'electricity')).toEqual(plan ? { spendingLimit: '3300', spendingTPList: [expect.objectContaining({ idMonth: '01' })] } : { spendingLimit: '', spendingTPList: [] });
-    expect(document.getElementById('contractDetail_consumosTPButton')?.hidden).toBe(!plan);
+    expect(button.hidden).toBe(!plan);
   });
 });
 
