@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import es from '../i18n/catalogue/es.json';
 import { setTranslator } from '../base/translate.ts';
-import { consumptionLimitDate } from '../data/cache/index.ts';
+import { consumptionLimitDate } from '../data/cache/limit-date.ts';
 import { saveFacturasBySupplyPoint, saveSpendingBySupplyPoint, saveSupplyPointActual, saveTarifaPlanaBySupplyPoint } from '../data/storage/index.ts';
 import { SpendingList } from '../data/models/spendings.ts';
 import { prepareCollectionForBoard, markedRowIndex } from './board.ts';
