@@ -1,4 +1,4 @@
-export { formatearFecha, formatearFechaHora, formatearHora, convertToDate, isValidDate, parseFechaHora } from './formats/dates.ts';
+export { formatearFecha, formatearFechaHora, formatTime, convertToDate, isValidDate, parseDateTime } from './formats/dates.ts';
 export {
   formatearImporteEuros,
   MISSING_NUMBER,

@@ -21,4 +21,4 @@ export {
 } from './validators/numbers.ts';
 export { validarFechaCorrecta, restaFechas } from './validators/dates.ts';
 export { isOldDevice } from './validators/old-device.ts';
-export { HOLDER_NAME_MAX_LENGTH, esNombreTitular, hasControlOrDirection } from './validators/typed-text.ts';
+export { HOLDER_NAME_MAX_LENGTH, isHolderName, hasControlOrDirection } from './validators/typed-text.ts';

@@ -53,8 +53,7 @@ describe('run-time variables', () => {
     expect(config.TIME_UNLOCK_GIROSCOPE).toBe(500);
   });
 
-  it('starts with an unknown biometric sensor state and records the recomputed test flag', () => {
-    expect(config.FINGER_PRINT_STATE).toBe('unknown');
+  it('records the recomputed test flag', () => {
     config.setModoTest(true);
     expect(config.modoTest).toBe(true);
   });

@@ -28,22 +28,6 @@ export const VERSION_LOAD_ALERTS = 2;
 export const AUTOLOGINTYPE_AUTOMATIC = 'automatic';
 export const AUTOLOGINTYPE_FINGERPRINT = 'biometry';
 
-export const FINGERPRINT_UNKNOW = 'unknown';
-export const FINGERPRINT_NOT_AVAILABLE = 'notAvailable';
-export const FINGERPRINT_WITHOUT_CONFIG = 'withoutConfig';
-export const FINGERPRINT_LOCKOUT = 'lockout';
-export const FINGERPRINT_AVAILABLE = 'available';
-
-export type FingerprintState =
-  | typeof FINGERPRINT_UNKNOW
-  | typeof FINGERPRINT_NOT_AVAILABLE
-  | typeof FINGERPRINT_WITHOUT_CONFIG
-  | typeof FINGERPRINT_LOCKOUT
-  | typeof FINGERPRINT_AVAILABLE;
-
-/** The sensor state as last checked by log-in. */
-export const FINGER_PRINT_STATE: FingerprintState = FINGERPRINT_UNKNOW;
-
 export const FINGERPRINT_GA_CATEGORY = '@ovk_interface_login';
 export const FINGERPRINT_GA_CATEGORY_RESULT = '@interface_login';
 export const FINGERPRINT_GA_LABEL_AUTOFINGER = '@Login auto fingerprint';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import es from '../i18n/catalogue/es.json';
 import { setTranslator } from '../base/translate.ts';
-import { consumptionLimitDate } from '../data/cache/index.ts';
+import { consumptionLimitDate } from '../data/cache/limit-date.ts';
 import { saveFacturasBySupplyPoint, saveSpendingBySupplyPoint, saveSupplyPointActual, saveTarifaPlanaBySupplyPoint } from '../data/storage/index.ts';
 import { SpendingList } from '../data/models/spendings.ts';
 import { prepareCollectionForBoard, markedRowIndex } from './board.ts';
@@ -59,11 +59,18 @@ describe('limit date and filters', () => {
     expect(storedFilter('P2', 'gas')).not.toHaveProperty('limitDate');
   });
 
-  it('keeps a plan only when its limit is not "null", else an empty one', () => {
-    checkSpendingsTPForSave({ TP: { spendingLimit: 'null', spendingTPList: [] } }, 'P1', 'gas');
-    expect(storedPlan('P1', 'gas')).toEqual({ spendingLimit: '', spendingTPList: [] });
-    checkSpendingsTPForSave({ TP: { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', identificator: 'R' }] } }, 'P1', 'electricity');
-    expect(storedPlan('P1', 'electricity')?.spendingTPList).toHaveLength(1);
+  it.each([
+    ['no flat-rate block', {}, false],
+    ['a limit "null"', { TP: { spendingLimit: 'null', spendingTPList: [] } }, false],
+    ['a limit', { TP: { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', identificator: 'R' }] } }, true],
+  ])('with %s keeps the plan and shows its button: %s', (_case, answer, plan) => {
+    const button = document.createElement('button');
+    button.id = 'contractDetail_consumosTPButton';
+    button.hidden = true;
+    document.body.replaceChildren(button);
+    checkSpendingsTPForSave(answer, 'P1', 'electricity');
+    expect(storedPlan('P1', 'electricity')).toEqual(plan ? { spendingLimit: '3300', spendingTPList: [expect.objectContaining({ idMonth: '01' })] } : { spendingLimit: '', spendingTPList: [] });
+    expect(button.hidden).toBe(!plan);
   });
 });
 

@@ -23,7 +23,7 @@ describe('the contract lines', () => {
   });
 
   it.each([
-    ['Gas', 1], ['Electricidad', 2], ['KPZ', 3], ['KPW', 4], ['KTRUM', 5], ['KTR', 5], ['gas', 6], ['ELECTRICIDAD', 6], ['toString', 6], ['', 6],
+    ['Gas', 1], ['Electricidad', 2], ['KPZ', 3], ['KPW', 4], ['KTRUM', 5], ['KTR', 5], ['gas', 6], ['ELECTRICIDAD', 6], ['null', 6], ['toString', 6], ['', 6],
   ])('places the family %s at %i', (family, position) => {
     expect(positionOf(family)).toBe(position);
   });

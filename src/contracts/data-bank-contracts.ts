@@ -7,7 +7,7 @@ import { currentSupplyPointId } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { buildDataBank, formatIbanAsTyped, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
-import { esNombreTitular } from '../base/validators.ts';
+import { isHolderName } from '../base/validators.ts';
 import { hasIban, isMissingId, maskIban, readSelectedLine, saveSelectedLine } from './contract-lines.ts';
 
 // The bank-data contract list of the current point and its form, contract by contract.
@@ -121,7 +121,7 @@ export function validateModifyFormDataBank(): boolean {
   clearMessages();
   const owner = input('ownerFullNameModifyDataBank')?.value.trim() ?? '';
   const iban = input('ibanModifyDataBank')?.value.trim() ?? '';
-  if (owner === '' || !esNombreTitular(owner)) return fail('owner', 'ap.ovk.util.modifyDataBank.wrongOwnerFullNameDataBankEmpty');
+  if (owner === '' || !isHolderName(owner)) return fail('owner', 'ap.ovk.util.modifyDataBank.wrongOwnerFullNameDataBankEmpty');
   if (iban === '') return fail('iban', 'ap.ovk.util.modifyDataBank.wrongIBANDataBankEmpty');
   if (!isValidAccount(iban)) return fail('iban', 'ap.ovk.util.modifyDataBank.wrongIBANDataBank');
   if (input('legalNoticeModifyDataBank')?.checked !== true) return fail('legal', 'ap.ovk.util.modifyDataBank.wrongLegalNotice');

@@ -2,7 +2,7 @@ import { readSelectedLine, isMissingId } from './contract-lines.ts';
 import { buildDataBank, formatIbanAsTyped, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
 import { setLastRenderPSInPage } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
-import { esNombreTitular } from '../base/validators.ts';
+import { isHolderName } from '../base/validators.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, ShowGenericModalWithoutChange } from '../shell/index.ts';
@@ -46,7 +46,7 @@ export function validateDomicile(): boolean {
   const name = input('domicileFullNameInput')?.value ?? '';
   const iban = input('domicileIbanInput')?.value ?? '';
   const results = [
-    mark('domicileFullNameInput', 'errorDomicileFullNameInput', name.trim() === '' || !esNombreTitular(name)),
+    mark('domicileFullNameInput', 'errorDomicileFullNameInput', name.trim() === '' || !isHolderName(name)),
     mark('domicileIbanInput', 'errorDomicileIbanInput', iban.trim() === '' || !isValidAccount(iban)),
     mark('domicileConditionsCheck', 'errorDomicileConditionsCheck', input('domicileConditionsCheck')?.checked !== true),
   ];

@@ -32,7 +32,7 @@ function rowOf(entry: SocialBonusRequestEntry): DocumentFragment {
   return row;
 }
 
-export function drawBonoSocialList(entries: readonly SocialBonusRequestEntry[]): void {
+export function drawSocialBonusList(entries: readonly SocialBonusRequestEntry[]): void {
   const list = byId('listaSolicitudesBonoSocial');
   if (list) {
     list.replaceChildren(...entries.map(rowOf));
@@ -55,7 +55,7 @@ function listFailed(answer: ListAnswer): void {
 export function initBonoSocial(): void {
   const kept = getBonoSocialList();
   if (kept !== null) {
-    drawBonoSocialList(kept.bonosocialRequests ?? []);
+    drawSocialBonusList(kept.bonosocialRequests ?? []);
     return;
   }
   const user = getUsuario().get('user');
@@ -67,7 +67,7 @@ export function initBonoSocial(): void {
         return;
       }
       setBonoSocialList(answer);
-      drawBonoSocialList(answer.bonosocialRequests ?? []);
+      drawSocialBonusList(answer.bonosocialRequests ?? []);
     },
     listFailed,
   );

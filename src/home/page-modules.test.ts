@@ -4,12 +4,8 @@ import { provideByName } from '../services/testing.fake.ts';
 import { mountMainPageForEachTest } from '../shell/main-page.fake.ts';
 import { homePages } from './page-modules.ts';
 
-const mocks = vi.hoisted(() => ({ initHome: vi.fn(() => Promise.resolve()), changePage: vi.fn(), ShowModal: vi.fn() }));
+const mocks = vi.hoisted(() => ({ changePage: vi.fn(), ShowModal: vi.fn() }));
 
-vi.mock('./home-controller.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./home-controller.ts')>()),
-  initHome: mocks.initHome,
-}));
 vi.mock('../shell/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../shell/index.ts')>()),
   changePage: mocks.changePage,
@@ -26,11 +22,6 @@ describe('the home pages', () => {
     for (const id of ['id="home"', 'id="template_lastInvoices"']) expect(parsed).toContain(id);
     // The supply-point selector rows serve every page with a selector and stay in the main page.
     expect(parsed).not.toContain('supplypoints_selector');
-  });
-
-  it('home shown draws the current point\'s home', () => {
-    pages.home?.shown?.();
-    expect(mocks.initHome).toHaveBeenCalledTimes(1);
   });
 
   it.each([

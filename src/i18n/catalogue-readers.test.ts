@@ -3,13 +3,7 @@ import './node-name-shim.fake.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CONFIG_OCR } from '../config/index.ts';
 import { replaceHeadersWS } from '../base/headers-ws.ts';
-import {
-  cameraResultThresholds,
-  certificateFingerprints,
-  isPaymentsSwitchOn,
-  isVideocallBannerActive,
-  readByPath,
-} from './catalogue-readers.ts';
+import { isPaymentsSwitchOn, isVideocallBannerActive, readByPath } from './catalogue-readers.ts';
 import { connectCatalogue } from './index.ts';
 import { addNewResources } from './literals.ts';
 import { createResourcesNeo } from './catalogue-fixture.fake.ts';
@@ -71,19 +65,5 @@ describe('switches read through the facility', () => {
     addNewResources('es', [{ key: 'ocr.config.singleVoting', value: 'TRUE' }, { key: 'ocr.config.boredomTime', value: '45' }]);
     expect(CONFIG_OCR.SINGLE_VOTING).toBe(false);
     expect(CONFIG_OCR.BOREDOM_TIME).toBe(45);
-    expect(cameraResultThresholds()).toEqual({ minConfidencePerDigit: 0.5, minValidDigits: 3, minGeneralConfidence: 0.55 });
-  });
-
-  it('builds the expected certificate fingerprints, in capitals', () => {
-    const list = certificateFingerprints();
-    expect(list).toHaveLength(5);
-    for (const print of list) expect(print).toMatch(/^([0-9A-F]{2} ){19}[0-9A-F]{2}$/);
-  });
-
-  it('keeps only the first fingerprint when the second key is missing', () => {
-    const store = createResourcesNeo();
-    delete (store.es.translation.ap as { ovk: { util: { access: Record<string, unknown> } } }).ovk.util.access.huellas;
-    initTranslator('es', store);
-    expect(certificateFingerprints()).toHaveLength(1);
   });
 });

@@ -12,17 +12,7 @@ export {
   runCatalogueAction,
   type CatalogueActionHandler,
 } from './catalogue-actions.ts';
-export {
-  cameraPrompts,
-  cameraResultThresholds,
-  catalogueText,
-  certificateFingerprints,
-  isPaymentsSwitchOn,
-  isVideocallBannerActive,
-  readByPath,
-  type CameraPrompts,
-  type CameraResultThresholds,
-} from './catalogue-readers.ts';
+export { catalogueText, isPaymentsSwitchOn, isVideocallBannerActive, readByPath } from './catalogue-readers.ts';
 export { KEY_PREFIX, type Catalogue, type CatalogueLanguage, type CatalogueTree, type CatalogueValue } from './catalogue-types.ts';
 export { setCrashReporter, type CatalogueCrashReporter, type CrashSeverityName } from './crash-port.ts';
 export {

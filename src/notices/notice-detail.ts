@@ -138,7 +138,7 @@ export function resetNoticeDetail(): void {
 }
 
 /** The new read state in the cache, the selected notice, the count, the bell and the badge. */
-function avisoModificadoOK(idAlert: string, read: 'yes' | 'no'): void {
+function applyReadState(idAlert: string, read: 'yes' | 'no'): void {
   const list = getAlerts();
   if (list) {
     list.marcarAlertaLeida(idAlert, read);
@@ -185,7 +185,7 @@ export function markAsReadUnread(idAlert: string | null, isRead: boolean): void 
       markFailed(answer);
       return;
     }
-    avisoModificadoOK(id, isRead ? 'yes' : 'no');
+    applyReadState(id, isRead ? 'yes' : 'no');
     if (!isRead) {
       const list = getAlerts();
       if (list) loadAlertSessiongOK(list);

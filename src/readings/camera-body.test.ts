@@ -24,6 +24,22 @@ describe('a camera capture', () => {
     expect(classify(result)).toBe(expected);
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['as shipped', {}, 'valid'],
+    ['four digits asked for', { minValidDigits: '4' }, 'wrong'],
+    ['a higher digit confidence asked for', { minConfidencePerDigit: '0.95' }, 'wrong'],
+    ['a higher mean asked for', { minGeneralConfidence: '0.9' }, 'wrong'],
+    ['no digit count in the catalogue', { minValidDigits: 'ap.ovk.util.ocr.config.minValidDigits' }, 'wrong'],
+    ['an unreadable mean threshold', { minGeneralConfidence: 'abc' }, 'wrong'],
+  ])('three sure digits with the thresholds of the catalogue %s: %s', (_case, texts, expected) => {
+    setTranslator((key) => texts[key.replace('ap.ovk.util.ocr.config.', '')] ?? spanishText(key));
+    try {
+      expect(classify({ confidenceDigit1: 0.9, confidenceDigit2: 0.9, confidenceDigit3: 0.9, generalConfidence: 0.9 })).toBe(expected);
+    } finally {
+      setTranslator(spanishText);
+    }
+  });
+
   it.each<[string, OcrReadingResult, string]>([
     ['an empty value', { ...sure, readingValue: '' }, '?????'],
     ['four sure digits and no fifth confidence', { ...sure, readingValue: '1234' }, '1234?'],

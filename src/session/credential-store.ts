@@ -33,7 +33,6 @@ export interface CredentialStore {
   getCredentials(type: string): Promise<HubCredentials | null>;
   setCredentials(credentials: HubCredentials): Promise<void>;
   deleteCredentials(): Promise<void>;
-  isFingerprintAvailable(): Promise<boolean>;
 }
 
 /** No store is connected in this app: it answers at once as an empty store, and every write succeeds. */
@@ -46,7 +45,6 @@ export const EMPTY_CREDENTIAL_STORE: CredentialStore = {
   getCredentials: () => Promise.resolve(null),
   setCredentials: () => Promise.resolve(),
   deleteCredentials: () => Promise.resolve(),
-  isFingerprintAvailable: () => Promise.resolve(false),
 };
 
 let store: CredentialStore = EMPTY_CREDENTIAL_STORE;
@@ -93,7 +91,6 @@ export const FINGERPRINT = {
   getCredentials: (type: string = AUTOLOGINTYPE_AUTOMATIC): Promise<HubCredentials | null> => store.getCredentials(type),
   setCredentials: (credentials: HubCredentials): Promise<void> => store.setCredentials(credentials),
   deleteCredentials: (): Promise<void> => store.deleteCredentials(),
-  isFingerprintAvailable: (): Promise<boolean> => SETTLE(store.isFingerprintAvailable(), false),
   /** True when the stored type is the biometric one. */
   async hasFingerPrintInCredentials(known?: boolean): Promise<boolean> {
     const present = known ?? (await FINGERPRINT.hasCredentials());

@@ -41,7 +41,6 @@ const silentStore: CredentialStore = {
   getCredentials: () => new Promise(() => undefined),
   setCredentials: () => new Promise(() => undefined),
   deleteCredentials: () => new Promise(() => undefined),
-  isFingerprintAvailable: () => new Promise(() => undefined),
 };
 
 describe('the credential tasks with no store connected', () => {

@@ -5,8 +5,6 @@ import {
   FINGERPRINT_GA_CATEGORY,
   FINGERPRINT_GA_LABEL_AUTOFINGER,
   FINGERPRINT_GA_LABEL_AUTOREFRESH,
-  FINGERPRINT_WITHOUT_CONFIG,
-  FINGER_PRINT_STATE,
 } from '../config/index.ts';
 import { getIsFromFB, getUsuario, sessionArea, setLoginModal, setPreviousActivateFingerPrint, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
 import { isDialogOpen } from '../shell/index.ts';
@@ -88,7 +86,7 @@ export function taskPostLogin(userModel: Usuario, pwd: string): void {
 }
 
 async function runPostLogin(userModel: Usuario, pwd: string): Promise<void> {
-  if (!FINGERPRINT.isEnabledFingerPrint() && FINGER_PRINT_STATE !== FINGERPRINT_WITHOUT_CONFIG) {
+  if (!FINGERPRINT.isEnabledFingerPrint()) {
     await hubAddCredentials(false);
     return;
   }
@@ -131,14 +129,9 @@ async function answerOffer(username: string, pwd: string, token: string, refresh
     await wait(OFFER_CLOSE_DELAY_MS);
     CloseModal('RegisterFingerPrint');
   }
-  if (isDialogOpen('ConfigFingerPrint')) CloseModal('ConfigFingerPrint');
   await wait(OFFER_ACT_DELAY_MS);
   FINGERPRINT.setDisabledFingerPrintModal(true);
   const biometric = autologinType === AUTOLOGINTYPE_FINGERPRINT;
-  if (biometric && FINGER_PRINT_STATE === FINGERPRINT_WITHOUT_CONFIG) {
-    ShowModalForFingerPrint('ConfigFingerPrint', 'btConfigFingerOK', 'btConfigFingerCancel', taskActivateFingerPrintPostLogin, username, pwd, token, refreshToken);
-    return;
-  }
   if (biometric) {
     await FINGERPRINT.setAutologinType(AUTOLOGINTYPE_FINGERPRINT);
     if (isEmpty(pwd)) {

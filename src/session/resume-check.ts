@@ -11,7 +11,6 @@ import {
 import { getZona, sessionArea, STORAGE_KEYS } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { type CallbackOf, type Delivered, type LoginAnswer, NoAnswer } from '../server/index.ts';
-import { isDialogOpen } from '../shell/index.ts';
 import { arrancar } from '../shell/startup/index.ts';
 import { FINGERPRINT } from './credential-store.ts';
 import { use } from '../services/index.ts';
@@ -29,18 +28,9 @@ export function checkCredentialsOnresume(): Promise<void> {
   if (!FINGERPRINT.isConnected()) return Promise.resolve();
   return new Promise((resolve) => {
     setTimeout(() => {
-      void resumeCheck().finally(resolve);
+      void checkCredentialsCompare(getZona() === 'publica').finally(resolve);
     }, RESUME_DELAY_MS);
   });
-}
-
-async function resumeCheck(): Promise<void> {
-  if (isDialogOpen('ConfigFingerPrint')) {
-    // Back from the phone's settings: the set-up goes on once biometrics are enrolled.
-    if (await FINGERPRINT.isFingerprintAvailable()) document.getElementById('btConfigFingerOK')?.removeAttribute('disabled');
-    return;
-  }
-  await checkCredentialsCompare(getZona() === 'publica');
 }
 
 function endSession(): void {

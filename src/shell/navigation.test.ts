@@ -132,16 +132,6 @@ describe('a change to the page already shown', () => {
     expect(pages.isLoadingShown()).toBe(shown);
     expect(pages.activeId()).toBe(page);
   });
-
-  it('clears the resume spinner lock only when the target is the page shown', () => {
-    startOn('home');
-    sessionStorage.setItem('spinnerSemaphore', 'true');
-    changePage('billing');
-    vi.advanceTimersByTime(1);
-    expect(sessionStorage.getItem('spinnerSemaphore')).toBe('true');
-    changePage('billing');
-    expect(sessionStorage.getItem('spinnerSemaphore')).toBeNull();
-  });
 });
 
 describe('what a change aborts and refreshes', () => {

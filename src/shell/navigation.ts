@@ -5,14 +5,12 @@ import {
   deleteHeightMenu2,
   deleteHeightMenu3,
   deleteHeightMenu4,
-  deleteSpinnerSemaphoreOnResume,
   getBillingDetail,
   getNumUnreadAlerts,
   getSelectedInvoice,
   getZona,
   isLastRenderPSInPage,
   isPreviousActivateFingerPrint,
-  isSetSpinnerSemaphoreOnResume,
 } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages, type PageTransition } from '../platform/pages.ts';
@@ -146,10 +144,6 @@ export function changePage(target: PageId): void {
         console.warn(error);
       }
     }, BADGE_DELAY_MS);
-  }
-  if (isSetSpinnerSemaphoreOnResume() && target === current) {
-    hideAjaxSpinner();
-    deleteSpinnerSemaphoreOnResume();
   }
   checkChangePage(current, target);
   use('home').marcarAlertas(getNumUnreadAlerts());

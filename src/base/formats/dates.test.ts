@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertToDate, formatearFecha, formatearFechaHora, isValidDate, parseFechaHora } from './dates.ts';
+import { convertToDate, formatearFecha, formatearFechaHora, isValidDate, parseDateTime } from './dates.ts';
 
 describe('date texts', () => {
   it.each([
@@ -45,10 +45,10 @@ describe('strict reading of the fixed date formats', () => {
     ['05/03/2024 09:07:02', '05/03/2024 09:07:02'],
     ['5/3/2024 9:7:2', '05/03/2024 09:07:02'],
   ])('the server date-time %s reads as %s', (text, shown) => {
-    expect(formatearFechaHora(parseFechaHora(text))).toBe(shown);
+    expect(formatearFechaHora(parseDateTime(text))).toBe(shown);
   });
 
   it.each(['05/03/2024 24:00:00', '05/03/2024 10:60:00', '05/03/2024', '05/03/2024 10:00'])('%j is no date-time', (text) => {
-    expect(isValidDate(parseFechaHora(text))).toBe(false);
+    expect(isValidDate(parseDateTime(text))).toBe(false);
   });
 });

@@ -11,13 +11,13 @@ export function formatearFecha(date: Date): string {
 }
 
 /** "HH:mm" in local time. */
-export function formatearHora(date: Date): string {
+export function formatTime(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /** "dd/MM/yyyy HH:mm:ss" in local time; the value of the `Datetime` request header. */
 export function formatearFechaHora(date: Date): string {
-  return `${formatearFecha(date)} ${formatearHora(date)}:${pad(date.getSeconds())}`;
+  return `${formatearFecha(date)} ${formatTime(date)}:${pad(date.getSeconds())}`;
 }
 
 // Day and month of one or two digits, a year of four; the time (when asked for) of one or two digits each.
@@ -41,7 +41,7 @@ export function convertToDate(text: string): Date {
 }
 
 /** A "dd/MM/yyyy HH:mm:ss" text (the server's date-times) in local time; an invalid date when unreadable. */
-export function parseFechaHora(text: string): Date {
+export function parseDateTime(text: string): Date {
   const match = DATE_TIME.exec(text);
   return match ? localDate(match.slice(1)) : new Date(NaN);
 }

@@ -11,7 +11,7 @@ function email(user: FieldRecord): string | undefined {
  * The identity-document object, held as its JSON text; "null", "undefined" and a text that
  * is not the JSON of a record count as unknown.
  */
-function nifInfoObject(user: FieldRecord): object | undefined {
+function identityDocumentOf(user: FieldRecord): object | undefined {
   let value = readField(user, 'nifInfo');
   if (typeof value === 'string') {
     try {
@@ -25,7 +25,7 @@ function nifInfoObject(user: FieldRecord): object | undefined {
 
 /** JSON body of the log-in request; the server expects the fields in this order. */
 export function getBodyToLoginUser(user: FieldRecord): string {
-  const known = { email: email(user), NIFInfo: nifInfoObject(user) };
+  const known = { email: email(user), NIFInfo: identityDocumentOf(user) };
   const credentials = { user: readText(user, 'user'), password: readText(user, 'password') };
   if (known.email !== undefined && known.NIFInfo !== undefined) return JSON.stringify({ ...credentials, ...known });
   if (known.email !== undefined) return JSON.stringify({ ...credentials, email: known.email });
@@ -39,7 +39,7 @@ export function getBodyToLoginFB(user: FieldRecord): string {
   const fbToken = readText(user, 'fbToken') ?? null;
   const known = email(user);
   if (known !== undefined) return JSON.stringify({ fbToken, email: known });
-  const nifInfo = nifInfoObject(user);
+  const nifInfo = identityDocumentOf(user);
   if (nifInfo !== undefined) return JSON.stringify({ fbToken, NIFInfo: nifInfo });
   return JSON.stringify({ fbToken });
 }

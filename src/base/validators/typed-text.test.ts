@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { esEmail, esTelefono } from './contact.ts';
 import { validarNumeroDocumento, validarPasaporte } from './documents.ts';
-import { esNombreTitular, HOLDER_NAME_MAX_LENGTH } from './typed-text.ts';
+import { isHolderName, HOLDER_NAME_MAX_LENGTH } from './typed-text.ts';
 
 // Texts that read otherwise than they were typed: control characters and direction marks.
 const HOSTILE: readonly [string, string][] = [
@@ -21,7 +21,7 @@ const HOSTILE: readonly [string, string][] = [
 describe('every typed field refuses control and direction characters', () => {
   const fields: readonly [string, string, (text: string) => boolean][] = [
     ['e-mail', 'ana@example.com', esEmail],
-    ['holder name', 'Ana García Ruiz', esNombreTitular],
+    ['holder name', 'Ana García Ruiz', isHolderName],
     ['passport', 'PAA123456', validarPasaporte],
     ['document', '12345678Z', (text) => validarNumeroDocumento('NIF', text)],
     ['telephone', '612345678', esTelefono],
@@ -44,13 +44,13 @@ describe('every typed field refuses control and direction characters', () => {
   });
 
   it('letters of other scripts and accents are typed text', () => {
-    expect(esNombreTitular('Núria Puigdomènech i Ållander')).toBe(true);
-    expect(esNombreTitular('محمد عبد الله')).toBe(true);
+    expect(isHolderName('Núria Puigdomènech i Ållander')).toBe(true);
+    expect(isHolderName('محمد عبد الله')).toBe(true);
     expect(esEmail('núria@correo.cat')).toBe(true);
   });
 });
 
-describe('esNombreTitular', () => {
+describe('isHolderName', () => {
   it.each<[unknown, boolean]>([
     ['a'.repeat(HOLDER_NAME_MAX_LENGTH), true],
     ['a'.repeat(HOLDER_NAME_MAX_LENGTH + 1), false],
@@ -60,6 +60,6 @@ describe('esNombreTitular', () => {
     [null, false],
     ['  Ana  ', true],
   ])('%j is %s', (name, expected) => {
-    expect(esNombreTitular(name)).toBe(expected);
+    expect(isHolderName(name)).toBe(expected);
   });
 });

@@ -12,6 +12,6 @@ export function hasControlOrDirection(text: string): boolean {
 }
 
 /** A typed holder's name: not empty, at most 200 characters, no control or direction character. Each form keeps its own rule on blanks. */
-export function esNombreTitular(name: unknown): boolean {
+export function isHolderName(name: unknown): boolean {
   return typeof name === 'string' && name !== '' && name.length <= HOLDER_NAME_MAX_LENGTH && !hasControlOrDirection(name);
 }

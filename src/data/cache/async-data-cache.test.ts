@@ -114,6 +114,16 @@ describe('runs of the background cache', () => {
   });
 
   it.each([
+    ['no', true],
+    ['yes', false],
+    [undefined, false],
+  ])('an invoice answer with EOF %s lets the list ask for another page: %s', async (EOF, more) => {
+    answerWith(route('OVKLoadInvoices.qvz', (request) => okOutcome({ ...(SAMPLE['OVKLoadInvoices.qvz']!(request.url) as object), EOF })));
+    await cache.service.getBillings('1');
+    expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).toMatchObject({ morePages: more });
+  });
+
+  it.each([
     ['the text "false"', 'false', false],
     ['JSON false', false, false],
     ['no member', undefined, true],

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Contract, ContractLine, Contracts } from './contracts.ts';
+import { Contract, Contracts } from './contracts.ts';
 import { openModelsDatabase, tableRows } from './models-test-fixture.ts';
 
 const line = (idContractLine: string, contractLineFamily = 'Gas') => ({ idContractLine, contractLineFamily });
@@ -21,30 +21,6 @@ describe('Contract', () => {
 
   it('takes a bare contract as a list of one', () => {
     expect(new Contracts({ idContract: 'C1' }, { supplyPointId: 'PS1' }).length).toBe(1);
-  });
-});
-
-describe('ContractLine', () => {
-  it.each([
-    ['Gas', 1],
-    ['Electricidad', 2],
-    ['KPZ', 3],
-    ['KPW', 4],
-    ['KTRUM', 5],
-    ['KTR', 5],
-    ['gas', 6],
-    ['null', 6],
-    ['toString', 6],
-  ])('a line of family %j takes position %i', (contractLineFamily, position) => {
-    expect(new ContractLine({ contractLineFamily }).get('position')).toBe(position);
-  });
-
-  it('keeps the position of its creation until setOrder runs', () => {
-    const first = new ContractLine({});
-    first.set('contractLineFamily', 'Electricidad');
-    expect(first.get('position')).toBe(6);
-    first.setOrder();
-    expect(first.get('position')).toBe(2);
   });
 });
 

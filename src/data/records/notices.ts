@@ -1,4 +1,4 @@
-import { formatearFecha, formatearHora, isValidDate, parseFechaHora } from '../../base/formats/dates.ts';
+import { formatearFecha, formatTime, isValidDate, parseDateTime } from '../../base/formats/dates.ts';
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
 
@@ -24,12 +24,12 @@ export interface AlertaFields {
  */
 export function noticeDisplayDate(alertDatetime: unknown, now: Date = new Date()): string {
   if (typeof alertDatetime !== 'string') return '';
-  const when = parseFechaHora(alertDatetime);
+  const when = parseDateTime(alertDatetime);
   if (!isValidDate(when)) return '';
   // The same time of day, one calendar day earlier.
   const dayBefore = new Date(now);
   dayBefore.setDate(now.getDate() - 1);
-  return dayBefore.getTime() >= when.getTime() ? formatearFecha(when) : formatearHora(when);
+  return dayBefore.getTime() >= when.getTime() ? formatearFecha(when) : formatTime(when);
 }
 
 /** One notice; its display date is worked out again at every build, also from storage. */

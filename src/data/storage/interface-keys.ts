@@ -17,9 +17,6 @@ export const lockSpinner = (): void => {
 export const unlockSpinner = slots.blockSpinner.delete;
 export const isLockSpinner = slots.blockSpinner.get;
 
-export const isSetSpinnerSemaphoreOnResume = slots.spinnerSemaphore.get;
-export const deleteSpinnerSemaphoreOnResume = slots.spinnerSemaphore.delete;
-
 export const setBackgroundMode = slots.backgroundMode.save;
 export const isBackgroundMode = slots.backgroundMode.get;
 

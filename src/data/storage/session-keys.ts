@@ -87,7 +87,6 @@ export const saveIsFromFB = slots.IsFromFB.save;
 export const getIsFromFB = slots.IsFromFB.get;
 export const setLoginModal = slots.loginModal.save;
 export const isLoginModal = slots.loginModal.get;
-export const isLoginFb = slots.loginFb.get;
 export const setPreviousActivateFingerPrint = slots.previousActivateFingerPrint.save;
 export const isPreviousActivateFingerPrint = slots.previousActivateFingerPrint.get;
 export const setDisabledFingerPrintModal = slots.disabledFingerPrintModal.save;

@@ -29,8 +29,6 @@ import {
   decodeSupplyPointSearchAnswer,
   decodeSurveyAnswer,
   decodeUtilInfoAnswer,
-  hasFlatRatePlan,
-  hasMorePages,
   UNREADABLE_RESULT,
 } from './index.ts';
 
@@ -188,22 +186,6 @@ describe('answer conventions', () => {
 
   it('a refresh answer may carry the access token as token', () => {
     expect(decodeRefreshTokenAnswer({ result: OK, token: 't-1', refreshToken: 'r-1' })).toMatchObject({ accessToken: 't-1', refreshToken: 'r-1' });
-  });
-
-  it.each([
-    [undefined, false],
-    [{ spendingLimit: 'null', spendingTPList: [] }, false],
-    [{ spendingLimit: '13', spendingTPList: [] }, true],
-  ])('flat-rate block %j means a plan: %s', (TP, plan) => {
-    expect(hasFlatRatePlan(decodeSpendingsAnswer({ result: OK, spendingList: [], ...(TP === undefined ? {} : { TP }) }))).toBe(plan);
-  });
-
-  it.each([
-    ['no', true],
-    ['yes', false],
-    [undefined, false],
-  ])('EOF %s lets the screen ask for another page: %s', (EOF, more) => {
-    expect(hasMorePages(decodeNoticesAnswer({ result: OK, alertList: [], ...(EOF === undefined ? {} : { EOF }) }))).toBe(more);
   });
 
   it('a coupon download with both address and file keeps the address only', () => {

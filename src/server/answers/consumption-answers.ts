@@ -33,12 +33,6 @@ export interface SpendingsAnswer extends WsAnswer {
   TP?: FlatRateBlock;
 }
 
-/** A flat-rate plan is there only with a block whose limit is not 'null'. */
-export function hasFlatRatePlan(answer: SpendingsAnswer | null): boolean {
-  const limit = answer?.TP?.spendingLimit;
-  return limit !== undefined && limit !== 'null' && limit !== '';
-}
-
 export const decodeSpendingsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SpendingsAnswer, 'result'> => {
   const eof = optText(m.EOF);
   const tp = optObject(m.TP, (t) => ({

@@ -4,11 +4,6 @@ import { type NoticeEntry, readNoticeEntry, readSupplyPointEntry, type SupplyPoi
 
 // Answers of the supply-point search, the notices and the points with pending invoices.
 
-/** "no" while a further page follows; an answer without it ends the paging. */
-export function hasMorePages(answer: { EOF?: string } | null): boolean {
-  return answer?.EOF === 'no';
-}
-
 export interface SupplyPointSearchAnswer extends WsAnswer {
   supplyPointList: SupplyPointEntry[];
   totalSupplyPoint?: number | string;

@@ -1,6 +1,6 @@
 import { use } from '../../services/index.ts';
 import { TIME_ACTIVATE_ONRESUME } from '../../config/index.ts';
-import { getCurrentPage, getPaymentDo, isLoginFb, setBackgroundMode } from '../../data/storage/index.ts';
+import { getCurrentPage, getPaymentDo, setBackgroundMode } from '../../data/storage/index.ts';
 import { flushDatabases } from '../../data/db/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { getPages } from '../../platform/pages.ts';
@@ -48,7 +48,7 @@ function checkStoredCredentials(): void {
 export function onResume(): void {
   paymentIsDoneReloadHome();
   setBackgroundMode(false);
-  if (!isLoginFb()) checkStoredCredentials();
+  checkStoredCredentials();
   setTimeout(() => {
     if (pageModule(getPages().activeId())?.reorientsOnResume !== true || hasHubVisible()) return;
     doOnOrientationChange();
