@@ -5,6 +5,7 @@ export {
   checkCIF,
   getValueSumaCIF,
   validarNumeroDocumento,
+  hasDocumentFormat,
   validarPasaporte,
 } from './validators/documents.ts';
 export { valida_cups } from './validators/cups.ts';

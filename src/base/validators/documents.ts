@@ -72,6 +72,18 @@ export function validarNumeroDocumento(type: string, document: unknown): boolean
   return rules.some((rule) => rule(document));
 }
 
+const FORMATS = [
+  new RegExp(`^\\d{8}[${CHECK_LETTERS}]$`),
+  new RegExp(`^[XYZ]\\d{7}[${CHECK_LETTERS}]$`),
+  /^[ABCDEFGHJKLMNPQRSUVW]\d{7}[0-9A-J]$/,
+  /^\d{9}$/,
+];
+
+/** The form of a national, foreigner's or company number, or nine digits; the control letter is not compared with the number. */
+export function hasDocumentFormat(document: string): boolean {
+  return FORMATS.some((format) => format.test(document));
+}
+
 /** A passport number has 9 to 12 characters, none of them a control or direction character. */
 export function validarPasaporte(passport: string): boolean {
   return passport.length >= 9 && passport.length <= 12 && !hasControlOrDirection(passport);
