@@ -1,6 +1,7 @@
 import { loadOnce } from '../base/helpers/load-once.ts';
 import { retryingImport } from '../base/module-retry.ts';
 import { cipherCodeLoaded } from '../platform/key-store.ts';
+import { provideOnDemand } from '../services/index.ts';
 
 type CredentialRoad = typeof import('./credential-road.ts');
 
@@ -20,3 +21,14 @@ export const credentialRoad: () => Promise<CredentialRoad> = loadOnce(() =>
     return road;
   }),
 );
+
+// The stored-credential tasks that answer nothing; when their code cannot load the user is told.
+provideOnDemand('session', credentialRoad, [
+  'openUpdateBiometrics',
+  'taskPostLogin',
+  'closeSessionInCredentials',
+  'authLoadBiomericAuth',
+  'errorLoginFingerPrintCallback',
+  'cancelLoginFingerPrint',
+  'checkCredentialsOnresume',
+]);
