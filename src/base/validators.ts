@@ -1,11 +1,10 @@
+export { CHECK_LETTERS } from './validators/document-format.ts';
 export {
-  CHECK_LETTERS,
   checkNif,
   checkNie,
   checkCIF,
   getValueSumaCIF,
   validarNumeroDocumento,
-  hasDocumentFormat,
   validarPasaporte,
 } from './validators/documents.ts';
 export { valida_cups } from './validators/cups.ts';

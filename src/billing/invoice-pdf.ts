@@ -6,7 +6,8 @@ import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { currentSupplyPointId, getFacturasBySupplyPoint, isDcmtAvailable } from '../data/storage/index.ts';
 import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, WsConnection } from '../server/index.ts';
-import { hasFilePermission, hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
+import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
+import { hasFilePermission } from '../shell/file-permission.ts';
 import { abrePDF, borrarWriter, documentFileName, guardaPDF, isSafeDocumentId, obtenerWriter } from './document-store.ts';
 import { checkAssesmentBilling } from './rating.ts';
 

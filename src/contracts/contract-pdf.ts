@@ -5,7 +5,8 @@ import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { documentFileName, dropDocument, isKept, keepDocument, openDocument } from './documents.ts';
 import { getPlatform } from '../platform/index.ts';
 import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
-import { hasFilePermission, hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
+import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
+import { hasFilePermission } from '../shell/file-permission.ts';
 import { isMissingId, readSelectedLine } from './contract-lines.ts';
 
 // A contract line's PDF: fetched once, kept in the work folder as "contract_<line>.pdf" and

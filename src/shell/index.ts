@@ -68,7 +68,6 @@ export { laterCode, type LaterCode } from './later-code.ts';
 export * from './layout.ts';
 export { fillFields, fillTemplate, setSafeAttribute, type FieldSpec, type FieldText, type FieldValues } from './templates.ts';
 export { PERMISSION_CHECK_TIME_LIMIT_MS, PERMISSION_REQUEST_TIME_LIMIT_MS, permissionsController, type PermissionsController } from './permissions-controller.ts';
-export { hasFilePermission } from './file-permission.ts';
 export {
   doOnOrientationChange,
   fixLandscape,

@@ -6,7 +6,7 @@ import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { hasSelectorPSAbierto, hideShadowPanel, isEnterKeyPress, pageModule, setButtonAction } from '../shell/index.ts';
 import { t } from '../base/index.ts';
-import { hasDocumentFormat } from '../base/validators.ts';
+import { hasDocumentFormat } from '../base/validators/document-format.ts';
 
 function activePage(): HTMLElement | null {
   const id = getPages().activeId();

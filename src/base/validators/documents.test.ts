@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkCIF, checkNie, checkNif, getValueSumaCIF, hasDocumentFormat, validarNumeroDocumento, validarPasaporte } from './documents.ts';
+import { hasDocumentFormat } from './document-format.ts';
+import { checkCIF, checkNie, checkNif, getValueSumaCIF, validarNumeroDocumento, validarPasaporte } from './documents.ts';
 
 describe('validarNumeroDocumento', () => {
   it.each<[string, unknown, boolean]>([

@@ -1,6 +1,5 @@
+import { CHECK_LETTERS } from './document-format.ts';
 import { hasControlOrDirection } from './typed-text.ts';
-/** Control letters of the national identity number, by remainder modulo 23. */
-export const CHECK_LETTERS = 'TRWAGMYFPDXBNJZSQVHLCKE';
 const COMPANY_FIRST_LETTER = /^[ABCDEFGHJNPQRSUVW]/;
 const FOREIGNER_PREFIX_DIGIT: Readonly<Record<string, string>> = { X: '0', Y: '1', Z: '2' };
 
@@ -70,18 +69,6 @@ export function validarNumeroDocumento(type: string, document: unknown): boolean
   const rules = Object.hasOwn(RULES_BY_TYPE, type) ? RULES_BY_TYPE[type] : undefined;
   if (rules === undefined || typeof document !== 'string') return false;
   return rules.some((rule) => rule(document));
-}
-
-const FORMATS = [
-  new RegExp(`^\\d{8}[${CHECK_LETTERS}]$`),
-  new RegExp(`^[XYZ]\\d{7}[${CHECK_LETTERS}]$`),
-  /^[ABCDEFGHJKLMNPQRSUVW]\d{7}[0-9A-J]$/,
-  /^\d{9}$/,
-];
-
-/** The form of a national, foreigner's or company number, or nine digits; the control letter is not compared with the number. */
-export function hasDocumentFormat(document: string): boolean {
-  return FORMATS.some((format) => format.test(document));
 }
 
 /** A passport number has 9 to 12 characters, none of them a control or direction character. */
