@@ -1,3 +1,4 @@
+import { loadOnce } from '../base/helpers/load-once.ts';
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { getPages } from '../platform/pages.ts';
 import { readAnalyticsEnvironment } from './analytics-environment.ts';
@@ -36,26 +37,25 @@ export interface CrashReportStart {
  */
 export function createCrashReports(client: CrashReportStart) {
   let reporter: Pick<CrashReporter, 'reportCrash'> | undefined;
-  let loading: Promise<boolean> | undefined;
+  // A client that could not start is not asked for again.
+  const start = loadOnce(() =>
+    client.start().then(
+      (started) => {
+        reporter = started;
+        return true;
+      },
+      (error: unknown) => {
+        console.warn(`Crash reports unavailable: ${error instanceof Error ? error.message : String(error)}`);
+        return false;
+      },
+    ),
+  );
   return {
     reportCrash: (title: unknown, detail: unknown, severity: Severity = SEVERITIES.ERR): void => {
       reporter?.reportCrash(title, detail, severity);
     },
-    load: (): Promise<boolean> => {
-      // Without reports enabled and a key, the client is not even fetched.
-      if (!client.enabled) return Promise.resolve(false);
-      loading ??= client.start().then(
-        (started) => {
-          reporter = started;
-          return true;
-        },
-        (error: unknown) => {
-          console.warn(`Crash reports unavailable: ${error instanceof Error ? error.message : String(error)}`);
-          return false;
-        },
-      );
-      return loading;
-    },
+    // Without reports enabled and a key, the client is not even fetched.
+    load: (): Promise<boolean> => (client.enabled ? start() : Promise.resolve(false)),
   };
 }
 

@@ -13,6 +13,7 @@ export {
 export {
   ENERGY_FAMILIES,
   type EnergyFamily,
+  isEnergyFamily,
   energyType2energyType,
   energyType2Text,
   tipo2Text,

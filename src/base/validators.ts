@@ -1,5 +1,5 @@
+export { CHECK_LETTERS } from './validators/document-format.ts';
 export {
-  CHECK_LETTERS,
   checkNif,
   checkNie,
   checkCIF,

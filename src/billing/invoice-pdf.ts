@@ -1,4 +1,4 @@
-import { G_A, reportCrash, SEVERITIES } from '../analytics/index.ts';
+import { G_A } from '../analytics/index.ts';
 import { getContractsByCurrentPS } from '../base/formats.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { isEmpty } from '../base/helpers.ts';
@@ -6,15 +6,8 @@ import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { currentSupplyPointId, getFacturasBySupplyPoint, isDcmtAvailable } from '../data/storage/index.ts';
 import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, WsConnection } from '../server/index.ts';
-import {
-  hideAjaxSpinner,
-  isDispositivoReal,
-  permissionsController,
-  showAjaxSpinner,
-  ShowGenericModalWithoutChange,
-  ShowGenericModalWithoutChangeAccept,
-  trataError,
-} from '../shell/index.ts';
+import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
+import { hasFilePermission } from '../shell/file-permission.ts';
 import { abrePDF, borrarWriter, documentFileName, guardaPDF, isSafeDocumentId, obtenerWriter } from './document-store.ts';
 import { checkAssesmentBilling } from './rating.ts';
 
@@ -25,28 +18,12 @@ export const PDF_FACTURA = 'invoice';
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-const TITLE_KEY = 'ap.ovk.util.billing.title';
+const TITLE_KEY = 'ap.ovk.util.billing.title' as const;
 const UNEXPECTED_KEY = 'ap.ovk.util.error.errorInesperado';
 /** Wait between the tap and the download request. */
 export const DOWNLOAD_DELAY_MS = 1000;
-/** Phones from this operating-system version on write the app's files without asking. */
-const PERMISSION_FREE_OS_VERSION = 13;
-
-function needsFilePermission(): boolean {
-  if (!isDispositivoReal()) return false;
-  const version = Number.parseInt(String(getHeadersWS()['OS-Version'] ?? ''), 10);
-  return Number.isNaN(version) || version < PERMISSION_FREE_OS_VERSION;
-}
-
-/** Below version 13 the permission to write files is checked and asked; a refusal is told once. */
-async function hasFilePermission(caller: string): Promise<boolean> {
-  if (!needsFilePermission()) return true;
-  if (await permissionsController.checkPermissionsForFiles()) return true;
-  ShowGenericModalWithoutChangeAccept(t(TITLE_KEY), t('ap.ovk.util.error.permissionsDocumentsInvoice'), 'warning');
-  G_A.trackPermissionsDenied(t(TITLE_KEY), 'DocumentsInvoice');
-  reportCrash('No permissions', caller, SEVERITIES.WAR);
-  return false;
-}
+const permissionFor = (caller: string): Promise<boolean> =>
+  hasFilePermission({ title: TITLE_KEY, text: 'ap.ovk.util.error.permissionsDocumentsInvoice', kind: 'DocumentsInvoice', caller });
 
 function energyOf(idInvoice: string): string | undefined {
   const id = currentSupplyPointId();
@@ -64,7 +41,7 @@ function unexpectedError(): void {
 /** The detail's "Consultar en pdf". */
 export function openInvoiceById(idInvoice: string, invoiceDate: string): void {
   void (async () => {
-    if (!(await hasFilePermission('openInvoiceById'))) return;
+    if (!(await permissionFor('openInvoiceById'))) return;
     if (isEmpty(idInvoice) || !isDcmtAvailable()) return;
     if (!isSafeDocumentId(idInvoice)) {
       unexpectedError();
@@ -80,7 +57,7 @@ const wait = (ms: number): Promise<void> =>
   });
 
 export async function downloadInvoiceById(idInvoice: string, invoiceDate: string): Promise<void> {
-  if (!(await hasFilePermission('downloadInvoiceById'))) return;
+  if (!(await permissionFor('downloadInvoiceById'))) return;
   showAjaxSpinner();
   const energy = energyOf(idInvoice);
   if (energy !== undefined) G_A.trackDownloadInvoice(energy);

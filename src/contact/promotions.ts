@@ -1,4 +1,5 @@
 // Promotions: the customer's coupons by category, one coupon in detail, and the coupon as an
+import { whenAttached } from '../base/helpers/when-attached.ts';
 // address, a PDF on the phone or an e-mail.
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { isEmpty } from '../base/helpers.ts';
@@ -59,7 +60,6 @@ const HEADING_CLASS = 'categorySelectorPromotionWrap';
 const ENTRY_PREFIX = 'bt-category_promotion_';
 const REDRAW_MS = 300;
 const SPINNER_AFTER_ADDRESS_MS = 500;
-const ATTACHED_POLL_MS = 200;
 /** Ids that may become part of a file name. */
 const SAFE_COUPON_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -97,16 +97,6 @@ export function filterPromotionsByCategory(categoryId: string | null, list: Prom
   if (list === null) return null;
   if (categoryId === null || categoryId === '' || categoryId === ID_CATEGORY_ALL) return list;
   return list.byCategory(categoryId);
-}
-
-function whenAttached(element: HTMLElement, run: () => void): void {
-  if (element.isConnected) {
-    run();
-    return;
-  }
-  setTimeout(() => {
-    whenAttached(element, run);
-  }, ATTACHED_POLL_MS);
 }
 
 function openCoupon(row: HTMLElement, coupon: Promotion): void {

@@ -20,20 +20,6 @@ export interface DataBank {
 
 const TITLE_KEY = 'ap.ovk.util.modifyDataBank.title';
 const ACCEPTED = ['RESULT_09', COD_RES_NO_ERROR, 'RESULT_06'];
-const SPANISH_LENGTH = 24;
-const LONGEST = 34;
-
-/** The account as sent: capitals and digits only. */
-export function compactIban(text: string): string {
-  return text.toUpperCase().replace(/[^A-Z0-9]/g, '');
-}
-
-/** The field's text as typed: capitals in groups of four, at most the country's length (24 for Spain, 34 otherwise). */
-export function formatIbanAsTyped(text: string): string {
-  const compact = compactIban(text);
-  const cut = compact.slice(0, compact.startsWith('ES') ? SPANISH_LENGTH : LONGEST);
-  return cut.replace(/(.{4})(?=.)/g, '$1 ');
-}
 
 /** ISO 13616 check of the account without blanks. */
 export function isValidAccount(text: string): boolean {

@@ -1,4 +1,5 @@
 import type { FieldRecord, PlainRecord } from '../base/field-record.ts';
+import { whenAttached } from '../base/helpers/when-attached.ts';
 import { t } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { asyncDataCacheService, asyncDataCacheUpdateController } from '../data/cache/cache-front.ts';
@@ -23,7 +24,6 @@ import { completeContract, flattenLines, saveSelectedLine, sortLines, type Contr
 const PAGE = 'contractHome';
 const TITLE_KEY = 'ap.ovk.util.inicio.contractHome.title';
 const SPINNER_AFTER_DRAW_MS = 500;
-const ATTACHED_POLL_MS = 200;
 const ROW_PREFIX = 'bt-contrato_';
 
 /** The rows of each drawing, by row id, for the tap. */
@@ -87,16 +87,6 @@ function rowOf(line: ContractLineRow): DocumentFragment {
   }
   showIcon(row, listIconOf(line.contractLineFamily));
   return row;
-}
-
-function whenAttached(element: HTMLElement, run: () => void): void {
-  if (element.isConnected) {
-    run();
-    return;
-  }
-  setTimeout(() => {
-    whenAttached(element, run);
-  }, ATTACHED_POLL_MS);
 }
 
 function plainRows(contracts: Contracts): PlainRecord[] {

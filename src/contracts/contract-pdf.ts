@@ -1,31 +1,23 @@
-import { G_A, reportCrash, SEVERITIES } from '../analytics/index.ts';
+import { G_A } from '../analytics/index.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { documentFileName, dropDocument, isKept, keepDocument, openDocument } from './documents.ts';
 import { getPlatform } from '../platform/index.ts';
 import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
-import {
-  hideAjaxSpinner,
-  isDispositivoReal,
-  permissionsController,
-  showAjaxSpinner,
-  ShowGenericModalWithoutChange,
-  ShowGenericModalWithoutChangeAccept,
-  trataError,
-} from '../shell/index.ts';
+import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
+import { hasFilePermission } from '../shell/file-permission.ts';
 import { isMissingId, readSelectedLine } from './contract-lines.ts';
 
 // A contract line's PDF: fetched once, kept in the work folder as "contract_<line>.pdf" and
 // opened from there; a desktop run downloads it each time and opens it in a tab.
 
 export const PDF_CONTRATO = 'contract';
-const TITLE_KEY = 'ap.ovk.util.inicio.contractHome.title';
+const TITLE_KEY = 'ap.ovk.util.inicio.contractHome.title' as const;
 const DETAIL_TITLE_KEY = 'ap.ovk.util.inicio.contractDetail.title';
 const UNEXPECTED_KEY = 'ap.ovk.util.error.errorInesperado';
 /** Wait between the tap and the download request. */
 export const DOWNLOAD_DELAY_MS = 1000;
-const PERMISSION_FREE_OS_VERSION = 13;
 
 type PdfAnswer = Delivered<AnswerOf<'wsDescargarContrato'>>;
 
@@ -34,21 +26,6 @@ export function fileIdOf(idContractLine: string): string {
   return idContractLine.replace(/[^A-Za-z0-9_-]/g, '');
 }
 
-function needsFilePermission(): boolean {
-  if (!isDispositivoReal()) return false;
-  const version = Number.parseInt(String(getHeadersWS()['OS-Version'] ?? ''), 10);
-  return Number.isNaN(version) || version < PERMISSION_FREE_OS_VERSION;
-}
-
-async function hasFilePermission(): Promise<boolean> {
-  if (!needsFilePermission()) return true;
-  if (await permissionsController.checkPermissionsForFiles()) return true;
-  ShowGenericModalWithoutChangeAccept(t(TITLE_KEY), t('ap.ovk.util.error.permissionsDocumentsContract'), 'warning');
-  G_A.trackPermissionsDenied(t(TITLE_KEY), 'DocumentsContract');
-  reportCrash('No permissions', 'abrirContratoPDF', SEVERITIES.WAR);
-  hideAjaxSpinner();
-  return false;
-}
 
 const wait = (ms: number): Promise<void> =>
   new Promise((resolve) => {
@@ -126,7 +103,11 @@ export async function downloadContractById(idContractLine: string | null | undef
     ShowGenericModalWithoutChange(t(DETAIL_TITLE_KEY), t(UNEXPECTED_KEY), 'error');
     return;
   }
-  if (!(await hasFilePermission())) return;
+  const permitted = await hasFilePermission({ title: TITLE_KEY, text: 'ap.ovk.util.error.permissionsDocumentsContract', kind: 'DocumentsContract', caller: 'abrirContratoPDF' });
+  if (!permitted) {
+    hideAjaxSpinner();
+    return;
+  }
   showAjaxSpinner();
   const present = getPlatform().isDevice && (await isKept(documentFileName(PDF_CONTRATO, fileId)));
   if (present) await abrirContratoPDF(fileId);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { completeContract, flattenLines, maskIban, positionOf, sortLines } from './contract-lines.ts';
 import { detailIconOf, isShowTPButton } from './contract-detail.ts';
 import { listIconOf } from './contract-list.ts';
-import { buildDataBank, formatIbanAsTyped, isValidAccount, personTypeOf } from './bank-data.ts';
+import { buildDataBank, isValidAccount, personTypeOf } from './bank-data.ts';
 import { fileIdOf } from './contract-pdf.ts';
 import { letterFileId } from './social-bonus-list.ts';
 
@@ -69,16 +69,6 @@ describe('the contract detail', () => {
 });
 
 describe('the bank-data change', () => {
-  it.each([
-    ['es91 2100 0418 4502 0005 1332', 'ES91 2100 0418 4502 0005 1332'],
-    ['ES9121000418450200051332999', 'ES91 2100 0418 4502 0005 1332'],
-    ['de89370400440532013000', 'DE89 3704 0044 0532 0130 00'],
-    ['MT84MALT011000012345MTLCAST001S99', 'MT84 MALT 0110 0001 2345 MTLC AST0 01S9 9'],
-    ['es-91.21', 'ES91 21'],
-  ])('shows %s as typed as %s', (typed, shown) => {
-    expect(formatIbanAsTyped(typed)).toBe(shown);
-  });
-
   it.each([
     ['ES91 2100 0418 4502 0005 1332', true],
     ['ES9121000418450200051333', false],

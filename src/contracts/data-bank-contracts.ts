@@ -1,4 +1,5 @@
 import type { FieldRecord } from '../base/field-record.ts';
+import { formatSpacesToIBAN } from '../base/formats.ts';
 import { readField } from '../base/field-record.ts';
 import { t, type TextKey } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
@@ -6,7 +7,7 @@ import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
-import { buildDataBank, formatIbanAsTyped, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
+import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
 import { isHolderName } from '../base/validators.ts';
 import { hasIban, isMissingId, maskIban, readSelectedLine, saveSelectedLine } from './contract-lines.ts';
 
@@ -207,7 +208,7 @@ export function bindDataBankControls(): void {
   form.addEventListener('keyup', (event) => {
     const target = event.target;
     if (event.key === 'Backspace' || !(target instanceof HTMLInputElement) || target.id !== 'ibanModifyDataBank') return;
-    const formatted = formatIbanAsTyped(target.value);
+    const formatted = formatSpacesToIBAN(target.value);
     if (formatted !== target.value) target.value = formatted;
   });
 }

@@ -1,5 +1,5 @@
 import { readSelectedLine, isMissingId } from './contract-lines.ts';
-import { buildDataBank, formatIbanAsTyped, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
+import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
 import { setLastRenderPSInPage } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { isHolderName } from '../base/validators.ts';
@@ -101,9 +101,10 @@ export function bindDomicileControls(): void {
   });
   container.addEventListener('input', (event) => {
     const target = event.target;
+    // Letters become capitals as they are typed, nothing more.
     if (target instanceof HTMLInputElement && target.id === 'domicileIbanInput') {
-      const formatted = formatIbanAsTyped(target.value);
-      if (formatted !== target.value) target.value = formatted;
+      const capitals = target.value.toUpperCase();
+      if (capitals !== target.value) target.value = capitals;
     }
   });
 }

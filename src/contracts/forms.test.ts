@@ -8,8 +8,8 @@ import { languageBlock } from '../i18n/resources-neo.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { saveLanguage } from '../data/storage/index.ts';
 import { bindEquipmentControls, buildEquipmentRequest, checkEquipmentForm, initEquipmentForm } from './equipment.ts';
-import { loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './data-bank-contracts.ts';
-import { initDomicile, validateDomicile } from './domicile.ts';
+import { bindDataBankControls, loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './data-bank-contracts.ts';
+import { bindDomicileControls, initDomicile, validateDomicile } from './domicile.ts';
 
 vi.mock('../shell/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../shell/index.ts')>()),
@@ -100,6 +100,37 @@ describe('the bank-data contract list and form', () => {
     expect(message('errorIbanModifyDataBank')).toBe('Debes introducir una cuenta bancaria correcta. ');
     field('ibanModifyDataBank').value = 'ES91 2100 0418 4502 0005 1332';
     expect(validateModifyFormDataBank()).toBe(true);
+  });
+});
+
+describe('the account as typed in the two bank-data forms', () => {
+  const type = (id: string, text: string, key = 'a'): string => {
+    const input = field(id);
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    return input.value;
+  };
+
+  // Bank-data form: capitals in groups of four, cut at 29 characters; payment-data form: capitals only.
+  it.each([
+    ['es91 2100 0418 4502 0005 1332', 'ES91 2100 0418 4502 0005 1332', 'ES91 2100 0418 4502 0005 1332'],
+    ['ES9121000418450200051332', 'ES91 2100 0418 4502 0005 1332', 'ES9121000418450200051332'],
+    ['ES91', 'ES91 ', 'ES91'],
+    ['MT84MALT011000012345MTLCAST001S99', 'MT84 MALT 0110 0001 2345 MTLC', 'MT84MALT011000012345MTLCAST001S99'],
+    ['es-91.21', 'ES91 21', 'ES-91.21'],
+  ])('%s shows as %j and as %j', (typed, bankData, paymentData) => {
+    bindDataBankControls();
+    initModifyDataBank();
+    bindDomicileControls();
+    initDomicile();
+    expect([type('ibanModifyDataBank', typed), type('domicileIbanInput', typed)]).toEqual([bankData, paymentData]);
+  });
+
+  it('leaves the bank-data account as it is on a backspace', () => {
+    bindDataBankControls();
+    initModifyDataBank();
+    expect(type('ibanModifyDataBank', 'es91', 'Backspace')).toBe('es91');
   });
 });
 

@@ -1,4 +1,4 @@
-import { provide } from '../services/index.ts';
+import { provide, provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { DeleteErrorsHome } from './access-form.ts';
 import { hasSelectorPS, marcarAlertas } from './bell.ts';
@@ -12,44 +12,19 @@ definePagesOnDemand(['home'], () => import('./page-modules.ts'), (m) => m.homePa
 type HomePage = typeof import('./home-page.ts');
 
 let loaded: HomePage | undefined;
-let loading: Promise<HomePage> | undefined;
 
-function loadHomePage(): Promise<HomePage> {
-  loading ??= loadPage('home')
-    .then(() => import('./home-page.ts'))
-    .then(
-      (module) => {
-        loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        // The next call tries again.
-        loading = undefined;
-        throw error;
-      },
-    );
-  return loading;
-}
-
-function withHome(run: (page: HomePage) => unknown): void {
-  loadHomePage()
-    .then(run)
-    .catch((error: unknown) => {
-      console.error('home page', error);
-    });
-}
+provideOnDemand(
+  'home',
+  () =>
+    loadPage('home')
+      .then(() => import('./home-page.ts'))
+      .then((module) => (loaded = module)),
+  ['checkWelcomeSpendings', 'initHome'],
+);
 
 provide('home', {
   marcarAlertas,
   DeleteErrorsHome,
-  checkWelcomeSpendings: () => {
-    withHome((page) => {
-      page.checkWelcomeSpendings();
-    });
-  },
-  initHome: () => {
-    withHome((page) => page.initHome());
-  },
   setHeightBannerHome: () => {
     loaded?.setHeightBannerHome();
   },

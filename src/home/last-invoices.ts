@@ -1,4 +1,4 @@
-import { energyType2CssPoint, energyType2Text, formatearImporteEuros, withEuroSign } from '../base/formats.ts';
+import { energyType2CssPoint, energyType2Text, formatearImporteEuros, isEnergyFamily, withEuroSign } from '../base/formats.ts';
 import { isEmpty } from '../base/helpers/is-empty.ts';
 import { LOADING_STATE_KEY, paintStateLabel, STATE_LABEL_PREFIX } from '../shell/invoice-states.ts';
 import { Invoice, InvoiceList } from '../data/models/index.ts';
@@ -16,15 +16,6 @@ const TABLE_ID = 'lastInvoicesTable';
 const BODY_ID = 'lastInvoicesTbody';
 const TITLE_ROW_SELECTOR = '#home .lastInvoicesTitle';
 const DETAIL_PAGE = 'billDetail';
-const ENERGY_PICTURES = new Set([
-  'electricity',
-  'gas',
-  'gas+electricity',
-  'services',
-  'gas+services',
-  'electricity+services',
-  'gas+electricity+services',
-]);
 
 /** A field received as text or number, as text; anything else is no text. */
 function textOf(value: unknown): string {
@@ -116,7 +107,7 @@ export function InvoiceView(invoice: Invoice): DocumentFragment {
     totalAmount: isEmpty(amount) ? '' : withEuroSign(textOf(amount)),
   });
   setIds(row, idInvoice);
-  if (ENERGY_PICTURES.has(energy)) row.querySelector('[data-field="energyPicture"]')?.append(energyPicture(energy));
+  if (isEnergyFamily(energy)) row.querySelector('[data-field="energyPicture"]')?.append(energyPicture(energy));
   const tr = row.querySelector('tr');
   tr?.setAttribute('data-invoice', idInvoice);
   const label = row.querySelector(`[data-part="stateLabel"]`);

@@ -1,6 +1,7 @@
 import { provide, provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand, loadPage } from '../shell/index.ts';
 import { loadSanitiser } from '../i18n/index.ts';
+import { loadOnce } from '../base/helpers/load-once.ts';
 import { getTypeNotification } from './categories.ts';
 import { createPushStart } from './push-start.ts';
 import { getNextPageForPushFromStart } from './push-start-target.ts';
@@ -19,22 +20,13 @@ definePagesOnDemand(
 );
 
 let loaded: NoticePages | undefined;
-let loading: Promise<NoticePages> | undefined;
 
-export function loadNoticePages(): Promise<NoticePages> {
-  loading ??= loadPage('noticeHome')
+/** The notice pages' markup and code; after a failure a later use tries again. */
+const loadNoticePages = loadOnce(() =>
+  loadPage('noticeHome')
     .then(() => import('./notice-pages.ts'))
-    .then((module) => {
-      loaded = module;
-      return module;
-    })
-    .catch((error: unknown) => {
-      // A later use tries again.
-      loading = undefined;
-      throw error;
-    });
-  return loading;
-}
+    .then((module) => (loaded = module)),
+);
 
 const push = createPushStart(() =>
   import('./push-controller.ts').then((code) => {

@@ -32,13 +32,14 @@ const viewElement = (): HTMLElement | null => document.getElementById('noticeDet
 const unreadButton = (): HTMLElement | null => document.getElementById('noticeHome_btnNoLeido');
 const title = (): string => t('ap.ovk.util.noticeHome.title');
 
-const VIEWS: Readonly<Record<string, string>> = {
-  FACTURA: 'template_alertDetail_billing',
-  LECTURA: 'template_alertDetail_meterReading',
-  PREVENTIVAS: 'template_alertDetail_preventivas',
-  'CROSS-SELLING': 'template_alertDetail_crossSelling',
-  GENERAL: 'template_alertDetail_general',
-  'TARIFA-PLANA': 'template_alertDetail_tarifaPlana',
+/** Each known type's class on the detail and the template of the lines it adds after the text. */
+const VIEWS: Readonly<Record<string, { readonly modifier: string; readonly lines: string }>> = {
+  FACTURA: { modifier: 'billing', lines: 'template_alertDetail_billing' },
+  LECTURA: { modifier: 'meterReading', lines: 'template_alertDetail_meterReading' },
+  PREVENTIVAS: { modifier: 'preventivas', lines: 'template_alertDetail_preventivas' },
+  'CROSS-SELLING': { modifier: 'crossSelling', lines: 'template_alertDetail_offer' },
+  GENERAL: { modifier: 'general', lines: 'template_alertDetail_offer' },
+  'TARIFA-PLANA': { modifier: 'tarifaPlana', lines: 'template_alertDetail_tarifaPlana' },
 };
 
 const shown = (value: string): string => (value === 'null' ? '' : value);
@@ -99,12 +100,18 @@ function bindAction(fragment: DocumentFragment, type: string, notice: Alerta): v
 export function getViewNoticeDetail(notice: Alerta): DocumentFragment {
   const category = notice.get('alertCategory');
   const type = isPresent(category) ? getTypeNotification(category) : '';
-  const template = VIEWS[type] ?? 'template_alertDetail';
-  const fragment = fillTemplate(template, {
+  const view = Object.hasOwn(VIEWS, type) ? VIEWS[type] : undefined;
+  const fragment = fillTemplate('template_alertDetail', {
     alertDatetimeString: notice.get('alertDatetimeString'),
     alertSubject: shown(notice.get('alertSubject')),
-    alertPS: template === 'template_alertDetail' ? '' : getAlertPS(),
+    alertPS: view === undefined ? '' : getAlertPS(),
   });
+  const article = fragment.querySelector('.alertDetail');
+  if (view === undefined) article?.querySelector('.alertPS')?.remove();
+  else {
+    article?.classList.add(`alertDetail--${view.modifier}`);
+    article?.append(fillTemplate(view.lines, {}));
+  }
   // The body may carry markup: only what the sanitiser allows goes in.
   const body = fragment.querySelector('[data-field="alertText"]');
   if (body) setCatalogueMarkup(body, shown(notice.get('alertText')));

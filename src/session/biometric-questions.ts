@@ -1,3 +1,4 @@
+import { loadOnce } from '../base/helpers/load-once.ts';
 import type { SessionService } from '../services/index.ts';
 
 type BiometricAccess = Pick<typeof import('./biometric-access.ts'), 'authIsAvaliable' | 'getAuthTypeBiometric'>;
@@ -8,14 +9,7 @@ type BiometricAccess = Pick<typeof import('./biometric-access.ts'), 'authIsAvali
  * is tried again by the next question.
  */
 export function biometricQuestions(load: () => Promise<BiometricAccess>): Pick<SessionService, 'authIsAvaliable' | 'authTypeBiometric'> {
-  let loading: Promise<BiometricAccess> | undefined;
-  const access = (): Promise<BiometricAccess> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const access = loadOnce(load);
   return {
     authIsAvaliable: () => {
       access().then(

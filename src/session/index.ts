@@ -9,7 +9,6 @@ import './agent/index.ts';
 import './access-pages.ts';
 import './hub/index.ts';
 import { isAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
-import type { Usuario } from '../data/storage/index.ts';
 import { credentialRoad, whenCredentialRoadLoads } from './credential-road-loader.ts';
 import { biometricQuestions } from './biometric-questions.ts';
 import './biometric-dialogs.ts';
@@ -19,7 +18,6 @@ type LoginRoad = typeof import('./login-road.ts');
 let loginRoadLoaded: LoginRoad | undefined;
 
 const loginRoadModule = retryingImport(() => import('./login-road.ts'));
-const logoffModule = retryingImport(() => import('./logoff.ts'));
 
 /** The log-in after the tap (`./login-road.ts`), loaded once. */
 function loadLoginRoad(): Promise<LoginRoad> {
@@ -34,18 +32,6 @@ function loadLoginRoad(): Promise<LoginRoad> {
 function withLoginRoad(work: (road: LoginRoad) => void): void {
   if (loginRoadLoaded) work(loginRoadLoaded);
   else loadLoginRoad().then(work, () => { use('dialogs').showNoConnection(); });
-}
-
-/** The user's log-off (`doLogoff`), whose code loads on first use; forced ends of session wipe at once. */
-function doLogoff(): void {
-  logoffModule().then(
-    (logoff) => {
-      logoff.doLogoff();
-    },
-    () => {
-      use('dialogs').showNoConnection();
-    },
-  );
 }
 
 whenCredentialRoadLoads((road) => {
@@ -82,53 +68,13 @@ provideOnDemand('session', () => import('./login-support.ts'), ['loadURLEncuesta
 // Which biometrics the phone offers comes at the first question.
 const biometric = biometricQuestions(retryingImport(() => import('./biometric-access.ts')));
 
-/** Runs `work` with the stored-credential road; when its code cannot load the user is told. */
-function withCredentialRoad(work: (road: Awaited<ReturnType<typeof credentialRoad>>) => void): void {
-  credentialRoad().then(work, () => {
-    use('dialogs').showNoConnection();
-  });
-}
+// The user's log-off (`doLogoff`) loads on first use; forced ends of session wipe at once.
+provideOnDemand('session', () => import('./logoff.ts'), ['doLogoff']);
 
 provide('session', {
-  doLogoff,
   doLogoffNoChangePage,
-  openUpdateBiometrics: () => {
-    withCredentialRoad((road) => {
-      road.openUpdateBiometrics();
-    });
-  },
-  taskPostLogin: (user, formPassword) => {
-    withCredentialRoad((road) => {
-      road.taskPostLogin(user as Usuario, formPassword);
-    });
-  },
-  closeSessionInCredentials: () => {
-    withCredentialRoad((road) => {
-      road.closeSessionInCredentials();
-    });
-  },
-  authLoadBiomericAuth: () => {
-    withCredentialRoad((road) => {
-      void road.authLoadBiomericAuth();
-    });
-  },
-  errorLoginFingerPrintCallback: () => {
-    withCredentialRoad((road) => {
-      road.errorLoginFingerPrintCallback();
-    });
-  },
-  cancelLoginFingerPrint: () => {
-    withCredentialRoad((road) => {
-      void road.cancelLoginFingerPrint();
-    });
-  },
   hasFingerPrintInCredentials: () => credentialRoad().then((road) => road.FINGERPRINT.hasFingerPrintInCredentials()),
   authIsAvaliable: biometric.authIsAvaliable,
-  checkCredentialsOnresume: () => {
-    withCredentialRoad((road) => {
-      void road.checkCredentialsOnresume();
-    });
-  },
   getFBCredentials: () => credentialRoad().then((road) => road.facebookHelper.getFBCredentials()),
   changePassInCredentials: (password) => credentialRoad().then((road) => road.changePassInCredentials(password), () => undefined),
   hubAddCredentials: (withPassword) => credentialRoad().then((road) => road.hubAddCredentials(withPassword)),

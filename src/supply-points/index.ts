@@ -1,6 +1,6 @@
 import { addressLabelOf } from '../base/formats.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
-import { provide } from '../services/index.ts';
+import { provide, provideOnDemand } from '../services/index.ts';
 import { definePagesOnDemand } from '../shell/index.ts';
 import { hasSelectorPS } from './selector-block.ts';
 
@@ -9,29 +9,8 @@ import { hasSelectorPS } from './selector-block.ts';
 
 definePagesOnDemand(['searchPS', 'resultPS'], () => import('./page-modules.ts'), (m) => m.supplyPointPages);
 
-type Screens = typeof import('./screens.ts');
-
-let loading: Promise<Screens> | undefined;
-
-export function loadSupplyPointScreens(): Promise<Screens> {
-  loading ??= import('./screens.ts');
-  return loading;
-}
-
-function withScreens(run: (screens: Screens) => void): void {
-  loadSupplyPointScreens()
-    .then(run)
-    .catch((error: unknown) => {
-      console.error('supply-point screens', error);
-    });
-}
-
-/** Draws the selector of the active page. */
-export function mostrarSelecPS(): void {
-  withScreens((screens) => {
-    screens.mostrarSelecPS();
-  });
-}
+// Draws the selector of the active page.
+provideOnDemand('supplyPoints', () => import('./screens.ts'), ['mostrarSelecPS']);
 
 provide('supplyPoints', {
   getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
@@ -40,7 +19,6 @@ provide('supplyPoints', {
     const [gas, electricity] = await asyncDataCacheService.getSpendings(idSupplyPoint, force);
     return [gas?.toJSON(), electricity?.toJSON()];
   },
-  mostrarSelecPS,
   hasSelectorPS,
   formatearDireccionPS: addressLabelOf,
 });

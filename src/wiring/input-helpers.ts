@@ -6,6 +6,7 @@ import { readByPath } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { hasSelectorPSAbierto, hideShadowPanel, isEnterKeyPress, pageModule, setButtonAction } from '../shell/index.ts';
 import { t } from '../base/index.ts';
+import { hasDocumentFormat } from '../base/validators/document-format.ts';
 
 function activePage(): HTMLElement | null {
   const id = getPages().activeId();
@@ -94,14 +95,6 @@ export function executeEnterKeyPress(): void {
   enter?.();
 }
 
-// The identity-document format rule.
-
-const CONTROL_LETTERS = 'TRWAGMYFPDXBNJZSQVHLCKE';
-const NIF = new RegExp(`^\\d{8}[${CONTROL_LETTERS}]$`);
-const NIE = new RegExp(`^[XYZ]\\d{7}[${CONTROL_LETTERS}]$`);
-const CIF = /^[ABCDEFGHJKLMNPQRSUVW]\d{7}[0-9A-J]$/;
-const NINE_DIGITS = /^\d{9}$/;
-
 function setAccessButtonEnabled(enabled: boolean): void {
   const button = byId('access_accessButton');
   if (!button) return;
@@ -124,7 +117,7 @@ export function nifValidation(text: string): boolean | undefined {
   const page = getPages().activeId();
   if (page !== 'access' && page !== 'newBonoSocial') return undefined;
   const notADocument = text === '' || text.includes('@') || text.length >= 10;
-  const valid = notADocument || NIF.test(text) || NIE.test(text) || CIF.test(text) || NINE_DIGITS.test(text);
+  const valid = notADocument || hasDocumentFormat(text);
   if (page === 'access') {
     showFormatError(!valid);
     setAccessButtonEnabled(valid);

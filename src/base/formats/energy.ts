@@ -52,9 +52,14 @@ function lower(value: Code): string {
   return typeof value === 'string' ? value.toLowerCase() : '';
 }
 
+/** True for one of the seven families, written as they are. */
+export function isEnergyFamily(value: string): value is EnergyFamily {
+  return (ENERGY_FAMILIES as readonly string[]).includes(value);
+}
+
 function asFamily(value: Code): EnergyFamily | undefined {
   const lowered = lower(value);
-  return (ENERGY_FAMILIES as readonly string[]).includes(lowered) ? (lowered as EnergyFamily) : undefined;
+  return isEnergyFamily(lowered) ? lowered : undefined;
 }
 
 function familyText(family: EnergyFamily | undefined): string {

@@ -1,4 +1,4 @@
-import { CHECK_LETTERS } from './documents.ts';
+import { CHECK_LETTERS } from './document-format.ts';
 
 const CUPS_FORM = /^ES(\d{16})([A-Za-z]{2})\d?[A-Za-z]?$/;
 

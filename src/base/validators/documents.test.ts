@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hasDocumentFormat } from './document-format.ts';
 import { checkCIF, checkNie, checkNif, getValueSumaCIF, validarNumeroDocumento, validarPasaporte } from './documents.ts';
 
 describe('validarNumeroDocumento', () => {
@@ -79,6 +80,22 @@ describe('national and foreigner rules alone', () => {
     expect(checkNie('12345678Z')).toBe(false);
     expect(checkNif('12345678Z')).toBe(true);
     expect(checkNie('X1234567L')).toBe(true);
+  });
+});
+
+describe('the format rule beside the checks', () => {
+  // The log-in and social-bonus fields check the form only; the registration and search check the control character.
+  it.each([
+    ['12345678Z', true, true],
+    ['12345678A', true, false],
+    ['X1234567A', true, false],
+    ['A00000001', true, false],
+    ['123456789', true, false],
+    ['K1234567L', false, true],
+    ['A0000000JXYZ', false, true],
+    ['12345678z', false, false],
+  ])('%j: format %s, checked %s', (document, format, checked) => {
+    expect([hasDocumentFormat(document), validarNumeroDocumento('NIF_NIE', document)]).toEqual([format, checked]);
   });
 });
 

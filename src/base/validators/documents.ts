@@ -1,6 +1,5 @@
+import { CHECK_LETTERS } from './document-format.ts';
 import { hasControlOrDirection } from './typed-text.ts';
-/** Control letters of the national identity number, by remainder modulo 23. */
-export const CHECK_LETTERS = 'TRWAGMYFPDXBNJZSQVHLCKE';
 const COMPANY_FIRST_LETTER = /^[ABCDEFGHJNPQRSUVW]/;
 const FOREIGNER_PREFIX_DIGIT: Readonly<Record<string, string>> = { X: '0', Y: '1', Z: '2' };
 

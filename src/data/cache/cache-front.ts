@@ -1,3 +1,4 @@
+import { loadOnce } from '../../base/helpers/load-once.ts';
 import type { AsyncDataCacheService } from './async-data-cache-service.ts';
 import type { AsyncDataCacheUpdateController } from './async-data-cache-update-controller.ts';
 import type { CacheRuns } from './cache-runs.ts';
@@ -10,15 +11,7 @@ import type { WelcomeService } from './welcome-service.ts';
 
 type RunCache = typeof import('./run-cache.ts');
 
-let loading: Promise<RunCache> | undefined;
-
-function loadCache(): Promise<RunCache> {
-  loading ??= import('./run-cache.ts').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const loadCache = loadOnce((): Promise<RunCache> => import('./run-cache.ts'));
 
 function front<T extends object>(pick: (cache: RunCache) => T): T {
   return new Proxy({} as T, {

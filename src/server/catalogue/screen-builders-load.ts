@@ -1,10 +1,4 @@
-let screenBuilders: Promise<unknown> | undefined;
+import { loadOnce } from '../../base/helpers/load-once.ts';
 
 /** The screens' request builders, loaded once; a failed load is tried again by the next call. */
-export function loadScreenBuilders(): Promise<unknown> {
-  screenBuilders ??= import('./screen-builders.ts').catch((error: unknown) => {
-    screenBuilders = undefined;
-    throw error;
-  });
-  return screenBuilders;
-}
+export const loadScreenBuilders: () => Promise<unknown> = loadOnce(() => import('./screen-builders.ts'));

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../base/helpers/load-once.ts';
 import { getLanguage } from '../../data/storage/index.ts';
 import type { FieldRecord } from '../../base/field-record.ts';
 import { decodeLiteralsAnswer } from '../answers/session-answers.ts';
@@ -42,16 +43,8 @@ function wsCargarLiterales(this: WsConnection, callbackOK: CallbackOf<'wsCargarL
 
 addBuilders({ wsCargarLiterales });
 
-let loginBuilders: Promise<unknown> | undefined;
-
 /** The log-in's request builders, loaded once; a failed load is tried again by the next call. */
-export function loadLoginBuilders(): Promise<unknown> {
-  loginBuilders ??= import('./login-builders.ts').catch((error: unknown) => {
-    loginBuilders = undefined;
-    throw error;
-  });
-  return loginBuilders;
-}
+export const loadLoginBuilders: () => Promise<unknown> = loadOnce(() => import('./login-builders.ts'));
 
 type Builder = (this: WsConnection, ...args: unknown[]) => void;
 const builders = WsConnection.prototype as unknown as Record<string, Builder>;
