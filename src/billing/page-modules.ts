@@ -4,7 +4,7 @@ import { EYELASH_CONSUMPTIONS, tGAS } from '../config/index.ts';
 import { getEyelashBilling, getFacturasBySupplyPoint, getScreenCaller, currentSupplyPointId, saveGraphicSelected } from '../data/storage/index.ts';
 import { cargarDatePickers, changePage, hideAjaxSpinner, isPageId, setAnimateOrientationSemaphore, unfixOrientation, type PageBundle } from '../shell/index.ts';
 import { bindBillOptionsControls, initBillOptions } from './bill-options.ts';
-import { initBillDetail } from './bill-detail.ts';
+import { initBillDetail, shownInvoiceId } from './bill-detail.ts';
 import { afterFailedEinvoiceRequest, afterFailedFolUpdate } from './failure-resets.ts';
 import { bindChangeFolControls, initFacturaOnLine, leaveChangeFol } from './change-fol.ts';
 import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
@@ -42,6 +42,11 @@ function backToCaller(): void {
   if (isPageId(caller)) changePage(caller);
 }
 
+/** Back from a claim to the invoice it is about. */
+function backToDetail(): void {
+  changePage('billDetail', { idInvoice: shownInvoiceId() });
+}
+
 /** Back to the list; on the consumptions tab the orientation is released once the list shows. */
 function backToBilling(): void {
   changePage('billing');
@@ -56,8 +61,8 @@ export const billingPages: PageBundle = {
     billing: { pageView: 'trackBILLING', shown: showBillingPage, loadMore: loadMoreBilling, restoresScroll: true },
     billDetail: {
       pageView: 'trackBILLDETAIL',
-      shown: () => {
-        void initBillDetail();
+      shown: (params) => {
+        void initBillDetail(params?.idInvoice);
       },
        back: backToCaller, headerBack: backToCaller, isListDetail: true },
     billOptions: {
@@ -66,7 +71,7 @@ export const billingPages: PageBundle = {
         void initBillOptions();
       },
       back: backToBilling, headerBack: backToBilling, remembered: false, afterFailedRequest: afterFailedFolUpdate },
-    complain: { pageView: 'trackCOMPLAIN', shown: initClaimInvoice, back: () => { changePage('billDetail'); }, headerBack: () => { changePage('billDetail'); }, isListDetail: true },
+    complain: { pageView: 'trackCOMPLAIN', shown: initClaimInvoice, back: backToDetail, headerBack: backToDetail, isListDetail: true },
     complainOk: { pageView: 'trackCOMPLAINOK', shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
     invoicesPayment: { pageView: 'trackINVOICESPAYMENT', shown: initInvoicesPayment, headerBack: () => { changePage('billing'); } },
     changeFol: {

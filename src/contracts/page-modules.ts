@@ -88,7 +88,7 @@ export const contractPages: PageBundle = {
       headerBack: backFromDataBankContracts,
     },
     // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
-    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
+    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: (params) => { initModifyDataBank(params?.idContract); }, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
     selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
     equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
     // The end of a request: reopened alone it would tell of nothing sent.

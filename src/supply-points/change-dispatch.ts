@@ -13,7 +13,7 @@ const isActive = (page: string): boolean => getPages().activeId() === page;
 function reloadUnderSpinner(page: string): void {
   showAjaxSpinner();
   if (!isActive(page)) return;
-  if (!runPageInitialiser(page)) hideAjaxSpinner();
+  if (!runPageInitialiser(page, getPages().activeParams())) hideAjaxSpinner();
 }
 
 /** The pages that only lead to another one, and every page without an action. */
@@ -42,7 +42,7 @@ function actOnPage(page: string, idSupplyPoint: string): string | undefined {
       changePage('meterReading');
       return DATA_CACHE_MODE.METER_REDINGS;
     case 'dataBankContracts':
-      runPageInitialiser(page);
+      runPageInitialiser(page, getPages().activeParams());
       return undefined;
     case 'invoicesPayment':
       use('billing').supplyPointSelectorChangedInvoicesPayment();
