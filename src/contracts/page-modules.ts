@@ -2,7 +2,8 @@
 import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
-import { changePage, type PageBundle } from '../shell/index.ts';
+import { DATA_CACHE_MODE } from '../config/index.ts';
+import { changePage, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
 import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
@@ -49,6 +50,10 @@ export const contractPages: PageBundle = {
       shown: () => {
         void initContracts();
       },
+      supplyPointChanged: () => {
+        reloadUnderSpinner('contractHome');
+        return DATA_CACHE_MODE.CONTRACTS;
+      },
       restoresScroll: true,
     },
     contractDetail: {
@@ -83,6 +88,11 @@ export const contractPages: PageBundle = {
       pageView: 'trackDATABANKCONTRACTS',
       shown: () => {
         void initContractsModifyDataBank();
+      },
+      // The list of the point made current, drawn at once, without the spinner.
+      supplyPointChanged: () => {
+        void initContractsModifyDataBank();
+        return undefined;
       },
       back: backFromDataBankContracts,
       headerBack: backFromDataBankContracts,

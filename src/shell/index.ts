@@ -58,7 +58,7 @@ export {
   placeDialog,
 } from './page-lifecycle.ts';
 export { bindControl, setShown } from './controls.ts';
-export { runPageInitialiser } from './page-initialisers.ts';
+export { reloadUnderSpinner, runPageInitialiser } from './page-initialisers.ts';
 export {
   trataError,
 } from './trata-error.ts';

@@ -1,4 +1,5 @@
 import type { PageViewName } from '../analytics/index.ts';
+import type { DataCacheMode } from '../config/index.ts';
 import type { PageId, PageParams } from '../base/page-ids.ts';
 import { failedModuleUrl, leftToItsLoader, retryAddress } from '../base/module-retry.ts';
 
@@ -37,6 +38,13 @@ export interface PageModule<P extends PageId = PageId> {
    * it was shown with; none when it was changed to by a stored page id (a reopen, a caller kept).
    */
   readonly shown?: (params?: ParamsOf<P>) => void;
+  /**
+   * The supply point `idSupplyPoint` was just made current on this page (or on the search opened
+   * from it): the page draws itself again for it or leads to another page. Returns the kinds of
+   * data the page loads itself, which the background cache of the point then leaves out; without
+   * a hook (or undefined) the cache loads every kind.
+   */
+  readonly supplyPointChanged?: (idSupplyPoint: string) => DataCacheMode | undefined;
   /** Runs 1 ms before the page left is hidden: its state is reset. */
   readonly beforeHide?: () => void;
   /** Runs once the page left is hidden. */
