@@ -453,18 +453,6 @@ describe('page parameters', () => {
       'billing {"idInvoice":"F1"}',
     ]);
   });
-
-  it('read from a history entry only when they are texts', () => {
-    const { pages, win } = setup({ reducedMotion: true });
-    pages.changeTo('home');
-    pages.changeTo('billing', { params: { idInvoice: 'F1' } });
-    const state = win.history.state as { pages: Record<string, unknown> };
-    win.history.replaceState({ pages: { ...state.pages, params: { idInvoice: 7 } } }, '');
-    pages.changeTo('access');
-    win.history.back();
-    expect(pages.activeId()).toBe('billing');
-    expect(pages.activeParams()).toBeUndefined();
-  });
 });
 
 describe('reshowActive', () => {

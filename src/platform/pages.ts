@@ -97,13 +97,9 @@ function readEntry(state: unknown, run: string): HistoryEntry | undefined {
   if (typeof entry !== 'object' || entry === null) {
     return undefined;
   }
-  const { run: entryRun, index, page, params } = entry as Record<string, unknown>;
-  if (entryRun !== run || typeof index !== 'number' || typeof page !== 'string') return undefined;
-  return isParams(params) ? { run, index, page, params } : { run, index, page };
-}
-
-function isParams(value: unknown): value is PageShownParams {
-  return typeof value === 'object' && value !== null && Object.values(value).every((item) => typeof item === 'string');
+  const { run: entryRun, index, page } = entry as Record<string, unknown>;
+  // An entry of this run is as it wrote it, parameters included.
+  return entryRun === run && typeof index === 'number' && typeof page === 'string' ? (entry as HistoryEntry) : undefined;
 }
 
 function closestToggle(target: EventTarget | null): Element | null {
@@ -155,14 +151,14 @@ export function createPages(options: PagesOptions = {}): Pages {
   }
 
   function writeEntry(page: string, push: boolean, params: PageShownParams | undefined): void {
-    const state = { [HISTORY_KEY]: { run, index: historyIndex, page, ...(params === undefined ? {} : { params }) } };
+    const state = { [HISTORY_KEY]: { run, index: historyIndex, page, params } };
     if (push) win.history.pushState(state, '');
     else win.history.replaceState(state, '');
     recorded = true;
   }
 
   function emit(type: PageEventType, page: string, from: string | null, to: string, params?: PageShownParams): void {
-    const event: PageEvent = params === undefined ? { type, page, from, to } : { type, page, from, to, params };
+    const event: PageEvent = { type, page, from, to, params };
     const handlers = [...(pageHandlers.get(page)?.get(type) ?? []), ...(globalHandlers.get(type) ?? [])];
     for (const handler of handlers) {
       try {

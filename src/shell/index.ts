@@ -58,7 +58,8 @@ export {
   placeDialog,
 } from './page-lifecycle.ts';
 export { bindControl, setShown } from './controls.ts';
-export { reloadUnderSpinner, runPageInitialiser } from './page-initialisers.ts';
+export { runPageInitialiser } from './page-initialisers.ts';
+export { reloadUnderSpinner } from './point-change.ts';
 export {
   trataError,
 } from './trata-error.ts';

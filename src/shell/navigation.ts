@@ -41,11 +41,10 @@ function changeOnceLoaded(page: string, change: () => void): void {
 }
 
 function ask(page: string, transition: PageTransition, params: PageShownParams | undefined): void {
-  const options = params === undefined ? { transition } : { transition, params };
-  if (isPageLoaded(page)) getPages().changeTo(page, options);
+  if (isPageLoaded(page)) getPages().changeTo(page, { transition, params });
   else
     changeOnceLoaded(page, () => {
-      getPages().changeTo(page, options);
+      getPages().changeTo(page, { transition, params });
     });
 }
 
@@ -124,18 +123,13 @@ function wrapperNeedsHeight(page: string): boolean {
   return wrapper !== null && wrapper !== undefined && wrapper.offsetHeight === 0;
 }
 
-/**
- * The one way to change page: aborts what the page left still waits for, refreshes the badge,
- * picks the transition. A page that is shown for something takes it as its parameters.
- */
-export function changePage<P extends PageId>(target: P, ...args: PageArgs<P>): void {
+function changeTo(target: PageId, params?: PageShownParams): void {
   if (!isPageLoaded(target)) {
     changeOnceLoaded(target, () => {
-      changePage(target, ...args);
+      changeTo(target, params);
     });
     return;
   }
-  const [params] = args;
   setStartChangePageTimer(Date.now());
   if (wrapperNeedsHeight(target)) executeSetHeightWrapperToPage(target);
   deleteHeightMenu1();
@@ -161,6 +155,12 @@ export function changePage<P extends PageId>(target: P, ...args: PageArgs<P>): v
   checkChangePage(current, target, params);
   use('home').marcarAlertas(getNumUnreadAlerts());
 }
+
+/**
+ * The one way to change page: aborts what the page left still waits for, refreshes the badge,
+ * picks the transition. A page that is shown for something takes it as its parameters.
+ */
+export const changePage: <P extends PageId>(target: P, ...params: PageArgs<P>) => void = changeTo;
 
 /** The screen framework's history back. */
 export function backPage(): void {
