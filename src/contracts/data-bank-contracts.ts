@@ -71,9 +71,8 @@ export function loadContractsModifyDataBank(contracts: readonly FieldRecord[]): 
   setHeightWrapper();
 }
 
-/** The page's entry: the point's contracts from the server. */
-export async function initContractsModifyDataBank(): Promise<void> {
-  const id = currentSupplyPointId();
+/** The page's entry: the contracts of the point (the current one unless given) from the server. */
+export async function initContractsModifyDataBank(id: string | null = currentSupplyPointId()): Promise<void> {
   if (id === null) return;
   showAjaxSpinner();
   try {

@@ -90,8 +90,8 @@ export const contractPages: PageBundle = {
         void initContractsModifyDataBank();
       },
       // The list of the point made current, drawn at once, without the spinner.
-      supplyPointChanged: () => {
-        void initContractsModifyDataBank();
+      supplyPointChanged: (id) => {
+        void initContractsModifyDataBank(id);
         return undefined;
       },
       back: backFromDataBankContracts,

@@ -8,7 +8,7 @@ const mocks = vi.hoisted(() => ({
   runForSupplyPoint: vi.fn((_id: string, _mode?: string) => Promise.resolve()),
   reloadBilling: vi.fn(),
   paymentPoints: vi.fn(),
-  bankDataList: vi.fn(() => Promise.resolve()),
+  bankDataList: vi.fn((_id?: string | null) => Promise.resolve()),
 }));
 vi.mock('../data/cache/cache-front.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../data/cache/cache-front.ts')>()),
@@ -67,7 +67,7 @@ describe('a supply point made current reaches the page through its hook', () => 
     ['a typed reading leads to the reading start', 'meterReadingManual', 'meterReadingManual', undefined, [], 'meterReading', true],
     ['the reading choice leads to the reading start', 'meterReadingSelectType', 'meterReadingSelectType', undefined, [], 'meterReading', false],
     ['the bill options lead to the list', 'billOptions', 'billOptions', undefined, [], 'billing', true],
-    ['the bank-data list redraws, without the spinner', 'dataBankContracts', 'dataBankContracts', undefined, ['bankDataList'], null, false],
+    ['the bank-data list redraws, without the spinner', 'dataBankContracts', 'dataBankContracts', undefined, ['bankDataList P9'], null, false],
     ['the payment page takes the new point', 'invoicesPayment', 'invoicesPayment', undefined, ['paymentPoints'], null, false],
     ['a page without a hook only starts the cache', 'selectEquipment', 'selectEquipment', undefined, [], null, false],
     ['home left for the search waits under the spinner', 'searchPS', 'home', 'all', [], null, true],
@@ -81,7 +81,7 @@ describe('a supply point made current reaches the page through its hook', () => 
     const done = [
       ...shown.map((id) => `shown ${id}`),
       ...mocks.reloadBilling.mock.calls.map(([id]) => `reloadBilling ${String(id)}`),
-      ...(mocks.bankDataList.mock.calls.length > 0 ? ['bankDataList'] : []),
+      ...mocks.bankDataList.mock.calls.map(([id]) => `bankDataList ${String(id)}`),
       ...(mocks.paymentPoints.mock.calls.length > 0 ? ['paymentPoints'] : []),
     ];
     expect(done).toEqual(did);
