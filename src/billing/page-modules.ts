@@ -90,8 +90,8 @@ export const billingPages: PageBundle = {
     invoicesPayment: {
       pageView: 'trackINVOICESPAYMENT',
       shown: initInvoicesPayment,
-      supplyPointChanged: () => {
-        supplyPointSelectorChangedInvoicesPayment();
+      supplyPointChanged: (id) => {
+        supplyPointSelectorChangedInvoicesPayment(id);
         return undefined;
       },
       headerBack: () => { changePage('billing'); },

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
-import { definePages, type PageBundle, type PageId, type PageModule } from '../shell/page-modules.ts';
+import { definePages, definePagesOnDemand, type PageBundle, type PageId, type PageModule } from '../shell/page-modules.ts';
 import { mountFullMainPage, type MainPage } from '../shell/main-page.fake.ts';
 
 const mocks = vi.hoisted(() => ({
   runForSupplyPoint: vi.fn((_id: string, _mode?: string) => Promise.resolve()),
   reloadBilling: vi.fn(),
-  paymentPoints: vi.fn(),
+  paymentPoints: vi.fn((_id: string) => undefined),
   bankDataList: vi.fn((_id?: string | null) => Promise.resolve()),
 }));
 vi.mock('../data/cache/cache-front.ts', async (importOriginal) => ({
@@ -68,7 +68,7 @@ describe('a supply point made current reaches the page through its hook', () => 
     ['the reading choice leads to the reading start', 'meterReadingSelectType', 'meterReadingSelectType', undefined, [], 'meterReading', false],
     ['the bill options lead to the list', 'billOptions', 'billOptions', undefined, [], 'billing', true],
     ['the bank-data list redraws, without the spinner', 'dataBankContracts', 'dataBankContracts', undefined, ['bankDataList P9'], null, false],
-    ['the payment page takes the new point', 'invoicesPayment', 'invoicesPayment', undefined, ['paymentPoints'], null, false],
+    ['the payment page takes the new point', 'invoicesPayment', 'invoicesPayment', undefined, ['paymentPoints P9'], null, false],
     ['a page without a hook only starts the cache', 'selectEquipment', 'selectEquipment', undefined, [], null, false],
     ['home left for the search waits under the spinner', 'searchPS', 'home', 'all', [], null, true],
     ['billing left for the search waits under the spinner', 'searchPS', 'billing', 'billing', [], null, true],
@@ -82,7 +82,7 @@ describe('a supply point made current reaches the page through its hook', () => 
       ...shown.map((id) => `shown ${id}`),
       ...mocks.reloadBilling.mock.calls.map(([id]) => `reloadBilling ${String(id)}`),
       ...mocks.bankDataList.mock.calls.map(([id]) => `bankDataList ${String(id)}`),
-      ...(mocks.paymentPoints.mock.calls.length > 0 ? ['paymentPoints'] : []),
+      ...mocks.paymentPoints.mock.calls.map(([id]) => `paymentPoints ${id}`),
     ];
     expect(done).toEqual(did);
     expect(mocks.runForSupplyPoint.mock.calls).toEqual([['P9', mode]]);
@@ -91,5 +91,17 @@ describe('a supply point made current reaches the page through its hook', () => 
     await vi.waitFor(() => {
       expect(main.pages.activeId()).toBe(leadsTo ?? active);
     });
+  });
+
+  it('waits for the code of a page not loaded yet, whose hook comes with it', async () => {
+    const hook = vi.fn((_id: string) => 'contracts' as const);
+    definePagesOnDemand(['equipmentOk'], () => Promise.resolve({ markup: [], pages: { equipmentOk: { pageView: false, supplyPointChanged: hook } } }));
+    main.pages.changeTo('home');
+    initPageToChangePS('equipmentOk', 'P9');
+    expect(hook).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(mocks.runForSupplyPoint.mock.calls).toEqual([['P9', 'contracts']]);
+    });
+    expect(hook.mock.calls).toEqual([['P9']]);
   });
 });
