@@ -211,3 +211,40 @@ test('paging: a failed second page keeps the first page, the next scroll asks it
   await page.waitForTimeout(1600);
   expect(offsets()).toEqual(['0', '1', '1']);
 });
+
+/** What the journey's requests from now on name as supply points, among the three of the user. */
+function pointsNamed(sent: readonly Request[], points: readonly string[]): string[] {
+  return [...new Set(sent.flatMap((request) => points.filter((point) => `${request.url()} ${request.postData() ?? ''}`.includes(point))))];
+}
+
+test.describe('a choice of point on the other pages of a point', () => {
+  const POINTS = ['100012345', '100012346', '100012347'];
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('redraws home, the contracts and the readings for the point chosen, asking only for it', async ({ page }) => {
+    await logIn(page, THREE_POINTS);
+    await expect
+      .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
+      .toBe(false);
+    // the page, its footer tab, the address chosen there and its point
+    const steps: [string, string, string, string][] = [
+      ['home', '.res_footerHome', 'de la Constitución 45, 1 - Sevilla', '100012346'],
+      ['contractHome', '.res_footerProducts', 'Mayor 12, 3, B - Madrid', '100012345'],
+      ['meterReading', '.res_footerMeterReading', 'de Catalunya 3, 2, 1 - Barcelona', '100012347'],
+    ];
+    let from = 'home';
+    for (const [pageId, tab, address, chosen] of steps) {
+      if (pageId !== from) await page.locator(`#${from} ${tab}`).click();
+      await expect(page.locator(`#${pageId}`)).toHaveClass(/page-active/);
+      from = pageId;
+      await openSelector(page, pageId);
+      const sent = requestLog(page);
+      await selectorOf(page, pageId).getByRole('button', { name: address }).click();
+      await expect(selectorOf(page, pageId).locator('.SuministSel')).toHaveText(address);
+      await expect.poll(() => page.evaluate((id) => sessionStorage.getItem(`lastRenderPSInPage_${id}`), pageId)).toBe(chosen);
+      await accessibilityChecked(page);
+      // Whatever the page and the point's cache asked after the choice was for the point chosen.
+      expect(pointsNamed(sent, POINTS).filter((point) => point !== chosen)).toEqual([]);
+    }
+  });
+});

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageZonesSource, scanDialogIds, scanPageIds, scanPageZones } from './page-ids.ts';
+import { pageIdsSource, pageZonesSource, scanDialogIds, scanPageIds, scanPageParams, scanPageZones } from './page-ids.ts';
 
 let root: string;
 
@@ -57,5 +57,26 @@ describe('the page zones', () => {
   it('fail on a mark of another value', () => {
     write('src/home/pages/home.html', '<section id="home" data-role="page" data-zone="private"></section>');
     expect(() => scanPageZones(root)).toThrow(/"home" has the zone mark "private"/);
+  });
+});
+
+describe('the page parameters', () => {
+  it('map each page with a parameter mark to its named texts; a page without one takes none', () => {
+    write('src/billing/pages/billDetail.html', '<section id="billDetail" data-role="page" data-params="idInvoice"><div data-params="inner"></div></section>');
+    write('src/contracts/pages/modifyDataBank.html', '<section data-params="idContract  idLine" id="modifyDataBank" data-role="page"></section>');
+    write('src/home/pages/home.html', '<section id="home" data-role="page"></section>');
+    const params = scanPageParams(root);
+    expect(params).toEqual([
+      ['billDetail', ['idInvoice']],
+      ['modifyDataBank', ['idContract', 'idLine']],
+    ]);
+    expect(pageIdsSource(scanPageIds(root), params)).toContain(
+      'export interface PageParams {\n  readonly billDetail: { readonly idInvoice: string };\n  readonly modifyDataBank: { readonly idContract: string; readonly idLine: string };\n}',
+    );
+  });
+
+  it.each(['', 'id-invoice', 'idInvoice,idLine'])('fail on the mark "%s"', (mark) => {
+    write('src/billing/pages/billDetail.html', `<section id="billDetail" data-role="page" data-params="${mark}"></section>`);
+    expect(() => scanPageParams(root)).toThrow(/"billDetail" has the parameter mark/);
   });
 });

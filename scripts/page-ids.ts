@@ -1,6 +1,7 @@
 /**
  * Writes `src/base/page-ids.ts`: the id of every page (`data-role="page"`) of the page partials,
- * as a list and a type, so that a page id no partial holds fails to compile;
+ * as a list and a type, so that a page id no partial holds fails to compile, and the parameters
+ * a page is shown with (its `data-params` mark, names apart by spaces) as the `PageParams` map;
  * `src/config/page-zones.ts`, the pages each page's `data-zone` mark opens outside the session;
  * and `src/base/dialog-ids.ts`, the same as the page ids for the dialogs (`class="dialog"`) of
  * the dialog partials. `--check` only compares, and fails when a file is not up to date (lint
@@ -25,6 +26,9 @@ const ZONE = /\bdata-zone="([^"]*)"/;
 
 const PAGE_ELEMENT = /<[a-z]+\b[^>]*\bdata-role="page"[^>]*>/g;
 const ID = /\bid="([^"]+)"/;
+
+const PARAMS = /\bdata-params="([^"]*)"/;
+const PARAM_NAME = /^[a-zA-Z][a-zA-Z0-9]*$/;
 
 const DIALOG_ELEMENT = /<[a-z]+\b[^>]*\bclass="(?:[^"]*\s)?dialog(?:\s[^"]*)?"[^>]*>/g;
 /** Dialogs of the main page and of page bundles, and those a module brings itself. */
@@ -64,6 +68,20 @@ export function scanPageZones(root: string): Record<ZoneMark, string[]> {
   return zones;
 }
 
+/** The parameter names of each page that takes some, by page id, sorted. */
+export function scanPageParams(root: string): [string, string[]][] {
+  const params: [string, string[]][] = [];
+  for (const [id, tag] of scanTags(root, [PAGE_PARTIALS], PAGE_ELEMENT, 'page')) {
+    const mark = PARAMS.exec(tag)?.[1];
+    if (mark === undefined) continue;
+    const names = mark.split(' ').filter((name) => name !== '');
+    const wrong = names.find((name) => !PARAM_NAME.test(name));
+    if (names.length === 0 || wrong !== undefined) throw new Error(`the page "${id}" has the parameter mark "${mark}": use names apart by spaces`);
+    params.push([id, names]);
+  }
+  return params;
+}
+
 /** The dialog ids of the partials under `root`, sorted. */
 export function scanDialogIds(root: string): string[] {
   return scanTags(root, DIALOG_PARTIALS, DIALOG_ELEMENT, 'dialog').map(([id]) => id);
@@ -87,8 +105,14 @@ export function ${names.check}(id: string | null | undefined): id is ${names.typ
 `;
 }
 
-export function pageIdsSource(ids: readonly string[]): string {
-  return idsSource(ids, { list: 'PAGE_IDS', type: 'PageId', check: 'isPageId', what: 'page' });
+export function pageIdsSource(ids: readonly string[], params: readonly [string, readonly string[]][] = []): string {
+  const entries = params.map(([id, names]) => `  readonly ${id}: { ${names.map((name) => `readonly ${name}: string`).join('; ')} };`).join('\n');
+  return `${idsSource(ids, { list: 'PAGE_IDS', type: 'PageId', check: 'isPageId', what: 'page' })}
+/** What a page is shown for (its \`data-params\` mark); a page not listed takes none. */
+export interface PageParams {
+${entries}
+}
+`;
 }
 
 export function dialogIdsSource(ids: readonly string[]): string {
@@ -131,7 +155,7 @@ function writeOrCheck(root: string, file: string, source: string, check: boolean
 function main(): void {
   const root = process.cwd();
   const check = process.argv.includes('--check');
-  const pages = writeOrCheck(root, PAGE_IDS_FILE, pageIdsSource(scanPageIds(root)), check);
+  const pages = writeOrCheck(root, PAGE_IDS_FILE, pageIdsSource(scanPageIds(root), scanPageParams(root)), check);
   const zones = writeOrCheck(root, PAGE_ZONES_FILE, pageZonesSource(scanPageZones(root)), check);
   const dialogs = writeOrCheck(root, DIALOG_IDS_FILE, dialogIdsSource(scanDialogIds(root)), check);
   if (!pages || !zones || !dialogs) process.exit(1);

@@ -73,3 +73,9 @@ const KNOWN: ReadonlySet<string> = new Set(PAGE_IDS);
 export function isPageId(id: string | null | undefined): id is PageId {
   return id !== null && id !== undefined && KNOWN.has(id);
 }
+
+/** What a page is shown for (its `data-params` mark); a page not listed takes none. */
+export interface PageParams {
+  readonly billDetail: { readonly idInvoice: string };
+  readonly modifyDataBank: { readonly idContract: string };
+}

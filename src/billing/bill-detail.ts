@@ -132,18 +132,29 @@ export function renderBillDetail(detail: Fields, invoice: Fields): void {
 }
 
 let visit = 0;
+/** The invoice the page was last shown for, for the claim's way back to it. */
+let shownInvoice = '';
 
-/** Each showing asks the contracts and the detail again and redraws. */
-export async function initBillDetail(): Promise<void> {
+export function shownInvoiceId(): string {
+  return shownInvoice;
+}
+
+/**
+ * Each showing asks the contracts and the detail of the invoice `idInvoice` again and redraws; the
+ * invoice stored as selected gives its other fields (and its id, when the page is shown without one).
+ */
+export async function initBillDetail(idInvoice?: string): Promise<void> {
   visit += 1;
   const mine = visit;
   document.getElementById(CONTENT_ID)?.replaceChildren();
   const selected = getSelectedInvoice();
-  const invoice = selected === null ? null : (selected.toJSON());
-  if (invoice === null) {
+  const stored = selected === null ? null : (selected.toJSON());
+  if (stored === null) {
     loadBillingError();
     return;
   }
+  const invoice = idInvoice === undefined || idInvoice === '' ? stored : { ...stored, idInvoice };
+  shownInvoice = text(invoice.idInvoice);
   showAjaxSpinner();
   try {
     const contracts = await getContractsByCurrentPS();

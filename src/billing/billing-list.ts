@@ -687,7 +687,7 @@ function openRow(row: HTMLElement): void {
   addActiveEffect(row, () => {
     saveSelectedInvoice(invoice);
     saveScreenCaller(PAGE);
-    changePage('billDetail');
+    changePage('billDetail', { idInvoice: String(invoice.idInvoice) });
   });
 }
 

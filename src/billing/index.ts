@@ -12,13 +12,11 @@ definePagesOnDemand(
 
 provideOnDemand('billing', () => loadPage('billing').then(() => import('./list-operations.ts')), [
   'searchBilling',
-  'reloadBilling',
   'loadMoreBilling',
   'showBillingTabTask',
   'resetBillingPage',
   'loadBillings',
 ]);
-provideOnDemand('billing', () => loadPage('invoicesPayment').then(() => import('./payment/payment-page.ts')), ['supplyPointSelectorChangedInvoicesPayment']);
 provideOnDemand('billing', () => import('./document-store.ts'), ['obtenerWorkPath']);
 provideOnDemand('billing', () => import('./invite-operations.ts'), ['ShowModalFOL']);
 // The rating prompt follows successes of many screens; its operations are declared with home's.

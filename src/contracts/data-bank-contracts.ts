@@ -72,9 +72,8 @@ export function loadContractsModifyDataBank(contracts: readonly FieldRecord[]): 
   setHeightWrapper();
 }
 
-/** The page's entry: the point's contracts from the server. */
-export async function initContractsModifyDataBank(): Promise<void> {
-  const id = currentSupplyPointId();
+/** The page's entry: the contracts of the point (the current one unless given) from the server. */
+export async function initContractsModifyDataBank(id: string | null = currentSupplyPointId()): Promise<void> {
   if (id === null) return;
   showAjaxSpinner();
   try {
@@ -149,12 +148,18 @@ export function resetFormModifyDataBank(): void {
   clearMessages();
 }
 
-/** The form's entry: the chosen contract's number, an empty account, the form reset. */
-export function initModifyDataBank(): void {
+/** The contract the form is shown for. */
+let formContract: string | undefined;
+
+/**
+ * The form's entry for the contract it is shown for (without one, the contract stored as chosen):
+ * its number, an empty account, the form reset.
+ */
+export function initModifyDataBank(idContract: string | undefined = readSelectedLine()?.idContract): void {
+  formContract = idContract;
   const container = byId('containerFormModifyDataBank');
-  const chosen = readSelectedLine();
   if (container) {
-    container.replaceChildren(fillTemplate('template_form_modifyDataBank', { idContract: chosen?.idContract ?? '', iban: '' }));
+    container.replaceChildren(fillTemplate('template_form_modifyDataBank', { idContract: idContract ?? '', iban: '' }));
     translateInserted(container);
   }
   resetFormModifyDataBank();
@@ -164,9 +169,8 @@ export function initModifyDataBank(): void {
 
 function sendModifyDataBank(): void {
   if (!validateModifyFormDataBank()) return;
-  const chosen = readSelectedLine();
-  if (chosen === null || isMissingId(chosen.idContract)) return;
-  modifyDataBank(buildDataBank(chosen.idContract, getPersonTypeModifyDataBank(), input('ownerFullNameModifyDataBank')?.value ?? '', input('ibanModifyDataBank')?.value ?? ''));
+  if (formContract === undefined || isMissingId(formContract)) return;
+  modifyDataBank(buildDataBank(formContract, getPersonTypeModifyDataBank(), input('ownerFullNameModifyDataBank')?.value ?? '', input('ibanModifyDataBank')?.value ?? ''));
 }
 
 /**
@@ -191,7 +195,7 @@ export function bindDataBankControls(): void {
     saveSelectedLine(contract);
     setTimeout(() => {
       row.classList.remove('rowListActive');
-      changePage('modifyDataBank');
+      changePage('modifyDataBank', { idContract: text(contract.idContract) });
     }, TIME_SHOW_ACTION_ACTIVE_LIST);
   });
   const form = byId('containerFormModifyDataBank');

@@ -9,6 +9,8 @@ import { initTranslator } from '../i18n/translator.ts';
 import { saveLanguage } from '../data/storage/index.ts';
 import { bindEquipmentControls, buildEquipmentRequest, checkEquipmentForm, initEquipmentForm } from './equipment.ts';
 import { bindDataBankControls, loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './data-bank-contracts.ts';
+import { changePage } from '../shell/index.ts';
+import { contractPages } from './page-modules.ts';
 import { bindDomicileControls, initDomicile, validateDomicile } from './domicile.ts';
 
 vi.mock('../shell/index.ts', async (importOriginal) => ({
@@ -85,6 +87,18 @@ describe('the bank-data contract list and form', () => {
     expect(list?.textContent).toContain('Tarifa RL.1 (C1-01)');
     expect(list?.textContent).toContain('Pago en oficina bancaria');
     expect(list?.textContent).not.toContain('ES9121000418450200051332');
+  });
+
+  it('opens the form for the contract tapped, which it names', () => {
+    vi.useFakeTimers();
+    bindDataBankControls();
+    loadContractsModifyDataBank([{ idContract: 'C7', baIBAN: 'ES9121000418450200051332', contractLineList: [] }]);
+    document.getElementById('bt-contrato_C7')?.click();
+    vi.advanceTimersByTime(100);
+    vi.useRealTimers();
+    expect(changePage).toHaveBeenCalledWith('modifyDataBank', { idContract: 'C7' });
+    contractPages.pages.modifyDataBank?.shown?.({ idContract: 'C7' });
+    expect(document.getElementById('containerFormModifyDataBank')?.textContent).toContain('C7');
   });
 
   it('tells only the first failing check', () => {

@@ -2,7 +2,8 @@
 import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
-import { changePage, type PageBundle } from '../shell/index.ts';
+import { DATA_CACHE_MODE } from '../config/index.ts';
+import { changePage, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
 import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
@@ -49,6 +50,10 @@ export const contractPages: PageBundle = {
       shown: () => {
         void initContracts();
       },
+      supplyPointChanged: () => {
+        reloadUnderSpinner('contractHome');
+        return DATA_CACHE_MODE.CONTRACTS;
+      },
       restoresScroll: true,
     },
     contractDetail: {
@@ -84,11 +89,16 @@ export const contractPages: PageBundle = {
       shown: () => {
         void initContractsModifyDataBank();
       },
+      // The list of the point made current, drawn at once, without the spinner.
+      supplyPointChanged: (id) => {
+        void initContractsModifyDataBank(id);
+        return undefined;
+      },
       back: backFromDataBankContracts,
       headerBack: backFromDataBankContracts,
     },
     // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
-    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
+    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: (params) => { initModifyDataBank(params?.idContract); }, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
     selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
     equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
     // The end of a request: reopened alone it would tell of nothing sent.

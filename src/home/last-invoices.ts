@@ -120,7 +120,7 @@ function openDetail(list: InvoiceList, idInvoice: string | null): void {
   if (invoice) saveSelectedInvoice(invoice.toJSON());
   if (getSelectedInvoice() === null) return;
   saveScreenCaller('home');
-  changePage(DETAIL_PAGE);
+  changePage(DETAIL_PAGE, { idInvoice: idInvoice ?? '' });
 }
 
 /** The table body over a list: the first three rows, and a row tap that opens the detail. */

@@ -2,7 +2,8 @@
 // first shown, or earlier, while the log-in request is on its way.
 import { G_A } from '../analytics/index.ts';
 import { isGestorCC } from '../base/helpers.ts';
-import { ShowModal, changePage, hideAjaxSpinner, type PageBundle } from '../shell/index.ts';
+import { DATA_CACHE_MODE } from '../config/index.ts';
+import { ShowModal, changePage, hideAjaxSpinner, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { accionBotonSuperiorHome, openBannerLanding } from './banners.ts';
 import { initHome } from './home-controller.ts';
@@ -47,6 +48,10 @@ export const homePages: PageBundle = {
         initHome().catch((error: unknown) => {
           console.error('home page', error);
         });
+      },
+      supplyPointChanged: () => {
+        reloadUnderSpinner('home');
+        return DATA_CACHE_MODE.ALL;
       },
       // A failed e-invoice update from the invitation hides the spinner at once.
       afterFailedRequest: (path) => {

@@ -429,6 +429,32 @@ describe('history', () => {
   });
 });
 
+describe('page parameters', () => {
+  it('reach the page entered, go back and forth with its history entry, and stay with its reshow', () => {
+    const { pages, win } = setup({ reducedMotion: true });
+    const shown: string[] = [];
+    pages.on('page-shown', (e) => shown.push(`${e.page} ${JSON.stringify(e.params ?? null)}`));
+    pages.changeTo('home');
+    pages.changeTo('billing', { params: { idInvoice: 'F1' } });
+    pages.changeTo('access');
+    expect(pages.activeParams()).toBeUndefined();
+    win.history.back();
+    expect(pages.activeParams()).toEqual({ idInvoice: 'F1' });
+    pages.reshowActive();
+    win.history.back();
+    win.history.forward();
+    expect(shown).toEqual([
+      'home null',
+      'billing {"idInvoice":"F1"}',
+      'access null',
+      'billing {"idInvoice":"F1"}',
+      'billing {"idInvoice":"F1"}',
+      'home null',
+      'billing {"idInvoice":"F1"}',
+    ]);
+  });
+});
+
 describe('reshowActive', () => {
   it('runs before-hide and page-shown of the active page again, so its initialiser runs anew', () => {
     const { pages, events, page } = setup();

@@ -9,6 +9,8 @@ import { ACTIVE, PAGE_BEFORE_EARLY, PAGE_SELECTOR } from './early-page.ts';
 
 export type PageTransition = 'slide' | 'slidereverse' | 'none';
 export type PageEventType = 'before-hide' | 'before-show' | 'hidden' | 'page-shown';
+/** What a page is shown for, kept with its history entry so that a step back shows it for the same. */
+export type PageShownParams = Readonly<Record<string, string>>;
 
 export interface PageEvent {
   readonly type: PageEventType;
@@ -16,12 +18,15 @@ export interface PageEvent {
   readonly page: string;
   readonly from: string | null;
   readonly to: string;
+  /** The parameters the page entered is shown with. */
+  readonly params?: PageShownParams;
 }
 
 export type PageEventHandler = (event: PageEvent) => void;
 
 export interface ChangeOptions {
   readonly transition?: PageTransition;
+  readonly params?: PageShownParams;
 }
 
 export interface Pages {
@@ -33,6 +38,8 @@ export interface Pages {
   reshowActive(): boolean;
   /** The page shown: before the first change, the page the markup shows as active. */
   activeId(): string | null;
+  /** The parameters the active page was shown with. */
+  activeParams(): PageShownParams | undefined;
   /** True once a change (not the markup) has shown a page. */
   hasChanged(): boolean;
   /**
@@ -73,6 +80,7 @@ interface HistoryEntry {
   readonly run: string;
   readonly index: number;
   readonly page: string;
+  readonly params?: PageShownParams;
 }
 
 interface PendingChange {
@@ -90,7 +98,8 @@ function readEntry(state: unknown, run: string): HistoryEntry | undefined {
     return undefined;
   }
   const { run: entryRun, index, page } = entry as Record<string, unknown>;
-  return entryRun === run && typeof index === 'number' && typeof page === 'string' ? { run, index, page } : undefined;
+  // An entry of this run is as it wrote it, parameters included.
+  return entryRun === run && typeof index === 'number' && typeof page === 'string' ? (entry as HistoryEntry) : undefined;
 }
 
 function closestToggle(target: EventTarget | null): Element | null {
@@ -114,6 +123,7 @@ export function createPages(options: PagesOptions = {}): Pages {
   const pageHandlers = new Map<string, Map<PageEventType, Set<PageEventHandler>>>();
   const globalHandlers = new Map<PageEventType, Set<PageEventHandler>>();
   let active: string | null = null;
+  let activeParams: PageShownParams | undefined;
   let changed = false;
   let recorded = false;
   let acceptHistory: (page: string) => boolean = () => true;
@@ -140,15 +150,15 @@ export function createPages(options: PagesOptions = {}): Pages {
     return active;
   }
 
-  function writeEntry(page: string, push: boolean): void {
-    const state = { [HISTORY_KEY]: { run, index: historyIndex, page } };
+  function writeEntry(page: string, push: boolean, params: PageShownParams | undefined): void {
+    const state = { [HISTORY_KEY]: { run, index: historyIndex, page, params } };
     if (push) win.history.pushState(state, '');
     else win.history.replaceState(state, '');
     recorded = true;
   }
 
-  function emit(type: PageEventType, page: string, from: string | null, to: string): void {
-    const event: PageEvent = { type, page, from, to };
+  function emit(type: PageEventType, page: string, from: string | null, to: string, params?: PageShownParams): void {
+    const event: PageEvent = { type, page, from, to, params };
     const handlers = [...(pageHandlers.get(page)?.get(type) ?? []), ...(globalHandlers.get(type) ?? [])];
     for (const handler of handlers) {
       try {
@@ -185,7 +195,7 @@ export function createPages(options: PagesOptions = {}): Pages {
     pending?.complete();
   }
 
-  function show(id: string, target: HTMLElement, transition: PageTransition, record: 'push' | 'none'): void {
+  function show(id: string, target: HTMLElement, transition: PageTransition, record: 'push' | 'none', params: PageShownParams | undefined): void {
     const from = current();
     const fromEl = from === null ? null : findPage(from);
     const firstChange = !changed;
@@ -193,17 +203,18 @@ export function createPages(options: PagesOptions = {}): Pages {
     if (from !== null) {
       emit('before-hide', from, from, id);
     }
+    activeParams = params;
     // Still hidden: what its handlers set up is there before the user sees the page.
-    emit('before-show', id, from, id);
+    emit('before-show', id, from, id, params);
     active = id;
     if (record === 'push') {
       // The page the markup showed has no entry of its own: the first change takes its place.
       if (!recorded) {
         historyIndex = 0;
-        writeEntry(id, false);
+        writeEntry(id, false, params);
       } else {
         historyIndex += 1;
-        writeEntry(id, true);
+        writeEntry(id, true, params);
       }
     }
     if (firstChange) {
@@ -233,7 +244,7 @@ export function createPages(options: PagesOptions = {}): Pages {
       pending = undefined;
       stopWaiting();
       swap();
-      emit('page-shown', id, from, id);
+      emit('page-shown', id, from, id, params);
       if (active === id) {
         focusHeading(target, id);
       }
@@ -289,11 +300,11 @@ export function createPages(options: PagesOptions = {}): Pages {
     if (!acceptHistory(entry.page)) {
       if (shown !== null) {
         historyIndex += 1;
-        writeEntry(shown, true);
+        writeEntry(shown, true, activeParams);
       }
       return;
     }
-    show(entry.page, target, goingBack ? 'slidereverse' : 'slide', 'none');
+    show(entry.page, target, goingBack ? 'slidereverse' : 'slide', 'none', entry.params);
   }
 
   function onClick(event: MouseEvent): void {
@@ -348,7 +359,7 @@ export function createPages(options: PagesOptions = {}): Pages {
       if (target === null || id === current()) {
         return false;
       }
-      show(id, target, changeOptions.transition ?? 'none', 'push');
+      show(id, target, changeOptions.transition ?? 'none', 'push', changeOptions.params);
       return true;
     },
 
@@ -368,12 +379,14 @@ export function createPages(options: PagesOptions = {}): Pages {
         return false;
       }
       emit('before-hide', id, id, id);
-      emit('page-shown', id, id, id);
+      emit('page-shown', id, id, id, activeParams);
       focusHeading(page, id);
       return true;
     },
 
     activeId: current,
+
+    activeParams: () => activeParams,
 
     hasChanged: () => changed,
 

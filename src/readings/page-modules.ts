@@ -1,7 +1,8 @@
 // The meter-reading pages: their markup, their rules and their code.
 import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
-import { changePage, hideAjaxSpinner, type PageBundle, type PageModule } from '../shell/index.ts';
+import { DATA_CACHE_MODE } from '../config/index.ts';
+import { changePage, hideAjaxSpinner, reloadUnderSpinner, type PageBundle, type PageModule } from '../shell/index.ts';
 import { bindSendDialog } from './send-dialog.ts';
 import { bindReadingPageControls, showMeterReading } from './reading-page.ts';
 import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.ts';
@@ -20,6 +21,12 @@ const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html',
 
 const toMeterReading = (): void => {
   changePage('meterReading');
+};
+
+/** A reading under way is of one point: another point leads back to the reading's start. */
+const restartReading = (): undefined => {
+  toMeterReading();
+  return undefined;
 };
 
 const sendReading = (): void => {
@@ -60,12 +67,27 @@ export const readingPages: PageBundle = {
         resetReadingOcr();
         showMeterReading();
       },
+      supplyPointChanged: () => {
+        reloadUnderSpinner('meterReading');
+        return DATA_CACHE_MODE.METER_REDINGS;
+      },
       enter: sendUnlessAgent,
       afterFailedRequest: afterFailedNoticeSave,
     },
-    meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, shown: showMeterReadingSelectType, headerBack: toMeterReading },
-    meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, shown: showMeterReadingManual, headerBack: toMeterReading, enter: sendReading },
-    confirmMeterReading: { pageView: 'trackCONFIRMMETERREADING', shown: showConfirmMeterReading, back: backToManualReading, headerBack: backToManualReading, remembered: false },
+    meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, shown: showMeterReadingSelectType, supplyPointChanged: restartReading, headerBack: toMeterReading },
+    meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, shown: showMeterReadingManual, supplyPointChanged: restartReading, headerBack: toMeterReading, enter: sendReading },
+    confirmMeterReading: {
+      pageView: 'trackCONFIRMMETERREADING',
+      shown: showConfirmMeterReading,
+      // The readings of the new point load with the reading's start.
+      supplyPointChanged: () => {
+        toMeterReading();
+        return DATA_CACHE_MODE.METER_REDINGS;
+      },
+      back: backToManualReading,
+      headerBack: backToManualReading,
+      remembered: false,
+    },
     meterReadingOk: { pageView: 'trackMETERREADINGOK', shown: showMeterReadingOk, remembered: false },
     preReadingOcrPage: { ...cameraStep, pageView: 'trackPREREADINGOCRPAGE' },
     ocrConfirmToSend: { ...cameraStep, pageView: 'trackOCRCONFIRMTOSEND' },

@@ -4,10 +4,6 @@ import type { FieldRecord, PlainRecord } from '../base/field-record.ts';
 export interface BillingService {
   /** The invoices tab of the billing page; the billing tab control calls it. */
   showBillingTabTask(): void;
-  /** Reloads the payment page's pending invoices for the current point; the supply-point change calls it. */
-  supplyPointSelectorChangedInvoicesPayment(): void;
-  /** Draws the invoice list again for the point made current; the supply-point change calls it on the billing page. */
-  reloadBilling(idSupplyPoint: string): void;
   /** The next page of the invoice list; the list layout's scroll calls it. */
   loadMoreBilling(): void;
   /** The invoice search; the status filters and the date pickers call it. */
@@ -27,8 +23,6 @@ const nothing = (): void => undefined;
 export const BILLING_DEFAULTS: BillingService = {
   loadBillings: nothing,
   showBillingTabTask: nothing,
-  supplyPointSelectorChangedInvoicesPayment: nothing,
-  reloadBilling: nothing,
   loadMoreBilling: nothing,
   searchBilling: nothing,
   ShowModalFOL: nothing,

@@ -59,6 +59,7 @@ export {
 } from './page-lifecycle.ts';
 export { bindControl, setShown } from './controls.ts';
 export { runPageInitialiser } from './page-initialisers.ts';
+export { reloadUnderSpinner } from './point-change.ts';
 export {
   trataError,
 } from './trata-error.ts';

@@ -1,5 +1,5 @@
 import { getPages, type PageEvent } from '../platform/pages.ts';
-import { PAGE_IDS } from '../base/page-ids.ts';
+import { PAGE_IDS, type PageId } from '../base/page-ids.ts';
 import { changePage } from './navigation.ts';
 
 /** What the end-to-end journeys of a test-mode build reach on the window. */
@@ -28,5 +28,10 @@ export function installNavigationTestHook(): void {
   pages.on('before-hide', record);
   pages.on('hidden', record);
   pages.on('page-shown', record);
-  window.__navigation = { changePage, activeId: () => pages.activeId(), pageIds: PAGE_IDS, events };
+  window.__navigation = {
+    changePage: (page) => {
+      // The journeys name pages without parameters.
+      changePage(page as PageId);
+    },
+    activeId: () => pages.activeId(), pageIds: PAGE_IDS, events };
 }

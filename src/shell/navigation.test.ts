@@ -6,7 +6,7 @@ import { clearAnalyticsCalls } from '../analytics/analytics.fake.ts';
 import { saveBillingDetail, saveSelectedInvoice, saveZona, setPreviousActivateFingerPrint } from '../data/storage/index.ts';
 import type { Pages, PageTransition } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
-import { changePage, changePageSlide } from './navigation.ts';
+import { backPage, changePage, changePageSlide } from './navigation.ts';
 import { definePages, type PageId } from './page-modules.ts';
 import { InitEventosNavegacion } from './page-lifecycle.ts';
 
@@ -131,6 +131,34 @@ describe('a change to the page already shown', () => {
     vi.advanceTimersByTime(400);
     expect(pages.isLoadingShown()).toBe(shown);
     expect(pages.activeId()).toBe(page);
+  });
+});
+
+describe('page parameters', () => {
+  it.each<[string, () => void]>([
+    ['a delayed change', () => undefined],
+    [
+      'a slide',
+      () => {
+        saveSelectedInvoice({ idInvoice: 'F-1' });
+        saveBillingDetail('F-1', { idInvoice: 'F-1' });
+      },
+    ],
+  ])('reach the shown step through %s, and again when back comes to the page', (_, setup) => {
+    InitEventosNavegacion();
+    const detail = vi.fn();
+    definePages({ billDetail: { pageView: false, shown: detail }, complain: { pageView: false } });
+    startOn('home');
+    setup();
+    changePage('billDetail', { idInvoice: 'F-1' });
+    vi.advanceTimersByTime(400);
+    expect(pages.activeId()).toBe('billDetail');
+    changePage('complain');
+    vi.advanceTimersByTime(400);
+    backPage();
+    vi.advanceTimersByTime(400);
+    expect(pages.activeId()).toBe('billDetail');
+    expect(detail.mock.calls).toEqual([[{ idInvoice: 'F-1' }], [{ idInvoice: 'F-1' }]]);
   });
 });
 

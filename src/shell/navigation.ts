@@ -13,12 +13,12 @@ import {
   isPreviousActivateFingerPrint,
 } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { getPages, type PageTransition } from '../platform/pages.ts';
+import { getPages, type PageShownParams, type PageTransition } from '../platform/pages.ts';
 import { abortAllAjax, noAnswerLandingPage } from '../server/index.ts';
 import { executeSetHeightWrapperToPage } from './wrapper-height.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
-import { isKnownPage, isPageLoaded, loadPage, pageModule } from './page-modules.ts';
+import { isKnownPage, isPageLoaded, loadPage, pageModule, type PageArgs } from './page-modules.ts';
 import { isPageId, type PageId } from '../base/page-ids.ts';
 import { t } from '../base/translate.ts';
 
@@ -38,44 +38,46 @@ function changeOnceLoaded(page: string, change: () => void): void {
   });
 }
 
-function ask(page: string, transition: PageTransition): void {
-  if (isPageLoaded(page)) getPages().changeTo(page, { transition });
+function ask(page: string, transition: PageTransition, params: PageShownParams | undefined): void {
+  if (isPageLoaded(page)) getPages().changeTo(page, { transition, params });
   else
     changeOnceLoaded(page, () => {
-      getPages().changeTo(page, { transition });
+      getPages().changeTo(page, { transition, params });
     });
 }
 
-export function changePageNoSlide(page: string): void {
-  ask(page, 'none');
+// The parameters below come from `changePage`, typed for the page there.
+
+export function changePageNoSlide(page: string, params?: PageShownParams): void {
+  ask(page, 'none', params);
 }
 
-export function changePageSlide(page: string): void {
-  ask(page, 'slide');
+export function changePageSlide(page: string, params?: PageShownParams): void {
+  ask(page, 'slide', params);
 }
 
-export function changePageSlideReverse(page: string): void {
-  ask(page, 'slidereverse');
+export function changePageSlideReverse(page: string, params?: PageShownParams): void {
+  ask(page, 'slidereverse', params);
 }
 
 /** Changes without animation 1 ms later, behind the spinner that the page's initialiser hides. */
-export function transition(page: string): void {
+export function transition(page: string, params?: PageShownParams): void {
   setTimeout(() => {
-    changePageNoSlide(page);
+    changePageNoSlide(page, params);
   }, TRANSITION_DELAY_MS);
   showAjaxSpinner();
 }
 
 /** A page last drawn for the current supply point is shown at once; any other is loaded behind the spinner. */
-export function changePageWithRenderMemory(page: string): void {
+export function changePageWithRenderMemory(page: string, params?: PageShownParams): void {
   if (isLastRenderPSInPage(page)) {
     showAjaxSpinner();
-    if (page === 'customerInfo') changePageSlide(page);
-    else changePageNoSlide(page);
+    if (page === 'customerInfo') changePageSlide(page, params);
+    else changePageNoSlide(page, params);
   } else {
     // The transition shows the spinner: a second show would read the scroll offset again and
     // force the style of the scroll lock just set to be worked out in this task.
-    transition(page);
+    transition(page, params);
   }
 }
 
@@ -90,7 +92,7 @@ const ruleContext: RuleContext = {
   zona: getZona,
 };
 
-const OPERATIONS: Readonly<Record<TransitionName, (page: string) => void>> = {
+const OPERATIONS: Readonly<Record<TransitionName, (page: string, params?: PageShownParams) => void>> = {
   changePageWithRenderMemory,
   changePageSlide,
   changePageSlideReverse,
@@ -102,10 +104,10 @@ const OPERATIONS: Readonly<Record<TransitionName, (page: string) => void>> = {
 };
 
 /** Starts the transition the first matching rule chooses, then records the page view of the target. */
-export function checkChangePage(current: string | null, target: string): void {
+export function checkChangePage(current: string | null, target: string, params?: PageShownParams): void {
   const { rule, transition: chosen } = chooseTransition(current, target, ruleContext);
   if (rule.before === 'clearContactAccessProblemTimeouts') use('account').clearContactAccessProblemTimeouts();
-  OPERATIONS[chosen](target);
+  OPERATIONS[chosen](target, params);
   trackPageViewOf(target);
 }
 
@@ -119,11 +121,10 @@ function wrapperNeedsHeight(page: string): boolean {
   return wrapper !== null && wrapper !== undefined && wrapper.offsetHeight === 0;
 }
 
-/** The one way to change page: aborts what the page left still waits for, refreshes the badge, picks the transition. */
-export function changePage(target: PageId): void {
+function changeTo(target: PageId, params?: PageShownParams): void {
   if (!isPageLoaded(target)) {
     changeOnceLoaded(target, () => {
-      changePage(target);
+      changeTo(target, params);
     });
     return;
   }
@@ -145,9 +146,15 @@ export function changePage(target: PageId): void {
       }
     }, BADGE_DELAY_MS);
   }
-  checkChangePage(current, target);
+  checkChangePage(current, target, params);
   use('home').marcarAlertas(getNumUnreadAlerts());
 }
+
+/**
+ * The one way to change page: aborts what the page left still waits for, refreshes the badge,
+ * picks the transition. A page that is shown for something takes it as its parameters.
+ */
+export const changePage: <P extends PageId>(target: P, ...params: PageArgs<P>) => void = changeTo;
 
 /** The screen framework's history back. */
 export function backPage(): void {

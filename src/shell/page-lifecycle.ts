@@ -67,7 +67,7 @@ export function onPageShown(event: PageEvent): void {
     rememberPage(page);
     let loadsOwnContent = true;
     try {
-      loadsOwnContent = runPageInitialiser(page);
+      loadsOwnContent = runPageInitialiser(page, event.params);
     } finally {
       commonTail(page);
       // A page with nothing of its own to load keeps no spinner that an earlier step left up.

@@ -1,8 +1,15 @@
 import type { PageViewName } from '../analytics/index.ts';
-import type { PageId } from '../base/page-ids.ts';
+import type { DataCacheMode } from '../config/index.ts';
+import type { PageId, PageParams } from '../base/page-ids.ts';
 import { failedModuleUrl, leftToItsLoader, retryAddress } from '../base/module-retry.ts';
 
-export { isPageId, type PageId } from '../base/page-ids.ts';
+export { isPageId, type PageId, type PageParams } from '../base/page-ids.ts';
+
+/** The parameters page `P` is shown with; undefined for a page that takes none. */
+export type ParamsOf<P extends PageId> = P extends keyof PageParams ? PageParams[P] : undefined;
+
+/** What a change to page `P` takes after the page: its parameters, when it takes some. */
+export type PageArgs<P extends PageId> = P extends keyof PageParams ? [params: PageParams[P]] : [];
 
 /**
  * What the device's orientation does while the page shows: `portrait` locks it upright (most
@@ -15,7 +22,7 @@ export type OrientationPolicy = 'portrait' | 'free' | 'kept';
  * Everything the shell does differently on one page. Every step but the page view is optional: a
  * page without a shown step runs the common steps only, and the spinner that led to it hides.
  */
-export interface PageModule {
+export interface PageModule<P extends PageId = PageId> {
   /**
    * The analytics page view recorded 2 s after the page is shown; `false` for a page without one
    * (the analytics write that they found none).
@@ -26,8 +33,18 @@ export interface PageModule {
    * start, so that nothing the user types once the page shows is cleared.
    */
   readonly prepare?: () => void;
-  /** The page's initialiser, run 1 ms after it shows, after the common steps. */
-  readonly shown?: () => void;
+  /**
+   * The page's initialiser, run 1 ms after it shows, after the common steps, with the parameters
+   * it was shown with; none when it was changed to by a stored page id (a reopen, a caller kept).
+   */
+  readonly shown?: (params?: ParamsOf<P>) => void;
+  /**
+   * The supply point `idSupplyPoint` was just made current on this page (or on the search opened
+   * from it): the page draws itself again for it or leads to another page. Returns the kinds of
+   * data the page loads itself, which the background cache of the point then leaves out; without
+   * a hook (or undefined) the cache loads every kind.
+   */
+  readonly supplyPointChanged?: (idSupplyPoint: string) => DataCacheMode | undefined;
   /** Runs 1 ms before the page left is hidden: its state is reset. */
   readonly beforeHide?: () => void;
   /** Runs once the page left is hidden. */
@@ -67,10 +84,13 @@ export interface PageModule {
   readonly hubOnChart?: 'opens' | 'unlocks';
 }
 
+/** The modules of some pages, each typed for its page's parameters. */
+export type PageModules = { readonly [P in PageId]?: PageModule<P> };
+
 /** A feature's pages as they load: their markup (pages and row templates) and their modules. */
 export interface PageBundle {
   readonly markup: readonly string[];
-  readonly pages: Readonly<Partial<Record<PageId, PageModule>>>;
+  readonly pages: PageModules;
   /** Binds the bundle's own controls, once its markup is in the main page. */
   readonly bindControls?: () => void;
 }
@@ -97,8 +117,9 @@ export function pageModule(id: string | null): PageModule | undefined {
 }
 
 /** Pages whose module is part of the start-up code. */
-export function definePages(pages: Readonly<Partial<Record<PageId, PageModule>>>): void {
-  for (const [id, module] of Object.entries(pages)) modules.set(id, module);
+export function definePages(pages: PageModules): void {
+  // Each module is kept under its own page, so it is only given that page's parameters.
+  for (const [id, module] of Object.entries(pages) as [string, PageModule][]) modules.set(id, module);
 }
 
 /**

@@ -9,7 +9,6 @@ const runForSupplyPoint = vi.fn((_id: string, _mode?: string) => Promise.resolve
 vi.mock('../data/cache/cache-front.ts', () => ({ cacheRuns: { runForSupplyPoint: (id: string, mode?: string) => runForSupplyPoint(id, mode) } }));
 
 const { mostrarSelecPS, stopWatchingOutsideTaps } = await import('./selector.ts');
-const { initPageToChangePS } = await import('./change-dispatch.ts');
 
 function points(count: number): Record<string, string>[] {
   return Array.from({ length: count }, (_, i) => ({ idSupplyPoint: `P${i + 1}`, way: `Calle ${i + 1}`, number: String(i + 1), city: 'SORIA', labelSelectorPS: '' }));
@@ -173,8 +172,8 @@ describe('choosing a row', () => {
     list = points(3);
     saveTotalSupplyPoint('3');
     saveSupplyPointActual(list[0] ?? {});
-    const initBilling = vi.fn();
-    provide('billing', { reloadBilling: initBilling });
+    const initBilling = vi.fn(() => 'billing' as const);
+    definePages({ billing: { pageView: false, supplyPointChanged: initBilling } });
     mostrarSelecPS();
     await settle();
     vi.useFakeTimers();
@@ -190,35 +189,5 @@ describe('choosing a row', () => {
     expect(runForSupplyPoint).toHaveBeenCalledTimes(1);
     expect(runForSupplyPoint).toHaveBeenCalledWith('P2', 'billing');
     expect(selector().querySelector('.SuministSel')?.textContent).toBe('Calle 2 2 - Soria');
-  });
-});
-
-describe('change dispatcher', () => {
-  it.each<[string, string, string | undefined, string | null]>([
-    ['home', 'home', 'all', null],
-    ['billing', 'billing', 'billing', null],
-    ['contractHome', 'contractHome', 'contracts', null],
-    ['confirmMeterReading', 'confirmMeterReading', 'meterReadings', 'meterReading'],
-    ['meterReadingManual', 'meterReadingManual', undefined, 'meterReading'],
-    ['billOptions', 'billOptions', undefined, 'billing'],
-    ['selectEquipment', 'selectEquipment', undefined, null],
-  ])('%s', async (_, page, mode, leadsTo) => {
-    showPage(page);
-    initPageToChangePS(page, 'P9');
-    expect(runForSupplyPoint).toHaveBeenCalledWith('P9', mode);
-    await vi.waitFor(() => {
-      expect(main.pages.activeId()).toBe(leadsTo ?? page);
-    });
-  });
-
-  it('reloads the active page and keeps no spinner when the page has no reload of its own', () => {
-    const initContracts = vi.fn();
-    definePages({ contractHome: { pageView: false, shown: initContracts } });
-    showPage('contractHome');
-    initPageToChangePS('contractHome', 'P1');
-    expect(initContracts).toHaveBeenCalledTimes(1);
-    showPage('home');
-    initPageToChangePS('home', 'P1');
-    expect(document.querySelector('.spinner, #spinner')?.classList.contains('is-visible') ?? false).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { getHeadersWS } from '../base/index.ts';
 import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 import { isEmpty } from '../base/helpers/is-empty.ts';
 import { MAX_OPCIONES_SELECTOR, TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
-import { getSupplyPointActual, getTotalSupplyPoint, saveModifiedSPList, savePreviousPage, saveSupplyPointActual } from '../data/storage/index.ts';
+import { currentSupplyPointId, getSupplyPointActual, getTotalSupplyPoint, saveModifiedSPList, savePreviousPage, saveSupplyPointActual } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { type Delivered, NoAnswer, type PendingPointEntry, type PendingPointsAnswer, WsConnection } from '../server/index.ts';
 import { use } from '../services/index.ts';
@@ -283,7 +283,7 @@ function drawPendingPoints(): void {
   });
   Promise.all([answer, userPoints().catch(() => [])]).then(
     ([value, userList]) => {
-      const entries = currentFirst(value instanceof NoAnswer ? [] : value.supplyPointList, currentPoint()?.idSupplyPoint);
+      const entries = currentFirst(value instanceof NoAnswer ? [] : value.supplyPointList, currentSupplyPointId() ?? undefined);
       saveModifiedSPList(entries);
       const points = entries.map((entry) => pointOfPendingEntry(entry, userList));
       if (entries.length < 2) loadSupplyPointSelector(points);

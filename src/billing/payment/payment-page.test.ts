@@ -111,7 +111,7 @@ describe('the page', () => {
     await showPage();
     pendingAnswers.ES02 = { result: { CodResult: 'RESULT_42' }, listaFacturas: [invoice('Z', '05-03-2024', '7.00')] };
     saveSupplyPointActual({ idSupplyPoint: 'ES02' });
-    supplyPointSelectorChangedInvoicesPayment();
+    supplyPointSelectorChangedInvoicesPayment('ES02');
     await vi.waitFor(() => {
       expect(rowIds()).toEqual(['Z']);
     });

@@ -380,11 +380,10 @@ export function initInvoicesPayment(): void {
   showInvoicesPayment();
 }
 
-/** The header selector made another point current: the page reloads for it. */
-export function supplyPointSelectorChangedInvoicesPayment(): void {
+/** The header selector made the point `id` current: the page reloads for it. */
+export function supplyPointSelectorChangedInvoicesPayment(id: string): void {
   removeOldList();
-  const id = currentSupplyPointId() ?? '';
-  showInvoicesPayment(typeof id === 'string' && id !== '' ? id : undefined);
+  showInvoicesPayment(id !== '' ? id : undefined);
 }
 
 let bound = false;
