@@ -5,7 +5,7 @@ import { isEmpty } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { currentSupplyPointId, getFacturasBySupplyPoint, isDcmtAvailable } from '../data/storage/index.ts';
-import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, send } from '../server/index.ts';
 import {
   hideAjaxSpinner,
   isDispositivoReal,
@@ -102,7 +102,7 @@ export async function downloadInvoiceById(idInvoice: string, invoiceDate: string
     downloadInvoiceError(answer, idInvoice);
     borrarWriter(fileName);
   };
-  new WsConnection({ headersWS: getHeadersWS() }).wsDescargarFacturaV2(
+  send('wsDescargarFacturaV2', 
     idInvoice,
     contractIds.join(','),
     invoiceDate,

@@ -2,7 +2,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import {
   AlertaMarkAsUnread,
-  DataBank,
   EstadoFOL,
   FiltrosCargaConsumos,
   FiltrosCargaFacturas,
@@ -19,7 +18,6 @@ import { saveLanguage } from '../../data/storage/index.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { SERVER_BASE, setUpRequestTest, sharedHeaders, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
 import { resetHttpRecorder, sentRequests } from './http-recorder.fake.ts';
-import './index.ts';
 
 // Every request as it goes on the wire (method, address with its query, body text, headers) for
 // arguments drawn from the stand-in's sample customer, against the forms recorded in
@@ -57,87 +55,87 @@ afterEach(() => {
 type Call = (c: WsConnection) => void;
 
 const CALLS: Record<string, Call> = {
-  wsCargarLiterales: (c) => { c.wsCargarLiterales(ok); },
-  wsDataHome: (c) => { c.wsDataHome(new Usuario({ user: CUSTOMER, password: 'sample-word', eMail: 'ana@example.com' }), ok); },
-  'wsDataHome (point)': (c) => { c.wsDataHome(new Usuario({ user: CUSTOMER, password: 'sample-word', idSupplyPoint: POINT }), ok); },
-  wsLogin: (c) => { c.wsLogin(new Usuario({ user: CUSTOMER, password: 'sample-word', nifInfo: JSON.stringify({ documentType: 'NIF', documentNumber: CUSTOMER }) }), ok); },
-  'wsLogin (social)': (c) => { c.wsLogin(new Usuario({ fbToken: 'fb-sample', eMail: 'ana@example.com' }), ok); },
-  wsLoginByToken: (c) => { c.wsLoginByToken(new Usuario({ user: 'null', accessToken: 'token-sample' }), ok); },
-  wsRefrescarLogin: (c) => { c.wsRefrescarLogin('refresh-sample', ok); },
-  wsCargarURLEncuestaSatisfaccion: (c) => { c.wsCargarURLEncuestaSatisfaccion('yes', ok); },
-  wsSearchUsers: (c) => { c.wsSearchUsers(new SearchUserData({ idContract: CONTRACT }), ok); },
-  'wsSearchUsers (document)': (c) => { c.wsSearchUsers(new SearchUserData({ documentType: 'NIF', documentNumber: CUSTOMER, documentCountry: 'ES' }), ok); },
-  'wsSearchUsers (e-mail)': (c) => { c.wsSearchUsers(new SearchUserData({ email: 'a+b@example.com' }), ok); },
-  wsRevoqueToken: (c) => { c.wsRevoqueToken('refresh/sample', ok); },
-  wsCargarInfoUtil: (c) => { c.wsCargarInfoUtil(ok); },
-  wsGuardarInfoUtil: (c) => { c.wsGuardarInfoUtil({ name: 'Ana', document: CUSTOMER }, ok); },
-  wsCargarInfoContacto: (c) => { c.wsCargarInfoContacto(ok); },
-  wsGuardarInfoContacto: (c) => { c.wsGuardarInfoContacto({ mobile: '600111222', telephone: '', email: 'ana@example.com' }, ok); },
-  wsCargarInformacionAcceso: (c) => { c.wsCargarInformacionAcceso(ok); },
-  wsGuardarInfoAccesoUsuario: (c) => { c.wsGuardarInfoAccesoUsuario({ oldPassword: 'old-sample', newPassword: 'new-sample' }, ok); },
-  wsGuardarInfoAccesoFacebook: (c) => { c.wsGuardarInfoAccesoFacebook('fb-sample', ok); },
-  wsLoadCorrespondenceData: (c) => { c.wsLoadCorrespondenceData(null, ok); },
-  wsLoadCorrespondenceDataSupplyPoint: (c) => { c.wsLoadCorrespondenceDataSupplyPoint(null, POINT, ok); },
-  wsSaveCorrespondenceData: (c) => { c.wsSaveCorrespondenceData({ province: 'Madrid', city: 'Madrid', typeWay: 'CL', wayName: 'Mayor', number: '1' }, ok); },
-  wsCargarBienvenida: (c) => { c.wsCargarBienvenida(POINT, ok); },
-  'wsCargarBienvenida (no point)': (c) => { c.wsCargarBienvenida(null, ok); },
+  wsCargarLiterales: (c) => { c.send('wsCargarLiterales', ok); },
+  wsDataHome: (c) => { c.send('wsDataHome', new Usuario({ user: CUSTOMER, password: 'sample-word', eMail: 'ana@example.com' }), ok); },
+  'wsDataHome (point)': (c) => { c.send('wsDataHome', new Usuario({ user: CUSTOMER, password: 'sample-word', idSupplyPoint: POINT }), ok); },
+  wsLogin: (c) => { c.send('wsLogin', new Usuario({ user: CUSTOMER, password: 'sample-word', nifInfo: JSON.stringify({ documentType: 'NIF', documentNumber: CUSTOMER }) }), ok); },
+  'wsLogin (social)': (c) => { c.send('wsLogin', new Usuario({ fbToken: 'fb-sample', eMail: 'ana@example.com' }), ok); },
+  wsLoginByToken: (c) => { c.send('wsLoginByToken', new Usuario({ user: 'null', accessToken: 'token-sample' }), ok); },
+  wsRefrescarLogin: (c) => { c.send('wsRefrescarLogin', 'refresh-sample', ok); },
+  wsCargarURLEncuestaSatisfaccion: (c) => { c.send('wsCargarURLEncuestaSatisfaccion', 'yes', ok); },
+  wsSearchUsers: (c) => { c.send('wsSearchUsers', new SearchUserData({ idContract: CONTRACT }), ok); },
+  'wsSearchUsers (document)': (c) => { c.send('wsSearchUsers', new SearchUserData({ documentType: 'NIF', documentNumber: CUSTOMER, documentCountry: 'ES' }), ok); },
+  'wsSearchUsers (e-mail)': (c) => { c.send('wsSearchUsers', new SearchUserData({ email: 'a+b@example.com' }), ok); },
+  wsRevoqueToken: (c) => { c.send('wsRevoqueToken', 'refresh/sample', ok); },
+  wsCargarInfoUtil: (c) => { c.send('wsCargarInfoUtil', ok); },
+  wsGuardarInfoUtil: (c) => { c.send('wsGuardarInfoUtil', { name: 'Ana', document: CUSTOMER }, ok); },
+  wsCargarInfoContacto: (c) => { c.send('wsCargarInfoContacto', ok); },
+  wsGuardarInfoContacto: (c) => { c.send('wsGuardarInfoContacto', { mobile: '600111222', telephone: '', email: 'ana@example.com' }, ok); },
+  wsCargarInformacionAcceso: (c) => { c.send('wsCargarInformacionAcceso', ok); },
+  wsGuardarInfoAccesoUsuario: (c) => { c.send('wsGuardarInfoAccesoUsuario', { oldPassword: 'old-sample', newPassword: 'new-sample' }, ok); },
+  wsGuardarInfoAccesoFacebook: (c) => { c.send('wsGuardarInfoAccesoFacebook', 'fb-sample', ok); },
+  wsLoadCorrespondenceData: (c) => { c.send('wsLoadCorrespondenceData', ok); },
+  wsLoadCorrespondenceDataSupplyPoint: (c) => { c.send('wsLoadCorrespondenceDataSupplyPoint', POINT, ok); },
+  wsSaveCorrespondenceData: (c) => { c.send('wsSaveCorrespondenceData', { province: 'Madrid', city: 'Madrid', typeWay: 'CL', wayName: 'Mayor', number: '1' }, ok); },
+  wsCargarBienvenida: (c) => { c.send('wsCargarBienvenida', POINT, ok); },
+  'wsCargarBienvenida (no point)': (c) => { c.send('wsCargarBienvenida', null, ok); },
   wsHaveBankAccountAffiliated: (c) => {
-    c.wsHaveBankAccountAffiliated(new Register({ email: 'ana@example.com', NIFInfo: new NifInfo({ documentType: 'NIF', documentNumber: '23456789D' }), bankDigits: '4321' }), ok);
+    c.send('wsHaveBankAccountAffiliated', new Register({ email: 'ana@example.com', NIFInfo: new NifInfo({ documentType: 'NIF', documentNumber: '23456789D' }), bankDigits: '4321' }), ok);
   },
-  wsRegistrar: (c) => { c.wsRegistrar(new Register({ email: 'ana@example.com', phone: '600111222', language: 'es', FOL: 'yes' }), ok); },
-  'wsRegistrar (social)': (c) => { c.wsRegistrar(new Register({ email: 'ana@example.com', facebookProfileId: 'fb-1' }), ok); },
-  wsNewPassCC: (c) => { c.wsNewPassCC({ email: 'ana@example.com', NIFInfo: { documentType: 'NIF', documentNumber: CUSTOMER } }, ok); },
-  wsCargarPreferencias: (c) => { c.wsCargarPreferencias(ok); },
-  wsGuardarPreferencias: (c) => { c.wsGuardarPreferencias(new PreferencesUser({ languages: 'ca', activeNotifications: 'yes' }), ok); },
-  wsLoadRpgd: (c) => { c.wsLoadRpgd(null, ok); },
-  wsSaveRpgd: (c) => { c.wsSaveRpgd(null, { preferences: { languages: 'es', aceptaCesionTerceros: true } }, ok); },
-  wsCargarPS: (c) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0', postalCode: '28001', province: 'Madrid', product: 'gas' }), false, ok); },
-  'wsCargarPS (contract, pending payments)': (c) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '10', idContract: CONTRACT, CUPS }), true, ok); },
-  'wsCargarPS (point code)': (c) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0', CUPS }), false, ok); },
-  wsCargarAvisos: (c) => { c.wsCargarAvisos(2, ok); },
-  wsModificarEstadoAviso: (c) => { c.wsModificarEstadoAviso(new AlertaMarkAsUnread({ idAlert: 'AL-1', read: 'yes' }), ok); },
-  wsSupplyPointsWithPendingInvoices: (c) => { c.wsSupplyPointsWithPendingInvoices(ok); },
-  wsCargarFacturas: (c) => { c.wsCargarFacturas(new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: POINT, status: ['05', '01'] }), false, ok); },
+  wsRegistrar: (c) => { c.send('wsRegistrar', new Register({ email: 'ana@example.com', phone: '600111222', language: 'es', FOL: 'yes' }), ok); },
+  'wsRegistrar (social)': (c) => { c.send('wsRegistrar', new Register({ email: 'ana@example.com', facebookProfileId: 'fb-1' }), ok); },
+  wsNewPassCC: (c) => { c.send('wsNewPassCC', { email: 'ana@example.com', NIFInfo: { documentType: 'NIF', documentNumber: CUSTOMER } }, ok); },
+  wsCargarPreferencias: (c) => { c.send('wsCargarPreferencias', ok); },
+  wsGuardarPreferencias: (c) => { c.send('wsGuardarPreferencias', new PreferencesUser({ languages: 'ca', activeNotifications: 'yes' }), ok); },
+  wsLoadRpgd: (c) => { c.send('wsLoadRpgd', ok); },
+  wsSaveRpgd: (c) => { c.send('wsSaveRpgd', { preferences: { languages: 'es', aceptaCesionTerceros: true } }, ok); },
+  wsCargarPS: (c) => { c.send('wsCargarPS', new FiltrosCargaPS({ offset: '0', postalCode: '28001', province: 'Madrid', product: 'gas' }), false, ok); },
+  'wsCargarPS (contract, pending payments)': (c) => { c.send('wsCargarPS', new FiltrosCargaPS({ offset: '10', idContract: CONTRACT, CUPS }), true, ok); },
+  'wsCargarPS (point code)': (c) => { c.send('wsCargarPS', new FiltrosCargaPS({ offset: '0', CUPS }), false, ok); },
+  wsCargarAvisos: (c) => { c.send('wsCargarAvisos', 2, ok); },
+  wsModificarEstadoAviso: (c) => { c.send('wsModificarEstadoAviso', new AlertaMarkAsUnread({ idAlert: 'AL-1', read: 'yes' }), ok); },
+  wsSupplyPointsWithPendingInvoices: (c) => { c.send('wsSupplyPointsWithPendingInvoices', ok); },
+  wsCargarFacturas: (c) => { c.send('wsCargarFacturas', new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: POINT, status: ['05', '01'] }), false, ok); },
   'wsCargarFacturas (dates, silent)': (c) => {
-    c.wsCargarFacturas(new FiltrosCargaFacturas({ offset: 10, idSupplyPoint: POINT, startDate: '01/01/2025', endDate: '31/12/2025' }), true, ok);
+    c.send('wsCargarFacturas', new FiltrosCargaFacturas({ offset: 10, idSupplyPoint: POINT, startDate: '01/01/2025', endDate: '31/12/2025' }), true, ok);
   },
-  wsCargarFacturasUltimoAnio: (c) => { c.wsCargarFacturasUltimoAnio(new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: POINT }), ok); },
-  wsRequestDetailBilling: (c) => { c.wsRequestDetailBilling(`${CONTRACT},3000123402`, INVOICE, '02/12/2025', ok); },
-  wsDescargarFacturaV2: (c) => { c.wsDescargarFacturaV2(INVOICE, CONTRACT, '02/12/2025', ok); },
-  wsDescargarFactura: (c) => { c.wsDescargarFactura(INVOICE, ok); },
+  wsCargarFacturasUltimoAnio: (c) => { c.send('wsCargarFacturasUltimoAnio', new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: POINT }), ok); },
+  wsRequestDetailBilling: (c) => { c.send('wsRequestDetailBilling', `${CONTRACT},3000123402`, INVOICE, '02/12/2025', ok); },
+  wsDescargarFacturaV2: (c) => { c.send('wsDescargarFacturaV2', INVOICE, CONTRACT, '02/12/2025', ok); },
+  wsDescargarFactura: (c) => { c.send('wsDescargarFactura', INVOICE, ok); },
   wsReclamarFacturaV2: (c) => {
-    c.wsReclamarFacturaV2({ idInvoice: INVOICE, complaintType: 'errorReading', comments: 'Lectura "alta" & rara', invoiceDate: '02/12/2025', idContract: [CONTRACT] }, ok);
+    c.send('wsReclamarFacturaV2', { idInvoice: INVOICE, complaintType: 'errorReading', comments: 'Lectura "alta" & rara', invoiceDate: '02/12/2025', idContract: [CONTRACT] }, ok);
   },
-  wsReclamarFactura: (c) => { c.wsReclamarFactura({ idInvoice: INVOICE, complaintType: 'errorCharge', comments: '' }, ok); },
-  wsActualizarFOL: (c) => { c.wsActualizarFOL([new EstadoFOL({ idContract: CONTRACT, FOL: 'yes' }), new EstadoFOL({ idContract: '3000123402', FOL: 'yes' })], ok); },
-  wsActualizarFOLConBajaDeTO: (c) => { c.wsActualizarFOLConBajaDeTO([new EstadoFOL({ idContract: CONTRACT, FOL: 'no' })], ok); },
-  wsRequestSaveBillingMode: (c) => { c.wsRequestSaveBillingMode({ idContract: '3000123403', billingMode: 'dualMensual' }, ok); },
-  wsPendingInvoicesFromSupplyPoint: (c) => { c.wsPendingInvoicesFromSupplyPoint(POINT, ok); },
-  wsPaymentInvoices: (c) => { c.wsPaymentInvoices('1234.50', 'Pago de facturas', `;${INVOICE}`, ok); },
-  wsBitcoinPreparePaymentGatewayData: (c) => { c.wsBitcoinPreparePaymentGatewayData('ORD-1', '1234.50', `;${INVOICE} ;FE24100010002`, ok); },
-  wsCargarConsumos: (c) => { c.wsCargarConsumos(new FiltrosCargaConsumos({ idSupplyPoint: POINT, energy: 'gas', offset: '0' }), ok); },
-  'wsCargarConsumos (limit date)': (c) => { c.wsCargarConsumos(new FiltrosCargaConsumos({ idSupplyPoint: POINT, energy: 'electricity', offset: '1', limitDate: '01/2025' }), ok); },
-  wsCargarContratos: (c) => { c.wsCargarContratos(POINT, ok); },
-  wsDescargarContrato: (c) => { c.wsDescargarContrato(LINE, ok); },
+  wsReclamarFactura: (c) => { c.send('wsReclamarFactura', { idInvoice: INVOICE, complaintType: 'errorCharge', comments: '' }, ok); },
+  wsActualizarFOL: (c) => { c.send('wsActualizarFOL', [new EstadoFOL({ idContract: CONTRACT, FOL: 'yes' }), new EstadoFOL({ idContract: '3000123402', FOL: 'yes' })], ok); },
+  wsActualizarFOLConBajaDeTO: (c) => { c.send('wsActualizarFOLConBajaDeTO', [new EstadoFOL({ idContract: CONTRACT, FOL: 'no' })], ok); },
+  wsRequestSaveBillingMode: (c) => { c.send('wsRequestSaveBillingMode', { idContract: '3000123403', billingMode: 'dualMensual' }, ok); },
+  wsPendingInvoicesFromSupplyPoint: (c) => { c.send('wsPendingInvoicesFromSupplyPoint', POINT, ok); },
+  wsPaymentInvoices: (c) => { c.send('wsPaymentInvoices', '1234.50', 'Pago de facturas', `;${INVOICE}`, ok); },
+  wsBitcoinPreparePaymentGatewayData: (c) => { c.send('wsBitcoinPreparePaymentGatewayData', 'ORD-1', '1234.50', `;${INVOICE} ;FE24100010002`, ok); },
+  wsCargarConsumos: (c) => { c.send('wsCargarConsumos', new FiltrosCargaConsumos({ idSupplyPoint: POINT, energy: 'gas', offset: '0' }), ok); },
+  'wsCargarConsumos (limit date)': (c) => { c.send('wsCargarConsumos', new FiltrosCargaConsumos({ idSupplyPoint: POINT, energy: 'electricity', offset: '1', limitDate: '01/2025' }), ok); },
+  wsCargarContratos: (c) => { c.send('wsCargarContratos', POINT, ok); },
+  wsDescargarContrato: (c) => { c.send('wsDescargarContrato', LINE, ok); },
   wsModifyDataBank: (c) => {
-    c.wsModifyDataBank(new DataBank({ idContract: CONTRACT, bankAccountData: { personType: 'F', ownerFullName: 'Ana García López', ownerDocument: CUSTOMER, baIBAN: IBAN } }), ok);
+    c.send('wsModifyDataBank', { idContract: CONTRACT, bankAccountData: { personType: 'M', ownerFullName: 'Ana García López', baIBAN: IBAN } }, ok);
   },
-  wsGuardarSolicitudEquipamientos: (c) => { c.wsGuardarSolicitudEquipamientos({ idSupplyPoint: POINT, typeEquipment: 'boiler' }, ok); },
-  wsViewSocialBonus: (c) => { c.wsViewSocialBonus(CUSTOMER, ok); },
-  wsGetSocialBonusLetter: (c) => { c.wsGetSocialBonusLetter('LETTER-1', ok); },
-  wsSendImageFile: (c) => { c.wsSendImageFile({ data: 'JVBERi0xLjQ=' }, 'documentMember', 'pdf', CUSTOMER, ok); },
-  wsSendSocialBonus: (c) => { c.wsSendSocialBonus({ typeBonusSocial: 'rent', members: [{ document: CUSTOMER, name: 'Ana' }] }, ok); },
-  wsCargarLecturaContador: (c) => { c.wsCargarLecturaContador(POINT, ok); },
-  wsGuardarLecturaContador: (c) => { c.wsGuardarLecturaContador({ CUPS, energy: 'gas', readingValue: '18300', ignoreReadingValidation: 'no' }, ok); },
-  wsSaveReadMeterNotification: (c) => { c.wsSaveReadMeterNotification(new MeterReadingNotification({ idContractLine: LINE, meterReadNotification: 'sms' }), ok); },
-  wsPostLecturaOcr: (c) => { c.wsPostLecturaOcr({ CUPS, image: 'AAAA' }, ok); },
-  wsDownloadImageOCR: (c) => { c.wsDownloadImageOCR('OCR-0001', ok); },
-  wsCargarFAQs: (c) => { c.wsCargarFAQs(ok); },
-  wsCargarContactaNosotros: (c) => { c.wsCargarContactaNosotros(ok); },
-  wsCargarCentros: (c) => { c.wsCargarCentros(ok); },
-  wsLoadPromotions: (c) => { c.wsLoadPromotions(ok); },
-  wsDownloadCoupon: (c) => { c.wsDownloadCoupon('CUP-2026-101', ok); },
-  wsRequestPromotionalEmail: (c) => { c.wsRequestPromotionalEmail(new RequestPromotionalEmail({ idCoupon: 'CUP-2026-101', email: 'ana@example.com' }), ok); },
+  wsGuardarSolicitudEquipamientos: (c) => { c.send('wsGuardarSolicitudEquipamientos', { idSupplyPoint: POINT, typeEquipment: 'boiler' }, ok); },
+  wsViewSocialBonus: (c) => { c.send('wsViewSocialBonus', CUSTOMER, ok); },
+  wsGetSocialBonusLetter: (c) => { c.send('wsGetSocialBonusLetter', 'LETTER-1', ok); },
+  wsSendImageFile: (c) => { c.send('wsSendImageFile', { data: 'JVBERi0xLjQ=' }, 'documentMember', 'pdf', CUSTOMER, ok); },
+  wsSendSocialBonus: (c) => { c.send('wsSendSocialBonus', { typeBonusSocial: 'rent', members: [{ document: CUSTOMER, name: 'Ana' }] }, ok); },
+  wsCargarLecturaContador: (c) => { c.send('wsCargarLecturaContador', POINT, ok); },
+  wsGuardarLecturaContador: (c) => { c.send('wsGuardarLecturaContador', { CUPS, energy: 'gas', readingValue: '18300', ignoreReadingValidation: 'no' }, ok); },
+  wsSaveReadMeterNotification: (c) => { c.send('wsSaveReadMeterNotification', new MeterReadingNotification({ idContractLine: LINE, meterReadNotification: 'sms' }), ok); },
+  wsPostLecturaOcr: (c) => { c.send('wsPostLecturaOcr', { CUPS, image: 'AAAA' }, ok); },
+  wsDownloadImageOCR: (c) => { c.send('wsDownloadImageOCR', 'OCR-0001', ok); },
+  wsCargarFAQs: (c) => { c.send('wsCargarFAQs', ok); },
+  wsCargarContactaNosotros: (c) => { c.send('wsCargarContactaNosotros', ok); },
+  wsCargarCentros: (c) => { c.send('wsCargarCentros', ok); },
+  wsLoadPromotions: (c) => { c.send('wsLoadPromotions', ok); },
+  wsDownloadCoupon: (c) => { c.send('wsDownloadCoupon', 'CUP-2026-101', ok); },
+  wsRequestPromotionalEmail: (c) => { c.send('wsRequestPromotionalEmail', new RequestPromotionalEmail({ idCoupon: 'CUP-2026-101', email: 'ana@example.com' }), ok); },
 };
 
 interface WireForm {
@@ -182,7 +180,9 @@ it('every request goes on the wire as recorded: method, address and query, body 
 });
 
 it('the cases cover every request name', async () => {
-  const { answerDecoders } = await import('./answer-decoders.ts');
+  const { loginRequests } = await import('./login-requests.ts');
+  const { screenRequests } = await import('./screen-requests.ts');
+  const { sessionRequests } = await import('./session-requests.ts');
   const named = new Set(Object.keys(CALLS).map((key) => key.split(' ')[0]));
-  expect([...named].toSorted()).toEqual(Object.keys(answerDecoders).toSorted());
+  expect([...named].toSorted()).toEqual([...Object.keys(sessionRequests), ...Object.keys(loginRequests), ...Object.keys(screenRequests)].toSorted());
 });
