@@ -196,7 +196,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
         this.#build(loaded, args);
       })
       .catch((error: unknown) => {
-        console.error(`${name}: the request table did not load`, error);
+        console.error(`${name} was not sent: its part of the request table did not load`, error);
         // Whoever waits for the request is not left hanging.
         this.ownDeferred.reject(new RequestEnded('failed'));
       });
