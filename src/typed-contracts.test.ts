@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import * as storage from './data/storage/index.ts';
 import { Usuario } from './data/storage/index.ts';
-import { answerDecoders, type CallbackOf, decodeForDelivery, NoAnswer } from './server/index.ts';
+import { type CallbackOf, decodeForDelivery, NoAnswer, send } from './server/index.ts';
+import { screenRequests } from './server/catalogue/screen-requests.ts';
 import { t, untypedText } from './base/translate.ts';
 
 // The contracts the type check holds: each `@ts-expect-error` line must fail to compile, or the
@@ -36,8 +37,32 @@ describe('the type check', () => {
       // @ts-expect-error: the supply-point search answers with no invoice list
       seen.push(answer.invoiceList);
     };
-    onSearch(decodeForDelivery(answerDecoders.wsCargarPS, { result: { CodResult: 'RESULT_00', MsgResult: '' }, supplyPointList: [{ idSupplyPoint: 'ES1' }] }));
+    onSearch(decodeForDelivery(screenRequests.wsCargarPS.decoder, { result: { CodResult: 'RESULT_00', MsgResult: '' }, supplyPointList: [{ idSupplyPoint: 'ES1' }] }));
     expect(seen).toEqual(['ES1', undefined]);
+  });
+
+  it('rejects a request its table entry does not take: an unknown name, an input of the wrong shape, a member its answer lacks', () => {
+    const seen: unknown[] = [];
+    const requests = [
+      // @ts-expect-error: no such request in the table
+      () => send('wsNoSuchRequest', () => undefined),
+      // @ts-expect-error: the bank-data change is a contract and an account, not a text
+      () => send('wsModifyDataBank', 'ES9121000418450200051332', () => undefined),
+      // @ts-expect-error: the account's holder is missing
+      () => send('wsModifyDataBank', { idContract: '1', bankAccountData: { personType: 'H', baIBAN: 'ES91' } }, () => undefined),
+      // @ts-expect-error: the invoice detail takes the contracts, the invoice and its date before its callbacks
+      () => send('wsRequestDetailBilling', 'FE1', () => undefined),
+      () =>
+        send('wsModifyDataBank', { idContract: '1', bankAccountData: { personType: 'H', ownerFullName: 'Ana', baIBAN: 'ES91' } }, (answer) => {
+          if (answer instanceof NoAnswer) return;
+          seen.push(answer.result.CodResult);
+          // @ts-expect-error: the bank-data save answers with its result alone
+          seen.push(answer.contractList);
+        }),
+    ];
+    // Built, not sent: the type check is the contract.
+    expect(requests).toHaveLength(5);
+    expect(seen).toEqual([]);
   });
 
   it('rejects a stored value of the wrong type, and gives back the type of its slot', () => {

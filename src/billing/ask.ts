@@ -1,5 +1,4 @@
-import { getHeadersWS } from '../base/headers-ws.ts';
-import { type AnswerCallback, type AnswerOf, type Delivered, type RequestName, resultCodeOf, resultMessageOf, WsConnection } from '../server/index.ts';
+import { type AnswerOf, type Delivered, type InputOf, type RequestName, resultCodeOf, resultMessageOf, send } from '../server/index.ts';
 
 /** How a request ended: its decoded answer, and whether it reached the success callback. */
 export interface Asked<A extends object> {
@@ -7,18 +6,16 @@ export interface Asked<A extends object> {
   answer: Delivered<A>;
 }
 
-/** Sends one request and waits for either of its callbacks; `request` names it for the answer's type. */
-export function ask<K extends RequestName>(
-  _request: K,
-  build: (connection: WsConnection, ok: AnswerCallback<AnswerOf<K>>, error: AnswerCallback<AnswerOf<K>>) => void,
-): Promise<Asked<AnswerOf<K>>> {
+/** Sends one request with its input and waits for either of its callbacks. */
+export function ask<K extends RequestName>(request: K, ...input: InputOf<K>): Promise<Asked<AnswerOf<K>>> {
   return new Promise((resolve) => {
-    build(
-      new WsConnection({ headersWS: getHeadersWS() }),
-      (answer) => {
+    send(
+      request,
+      ...input,
+      (answer: Delivered<AnswerOf<K>>) => {
         resolve({ ok: true, answer });
       },
-      (answer) => {
+      (answer: Delivered<AnswerOf<K>>) => {
         resolve({ ok: false, answer });
       },
     );

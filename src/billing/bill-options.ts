@@ -113,9 +113,7 @@ export async function changeBillingMode(): Promise<void> {
   if (mode === '' || info === null) return;
   showAjaxSpinner();
   const record = { ...(info.toJSON() as Record<string, unknown>), billingMode: mode };
-  const { ok, answer } = await ask('wsRequestSaveBillingMode', (c, done, failed) => {
-    c.wsRequestSaveBillingMode(record, done, failed);
-  });
+  const { ok, answer } = await ask('wsRequestSaveBillingMode', record);
   hideAjaxSpinner();
   if (!ok) {
     trataError(answer, t(TITLE));

@@ -1,5 +1,4 @@
 import { isEmpty, openURL } from '../base/helpers.ts';
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_ERROR_BILLING_CACHE, COD_RES_NO_ERROR, COD_RESULT_06, EYELASH_BILLING, EYELASH_CONSUMPTIONS } from '../config/index.ts';
 import { BillingInfoModel, FiltrosCargaFacturas } from '../data/records/index.ts';
@@ -30,7 +29,7 @@ import {
   saveDcmtAvailable,
   saveTotalSupplyPoint,
 } from '../data/storage/index.ts';
-import { type CallbackOf, type Delivered, type InvoiceListAnswer, NoAnswer, resultCodeOf, type WsAnswer, WsConnection } from '../server/index.ts';
+import { type CallbackOf, type Delivered, type InvoiceListAnswer, NoAnswer, resultCodeOf, type WsAnswer, send as sendRequest } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheUpdateController } from '../data/cache/cache-front.ts';
 import {
@@ -204,7 +203,7 @@ function selectedStates(): string[] {
 }
 
 function send(filter: FiltrosCargaFacturas, silent: boolean, ok: CallbackOf<'wsCargarFacturas'>, error?: CallbackOf<'wsCargarFacturas'>): void {
-  new WsConnection({ headersWS: getHeadersWS() }).wsCargarFacturas(filter, silent, ok, error);
+  sendRequest('wsCargarFacturas', filter, silent, ok, error);
 }
 
 /** A filter to send: a copy, so that the dates the request adds never reach the stored one. */
@@ -419,7 +418,7 @@ function showPendingPaymentBanner(): void {
 }
 
 function askPendingPayments(): void {
-  new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
+  sendRequest('wsSupplyPointsWithPendingInvoices', 
     (answer) => {
       const some = !(answer instanceof NoAnswer) && answer.result.CodResult === 'RESULT_40' && answer.supplyPointList.length > 0;
       setShown('pendingInvoicePaymentBilling', some);

@@ -153,9 +153,7 @@ async function loadSwitches(mine: number): Promise<void> {
   if (drawRemembered()) return;
   for (const point of page.points) {
     const id = pointId(point);
-    const { ok, answer } = await ask('wsCargarContratos', (c, done, failed) => {
-      c.wsCargarContratos(id, done, failed);
-    });
+    const { ok, answer } = await ask('wsCargarContratos', id);
     if (mine !== visit) return;
     if (!ok) {
       loadError(answer);
@@ -188,9 +186,7 @@ function loadError(answer: Delivered<WsAnswer>): void {
 async function loadPoints(mine: number): Promise<SupplyPointEntry[] | null> {
   const points: SupplyPointEntry[] = [];
   for (let offset = 0; ; offset += 1) {
-    const { ok, answer } = await ask('wsCargarPS', (c, done, failed) => {
-      c.wsCargarPS({ offset: String(offset) }, false, done, failed);
-    });
+    const { ok, answer } = await ask('wsCargarPS', { offset: String(offset) }, false);
     if (mine !== visit) return null;
     if (!ok || answer instanceof NoAnswer || codeOf(answer) !== 'RESULT_00') {
       trataError(answer, t(TITLE));
@@ -267,9 +263,7 @@ export async function initChangeFOL(): Promise<void> {
   showList(false);
   const updates: ContractFol[] = [];
   for (const [id, wanted] of changes) {
-    const { ok, answer } = await ask('wsCargarContratos', (c, done, failed) => {
-      c.wsCargarContratos(id, done, failed);
-    });
+    const { ok, answer } = await ask('wsCargarContratos', id);
     if (mine !== visit) return;
     if (!ok || answer instanceof NoAnswer || codeOf(answer) !== 'RESULT_00') {
       trataError(answer, t(TITLE));
@@ -292,10 +286,7 @@ async function sendUpdates(confirmed: boolean): Promise<void> {
   const mine = visit;
   showAjaxSpinner();
   const updates = page.updates;
-  const { ok, answer } = await ask('wsActualizarFOL', (c, done, failed) => {
-    if (confirmed) c.wsActualizarFOLConBajaDeTO(updates, done, failed);
-    else c.wsActualizarFOL(updates, done, failed);
-  });
+  const { ok, answer } = await ask(confirmed ? 'wsActualizarFOLConBajaDeTO' : 'wsActualizarFOL', updates);
   if (mine !== visit) return;
   endRun();
   if (!ok) {

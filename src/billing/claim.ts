@@ -135,9 +135,7 @@ export async function saveClaimParameters(): Promise<void> {
     invoiceDate: text(invoice.invoiceDate),
     idContract,
   };
-  const { ok, answer } = await ask('wsReclamarFacturaV2', (c, done, failed) => {
-    c.wsReclamarFacturaV2(claim, done, failed);
-  });
+  const { ok, answer } = await ask('wsReclamarFacturaV2', claim);
   hideAjaxSpinner();
   if (!ok) {
     trataError(answer, t(TITLE));

@@ -6,7 +6,7 @@ import { provideByName } from '../services/testing.fake.ts';
 import { dialogIdOf, isDialogOpen, type DialogMode } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 
-/** Every request a screen sends: the builder's name and its arguments but the two callbacks. */
+/** Every request a screen sends: its name and its input. */
 interface Sent {
   method: string;
   args: unknown[];
@@ -21,23 +21,16 @@ const server = vi.hoisted(() => ({
 
 vi.mock('./ask.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./ask.ts')>();
-  const { answerDecoders, decodeForDelivery } = await import('../server/index.ts');
+  const { decodeForDelivery } = await import('../server/index.ts');
+  const { screenRequests } = await import('../server/catalogue/screen-requests.ts');
   // The answer is decoded by the request's own decoder, as the request frame does.
-  const ask: typeof actual.ask = (request, build) =>
-    new Promise((resolve) => {
-      const connection = new Proxy(
-        {},
-        {
-          get: (_target, method: string) => (...args: unknown[]) => {
-            const sent = { method, args: args.slice(0, -2) };
-            server.sent.push(sent);
-            const { ok, answer } = server.respond(sent);
-            resolve({ ok, answer: decodeForDelivery(answerDecoders[request] as (raw: unknown) => never, answer) });
-          },
-        },
-      );
-      build(connection as never, () => undefined, () => undefined);
-    });
+  const ask: typeof actual.ask = (request, ...input) => {
+    const sent = { method: request, args: input };
+    server.sent.push(sent);
+    const { ok, answer } = server.respond(sent);
+    const { decoder } = screenRequests[request as keyof typeof screenRequests];
+    return Promise.resolve({ ok, answer: decodeForDelivery(decoder as (raw: unknown) => never, answer) });
+  };
   return { ...actual, ask };
 });
 vi.mock('../data/cache/cache-front.ts', () => ({ asyncDataCacheService: { getContracts: server.contracts } }));

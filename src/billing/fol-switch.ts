@@ -71,10 +71,7 @@ export function answerDropConfirmation(accepted: boolean): void {
 
 async function sendFolUpdates(updates: ContractFol[], wanted: Fol, confirmed: boolean): Promise<void> {
   showAjaxSpinner();
-  const { ok, answer } = await ask(confirmed ? 'wsActualizarFOLConBajaDeTO' : 'wsActualizarFOL', (c, done, failed) => {
-    if (confirmed) c.wsActualizarFOLConBajaDeTO(updates, done, failed);
-    else c.wsActualizarFOL(updates, done, failed);
-  });
+  const { ok, answer } = await ask(confirmed ? 'wsActualizarFOLConBajaDeTO' : 'wsActualizarFOL', updates);
   if (!ok || codeOf(answer) === '') {
     trataError(answer, t(TITLE));
     return;

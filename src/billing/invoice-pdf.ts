@@ -1,11 +1,10 @@
 import { G_A } from '../analytics/index.ts';
 import { getContractsByCurrentPS } from '../base/formats.ts';
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { isEmpty } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { currentSupplyPointId, getFacturasBySupplyPoint, isDcmtAvailable } from '../data/storage/index.ts';
-import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, send } from '../server/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { hasFilePermission } from '../shell/file-permission.ts';
 import { abrePDF, borrarWriter, documentFileName, guardaPDF, isSafeDocumentId, obtenerWriter } from './document-store.ts';
@@ -79,7 +78,7 @@ export async function downloadInvoiceById(idInvoice: string, invoiceDate: string
     downloadInvoiceError(answer, idInvoice);
     borrarWriter(fileName);
   };
-  new WsConnection({ headersWS: getHeadersWS() }).wsDescargarFacturaV2(
+  send('wsDescargarFacturaV2', 
     idInvoice,
     contractIds.join(','),
     invoiceDate,

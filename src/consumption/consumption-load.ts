@@ -1,10 +1,9 @@
 import { readField, type FieldRecord } from '../base/field-record.ts';
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, EYELASH_BILLING, tELECTRICITY, tGAS } from '../config/index.ts';
 import { getEnergiaSeleccionada, getSelectedContract, getSupplyPointActual, saveEyelashBilling } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { type Delivered, isRequestEnded, NoAnswer, resultCodeOf, type SpendingsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, isRequestEnded, NoAnswer, resultCodeOf, type SpendingsAnswer, send } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import {
   bindInfiniteScroll,
@@ -218,8 +217,7 @@ const planPart = (answer: Delivered<SpendingsAnswer> | undefined): Partial<Spend
 function request(filter: SpendingFilter | null, idSupplyPoint: string, energy: string): Promise<Delivered<SpendingsAnswer>> {
   const sent = filter ?? { idSupplyPoint, energy, offset: '0', morePages: 'true' };
   return new Promise((resolve, reject) => {
-    const connection = new WsConnection({ headersWS: getHeadersWS() });
-    connection.wsCargarConsumos({ ...sent }, resolve, reject);
+    const connection = send('wsCargarConsumos', { ...sent }, resolve, reject);
     connection.ownDeferred.promise.catch(reject);
   });
 }

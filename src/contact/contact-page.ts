@@ -190,7 +190,7 @@ function askPhones(): void {
   // Asked on every show: a kept answer would hide the server's changes.
   const connection = new WsConnection({ headersWS: getHeadersWS() });
   connection.bypassAnswerPool();
-  connection.wsCargarContactaNosotros(contactaNosotrosOk, contactaNosotrosError);
+  connection.send('wsCargarContactaNosotros', contactaNosotrosOk, contactaNosotrosError);
 }
 
 /** Page show: the centres frame, the header for the zone, the phones. */

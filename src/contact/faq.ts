@@ -1,9 +1,8 @@
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { getAllFAQS, getFAQDetalle, saveAllFAQS, saveFAQSeleccionada } from '../data/storage/index.ts';
 import { loadSanitiser, sanitizeCatalogueMarkup, translateMarkedElements } from '../i18n/index.ts';
-import { NoAnswer, WsConnection, type Delivered, type FaqAnswer, type FaqEntry } from '../server/index.ts';
+import { NoAnswer, type Delivered, type FaqAnswer, type FaqEntry, send } from '../server/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, ShowGenericModal, showAjaxSpinner, trataError } from '../shell/index.ts';
 
 // Frequent questions: asked once per session and kept; questions and answers are server
@@ -108,7 +107,7 @@ export function initFAQ(): void {
         finish();
         return;
       }
-      new WsConnection({ headersWS: getHeadersWS() }).wsCargarFAQs(loadFaqsOK, loadFaqsError);
+      send('wsCargarFAQs', loadFaqsOK, loadFaqsError);
     })
     .catch((error: unknown) => {
       console.error('frequent questions', error);

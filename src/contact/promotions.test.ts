@@ -120,10 +120,13 @@ describe('the coupon detail', () => {
   });
 
   it('asks for the coupon by e-mail with an empty address', () => {
-    const send = vi.spyOn(WsConnection.prototype, 'wsRequestPromotionalEmail').mockImplementation(() => undefined);
+    const send = vi.spyOn(WsConnection.prototype, 'send').mockImplementation(function (this: WsConnection) {
+      return this;
+    });
     savePromotionSelected(new Promotion(coupon('A', 'couponCategory.1')));
     requestPromotionalEmail();
-    expect((send.mock.calls[0]?.[0] as Promotion).toJSON()).toEqual({ idCoupon: 'A', email: '' });
+    expect(send.mock.calls[0]?.[0]).toBe('wsRequestPromotionalEmail');
+    expect((send.mock.calls[0]?.[1] as Promotion).toJSON()).toEqual({ idCoupon: 'A', email: '' });
   });
 });
 
@@ -182,22 +185,22 @@ describe('the coupon download', () => {
   });
 
   it.each(['../x', 'a/b', '', 'x'.repeat(65)])('an id %j names no file: the error, no file call and no request', async (idCoupon) => {
-    const send = vi.spyOn(WsConnection.prototype, 'wsDownloadCoupon');
+    const send = vi.spyOn(WsConnection.prototype, 'send');
     savePromotionSelected(new Promotion(coupon(idCoupon, 'couponCategory.1')));
     getDownloadPromotion();
     await flush();
     expect(mocks.dialog).toHaveBeenCalledWith(TITLE, UNEXPECTED, 'error');
     expect(platform.files.calls).toEqual([]);
-    expect(send).not.toHaveBeenCalled();
+    expect(send.mock.calls.map(([name]) => name)).not.toContain('wsDownloadCoupon');
   });
 
   it('a coupon kept on the phone opens without a request', async () => {
-    const send = vi.spyOn(WsConnection.prototype, 'wsDownloadCoupon');
+    const send = vi.spyOn(WsConnection.prototype, 'send');
     platform.files.saved.set(FILE, 'JVBERi0x');
     savePromotionSelected(new Promotion(coupon('A', 'couponCategory.1')));
     getDownloadPromotion();
     await flush();
     expect(platform.files.argsOf('openPdf')).toEqual([[FILE]]);
-    expect(send).not.toHaveBeenCalled();
+    expect(send.mock.calls.map(([name]) => name)).not.toContain('wsDownloadCoupon');
   });
 });

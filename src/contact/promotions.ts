@@ -1,7 +1,6 @@
 // Promotions: the customer's coupons by category, one coupon in detail, and the coupon as an
 import { whenAttached } from '../base/helpers/when-attached.ts';
 // address, a PDF on the phone or an e-mail.
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { isEmpty } from '../base/helpers.ts';
 import { getImageMime } from '../base/helpers/records.ts';
 import { removeNewLineCharacter } from '../base/formats.ts';
@@ -32,7 +31,7 @@ import {
 import { translateInserted } from '../i18n/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
 
 type CouponListAnswer = AnswerOf<'wsLoadPromotions'>;
 type CouponDownloadAnswer = AnswerOf<'wsDownloadCoupon'>;
@@ -187,7 +186,7 @@ export function initPromotions(from: string | null): void {
   const list = byId(LIST_ID);
   if (from === 'promotionDetail' && list !== null && list.childElementCount > 0) return;
   showAjaxSpinner();
-  new WsConnection({ headersWS: getHeadersWS() }).wsLoadPromotions(loadPromotionsOK, loadPromotionsError);
+  send('wsLoadPromotions', loadPromotionsOK, loadPromotionsError);
 }
 
 // The category selector.
@@ -450,7 +449,7 @@ export function getDownloadPromotion(): void {
     return;
   }
   const request = (): void => {
-    new WsConnection({ headersWS: getHeadersWS() }).wsDownloadCoupon(coupon.id, (answer) => {
+    send('wsDownloadCoupon', coupon.id, (answer) => {
       downloadPromotionOK(answer, coupon.file);
     }, downloadPromotionError);
   };
@@ -494,7 +493,7 @@ export function requestPromotionalEmail(): void {
   if (typeof id !== 'string' || id === 'null') return;
   showAjaxSpinner();
   const body = new RequestPromotionalEmail({ idCoupon: id, email: '' });
-  new WsConnection({ headersWS: getHeadersWS() }).wsRequestPromotionalEmail(body, requestPromotionalEmailOK, requestPromotionalEmailError);
+  send('wsRequestPromotionalEmail', body, requestPromotionalEmailOK, requestPromotionalEmailError);
 }
 
 /** Empties the promotion pages (log-off). */

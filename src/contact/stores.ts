@@ -1,12 +1,11 @@
 import { G_A } from '../analytics/index.ts';
 import type { PlainRecord } from '../base/field-record.ts';
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { normalize } from '../base/formats/texts.ts';
 import { Store, StoreList } from '../data/records/stores.ts';
 import { getStoreList, getZona, saveSelectedStore, saveStoreList } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
-import { NoAnswer, WsConnection, type CentreListAnswer, type Delivered } from '../server/index.ts';
+import { NoAnswer, type CentreListAnswer, type Delivered, send } from '../server/index.ts';
 import { changePage, fillTemplate, ToggleLocalizador, hideAjaxSpinner, setHeightWrapper, ShowGenericModalWithoutChangeAccept, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
 import { formatearDireccion, formatearHorario } from './store-text.ts';
@@ -194,7 +193,7 @@ export function initStoreBoard(): void {
     return;
   }
   showAjaxSpinner();
-  new WsConnection({ headersWS: getHeadersWS() }).wsCargarCentros(loadStoresOK, loadStoresError);
+  send('wsCargarCentros', loadStoresOK, loadStoresError);
 }
 
 /** Back from the store pages: the access page in the public zone, else the contact page. */

@@ -1,22 +1,18 @@
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { Contracts } from '../data/models/index.ts';
 import { currentSupplyPointId, getSelectedContract, saveSelectedContract } from '../data/storage/index.ts';
-import { dropPooledAnswers, NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { dropPooledAnswers, NoAnswer, type AnswerOf, type BankDataChange, type Delivered, send } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModal, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { maskIban } from './contract-lines.ts';
 
 // The bank-data change both bank-data forms send, its answer and the stored contract's account.
 
-export type PersonType = 'H' | 'M' | 'J';
+export type PersonType = BankDataChange['bankAccountData']['personType'];
 
-export interface DataBank {
-  idContract: string;
-  bankAccountData: { personType: PersonType; ownerFullName: string; baIBAN: string };
-}
+export type DataBank = BankDataChange;
 
 const TITLE_KEY = 'ap.ovk.util.modifyDataBank.title';
 const ACCEPTED = ['RESULT_09', COD_RES_NO_ERROR, 'RESULT_06'];
@@ -85,7 +81,7 @@ export function modifyDataBankOK(answer: BankAnswer, change: DataBank): void {
 /** Sends the change; the answer is told in a dialog. */
 export function modifyDataBank(change: DataBank): void {
   showAjaxSpinner();
-  new WsConnection({ headersWS: getHeadersWS() }).wsModifyDataBank(
+  send('wsModifyDataBank', 
     { ...change },
     (answer) => {
       modifyDataBankOK(answer, change);

@@ -1,10 +1,9 @@
 import { G_A } from '../analytics/index.ts';
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { documentFileName, dropDocument, isKept, keepDocument, openDocument } from './documents.ts';
 import { getPlatform } from '../platform/index.ts';
-import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { hasFilePermission } from '../shell/file-permission.ts';
 import { isMissingId, readSelectedLine } from './contract-lines.ts';
@@ -81,7 +80,7 @@ export async function downloadPDFContract(idContractLine: string, fileId: string
   await wait(DOWNLOAD_DELAY_MS);
   G_A.trackDownloadContract();
   await new Promise<void>((done) => {
-    new WsConnection({ headersWS: getHeadersWS() }).wsDescargarContrato(
+    send('wsDescargarContrato', 
       idContractLine,
       (answer) => {
         void downloadContractProcess(answer, fileId).finally(done);

@@ -1,4 +1,3 @@
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, tELECTRICITY, tGAS } from '../config/index.ts';
 import { welcomeService } from '../data/cache/cache-front.ts';
@@ -9,7 +8,7 @@ import {
   saveFiltroSpendingBySupplyPoint,
   saveSpendingBySupplyPoint,
 } from '../data/storage/index.ts';
-import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { hideAjaxSpinner, setHeightWrapper, trataError } from '../shell/index.ts';
 
@@ -41,7 +40,7 @@ function filterOf(idSupplyPoint: string, energy: string): Record<string, unknown
 
 function ask(filter: Record<string, unknown>): Promise<{ ok: boolean; answer: SpendingsAnswer }> {
   return new Promise((resolve) => {
-    new WsConnection({ headersWS: getHeadersWS() }).wsCargarConsumos(
+    send('wsCargarConsumos', 
       filter,
       (answer) => {
         resolve({ ok: true, answer });

@@ -1,10 +1,9 @@
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t, type TextKey } from '../base/translate.ts';
 import { COD_RES_NO_ERROR, TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { currentSupplyPointId, getcallerEquipment, saveCallerEquipment } from '../data/storage/index.ts';
 import { onRetranslated } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
 import { changePage, hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 
 // The equipment requests: the four kinds, the form of the kind chosen, and the request.
@@ -168,7 +167,7 @@ export function sendFormEquipment(): void {
     hideAjaxSpinner();
     return;
   }
-  new WsConnection({ headersWS: getHeadersWS() }).wsGuardarSolicitudEquipamientos({ ...buildEquipmentRequest(type) }, sendEquipmentOK, (answer) => {
+  send('wsGuardarSolicitudEquipamientos', { ...buildEquipmentRequest(type) }, sendEquipmentOK, (answer) => {
     hideAjaxSpinner();
     trataError(answer, t(TITLE_KEY));
   });

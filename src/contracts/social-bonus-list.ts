@@ -1,9 +1,8 @@
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { getBonoSocialList, getUsuario, setBonoSocialList } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
-import { dropPooledAnswers, NoAnswer, WsConnection, type AnswerOf, type Delivered, type SocialBonusRequestEntry } from '../server/index.ts';
+import { dropPooledAnswers, NoAnswer, type AnswerOf, type Delivered, type SocialBonusRequestEntry, send } from '../server/index.ts';
 import { fillTemplate, hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange } from '../shell/index.ts';
 import { documentFileName, keepDocument, openDocument } from './documents.ts';
 
@@ -59,7 +58,7 @@ export function initBonoSocial(): void {
     return;
   }
   const user = getUsuario().get('user');
-  new WsConnection({ headersWS: getHeadersWS() }).wsViewSocialBonus(
+  send('wsViewSocialBonus', 
     typeof user === 'string' ? user : '',
     (answer) => {
       if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
@@ -101,7 +100,7 @@ async function keepAndOpen(letter: string, pdf: string): Promise<void> {
 /** Downloads a request's answer letter again, keeps it and opens it. */
 export function openBSLetter(letter: string): void {
   showAjaxSpinner();
-  new WsConnection({ headersWS: getHeadersWS() }).wsGetSocialBonusLetter(
+  send('wsGetSocialBonusLetter', 
     letter,
     (answer) => {
       if (answer instanceof NoAnswer || answer.result.CodResult !== LETTER_FOUND || answer.pdf === '') {

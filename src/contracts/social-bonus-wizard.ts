@@ -1,11 +1,10 @@
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t, untypedText } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { currentSupplyPointId, getUsuario } from '../data/storage/index.ts';
 import { setCatalogueMarkup } from '../i18n/index.ts';
 import { readChosenFile } from '../platform/file-chooser.ts';
 import { use } from '../services/index.ts';
-import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../server/index.ts';
+import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
 import { changePage, decorateFooter, hideAjaxSpinner, scrollToTop, ShowGenericModalWithoutChange, ShowModal, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { nifValidation } from '../wiring/input-helpers.ts';
 import { readSelectedLine } from './contract-lines.ts';
@@ -164,8 +163,7 @@ function initStep2(): void {
   openBlock(2);
   enable('step2BonoSocial_end', false);
   showAjaxSpinner();
-  const connection = new WsConnection({ headersWS: getHeadersWS() });
-  connection.wsCargarInfoUtil(
+  const connection = send('wsCargarInfoUtil', 
     (util) => {
       if (util instanceof NoAnswer || util.result.CodResult !== COD_RES_NO_ERROR || util.userInfo === undefined) {
         holderDataFailed(util);
@@ -176,7 +174,7 @@ function initStep2(): void {
       setText('name1PropBS', surname1);
       setText('name2PropBS', surname2);
       setText('nifPropBS', doc);
-      connection.wsCargarInfoContacto(
+      connection.send('wsCargarInfoContacto', 
         (contact) => {
           if (contact instanceof NoAnswer || contact.result.CodResult !== COD_RES_NO_ERROR || contact.contactInformation === undefined) {
             holderDataFailed(contact);
@@ -593,7 +591,7 @@ async function chooseFile(input: HTMLInputElement): Promise<void> {
     step5Continue();
     ShowGenericModalWithoutChange('', text, 'error');
   };
-  new WsConnection({ headersWS: getHeadersWS() }).wsSendImageFile(
+  send('wsSendImageFile', 
     { data: chosen.base64 },
     type,
     extensionOf(chosen.name),
@@ -794,7 +792,7 @@ export function finStep7NewBonoSocial(): void {
   });
   showAjaxSpinner();
   enable('step7BonoSocial_end', false);
-  new WsConnection({ headersWS: getHeadersWS() }).wsSendSocialBonus(
+  send('wsSendSocialBonus', 
     request,
     (answer) => {
       const taken = !(answer instanceof NoAnswer) && answer.result.CodResult === REQUEST_TAKEN;

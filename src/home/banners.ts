@@ -211,7 +211,7 @@ export function showOrHidePaymentBanner(): Promise<void> {
   return sendCacheRequest<'wsSupplyPointsWithPendingInvoices'>(
     () => new WsConnection({ headersWS: getHeadersWS() }),
     (connection, ok, error) => {
-      connection.wsSupplyPointsWithPendingInvoices(ok, error);
+      connection.send('wsSupplyPointsWithPendingInvoices', ok, error);
     },
   ).then(callbackPendingSupplyPointsHomeOk, pendingSupplyPointsHomeError);
 }

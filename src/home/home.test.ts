@@ -11,7 +11,8 @@ import { checkFirstLogin, resetBiometricOfferTime } from './home-controller.ts';
 import type { FakePlatform } from '../platform/fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { answerDecoders, decodeForDelivery } from '../server/index.ts';
+import { decodeForDelivery } from '../server/index.ts';
+import { screenRequests } from '../server/catalogue/screen-requests.ts';
 import { callbackPendingSupplyPointsHomeOk, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
 import { onLoad, setBadge } from '../notices/push-controller.ts';
 import { marcarAlertas } from './bell.ts';
@@ -226,7 +227,7 @@ describe('banners', () => {
     [{ result: { CodResult: 'RESULT_40' }, supplyPointList: [] }, false],
     [{ result: { CodResult: 'RESULT_40' }, supplyPointList: [{}, {}] }, true],
   ])('the pending-payment banner for %j', (answer, shownBanner) => {
-    callbackPendingSupplyPointsHomeOk(decodeForDelivery(answerDecoders.wsSupplyPointsWithPendingInvoices, answer));
+    callbackPendingSupplyPointsHomeOk(decodeForDelivery(screenRequests.wsSupplyPointsWithPendingInvoices.decoder, answer));
     expect(document.getElementById('pendingInvoicePaymentHome')?.hidden).toBe(!shownBanner);
   });
 });

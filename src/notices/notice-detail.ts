@@ -1,4 +1,3 @@
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { amountInEuros, MISSING_NUMBER } from '../base/formats.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
@@ -13,7 +12,7 @@ import {
   setIsShowSpendingsTPByAlert,
 } from '../data/storage/index.ts';
 import { setCatalogueMarkup, translateMarkedElements } from '../i18n/index.ts';
-import { type Delivered, isRequestEnded, NoAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, isRequestEnded, NoAnswer, type WsAnswer, send } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { getTypeNotification } from './categories.ts';
@@ -200,8 +199,7 @@ export function markAsReadUnread(idAlert: string | null, isRead: boolean): void 
     }
   };
   showAjaxSpinner();
-  const connection = new WsConnection({ headersWS: getHeadersWS() });
-  connection.wsModificarEstadoAviso({ idAlert: number, read: isRead ? 'yes' : 'no' }, answered, markFailed);
+  const connection = send('wsModificarEstadoAviso', { idAlert: number, read: isRead ? 'yes' : 'no' }, answered, markFailed);
   connection.ownDeferred.promise.catch(() => {
     // Failures reach `markFailed`, or the frame treated them itself.
     hideAjaxSpinner();

@@ -169,7 +169,7 @@ function loadAlertOK(answer: Delivered<NoticesAnswer>): void {
 function askPage(offset: number, fresh: boolean): void {
   const connection = new WsConnection({ headersWS: getHeadersWS() });
   if (fresh) connection.bypassAnswerPool();
-  connection.wsCargarAvisos(offset, loadAlertOK, loadAlertError);
+  connection.send('wsCargarAvisos', offset, loadAlertOK, loadAlertError);
   connection.ownDeferred.promise.catch((failure: unknown) => {
     // A request the frame ended itself reaches no callback: nothing waits for it any more.
     if (isRequestEnded(failure)) settlePageZero(false);

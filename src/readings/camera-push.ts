@@ -1,12 +1,11 @@
 // The back office's verdict on an uploaded camera reading, arriving as a push: its photograph,
 // its reading and the text of its result, on a page of either zone.
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { untypedText } from '../base/translate.ts';
 import { getZona } from '../data/storage/index.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
 import { getPages } from '../platform/pages.ts';
 import { systemTraits } from '../platform/system-traits.ts';
-import { NoAnswer, WsConnection, type CallbackOf } from '../server/index.ts';
+import { NoAnswer, type CallbackOf, send } from '../server/index.ts';
 import { changePage, fixLandscape, fixPortrait, hideAjaxSpinner, isLanscape, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
 import { NOT_AVAILABLE_PICTURE, showInLandscape } from './camera-road.ts';
 import { relayTimeLine } from './history.ts';
@@ -111,7 +110,7 @@ export function showCameraResultPush(push: unknown, title: string): void {
   const drawn = (answer: ImageAnswer): void => {
     draw(data, title, answer instanceof NoAnswer ? undefined : answer.image);
   };
-  new WsConnection({ headersWS: getHeadersWS() }).wsDownloadImageOCR(data.imageId, drawn, (answer) => {
+  send('wsDownloadImageOCR', data.imageId, drawn, (answer) => {
     console.log('fallo URL_OCR_IMAGE_DOWNLOAD');
     drawn(answer);
   });

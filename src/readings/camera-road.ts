@@ -1,6 +1,5 @@
 // The camera reading of a gas meter: permission, the pre-reading page, the capture, its
 // classification, the confirmation with the digits read, the upload and the result window.
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { G_A } from '../analytics/index.ts';
 import { OCR_OTHER_ACTION } from '../config/shared-tables.ts';
@@ -21,7 +20,7 @@ import {
   currentSupplyPointId,
 } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { NoAnswer, WsConnection, type CallbackOf } from '../server/index.ts';
+import { NoAnswer, type CallbackOf, send as sendRequest } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import {
   changePage,
@@ -282,7 +281,7 @@ function uploadAnswered(answer: UploadAnswer): void {
 function upload(body: OcrReadingRequest, title: string): void {
   showAjaxSpinner();
   setTimeout(() => {
-    new WsConnection({ headersWS: getHeadersWS() }).wsPostLecturaOcr(body, uploadAnswered, uploadFailed(title));
+    sendRequest('wsPostLecturaOcr', body, uploadAnswered, uploadFailed(title));
   }, SEND_AFTER_MS);
 }
 

@@ -1,12 +1,11 @@
 // The confirmation of a typed reading, its send, the question of an unusual reading and the
 // success page.
-import { getHeadersWS } from '../base/headers-ws.ts';
 import { formatearImporteEuros } from '../base/formats.ts';
 import { t } from '../base/translate.ts';
 import { G_A } from '../analytics/index.ts';
 import { tGAS } from '../config/index.ts';
 import { deleteLecturaToSend, getLecturaToSend, getReadingOcrObject, getSupplyPointActual, saveLecturaToSend } from '../data/storage/index.ts';
-import { isJSONEmpty, WsConnection, type CallbackOf } from '../server/index.ts';
+import { isJSONEmpty, type CallbackOf, send } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, changePageSlideReverse, hideAjaxSpinner, hideAjaxSpinnerWithWait, ShowModal, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { cameraCorrection } from './camera-correction.ts';
@@ -159,7 +158,7 @@ export function sendMeterReading(): void {
   } else {
     G_A.trackMeterReadingEvent(pending.get('readingValue'));
   }
-  new WsConnection({ headersWS: getHeadersWS() }).wsGuardarLecturaContador(pending, saveAnswered, saveFailed);
+  send('wsGuardarLecturaContador', pending, saveAnswered, saveFailed);
 }
 
 /** The confirmation's send: a corrected camera reading goes back to the camera road, a typed one is sent. */

@@ -155,7 +155,7 @@ async function saveLine(idContractLine: string, target: string): Promise<SaveOut
     const answer = await sendCacheRequest<'wsSaveReadMeterNotification'>(
       () => new WsConnection({ headersWS: getHeadersWS() }),
       (connection, ok, error) => {
-        connection.wsSaveReadMeterNotification(notification, ok, error);
+        connection.send('wsSaveReadMeterNotification', notification, ok, error);
       },
     );
     if (isJSONEmpty(answer) || !('result' in answer)) {

@@ -24,7 +24,7 @@ async function search(answer: unknown): Promise<{ ok: unknown[]; ko: unknown[] }
   conn.set('headersWS', sharedHeaders());
   const ok: unknown[] = [];
   const ko: unknown[] = [];
-  conn.wsCargarPS(new FiltrosCargaPS({ offset: '0' }), false, (a) => ok.push(a), (a) => ko.push(a));
+  conn.send('wsCargarPS', new FiltrosCargaPS({ offset: '0' }), false, (a) => ok.push(a), (a) => ko.push(a));
   await conn.ownDeferred.promise.catch(() => undefined);
   return { ok, ko };
 }
@@ -58,7 +58,7 @@ describe('the answer a screen receives', () => {
     conn.set('headersWS', sharedHeaders());
     const ok: unknown[] = [];
     const ko: unknown[] = [];
-    conn.wsCargarFacturas(new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: 'ES1' }), false, (a) => ok.push(a), (a) => ko.push(a));
+    conn.send('wsCargarFacturas', new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: 'ES1' }), false, (a) => ok.push(a), (a) => ko.push(a));
     await conn.ownDeferred.promise.catch(() => undefined);
     expect(ok).toEqual([]);
     expect(ko).toEqual([expect.objectContaining({ result: { CodResult: 'RESULT_01', MsgResult: 'técnico' }, invoiceList: [] })]);

@@ -153,7 +153,7 @@ describe('test mode', () => {
     setModoTest(true);
     setTestResponse(canned);
     const { conn, answers } = send('OVKLoadCenters.qvz');
-    // A later builder's canned answer does not reach a request already sent.
+    // A later request's canned answer does not reach a request already sent.
     setTestResponse({ other: true });
     expect(held).toHaveLength(1);
     expect(xhrPool).toHaveLength(1);

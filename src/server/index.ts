@@ -1,12 +1,12 @@
 import { provide } from '../services/index.ts';
 import { emptyXhrPool } from './request-pool.ts';
 
-// Request builders join `WsConnection` from modules of their own, one per catalogue area: each
-// declares its operations on the class (`declare module './ws-connection.ts'`) and assigns them to
-// `WsConnection.prototype`; the class exported here brings those modules with it.
+// Every request is an entry of the request table (`./catalogue/`): `send('wsX', input..., ok, error)`
+// builds and sends it on a request object (`WsConnection`), its callbacks typed by the entry.
 
-export { WsConnection } from './connection.ts';
 export {
+  send,
+  WsConnection,
   holdRequestsUntil,
   saveCallerFromConnection,
   setHeadersWsConnection,
@@ -57,9 +57,6 @@ export { sendHttp, type HttpExchange, type HttpFailure, type HttpMethod, type Ht
 export function connectRequestFrame(): void {
   provide('requests', { emptyRequestPool: emptyXhrPool });
 }
-export { loadScreenBuilders } from './catalogue/screen-builders-load.ts';
-export type { InvoiceFilter } from './catalogue/billing-builders.ts';
-export { readPushServiceAccount, sendPushRegistration, type PushRegistration, type PushServiceAccount } from './catalogue/push-registration.ts';
-export { answerDecoders, type AnswerOf, type CallbackOf, type RequestName } from './catalogue/answer-decoders.ts';
+export * from './catalogue/index.ts';
 export * from './answers/index.ts';
 export * from './test-mode/index.ts';

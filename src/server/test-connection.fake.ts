@@ -2,7 +2,7 @@ import type { AnswerCallback } from './answer-road.ts';
 import type { HttpMethod } from './http-client.ts';
 import { WsConnection } from './ws-connection.ts';
 
-// For the request frame's tests: a request object with a few builders shaped like the catalogue's.
+// For the request frame's tests: a request object with a few test requests built as the table's are.
 
 /** The frame's tests look at answers as they came: any object passes through unread. */
 function asSent(raw: unknown): object | null {
@@ -11,14 +11,14 @@ function asSent(raw: unknown): object | null {
 
 type WsCallback = AnswerCallback<object>;
 
-/** A request object with test builders shaped like the catalogue's. */
+/** A request object with test requests built as the table's are. */
 export class TestConnection extends WsConnection {
   wsSend(method: HttpMethod, path: string, body: string, callbackOK: WsCallback, callbackError?: WsCallback): void {
     this.setCallbacks(asSent, callbackOK, callbackError);
     const headers = this.headerSet();
     if (body === '') delete headers.Content_Type;
     else headers.Content_Type = 'application/json';
-    this.executeAJAX(this, true, `${this.get('endPoint')}${path}`, body, method, headers);
+    this.executeAJAX(`${this.get('endPoint')}${path}`, body, method, headers);
   }
 
   wsGet(path: string, callbackOK: WsCallback, callbackError?: WsCallback): void {

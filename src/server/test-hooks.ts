@@ -15,7 +15,7 @@ export interface TestSwitches {
   readonly TEST_MODE_SEARCH_CLIENTS: boolean;
 }
 
-/** The canned error answers that the forcing switches put in place of a builder's. */
+/** The canned error answers that the forcing switches put in place of a request's. */
 export interface CannedErrorAnswers {
   jsonErrorMaintenance(): unknown;
   jsonTechnicalSystemError(): unknown;
@@ -32,7 +32,7 @@ const SHIPPED_SWITCHES: TestSwitches = {
 let switches: TestSwitches = SHIPPED_SWITCHES;
 let cannedErrors: CannedErrorAnswers | null = null;
 
-/** The canned-answer slot, written by the builders in test mode; absent at start. */
+/** The canned-answer slot, written as requests are built in test mode; absent at start. */
 let testResponse: unknown;
 
 export function getTestResponse(): unknown {

@@ -110,7 +110,7 @@ export function trataErrorNoConnection(address: string): void {
   }
 }
 
-export function trataErrorTimeout(address: string, _caller: unknown, connection: OutcomeReceiver, outcome: HttpOutcome): void {
+export function trataErrorTimeout(address: string, connection: OutcomeReceiver, outcome: HttpOutcome): void {
   if (address.includes('OVKLoadInvoices.qvz') && activePage() === 'home') {
     // Home draws what it has without the invoice list.
     connection.llamadaWsOK(outcome);
@@ -120,7 +120,7 @@ export function trataErrorTimeout(address: string, _caller: unknown, connection:
   connection.llamadaWsError(outcome);
 }
 
-export function trataErrorConnection(address: string, _caller: unknown, connection: OutcomeReceiver, outcome: HttpOutcome): void {
+export function trataErrorConnection(address: string, connection: OutcomeReceiver, outcome: HttpOutcome): void {
   // The reading screen shows its result without the photograph.
   if (address.includes('ocr/images/')) connection.llamadaWsOK(outcome);
   else connection.llamadaWsError(outcome);

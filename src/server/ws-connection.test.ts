@@ -104,7 +104,7 @@ describe('answer reuse', () => {
     const answers: unknown[] = [];
     const reused = connection();
     reused.wsGet('TestA.qvz?id=1', (a) => answers.push(a));
-    // Delivered before the builder returned: no await in between.
+    // Delivered before send returned: no await in between.
     expect(answers).toEqual(first.answers);
     expect(reused.ownDeferred.state()).toBe('resolved');
     expect(server.hitsOf('TestA.qvz')).toHaveLength(1);

@@ -23,6 +23,10 @@ import { requestsHeldBy } from './request-hold.ts';
 import { AjaxCall, addToPool, isNeverReused, REUSE_WINDOW_MS, xhrPool } from './request-pool.ts';
 import { reportErrorService, reportResponseService, reportResponseTime } from './reports.ts';
 import { checkTestMode, checkTestResponse, getTestResponse, setTestResponse } from './test-hooks.ts';
+import { inTestMode, offerCannedAnswer } from './test-mode/test-mode.ts';
+import type { RequestEntry } from './catalogue/request-entry.ts';
+import { joinedEntry, loadEntry, type RequestName, type SendArgs, type SomeEntry } from './catalogue/request-table.ts';
+import { getHeadersWS } from '../base/headers-ws.ts';
 import { checkScrolling, trataErrorConnection, trataErrorNoConnection, trataErrorTimeout } from './transport-outcomes.ts';
 
 export { holdRequestsUntil } from './request-hold.ts';
@@ -96,10 +100,12 @@ function track(message: string | undefined, place: string): void {
   }
 }
 
+/** An entry as the frame calls it: with the input the caller gave. */
+type CalledEntry = RequestEntry<unknown[], object>;
+
 /**
- * One object per server request. Builders live in their own modules and are added to the
- * prototype (see the server index); each stores its callbacks, builds the address and body and
- * calls `executeAJAX` last.
+ * One object per server request. `send` finds the request's entry in the request table
+ * (`./catalogue/`), stores the callbacks, builds the address and body and calls `executeAJAX`.
  */
 export class WsConnection extends Model<WsConnectionFields> implements ClassifiedRequest {
   /** Resolved with the answer given to the success callback, rejected with the one given to the error callback or with `RequestEnded`. */
@@ -175,13 +181,59 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     llamadaWsError(this, outcome);
   }
 
-  executeAJAX(caller: WsConnection, asyncMode: boolean, urlWS: string, body: string, method: HttpMethod, headers: WsHeaders): void {
+  /**
+   * Builds and sends the named request with its input and callbacks. A request whose chunk of
+   * the table has not loaded yet is built once it has; a chunk that cannot load ends the request.
+   */
+  send<K extends RequestName>(name: K, ...args: SendArgs<K>): this {
+    const entry = joinedEntry(name);
+    if (entry !== undefined) {
+      this.#build(entry, args);
+      return this;
+    }
+    loadEntry(name)
+      .then((loaded) => {
+        this.#build(loaded, args);
+      })
+      .catch((error: unknown) => {
+        console.error(`${name} was not sent: its part of the request table did not load`, error);
+        // Whoever waits for the request is not left hanging.
+        this.ownDeferred.reject(new RequestEnded('failed'));
+      });
+    return this;
+  }
+
+  #build(some: SomeEntry, args: readonly unknown[]): void {
+    const entry = some as unknown as CalledEntry;
+    // The input is never a function: the callbacks start at the first one.
+    const at = args.findIndex((arg) => typeof arg === 'function');
+    const input = args.slice(0, at);
+    const [callbackOK, callbackError] = args.slice(at) as [AnswerCallback<object>, AnswerCallback<object> | undefined];
+    const silent = entry.silent?.(...input) === true;
+    if (silent) use('dialogs').hideAjaxSpinner();
+    this.setCallbacks(entry.decoder, callbackOK, silent ? undefined : callbackError, entry.errorDecoder);
+    const headers = this.headerSet();
+    if (entry.contentType) headers.Content_Type = 'application/json';
+    else delete headers.Content_Type;
+    entry.headers?.(headers, ...input);
+    const canned = entry.canned;
+    if (canned !== undefined) {
+      const when = canned.when ?? [];
+      offerCannedAnswer(when === 'always' || inTestMode(...when), (data) => canned.answer(data, ...input));
+    }
+    const path = typeof entry.path === 'string' ? entry.path : entry.path(...input);
+    const address = `${this.get(entry.base === 'ocr' ? 'endPointSendOcr' : 'endPoint')}${path}`;
+    if (entry.outsideFrame !== undefined) entry.outsideFrame(this, address, headers);
+    else this.executeAJAX(address, entry.body?.(...input) ?? '', entry.method, headers);
+  }
+
+  executeAJAX(urlWS: string, body: string, method: HttpMethod, headers: WsHeaders): void {
     const held = requestsHeldBy();
     if (held !== undefined) {
       // The shared headers change with the next request built (the literals request's language).
       const asBuilt = { ...headers };
       void held.then(() => {
-        this.executeAJAX(caller, asyncMode, urlWS, body, method, asBuilt);
+        this.executeAJAX(urlWS, body, method, asBuilt);
       });
       return;
     }
@@ -212,7 +264,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     }
 
     if (!urlWS.includes('OVKRefreshToken') && !urlWS.includes('revoke.qvz')) {
-      saveCallerFromConnection(asyncMode, urlWS, body, method, headers, caller);
+      saveCallerFromConnection(urlWS, body, method, headers, this);
     }
     if (isUnderServerBase(urlWS)) saveLastRequest(pathUnderServerBase(urlWS));
     writeRequestHeaders(urlWS, headers);
@@ -220,7 +272,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
 
     const reusable = this.#fresh ? undefined : findReusableAnswer(sent);
     if (reusable !== undefined && !this.#isUnreadable(reusable.xhr.responseJSON)) {
-      trataSuccessConnection(caller, this, reusable.xhr.responseJSON);
+      trataSuccessConnection(this, reusable.xhr.responseJSON);
       return;
     }
 
@@ -266,8 +318,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
       try {
         reportResponseService(urlWS, body, outcome.answer, method);
         reportResponseTime(urlWS, sendTime);
-        if (sent.testMode) treatSuccessConnectionTestMode(this, this, sent.testResponse);
-        else trataSuccessConnection(this, this, outcome.answer);
+        if (sent.testMode) treatSuccessConnectionTestMode(this, sent.testResponse);
+        else trataSuccessConnection(this, outcome.answer);
       } catch (error) {
         track(messageOf(error), 'executeAJAX');
         this.#endUnsettled();
@@ -283,13 +335,13 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
       reportErrorService(urlWS, body, outcome, method);
       reportResponseTime(urlWS, sendTime);
       if (sent.testMode) {
-        treatSuccessConnectionTestMode(this, this, sent.testResponse);
+        treatSuccessConnectionTestMode(this, sent.testResponse);
       } else if (this.#quietFailures && !isInvalidToken(outcome) && !isOutDatedVersion(outcome)) {
         this.ownDeferred.reject(new RequestEnded(outcome.failure === 'timeout' ? 'timeout' : 'failed'));
       } else {
         checkScrolling();
-        if (outcome.failure === 'timeout') trataErrorTimeout(urlWS, this, this, outcome);
-        else trataErrorConnection(urlWS, this, this, outcome);
+        if (outcome.failure === 'timeout') trataErrorTimeout(urlWS, this, outcome);
+        else trataErrorConnection(urlWS, this, outcome);
       }
     } catch (error) {
       track(messageOf(error), 'executeAJAX');
@@ -322,7 +374,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     if (sent === undefined || this.#isRepeat || !RESENT_AFTER_REFRESH.has(lastSegment(sent.urlWS))) return false;
     const repeat = new WsConnection({ headersWS: this.headerSet(), callbackOK: this.get('callbackOK'), callbackError: this.get('callbackError') });
     repeat.#isRepeat = true;
-    repeat.executeAJAX(repeat, true, sent.urlWS, sent.body, sent.method, repeat.headerSet());
+    repeat.executeAJAX(sent.urlWS, sent.body, sent.method, repeat.headerSet());
     return true;
   }
 
@@ -335,8 +387,8 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
   }
 
   /**
-   * For builders: records the callbacks, each reached through the request's decoder (the error
-   * road's own, when given); an error callback left out stays unset.
+   * Records the callbacks, each reached through the request's decoder (the error road's own,
+   * when given); an error callback left out stays unset.
    */
   setCallbacks<A extends object>(decoder: AnswerDecoder<A>, callbackOK: AnswerCallback<A>, callbackError?: AnswerCallback<A>, errorDecoder: AnswerDecoder<A> = decoder): void {
     this.#decoder = decoder;
@@ -344,7 +396,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     if (callbackError !== undefined) this.set('callbackError', decodingNamed(errorDecoder, callbackError));
   }
 
-  /** For builders: the header set this request sends (the shared `headersWS` the caller gave). */
+  /** The header set this request sends (the shared `headersWS` the caller gave). */
   headerSet(): WsHeaders {
     const headers = this.get('headersWS');
     if (headers !== 'null') return headers;
@@ -417,15 +469,9 @@ function callbackName(value: unknown): string | undefined {
 }
 
 /** Saves the request as the last `Caller`, with the header set as it was before this request's own values. */
-export function saveCallerFromConnection(
-  asyncMode: boolean,
-  urlWS: string,
-  body: string,
-  method: HttpMethod,
-  headers: WsHeaders,
-  caller: WsConnection,
-): void {
-  const saved = new Caller({ caller: '', asyncMode, urlWS, body, method, headers: { ...headers } });
+export function saveCallerFromConnection(urlWS: string, body: string, method: HttpMethod, headers: WsHeaders, caller: WsConnection): void {
+  // Every request is asynchronous: the stored form keeps the member.
+  const saved = new Caller({ caller: '', asyncMode: true, urlWS, body, method, headers: { ...headers } });
   const names = { cbOK: callbackName(caller.get('callbackOK')), cbError: callbackName(caller.get('callbackError')) };
   for (const field of ['cbOK', 'cbError'] as const) {
     const name = names[field];
@@ -467,10 +513,15 @@ function findReusableAnswer(sent: SentRequest): AjaxCall | undefined {
   });
 }
 
-export function trataSuccessConnection(_caller: WsConnection, currentConnection: WsConnection, response: unknown): void {
-  currentConnection.llamadaWsOK(response);
+export function trataSuccessConnection(connection: WsConnection, response: unknown): void {
+  connection.llamadaWsOK(response);
 }
 
-export function treatSuccessConnectionTestMode(_caller: WsConnection, currentConnection: WsConnection, testResponse: unknown): void {
-  currentConnection.llamadaWsOK(testResponse);
+export function treatSuccessConnectionTestMode(connection: WsConnection, testResponse: unknown): void {
+  connection.llamadaWsOK(testResponse);
+}
+
+/** Sends the named request on a new request object with the shared header set; the object is returned. */
+export function send<K extends RequestName>(name: K, ...args: SendArgs<K>): WsConnection {
+  return new WsConnection({ headersWS: getHeadersWS() }).send(name, ...args);
 }

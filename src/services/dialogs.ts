@@ -13,7 +13,7 @@ export interface DialogsService {
   ShowModal(id: DialogId): void;
   /** The request spinner; the request frame and the log-in form call it. */
   showAjaxSpinner(): void;
-  /** Hides the request spinner; the request frame, builders and analytics hits call it. */
+  /** Hides the request spinner; the request frame and analytics hits call it. */
   hideAjaxSpinner(): void;
   /** Hides the spinner 900 ms later; the request frame calls it. */
   hideAjaxSpinnerWithWait(): void;

@@ -3,13 +3,13 @@ import { clearPageModules } from '../shell/page-modules.ts';
 import { resetServices } from './registry.ts';
 
 // DOM tests set markup in one turn: the sanitiser is there from the start, and so are the screens'
-// and the log-in's request builders, so that a request is sent in the turn it is built. Loaded after the test
+// and the log-in's requests, so that a request is sent in the turn it is built. Loaded after the test
 // file's own imports, so that its mocks hold.
 beforeAll(async () => {
-  await import('../server/catalogue/screen-builders.ts');
+  await import('../server/catalogue/screen-requests.ts');
   // The shell's code that loads after the access page shows is there as well.
   await (await import('../shell/later-code.ts')).loadEveryLaterCode();
-  await import('../server/catalogue/login-builders.ts');
+  await import('../server/catalogue/login-requests.ts');
   if (typeof window === 'undefined') return;
   const { loadSanitiser } = await import('../i18n/sanitize.ts');
   await loadSanitiser();

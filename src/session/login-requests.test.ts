@@ -9,14 +9,9 @@ const sent = vi.hoisted(() => [] as string[]);
 vi.mock('../server/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../server/index.ts')>();
   class WsConnection {
-    wsLogin(): void {
-      sent.push('wsLogin');
-    }
-    wsLoginByToken(): void {
-      sent.push('wsLoginByToken');
-    }
-    wsRefrescarLogin(): void {
-      sent.push('wsRefrescarLogin');
+    send(name: string): this {
+      sent.push(name);
+      return this;
     }
   }
   return { ...actual, WsConnection };

@@ -17,23 +17,17 @@ function connection(): WsConnection {
 
 export function sendLogin(user: Usuario, callbackOK: CallbackOf<'wsLogin'>, callbackError: CallbackOf<'wsLogin'>): WsConnection {
   loadFirstPage();
-  const request = connection();
-  request.wsLogin(user, callbackOK, callbackError);
-  return request;
+  return connection().send('wsLogin', user, callbackOK, callbackError);
 }
 
 /** The log-in with an access token alone, read by the token log-in's own answer rules. */
 export function sendLoginByToken(user: Usuario, callbackOK: CallbackOf<'wsLoginByToken'>, callbackError: CallbackOf<'wsLoginByToken'>): WsConnection {
   loadFirstPage();
-  const request = connection();
-  request.wsLoginByToken(user, callbackOK, callbackError);
-  return request;
+  return connection().send('wsLoginByToken', user, callbackOK, callbackError);
 }
 
 export function sendRefreshToken(refreshToken: string, callbackOK: CallbackOf<'wsRefrescarLogin'>, callbackError: CallbackOf<'wsRefrescarLogin'>): WsConnection {
-  const request = connection();
-  request.wsRefrescarLogin(refreshToken, callbackOK, callbackError);
-  return request;
+  return connection().send('wsRefrescarLogin', refreshToken, callbackOK, callbackError);
 }
 
 /**
@@ -42,20 +36,14 @@ export function sendRefreshToken(refreshToken: string, callbackOK: CallbackOf<'w
  * failure is shown.
  */
 export function sendRevokeToken(refreshToken: string, headers: WsHeaders = { ...getHeadersWS() }): WsConnection {
-  const request = new WsConnection({ headersWS: headers }).unattended();
-  request.wsRevoqueToken(refreshToken, () => undefined);
-  return request;
+  return new WsConnection({ headersWS: headers }).unattended().send('wsRevoqueToken', refreshToken, () => undefined);
 }
 
 export function sendSurveyAnswer(answer: 'yes' | 'no', callbackOK: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>, callbackError: CallbackOf<'wsCargarURLEncuestaSatisfaccion'>): WsConnection {
-  const request = connection();
-  request.wsCargarURLEncuestaSatisfaccion(answer, callbackOK, callbackError);
-  return request;
+  return connection().send('wsCargarURLEncuestaSatisfaccion', answer, callbackOK, callbackError);
 }
 
 /** The agent's client search; it never carries a supplanted customer. */
 export function sendSearchUsers(criteria: SearchUserData, callbackOK: CallbackOf<'wsSearchUsers'>, callbackError: CallbackOf<'wsSearchUsers'>): WsConnection {
-  const request = connection();
-  request.wsSearchUsers(criteria, callbackOK, callbackError);
-  return request;
+  return connection().send('wsSearchUsers', criteria, callbackOK, callbackError);
 }

@@ -1,7 +1,7 @@
 import type { ClassifiedRequest } from '../server/index.ts';
-// What log-in leads to asks for the screens' data: their request builders come with it.
-import '../server/catalogue/screen-builders.ts';
-import '../server/catalogue/login-builders.ts';
+// What log-in leads to asks for the screens' data: their requests come with it.
+import '../server/catalogue/screen-requests.ts';
+import '../server/catalogue/login-requests.ts';
 import { AuthController } from './auth-controller.ts';
 
 // The log-in after the tap: the log-in controller, the treatment of its answer, the session set-up,

@@ -108,7 +108,7 @@ describe('the operations that come after a log-in', () => {
     await vi.waitFor(() => {
       expect(sent).toHaveBeenCalledOnce();
     }, LOADED);
-    expect(sent.mock.calls[0]?.[2]).toMatch(/OVKGetUrlPollNPS\.qvz\?NPSrequested=no$/);
+    expect(sent.mock.calls[0]?.[0]).toMatch(/OVKGetUrlPollNPS\.qvz\?NPSrequested=no$/);
     expect(vi.mocked(port.showAjaxSpinner)).toHaveBeenCalledOnce();
   });
 });

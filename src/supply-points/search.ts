@@ -1,5 +1,5 @@
 import { addressLabelOf, normalize } from '../base/formats.ts';
-import { getHeadersWS, t } from '../base/index.ts';
+import { t } from '../base/index.ts';
 import type { TextKey } from '../base/translate.ts';
 import { esNumeroPositivo, valida_cups, validadCP, valida_provincia } from '../base/validators.ts';
 import { COD_RES_NO_ERROR, TIME_SHOW_ACTION_ACTIVE_LIST, TIME_SHOW_SCROLLING } from '../config/index.ts';
@@ -12,7 +12,7 @@ import {
   saveSupplyPointEncontrados,
   saveSupplyPointActual,
 } from '../data/storage/index.ts';
-import { type Delivered, NoAnswer, RequestEnded, type SupplyPointSearchAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, NoAnswer, RequestEnded, type SupplyPointSearchAnswer, type WsAnswer, send } from '../server/index.ts';
 import { changePage, endLoadScrolling, fillTemplate, isPageId, hideAjaxSpinner, hideHookScrolling, showAjaxSpinner, showHookScrolling, trataError } from '../shell/index.ts';
 import { initPageToChangePS } from './change-dispatch.ts';
 import { asPointRecord, pointId, type PointRecord } from './points.ts';
@@ -119,8 +119,7 @@ let pagePending = false;
 
 function sendPage(filter: FiltrosCargaPS): void {
   const requested = Number.parseInt(filter.get('offset'), 10) || 0;
-  const connection = new WsConnection({ headersWS: getHeadersWS() });
-  connection.wsCargarPS(
+  const connection = send('wsCargarPS', 
     filter,
     getPreviousPage() === PAYMENT_PAGE,
     (answer) => {

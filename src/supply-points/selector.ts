@@ -1,11 +1,10 @@
 import { addressLabelOf } from '../base/formats.ts';
-import { getHeadersWS } from '../base/index.ts';
 import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
 import { isEmpty } from '../base/helpers/is-empty.ts';
 import { MAX_OPCIONES_SELECTOR, TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { currentSupplyPointId, getSupplyPointActual, getTotalSupplyPoint, saveModifiedSPList, savePreviousPage, saveSupplyPointActual } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { type Delivered, NoAnswer, type PendingPointEntry, type PendingPointsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, NoAnswer, type PendingPointEntry, type PendingPointsAnswer, send } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillTemplate, hasSelectorPSAbierto } from '../shell/index.ts';
 import { bindSelectorPS, cerrarSelector } from '../wiring/index.ts';
@@ -279,7 +278,7 @@ export function pointOfPendingEntry(entry: PendingEntry, userList: readonly Poin
 
 function drawPendingPoints(): void {
   const answer = new Promise<Delivered<PendingPointsAnswer>>((resolve, reject) => {
-    new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(resolve, reject);
+    send('wsSupplyPointsWithPendingInvoices', resolve, reject);
   });
   Promise.all([answer, userPoints().catch(() => [])]).then(
     ([value, userList]) => {

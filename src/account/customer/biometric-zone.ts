@@ -1,10 +1,9 @@
 import { G_A } from '../../analytics/index.ts';
-import { getHeadersWS } from '../../base/headers-ws.ts';
 import { t, type TextKey } from '../../base/translate.ts';
 import { COD_RES_SUCCESS } from '../../config/index.ts';
 import { getHasPermissionsUserBiometric } from '../../data/storage/index.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
-import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type WsAnswer } from '../../server/index.ts';
+import { NoAnswer, dropPooledAnswers, type Delivered, type WsAnswer, send } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { isGiven, profile } from './profile-state.ts';
@@ -133,5 +132,5 @@ export async function vincularDesvincularCuentaFacebook(): Promise<void> {
     ShowGenericModalWithoutChange(t(TITLE), t('ap.ovk.util.access.errorFacebookAccess'), 'error');
     return;
   }
-  new WsConnection({ headersWS: getHeadersWS() }).wsGuardarInfoAccesoFacebook(token, treatLinkAnswer, treatLinkAnswer);
+  send('wsGuardarInfoAccesoFacebook', token, treatLinkAnswer, treatLinkAnswer);
 }

@@ -13,15 +13,12 @@ const sent = vi.hoisted(() => ({
 
 vi.mock('../../server/index.ts', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../server/index.ts')>();
-  class HeldConnection {
-    wsLoadRpgd(_headers: unknown, ok: (answer: unknown) => void): void {
-      sent.loads.push(ok);
-    }
-    wsSaveRpgd(_headers: unknown, body: unknown, ok: (answer: unknown) => void, failed: () => void): void {
-      sent.saves.push({ body, ok, failed });
-    }
-  }
-  return { ...real, WsConnection: HeldConnection, dropPooledAnswers: vi.fn() };
+  // Held: each request waits for the test to answer it.
+  const send = (name: string, ...args: unknown[]): void => {
+    if (name === 'wsLoadRpgd') sent.loads.push(args[0] as (answer: unknown) => void);
+    if (name === 'wsSaveRpgd') sent.saves.push({ body: args[0], ok: args[1] as (answer: unknown) => void, failed: args[2] as () => void });
+  };
+  return { ...real, send, dropPooledAnswers: vi.fn() };
 });
 
 const { initConsentTab } = await import('./consent-tab.ts');

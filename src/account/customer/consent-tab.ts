@@ -1,8 +1,7 @@
-import { getHeadersWS } from '../../base/headers-ws.ts';
 import { isGestorCC } from '../../base/helpers.ts';
 import { t, untypedText, type TextKey } from '../../base/translate.ts';
 import { COD_ERROR_TECNICO_SISTEMA, COD_RES_NO_ERROR, COD_RES_SUCCESS } from '../../config/index.ts';
-import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type PreferencesAnswer, type WsAnswer } from '../../server/index.ts';
+import { NoAnswer, dropPooledAnswers, type Delivered, type PreferencesAnswer, type WsAnswer, send } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowModal, catalogueMarkup, fillTemplate, hideAjaxSpinner, setDialogText } from '../../shell/index.ts';
 import { setLocale } from '../../i18n/index.ts';
@@ -149,7 +148,7 @@ export function initConsentTab(): void {
     if (load !== loads || answer instanceof NoAnswer) return;
     draw(answer);
   };
-  new WsConnection({ headersWS: getHeadersWS() }).wsLoadRpgd(null, treat, () => undefined);
+  send('wsLoadRpgd', treat, () => undefined);
 }
 
 function showResult(key: TextKey): void {
@@ -170,8 +169,7 @@ export function saveRpgdData(): void {
   button.disabled = true;
   const flags = CONSENT_KEYS.map((_, index) => switchOf(index + 1)?.checked === true);
   const record = consentRecord(language?.value() ?? null, flags);
-  new WsConnection({ headersWS: getHeadersWS() }).wsSaveRpgd(
-    null,
+  send('wsSaveRpgd', 
     { preferences: record },
     (answer: Delivered<WsAnswer>) => {
       showResult(resultTextKey(answer instanceof NoAnswer ? null : answer.result.CodResult));

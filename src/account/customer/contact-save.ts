@@ -178,7 +178,7 @@ function sendContact(form: ProfileForm, then?: () => void): void {
     if (outcome === 'failed') return;
     if (then) then();
   };
-  newConnection().wsGuardarInfoContacto({ mobile: form.mobile, telephone: form.telephone, email: form.email }, treat, treat);
+  newConnection().send('wsGuardarInfoContacto', { mobile: form.mobile, telephone: form.telephone, email: form.email }, treat, treat);
 }
 
 /** Sends the password change; `current` and `next` as typed. */
@@ -187,7 +187,7 @@ function sendPasswordChange(current: string, next: string): void {
   const treat = (answer: Delivered<WsAnswer>): void => {
     treatPasswordAnswer(answer, next);
   };
-  newConnection().wsGuardarInfoAccesoUsuario({ oldPassword: current, newPassword: next }, treat, treat);
+  newConnection().send('wsGuardarInfoAccesoUsuario', { oldPassword: current, newPassword: next }, treat, treat);
 }
 
 function treatPasswordAnswer(answer: Delivered<WsAnswer>, next: string): void {

@@ -1,10 +1,9 @@
 import { G_A } from '../../analytics/index.ts';
-import { getHeadersWS } from '../../base/headers-ws.ts';
 import { t, type TextKey } from '../../base/translate.ts';
 import { COD_RES_NO_ERROR, COD_RES_SUCCESS } from '../../config/index.ts';
 import { STORAGE_KEYS, getPreferencesUser, savePreferencesUser, sessionArea } from '../../data/storage/index.ts';
 import { setLocale } from '../../i18n/index.ts';
-import { NoAnswer, WsConnection, type Delivered, type PreferencesAnswer, type WsAnswer } from '../../server/index.ts';
+import { NoAnswer, type Delivered, type PreferencesAnswer, type WsAnswer, send } from '../../server/index.ts';
 import { ShowGenericModalWithCallback, CloseModal, changePage, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { LanguageChoice } from './invoice-languages.ts';
 
@@ -78,7 +77,7 @@ export function initPreferencesUser(): void {
     draw(stored);
     return;
   }
-  new WsConnection({ headersWS: getHeadersWS() }).wsCargarPreferencias(treatLoad, (answer) => {
+  send('wsCargarPreferencias', treatLoad, (answer) => {
     trataError(answer, t(TITLE));
   });
   setLocale();
@@ -121,7 +120,7 @@ function treatSave(answer: Delivered<WsAnswer>, sent: StoredPreferences): void {
 export function savePreferencesUsertoWS(): void {
   showAjaxSpinner();
   const sent = preferencesToSend(language?.value() ?? null, storedCopy());
-  new WsConnection({ headersWS: getHeadersWS() }).wsGuardarPreferencias(
+  send('wsGuardarPreferencias', 
     sent,
     (answer) => {
       treatSave(answer, sent);

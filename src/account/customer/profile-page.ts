@@ -5,8 +5,7 @@ import type { CustomerAllInfo } from '../../data/models/customer-record.ts';
 import { CustomerInfo } from '../../data/models/customers.ts';
 import { getLanguage, getUsuario, setLastRenderPSInPage, setPreviousActivateFingerPrint } from '../../data/storage/index.ts';
 import { addNewResources, setCatalogueMarkup, setLocale, type ServerLiteral } from '../../i18n/index.ts';
-import { getHeadersWS } from '../../base/headers-ws.ts';
-import { isTreatedEnd, WsConnection, type CorrespondenceMembers } from '../../server/index.ts';
+import { isTreatedEnd, type CorrespondenceMembers, send } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowModal, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { drawBiometricZone, drawSocialZone } from './biometric-zone.ts';
@@ -154,8 +153,7 @@ export async function drawHolder(record: CustomerAllInfo, correspondence: Corres
 
 function loadCorrespondence(): Promise<CorrespondenceMembers | undefined> {
   return new Promise((resolve) => {
-    new WsConnection({ headersWS: getHeadersWS() }).wsLoadCorrespondenceData(
-      null,
+    send('wsLoadCorrespondenceData', 
       (answer) => {
         resolve('correspondenceData' in answer ? answer.correspondenceData : undefined);
       },

@@ -1,6 +1,5 @@
 // The password reset, in two steps that go to the same request: the customer's e-mail and
 // document first, then the new password (and the last four bank digits when the server asks).
-import { getHeadersWS } from '../../base/headers-ws.ts';
 import { t } from '../../base/translate.ts';
 import { esEmail, validarNumeroDocumento, validarPasaporte } from '../../base/validators.ts';
 import {
@@ -17,7 +16,7 @@ import {
 import { deleteNewPass, getNewPass, saveNewPass } from '../../data/storage/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { use } from '../../services/index.ts';
-import { NoAnswer, WsConnection, type AnswerOf, type Delivered } from '../../server/index.ts';
+import { NoAnswer, type AnswerOf, type Delivered, send as sendRequest } from '../../server/index.ts';
 import {
   ShowGenericModalWithoutChange,
   changePage,
@@ -152,7 +151,7 @@ export function newPasswordFailure({ bankDigits, password, confirmation }: NewPa
 
 function send(body: NewPassIdentity | NewPassBody, treat: (answer: Answer) => void): void {
   showAjaxSpinner();
-  new WsConnection({ headersWS: getHeadersWS() }).wsNewPassCC({ ...body }, treat, treat);
+  sendRequest('wsNewPassCC', { ...body }, treat, treat);
 }
 
 /** "Continuar" of the first step. */

@@ -8,7 +8,7 @@ import {
   COD_RES_SUCCESS,
   COD_SOLICITAR_IBAN_REGISTRO,
 } from '../../config/index.ts';
-import { NoAnswer, WsConnection, abortAllAjax, type AnswerOf, type Delivered } from '../../server/index.ts';
+import { NoAnswer, abortAllAjax, type AnswerOf, type Delivered, send } from '../../server/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { textOf, valueOf } from '../form-fields.ts';
@@ -89,7 +89,7 @@ export function enviarRegistro(record: RegisterBody): void {
     if (mine === sending) treatRegisterAnswer(answer);
   };
   showAjaxSpinner();
-  new WsConnection({ headersWS: getHeadersWS() }).wsHaveBankAccountAffiliated({ ...record }, treat, treat);
+  send('wsHaveBankAccountAffiliated', { ...record }, treat, treat);
 }
 
 /** Continue of step 2: the access data go to the server. */

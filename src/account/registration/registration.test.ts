@@ -15,12 +15,10 @@ const shell = vi.hoisted(() => ({ changePage: vi.fn(), trataError: vi.fn(), dial
 
 vi.mock('../../server/index.ts', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../server/index.ts')>();
-  class FakeConnection {
-    wsHaveBankAccountAffiliated(body: Record<string, unknown>, ok: (answer: unknown) => void): void {
-      sent.push({ body, answer: ok });
-    }
-  }
-  return { ...actual, WsConnection: FakeConnection };
+  const send = (name: string, body: Record<string, unknown>, ok: (answer: unknown) => void): void => {
+    if (name === 'wsHaveBankAccountAffiliated') sent.push({ body, answer: ok });
+  };
+  return { ...actual, send };
 });
 vi.mock('../../shell/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/index.ts')>()),

@@ -4,8 +4,7 @@ import { PAYMENT_GATEWAY_URL_PAY } from '../../config/index.ts';
 import { setPaymentDo } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { isDispositivoReal } from '../../shell/index.ts';
-import { type Delivered, dropPooledAnswers, NoAnswer, type PaymentFormAnswer, WsConnection } from '../../server/index.ts';
-import { getHeadersWS } from '../../base/index.ts';
+import { type Delivered, dropPooledAnswers, NoAnswer, type PaymentFormAnswer, send } from '../../server/index.ts';
 
 /** The most the gateway takes as merchant parameters. */
 export const MERCHANT_PARAMS_MAX = 250;
@@ -102,7 +101,7 @@ export function initializeHPP(data: HandOffData, port: HandOffPort): void {
     return;
   }
   port.disablePay();
-  new WsConnection({ headersWS: getHeadersWS() }).wsPaymentInvoices(
+  send('wsPaymentInvoices', 
     data.amount,
     generateDescription(data.invoiceIds),
     params,

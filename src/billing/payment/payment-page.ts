@@ -1,7 +1,7 @@
 // The page of pending invoices: the points with pending invoices, the invoices of one point
 // oldest first, the selection under the payment rules, the total and the pay control.
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../../config/index.ts';
-import { energyType2CssPoint, formatearImporteEuros, getHeadersWS, isGestorCC, MISSING_NUMBER, t, tipo2Text, withEuroSign } from '../../base/index.ts';
+import { energyType2CssPoint, formatearImporteEuros, isGestorCC, MISSING_NUMBER, t, tipo2Text, withEuroSign } from '../../base/index.ts';
 import type { TextKey } from '../../base/translate.ts';
 import {
   deletePaymentSupplyPointListId,
@@ -15,7 +15,7 @@ import {
   savePaymentSupplyPointListId,
 } from '../../data/storage/index.ts';
 import { InvoicePaymentList, type InvoicePayment } from '../../data/models/index.ts';
-import { type Delivered, NoAnswer, type PendingInvoicesAnswer, type PendingPointEntry, resultCodeOf, WsConnection } from '../../server/index.ts';
+import { type Delivered, NoAnswer, type PendingInvoicesAnswer, type PendingPointEntry, resultCodeOf, send } from '../../server/index.ts';
 import {
   CloseModal,
   ShowGenericModalWithoutChange,
@@ -129,7 +129,7 @@ function askPendingInvoices(points: readonly PendingPoint[], pointId: string | u
   savePaymentSupplyPointId(id);
   requestNumber += 1;
   const number = requestNumber;
-  new WsConnection({ headersWS: getHeadersWS() }).wsPendingInvoicesFromSupplyPoint(
+  send('wsPendingInvoicesFromSupplyPoint', 
     id,
     (answer) => {
       if (number === requestNumber) loadPendingAnswer(answer, id, points);
@@ -154,7 +154,7 @@ export function showInvoicesPayment(pointId?: string): void {
     go(points);
     return;
   }
-  new WsConnection({ headersWS: getHeadersWS() }).wsSupplyPointsWithPendingInvoices(
+  send('wsSupplyPointsWithPendingInvoices', 
     (answer) => {
       const ordered = orderPendingPoints(answer instanceof NoAnswer ? [] : pointsOf(answer.supplyPointList), currentSupplyPointId() ?? '');
       saveModifiedSPList(ordered);

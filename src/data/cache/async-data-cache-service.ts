@@ -104,7 +104,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     const kept = getWithExpirySession(reuseKey);
     // A kept answer is read as a fresh one; one kept by an earlier version is still the raw answer.
     const answer = acceptInvoices(
-      kept !== null ? decodeForDelivery(decodeInvoiceListAnswer, kept) : await send<'wsCargarFacturas'>((c, ok, error) => { c.wsCargarFacturas(filter, false, ok, error); }),
+      kept !== null ? decodeForDelivery(decodeInvoiceListAnswer, kept) : await send<'wsCargarFacturas'>((c, ok, error) => { c.send('wsCargarFacturas', filter, false, ok, error); }),
     );
     if (kept === null) setWithExpirySession(reuseKey, answer, INVOICE_ANSWER_LIFETIME_MS);
     else filter.set({ startDate: '01/01/2014', endDate: formatearFecha(new Date()) });
@@ -135,7 +135,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
   /** One energy's consumption; an answer not accepted drops the session copy and keeps the stored rows. */
   async function getSpendingByEnergy(idSupplyPoint: string, energy: string): Promise<SpendingList | undefined> {
     const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy) ?? new FiltrosCargaConsumos({ idSupplyPoint, energy, offset: '0' });
-    const answer = await send<'wsCargarConsumos'>((c, ok, error) => { c.wsCargarConsumos(filter, ok, error); });
+    const answer = await send<'wsCargarConsumos'>((c, ok, error) => { c.send('wsCargarConsumos', filter, ok, error); });
     if (!isAccepted(answer, [COD_RES_NO_ERROR])) {
       deleteSpendingWithEnergyBySupplyPoint(idSupplyPoint, energy);
       return undefined;
@@ -165,7 +165,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
   async function getContracts(idSupplyPoint: string): Promise<Contracts> {
     const stored = new Contracts(null, { supplyPointId: idSupplyPoint });
     await stored.fetch();
-    const answer = acceptOrThrow(await send<'wsCargarContratos'>((c, ok, error) => { c.wsCargarContratos(idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
+    const answer = acceptOrThrow(await send<'wsCargarContratos'>((c, ok, error) => { c.send('wsCargarContratos', idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
     await stored.deleteAll();
     const contracts = new Contracts(null, { supplyPointId: idSupplyPoint });
     if (answer.contractList.length > 0) {
@@ -180,7 +180,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
   async function getMeterReadings(idSupplyPoint: string, force = false): Promise<LecturaContadorIn> {
     const stored = await readRecord(METER_READING, idSupplyPoint);
     if (!force && stored !== null) return new LecturaContadorIn(stored, { supplyPointId: idSupplyPoint });
-    const answer = acceptOrThrow(await send<'wsCargarLecturaContador'>((c, ok, error) => { c.wsCargarLecturaContador(idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
+    const answer = acceptOrThrow(await send<'wsCargarLecturaContador'>((c, ok, error) => { c.send('wsCargarLecturaContador', idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
     const structure = new LecturaContadorIn({ ...answer }, { supplyPointId: idSupplyPoint });
     await structure.delete();
     structure.save().catch(processErrorInAsync);
@@ -192,7 +192,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     const stored = new InvoiceDetail(null, { invoiceId: idInvoice });
     await stored.fetch();
     const answer = acceptOrThrow(
-      await send<'wsRequestDetailBilling'>((c, ok, error) => { c.wsRequestDetailBilling(contractIds, idInvoice, invoiceDate, ok, error); }),
+      await send<'wsRequestDetailBilling'>((c, ok, error) => { c.send('wsRequestDetailBilling', contractIds, idInvoice, invoiceDate, ok, error); }),
       [COD_RES_NO_ERROR, COD_RES_SUCCESS],
     );
     await stored.delete();
@@ -216,7 +216,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
 
   async function getSupplyPointList(): Promise<SupplyPointList> {
     const user = new Usuario({ accessToken: getUsuario(false).get('accessToken') });
-    const answer = acceptOrThrow(await send<'wsDataHome'>((c, ok, error) => { c.wsDataHome(user, ok, error); }), [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);
+    const answer = acceptOrThrow(await send<'wsDataHome'>((c, ok, error) => { c.send('wsDataHome', user, ok, error); }), [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);
     const list = new SupplyPointList();
     await list.deleteAll();
     const points = answer.supplyPointList ?? [];

@@ -18,7 +18,7 @@ export function createCustomerInfoService(newConnection: NewConnection, report: 
 
   async function getDataCustomerInfo(): Promise<CustomerInfo> {
     const answer = await ask<'wsCargarInfoContacto'>((c, ok, error) => {
-      c.wsCargarInfoContacto(ok, error);
+      c.send('wsCargarInfoContacto', ok, error);
     });
     const contact = answer.contactInformation;
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers read the failing answer's code
@@ -31,14 +31,14 @@ export function createCustomerInfoService(newConnection: NewConnection, report: 
 
   async function getDataCustomerInfoContact(): Promise<CustomerInfoContact> {
     const answer = await ask<'wsCargarInfoUtil'>((c, ok, error) => {
-      c.wsCargarInfoUtil(ok, error);
+      c.send('wsCargarInfoUtil', ok, error);
     });
     return new CustomerInfoContact({ ...answer.userInfo, utilInfo: answer.utilInfo });
   }
 
   async function getDataCustomerInfoAccess(): Promise<CustomerInfoAccess> {
     const answer = await ask<'wsCargarInformacionAcceso'>((c, ok, error) => {
-      c.wsCargarInformacionAcceso(ok, error);
+      c.send('wsCargarInformacionAcceso', ok, error);
     });
     return new CustomerInfoAccess({ ...answer.accessInformation });
   }

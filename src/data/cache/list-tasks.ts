@@ -26,7 +26,7 @@ const STORES: ListKind<'wsCargarCentros'> = {
   mode: DATA_CACHE_MODE.STORES,
   keyOf: (store) => store.centerName,
   request: (connection, ok, error) => {
-    connection.wsCargarCentros(ok, error);
+    connection.send('wsCargarCentros', ok, error);
   },
   recordsOf: (answer) => answer.centerList,
 };
@@ -36,7 +36,7 @@ const PHONES: ListKind<'wsCargarContactaNosotros'> = {
   mode: DATA_CACHE_MODE.PHONES,
   keyOf: (phone) => phone.phoneCode,
   request: (connection, ok, error) => {
-    connection.wsCargarContactaNosotros(ok, error);
+    connection.send('wsCargarContactaNosotros', ok, error);
   },
   recordsOf: (answer) => answer.PhoneList,
 };

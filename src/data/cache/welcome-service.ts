@@ -16,7 +16,7 @@ export function createWelcomeService(newConnection: NewConnection, report: (erro
     const user = new Usuario({ idSupplyPoint, accessToken: getUsuario(false).get('accessToken') });
     // The request goes out at once: the stored copy, read meanwhile, only keeps what the answer lacks.
     const sent = sendCacheRequest<'wsDataHome'>(newConnection, (c, ok, error) => {
-      c.wsDataHome(user, ok, error);
+      c.send('wsDataHome', user, ok, error);
     });
     const [, delivered] = await Promise.all([welcome.fetch(), sent]);
     const answer = acceptOrThrow(delivered, [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);

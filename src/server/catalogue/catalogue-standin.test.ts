@@ -5,7 +5,6 @@ import { type Standin, startStandin } from '../../../standin/server.ts';
 import { SearchUserData } from '../../data/records/index.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { setUpRequestTest, sharedHeaders, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
-import './index.ts';
 
 const endpoints = vi.hoisted(() => ({ urlWS: 'http://127.0.0.1:1/ovk/' }));
 
@@ -51,7 +50,7 @@ afterEach(() => {
 it('a client-search e-mail carrying "+", "&" and "=" arrives at the server as one value', async () => {
   const conn = new WsConnection();
   conn.set('headersWS', sharedHeaders());
-  conn.wsSearchUsers(new SearchUserData({ email: 'a+b@x.es&idContract=1' }), () => undefined);
+  conn.send('wsSearchUsers', new SearchUserData({ email: 'a+b@x.es&idContract=1' }), () => undefined);
   await conn.ownDeferred.promise;
   expect(searches).toHaveLength(1);
   expect([...(searches[0]?.query ?? new URLSearchParams())]).toEqual([['email', 'a+b@x.es&idContract=1']]);

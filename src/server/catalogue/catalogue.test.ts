@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appContext, IS_RELEASED_VERSION, VERSION_LOAD_INVOICES } from '../../config/index.ts';
 import {
   AlertaMarkAsUnread,
-  DataBank,
   EstadoFOL,
   FiltrosCargaConsumos,
   FiltrosCargaFacturas,
@@ -20,7 +19,9 @@ import type { HttpMethod } from '../http-client.ts';
 import { WsConnection, holdRequestsUntil } from '../ws-connection.ts';
 import { SERVER_BASE, setUpRequestTest, sharedHeaders, splitAddress, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
 import { lastRequest, resetHttpRecorder, sentRequests } from './http-recorder.fake.ts';
-import './index.ts';
+import { loginRequests } from './login-requests.ts';
+import { screenRequests } from './screen-requests.ts';
+import { sessionRequests } from './session-requests.ts';
 
 vi.mock('../http-client.ts', () => import('./http-recorder.fake.ts'));
 
@@ -57,11 +58,11 @@ interface Row {
 const invoices = `v${String(VERSION_LOAD_INVOICES)}/OVKLoadInvoices.qvz`;
 
 const rows: Row[] = [
-  { name: 'wsRefrescarLogin', call: (c) => { c.wsRefrescarLogin('r-1', ok); }, method: 'post', path: 'v3/OVKRefreshToken.qvz', body: '', contentType: 'set' },
-  { name: 'wsCargarLiterales', call: (c) => { c.wsCargarLiterales(ok); }, method: 'get', path: 'OVKLoadLiterals.qvz', body: '', contentType: 'set' },
+  { name: 'wsRefrescarLogin', call: (c) => { c.send('wsRefrescarLogin', 'r-1', ok); }, method: 'post', path: 'v3/OVKRefreshToken.qvz', body: '', contentType: 'set' },
+  { name: 'wsCargarLiterales', call: (c) => { c.send('wsCargarLiterales', ok); }, method: 'get', path: 'OVKLoadLiterals.qvz', body: '', contentType: 'set' },
   {
     name: 'wsCargarURLEncuestaSatisfaccion',
-    call: (c) => { c.wsCargarURLEncuestaSatisfaccion('no', ok); },
+    call: (c) => { c.send('wsCargarURLEncuestaSatisfaccion', 'no', ok); },
     method: 'get',
     path: 'OVKGetUrlPollNPS.qvz',
     query: [['NPSrequested', 'no']],
@@ -69,35 +70,35 @@ const rows: Row[] = [
   },
   {
     name: 'wsSearchUsers',
-    call: (c) => { c.wsSearchUsers(new SearchUserData({ clientId: 'C-9' }), ok); },
+    call: (c) => { c.send('wsSearchUsers', new SearchUserData({ clientId: 'C-9' }), ok); },
     method: 'get',
     path: 'v1/OVKSearchClients.qvz',
     query: [['clientId', 'C-9']],
     contentType: 'set',
   },
-  { name: 'wsRevoqueToken', call: (c) => { c.wsRevoqueToken('t/1', ok); }, method: 'delete', path: 'v1/oauth/token/revoke.qvz', query: [['token', 't/1']], contentType: 'set' },
-  { name: 'wsCargarInfoUtil', call: (c) => { c.wsCargarInfoUtil(ok); }, method: 'get', path: 'OVKLoadUtilInfo.qvz', contentType: 'removed' },
+  { name: 'wsRevoqueToken', call: (c) => { c.send('wsRevoqueToken', 't/1', ok); }, method: 'delete', path: 'v1/oauth/token/revoke.qvz', query: [['token', 't/1']], contentType: 'set' },
+  { name: 'wsCargarInfoUtil', call: (c) => { c.send('wsCargarInfoUtil', ok); }, method: 'get', path: 'OVKLoadUtilInfo.qvz', contentType: 'removed' },
   {
     name: 'wsGuardarInfoUtil',
-    call: (c) => { c.wsGuardarInfoUtil({ a: 1 }, ok); },
+    call: (c) => { c.send('wsGuardarInfoUtil', { a: 1 }, ok); },
     method: 'put',
     path: 'OVKSaveUtilInfo.qvz',
     body: { ovkUtilInfoSaveForm: { a: 1 } },
     contentType: 'set',
   },
-  { name: 'wsCargarInfoContacto', call: (c) => { c.wsCargarInfoContacto(ok); }, method: 'get', path: 'OVKLoadContactInformation.qvz', contentType: 'removed' },
+  { name: 'wsCargarInfoContacto', call: (c) => { c.send('wsCargarInfoContacto', ok); }, method: 'get', path: 'OVKLoadContactInformation.qvz', contentType: 'removed' },
   {
     name: 'wsGuardarInfoContacto',
-    call: (c) => { c.wsGuardarInfoContacto({ mobile: '600111222', telephone: '', email: 'a@b.es' }, ok); },
+    call: (c) => { c.send('wsGuardarInfoContacto', { mobile: '600111222', telephone: '', email: 'a@b.es' }, ok); },
     method: 'put',
     path: 'OVKSaveContactInformation.qvz',
     body: { contactInformation: { mobile: '600111222', telephone: '', email: 'a@b.es' } },
     contentType: 'removed',
   },
-  { name: 'wsCargarInformacionAcceso', call: (c) => { c.wsCargarInformacionAcceso(ok); }, method: 'get', path: 'OVKLoadAccessInformation.qvz', contentType: 'removed' },
+  { name: 'wsCargarInformacionAcceso', call: (c) => { c.send('wsCargarInformacionAcceso', ok); }, method: 'get', path: 'OVKLoadAccessInformation.qvz', contentType: 'removed' },
   {
     name: 'wsGuardarInfoAccesoUsuario',
-    call: (c) => { c.wsGuardarInfoAccesoUsuario({ oldPassword: 'a', newPassword: 'b' }, ok); },
+    call: (c) => { c.send('wsGuardarInfoAccesoUsuario', { oldPassword: 'a', newPassword: 'b' }, ok); },
     method: 'put',
     path: 'OVKSaveAccessInformationUser.qvz',
     body: { newAccessInformationUser: { oldPassword: 'a', newPassword: 'b' } },
@@ -105,16 +106,16 @@ const rows: Row[] = [
   },
   {
     name: 'wsGuardarInfoAccesoFacebook',
-    call: (c) => { c.wsGuardarInfoAccesoFacebook('fb-token', ok); },
+    call: (c) => { c.send('wsGuardarInfoAccesoFacebook', 'fb-token', ok); },
     method: 'put',
     path: 'OVKSaveAccessInformationFb.qvz',
     body: { facebookToken: 'fb-token' },
     contentType: 'set',
   },
-  { name: 'wsLoadCorrespondenceData', call: (c) => { c.wsLoadCorrespondenceData(null, ok); }, method: 'get', path: 'OVKLoadCorrespondenceData.qvz', contentType: 'set' },
+  { name: 'wsLoadCorrespondenceData', call: (c) => { c.send('wsLoadCorrespondenceData', ok); }, method: 'get', path: 'OVKLoadCorrespondenceData.qvz', contentType: 'set' },
   {
     name: 'wsLoadCorrespondenceDataSupplyPoint',
-    call: (c) => { c.wsLoadCorrespondenceDataSupplyPoint(null, 'ES9', ok); },
+    call: (c) => { c.send('wsLoadCorrespondenceDataSupplyPoint', 'ES9', ok); },
     method: 'get',
     path: 'OVKLoadCorrespondenceData.qvz',
     query: [['idSupplyPoint', 'ES9']],
@@ -122,16 +123,16 @@ const rows: Row[] = [
   },
   {
     name: 'wsSaveCorrespondenceData',
-    call: (c) => { c.wsSaveCorrespondenceData({ city: 'Lugo' }, ok); },
+    call: (c) => { c.send('wsSaveCorrespondenceData', { city: 'Lugo' }, ok); },
     method: 'put',
     path: 'OVKSaveCorrespondenceData.qvz',
     body: { correspondenceData: { city: 'Lugo' } },
     contentType: 'removed',
   },
-  { name: 'wsCargarBienvenida', call: (c) => { c.wsCargarBienvenida('ES1', ok); }, method: 'get', path: 'OVKLoadWelcome.qvz', query: [['idSupplyPoint', 'ES1']], contentType: 'removed' },
+  { name: 'wsCargarBienvenida', call: (c) => { c.send('wsCargarBienvenida', 'ES1', ok); }, method: 'get', path: 'OVKLoadWelcome.qvz', query: [['idSupplyPoint', 'ES1']], contentType: 'removed' },
   {
     name: 'wsHaveBankAccountAffiliated',
-    call: (c) => { c.wsHaveBankAccountAffiliated(new Register({ email: 'a@b.es', NIFInfo: new NifInfo({ documentType: 'NIF', documentNumber: '1Z' }) }), ok); },
+    call: (c) => { c.send('wsHaveBankAccountAffiliated', new Register({ email: 'a@b.es', NIFInfo: new NifInfo({ documentType: 'NIF', documentNumber: '1Z' }) }), ok); },
     method: 'post',
     path: 'v2/OVKRegistration.qvz',
     body: {
@@ -146,7 +147,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsRegistrar',
-    call: (c) => { c.wsRegistrar(new Register({ email: 'a@b.es' }), ok); },
+    call: (c) => { c.send('wsRegistrar', new Register({ email: 'a@b.es' }), ok); },
     method: 'post',
     path: 'v2/OVKRegistration.qvz',
     body: { email: 'a@b.es', phone: '', language: '', birthday: '', NIFInfo: '', FOL: '' },
@@ -154,25 +155,25 @@ const rows: Row[] = [
   },
   {
     name: 'wsNewPassCC',
-    call: (c) => { c.wsNewPassCC({ email: 'a@b.es', NIFInfo: { documentNumber: '1Z' } }, ok); },
+    call: (c) => { c.send('wsNewPassCC', { email: 'a@b.es', NIFInfo: { documentNumber: '1Z' } }, ok); },
     method: 'post',
     path: 'OVKPasswordChangeCC.qvz',
     body: { email: 'a@b.es', NIFInfo: { documentNumber: '1Z' } },
     contentType: 'set',
   },
-  { name: 'wsCargarPreferencias', call: (c) => { c.wsCargarPreferencias(ok); }, method: 'get', path: 'OVKLoadPreferences.qvz', contentType: 'removed' },
+  { name: 'wsCargarPreferencias', call: (c) => { c.send('wsCargarPreferencias', ok); }, method: 'get', path: 'OVKLoadPreferences.qvz', contentType: 'removed' },
   {
     name: 'wsGuardarPreferencias',
-    call: (c) => { c.wsGuardarPreferencias(new PreferencesUser({ languages: 'ca' }), ok); },
+    call: (c) => { c.send('wsGuardarPreferencias', new PreferencesUser({ languages: 'ca' }), ok); },
     method: 'put',
     path: 'OVKSavePreferences.qvz',
     body: { preferences: { languages: 'ca', activeNotifications: 'null', personalInformationCesion: 'null', pushNotifications: 'null', identifier: 'null' } },
     contentType: 'set',
   },
-  { name: 'wsLoadRpgd', call: (c) => { c.wsLoadRpgd(null, ok); }, method: 'get', path: 'OVKLoadPreferences.qvz', contentType: 'removed' },
+  { name: 'wsLoadRpgd', call: (c) => { c.send('wsLoadRpgd', ok); }, method: 'get', path: 'OVKLoadPreferences.qvz', contentType: 'removed' },
   {
     name: 'wsSaveRpgd',
-    call: (c) => { c.wsSaveRpgd(null, { preferences: { languages: 'es', aceptaCesionTerceros: true } }, ok); },
+    call: (c) => { c.send('wsSaveRpgd', { preferences: { languages: 'es', aceptaCesionTerceros: true } }, ok); },
     method: 'put',
     path: 'OVKSavePreferences.qvz',
     body: { preferences: { languages: 'es', aceptaCesionTerceros: true } },
@@ -180,7 +181,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsCargarPS',
-    call: (c) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0', postalCode: '28001', product: 'gas' }), false, ok); },
+    call: (c) => { c.send('wsCargarPS', new FiltrosCargaPS({ offset: '0', postalCode: '28001', product: 'gas' }), false, ok); },
     method: 'get',
     path: 'v2/OVKLoadPS.qvz',
     query: [
@@ -190,10 +191,10 @@ const rows: Row[] = [
     ],
     contentType: 'removed',
   },
-  { name: 'wsCargarAvisos', call: (c) => { c.wsCargarAvisos(3, ok); }, method: 'get', path: 'v2/OVKLoadNotifications.qvz', query: [['offset', '3']], contentType: 'removed' },
+  { name: 'wsCargarAvisos', call: (c) => { c.send('wsCargarAvisos', 3, ok); }, method: 'get', path: 'v2/OVKLoadNotifications.qvz', query: [['offset', '3']], contentType: 'removed' },
   {
     name: 'wsModificarEstadoAviso',
-    call: (c) => { c.wsModificarEstadoAviso(new AlertaMarkAsUnread({ idAlert: 7, read: 'no' }), ok); },
+    call: (c) => { c.send('wsModificarEstadoAviso', new AlertaMarkAsUnread({ idAlert: 7, read: 'no' }), ok); },
     method: 'put',
     path: 'OVKUpdateNotification.qvz',
     body: { idAlert: 7, read: 'no' },
@@ -201,14 +202,14 @@ const rows: Row[] = [
   },
   {
     name: 'wsSupplyPointsWithPendingInvoices',
-    call: (c) => { c.wsSupplyPointsWithPendingInvoices(ok); },
+    call: (c) => { c.send('wsSupplyPointsWithPendingInvoices', ok); },
     method: 'get',
     path: 'v2/OVKSupplyPointsWithPendingInvoices.qvz',
     contentType: 'removed',
   },
   {
     name: 'wsCargarFacturas',
-    call: (c) => { c.wsCargarFacturas(new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: 'ES123', status: ['04', '01'] }), false, ok); },
+    call: (c) => { c.send('wsCargarFacturas', new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: 'ES123', status: ['04', '01'] }), false, ok); },
     method: 'get',
     path: invoices,
     query: [
@@ -222,7 +223,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsCargarFacturasUltimoAnio',
-    call: (c) => { c.wsCargarFacturasUltimoAnio(new FiltrosCargaFacturas({ offset: 2, idSupplyPoint: 'ES123', status: ['04'] }), ok); },
+    call: (c) => { c.send('wsCargarFacturasUltimoAnio', new FiltrosCargaFacturas({ offset: 2, idSupplyPoint: 'ES123', status: ['04'] }), ok); },
     method: 'get',
     path: invoices,
     query: [
@@ -235,7 +236,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsRequestDetailBilling',
-    call: (c) => { c.wsRequestDetailBilling('111,222', 'FE1', '20/01/2024', ok); },
+    call: (c) => { c.send('wsRequestDetailBilling', '111,222', 'FE1', '20/01/2024', ok); },
     method: 'get',
     path: 'v1/OVKLoadInvoiceDetail.qvz',
     query: [
@@ -247,7 +248,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsDescargarFacturaV2',
-    call: (c) => { c.wsDescargarFacturaV2('FE1', '111,222', '20/01/2024', ok); },
+    call: (c) => { c.send('wsDescargarFacturaV2', 'FE1', '111,222', '20/01/2024', ok); },
     method: 'get',
     path: 'v2/OVKDownloadInvoice.qvz',
     query: [
@@ -257,10 +258,10 @@ const rows: Row[] = [
     ],
     contentType: 'removed',
   },
-  { name: 'wsDescargarFactura', call: (c) => { c.wsDescargarFactura('FE1', ok); }, method: 'get', path: 'OVKDownloadInvoice.qvz', query: [['idInvoice', 'FE1']], contentType: 'removed' },
+  { name: 'wsDescargarFactura', call: (c) => { c.send('wsDescargarFactura', 'FE1', ok); }, method: 'get', path: 'OVKDownloadInvoice.qvz', query: [['idInvoice', 'FE1']], contentType: 'removed' },
   {
     name: 'wsReclamarFacturaV2',
-    call: (c) => { c.wsReclamarFacturaV2({ idInvoice: 'FE1', complaintType: 'errorReading', comments: 'x', invoiceDate: '20/01/2024', idContract: ['111'] }, ok); },
+    call: (c) => { c.send('wsReclamarFacturaV2', { idInvoice: 'FE1', complaintType: 'errorReading', comments: 'x', invoiceDate: '20/01/2024', idContract: ['111'] }, ok); },
     method: 'put',
     path: 'v2/OVKAddComplaint.qvz',
     body: { idInvoice: 'FE1', complaintType: 'errorReading', comments: 'x', invoiceDate: '20/01/2024', idContract: ['111'] },
@@ -268,7 +269,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsReclamarFactura',
-    call: (c) => { c.wsReclamarFactura({ idInvoice: 'FE1', complaintType: 'errorCharge', comments: '' }, ok); },
+    call: (c) => { c.send('wsReclamarFactura', { idInvoice: 'FE1', complaintType: 'errorCharge', comments: '' }, ok); },
     method: 'put',
     path: 'OVKAddComplaint.qvz',
     body: { idInvoice: 'FE1', complaintType: 'errorCharge', comments: '' },
@@ -276,7 +277,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsActualizarFOL',
-    call: (c) => { c.wsActualizarFOL([new EstadoFOL({ idContract: '111', FOL: 'yes' })], ok); },
+    call: (c) => { c.send('wsActualizarFOL', [new EstadoFOL({ idContract: '111', FOL: 'yes' })], ok); },
     method: 'put',
     path: 'OVKUpdateFOL.qvz',
     body: { updatesList: [{ idContract: '111', FOL: 'yes' }] },
@@ -284,7 +285,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsActualizarFOLConBajaDeTO',
-    call: (c) => { c.wsActualizarFOLConBajaDeTO([new EstadoFOL({ idContract: '111', FOL: 'no' })], ok); },
+    call: (c) => { c.send('wsActualizarFOLConBajaDeTO', [new EstadoFOL({ idContract: '111', FOL: 'no' })], ok); },
     method: 'put',
     path: 'OVKUpdateFOL.qvz',
     body: { updatesList: [{ idContract: '111', FOL: 'no' }], confirmationTOtoTN: 'si' },
@@ -292,7 +293,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsRequestSaveBillingMode',
-    call: (c) => { c.wsRequestSaveBillingMode({ idContract: '111', billingMode: 'dualMensual' }, ok); },
+    call: (c) => { c.send('wsRequestSaveBillingMode', { idContract: '111', billingMode: 'dualMensual' }, ok); },
     method: 'put',
     path: 'OVKSaveBillingMode.qvz',
     body: { idContract: '111', billingMode: 'dualMensual' },
@@ -300,7 +301,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsPendingInvoicesFromSupplyPoint',
-    call: (c) => { c.wsPendingInvoicesFromSupplyPoint('ES7', ok); },
+    call: (c) => { c.send('wsPendingInvoicesFromSupplyPoint', 'ES7', ok); },
     method: 'get',
     path: 'v2/OVKPendingInvoicesFromSupplyPoint.qvz',
     query: [['supplyPoint', 'ES7']],
@@ -308,7 +309,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsBitcoinPreparePaymentGatewayData',
-    call: (c) => { c.wsBitcoinPreparePaymentGatewayData('ORD1', '12.50', ';FE1 ;FE2', ok); },
+    call: (c) => { c.send('wsBitcoinPreparePaymentGatewayData', 'ORD1', '12.50', ';FE1 ;FE2', ok); },
     method: 'get',
     path: '/OVKPreparePaymentGatewayData.qvz',
     query: [
@@ -322,7 +323,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsCargarConsumos',
-    call: (c) => { c.wsCargarConsumos(new FiltrosCargaConsumos({ idSupplyPoint: 'ES1', energy: 'gas', offset: '0' }), ok); },
+    call: (c) => { c.send('wsCargarConsumos', new FiltrosCargaConsumos({ idSupplyPoint: 'ES1', energy: 'gas', offset: '0' }), ok); },
     method: 'get',
     path: 'v3/OVKLoadSpendings.qvz',
     query: [
@@ -333,10 +334,10 @@ const rows: Row[] = [
     ],
     contentType: 'removed',
   },
-  { name: 'wsCargarContratos', call: (c) => { c.wsCargarContratos('ES1', ok); }, method: 'get', path: 'v3/OVKLoadContracts.qvz', query: [['idSupplyPoint', 'ES1']], contentType: 'removed' },
+  { name: 'wsCargarContratos', call: (c) => { c.send('wsCargarContratos', 'ES1', ok); }, method: 'get', path: 'v3/OVKLoadContracts.qvz', query: [['idSupplyPoint', 'ES1']], contentType: 'removed' },
   {
     name: 'wsDescargarContrato',
-    call: (c) => { c.wsDescargarContrato('L1', ok); },
+    call: (c) => { c.send('wsDescargarContrato', 'L1', ok); },
     method: 'get',
     path: 'OVKDownloadContract.qvz',
     query: [['idContractLine', 'L1']],
@@ -344,7 +345,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsModifyDataBank',
-    call: (c) => { c.wsModifyDataBank(new DataBank({ idContract: '111', bankAccountData: { personType: 'H', ownerFullName: 'Ana', baIBAN: 'ES91' } }), ok); },
+    call: (c) => { c.send('wsModifyDataBank', { idContract: '111', bankAccountData: { personType: 'H', ownerFullName: 'Ana', baIBAN: 'ES91' } }, ok); },
     method: 'put',
     path: 'OVKSaveBankData.qvz',
     body: { idContract: '111', bankAccountData: { personType: 'H', ownerFullName: 'Ana', baIBAN: 'ES91' } },
@@ -352,7 +353,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsGuardarSolicitudEquipamientos',
-    call: (c) => { c.wsGuardarSolicitudEquipamientos({ idSupplyPoint: 'ES1', typeEquipment: 'boiler' }, ok); },
+    call: (c) => { c.send('wsGuardarSolicitudEquipamientos', { idSupplyPoint: 'ES1', typeEquipment: 'boiler' }, ok); },
     method: 'put',
     path: 'OVKSaveEquipmentRequest.qvz',
     body: { idSupplyPoint: 'ES1', typeEquipment: 'boiler' },
@@ -360,7 +361,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsViewSocialBonus',
-    call: (c) => { c.wsViewSocialBonus('12345678Z', ok); },
+    call: (c) => { c.send('wsViewSocialBonus', '12345678Z', ok); },
     method: 'get',
     path: 'ViewSocialBonusRequest.qvz',
     query: [['document', '12345678Z']],
@@ -368,7 +369,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsGetSocialBonusLetter',
-    call: (c) => { c.wsGetSocialBonusLetter('', ok); },
+    call: (c) => { c.send('wsGetSocialBonusLetter', '', ok); },
     method: 'get',
     path: 'GetSocialBonusLetter.qvz',
     query: [['responseLetter', '']],
@@ -376,7 +377,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsSendImageFile',
-    call: (c) => { c.wsSendImageFile({ data: 'QUJD' }, 'documentMember', 'pdf', '1Z', ok); },
+    call: (c) => { c.send('wsSendImageFile', { data: 'QUJD' }, 'documentMember', 'pdf', '1Z', ok); },
     method: 'post',
     path: '/UploadSocialBonusFile.qvz',
     body: { type: 'documentMember', documentMember: '1Z', file: 'QUJD', extension: 'pdf' },
@@ -384,7 +385,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsSendSocialBonus',
-    call: (c) => { c.wsSendSocialBonus({ typeBonusSocial: 'rent', members: [] }, ok); },
+    call: (c) => { c.send('wsSendSocialBonus', { typeBonusSocial: 'rent', members: [] }, ok); },
     method: 'post',
     path: '/SendSocialBonusRequest.qvz',
     body: { typeBonusSocial: 'rent', members: [] },
@@ -392,7 +393,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsCargarLecturaContador',
-    call: (c) => { c.wsCargarLecturaContador('ES1', ok); },
+    call: (c) => { c.send('wsCargarLecturaContador', 'ES1', ok); },
     method: 'get',
     path: 'v4/OVKLoadReadMeterStructure.qvz',
     query: [['idSupplyPoint', 'ES1']],
@@ -400,7 +401,7 @@ const rows: Row[] = [
   },
   {
     name: 'wsGuardarLecturaContador',
-    call: (c) => { c.wsGuardarLecturaContador({ CUPS: 'ES1', energy: 'gas', readingValue: '120', ignoreReadingValidation: 'no' }, ok); },
+    call: (c) => { c.send('wsGuardarLecturaContador', { CUPS: 'ES1', energy: 'gas', readingValue: '120', ignoreReadingValidation: 'no' }, ok); },
     method: 'put',
     path: 'OVKSaveReadMeter.qvz',
     body: { CUPS: 'ES1', energy: 'gas', readingValue: '120', ignoreReadingValidation: 'no' },
@@ -408,21 +409,21 @@ const rows: Row[] = [
   },
   {
     name: 'wsSaveReadMeterNotification',
-    call: (c) => { c.wsSaveReadMeterNotification(new MeterReadingNotification({ idContractLine: 'L1', meterReadNotification: 'email' }), ok); },
+    call: (c) => { c.send('wsSaveReadMeterNotification', new MeterReadingNotification({ idContractLine: 'L1', meterReadNotification: 'email' }), ok); },
     method: 'put',
     path: 'OVKSaveReadMeterNotification.qvz',
     body: { idContractLine: 'L1', meterReadNotification: 'email' },
     contentType: 'set',
   },
-  { name: 'wsDownloadImageOCR', call: (c) => { c.wsDownloadImageOCR('img-9', ok); }, method: 'get', path: 'ocr/images/img-9', contentType: 'set' },
-  { name: 'wsCargarFAQs', call: (c) => { c.wsCargarFAQs(ok); }, method: 'get', path: 'OVKLoadFAQs.qvz', contentType: 'removed' },
-  { name: 'wsCargarContactaNosotros', call: (c) => { c.wsCargarContactaNosotros(ok); }, method: 'get', path: 'OVKLoadContactPhone.qvz', contentType: 'set' },
-  { name: 'wsCargarCentros', call: (c) => { c.wsCargarCentros(ok); }, method: 'get', path: 'OVKLoadCenters.qvz', contentType: 'removed' },
-  { name: 'wsLoadPromotions', call: (c) => { c.wsLoadPromotions(ok); }, method: 'get', path: 'OVKLoadCoupons.qvz', contentType: 'removed' },
-  { name: 'wsDownloadCoupon', call: (c) => { c.wsDownloadCoupon('7', ok); }, method: 'get', path: 'OVKDownloadCoupon.qvz', query: [['idCoupon', '7']], contentType: 'set' },
+  { name: 'wsDownloadImageOCR', call: (c) => { c.send('wsDownloadImageOCR', 'img-9', ok); }, method: 'get', path: 'ocr/images/img-9', contentType: 'set' },
+  { name: 'wsCargarFAQs', call: (c) => { c.send('wsCargarFAQs', ok); }, method: 'get', path: 'OVKLoadFAQs.qvz', contentType: 'removed' },
+  { name: 'wsCargarContactaNosotros', call: (c) => { c.send('wsCargarContactaNosotros', ok); }, method: 'get', path: 'OVKLoadContactPhone.qvz', contentType: 'set' },
+  { name: 'wsCargarCentros', call: (c) => { c.send('wsCargarCentros', ok); }, method: 'get', path: 'OVKLoadCenters.qvz', contentType: 'removed' },
+  { name: 'wsLoadPromotions', call: (c) => { c.send('wsLoadPromotions', ok); }, method: 'get', path: 'OVKLoadCoupons.qvz', contentType: 'removed' },
+  { name: 'wsDownloadCoupon', call: (c) => { c.send('wsDownloadCoupon', '7', ok); }, method: 'get', path: 'OVKDownloadCoupon.qvz', query: [['idCoupon', '7']], contentType: 'set' },
   {
     name: 'wsRequestPromotionalEmail',
-    call: (c) => { c.wsRequestPromotionalEmail(new RequestPromotionalEmail({ idCoupon: '7', email: '' }), ok); },
+    call: (c) => { c.send('wsRequestPromotionalEmail', new RequestPromotionalEmail({ idCoupon: '7', email: '' }), ok); },
     method: 'post',
     path: 'OVKDownloadCoupon.qvz',
     body: { idCoupon: '7', email: '' },
@@ -430,7 +431,7 @@ const rows: Row[] = [
   },
 ];
 
-describe('request builders', () => {
+describe('request table', () => {
   it.each(rows)('$name: $method $path', ({ call, method, path, query, body, contentType }) => {
     call(connection());
     const request = lastRequest();
@@ -447,14 +448,14 @@ describe('request builders', () => {
     else expect(request.headers).not.toHaveProperty('Content_Type');
   });
 
-  it('lists every builder of the request object, the few tested on their own aside', () => {
-    const own = ['wsDataHome', 'wsLogin', 'wsLoginByToken', 'wsPostLecturaOcr', 'wsPaymentInvoices'];
-    const builders = Object.getOwnPropertyNames(WsConnection.prototype).filter((name) => name.startsWith('ws'));
-    expect(builders.filter((name) => !own.includes(name)).sort()).toEqual(rows.map((row) => row.name).sort());
+  it('each row names a request of the table; no request is a member of the request object', () => {
+    const table = new Set([...Object.keys(sessionRequests), ...Object.keys(loginRequests), ...Object.keys(screenRequests)]);
+    expect(rows.map((row) => row.name).filter((name) => !table.has(name))).toEqual([]);
+    expect(Object.getOwnPropertyNames(WsConnection.prototype).filter((name) => name.startsWith('ws'))).toEqual([]);
   });
 
   it('the OCR upload goes to the OCR address itself, with the object as body', () => {
-    connection().wsPostLecturaOcr({ cups: 'ES1', image: 'QUJD' }, ok);
+    connection().send('wsPostLecturaOcr', { cups: 'ES1', image: 'QUJD' }, ok);
     const request = lastRequest();
     expect([request.method, request.url, request.headers.Content_Type]).toEqual(['post', appContext.get('urlWSOcr'), 'application/json']);
     expect(JSON.parse(request.body)).toEqual({ cups: 'ES1', image: 'QUJD' });
@@ -462,9 +463,9 @@ describe('request builders', () => {
 
   it('three requests are joined to the base with a "/" of their own', () => {
     const c = connection();
-    c.wsSendImageFile({ data: '' }, 't', 'png', '', ok);
-    connection().wsSendSocialBonus({}, ok);
-    connection().wsBitcoinPreparePaymentGatewayData('1', '1', '', ok);
+    c.send('wsSendImageFile', { data: '' }, 't', 'png', '', ok);
+    connection().send('wsSendSocialBonus', {}, ok);
+    connection().send('wsBitcoinPreparePaymentGatewayData', '1', '1', '', ok);
     expect(sentRequests.map((r) => r.url.slice(SERVER_BASE.length - 1, SERVER_BASE.length + 1))).toEqual(['//', '//', '//']);
   });
 });
@@ -472,13 +473,13 @@ describe('request builders', () => {
 describe('invoice list', () => {
   it('writes the default dates and the sorted states into the caller\'s filter and encodes them', () => {
     const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: 'ES123', status: ['04', '01'] });
-    connection().wsCargarFacturas(filter, false, ok);
+    connection().send('wsCargarFacturas', filter, false, ok);
     expect([filter.get('startDate'), filter.get('endDate'), filter.get('status')]).toEqual(['01/01/2014', '05/03/2024', ['01', '04']]);
     expect(lastRequest().url).toBe(`${SERVER_BASE}${invoices}?offset=0&idSupplyPoint=ES123&startDate=01%2F01%2F2014&endDate=05%2F03%2F2024&state=01%2C04`);
   });
 
   it('with a start date and no end date sends no endDate, and no state without states', () => {
-    connection().wsCargarFacturas(new FiltrosCargaFacturas({ offset: 1, idSupplyPoint: 'ES1', startDate: '01/02/2020' }), false, ok);
+    connection().send('wsCargarFacturas', new FiltrosCargaFacturas({ offset: 1, idSupplyPoint: 'ES1', startDate: '01/02/2020' }), false, ok);
     expect(splitAddress(lastRequest().url).query).toEqual([
       ['offset', '1'],
       ['idSupplyPoint', 'ES1'],
@@ -488,20 +489,20 @@ describe('invoice list', () => {
 
   it('asks for the point its filter names; a filter without one leaves the parameter out, whatever point is current', () => {
     saveSupplyPointActual({ idSupplyPoint: 'ES-CURRENT' });
-    connection().wsCargarFacturas(new FiltrosCargaFacturas({ startDate: '01/02/2020' }), false, ok);
+    connection().send('wsCargarFacturas', new FiltrosCargaFacturas({ startDate: '01/02/2020' }), false, ok);
     expect(splitAddress(lastRequest().url).query.map(([key]) => key)).toEqual(['offset', 'startDate']);
-    connection().wsCargarFacturas(new FiltrosCargaFacturas({ idSupplyPoint: 'ES-OTHER', startDate: '01/02/2020' }), false, ok);
+    connection().send('wsCargarFacturas', new FiltrosCargaFacturas({ idSupplyPoint: 'ES-OTHER', startDate: '01/02/2020' }), false, ok);
     expect(splitAddress(lastRequest().url).query[1]).toEqual(['idSupplyPoint', 'ES-OTHER']);
   });
 
   it('a silent page hides the spinner at once and keeps no error callback', () => {
     const recording = setUpRequestTest('billing');
     const c = connection();
-    c.wsCargarFacturas(new FiltrosCargaFacturas({ idSupplyPoint: 'ES1' }), true, ok, () => undefined);
+    c.send('wsCargarFacturas', new FiltrosCargaFacturas({ idSupplyPoint: 'ES1' }), true, ok, () => undefined);
     expect(recording.namesCalled()).toContain('hideAjaxSpinner');
     expect(c.errorCallback()).toBeUndefined();
     const loud = connection();
-    loud.wsCargarFacturas(new FiltrosCargaFacturas({ idSupplyPoint: 'ES1' }), false, ok, () => undefined);
+    loud.send('wsCargarFacturas', new FiltrosCargaFacturas({ idSupplyPoint: 'ES1' }), false, ok, () => undefined);
     expect(loud.errorCallback()).toBeTypeOf('function');
   });
 });
@@ -512,7 +513,7 @@ describe('log-in and session headers', () => {
     ['an empty supply point', new Usuario({ user: 'ana', password: 'pw', idSupplyPoint: '' }), ''],
     ['a supply point', new Usuario({ accessToken: 'tok', idSupplyPoint: 'ES 1' }), '?idSupplyPoint=ES%201'],
   ])('wsDataHome with %s', (_case, user, expectedQuery) => {
-    connection().wsDataHome(user, ok);
+    connection().send('wsDataHome', user, ok);
     expect(lastRequest().url).toBe(`${SERVER_BASE}v8/OVKLogin.qvz${expectedQuery}`);
     expect(lastRequest().headers.Grant_type).toBe('Password');
     expect(lastRequest().headers.isReleasedVersion).toBe(String(IS_RELEASED_VERSION));
@@ -520,9 +521,9 @@ describe('log-in and session headers', () => {
 
   it('wsLogin and the log-in by token send the same request as wsDataHome', () => {
     const user = new Usuario({ user: 'ana', password: 'pw', eMail: 'a@b.es' });
-    connection().wsLogin(user, ok);
-    connection().wsDataHome(user, ok);
-    connection().wsLoginByToken(user, ok);
+    connection().send('wsLogin', user, ok);
+    connection().send('wsDataHome', user, ok);
+    connection().send('wsLoginByToken', user, ok);
     const [login, dataHome, byToken] = sentRequests;
     const undated = (request: typeof login) => ({ ...request, headers: { ...request?.headers, Datetime: '' } });
     expect(undated(login)).toEqual(undated(dataHome));
@@ -532,13 +533,13 @@ describe('log-in and session headers', () => {
 
   it('a social log-in sends the social body and leaves Grant_type as it was', () => {
     const headers = { ...sharedHeaders(), Grant_type: 'previous' };
-    connection(headers).wsDataHome(new Usuario({ fbToken: 'fb-1' }), ok);
+    connection(headers).send('wsDataHome', new Usuario({ fbToken: 'fb-1' }), ok);
     expect(JSON.parse(lastRequest().body)).toEqual({ fbToken: 'fb-1' });
     expect(lastRequest().headers.Grant_type).toBe('previous');
   });
 
   it('the token refresh sends its grant and token headers with an empty body', () => {
-    connection().wsRefrescarLogin('refresh-9', ok);
+    connection().send('wsRefrescarLogin', 'refresh-9', ok);
     expect(lastRequest().headers).toMatchObject({ Grant_type: 'refresh_token', Refresh_token: 'refresh-9' });
     expect(lastRequest().body).toBe('');
   });
@@ -546,11 +547,11 @@ describe('log-in and session headers', () => {
   it('the literals request writes the stored language, "es" without one, and later requests keep it', () => {
     const headers = sharedHeaders();
     headers.Language = 'xx';
-    connection(headers).wsCargarLiterales(ok);
+    connection(headers).send('wsCargarLiterales', ok);
     expect(lastRequest().headers.Language).toBe('es');
     saveLanguage('gl');
-    connection(headers).wsCargarLiterales(ok);
-    connection(headers).wsCargarFAQs(ok);
+    connection(headers).send('wsCargarLiterales', ok);
+    connection(headers).send('wsCargarFAQs', ok);
     expect(sentRequests.slice(1).map((r) => r.headers.Language)).toEqual(['gl', 'gl']);
   });
 
@@ -569,10 +570,10 @@ describe('log-in and session headers', () => {
     );
     const headers = sharedHeaders();
     saveLanguage('ca');
-    connection(headers).wsCargarLiterales(ok);
+    connection(headers).send('wsCargarLiterales', ok);
     saveLanguage('gl');
-    connection(headers).wsCargarLiterales(ok);
-    connection(headers).wsCargarFAQs(ok);
+    connection(headers).send('wsCargarLiterales', ok);
+    connection(headers).send('wsCargarFAQs', ok);
     await Promise.resolve();
     expect(sentRequests).toEqual([]);
     finish();
@@ -585,15 +586,15 @@ describe('log-in and session headers', () => {
       ['OVKLoadFAQs.qvz', 'gl'],
     ]);
     // Once released, requests go out at once again.
-    connection(headers).wsCargarFAQs(ok);
+    connection(headers).send('wsCargarFAQs', ok);
     expect(sentRequests).toHaveLength(4);
   });
 
   it('a header change stays in the shared set: removed Content_Type is absent from the next request that does not set it', () => {
     const headers = sharedHeaders();
-    connection(headers).wsCargarContactaNosotros(ok);
+    connection(headers).send('wsCargarContactaNosotros', ok);
     expect(headers.Content_Type).toBe('application/json');
-    connection(headers).wsCargarFAQs(ok);
+    connection(headers).send('wsCargarFAQs', ok);
     expect(headers).not.toHaveProperty('Content_Type');
   });
 });
@@ -604,7 +605,7 @@ describe('registration', () => {
     ['without a social profile', new Register({ email: 'a@b.es' }), 'Password'],
     ['with a social profile', new Register({ email: 'a@b.es', facebookProfileId: 'fb-7' }), 'previous'],
   ])('wsRegistrar %s', (_case, register, grant) => {
-    connection({ ...sharedHeaders(), Grant_type: 'previous' }).wsRegistrar(register, ok);
+    connection({ ...sharedHeaders(), Grant_type: 'previous' }).send('wsRegistrar', register, ok);
     expect(getCaller()?.get('headers')).toMatchObject({ Grant_type: grant });
   });
 });
@@ -624,12 +625,12 @@ describe('client search', () => {
     ['a client id and an e-mail', { clientId: '77', email: 'a@b.es' }, [['clientId', '77']]],
     ['nothing', {}, []],
   ])('with %s', (_case, fields, expected) => {
-    connection().wsSearchUsers(new SearchUserData(fields), ok);
+    connection().send('wsSearchUsers', new SearchUserData(fields), ok);
     expect(splitAddress(lastRequest().url).query).toEqual(expected);
   });
 
   it('an e-mail carrying "+" and "&" reaches the server as one value', () => {
-    connection().wsSearchUsers(new SearchUserData({ email: 'a+b@x.es&idContract=1' }), ok);
+    connection().send('wsSearchUsers', new SearchUserData({ email: 'a+b@x.es&idContract=1' }), ok);
     expect(splitAddress(lastRequest().url).query).toEqual([['email', 'a+b@x.es&idContract=1']]);
   });
 });
@@ -640,14 +641,14 @@ describe('supply-point search', () => {
     ['a code', { offset: '2', CUPS: 'ES1' }, false, [['offset', '2'], ['CUPS', 'ES1']]],
     ['a province from the payment page', { offset: '0', province: 'Lugo' }, true, [['offset', '0'], ['province', 'Lugo'], ['target', 'PendingPayments']]],
   ])('with %s', (_case, fields, pending, expected) => {
-    connection().wsCargarPS(new FiltrosCargaPS(fields), pending, ok);
+    connection().send('wsCargarPS', new FiltrosCargaPS(fields), pending, ok);
     expect(splitAddress(lastRequest().url).query).toEqual(expected);
   });
 });
 
 describe('gateway data', () => {
   it('form-encodes its request data: a blank as "+"', () => {
-    connection().wsBitcoinPreparePaymentGatewayData('ORD1', '12.50', ';FE1 ;FE2', ok);
+    connection().send('wsBitcoinPreparePaymentGatewayData', 'ORD1', '12.50', ';FE1 ;FE2', ok);
     expect(lastRequest().url.endsWith('?orderId=ORD1&currency=EUR&total=12.50&invoices=%3BFE1+%3BFE2')).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { WsConnection } from '../ws-connection.ts';
 import { SERVER_BASE, setUpRequestTest, sharedHeaders, splitAddress, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
 import { answerRequestsWith, failedOutcome, lastRequest, okOutcome, resetHttpRecorder, sentRequests } from './http-recorder.fake.ts';
 import { sendPushRegistration } from './index.ts';
-import { generateRandomString } from './payment-builders.ts';
+import { generateRandomString } from './payment-requests.ts';
 
 vi.mock('../http-client.ts', () => import('./http-recorder.fake.ts'));
 
@@ -33,7 +33,7 @@ function payment(description = 'Facturas ;FE2 ;FE1'): { conn: WsConnection; answ
   const failures: unknown[] = [];
   const conn = new WsConnection();
   conn.set('headersWS', { ...sharedHeaders(), Authorization: 'Bearer stale', Content_Type: 'application/json', Datetime: 'old' });
-  conn.wsPaymentInvoices('12.30', description, 'T1ZLPUVTMT0x+/==', (a) => answers.push(a), (f) => failures.push(f));
+  conn.send('wsPaymentInvoices', '12.30', description, 'T1ZLPUVTMT0x+/==', (a) => answers.push(a), (f) => failures.push(f));
   return { conn, answers, failures };
 }
 

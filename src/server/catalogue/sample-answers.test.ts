@@ -5,13 +5,15 @@ import { saveUsuario, Usuario } from '../../data/storage/index.ts';
 import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import { NoAnswer, type Delivered } from '../answer-road.ts';
-import { answerDecoders, type AnswerOf, type RequestName } from './answer-decoders.ts';
+import type { AnswerOf, RequestName } from './request-table.ts';
+import { loginRequests } from './login-requests.ts';
+import { screenRequests } from './screen-requests.ts';
+import { sessionRequests } from './session-requests.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { setUpRequestTest, sharedHeaders, tearDownRequestTest } from './catalogue-test-kit.fake.ts';
-import './index.ts';
 
 // Each request a built screen sends, answered by the stand-in's sample data, sent and decoded by
-// the real builder and decoder: the members the screen (or the list it stores) reads must come
+// the real table entry and decoder: the members the screen (or the list it stores) reads must come
 // through the decoder filled, so that a decoder never drops what a screen needs.
 
 const endpoints = vi.hoisted(() => ({ urlWS: 'http://127.0.0.1:1/ovk/' }));
@@ -50,7 +52,7 @@ afterEach(() => {
 
 type Send<K extends RequestName> = (connection: WsConnection, done: (answer: Delivered<AnswerOf<K>>) => void) => void;
 
-/** Sends one request through its builder and gives the decoded answer of either callback. */
+/** Sends one request through its table entry and gives the decoded answer of either callback. */
 async function answerOf<K extends RequestName>(send: Send<K>): Promise<AnswerOf<K>> {
   let delivered: Delivered<AnswerOf<K>> | undefined;
   const connection = new WsConnection({ headersWS: sharedHeaders() });
@@ -73,7 +75,7 @@ function emptyMembers(entry: object | undefined, members: readonly string[]): st
 
 async function firstPointId(): Promise<string> {
   const answer = await answerOf<'wsCargarPS'>((c, done) => {
-    c.wsCargarPS({ offset: '0' }, false, done, done);
+    c.send('wsCargarPS', { offset: '0' }, false, done, done);
   });
   return answer.supplyPointList[0]?.idSupplyPoint ?? '';
 }
@@ -81,7 +83,7 @@ async function firstPointId(): Promise<string> {
 describe('the sample answer of each request a built screen sends, decoded', () => {
   it('the supply-point list: the id and address parts the selector and the e-invoice switches draw', async () => {
     const answer = await answerOf<'wsCargarPS'>((c, done) => {
-      c.wsCargarPS({ offset: '0' }, false, done, done);
+      c.send('wsCargarPS', { offset: '0' }, false, done, done);
     });
     expect(answer.result.CodResult).toBe('RESULT_00');
     expect(emptyMembers(answer.supplyPointList[0], ['idSupplyPoint', 'way', 'number', 'city', 'contractFamily'])).toEqual([]);
@@ -91,7 +93,7 @@ describe('the sample answer of each request a built screen sends, decoded', () =
   it('the invoice list: each row member billing draws and stores, the documents switch and the billing options', async () => {
     const idSupplyPoint = await firstPointId();
     const answer = await answerOf<'wsCargarFacturas'>((c, done) => {
-      c.wsCargarFacturas(new Map<string, unknown>([['offset', 0], ['idSupplyPoint', idSupplyPoint]]), false, done, done);
+      c.send('wsCargarFacturas', new Map<string, unknown>([['offset', 0], ['idSupplyPoint', idSupplyPoint]]), false, done, done);
     });
     expect(answer.result.CodResult).toBe('RESULT_00');
     expect(answer.invoiceList.length).toBeGreaterThan(0);
@@ -105,14 +107,14 @@ describe('the sample answer of each request a built screen sends, decoded', () =
   it('the invoice detail: the address, due date and itemised lines of an invoice of the list', async () => {
     const idSupplyPoint = await firstPointId();
     const list = await answerOf<'wsCargarFacturas'>((c, done) => {
-      c.wsCargarFacturas(new Map<string, unknown>([['offset', 0], ['idSupplyPoint', idSupplyPoint]]), false, done, done);
+      c.send('wsCargarFacturas', new Map<string, unknown>([['offset', 0], ['idSupplyPoint', idSupplyPoint]]), false, done, done);
     });
     const contracts = await answerOf<'wsCargarContratos'>((c, done) => {
-      c.wsCargarContratos(idSupplyPoint, done, done);
+      c.send('wsCargarContratos', idSupplyPoint, done, done);
     });
     const invoice = list.invoiceList[0];
     const answer = await answerOf<'wsRequestDetailBilling'>((c, done) => {
-      c.wsRequestDetailBilling(contracts.contractList.map((k) => k.idContract).join(','), invoice?.idInvoice ?? '', invoice?.invoiceDate ?? '', done, done);
+      c.send('wsRequestDetailBilling', contracts.contractList.map((k) => k.idContract).join(','), invoice?.idInvoice ?? '', invoice?.invoiceDate ?? '', done, done);
     });
     expect(answer.result.CodResult).toBe('RESULT_00');
     expect(emptyMembers(answer, ['address', 'expirationDate', 'invoiceDetail'])).toEqual([]);
@@ -122,7 +124,7 @@ describe('the sample answer of each request a built screen sends, decoded', () =
   it('the contracts: the ids and e-invoice states the e-invoice page compares', async () => {
     const idSupplyPoint = await firstPointId();
     const ofPoint = await answerOf<'wsCargarContratos'>((c, done) => {
-      c.wsCargarContratos(idSupplyPoint, done, done);
+      c.send('wsCargarContratos', idSupplyPoint, done, done);
     });
     expect(ofPoint.contractList.length).toBeGreaterThan(0);
     for (const contract of ofPoint.contractList) expect(emptyMembers(contract, ['idContract', 'FOL'])).toEqual([]);
@@ -133,7 +135,7 @@ describe('the sample answer of each request a built screen sends, decoded', () =
     const rows: number[] = [];
     for (const energy of ['gas', 'electricity']) {
       const answer = await answerOf<'wsCargarConsumos'>((c, done) => {
-        c.wsCargarConsumos({ idSupplyPoint, energy, offset: '0', morePages: 'true' }, done, done);
+        c.send('wsCargarConsumos', { idSupplyPoint, energy, offset: '0', morePages: 'true' }, done, done);
       });
       rows.push(answer.spendingList.length);
       for (const row of answer.spendingList) expect(emptyMembers(row, ['spendingDatatime', 'spendingAmount', 'spendingType'])).toEqual([]);
@@ -143,7 +145,7 @@ describe('the sample answer of each request a built screen sends, decoded', () =
 
   it('the notices: the id, state, type and texts the notice list and detail draw', async () => {
     const answer = await answerOf<'wsCargarAvisos'>((c, done) => {
-      c.wsCargarAvisos(0, done, done);
+      c.send('wsCargarAvisos', 0, done, done);
     });
     expect(answer.result.CodResult).toBe('RESULT_00');
     expect(answer.alertList.length).toBeGreaterThan(0);
@@ -152,12 +154,12 @@ describe('the sample answer of each request a built screen sends, decoded', () =
 
   it('the points with pending invoices and their invoices: what the payment page and the banners draw', async () => {
     const points = await answerOf<'wsSupplyPointsWithPendingInvoices'>((c, done) => {
-      c.wsSupplyPointsWithPendingInvoices(done, done);
+      c.send('wsSupplyPointsWithPendingInvoices', done, done);
     });
     expect(points.supplyPointList.length).toBeGreaterThan(0);
     for (const point of points.supplyPointList) expect(emptyMembers(point, ['supplyPoint', 'direccion'])).toEqual([]);
     const pending = await answerOf<'wsPendingInvoicesFromSupplyPoint'>((c, done) => {
-      c.wsPendingInvoicesFromSupplyPoint(points.supplyPointList[0]?.supplyPoint ?? '', done, done);
+      c.send('wsPendingInvoicesFromSupplyPoint', points.supplyPointList[0]?.supplyPoint ?? '', done, done);
     });
     expect(pending.listaFacturas.length).toBeGreaterThan(0);
     for (const invoice of pending.listaFacturas) {
@@ -167,11 +169,11 @@ describe('the sample answer of each request a built screen sends, decoded', () =
 
   it('the coupon download: the PDF of a file coupon and the address of an address coupon', async () => {
     const file = await answerOf<'wsDownloadCoupon'>((c, done) => {
-      c.wsDownloadCoupon('CUP-2026-101', done, done);
+      c.send('wsDownloadCoupon', 'CUP-2026-101', done, done);
     });
     expect(file.couponFile?.startsWith('JVBERi0')).toBe(true);
     const address = await answerOf<'wsDownloadCoupon'>((c, done) => {
-      c.wsDownloadCoupon('CUP-2026-102', done, done);
+      c.send('wsDownloadCoupon', 'CUP-2026-102', done, done);
     });
     expect(address.url).toMatch(/^https:/);
   });
@@ -190,23 +192,23 @@ const none = (answer: Record<string, string[]>): Record<string, string[]> => Obj
 const CASED_ABOVE: readonly RequestName[] = ['wsCargarPS', 'wsCargarFacturas', 'wsRequestDetailBilling', 'wsCargarContratos', 'wsCargarConsumos', 'wsCargarAvisos', 'wsSupplyPointsWithPendingInvoices', 'wsPendingInvoicesFromSupplyPoint', 'wsDownloadCoupon'];
 
 const READS: readonly (readonly [RequestName, Case[1]])[] = [
-  ['wsCargarInfoUtil', read<'wsCargarInfoUtil'>((c, done) => { c.wsCargarInfoUtil(done, done); }, (a) => ({ userInfo: [a.userInfo, ['name', 'name_1', 'document']] }))],
-  ['wsCargarInfoContacto', read<'wsCargarInfoContacto'>((c, done) => { c.wsCargarInfoContacto(done, done); }, (a) => ({ contactInformation: [a.contactInformation, ['mobile', 'email']] }))],
-  ['wsCargarInformacionAcceso', read<'wsCargarInformacionAcceso'>((c, done) => { c.wsCargarInformacionAcceso(done, done); }, (a) => ({ accessInformation: [a.accessInformation, ['userName']] }))],
-  ['wsLoadCorrespondenceData', read<'wsLoadCorrespondenceData'>((c, done) => { c.wsLoadCorrespondenceData(null, done, done); }, (a) => ({ correspondenceData: [a.correspondenceData, ['province', 'city', 'typeWay', 'wayName', 'number']] }))],
-  ['wsCargarFAQs', read<'wsCargarFAQs'>((c, done) => { c.wsCargarFAQs(done, done); }, (a) => ({ FAQList: [a, ['FAQList']], first: [a.FAQList[0], ['question', 'answer']] }))],
-  ['wsCargarContactaNosotros', read<'wsCargarContactaNosotros'>((c, done) => { c.wsCargarContactaNosotros(done, done); }, (a) => ({ PhoneList: [a, ['PhoneList']], first: [a.PhoneList?.[0], ['phoneCode', 'phoneNumber']] }))],
-  ['wsCargarCentros', read<'wsCargarCentros'>((c, done) => { c.wsCargarCentros(done, done); }, (a) => ({ centerList: [a, ['centerList']], first: [a.centerList[0], ['centerName', 'latitude', 'longitude']], address: [a.centerList[0]?.address, ['province', 'city', 'way']] }))],
-  ['wsLoadPromotions', read<'wsLoadPromotions'>((c, done) => { c.wsLoadPromotions(done, done); }, (a) => ({ couponList: [a, ['couponList']], first: [a.couponList[0], ['idCoupon', 'title', 'description', 'image', 'couponCategoryId', 'startDate']] }))],
-  ['wsCargarPreferencias', read<'wsCargarPreferencias'>((c, done) => { c.wsCargarPreferencias(done, done); }, (a) => ({ preferences: [a, ['preferences']] }))],
-  ['wsViewSocialBonus', read<'wsViewSocialBonus'>((c, done) => { c.wsViewSocialBonus(CUSTOMER, done, done); }, (a) => ({ answer: [a, ['result']] }))],
+  ['wsCargarInfoUtil', read<'wsCargarInfoUtil'>((c, done) => { c.send('wsCargarInfoUtil', done, done); }, (a) => ({ userInfo: [a.userInfo, ['name', 'name_1', 'document']] }))],
+  ['wsCargarInfoContacto', read<'wsCargarInfoContacto'>((c, done) => { c.send('wsCargarInfoContacto', done, done); }, (a) => ({ contactInformation: [a.contactInformation, ['mobile', 'email']] }))],
+  ['wsCargarInformacionAcceso', read<'wsCargarInformacionAcceso'>((c, done) => { c.send('wsCargarInformacionAcceso', done, done); }, (a) => ({ accessInformation: [a.accessInformation, ['userName']] }))],
+  ['wsLoadCorrespondenceData', read<'wsLoadCorrespondenceData'>((c, done) => { c.send('wsLoadCorrespondenceData', done, done); }, (a) => ({ correspondenceData: [a.correspondenceData, ['province', 'city', 'typeWay', 'wayName', 'number']] }))],
+  ['wsCargarFAQs', read<'wsCargarFAQs'>((c, done) => { c.send('wsCargarFAQs', done, done); }, (a) => ({ FAQList: [a, ['FAQList']], first: [a.FAQList[0], ['question', 'answer']] }))],
+  ['wsCargarContactaNosotros', read<'wsCargarContactaNosotros'>((c, done) => { c.send('wsCargarContactaNosotros', done, done); }, (a) => ({ PhoneList: [a, ['PhoneList']], first: [a.PhoneList?.[0], ['phoneCode', 'phoneNumber']] }))],
+  ['wsCargarCentros', read<'wsCargarCentros'>((c, done) => { c.send('wsCargarCentros', done, done); }, (a) => ({ centerList: [a, ['centerList']], first: [a.centerList[0], ['centerName', 'latitude', 'longitude']], address: [a.centerList[0]?.address, ['province', 'city', 'way']] }))],
+  ['wsLoadPromotions', read<'wsLoadPromotions'>((c, done) => { c.send('wsLoadPromotions', done, done); }, (a) => ({ couponList: [a, ['couponList']], first: [a.couponList[0], ['idCoupon', 'title', 'description', 'image', 'couponCategoryId', 'startDate']] }))],
+  ['wsCargarPreferencias', read<'wsCargarPreferencias'>((c, done) => { c.send('wsCargarPreferencias', done, done); }, (a) => ({ preferences: [a, ['preferences']] }))],
+  ['wsViewSocialBonus', read<'wsViewSocialBonus'>((c, done) => { c.send('wsViewSocialBonus', CUSTOMER, done, done); }, (a) => ({ answer: [a, ['result']] }))],
   [
     'wsCargarLecturaContador',
     async () => {
       const idSupplyPoint = await firstPointId();
       return read<'wsCargarLecturaContador'>(
         (c, done) => {
-          c.wsCargarLecturaContador(idSupplyPoint, done, done);
+          c.send('wsCargarLecturaContador', idSupplyPoint, done, done);
         },
         (a) => {
           const meter = a.gasMeter === 'null' ? a.electricityMeter : a.gasMeter;
@@ -215,7 +217,7 @@ const READS: readonly (readonly [RequestName, Case[1]])[] = [
       )();
     },
   ],
-  ['wsCargarLiterales', read<'wsCargarLiterales'>((c, done) => { c.wsCargarLiterales(done, done); }, (a) => ({ answer: [a, ['result']] }))],
+  ['wsCargarLiterales', read<'wsCargarLiterales'>((c, done) => { c.send('wsCargarLiterales', done, done); }, (a) => ({ answer: [a, ['result']] }))],
 ];
 
 /**
@@ -242,6 +244,7 @@ describe('the sample answer of each read request, decoded', () => {
 
   it('covers every request: each has a case, or is listed as not sampled yet', () => {
     const covered = [...CASED_ABOVE, ...READS.map(([name]) => name), ...NOT_SAMPLED];
-    expect(covered.toSorted()).toEqual(Object.keys(answerDecoders).toSorted());
+    const table = [...Object.keys(sessionRequests), ...Object.keys(loginRequests), ...Object.keys(screenRequests)];
+    expect(covered.toSorted()).toEqual(table.toSorted());
   });
 });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FiltrosCargaPS, Register, SearchUserData } from '../../data/records/index.ts';
 import { setUpRequestTest, sharedHeaders, tearDownRequestTest } from '../catalogue/catalogue-test-kit.fake.ts';
 import { answerRequestsWith, failedOutcome, lastRequest, okOutcome, resetHttpRecorder } from '../catalogue/http-recorder.fake.ts';
-import '../catalogue/index.ts';
 import { getTestResponse, setTestResponse } from '../test-hooks.ts';
 import { WsConnection } from '../ws-connection.ts';
 import { createCannedData } from './canned/canned-data.fake.ts';
@@ -28,7 +27,7 @@ function withSwitches(changes: Partial<TestModeSwitches>): void {
   connectCannedData(createCannedData(), { ...SHIPPED_TEST_SWITCHES, ...changes });
 }
 
-/** Sends through one builder and resolves with the answer the frame delivered, as it came (before the request's decoder). */
+/** Sends through one table entry and resolves with the answer the frame delivered, as it came (before the request's decoder). */
 async function delivered(send: (c: WsConnection, ok: () => void) => void): Promise<unknown> {
   const conn = new WsConnection();
   conn.set('headersWS', sharedHeaders());
@@ -39,16 +38,16 @@ async function delivered(send: (c: WsConnection, ok: () => void) => void): Promi
 }
 
 describe('shipped switches', () => {
-  it('deliver the server answer even after a builder that always names a canned answer', async () => {
+  it('deliver the server answer even after a request that always offers a canned answer', async () => {
     withSwitches({});
-    expect(await delivered((c, ok) => { c.wsCargarContratos('ES1', ok); })).toEqual(SERVER_ANSWER);
-    expect(await delivered((c, ok) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0' }), false, ok); })).toEqual(SERVER_ANSWER);
+    expect(await delivered((c, ok) => { c.send('wsCargarContratos', 'ES1', ok); })).toEqual(SERVER_ANSWER);
+    expect(await delivered((c, ok) => { c.send('wsCargarPS', new FiltrosCargaPS({ offset: '0' }), false, ok); })).toEqual(SERVER_ANSWER);
   });
 
-  it('without canned data no builder touches the slot', () => {
+  it('without canned data no request touches the slot', () => {
     const conn = new WsConnection();
     conn.set('headersWS', sharedHeaders());
-    conn.wsCargarCentros(() => undefined);
+    conn.send('wsCargarCentros', () => undefined);
     expect(getTestResponse()).toBeUndefined();
   });
 
@@ -62,36 +61,36 @@ describe('client-search switch alone', () => {
   it('cans the client search, even when the server does not answer, and nothing else', async () => {
     withSwitches({ TEST_MODE_SEARCH_CLIENTS: true });
     answerRequestsWith(() => failedOutcome('timeout'));
-    const search = (await delivered((c, ok) => { c.wsSearchUsers(new SearchUserData({ email: 'a@b.es' }), ok); })) as { clientList: unknown[] };
+    const search = (await delivered((c, ok) => { c.send('wsSearchUsers', new SearchUserData({ email: 'a@b.es' }), ok); })) as { clientList: unknown[] };
     expect(search.clientList).toHaveLength(2);
     answerRequestsWith(() => okOutcome(SERVER_ANSWER));
-    expect(await delivered((c, ok) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0' }), false, ok); })).toEqual(SERVER_ANSWER);
-    expect(await delivered((c, ok) => { c.wsCargarFAQs(ok); })).toEqual(SERVER_ANSWER);
+    expect(await delivered((c, ok) => { c.send('wsCargarPS', new FiltrosCargaPS({ offset: '0' }), false, ok); })).toEqual(SERVER_ANSWER);
+    expect(await delivered((c, ok) => { c.send('wsCargarFAQs', ok); })).toEqual(SERVER_ANSWER);
   });
 });
 
 describe('error switches', () => {
   it('maintenance and empty together give the empty answer', async () => {
     withSwitches({ modoTest: true, modoTestErrorMaintenance: true, modoTestEmptyResponse: true });
-    expect(await delivered((c, ok) => { c.wsCargarFAQs(ok); })).toBe('');
+    expect(await delivered((c, ok) => { c.send('wsCargarFAQs', ok); })).toBe('');
   });
 });
 
-describe('canned answers chosen by the builders', () => {
+describe('canned answers offered by the table entries', () => {
   it.each([
     ['3', 'couponFile'],
     ['x', 'couponFile'],
     ['4', 'url'],
   ])('coupon id "%s" gets the %s answer', async (idCoupon, member) => {
     withSwitches({ modoTest: true });
-    const answer = (await delivered((c, ok) => { c.wsDownloadCoupon(idCoupon, ok); })) as Record<string, unknown>;
+    const answer = (await delivered((c, ok) => { c.send('wsDownloadCoupon', idCoupon, ok); })) as Record<string, unknown>;
     expect(Object.keys(answer)).toEqual(['result', member]);
   });
 
   it.each([
-    ['TEST_MODE_CUPONS', 'couponList', (c: WsConnection, ok: () => void) => { c.wsLoadPromotions(ok); }],
-    ['TEST_MODE_MODIFY_DATA_BANK', 'result', (c: WsConnection, ok: () => void) => { c.wsModifyDataBank({ idContract: '1' }, ok); }],
-    ['modoTestPushes', 'alertList', (c: WsConnection, ok: () => void) => { c.wsCargarAvisos(0, ok); }],
+    ['TEST_MODE_CUPONS', 'couponList', (c: WsConnection, ok: () => void) => { c.send('wsLoadPromotions', ok); }],
+    ['TEST_MODE_MODIFY_DATA_BANK', 'result', (c: WsConnection, ok: () => void) => { c.send('wsModifyDataBank', { idContract: '1', bankAccountData: { personType: 'H', ownerFullName: 'Ana', baIBAN: 'ES91' } }, ok); }],
+    ['modoTestPushes', 'alertList', (c: WsConnection, ok: () => void) => { c.send('wsCargarAvisos', 0, ok); }],
   ] as const)('%s fills the slot but delivers nothing outside test mode', async (name, member, send) => {
     withSwitches({ [name]: true });
     expect(await delivered(send)).toEqual(SERVER_ANSWER);
@@ -101,33 +100,33 @@ describe('canned answers chosen by the builders', () => {
 
   it('a registration in test mode sends "{}"; outside it, the record', async () => {
     withSwitches({ modoTest: true });
-    const answer = await delivered((c, ok) => { c.wsRegistrar(new Register({ email: 'a@b.es' }), ok); });
+    const answer = await delivered((c, ok) => { c.send('wsRegistrar', new Register({ email: 'a@b.es' }), ok); });
     expect(lastRequest().body).toBe('{}');
     expect(answer).toEqual({ result: { CodResult: 'RESULT_I28_03', MsgResult: 'Llamada OK' } });
     disconnectCannedData();
-    await delivered((c, ok) => { c.wsRegistrar(new Register({ email: 'a@b.es' }), ok); });
+    await delivered((c, ok) => { c.send('wsRegistrar', new Register({ email: 'a@b.es' }), ok); });
     expect(JSON.parse(lastRequest().body)).toMatchObject({ email: 'a@b.es' });
   });
 
   it('every notices page gets the first page, which says more follow', async () => {
     withSwitches({ modoTest: true });
-    const pages = await Promise.all([0, 3].map((page) => delivered((c, ok) => { c.wsCargarAvisos(page, ok); })));
+    const pages = await Promise.all([0, 3].map((page) => delivered((c, ok) => { c.send('wsCargarAvisos', page, ok); })));
     expect(pages[0]).toEqual(pages[1]);
     expect(pages[0]).toMatchObject({ EOF: 'no', alertList: expect.arrayContaining([expect.objectContaining({ alertCategory: 'FACTURA' })]) as unknown });
   });
 
   it('the shared answers are the same object at every delivery', async () => {
     withSwitches({ modoTest: true });
-    const first = await delivered((c, ok) => { c.wsCargarFAQs(ok); });
-    const second = await delivered((c, ok) => { c.wsCargarFAQs(ok); });
+    const first = await delivered((c, ok) => { c.send('wsCargarFAQs', ok); });
+    const second = await delivered((c, ok) => { c.send('wsCargarFAQs', ok); });
     expect(first).toBe(second);
   });
 
   it('requests in flight together each keep the canned answer they were sent with', async () => {
     withSwitches({ modoTest: true });
     const [points, centres] = await Promise.all([
-      delivered((c, ok) => { c.wsCargarPS(new FiltrosCargaPS({ offset: '0' }), false, ok); }),
-      delivered((c, ok) => { c.wsCargarCentros(ok); }),
+      delivered((c, ok) => { c.send('wsCargarPS', new FiltrosCargaPS({ offset: '0' }), false, ok); }),
+      delivered((c, ok) => { c.send('wsCargarCentros', ok); }),
     ]);
     expect(points).toHaveProperty('supplyPointList');
     expect(centres).toHaveProperty('centerList');
@@ -135,7 +134,7 @@ describe('canned answers chosen by the builders', () => {
 
   it('the log-in, which has no canned answer, gets what the slot held when it was sent', async () => {
     withSwitches({ modoTest: true });
-    const faq = await delivered((c, ok) => { c.wsCargarFAQs(ok); });
-    expect(await delivered((c, ok) => { c.wsDataHome({ user: 'ana', password: 'pw' }, ok); })).toBe(faq);
+    const faq = await delivered((c, ok) => { c.send('wsCargarFAQs', ok); });
+    expect(await delivered((c, ok) => { c.send('wsDataHome', { user: 'ana', password: 'pw' }, ok); })).toBe(faq);
   });
 });

@@ -3,8 +3,8 @@ import { connectTestMode, setTestResponse } from '../test-hooks.ts';
 import type { CannedData, MeterReadingTarget } from './canned-data.ts';
 import { SHIPPED_TEST_SWITCHES, type TestModeSwitches, type TestSwitchName } from './test-switches.ts';
 
-// The test mode as the builders and features see it. Canned data exist only once the
-// test-flag build (or a test) has connected them; until then no builder names a canned answer.
+// The test mode as the request table and features see it. Canned data exist only once the
+// test-flag build (or a test) has connected them; until then no request offers a canned answer.
 
 let canned: CannedData | null = null;
 let switches: TestModeSwitches = SHIPPED_TEST_SWITCHES;
@@ -28,12 +28,12 @@ export function testSwitch(name: TestSwitchName): boolean {
   return switches[name];
 }
 
-/** The master switch now, or one of the builder's own switches. */
+/** The master switch now, or one of the request's own switches. */
 export function inTestMode(...ownSwitches: TestSwitchName[]): boolean {
   return modoTest || ownSwitches.some((name) => switches[name]);
 }
 
-/** The builder step of the test mode: puts the picked canned answer into the slot when the condition holds. */
+/** The request frame's step of the test mode: puts the picked canned answer into the slot when the condition holds. */
 export function offerCannedAnswer(condition: boolean, pick: (data: CannedData) => unknown): void {
   if (canned !== null && condition) setTestResponse(pick(canned));
 }

@@ -1,14 +1,13 @@
 import { use } from '../../services/index.ts';
-import { getHeadersWS } from '../../base/headers-ws.ts';
 import { openURL } from '../../base/helpers.ts';
 import { isPageId } from '../../base/page-ids.ts';
 import { SEVERITIES, changePage, reportCrash } from './ports.ts';
 import {
-  WsConnection,
   connectCatalogue,
   connectRequestFrame,
   installCatalogueActionDelegate,
   registerCatalogueAction,
+  send,
   setCatalogueCrashReporter,
   setLiteralsRequester,
 } from './frame-ports.ts';
@@ -17,11 +16,9 @@ import {
 export function connectRequestFrameAndTexts(): void {
   connectCatalogue();
   connectRequestFrame();
-  // The literals builder reads the stored language itself, which is the language asked for.
+  // The literals request reads the stored language itself, which is the language asked for.
   setLiteralsRequester((_language, onSuccess, onError) => {
-    const connection = new WsConnection({ headersWS: getHeadersWS() });
-    connection.wsCargarLiterales(onSuccess, onError);
-    return connection;
+    return send('wsCargarLiterales', onSuccess, onError);
   });
   registerCatalogueAction('openURL', (address) => {
     if (address !== undefined) openURL(address);

@@ -9,4 +9,4 @@ export {
   setCrashReporter as setCatalogueCrashReporter,
   setLiteralsRequester,
 } from '../../i18n/index.ts';
-export { WsConnection, connectRequestFrame, emptyXhrPool } from '../../server/index.ts';
+export { connectRequestFrame, emptyXhrPool, send } from '../../server/index.ts';

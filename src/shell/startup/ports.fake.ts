@@ -33,9 +33,7 @@ export const emptyXhrPool = vi.fn();
 export const installCatalogueActionDelegate = vi.fn();
 export const registerCatalogueAction = vi.fn();
 export const setLiteralsRequester = vi.fn();
-export class WsConnection {
-  wsCargarLiterales = vi.fn();
-}
+export const send = vi.fn();
 
 export const SEVERITIES = { INFO: { value: 'info' }, WAR: { value: 'warning' }, ERR: { value: 'error' } } as const;
 export const reportCrash = vi.fn();
