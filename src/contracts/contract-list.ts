@@ -1,4 +1,4 @@
-import type { FieldRecord, PlainRecord } from '../base/field-record.ts';
+import type { FieldRecord } from '../base/field-record.ts';
 import { t } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { asyncDataCacheService, asyncDataCacheUpdateController } from '../data/cache/cache-front.ts';
@@ -99,10 +99,6 @@ function whenAttached(element: HTMLElement, run: () => void): void {
   }, ATTACHED_POLL_MS);
 }
 
-function plainRows(contracts: Contracts): PlainRecord[] {
-  return contracts.toJSON().filter((row): row is PlainRecord => typeof row === 'object' && row !== null);
-}
-
 /** Draws the contracts of the current point; the background cache calls it again when they changed. */
 export function loadContracts(contracts: readonly FieldRecord[]): void {
   const list = byId('divContractList');
@@ -147,12 +143,12 @@ export async function initContracts(): Promise<void> {
     return;
   }
   if (stored.length > 0) {
-    loadContracts(plainRows(stored));
+    loadContracts(stored.entries());
     return;
   }
   try {
     const fresh = await asyncDataCacheService.getContracts(id, true);
-    if (currentSupplyPointId() === id) loadContracts(plainRows(fresh));
+    if (currentSupplyPointId() === id) loadContracts(fresh);
   } catch (failed) {
     loadContractsError(failed);
   }
