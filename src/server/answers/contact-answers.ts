@@ -34,7 +34,8 @@ export interface CentreListAnswer extends WsAnswer {
   centerList: CentreEntry[];
 }
 
-function readCentre(m: Members): CentreEntry {
+/** A centre as the answer's list reads it; a kept copy of the list reads through it too. */
+export function readCentreEntry(m: Members): CentreEntry {
   return {
     ...textsOf(m, ['centerName', 'telephone', 'latitude', 'longitude'] as const),
     address: textsOf(asMembers(m.address) ?? {}, CENTRE_ADDRESS_KEYS),
@@ -44,7 +45,7 @@ function readCentre(m: Members): CentreEntry {
 
 export const decodeCentreListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<CentreListAnswer, 'result'> => {
   if (isMalformedList(m.centerList)) markUnreadable(m);
-  return { centerList: listOf(m.centerList, readCentre) };
+  return { centerList: listOf(m.centerList, readCentreEntry) };
 });
 
 export interface PhoneEntry {
