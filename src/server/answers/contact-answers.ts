@@ -80,13 +80,16 @@ export interface CouponListAnswer extends WsAnswer {
   couponList: CouponEntry[];
 }
 
+/** A coupon as the answer's list reads it; a kept copy reads through it too. */
+export function readCouponEntry(c: Members): CouponEntry {
+  return {
+    ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'] as const),
+    isEmailCoupon: optBoolean(c.isEmailCoupon) ?? false,
+  };
+}
+
 export const decodeCouponListAnswer = /* @__PURE__ */ answerDecoder(
-  (m): Omit<CouponListAnswer, 'result'> => ({
-    couponList: listOf(m.couponList, (c) => ({
-      ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'] as const),
-      isEmailCoupon: optBoolean(c.isEmailCoupon) ?? false,
-    })),
-  }),
+  (m): Omit<CouponListAnswer, 'result'> => ({ couponList: listOf(m.couponList, readCouponEntry) }),
 );
 
 /** Either an address to open or a PDF to save; the address wins when both come. */
