@@ -2,7 +2,6 @@ import type { FieldRecord } from '../base/field-record.ts';
 import { t } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { asyncDataCacheService, asyncDataCacheUpdateController } from '../data/cache/cache-front.ts';
-import { Contracts } from '../data/models/index.ts';
 import {
   currentSupplyPointId,
   getPublicity,
@@ -15,6 +14,7 @@ import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
+import type { ContractEntry } from '../server/index.ts';
 import { completeContract, flattenLines, saveSelectedLine, sortLines, type ContractLineRow } from './contract-lines.ts';
 
 // The contract list of the current supply point: from the local table first, else from the
@@ -135,15 +135,15 @@ export async function initContracts(): Promise<void> {
     hideAjaxSpinner();
     return;
   }
-  const stored = new Contracts(null, { supplyPointId: id });
+  let stored: readonly ContractEntry[];
   try {
-    await stored.fetch();
+    stored = await asyncDataCacheService.readStoredContracts(id);
   } catch {
     loadContractsError(undefined);
     return;
   }
   if (stored.length > 0) {
-    loadContracts(stored.entries());
+    loadContracts(stored);
     return;
   }
   try {

@@ -3,7 +3,7 @@ import { getHeadersWS } from '../../base/headers-ws.ts';
 import { t, type TextKey } from '../../base/translate.ts';
 import { COD_RES_SUCCESS } from '../../config/index.ts';
 import { getHasPermissionsUserBiometric } from '../../data/storage/index.ts';
-import { updateCustomerRecord } from '../../data/models/customer-record.ts';
+import { customerInfoService } from '../../data/cache/cache-front.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type WsAnswer } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
@@ -82,7 +82,7 @@ function forgetToken(): void {
   profile.access.facebookToken = 'null';
   if (profile.record === null) return;
   profile.record = { ...profile.record, customerInfoAccess: { ...profile.record.customerInfoAccess, facebookToken: 'null' } };
-  updateCustomerRecord(profile.key, { customerInfoAccess: profile.record.customerInfoAccess }).catch((error: unknown) => {
+  customerInfoService.updateDataInfoUserCache(profile.key, { customerInfoAccess: profile.record.customerInfoAccess }).catch((error: unknown) => {
     console.error('customer record not saved', error);
   });
 }

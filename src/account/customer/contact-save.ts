@@ -5,7 +5,7 @@ import { t, type TextKey } from '../../base/translate.ts';
 import { esEmail, esTelefonoFijo, esTelefonoMovil } from '../../base/validators/contact.ts';
 import { COD_ERROR_TECNICO_SISTEMA, COD_RES_NO_ERROR, COD_RES_SUCCESS, COD_RESULT_06 } from '../../config/index.ts';
 import { getUserBiometric, getUsuario, guardarDatosUsuario, saveUserBiometric } from '../../data/storage/index.ts';
-import { updateCustomerRecord } from '../../data/models/customer-record.ts';
+import { customerInfoService } from '../../data/cache/cache-front.ts';
 import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type WsAnswer } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
@@ -160,7 +160,7 @@ function contactSaved(form: ProfileForm): void {
   setValue('usernameUsuario', form.email);
   if (profile.record !== null) {
     profile.record = { ...profile.record, customerInfo: profile.shown };
-    updateCustomerRecord(profile.key, { customerInfo: profile.shown }).catch((error: unknown) => {
+    customerInfoService.updateDataInfoUserCache(profile.key, { customerInfo: profile.shown }).catch((error: unknown) => {
       console.error('customer record not saved', error);
     });
   }

@@ -1,5 +1,5 @@
 import { COD_RES_NO_ERROR } from '../../config/index.ts';
-import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact, decodeCustomerRecord, readCustomerRecord, type CustomerRecord } from '../models/customer-record.ts';
+import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact, decodeCustomerRecord, readCustomerRecord, updateCustomerRecord, type CustomerRecord } from '../models/customer-record.ts';
 import { CustomerInfo } from '../models/customers.ts';
 import { getUsuario } from '../storage/index.ts';
 import { acceptOrThrow, type CacheSend, sendCacheRequest, type NewConnection } from './cache-request.ts';
@@ -7,6 +7,8 @@ import { acceptOrThrow, type CacheSend, sendCacheRequest, type NewConnection } f
 export interface CustomerInfoService {
   /** The customer record of the user named by key: the stored one unless forced, else the three answers merged. */
   readonly getDataInfoUserCache: (key: string, force?: boolean) => Promise<CustomerRecord>;
+  /** Rewrites members of the stored record of the user named by key, the others staying as stored. */
+  readonly updateDataInfoUserCache: (key: string, members: Partial<Pick<CustomerRecord, 'customerInfo' | 'customerInfoAccess'>>) => Promise<void>;
 }
 
 export function createCustomerInfoService(newConnection: NewConnection, report: (error: unknown) => void): CustomerInfoService {
@@ -71,5 +73,5 @@ export function createCustomerInfoService(newConnection: NewConnection, report: 
     return record;
   }
 
-  return { getDataInfoUserCache: (key, force) => getDataInfoUserCache(key, force) };
+  return { getDataInfoUserCache: (key, force) => getDataInfoUserCache(key, force), updateDataInfoUserCache: updateCustomerRecord };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeContractEntries } from '../../server/index.ts';
 import { Contract, ContractLine, Contracts } from './contracts.ts';
 import { openModelsDatabase, tableRows } from './models-test-fixture.ts';
 
@@ -132,7 +133,7 @@ describe('stored contracts as the screens read them', () => {
     await storeRow('C2', '{"idContract":');
     const stored = new Contracts(null, { supplyPointId: 'PS1' });
     await stored.fetch();
-    expect(stored.entries()).toEqual([
+    expect(decodeContractEntries(stored.toJSON())).toEqual([
       {
         idContract: '7', FOL: 'yes', COL: '', paymentMethod: 'null', baIBAN: 'null',
         contractLineList: [{ idContractLine: 'L1', contractLineFamily: 'Gas', contractLineName: '', contractLineDescription: '' }],

@@ -1,5 +1,4 @@
 import { maskIban } from '../../base/formats.ts';
-import { decodeContractEntries, type ContractEntry } from '../../server/index.ts';
 import { Collection } from '../collection.ts';
 import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
 import { saveIdContractSelected } from '../storage/index.ts';
@@ -80,11 +79,6 @@ export class Contracts extends Collection<Contract> {
 
   saveAll(): Promise<void> {
     return saveEach(this.models);
-  }
-
-  /** The contracts as the screens read them: each one's stored form through the answer's entry reader. */
-  entries(): ContractEntry[] {
-    return decodeContractEntries(this.toJSON());
   }
 
   /**
