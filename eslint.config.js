@@ -1,7 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 import { FEATURES } from './scripts/check-layers.mjs';
+import typedRecords from './scripts/eslint-typed-records.mjs';
 
 const nativeModules = ['@capacitor/*', '@capacitor/core'];
 const nativePlugins = { group: nativeModules, message: 'Native plugins are reached through src/platform.' };
@@ -21,10 +23,12 @@ const unknownAnswer = (scope) => ({
   message: 'A screen takes the typed answer of its request (CallbackOf, Delivered<AnswerOf<...>>), never an unknown one.',
 });
 const screenFolders = FEATURES.map((folder) => `src/${folder}/**/*.ts`);
+/** What each screen file still reads untyped; a file may only go down. */
+const typedRecordsBaseline = JSON.parse(readFileSync(new URL('./scripts/typed-records.baseline.json', import.meta.url), 'utf8'));
 
 // Import cycles and the layer order are checked by scripts/check-layers.mjs, run with the lint.
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/fixtures/'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -68,6 +72,16 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/**/*.fake.ts'],
     rules: {
       'no-restricted-syntax': ['error', unknownAnswer(':function'), unknownAnswer('TSFunctionType'), unknownAnswer('TSMethodSignature')],
+    },
+  },
+  {
+    // The screens, the shell and the control wiring read typed records.
+    files: [...screenFolders, 'src/shell/**/*.ts', 'src/wiring/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.fake.ts'],
+    plugins: { 'typed-records': typedRecords },
+    rules: {
+      'typed-records/no-model-get': ['error', { baseline: typedRecordsBaseline.modelGet }],
+      'typed-records/no-unknown-parameter': ['error', { baseline: typedRecordsBaseline.unknownParameter }],
     },
   },
   {

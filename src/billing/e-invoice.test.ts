@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
+import { decodeContractEntries, type ContractEntry } from '../server/index.ts';
 import { getBillingInfo, getFOL, getSemaphoreFOL, saveBillingInfo, saveSelectedInvoiceToComplain, saveSupplyPointActual } from '../data/storage/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
 import { dialogIdOf, isDialogOpen, type DialogMode } from '../shell/index.ts';
@@ -15,7 +16,7 @@ interface Sent {
 const server = vi.hoisted(() => ({
   sent: [] as Sent[],
   respond: (_sent: Sent): { ok: boolean; answer: unknown } => ({ ok: true, answer: {} }),
-  contracts: vi.fn<(id: string, force?: boolean) => Promise<{ toJSON(): unknown[] }>>(),
+  contracts: vi.fn<(id: string, force?: boolean) => Promise<readonly ContractEntry[]>>(),
   pointContracts: vi.fn<() => Promise<string[]>>(),
 }));
 
@@ -55,7 +56,7 @@ const { ShowModalFOL } = await import('./fol-invite.ts');
 const POINT = '100012345';
 const result = (CodResult: string, MsgResult = `message of ${CodResult}`) => ({ result: { CodResult, MsgResult } });
 const answered = (answer: unknown) => ({ ok: true, answer });
-const cached = (...fols: string[]) => ({ toJSON: () => fols.map((FOL, i) => ({ idContract: `C${String(i + 1)}`, FOL })) });
+const cached = (...fols: string[]) => decodeContractEntries(fols.map((FOL, i) => ({ idContract: `C${String(i + 1)}`, FOL })));
 const byId = (id: string): HTMLElement => {
   const el = document.getElementById(id);
   if (!el) throw new Error(`no #${id}`);

@@ -22,12 +22,11 @@ export interface PointFol {
 }
 
 const TITLE = 'ap.ovk.util.complain.title';
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The point's contracts from the data cache and its state; rejects when the cache does. */
 export async function getContractsAndStateFolForIdSupplyPoint(idSupplyPoint: string, force: boolean): Promise<PointFol> {
   const list = await asyncDataCacheService.getContracts(idSupplyPoint, force);
-  const contracts = (list.toJSON() as Record<string, unknown>[]).map((c) => ({ idContract: text(c.idContract), FOL: text(c.FOL) }));
+  const contracts = list.map((c) => ({ idContract: c.idContract, FOL: c.FOL }));
   return { contracts, stateFol: contracts.every((c) => c.FOL === 'yes') ? 'yes' : 'no' };
 }
 

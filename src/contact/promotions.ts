@@ -31,7 +31,7 @@ import {
 import { translateInserted } from '../i18n/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
+import { NoAnswer, readCouponEntry, type AnswerOf, type CouponEntry, type Delivered, send } from '../server/index.ts';
 
 type CouponListAnswer = AnswerOf<'wsLoadPromotions'>;
 type CouponDownloadAnswer = AnswerOf<'wsDownloadCoupon'>;
@@ -69,14 +69,14 @@ const title = (): string => t(TITLE_KEY);
 // Pictures.
 
 /** The data address of a coupon picture, or null when there is none or the text is no base64. */
-export function pictureAddress(image: unknown): string | null {
-  if (typeof image !== 'string' || image === 'null' || image === '') return null;
+export function pictureAddress(image: string): string | null {
+  if (image === 'null' || image === '') return null;
   const compact = image.replace(/\s+/g, '');
   if (compact.length % 4 !== 0 || !BASE64.test(compact)) return null;
   return `${getImageMime(compact)}${compact}`;
 }
 
-function showPicture(root: ParentNode, image: unknown): void {
+function showPicture(root: ParentNode, image: string): void {
   const picture = root.querySelector<HTMLImageElement>('img[data-field="image"]');
   if (!picture) return;
   const address = pictureAddress(image);
@@ -109,10 +109,14 @@ function openCoupon(row: HTMLElement, coupon: Promotion): void {
   }, TIME_SHOW_ACTION_ACTIVE_LIST);
 }
 
+/** A kept coupon read through the answer's entry reader. */
+const couponOf = (coupon: Promotion): CouponEntry => readCouponEntry(coupon.toJSON());
+
 function rowOf(coupon: Promotion): DocumentFragment {
-  const line = removeNewLineCharacter(coupon.get('description') === 'null' ? '' : coupon.get('description'));
-  const row = fillTemplate('template_promotions', { title: coupon.get('title'), descriptionLine: line });
-  showPicture(row, coupon.get('image'));
+  const entry = couponOf(coupon);
+  const line = removeNewLineCharacter(entry.description === 'null' ? '' : entry.description);
+  const row = fillTemplate('template_promotions', { title: entry.title, descriptionLine: line });
+  showPicture(row, entry.image);
   const open = row.querySelector<HTMLElement>('.listabloques');
   open?.addEventListener('click', (event) => {
     event.preventDefault();
@@ -195,7 +199,7 @@ export function initPromotions(from: string | null): void {
 export function getCategoryList(list: PromotionList | null = getPromotionList()): CategoryPromotionList {
   const categories = new CategoryPromotionList([{ idCategory: ID_CATEGORY_ALL, name: t('ap.ovk.util.promotions.showAllTitleSelectorCategoryPromotion') }]);
   list?.forEach((coupon) => {
-    const id = coupon.get('couponCategoryId');
+    const id = couponOf(coupon).couponCategoryId;
     if (id === 'null' || id === '') return;
     categories.add(new CategoryPromotion({ idCategory: id, name: untypedText(`ap.ovk.util.${id}`) }));
   });
@@ -330,28 +334,27 @@ export function bindSelectorCategoryPromotions(): void {
 
 // The detail.
 
-const isTrue = (value: unknown): boolean => value === true || value === 'true';
 
 /** Draws the chosen coupon: its whole description, its picture and its buttons. */
 export function initPromotionDetail(): void {
-  const coupon = getPromocionSelected();
+  const selected = getPromocionSelected();
   const info = byId('infoPromotionDetail');
   const buttons = byId('containerButtonsPromotionDetail');
-  if (coupon === null || !info || !buttons) return;
-  const description = coupon.get('description');
+  if (selected === null || !info || !buttons) return;
+  const coupon = couponOf(selected);
   const detail = fillTemplate('template_info_promotion_detail', {
-    title: coupon.get('title'),
-    startDate: coupon.get('startDate') === 'null' ? '' : coupon.get('startDate'),
-    description: description === 'null' ? '' : description,
+    title: coupon.title,
+    startDate: coupon.startDate === 'null' ? '' : coupon.startDate,
+    description: coupon.description === 'null' ? '' : coupon.description,
   });
-  showPicture(detail, coupon.get('image'));
+  showPicture(detail, coupon.image);
   info.replaceChildren(detail);
   const actions = fillTemplate('template_buttons_promotion_detail', {});
   const download = actions.querySelector<HTMLElement>('#promotionDetailButton1');
   download?.addEventListener('click', getDownloadPromotion);
   const email = actions.querySelector<HTMLElement>('#promotionDetailButton2');
   if (email) {
-    email.hidden = !isTrue(coupon.get('isEmailCoupon'));
+    email.hidden = !coupon.isEmailCoupon;
     email.addEventListener('click', requestPromotionalEmail);
   }
   buttons.replaceChildren(actions);
@@ -377,9 +380,10 @@ export function couponFileName(idCoupon: unknown): string | null {
 }
 
 function selectedCouponFile(): { id: string; file: string } | null {
-  const id = getPromocionSelected()?.get('idCoupon');
+  const selected = getPromocionSelected();
+  const id = selected === null ? '' : couponOf(selected).idCoupon;
   const file = couponFileName(id);
-  return file === null || typeof id !== 'string' ? null : { id, file };
+  return file === null ? null : { id, file };
 }
 
 /** Opens a saved coupon; a file that cannot open shows the unexpected error. */
@@ -489,8 +493,9 @@ export function requestPromotionalEmailOK(answer: Delivered<ResultAnswer>): void
 
 /** "Enviar a mi correo": the coupon to the customer's own address (the server knows it). */
 export function requestPromotionalEmail(): void {
-  const id = getPromocionSelected()?.get('idCoupon');
-  if (typeof id !== 'string' || id === 'null') return;
+  const selected = getPromocionSelected();
+  const id = selected === null ? 'null' : couponOf(selected).idCoupon;
+  if (id === 'null') return;
   showAjaxSpinner();
   const body = new RequestPromotionalEmail({ idCoupon: id, email: '' });
   send('wsRequestPromotionalEmail', body, requestPromotionalEmailOK, requestPromotionalEmailError);

@@ -20,6 +20,7 @@ import type { MapStyle } from '../platform/maps.ts';
 import { createListMaps } from '../platform/list-maps.ts';
 import { getPages } from '../platform/pages.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, salvarPosicion, ShowGenericModalWithoutChange, showAjaxSpinner } from '../shell/index.ts';
+import { readCentreEntry, type CentreEntry } from '../server/index.ts';
 import { telAddress } from './phone-links.ts';
 import { formatearDireccion, formatearHorario } from './store-text.ts';
 import { avisoNoCentros, pintarStoreList } from './stores.ts';
@@ -176,22 +177,21 @@ export function initializeMap(): void {
   map.addControl(centerControl(map));
 }
 
-function storePosition(store: Store): LatLng | null {
-  const lat = degrees(store.get('latitude'));
-  const lng = degrees(store.get('longitude'));
+function storePosition(store: CentreEntry): LatLng | null {
+  const lat = degrees(store.latitude);
+  const lng = degrees(store.longitude);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
-function infoContent(store: Store): HTMLElement {
+function infoContent(store: CentreEntry): HTMLElement {
   const content = document.createElement('div');
   content.className = 'mapInfo';
   const title = document.createElement('strong');
-  title.textContent = store.get('centerName');
-  const address = store.get('address');
+  title.textContent = store.centerName;
   const line = document.createElement('p');
-  line.textContent = formatearDireccion(typeof address === 'object' && address !== null ? address : {});
+  line.textContent = formatearDireccion(store.address);
   content.append(title, line);
-  const phone = store.get('telephone');
+  const phone = store.telephone;
   const tel = phone === 'null' ? null : telAddress(phone);
   if (tel !== null) {
     const link = document.createElement('a');
@@ -200,9 +200,8 @@ function infoContent(store: Store): HTMLElement {
     link.textContent = phone;
     content.append(link);
   }
-  const opening = store.get('publicOpeningTimes');
   const hours = document.createElement('p');
-  hours.textContent = formatearHorario(typeof opening === 'object' && opening !== null ? opening : {}, false).join(' ');
+  hours.textContent = formatearHorario(store.publicOpeningTimes, false).join(' ');
   content.append(hours);
   return content;
 }
@@ -210,9 +209,8 @@ function infoContent(store: Store): HTMLElement {
 const KM_FORMAT = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 1 });
 
 /** The address line, and the distance from the phone when its position is known. */
-function storeDetail(store: Store, position: LatLng): string {
-  const address = store.get('address');
-  const line = formatearDireccion(typeof address === 'object' && address !== null ? address : {});
+function storeDetail(store: CentreEntry, position: LatLng): string {
+  const line = formatearDireccion(store.address);
   const here = knownPosition();
   if (here === null) return line;
   const km = distanceInKm(here.lat, here.lng, position.lat, position.lng);
@@ -220,16 +218,17 @@ function storeDetail(store: Store, position: LatLng): string {
 }
 
 export function marcarOficina(view: MapView, store: Store): LatLng | null {
-  const position = storePosition(store);
+  const centre = readCentreEntry(store.toJSON());
+  const position = storePosition(centre);
   if (position === null) return null;
   const marker = view.addMarker({
     position,
-    title: store.get('centerName'),
-    detail: storeDetail(store, position),
+    title: centre.centerName,
+    detail: storeDetail(centre, position),
     icon: { url: PIN, size: { width: 24, height: 24 }, anchor: { x: 12, y: 24 } },
   });
   marker.onTap(() => {
-    view.openInfoWindow(marker, infoContent(store));
+    view.openInfoWindow(marker, infoContent(centre));
   });
   markers.push(marker);
   return position;
@@ -292,7 +291,7 @@ function centrarPosicionYZoom(view: MapView): void {
 
 export function displayRoute(): void {
   const store = getSelectedStore();
-  const destination = store === null ? null : storePosition(store);
+  const destination = store === null ? null : storePosition(readCentreEntry(store.toJSON()));
   if (!map || !dot || destination === null) return;
   const view = map;
   maps()

@@ -5,7 +5,7 @@ import { normalize } from '../base/formats/texts.ts';
 import { Store, StoreList } from '../data/records/stores.ts';
 import { getStoreList, getZona, saveSelectedStore, saveStoreList } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
-import { NoAnswer, type CentreListAnswer, type Delivered, send } from '../server/index.ts';
+import { NoAnswer, readCentreEntry, type CentreListAnswer, type Delivered, send } from '../server/index.ts';
 import { changePage, fillTemplate, ToggleLocalizador, hideAjaxSpinner, setHeightWrapper, ShowGenericModalWithoutChangeAccept, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
 import { formatearDireccion, formatearHorario } from './store-text.ts';
@@ -46,20 +46,17 @@ export function connectStoreSelection(select: (store: Store) => void): void {
 }
 
 function storeRow(store: Store): DocumentFragment {
-  const address = store.get('address');
-  const opening = store.get('publicOpeningTimes');
-  const addressParts = typeof address === 'object' && address !== null ? (address as PlainRecord) : {};
-  const openingParts = typeof opening === 'object' && opening !== null ? (opening as PlainRecord) : {};
+  const centre = readCentreEntry(store.toJSON());
   const row = fillTemplate('template_storeBoard_centre', {
-    centerName: store.get('centerName'),
-    addressLine: formatearDireccion(addressParts),
+    centerName: centre.centerName,
+    addressLine: formatearDireccion(centre.address),
   });
   const hours = row.querySelector('[data-field="openingHours"]');
-  for (const [i, line] of formatearHorario(openingParts, true).entries()) {
+  for (const [i, line] of formatearHorario(centre.publicOpeningTimes, true).entries()) {
     if (i > 0) hours?.append(document.createElement('br'));
     hours?.append(line);
   }
-  const phone = store.get('telephone');
+  const phone = centre.telephone;
   const link = row.querySelector<HTMLAnchorElement>('.phoneLink');
   const address2 = phone === 'null' ? null : telAddress(phone);
   if (link && address2 !== null) {

@@ -1,9 +1,8 @@
-import type { FieldRecord, PlainRecord } from '../base/field-record.ts';
+import type { FieldRecord } from '../base/field-record.ts';
 import { whenAttached } from '../base/helpers/when-attached.ts';
 import { t } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { asyncDataCacheService, asyncDataCacheUpdateController } from '../data/cache/cache-front.ts';
-import { Contracts } from '../data/models/index.ts';
 import {
   currentSupplyPointId,
   getPublicity,
@@ -16,6 +15,7 @@ import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
+import type { ContractEntry } from '../server/index.ts';
 import { completeContract, flattenLines, saveSelectedLine, sortLines, type ContractLineRow } from './contract-lines.ts';
 
 // The contract list of the current supply point: from the local table first, else from the
@@ -89,10 +89,6 @@ function rowOf(line: ContractLineRow): DocumentFragment {
   return row;
 }
 
-function plainRows(contracts: Contracts): PlainRecord[] {
-  return contracts.toJSON().filter((row): row is PlainRecord => typeof row === 'object' && row !== null);
-}
-
 /** Draws the contracts of the current point; the background cache calls it again when they changed. */
 export function loadContracts(contracts: readonly FieldRecord[]): void {
   const list = byId('divContractList');
@@ -129,20 +125,20 @@ export async function initContracts(): Promise<void> {
     hideAjaxSpinner();
     return;
   }
-  const stored = new Contracts(null, { supplyPointId: id });
+  let stored: readonly ContractEntry[];
   try {
-    await stored.fetch();
+    stored = await asyncDataCacheService.readStoredContracts(id);
   } catch {
     loadContractsError(undefined);
     return;
   }
   if (stored.length > 0) {
-    loadContracts(plainRows(stored));
+    loadContracts(stored);
     return;
   }
   try {
     const fresh = await asyncDataCacheService.getContracts(id, true);
-    if (currentSupplyPointId() === id) loadContracts(plainRows(fresh));
+    if (currentSupplyPointId() === id) loadContracts(fresh);
   } catch (failed) {
     loadContractsError(failed);
   }

@@ -78,7 +78,7 @@ export async function initContractsModifyDataBank(id: string | null = currentSup
   showAjaxSpinner();
   try {
     const contracts = await asyncDataCacheService.getContracts(id, false);
-    if (currentSupplyPointId() === id) loadContractsModifyDataBank(contracts.models);
+    if (currentSupplyPointId() === id) loadContractsModifyDataBank(contracts);
   } catch (failed) {
     trataError(failed, t(TITLE_KEY));
   }

@@ -18,8 +18,6 @@ import { hideAjaxSpinner, setHeightWrapper, trataError } from '../shell/index.ts
 type SpendingsAnswer = Delivered<AnswerOf<'wsCargarConsumos'>>;
 const ENERGIES = [tGAS, tELECTRICITY] as const;
 
-const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** True when both energies' lists are kept and one of them has a row. */
 export function hasKeptSpendings(idSupplyPoint: string): boolean {
   const lists = ENERGIES.map((energy) => getSpendingBySupplyPointInJson(idSupplyPoint, energy));
@@ -28,9 +26,7 @@ export function hasKeptSpendings(idSupplyPoint: string): boolean {
 
 async function spendingsInWelcome(idSupplyPoint: string): Promise<boolean> {
   const welcome = await welcomeService.getWelcomeData(idSupplyPoint, false);
-  const contracts = welcome.get('contractListWelcome');
-  const list: unknown[] = Array.isArray(contracts) ? contracts.slice(0, 2) : [];
-  return list.some((contract) => typeof contract === 'object' && contract !== null && (isPresent((contract as Record<string, unknown>).gasSpendings) || isPresent((contract as Record<string, unknown>).electricitySpendings)));
+  return welcome.contractListWelcome.slice(0, 2).some((contract) => contract.gasSpendings !== undefined || contract.electricitySpendings !== undefined);
 }
 
 function filterOf(idSupplyPoint: string, energy: string): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import type { PlainRecord } from '../base/field-record.ts';
+import type { ContractEntry } from '../server/index.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
 import { initContractsWithPromise, loadContracts as drawContracts, resetContractList } from './contract-list.ts';
 import { resetContractDetailData as clearDetail } from './contract-detail.ts';
@@ -8,7 +8,7 @@ import { resetAllBonoSocial } from './social-bonus-wizard.ts';
 
 // The contracts operations other areas call; they come with the page code.
 
-export function loadContracts(contracts: readonly PlainRecord[]): void {
+export function loadContracts(contracts: readonly ContractEntry[]): void {
   loadPage('contractHome')
     .then(() => {
       drawContracts(contracts);

@@ -9,7 +9,7 @@ import { type Delivered, NoAnswer, type PendingPointsAnswer, WsConnection } from
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { setHeightWrapper } from '../shell/index.ts';
 import { use } from '../services/index.ts';
-import { recordsOf, type Fields } from './last-invoices.ts';
+import type { LoginAnswer } from '../server/index.ts';
 
 /** Home's banners: the advertising pictures, the video-consultation banner and the pending-payment banner. */
 
@@ -143,12 +143,12 @@ export function openBannerLanding(index: number): void {
 }
 
 /** The advertising pictures of the welcome answer, at most three, in order. */
-export function processWelcomePublicity(welcome: Fields): void {
+export function processWelcomePublicity(welcome: Pick<LoginAnswer, 'publicityList'>): void {
   dropCarousel();
   hideAllPictures();
-  const entries = recordsOf(welcome.publicityList);
+  const entries = welcome.publicityList;
   const first = entries[0];
-  if (first === undefined || typeof first.publicityUrl !== 'string' || first.publicityUrl === '') {
+  if (first === undefined || first.publicityUrl === '') {
     const content = byId('homeContent');
     if (content) content.style.paddingBottom = '';
     use('contact').showHidePublicity('home');
@@ -159,7 +159,7 @@ export function processWelcomePublicity(welcome: Fields): void {
     const address = entry.publicityUrl;
     const picture = byId(`${PICTURE_PREFIX}${String(index)}`);
     const slide = slideOf(index);
-    if (typeof address !== 'string' || address === '' || !isAllowedPictureAddress(address)) return;
+    if (address === '' || !isAllowedPictureAddress(address)) return;
     if (!(picture instanceof HTMLImageElement) || !slide) return;
     picture.onload = setHeightBannerHome;
     picture.src = address;

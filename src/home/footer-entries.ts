@@ -3,7 +3,7 @@ import { getSupplyPointActual } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { welcomeService } from '../data/cache/cache-front.ts';
 import { hideAjaxSpinner } from '../shell/index.ts';
-import { recordsOf, type Fields } from './last-invoices.ts';
+import type { WelcomeContract } from '../server/index.ts';
 
 /**
  * The "Facturas" and "Lecturas" footer tabs show only while the current supply point has
@@ -33,8 +33,10 @@ export function infoHomeSpendings(show: boolean): void {
   }
 }
 
+type Spendings = Pick<WelcomeContract, 'gasSpendings' | 'electricitySpendings'>;
+
 /** The data test on one combined contract record. */
-export function mostrarConsumosByContrato(contract: Fields): void {
+export function mostrarConsumosByContrato(contract: Spendings): void {
   infoHomeSpendings(!isEmpty(contract.gasSpendings) || !isEmpty(contract.electricitySpendings));
 }
 
@@ -42,13 +44,12 @@ export function mostrarConsumosByContrato(contract: Fields): void {
  * The first two contracts count: each gives its gas consumption when it has some, else its
  * electricity consumption (even none), and a later one of the same kind replaces an earlier.
  */
-export function mostrarConsumosBySupplyPoint(contractsValue: unknown): void {
-  const contracts = recordsOf(contractsValue);
+export function mostrarConsumosBySupplyPoint(contracts: readonly WelcomeContract[]): void {
   if (contracts.length === 1) {
     mostrarConsumosByContrato(contracts[0] ?? {});
     return;
   }
-  const combined: Fields = {};
+  const combined: { -readonly [K in keyof Spendings]: Spendings[K] } = {};
   for (const contract of contracts.slice(0, 2)) {
     if (!isEmpty(contract.gasSpendings)) combined.gasSpendings = contract.gasSpendings;
     else combined.electricitySpendings = contract.electricitySpendings;
@@ -56,15 +57,12 @@ export function mostrarConsumosBySupplyPoint(contractsValue: unknown): void {
   mostrarConsumosByContrato(combined);
 }
 
-const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** Whether the current supply point has consumption data, from a fresh welcome request. */
 export async function isSpendingsInWelcome(): Promise<boolean> {
   const point = getSupplyPointActual();
   if (point === null) return true;
   const welcome = await welcomeService.getWelcomeData(String(point.get('idSupplyPoint')), false);
-  const contracts = recordsOf(welcome.get('contractListWelcome')).slice(0, 2);
-  return contracts.some((contract) => isPresent(contract.gasSpendings) || isPresent(contract.electricitySpendings));
+  return welcome.contractListWelcome.slice(0, 2).some((contract) => contract.gasSpendings !== undefined || contract.electricitySpendings !== undefined);
 }
 
 /** The two tabs from a fresh welcome request; a failed request leaves them shown. */

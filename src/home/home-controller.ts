@@ -1,5 +1,5 @@
 import { t } from '../base/translate.ts';
-import { InvoiceList, type SupplyPoint } from '../data/models/index.ts';
+import type { SupplyPoint } from '../data/models/index.ts';
 import {
   getHasPermissionsUserBiometric,
   getIsFirstLogin,
@@ -11,7 +11,7 @@ import {
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { isTreatedEnd } from '../server/index.ts';
+import { isTreatedEnd, type LastInvoiceEntry, type LoginAnswer, type WelcomeContract, type WsResult } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService, welcomeService } from '../data/cache/cache-front.ts';
 import {
@@ -25,17 +25,7 @@ import {
 import { processWelcomePublicity, showOrHidePaymentBanner, showOrHideTopBanner, hidePaymentBanner } from './banners.ts';
 import { hasSelectorPS, marcarAlertas } from './bell.ts';
 import { infoHomeSpendings, mostrarConsumosBySupplyPoint } from './footer-entries.ts';
-import {
-  getAllInvocesWelcome,
-  hasLastInvoiceInfo,
-  infoHomeInvoices,
-  isFields,
-  loadLastInvoicesInfo,
-  recordsOf,
-  removeLastInvoices,
-  setTotalAmountWelcome,
-  type Fields,
-} from './last-invoices.ts';
+import { getAllInvocesWelcome, hasLastInvoiceInfo, infoHomeInvoices, loadLastInvoicesInfo, removeLastInvoices } from './last-invoices.ts';
 
 /** The home screen of the current supply point, drawn from its welcome answer. */
 
@@ -58,46 +48,43 @@ export async function preLoadDataHome(): Promise<SupplyPoint | null> {
 }
 
 /** The no-data answer: the server's message, on home or once biometrics were offered; no rows. */
-export function loadWelcomeNoData(result: Fields): void {
+export function loadWelcomeNoData(result: WsResult): void {
   if (getIsFirstLogin() !== null || getPages().activeId() === 'home') {
-    ShowGenericModalWithoutChange('', typeof result.MsgResult === 'string' ? result.MsgResult : '', 'info');
+    ShowGenericModalWithoutChange('', result.MsgResult, 'info');
   }
   removeLastInvoices();
 }
 
 /** The contract step: the e-billing invitation, the footer entries, the rows, and the selector. */
-export function mostrarInfoContratoDefecto(contracts: readonly Fields[], invoices?: readonly Fields[]): void {
+export function mostrarInfoContratoDefecto(contracts: readonly WelcomeContract[], invoices?: readonly LastInvoiceEntry[]): void {
   use('billing').ShowModalFOL(contracts);
   if (getSupplyPointActual() !== null) {
     if (contracts.length > 0) mostrarConsumosBySupplyPoint(contracts);
     else infoHomeSpendings(false);
-    if (invoices) loadLastInvoicesInfo(new InvoiceList(invoices));
+    if (invoices) loadLastInvoicesInfo(invoices);
     else infoHomeInvoices(false);
   }
   if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();
 }
 
 /** The last-invoices check: only contracts whose first invoice has an amount bring rows. */
-export function checkProblemInLoadLastInvoices(welcome: Fields, contracts: readonly Fields[]): void {
-  if (hasLastInvoiceInfo(welcome)) {
-    setTotalAmountWelcome(contracts);
-    mostrarInfoContratoDefecto(contracts, getAllInvocesWelcome(contracts));
-  } else mostrarInfoContratoDefecto(contracts);
+export function checkProblemInLoadLastInvoices(contracts: readonly WelcomeContract[]): void {
+  if (hasLastInvoiceInfo(contracts)) mostrarInfoContratoDefecto(contracts, getAllInvocesWelcome(contracts));
+  else mostrarInfoContratoDefecto(contracts);
 }
 
-function collapseTitleRow(contracts: readonly Fields[]): void {
+function collapseTitleRow(contracts: readonly WelcomeContract[]): void {
   const first = contracts[0];
-  const collapsed = first === undefined || recordsOf(first.lastInvoicesInfo).length === 0;
+  const collapsed = first === undefined || first.lastInvoicesInfo.length === 0;
   document.querySelector('#home .lastInvoicesTitle')?.classList.toggle('hiddenWidth', collapsed);
 }
 
 /** The welcome treatment, in its order: the rows in one task, the publicity and its measuring in the next. */
-export async function loadWelcomeOK(welcome: Fields): Promise<void> {
-  const contracts = recordsOf(welcome.contractListWelcome);
-  const result = isFields(welcome.result) ? welcome.result : {};
-  if (result.CodResult === COD_NO_DATA) loadWelcomeNoData(result);
+export async function loadWelcomeOK(welcome: LoginAnswer): Promise<void> {
+  const contracts = welcome.contractListWelcome;
+  if (welcome.result.CodResult === COD_NO_DATA) loadWelcomeNoData(welcome.result);
   saveTotalSupplyPoint(String(welcome.totalSupplyPoint));
-  checkProblemInLoadLastInvoices(welcome, contracts);
+  checkProblemInLoadLastInvoices(contracts);
   marcarAlertas(getNumUnreadAlerts());
   if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();
   collapseTitleRow(contracts);
@@ -110,9 +97,9 @@ export async function loadWelcomeOK(welcome: Fields): Promise<void> {
 }
 
 /** The biometric offer, at most every 20 minutes of a run and only while biometric log-in is unlinked. */
-export async function checkFirstLogin(welcome: Fields): Promise<void> {
+export async function checkFirstLogin(): Promise<void> {
   if (askForBiometricDate !== null && Date.now() - askForBiometricDate < BIOMETRIC_OFFER_EVERY_MS) return;
-  if (Object.keys(welcome).length === 0 || getHasPermissionsUserBiometric()) return;
+  if (getHasPermissionsUserBiometric()) return;
   const session = use('session');
   if (!(await session.authIsAvaliableBiometric())) return;
   const type = await session.authTypeBiometric();
@@ -170,17 +157,16 @@ export async function initHome(): Promise<void> {
     return;
   }
   void showOrHidePaymentBanner();
-  let welcome: Fields;
+  let welcome: LoginAnswer;
   try {
-    const model = await welcomeService.getWelcomeData(point === null ? '' : point.get('idSupplyPoint'), false);
-    welcome = model.toJSON();
+    welcome = await welcomeService.getWelcomeData(point === null ? '' : point.get('idSupplyPoint'), false);
   } catch (failure) {
     loadWelcomeError(failure);
     return;
   }
   try {
     await loadWelcomeOK(welcome);
-    await checkFirstLogin(welcome);
+    await checkFirstLogin();
     revealHeader();
     setHeightWrapper();
     // The log-in road leaves its spinner up until home is drawn.

@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
 import { paintStateLabel, showInvoiceStateHelp } from '../shell/invoice-states.ts';
-import { InvoiceList } from '../data/models/index.ts';
 import { saveHasPermissionsUserBiometric, saveNumPresents } from '../data/storage/index.ts';
 import { provide } from '../services/index.ts';
 import { checkFirstLogin, resetBiometricOfferTime } from './home-controller.ts';
@@ -12,12 +11,13 @@ import type { FakePlatform } from '../platform/fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { decodeForDelivery } from '../server/index.ts';
+import { decodeLoginAnswer } from '../server/answers/log-in-answers.ts';
 import { screenRequests } from '../server/catalogue/screen-requests.ts';
 import { callbackPendingSupplyPointsHomeOk, isAllowedPictureAddress, processWelcomePublicity } from './banners.ts';
 import { onLoad, setBadge } from '../notices/push-controller.ts';
 import { marcarAlertas } from './bell.ts';
 import { mostrarConsumosBySupplyPoint } from './footer-entries.ts';
-import { getAllInvocesWelcome, hasLastInvoiceInfo, loadLastInvoicesInfo, setTotalAmountWelcome } from './last-invoices.ts';
+import { getAllInvocesWelcome, hasLastInvoiceInfo, loadLastInvoicesInfo } from './last-invoices.ts';
 
 let platform: FakePlatform;
 let pages: Pages;
@@ -98,13 +98,17 @@ const invoice = (idInvoice: string, invoiceDate: string, fields: Record<string, 
   ...fields,
 });
 
+/** The welcome answer over these members, as the frame decodes it. */
+const welcomeWith = (members: Record<string, unknown>) => decodeLoginAnswer({ result: { CodResult: 'RESULT_00' }, ...members })!;
+const contractsOf = (contracts: unknown) => welcomeWith({ contractListWelcome: contracts }).contractListWelcome;
+
 describe('last invoices', () => {
   it('merges the contracts, first record of an id staying, and draws the three newest', () => {
-    const contracts = [
+    const contracts = contractsOf([
       { lastInvoicesInfo: [invoice('A', '10/01/2024'), invoice('C', '10/03/2024', { totalAmount: '1234.5' })] },
       { lastInvoicesInfo: [invoice('B', '10/02/2024'), invoice('D', '10/04/2024'), invoice('A', '10/05/2024')] },
-    ];
-    loadLastInvoicesInfo(new InvoiceList(getAllInvocesWelcome(contracts)));
+    ]);
+    loadLastInvoicesInfo(getAllInvocesWelcome(contracts));
     const texts = (selector: string) => [...document.querySelectorAll(`#lastInvoicesTbody ${selector}`)].map((el) => el.textContent);
     expect(texts('.invoiceDate')).toEqual(['10/04/2024', '10/03/2024', '10/02/2024']);
     expect(texts('.invoiceAmount')[1]).toBe('1.234,50 €');
@@ -112,22 +116,21 @@ describe('last invoices', () => {
   });
 
   it('takes a bare record as a list of one and fills a missing amount', () => {
-    const contracts = [{ lastInvoicesInfo: { idInvoice: 'X', invoiceDate: '01/01/2024', invoiceTotalAmount: 86.96 } }];
-    expect(hasLastInvoiceInfo({ contractListWelcome: contracts[0] })).toBe(true);
-    setTotalAmountWelcome(contracts);
-    loadLastInvoicesInfo(new InvoiceList(getAllInvocesWelcome(contracts)));
+    const contracts = contractsOf({ lastInvoicesInfo: { idInvoice: 'X', invoiceDate: '01/01/2024', invoiceTotalAmount: 86.96 } });
+    expect(hasLastInvoiceInfo(contracts)).toBe(true);
+    loadLastInvoicesInfo(getAllInvocesWelcome(contracts));
     expect(document.querySelector('#lastInvoicesTbody .invoiceAmount')?.textContent).toBe('86,96 €');
   });
 
   it('finds no invoice data when every first record lacks an amount', () => {
-    const contracts = [{ lastInvoicesInfo: [{ idInvoice: '1' }, invoice('2', '01/01/2024')] }];
-    expect(hasLastInvoiceInfo({ contractListWelcome: contracts })).toBe(false);
+    const contracts = contractsOf([{ lastInvoicesInfo: [{ idInvoice: '1' }, invoice('2', '01/01/2024')] }]);
+    expect(hasLastInvoiceInfo(contracts)).toBe(false);
   });
 });
 
 describe('invoice states', () => {
   function row(): { label: HTMLElement; holder: HTMLElement; block: HTMLElement } {
-    loadLastInvoicesInfo(new InvoiceList([invoice('S', '01/01/2024', { state: '07' })]));
+    loadLastInvoicesInfo(getAllInvocesWelcome(contractsOf({ lastInvoicesInfo: invoice('S', '01/01/2024', { state: '07' }) })));
     const label = document.getElementById('factTextStateExp_S')!;
     return { label, holder: label.parentElement!, block: label.parentElement!.parentElement! };
   }
@@ -196,7 +199,7 @@ describe('footer entries', () => {
     ['only the third has consumption', [{}, {}, { gasSpendings: [{}] }], false],
     ['a bare contract with consumption', { electricitySpendings: [{}] }, true],
   ])('%s', (_case, contracts, expected) => {
-    mostrarConsumosBySupplyPoint(contracts);
+    mostrarConsumosBySupplyPoint(contractsOf(contracts));
     expect(shown()).toBe(expected);
   });
 });
@@ -210,7 +213,7 @@ describe('banners', () => {
     ['a second entry without picture', [entry('a'), { ladingUrl: 'x' }], [0]],
     ['a picture from another origin over http', [{ publicityUrl: 'http://evil.example/a.png' }], []],
   ])('%s', (_case, publicityList, expected) => {
-    processWelcomePublicity({ publicityList });
+    processWelcomePublicity(welcomeWith({ publicityList }));
     expect(pictures()).toEqual(expected);
   });
 
@@ -233,7 +236,6 @@ describe('banners', () => {
 });
 
 describe('the biometric offer on home', () => {
-  const WELCOME = { totalSupplyPoint: 1 };
   const offered = (): string[] => ['RegisterFingerPrint', 'RegisterFaceID'].filter((id) => document.getElementById(id)?.hidden === false);
   const dismiss = (): void => {
     for (const id of ['RegisterFingerPrint', 'RegisterFaceID']) document.getElementById(id)!.hidden = true;
@@ -256,14 +258,14 @@ describe('the biometric offer on home', () => {
   });
 
   it('comes at most once every 20 minutes of a run', async () => {
-    await checkFirstLogin(WELCOME);
+    await checkFirstLogin();
     expect(offered()).toEqual(['RegisterFingerPrint']);
     dismiss();
     vi.setSystemTime(Date.now() + 19 * 60_000);
-    await checkFirstLogin(WELCOME);
+    await checkFirstLogin();
     expect(offered()).toEqual([]);
     vi.setSystemTime(Date.now() + 60_000);
-    await checkFirstLogin(WELCOME);
+    await checkFirstLogin();
     expect(offered()).toEqual(['RegisterFingerPrint']);
   });
 
@@ -282,7 +284,7 @@ describe('the biometric offer on home', () => {
     ],
   ])('does not come when %s', async (_case, arrange) => {
     arrange();
-    await checkFirstLogin(WELCOME);
+    await checkFirstLogin();
     expect(offered()).toEqual([]);
   });
 });

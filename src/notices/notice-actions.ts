@@ -19,7 +19,9 @@ import {
 import { getPages } from '../platform/pages.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
 import { use } from '../services/index.ts';
-import { isFields, member, textMember } from './notice-fields.ts';
+import { isFields, member } from './notice-fields.ts';
+import { noticeOf } from './stored-notice.ts';
+import type { NoticeAddress } from '../server/index.ts';
 
 // What a notice leads to: its supply point made current first, then the invoices, home, an offer
 // page or the flat-rate charts.
@@ -52,10 +54,8 @@ async function storedPoints(): Promise<readonly unknown[] | null> {
  * list first, the server's when the stored one lacks it. A point the user does not have is never
  * taken from a notice. A list that cannot be read leaves the current point as it was.
  */
-export async function checkSupplyPoint(supplyAddress: unknown): Promise<void> {
-  if (!isFields(supplyAddress) || Object.keys(supplyAddress).length === 0) return;
-  const raw = member(supplyAddress, 'idAddress');
-  const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+export async function checkSupplyPoint(supplyAddress: NoticeAddress | undefined): Promise<void> {
+  const id = supplyAddress?.idAddress ?? '';
   if (id === '') return;
   let found = (await storedPoints())?.find((point) => pointId(point) === id);
   if (found === undefined) {
@@ -74,11 +74,11 @@ export async function executeActionNotificationFactura(notice: Alerta, inBackgro
   if (activePage() === 'billing' && inBackground && getEyelashBilling() === EYELASH_BILLING) {
     const list = await storedPoints();
     setSemaphoreNoticeBillingAction({ totalSupplyPoint: list?.length ?? 0, idSupplyPoint: currentSupplyPointId() ?? '' });
-    await checkSupplyPoint(notice.get('supplyAddress'));
+    await checkSupplyPoint(noticeOf(notice).supplyAddress);
     getPages().reshowActive();
     return;
   }
-  await checkSupplyPoint(notice.get('supplyAddress'));
+  await checkSupplyPoint(noticeOf(notice).supplyAddress);
   showAjaxSpinner();
   setTimeout(() => {
     changePage('billing');
@@ -91,14 +91,14 @@ export function executeActionNotificationLectura(): void {
 }
 
 export async function executeActionNotificationPreventivas(notice: Alerta): Promise<void> {
-  await checkSupplyPoint(notice.get('supplyAddress'));
+  await checkSupplyPoint(noticeOf(notice).supplyAddress);
   if (activePage() === 'home') use('home').initHome();
   else changePage('home');
 }
 
 /** Offer and general notices: their address in the system browser. */
 export function executeActionNotificationCrossSelling(notice: Alerta): void {
-  const address = textMember(notice.get('custom'), 'URL');
+  const address = noticeOf(notice).custom?.URL ?? '';
   if (address !== '') openURL(address);
 }
 
@@ -106,7 +106,7 @@ export const executeActionNotificationGeneral = executeActionNotificationCrossSe
 
 /** The notice's energy as the point's selected one: "Electricidad" is "electricity". */
 export function saveEnergyByNotification(notice: Alerta, idSupplyPoint: string): void {
-  const energy = textMember(notice.get('custom'), 'energyType').toLowerCase();
+  const energy = (noticeOf(notice).custom?.energyType ?? '').toLowerCase();
   if (energy === '') return;
   saveEnergiaSeleccionada(idSupplyPoint, energy === 'electricidad' ? 'electricity' : energy);
 }
@@ -128,7 +128,7 @@ export async function executeActionNotificationTP(notice: Alerta): Promise<void>
   lockSpinner();
   let noData = false;
   try {
-    await checkSupplyPoint(notice.get('supplyAddress'));
+    await checkSupplyPoint(noticeOf(notice).supplyAddress);
     saveAlertaSeleccionada(notice);
     const id = currentSupplyPointId();
     if (id === null) return;

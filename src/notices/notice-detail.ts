@@ -17,7 +17,8 @@ import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { getTypeNotification } from './categories.ts';
 import { runNoticeAction } from './notice-actions.ts';
-import { isFields, isPresent, textMember } from './notice-fields.ts';
+import { isPresent } from './notice-fields.ts';
+import { noticeOf, type StoredNotice } from './stored-notice.ts';
 import { loadAlertSessiongOK } from './notice-list.ts';
 import { setBadge } from './push-controller.ts';
 
@@ -45,8 +46,9 @@ const shown = (value: string): string => (value === 'null' ? '' : value);
 
 /** The address line of the selected notice's supply point; "" without one. */
 export function getAlertPS(): string {
-  const address = getAlertSelected()?.get('supplyAddress');
-  if (!isFields(address) || Object.keys(address).length === 0) return '';
+  const selected = getAlertSelected();
+  const address = selected === null ? undefined : noticeOf(selected).supplyAddress;
+  if (address === undefined || Object.values(address).every((part) => part === '')) return '';
   return use('supplyPoints').formatearDireccionPS(address);
 }
 
@@ -60,9 +62,8 @@ export function dialDigits(phone: string): string {
   return phone.replace(/\D/g, '');
 }
 
-function typedExtras(fragment: DocumentFragment, type: string, notice: Alerta): void {
-  const custom: unknown = notice.get('custom');
-  const text = (name: string): string => textMember(custom, name);
+function typedExtras(fragment: DocumentFragment, type: string, notice: StoredNotice): void {
+  const text = (name: string): string => notice.custom?.[name] ?? '';
   if (type === 'FACTURA') {
     const amount = NUMBER_TEXT.test(text('importe')) ? amountInEuros(text('importe')) : '';
     fillFields(fragment, { importe: amount });
@@ -82,12 +83,12 @@ function typedExtras(fragment: DocumentFragment, type: string, notice: Alerta): 
   }
 }
 
-function bindAction(fragment: DocumentFragment, type: string, notice: Alerta): void {
+function bindAction(fragment: DocumentFragment, type: string, notice: Alerta, entry: StoredNotice): void {
   const button = fragment.querySelector('[data-part="alertAction"]');
   if (!button) return;
   button.addEventListener('click', () => {
     if (type === 'PREVENTIVAS') {
-      const digits = dialDigits(textMember(notice.get('custom'), 'contactPhone'));
+      const digits = dialDigits(entry.custom?.contactPhone ?? '');
       if (digits !== '') window.location.href = `tel:${digits}`;
       return;
     }
@@ -97,12 +98,13 @@ function bindAction(fragment: DocumentFragment, type: string, notice: Alerta): v
 
 /** The detail view of the notice's type; the plain view without a known category. */
 export function getViewNoticeDetail(notice: Alerta): DocumentFragment {
-  const category = notice.get('alertCategory');
-  const type = isPresent(category) ? getTypeNotification(category) : '';
+  const entry = noticeOf(notice);
+  const category = entry.alertCategory;
+  const type = category !== undefined && isPresent(category) ? getTypeNotification(category) : '';
   const view = Object.hasOwn(VIEWS, type) ? VIEWS[type] : undefined;
   const fragment = fillTemplate('template_alertDetail', {
-    alertDatetimeString: notice.get('alertDatetimeString'),
-    alertSubject: shown(notice.get('alertSubject')),
+    alertDatetimeString: entry.alertDatetimeString,
+    alertSubject: shown(entry.alertSubject),
     alertPS: view === undefined ? '' : getAlertPS(),
   });
   const article = fragment.querySelector('.alertDetail');
@@ -113,9 +115,9 @@ export function getViewNoticeDetail(notice: Alerta): DocumentFragment {
   }
   // The body may carry markup: only what the sanitiser allows goes in.
   const body = fragment.querySelector('[data-field="alertText"]');
-  if (body) setCatalogueMarkup(body, shown(notice.get('alertText')));
-  typedExtras(fragment, type, notice);
-  bindAction(fragment, type, notice);
+  if (body) setCatalogueMarkup(body, shown(entry.alertText));
+  typedExtras(fragment, type, entry);
+  bindAction(fragment, type, notice, entry);
   return fragment;
 }
 
@@ -131,9 +133,10 @@ export function initNoticeDetail(): void {
   translateMarkedElements(view);
   const button = unreadButton();
   if (button) button.hidden = false;
-  if (notice.get('read') === 'no') {
-    if (button) button.dataset.idAlert = notice.get('idAlert');
-    markAsReadUnread(notice.get('idAlert'), true);
+  const { read, idAlert } = noticeOf(notice);
+  if (read === 'no') {
+    if (button) button.dataset.idAlert = idAlert;
+    markAsReadUnread(idAlert, true);
   } else hideAjaxSpinner();
   setIsShowSpendingsTPByAlert(false);
 }
@@ -151,7 +154,7 @@ function applyReadState(idAlert: string, read: 'yes' | 'no'): void {
     saveAlerts(list);
   }
   const selected = getAlertSelected();
-  if (selected !== null && selected.get('idAlert') === idAlert) {
+  if (selected !== null && noticeOf(selected).idAlert === idAlert) {
     selected.set('read', read);
     saveAlertaSeleccionada(selected);
   }
@@ -179,7 +182,8 @@ function markFailed(answer: Delivered<WsAnswer>): void {
 /** Marks a notice (null: the selected one) read or unread; an agent marks nothing. */
 export function markAsReadUnread(idAlert: string | null, isRead: boolean): void {
   if (isGestorCC()) return;
-  const id = idAlert ?? getAlertSelected()?.get('idAlert') ?? '';
+  const selected = getAlertSelected();
+  const id = idAlert ?? (selected === null ? '' : noticeOf(selected).idAlert);
   const number = Number.parseInt(id, 10);
   if (!Number.isSafeInteger(number)) {
     hideAjaxSpinner();

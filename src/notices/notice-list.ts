@@ -15,6 +15,7 @@ import {
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
 import { translateMarkedElements, sanitizeCatalogueMarkup } from '../i18n/index.ts';
+import { noticeOf, type StoredNotice } from './stored-notice.ts';
 import { type Delivered, isRequestEnded, NoAnswer, type NoticesAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
 import {
   ShowGenericModalAccept,
@@ -57,17 +58,18 @@ function settlePageZero(loaded: boolean): void {
 const title = (): string => t('ap.ovk.util.noticeHome.title');
 
 /** The body as plain text, for the two-line cut of a row. */
-function bodyText(alerta: Alerta): string {
-  const text = alerta.get('alertText');
+function bodyText(notice: StoredNotice): string {
+  const text = notice.alertText;
   return text === 'null' ? '' : sanitizeCatalogueMarkup(text).textContent;
 }
 
 function row(alerta: Alerta): DocumentFragment {
-  const unread = alerta.get('read') === 'no';
+  const notice = noticeOf(alerta);
+  const unread = notice.read === 'no';
   const fragment = fillTemplate('template_alerts', {
-    alertDatetimeString: alerta.get('alertDatetimeString'),
-    alertSubject: { text: alerta.get('alertSubject') === 'null' ? '' : alerta.get('alertSubject'), classes: unread ? ['alertSubject--unread'] : [] },
-    alertText: bodyText(alerta),
+    alertDatetimeString: notice.alertDatetimeString,
+    alertSubject: { text: notice.alertSubject === 'null' ? '' : notice.alertSubject, classes: unread ? ['alertSubject--unread'] : [] },
+    alertText: bodyText(notice),
   });
   const item = fragment.querySelector<HTMLElement>('[data-part="alertRow"]');
   if (item) {

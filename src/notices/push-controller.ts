@@ -19,6 +19,7 @@ import { use } from '../services/index.ts';
 import { changePage } from '../shell/index.ts';
 import { getTypeNotification, isOCRTypeNotification } from './categories.ts';
 import { isFields, isPresent, member, textMember, type Fields } from './notice-fields.ts';
+import { noticeOf } from './stored-notice.ts';
 import { hasOnePoint } from './push-start-target.ts';
 import { PUSHWOOSH_REGISTER_ERROR, PUSHWOOSH_REGISTER_SUCCESS } from './push-registration.ts';
 
@@ -206,7 +207,7 @@ export async function treatNewAlertPushGeneric(pushOnStart: boolean, pushInBackg
 }
 
 async function routeNotice(pages: NoticePages, notice: Alerta, inBackground: boolean): Promise<void> {
-  const type = getTypeNotification(notice.get('alertCategory'));
+  const type = getTypeNotification(noticeOf(notice).alertCategory);
   const one = hasOnePoint();
   if (type === 'FACTURA') {
     G_A.trackNewInvoicePushNotificationClicked(!one);

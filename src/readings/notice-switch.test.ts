@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldStructure, keepStructure } from './held.ts';
 import { linesToChange, positionOf, sendNotificationMeterReading } from './notice-switch.ts';
 import type { Structure } from './structure.ts';
+import { decodeContractEntries } from '../server/index.ts';
 
 const mocks = vi.hoisted(() => ({
   send: vi.fn(),
@@ -30,7 +31,7 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
 }));
 
 const meter = (readNoticeModification: boolean) => ({ CUPS: 'ES1', dvrClient: false, readNoticeModification });
-const contracts = [
+const contracts = decodeContractEntries([
   {
     idContract: 'C1',
     contractLineList: [
@@ -40,7 +41,7 @@ const contracts = [
       { idContractLine: 'L-missing', contractLineFamily: 'Gas' },
     ],
   },
-];
+]);
 const structure = (gas: string, light: string, lightChangeable = true): Structure => ({
   gasMeter: meter(true),
   electricityMeter: meter(lightChangeable),

@@ -1,13 +1,12 @@
 // The e-mail reading-notice switch of the meter-reading page: one switch for every gas and
 // electricity contract line of the current supply point whose preference may be changed.
-import { readField } from '../base/field-record.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
-import { isJSONEmpty, isRequestEnded, WsConnection, type WsAnswer } from '../server/index.ts';
+import { isJSONEmpty, isRequestEnded, WsConnection, type ContractEntry, type WsAnswer } from '../server/index.ts';
 import { hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { heldStructure, keepStructure } from './held.ts';
 import { meterOf, type Structure } from './structure.ts';
@@ -60,19 +59,10 @@ interface ContractLine {
   readonly family: string;
 }
 
-function contractLinesOf(contracts: unknown): ContractLine[] {
-  const list = Array.isArray(contracts) ? contracts : ((contracts as { models?: unknown } | null)?.models ?? []);
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((contract: unknown) => {
-    if (typeof contract !== 'object' || contract === null) return [];
-    const lines = readField(contract, 'contractLineList');
-    if (!Array.isArray(lines)) return [];
-    return lines.flatMap((line: unknown) => {
-      if (typeof line !== 'object' || line === null) return [];
-      const { idContractLine, contractLineFamily } = line as { idContractLine?: unknown; contractLineFamily?: unknown };
-      return typeof idContractLine === 'string' ? [{ idContractLine, family: typeof contractLineFamily === 'string' ? contractLineFamily.toLowerCase() : '' }] : [];
-    });
-  });
+function contractLinesOf(contracts: readonly ContractEntry[]): ContractLine[] {
+  return contracts.flatMap((contract) =>
+    contract.contractLineList.map((line) => ({ idContractLine: line.idContractLine, family: line.contractLineFamily.toLowerCase() })),
+  );
 }
 
 function preferencesOf(structure: Structure): Map<string, string> {
@@ -87,7 +77,7 @@ function preferencesOf(structure: Structure): Map<string, string> {
 }
 
 /** The counting lines: gas or electricity family, changeable meter of that energy, present in the structure. */
-export function countingLines(structure: Structure, contracts: unknown): (LineToChange & { preference: string })[] {
+export function countingLines(structure: Structure, contracts: readonly ContractEntry[]): (LineToChange & { preference: string })[] {
   const preferences = preferencesOf(structure);
   const gas = changeable(meterOf(structure, tGAS));
   const electricity = changeable(meterOf(structure, tELECTRICITY));
@@ -99,20 +89,20 @@ export function countingLines(structure: Structure, contracts: unknown): (LineTo
 }
 
 /** On unless some counting line is not by e-mail; undefined when there is nothing to judge by. */
-export function positionOf(structure: Structure, contracts: unknown): boolean | undefined {
+export function positionOf(structure: Structure, contracts: readonly ContractEntry[]): boolean | undefined {
   if (contractLinesOf(contracts).length === 0) return undefined;
   return !countingLines(structure, contracts).some((line) => line.preference !== EMAIL);
 }
 
 /** The lines whose preference differs from the target, in the order of the contracts. */
-export function linesToChange(structure: Structure, contracts: unknown, target: string): LineToChange[] {
+export function linesToChange(structure: Structure, contracts: readonly ContractEntry[], target: string): LineToChange[] {
   return countingLines(structure, contracts)
     .filter((line) => line.preference !== target)
     .map(({ idContractLine, energy }) => ({ idContractLine, energy }));
 }
 
 /** The contracts drawn against last, so that a put-back switch follows the held structure. */
-let lastContracts: unknown = null;
+let lastContracts: readonly ContractEntry[] = [];
 
 /** Derives the switch's position from the kept structure and the contracts; a failed load changes nothing. */
 export async function deriveSwitchPosition(): Promise<void> {

@@ -1,5 +1,3 @@
-import type { PlainRecord } from '../base/field-record.ts';
-
 /** Contracts, their bank data and the social-bonus request. */
 export interface ContractsService {
   /** Empties the contract detail; the page dispatcher calls it. */
@@ -23,7 +21,7 @@ export interface ContractsService {
   /** Disables step 4's button; the social-bonus controls call it. */
   disabledButton4BS(): void;
   /** Draws the contract list again when the background cache found it changed. */
-  loadContracts(contracts: readonly PlainRecord[]): void;
+  loadContracts(contracts: readonly object[]): void;
   /** Loads a point's contracts unless they are kept; the flat-rate notice waits for it. */
   ensureContractsLoaded(idSupplyPoint: string): Promise<void>;
 }

@@ -2,6 +2,7 @@ import { G_A } from '../../analytics/index.ts';
 import { t, type TextKey } from '../../base/translate.ts';
 import { COD_RES_SUCCESS } from '../../config/index.ts';
 import { getHasPermissionsUserBiometric } from '../../data/storage/index.ts';
+import { customerInfoService } from '../../data/cache/cache-front.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { NoAnswer, dropPooledAnswers, type Delivered, type WsAnswer, send } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
@@ -78,11 +79,9 @@ export function accessTokenOf(authorisation: unknown): string | null {
 
 function forgetToken(): void {
   profile.access.facebookToken = 'null';
-  const record = profile.record;
-  if (record === null) return;
-  const access = record.get('customerInfoAccess');
-  record.set('customerInfoAccess', { ...(typeof access === 'object' && access !== null ? access : {}), facebookToken: 'null' });
-  record.save().catch((error: unknown) => {
+  if (profile.record === null) return;
+  profile.record = { ...profile.record, customerInfoAccess: { ...profile.record.customerInfoAccess, facebookToken: 'null' } };
+  customerInfoService.updateDataInfoUserCache(profile.key, { customerInfoAccess: profile.record.customerInfoAccess }).catch((error: unknown) => {
     console.error('customer record not saved', error);
   });
 }

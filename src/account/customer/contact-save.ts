@@ -5,6 +5,7 @@ import { t, type TextKey } from '../../base/translate.ts';
 import { esEmail, esTelefonoFijo, esTelefonoMovil } from '../../base/validators/contact.ts';
 import { COD_ERROR_TECNICO_SISTEMA, COD_RES_NO_ERROR, COD_RES_SUCCESS, COD_RESULT_06 } from '../../config/index.ts';
 import { getUserBiometric, getUsuario, guardarDatosUsuario, saveUserBiometric } from '../../data/storage/index.ts';
+import { customerInfoService } from '../../data/cache/cache-front.ts';
 import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type WsAnswer } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
@@ -104,8 +105,8 @@ export function checkAccessSave(form: ProfileForm, shown: ShownContact): CheckFa
 }
 
 function shownContact(): ShownContact {
-  const shown = profile.shown;
-  return { mobile: shown.get('mobile'), telephone: shown.get('telephone'), email: shown.get('email'), user: shown.get('user') };
+  const { mobile, telephone, email, user } = profile.shown;
+  return { mobile, telephone, email, user };
 }
 
 function warnNothingChanged(): void {
@@ -155,12 +156,11 @@ function contactSaved(form: ProfileForm): void {
   G_A.trackCHANGEDATA();
   // The next opening asks the server again rather than showing the answer kept from before the change.
   dropPooledAnswers(['OVKLoadContactInformation.qvz']);
-  profile.shown.set({ mobile: form.mobile, telephone: form.telephone, email: form.email, user: form.email });
+  profile.shown = { ...profile.shown, mobile: form.mobile, telephone: form.telephone, email: form.email, user: form.email };
   setValue('usernameUsuario', form.email);
-  const record = profile.record;
-  if (record !== null) {
-    record.set('customerInfo', profile.shown.toJSON());
-    record.save().catch((error: unknown) => {
+  if (profile.record !== null) {
+    profile.record = { ...profile.record, customerInfo: profile.shown };
+    customerInfoService.updateDataInfoUserCache(profile.key, { customerInfo: profile.shown }).catch((error: unknown) => {
       console.error('customer record not saved', error);
     });
   }

@@ -1,17 +1,16 @@
 import { isGestorCC } from '../../base/helpers.ts';
 import { t } from '../../base/translate.ts';
 import { customerInfoService } from '../../data/cache/cache-front.ts';
-import type { CustomerAllInfo } from '../../data/models/customer-record.ts';
-import { CustomerInfo } from '../../data/models/customers.ts';
+import type { CustomerContact, CustomerRecord } from '../../data/models/customer-record.ts';
 import { getLanguage, getUsuario, setLastRenderPSInPage, setPreviousActivateFingerPrint } from '../../data/storage/index.ts';
-import { addNewResources, setCatalogueMarkup, setLocale, type ServerLiteral } from '../../i18n/index.ts';
+import { addNewResources, setCatalogueMarkup, setLocale } from '../../i18n/index.ts';
 import { isTreatedEnd, type CorrespondenceMembers, send } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowModal, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { drawBiometricZone, drawSocialZone } from './biometric-zone.ts';
 import { initConsentTab } from './consent-tab.ts';
 import { PASSWORD_FIELDS, clearMarks, hideErrorTexts, setValue, valueOf } from './fields.ts';
-import { accessDataOf, isGiven, profile } from './profile-state.ts';
+import { isGiven, profile } from './profile-state.ts';
 
 const SPINNER_HIDE_MS = 500;
 const TITLE = 'ap.ovk.util.customerInfo.title';
@@ -20,18 +19,6 @@ const TITLE = 'ap.ovk.util.customerInfo.title';
 const HOLDER_TYPES = ['P', 'E'] as const;
 const DOCUMENT_TYPES = ['nif', 'nie', 'pasaporte'] as const;
 const TREATMENTS = ['H', 'M'] as const;
-
-/** The server literals of the record, kept when each entry has a text key. */
-export function literalsOf(value: unknown): ServerLiteral[] | null {
-  if (!Array.isArray(value)) return null;
-  const list: ServerLiteral[] = [];
-  for (const entry of value as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { key, value: text } = entry as { key?: unknown; value?: unknown };
-    if (typeof key === 'string' && key !== '') list.push({ key, value: text });
-  }
-  return list;
-}
 
 /** The user-name field mirrors the e-mail field, without a trailing "@undefined" the field may carry. */
 export function replicaText(): void {
@@ -50,12 +37,12 @@ function section(containerId: string, templateId: string, values: Record<string,
   return container;
 }
 
-function drawSections(shown: CustomerInfo): void {
-  const contact = { mobile: shown.get('mobile'), telephone: shown.get('telephone'), email: shown.get('email'), user: shown.get('user') };
+function drawSections(shown: CustomerContact): void {
+  const contact = { mobile: shown.mobile, telephone: shown.telephone, email: shown.email, user: shown.user };
   section('customInfo', 'template_datosPersonales', contact);
   const email = section('customInfoEmail', 'template_datosEmail', contact);
   const status = email?.querySelector('[data-field="textStatusEmail"]');
-  if (status) setCatalogueMarkup(status, shown.get('textStatusEmail'));
+  if (status) setCatalogueMarkup(status, shown.textStatusEmail);
   section('areaClientesInfo', 'template_datosAcceso', contact);
 }
 
@@ -135,16 +122,15 @@ async function fillCountries(): Promise<void> {
 }
 
 /** Draws the holder section from the record's holder data and the customer type of the correspondence data. */
-export async function drawHolder(record: CustomerAllInfo, correspondence: CorrespondenceMembers | undefined): Promise<void> {
-  const data = typeof record.get('dataInfo') === 'object' && record.get('dataInfo') !== null ? (record.get('dataInfo') as Record<string, unknown>) : {};
-  const text = (name: string): string => (typeof data[name] === 'string' ? data[name] : '');
-  const container = section('titularInfo', 'template_datosTitular', { name: text('name'), name_1: text('name_1'), name_2: text('name_2'), document: text('document') });
+export async function drawHolder(record: CustomerRecord, correspondence: CorrespondenceMembers | undefined): Promise<void> {
+  const holder = record.dataInfo;
+  const container = section('titularInfo', 'template_datosTitular', { name: holder.name, name_1: holder.name_1, name_2: holder.name_2, document: holder.document });
   if (!container) return;
   const typeClient = select('titularSelector', correspondence?.typeClient ?? '', HOLDER_TYPES, 'P');
   partShown(container, 'surname1', typeClient !== 'E');
   partShown(container, 'surname2', typeClient !== 'E');
-  select('tratamientoSelector', text('treatment'), TREATMENTS, 'H');
-  const documentType = select('tipoDocumentoSelector', text('documentType'), DOCUMENT_TYPES, 'pasaporte');
+  select('tratamientoSelector', holder.treatment, TREATMENTS, 'H');
+  const documentType = select('tipoDocumentoSelector', holder.documentType, DOCUMENT_TYPES, 'pasaporte');
   const country = document.getElementById('selectorPaisesDiv');
   if (country) country.hidden = documentType === 'nif';
   await fillCountries();
@@ -165,7 +151,7 @@ function loadCorrespondence(): Promise<CorrespondenceMembers | undefined> {
 }
 
 /** The holder data: drawn once the correspondence data has answered (or failed); then every fold closes. */
-async function loadHolder(record: CustomerAllInfo): Promise<void> {
+async function loadHolder(record: CustomerRecord): Promise<void> {
   const correspondence = await loadCorrespondence();
   if (profile.record !== record) return;
   await drawHolder(record, correspondence);
@@ -173,13 +159,12 @@ async function loadHolder(record: CustomerAllInfo): Promise<void> {
 }
 
 /** Draws the page from a newly loaded record. */
-export function renderCustomerPage(record: CustomerAllInfo): void {
+export function renderCustomerPage(record: CustomerRecord): void {
   initConsentTab();
   profile.record = record;
-  const info = record.get('customerInfo');
-  profile.shown = new CustomerInfo(typeof info === 'object' && info !== null ? info : {});
-  profile.access = accessDataOf(record.get('customerInfoAccess'));
-  addNewResources(getLanguage(), literalsOf(record.get('utilInfo')));
+  profile.shown = record.customerInfo;
+  profile.access = { ...record.customerInfoAccess };
+  addNewResources(getLanguage(), record.utilInfo);
   drawSections(profile.shown);
   openAllFolds();
   selectTab(false);
@@ -212,7 +197,8 @@ export function initCustomerInfo(): void {
   clearMarks();
   hideErrorTexts();
   showAjaxSpinner();
-  customerInfoService.getDataInfoUserCache(getUsuario(false).get('user'), true).then(renderCustomerPage, (failure: unknown) => {
+  profile.key = getUsuario(false).get('user');
+  customerInfoService.getDataInfoUserCache(profile.key, true).then(renderCustomerPage, (failure: unknown) => {
     // The frame has treated it itself: after a token refresh the page asks again.
     if (isTreatedEnd(failure)) return;
     trataError(failure, t(TITLE), 'home');

@@ -6,7 +6,6 @@ import { consentRecord, isOn, resultTextKey } from './consent-tab.ts';
 import { checkAccessSave, checkContactSave, isContactChanged, isPasswordChanged, meetsPasswordRule, type ProfileForm } from './contact-save.ts';
 import { LanguageChoice, languageCodeOf } from './invoice-languages.ts';
 import { preferencesToSend } from './preferences-page.ts';
-import { literalsOf } from './profile-page.ts';
 
 const SHOWN = { mobile: '612345678', telephone: '915551234', email: 'ana@example.com', user: 'ana@example.com' };
 const UNCHANGED: ProfileForm = { ...SHOWN, newPassword: '', repeatPassword: '', currentPassword: '' };
@@ -163,11 +162,6 @@ describe('the consent tab', () => {
 });
 
 describe('the profile record and links', () => {
-  it('merges only literals with a text key', () => {
-    expect(literalsOf([{ key: 'a.b', value: 'x' }, { key: '', value: 'y' }, { value: 'z' }, 'text', null])).toEqual([{ key: 'a.b', value: 'x' }]);
-    expect(literalsOf(null)).toBeNull();
-  });
-
   it('links the social account with the access token, never the user id', () => {
     expect(accessTokenOf({ userID: '10001', accessToken: 'token-1' })).toBe('token-1');
     expect(accessTokenOf({ userID: '10001' })).toBeNull();

@@ -1,34 +1,24 @@
-import type { CustomerAllInfo } from '../../data/models/customer-record.ts';
-import { CustomerInfo } from '../../data/models/customers.ts';
+import type { CustomerAccess, CustomerContact, CustomerRecord } from '../../data/models/customer-record.ts';
 
-/** The access data of the record: the text "null" stands for an absent member. */
-export interface AccessData {
-  userName: string;
-  facebookToken: string;
-}
+/** The access data of the record, which the social-link answers change: the text "null" stands for an absent member. */
+export type AccessData = { -readonly [K in keyof CustomerAccess]: CustomerAccess[K] };
 
 /** What the profile page keeps between its drawing and its saves. */
 export interface ProfileState {
-  /** The record of the last drawing. */
-  record: CustomerAllInfo | null;
+  /** The record of the last drawing, and the user it is stored under. */
+  record: CustomerRecord | null;
+  key: string;
   /** The contact data shown; the saves compare the fields with it and update it. */
-  shown: CustomerInfo;
+  shown: CustomerContact;
   access: AccessData;
 }
 
 export const profile: ProfileState = {
   record: null,
-  shown: new CustomerInfo(),
+  key: '',
+  shown: { name: '', surnames: '', inviteFOL: '', inviteNPS: '', mobile: '', email: '', emailStatus: '', telephone: '', user: '', birthday: '', textStatusEmail: '' },
   access: { userName: 'null', facebookToken: 'null' },
 };
-
-const textOr = (value: unknown, absent: string): string => (typeof value === 'string' ? value : absent);
-
-/** Reads the access data of a record; absent members read as the text "null". */
-export function accessDataOf(value: unknown): AccessData {
-  const members = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  return { userName: textOr(members.userName, 'null'), facebookToken: textOr(members.facebookToken, 'null') };
-}
 
 /** True when a text stands for a value: neither empty nor the text "null". */
 export const isGiven = (value: string): boolean => value.trim() !== '' && value !== 'null';

@@ -1,6 +1,6 @@
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, COD_RES_SUCCESS, DATA_CACHE_MODE, MAX_NUM_INVOICES, tELECTRICITY, tGAS } from '../../config/index.ts';
 import { formatearFecha } from '../../base/formats.ts';
-import type { BannerEntry } from '../../server/index.ts';
+import { decodeContractEntries, type BannerEntry, type ContractEntry } from '../../server/index.ts';
 import { Contracts } from '../models/contracts.ts';
 import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
 import { LecturaContadorIn } from '../models/meter-readings.ts';
@@ -52,7 +52,9 @@ export interface AsyncDataCacheService {
   getDataCacheBySupplyPoint: (idSupplyPoint: string, mode?: string, force?: boolean) => Promise<void>;
   getBillings: (idSupplyPoint: string, force?: boolean) => Promise<InvoiceList>;
   getSpendings: (idSupplyPoint: string, force?: boolean) => Promise<SpendingPair>;
-  getContracts: (idSupplyPoint: string, force?: boolean) => Promise<Contracts>;
+  getContracts: (idSupplyPoint: string, force?: boolean) => Promise<readonly ContractEntry[]>;
+  /** The stored contracts of a point, read as the answer's entries; none when nothing is stored. */
+  readStoredContracts: (idSupplyPoint: string) => Promise<readonly ContractEntry[]>;
   getMeterReadings: (idSupplyPoint: string, force?: boolean) => Promise<LecturaContadorIn>;
   getBillingDetail: (idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean) => Promise<InvoiceDetail>;
   getSupplyPointList: (force?: boolean) => Promise<SupplyPointList>;
@@ -162,7 +164,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     return Promise.all([getSpendingByEnergy(idSupplyPoint, tGAS), getSpendingByEnergy(idSupplyPoint, tELECTRICITY)]);
   }
 
-  async function getContracts(idSupplyPoint: string): Promise<Contracts> {
+  async function getContracts(idSupplyPoint: string): Promise<readonly ContractEntry[]> {
     const stored = new Contracts(null, { supplyPointId: idSupplyPoint });
     await stored.fetch();
     const answer = acceptOrThrow(await send<'wsCargarContratos'>((c, ok, error) => { c.send('wsCargarContratos', idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
@@ -174,7 +176,8 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
       setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.CONTRACTS);
     }
     savePublicity(firstPublicity(answer), 'contractHome');
-    return contracts;
+    // Read as the stored rows are, through the answer's entry reader: the account stays masked.
+    return decodeContractEntries(contracts.toJSON());
   }
 
   async function getMeterReadings(idSupplyPoint: string, force = false): Promise<LecturaContadorIn> {
@@ -270,6 +273,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     getBillings: (id) => getBillings(id),
     getSpendings,
     getContracts: (id) => getContracts(id),
+    readStoredContracts: async (id) => decodeContractEntries((await new Contracts(null, { supplyPointId: id }).fetch()).toJSON()),
     getMeterReadings,
     getBillingDetail: (idInvoice, invoiceDate, contractIds, energyType) => getBillingDetail(idInvoice, invoiceDate, contractIds, energyType),
     getSupplyPointList: () => getSupplyPointList(),

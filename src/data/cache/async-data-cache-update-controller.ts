@@ -1,5 +1,5 @@
 import { DATA_CACHE_MODE } from '../../config/index.ts';
-import type { Contracts } from '../models/contracts.ts';
+import type { ContractEntry } from '../../server/index.ts';
 import type { InvoiceList } from '../models/invoices.ts';
 import type { LecturaContadorIn } from '../models/meter-readings.ts';
 import { currentSupplyPointId, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
@@ -11,7 +11,7 @@ import type { WelcomeService } from './welcome-service.ts';
 /** The screens' redraws, each an operation of the screen's own area. */
 export interface CacheRedraws {
   loadBillings: (invoices: readonly PlainRecord[], idSupplyPoint: string) => void;
-  loadContracts: (contracts: readonly PlainRecord[]) => void;
+  loadContracts: (contracts: readonly ContractEntry[]) => void;
   loadReadMeterStructureOK: (structure: PlainRecord) => void;
   loadStores: (stores: readonly PlainRecord[]) => void;
   loadPhones: (phones: readonly PlainRecord[]) => void;
@@ -36,7 +36,7 @@ export interface AsyncDataCacheUpdateController {
 
 const NO_KEY = '_';
 
-function plainRows(list: InvoiceList | Contracts): PlainRecord[] {
+function plainRows(list: InvoiceList): PlainRecord[] {
   return list.toJSON().filter((row): row is PlainRecord => typeof row === 'object' && row !== null);
 }
 
@@ -139,7 +139,7 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     updateDataCacheBilling,
     updateDataCacheContracts: (drawn, id) =>
       refresh(DATA_CACHE_MODE.CONTRACTS, id, () => service.getContracts(id, true), (next) => recordsDiffer(next, jsonOf(drawn), ['contractLineList']), (next) => {
-        deps.redraws().loadContracts(plainRows(next));
+        deps.redraws().loadContracts(next);
       }),
     updateDataCacheMeterReadings: (drawn, id) =>
       refresh(DATA_CACHE_MODE.METER_REDINGS, id, () => service.getMeterReadings(id, true), (next) => structureDiffers(next, jsonOf(drawn)), (next) => {

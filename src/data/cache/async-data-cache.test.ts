@@ -210,7 +210,7 @@ describe('stored contracts keep the account masked', () => {
   it('from the server\'s answer, in the delivered list and in the table, and again after a new account', async () => {
     answerWith(route('OVKLoadContracts.qvz', withAccount(FULL)));
     const delivered = await cache.service.getContracts('1', true);
-    expect(delivered.at(0)?.get('baIBAN')).toBe(MASKED);
+    expect(delivered.at(0)?.baIBAN).toBe(MASKED);
     await vi.waitFor(async () => {
       expect(await storedValues()).toContain(MASKED);
     });
@@ -231,7 +231,7 @@ describe('stored contracts keep the account masked', () => {
     answerWith(route('OVKLoadContracts.qvz', withAccount(FULL)));
     const drawn = await cache.service.getContracts('1', true);
     cache.storage.session.removeItem('updatedCache_contracts_1');
-    await cache.controller.updateDataCacheContracts(drawn.toJSON(), '1');
+    await cache.controller.updateDataCacheContracts(JSON.parse(JSON.stringify(drawn)), '1');
     expect(cache.redraws.loadContracts).not.toHaveBeenCalled();
   });
 });

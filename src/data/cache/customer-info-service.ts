@@ -1,15 +1,14 @@
 import { COD_RES_NO_ERROR } from '../../config/index.ts';
-import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact } from '../models/customer-record.ts';
+import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact, decodeCustomerRecord, readCustomerRecord, updateCustomerRecord, type CustomerRecord } from '../models/customer-record.ts';
 import { CustomerInfo } from '../models/customers.ts';
-import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
 import { getUsuario } from '../storage/index.ts';
 import { acceptOrThrow, type CacheSend, sendCacheRequest, type NewConnection } from './cache-request.ts';
 
-const CUSTOMER_INFO = family(WorkingTablesIndex.CUSTOMER_INFO);
-
 export interface CustomerInfoService {
   /** The customer record of the user named by key: the stored one unless forced, else the three answers merged. */
-  readonly getDataInfoUserCache: (key: string, force?: boolean) => Promise<CustomerAllInfo>;
+  readonly getDataInfoUserCache: (key: string, force?: boolean) => Promise<CustomerRecord>;
+  /** Rewrites members of the stored record of the user named by key, the others staying as stored. */
+  readonly updateDataInfoUserCache: (key: string, members: Partial<Pick<CustomerRecord, 'customerInfo' | 'customerInfoAccess'>>) => Promise<void>;
 }
 
 export function createCustomerInfoService(newConnection: NewConnection, report: (error: unknown) => void): CustomerInfoService {
@@ -43,10 +42,10 @@ export function createCustomerInfoService(newConnection: NewConnection, report: 
     return new CustomerInfoAccess({ ...answer.accessInformation });
   }
 
-  async function getDataInfoUserCache(key: string, force = false): Promise<CustomerAllInfo> {
+  async function getDataInfoUserCache(key: string, force = false): Promise<CustomerRecord> {
     if (!force) {
-      const stored = await readRecord(CUSTOMER_INFO, key);
-      if (stored !== null) return new CustomerAllInfo(stored, { key });
+      const stored = await readCustomerRecord(key);
+      if (stored !== null) return stored;
     }
     const [info, contact, access] = await Promise.all([getDataCustomerInfo(), getDataCustomerInfoContact(), getDataCustomerInfoAccess()]);
     const all = new CustomerAllInfo(null, { key });
@@ -68,8 +67,11 @@ export function createCustomerInfoService(newConnection: NewConnection, report: 
       dataInfo: contact.toJSON(),
     });
     all.save().catch(report);
-    return all;
+    // Read as its stored copy is, so that both roads give the same record.
+    const record = decodeCustomerRecord(all.toJSON());
+    if (record === null) throw new Error('customer record without contact data');
+    return record;
   }
 
-  return { getDataInfoUserCache: (key, force) => getDataInfoUserCache(key, force) };
+  return { getDataInfoUserCache: (key, force) => getDataInfoUserCache(key, force), updateDataInfoUserCache: updateCustomerRecord };
 }

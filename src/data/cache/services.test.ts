@@ -28,7 +28,7 @@ describe('home data', () => {
   ])('an answer %s is stored and marked: %s', async (code, accepted) => {
     answerWith(route('OVKLogin.qvz', () => okOutcome({ result: { CodResult: code }, numUnreadAlerts: 2 })));
     const welcome = cache.welcome.getWelcomeData('7');
-    if (accepted) await expect(welcome).resolves.toMatchObject({ attributes: { numUnreadAlerts: 2 } });
+    if (accepted) await expect(welcome).resolves.toMatchObject({ numUnreadAlerts: 2 });
     else await expect(welcome).rejects.toMatchObject({ result: { CodResult: code } });
     expect(cache.storage.session.getItem('updatedCache_home_7')).toBe(accepted ? 'true' : null);
     expect((await tableRows('SELECT Key FROM WK_UjxWelcome')).length).toBe(accepted ? 1 : 0);
@@ -56,14 +56,34 @@ describe('home data', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).toBe(false);
     read?.();
-    await expect(welcome).resolves.toMatchObject({ attributes: { numUnreadAlerts: 3 } });
+    await expect(welcome).resolves.toMatchObject({ numUnreadAlerts: 3 });
+  });
+
+  const storeRow = (value: string) =>
+    tableRows("INSERT INTO WK_UjxWelcome (Key, Value, State, ExpirationDate, SupplyPointId) VALUES ('7', ?, 1, NULL, '7')", [value]);
+
+  it.each([
+    [
+      'an earlier copy keeps what the answer lacks, read as the answer is',
+      JSON.stringify({ result: OK, Id: '7', cliRole: 'AGENT', supplyPointList: { idSupplyPoint: '7', town: 'Vigo' }, numUnreadAlerts: 9 }),
+      { cliRole: 'AGENT', numUnreadAlerts: 3, supplyPointList: [expect.objectContaining({ idSupplyPoint: '7', town: 'Vigo' })] },
+    ],
+    ['a copy that is no JSON reads as none', '{"result":', { numUnreadAlerts: 3 }],
+    ['a copy that is a list reads as none', '[1,2]', { numUnreadAlerts: 3 }],
+  ])('%s', async (_case, stored, expected) => {
+    await storeRow(stored);
+    answerWith(route('OVKLogin.qvz', () => okOutcome({ result: OK, numUnreadAlerts: 3, contractListWelcome: { idContract: 'C1', lastInvoicesInfo: { idInvoice: 'F1', invoiceTotalAmount: '5' } } })));
+    const welcome = await cache.welcome.getWelcomeData('7');
+    expect(welcome).toMatchObject(expected);
+    expect(welcome.contractListWelcome[0]?.lastInvoicesInfo).toEqual([expect.objectContaining({ idInvoice: 'F1', totalAmount: '5' })]);
+    expect(welcome).not.toHaveProperty('Id');
   });
 });
 
 describe('customer record', () => {
   const answers = (access: unknown) => [
     route('OVKLoadContactInformation.qvz', () => okOutcome({ result: OK, contactInformation: { mobile: '600', email: null, emailStatus: 'CONFIRMADO' } })),
-    route('OVKLoadUtilInfo.qvz', () => okOutcome({ result: OK, userInfo: { name: 'Ana', surname: 'Ruiz', inviteFOL: 'no' }, utilInfo: { x: 1 } })),
+    route('OVKLoadUtilInfo.qvz', () => okOutcome({ result: OK, userInfo: { name: 'Ana', surname: 'Ruiz', inviteFOL: 'no' }, utilInfo: [{ key: 'a.b', value: 'x' }] })),
     route('OVKLoadAccessInformation.qvz', () => okOutcome(access)),
   ];
 
@@ -71,15 +91,16 @@ describe('customer record', () => {
     answerWith(...answers({ result: OK, accessInformation: { userName: 'ana' } }));
     const service = createCustomerInfoService(cache.newConnection, () => undefined);
     const all = await service.getDataInfoUserCache('ana', true);
-    expect(all.get('customerInfo')).toMatchObject({ name: 'Ana', surnames: 'Ruiz', mobile: '600', email: 'ana@example.com', user: 'ana@example.com' });
-    expect(all.get('customerInfoAccess')).toEqual({ userName: 'ana', facebookToken: '' });
-    expect(all.get('dataInfo')).toMatchObject({ name: 'Ana', utilInfo: { x: 1 } });
+    expect(all.customerInfo).toMatchObject({ name: 'Ana', surnames: 'Ruiz', mobile: '600', email: 'ana@example.com', user: 'ana@example.com' });
+    expect(all.customerInfoAccess).toEqual({ userName: 'ana', facebookToken: '' });
+    expect(all.dataInfo).toMatchObject({ name: 'Ana', name_1: '' });
     await vi.waitFor(async () => {
       expect(await tableRows('SELECT Key FROM WK_UjxCustomerInfo')).toHaveLength(1);
     });
 
     const sent = sentRequests.length;
-    await expect(service.getDataInfoUserCache('ana')).resolves.toMatchObject({ attributes: { utilInfo: { x: 1 } } });
+    // The stored copy keeps no social log-in token: it reads as absent.
+    await expect(service.getDataInfoUserCache('ana')).resolves.toEqual({ ...all, customerInfoAccess: { userName: 'ana', facebookToken: 'null' } });
     expect(sentRequests.length).toBe(sent);
   });
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeContractEntries } from '../../server/index.ts';
 import { Contract, Contracts } from './contracts.ts';
 import { openModelsDatabase, tableRows } from './models-test-fixture.ts';
 
@@ -93,5 +94,26 @@ describe('stored contracts', () => {
     expect(stored.join()).not.toMatch(/ES\d{22}/);
     const read = await new Contracts(null, { supplyPointId: 'PS1' }).fetch();
     expect(read.map((c) => c.get('baIBAN'))).toEqual(['ES60 0049 1500 0512 3456 ****', 'ES76 2077 0024 0031 0257 ****']);
+  });
+});
+
+describe('stored contracts as the screens read them', () => {
+  beforeEach(openModelsDatabase);
+
+  const storeRow = (id: string, value: string) =>
+    tableRows('INSERT INTO WK_UjxContract (Key, Value, State, ExpirationDate, SupplyPointId) VALUES (?, ?, 1, NULL, ?)', [id, value, 'PS1']);
+
+  it('reads rows of an earlier version, and a damaged row as none', async () => {
+    // A bare line, a numeric id and members no screen reads, as an earlier version stored them.
+    await storeRow('7', JSON.stringify({ idContract: 7, FOL: 'yes', contractLineList: { idContractLine: 'L1', contractLineFamily: 'Gas' }, product: 'x', Id: 7 }));
+    await storeRow('C2', '{"idContract":');
+    const stored = new Contracts(null, { supplyPointId: 'PS1' });
+    await stored.fetch();
+    expect(decodeContractEntries(stored.toJSON())).toEqual([
+      {
+        idContract: '7', FOL: 'yes', COL: '', paymentMethod: 'null', baIBAN: 'null',
+        contractLineList: [{ idContractLine: 'L1', contractLineFamily: 'Gas', contractLineName: '', contractLineDescription: '' }],
+      },
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setTranslator } from '../../base/translate.ts';
-import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact } from './customer-record.ts';
+import { CustomerAllInfo, CustomerInfoAccess, CustomerInfoContact, decodeCustomerRecord, readCustomerRecord, updateCustomerRecord } from './customer-record.ts';
 import { CustomerInfo } from './customers.ts';
 import { openModelsDatabase, tableRows, useSpanishTexts } from './models-test-fixture.ts';
 
@@ -64,5 +64,54 @@ describe('profile value records', () => {
     [CustomerInfoAccess, { userName: 'null', facebookToken: 'null' }],
   ])('%o starts with "null" texts', (Type, defaults) => {
     expect(new Type().toJSON()).toEqual(defaults);
+  });
+});
+
+describe('the customer record as the profile reads it', () => {
+  beforeEach(openModelsDatabase);
+
+  const storeRow = (value: string) =>
+    tableRows("INSERT INTO WK_UjxCustomerInfo (Key, Value, State, ExpirationDate, SupplyPointId) VALUES ('ana', ?, 1, NULL, 'ana')", [value]);
+
+  // As an earlier version stored it after a contact save: the contact in the shown record's order, with its state text.
+  const EARLIER = {
+    customerInfo: { name: 'Ana', surnames: 'Ruiz', mobile: '600', telephone: '', email: 'a@b.es', emailStatus: 'CONFIRMADO', textStatusEmail: 'x', user: 'a@b.es', inviteFOL: 'no' },
+    customerInfoAccess: { userName: 'ana' },
+    utilInfo: [{ key: 'a.b', value: 'x' }, { key: '', value: 'y' }, { value: 'z' }, 'text', null],
+    dataInfo: { mobile: 'null', telephone: 'null', email: 'null', name: 'Ana', name_1: 'Ruiz', document: 7, utilInfo: [] },
+    Id: 'ana',
+  };
+
+  it('reads a copy stored by an earlier version', async () => {
+    useSpanishTexts();
+    await storeRow(JSON.stringify(EARLIER));
+    expect(await readCustomerRecord('ana')).toEqual({
+      customerInfo: {
+        name: 'Ana', surnames: 'Ruiz', inviteFOL: 'no', inviteNPS: '', mobile: '600', email: 'a@b.es', emailStatus: 'CONFIRMADO',
+        telephone: '', user: 'a@b.es', birthday: '', textStatusEmail: 'Su petición ha sido confirmada',
+      },
+      customerInfoAccess: { userName: 'ana', facebookToken: 'null' },
+      utilInfo: [{ key: 'a.b', value: 'x' }],
+      dataInfo: { name: 'Ana', name_1: 'Ruiz', name_2: '', document: '7', documentType: '', treatment: '' },
+    });
+  });
+
+  it.each([
+    ['no JSON', '{"customerInfo":'],
+    ['a list', '[]'],
+    ['no contact data', JSON.stringify({ ...EARLIER, customerInfo: null })],
+    ['contact data as text', JSON.stringify({ ...EARLIER, customerInfo: 'Ana' })],
+  ])('reads a copy that is %s as none', async (_case, stored) => {
+    await storeRow(stored);
+    await expect(readCustomerRecord('ana')).resolves.toBeNull();
+  });
+
+  it('rewrites only the members given, the others staying as stored', async () => {
+    await storeRow(JSON.stringify(EARLIER));
+    const contact = decodeCustomerRecord(EARLIER)!.customerInfo;
+    await updateCustomerRecord('ana', { customerInfo: { ...contact, mobile: '611' } });
+    const rows = await tableRows('SELECT Value FROM WK_UjxCustomerInfo');
+    const stored = JSON.parse(String(rows[0]?.Value)) as Record<string, unknown>;
+    expect(stored).toEqual({ ...EARLIER, customerInfo: { ...contact, mobile: '611' } });
   });
 });

@@ -59,9 +59,14 @@ function keyValue(value: unknown): string | number | null {
   return typeof value === 'number' ? value : textOf(value);
 }
 
+/** A row's fields; a damaged row reads as none. */
 function parseValue(row: EntityRow): Attributes | null {
-  const value: unknown = JSON.parse(row.Value);
-  return isPlainObject(value) ? value : null;
+  try {
+    const value: unknown = JSON.parse(row.Value);
+    return isPlainObject(value) ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The stored fields of one key, or null when no row has it. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { distanceInKm, foldAccents, GMAddress, StoreList } from './stores.ts';
+import { distanceInKm, foldAccents, GMAddress, Store, StoreList } from './stores.ts';
+import { readCentreEntry } from '../../server/index.ts';
 
 const stores = new StoreList([
   { centerName: 'Centro Norte', address: { province: 'Madrid', city: 'Madrid', town: 'Tetuán', way: 'Bravo Murillo' }, latitude: '40.0', longitude: '-3.7' },
@@ -44,5 +45,16 @@ describe('geocoded addresses', () => {
     const address = new GMAddress({ completeAddress: 'Calle Mayor, Spain, Spain' });
     expect(address.get('completeAddress')).toBe('Calle Mayor, España, Spain');
     expect(address.toJSON().completeAddress).toBe('Calle Mayor, España, Spain');
+  });
+});
+
+describe('a kept store as the screens read it', () => {
+  it('reads a copy of an earlier version through the answer\'s entry reader, and a damaged address as empty parts', () => {
+    const [north, office, south] = stores.models.map((store) => readCentreEntry(store.toJSON()));
+    expect(north).toMatchObject({ centerName: 'Centro Norte', telephone: 'null', address: { way: 'Bravo Murillo', number: '', corner: '' } });
+    expect(office?.latitude).toBe('null');
+    // The record's default for a missing address is the text "null": it reads as an address of empty parts.
+    expect(south?.address.way).toBe('');
+    expect(readCentreEntry(new Store({ address: ['x'], publicOpeningTimes: 7 }).toJSON()).publicOpeningTimes.closingPeriod).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { isMalformedList, listOf, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { isMalformedList, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, readBannerEntry } from './shared-entries.ts';
 
@@ -68,21 +68,28 @@ export interface ContractListAnswer extends WsAnswer {
   publicityList: BannerEntry[];
 }
 
+function readContractEntry(c: Members): ContractEntry {
+  const iban = optText(c.baIBAN);
+  const method = optText(c.paymentMethod);
+  return {
+    ...textsOf(c, ['idContract', 'FOL', 'COL'] as const),
+    contractLineList: listOf(c.contractLineList, (l) =>
+      textsOf(l, ['idContractLine', 'contractLineFamily', 'contractLineName', 'contractLineDescription'] as const),
+    ),
+    ...(iban === undefined ? {} : { baIBAN: iban }),
+    ...(method === undefined ? {} : { paymentMethod: method }),
+  };
+}
+
+/** Contract entries as the answer's list reads them; stored copies of the list read through it too. */
+export function decodeContractEntries(value: unknown): ContractEntry[] {
+  return listOf(value, readContractEntry);
+}
+
 export const decodeContractListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContractListAnswer, 'result'> => {
   if (isMalformedList(m.contractList)) markUnreadable(m);
   return {
-    contractList: listOf(m.contractList, (c): ContractEntry => {
-      const iban = optText(c.baIBAN);
-      const method = optText(c.paymentMethod);
-      return {
-        ...textsOf(c, ['idContract', 'FOL', 'COL'] as const),
-        contractLineList: listOf(c.contractLineList, (l) =>
-          textsOf(l, ['idContractLine', 'contractLineFamily', 'contractLineName', 'contractLineDescription'] as const),
-        ),
-        ...(iban === undefined ? {} : { baIBAN: iban }),
-        ...(method === undefined ? {} : { paymentMethod: method }),
-      };
-    }),
+    contractList: decodeContractEntries(m.contractList),
     publicityList: listOf(m.publicityList, readBannerEntry),
   };
 });

@@ -34,7 +34,8 @@ export interface CentreListAnswer extends WsAnswer {
   centerList: CentreEntry[];
 }
 
-function readCentre(m: Members): CentreEntry {
+/** A centre as the answer's list reads it; a kept copy of the list reads through it too. */
+export function readCentreEntry(m: Members): CentreEntry {
   return {
     ...textsOf(m, ['centerName', 'telephone', 'latitude', 'longitude'] as const),
     address: textsOf(asMembers(m.address) ?? {}, CENTRE_ADDRESS_KEYS),
@@ -44,7 +45,7 @@ function readCentre(m: Members): CentreEntry {
 
 export const decodeCentreListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<CentreListAnswer, 'result'> => {
   if (isMalformedList(m.centerList)) markUnreadable(m);
-  return { centerList: listOf(m.centerList, readCentre) };
+  return { centerList: listOf(m.centerList, readCentreEntry) };
 });
 
 export interface PhoneEntry {
@@ -79,13 +80,16 @@ export interface CouponListAnswer extends WsAnswer {
   couponList: CouponEntry[];
 }
 
+/** A coupon as the answer's list reads it; a kept copy reads through it too. */
+export function readCouponEntry(c: Members): CouponEntry {
+  return {
+    ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'] as const),
+    isEmailCoupon: optBoolean(c.isEmailCoupon) ?? false,
+  };
+}
+
 export const decodeCouponListAnswer = /* @__PURE__ */ answerDecoder(
-  (m): Omit<CouponListAnswer, 'result'> => ({
-    couponList: listOf(m.couponList, (c) => ({
-      ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'] as const),
-      isEmailCoupon: optBoolean(c.isEmailCoupon) ?? false,
-    })),
-  }),
+  (m): Omit<CouponListAnswer, 'result'> => ({ couponList: listOf(m.couponList, readCouponEntry) }),
 );
 
 /** Either an address to open or a PDF to save; the address wins when both come. */

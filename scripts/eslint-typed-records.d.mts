@@ -1,0 +1,4 @@
+import type { ESLint } from 'eslint';
+
+declare const typedRecords: ESLint.Plugin;
+export default typedRecords;
