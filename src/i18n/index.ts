@@ -32,6 +32,7 @@ export {
   formarTextos,
   onRetranslated,
   setLocale,
+  setLocaleInSlices,
   translateInserted,
   type LanguageChoice,
   type PreferredLanguageSource,

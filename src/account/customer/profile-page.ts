@@ -4,7 +4,8 @@ import { customerInfoService } from '../../data/cache/cache-front.ts';
 import type { CustomerAllInfo } from '../../data/models/customer-record.ts';
 import { CustomerInfo } from '../../data/models/customers.ts';
 import { getLanguage, getUsuario, setLastRenderPSInPage, setPreviousActivateFingerPrint } from '../../data/storage/index.ts';
-import { addNewResources, setCatalogueMarkup, setLocale, type ServerLiteral } from '../../i18n/index.ts';
+import { addNewResources, setCatalogueMarkup, setLocaleInSlices, type ServerLiteral } from '../../i18n/index.ts';
+import { nextTask } from '../../base/helpers/next-task.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { isTreatedEnd, WsConnection, type CorrespondenceMembers } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
@@ -51,13 +52,16 @@ function section(containerId: string, templateId: string, values: Record<string,
   return container;
 }
 
-function drawSections(shown: CustomerInfo): void {
+const drawn = (containers: readonly (HTMLElement | null)[]): HTMLElement[] => containers.filter((container) => container !== null);
+
+/** Draws the contact and access sections; gives the containers drawn. */
+function drawSections(shown: CustomerInfo): HTMLElement[] {
   const contact = { mobile: shown.get('mobile'), telephone: shown.get('telephone'), email: shown.get('email'), user: shown.get('user') };
-  section('customInfo', 'template_datosPersonales', contact);
+  const personal = section('customInfo', 'template_datosPersonales', contact);
   const email = section('customInfoEmail', 'template_datosEmail', contact);
   const status = email?.querySelector('[data-field="textStatusEmail"]');
   if (status) setCatalogueMarkup(status, shown.get('textStatusEmail'));
-  section('areaClientesInfo', 'template_datosAcceso', contact);
+  return drawn([personal, email, section('areaClientesInfo', 'template_datosAcceso', contact)]);
 }
 
 /** Shows the profile tab or the consent tab. */
@@ -149,7 +153,7 @@ export async function drawHolder(record: CustomerAllInfo, correspondence: Corres
   const country = document.getElementById('selectorPaisesDiv');
   if (country) country.hidden = documentType === 'nif';
   await fillCountries();
-  setLocale();
+  void setLocaleInSlices(container);
 }
 
 function loadCorrespondence(): Promise<CorrespondenceMembers | undefined> {
@@ -174,18 +178,21 @@ async function loadHolder(record: CustomerAllInfo): Promise<void> {
   closeAllFolds();
 }
 
-/** Draws the page from a newly loaded record. */
+/**
+ * Draws the page from a newly loaded record: the contact and access sections; then, a task each,
+ * the consent tab and the holder (their requests), and the biometric and social zones. The texts
+ * of the rest of the document follow in parts.
+ */
 export function renderCustomerPage(record: CustomerAllInfo): void {
-  initConsentTab();
   profile.record = record;
   const info = record.get('customerInfo');
   profile.shown = new CustomerInfo(typeof info === 'object' && info !== null ? info : {});
   profile.access = accessDataOf(record.get('customerInfoAccess'));
   addNewResources(getLanguage(), literalsOf(record.get('utilInfo')));
-  drawSections(profile.shown);
+  const sections = drawSections(profile.shown);
   openAllFolds();
   selectTab(false);
-  setLocale();
+  void setLocaleInSlices(...sections);
   replicaText();
   const withPassword = isGiven(profile.access.userName);
   for (const block of ['oldPasswordUsuarioText', 'passwordUsuarioText', 'repeatPassUsuarioText']) {
@@ -203,7 +210,17 @@ export function renderCustomerPage(record: CustomerAllInfo): void {
     hideAjaxSpinner();
   }, SPINNER_HIDE_MS);
   setLastRenderPSInPage();
+  void drawTheRest(record);
+}
+
+/** The parts after the sections, each in a task of its own; a newer record's drawing ends them. */
+async function drawTheRest(record: CustomerAllInfo): Promise<void> {
+  await nextTask();
+  if (profile.record !== record) return;
+  initConsentTab();
   void loadHolder(record);
+  await nextTask();
+  if (profile.record !== record) return;
   drawSocialZone();
   void drawBiometricZone();
 }
