@@ -66,7 +66,8 @@ const TOURS = 10;
 /**
  * The tour of page changes, from home back to home: each taps the first visible match of `tap` and
  * waits for `shown`. Those where the app waits on purpose before changing (`waits`) are timed and
- * printed but left out of the page-change aims.
+ * printed but left out of the page-change aims. A page that draws once shown (`draws`) also has its
+ * longest task from the tap to SETTLE_MS after it showed kept under that name.
  */
 const PAGE_CHANGES = [
   { name: 'home to invoices', tap: '#home .res_footerBilling', shown: '#billing' },
@@ -76,7 +77,7 @@ const PAGE_CHANGES = [
   { name: 'meter reading to products', tap: '#meterReading .res_footerProducts', shown: '#contractHome', waits: 'footer tab, 200 ms' },
   { name: 'products to contact', tap: '#contractHome .res_footerContact', shown: '#contact', waits: 'footer tab, 200 ms' },
   { name: 'contact to home', tap: '#contact .res_footerHome', shown: '#home', waits: 'footer tab, 200 ms' },
-  { name: 'home to my details', tap: '#goCustomerInfo', shown: '#customerInfo' },
+  { name: 'home to my details', tap: '#goCustomerInfo', shown: '#customerInfo', draws: 'detailsLongest' },
   { name: 'my details back to home', tap: '#backCustomerInfoButton', shown: '#home' },
 ];
 /** The charts, from home: each taps and waits for the chart drawn in `drawn`. */
@@ -100,6 +101,7 @@ const AIMS = [
   { key: 'pageChangeMedian', label: 'page change: median', aim: atFullSpeed(100) },
   { key: 'pageChangeMax', label: 'page change: slowest', aim: atFullSpeed(150) },
   { key: 'pageChangeLongest', label: 'page change: longest task', aim: LONG_TASK_MS },
+  { key: 'detailsLongest', label: 'my details drawn: longest task', aim: LONG_TASK_MS },
   { key: 'chartDrawn', label: 'chart drawn after its tap (slowest)', aim: atFullSpeed(300) },
   { key: 'chartLongest', label: 'chart: longest task', aim: LONG_TASK_MS },
 ];
@@ -305,10 +307,15 @@ async function measureRound(browser, url, size) {
     const login = await logIn(page, USER);
     const loginTasks = await longTasksBetween(page, login.tapAt, login.shownAt);
     const changes = [];
+    const drawn = {};
     for (const step of PAGE_CHANGES) {
       await page.waitForTimeout(SETTLE_MS);
       const { tapAt, shownAt } = await tapUntil(page, step.tap, step.shown, 'shown');
       changes.push({ name: step.name, ms: shownAt - tapAt, longest: (await longTasksBetween(page, tapAt, shownAt)).longest });
+      if (step.draws !== undefined) {
+        await page.waitForTimeout(SETTLE_MS);
+        drawn[step.draws] = (await longTasksBetween(page, tapAt, shownAt + SETTLE_MS)).longest;
+      }
     }
     await page.waitForTimeout(SETTLE_MS);
     await tapUntil(page, '#home .res_footerBilling', '#billing', 'shown');
@@ -331,6 +338,7 @@ async function measureRound(browser, url, size) {
       pageChangeLongest: Math.max(...timed.map((c) => c.longest)),
       chartDrawn: Math.max(...charts.map((c) => c.ms)),
       chartLongest: Math.max(...charts.map((c) => c.longest)),
+      ...drawn,
       changes,
       charts,
     };

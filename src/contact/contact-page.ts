@@ -6,7 +6,7 @@ import { readSetting } from '../config/settings.ts';
 import { getLanguage, getZona, setLastRenderPSInPage } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
 import { NoAnswer, WsConnection, type ContactPhonesAnswer, type Delivered, type PhoneEntry } from '../server/index.ts';
-import { CloseModal, hideAjaxSpinner, isDialogOpen, ShowModal, trataError } from '../shell/index.ts';
+import { CloseModal, hideAjaxSpinner, isDialogOpen, ShowModal, trataError, withDialog } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
 
 // The contact page: two tabs, six topic tiles with their sections, help dialogs, and the phone
@@ -75,13 +75,15 @@ function openSection(tile: HTMLElement): void {
 }
 
 function openHelp(icon: HTMLElement): void {
-  const question = byId('contactHelpModalQuestion');
-  const text = byId('contactHelpModal_text');
-  if (question && icon.dataset.question) question.setAttribute('data-i18n', icon.dataset.question);
-  if (text && icon.dataset.text) text.setAttribute('data-i18n', `[html]${icon.dataset.text}`);
-  const dialog = byId('contactHelpModal');
-  if (dialog) translateMarkedElements(dialog);
-  ShowModal('contactHelpModal');
+  withDialog('contactHelpModal', () => {
+    const question = byId('contactHelpModalQuestion');
+    const text = byId('contactHelpModal_text');
+    if (question && icon.dataset.question) question.setAttribute('data-i18n', icon.dataset.question);
+    if (text && icon.dataset.text) text.setAttribute('data-i18n', `[html]${icon.dataset.text}`);
+    const dialog = byId('contactHelpModal');
+    if (dialog) translateMarkedElements(dialog);
+    ShowModal('contactHelpModal');
+  });
 }
 
 /** The page's own controls, bound once when its markup is placed. */

@@ -5,7 +5,7 @@ import { setCatalogueMarkup } from '../i18n/index.ts';
 import { readChosenFile } from '../platform/file-chooser.ts';
 import { use } from '../services/index.ts';
 import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
-import { changePage, decorateFooter, hideAjaxSpinner, scrollToTop, ShowGenericModalWithoutChange, ShowModal, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { changePage, decorateFooter, hideAjaxSpinner, scrollToTop, ShowGenericModalWithoutChange, ShowModal, showAjaxSpinner, trataError, withDialog } from '../shell/index.ts';
 import { nifValidation } from '../wiring/input-helpers.ts';
 import { readSelectedLine } from './contract-lines.ts';
 import {
@@ -817,13 +817,15 @@ export function resetAllBonoSocial(): void {
 }
 
 export function openSocialBonusHelp(key: string): void {
-  const dialog = byId('contactHelpModal');
-  if (!dialog) return;
-  const text = dialog.querySelector('#contactHelpModal_text');
-  if (text) setCatalogueMarkup(text, untypedText(key));
-  const question = dialog.querySelector('#contactHelpModalQuestion');
-  if (question) question.textContent = '';
-  ShowModal('contactHelpModal');
+  withDialog('contactHelpModal', () => {
+    const dialog = byId('contactHelpModal');
+    if (!dialog) return;
+    const text = dialog.querySelector('#contactHelpModal_text');
+    if (text) setCatalogueMarkup(text, untypedText(key));
+    const question = dialog.querySelector('#contactHelpModalQuestion');
+    if (question) question.textContent = '';
+    ShowModal('contactHelpModal');
+  });
 }
 
 export function bindWizardControls(): void {

@@ -22,6 +22,7 @@ export {
   formarTextos,
   onRetranslated,
   setLocale,
+  setLocaleInSlices,
   translateInserted,
   type LanguageChoice,
   type PreferredLanguageSource,

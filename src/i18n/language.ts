@@ -1,7 +1,8 @@
 import { deleteLanguage, getLanguage, saveLanguage } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import type { CatalogueLanguage } from './catalogue-types.ts';
-import { translateMarkedElements } from './marked-elements.ts';
+import { nextTask } from '../base/helpers/next-task.ts';
+import { translateMarkedElements, translateMarkedElementsInSlices } from './marked-elements.ts';
 import { loadLanguage, resourcesNeo } from './resources-neo.ts';
 import { currentLanguage, initTranslator, isTranslatorReady, switchLanguage } from './translator.ts';
 
@@ -82,12 +83,48 @@ function notifyRetranslated(): void {
   for (const listener of listeners) listener();
 }
 
-/** Re-translates every marked element in the stored language, keeping every addition so far. */
-export function setLocale(): void {
+function setUpStoredLanguage(): void {
   if (isTranslatorReady()) switchLanguage(getLanguage());
   else initTranslator(getLanguage(), resourcesNeo);
+}
+
+/** Re-translates every marked element in the stored language, keeping every addition so far. */
+export function setLocale(): void {
+  setUpStoredLanguage();
   translateMarkedElements();
   notifyRetranslated();
+}
+
+let slicedPass: Promise<void> | null = null;
+/** Passes asked for so far; a pass that ends behind them runs once more. */
+let passesAsked = 0;
+
+async function passInSlices(): Promise<void> {
+  try {
+    // The caller's task has drawn its part already: the pass starts in a task of its own.
+    await nextTask();
+    let served = 0;
+    while (served < passesAsked) {
+      served = passesAsked;
+      await translateMarkedElementsInSlices();
+      notifyRetranslated();
+    }
+  } finally {
+    slicedPass = null;
+  }
+}
+
+/**
+ * As `setLocale`, for a page that draws in parts: `first` (the markup just drawn) at once, the
+ * whole document in parts of a few milliseconds, a task each. A call made while a pass runs gets
+ * one more pass once it ends; the promise settles when the last has.
+ */
+export function setLocaleInSlices(...first: readonly ParentNode[]): Promise<void> {
+  setUpStoredLanguage();
+  for (const root of first) translateMarkedElements(root);
+  passesAsked += 1;
+  slicedPass ??= passInSlices();
+  return slicedPass;
 }
 
 /**

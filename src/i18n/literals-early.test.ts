@@ -28,6 +28,16 @@ function savedList(language: string): unknown {
   return JSON.parse(localStorage.getItem(`utilInfo_${language}`) ?? 'null');
 }
 
+/** Settles at the next re-translation of the document, which runs in parts after a merge. */
+function nextRetranslation(t: { onRetranslated: (listener: () => void) => () => void }): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = t.onRetranslated(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Lets queued promise callbacks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -63,12 +73,14 @@ describe('literals that arrive before the translation facility is set up', () =>
     // The later answer replaces the saved list, as it would have after the set-up.
     expect(savedList('es')).toEqual([{ key: TITLE, value: 'Segundo' }]);
 
+    const merged = nextRetranslation(t);
     t.formarTextos();
-    await settle();
+    await merged;
     expect(title.textContent).toBe('Segundo');
     expect(close.textContent).toBe('Salir');
     expect(t.textOf(TITLE)).toBe('Segundo');
-    expect(retranslated).toHaveBeenCalledTimes(2);
+    // Both lists merged at once: the document is translated again once, after the second.
+    expect(retranslated).toHaveBeenCalledTimes(1);
 
     // Set up again (a later re-translation) merges nothing a second time.
     t.addTranslation('es', TITLE, 'Después');
@@ -76,7 +88,7 @@ describe('literals that arrive before the translation facility is set up', () =>
     t.setLocale();
     await settle();
     expect(t.textOf(TITLE)).toBe('Después');
-    expect(retranslated).toHaveBeenCalledTimes(3);
+    expect(retranslated).toHaveBeenCalledTimes(2);
     expect(report).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
@@ -86,10 +98,11 @@ describe('literals that arrive before the translation facility is set up', () =>
     await t.loadLanguage('es');
     const title = mark(TITLE);
     t.addNewResources('es', [{ key: 'home.title', value: 'Antes' }]);
+    const merged = nextRetranslation(t);
     t.formarTextos();
     // The facility is set up, but the earlier list has not been merged yet.
     t.addNewResources('es', [{ key: 'home.title', value: 'Después' }]);
-    await settle();
+    await merged;
     expect(title.textContent).toBe('Después');
     expect(savedList('es')).toEqual([{ key: TITLE, value: 'Después' }]);
   });
@@ -102,8 +115,9 @@ describe('literals that arrive before the translation facility is set up', () =>
     t.loadLiteralesError('es');
     await settle();
     expect(title.textContent).toBe('propio');
+    const merged = nextRetranslation(t);
     t.formarTextos();
-    await settle();
+    await merged;
     expect(title.textContent).toBe('Guardado');
   });
 

@@ -8,6 +8,16 @@ import { setCrashReporter } from './crash-port.ts';
 import { addNewResources, loadLiterales, setLiteralsRequester, type LiteralsRequester } from './literals.ts';
 import { createResourcesNeo } from './catalogue-fixture.fake.ts';
 import { initTranslator, textOf } from './translator.ts';
+import { onRetranslated } from './language.ts';
+
+/** Settles once the document has been translated again (in parts, after a merge). */
+const retranslated = (): Promise<void> =>
+  new Promise((resolve) => {
+    const stop = onRetranslated(() => {
+      stop();
+      resolve();
+    });
+  });
 
 interface Sent {
   language: string;
@@ -49,42 +59,47 @@ beforeEach(() => {
 });
 
 describe('literals answer', () => {
-  it('merges a RESULT_00 list, shows it in marked elements and saves it with full keys', () => {
+  it('merges a RESULT_00 list, shows it in marked elements and saves it with full keys', async () => {
     const title = mark('ap.ovk.util.home.title');
     loadLiterales();
     sent[0]?.ok(answer('RESULT_00', [{ key: 'home.title', value: 'Hola' }]));
+    await retranslated();
     expect(title.textContent).toBe('Hola');
     expect(savedList('es')).toEqual([{ key: 'ap.ovk.util.home.title', value: 'Hola' }]);
   });
 
-  it('re-applies the saved list on a later RESULT_01', () => {
+  it('re-applies the saved list on a later RESULT_01', async () => {
     saveUtilInfo([{ key: 'ap.ovk.util.home.title', value: 'Hola' }], 'es');
     const title = mark('ap.ovk.util.home.title');
     loadLiterales();
     sent[0]?.ok(answer('RESULT_01'));
+    await retranslated();
     expect(title.textContent).toBe('Hola');
   });
 
   it.each([
     ['an empty answer', (s: Sent) => { s.ok({}); }],
     ['a failed request', (s: Sent) => { s.fail(); }],
-  ])('applies the saved list after %s', (_case, settle) => {
+  ])('applies the saved list after %s', async (_case, settle) => {
     saveUtilInfo([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }], 'es');
     const title = mark('ap.ovk.util.home.title');
     loadLiterales();
     settle(sent[0] as Sent);
+    await retranslated();
     expect(title.textContent).toBe('Guardado');
   });
 
   it.each([
     ['an empty list', []],
     ['no list', undefined],
-  ])('changes nothing for RESULT_00 with %s', (_case, utilInfo) => {
+  ])('changes nothing for RESULT_00 with %s', async (_case, utilInfo) => {
     saveUtilInfo([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }], 'es');
     const title = mark('ap.ovk.util.home.title');
     loadLiterales();
     sent[0]?.ok(answer('RESULT_00', utilInfo));
     expect(textOf('ap.ovk.util.home.title')).toBe('Inicio');
+    // An empty list is merged (as nothing) and the document translated again; no list merges nothing.
+    if (utilInfo !== undefined) await retranslated();
     expect(title.textContent).toBe(utilInfo === undefined ? 'propio' : 'Inicio');
     expect(savedList('es')).toEqual([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }]);
   });
@@ -120,10 +135,11 @@ describe('merge of server literals', () => {
   it.each([
     ['no list', undefined],
     ['a null list', null],
-  ])('applies the saved list of the language when given %s', (_case, list) => {
+  ])('applies the saved list of the language when given %s', async (_case, list) => {
     saveUtilInfo([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }], 'es');
     const title = mark('ap.ovk.util.home.title');
     addNewResources('es', list);
+    await retranslated();
     expect(title.textContent).toBe('Guardado');
     expect(savedList('es')).toEqual([{ key: 'ap.ovk.util.home.title', value: 'Guardado' }]);
   });
@@ -146,15 +162,16 @@ describe('merge of server literals', () => {
     expect(textOf('ap.ovk.util.signOff.title')).toBe('Salir');
   });
 
-  it('inserts a markup literal through the sanitiser: no script, no image', () => {
+  it('inserts a markup literal through the sanitiser: no script, no image', async () => {
     const el = mark('[html]ap.ovk.util.assessApp.assessDesc');
     addNewResources('es', [{ key: 'assessApp.assessDesc', value: '<img src=x onerror=alert(1)>Hola<script>window.hit=1</script>' }]);
+    await retranslated();
     expect(el.querySelector('img, script')).toBeNull();
     expect(el.textContent).toBe('Hola');
     expect((window as unknown as { hit?: number }).hit).toBeUndefined();
   });
 
-  it('a list the storage cannot hold is still merged for this run, and the refusal is reported', () => {
+  it('a list the storage cannot hold is still merged for this run, and the refusal is reported', async () => {
     const areas = memoryStorageAreas(2000);
     areas.local.setItem('idioma', 'es');
     useStorageAreas(areas);
@@ -166,6 +183,7 @@ describe('merge of server literals', () => {
       const list = [{ key: 'home.title', value: 'Hola' }, ...Array.from({ length: 500 }, (_, i) => ({ key: `extra.k${String(i)}`, value: 'relleno' }))];
       loadLiterales();
       expect(() => sent[0]?.ok(answer('RESULT_00', list))).not.toThrow();
+      await retranslated();
       expect(title.textContent).toBe('Hola');
       expect(textOf('ap.ovk.util.extra.k499')).toBe('relleno');
       expect(areas.local.getItem('utilInfo_es')).toBeNull();
@@ -175,7 +193,7 @@ describe('merge of server literals', () => {
     }
   });
 
-  it('reports a failing addition, keeps what was added before it and still re-translates', () => {
+  it('reports a failing addition, keeps what was added before it and still re-translates', async () => {
     const store = createResourcesNeo();
     initTranslator('es', store);
     Object.freeze((store.es.translation.ap as { ovk: { util: Record<string, object> } }).ovk.util.signOff);
@@ -188,6 +206,7 @@ describe('merge of server literals', () => {
       { key: 'signOff.title', value: 'Salir' },
       { key: 'home.goHome', value: 'Después' },
     ]);
+    await retranslated();
     expect(title.textContent).toBe('Antes');
     expect(textOf('ap.ovk.util.home.goHome')).toBe('Volver a Inicio');
     expect(report).toHaveBeenCalledWith('Excepción controlada', expect.stringContaining('TypeError'), 'WAR');

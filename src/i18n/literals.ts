@@ -2,7 +2,7 @@ import type { Delivered, LiteralsAnswer, ServerLiteral } from '../server/index.t
 import { getLanguage, getUtilInfo, saveUtilInfo, TranslateList } from '../data/storage/index.ts';
 import { KEY_PREFIX, type CatalogueValue } from './catalogue-types.ts';
 import { reportCatalogueCrash } from './crash-port.ts';
-import { setLocale } from './language.ts';
+import { setLocaleInSlices } from './language.ts';
 import { languagePending } from './resources-neo.ts';
 import { addTranslation, holdsGroup, isTranslatorReady, translatorReady } from './translator.ts';
 
@@ -94,7 +94,8 @@ let held = false;
  * Merges a server list into the language (saving it as that language's list), or, without one,
  * the list saved for it; then re-translates. A list that comes before the translation facility
  * is set up, or before the language's shipped texts are in, waits for them; later lists wait
- * behind it, so that lists are always added in the order they came.
+ * behind it, so that lists are always added in the order they came. The document is translated
+ * again in parts of a few milliseconds, a task each, as a list may come while a page draws.
  */
 export function addNewResources(language: string, list?: readonly ServerLiteral[] | null): void {
   waiting.push({ language, literals: listToAdd(language, list), textsAwaited: false });
@@ -129,6 +130,7 @@ function addWaiting(): void {
     }
     waiting.shift();
     mergeResources(next.language, next.literals);
+    void setLocaleInSlices();
   }
 }
 
@@ -160,5 +162,4 @@ function mergeResources(language: string, literals: TranslateList | null): void 
     console.error(error);
     reportCatalogueCrash('Excepción controlada', errorAsJson(error), 'WAR');
   }
-  setLocale();
 }

@@ -1,3 +1,4 @@
+import { inTimeSlices } from '../base/helpers/next-task.ts';
 import { setCatalogueMarkupWhenIdle } from './sanitize.ts';
 import { keyExists, textOf } from './translator.ts';
 
@@ -46,12 +47,23 @@ function apply(element: Element, mark: Mark): void {
   }
 }
 
-/** Translates every marked element under the root, the root included. */
-export function translateMarkedElements(root: ParentNode = document): void {
+function markedElements(root: ParentNode): Element[] {
   const elements = Array.from(root.querySelectorAll(`[${MARK_ATTRIBUTE}]`));
   if (root instanceof Element && root.hasAttribute(MARK_ATTRIBUTE)) elements.unshift(root);
-  for (const element of elements) {
-    const mark = parseMark(element.getAttribute(MARK_ATTRIBUTE) ?? '');
-    if (mark) apply(element, mark);
-  }
+  return elements;
+}
+
+function translate(element: Element): void {
+  const mark = parseMark(element.getAttribute(MARK_ATTRIBUTE) ?? '');
+  if (mark) apply(element, mark);
+}
+
+/** Translates every marked element under the root, the root included. */
+export function translateMarkedElements(root: ParentNode = document): void {
+  for (const element of markedElements(root)) translate(element);
+}
+
+/** As `translateMarkedElements`, in parts of a few milliseconds with a task between. */
+export function translateMarkedElementsInSlices(root: ParentNode = document): Promise<void> {
+  return inTimeSlices(markedElements(root), translate);
 }

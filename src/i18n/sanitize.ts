@@ -67,10 +67,17 @@ export function sanitizeCatalogueMarkup(markup: string, doc: Document = document
   return clean;
 }
 
+/** What each element was last given: the markup and the content it made, so that the same markup is not worked again. */
+const placed = new WeakMap<Element, { readonly markup: string; readonly content: string }>();
+
 function setWhenLoaded(element: Element, markup: string): boolean {
   if (engine) {
     waiting.delete(element);
+    // Every re-translation passes over the whole document: markup in place, untouched since, stays.
+    const last = placed.get(element);
+    if (last !== undefined && last.markup === markup && last.content === element.innerHTML) return true;
     element.replaceChildren(sanitizeCatalogueMarkup(markup, element.ownerDocument));
+    placed.set(element, { markup, content: element.innerHTML });
     return true;
   }
   waiting.set(element, markup);

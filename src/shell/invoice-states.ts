@@ -1,6 +1,7 @@
 import { t, untypedText } from '../base/translate.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
 import { ShowModal } from './dialog-core.ts';
+import { withDialog } from './dialog-markup.ts';
 import { changePage } from './navigation.ts';
 
 /**
@@ -160,34 +161,38 @@ function setHelpQuestion(dialog: HTMLElement, key: string | undefined): void {
  * `question` is the translation key of the dialog's question line, when the caller has one.
  */
 export function showInvoiceStateHelp(question?: string): void {
-  const dialog = document.getElementById(HELP_DIALOG);
-  if (!dialog) return;
-  setHelpQuestion(dialog, question);
-  const text = dialog.querySelector('#contactHelpModal_text');
-  if (text) {
-    const list = document.createElement('ul');
-    list.className = 'stateHelpList';
-    for (const item of HELP_ITEMS) {
-      const entry = document.createElement('li');
-      setCatalogueMarkup(entry, t(`ap.ovk.util.invoiceStatusInfo.${item}`));
-      list.append(entry);
+  withDialog(HELP_DIALOG, () => {
+    const dialog = document.getElementById(HELP_DIALOG);
+    if (!dialog) return;
+    setHelpQuestion(dialog, question);
+    const text = dialog.querySelector('#contactHelpModal_text');
+    if (text) {
+      const list = document.createElement('ul');
+      list.className = 'stateHelpList';
+      for (const item of HELP_ITEMS) {
+        const entry = document.createElement('li');
+        setCatalogueMarkup(entry, t(`ap.ovk.util.invoiceStatusInfo.${item}`));
+        list.append(entry);
+      }
+      text.replaceChildren(list);
     }
-    text.replaceChildren(list);
-  }
-  ShowModal(HELP_DIALOG);
+    ShowModal(HELP_DIALOG);
+  });
 }
 
 /** The shared help dialog with a question and its plain-text answer, both keys of the catalogue. */
 export function showHelpDialog(questionKey: string, textKey: string): void {
-  const dialog = document.getElementById(HELP_DIALOG);
-  if (!dialog) return;
-  setHelpQuestion(dialog, questionKey);
-  const text = dialog.querySelector('#contactHelpModal_text');
-  if (text) {
-    const paragraph = document.createElement('p');
-    paragraph.setAttribute('data-i18n', textKey);
-    paragraph.textContent = untypedText(textKey);
-    text.replaceChildren(paragraph);
-  }
-  ShowModal(HELP_DIALOG);
+  withDialog(HELP_DIALOG, () => {
+    const dialog = document.getElementById(HELP_DIALOG);
+    if (!dialog) return;
+    setHelpQuestion(dialog, questionKey);
+    const text = dialog.querySelector('#contactHelpModal_text');
+    if (text) {
+      const paragraph = document.createElement('p');
+      paragraph.setAttribute('data-i18n', textKey);
+      paragraph.textContent = untypedText(textKey);
+      text.replaceChildren(paragraph);
+    }
+    ShowModal(HELP_DIALOG);
+  });
 }

@@ -1,6 +1,8 @@
 import { laterCode } from './later-code.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { showPlainGenericDialog } from './dialog-fallback.ts';
+import { withDialog } from './dialog-markup.ts';
+import type { DialogId } from '../base/dialog-ids.ts';
 import type { DialogMode } from './dialog-core.ts';
 import type { DialogText } from './generic-dialogs.ts';
 
@@ -42,8 +44,16 @@ const plainlyHere = (title: DialogText, text: DialogText, mode: DialogMode): voi
 export const fadeIn = held('fadeIn');
 /** The steps every opening shares: analytics on the loading pages, focus, scroll, text height, banners, status bar. */
 export const prepareToShowModal = held('prepareToShowModal');
-/** Shows a dialog as its markup stands; a generic dialog's button goes back to closing it. */
-export const ShowModal = held('ShowModal');
+const showModal = held('ShowModal');
+/**
+ * Shows a dialog as its markup stands; a generic dialog's button goes back to closing it. A dialog
+ * whose markup loads at its first opening shows once it has.
+ */
+export const ShowModal = (id: DialogId): void => {
+  withDialog(id, () => {
+    showModal(id);
+  });
+};
 export const CloseModal = held('CloseModal');
 /** The error dialog's own close. */
 export const CloseModalWithBackGroundModal = (): void => {

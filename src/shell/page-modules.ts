@@ -154,6 +154,11 @@ export function setBundleInsertion(fn: (bundle: PageBundle) => void): void {
   insert = fn;
 }
 
+/** Puts markup loaded apart from any page bundle (a dialog) into the main page, as a bundle's is. */
+export function insertLoadedMarkup(markup: string): void {
+  insert({ markup: [markup], pages: {} });
+}
+
 function isBundle(value: unknown): value is PageBundle {
   if (typeof value !== 'object' || value === null) return false;
   const { markup, pages } = value as { markup?: unknown; pages?: unknown };

@@ -1,6 +1,6 @@
 import { use } from '../services/index.ts';
 import { registeredBinders } from './index.ts';
-import { bindDialogButtons } from './dialog-buttons.ts';
+import { bindDialogButtons, bindDialogButtonsIn } from './dialog-buttons.ts';
 import { activarSubmit, bindEnterKey } from './input-helpers.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter, bindScrollListener } from './shared-controls.ts';
 import { bindPageSwipe } from './page-swipe.ts';
@@ -33,7 +33,7 @@ function bindAll(): Promise<void> {
 }
 
 /**
- * Binds the shared controls (Enter key, header back, footer tabs, header anchors) of markup loaded
+ * Binds the shared controls (Enter key, header back, footer tabs, header anchors, dialog buttons) of markup loaded
  * after the one-time binding; before it, that binding covers the markup.
  */
 export function bindScreenControlsIn(root: ParentNode): void {
@@ -41,4 +41,5 @@ export function bindScreenControlsIn(root: ParentNode): void {
   bindEnterKey(root);
   bindHeaderBackAndFooter(root);
   bindHeaderAnchors(root);
+  bindDialogButtonsIn(root);
 }

@@ -6,8 +6,10 @@ import { systemTraits } from '../platform/system-traits.ts';
 
 type Handler = () => void;
 
-function bindClick(id: string, handler: Handler): void {
-  document.getElementById(id)?.addEventListener('click', (event) => {
+/** Binds the button of that id in `root` (the main page, or a dialog placed later), if it is there. */
+function bindClick(root: ParentNode, id: string, handler: Handler): void {
+  const button = root.querySelector(`#${id}`);
+  button?.addEventListener('click', (event) => {
     event.preventDefault();
     handler();
   });
@@ -30,35 +32,40 @@ function openStorePage(): void {
  * The update offer: "Actualizar" closes it and, on a phone, opens the app's store page; "Más tarde" closes it.
  * The outdated-version notice's button opens the store page and leaves the notice up: the app cannot go on.
  */
-function bindUpdateVersionButtons(): void {
-  bindClick('updateVersionAcceptButton', () => {
+function bindUpdateVersionButtons(root: ParentNode): void {
+  bindClick(root, 'updateVersionAcceptButton', () => {
     G_A.trackAlertLoadEvent('Actualizar');
     CloseModal('updateVersionModal');
     openStorePage();
   });
-  bindClick('updateVersionCancelButton', () => {
+  bindClick(root, 'updateVersionCancelButton', () => {
     G_A.trackAlertLoadEvent('Mas tarde');
     CloseModal('updateVersionModal');
   });
-  bindClick('outdateVersionButton', openStorePage);
+  bindClick(root, 'outdateVersionButton', openStorePage);
 }
 
 /** The buttons of the message dialogs, the log-in failure, the version dialogs and the sign-off. */
 export function bindDialogButtons(): void {
   for (const dialog of GENERIC_DIALOGS) setDefaultCloseAction(dialog);
-  bindClick('btCargaErrorOK', closes('CargaError'));
-  bindClick('secondAccessErrorButton1', closes('secondAccessModal'));
-  bindSignOff();
   bindEscape();
-  bindExitAndSurvey();
+  bindDialogButtonsIn(document);
+}
+
+/** The buttons of the dialogs in `root`: the main page's at the one-time binding, a dialog's placed later. */
+export function bindDialogButtonsIn(root: ParentNode): void {
+  bindClick(root, 'btCargaErrorOK', closes('CargaError'));
+  bindClick(root, 'secondAccessErrorButton1', closes('secondAccessModal'));
+  bindSignOff(root);
+  bindExitAndSurvey(root);
   // Closing the app is all this link offers; a desktop run has no app to close, so only the dialog goes.
-  bindClick('btCargaErrorCancel', () => {
+  bindClick(root, 'btCargaErrorCancel', () => {
     CloseModal('CargaError');
     exitApp();
   });
-  bindUpdateVersionButtons();
+  bindUpdateVersionButtons(root);
   // The close cross of the help and consent notices.
-  for (const cross of document.querySelectorAll<HTMLElement>('[data-close-dialog]')) {
+  for (const cross of root.querySelectorAll<HTMLElement>('[data-close-dialog]')) {
     cross.addEventListener('click', (event) => {
       event.preventDefault();
       const dialog = cross.dataset.closeDialog;
@@ -70,11 +77,11 @@ export function bindDialogButtons(): void {
 const SIGN_OFF = 'signOff';
 
 /** The sign-off dialog: its exit logs off (closing the dialog), its cancel and Escape close it. */
-function bindSignOff(): void {
-  bindClick('signOff_exit', () => {
+function bindSignOff(root: ParentNode): void {
+  bindClick(root, 'signOff_exit', () => {
     use('session').doLogoff();
   });
-  bindClick('signOff_cancel', closes(SIGN_OFF));
+  bindClick(root, 'signOff_cancel', closes(SIGN_OFF));
 }
 
 /** Escape answers the open dialog as the back key would. */
@@ -86,14 +93,14 @@ function bindEscape(): void {
 }
 
 /** The exit confirmation leaves the app or stays; the survey invitation sends its answer. */
-function bindExitAndSurvey(): void {
-  bindClick('btnExitAppAccept', () => {
+function bindExitAndSurvey(root: ParentNode): void {
+  bindClick(root, 'btnExitAppAccept', () => {
     CloseModal('exitAppConfirm');
     exitApp();
   });
-  bindClick('btnExitAppCancelar', closes('exitAppConfirm'));
+  bindClick(root, 'btnExitAppCancelar', closes('exitAppConfirm'));
   for (const [id, answer] of [['NPSConfirmAccept', 'yes'], ['NPSConfirmCancelar', 'no']] as const) {
-    bindClick(id, () => {
+    bindClick(root, id, () => {
       CloseModal('NPSConfirm');
       use('session').loadURLEncuestaSatisfaccion(answer);
     });

@@ -4,7 +4,7 @@ import { COD_ERROR_TECNICO_SISTEMA, COD_RES_NO_ERROR, COD_RES_SUCCESS } from '..
 import { NoAnswer, dropPooledAnswers, type Delivered, type PreferencesAnswer, type WsAnswer, send } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowModal, catalogueMarkup, fillTemplate, hideAjaxSpinner, setDialogText } from '../../shell/index.ts';
-import { setLocale } from '../../i18n/index.ts';
+import { setLocaleInSlices } from '../../i18n/index.ts';
 import { LanguageChoice } from './invoice-languages.ts';
 
 // The data-protection consent tab of the profile: the invoice language, three consents and five
@@ -135,7 +135,7 @@ function draw(answer: PreferencesAnswer): void {
     control.addEventListener('change', enableSave);
   });
   button?.addEventListener('click', saveRpgdData);
-  setLocale();
+  void setLocaleInSlices(target);
 }
 
 /** Loads and draws the tab; the profile runs it at each drawing. */

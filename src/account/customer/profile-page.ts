@@ -3,7 +3,8 @@ import { t } from '../../base/translate.ts';
 import { customerInfoService } from '../../data/cache/cache-front.ts';
 import type { CustomerContact, CustomerRecord } from '../../data/models/customer-record.ts';
 import { getLanguage, getUsuario, setLastRenderPSInPage, setPreviousActivateFingerPrint } from '../../data/storage/index.ts';
-import { addNewResources, setCatalogueMarkup, setLocale } from '../../i18n/index.ts';
+import { addNewResources, setCatalogueMarkup, setLocaleInSlices } from '../../i18n/index.ts';
+import { nextTask } from '../../base/helpers/next-task.ts';
 import { isTreatedEnd, type CorrespondenceMembers, send } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowModal, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
@@ -37,13 +38,16 @@ function section(containerId: string, templateId: string, values: Record<string,
   return container;
 }
 
-function drawSections(shown: CustomerContact): void {
+const drawn = (containers: readonly (HTMLElement | null)[]): HTMLElement[] => containers.filter((container) => container !== null);
+
+/** Draws the contact and access sections; gives the containers drawn. */
+function drawSections(shown: CustomerContact): HTMLElement[] {
   const contact = { mobile: shown.mobile, telephone: shown.telephone, email: shown.email, user: shown.user };
-  section('customInfo', 'template_datosPersonales', contact);
+  const personal = section('customInfo', 'template_datosPersonales', contact);
   const email = section('customInfoEmail', 'template_datosEmail', contact);
   const status = email?.querySelector('[data-field="textStatusEmail"]');
   if (status) setCatalogueMarkup(status, shown.textStatusEmail);
-  section('areaClientesInfo', 'template_datosAcceso', contact);
+  return drawn([personal, email, section('areaClientesInfo', 'template_datosAcceso', contact)]);
 }
 
 /** Shows the profile tab or the consent tab. */
@@ -134,7 +138,7 @@ export async function drawHolder(record: CustomerRecord, correspondence: Corresp
   const country = document.getElementById('selectorPaisesDiv');
   if (country) country.hidden = documentType === 'nif';
   await fillCountries();
-  setLocale();
+  void setLocaleInSlices(container);
 }
 
 function loadCorrespondence(): Promise<CorrespondenceMembers | undefined> {
@@ -158,17 +162,20 @@ async function loadHolder(record: CustomerRecord): Promise<void> {
   closeAllFolds();
 }
 
-/** Draws the page from a newly loaded record. */
+/**
+ * Draws the page from a newly loaded record: the contact and access sections; then, a task each,
+ * the consent tab and the holder (their requests), and the biometric and social zones. The texts
+ * of the rest of the document follow in parts.
+ */
 export function renderCustomerPage(record: CustomerRecord): void {
-  initConsentTab();
   profile.record = record;
   profile.shown = record.customerInfo;
   profile.access = { ...record.customerInfoAccess };
   addNewResources(getLanguage(), record.utilInfo);
-  drawSections(profile.shown);
+  const sections = drawSections(profile.shown);
   openAllFolds();
   selectTab(false);
-  setLocale();
+  void setLocaleInSlices(...sections);
   replicaText();
   const withPassword = isGiven(profile.access.userName);
   for (const block of ['oldPasswordUsuarioText', 'passwordUsuarioText', 'repeatPassUsuarioText']) {
@@ -186,7 +193,17 @@ export function renderCustomerPage(record: CustomerRecord): void {
     hideAjaxSpinner();
   }, SPINNER_HIDE_MS);
   setLastRenderPSInPage();
+  void drawTheRest(record);
+}
+
+/** The parts after the sections, each in a task of its own; a newer record's drawing ends them. */
+async function drawTheRest(record: CustomerRecord): Promise<void> {
+  await nextTask();
+  if (profile.record !== record) return;
+  initConsentTab();
   void loadHolder(record);
+  await nextTask();
+  if (profile.record !== record) return;
   drawSocialZone();
   void drawBiometricZone();
 }

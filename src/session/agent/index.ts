@@ -26,13 +26,13 @@ export function resetSearchForm(): void {
   });
 }
 
+// The dialog's markup loads at its first opening: its buttons are answered from the document.
 registerControlBinder(() => {
-  document.getElementById('finalizeCC_exit')?.addEventListener('click', (event) => {
+  document.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('#finalizeCC_exit, #finalizeCC_cancel') : null;
+    if (button === null) return;
     event.preventDefault();
-    whenLoaded((pages) => pages.finalizeClient());
-  });
-  document.getElementById('finalizeCC_cancel')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    CloseModal('finalizeCC');
+    if (button.id === 'finalizeCC_exit') whenLoaded((pages) => pages.finalizeClient());
+    else CloseModal('finalizeCC');
   });
 });
