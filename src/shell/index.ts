@@ -98,6 +98,7 @@ export {
   isPageLoaded,
   loadPage,
   pageModule,
+  prefetchPage,
   type OrientationPolicy,
   type PageBundle,
   type PageId,
