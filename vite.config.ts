@@ -16,18 +16,19 @@ export default defineConfig(({ mode }) => {
   // Always a literal 'true' or 'false', so that test-only code is dropped from the shipped bundle.
   const testMode = env.VITE_TEST_MODE === 'true' ? 'true' : 'false';
   // What start-up loads: the app (with the device-ready road, and the texts' and the request
-  // frame's code), the Spanish texts, the features' eager parts, the cipher code and the access
-  // page's controls. The page's entry preloads them all with the app.
+  // frame's code), the Spanish texts, the features' eager parts and the access page's controls;
+  // on a phone also the cipher code (a desktop with nothing enciphered stored does without). The
+  // page's entry preloads them with the app.
   const startModules = [
     'src/app.ts',
     'src/shell/startup/device-road.ts',
     'src/i18n/catalogue/es.json?raw',
     'src/features.ts',
-    'src/platform/aes-gcm.ts',
     'src/session/access-page-controls.ts',
     'src/session/password-toggle.ts',
   ];
-  const preloads = startupPreloadsSkipped(startModules);
+  const phoneStartModules = ['src/platform/aes-gcm.ts'];
+  const preloads = startupPreloadsSkipped([...startModules, ...phoneStartModules]);
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',
@@ -41,7 +42,7 @@ export default defineConfig(({ mode }) => {
       precompress(),
       compileAtLoad(['src/app.ts', 'src/features.ts']),
       preloads.plugin,
-      startFiles({ app: startModules }),
+      startFiles({ app: startModules, phone: phoneStartModules }),
     ],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),

@@ -19,7 +19,7 @@ function availableMemory(): number {
 const maxWorkers = Math.max(1, Math.min(availableParallelism() - 1, Math.floor(availableMemory() / WORKER_BYTES)));
 
 export default defineConfig({
-  plugins: [htmlPartials(), laterEntries({ app: 'src/app.ts' }), startFiles({ app: [] })],
+  plugins: [htmlPartials(), laterEntries({ app: 'src/app.ts' }), startFiles({ app: [], phone: [] })],
   test: {
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

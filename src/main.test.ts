@@ -13,6 +13,7 @@ const root = join(import.meta.dirname, '..');
 const parsed = new DOMParser().parseFromString(assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root).html, 'text/html');
 const shown = () => [...document.querySelectorAll('[data-role="page"].page-active')].map((p) => p.id);
 const START_FILES = ['app-a1.js', 'features-b2.js'];
+const PHONE_START_FILES = ['aes-gcm-c3.js'];
 /** The files the page asked to preload, by their name. */
 const preloaded = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => `${link.href.split('/').pop() ?? ''} ${String(link.crossOrigin)}`);
 
@@ -31,6 +32,7 @@ beforeEach(() => {
     return {};
   });
   vi.doMock('virtual:start-files/app', () => ({ default: START_FILES }));
+  vi.doMock('virtual:start-files/phone', () => ({ default: PHONE_START_FILES }));
   for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
   document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
 });
@@ -72,7 +74,7 @@ describe('the page entry', () => {
 
     for (const frame of frames.splice(0)) frame(performance.now());
     await vi.waitFor(() => {
-      expect(preloaded()).toEqual(START_FILES.map((file) => `${file} `));
+      expect(preloaded()).toEqual([...START_FILES, ...PHONE_START_FILES].map((file) => `${file} `));
     });
     await vi.waitFor(() => {
       expect(appLoaded).toHaveBeenCalledTimes(1);

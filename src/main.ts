@@ -6,18 +6,20 @@ import { isDispositivoReal } from './platform/real-device.ts';
 import { holdTaps } from './wiring/held-taps.ts';
 import appAddress from 'virtual:later-entry/app';
 import startFiles from 'virtual:start-files/app';
+import phoneStartFiles from 'virtual:start-files/phone';
 import { offerAppRetry } from './app-load-failure.ts';
 import { retryAddress } from './base/module-retry.ts';
 
 let appTries = 0;
 
 /**
- * The app and what its start loads (the device-ready road, the texts, the features, the cipher
- * code, the access page's controls) are asked for together, not each once its importer has run.
+ * The app and what its start loads (the device-ready road, the texts, the features, the access
+ * page's controls, on a phone the cipher code) are asked for together, not each once its
+ * importer has run.
  */
-function preloadStart(): void {
+function preloadStart(files: readonly string[]): void {
   const links = document.createDocumentFragment();
-  for (const file of startFiles) {
+  for (const file of files) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     // As the page's own module script: the preloaded module is then the one imported.
@@ -47,10 +49,10 @@ if (isDispositivoReal()) {
   holdTaps();
   showPageEarly('access');
   afterDrawn(() => {
-    preloadStart();
+    preloadStart([...startFiles, ...phoneStartFiles]);
     loadApp();
   });
 } else {
-  preloadStart();
+  preloadStart(startFiles);
   loadApp();
 }
