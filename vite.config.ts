@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
-import { compileAtLoad, laterEntries, moduleSizes, precompress, startupPreloadsSkipped } from './scripts/build-assets.ts';
+import { compileAtLoad, laterEntries, moduleSizes, precompress, startFiles, startupPreloadsSkipped } from './scripts/build-assets.ts';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
@@ -15,7 +15,20 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Always a literal 'true' or 'false', so that test-only code is dropped from the shipped bundle.
   const testMode = env.VITE_TEST_MODE === 'true' ? 'true' : 'false';
-  const preloads = startupPreloadsSkipped(['src/app.ts', 'src/features.ts']);
+  // What start-up loads: the app (with the device-ready road, and the texts' and the request
+  // frame's code), the Spanish texts, the features' eager parts and the access page's controls;
+  // on a phone also the cipher code (a desktop with nothing enciphered stored does without). The
+  // page's entry preloads them with the app.
+  const startModules = [
+    'src/app.ts',
+    'src/shell/startup/device-road.ts',
+    'src/i18n/catalogue/es.json?raw',
+    'src/features.ts',
+    'src/session/access-page-controls.ts',
+    'src/session/password-toggle.ts',
+  ];
+  const phoneStartModules = ['src/platform/aes-gcm.ts'];
+  const preloads = startupPreloadsSkipped([...startModules, ...phoneStartModules]);
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',
@@ -29,6 +42,7 @@ export default defineConfig(({ mode }) => {
       precompress(),
       compileAtLoad(['src/app.ts', 'src/features.ts']),
       preloads.plugin,
+      startFiles({ app: startModules, phone: phoneStartModules }),
     ],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),
@@ -40,9 +54,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         // Every browser the app runs in preloads modules itself.
         polyfill: false,
-        // A desktop asks for the device-ready road while the start-up code evaluates: preload
-        // links added there would lengthen that task past 50 ms, and its parts come with it anyway.
-        resolveDependencies: (file, deps, context) => (/\/device-road-[^/]*\.js$/.test(`/${file}`) && context.hostType === 'js' ? [] : preloads.resolveDependencies(file, deps, context)),
+        resolveDependencies: preloads.resolveDependencies,
       },
       rolldownOptions: {
         // Modules without side effects of their own, so that importing one of their names takes

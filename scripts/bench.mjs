@@ -8,7 +8,8 @@
 //   jQuery / jQuery Mobile / Backbone stack, its staged page (the app's start-up stages and timers)
 //   and the access page, side by side, to the user field usable, with the long tasks before it,
 //   and on a phone to the start-up done (the splash lifts: the per-run flag executeSplashScreen
-//   cleared after it was set, as the splash hide does it); log-in ("Acceder") to home's last invoices drawn; a tour
+//   cleared after it was set, as the splash hide does it), with how late the start-up's timers
+//   fired (every timeout of a stage's length, 10 or 300 ms, fired before the start-up done); log-in ("Acceder") to home's last invoices drawn; a tour
 //   of page changes where the app sets no timer of its own, tap to page shown, with their longest
 //   task; the consumption tab's chart and the chart page, tap to chart drawn;
 // - paging: the customer with 1,000 invoices, every page of the list, with each page's
@@ -44,6 +45,8 @@ if (NETWORK !== undefined && !(NETWORK in NETWORKS)) {
 }
 const SLOW = NETWORK === 'slow4g';
 const LONG_TASK_MS = 50;
+/** The lengths of the start-up's stage timers: the landing's and the spinner's 300 ms, the decision's and the splash hide's 10 ms. */
+const STAGE_TIMERS_MS = [10, 300];
 const USER = '12345678Z';
 const PASSWORD = 'Demo2026!';
 /** Pause where a person would read or type: lets what a step started settle before the next tap. */
@@ -95,6 +98,7 @@ const AIMS = [
   { key: 'legacyRatio', label: '  against the bare legacy page (ratio)', aim: SLOW ? { desktop: 0.85 } : {}, ratio: true },
   { key: 'startUpDone', label: 'start-up done (phone: splash lifts; desktop: usable)', staged: 'stagedDone' },
   { key: 'doneRatio', label: '  against the staged legacy page (ratio)', aim: { phone: SLOW ? 0.75 : 0.8 }, ratio: true },
+  { key: 'timerLate', label: 'start-up timers: the latest one, late by', staged: 'stagedTimerLate', aim: 15, atMost: true },
   { key: 'startLongest', label: 'access page: longest task before usable', aim: LONG_TASK_MS },
   { key: 'logInToInvoices', label: 'log-in to last invoices drawn', aim: atFullSpeed(500) },
   { key: 'logInLongest', label: 'log-in: longest task', aim: LONG_TASK_MS },
@@ -175,6 +179,32 @@ function recordAccessUsable() {
   requestAnimationFrame(check);
 }
 
+/**
+ * Keeps, for every timeout of one of the given lengths, when it was due and when it fired
+ * (performance.now()): how late the start-up's stage timers run shows how busy the main thread is
+ * while they wait.
+ */
+function recordTimers(lengths) {
+  const timers = [];
+  window.__benchTimers = timers;
+  const set = window.setTimeout;
+  window.setTimeout = function setTimeout(work, delay, ...args) {
+    const ms = Number(delay) || 0;
+    if (typeof work !== 'function' || !lengths.includes(ms)) return set.call(this, work, delay, ...args);
+    const timer = { delay: ms, due: performance.now() + ms, fired: undefined };
+    timers.push(timer);
+    return set.call(
+      this,
+      function fired(...given) {
+        timer.fired = performance.now();
+        return work.apply(this, given);
+      },
+      delay,
+      ...args,
+    );
+  };
+}
+
 // From the driver.
 
 async function newPage(browser, size, rate = CPU_SLOWDOWN, stopAtUsable = false) {
@@ -183,6 +213,7 @@ async function newPage(browser, size, rate = CPU_SLOWDOWN, stopAtUsable = false)
   await context.addInitScript(recordLongTasks);
   await context.addInitScript(recordAccessUsable);
   await context.addInitScript(recordSplashLift);
+  await context.addInitScript(recordTimers, STAGE_TIMERS_MS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -216,6 +247,17 @@ async function startUpDoneAt(page, size, usableAt) {
     await page.waitForTimeout(500);
   }
 }
+
+/** The stage timers due and fired before `until` (the start-up done), in the order they were due; each with how late it fired. */
+async function timersBefore(page, until) {
+  const timers = await page.evaluate(() => window.__benchTimers ?? []);
+  return timers
+    .filter((t) => t.fired !== undefined && t.fired <= until)
+    .sort((a, b) => a.due - b.due)
+    .map((t) => ({ delay: t.delay, late: t.fired - t.due }));
+}
+
+const latest = (timers) => timers.reduce((max, t) => Math.max(max, t.late), 0);
 
 /**
  * Taps the first visible match of `tap`, and resolves with the tap's time and performance.now() at
@@ -290,7 +332,9 @@ async function measureLegacyOnce(browser, url, size, staged = false) {
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const usable = await accessUsableAt(page);
-    return { usable, done: staged ? await startUpDoneAt(page, size, usable) : undefined };
+    if (!staged) return { usable };
+    const done = await startUpDoneAt(page, size, usable);
+    return { usable, done, timers: await timersBefore(page, done) };
   } finally {
     await context.close();
   }
@@ -304,6 +348,7 @@ async function measureRound(browser, url, size) {
     const accessUsable = await accessUsableAt(page);
     const startUpDone = await startUpDoneAt(page, size, accessUsable);
     const start = await longTasksBetween(page, 0, accessUsable);
+    const timers = await timersBefore(page, startUpDone);
     const login = await logIn(page, USER);
     const loginTasks = await longTasksBetween(page, login.tapAt, login.shownAt);
     const changes = [];
@@ -330,6 +375,8 @@ async function measureRound(browser, url, size) {
     return {
       accessUsable,
       startUpDone,
+      timers,
+      timerLate: latest(timers),
       startLongest: start.longest,
       logInToInvoices: login.shownAt - login.tapAt,
       logInLongest: loginTasks.longest,
@@ -562,7 +609,19 @@ function shown(row, value) {
 /** The row's aim at a size: one for every size, or that size's own (none when it has none). */
 const aimAt = (row, size) => (typeof row.aim === 'object' ? row.aim[size] : row.aim);
 
-const met = (row, aim, value) => (row.share ? value >= aim : row.ratio ? value <= aim : Math.round(value) < aim);
+const met = (row, aim, value) => (row.share ? value >= aim : row.ratio || row.atMost ? value <= aim : Math.round(value) < aim);
+
+/** Each timer's delay and its median lateness over the rounds, for the timers every round had (by position). */
+function timerLine(rounds) {
+  const count = Math.min(...rounds.map((timers) => timers.length));
+  const line = [];
+  for (let i = 0; i < count; i++) {
+    const delays = new Set(rounds.map((timers) => timers[i].delay));
+    const delay = delays.size === 1 ? `${String(rounds[0][i].delay)} ms` : 'mixed';
+    line.push(`${delay} +${String(Math.round(median(rounds.map((timers) => timers[i].late))))}`);
+  }
+  return line.length === 0 ? '-' : line.join(', ');
+}
 
 /**
  * Prints one table of aims: one column per size, the staged and the bare legacy pages' figures
@@ -583,7 +642,7 @@ function printTable(title, rows, bySize) {
       const ok = judged.every((s) => bySize[s]?.[row.key] !== undefined && met(row, aimAt(row, s), bySize[s][row.key]));
       if (!ok) missed = true;
       const aims = typeof row.aim === 'object' ? judged.map((s) => `${s} ${shown(row, aimAt(row, s))}`).join(', ') : shown(row, row.aim);
-      verdict = `${ok ? 'yes' : 'NO'} (${row.share ? '>=' : row.ratio ? '<=' : '<'} ${aims})`;
+      verdict = `${ok ? 'yes' : 'NO'} (${row.share ? '>=' : row.ratio || row.atMost ? '<=' : '<'} ${aims})`;
     }
     const columns = withLegacy ? [legacy(row.staged).padStart(16), legacy(row.legacy).padStart(16)] : [];
     console.log([row.label.padEnd(54), ...values.map((v) => shown(row, v).padStart(10)), ...columns, ` ${verdict}`].join(' '));
@@ -616,6 +675,8 @@ async function runRounds(browser, appUrl, legacy) {
           stagedRatio: run.accessUsable / staged.usable,
           stagedDone: staged.done,
           doneRatio: run.startUpDone / staged.done,
+          stagedTimers: staged.timers,
+          stagedTimerLate: latest(staged.timers),
         });
       } catch (error) {
         // A machine too busy to answer a tap in time spoils that round only.
@@ -623,7 +684,12 @@ async function runRounds(browser, appUrl, legacy) {
       }
     }
     if (runs.length === 0) continue;
-    bySize[size] = Object.fromEntries([...AIMS.map((a) => a.key), 'legacyUsable', 'stagedUsable', 'stagedDone'].map((key) => [key, median(runs.map((r) => r[key]))]));
+    bySize[size] = Object.fromEntries(
+      [...AIMS.map((a) => a.key), 'legacyUsable', 'stagedUsable', 'stagedDone', 'stagedTimerLate'].map((key) => [key, median(runs.map((r) => r[key]))]),
+    );
+    console.log(`${size}: start-up timers in the order they were due, late by (median over ${String(runs.length)} rounds)`);
+    console.log(`  app:            ${timerLine(runs.map((r) => r.timers))}`);
+    console.log(`  legacy staged:  ${timerLine(runs.map((r) => r.stagedTimers))}`);
     console.log(`${size}: page changes (median over ${String(RUNS)} rounds)`);
     for (const [i, step] of PAGE_CHANGES.entries()) {
       const ms = median(runs.map((r) => r.changes[i].ms));

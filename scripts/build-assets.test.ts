@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { COMPILE_AT_LOAD_HINT, compileAtLoad, laterEntries, startupPreloadsSkipped } from './build-assets.ts';
+import { COMPILE_AT_LOAD_HINT, compileAtLoad, laterEntries, startFiles, startupPreloadsSkipped } from './build-assets.ts';
 
 type Hook = (...args: unknown[]) => unknown;
 
@@ -133,4 +133,37 @@ describe('a chunk loaded by a plain import', () => {
     expect(plugin.resolveId('virtual:later-entry/other')).toBeUndefined();
     expect(plugin.load(id)).toBe('export default "/src/app.ts";');
   });
+});
+
+describe('the chunks the page entry preloads', () => {
+  it('are the chunks of the named modules and what they import, by their built names, without the entry’s own', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'start-files-'));
+    mkdirSync(join(dir, 'src'));
+    const files: Record<string, string> = {
+      'index.html': '<!doctype html><script type="module" src="/src/main.ts"></script>',
+      'src/main.ts': "import address from 'virtual:later-entry/app';\nimport files from 'virtual:start-files/app';\nimport { mark } from './both.ts';\nmark('entry');\nconsole.log(files);\nvoid import(/* @vite-ignore */ address);\n",
+      'src/both.ts': "export function mark(where: string): void { console.log('in', where); }\n",
+      'src/app.ts': "import { mark } from './both.ts';\nmark('app');\nvoid import('./road.ts');\nvoid import('./later.ts');\n",
+      'src/road.ts': "import { deep } from './deep.ts';\nexport const road = deep() + 'road';\n",
+      'src/later.ts': "import { deep } from './deep.ts';\nexport const later = deep() + 'later';\n",
+      'src/deep.ts': "export function deep(): string { return 'deep'; }\n",
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    await build({
+      root: dir,
+      base: './',
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [laterEntries({ app: 'src/app.ts' }), startFiles({ app: ['src/app.ts', 'src/road.ts'] })],
+      build: { outDir: join(dir, 'dist'), modulePreload: { polyfill: false } },
+    });
+    const assets = readdirSync(join(dir, 'dist/assets')).filter((name) => name.endsWith('.js'));
+    const named = (prefix: string) => assets.find((name) => name.startsWith(`${prefix}-`))!;
+    const entry = readFileSync(join(dir, 'dist/assets', named('index')), 'utf8');
+    const listed = [...(/console\.log\(\[([^\]]*)\]/.exec(entry)?.[1] ?? '').matchAll(/[`'"]([^`'"]+)[`'"]/g)].map((found) => found[1]);
+    expect(new Set(listed)).toEqual(new Set([named('app'), named('road'), named('deep')]));
+    // The chunk the entry shares with the app is the entry's own; the named modules' later imports are theirs.
+    expect(listed).not.toContain(named('both'));
+    expect(listed).not.toContain(named('later'));
+  }, 30_000);
 });

@@ -4,7 +4,7 @@
  * entry chunks, which `npm run size` prints.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -90,8 +90,8 @@ export const COMPILE_AT_LOAD_HINT = '//# allFunctionsCalledOnLoad';
  */
 export function compileAtLoad(modules: readonly string[]): Plugin {
   let wanted = new Set<string>();
-  const marked = (chunk: { readonly isEntry: boolean; readonly facadeModuleId: string | null }): boolean =>
-    chunk.isEntry || (chunk.facadeModuleId !== null && wanted.has(chunk.facadeModuleId));
+  const marked = (chunk: { readonly isEntry: boolean; readonly facadeModuleId: string | null; readonly moduleIds?: readonly string[] }): boolean =>
+    chunk.isEntry || holdsOneOf(chunk, wanted);
   return {
     name: 'compile-at-load',
     apply: 'build',
@@ -125,14 +125,21 @@ interface StartupChunk {
   readonly fileName?: string;
   readonly isEntry?: boolean;
   readonly facadeModuleId?: string | null;
+  readonly moduleIds?: readonly string[];
   readonly imports?: readonly string[];
+}
+
+/** True when the chunk is the facade of one of the modules or holds one (a chunk of a group has no facade). */
+function holdsOneOf(chunk: { readonly facadeModuleId?: string | null; readonly moduleIds?: readonly string[] }, modules: ReadonlySet<string>): boolean {
+  if (chunk.facadeModuleId != null && modules.has(chunk.facadeModuleId)) return true;
+  return chunk.moduleIds?.some((id) => modules.has(id)) ?? false;
 }
 
 /** The entry chunks, the chunks of the given modules and every chunk they import statically. */
 export function startupChunks(bundle: Readonly<Record<string, StartupChunk>>, wanted: ReadonlySet<string>): Set<string> {
   const found = new Set<string>();
   const queue = Object.entries(bundle)
-    .filter(([, chunk]) => chunk.type === 'chunk' && (chunk.isEntry === true || (chunk.facadeModuleId != null && wanted.has(chunk.facadeModuleId))))
+    .filter(([, chunk]) => chunk.type === 'chunk' && (chunk.isEntry === true || holdsOneOf(chunk, wanted)))
     .map(([file]) => file);
   while (queue.length > 0) {
     const file = queue.pop();
@@ -214,4 +221,83 @@ export function laterEntries(modules: Readonly<Record<string, string>>): Plugin 
       return `export default import.meta.ROLLUP_FILE_URL_${references.get(name) ?? ''};`;
     },
   };
+}
+
+const START_FILES_PREFIX = 'virtual:start-files/';
+const startFilesMarker = (name: string): string => `__start_files_${name}__`;
+
+interface ListedChunk {
+  readonly fileName: string;
+  readonly facadeModuleId: string | null;
+  readonly moduleIds: readonly string[];
+  readonly imports: readonly string[];
+}
+
+/**
+ * The chunks holding the given modules (or their facades) and every chunk they import statically,
+ * the importer's own (`loadedBy` and what it imports) left out; in the order of the modules.
+ */
+export function startFilesOf(bundle: Readonly<Record<string, ListedChunk>>, modules: readonly string[], loadedBy: string): string[] {
+  const chunks = Object.values(bundle);
+  const closure = (files: readonly string[]): string[] => {
+    const found: string[] = [];
+    const queue = [...files];
+    while (queue.length > 0) {
+      const file = queue.shift();
+      if (file === undefined || found.includes(file)) continue;
+      found.push(file);
+      queue.push(...(bundle[file]?.imports ?? []));
+    }
+    return found;
+  };
+  const own = new Set(closure([loadedBy]));
+  // A module imported both statically and dynamically has a facade chunk of its own for the import.
+  const holders = modules.flatMap((id) => chunks.filter((chunk) => chunk.facadeModuleId === id || chunk.moduleIds.includes(id)).map((chunk) => chunk.fileName));
+  return closure(holders).filter((file) => !own.has(file));
+}
+
+/**
+ * `import files from 'virtual:start-files/<name>'` gives the addresses, relative to the importing
+ * chunk, of the chunks that the modules named so in `modules` need at start (the chunks that hold
+ * them and what those import statically, less what the importer loads itself), for the page's
+ * entry to preload them at once instead of level after level. The list is written once the chunks
+ * are laid out, with their preliminary names, so that the importer's name follows theirs. The
+ * dev server gives none.
+ */
+export function startFiles(modules: Readonly<Record<string, readonly string[]>>): Plugin {
+  let root = process.cwd();
+  let command: 'build' | 'serve' = 'build';
+  return {
+    name: 'start-files',
+    configResolved(config) {
+      root = config.root;
+      command = config.command;
+    },
+    resolveId(id) {
+      return id.startsWith(START_FILES_PREFIX) && id.slice(START_FILES_PREFIX.length) in modules ? `\0${id}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${START_FILES_PREFIX}`)) return undefined;
+      const name = id.slice(START_FILES_PREFIX.length + 1);
+      if (!(name in modules)) return undefined;
+      return command === 'serve' ? 'export default [];' : `export default [${JSON.stringify(startFilesMarker(name))}];`;
+    },
+    renderBundle(_options, bundle) {
+      const edits = new Map<string, { code: string }>();
+      // The rendered bundle holds chunks only.
+      const chunks = bundle as unknown as Record<string, ListedChunk & { code: string }>;
+      for (const chunk of Object.values(chunks)) {
+        let code = chunk.code;
+        for (const [name, listed] of Object.entries(modules)) {
+          const marker = new RegExp(`\\[\\s*["'\`]${startFilesMarker(name)}["'\`]\\s*\\]`);
+          if (!marker.test(code)) continue;
+          const files = startFilesOf(chunks, listed.map((module) => resolve(root, module)), chunk.fileName);
+          const from = dirname(chunk.fileName);
+          code = code.replace(marker, JSON.stringify(files.map((file) => relative(from, file))));
+        }
+        if (code !== chunk.code) edits.set(chunk.fileName, { code });
+      }
+      return edits;
+    },
+  } as Plugin;
 }

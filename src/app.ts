@@ -1,5 +1,5 @@
 import { loadCipherCode, storedSecrets } from './stored-secrets.ts';
-import './shell/startup/desktop-road.ts';
+import './shell/startup/road-at-start.ts';
 import { createPlatform, setPlatform } from './platform/index.ts';
 import { startTestMode } from './server/test-mode/start-test-mode.ts';
 import { startApp } from './shell/startup/index.ts';

@@ -5,10 +5,31 @@ import { showPageEarly } from './platform/early-page.ts';
 import { isDispositivoReal } from './platform/real-device.ts';
 import { holdTaps } from './wiring/held-taps.ts';
 import appAddress from 'virtual:later-entry/app';
+import startFiles from 'virtual:start-files/app';
+import phoneStartFiles from 'virtual:start-files/phone';
 import { offerAppRetry } from './app-load-failure.ts';
 import { retryAddress } from './base/module-retry.ts';
 
 let appTries = 0;
+
+/**
+ * The app and what its start loads (the device-ready road, the texts, the features, the access
+ * page's controls, on a phone the cipher code) are asked for together, not each once its
+ * importer has run.
+ */
+function preloadStart(files: readonly string[]): void {
+  const links = document.createDocumentFragment();
+  for (const file of files) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    // As the page's own module script: the preloaded module is then the one imported.
+    link.crossOrigin = '';
+    link.href = new URL(file, import.meta.url).href;
+    links.append(link);
+  }
+  // In one insertion: each would have the document's styles looked at again.
+  document.head.append(links);
+}
 
 // A failed load is offered again, under a fresh address: the browser keeps the failed one.
 function loadApp(): void {
@@ -27,5 +48,11 @@ watchDeviceReady();
 if (isDispositivoReal()) {
   holdTaps();
   showPageEarly('access');
-  afterDrawn(loadApp);
-} else loadApp();
+  afterDrawn(() => {
+    preloadStart([...startFiles, ...phoneStartFiles]);
+    loadApp();
+  });
+} else {
+  preloadStart(startFiles);
+  loadApp();
+}

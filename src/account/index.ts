@@ -1,7 +1,7 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
 import { getPages } from '../platform/pages.ts';
 import { provide, provideOnDemand } from '../services/index.ts';
-import { definePagesOnDemand, isPageLoaded, loadPage } from '../shell/index.ts';
+import { definePagesOnDemand, isPageLoaded, prefetchPage } from '../shell/index.ts';
 
 // The eager part of the account screens. The pages of the way in (registration, new password,
 // access problems) load on their first show, as do the customer record and preferences.
@@ -28,7 +28,7 @@ definePagesOnDemand(['customerInfo', 'ipreferences'], () => import('./customer/p
 provideOnDemand('account', () => import('./operations.ts'), ['resetCustomerInfoPage', 'fingerPrintZone', 'initContactAccessProblem', 'clearContactAccessProblemTimeouts']);
 
 // The access page leads to them: they load once it is shown and the main thread is idle, so that
-// the first tap does not wait. A failed load is tried again by that tap.
+// the first tap does not wait, and go in a page at a time. A failed load is tried again by that tap.
 whenIdleAfterStart(() => {
-  if (getPages().activeId() === 'access') loadPage('register').catch(() => undefined);
+  if (getPages().activeId() === 'access') prefetchPage('register').catch(() => undefined);
 });

@@ -18,3 +18,8 @@ export function showPageEarly(id: string, doc: Document = document): boolean {
   target.classList.add(ACTIVE);
   return true;
 }
+
+/** True when the entry showed the page with that id and it is still the one shown. */
+export function isShownEarly(id: string, doc: Document = document): boolean {
+  return doc.documentElement.hasAttribute(PAGE_BEFORE_EARLY) && doc.getElementById(id)?.classList.contains(ACTIVE) === true;
+}

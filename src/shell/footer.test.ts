@@ -95,10 +95,11 @@ describe('warmFooterTabs', () => {
       return contactTries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(bundle('contact'));
     });
     const idle: (() => void)[] = [];
+    // The warm-up's own idle time; the bundle's partials then go in in idle times of their own.
     const runIdle = async () => {
       const run = idle.shift();
       run?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     };
 
     // A page without the footer warms nothing.

@@ -1,5 +1,5 @@
 import { inIdleTime } from '../base/idle-after-start.ts';
-import { isPageLoaded, loadPage } from './page-modules.ts';
+import { isPageLoaded, prefetchPage } from './page-modules.ts';
 
 /** The footer tabs in bar order: the page each tab opens and the class of its entry. */
 export const FOOTER_TABS = [
@@ -29,8 +29,8 @@ let warming = false;
 
 /**
  * Once a page with the footer shows, the pages its tabs open that load on first show are loaded
- * in idle time, one after another, so that a tab changes page without waiting for them. A load
- * that fails is left to the tab's own show, which tries again.
+ * in idle time, one after another and each a partial at a time, so that a tab changes page
+ * without waiting for them. A load that fails is left to the tab's own show, which tries again.
  */
 export function warmFooterTabs(shownPage: string, idle: (run: () => void) => void = inIdleTime): void {
   if (warming || document.getElementById(shownPage)?.querySelector('.res_footer') == null) return;
@@ -44,7 +44,7 @@ export function warmFooterTabs(shownPage: string, idle: (run: () => void) => voi
       return;
     }
     idle(() => {
-      loadPage(page).catch(() => undefined).finally(next);
+      prefetchPage(page).catch(() => undefined).finally(next);
     });
   };
   next();

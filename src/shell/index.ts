@@ -100,6 +100,7 @@ export {
   isPageLoaded,
   loadPage,
   pageModule,
+  prefetchPage,
   type OrientationPolicy,
   type PageBundle,
   type PageId,

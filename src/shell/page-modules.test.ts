@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleUrl, retryAddress } from '../base/module-retry.ts';
-import { clearPageModules, definePagesOnDemand, isPageLoaded, loadPage, setBundleInsertion, type PageBundle } from './page-modules.ts';
+import { clearPageModules, definePagesOnDemand, isPageLoaded, loadPage, pageModule, prefetchPage, setBundleInsertion, type PageBundle } from './page-modules.ts';
 
 const BUNDLE: PageBundle = { markup: ['<div id="billing" data-role="page"></div>'], pages: { billing: { pageView: false } } };
 const CHUNK = 'http://127.0.0.1:9/assets/page-modules-Ab12_c.js';
@@ -61,5 +61,87 @@ describe('loading a page bundle', () => {
     definePagesOnDemand(['billing'], () => Promise.resolve({}), () => ({}) as PageBundle);
     await expect(loadPage('billing')).rejects.toThrow('holds no pages');
     expect(isPageLoaded('billing')).toBe(false);
+  });
+});
+
+describe('a bundle loaded ahead of its first show', () => {
+  const PARTIALS = ['<div id="register"></div>', '<div id="confirmRegistro"></div>', '<div id="newPassInitial"></div>'];
+  let calls: { markup: readonly string[]; binds: boolean }[];
+  let arrive: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls = [];
+    setBundleInsertion((bundle) => {
+      calls.push({ markup: bundle.markup, binds: bundle.bindControls !== undefined });
+    });
+    const bundle: PageBundle = { markup: PARTIALS, pages: { register: { pageView: false } }, bindControls: () => undefined };
+    const arrived = new Promise<PageBundle>((resolve) => {
+      arrive = () => {
+        resolve(bundle);
+      };
+    });
+    definePagesOnDemand(['register', 'confirmRegistro', 'newPassInitial'], () => arrived);
+  });
+
+  afterEach(() => {
+    clearPageModules();
+    vi.useRealTimers();
+  });
+
+  /** What waits on promises goes on; no timer, hence no idle time, runs. */
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const codeComes = async () => {
+    arrive();
+    await settle();
+  };
+  const nextIdle = () => vi.advanceTimersToNextTimerAsync();
+
+  it('goes in a partial per idle time, binds its controls after the last, and counts as loaded only then', async () => {
+    const done = vi.fn();
+    void prefetchPage('register').then(done);
+    await codeComes();
+    expect(calls).toEqual([]);
+    for (const [index, partial] of PARTIALS.entries()) {
+      await nextIdle();
+      expect(calls).toHaveLength(index + 1);
+      expect(calls[index]).toEqual({ markup: [partial], binds: false });
+      expect(isPageLoaded('register')).toBe(false);
+      expect(pageModule('register')).toBeUndefined();
+    }
+    await nextIdle();
+    expect(calls.at(-1)).toEqual({ markup: [], binds: true });
+    expect(isPageLoaded('confirmRegistro')).toBe(true);
+    expect(pageModule('register')).toEqual({ pageView: false });
+    expect(done).toHaveBeenCalledTimes(1);
+    // Loaded once: a show later loads nothing more.
+    await loadPage('register');
+    expect(calls).toHaveLength(PARTIALS.length + 1);
+  });
+
+  it.each([
+    ['after its first partial', 1],
+    ['before its code has come', 0],
+  ])('asked for by a show %s, puts the rest in at once', async (_case, idleTimes) => {
+    void prefetchPage('register');
+    const shown = vi.fn();
+    if (idleTimes > 0) {
+      await codeComes();
+      for (let i = 0; i < idleTimes; i++) await nextIdle();
+      void loadPage('newPassInitial').then(shown);
+    } else {
+      void loadPage('newPassInitial').then(shown);
+      await codeComes();
+    }
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(calls.map((call) => call.markup)).toEqual([...PARTIALS.slice(0, idleTimes).map((partial) => [partial]), PARTIALS.slice(idleTimes)]);
+    expect(calls.at(-1)?.binds).toBe(true);
+    expect(isPageLoaded('newPassInitial')).toBe(true);
+    // The idle times still asked for put nothing in twice.
+    await vi.runAllTimersAsync();
+    expect(calls).toHaveLength(idleTimes + 1);
   });
 });

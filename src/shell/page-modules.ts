@@ -2,6 +2,7 @@ import type { PageViewName } from '../analytics/index.ts';
 import type { DataCacheMode } from '../config/index.ts';
 import type { PageId, PageParams } from '../base/page-ids.ts';
 import { failedModuleUrl, leftToItsLoader, retryAddress } from '../base/module-retry.ts';
+import { inIdleTime } from '../platform/idle-time.ts';
 
 export { isPageId, type PageId, type PageParams } from '../base/page-ids.ts';
 
@@ -109,6 +110,8 @@ interface BundleLoader {
 const modules = new Map<string, PageModule>();
 const loaders = new Map<string, BundleLoader>();
 const loading = new Map<BundleLoader, Promise<void>>();
+/** Bundles loading ahead of their first show: a show that asks for one has the rest put in at once. */
+const ahead = new Map<BundleLoader, { urgent: boolean; finish?: () => void }>();
 let insert: (bundle: PageBundle) => void = () => undefined;
 
 /** The module of the page; none for a page not loaded yet or without rules of its own. */
@@ -182,7 +185,17 @@ async function fetchBundle(loader: BundleLoader): Promise<PageBundle> {
   }
 }
 
-/** Loads the page's bundle once, whichever of its pages asks first. */
+function loaded(loader: BundleLoader): void {
+  for (const [page, other] of loaders) if (other === loader) loaders.delete(page);
+}
+
+/** A later show tries again. */
+function forget(loader: BundleLoader): void {
+  loading.delete(loader);
+  ahead.delete(loader);
+}
+
+/** Loads the page's bundle once, whichever of its pages asks first; one loading ahead is put in at once. */
 export function loadPage(id: string): Promise<void> {
   const loader = loaders.get(id);
   if (loader === undefined) return Promise.resolve();
@@ -192,17 +205,68 @@ export function loadPage(id: string): Promise<void> {
       (bundle) => {
         definePages(bundle.pages);
         insert(bundle);
-        for (const [page, other] of loaders) if (other === loader) loaders.delete(page);
+        loaded(loader);
       },
       (error: unknown) => {
-        // A later show tries again.
-        loading.delete(loader);
+        forget(loader);
         throw error;
       },
     );
     loading.set(loader, pending);
   }
+  const early = ahead.get(loader);
+  if (early !== undefined) {
+    early.urgent = true;
+    early.finish?.();
+  }
   return pending;
+}
+
+/**
+ * Loads the page's bundle ahead of its first show, and puts it in a partial at a time, each in
+ * an idle time of its own, so that no task of the page then shown holds the main thread long.
+ * Its pages count as loaded once the last partial is in; a show that asks for one meanwhile
+ * (`loadPage`) has the rest put in at once.
+ */
+export function prefetchPage(id: string): Promise<void> {
+  const loader = loaders.get(id);
+  if (loader === undefined) return Promise.resolve();
+  const pending = loading.get(loader);
+  if (pending !== undefined) return pending;
+  const early: { urgent: boolean; finish?: () => void } = { urgent: false };
+  ahead.set(loader, early);
+  const prefetched = fetchBundle(loader).then(
+    (bundle) =>
+      new Promise<void>((resolve) => {
+        const parts = [...bundle.markup];
+        const finish = (): void => {
+          if (!ahead.has(loader)) return;
+          ahead.delete(loader);
+          definePages(bundle.pages);
+          insert({ markup: parts.splice(0), pages: {}, ...(bundle.bindControls ? { bindControls: bundle.bindControls } : {}) });
+          loaded(loader);
+          resolve();
+        };
+        const step = (): void => {
+          if (!ahead.has(loader)) return;
+          if (parts.length === 0) {
+            finish();
+            return;
+          }
+          insert({ markup: parts.splice(0, 1), pages: {} });
+          inIdleTime(step);
+        };
+        early.finish = finish;
+        if (early.urgent) finish();
+        else inIdleTime(step);
+      }),
+    (error: unknown) => {
+      forget(loader);
+      throw error;
+    },
+  );
+  loading.set(loader, prefetched);
+  return prefetched;
 }
 
 /** Forgets every module and loader (tests). */
@@ -210,4 +274,5 @@ export function clearPageModules(): void {
   modules.clear();
   loaders.clear();
   loading.clear();
+  ahead.clear();
 }

@@ -6,6 +6,7 @@ import { placeFooters, setHeightWrapper } from '../layout.ts';
 import { loadDeviceRoad } from './road-loader.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { afterDrawn } from '../../base/helpers/after-next-frame.ts';
+import { isShownEarly } from '../../platform/early-page.ts';
 import { changePage } from './ports.ts';
 import { isAnimateOrientationSemaphore } from './run-keys.ts';
 
@@ -37,7 +38,8 @@ function startDeviceReady(): void {
 /**
  * Runs once, when the main page's document is ready. A phone shows the access page at once, under
  * its splash screen, and draws it before anything else: `afterAccessDrawn` and the device-ready
- * step wait for that frame.
+ * step wait for that frame, or, when the page's entry drew the access page already, only for the
+ * next task.
  */
 export function documentReady(afterAccessDrawn?: () => void): void {
   const text = document.getElementById('loading_texto');
@@ -51,10 +53,13 @@ export function documentReady(afterAccessDrawn?: () => void): void {
     getPlatform().bridge.onDeviceReady(startDeviceReady);
     return;
   }
-  // Asked for first, so that the rest of the start goes on even when the show fails.
-  afterDrawn(() => {
+  const drawnAlready = isShownEarly('access');
+  const rest = (): void => {
     afterAccessDrawn?.();
     getPlatform().bridge.onDeviceReady(startDeviceReady);
-  });
+  };
+  // Asked for first, so that the rest of the start goes on even when the show fails.
+  if (drawnAlready) setTimeout(rest, 0);
+  else afterDrawn(rest);
   changePage('access');
 }

@@ -47,12 +47,13 @@ function whenDocumentReady(afterAccessDrawn?: () => void): void {
 
 /**
  * Connects the layers, starts loading the texts and runs the document-ready step when the
- * document is ready. When the features load apart, a desktop loads the device-ready road at
- * once and, once it is there, runs that step in a task of its own while the features evaluate
- * (the continuation waits for them), and only then starts the texts, whose code would otherwise
- * evaluate first: the landing waits for them anyway. A phone, which shows the access page and its
- * controls at document ready, runs the step once the features have provided their operations,
- * and loads the road, the texts and the cipher code once the page is drawn.
+ * document is ready. When the features load apart, a desktop waits for the device-ready road
+ * (which comes with the start-up code) and runs that step in a task of its own while the features
+ * evaluate (the continuation waits for them), and only then starts the texts, whose code would
+ * otherwise evaluate first: the landing waits for them anyway. A phone, whose access page change
+ * at document ready takes the page's rules from the features (they are fetched with the start-up
+ * code), runs the step once they have provided their operations, and starts the texts and the
+ * cipher code once the access page is drawn.
  */
 export function startApp(prerequisites: StartPrerequisites = {}): void {
   setStartPrerequisites(prerequisites);
@@ -72,7 +73,7 @@ export function startApp(prerequisites: StartPrerequisites = {}): void {
     },
   );
   if (isDispositivoReal()) {
-    // The access page is drawn first: the road, the texts, the cipher code and the list evaluate after its frame.
+    // The access page is drawn first: the texts, the cipher code and the list evaluate after its frame.
     void provided.then(() => {
       whenDocumentReady(() => {
         prerequisites.loadCipherCode?.();

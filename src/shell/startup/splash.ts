@@ -1,4 +1,5 @@
 import { ACTIVATE_BUGSNAG } from '../../config/index.ts';
+import { startUpEnded } from '../../base/idle-after-start.ts';
 import { setExecuteSplashScreen } from '../../data/storage/index.ts';
 import { getPlatform } from '../../platform/index.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
@@ -17,9 +18,11 @@ export function executeHideSplashScreen(): Promise<void> {
           setExecuteSplashScreen(false);
           resolve();
           if (phone && systemTraits().showsStatusBarAfterSplash) getPlatform().statusBar.show().catch(() => undefined);
+          startUpEnded();
         },
         (error: unknown) => {
           reject(error instanceof Error ? error : new Error(String(error)));
+          startUpEnded();
         },
       );
     }, SPLASH_HIDE_DELAY_MS);

@@ -13,6 +13,7 @@ import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
 import { definePages } from '../page-modules.ts';
 import { requestsHeldBy } from '../../server/request-hold.ts';
 import { loadDeviceRoad } from './road-loader.ts';
+import { PAGE_BEFORE_EARLY, showPageEarly } from '../../platform/early-page.ts';
 
 vi.mock('./ports.ts', () => import('./ports.fake.ts'));
 vi.mock('./frame-ports.ts', () => import('./ports.fake.ts'));
@@ -344,6 +345,25 @@ describe('phone start', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(loadCipherCode).toHaveBeenCalledTimes(1);
       expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+    });
+
+    it('when the page entry drew it already, runs them in the task after the document-ready step, without a frame of its own', async () => {
+      useNavigator(PHONE_USER_AGENT);
+      hooks();
+      const { platform } = startShellFixture(['loading', 'access'], { isDevice: true });
+      showPageEarly('access');
+      const loadCipherCode = vi.fn();
+      try {
+        startApp({ features: Promise.resolve(), loadCipherCode });
+        platform.bridge.fireDeviceReady();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(loadCipherCode).toHaveBeenCalledTimes(1);
+        expect(ports.loadLanguage).toHaveBeenCalledTimes(1);
+        expect(ports.configurarIdioma).toHaveBeenCalledTimes(1);
+        expect(ports.changePage.mock.calls).toEqual([['access']]);
+      } finally {
+        document.documentElement.removeAttribute(PAGE_BEFORE_EARLY);
+      }
     });
 
     it('goes on after 100 ms when no frame is drawn (a web view in the background), and only once', async () => {
