@@ -1,5 +1,6 @@
 // Reading and marking the fields of the way-in forms.
 import { scrollErrorToElement } from '../shell/index.ts';
+import { setShown } from '../shell/controls.ts';
 
 export const ERROR_MARK = 'errordata';
 
@@ -37,11 +38,6 @@ export function setText(id: string, text: string): void {
 
 export function textOf(id: string): string {
   return document.getElementById(id)?.textContent ?? '';
-}
-
-export function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
-  if (el) el.hidden = !shown;
 }
 
 export function isShown(id: string): boolean {

@@ -23,6 +23,7 @@ import { bindHelpTooltips, closeNewPassTooltip, closeRegisterTooltip, removeAllT
 import { initNewPass, initnewPassEnd, reinicializarFormNewPass, sendPaso1NewPass, sendPaso2NewPass } from './new-password/new-password.ts';
 import { abandonRegistration, finStepRegistro2, finStepRegistro3 } from './registration/register-request.ts';
 import { finStepRegistro1, initAccordionRegister, registerStep1, reopenStep } from './registration/register-steps.ts';
+import { setShown } from '../shell/controls.ts';
 
 export { initAccordionRegister, registerStep1 } from './registration/register-steps.ts';
 export { isTooltipShown, removeTooltip } from './help-tooltips.ts';
@@ -75,11 +76,6 @@ function bindClick(id: string, handler: Handler): void {
     event.preventDefault();
     handler();
   });
-}
-
-function setShown(id: string, shown: boolean): void {
-  const element = document.getElementById(id);
-  if (element) element.hidden = !shown;
 }
 
 /** The passport shows the registration's country block; any other document hides it and sets Spain. */

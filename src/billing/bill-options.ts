@@ -15,12 +15,11 @@ import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
 import { getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
+import { byId } from '../shell/controls.ts';
 
 /** The bill-options page of the current supply point: its e-billing state and its billing mode. */
 
 const TITLE = 'ap.ovk.util.billing.title';
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
 const FOL_TEXTS: Record<Fol, Record<string, TextKey>> = {
   yes: {
     folHeading: 'ap.ovk.util.billOptions.desactivarFactura',

@@ -52,6 +52,7 @@ import { inIdleTime } from '../base/idle-after-start.ts';
 import { BillingListView, clearBillingList, LIST_ID, showsSameRows, whenRowsDrawn, type InvoiceRecord } from './invoice-rows.ts';
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
+import { byId, setShown } from '../shell/controls.ts';
 
 /**
  * The invoices tab of the billing page: the list of the current supply point, newest first,
@@ -89,18 +90,9 @@ function codeOf(failure: unknown): unknown {
   return isRecord(failure) && isRecord(failure.result) ? failure.result.CodResult : undefined;
 }
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function input(id: string): HTMLInputElement | null {
   const el = document.getElementById(id);
   return el instanceof HTMLInputElement ? el : null;
-}
-
-function setShown(id: string, shown: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !shown;
 }
 
 function fieldValue(id: string): string {

@@ -18,6 +18,7 @@ import { NoAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
 import { answerDropConfirmation, askDropConfirmation, CONFIRM_DROP, updatesFor, type ContractFol, type Fol } from './fol-switch.ts';
+import { byId } from '../shell/controls.ts';
 
 /**
  * The e-invoice page: one switch per supply point of the user. Points load page by page, then the
@@ -27,7 +28,6 @@ import { answerDropConfirmation, askDropConfirmation, CONFIRM_DROP, updatesFor, 
 
 type Fields = Record<string, unknown>;
 const TITLE = 'ap.ovk.util.complain.title';
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 interface PageState {

@@ -11,12 +11,12 @@ import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpi
 import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './controls.ts';
+import { byId } from '../shell/controls.ts';
 
 /** A claim about an invoice of the current supply point, and its confirmation. */
 
 type Fields = Record<string, unknown>;
 const TITLE = 'ap.ovk.util.billing.title';
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Claim reasons and their codes, in the order offered. */

@@ -39,6 +39,7 @@ import {
   type SpendingFilter,
   type SpendingRow,
 } from './spending-store.ts';
+import { setShown } from '../shell/controls.ts';
 
 // The consumption of the current supply point: from the session copy, from the server (both
 // energies at once) or through the background cache, then the table, the energy buttons, the
@@ -92,11 +93,6 @@ export function showSpendingsTPbutton(gas: FlatRatePlan | null, electricity: Fla
     const button = document.getElementById('contractDetail_consumosTPButton');
     if (button) button.hidden = !shown;
   });
-}
-
-function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
-  if (el) el.hidden = !shown;
 }
 
 /** The billing page's comparison charts by the point's energies; with none and not silent, back to the invoices tab. */

@@ -1,11 +1,9 @@
 import { tGAS } from '../config/index.ts';
 import { getGraphicSelected, saveGraphicSelected } from '../data/storage/index.ts';
-import { getPages } from '../platform/pages.ts';
+import { activeId } from '../shell/controls.ts';
 
 // What the turn sequences ask of the chart pages: which energy the
 // landscape page shows, and the landscape pages cleared before they open.
-
-const activePage = (): string | null => getPages().activeId();
 
 function setClasses(selector: string, add: string, remove: string): void {
   for (const el of document.querySelectorAll(selector)) {
@@ -79,7 +77,7 @@ function flatRateEnergy(): string | undefined {
 
 /** Chooses the energy whose chart the landscape page shows, from what the portrait page shows. */
 export function showLandscapeGraphic(): void {
-  const page = activePage();
+  const page = activeId();
   const energy = page === 'billing' ? billingEnergy() : page === 'grafica03' ? flatRateEnergy() : undefined;
   if (energy !== undefined) saveGraphicSelected(energy);
 }

@@ -21,6 +21,7 @@ import {
   unfixOrientation,
 } from '../shell/index.ts';
 import { configureMaximizeGraph, configureMaximizeGraph2 } from './landscape.ts';
+import { activeId } from '../shell/controls.ts';
 
 // The turn sequences of the consumption charts: turning the phone (or an enlarge control) opens
 // the landscape chart of the page shown, turning back returns to its portrait page.
@@ -30,9 +31,8 @@ const CHART_PAGES = new Set(['billing', 'grafica01', 'grafica02', 'grafica03', '
 /** A sequence waits this long at most for the screen to allow its page change. */
 export const ORIENTATION_WAIT_LIMIT_MS = 5000;
 
-const activePage = (): string | null => getPages().activeId();
 const isConsumptionsTab = (): boolean => getEyelashBilling() === EYELASH_CONSUMPTIONS;
-const isActive = (...pages: string[]): boolean => pages.includes(activePage() ?? '');
+const isActive = (...pages: string[]): boolean => pages.includes(activeId() ?? '');
 
 /**
  * The one running turn sequence: its wait for the screen, its page-leave watch and its unlock
@@ -226,7 +226,7 @@ const LANDSCAPE_PAGES = new Set(['grafica02', 'grafica04']);
 function replayMissedTurn(): void {
   if (!missedTurn) return;
   missedTurn = false;
-  const page = activePage();
+  const page = activeId();
   if (page === null || (page === 'billing' && !isConsumptionsTab())) return;
   if (LANDSCAPE_PAGES.has(page) !== wantsLandscape()) proccessOrientationChange(page);
 }

@@ -8,11 +8,10 @@ import { translateMarkedElements } from '../i18n/index.ts';
 import { NoAnswer, WsConnection, type ContactPhonesAnswer, type Delivered, type PhoneEntry } from '../server/index.ts';
 import { CloseModal, hideAjaxSpinner, isDialogOpen, ShowModal, trataError, withDialog } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
+import { byId } from '../shell/controls.ts';
 
 // The contact page: two tabs, six topic tiles with their sections, help dialogs, and the phone
 // numbers the server sends over the catalogue's.
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** Phone codes (their second part) and the page row each writes, in lookup order. */
 export const PHONE_ROWS: readonly (readonly [string, string])[] = [

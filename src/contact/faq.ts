@@ -4,14 +4,13 @@ import { getAllFAQS, getFAQDetalle, saveAllFAQS, saveFAQSeleccionada } from '../
 import { loadSanitiser, sanitizeCatalogueMarkup, translateMarkedElements } from '../i18n/index.ts';
 import { NoAnswer, type Delivered, type FaqAnswer, type FaqEntry, send } from '../server/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, ShowGenericModal, showAjaxSpinner, trataError } from '../shell/index.ts';
+import { byId } from '../shell/controls.ts';
 
 // Frequent questions: asked once per session and kept; questions and answers are server
 // markup, shown only through the sanitiser.
 
 const RESULT_OK = 'RESULT_00';
 const RESULT_06 = 'RESULT_06';
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 const INLINE_HANDLER = /\son[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
 

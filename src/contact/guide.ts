@@ -1,6 +1,7 @@
 import { G_A } from '../analytics/index.ts';
 import { bindSwipe } from '../platform/swipe.ts';
 import { changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell/index.ts';
+import { byId } from '../shell/controls.ts';
 
 // The first-use guide: six slides moved by a drag of 220 px or by the next button, a bullet per
 // slide (the current one marked `av`), and an arrow under the header control each slide names.
@@ -9,8 +10,6 @@ export const SLIDE_COUNT = 6;
 export const DRAG_TO_CHANGE_PX = 220;
 const MARKED = 'av';
 const SPINNER_MS = 2000;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 let slideWidth: number | undefined;
 let current = 0;

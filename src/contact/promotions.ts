@@ -51,6 +51,7 @@ import {
   type DialogMode,
 } from '../shell/index.ts';
 import { cerrarSelector } from '../wiring/index.ts';
+import { byId } from '../shell/controls.ts';
 
 const TITLE_KEY = 'ap.ovk.util.promotions.title';
 const LIST_ID = 'contenidoPromotions';
@@ -63,7 +64,6 @@ const SPINNER_AFTER_ADDRESS_MS = 500;
 const SAFE_COUPON_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const title = (): string => t(TITLE_KEY);
 
 // Pictures.

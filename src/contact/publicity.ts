@@ -7,6 +7,7 @@ import { getStateBanner, loadHightBanner, saveHightBanner, saveStateBanner } fro
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import type { BannerPage } from '../services/contact.ts';
+import { byId } from '../shell/controls.ts';
 
 const SLIDE_IN_MS = 1200;
 const SLIDE_OUT_MS = 800;
@@ -28,8 +29,6 @@ const SPOTS: Readonly<Record<BannerPage, BannerSpot>> = {
 };
 
 const isBannerPage = (page: string | null): page is BannerPage => page !== null && Object.hasOwn(SPOTS, page);
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
 /** Creates the three states, not shown yet, when none is stored. */
 export function persistPublicity(): void {
   if (getStateBanner() === null) saveStateBanner(BannerModelList.initial());

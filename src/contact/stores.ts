@@ -9,12 +9,11 @@ import { NoAnswer, readCentreEntry, type CentreListAnswer, type Delivered, send 
 import { changePage, fillTemplate, ToggleLocalizador, hideAjaxSpinner, setHeightWrapper, ShowGenericModalWithoutChangeAccept, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
 import { formatearDireccion, formatearHorario } from './store-text.ts';
+import { byId } from '../shell/controls.ts';
 
 // The store list: centres grouped by province, filtered by a typed text.
 
 const RESULT_OK = 'RESULT_00';
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
 /** The name without accents (the fold of the searches, then any combining mark). */
 export function accentFree(text: string): string {
   return normalize(text).normalize('NFD').replace(/[\u0300-\u036f]/g, '');

@@ -9,6 +9,7 @@ import { showIcon } from './contract-list.ts';
 import { downloadContract } from './contract-pdf.ts';
 import { hasKeptSpendings, loadDetailSpendings } from './detail-spendings.ts';
 import { initBonoSocial } from './social-bonus-list.ts';
+import { byId } from '../shell/controls.ts';
 
 // The contract detail of the selected line: its data and description, and the four actions.
 
@@ -19,8 +20,6 @@ export interface KeptPlan {
   spendingLimit: string;
   spendingTPList: unknown;
 }
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 const isElectricity = (family: string): boolean => ['electricity', 'electricidad', 'luz'].includes(family.toLowerCase());
 

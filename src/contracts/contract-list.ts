@@ -17,6 +17,7 @@ import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
 import type { ContractEntry } from '../server/index.ts';
 import { completeContract, flattenLines, saveSelectedLine, sortLines, type ContractLineRow } from './contract-lines.ts';
+import { byId } from '../shell/controls.ts';
 
 // The contract list of the current supply point: from the local table first, else from the
 // server through the background cache, which also checks a local list once per session.
@@ -28,8 +29,6 @@ const ROW_PREFIX = 'bt-contrato_';
 
 /** The rows of each drawing, by row id, for the tap. */
 const drawnLines = new Map<string, ContractLineRow>();
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** `failure`: what the cache's load of the contracts failed with. */
 export function loadContractsError(failure: unknown): void {

@@ -10,13 +10,13 @@ import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSp
 import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
 import { isHolderName } from '../base/validators.ts';
 import { hasIban, isMissingId, maskIban, readSelectedLine, saveSelectedLine } from './contract-lines.ts';
+import { byId } from '../shell/controls.ts';
 
 // The bank-data contract list of the current point and its form, contract by contract.
 
 const TITLE_KEY = 'ap.ovk.util.dataBank.title';
 const ROW_PREFIX = 'bt-contrato_';
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const input = (id: string): HTMLInputElement | null => {
   const el = byId(id);
   return el instanceof HTMLInputElement ? el : null;

@@ -6,10 +6,10 @@ import { isHolderName } from '../base/validators.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, ShowGenericModalWithoutChange } from '../shell/index.ts';
+import { byId } from '../shell/controls.ts';
 
 // The payment-data form of the selected line's contract.
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const input = (id: string): HTMLInputElement | null => {
   const el = byId(id);
   return el instanceof HTMLInputElement ? el : null;

@@ -5,6 +5,7 @@ import { onRetranslated } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
 import { changePage, hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
+import { byId, setShown } from '../shell/controls.ts';
 
 // The equipment requests: the four kinds, the form of the kind chosen, and the request.
 
@@ -40,16 +41,10 @@ export interface EquipmentRequest {
   boilerType: string;
 }
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const valueOf = (id: string): string => {
   const el = byId(id);
   return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement ? el.value : '';
 };
-const setShown = (id: string, shown: boolean): void => {
-  const el = byId(id);
-  if (el) el.hidden = !shown;
-};
-
 function markField(id: string, failed: boolean): void {
   byId(id)?.classList.toggle('errordata', failed);
   if (failed) byId(id)?.setAttribute('aria-invalid', 'true');

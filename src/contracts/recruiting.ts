@@ -1,5 +1,6 @@
 import { t, type TextKey } from '../base/translate.ts';
 import { changePage } from '../shell/index.ts';
+import { byId } from '../shell/controls.ts';
 
 // The two tabs of the contract list (the contracts and the recruiting steps), the steps, and the
 // list's ways to the bank data and the preferences.
@@ -8,8 +9,6 @@ const STEPS = ['contractHomeRecruitingStep1', 'contractHomeRecruitingStep2', 'co
 type Step = (typeof STEPS)[number];
 /** The step's heading stands this far below the top once the step is shown. */
 const STEP_OFFSET_PX = 140;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function selector(): HTMLElement | null {
   return document.querySelector<HTMLElement>('#contractHome .PSSelectorHomeWrap');

@@ -10,6 +10,7 @@ import { getHeadersWS } from '../base/headers-ws.ts';
 import { setHeightWrapper } from '../shell/index.ts';
 import { use } from '../services/index.ts';
 import type { LoginAnswer } from '../server/index.ts';
+import { byId } from '../shell/controls.ts';
 
 /** Home's banners: the advertising pictures, the video-consultation banner and the pending-payment banner. */
 
@@ -17,8 +18,6 @@ export const MAX_BANNERS = 3;
 const PICTURE_PREFIX = 'bannerHome_';
 const SPACING_EXTRA_PX = 60;
 const SPACING_RETRIES_MS = [100, 500, 1000];
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** Pictures come only from the app's own origin or from the origins the settings list, as the page's policy allows. */
 export function isAllowedPictureAddress(address: string, listed: ReadonlySet<string> = PICTURE_ORIGINS): boolean {

@@ -22,13 +22,12 @@ import { use } from '../services/index.ts';
 import { isFields, member } from './notice-fields.ts';
 import { noticeOf } from './stored-notice.ts';
 import type { NoticeAddress } from '../server/index.ts';
+import { activeId } from '../shell/controls.ts';
 
 // What a notice leads to: its supply point made current first, then the invoices, home, an offer
 // page or the flat-rate charts.
 
 const BILLING_DELAY_MS = 500;
-
-const activePage = (): string | null => getPages().activeId();
 
 /** A supply point as a record or a model; its id and its stored form. */
 function pointId(point: unknown): string {
@@ -71,7 +70,7 @@ export async function checkSupplyPoint(supplyAddress: NoticeAddress | undefined)
 
 /** The invoices of the notice's point. */
 export async function executeActionNotificationFactura(notice: Alerta, inBackground: boolean): Promise<void> {
-  if (activePage() === 'billing' && inBackground && getEyelashBilling() === EYELASH_BILLING) {
+  if (activeId() === 'billing' && inBackground && getEyelashBilling() === EYELASH_BILLING) {
     const list = await storedPoints();
     setSemaphoreNoticeBillingAction({ totalSupplyPoint: list?.length ?? 0, idSupplyPoint: currentSupplyPointId() ?? '' });
     await checkSupplyPoint(noticeOf(notice).supplyAddress);
@@ -92,7 +91,7 @@ export function executeActionNotificationLectura(): void {
 
 export async function executeActionNotificationPreventivas(notice: Alerta): Promise<void> {
   await checkSupplyPoint(noticeOf(notice).supplyAddress);
-  if (activePage() === 'home') use('home').initHome();
+  if (activeId() === 'home') use('home').initHome();
   else changePage('home');
 }
 
@@ -138,7 +137,7 @@ export async function executeActionNotificationTP(notice: Alerta): Promise<void>
     noData = !hasFlatRateData(id);
     if (!noData) {
       setIsShowSpendingsTPByAlert(true);
-      if (activePage() === 'grafica03') setAnimateOrientationSemaphore(false);
+      if (activeId() === 'grafica03') setAnimateOrientationSemaphore(false);
       else changePage('grafica03');
     }
   } catch (failure) {

@@ -40,6 +40,7 @@ import { classify, maskedValue, readingResultToJson, startValues, type OcrReadin
 import { heldStructure } from './held.ts';
 import { meterOf } from './structure.ts';
 import { chosenEnergy, getLastReader } from './typed-reading.ts';
+import { byId, setShown } from '../shell/controls.ts';
 
 const TITLE_KEY = 'ap.ovk.util.meterReading.title';
 const START_AFTER_MS = 1000;
@@ -61,16 +62,9 @@ const road: { state: WindowState; manual: boolean; startedAt: number; finishedAt
   energy: tGAS,
 };
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
 function setText(id: string, text: string): void {
   const el = byId(id);
   if (el) el.textContent = text;
-}
-
-/** By the attribute: the icons are SVG elements, which have no `hidden` property. */
-function setShown(id: string, shown: boolean): void {
-  byId(id)?.toggleAttribute('hidden', !shown);
 }
 
 /** Changes page once the test passes, testing every 200 ms, for at most five seconds. */

@@ -5,13 +5,13 @@ import { t } from '../base/translate.ts';
 import { tGAS } from '../config/index.ts';
 import { changePage, fixLandscape, hideAjaxSpinner, showAjaxSpinner } from '../shell/index.ts';
 import { chosenEnergy } from './typed-reading.ts';
+import { byId } from '../shell/controls.ts';
 
 const SHOW_CONTROLS_AFTER_MS = 500;
 const PANEL_CLASS = 'marine_blueBG';
 
 type OlderForm = 'meterReadingOcrGas' | 'meterReadingOcrLuz';
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const controlsTimers = new Map<OlderForm, ReturnType<typeof setTimeout>>();
 
 /** The choice page shown: its question for the chosen meter; nothing more loads. */

@@ -10,6 +10,7 @@ import { use } from '../services/index.ts';
 import { changePage, changePageSlideReverse, hideAjaxSpinner, hideAjaxSpinnerWithWait, ShowModal, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { cameraCorrection } from './camera-correction.ts';
 import { chosenEnergy, getLastReader } from './typed-reading.ts';
+import { byId, setShown } from '../shell/controls.ts';
 
 const TITLE_KEY = 'ap.ovk.util.meterReading.title';
 const SAVED = 'RESULT_09';
@@ -18,13 +19,6 @@ const NOT_SAVED = 'RESULT_08';
 const WRONG_READING = 'RESULT_05';
 
 type SaveAnswer = Parameters<CallbackOf<'wsGuardarLecturaContador'>>[0];
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
-function setShown(id: string, shown: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !shown;
-}
 
 function setText(id: string, text: string): void {
   const el = byId(id);

@@ -6,6 +6,7 @@ import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { getEnergiaSeleccionada, getSupplyPointActual, currentSupplyPointId } from '../data/storage/index.ts';
 import { fillTemplate } from '../shell/index.ts';
 import { historyRows, meterOf, queltOf, usesQuelt, type ReadingRow, type Structure } from './structure.ts';
+import { byId, setShown } from '../shell/controls.ts';
 
 const LIST_ID = 'res_meterReadingListDiv';
 const ROW_TEMPLATE = 'template_lastMeterReadingList';
@@ -15,8 +16,6 @@ const TABS: Record<string, string> = {
   [tGAS]: 'res_meterReadingFilterGas',
   all: 'res_meterReadingFilterTodo',
 };
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** The label of a reading given by the customer, by the channel it came through. */
 export function channelLabel(channel: string): string {
@@ -109,11 +108,6 @@ function setTabs(structure: Structure): void {
     if (tab) tab.hidden = !shown[energy];
   }
   if (electricity && !gas) setShown('meterReadingHelpLastReadingsLight', true);
-}
-
-function setShown(id: string, shown: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !shown;
 }
 
 /** Shows the rows of one energy, or all of them, and marks its tab. */

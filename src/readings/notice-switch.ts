@@ -10,14 +10,13 @@ import { isJSONEmpty, isRequestEnded, WsConnection, type ContractEntry, type WsA
 import { hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { heldStructure, keepStructure } from './held.ts';
 import { meterOf, type Structure } from './structure.ts';
+import { byId } from '../shell/controls.ts';
 
 const TITLE_KEY = 'ap.ovk.util.meterReading.title';
 // Saved, and not saved for want of a change: both leave the line as asked.
 const SAVED_CODES = ['RESULT_09', 'RESULT_08'];
 const EMAIL = 'email';
 const NONE = 'no';
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function box(): HTMLInputElement | null {
   const el = byId('emailMeterReadingCheck');

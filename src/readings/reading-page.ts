@@ -20,18 +20,12 @@ import { held, heldStructure, keepStructure } from './held.ts';
 import { drawHistory, filterHistory, relayTimeLine, clearHistory } from './history.ts';
 import { configureSwitch, deriveSwitchPosition, resetSwitchLook } from './notice-switch.ts';
 import { chooseMeter, hasSeveralNumerators, markSelected, meterOf, readingWindow, type Energy, type Structure } from './structure.ts';
+import { byId, setShown } from '../shell/controls.ts';
 
 const TITLE_KEY = 'ap.ovk.util.meterReading.title';
 const REFRESH_AFTER_MS = 2000;
 const SPINNER_AFTER_DECORATION_MS = 1500;
 const CAMERA_START_DELAY_MS = 300;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
-function setShown(id: string, shown: boolean): void {
-  const el = byId(id);
-  if (el) el.hidden = !shown;
-}
 
 function setValue(id: string, value: string): void {
   const el = byId(id);

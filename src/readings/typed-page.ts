@@ -4,11 +4,10 @@ import { getPages } from '../platform/pages.ts';
 import { changePage, hideAjaxSpinner } from '../shell/index.ts';
 import { sendConfirmedReading } from './confirm-reading.ts';
 import { chosenEnergy, limitField, sendMeterReadingToConfirm } from './typed-reading.ts';
+import { byId } from '../shell/controls.ts';
 
 const FOCUS_AFTER_MS = 800;
 const SEND_AFTER_MS = 200;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function field(id: string): HTMLInputElement | null {
   const el = byId(id);

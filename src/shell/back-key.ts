@@ -1,4 +1,4 @@
-import { activePage } from './active-page.ts';
+import { activePage } from './controls.ts';
 import { isVisible } from './startup/dom.ts';
 import { isDialogId, type DialogId } from './dialog-core.ts';
 import { changePage } from './startup/ports.ts';

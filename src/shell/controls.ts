@@ -1,3 +1,7 @@
+import { getPages } from '../platform/pages.ts';
+
+// The small DOM kit every screen uses.
+
 type Handler = (event: Event) => void;
 
 /** Binds the handler to the element with that id, if present; unless `keepDefault`, the control's default action is stopped first. */
@@ -13,7 +17,30 @@ export function bindControl(id: string, events: string | readonly string[], hand
   }
 }
 
+/** By the attribute, so that SVG elements, which have no `hidden` property, show and hide too. */
 export function setShown(id: string, shown: boolean): void {
-  const element = document.getElementById(id);
-  if (element) element.hidden = !shown;
+  document.getElementById(id)?.toggleAttribute('hidden', !shown);
+}
+
+export const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** Shows or hides every element the selector matches. */
+export function setEachShown(selector: string, shown: boolean): void {
+  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+    if (element.hidden === shown) element.hidden = !shown;
+  }
+}
+
+/** The id of the page on show; null before the page framework is up. */
+export function activeId(): string | null {
+  try {
+    return getPages().activeId();
+  } catch {
+    return null;
+  }
+}
+
+export function activePage(): HTMLElement | null {
+  const id = activeId();
+  return id === null ? null : document.getElementById(id);
 }

@@ -1,6 +1,6 @@
 import { EYELASH_CONSUMPTIONS } from '../config/index.ts';
 import { deletePositionScroll, getEyelashBilling, getLastPage, getPositionScroll } from '../data/storage/index.ts';
-import { activeId, activePage } from './active-page.ts';
+import { activeId, activePage } from './controls.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
 import { scrollToElement } from '../base/helpers.ts';
 import { showLandscapeGraphic } from './orientation.ts';

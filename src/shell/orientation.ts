@@ -1,14 +1,12 @@
 import { use } from '../services/index.ts';
 import { getPlatform, type OrientationLock } from '../platform/index.ts';
-import { getPages } from '../platform/pages.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 import { systemTraits } from '../platform/system-traits.ts';
+import { activeId } from './controls.ts';
 
 export { getAnimateOrientationSemaphore, isAnimateOrientationSemaphore, setAnimateOrientationSemaphore } from './startup/run-keys.ts';
 
 const ORIENTATION_CHANGE_DELAY_MS = 250;
-
-const activePage = (): string | null => getPages().activeId();
 
 function canLockScreen(): boolean {
   return isDispositivoReal() && getPlatform().orientation.canLock();
@@ -58,7 +56,7 @@ export function unfixOrientation(): void {
 
 /** The handler of the window's orientation change, and of a resume on a chart page: the page's charts turn. */
 export function doOnOrientationChange(): void {
-  const page = activePage();
+  const page = activeId();
   setTimeout(() => {
     use('consumption').proccessOrientationChange(page);
   }, ORIENTATION_CHANGE_DELAY_MS);

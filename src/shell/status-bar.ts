@@ -5,7 +5,7 @@ import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { isDispositivoReal } from '../platform/real-device.ts';
 import { systemTraits } from '../platform/system-traits.ts';
-import { activeId, activePage } from './active-page.ts';
+import { activeId, activePage } from './controls.ts';
 import { isVisible } from './startup/dom.ts';
 
 // The colour of the phone's status bar, which follows the page's header and open dialogs.

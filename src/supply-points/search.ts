@@ -16,6 +16,7 @@ import { type Delivered, NoAnswer, RequestEnded, type SupplyPointSearchAnswer, t
 import { changePage, endLoadScrolling, fillTemplate, isPageId, hideAjaxSpinner, hideHookScrolling, showAjaxSpinner, showHookScrolling, trataError } from '../shell/index.ts';
 import { initPageToChangePS } from './change-dispatch.ts';
 import { asPointRecord, pointId, type PointRecord } from './points.ts';
+import { byId } from '../shell/controls.ts';
 
 // The supply-point search: a form (`searchPS`) and its paged results (`resultPS`). A search
 // lives from one press of the search button to the next: its filter, the points found so far
@@ -32,8 +33,6 @@ const PAYMENT_PAGE = 'invoicesPayment';
 const DISPATCHER_CHANGES_PAGE = new Set(['confirmMeterReading', 'meterReadingManual', 'meterReadingSelectType', 'billOptions']);
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function valueOf(id: string): string | undefined {
   const el = byId(id);

@@ -179,7 +179,9 @@ describe('the password reset', () => {
     expect(byId('resultNewPassText').textContent).toContain(text);
     expect(['resultNewPassButtonOK', 'resultNewPassButtonError'].filter((id) => !byId(id).hidden)).toEqual([button]);
     expect(sessionStorage.getItem('newPass') !== null).toBe(kept);
-    expect(byId('resultNewPassIconOK').hidden).toBe(code !== 'RESULT_09');
+    // The icons are SVG elements: only the attribute hides them.
+    expect(byId('resultNewPassIconOK').hasAttribute('hidden')).toBe(code !== 'RESULT_09');
+    expect(byId('resultNewPassIconError').hasAttribute('hidden')).toBe(code === 'RESULT_09');
   });
 
   it("the server's message is shown as text, never run as markup", () => {

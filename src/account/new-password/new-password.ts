@@ -25,7 +25,8 @@ import {
   showAjaxSpinner,
   trataError,
 } from '../../shell/index.ts';
-import { clearFieldErrors, isShown, setShown, setText, setValue, showFieldError, valueOf, type FieldError } from '../form-fields.ts';
+import { clearFieldErrors, isShown, setText, setValue, showFieldError, valueOf, type FieldError } from '../form-fields.ts';
+import { setShown } from '../../shell/controls.ts';
 import { isNewPassword } from '../password-rules.ts';
 
 type Answer = Delivered<AnswerOf<'wsNewPassCC'>>;

@@ -43,6 +43,7 @@ import {
   type PendingInvoiceLike,
   type SelectionClass,
 } from './selection.ts';
+import { byId } from '../../shell/controls.ts';
 
 const ALIGN_DELAY_MS = 250;
 const PROCESSING = 'payBtn_processing';
@@ -59,7 +60,6 @@ let shownInvoices: PendingInvoiceLike[] = [];
 /** Answers to older requests lose to the latest one. */
 let requestNumber = 0;
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const payButton = (): HTMLButtonElement | null => byId('invoicesPayment_payBtn') as HTMLButtonElement | null;
 const checkBox = (idInvoice: string): HTMLInputElement | null => byId(`facturaCheck_${idInvoice}`) as HTMLInputElement | null;
 const isTicked = (idInvoice: string): boolean => checkBox(idInvoice)?.checked === true;

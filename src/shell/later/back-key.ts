@@ -1,7 +1,8 @@
 import { use } from '../../services/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { isInvoiceDatePickerOpen, closeInvoiceDatePickers, hasButtonBack } from '../layout.ts';
-import { activePage, hasHubVisible } from '../active-page.ts';
+import { hasHubVisible } from '../active-page.ts';
+import { activePage } from '../controls.ts';
 import { pageModule } from '../page-modules.ts';
 import { CloseModal, backPage, changePage } from '../startup/ports.ts';
 import { getZona } from '../../data/storage/index.ts';
