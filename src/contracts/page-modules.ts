@@ -12,18 +12,12 @@ import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDat
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
 import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
-import { bindWizardControls } from './social-bonus-wizard.ts';
+import { bindWizardControls } from './social-bonus/wizard.ts';
 
-export {
-  createNewMemberBonoSocial,
-  disabledButton4BS,
-  finStep1NewBonoSocial,
-  finStep2NewBonoSocial,
-  finStep6NewBonoSocial,
-  finStep7NewBonoSocial,
-  initStep1NewBonoSocial,
-  resetAllBonoSocial,
-} from './social-bonus-wizard.ts';
+export { createNewMemberBonoSocial, disabledButton4BS } from './social-bonus/household.ts';
+export { finStep1NewBonoSocial, finStep2NewBonoSocial, finStep6NewBonoSocial } from './social-bonus/wizard.ts';
+export { finStep7NewBonoSocial } from './social-bonus/summary.ts';
+export { initStep1NewBonoSocial, resetAllBonoSocial } from './social-bonus/start.ts';
 export { ensureContractsLoaded, loadContracts, resetContractDetailData, resetContractPage } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
