@@ -3,7 +3,7 @@ import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
 import { DATA_CACHE_MODE } from '../config/index.ts';
-import { changePage, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
+import { bindEvery, changePage, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
 import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
@@ -108,6 +108,10 @@ export const contractPages: PageBundle = {
     },
   },
   bindControls: () => {
+    // The bank-data form's header back anchor: to the list or the contract it was opened from.
+    bindEvery('.OptionsAnchorLeftModifyDataBank', 'click', () => {
+      changePage(getCurrentPage() === 'dataBankContracts' ? 'dataBankContracts' : 'contractDetail');
+    });
     bindContractListControls();
     bindRecruitingControls();
     bindContractDetailControls();
