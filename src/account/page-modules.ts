@@ -13,6 +13,7 @@ import {
   ShowGenericModalWithoutChange,
   ShowModal,
   backPage,
+  bindEvery,
   changePage,
   changePageSlideReverse,
   type PageBundle,
@@ -91,6 +92,12 @@ function bindRegistrationDocumentTypes(): void {
 }
 
 function bindWayInControls(): void {
+  // The header back anchors of the new-password pages.
+  bindEvery('.OptionsAnchorLeftResultNewPass', 'click', () => {
+    changePage(getNewPass() ? 'newPassEnd' : 'access');
+  });
+  bindEvery('.OptionsAnchorLeftNewPassInitial', 'click', goTo('access'));
+  bindEvery('.OptionsAnchorLeftNewPassEnd', 'click', goTo('newPassInitial'));
   bindClick('backRegisterIntroButton', () => {
     changePageSlideReverse('access');
   });

@@ -1,7 +1,7 @@
 // The contact pages: their markup and rules.
 import { provide, use } from '../services/index.ts';
 import { getLastPage, getNumPresents, getZona, saveNumPresentsSaw } from '../data/storage/index.ts';
-import { backPage, changePage, raiseClick, type PageBundle } from '../shell/index.ts';
+import { backPage, bindEvery, changePage, raiseClick, type PageBundle } from '../shell/index.ts';
 import { bindContactControls, initContactPage, loadPhones, resetContactPage } from './contact-page.ts';
 import { bindChatControls, initChatOnline, stopChatPoll } from './chat.ts';
 import { bindSelectorCategoryPromotions, initPromotionDetail, initPromotions } from './promotions.ts';
@@ -96,6 +96,10 @@ export const pages: PageBundle['pages'] = {
 };
 
 export const bindControls: PageBundle['bindControls'] = () => {
+  // The header back anchors of the question, contact and store-result pages.
+  bindEvery('.OptionsAnchorLeftFaqDetail', 'click', goTo('faqHome'));
+  bindEvery('.OptionsAnchorLeftContact', 'click', goTo('access'), true);
+  bindEvery('.OptionsAnchorBackMap', 'click', goTo('storeMap'));
   bindContactControls();
   bindChatControls();
   bindStoreControls();

@@ -4,7 +4,7 @@ import { initContractsWithPromise, loadContracts as drawContracts, resetContract
 import { resetContractDetailData as clearDetail } from './contract-detail.ts';
 import { resetDomicileForm } from './domicile.ts';
 import { showRecruitingTab } from './recruiting.ts';
-import { resetAllBonoSocial } from './social-bonus-wizard.ts';
+import { resetAllBonoSocial } from './social-bonus/start.ts';
 
 // The contracts operations other areas call; they come with the page code.
 

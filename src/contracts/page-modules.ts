@@ -3,7 +3,7 @@ import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
 import { DATA_CACHE_MODE } from '../config/index.ts';
-import { changePage, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
+import { bindEvery, changePage, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
 import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
@@ -12,18 +12,12 @@ import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDat
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
 import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
-import { bindWizardControls } from './social-bonus-wizard.ts';
+import { bindWizardControls } from './social-bonus/wizard.ts';
 
-export {
-  createNewMemberBonoSocial,
-  disabledButton4BS,
-  finStep1NewBonoSocial,
-  finStep2NewBonoSocial,
-  finStep6NewBonoSocial,
-  finStep7NewBonoSocial,
-  initStep1NewBonoSocial,
-  resetAllBonoSocial,
-} from './social-bonus-wizard.ts';
+export { createNewMemberBonoSocial, disabledButton4BS } from './social-bonus/household.ts';
+export { finStep1NewBonoSocial, finStep2NewBonoSocial, finStep6NewBonoSocial } from './social-bonus/wizard.ts';
+export { finStep7NewBonoSocial } from './social-bonus/summary.ts';
+export { initStep1NewBonoSocial, resetAllBonoSocial } from './social-bonus/start.ts';
 export { ensureContractsLoaded, loadContracts, resetContractDetailData, resetContractPage } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html'], { query: '?partial', import: 'default', eager: true });
@@ -114,6 +108,10 @@ export const contractPages: PageBundle = {
     },
   },
   bindControls: () => {
+    // The bank-data form's header back anchor: to the list or the contract it was opened from.
+    bindEvery('.OptionsAnchorLeftModifyDataBank', 'click', () => {
+      changePage(getCurrentPage() === 'dataBankContracts' ? 'dataBankContracts' : 'contractDetail');
+    });
     bindContractListControls();
     bindRecruitingControls();
     bindContractDetailControls();

@@ -19,8 +19,7 @@ import {
 } from '../data/storage/index.ts';
 import type { ClassifiedRequest, Delivered, LoginAnswer, WsConnection } from '../server/index.ts';
 import { resetInputsLogin, setUsuario } from './credentials.ts';
-import { errorText, loginErrorCase, showLoginError, treatLoginAnswer } from './login-answer.ts';
-import { resultOf } from './login-answers.ts';
+import { errorText, loginErrorCase, resultOf, showLoginError, treatLoginAnswer } from './login-answer.ts';
 import { sendLogin } from './login-requests.ts';
 import { loginLockAllows } from './login-support.ts';
 import { nextStepLogin } from './session-setup.ts';

@@ -16,8 +16,7 @@ import { getPages } from '../platform/pages.ts';
 import { type Delivered, type LoginAnswer, type WsConnection } from '../server/index.ts';
 import { credentialRoad } from './credential-road-loader.ts';
 import { borrarDatosUsuario, guardarDatosUsuario, resetInputsLogin, setUsuario, usuario } from './credentials.ts';
-import { errorText, loginErrorCase, showLoginError, treatLoginAnswer } from './login-answer.ts';
-import { resultOf } from './login-answers.ts';
+import { errorText, loginErrorCase, resultOf, showLoginError, treatLoginAnswer } from './login-answer.ts';
 import { sendLogin } from './login-requests.ts';
 import {
   ShowGenericModal,

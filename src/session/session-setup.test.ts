@@ -5,6 +5,9 @@ import { dbHelper } from '../data/db/index.ts';
 import { getCurrentPage, getSupplyPointActual, isCipherRecord, saveSupplyPointList } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
+import { Usuario } from '../data/records/session-records.ts';
+import { useStorageAreas } from '../data/storage/areas.ts';
+import { MemoryStorage } from '../data/storage/memory-storage.fake.ts';
 import { AuthController } from './auth-controller.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture, typeCredentials } from './session-fixture.fake.ts';
@@ -77,6 +80,32 @@ describe('an accepted log-in of a customer', () => {
     expect(stored.user).toBe('12345678Z');
     expect(isCipherRecord(stored.password)).toBe(true);
     expect(everyStoredText()).not.toContain('Demo2026!');
+  });
+
+  it('writes the session user, its tokens, the zone and the current point once each', async () => {
+    const written: string[] = [];
+    const counted = (): Storage =>
+      new (class extends MemoryStorage {
+        override setItem(key: string, value: string): void {
+          written.push(key);
+          super.setItem(key, value);
+        }
+      })();
+    useStorageAreas({ local: counted(), session: counted() });
+    const setField = vi.spyOn(Usuario.prototype, 'set');
+    await logInAndAnswer(accepted());
+    useStorageAreas(null);
+    const writes = (key: string): number => written.filter((name) => name === key).length;
+    // The stored copy takes each token enciphered; the plain value is set on the session user.
+    const tokenSets = (field: string, value: string): number => setField.mock.calls.filter((call: unknown[]) => call[0] === field && call[1] === value).length;
+    expect({
+      objUser: writes('objUser'),
+      accessToken: tokenSets('accessToken', 'access-1'),
+      refreshToken: tokenSets('refreshToken', 'refresh-1'),
+      zona: writes('zona'),
+      supplyPointActual: writes('supplyPointActual_12345678Z'),
+      cacheStarts: cacheStarts.mock.calls.length,
+    }).toEqual({ objUser: 1, accessToken: 1, refreshToken: 1, zona: 1, supplyPointActual: 1, cacheStarts: 1 });
   });
 
   it('starts the background cache only once the database is open', async () => {

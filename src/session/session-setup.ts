@@ -1,4 +1,4 @@
-import { use } from '../services/index.ts';
+import { type PushStartTarget, use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { COD_RES_UPDATE_VERSION, PUSHWOOSH_ACTIVE, VERSION_REGISTER_DEVICE } from '../config/index.ts';
 import { dbHelper } from '../data/db/index.ts';
@@ -113,14 +113,14 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     return;
   }
 
+  let pushTarget: PushStartTarget | null;
   try {
     guardarDatosUsuario(user, false);
     // The current supply point is a per-user key: it is written once the session user is stored.
-    saveSupplyPointActualFromLogin(answer);
+    pushTarget = makeLoginPointCurrent(answer);
     use('session').taskPostLogin(user, formPassword);
     nextStepLogin(answer);
     saveIsFromAccessForm(false);
-    saveZona('privada');
   } catch (failure) {
     // A storage that refuses the session's own records: no session without them.
     failSetUp(failure);
@@ -129,7 +129,7 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
 
   try {
     const held = getFromPushNotification() !== null;
-    const next = await treatWelcomeDataLogin(answer);
+    const next = await treatWelcomeDataLogin(answer, pushTarget);
     if (next !== null && !isAgent(user)) {
       saveCurrentPage(next);
       // The page a push that started the app chose opens now, after the first page of the session.
@@ -191,13 +191,6 @@ function startRoad(): void {
 function continuarAcceso(answer: LoginAnswer): void {
   showAjaxSpinner();
   const user = usuario ?? getUsuario(false);
-  for (const token of ['accessToken', 'refreshToken'] as const) {
-    const value = answer[token];
-    if (value !== undefined) user.set(token, value);
-  }
-  // Stored again in full: the stored-credentials step may have left the session copy without its password.
-  guardarDatosUsuario(user, false);
-
   saveZona('privada');
   const secondInfo = document.getElementById('contenidoCustomerInfo2');
   if (secondInfo) secondInfo.hidden = true;
@@ -254,13 +247,18 @@ export function getListPSAndContinue(supplyPointList: readonly unknown[], page: 
   use('supplyPoints').getSupplyPointList(true).then(open, open);
 }
 
-/** Stores the welcome data of the answer and gives the page to reopen next (a push target, home for unread notices, or none). */
-export async function treatWelcomeDataLogin(answer: LoginAnswer): Promise<string | null> {
-  saveNumUnreadAlerts(Number(answer.numUnreadAlerts));
+/** Makes the answer's supply point current, the one a push that started the app names if any; gives that push's target. */
+function makeLoginPointCurrent(answer: LoginAnswer): PushStartTarget | null {
+  // The push's page depends on the number of points.
   saveTotalSupplyPoint(String(answer.totalSupplyPoint));
-
   const target = use('home').getNextPageForPushFromStart();
   saveSupplyPointActualFromLogin(answer, target);
+  return target;
+}
+
+/** Stores the welcome data of the answer and gives the page to reopen next (a push target, home for unread notices, or none). */
+export async function treatWelcomeDataLogin(answer: LoginAnswer, target: PushStartTarget | null): Promise<string | null> {
+  saveNumUnreadAlerts(Number(answer.numUnreadAlerts));
   const next = target !== null ? target.nextPage : answer.mustReadAlerts === 'yes' ? 'home' : null;
   await saveSupplyPointList(answer.supplyPointList ?? []);
   return next;

@@ -44,3 +44,15 @@ export function activePage(): HTMLElement | null {
   const id = activeId();
   return id === null ? null : document.getElementById(id);
 }
+
+/** Binds the handler to every element the selector matches, as `bindControl` does. */
+export function bindEvery(selector: string, events: string | readonly string[], handler: Handler, keepDefault = false): void {
+  for (const element of document.querySelectorAll(selector)) {
+    for (const type of typeof events === 'string' ? [events] : events) {
+      element.addEventListener(type, (event) => {
+        if (!keepDefault && event.cancelable) event.preventDefault();
+        handler(event);
+      });
+    }
+  }
+}

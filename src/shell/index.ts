@@ -57,7 +57,7 @@ export {
   onPageShown,
   placeDialog,
 } from './page-lifecycle.ts';
-export { bindControl, setShown } from './controls.ts';
+export { bindControl, bindEvery, setShown } from './controls.ts';
 export { withDialog } from './dialog-markup.ts';
 export { runPageInitialiser } from './page-initialisers.ts';
 export { reloadUnderSpinner } from './point-change.ts';

@@ -1,7 +1,8 @@
 // The supply-point search pages: their markup, their rules and the binding of their controls,
 // loaded on the first search.
 import { use } from '../services/index.ts';
-import { establecerScrollPagination, goToPageToReopen, hideAjaxSpinner, type PageBundle } from '../shell/index.ts';
+import { getCurrentPage } from '../data/storage/index.ts';
+import { bindEvery, changePage, establecerScrollPagination, goToPageToReopen, hideAjaxSpinner, isPageId, type PageBundle } from '../shell/index.ts';
 import { buscarPS, loadMorePS, seleccionarPtsuministro } from './search.ts';
 
 const markup = import.meta.glob<string>('./pages/*.html', { query: '?partial', import: 'default', eager: true });
@@ -13,6 +14,15 @@ function backToOpeningPage(): void {
 }
 
 function bindSearchControls(): void {
+  // The header back anchors: the search leads to the remembered page, the result to the search.
+  bindEvery('.OptionsAnchorLeftSearchPS', 'click', () => {
+    use('readings').resetFieldsMeterReading();
+    const page = getCurrentPage();
+    if (isPageId(page)) changePage(page);
+  });
+  bindEvery('.OptionsAnchorLeftResultPS', 'click', () => {
+    changePage('searchPS');
+  });
   document.getElementById('buscarPSS')?.addEventListener('click', buscarPS);
   // Enter in the field presses the search button through the page's Enter key; the form itself never submits.
   document.getElementById('searchPSForm')?.addEventListener('submit', (event) => {

@@ -2,12 +2,10 @@ import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import {
   deletePositionScroll,
-  getCurrentPage,
-  getNewPass,
   getValoracionApp,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowModal, backPage, bindInfiniteScroll, changePage, isPageId, pageModule, type PageId, setButtonAction, unbindInfiniteScroll } from '../shell/index.ts';
+import { backPage, bindInfiniteScroll, changePage, pageModule, type PageId, setButtonAction, unbindInfiniteScroll } from '../shell/index.ts';
 import { formatearFecha, isEmpty, isGestorCC, restaFechas } from '../base/index.ts';
 
 const FOOTER_DELAY_MS = 200;
@@ -36,10 +34,6 @@ const bindAllIn =
   (selector: string, events: readonly string[], handler: Handler, keepDefault = false, toParent = false): void => {
     bindAll(root, selector, events, handler, keepDefault, toParent);
   };
-
-const go = (page: PageId) => (): void => {
-  changePage(page);
-};
 
 const later = (page: PageId) => (): void => {
   setTimeout(() => {
@@ -121,7 +115,7 @@ export function bindHeaderBackAndFooter(root: ParentNode = document): void {
   }, false, true);
 }
 
-/** The header anchors, the bell, their touch feedback and the header tap. */
+/** The header anchors several pages share, the bell, their touch feedback and the header tap; a page's own back anchor is its module's. */
 export function bindHeaderAnchors(root: ParentNode = document): void {
   const bindAll = bindAllIn(root);
   const resetReadingAndBack = (): void => {
@@ -129,27 +123,6 @@ export function bindHeaderAnchors(root: ParentNode = document): void {
     backPage();
   };
   bindAll('.OptionsAnchorLeft', ['click'], resetReadingAndBack);
-  bindAll('.OptionsAnchorLeftFaqDetail', ['click'], go('faqHome'));
-  bindAll('.OptionsAnchorLeftSearchPS', ['click'], () => {
-    use('readings').resetFieldsMeterReading();
-    const page = getCurrentPage();
-    if (isPageId(page)) changePage(page);
-  });
-  bindAll('.OptionsAnchorLeftResultPS', ['click'], go('searchPS'));
-  bindAll('.OptionsAnchorLeftContact', ['click'], go('access'), true);
-  bindAll('.OptionsAnchorBackMap', ['click'], go('storeMap'));
-  bindAll('.OptionsAnchorLeftResultNewPass', ['click'], () => {
-    changePage(getNewPass() ? 'newPassEnd' : 'access');
-  });
-  bindAll('.OptionsAnchorLeftNewPassInitial', ['click'], go('access'));
-  bindAll('.OptionsAnchorLeftNewPassEnd', ['click'], go('newPassInitial'));
-  bindAll('.OptionsAnchorLeftResultSearchUser', ['click'], go('searchUser'));
-  bindAll('.OptionsAnchorLeftSearchUser', ['click'], () => {
-    ShowModal('signOff');
-  });
-  bindAll('.OptionsAnchorLeftModifyDataBank', ['click'], () => {
-    changePage(getCurrentPage() === 'dataBankContracts' ? 'dataBankContracts' : 'contractDetail');
-  });
   bindAll('.OptionsAnchorRight', ['click'], notificationBell);
   const feedback = 'a[class*="OptionsAnchorLeft"], #storeBoard_searchTextButton, #storeMap_searchTextButton, .OptionsAnchorRight';
   bindAll(feedback, ['touchstart'], () => undefined, true);

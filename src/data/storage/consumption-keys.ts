@@ -53,13 +53,6 @@ export const deleteIntentReadingOcrObject = slots.intentReadingOcr.delete;
 export const saveStatusOcrProccesBySupplyPoint = slots.ocrStatus.save;
 export const getStatusOcrProccesBySupplyPoint = slots.ocrStatus.get;
 
-export const saveIdContractSelected = slots.IdContractSelected.save;
-
-export const saveSelectedContract = slots.selectedContract.save;
-export const getSelectedContract = slots.selectedContract.get;
-export const saveSelectedContractComplete = slots.selectedContractComplete.save;
-export const getSelectedContractComplete = slots.selectedContractComplete.get;
-
 export const saveCallerEquipment = slots.callerEquipment.save;
 export const getcallerEquipment = slots.callerEquipment.get;
 

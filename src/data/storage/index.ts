@@ -2,6 +2,7 @@ export * from './account-keys.ts';
 export * from './consumption-keys.ts';
 export * from './interface-keys.ts';
 export * from './invoice-keys.ts';
+export * from './selected-contract-keys.ts';
 export * from './session-keys.ts';
 export {
   deleteCurrentPage,

@@ -1,6 +1,6 @@
 // The agent's client search pages: their markup, their rules and their code, loaded when the
 // agent first searches.
-import { ShowModal, changePage, type PageBundle } from '../../shell/index.ts';
+import { ShowModal, bindEvery, changePage, type PageBundle } from '../../shell/index.ts';
 import { initResultSearchUserForm } from './client-choice.ts';
 import { initSearchUserForm } from './search-form.ts';
 
@@ -29,5 +29,12 @@ export const agentPages: PageBundle = {
       },
     },
     resultSearchUser: { pageView: 'trackRESULTSEARCHUSER', shown: initResultSearchUserForm, back: toSearch },
+  },
+  // The header anchors: the search's logs off, the result's goes back to the search.
+  bindControls: () => {
+    bindEvery('.OptionsAnchorLeftResultSearchUser', 'click', toSearch);
+    bindEvery('.OptionsAnchorLeftSearchUser', 'click', () => {
+      ShowModal('signOff');
+    });
   },
 };

@@ -13,7 +13,7 @@ import {
   routeLoginAnswer,
   ShowGenericLoginError,
   type LoginRoute,
-} from './login-answers.ts';
+} from './login-answer.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
 import * as shell from './shell-port.fake.ts';
 

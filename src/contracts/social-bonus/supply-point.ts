@@ -1,0 +1,82 @@
+import { currentSupplyPointId } from '../../data/storage/index.ts';
+import { use } from '../../services/index.ts';
+import { hideAjaxSpinner, showAjaxSpinner } from '../../shell/index.ts';
+import { type SupplyPointFields } from '../social-bonus-rules.ts';
+import { byId, enable, openBlock, show, tick, ticked } from './state.ts';
+
+// Step 3 of the social-bonus wizard: the supply point.
+
+let points: SupplyPointFields[] = [];
+
+function pointLabel(point: Record<string, unknown>): string {
+  const part = (key: string): string => (typeof point[key] === 'string' ? point[key] : '');
+  return `${part('way')} ${part('number')}, ${part('floor')} - ${part('town')}`;
+}
+
+export function asPoint(raw: unknown): (SupplyPointFields) | null {
+  if (raw === null || typeof raw !== 'object') return null;
+  const record = raw as Record<string, unknown>;
+  const text = (key: string): string | undefined => (typeof record[key] === 'string' ? record[key] : undefined);
+  const get = (key: string): string | undefined => {
+    const getter = (raw as { get?: unknown }).get;
+    if (typeof getter === 'function') {
+      const value: unknown = (getter as (k: string) => unknown).call(raw, key);
+      return typeof value === 'string' ? value : undefined;
+    }
+    return text(key);
+  };
+  const keys = ['idSupplyPoint', 'cupsElectricity', 'way', 'number', 'floor', 'town', 'postalCode', 'province'] as const;
+  const point: SupplyPointFields = {};
+  for (const key of keys) {
+    const value = get(key);
+    if (value !== undefined) point[key] = value;
+  }
+  return point;
+}
+
+export function step3Continue(): void {
+  const hasPoint = document.querySelector('#listSP_BS input[type="radio"]') !== null;
+  enable('step3BonoSocial_end', hasPoint && ticked('solicitaBono') && ticked('solicitaBono2'));
+}
+
+function drawPoints(list: readonly unknown[]): void {
+  const container = byId('listSP_BS');
+  if (!container) return;
+  points = list.map(asPoint).filter((point) => point !== null);
+  // The contract's own point, the current one, else the first.
+  const current = currentSupplyPointId();
+  const preselected = Math.max(0, points.findIndex((point) => current !== null && point.idSupplyPoint === current));
+  container.replaceChildren(
+    ...points.map((point, index) => {
+      const label = document.createElement('label');
+      label.className = 'bs-choice';
+      const radio = document.createElement('input');
+      radio.type = 'radio';
+      radio.name = 'SPDataBS';
+      radio.id = `bonoDirect_${point.idSupplyPoint ?? String(index)}`;
+      radio.dataset.point = point.idSupplyPoint ?? '';
+      radio.checked = index === preselected;
+      const text = document.createElement('span');
+      text.textContent = pointLabel(point as Record<string, unknown>);
+      label.append(radio, ' ', text);
+      return label;
+    }),
+  );
+  show('bsNoPoints', points.length === 0);
+  step3Continue();
+}
+
+export function initStep3(): void {
+  openBlock(3);
+  tick('solicitaBono', true);
+  tick('solicitaBono2', true);
+  enable('step3BonoSocial_end', false);
+  showAjaxSpinner();
+  use('supplyPoints')
+    .getSupplyPointList(false)
+    .then(drawPoints)
+    .catch(() => {
+      drawPoints([]);
+    })
+    .finally(hideAjaxSpinner);
+}
