@@ -5,6 +5,7 @@ import { translateInserted } from '../i18n/index.ts';
 import { dropPooledAnswers, NoAnswer, type AnswerOf, type Delivered, type SocialBonusRequestEntry, send } from '../server/index.ts';
 import { fillTemplate, hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange } from '../shell/index.ts';
 import { documentFileName, keepDocument, openDocument } from './documents.ts';
+import { byId } from '../shell/controls.ts';
 
 // The customer's social-bonus requests and their answer letters.
 
@@ -12,8 +13,6 @@ const TITLE_KEY = 'ap.ovk.util.bonoSocial.titleBono';
 const LETTER_FOUND = 'RESULT_S61_00';
 const LETTER_KIND = 'PDF_LETTER';
 const LETTER_PREFIX = 'letterBS_';
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** The part of a letter id that may become part of a file name. */
 export function letterFileId(letter: string): string {

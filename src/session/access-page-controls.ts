@@ -5,6 +5,7 @@ import { HideGenericLoginError } from './access-page.ts';
 import { showCountryFor } from './nif-request.ts';
 import { bindPasswordToggle } from './password-toggle.ts';
 import { changePage, changePageSlide, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
+import { setShown } from '../shell/controls.ts';
 
 // The controls of the public screens: the access page and the second log-in steps. The access
 // button itself is bound by the log-in. Loaded when the page controls are bound (`./access-controls.ts`).
@@ -18,11 +19,6 @@ function bind(id: string, type: string, handler: Handler, keepDefault = false): 
     if (!keepDefault) event.preventDefault();
     handler(event);
   });
-}
-
-function setShown(id: string, shown: boolean): void {
-  const element = document.getElementById(id);
-  if (element) element.hidden = !shown;
 }
 
 function selectValue(event: Event): string {

@@ -6,6 +6,7 @@ import { changePage, definePages } from '../shell/index.ts';
 import { cargarCredenciales, initAccess } from './access-page.ts';
 import { resetSearchForm } from './agent/index.ts';
 import { retryingImport } from '../base/module-retry.ts';
+import { setShown } from '../shell/controls.ts';
 
 const nifRequestCode = retryingImport(() => import('./nif-request.ts'));
 
@@ -14,11 +15,6 @@ const PASSWORD_FIELD_OFFSET_PX = 150;
 function setValue(id: string, value: string): void {
   const el = document.getElementById(id);
   if (el instanceof HTMLInputElement || el instanceof HTMLSelectElement) el.value = value;
-}
-
-function setShown(id: string, shown: boolean): void {
-  const el = document.getElementById(id);
-  if (el) el.hidden = !shown;
 }
 
 /** The access page shown: the public zone, no field message, the stored credentials, the client look. */

@@ -1,6 +1,7 @@
 import { getHasPermissionsUserBiometric, getUserBiometric } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { isDispositivoReal, setAuthIsAvaliableBiometric } from '../shell/startup/index.ts';
+import { setShown } from '../shell/controls.ts';
 
 // What the access page needs of biometrics at start: which kind the phone offers, whether a link
 // is stored, and the access buttons that follow both. Linking, the prompt and the dialogs' work
@@ -11,11 +12,6 @@ let authTypeBiometric = 'none';
 
 export function getAuthTypeBiometric(): string {
   return authTypeBiometric;
-}
-
-export function setShownById(id: string, shown: boolean): void {
-  const element = document.getElementById(id);
-  if (element) element.hidden = !shown;
 }
 
 /** Linked means the flag and stored credentials to log in with; a flag without them links nothing. */
@@ -49,8 +45,8 @@ export function finguerAuthOk(isAvaliableBiometric: boolean, typeBiometric: stri
   const linked = isAvaliableBiometric && isBiometricLinked();
   const face = linked && typeBiometric === 'face';
   const finger = linked && (typeBiometric === 'finger' || typeBiometric === 'biometric');
-  setShownById('facePrint_button', face);
-  setShownById('fingerPrint_button', finger);
+  setShown('facePrint_button', face);
+  setShown('fingerPrint_button', finger);
 }
 
 /** Back to the state of a fresh run (tests). */

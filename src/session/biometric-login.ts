@@ -3,7 +3,8 @@ import { deleteUserBiometric, getUsuario, saveHasPermissionsUserBiometric, saveU
 import { t } from '../base/translate.ts';
 import { BiometricError, getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
-import { getAuthTypeBiometric, setShownById as setShown } from './biometric-access.ts';
+import { getAuthTypeBiometric } from './biometric-access.ts';
+import { setShown } from '../shell/controls.ts';
 import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from './shell-port.ts';
 import type { DialogId } from '../shell/index.ts';
 

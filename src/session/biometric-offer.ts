@@ -6,15 +6,12 @@ import { setLocale } from '../i18n/index.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
 import { CloseModal, ShowModal, fadeIn, hideAjaxSpinner, lockScroll, prepareToShowModal, setButtonAction, type DialogId } from '../shell/index.ts';
 import { isVisible } from '../shell/startup/dom.ts';
+import { byId } from '../shell/controls.ts';
 
 const DECLINE_DELAY_MS = 100;
 const RELOGIN_POLL_MS = 100;
 
 export type FingerPrintCallback = (user: string, password: string, token: string, refreshToken: string, type: string) => void;
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 /** The biometric offer: the first button accepts, the second declines and falls back to the automatic log-in. */
 export function ShowModalForFingerPrint(

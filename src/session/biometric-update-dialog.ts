@@ -1,13 +1,10 @@
 import { use } from '../services/index.ts';
 import { getAuthTypeBiometric } from './biometric-access.ts';
 import { CloseModal, ShowModal } from './shell-port.ts';
+import { setEachShown } from '../shell/controls.ts';
 
 // The update dialog after a password changed elsewhere: it serves both kinds, and its form asks
 // for user and password again before the log-in that renews the link.
-
-function setShown(selector: string, shown: boolean): void {
-  for (const element of document.querySelectorAll<HTMLElement>(selector)) element.hidden = !shown;
-}
 
 /** The Face ID update button, shown or not, tells which kind the dialog was opened for. */
 const isTouchKind = (): boolean => document.getElementById('updateFaceIDbtn2')?.hidden !== false;
@@ -31,7 +28,7 @@ function prepareUpdateDialog(face: boolean): void {
     ['updateFaceIDbtn2', face],
     ['updateTouchIDbtn2', !face],
   ] as const) {
-    setShown(`#${id}`, shown);
+    setEachShown(`#${id}`, shown);
   }
 }
 
@@ -42,17 +39,17 @@ export function openUpdateBiometrics(): void {
 }
 
 function showUpdateForm(shown: boolean): void {
-  setShown('#updateFaceID .formUpdateFace', shown);
-  setShown('#updateFaceID .updateFaceIdButtons', !shown);
+  setEachShown('#updateFaceID .formUpdateFace', shown);
+  setEachShown('#updateFaceID .updateFaceIdButtons', !shown);
 }
 
 /** "Actualizar": the form of the kind opens, the user field first. */
 export function openUpdateForm(): void {
   const touch = isTouchKind();
   showUpdateForm(true);
-  setShown('#updateTouchIDUpdateT', touch);
-  setShown('#updateTouchIDUpdateF', !touch);
-  setShown('#updateFaceIDText, #updateTouchIDText', false);
+  setEachShown('#updateTouchIDUpdateT', touch);
+  setEachShown('#updateTouchIDUpdateF', !touch);
+  setEachShown('#updateFaceIDText, #updateTouchIDText', false);
   document.getElementById('updatetxtUser')?.focus();
 }
 
@@ -68,7 +65,7 @@ export function submitUpdateForm(): void {
 export function closeUpdateForm(): void {
   const touch = isTouchKind();
   showUpdateForm(false);
-  setShown('#updateTouchIDText', touch);
-  setShown('#updateFaceIDText', !touch);
-  setShown('#updateTouchIDUpdateT, #updateTouchIDUpdateF', false);
+  setEachShown('#updateTouchIDText', touch);
+  setEachShown('#updateFaceIDText', !touch);
+  setEachShown('#updateTouchIDUpdateT, #updateTouchIDUpdateF', false);
 }

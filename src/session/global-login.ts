@@ -12,7 +12,6 @@ import {
 } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { getPlatform } from '../platform/index.ts';
-import { getPages } from '../platform/pages.ts';
 import { type Delivered, type LoginAnswer, type WsConnection } from '../server/index.ts';
 import { credentialRoad } from './credential-road-loader.ts';
 import { borrarDatosUsuario, guardarDatosUsuario, resetInputsLogin, setUsuario, usuario } from './credentials.ts';
@@ -26,6 +25,7 @@ import {
   hideAjaxSpinnerWithWait,
   isDispositivoReal,
 } from './shell-port.ts';
+import { activeId } from '../shell/controls.ts';
 
 // The older set of global log-in functions: the log-in dialog, the second log-in steps, the
 // social-network log-in and the stored-credentials log-in go through it.
@@ -37,14 +37,6 @@ const ERROR_SPINNER_DELAY_MS = 100;
 
 function showNoInternet(): void {
   ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noInternetTitle'), t('ap.ovk.util.errorLoad.noInternetText'), 'error');
-}
-
-function activePage(): string | null {
-  try {
-    return getPages().activeId();
-  } catch {
-    return null;
-  }
 }
 
 /** The log-in request of this road not yet answered: a second tap meanwhile sends nothing more. */
@@ -64,7 +56,7 @@ function sendGlobalLogin(user: Usuario): void {
 export function realizarLogin(user: Usuario): void {
   try {
     if (getPlatform().network.connectionType() === 'none') {
-      if (activePage() !== 'loading') {
+      if (activeId() !== 'loading') {
         showNoInternet();
         hideAjaxSpinnerWithWait();
       }

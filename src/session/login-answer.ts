@@ -39,7 +39,6 @@ import {
 import { t } from '../base/translate.ts';
 import { loadLiterales } from '../i18n/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { getPages } from '../platform/pages.ts';
 import { type Delivered, type LoginAnswer, NoAnswer } from '../server/index.ts';
 import { borrarDatosUsuario, resetInputsLogin, resetPasswordLogin } from './credentials.ts';
 import { holdUntilDatabaseOpen } from './database-gate.ts';
@@ -56,6 +55,7 @@ import {
   showAjaxSpinner,
   trataError,
 } from './shell-port.ts';
+import { activeId } from '../shell/controls.ts';
 
 // A log-in answer: where its result code leads, and what each road does.
 
@@ -109,14 +109,6 @@ export function isFuaTypeA(answer: LoginAnswer): boolean {
 const ERROR_MARK = 'errordata';
 const ERROR_ACCESS_TITLE = 'ap.ovk.util.access.errorAcceso';
 
-function activePage(): string | null {
-  try {
-    return getPages().activeId();
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Marks the user and password fields of the access form and of the log-in dialog as wrong and
  * shows the message; from the second wrong password on, the access-problem offer when it is on.
@@ -145,7 +137,7 @@ export function ShowGenericLoginError(message: string | null, contactOffer: bool
 export function loginOKResultLoginIncorrect(message: string | null): void {
   borrarDatosUsuario();
   const text = message ?? t('ap.ovk.util.error.login');
-  const page = activePage();
+  const page = activeId();
   if (page === 'loading' || page === 'registerIntro') {
     use('session').doLogoffNoChangePage();
     ShowGenericModal(t(ERROR_ACCESS_TITLE), t('ap.ovk.util.access.falloAutoAcceso'), 'error', 'access');

@@ -31,6 +31,7 @@ import { showUpdateVersion } from './update-version.ts';
 import { changePage, hideAjaxSpinner, setHeaderWS, showAjaxSpinner, trataError } from './shell-port.ts';
 import { isPageId, pageToReopen, type PageId } from '../shell/index.ts';
 import { t } from '../base/translate.ts';
+import { activeId } from '../shell/controls.ts';
 
 const AGENT_ROLE = 'US_CCOVK';
 const CAMERA_RESULT_PAGE = 'ocrNotificationResult';
@@ -51,14 +52,6 @@ const CUSTOMER_FIELDS = [
   'msgChangePasswordReminder',
   'documentNumber',
 ] as const;
-
-function activePage(): string | null {
-  try {
-    return getPages().activeId();
-  } catch {
-    return null;
-  }
-}
 
 function isAgent(user: Usuario): boolean {
   return user.get('cliRole') === AGENT_ROLE;
@@ -133,7 +126,7 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     if (next !== null && !isAgent(user)) {
       saveCurrentPage(next);
       // The page a push that started the app chose opens now, after the first page of the session.
-      if (held && activePage() !== next && isPageId(next)) changePage(next);
+      if (held && activeId() !== next && isPageId(next)) changePage(next);
     }
   } catch (failure) {
     failSetUp(failure);
@@ -184,7 +177,7 @@ function startRoad(): void {
   });
   setTimeout(() => {
     stop();
-    if (current.target !== null && !current.shown && activePage() !== current.target) showAjaxSpinner();
+    if (current.target !== null && !current.shown && activeId() !== current.target) showAjaxSpinner();
   }, SPINNER_SHOW_AFTER_MS);
 }
 
@@ -205,7 +198,7 @@ function continuarAcceso(answer: LoginAnswer): void {
 
   if (isAgent(user)) {
     setBodyMode('gestorMode');
-    if (activePage() !== 'home') openOnRoad('searchUser');
+    if (activeId() !== 'home') openOnRoad('searchUser');
     return;
   }
   setBodyMode('clientMode');
@@ -220,7 +213,7 @@ function continuarAcceso(answer: LoginAnswer): void {
 
 function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
   const target = redirigirA();
-  if (activePage() === CAMERA_RESULT_PAGE) hideAjaxSpinner();
+  if (activeId() === CAMERA_RESULT_PAGE) hideAjaxSpinner();
   if (target === 'home') {
     getListPSAndContinue(supplyPointList, 'home');
     return;
@@ -230,7 +223,7 @@ function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
   // A kept page the remembering rule could not have kept (or this version no longer has) opens home.
   void pageToReopen(stored).then((page) => {
     if (page === 'home') getListPSAndContinue(supplyPointList, 'home');
-    else if (activePage() !== CAMERA_RESULT_PAGE) openOnRoad(page);
+    else if (activeId() !== CAMERA_RESULT_PAGE) openOnRoad(page);
   });
 }
 
@@ -238,7 +231,7 @@ function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
 export function getListPSAndContinue(supplyPointList: readonly unknown[], page: PageId): void {
   road.target = page;
   const open = (): void => {
-    if (activePage() !== CAMERA_RESULT_PAGE) changePage(page);
+    if (activeId() !== CAMERA_RESULT_PAGE) changePage(page);
   };
   if (supplyPointList.length > 0) {
     open();

@@ -7,15 +7,7 @@ import { getPages } from '../platform/pages.ts';
 import { hasSelectorPSAbierto, hideShadowPanel, isEnterKeyPress, pageModule, setButtonAction } from '../shell/index.ts';
 import { t } from '../base/index.ts';
 import { hasDocumentFormat } from '../base/validators/document-format.ts';
-
-function activePage(): HTMLElement | null {
-  const id = getPages().activeId();
-  return id === null ? null : document.getElementById(id);
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+import { activePage, byId } from '../shell/controls.ts';
 
 // The supply-point selector of the page headers.
 

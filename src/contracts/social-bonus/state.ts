@@ -1,12 +1,12 @@
 import { scrollToTop } from '../../shell/index.ts';
 import { BONUS_TYPES, isoToDayMonthYear, isOver14, type BonusType, type MemberEntry, type SupplyPointFields } from '../social-bonus-rules.ts';
+import { byId } from '../../shell/controls.ts';
 
 // The social-bonus request wizard's shared part: its state, the page's fields and the step frame.
 
 export const STEPS = 7;
 export const BS = 'ap.ovk.util.bonoSocial.';
 
-export const byId = (id: string): HTMLElement | null => document.getElementById(id);
 export const inputOf = (id: string): HTMLInputElement | null => {
   const el = byId(id);
   return el instanceof HTMLInputElement ? el : null;

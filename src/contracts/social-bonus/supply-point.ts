@@ -2,7 +2,8 @@ import { currentSupplyPointId } from '../../data/storage/index.ts';
 import { use } from '../../services/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from '../../shell/index.ts';
 import { type SupplyPointFields } from '../social-bonus-rules.ts';
-import { byId, enable, openBlock, show, tick, ticked } from './state.ts';
+import { enable, openBlock, show, tick, ticked } from './state.ts';
+import { byId } from '../../shell/controls.ts';
 
 // Step 3 of the social-bonus wizard: the supply point.
 

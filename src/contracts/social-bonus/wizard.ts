@@ -6,7 +6,8 @@ import { chooseFile, initStep5 } from './documents.ts';
 import { initStep2 } from './holder.ts';
 import { initStep4, removeAllNewMembers } from './household.ts';
 import { initStep6, signHolder, step6Continue } from './signatures.ts';
-import { byId, collapseAll, expand, inputOf, show, showBlock, STEPS } from './state.ts';
+import { collapseAll, expand, inputOf, show, showBlock, STEPS } from './state.ts';
+import { byId } from '../../shell/controls.ts';
 import { initStep7 } from './summary.ts';
 import { initStep3, step3Continue } from './supply-point.ts';
 

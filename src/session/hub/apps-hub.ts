@@ -5,11 +5,11 @@ import { HubApps, type HubApp } from '../../data/records/index.ts';
 import { getZona, sessionArea } from '../../data/storage/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { getPlatform } from '../../platform/index.ts';
-import { getPages } from '../../platform/pages.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
 import { fillTemplate, pageModule, setHeightWrapper, trackPageViewOf } from '../../shell/index.ts';
 import { isDispositivoReal } from '../../shell/startup/index.ts';
 import { receivedDataHub } from './received-data-hub.ts';
+import { activePage } from '../../shell/controls.ts';
 
 // The apps hub: a side panel revealed by moving the private page's content to the left.
 
@@ -39,15 +39,6 @@ export let hubApps: HubApp[] = [];
 
 type HubState = 'closed' | 'opening' | 'open' | 'closing';
 let state: HubState = 'closed';
-
-function activePage(): HTMLElement | null {
-  try {
-    const id = getPages().activeId();
-    return id === null ? null : document.getElementById(id);
-  } catch {
-    return null;
-  }
-}
 
 const activeId = (): string => activePage()?.id ?? '';
 const wrapperOf = (page: HTMLElement | null): HTMLElement | null => page?.querySelector<HTMLElement>('[data-role="perspective"]') ?? null;
