@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => {
     'src/shell/startup/device-road.ts',
     'src/i18n/catalogue/es.json?raw',
     'src/features.ts',
-    'src/session/access-page-controls.ts',
+    'src/session/public-screen-controls.ts',
     'src/session/password-toggle.ts',
   ];
   const phoneStartModules = ['src/platform/aes-gcm.ts'];

@@ -32,7 +32,7 @@ vi.mock('./session/index.ts', () => ({}));
 vi.mock('./billing/index.ts', () => ({}));
 vi.mock('./home/index.ts', () => ({}));
 vi.mock('./supply-points/index.ts', () => ({}));
-vi.mock('./session/access-controls.ts', () => ({}));
+vi.mock('./session/public-screen-controls-load.ts', () => ({}));
 vi.mock('./contracts/index.ts', () => ({}));
 vi.mock('./account/index.ts', () => ({}));
 

@@ -7,7 +7,7 @@ import './account/index.ts';
 import './home/index.ts';
 import './supply-points/index.ts';
 import './wiring/index.ts';
-import './session/access-controls.ts';
+import './session/public-screen-controls-load.ts';
 import './notices/index.ts';
 import './consumption/index.ts';
 import './contact/index.ts';

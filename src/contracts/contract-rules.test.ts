@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { completeContract, flattenLines, maskIban, positionOf, sortLines } from './contract-lines.ts';
 import { detailIconOf, isShowTPButton } from './contract-detail.ts';
 import { listIconOf } from './contract-list.ts';
-import { buildDataBank, isValidAccount, personTypeOf } from './bank-data.ts';
+import { buildDataBank, isValidAccount, personTypeOf } from './bank-data-change.ts';
 import { fileIdOf } from './contract-pdf.ts';
 import { letterFileId } from './social-bonus-list.ts';
 
@@ -104,7 +104,7 @@ describe('the answer of a bank-data change', () => {
     }));
     const { provideByName } = await import('../services/testing.fake.ts');
     const { NoAnswer } = await import('../server/index.ts');
-    const { modifyDataBankOK } = await import('./bank-data.ts');
+    const { modifyDataBankOK } = await import('./bank-data-change.ts');
     const openValorarApp = vi.fn();
     provideByName({ openValorarApp });
     const change = buildDataBank('3000123403', 'H', 'Ana Pérez', 'ES9121000418450200051332');

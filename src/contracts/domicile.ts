@@ -1,5 +1,5 @@
 import { readSelectedLine, isMissingId } from './contract-lines.ts';
-import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
+import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data-change.ts';
 import { setLastRenderPSInPage } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { isHolderName } from '../base/validators.ts';

@@ -8,7 +8,7 @@ import { languageBlock } from '../i18n/resources-neo.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { saveLanguage } from '../data/storage/index.ts';
 import { bindEquipmentControls, buildEquipmentRequest, checkEquipmentForm, initEquipmentForm } from './equipment.ts';
-import { bindDataBankControls, loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './data-bank-contracts.ts';
+import { bindDataBankControls, loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './bank-data-page.ts';
 import { changePage } from '../shell/index.ts';
 import { contractPages } from './page-modules.ts';
 import { bindDomicileControls, initDomicile, validateDomicile } from './domicile.ts';

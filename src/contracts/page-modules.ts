@@ -8,7 +8,7 @@ import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
 import { bindDomicileControls, initDomicile } from './domicile.ts';
-import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './data-bank-contracts.ts';
+import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './bank-data-page.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
 import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';

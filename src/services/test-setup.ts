@@ -8,7 +8,7 @@ import { resetServices } from './registry.ts';
 beforeAll(async () => {
   await import('../server/catalogue/screen-requests.ts');
   // The shell's code that loads after the access page shows is there as well.
-  await (await import('../shell/later-code.ts')).loadEveryLaterCode();
+  await (await import('../shell/later-loader.ts')).loadEveryLaterCode();
   await import('../server/catalogue/login-requests.ts');
   if (typeof window === 'undefined') return;
   const { loadSanitiser } = await import('../i18n/sanitize.ts');

@@ -14,7 +14,7 @@ import type { LoginAnswer } from '../server/index.ts';
 export { cifrarPass, descifrarPass, guardarDatosUsuario };
 
 export { setUsuario, usuario } from './login-user.ts';
-export { HideGenericLoginError } from './access-page.ts';
+export { HideGenericLoginError } from './access-start.ts';
 
 /** Stores the session user again without its password field. */
 export function guardarDatosUsuarioWithoutPass(): void {

@@ -6,10 +6,10 @@ import { getCurrentPage } from '../data/storage/index.ts';
 import { isPageId } from '../base/page-ids.ts';
 
 export { hasHubVisible } from './active-page.ts';
-export { backKeyPress, escapeOnDialog } from './later-calls.ts';
+export { backKeyPress, escapeOnDialog } from './held-calls.ts';
 
 // The back key's handling loads with the dialogs' code (`./later/back-key.ts`, through
-// `./later-calls.ts`); a back key pressed before is handled once it has loaded.
+// `./held-calls.ts`); a back key pressed before is handled once it has loaded.
 
 /**
  * What the back key does with an open dialog, as its root's `data-back-key` mark says: `cancel`

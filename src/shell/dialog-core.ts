@@ -1,15 +1,15 @@
 import { dialogElement } from './dialog-state.ts';
-import { CloseModal, CloseModalWithBackGroundModal } from './later-calls.ts';
+import { CloseModal, CloseModalWithBackGroundModal } from './held-calls.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 
 export { isDialogId, type DialogId } from '../base/dialog-ids.ts';
 export { dialogElement, isDialogOpen, isDialogVisible } from './dialog-state.ts';
 
 // What the layers call to show and close dialogs; the opening and closing themselves load later
-// (`./later/dialog-core.ts`, through `./later-calls.ts`), and a dialog asked for before is shown
+// (`./later/dialog-core.ts`, through `./held-calls.ts`), and a dialog asked for before is shown
 // once they have loaded.
 
-export { CloseModal, CloseModalWithBackGroundModal, ShowModal, fadeIn, prepareToShowModal } from './later-calls.ts';
+export { CloseModal, CloseModalWithBackGroundModal, ShowModal, fadeIn, prepareToShowModal } from './held-calls.ts';
 
 /** The seven generic dialogs; each one's id is the mode followed by "Modal". */
 export type DialogMode = 'warning' | 'error' | 'errorNS' | 'errorLoading' | 'info' | 'aviso' | 'success';

@@ -6,7 +6,7 @@ import { FADE_MS, ShowModal, isDialogOpen } from './dialog-core.ts';
 import { backKeyPress } from './back-key.ts';
 import { showHelpDialog } from './invoice-states.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
-import { shellLater } from './later-calls.ts';
+import { shellLater } from './held-calls.ts';
 import './page-lifecycle.ts';
 
 const LOADED_LATER = ['signOff', 'finalizeCC', 'contactHelpModal', 'NPSConfirm', 'genericModal2Button'] as const;

@@ -1,6 +1,6 @@
 
 // The generic dialogs load with the rest of the dialogs' code (`./later/generic-dialogs.ts`, through
-// `./later-calls.ts`); one asked for before is shown once it has loaded.
+// `./held-calls.ts`); one asked for before is shown once it has loaded.
 
 export {
   ShowErrorWelcome,
@@ -10,7 +10,7 @@ export {
   ShowGenericModalWithoutChange,
   ShowGenericModalWithoutChangeAccept,
   setDialogText,
-} from './later-calls.ts';
+} from './held-calls.ts';
 
 /** A catalogue text that carries markup; it is inserted through the sanitiser. */
 export interface CatalogueMarkup {

@@ -32,7 +32,7 @@ async function freshShell() {
     spinner: await import('./spinner.ts'),
     pageModules: await import('./page-modules.ts'),
     datePickers: await import('./layout-date-pickers.ts'),
-    later: (await import('./later-calls.ts')).shellLater,
+    later: (await import('./held-calls.ts')).shellLater,
   };
 }
 

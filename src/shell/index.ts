@@ -65,7 +65,7 @@ export {
   trataError,
 } from './trata-error.ts';
 export { connectShellToRequestFrame } from './frame-connection.ts';
-export { laterCode, type LaterCode } from './later-code.ts';
+export { laterCode, type LaterCode } from './later-loader.ts';
 
 export * from './layout.ts';
 export { fillFields, fillTemplate, setSafeAttribute, type FieldSpec, type FieldText, type FieldValues } from './templates.ts';

@@ -17,4 +17,4 @@ export function validarRangoFechas(from: string, to: string): boolean {
   }
 }
 
-export { cargarDatePickers, closeInvoiceDatePickers, isInvoiceDatePickerOpen } from './later-calls.ts';
+export { cargarDatePickers, closeInvoiceDatePickers, isInvoiceDatePickerOpen } from './held-calls.ts';

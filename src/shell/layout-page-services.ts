@@ -9,4 +9,4 @@ export const PRIVACY_URLS = Object.freeze({
   es: readSetting('URL_PRIVACY_ES', `${SERVER_BASE_DEFAULT}privacy/es`),
 });
 
-export { ToggleLocalizador, eventosiOS, goToPrivacy, setEventsInputAndroidOld } from './later-calls.ts';
+export { ToggleLocalizador, eventosiOS, goToPrivacy, setEventsInputAndroidOld } from './held-calls.ts';

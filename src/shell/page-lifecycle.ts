@@ -11,7 +11,7 @@ import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
-import { loadLaterCode } from './later-code.ts';
+import { loadLaterCode } from './later-loader.ts';
 
 // The shell's own page: the loading page is never stored as the page to reopen.
 definePages({ loading: { pageView: false, remembered: false } });

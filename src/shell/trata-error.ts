@@ -1,2 +1,2 @@
-// The treatment of failed answers loads with the dialogs' code (`./later/trata-error.ts`, through `./later-calls.ts`).
-export { trataError } from './later-calls.ts';
+// The treatment of failed answers loads with the dialogs' code (`./later/trata-error.ts`, through `./held-calls.ts`).
+export { trataError } from './held-calls.ts';

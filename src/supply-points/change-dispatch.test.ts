@@ -19,8 +19,8 @@ vi.mock('../billing/payment/payment-page.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../billing/payment/payment-page.ts')>()),
   supplyPointSelectorChangedInvoicesPayment: mocks.paymentPoints,
 }));
-vi.mock('../contracts/data-bank-contracts.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../contracts/data-bank-contracts.ts')>()),
+vi.mock('../contracts/bank-data-page.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../contracts/bank-data-page.ts')>()),
   initContractsModifyDataBank: mocks.bankDataList,
 }));
 

@@ -81,7 +81,7 @@ beforeAll(async () => {
   // The stored-credential dialogs' code, which loads on a first tap.
   await (await import('../session/credential-road-loader.ts')).credentialRoad();
   // The shell code that loads after the access page shows, long there by the time a row is tapped.
-  await (await import('../shell/later-code.ts')).loadEveryLaterCode();
+  await (await import('../shell/later-loader.ts')).loadEveryLaterCode();
 }, 60_000);
 
 afterAll(() => {

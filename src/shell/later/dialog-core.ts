@@ -6,7 +6,7 @@ import { retryingImport } from '../../base/module-retry.ts';
 import { setColorStatusBar } from '../status-bar.ts';
 import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from '../scroll-lock.ts';
 import { FADE_MS, dialogElement, isDialogOpen, isDialogVisible, isGenericDialog, maxHeight, setDefaultCloseAction } from '../dialog-core.ts';
-import { openerOfCall } from '../later-code.ts';
+import { openerOfCall } from '../later-loader.ts';
 import type { DialogId } from '../../base/dialog-ids.ts';
 
 const STATUS_BAR_AFTER_CLOSE_MS = 100;

@@ -4,7 +4,7 @@ import { provideByName } from '../services/testing.fake.ts';
 import { G_A } from '../analytics/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
-import { bindAccessControls } from './access-page-controls.ts';
+import { bindAccessControls } from './public-screen-controls.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
 
 /** A module's first import is transformed on the way: slow on a loaded machine. */
@@ -116,7 +116,7 @@ describe('the controls bound with the page controls', () => {
   it('their code loads at the one-time binding, and once loaded a tap works', async () => {
     vi.resetModules();
     const { bindScreenControlsOnce } = await import('../wiring/index.ts');
-    await import('./access-controls.ts');
+    await import('./public-screen-controls-load.ts');
     const { getPages: pagesNow } = await import('../platform/pages.ts');
     const start = pagesNow().activeId();
     bindScreenControlsOnce();
@@ -131,7 +131,7 @@ describe('the controls bound with the page controls', () => {
 
   it('code that does not load is reported and binds nothing', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { bindAccessControlsOnLoad } = await import('./access-controls.ts');
+    const { bindAccessControlsOnLoad } = await import('./public-screen-controls-load.ts');
     await expect(bindAccessControlsOnLoad(() => Promise.reject(new Error('offline')))).resolves.toBe(false);
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();

@@ -1,4 +1,4 @@
-import { laterCode } from './later-code.ts';
+import { laterCode } from './later-loader.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { showPlainGenericDialog } from './dialog-fallback.ts';
 import { withDialog } from './dialog-markup.ts';

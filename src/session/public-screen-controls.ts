@@ -1,14 +1,14 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
-import { HideGenericLoginError } from './access-page.ts';
+import { HideGenericLoginError } from './access-start.ts';
 import { showCountryFor } from './nif-request.ts';
 import { bindPasswordToggle } from './password-toggle.ts';
 import { changePage, changePageSlide, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
 import { setShown } from '../shell/controls.ts';
 
 // The controls of the public screens: the access page and the second log-in steps. The access
-// button itself is bound by the log-in. Loaded when the page controls are bound (`./access-controls.ts`).
+// button itself is bound by the log-in. Loaded when the page controls are bound (`./public-screen-controls-load.ts`).
 
 const ERROR_MARK = 'errordata';
 

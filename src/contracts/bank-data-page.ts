@@ -7,7 +7,7 @@ import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
-import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data.ts';
+import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data-change.ts';
 import { isHolderName } from '../base/validators.ts';
 import { hasIban, isMissingId, maskIban, readSelectedLine, saveSelectedLine } from './contract-lines.ts';
 import { byId } from '../shell/controls.ts';

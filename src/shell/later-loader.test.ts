@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { laterCode, openerOfCall } from './later-code.ts';
+import { laterCode, openerOfCall } from './later-loader.ts';
 
 interface Recorder {
   readonly record: (entry: string) => void;

@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { saveZona } from '../data/storage/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
 import { mountMainPageForEachTest } from '../shell/main-page.fake.ts';
-import { logInPageRules } from './access-pages.ts';
+import { logInPageRules } from './log-in-page-rules.ts';
 
 const mocks = vi.hoisted(() => ({ cargarCredenciales: vi.fn(), initAccess: vi.fn(), changePage: vi.fn() }));
 
-vi.mock('./access-page.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./access-page.ts')>()),
+vi.mock('./access-start.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./access-start.ts')>()),
   cargarCredenciales: mocks.cargarCredenciales,
   initAccess: mocks.initAccess,
 }));

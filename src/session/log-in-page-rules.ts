@@ -3,7 +3,7 @@
 import { deleteNewPass, saveZona } from '../data/storage/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, definePages } from '../shell/index.ts';
-import { cargarCredenciales, initAccess } from './access-page.ts';
+import { cargarCredenciales, initAccess } from './access-start.ts';
 import { resetSearchForm } from './agent/index.ts';
 import { retryingImport } from '../base/module-retry.ts';
 import { setShown } from '../shell/controls.ts';
