@@ -36,10 +36,6 @@ export function setText(id: string, text: string): void {
   if (el) el.textContent = text;
 }
 
-export function textOf(id: string): string {
-  return document.getElementById(id)?.textContent ?? '';
-}
-
 export function isShown(id: string): boolean {
   const el = document.getElementById(id);
   return el !== null && !el.hidden;

@@ -6,6 +6,7 @@ import { changePage, fillTemplate, hideAjaxSpinner, isDialogVisible, showAjaxSpi
 import { loadBillingError } from './billing-list.ts';
 import { openInvoiceById } from './invoice-pdf.ts';
 import { showInvoiceStateHelp, stateBillingDetail } from '../shell/invoice-states.ts';
+import { isRecord } from '../base/helpers/records.ts';
 
 /** One invoice of the current supply point: heading, payment state, itemised lines and actions. */
 
@@ -19,10 +20,6 @@ const LINKED_STATES = new Set(['04', '02']);
 const PAYABLE_STATES = new Set(['04', '05']);
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function linesOf(value: unknown): Fields[] {
   const list = Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value];

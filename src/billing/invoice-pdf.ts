@@ -9,14 +9,12 @@ import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataE
 import { hasFilePermission } from '../shell/file-permission.ts';
 import { abrePDF, borrarWriter, documentFileName, guardaPDF, isSafeDocumentId, obtenerWriter } from './document-store.ts';
 import { checkAssesmentBilling } from './rating.ts';
+import { isRecord } from '../base/helpers/records.ts';
 
 /** An invoice's PDF: permission, download, save in the work folder, open, rating check. */
 
 export const PDF_FACTURA = 'invoice';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 const TITLE_KEY = 'ap.ovk.util.billing.title' as const;
 const UNEXPECTED_KEY = 'ap.ovk.util.error.errorInesperado';
 /** Wait between the tap and the download request. */

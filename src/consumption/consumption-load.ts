@@ -27,7 +27,6 @@ import {
   deleteFilters,
   deleteRows,
   initLimitDate,
-  isRecord,
   rowsOf,
   saveFilter,
   saveRows,
@@ -40,6 +39,7 @@ import {
   type SpendingRow,
 } from './spending-store.ts';
 import { setShown } from '../shell/controls.ts';
+import { isRecord } from '../base/helpers/records.ts';
 
 // The consumption of the current supply point: from the session copy, from the server (both
 // energies at once) or through the background cache, then the table, the energy buttons, the

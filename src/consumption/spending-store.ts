@@ -15,6 +15,7 @@ import {
   saveSpendingBySupplyPoint,
   saveTarifaPlanaBySupplyPoint,
 } from '../data/storage/index.ts';
+import { isRecord } from '../base/helpers/records.ts';
 
 // The consumption kept in session storage per supply point and energy: the lists, their paging
 // filters and the flat-rate plans. The background cache calls into here before it asks the
@@ -44,10 +45,6 @@ export interface FlatRatePlan {
 }
 
 type Answer = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A server value as text: numbers and booleans written out, anything else empty. */
 export function textOf(value: unknown, missing = ''): string {

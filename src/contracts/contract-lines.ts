@@ -1,6 +1,7 @@
 import { readField, type FieldRecord, type PlainRecord } from '../base/field-record.ts';
 import { hasIban, maskIban } from '../base/formats.ts';
 import { getSelectedContract, saveSelectedContract } from '../data/storage/index.ts';
+import { textFrom } from '../base/helpers/records.ts';
 
 /** A contract line as the contract screens list it, with three fields of its contract. */
 export interface ContractLineRow {
@@ -25,12 +26,6 @@ export function positionOf(family: string): number {
   return Object.hasOwn(POSITIONS, family) ? (POSITIONS[family] ?? OTHER_POSITION) : OTHER_POSITION;
 }
 
-function textOf(value: unknown, absent = NULL): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return absent;
-}
-
 export { hasIban, maskIban };
 
 function linesOf(contract: FieldRecord): FieldRecord[] {
@@ -43,14 +38,14 @@ function linesOf(contract: FieldRecord): FieldRecord[] {
 export function flattenLines(contracts: readonly FieldRecord[]): ContractLineRow[] {
   return contracts.flatMap((contract) =>
     linesOf(contract).map((line) => {
-      const family = textOf(readField(line, 'contractLineFamily'));
+      const family = textFrom(readField(line, 'contractLineFamily'), NULL);
       return {
-        idContractLine: textOf(readField(line, 'idContractLine')),
+        idContractLine: textFrom(readField(line, 'idContractLine'), NULL),
         contractLineFamily: family,
-        contractLineName: textOf(readField(line, 'contractLineName')),
-        contractLineDescription: textOf(readField(line, 'contractLineDescription'), ''),
-        idContract: textOf(readField(contract, 'idContract')),
-        fol: textOf(readField(contract, 'FOL'), 'no'),
+        contractLineName: textFrom(readField(line, 'contractLineName'), NULL),
+        contractLineDescription: textFrom(readField(line, 'contractLineDescription')),
+        idContract: textFrom(readField(contract, 'idContract'), NULL),
+        fol: textFrom(readField(contract, 'FOL'), 'no'),
         baIBAN: maskIban(readField(contract, 'baIBAN')),
         position: positionOf(family),
       };
@@ -69,7 +64,7 @@ export function sortLines(lines: readonly ContractLineRow[]): ContractLineRow[] 
 /** The complete contract: every line of the point and the id of the last contract. */
 export function completeContract(contracts: readonly FieldRecord[], lines: readonly ContractLineRow[]): PlainRecord {
   const last = contracts.at(-1);
-  return { idContract: last === undefined ? NULL : textOf(readField(last, 'idContract')), contractLineList: lines, FOL: 'no', paymentMethod: NULL, baIBAN: NULL };
+  return { idContract: last === undefined ? NULL : textFrom(readField(last, 'idContract'), NULL), contractLineList: lines, FOL: 'no', paymentMethod: NULL, baIBAN: NULL };
 }
 
 /** The line or contract chosen last; its account is kept masked. */
@@ -89,7 +84,7 @@ export interface SelectedLine {
 export function readSelectedLine(): SelectedLine | null {
   const stored = getSelectedContract();
   if (stored === null) return null;
-  const field = (name: string, absent = NULL): string => textOf(readField(stored, name), absent);
+  const field = (name: string, absent = NULL): string => textFrom(readField(stored, name), absent);
   return {
     idContractLine: field('idContractLine'),
     idContract: field('idContract'),

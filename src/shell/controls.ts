@@ -24,6 +24,11 @@ export function setShown(id: string, shown: boolean): void {
 
 export const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
+/** The text of the element with that id; empty when there is none. */
+export function textOf(id: string): string {
+  return byId(id)?.textContent ?? '';
+}
+
 /** Shows or hides every element the selector matches. */
 export function setEachShown(selector: string, shown: boolean): void {
   for (const element of document.querySelectorAll<HTMLElement>(selector)) {

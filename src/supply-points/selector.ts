@@ -12,6 +12,7 @@ import { initPageToChangePS } from './change-dispatch.ts';
 import { resetSearchErrors } from './search.ts';
 import { asPointRecord, pointId, type PointRecord } from './points.ts';
 import { activeSelector } from './selector-block.ts';
+import { textFrom } from '../base/helpers/records.ts';
 
 // The supply-point selector in the header of every page that belongs to one point: one-point
 // mode (the address only) and list mode (at most five rows and, when the customer has more,
@@ -255,11 +256,9 @@ export function mostrarSelecPS(): void {
 
 type PendingEntry = PendingPointEntry;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The entry of the current point first; without it the server's order stays. */
 export function currentFirst(entries: readonly PendingEntry[], currentId: string | undefined): PendingEntry[] {
-  const index = entries.findIndex((entry) => currentId !== undefined && textOf(entry.supplyPoint) === currentId);
+  const index = entries.findIndex((entry) => currentId !== undefined && textFrom(entry.supplyPoint) === currentId);
   if (index <= 0) return [...entries];
   const entry = entries[index];
   return entry === undefined ? [...entries] : [entry, ...entries.slice(0, index), ...entries.slice(index + 1)];
@@ -270,8 +269,8 @@ export function currentFirst(entries: readonly PendingEntry[], currentId: string
  * entry's address; a bare stub only when the user's list lacks it.
  */
 export function pointOfPendingEntry(entry: PendingEntry, userList: readonly PointRecord[]): PointRecord {
-  const id = textOf(entry.supplyPoint);
-  const label = textOf(entry.direccion);
+  const id = textFrom(entry.supplyPoint);
+  const label = textFrom(entry.direccion);
   const own = userList.find((point) => point.idSupplyPoint === id);
   return own === undefined ? asPointRecord({ idSupplyPoint: id, labelSelectorPS: label }) : { ...own, labelSelectorPS: label };
 }

@@ -11,9 +11,10 @@ import {
 import { NoAnswer, abortAllAjax, type AnswerOf, type Delivered, send } from '../../server/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { setLocale } from '../../i18n/index.ts';
-import { textOf, valueOf } from '../form-fields.ts';
+import { valueOf } from '../form-fields.ts';
 import { validarDatosAccesoRegistro, validarDatosClienteRegistro } from './register-checks.ts';
 import { openCustomerCheck, shownCustomerCheck } from './register-steps.ts';
+import { textOf } from '../../shell/controls.ts';
 
 const COD_REFUSED = 'RESULT_04';
 const COD_ASK_INVOICE_AMOUNT = 'RESULT_I28_05';

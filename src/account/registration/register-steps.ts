@@ -5,8 +5,8 @@ import { setLocale } from '../../i18n/index.ts';
 import { getPages } from '../../platform/pages.ts';
 import { use } from '../../services/index.ts';
 import { scrollErrorToElement } from '../../shell/index.ts';
-import { isShown, setChecked, setText, setValue, textOf, valueOf } from '../form-fields.ts';
-import { setShown } from '../../shell/controls.ts';
+import { isShown, setChecked, setText, setValue, valueOf } from '../form-fields.ts';
+import { setShown, textOf } from '../../shell/controls.ts';
 import { removeRegisterErrors, validarDatosContactoRegisto } from './register-checks.ts';
 
 export type Step = 1 | 2 | 3;

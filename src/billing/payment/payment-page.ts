@@ -44,6 +44,7 @@ import {
   type SelectionClass,
 } from './selection.ts';
 import { byId } from '../../shell/controls.ts';
+import { textFrom } from '../../base/helpers/records.ts';
 
 const ALIGN_DELAY_MS = 250;
 const PROCESSING = 'payBtn_processing';
@@ -80,13 +81,11 @@ function showPart(id: string, shown: boolean): void {
   if (el) el.hidden = !shown;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** Points with an id, as the page keeps them. */
 function pointsOf(list: readonly unknown[]): PendingPoint[] {
   return list
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ supplyPoint: textOf(entry.supplyPoint), direccion: textOf(entry.direccion) }))
+    .map((entry) => ({ supplyPoint: textFrom(entry.supplyPoint), direccion: textFrom(entry.direccion) }))
     .filter((entry) => entry.supplyPoint !== '');
 }
 

@@ -3,8 +3,8 @@ import { readChosenFile } from '../../platform/file-chooser.ts';
 import { NoAnswer, send } from '../../server/index.ts';
 import { hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner } from '../../shell/index.ts';
 import { extensionOf, fileAccepted, HOLDER_SLOTS, MEMBER_UPLOAD_TYPE, slotsOfType, type HolderSlot } from '../social-bonus-rules.ts';
-import { BS, chosenType, enable, inputOf, memberField, memberOver14, openBlock, show, slots, textOf, ticked, wizard, type Slot } from './state.ts';
-import { byId } from '../../shell/controls.ts';
+import { BS, chosenType, enable, inputOf, memberField, memberOver14, openBlock, show, slots, ticked, wizard, type Slot } from './state.ts';
+import { byId, textOf } from '../../shell/controls.ts';
 
 // Step 5 of the social-bonus wizard: the documents.
 

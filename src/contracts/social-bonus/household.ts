@@ -3,8 +3,8 @@ import { nifValidation } from '../../wiring/input-helpers.ts';
 import { isOver14, memberReady } from '../social-bonus-rules.ts';
 import { chooseFile } from './documents.ts';
 import { signMember } from './signatures.ts';
-import { BS, enable, inputOf, memberField, openBlock, readMember, setText, show, slots, textOf, wizard } from './state.ts';
-import { byId } from '../../shell/controls.ts';
+import { BS, enable, inputOf, memberField, openBlock, readMember, setText, show, slots, wizard } from './state.ts';
+import { byId, textOf } from '../../shell/controls.ts';
 
 // Step 4 of the social-bonus wizard: the household.
 

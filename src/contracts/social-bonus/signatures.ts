@@ -1,6 +1,6 @@
 import { authorisationsOfType, isOver14 } from '../social-bonus-rules.ts';
-import { chosenType, enable, memberOver14, openBlock, readMember, setText, show, textOf, tick, ticked, wizard } from './state.ts';
-import { byId } from '../../shell/controls.ts';
+import { chosenType, enable, memberOver14, openBlock, readMember, setText, show, tick, ticked, wizard } from './state.ts';
+import { byId, textOf } from '../../shell/controls.ts';
 
 // Step 6 of the social-bonus wizard: authorisations and signatures.
 

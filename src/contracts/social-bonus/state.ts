@@ -20,7 +20,6 @@ export const show = (id: string, shown: boolean): void => {
   const el = byId(id);
   if (el) el.hidden = !shown;
 };
-export const textOf = (id: string): string => byId(id)?.textContent ?? '';
 export const setText = (id: string, text: string): void => {
   const el = byId(id);
   if (el) el.textContent = text;

@@ -6,8 +6,8 @@ import { readSelectedLine } from '../contract-lines.ts';
 import { authorisationsOfType, buildSocialBonusRequest, HOLDER_SLOTS, isOver14, isoToDayMonthYear, memberToSend, slotsOfType, type HolderSlot, type SupplyPointFields } from '../social-bonus-rules.ts';
 import { resetAllBonoSocial } from './start.ts';
 import { asPoint } from './supply-point.ts';
-import { chosenType, enable, fileName, inputOf, openBlock, readMember, setText, show, textOf, ticked, typeLabel, wizard } from './state.ts';
-import { byId } from '../../shell/controls.ts';
+import { chosenType, enable, fileName, inputOf, openBlock, readMember, setText, show, ticked, typeLabel, wizard } from './state.ts';
+import { byId, textOf } from '../../shell/controls.ts';
 
 // Step 7 of the social-bonus wizard: the summary and the request sent.
 

@@ -10,6 +10,7 @@ import { fillTemplate, pageModule, setHeightWrapper, trackPageViewOf } from '../
 import { isDispositivoReal } from '../../shell/startup/index.ts';
 import { receivedDataHub } from './received-data-hub.ts';
 import { activePage } from '../../shell/controls.ts';
+import { textFrom } from '../../base/helpers/records.ts';
 
 // The apps hub: a side panel revealed by moving the private page's content to the left.
 
@@ -364,8 +365,6 @@ export function hub(): void {
   if (wrapper) resetHub();
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 function drawGroup(panel: Element, selector: string, apps: HubApps): void {
   const list = panel.querySelector(selector);
   if (!list) return;
@@ -375,10 +374,10 @@ function drawGroup(panel: Element, selector: string, apps: HubApps): void {
     group.className = 'appsHub';
     for (const app of apps.models) {
       const entry = app.toJSON();
-      const name = textOf(entry.appName);
+      const name = textFrom(entry.appName);
       const item = document.createElement('div');
       item.className = 'appHub';
-      item.append(fillTemplate('template_hubAppsMenu', { appName: name, appDesc: textOf(entry.appDesc) }));
+      item.append(fillTemplate('template_hubAppsMenu', { appName: name, appDesc: textFrom(entry.appDesc) }));
       const icon = item.querySelector('img');
       const format = String(entry.appIconFormat);
       if (icon && format.startsWith('data:image/')) icon.src = `${format},${String(entry.appIcon)}`;
