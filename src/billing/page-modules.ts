@@ -10,7 +10,7 @@ import { afterFailedEinvoiceRequest, afterFailedFolUpdate } from './failure-rese
 import { bindChangeFolControls, initFacturaOnLine, leaveChangeFol } from './change-fol.ts';
 import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
-import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './billing-list.ts';
+import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './invoice-list-requests.ts';
 import { bindPaymentControls, initInvoicesPayment, supplyPointSelectorChangedInvoicesPayment } from './payment/payment-page.ts';
 import { reloadBilling } from './list-operations.ts';
 
