@@ -3,7 +3,7 @@ import { isBillingAvailableToDownload } from '../base/helpers.ts';
 import { getSelectedInvoice, isDcmtAvailable, saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, isDialogVisible, showAjaxSpinner, unlockScroll } from '../shell/index.ts';
-import { loadBillingError } from './billing-list.ts';
+import { loadBillingError } from './invoice-list-view.ts';
 import { openInvoiceById } from './invoice-pdf.ts';
 import { showInvoiceStateHelp, stateBillingDetail } from '../shell/invoice-states.ts';
 import { isRecord } from '../base/helpers/records.ts';

@@ -13,7 +13,7 @@ import {
 import { showHelpDialog } from '../shell/invoice-states.ts';
 import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
-import { onClick } from './controls.ts';
+import { onClick } from './click-once.ts';
 import { getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
 import { byId } from '../shell/controls.ts';
 

@@ -16,7 +16,7 @@ import {
 import type { ContractEntry, Delivered, SupplyPointEntry, WsAnswer } from '../server/index.ts';
 import { NoAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
-import { onClick } from './controls.ts';
+import { onClick } from './click-once.ts';
 import { answerDropConfirmation, askDropConfirmation, CONFIRM_DROP, updatesFor, type ContractFol, type Fol } from './fol-switch.ts';
 import { byId } from '../shell/controls.ts';
 

@@ -10,7 +10,7 @@ import { setLocale } from '../i18n/language.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
 import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
-import { onClick } from './controls.ts';
+import { onClick } from './click-once.ts';
 import { byId } from '../shell/controls.ts';
 
 /** A claim about an invoice of the current supply point, and its confirmation. */

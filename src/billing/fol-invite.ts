@@ -1,7 +1,7 @@
 import { G_A } from '../analytics/index.ts';
 import { readField, type FieldRecord } from '../base/field-record.ts';
 import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
-import { onClick } from './controls.ts';
+import { onClick } from './click-once.ts';
 import { CloseModal, lockScroll, placeDialog, prepareToShowModal, fadeIn } from '../shell/index.ts';
 import invite from './prompts/fol.html?partial';
 

@@ -1,9 +1,10 @@
 import type { PlainRecord } from '../base/field-record.ts';
-import { initBilling, invoicesOf, loadBillings as drawBillings, showBilling } from './billing-list.ts';
+import { initBilling, showBilling } from './invoice-list-requests.ts';
+import { invoicesOf, loadBillings as drawBillings } from './invoice-list-view.ts';
 
 // The invoice list's operations other areas call, loaded with the billing page.
 
-export { loadMoreBilling, resetBillingPage, searchBilling, showBillingTabTask } from './billing-list.ts';
+export { loadMoreBilling, resetBillingPage, searchBilling, showBillingTabTask } from './invoice-list-requests.ts';
 
 /** Draws the list of the point made current again. */
 export function reloadBilling(idSupplyPoint: string): void {

@@ -6,8 +6,8 @@ import { billingPages } from './page-modules.ts';
 
 const mocks = vi.hoisted(() => ({ initBilling: vi.fn(), showBilling: vi.fn(), changePage: vi.fn() }));
 
-vi.mock('./billing-list.ts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./billing-list.ts')>()),
+vi.mock('./invoice-list-requests.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./invoice-list-requests.ts')>()),
   initBilling: mocks.initBilling,
   showBilling: mocks.showBilling,
 }));

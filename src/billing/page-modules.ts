@@ -9,8 +9,8 @@ import { initBillDetail, shownInvoiceId } from './bill-detail.ts';
 import { afterFailedEinvoiceRequest, afterFailedFolUpdate } from './failure-resets.ts';
 import { bindChangeFolControls, initFacturaOnLine, leaveChangeFol } from './change-fol.ts';
 import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
-import { bindBillingControls as bindBillingTabs } from './billing-controls.ts';
-import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './billing-list.ts';
+import { bindBillingControls as bindBillingTabs } from './billing-tabs.ts';
+import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './invoice-list-requests.ts';
 import { bindPaymentControls, initInvoicesPayment, supplyPointSelectorChangedInvoicesPayment } from './payment/payment-page.ts';
 import { reloadBilling } from './list-operations.ts';
 

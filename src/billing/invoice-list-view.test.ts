@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFacturasBySupplyPoint, saveFacturasBySupplyPoint, saveSupplyPointActual } from '../data/storage/index.ts';
 import '../data/models/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { loadBillings, mergeInvoices } from './billing-list.ts';
+import { loadBillings, mergeInvoices } from './invoice-list-view.ts';
 
 vi.mock('../data/cache/cache-front.ts', () => ({
   asyncDataCacheUpdateController: { updateDataCacheBilling: () => Promise.resolve() },

@@ -4,7 +4,7 @@ import { saveSupplyPointActual } from '../data/storage/index.ts';
 import '../data/models/index.ts';
 import { provide } from '../services/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { loadBillings } from './billing-list.ts';
+import { loadBillings } from './invoice-list-view.ts';
 
 const refresh = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 
