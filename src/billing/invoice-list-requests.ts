@@ -28,7 +28,6 @@ import { byId, setShown } from '../shell/controls.ts';
 import {
   bindInvoiceRows,
   drawBanner,
-  isRecord,
   keepSpendingsAtNextDrawing,
   listElement,
   loadBillingError,
@@ -39,6 +38,7 @@ import {
   storedInvoiceFields,
 } from './invoice-list-view.ts';
 import { bindFilterForm, fieldValue, FROM_ID, initFiltroFacturas, input, resetBillingInfo, selectedStates, showListHeading, storedFilter, TO_ID } from './invoice-filters.ts';
+import { isRecord } from '../base/helpers/records.ts';
 
 /**
  * The invoice list's requests: the page start for a point, the first page, a search by the

@@ -20,6 +20,7 @@ import { inIdleTime } from '../base/idle-after-start.ts';
 import { BillingListView, clearBillingList, LIST_ID, showsSameRows, whenRowsDrawn, type InvoiceRecord } from './invoice-rows.ts';
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { byId } from '../shell/controls.ts';
+import { isRecord } from '../base/helpers/records.ts';
 
 /**
  * The drawing of the invoice list of the billing page: its rows merged newest first into the
@@ -31,7 +32,6 @@ export const TITLE_KEY = 'ap.ovk.util.billing.title';
 /** Wait after a drawing before the scroll may ask the next page. */
 export const SCROLL_REOPEN_MS = 400;
 
-type Answer = Record<string, unknown>;
 
 const state = {
   isReInitSpendingNeed: true,
@@ -41,10 +41,6 @@ const state = {
 /** The next drawing leaves the consumption tab's data as it is (a further page changes none of it). */
 export function keepSpendingsAtNextDrawing(): void {
   state.isReInitSpendingNeed = false;
-}
-
-export function isRecord(value: unknown): value is Answer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function codeOf(failure: unknown): unknown {
