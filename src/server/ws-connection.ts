@@ -425,7 +425,7 @@ const RESENT_AFTER_REFRESH: ReadonlySet<string> = new Set([
 ]);
 
 /** Header values as sent; absent values are left out. */
-function headerTexts(headers: WsHeaders): Record<string, string> {
+export function headerTexts(headers: WsHeaders): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined || value === null) continue;

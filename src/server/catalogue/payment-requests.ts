@@ -3,7 +3,7 @@ import { getLanguage } from '../../data/storage/index.ts';
 import { getHeadersWS } from '../../base/headers-ws.ts';
 import { decodeGatewayDataAnswer, decodePaymentFormAnswer, decodePendingInvoicesAnswer } from '../answers/index.ts';
 import { sendHttp } from '../http-client.ts';
-import { setHeadersWsConnection, type WsConnection, type WsHeaders } from '../ws-connection.ts';
+import { headerTexts, setHeadersWsConnection, type WsConnection, type WsHeaders } from '../ws-connection.ts';
 import { query, request } from './request-entry.ts';
 
 // Pending invoices and their payment: the card-payment form request is sent outside the frame.
@@ -26,15 +26,6 @@ export function generateRandomString(length: number, fill: RandomBytes = cryptoB
     }
   }
   return out;
-}
-
-function headerTexts(headers: WsHeaders): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || value === null) continue;
-    texts[name] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return texts;
 }
 
 /**
