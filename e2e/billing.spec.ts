@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { analyzeAlone, expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
 
@@ -37,7 +36,7 @@ function watchConsole(page: Page): string[] {
 }
 
 async function expectAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
+  const result = await analyzeAlone(page);
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

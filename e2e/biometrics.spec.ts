@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { analyzeAlone, expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
 import { enterCredentials, PASSWORD } from './log-in.ts';
 
@@ -59,17 +58,8 @@ async function logInAndLink(page: Page): Promise<void> {
 
 /** The open dialog has no serious or critical accessibility violation. */
 async function expectAccessibleDialog(page: Page, id: string): Promise<void> {
-  // The journey's own check of each page shown may be running: wait for it.
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      const results = await new AxeBuilder({ page }).include(`#${id}`).analyze();
-      expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
-      return;
-    } catch (error) {
-      if (attempt > 10 || !String(error).includes('Axe is already running')) throw error;
-      await page.waitForTimeout(300);
-    }
-  }
+  const results = await analyzeAlone(page, (builder) => builder.include(`#${id}`));
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 }
 
 /** A fresh start of the app on the same phone: the session ends, the link stays. */

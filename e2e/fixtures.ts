@@ -46,6 +46,17 @@ interface PageViolation {
   readonly targets: string[];
 }
 
+// axe refuses a second run in a page while one is going on: the fixture's scans and a journey's
+// own check of a dialog take turns per page.
+const axeTurns = new WeakMap<Page, Promise<unknown>>();
+
+/** Runs an axe analysis of the page once no other one is running in it. */
+export function analyzeAlone(page: Page, configure: (builder: AxeBuilder) => AxeBuilder = (builder) => builder): ReturnType<AxeBuilder['analyze']> {
+  const run = (axeTurns.get(page) ?? Promise.resolve()).then(() => configure(new AxeBuilder({ page })).analyze());
+  axeTurns.set(page, run.catch(() => undefined));
+  return run;
+}
+
 /** One axe scan once the page's animations have ended, and whether one began while it ran. */
 async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']; moved: boolean }> {
   const startsBefore = await page.evaluate(async () => {
@@ -66,7 +77,7 @@ async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType
   });
   // The legacy mode scans in the page itself: the default opens a blank page of its own in the
   // context, which a journey's `context.setOffline` may meet as it closes.
-  const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  const { violations } = await analyzeAlone(page, (builder) => builder.setLegacyMode(true));
   // An animation that began (and maybe ended) during the scan: the spinner's loop starts once and is not counted again.
   // One that is still running counts too: its start event comes only with the next frame, and a
   // dialog shown just before the scan ended was measured half transparent.

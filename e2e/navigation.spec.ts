@@ -2,9 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { analyzeAlone, expect, test } from './fixtures.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { watchConsole } from './console-watch.ts';
 import { enterCredentials } from './log-in.ts';
@@ -154,16 +153,8 @@ async function complainAboutFirstInvoice(page: Page): Promise<void> {
 
 /** The serious and critical accessibility faults of the page shown, named by rule. */
 async function accessibilityFaults(page: Page, id: string): Promise<string[]> {
-  // The fixtures' own check of each page shown may be running: wait for it.
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      const results = await new AxeBuilder({ page }).include(`#${id}`).analyze();
-      return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${id}: ${v.id}`);
-    } catch (error) {
-      if (attempt > 20 || !String(error).includes('Axe is already running')) throw error;
-      await page.waitForTimeout(200);
-    }
-  }
+  const results = await analyzeAlone(page, (builder) => builder.include(`#${id}`));
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${id}: ${v.id}`);
 }
 
 test('every page, also those that load on first show, can be shown', async ({ page }) => {

@@ -1,8 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { installFakeBridge, type FakeBridgeOptions } from './fake-bridge.ts';
-import AxeBuilder from '@axe-core/playwright';
-import { accessibilityChecked, expect, test } from './fixtures.ts';
+import { accessibilityChecked, analyzeAlone, expect, test } from './fixtures.ts';
 
 // The way in without a session: a new user registers in steps, and a customer who forgot the
 // password sets a new one. Both start on the access page of a fresh load.
@@ -292,7 +291,7 @@ for (const [size, viewport] of SIZES) {
       await expect(help).toHaveAttribute('aria-expanded', 'true');
       // With the tooltip shown, the page has no accessibility fault of any weight.
       await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
-      const { violations } = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+      const { violations } = await analyzeAlone(page, (builder) => builder.setLegacyMode(true));
       expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(tooltip).toHaveCount(0);
