@@ -101,7 +101,7 @@ export class TrackCore {
   }
 
   private userField(name: 'cliMarket' | 'idCustomer' | 'idTarvikCustomer' | 'userId' | 'cliSegment'): string {
-    return readText(() => getUsuario().get(name));
+    return readText(() => getUsuario()[name]);
   }
 
   private supplyPointField(name: string): string {

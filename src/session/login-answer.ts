@@ -35,6 +35,7 @@ import {
   saveUserBiometric,
   sessionArea,
   STORAGE_KEYS,
+  withChanges,
 } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { loadLiterales } from '../i18n/index.ts';
@@ -142,8 +143,7 @@ export function loginOKResultLoginIncorrect(message: string | null): void {
     use('session').doLogoffNoChangePage();
     ShowGenericModal(t(ERROR_ACCESS_TITLE), t('ap.ovk.util.access.falloAutoAcceso'), 'error', 'access');
   } else {
-    const failed = getLoginStatus()?.get('failedAttempts');
-    saveLoginStatus(typeof failed === 'number' ? failed + 1 : 1);
+    saveLoginStatus((getLoginStatus()?.failedAttempts ?? 0) + 1);
     checkNumAccesToContactProblemAccess();
     if (isLoginModal()) {
       ShowGenericModalWithCallback(t(ERROR_ACCESS_TITLE), text, 'error', () => {
@@ -381,9 +381,7 @@ function storeAnswerTokens(answer: LoginAnswer): void {
   if (refreshToken !== undefined) saveRefreshToken(refreshToken);
   const biometric = getUserBiometric();
   if (biometric === null) return;
-  if (accessToken !== undefined) biometric.set('accessToken', accessToken);
-  if (refreshToken !== undefined) biometric.set('refreshToken', refreshToken);
-  saveUserBiometric(biometric);
+  saveUserBiometric(withChanges(biometric, { accessToken, refreshToken }));
 }
 
 // The push service is told who logged in: the log-in identifier goes to it.

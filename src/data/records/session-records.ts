@@ -1,45 +1,85 @@
-import type { CipherRecord } from '../storage/cipher.ts';
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
 import { liveDeviceFacts } from './device-source.ts';
 
-export interface UsuarioFields {
-  user: string;
-  /** Clear in memory; a cipher record in a stored copy. */
-  password: string | CipherRecord;
-  /** The tokens too are clear in memory and cipher records in a stored copy. */
-  fbToken: string | CipherRecord | null;
-  eMail: string;
-  nifInfo: string;
-  accessToken: string | CipherRecord;
-  refreshToken: string | CipherRecord;
-  idCustomer?: string;
-  cliSegment?: string;
-  idTarvikCustomer?: string;
-  userId?: string;
-  cliMarket?: string;
-  cliRole?: string;
-  numCoupons?: unknown;
-  msgChangePasswordReminder?: string;
-  documentNumber?: string;
-  idContract?: string;
-  appUser?: string;
-  idSupplyPoint?: string;
+const SESSION_USER_TEXTS = [
+  'idCustomer',
+  'cliSegment',
+  'idTarvikCustomer',
+  'userId',
+  'cliMarket',
+  'cliRole',
+  'numCoupons',
+  'msgChangePasswordReminder',
+  'documentNumber',
+  'idContract',
+  'appUser',
+  'idSupplyPoint',
+] as const;
+
+/**
+ * The session user as the session code reads it: password and tokens in clear (a stored copy
+ * holds them enciphered). The text "null" stands for a member without value.
+ */
+export interface SessionUser extends Partial<Readonly<Record<(typeof SESSION_USER_TEXTS)[number], string>>> {
+  readonly user: string;
+  readonly password: string;
+  readonly fbToken: string | null;
+  readonly eMail: string;
+  readonly nifInfo: string;
+  readonly accessToken: string;
+  readonly refreshToken: string;
 }
 
-/** The session user. */
-export class Usuario extends Model<UsuarioFields> {
-  protected override defaults(): Partial<UsuarioFields> {
-    return {
-      user: 'null',
-      password: 'null',
-      fbToken: null,
-      eMail: 'null',
-      nifInfo: 'null',
-      accessToken: 'null',
-      refreshToken: 'null',
-    };
+/** The members a session user is built from; one given without value keeps its default. */
+export type SessionUserFields = { readonly [K in keyof SessionUser]?: SessionUser[K] | undefined };
+
+const SESSION_USER_DEFAULTS = {
+  user: 'null',
+  password: 'null',
+  fbToken: null,
+  eMail: 'null',
+  nifInfo: 'null',
+  accessToken: 'null',
+  refreshToken: 'null',
+} as const satisfies SessionUser;
+
+/**
+ * A session user: the defaults, then the given members in their order (as its stored copy
+ * keeps them). Members of no known name are kept as given, so that a stored copy reads back whole.
+ */
+export class Usuario implements SessionUser {
+  declare readonly user: string;
+  declare readonly password: string;
+  declare readonly fbToken: string | null;
+  declare readonly eMail: string;
+  declare readonly nifInfo: string;
+  declare readonly accessToken: string;
+  declare readonly refreshToken: string;
+
+  constructor(fields: SessionUserFields = {}) {
+    Object.assign(this, SESSION_USER_DEFAULTS);
+    for (const [key, value] of Object.entries(fields as Readonly<Record<string, unknown>>)) {
+      if (value !== undefined) Object.assign(this, { [key]: value });
+    }
   }
+}
+
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * A session user from its stored members (credentials already deciphered), or none when they are
+ * no record. A text member stored as a number reads as its digits; one of another type keeps its default.
+ */
+export function readSessionUser(stored: unknown): SessionUser | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(stored as Readonly<Record<string, unknown>>)) {
+    const typed = key === 'fbToken' ? (value === null ? null : asText(value)) : key in SESSION_USER_DEFAULTS || (SESSION_USER_TEXTS as readonly string[]).includes(key) ? asText(value) : value;
+    fields[key] = typed;
+  }
+  return new Usuario(fields);
 }
 
 export interface DispositivoFields {
@@ -73,17 +113,28 @@ export class Dispositivo extends Model<DispositivoFields> {
   }
 }
 
-export interface LoginStatusFields {
-  failedAttempts: number;
-  statusBlocked: boolean;
-  dateBlocked: number | 'null';
+/** Failed log-ins and the lock. */
+export interface LoginStatus {
+  readonly failedAttempts: number;
+  readonly statusBlocked: boolean;
+  /** The time the lock began, or "null" while there is none. */
+  readonly dateBlocked: number | 'null';
 }
 
-/** Failed log-ins and the lock. */
-export class LoginStatus extends Model<LoginStatusFields> {
-  protected override defaults(): Partial<LoginStatusFields> {
-    return { failedAttempts: 0, statusBlocked: false, dateBlocked: 'null' };
-  }
+/**
+ * The lock record from its stored members, or none when they are no record. A count that is no
+ * number reads as 0; a lock time stored as digits reads as its number, any other as "null".
+ */
+export function readLoginStatus(stored: unknown): LoginStatus | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const { failedAttempts, statusBlocked, dateBlocked } = stored as Readonly<Record<string, unknown>>;
+  const date = typeof dateBlocked === 'string' && dateBlocked.trim() !== '' ? Number(dateBlocked) : dateBlocked;
+  return {
+    failedAttempts: typeof failedAttempts === 'number' ? failedAttempts : 0,
+    // Any stored value counts by its truth, as it always did.
+    statusBlocked: Boolean(statusBlocked),
+    dateBlocked: typeof date === 'number' && Number.isFinite(date) ? date : 'null',
+  };
 }
 
 export interface CallerFields {

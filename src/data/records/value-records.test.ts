@@ -58,7 +58,7 @@ describe('Dispositivo', () => {
 
 describe('records of the feature screens', () => {
   it('gives a user made only to carry a token its defaults', () => {
-    expect(new Usuario({ accessToken: 'AT' }).toJSON()).toEqual({
+    expect(new Usuario({ accessToken: 'AT' })).toEqual({
       user: 'null',
       password: 'null',
       fbToken: null,

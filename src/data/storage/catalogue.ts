@@ -37,14 +37,14 @@ const UNDEFINED_TEXT = ['undefined'] as const;
 /** Every key of both areas, with the stored form each accessor keeps. */
 export const STORAGE_KEYS = {
   // Session and log-in
-  objUserLocal: { name: 'objUser', area: 'local', form: 'record', record: 'Usuario' },
+  objUserLocal: { name: 'objUser', area: 'local', form: 'json' },
   saveLogin: { name: 'saveLogin', area: 'local', form: 'text' },
   autoLogin: { name: 'autoLogin', area: 'local', form: 'text' },
-  objUser: { name: 'objUser', area: 'session', form: 'record', record: 'Usuario' },
+  objUser: { name: 'objUser', area: 'session', form: 'json' },
   userId: { name: 'userId', area: 'session', form: 'text' },
   zona: { name: 'zona', area: 'session', form: 'text', absent: 'publica' },
   sessionClosed: { name: 'sessionClosed', area: 'session', form: 'flag' },
-  objLoginStatus: { name: 'objLoginStatus', area: 'local', form: 'record', record: 'LoginStatus' },
+  objLoginStatus: { name: 'objLoginStatus', area: 'local', form: 'json' },
   reintentos: { name: 'reintentos', area: 'local', form: 'text' },
   tiempoReintentosLogin: { name: 'tiempoReintentosLogin', area: 'local', form: 'text' },
   accessToken: { name: 'accessToken', area: 'local', form: 'text' },
@@ -60,7 +60,7 @@ export const STORAGE_KEYS = {
   previousActivateFingerPrint: { name: 'previousActivateFingerPrint', area: 'session', form: 'flag' },
   UsedBiometricAccess: { name: 'UsedBiometricAccess', area: 'session', form: 'flag' },
   ModalBiometricAccess: { name: 'ModalBiometricAccess', area: 'session', form: 'flag' },
-  userBiometric: { name: 'userBiometric', area: 'local', form: 'record', record: 'Usuario' },
+  userBiometric: { name: 'userBiometric', area: 'local', form: 'json' },
   hasPermissionsUserBiometric: { name: 'hasPermissionsUserBiometric', area: 'local', form: 'flag' },
   allowFingerInAutologin: { name: 'allowFingerInAutologin', area: 'local', form: 'text' },
   disabledFingerPrintModal: { name: 'disabledFingerPrintModal', area: 'local', form: 'flag' },

@@ -46,13 +46,24 @@ describe('saveLoginStatus', () => {
     [7, true, now.getTime()],
   ])('with %i failures stores statusBlocked %s', (failures, blocked, date) => {
     saveLoginStatus(failures);
-    expect(getLoginStatus()?.toJSON()).toEqual({ failedAttempts: failures, statusBlocked: blocked, dateBlocked: date });
+    expect(getLoginStatus()).toEqual({ failedAttempts: failures, statusBlocked: blocked, dateBlocked: date });
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an earlier copy: other order, the time as digits', '{"dateBlocked":"1772359200000","statusBlocked":true,"failedAttempts":5}', { failedAttempts: 5, statusBlocked: true, dateBlocked: 1772359200000 }],
+    ['a copy without its members', '{}', { failedAttempts: 0, statusBlocked: false, dateBlocked: 'null' }],
+    ['a count that is no number', '{"failedAttempts":"3","statusBlocked":false,"dateBlocked":"null"}', { failedAttempts: 0, statusBlocked: false, dateBlocked: 'null' }],
+    ['no JSON', '{"failedAttempts":', null],
+    ['no record', '[5]', null],
+  ])('reads %s', (_name, text, read) => {
+    localStorage.setItem('objLoginStatus', text);
+    expect(getLoginStatus()).toEqual(read);
   });
 
   it('clears an earlier lock with a count below the limit', () => {
     saveLoginStatus(6);
     saveLoginStatus(1);
-    expect(getLoginStatus()?.get('statusBlocked')).toBe(false);
+    expect(getLoginStatus()?.statusBlocked).toBe(false);
   });
 });
 
@@ -100,12 +111,12 @@ describe('biometric user', () => {
     saveUserBiometric(new Usuario({ user: 'U1', password: 'pw', accessToken: 'AT', refreshToken: 'RT' }));
     const text = localStorage.getItem('userBiometric') ?? '';
     expect(text).not.toMatch(/"pw"|"AT"|"RT"/);
-    expect(getUserBiometric()?.toJSON()).toMatchObject({ user: 'U1', password: 'pw', accessToken: 'AT', refreshToken: 'RT' });
+    expect(getUserBiometric()).toMatchObject({ user: 'U1', password: 'pw', accessToken: 'AT', refreshToken: 'RT' });
   });
 
   it('returns a password kept in the clear as it is', () => {
     localStorage.setItem('userBiometric', JSON.stringify({ user: 'U1', password: 'clear' }));
-    expect(getUserBiometric()?.get('password')).toBe('clear');
+    expect(getUserBiometric()?.password).toBe('clear');
   });
 
   it('that does not decipher under this install key is removed and read as none', () => {

@@ -63,7 +63,7 @@ describe('absent values', () => {
 
   it('gives the session user of defaults when none is stored', () => {
     const user = s.getUsuario();
-    expect(user.toJSON()).toMatchObject({ user: 'null', password: 'null', accessToken: 'null', refreshToken: 'null' });
+    expect(user).toMatchObject({ user: 'null', password: 'null', accessToken: 'null', refreshToken: 'null' });
   });
 });
 

@@ -112,7 +112,7 @@ export function initSearchUserForm(): Promise<void> {
     hideAjaxSpinner();
     getPlatform().splash.hide().catch(() => undefined);
   }, SPLASH_HIDE_MS);
-  if (hasReminder(getUsuario(false).get('msgChangePasswordReminder'))) {
+  if (hasReminder(getUsuario(false).msgChangePasswordReminder)) {
     ShowGenericModalWithoutChange('', t('ap.ovk.util.callcenter.notChangePasswordNotTimeExceeded'), 'warning');
   }
   return drawn;
