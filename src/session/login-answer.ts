@@ -19,7 +19,7 @@ import {
   deleteLoginPushSemaphore,
   deleteLoginStatus,
   deleteShowLoading,
-  Dispositivo,
+  currentDispositivo,
   getDispositivo,
   getLoginStatus,
   getModalBiometricAccess,
@@ -234,7 +234,7 @@ export function treatLoginAnswer(answer: Delivered<LoginAnswer>, road: LoginAnsw
     G_A.trackingAccessIniciarSesionEventOKVAL(code === COD_LOGIN_INCORRECT ? 'ko_nif_incorrecto' : 'ko_error_de_acceso');
   }
   showAjaxSpinner();
-  if (getDispositivo() === null) saveDispositivo(new Dispositivo());
+  if (getDispositivo() === null) saveDispositivo(currentDispositivo());
   // Answered from the kept copy, the literals apply at once: that takes a task of its own.
   setTimeout(loadLiterales, 0);
 

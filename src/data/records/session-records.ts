@@ -82,35 +82,44 @@ export function readSessionUser(stored: unknown): SessionUser | null {
   return new Usuario(fields);
 }
 
-export interface DispositivoFields {
-  deviceId: string;
-  marca: string;
-  modelo: string;
-  sistemaOperativo: string;
-  versionSO: string;
+/** The phone, as the shared request headers describe it. */
+export interface Dispositivo {
+  readonly deviceId: string;
+  readonly marca: string;
+  readonly modelo: string;
+  readonly sistemaOperativo: string;
+  readonly versionSO: string;
 }
 
-/** The phone. On a phone every construction takes the live device facts, whatever was stored. */
-export class Dispositivo extends Model<DispositivoFields> {
-  protected override defaults(): Partial<DispositivoFields> {
-    return { deviceId: '5397180462', marca: 'Samsung', modelo: 'S5', sistemaOperativo: 'Android', versionSO: '4.4.2' };
-  }
+const SAMPLE_DEVICE: Dispositivo = { deviceId: '5397180462', marca: 'Samsung', modelo: 'S5', sistemaOperativo: 'Android', versionSO: '4.4.2' };
 
-  protected override initialize(): void {
-    this.fillProperties();
-  }
+/**
+ * The phone from its stored members, or none when they are no record. On a phone it is always
+ * the live device facts, whatever was stored; elsewhere the stored members over the sample values.
+ */
+export function readDispositivo(stored: unknown): Dispositivo | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const facts = liveDeviceFacts();
+  const live: Partial<Dispositivo> = facts
+    ? { deviceId: facts.uuid, marca: facts.manufacturer, modelo: facts.model, sistemaOperativo: facts.platform, versionSO: facts.version }
+    : {};
+  const members = stored as Readonly<Record<string, unknown>>;
+  const pick = (key: keyof Dispositivo): string => live[key] ?? asText(members[key]) ?? SAMPLE_DEVICE[key];
+  // The members keep their stored order, the five of the headers first.
+  return {
+    ...SAMPLE_DEVICE,
+    ...members,
+    deviceId: pick('deviceId'),
+    marca: pick('marca'),
+    modelo: pick('modelo'),
+    sistemaOperativo: pick('sistemaOperativo'),
+    versionSO: pick('versionSO'),
+  };
+}
 
-  fillProperties(): void {
-    const facts = liveDeviceFacts();
-    if (!facts) return;
-    this.set({
-      deviceId: facts.uuid,
-      marca: facts.manufacturer,
-      modelo: facts.model,
-      sistemaOperativo: facts.platform,
-      versionSO: facts.version,
-    });
-  }
+/** The phone as it stands: its live facts on a phone, the sample values elsewhere. */
+export function currentDispositivo(): Dispositivo {
+  return readDispositivo({}) ?? SAMPLE_DEVICE;
 }
 
 /** Failed log-ins and the lock. */

@@ -1,7 +1,7 @@
 import { appContext } from '../../config/index.ts';
 import { Model } from '../model.ts';
 import type { Caller, SessionUser } from '../records/session-records.ts';
-import { readLoginStatus, type LoginStatus } from '../records/session-records.ts';
+import { readDispositivo, readLoginStatus, type Dispositivo, type LoginStatus } from '../records/session-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, revealText } from './cipher.ts';
 import { blankCredentials, blankCredentialsInText, withoutCredentialHeaders } from './credential-scrub.ts';
@@ -143,8 +143,11 @@ export const getCaller = (): Caller | null => readRecord(K.caller);
 export const saveLastRequest = slots.lastRequest.save;
 export const getLastRequest = slots.lastRequest.get;
 
-export const saveDispositivo = slots.objDispositive.save;
-export const getDispositivo = slots.objDispositive.get;
+export const saveDispositivo = (device: Dispositivo): void => {
+  writeJson(K.objDispositive, device);
+};
+/** The stored phone, read as `readDispositivo` reads it; a damaged copy reads as none. */
+export const getDispositivo = (): Dispositivo | null => readDispositivo(readJson(K.objDispositive));
 
 export const setNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.save;
 export const getNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.get;
