@@ -452,7 +452,7 @@ function writeRequestHeaders(urlWS: string, headers: WsHeaders): void {
   }
   const client = isGestorCC() ? getClientSelected() : null;
   if (client !== null && !urlWS.includes('OVKLoadLiterals') && !urlWS.includes('OVKSearchClients')) {
-    headers.supplantedUser_id = client.get('userId');
+    headers.supplantedUser_id = client.userId;
   } else {
     delete headers.supplantedUser_id;
   }

@@ -1,4 +1,4 @@
-import { Collection } from '../collection.ts';
+import type { ClientEntry } from '../../server/answers/index.ts';
 import { Model } from '../model.ts';
 import { liveDeviceFacts } from './device-source.ts';
 
@@ -204,22 +204,21 @@ export class SearchUserData extends Model<SearchUserDataFields> {
   }
 }
 
-export interface ClientFields {
-  clientName: string;
-  clientEmail: string;
-  clientDocumentNumber: string;
-  userId: string;
+/** A customer found by the agent's search, as its answer gives it. */
+export type Client = Readonly<ClientEntry>;
+
+const CLIENT_DEFAULTS: Client = { clientName: '', clientEmail: '', clientDocumentNumber: '', userId: '' };
+
+/** A kept customer from its stored members, or none when they are no record; a member that is no text reads as the empty text. */
+export function readClient(stored: unknown): Client | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const members = stored as Readonly<Record<string, unknown>>;
+  const pick = (key: keyof Client): string => asText(members[key]) ?? '';
+  return { ...CLIENT_DEFAULTS, ...members, clientName: pick('clientName'), clientEmail: pick('clientEmail'), clientDocumentNumber: pick('clientDocumentNumber'), userId: pick('userId') };
 }
 
-/** A customer found by the agent's search. */
-export class Client extends Model<ClientFields> {
-  protected override defaults(): Partial<ClientFields> {
-    return { clientName: '', clientEmail: '', clientDocumentNumber: '', userId: '' };
-  }
-}
-
-export class ClientList extends Collection<Client> {
-  protected override get recordType(): typeof Client {
-    return Client;
-  }
+/** The kept customers of a search: a list, or a bare record as a list of one; anything else reads as none. */
+export function readClients(stored: unknown): readonly Client[] | null {
+  const items: readonly unknown[] | null = Array.isArray(stored) ? stored : typeof stored === 'object' && stored !== null ? [stored] : null;
+  return items === null ? null : items.map(readClient).filter((client) => client !== null);
 }

@@ -75,8 +75,8 @@ export const STORAGE_KEYS = {
   objDispositive: { name: 'objDispositive', area: 'session', form: 'json' },
   objDeviceInfo: { name: 'objDeviceInfo', area: 'session', form: 'json' },
   numRetriesLoginToContact: { name: 'numRetriesLoginToContact', area: 'session', form: 'integer', absent: null },
-  clientList: { name: 'clientList', area: 'session', form: 'record', record: 'ClientList' },
-  clientSelected: { name: 'clientSelected', area: 'session', form: 'record', record: 'Client' },
+  clientList: { name: 'clientList', area: 'session', form: 'json' },
+  clientSelected: { name: 'clientSelected', area: 'session', form: 'json' },
 
   // Supply points, home, notices and push
   supplyPointActual: { name: 'supplyPointActual', area: 'local', form: 'record', record: 'SupplyPoint', qualifier: 'user' },

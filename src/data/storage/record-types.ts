@@ -9,7 +9,7 @@ import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosC
 import { LecturaContadorOut } from '../records/meter-records.ts';
 import { Alerta, AlertList } from '../records/notices.ts';
 import { Promotion, PromotionList } from '../records/promotions.ts';
-import { Caller, Client, ClientList, Posicion } from '../records/session-records.ts';
+import { Caller, Posicion } from '../records/session-records.ts';
 import { Store, StoreList } from '../records/stores.ts';
 import { TranslateList } from '../records/translate.ts';
 
@@ -66,8 +66,6 @@ const persisted: PersistedRecordTypes = {
 
 const valueRecordTypes = {
   Caller,
-  ClientList,
-  Client,
   Posicion,
   FiltrosCargaAlert,
   FiltrosCargaConsumos,

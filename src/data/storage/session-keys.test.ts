@@ -18,6 +18,10 @@ import {
   saveLoginStatus,
   saveRefreshToken,
   saveUserBiometric,
+  getClientSelected,
+  getClientsList,
+  saveClientList,
+  saveSelectedClient,
 } from './session-keys.ts';
 
 beforeAll(async () => {
@@ -127,6 +131,30 @@ describe('biometric user', () => {
     localStorage.setItem('userBiometric', JSON.stringify(stored));
     expect(getUserBiometric()).toBeNull();
     expect(localStorage.getItem('userBiometric')).toBeNull();
+  });
+});
+
+describe('customers of the agent\'s search', () => {
+  const ANA = { clientName: 'Ana', clientEmail: 'ana@example.com', clientDocumentNumber: '12345678Z', userId: 'U-1' };
+
+  it('keeps the list in the answer\'s order and the chosen one in its stored order', () => {
+    const answered = { userId: 'U-1', clientName: 'Ana', clientEmail: 'ana@example.com', clientDocumentNumber: '12345678Z' };
+    saveClientList([answered]);
+    expect(sessionStorage.getItem('clientList')).toBe(JSON.stringify([answered]));
+    const [first] = getClientsList() ?? [];
+    saveSelectedClient(first ?? {});
+    expect(sessionStorage.getItem('clientSelected')).toBe(JSON.stringify(ANA));
+  });
+
+  it.each<[string, string, unknown, unknown]>([
+    ['an earlier copy: other order, a number for a text, a member missing', '{"userId":77,"clientName":"Ana"}', { clientName: 'Ana', clientEmail: '', clientDocumentNumber: '', userId: '77' }, [{ clientName: 'Ana', clientEmail: '', clientDocumentNumber: '', userId: '77' }]],
+    ['a list of one with an entry that is no record', '[{"clientName":"Ana","clientEmail":"ana@example.com","clientDocumentNumber":"12345678Z","userId":"U-1"},5]', null, [ANA]],
+    ['no JSON', '{"clientName":', null, null],
+    ['a text', '"Ana"', null, null],
+  ])('reads %s', (_name, text, selected, list) => {
+    sessionStorage.setItem('clientSelected', text);
+    sessionStorage.setItem('clientList', text);
+    expect([getClientSelected(), getClientsList()]).toEqual([selected, list]);
   });
 });
 

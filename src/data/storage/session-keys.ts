@@ -1,7 +1,7 @@
 import { appContext } from '../../config/index.ts';
 import { Model } from '../model.ts';
 import type { Caller, SessionUser } from '../records/session-records.ts';
-import { readDispositivo, readLoginStatus, type Dispositivo, type LoginStatus } from '../records/session-records.ts';
+import { readClient, readClients, readDispositivo, readLoginStatus, type Client, type Dispositivo, type LoginStatus } from '../records/session-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, revealText } from './cipher.ts';
 import { blankCredentials, blankCredentialsInText, withoutCredentialHeaders } from './credential-scrub.ts';
@@ -152,10 +152,15 @@ export const getDispositivo = (): Dispositivo | null => readDispositivo(readJson
 export const setNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.save;
 export const getNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.get;
 
-export const saveClientList = slots.clientList.save;
-export const getClientsList = slots.clientList.get;
+export const saveClientList = (clients: readonly Client[]): void => {
+  writeJson(K.clientList, clients);
+};
+export const getClientsList = (): readonly Client[] | null => readClients(readJson(K.clientList));
 export const deleteClientList = slots.clientList.delete;
 
-export const saveSelectedClient = slots.clientSelected.save;
-export const getClientSelected = slots.clientSelected.get;
+/** Stores the chosen customer; a member it lacks reads back as the empty text. */
+export const saveSelectedClient = (client: Partial<Client>): void => {
+  writeJson(K.clientSelected, client);
+};
+export const getClientSelected = (): Client | null => readClient(readJson(K.clientSelected));
 export const deleteClientSelected = slots.clientSelected.delete;
