@@ -1,4 +1,4 @@
-import { use } from '../services/index.ts';
+import { use, type SocialAuthorisation } from '../services/index.ts';
 import { G_A, reportCrash, SEVERITIES } from '../analytics/index.ts';
 import { SSL_CHECK_SERVER_ACTIVE, appContext } from '../config/index.ts';
 import {
@@ -128,20 +128,16 @@ export function getHuellasSSL(): string[] {
   return entries;
 }
 
-function member(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
 /** The social-network log-in with the social plugin's answer. */
-export function doLoginWithFB(socialResponse: unknown): void {
+export function doLoginWithFB(socialResponse: SocialAuthorisation): void {
   const fail = (error: unknown): void => {
     G_A.trackingCredencialsController(errorText(error), 'doLoginWithFB');
     reportCrash('Excepción controlada', JSON.stringify(errorText(error)), SEVERITIES.WAR);
     hideAjaxSpinner();
   };
   try {
-    const socialUser = String(member(socialResponse, 'userID'));
-    const socialToken = String(member(socialResponse, 'accessToken'));
+    const socialUser = String(socialResponse.userID);
+    const socialToken = String(socialResponse.accessToken);
     sessionArea().setItem(STORAGE_KEYS.userId.name, socialUser);
     borrarDatosUsuario();
     credentialRoad()

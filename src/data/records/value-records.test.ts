@@ -4,6 +4,7 @@ import { setDeviceSource } from './device-source.ts';
 import { TarifaPlana } from './flat-rate.ts';
 import { LecturaContadorOut } from './meter-records.ts';
 import { CategoryPromotionList, PromotionList } from './promotions.ts';
+import { readNewPassIdentity } from './account-records.ts';
 import { currentDispositivo, readDispositivo, Usuario } from './session-records.ts';
 import { Translate, TranslateList } from './translate.ts';
 
@@ -50,6 +51,21 @@ describe('Dispositivo', () => {
     setDeviceSource({ isRealDevice: () => false, info: () => facts });
     expect(Object.keys(readDispositivo({ seen: 1, versionSO: '9', deviceId: 'd' }) ?? {})).toEqual(['deviceId', 'marca', 'modelo', 'sistemaOperativo', 'versionSO', 'seen']);
     expect(currentDispositivo()).toEqual(SAMPLE);
+  });
+});
+
+describe('the kept identity of a password reset', () => {
+  const IDENTITY = { email: 'ana@example.com', NIFInfo: { documentType: 'NIF', documentNumber: '12345678Z' } };
+
+  it.each<[string, unknown, unknown]>([
+    ['a copy as written', IDENTITY, IDENTITY],
+    ['an earlier copy: members in another order, one more, a document number missing', { NIFInfo: { documentType: 'NIE' }, email: 'a@b.es', sent: true }, { email: 'a@b.es', NIFInfo: { documentType: 'NIE', documentNumber: '' } }],
+    ['a copy without e-mail', { NIFInfo: IDENTITY.NIFInfo }, { email: '', NIFInfo: IDENTITY.NIFInfo }],
+    ['a copy whose document is no record', { email: 'a@b.es', NIFInfo: '' }, null],
+    ['a copy whose e-mail is no text', { ...IDENTITY, email: 5 }, null],
+    ['no record', 'text', null],
+  ])('reads %s', (_name, stored, read) => {
+    expect(readNewPassIdentity(stored)).toEqual(read);
   });
 });
 

@@ -200,7 +200,7 @@ export const STORAGE_KEYS = {
   preferencesUser: { name: 'preferencesUser', area: 'session', form: 'record', record: 'UserPreferences', qualifier: 'arg' },
   correspondenceDataCache: { name: 'correspondenceDataCache', area: 'session', form: 'json' },
   objUserData: { name: 'objUserData', area: 'session', form: 'json' },
-  newPass: { name: 'newPass', area: 'session', form: 'record', record: 'NewPass' },
+  newPass: { name: 'newPass', area: 'session', form: 'json' },
   heightIframeContactProblem: { name: 'heightIframeContactProblem', area: 'session', form: 'integer', absent: null },
   FAQSeleccionado: { name: 'FAQSeleccionado', area: 'session', form: 'record', record: 'FAQ' },
   AllFAQS: { name: 'AllFAQS', area: 'session', form: 'json' },

@@ -1,6 +1,6 @@
 import { Collection } from '../collection.ts';
 import { Model, type ModelClass } from '../model.ts';
-import { AccessInfo, NewPass, UserInfo, UserPreferences, ValoracionAPP } from '../records/account-records.ts';
+import { AccessInfo, UserInfo, UserPreferences, ValoracionAPP } from '../records/account-records.ts';
 import { BannerModelList, PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
 import { FAQ } from '../records/faq.ts';
@@ -74,7 +74,6 @@ const valueRecordTypes = {
   UserInfo,
   AccessInfo,
   UserPreferences,
-  NewPass,
   ValoracionAPP,
   AlertList,
   Alerta,
