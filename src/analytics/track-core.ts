@@ -163,7 +163,7 @@ export class TrackCore {
       storage: 'none',
       appId: APP_ID,
       appName: APP_NAME,
-      appVersion: readText(() => appContext.get('versionAPP')),
+      appVersion: readText(() => appContext.versionAPP),
       appInstallerId: this.deps.settings.appInstallerId,
       clientId: this.clientId,
       hostname: this.deps.settings.hostname,

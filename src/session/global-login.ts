@@ -95,7 +95,7 @@ export function doLoginWithSSLChecker(user: SessionUser = usuario ?? getUsuario(
     sendGlobalLogin(user);
     return;
   }
-  const address = `${appContext.get('urlWS')}OVKLogin.qvz`;
+  const address = `${appContext.urlWS}OVKLogin.qvz`;
   const mismatch = (): void => {
     reportCrash('Error certificado SSL', 'Huella no reconocida', SEVERITIES.ERR);
     hideAjaxSpinnerWithWait();

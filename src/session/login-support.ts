@@ -128,7 +128,7 @@ export function loginOKResultRequestEmail(): void {
  */
 export function loginLockAllows(): boolean {
   const status = getLoginStatus();
-  if (status !== null && Date.now() - Number(status.dateBlocked) <= appContext.get('tiempoBloq')) {
+  if (status !== null && Date.now() - Number(status.dateBlocked) <= appContext.tiempoBloq) {
     ShowGenericModalWithoutChange(t('ap.ovk.util.access.reintentosLoginTitle'), t('ap.ovk.util.access.reintentosLoginText'), 'info');
     return false;
   }

@@ -24,7 +24,7 @@ export const saveSessionClosed = slots.sessionClosed.save;
 
 /** Stores a fresh lock record for this count: locked from the context's limit on, unlocked below it. */
 export function saveLoginStatus(failedAttempts: number): void {
-  const blocked = failedAttempts >= appContext.get('numIntentosBloq');
+  const blocked = failedAttempts >= appContext.numIntentosBloq;
   const status: LoginStatus = { failedAttempts, statusBlocked: blocked, dateBlocked: blocked ? Date.now() : 'null' };
   writeJson(K.objLoginStatus, status);
 }

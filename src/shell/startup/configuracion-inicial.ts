@@ -20,8 +20,8 @@ export function configuracionInicial(disp: Dispositivo): void {
     Modelo: disp.modelo,
     'Sistema-Operativo': disp.sistemaOperativo,
     'OS-Version': disp.versionSO,
-    'App-Version': appContext.get('versionAPP'),
-    client_id: appContext.get('client_id'),
+    'App-Version': appContext.versionAPP,
+    client_id: appContext.client_id,
   });
   saveDeviceInfo(JSON.stringify(disp));
   loadLiterales();
