@@ -56,6 +56,18 @@ export class Usuario implements SessionUser {
   declare readonly nifInfo: string;
   declare readonly accessToken: string;
   declare readonly refreshToken: string;
+  declare readonly idCustomer?: string;
+  declare readonly cliSegment?: string;
+  declare readonly idTarvikCustomer?: string;
+  declare readonly userId?: string;
+  declare readonly cliMarket?: string;
+  declare readonly cliRole?: string;
+  declare readonly numCoupons?: string;
+  declare readonly msgChangePasswordReminder?: string;
+  declare readonly documentNumber?: string;
+  declare readonly idContract?: string;
+  declare readonly appUser?: string;
+  declare readonly idSupplyPoint?: string;
 
   constructor(fields: SessionUserFields = {}) {
     Object.assign(this, SESSION_USER_DEFAULTS);
