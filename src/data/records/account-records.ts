@@ -67,18 +67,14 @@ export class PreferencesUser extends Model<PreferencesUserFields> {
   }
 }
 
-export interface UserPreferencesFields {
-  languages: string;
-  activeNotifications: unknown;
-  emailActive: unknown;
-  personalInformationCesion: unknown;
-}
+/** The user's preferences as the preferences answer gives them: a record kept, and sent back, member by member. */
+export type UserPreferences = Readonly<Record<string, unknown>>;
 
-/** The user's preferences as the preferences answer gives them. */
-export class UserPreferences extends Model<UserPreferencesFields> {
-  protected override defaults(): Partial<UserPreferencesFields> {
-    return { languages: 'null', activeNotifications: 'null', emailActive: 'null', personalInformationCesion: 'null' };
-  }
+const PREFERENCE_DEFAULTS = { languages: 'null', activeNotifications: 'null', emailActive: 'null', personalInformationCesion: 'null' } as const;
+
+/** The kept preferences, with the text "null" for the four members they lack, or none when the copy is no record. */
+export function readUserPreferences(stored: unknown): UserPreferences | null {
+  return isPlainObject(stored) ? { ...PREFERENCE_DEFAULTS, ...stored } : null;
 }
 
 export interface UserInfoFields {

@@ -1,6 +1,6 @@
 import { use } from '../../services/index.ts';
 
-import { readNewPassIdentity, type NewPassIdentity } from '../records/account-records.ts';
+import { readNewPassIdentity, readUserPreferences, type NewPassIdentity, type UserPreferences } from '../records/account-records.ts';
 import { STORAGE_KEYS } from './catalogue.ts';
 import { readJson, writeJson } from './slots.ts';
 import { slots } from './typed-slots.ts';
@@ -29,8 +29,10 @@ export const saveDifferenceDays = slots.differenceDays.save;
 export const getDifferenceDays = slots.differenceDays.get;
 
 /** The caller reads the log-in identifier from session "userId" and passes it. */
-export const savePreferencesUser = slots.preferencesUser.save;
-export const getPreferencesUser = slots.preferencesUser.get;
+export const savePreferencesUser = (preferences: UserPreferences, loginId: string): void => {
+  writeJson(STORAGE_KEYS.preferencesUser, preferences, loginId);
+};
+export const getPreferencesUser = (loginId: string): UserPreferences | null => readUserPreferences(readJson(STORAGE_KEYS.preferencesUser, loginId));
 
 export const saveNewPass = (identity: NewPassIdentity): void => {
   writeJson(STORAGE_KEYS.newPass, identity);

@@ -197,7 +197,7 @@ export const STORAGE_KEYS = {
   differenceDays: { name: 'differenceDays', area: 'local', form: 'text' },
   customerInfo: { name: 'customerInfo', area: 'session', form: 'record', record: 'CustomerInfo', qualifier: 'userId' },
   accessInfo: { name: 'accessInfo', area: 'session', form: 'record', record: 'AccessInfo', qualifier: 'user' },
-  preferencesUser: { name: 'preferencesUser', area: 'session', form: 'record', record: 'UserPreferences', qualifier: 'arg' },
+  preferencesUser: { name: 'preferencesUser', area: 'session', form: 'json', qualifier: 'arg' },
   correspondenceDataCache: { name: 'correspondenceDataCache', area: 'session', form: 'json' },
   objUserData: { name: 'objUserData', area: 'session', form: 'json' },
   newPass: { name: 'newPass', area: 'session', form: 'json' },

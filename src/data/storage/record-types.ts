@@ -1,6 +1,6 @@
 import { Collection } from '../collection.ts';
 import { Model, type ModelClass } from '../model.ts';
-import { AccessInfo, UserInfo, UserPreferences, ValoracionAPP } from '../records/account-records.ts';
+import { AccessInfo, UserInfo, ValoracionAPP } from '../records/account-records.ts';
 import { BannerModelList, PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
 import { FAQ } from '../records/faq.ts';
@@ -73,7 +73,6 @@ const valueRecordTypes = {
   FiltrosCargaPS,
   UserInfo,
   AccessInfo,
-  UserPreferences,
   ValoracionAPP,
   AlertList,
   Alerta,
