@@ -200,19 +200,22 @@ export class NifInfo extends Model<NifInfoFields> {
   }
 }
 
-export interface SearchUserDataFields {
-  idContract: string;
-  documentType: string;
-  documentNumber: string;
-  documentCountry: string;
-  clientId: string;
-  email: string;
-}
+/** The call-centre agent's search form: each criterion as typed, the empty text when not given. */
+export class SearchUserData {
+  readonly idContract: string;
+  readonly documentType: string;
+  readonly documentNumber: string;
+  readonly documentCountry: string;
+  readonly clientId: string;
+  readonly email: string;
 
-/** The call-centre agent's search form. */
-export class SearchUserData extends Model<SearchUserDataFields> {
-  protected override defaults(): Partial<SearchUserDataFields> {
-    return { idContract: '', documentType: '', documentNumber: '', documentCountry: '', clientId: '', email: '' };
+  constructor(fields: Partial<SearchUserData> = {}) {
+    this.idContract = fields.idContract ?? '';
+    this.documentType = fields.documentType ?? '';
+    this.documentNumber = fields.documentNumber ?? '';
+    this.documentCountry = fields.documentCountry ?? '';
+    this.clientId = fields.clientId ?? '';
+    this.email = fields.email ?? '';
   }
 }
 
