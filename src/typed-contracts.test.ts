@@ -23,10 +23,10 @@ describe('the type check', () => {
   it('rejects a field a typed record lacks, and a value of the wrong type', () => {
     const user = new Usuario({ user: 'ana' });
     // @ts-expect-error: the session user has no field "usr"
-    expect(user.get('usr')).toBeUndefined();
-    expect(user.get('user')).toBe('ana');
+    expect(user.usr).toBeUndefined();
+    expect(user.user).toBe('ana');
     // @ts-expect-error: the user name is a text
-    user.set('user', 5);
+    expect(new Usuario({ user: 5 }).user).toBe(5);
   });
 
   it('rejects a callback that reads a member its answer lacks', () => {

@@ -3,7 +3,7 @@
 // of their controls load on the first show of one of them.
 import { G_A } from '../analytics/index.ts';
 import { BUTTON_ERROR_ATC_ID, BUTTON_SUCCESS_ATC_ID } from '../config/index.ts';
-import { getNewPass } from '../data/storage/index.ts';
+import { isNewPassKept } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import { provide, use } from '../services/index.ts';
@@ -94,7 +94,7 @@ function bindRegistrationDocumentTypes(): void {
 function bindWayInControls(): void {
   // The header back anchors of the new-password pages.
   bindEvery('.OptionsAnchorLeftResultNewPass', 'click', () => {
-    changePage(getNewPass() ? 'newPassEnd' : 'access');
+    changePage(isNewPassKept() ? 'newPassEnd' : 'access');
   });
   bindEvery('.OptionsAnchorLeftNewPassInitial', 'click', goTo('access'));
   bindEvery('.OptionsAnchorLeftNewPassEnd', 'click', goTo('newPassInitial'));
@@ -183,7 +183,7 @@ export const wayInPages = {
     resultNewPass: {
       pageView: 'trackRESULTNEWPASS',
       back: () => {
-        changePage(getNewPass() === null ? 'access' : 'newPassEnd');
+        changePage(isNewPassKept() ? 'newPassEnd' : 'access');
       },
     },
     contactAccessProblem: {

@@ -17,8 +17,8 @@ export interface AnalyticsSettings {
 
 export function readAnalyticsSettings(read: SettingReader = readSetting, serverBase: string = SERVER_BASE_DEFAULT): AnalyticsSettings {
   return Object.freeze({
-    hostname: read('GA_HOSTNAME', appContext.get('hostname')),
-    appInstallerId: read('GA_APP_INSTALLER_ID', appContext.get('appInstallerId')),
+    hostname: read('GA_HOSTNAME', appContext.hostname),
+    appInstallerId: read('GA_APP_INSTALLER_ID', appContext.appInstallerId),
     fallbackClientId: read('GA_FALLBACK_CLIENT_ID', '5397180462.1586420397'),
     collectorUrl: read('GA_COLLECTOR_URL', `${serverBase}collect`),
     crashApiKey: read('BUGSNAG_API_KEY', ''),

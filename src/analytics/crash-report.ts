@@ -57,7 +57,7 @@ export function createCrashReporter(deps: CrashReporterDeps) {
   const createPayload = (): CrashPayload => {
     const lastRequest = getLastRequest();
     return {
-      App_version: readText(() => appContext.get('versionAPP')),
+      App_version: readText(() => appContext.versionAPP),
       Device: sessionArea().getItem(DEVICE_KEY) ?? undefined,
       ConnectionType: connectionTypeText(),
       LastRequest: lastRequest === null ? undefined : withoutQuery(lastRequest),
@@ -71,7 +71,7 @@ export function createCrashReporter(deps: CrashReporterDeps) {
     /** Connects the loaded client and gives it the metadata of this moment, which every report then carries. */
     install: (transport: CrashReports): void => {
       client = transport;
-      client.addMetadata('custom', redactValue({ ...createPayload(), endPoint: appContext.get('urlWS') }) as Record<string, unknown>);
+      client.addMetadata('custom', redactValue({ ...createPayload(), endPoint: appContext.urlWS }) as Record<string, unknown>);
     },
     isInstalled: (): boolean => client !== undefined,
     /**
@@ -82,7 +82,7 @@ export function createCrashReporter(deps: CrashReporterDeps) {
       try {
         if (!client) return;
         client.resetBudget();
-        client.setAppVersion(readText(() => appContext.get('versionAPP')));
+        client.setAppVersion(readText(() => appContext.versionAPP));
         client.setUser(sessionArea().getItem(USER_ID_KEY) ?? undefined);
         if (!deps.environment().ACTIVATE_BUGSNAG) return;
         if (severity !== SEVERITIES.ERR && severity !== SEVERITIES.INFO) return;
@@ -111,7 +111,7 @@ export async function startCrashReports(settings: AnalyticsSettings, environment
     apiKey: settings.crashApiKey,
     notifyUrl: settings.crashNotifyUrl,
     sessionsUrl: settings.crashSessionsUrl,
-    appVersion: appContext.get('versionAPP'),
+    appVersion: appContext.versionAPP,
     trackSessions: true,
   });
   const reporter = createCrashReporter({ platform: getPlatform, environment: () => environment });

@@ -101,7 +101,7 @@ export function createEventHits(core: TrackCore) {
     checkTrackLoginEvent: (fromLoginOk: boolean, record: GaTrackConfig): boolean => {
       const area = sessionArea();
       const sent = area.getItem(STORAGE_KEYS.hasCustomerId.name);
-      if (fromLoginOk && (sent === null || sent !== readText(() => getUsuario().get('idCustomer')))) return true;
+      if (fromLoginOk && (sent === null || sent !== readText(() => getUsuario().idCustomer))) return true;
       const customerId = textOf(record.dimension7);
       if (customerId.trim() === '') return false;
       area.setItem(STORAGE_KEYS.hasCustomerId.name, customerId);

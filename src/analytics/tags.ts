@@ -63,11 +63,11 @@ export function createTags(core: TrackCore) {
       dispositivo: 'mobile',
       servicio: groupProduct,
       tarifa: groupProduct,
-      vn: readText(() => getUsuario().get('userId')),
+      vn: readText(() => getUsuario().userId),
       clientId: core.clientId,
       ecoApp: ecoApp(),
       entorno: 'app',
-      cliente: readText(() => getUsuario().get('cliRole')) === 'US_CLIENTE',
+      cliente: readText(() => getUsuario().cliRole) === 'US_CLIENTE',
       userLog,
       crmType: 'null',
       userType: 'no asistido',
@@ -81,7 +81,7 @@ export function createTags(core: TrackCore) {
     }
   };
 
-  const segment = () => readText(() => getUsuario().get('cliMarket'));
+  const segment = () => readText(() => getUsuario().cliMarket);
   const currentPage = () => readText(() => getCurrentPage());
   const tag = (place: HitPlace, values: TagValues, label: string) => {
     const record = core.recordAt(place);

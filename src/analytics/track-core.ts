@@ -101,7 +101,7 @@ export class TrackCore {
   }
 
   private userField(name: 'cliMarket' | 'idCustomer' | 'idTarvikCustomer' | 'userId' | 'cliSegment'): string {
-    return readText(() => getUsuario().get(name));
+    return readText(() => getUsuario()[name]);
   }
 
   private supplyPointField(name: string): string {
@@ -163,7 +163,7 @@ export class TrackCore {
       storage: 'none',
       appId: APP_ID,
       appName: APP_NAME,
-      appVersion: readText(() => appContext.get('versionAPP')),
+      appVersion: readText(() => appContext.versionAPP),
       appInstallerId: this.deps.settings.appInstallerId,
       clientId: this.clientId,
       hostname: this.deps.settings.hostname,

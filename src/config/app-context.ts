@@ -67,20 +67,24 @@ function defaults(environment: EnvironmentValues, literalsBase: string): AppCont
   });
 }
 
-/** App-wide settings; nothing sets them, so every instance holds the defaults of its environment. */
-export class AppContext {
-  readonly #attributes: AppContextAttributes;
-
-  // The literals base is the production server's whichever environment is selected.
-  constructor(environment: EnvironmentValues = ENVIRONMENT_VALUES, literalsBase: string = CONSTANTS.get('produccion').URL) {
-    this.#attributes = defaults(environment, literalsBase);
-  }
-
+/** App-wide settings, read as members; `get` reads one by name. */
+export interface AppContext extends AppContextAttributes {
   get<K extends AppContextName>(name: K): AppContextAttributes[K];
   get(name: string): AppContextAttributes[AppContextName] | undefined;
-  get(name: string): AppContextAttributes[AppContextName] | undefined {
-    return Object.hasOwn(this.#attributes, name) ? this.#attributes[name as AppContextName] : undefined;
-  }
 }
 
-export const appContext = new AppContext();
+/**
+ * The settings of an environment; nothing sets them, so every context holds the defaults of its
+ * environment. The literals base is the production server's whichever environment is selected.
+ */
+export function createAppContext(environment: EnvironmentValues = ENVIRONMENT_VALUES, literalsBase: string = CONSTANTS.get('produccion').URL): AppContext {
+  const attributes = defaults(environment, literalsBase);
+  function get<K extends AppContextName>(name: K): AppContextAttributes[K];
+  function get(name: string): AppContextAttributes[AppContextName] | undefined;
+  function get(name: string): AppContextAttributes[AppContextName] | undefined {
+    return Object.hasOwn(attributes, name) ? attributes[name as AppContextName] : undefined;
+  }
+  return Object.freeze({ ...attributes, get });
+}
+
+export const appContext = createAppContext();

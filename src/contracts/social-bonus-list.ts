@@ -56,7 +56,7 @@ export function initBonoSocial(): void {
     drawSocialBonusList(kept.bonosocialRequests ?? []);
     return;
   }
-  const user = getUsuario().get('user');
+  const user = getUsuario().user;
   send('wsViewSocialBonus', 
     typeof user === 'string' ? user : '',
     (answer) => {

@@ -32,7 +32,7 @@ function register(version: number): void {
   const deviceID = localArea().getItem(STORAGE_KEYS.pushwooshToken.name);
   if (deviceID === null || deviceID === '') return;
   const userID = sessionArea().getItem(STORAGE_KEYS.userId.name) ?? '';
-  const sessionToken = getUsuario(false).get('accessToken');
+  const sessionToken = getUsuario(false).accessToken;
   const accessToken = version === 1 || typeof sessionToken !== 'string' ? '' : sessionToken;
   // Its answer and its failures change nothing.
   sendPushRegistration({ version, userID, deviceID, accessToken }).catch(() => undefined);

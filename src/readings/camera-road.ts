@@ -174,7 +174,7 @@ export function launchReadingByOcr(repeat: boolean): void {
 
 function bodyFor(result: OcrReadingResult): OcrReadingRequest {
   const user = getUsuario();
-  const idCustomer = user.get('idCustomer') ?? user.get('idTarvikCustomer');
+  const idCustomer = user.idCustomer ?? user.idTarvikCustomer;
   const token = localArea().getItem(STORAGE_KEYS.pushwooshToken.name);
   const cups = meterOf(heldStructure(), chosenEnergy())?.CUPS;
   return readingResultToJson(result, typeof cups === 'string' ? cups : undefined, idCustomer ?? '', token, getLanguage());

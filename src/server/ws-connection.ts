@@ -435,8 +435,8 @@ export function headerTexts(headers: WsHeaders): Record<string, string> {
 }
 
 function bearerToken(urlWS: string): string | undefined {
-  const token = getUsuario(false).get('accessToken');
-  if (typeof token !== 'string' || token === '' || token === 'null') return undefined;
+  const token = getUsuario(false).accessToken;
+  if (token === '' || token === 'null') return undefined;
   // The token travels only to the customer-area server itself.
   if (urlWS.includes('OVKRefreshToken') || !isServerOrigin(urlWS)) return undefined;
   return token;
@@ -452,7 +452,7 @@ function writeRequestHeaders(urlWS: string, headers: WsHeaders): void {
   }
   const client = isGestorCC() ? getClientSelected() : null;
   if (client !== null && !urlWS.includes('OVKLoadLiterals') && !urlWS.includes('OVKSearchClients')) {
-    headers.supplantedUser_id = client.get('userId');
+    headers.supplantedUser_id = client.userId;
   } else {
     delete headers.supplantedUser_id;
   }

@@ -13,6 +13,6 @@ export type { HomeService, PushEventPoster, PushStartTarget } from './home.ts';
 export type { NavigationService } from './navigation.ts';
 export type { ReadingsService } from './readings.ts';
 export type { RequestsService } from './requests.ts';
-export type { SessionService } from './session.ts';
+export type { SessionService, SocialAuthorisation } from './session.ts';
 export type { StoredService } from './stored.ts';
 export type { ContractList, SupplyPointsService } from './supply-points.ts';

@@ -1,6 +1,12 @@
 import type { FieldRecord } from '../base/field-record.ts';
 
 /** Log-in, session roads, stored credentials and biometrics: provided by the session feature. */
+/** The social network's authorisation as its sign-in plugin gives it; the members read of it, of the plugin's types. */
+export interface SocialAuthorisation {
+  readonly userID?: unknown;
+  readonly accessToken?: unknown;
+}
+
 export interface SessionService {
   /** The silent log-in (`authController.login`); start-up's first road calls it. */
   login(isFromAccess: boolean, isUpdated: boolean): void;
@@ -46,9 +52,9 @@ export interface SessionService {
   /** The log-in by e-mail; the Enter key of the access form calls it. */
   doLoginWithEmail(): void;
   /** The social-network credentials; the social log-in button calls it. */
-  getFBCredentials(): Promise<unknown>;
+  getFBCredentials(): Promise<SocialAuthorisation>;
   /** The log-in with a social-network answer; the social log-in button calls it. */
-  doLoginWithFB(answer: unknown): void;
+  doLoginWithFB(authorisation: SocialAuthorisation): void;
   /** Gives the stored log-in credentials a new password (only those of the biometric type); the profile's password change calls it. Never rejects. */
   changePassInCredentials(password: string): Promise<void>;
   /** Hands the session user to the shared credential store, with or without its password; the profile's social link calls it. */

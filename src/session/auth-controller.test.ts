@@ -97,8 +97,8 @@ describe('log-in from the access form', () => {
   it('a user typed with spaces goes without any of them, and is the session log-in identifier', () => {
     logInWith(' 1234 5678Z ', 'Demo2026!');
     const [request] = loginRequests();
-    expect((request?.input as Usuario).get('user')).toBe('12345678Z');
-    expect((request?.input as Usuario).get('password')).toBe('Demo2026!');
+    expect((request?.input as Usuario).user).toBe('12345678Z');
+    expect((request?.input as Usuario).password).toBe('Demo2026!');
     expect(sessionStorage.getItem('userId')).toBe('12345678Z');
   });
 
@@ -132,7 +132,7 @@ describe('the lock after wrong passwords', () => {
       logInWith('12345678Z', 'wrong');
       await answerWrongPassword();
     }
-    expect(getLoginStatus()?.toJSON()).toMatchObject({ failedAttempts: 5, statusBlocked: true });
+    expect(getLoginStatus()).toMatchObject({ failedAttempts: 5, statusBlocked: true });
 
     vi.setSystemTime(new Date('2026-03-01T10:04:59Z'));
     logInWith('12345678Z', 'Demo2026!');
@@ -147,13 +147,13 @@ describe('the lock after wrong passwords', () => {
     logInWith('12345678Z', 'wrong');
     expect(loginRequests()).toHaveLength(6);
     await answerWrongPassword();
-    expect(getLoginStatus()?.get('failedAttempts')).toBe(1);
+    expect(getLoginStatus()?.failedAttempts).toBe(1);
   });
 
   it('counts a wrong password and shows the server message on the access page, marking the fields', async () => {
     logInWith('12345678Z', 'wrong');
     await answerWrongPassword();
-    expect(getLoginStatus()?.get('failedAttempts')).toBe(1);
+    expect(getLoginStatus()?.failedAttempts).toBe(1);
     expect(sessionStorage.getItem('numRetriesLoginToContact')).toBe('1');
     expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.access.errorAcceso', 'Usuario o contraseña incorrectos.', 'error');
     expect(isMarked('txtUser') && isMarked('txtPassword')).toBe(true);
@@ -230,7 +230,7 @@ describe('the answer of the log-in request', () => {
     requests.answerLast({ result: { CodResult: 'RESULT_06', MsgResult: 'Aviso' }, refreshToken: 'refresh-2' });
     expect(getAccessToken()).toBe('stored-access');
     expect(getRefreshToken()).toBe('refresh-2');
-    expect(getUserBiometric()?.toJSON()).toMatchObject({ accessToken: 'bio-access', refreshToken: 'refresh-2' });
+    expect(getUserBiometric()).toMatchObject({ accessToken: 'bio-access', refreshToken: 'refresh-2' });
   });
 
   it('tells the push service who logged in; a failing push service does not stop the log-in', () => {
@@ -238,7 +238,7 @@ describe('the answer of the log-in request', () => {
     logInWith('12345678Z', 'Demo2026!');
     requests.answerLast(WRONG_PASSWORD);
     expect(fixture.platform.push.argsOf('postEvent')).toEqual([['LOGIN', { 'Username:': '12345678Z' }]]);
-    expect(getLoginStatus()?.get('failedAttempts')).toBe(1);
+    expect(getLoginStatus()?.failedAttempts).toBe(1);
   });
 
   it('a business message is shown in the information dialog', () => {
@@ -312,19 +312,19 @@ describe('the update-biometrics form', () => {
     typeUpdate('12345678Z', '');
     controller.login(true, true);
     expect(requests.sent).toHaveLength(0);
-    expect(getUserBiometric()?.toJSON()).toMatchObject({ user: 'OLD', password: 'old-pass' });
+    expect(getUserBiometric()).toMatchObject({ user: 'OLD', password: 'old-pass' });
   });
 
   it('stores the typed credentials only once their log-in is accepted', async () => {
     typeUpdate('12345678Z', 'wrong');
     controller.login(true, true);
     await answerWrongPassword();
-    expect(getUserBiometric()?.get('user')).toBe('OLD');
+    expect(getUserBiometric()?.user).toBe('OLD');
 
     typeUpdate('12345678Z', 'Demo2026!');
     controller.login(true, true);
     requests.answerLast(accepted());
-    expect(getUserBiometric()?.toJSON()).toMatchObject({ user: '12345678Z', password: 'Demo2026!' });
+    expect(getUserBiometric()).toMatchObject({ user: '12345678Z', password: 'Demo2026!' });
   });
 });
 
@@ -336,7 +336,7 @@ describe('the automatic log-in', () => {
     expect(requests.sent.map((request) => [request.name, request.input])).toEqual([['refresh', 'bio-refresh']]);
     requests.answerLast({ result: { CodResult: 'RESULT_00' }, token: 'new-access', refreshToken: 'new-refresh' });
     const tokenUser = requests.sent.at(-1)?.input as Usuario;
-    expect(tokenUser.toJSON()).toMatchObject({ user: 'null', accessToken: 'new-access', refreshToken: 'new-refresh' });
+    expect(tokenUser).toMatchObject({ user: 'null', accessToken: 'new-access', refreshToken: 'new-refresh' });
     expect(getRefreshToken()).toBe('new-refresh');
   });
 
@@ -347,7 +347,7 @@ describe('the automatic log-in', () => {
     requests.answerLast({ result: { CodResult: 'RESULT_I02_00' } });
     const fallback = requests.sent.at(-1);
     expect(fallback?.name).toBe('login');
-    expect((fallback?.input as Usuario).toJSON()).toMatchObject({ user: '12345678Z', password: 'Demo2026!' });
+    expect((fallback?.input as Usuario)).toMatchObject({ user: '12345678Z', password: 'Demo2026!' });
     expect(sessionStorage.getItem('ModalBiometricAccess')).toBe('true');
   });
 

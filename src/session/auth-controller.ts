@@ -16,6 +16,8 @@ import {
   setUsedBiometricAccess,
   STORAGE_KEYS,
   Usuario,
+  withChanges,
+  type SessionUser,
 } from '../data/storage/index.ts';
 import type { ClassifiedRequest, Delivered, LoginAnswer, WsConnection } from '../server/index.ts';
 import { resetInputsLogin, setUsuario } from './credentials.ts';
@@ -42,8 +44,8 @@ function fieldValue(id: string): string {
 }
 
 /** A stored credential as text; the "no value" marks read as empty. */
-function credentialText(value: unknown): string {
-  return typeof value === 'string' && value !== 'null' ? value : '';
+function credentialText(value: string): string {
+  return value !== 'null' ? value : '';
 }
 
 const withoutBlanks = (text: string): string => text.replace(/\s/g, '');
@@ -128,7 +130,7 @@ export class AuthController {
     }
 
     const status = getLoginStatus();
-    if ((status !== null && !status.get('statusBlocked')) || this.#checkBlockLogin()) {
+    if ((status !== null && !status.statusBlocked) || this.#checkBlockLogin()) {
       this.#doLoginAux(credentials);
     } else {
       this.#updatedBiometric = null;
@@ -139,8 +141,7 @@ export class AuthController {
   saveBiometricCredentials(user: string, password: string): void {
     const biometric = getUserBiometric();
     if (biometric === null) return;
-    biometric.set({ user, password });
-    saveUserBiometric(biometric);
+    saveUserBiometric(withChanges(biometric, { user, password }));
   }
 
   /** Asks for new tokens with the stored refresh token; it is no log-in, so it never holds the access button. */
@@ -175,14 +176,14 @@ export class AuthController {
     if (biometric !== null && getHasPermissionsUserBiometric()) {
       setUsedBiometricAccess(true);
       return {
-        user: credentialText(biometric.get('user')),
-        password: credentialText(biometric.get('password')),
-        refreshToken: credentialText(biometric.get('refreshToken')),
+        user: credentialText(biometric.user),
+        password: credentialText(biometric.password),
+        refreshToken: credentialText(biometric.refreshToken),
       };
     }
     const sessionUser = getUsuario(false);
-    if (sessionUser.get('user') === 'null') return null;
-    return { user: credentialText(sessionUser.get('user')), password: credentialText(sessionUser.get('password')), refreshToken: '' };
+    if (sessionUser.user === 'null') return null;
+    return { user: credentialText(sessionUser.user), password: credentialText(sessionUser.password), refreshToken: '' };
   }
 
   #checkBlockLogin(): boolean {
@@ -197,7 +198,7 @@ export class AuthController {
         loginWithPassword: (fallback: { user: string; password: string }) => {
           this.#doLoginAux({ ...fallback, refreshToken: '' });
         },
-        loginWithToken: (tokenUser: Usuario) => {
+        loginWithToken: (tokenUser: SessionUser) => {
           this.#track(sendLogin(tokenUser, this.loginOK, refreshTokenError));
         },
       };

@@ -99,7 +99,7 @@ describe('linking', () => {
     const stored = localArea().getItem(STORAGE_KEYS.userBiometric.name) ?? '';
     expect(stored).not.toContain('secret-pass');
     expect(stored).not.toContain('"ref"');
-    expect(getUserBiometric()?.toJSON()).toMatchObject({ user: 'U1', password: 'secret-pass', refreshToken: 'ref' });
+    expect(getUserBiometric()).toMatchObject({ user: 'U1', password: 'secret-pass', refreshToken: 'ref' });
     expect(shell.ShowGenericModalWithoutChange).toHaveBeenCalledWith('ap.ovk.util.fingerprint.active', 'ap.ovk.util.fingerprint.activeSuccess', 'success');
     expect(shell.CloseModal).toHaveBeenCalledWith('RegisterFingerPrint');
   });
@@ -127,7 +127,7 @@ describe('linking', () => {
     expect(getUserBiometric()).toBeNull();
     document.getElementById('btRegisterFaceOK')?.click();
     await vi.waitFor(() => {
-      expect(getUserBiometric()?.get('user')).toBe('U1');
+      expect(getUserBiometric()?.user).toBe('U1');
     });
     expect(platform.biometrics.secret).toBe('U1');
   });

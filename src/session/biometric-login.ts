@@ -84,5 +84,5 @@ export async function unlinkBiometrics(): Promise<void> {
 /** The offer's OK, whoever opened it: links the session user. */
 export function linkFromOffer(): void {
   window.scrollTo(0, 0);
-  void authBiomericAuth(getUsuario(false).get('user'));
+  void authBiomericAuth(getUsuario(false).user);
 }

@@ -58,7 +58,7 @@ describe('the credential tasks with no store connected', () => {
 
   it('leave the stored session user with its password, also after the social-account link', async () => {
     await hubAddCredentials(false);
-    expect(getUsuario(false).toJSON()).toMatchObject({ user: 'U1', password: 'secret-pass' });
+    expect(getUsuario(false)).toMatchObject({ user: 'U1', password: 'secret-pass' });
   });
 
   it('the resume check does nothing', async () => {

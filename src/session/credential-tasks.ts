@@ -6,7 +6,7 @@ import {
   FINGERPRINT_GA_LABEL_AUTOFINGER,
   FINGERPRINT_GA_LABEL_AUTOREFRESH,
 } from '../config/index.ts';
-import { getIsFromFB, getUsuario, sessionArea, setLoginModal, setPreviousActivateFingerPrint, STORAGE_KEYS, Usuario } from '../data/storage/index.ts';
+import { getIsFromFB, getUsuario, sessionArea, setLoginModal, setPreviousActivateFingerPrint, STORAGE_KEYS, Usuario, type SessionUser } from '../data/storage/index.ts';
 import { isDialogOpen } from '../shell/index.ts';
 import { ShowModalForFingerPrint, ShowModalForReloginFingerPrint } from './biometric-offer.ts';
 import { isDispositivoReal } from '../shell/startup/index.ts';
@@ -26,7 +26,7 @@ const wait = (ms: number): Promise<void> =>
     setTimeout(resolve, ms);
   });
 
-const text = (value: unknown): string => (typeof value === 'string' && value !== 'null' ? value : '');
+const text = (value: string | null | undefined): string => (value !== undefined && value !== null && value !== 'null' ? value : '');
 const isEmpty = (value: string): boolean => value.trim() === '';
 
 /** The answers of a relogin with a password, and of one by access token; the log-in connects them. */
@@ -49,15 +49,15 @@ export function connectReloginAnswers(next: Partial<ReloginAnswers>): void {
  */
 export async function hubAddCredentials(withPass: boolean): Promise<void> {
   const user = getUsuario(false);
-  const password = withPass ? text(user.get('password')) : '';
-  const source = text(user.get('fbToken')) !== '' || getIsFromFB() ? CREDENTIAL_SOURCES.FACEBOOK : CREDENTIAL_SOURCES.MANUAL;
+  const password = withPass ? text(user.password) : '';
+  const source = text(user.fbToken) !== '' || getIsFromFB() ? CREDENTIAL_SOURCES.FACEBOOK : CREDENTIAL_SOURCES.MANUAL;
   const write = async (): Promise<void> => {
     try {
       await FINGERPRINT.setCredentials({
-        user: text(user.get('user')),
+        user: text(user.user),
         password,
-        token: text(user.get('accessToken')),
-        refreshToken: text(user.get('refreshToken')),
+        token: text(user.accessToken),
+        refreshToken: text(user.refreshToken),
         appCredentialSource: source,
       });
       G_A.trackPersistenceCredentials('OK');
@@ -81,11 +81,11 @@ export async function hubAddCredentials(withPass: boolean): Promise<void> {
 }
 
 /** The stored-credential step of every accepted log-in; it never holds the log-in up. */
-export function taskPostLogin(userModel: Usuario, pwd: string): void {
+export function taskPostLogin(userModel: SessionUser, pwd: string): void {
   void runPostLogin(userModel, pwd).catch(() => undefined);
 }
 
-async function runPostLogin(userModel: Usuario, pwd: string): Promise<void> {
+async function runPostLogin(userModel: SessionUser, pwd: string): Promise<void> {
   if (!FINGERPRINT.isEnabledFingerPrint()) {
     await hubAddCredentials(false);
     return;
@@ -111,10 +111,10 @@ async function runPostLogin(userModel: Usuario, pwd: string): Promise<void> {
     'btRegisterFingerOK',
     'btRegisterFingerCancel',
     taskActivateFingerPrintPostLogin,
-    text(userModel.get('user')),
+    text(userModel.user),
     pwd,
-    text(userModel.get('accessToken')),
-    text(userModel.get('refreshToken')),
+    text(userModel.accessToken),
+    text(userModel.refreshToken),
   );
 }
 
@@ -156,10 +156,10 @@ export async function changePassInCredentials(pass: string): Promise<void> {
     if (!(await FINGERPRINT.hasCredentials())) return;
     if ((await FINGERPRINT.getAutologinType()) !== AUTOLOGINTYPE_FINGERPRINT) return;
     await FINGERPRINT.setCredentials({
-      user: text(user.get('user')),
+      user: text(user.user),
       password: pass,
-      token: text(user.get('accessToken')),
-      refreshToken: text(user.get('refreshToken')),
+      token: text(user.accessToken),
+      refreshToken: text(user.refreshToken),
     });
   } catch {
     // nothing more to update
@@ -173,12 +173,12 @@ export async function removeCredentials(): Promise<void> {
 }
 
 /** Sends the log-in of a stored user: with its password, or by its access token alone. */
-export function loginUserWithCredentials(usuario: Usuario): void {
-  const byToken = isEmpty(text(usuario.get('password')));
+export function loginUserWithCredentials(usuario: SessionUser): void {
+  const byToken = isEmpty(text(usuario.password));
   const label = byToken ? FINGERPRINT_GA_LABEL_AUTOREFRESH : FINGERPRINT_GA_LABEL_AUTOFINGER;
   guardarDatosUsuario(usuario, false);
   G_A.trackLoginHubCredentials(FINGERPRINT_GA_CATEGORY, label, false);
-  if (byToken) sendLoginByToken(new Usuario({ accessToken: usuario.get('accessToken') }), answers.tokenOK, answers.tokenError);
+  if (byToken) sendLoginByToken(new Usuario({ accessToken: usuario.accessToken }), answers.tokenOK, answers.tokenError);
   else sendLogin(usuario, answers.loginOK, answers.loginError);
 }
 

@@ -29,48 +29,47 @@ describe('session user store', () => {
     guardarDatosUsuario(user, false);
     expect(isCipherRecord(storedUser().password)).toBe(true);
     expect(sessionStorage.getItem('objUser')).not.toContain('Demo2026!');
-    expect(user.get('password')).toBe('Demo2026!');
-    expect(getUsuario().get('password')).toBe('Demo2026!');
+    expect(user.password).toBe('Demo2026!');
+    expect(getUsuario().password).toBe('Demo2026!');
   });
 
   it('enciphers a password that is the text "null" and reads it back as "null"', () => {
     guardarDatosUsuario(new Usuario({ user: 'U1' }), false);
     expect(isCipherRecord(storedUser().password)).toBe(true);
-    expect(getUsuario().get('password')).toBe('null');
+    expect(getUsuario().password).toBe('null');
   });
 
   it('stores a user without password field without one, read back as "null"', () => {
-    const user = new Usuario({ user: 'U1' });
-    user.unset('password');
+    const { password: _password, ...user } = new Usuario({ user: 'U1' });
     guardarDatosUsuario(user, false);
     expect(storedUser()).not.toHaveProperty('password');
-    expect(getUsuario().get('password')).toBe('null');
+    expect(getUsuario().password).toBe('null');
   });
 
   it('strips the stored password while the in-memory user keeps it', () => {
     setUsuario(new Usuario({ user: 'U1', password: 'pw', accessToken: 'AT' }));
-    guardarDatosUsuario(usuario as Usuario, false);
+    guardarDatosUsuario(usuario!, false);
     guardarDatosUsuarioWithoutPass();
     expect(storedUser()).not.toHaveProperty('password');
-    expect(getUsuario().get('accessToken')).toBe('AT');
-    expect(usuario?.get('password')).toBe('pw');
+    expect(getUsuario().accessToken).toBe('AT');
+    expect(usuario?.password).toBe('pw');
   });
 
   it('forgets the remembered user and leaves the session user', () => {
     guardarDatosUsuario(new Usuario({ user: 'R1', password: 'pw' }), true);
     localStorage.setItem('autoLogin', 'x');
     saveUsuario(new Usuario({ user: 'S1' }));
-    expect(getUsuario(true)?.get('password')).toBe('pw');
+    expect(getUsuario(true)?.password).toBe('pw');
     borrarDatosUsuario();
     expect(Object.keys(localStorage)).toEqual([]);
     expect(getUsuario(true)).toBeNull();
-    expect(getUsuario().get('user')).toBe('S1');
+    expect(getUsuario().user).toBe('S1');
   });
 
   it('cannot read a user stored under another install key, and does not fail', async () => {
     guardarDatosUsuario(new Usuario({ user: 'U1', password: 'pw' }), false);
     await initInstallKey(createMemoryKeyVault());
-    expect(getUsuario().get('user')).toBe('null');
+    expect(getUsuario().user).toBe('null');
   });
 });
 

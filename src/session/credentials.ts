@@ -18,9 +18,8 @@ export { HideGenericLoginError } from './access-start.ts';
 
 /** Stores the session user again without its password field. */
 export function guardarDatosUsuarioWithoutPass(): void {
-  const sessionUser = getUsuario(false);
-  sessionUser.unset('password');
-  saveUsuario(sessionUser, false);
+  const { password: _password, ...withoutPassword } = getUsuario(false);
+  saveUsuario(withoutPassword, false);
 }
 
 /** Forgets the remembered user; the session user is untouched. */

@@ -1,4 +1,5 @@
 import { getPlatform } from '../platform/index.ts';
+import type { SocialAuthorisation } from '../services/index.ts';
 
 /** The members of the social network's authorisation. */
 export const FB_ELEMENTS = { USER_ID: 'userID', ACCESS_TOKEN: 'accessToken' } as const;
@@ -15,6 +16,8 @@ function isEmptyExtract(value: unknown): boolean {
 /** The bridge to the social network's sign-in. */
 export class FacebookHelper {
   /** The whole authorisation, or one of its members; rejects with "Without response" when there is none. */
+  getFBCredentials(): Promise<SocialAuthorisation>;
+  getFBCredentials(element: FbElement): Promise<unknown>;
   async getFBCredentials(element?: FbElement): Promise<unknown> {
     const result = await getPlatform().socialLogin.signIn(PERMISSIONS);
     const authorisation = typeof result === 'object' && result !== null && 'authResponse' in result ? result.authResponse : undefined;

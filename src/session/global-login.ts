@@ -1,4 +1,4 @@
-import { use } from '../services/index.ts';
+import { use, type SocialAuthorisation } from '../services/index.ts';
 import { G_A, reportCrash, SEVERITIES } from '../analytics/index.ts';
 import { SSL_CHECK_SERVER_ACTIVE, appContext } from '../config/index.ts';
 import {
@@ -9,6 +9,8 @@ import {
   setUsedBiometricAccess,
   STORAGE_KEYS,
   Usuario,
+  withChanges,
+  type SessionUser,
 } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { getPlatform } from '../platform/index.ts';
@@ -42,7 +44,7 @@ function showNoInternet(): void {
 /** The log-in request of this road not yet answered: a second tap meanwhile sends nothing more. */
 let pendingLogin: WsConnection | null = null;
 
-function sendGlobalLogin(user: Usuario): void {
+function sendGlobalLogin(user: SessionUser): void {
   if (pendingLogin !== null) return;
   const request = sendLogin(user, loginOK, loginError);
   pendingLogin = request;
@@ -53,7 +55,7 @@ function sendGlobalLogin(user: Usuario): void {
 }
 
 /** Tests the network and sends the log-in request for the user. */
-export function realizarLogin(user: Usuario): void {
+export function realizarLogin(user: SessionUser): void {
   try {
     if (getPlatform().network.connectionType() === 'none') {
       if (activeId() !== 'loading') {
@@ -87,13 +89,13 @@ export function setCertificateChecker(checker: CertificateChecker | null): void 
 }
 
 /** Sends the log-in request, after the certificate check when that check is on. */
-export function doLoginWithSSLChecker(user: Usuario = usuario ?? getUsuario(false)): void {
+export function doLoginWithSSLChecker(user: SessionUser = usuario ?? getUsuario(false)): void {
   const checker = certificateChecker;
   if (!SSL_CHECK_SERVER_ACTIVE || checker === null) {
     sendGlobalLogin(user);
     return;
   }
-  const address = `${appContext.get('urlWS')}OVKLogin.qvz`;
+  const address = `${appContext.urlWS}OVKLogin.qvz`;
   const mismatch = (): void => {
     reportCrash('Error certificado SSL', 'Huella no reconocida', SEVERITIES.ERR);
     hideAjaxSpinnerWithWait();
@@ -126,28 +128,23 @@ export function getHuellasSSL(): string[] {
   return entries;
 }
 
-function member(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
-}
-
 /** The social-network log-in with the social plugin's answer. */
-export function doLoginWithFB(socialResponse: unknown): void {
+export function doLoginWithFB(socialResponse: SocialAuthorisation): void {
   const fail = (error: unknown): void => {
     G_A.trackingCredencialsController(errorText(error), 'doLoginWithFB');
     reportCrash('Excepción controlada', JSON.stringify(errorText(error)), SEVERITIES.WAR);
     hideAjaxSpinner();
   };
   try {
-    const socialUser = String(member(socialResponse, 'userID'));
-    const socialToken = String(member(socialResponse, 'accessToken'));
+    const socialUser = String(socialResponse.userID);
+    const socialToken = String(socialResponse.accessToken);
     sessionArea().setItem(STORAGE_KEYS.userId.name, socialUser);
     borrarDatosUsuario();
     credentialRoad()
       .then((road) => road.checkIsAutologin())
       .then((automatic) => {
         saveIsFromFB(true);
-        const next = automatic ? getUsuario(false) : new Usuario();
-        next.set({ fbToken: socialToken, user: socialUser });
+        const next = withChanges(automatic ? getUsuario(false) : new Usuario(), { fbToken: socialToken, user: socialUser });
         setUsuario(next);
         guardarDatosUsuario(next);
         realizarLogin(next);

@@ -19,7 +19,7 @@ import {
   deleteLoginPushSemaphore,
   deleteLoginStatus,
   deleteShowLoading,
-  Dispositivo,
+  currentDispositivo,
   getDispositivo,
   getLoginStatus,
   getModalBiometricAccess,
@@ -35,6 +35,7 @@ import {
   saveUserBiometric,
   sessionArea,
   STORAGE_KEYS,
+  withChanges,
 } from '../data/storage/index.ts';
 import { t } from '../base/translate.ts';
 import { loadLiterales } from '../i18n/index.ts';
@@ -142,8 +143,7 @@ export function loginOKResultLoginIncorrect(message: string | null): void {
     use('session').doLogoffNoChangePage();
     ShowGenericModal(t(ERROR_ACCESS_TITLE), t('ap.ovk.util.access.falloAutoAcceso'), 'error', 'access');
   } else {
-    const failed = getLoginStatus()?.get('failedAttempts');
-    saveLoginStatus(typeof failed === 'number' ? failed + 1 : 1);
+    saveLoginStatus((getLoginStatus()?.failedAttempts ?? 0) + 1);
     checkNumAccesToContactProblemAccess();
     if (isLoginModal()) {
       ShowGenericModalWithCallback(t(ERROR_ACCESS_TITLE), text, 'error', () => {
@@ -234,7 +234,7 @@ export function treatLoginAnswer(answer: Delivered<LoginAnswer>, road: LoginAnsw
     G_A.trackingAccessIniciarSesionEventOKVAL(code === COD_LOGIN_INCORRECT ? 'ko_nif_incorrecto' : 'ko_error_de_acceso');
   }
   showAjaxSpinner();
-  if (getDispositivo() === null) saveDispositivo(new Dispositivo());
+  if (getDispositivo() === null) saveDispositivo(currentDispositivo());
   // Answered from the kept copy, the literals apply at once: that takes a task of its own.
   setTimeout(loadLiterales, 0);
 
@@ -381,9 +381,7 @@ function storeAnswerTokens(answer: LoginAnswer): void {
   if (refreshToken !== undefined) saveRefreshToken(refreshToken);
   const biometric = getUserBiometric();
   if (biometric === null) return;
-  if (accessToken !== undefined) biometric.set('accessToken', accessToken);
-  if (refreshToken !== undefined) biometric.set('refreshToken', refreshToken);
-  saveUserBiometric(biometric);
+  saveUserBiometric(withChanges(biometric, { accessToken, refreshToken }));
 }
 
 // The push service is told who logged in: the log-in identifier goes to it.

@@ -1,5 +1,5 @@
 import type { SearchUserData } from '../data/records/index.ts';
-import type { Usuario } from '../data/storage/index.ts';
+import type { SessionUser } from '../data/storage/index.ts';
 import { type CallbackOf, WsConnection, type WsHeaders } from '../server/index.ts';
 import { loadPage } from '../shell/index.ts';
 import { getHeadersWS } from './shell-port.ts';
@@ -15,13 +15,13 @@ function connection(): WsConnection {
   return new WsConnection({ headersWS: getHeadersWS() });
 }
 
-export function sendLogin(user: Usuario, callbackOK: CallbackOf<'wsLogin'>, callbackError: CallbackOf<'wsLogin'>): WsConnection {
+export function sendLogin(user: SessionUser, callbackOK: CallbackOf<'wsLogin'>, callbackError: CallbackOf<'wsLogin'>): WsConnection {
   loadFirstPage();
   return connection().send('wsLogin', user, callbackOK, callbackError);
 }
 
 /** The log-in with an access token alone, read by the token log-in's own answer rules. */
-export function sendLoginByToken(user: Usuario, callbackOK: CallbackOf<'wsLoginByToken'>, callbackError: CallbackOf<'wsLoginByToken'>): WsConnection {
+export function sendLoginByToken(user: SessionUser, callbackOK: CallbackOf<'wsLoginByToken'>, callbackError: CallbackOf<'wsLoginByToken'>): WsConnection {
   loadFirstPage();
   return connection().send('wsLoginByToken', user, callbackOK, callbackError);
 }

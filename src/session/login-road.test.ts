@@ -31,7 +31,7 @@ it('a tap on the access button before the log-in code has loaded logs in once it
     },
     { timeout: 10_000 },
   );
-  expect((loginRequests()[0]?.input as Usuario).get('user')).toBe('12345678Z');
+  expect((loginRequests()[0]?.input as Usuario).user).toBe('12345678Z');
   // Once loaded, the operations answer at once: a request meeting an expired token joins the refresh under way.
   use('session').refreshToken();
   expect(requests.sent.map((request) => request.name)).toEqual(['login', 'refresh']);

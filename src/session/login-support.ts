@@ -52,7 +52,7 @@ export function saveSupplyPointActualFromLogin(answer: { readonly supplyPointLis
   });
 }
 
-export function isLoginResult05AndAccessToken(codResult: unknown, accessToken: unknown, enabled: boolean = LOGIN_RESULT_05_IF_ACCESS_TOKEN): boolean {
+export function isLoginResult05AndAccessToken(codResult: string, accessToken: string | undefined, enabled: boolean = LOGIN_RESULT_05_IF_ACCESS_TOKEN): boolean {
   return enabled && codResult === COD_RES_HAS_NOT_DATA && accessToken !== undefined;
 }
 
@@ -128,7 +128,7 @@ export function loginOKResultRequestEmail(): void {
  */
 export function loginLockAllows(): boolean {
   const status = getLoginStatus();
-  if (status !== null && Date.now() - Number(status.get('dateBlocked')) <= appContext.get('tiempoBloq')) {
+  if (status !== null && Date.now() - Number(status.dateBlocked) <= appContext.tiempoBloq) {
     ShowGenericModalWithoutChange(t('ap.ovk.util.access.reintentosLoginTitle'), t('ap.ovk.util.access.reintentosLoginText'), 'info');
     return false;
   }

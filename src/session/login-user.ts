@@ -1,8 +1,8 @@
-import type { Usuario } from '../data/storage/index.ts';
+import type { SessionUser } from '../data/storage/index.ts';
 
 /** The user of the log-in in progress, password in clear; nothing until the first log-in of the run. */
-export let usuario: Usuario | null = null;
+export let usuario: SessionUser | null = null;
 
-export function setUsuario(next: Usuario | null): void {
+export function setUsuario(next: SessionUser | null): void {
   usuario = next;
 }

@@ -1,4 +1,4 @@
-import { getUsuario } from '../data/storage/index.ts';
+import { getUsuario, withChanges } from '../data/storage/index.ts';
 import { setUsuario, showNoAutologin, usuario } from './credentials.ts';
 import { realizarLogin } from './global-login.ts';
 import { COUNTRY_SELECT, DEFAULT_COUNTRY, DEFAULT_TYPE, TYPE_SELECT, showCountryFor } from './nif-request.ts';
@@ -47,8 +47,8 @@ export function doLoginWithEmail(): void {
   }
   showNoAutologin();
   showError('emailUsuarioLogin', 'errorEmailLogin', false);
-  const user = loginInProgress();
-  user.set('eMail', address);
+  const user = withChanges(loginInProgress(), { eMail: address });
+  setUsuario(user);
   setValue('emailUsuarioLogin', '');
   realizarLogin(user);
 }
@@ -70,8 +70,8 @@ export function doLoginWithNIF(): void {
     return;
   }
   showError('documentoUsuarioLogin', 'errorNIFLogin', false);
-  const user = loginInProgress();
-  user.set('nifInfo', JSON.stringify({ documentType: type, documentNumber: number, documentCountry: country }));
+  const user = withChanges(loginInProgress(), { nifInfo: JSON.stringify({ documentType: type, documentNumber: number, documentCountry: country }) });
+  setUsuario(user);
   showNoAutologin();
   setValue('documentoUsuarioLogin', '');
   realizarLogin(user);

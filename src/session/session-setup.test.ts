@@ -5,7 +5,7 @@ import { dbHelper } from '../data/db/index.ts';
 import { getCurrentPage, getSupplyPointActual, isCipherRecord, saveSupplyPointList } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
-import { Usuario } from '../data/records/session-records.ts';
+import { usuario } from './login-user.ts';
 import { useStorageAreas } from '../data/storage/areas.ts';
 import { MemoryStorage } from '../data/storage/memory-storage.fake.ts';
 import { AuthController } from './auth-controller.ts';
@@ -92,20 +92,17 @@ describe('an accepted log-in of a customer', () => {
         }
       })();
     useStorageAreas({ local: counted(), session: counted() });
-    const setField = vi.spyOn(Usuario.prototype, 'set');
     await logInAndAnswer(accepted());
     useStorageAreas(null);
     const writes = (key: string): number => written.filter((name) => name === key).length;
-    // The stored copy takes each token enciphered; the plain value is set on the session user.
-    const tokenSets = (field: string, value: string): number => setField.mock.calls.filter((call: unknown[]) => call[0] === field && call[1] === value).length;
     expect({
       objUser: writes('objUser'),
-      accessToken: tokenSets('accessToken', 'access-1'),
-      refreshToken: tokenSets('refreshToken', 'refresh-1'),
       zona: writes('zona'),
       supplyPointActual: writes('supplyPointActual_12345678Z'),
       cacheStarts: cacheStarts.mock.calls.length,
-    }).toEqual({ objUser: 1, accessToken: 1, refreshToken: 1, zona: 1, supplyPointActual: 1, cacheStarts: 1 });
+    }).toEqual({ objUser: 1, zona: 1, supplyPointActual: 1, cacheStarts: 1 });
+    // The stored copy takes each token enciphered; the session user of the run keeps them plain.
+    expect(usuario).toMatchObject({ accessToken: 'access-1', refreshToken: 'refresh-1' });
   });
 
   it('starts the background cache only once the database is open', async () => {

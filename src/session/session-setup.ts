@@ -19,7 +19,8 @@ import {
   saveZona,
   saveIsFromAccessForm,
   STORAGE_KEYS,
-  type Usuario,
+  withChanges,
+  type SessionUser,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import type { LoginAnswer } from '../server/index.ts';
@@ -53,24 +54,19 @@ const CUSTOMER_FIELDS = [
   'documentNumber',
 ] as const;
 
-function isAgent(user: Usuario): boolean {
-  return user.get('cliRole') === AGENT_ROLE;
+function isAgent(user: SessionUser): boolean {
+  return user.cliRole === AGENT_ROLE;
 }
 
 /** The user with the answer's customer fields. */
-export function seterUserResponseToModel(user: Usuario, answer: LoginAnswer): Usuario {
-  for (const field of CUSTOMER_FIELDS) {
-    const value = answer[field];
-    if (value !== undefined) user.set(field, value);
-  }
-  const idContract = answer.contractListWelcome[0]?.idContract;
-  if (idContract !== undefined) user.set('idContract', idContract);
+export function seterUserResponseToModel(user: SessionUser, answer: LoginAnswer): SessionUser {
+  const fields = Object.fromEntries(CUSTOMER_FIELDS.map((field) => [field, answer[field]]));
   if (answer.numCoupons !== undefined) saveNumPresents(Number(answer.numCoupons));
-  return user;
+  return withChanges(user, { ...fields, idContract: answer.contractListWelcome[0]?.idContract });
 }
 
 /** The apps-manager credential comparison is not active: the user never matches. */
-export function checkActualUserInCredentials(_userName: unknown): Promise<boolean> {
+export function checkActualUserInCredentials(_userName: string | undefined): Promise<boolean> {
   return Promise.resolve(false);
 }
 

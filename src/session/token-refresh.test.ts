@@ -38,7 +38,7 @@ describe('the token refresh', () => {
   it('an answer with both `token` and `accessToken` stores `accessToken`, in storage and in the session user, and shows the page again', () => {
     refreshTokenOK(decoded({ result: { CodResult: 'RESULT_00' }, token: 'from-token', accessToken: 'from-access', refreshToken: 'new-refresh' }));
     expect(getAccessToken()).toBe('from-access');
-    expect(getUsuario().toJSON()).toMatchObject({ accessToken: 'from-access', refreshToken: 'new-refresh' });
+    expect(getUsuario()).toMatchObject({ accessToken: 'from-access', refreshToken: 'new-refresh' });
     expect(shell.reshowActivePage).toHaveBeenCalledOnce();
   });
 
@@ -46,7 +46,7 @@ describe('the token refresh', () => {
     saveUserBiometric(new Usuario({ user: 'U1', refreshToken: 'bio-refresh', accessToken: 'bio-access' }));
     refreshTokenOK(decoded({ result: { CodResult: 'RESULT_00' }, token: 'new-access' }));
     expect(getRefreshToken()).toBe('old-refresh');
-    expect(getUserBiometric()?.toJSON()).toMatchObject({ refreshToken: 'bio-refresh', accessToken: 'new-access' });
+    expect(getUserBiometric()).toMatchObject({ refreshToken: 'bio-refresh', accessToken: 'new-access' });
   });
 
   it('"RESULT_10" stores the tokens, offers the new version and shows the page again', () => {
@@ -129,7 +129,7 @@ describe('requests that meet the expired token at once', () => {
     expect(getRetryRefreshToken()).toBe(1);
 
     requests.answerLast({ result: { CodResult: 'RESULT_00' }, accessToken: 'new-access', refreshToken: 'new-refresh' });
-    expect(getUsuario().get('accessToken')).toBe('new-access');
+    expect(getUsuario().accessToken).toBe('new-access');
     expect(shell.reshowActivePage).toHaveBeenCalledOnce();
     expect(met.map((request) => request.resendAfterRefresh.mock.calls.length)).toEqual([1, 1, 1]);
 

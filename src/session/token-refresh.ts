@@ -11,6 +11,8 @@ import {
   setModalBiometricAccess,
   STORAGE_KEYS,
   Usuario,
+  withChanges,
+  type SessionUser,
 } from '../data/storage/index.ts';
 import {
   type ClassifiedRequest,
@@ -46,23 +48,17 @@ function tokensOf(answer: RefreshTokenAnswer): Tokens {
   };
 }
 
-function putTokens(tokens: Tokens, user: Usuario): void {
-  if (tokens.accessToken !== undefined) {
-    saveAccessToken(tokens.accessToken);
-    user.set('accessToken', tokens.accessToken);
-  }
-  if (tokens.refreshToken !== undefined) {
-    saveRefreshToken(tokens.refreshToken);
-    user.set('refreshToken', tokens.refreshToken);
-  }
+/** Stores the new tokens under their own keys and gives the user that carries them. */
+function putTokens(tokens: Tokens, user: SessionUser): SessionUser {
+  if (tokens.accessToken !== undefined) saveAccessToken(tokens.accessToken);
+  if (tokens.refreshToken !== undefined) saveRefreshToken(tokens.refreshToken);
+  return withChanges(user, tokens);
 }
 
 function putBiometricTokens(tokens: Tokens): void {
   const biometric = getUserBiometric();
   if (biometric === null) return;
-  if (tokens.accessToken !== undefined) biometric.set('accessToken', tokens.accessToken);
-  if (tokens.refreshToken !== undefined) biometric.set('refreshToken', tokens.refreshToken);
-  saveUserBiometric(biometric);
+  saveUserBiometric(withChanges(biometric, tokens));
 }
 
 /** The refresh under way: its request and the requests that met the expired token meanwhile. */
@@ -146,9 +142,8 @@ export function refreshTokenOK(read: Delivered<RefreshTokenAnswer>): void {
   }
   if (isAccepted(read)) {
     if (read.result.CodResult === COD_RES_UPDATE_VERSION) showUpdateVersion(read.result.MsgResult);
-    const user = getUsuario(false);
     const tokens = tokensOf(read);
-    putTokens(tokens, user);
+    const user = putTokens(tokens, getUsuario(false));
     putBiometricTokens(tokens);
     guardarDatosUsuario(user, false);
     // Showing the page again, once, makes it ask for its data with the new token.
@@ -185,10 +180,10 @@ export interface BiometricCredentials {
 /** How the biometric re-log-in goes on: with the stored password, or with the new access token alone. */
 export interface BiometricRelogin {
   loginWithPassword(credentials: BiometricCredentials): void;
-  loginWithToken(tokenUser: Usuario): void;
+  loginWithToken(tokenUser: SessionUser): void;
 }
 
-const credentialText = (value: unknown): string => (typeof value === 'string' && value !== 'null' ? value : '');
+const credentialText = (value: string | undefined): string => (value !== undefined && value !== 'null' ? value : '');
 
 /** Logs a biometric user in again through the stored refresh token. */
 export function refreshTokenBioAuth(refreshToken: string, credentials: BiometricCredentials, relogin: BiometricRelogin): WsConnection | null {
@@ -212,7 +207,7 @@ export function refreshTokenBioAuth(refreshToken: string, credentials: Biometric
 
 function refreshTokenOKBioAuth(read: Delivered<RefreshTokenAnswer>, relogin: BiometricRelogin): void {
   const biometric = getUserBiometric();
-  const credentials = { user: credentialText(biometric?.get('user')), password: credentialText(biometric?.get('password')) };
+  const credentials = { user: credentialText(biometric?.user), password: credentialText(biometric?.password) };
   if (read instanceof NoAnswer) {
     relogin.loginWithPassword(credentials);
     return;
@@ -222,16 +217,14 @@ function refreshTokenOKBioAuth(read: Delivered<RefreshTokenAnswer>, relogin: Bio
     relogin.loginWithPassword(credentials);
     return;
   }
-  const tokenUser = new Usuario();
-  putTokens(tokensOf(read), tokenUser);
-  const user = usuario ?? new Usuario();
+  const tokenUser = putTokens(tokensOf(read), new Usuario());
+  const trimmed = credentials.user.trim();
+  if (credentials.user !== '') sessionArea().setItem(STORAGE_KEYS.userId.name, trimmed);
+  const user = withChanges(usuario ?? new Usuario(), {
+    ...(credentials.user === '' ? {} : { user: trimmed }),
+    ...(credentials.password === '' ? {} : { password: credentials.password }),
+  });
   setUsuario(user);
-  if (credentials.user !== '') {
-    const trimmed = credentials.user.trim();
-    user.set('user', trimmed);
-    sessionArea().setItem(STORAGE_KEYS.userId.name, trimmed);
-  }
-  if (credentials.password !== '') user.set('password', credentials.password);
   guardarDatosUsuario(user, false);
   relogin.loginWithToken(tokenUser);
 }

@@ -40,8 +40,7 @@ function rememberPage(page: string): void {
 }
 
 function isIOSDevice(): boolean {
-  const os = getDispositivo()?.get('sistemaOperativo');
-  return typeof os === 'string' && os.toUpperCase() === 'IOS';
+  return getDispositivo()?.sistemaOperativo.toUpperCase() === 'IOS';
 }
 
 function commonTail(page: string): void {

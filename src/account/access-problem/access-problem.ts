@@ -147,7 +147,7 @@ export function initContactAccessProblem(): void {
     loadFailed();
   } else if (shown) {
     const userName = sessionArea().getItem(STORAGE_KEYS.userId.name) ?? '';
-    shown.src = formAddress(appContext.get('urlWS'), userName, getLanguage());
+    shown.src = formAddress(appContext.urlWS, userName, getLanguage());
   }
   setLocale();
   setHeightWrapper();

@@ -5,7 +5,7 @@ import { getHasPermissionsUserBiometric } from '../../data/storage/index.ts';
 import { customerInfoService } from '../../data/cache/cache-front.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { NoAnswer, dropPooledAnswers, type Delivered, type WsAnswer, send } from '../../server/index.ts';
-import { use } from '../../services/index.ts';
+import { use, type SocialAuthorisation } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { isGiven, profile } from './profile-state.ts';
 
@@ -71,9 +71,8 @@ export function drawSocialZone(): void {
 const codeOf = (answer: Delivered<WsAnswer>): string | null => (answer instanceof NoAnswer ? null : answer.result.CodResult);
 
 /** The social network's access token of an authorisation, or none. */
-export function accessTokenOf(authorisation: unknown): string | null {
-  if (typeof authorisation !== 'object' || authorisation === null) return null;
-  const token = (authorisation as Record<string, unknown>).accessToken;
+export function accessTokenOf(authorisation: SocialAuthorisation): string | null {
+  const token = authorisation.accessToken;
   return typeof token === 'string' && token.trim() !== '' ? token : null;
 }
 

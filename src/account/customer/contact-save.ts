@@ -4,7 +4,7 @@ import { isEmpty } from '../../base/helpers.ts';
 import { t, type TextKey } from '../../base/translate.ts';
 import { esEmail, esTelefonoFijo, esTelefonoMovil } from '../../base/validators/contact.ts';
 import { COD_ERROR_TECNICO_SISTEMA, COD_RES_NO_ERROR, COD_RES_SUCCESS, COD_RESULT_06 } from '../../config/index.ts';
-import { getUserBiometric, getUsuario, guardarDatosUsuario, saveUserBiometric } from '../../data/storage/index.ts';
+import { getUserBiometric, saveUserBiometric, updateSessionUser, withChanges } from '../../data/storage/index.ts';
 import { customerInfoService } from '../../data/cache/cache-front.ts';
 import { NoAnswer, WsConnection, dropPooledAnswers, type Delivered, type WsAnswer } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
@@ -205,14 +205,9 @@ function treatPasswordAnswer(answer: Delivered<WsAnswer>, next: string): void {
  */
 async function passwordChanged(next: string): Promise<void> {
   G_A.trackCHANGEDATA();
-  const user = getUsuario(false);
-  user.set('password', next);
-  guardarDatosUsuario(user, false);
+  updateSessionUser({ password: next });
   const biometric = getUserBiometric();
-  if (biometric !== null) {
-    biometric.set('password', next);
-    saveUserBiometric(biometric);
-  }
+  if (biometric !== null) saveUserBiometric(withChanges(biometric, { password: next }));
   await use('session').changePassInCredentials(next);
   for (const id of PASSWORD_FIELDS) setValue(id, '');
   ShowGenericModalWithoutChange(t(TITLE), t(SAVED), 'success');

@@ -1,7 +1,7 @@
 import { G_A } from '../../analytics/index.ts';
 import { t, type TextKey } from '../../base/translate.ts';
 import { COD_RES_NO_ERROR, COD_RES_SUCCESS } from '../../config/index.ts';
-import { STORAGE_KEYS, getPreferencesUser, savePreferencesUser, sessionArea } from '../../data/storage/index.ts';
+import { STORAGE_KEYS, getPreferencesUser, savePreferencesUser, sessionArea, type UserPreferences } from '../../data/storage/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { NoAnswer, type Delivered, type PreferencesAnswer, type WsAnswer, send } from '../../server/index.ts';
 import { ShowGenericModalWithCallback, CloseModal, changePage, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
@@ -15,7 +15,7 @@ const TITLE: TextKey = 'ap.ovk.util.ipreferences.title';
 const SPINNER_HIDE_MS = 600;
 const HOME_DELAY_MS = 100;
 
-type StoredPreferences = Record<string, unknown>;
+type StoredPreferences = UserPreferences;
 
 let language: LanguageChoice | null = null;
 
@@ -27,8 +27,7 @@ function keep(preferences: StoredPreferences): void {
 }
 
 function storedCopy(): StoredPreferences | null {
-  const stored = getPreferencesUser(loginId());
-  return stored === null ? null : stored.toJSON();
+  return getPreferencesUser(loginId());
 }
 
 function draw(preferences: StoredPreferences): void {

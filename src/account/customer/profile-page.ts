@@ -214,7 +214,7 @@ export function initCustomerInfo(): void {
   clearMarks();
   hideErrorTexts();
   showAjaxSpinner();
-  profile.key = getUsuario(false).get('user');
+  profile.key = getUsuario(false).user;
   customerInfoService.getDataInfoUserCache(profile.key, true).then(renderCustomerPage, (failure: unknown) => {
     // The frame has treated it itself: after a token refresh the page asks again.
     if (isTreatedEnd(failure)) return;

@@ -165,7 +165,7 @@ describe('the profile record and links', () => {
   it('links the social account with the access token, never the user id', () => {
     expect(accessTokenOf({ userID: '10001', accessToken: 'token-1' })).toBe('token-1');
     expect(accessTokenOf({ userID: '10001' })).toBeNull();
-    expect(accessTokenOf('10001')).toBeNull();
+    expect(accessTokenOf({ userID: '10001', accessToken: '  ' })).toBeNull();
   });
 });
 

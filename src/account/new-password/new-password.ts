@@ -13,7 +13,7 @@ import {
   COD_REQ_DATOS_NEW_PASS_MAX_NUMBER_REINTENTS,
   COD_RES_SUCCESS,
 } from '../../config/index.ts';
-import { deleteNewPass, getNewPass, saveNewPass } from '../../data/storage/index.ts';
+import { deleteNewPass, getNewPass, saveNewPass, type NewPassIdentity } from '../../data/storage/index.ts';
 import { setLocale } from '../../i18n/index.ts';
 import { use } from '../../services/index.ts';
 import { NoAnswer, type AnswerOf, type Delivered, send as sendRequest } from '../../server/index.ts';
@@ -41,31 +41,9 @@ const title = (): string => t('ap.ovk.util.newPass.title');
 const withoutBlanks = (text: string): string => text.replace(/\s/g, '');
 const single = (field: string, line: string, message: string): FieldError => ({ line, message, marks: [field], scrollTo: field });
 
-/** The identity part of the reset, as stored and as sent. */
-export interface NewPassIdentity {
-  email: string;
-  NIFInfo: { documentType: string; documentNumber: string };
-}
-
 export interface NewPassBody extends NewPassIdentity {
   ultimosDigitosCC?: string;
   newAccessInformationUser: { Password: string };
-}
-
-function storedIdentity(): NewPassIdentity | null {
-  const stored = getNewPass();
-  if (stored === null) return null;
-  const email = stored.get('email');
-  const info = stored.get('NIFInfo');
-  if (typeof email !== 'string' || typeof info !== 'object' || info === null) return null;
-  const { documentType, documentNumber } = info as Record<string, unknown>;
-  return {
-    email,
-    NIFInfo: {
-      documentType: typeof documentType === 'string' ? documentType : '',
-      documentNumber: typeof documentNumber === 'string' ? documentNumber : '',
-    },
-  };
 }
 
 /** Before the first step shows: both steps emptied, step 1 filled again from the stored identity. */
@@ -73,7 +51,7 @@ export function reinicializarFormNewPass(): void {
   for (const id of ['emailNewPass', 'identityDocumentDocNewPass', 'passNewPass', 'passConfirmNewPass', 'IBANNewPass']) setValue(id, '');
   setValue('identityDocumentTypeNewPass', 'NIF');
   clearFieldErrors([...STEP1_LINES, ...STEP2_LINES], [...STEP1_FIELDS, ...STEP2_FIELDS]);
-  const stored = storedIdentity();
+  const stored = getNewPass();
   if (stored) {
     setValue('emailNewPass', stored.email);
     setValue('identityDocumentTypeNewPass', stored.NIFInfo.documentType);
@@ -203,7 +181,7 @@ export function sendPaso2NewPass(): void {
     setLocale();
     return;
   }
-  const identity = storedIdentity();
+  const identity = getNewPass();
   // The first step's record went with the session storage: the reset starts again.
   if (identity === null) {
     changePage('newPassInitial');

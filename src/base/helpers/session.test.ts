@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { provideByName } from '../../services/testing.fake.ts';
+import type { StoredSessionUser } from '../../services/stored.ts';
 import { createWebPlatform, setPlatform, type Platform } from '../../platform/index.ts';
-import { type FieldRecord } from '../field-record.ts';
 import { checkConnection, isGestorCC } from './session.ts';
 
 afterEach(() => {
@@ -10,14 +10,13 @@ afterEach(() => {
 });
 
 describe('isGestorCC', () => {
-  it.each<[string, FieldRecord | null, boolean]>([
+  it.each<[string, StoredSessionUser | null, boolean]>([
     ['an agent', { cliRole: 'US_CCOVK' }, true],
     ['a customer', { cliRole: 'US_CLIENT' }, false],
     ['a similar role in other case', { cliRole: 'us_ccovk' }, false],
     ['a role with blanks', { cliRole: ' US_CCOVK' }, false],
     ['a user without role', {}, false],
     ['no session user', null, false],
-    ['an agent model', { get: (key: string) => (key === 'cliRole' ? 'US_CCOVK' : undefined) }, true],
   ])('%s: %s', (_, user, expected) => {
     provideByName({ sessionUser: () => user });
     expect(isGestorCC()).toBe(expected);

@@ -1,13 +1,12 @@
 import { getPlatform } from '../../platform/index.ts';
 import { use } from '../../services/index.ts';
-import { readText } from '../field-record.ts';
 
 const AGENT_ROLE = 'US_CCOVK';
 
 /** True when the session user is a call-centre agent acting for a customer. */
 export function isGestorCC(): boolean {
   const user = use('stored').sessionUser();
-  return user !== null && readText(user, 'cliRole') === AGENT_ROLE;
+  return user?.cliRole === AGENT_ROLE;
 }
 
 /** False only when the phone reports no connection; unknown or unreadable counts as connected. */

@@ -349,7 +349,7 @@ export function startPayment(): void {
   initializeHPP(
     {
       supplyPointId: shownPoint,
-      documentNumber: getUsuario().get('documentNumber') ?? '',
+      documentNumber: getUsuario().documentNumber ?? '',
       amount: amountText(total),
       invoiceIds: invoiceIdsText(shownInvoices, isTicked),
     },

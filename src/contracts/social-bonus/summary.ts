@@ -118,7 +118,7 @@ export function finStep7NewBonoSocial(): void {
   const wanted = new Set<string>(slotsOfType(type, wizard.specialChosen));
   const files: Partial<Record<HolderSlot, string>> = {};
   for (const id of Object.keys(HOLDER_SLOTS) as HolderSlot[]) files[id] = wanted.has(id) ? fileName(id) : '';
-  const user = getUsuario().get('user');
+  const user = getUsuario().user;
   const request = buildSocialBonusRequest({
     type,
     holder: { name: textOf('namePropBS'), surname1: textOf('name1PropBS'), surname2: textOf('name2PropBS'), birth: isoToDayMonthYear(inputOf('fechaNacimiento')?.value ?? '') },

@@ -7,7 +7,7 @@ import { LecturaContadorIn } from '../models/meter-readings.ts';
 import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
 import { SpendingList } from '../models/spendings.ts';
 import { SupplyPointList } from '../models/supply-points.ts';
-import { FiltrosCargaConsumos, FiltrosCargaFacturas, Usuario } from '../records/index.ts';
+import { FiltrosCargaConsumos, FiltrosCargaFacturas, Usuario, type SessionUser } from '../records/index.ts';
 import {
   deleteSpendingWithEnergyBySupplyPoint,
   getAccessToken,
@@ -22,6 +22,7 @@ import {
   saveSpendingBySupplyPoint,
   setUpdatedCache,
   setWithExpirySession,
+  withChanges,
 } from '../storage/index.ts';
 import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceListAnswer, type RequestName, type SpendingsAnswer } from '../../server/index.ts';
 import { consumptionLimitDate } from './limit-date.ts';
@@ -37,7 +38,7 @@ const INVOICE_ANSWER_LIFETIME_MS = 120000;
 export interface CacheServiceDependencies {
   newConnection: NewConnection;
   /** Stores the session user again (`guardarDatosUsuario`(user, false)). */
-  saveSessionUser(user: Usuario): void;
+  saveSessionUser(user: SessionUser): void;
   /** Records the document-service availability of an invoice answer (`setDcmtAvailable`). */
   setDcmtAvailable(answer: Pick<InvoiceListAnswer, 'dcmtAvailable'>): void;
   /** Creates or renews the two consumption filters of a point (`initFiltrosSpendings`); settles once they are stored. */
@@ -87,13 +88,9 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
   /** The session user carrying the stored access token, so that the request uses the current one. */
   function checkAccessToken(): void {
     const user = getUsuario(false);
-    const token = user.get('accessToken');
-    if (token === 'null') throw new Error('No access token in session');
+    if (user.accessToken === 'null') throw new Error('No access token in session');
     const stored = getAccessToken();
-    if (stored !== null && stored !== token) {
-      user.set('accessToken', stored);
-      deps.saveSessionUser(user);
-    }
+    if (stored !== null && stored !== user.accessToken) deps.saveSessionUser(withChanges(user, { accessToken: stored }));
   }
 
   async function getBillings(idSupplyPoint: string): Promise<InvoiceList> {
@@ -218,7 +215,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
   }
 
   async function getSupplyPointList(): Promise<SupplyPointList> {
-    const user = new Usuario({ accessToken: getUsuario(false).get('accessToken') });
+    const user = new Usuario({ accessToken: getUsuario(false).accessToken });
     const answer = acceptOrThrow(await send<'wsDataHome'>((c, ok, error) => { c.send('wsDataHome', user, ok, error); }), [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);
     const list = new SupplyPointList();
     await list.deleteAll();

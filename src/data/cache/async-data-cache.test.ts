@@ -3,7 +3,7 @@ import { okOutcome, sentRequests } from '../../server/catalogue/http-recorder.fa
 import '../../server/index.ts';
 import { tableRows } from '../models/models-test-fixture.ts';
 import { FiltrosCargaConsumos } from '../records/index.ts';
-import { saveFiltroSpendingBySupplyPoint, saveSupplyPointActual } from '../storage/index.ts';
+import { saveFiltroSpendingBySupplyPoint, saveSupplyPointActual, withChanges } from '../storage/index.ts';
 import { createAsyncDataCacheService } from './async-data-cache-service.ts';
 import { abortOutcome, answerWith, queryOf, route, SAMPLE, sentNames, setUpCache, tearDownCache } from './cache-test-kit.fake.ts';
 import { compareJSON, isDiferentArrayJSON } from './compare-json.ts';
@@ -92,11 +92,9 @@ describe('runs of the background cache', () => {
     cache.storage.local.setItem('accessToken', 'newer');
     await cache.service.getBillings('1');
     expect(cache.saveSessionUser).toHaveBeenCalledOnce();
-    expect(cache.saveSessionUser.mock.calls[0]?.[0].get('accessToken')).toBe('newer');
+    expect(cache.saveSessionUser.mock.calls[0]?.[0].accessToken).toBe('newer');
 
-    const user = cache.saveSessionUser.mock.calls[0]![0];
-    user.set('accessToken', 'null');
-    cache.saveSessionUser(user);
+    cache.saveSessionUser(withChanges(cache.saveSessionUser.mock.calls[0]![0], { accessToken: 'null' }));
     const sent = sentRequests.length;
     await expect(cache.service.getBillings('2')).rejects.toThrow('No access token');
     expect(sentRequests.length).toBe(sent);

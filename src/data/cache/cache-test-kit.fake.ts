@@ -6,7 +6,7 @@ import { WsConnection } from '../../server/index.ts';
 import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import { openModelsDatabase } from '../models/models-test-fixture.ts';
-import { Usuario } from '../records/index.ts';
+import { Usuario, type SessionUser } from '../records/index.ts';
 import { memoryStorageAreas } from '../../server/frame-services.fake.ts';
 import { saveAccessToken, useStorageAreas, saveSupplyPointActual, saveUsuario } from '../storage/index.ts';
 import { createAsyncDataCacheService } from './async-data-cache-service.ts';
@@ -92,7 +92,7 @@ export async function setUpCache(page: string | null = 'home') {
     loadPhones: vi.fn(),
   };
   const newConnection = () => new WsConnection({ headersWS: sharedHeaders() });
-  const saveSessionUser = vi.fn((user: Usuario) => {
+  const saveSessionUser = vi.fn((user: SessionUser) => {
     saveUsuario(user);
   });
   const setDcmtAvailable = vi.fn();

@@ -23,7 +23,7 @@ export function createCustomerInfoService(newConnection: NewConnection, report: 
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers read the failing answer's code
     if (contact === undefined) throw answer;
     // Without an address of its own, the session user's.
-    const email = contact.email !== '' ? contact.email : getUsuario(false).get('eMail');
+    const email = contact.email !== '' ? contact.email : getUsuario(false).eMail;
     const { mobile, telephone, emailStatus, birthday } = contact;
     return new CustomerInfo({ mobile, telephone, email, emailStatus, user: email, birthday });
   }

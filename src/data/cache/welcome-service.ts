@@ -14,7 +14,7 @@ export interface WelcomeService {
 export function createWelcomeService(newConnection: NewConnection, report: (error: unknown) => void): WelcomeService {
   async function getWelcomeData(idSupplyPoint: string): Promise<LoginAnswer> {
     const welcome = new WelcomeModel(null, { supplyPointId: idSupplyPoint });
-    const user = new Usuario({ idSupplyPoint, accessToken: getUsuario(false).get('accessToken') });
+    const user = new Usuario({ idSupplyPoint, accessToken: getUsuario(false).accessToken });
     // The request goes out at once: the stored copy, read meanwhile, only keeps what the answer lacks.
     const sent = sendCacheRequest<'wsDataHome'>(newConnection, (c, ok, error) => {
       c.send('wsDataHome', user, ok, error);

@@ -1,5 +1,8 @@
 import { use } from '../../services/index.ts';
 
+import { readNewPassIdentity, readUserPreferences, type NewPassIdentity, type UserPreferences } from '../records/account-records.ts';
+import { STORAGE_KEYS } from './catalogue.ts';
+import { readJson, writeJson } from './slots.ts';
 import { slots } from './typed-slots.ts';
 
 /** Stores the language and asks the server for its literals. */
@@ -26,11 +29,18 @@ export const saveDifferenceDays = slots.differenceDays.save;
 export const getDifferenceDays = slots.differenceDays.get;
 
 /** The caller reads the log-in identifier from session "userId" and passes it. */
-export const savePreferencesUser = slots.preferencesUser.save;
-export const getPreferencesUser = slots.preferencesUser.get;
+export const savePreferencesUser = (preferences: UserPreferences, loginId: string): void => {
+  writeJson(STORAGE_KEYS.preferencesUser, preferences, loginId);
+};
+export const getPreferencesUser = (loginId: string): UserPreferences | null => readUserPreferences(readJson(STORAGE_KEYS.preferencesUser, loginId));
 
-export const saveNewPass = slots.newPass.save;
-export const getNewPass = slots.newPass.get;
+export const saveNewPass = (identity: NewPassIdentity): void => {
+  writeJson(STORAGE_KEYS.newPass, identity);
+};
+/** The identity of a reset under way, read as `readNewPassIdentity` reads it. */
+export const getNewPass = (): NewPassIdentity | null => readNewPassIdentity(readJson(STORAGE_KEYS.newPass));
+/** Whether a reset is under way: a copy is kept, whatever it holds. */
+export const isNewPassKept = (): boolean => readJson(STORAGE_KEYS.newPass) !== null;
 export const deleteNewPass = slots.newPass.delete;
 
 export const deleteHeightIframeContactProblem = slots.heightIframeContactProblem.delete;

@@ -18,6 +18,9 @@ export {
   saveSupplyPointList,
   saveUsuario,
   setLastRenderPSInPage,
+  updateSessionUser,
+  withChanges,
+  type SessionUserToStore,
   type StoredSupplyPoint,
 } from './session-user.ts';
 export * from './supply-point-keys.ts';

@@ -1,6 +1,6 @@
 import { Collection } from '../collection.ts';
 import { Model, type ModelClass } from '../model.ts';
-import { AccessInfo, NewPass, UserInfo, UserPreferences, ValoracionAPP } from '../records/account-records.ts';
+import { AccessInfo, UserInfo, ValoracionAPP } from '../records/account-records.ts';
 import { BannerModelList, PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
 import { FAQ } from '../records/faq.ts';
@@ -9,7 +9,7 @@ import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosC
 import { LecturaContadorOut } from '../records/meter-records.ts';
 import { Alerta, AlertList } from '../records/notices.ts';
 import { Promotion, PromotionList } from '../records/promotions.ts';
-import { Caller, Client, ClientList, Dispositivo, LoginStatus, Posicion, Usuario } from '../records/session-records.ts';
+import { Caller, Posicion } from '../records/session-records.ts';
 import { Store, StoreList } from '../records/stores.ts';
 import { TranslateList } from '../records/translate.ts';
 
@@ -65,12 +65,7 @@ const persisted: PersistedRecordTypes = {
 };
 
 const valueRecordTypes = {
-  Usuario,
-  LoginStatus,
   Caller,
-  Dispositivo,
-  ClientList,
-  Client,
   Posicion,
   FiltrosCargaAlert,
   FiltrosCargaConsumos,
@@ -78,8 +73,6 @@ const valueRecordTypes = {
   FiltrosCargaPS,
   UserInfo,
   AccessInfo,
-  UserPreferences,
-  NewPass,
   ValoracionAPP,
   AlertList,
   Alerta,

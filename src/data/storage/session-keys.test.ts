@@ -18,6 +18,10 @@ import {
   saveLoginStatus,
   saveRefreshToken,
   saveUserBiometric,
+  getClientSelected,
+  getClientsList,
+  saveClientList,
+  saveSelectedClient,
 } from './session-keys.ts';
 
 beforeAll(async () => {
@@ -46,13 +50,24 @@ describe('saveLoginStatus', () => {
     [7, true, now.getTime()],
   ])('with %i failures stores statusBlocked %s', (failures, blocked, date) => {
     saveLoginStatus(failures);
-    expect(getLoginStatus()?.toJSON()).toEqual({ failedAttempts: failures, statusBlocked: blocked, dateBlocked: date });
+    expect(getLoginStatus()).toEqual({ failedAttempts: failures, statusBlocked: blocked, dateBlocked: date });
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an earlier copy: other order, the time as digits', '{"dateBlocked":"1772359200000","statusBlocked":true,"failedAttempts":5}', { failedAttempts: 5, statusBlocked: true, dateBlocked: 1772359200000 }],
+    ['a copy without its members', '{}', { failedAttempts: 0, statusBlocked: false, dateBlocked: 'null' }],
+    ['a count that is no number', '{"failedAttempts":"3","statusBlocked":false,"dateBlocked":"null"}', { failedAttempts: 0, statusBlocked: false, dateBlocked: 'null' }],
+    ['no JSON', '{"failedAttempts":', null],
+    ['no record', '[5]', null],
+  ])('reads %s', (_name, text, read) => {
+    localStorage.setItem('objLoginStatus', text);
+    expect(getLoginStatus()).toEqual(read);
   });
 
   it('clears an earlier lock with a count below the limit', () => {
     saveLoginStatus(6);
     saveLoginStatus(1);
-    expect(getLoginStatus()?.get('statusBlocked')).toBe(false);
+    expect(getLoginStatus()?.statusBlocked).toBe(false);
   });
 });
 
@@ -100,12 +115,12 @@ describe('biometric user', () => {
     saveUserBiometric(new Usuario({ user: 'U1', password: 'pw', accessToken: 'AT', refreshToken: 'RT' }));
     const text = localStorage.getItem('userBiometric') ?? '';
     expect(text).not.toMatch(/"pw"|"AT"|"RT"/);
-    expect(getUserBiometric()?.toJSON()).toMatchObject({ user: 'U1', password: 'pw', accessToken: 'AT', refreshToken: 'RT' });
+    expect(getUserBiometric()).toMatchObject({ user: 'U1', password: 'pw', accessToken: 'AT', refreshToken: 'RT' });
   });
 
   it('returns a password kept in the clear as it is', () => {
     localStorage.setItem('userBiometric', JSON.stringify({ user: 'U1', password: 'clear' }));
-    expect(getUserBiometric()?.get('password')).toBe('clear');
+    expect(getUserBiometric()?.password).toBe('clear');
   });
 
   it('that does not decipher under this install key is removed and read as none', () => {
@@ -116,6 +131,30 @@ describe('biometric user', () => {
     localStorage.setItem('userBiometric', JSON.stringify(stored));
     expect(getUserBiometric()).toBeNull();
     expect(localStorage.getItem('userBiometric')).toBeNull();
+  });
+});
+
+describe('customers of the agent\'s search', () => {
+  const ANA = { clientName: 'Ana', clientEmail: 'ana@example.com', clientDocumentNumber: '12345678Z', userId: 'U-1' };
+
+  it('keeps the list in the answer\'s order and the chosen one in its stored order', () => {
+    const answered = { userId: 'U-1', clientName: 'Ana', clientEmail: 'ana@example.com', clientDocumentNumber: '12345678Z' };
+    saveClientList([answered]);
+    expect(sessionStorage.getItem('clientList')).toBe(JSON.stringify([answered]));
+    const [first] = getClientsList() ?? [];
+    saveSelectedClient(first ?? {});
+    expect(sessionStorage.getItem('clientSelected')).toBe(JSON.stringify(ANA));
+  });
+
+  it.each<[string, string, unknown, unknown]>([
+    ['an earlier copy: other order, a number for a text, a member missing', '{"userId":77,"clientName":"Ana"}', { clientName: 'Ana', clientEmail: '', clientDocumentNumber: '', userId: '77' }, [{ clientName: 'Ana', clientEmail: '', clientDocumentNumber: '', userId: '77' }]],
+    ['a list of one with an entry that is no record', '[{"clientName":"Ana","clientEmail":"ana@example.com","clientDocumentNumber":"12345678Z","userId":"U-1"},5]', null, [ANA]],
+    ['no JSON', '{"clientName":', null, null],
+    ['a text', '"Ana"', null, null],
+  ])('reads %s', (_name, text, selected, list) => {
+    sessionStorage.setItem('clientSelected', text);
+    sessionStorage.setItem('clientList', text);
+    expect([getClientSelected(), getClientsList()]).toEqual([selected, list]);
   });
 });
 

@@ -1,13 +1,14 @@
 import { appContext } from '../../config/index.ts';
 import { Model } from '../model.ts';
-import type { Caller, Usuario } from '../records/session-records.ts';
-import { LoginStatus } from '../records/session-records.ts';
+import type { Caller, SessionUser } from '../records/session-records.ts';
+import { readClient, readClients, readDispositivo, readLoginStatus, type Client, type Dispositivo, type LoginStatus } from '../records/session-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, revealText } from './cipher.ts';
 import { blankCredentials, blankCredentialsInText, withoutCredentialHeaders } from './credential-scrub.ts';
-import { concealPassword, concealTokens, revealCredentials } from './session-user.ts';
+import { concealPassword, concealTokens, readStoredUser } from './session-user.ts';
 import { countSaver, slots, type FieldsOf } from './typed-slots.ts';
 import {
+  readJson,
   readRecord,
   readStored,
   readText,
@@ -23,14 +24,11 @@ export const saveSessionClosed = slots.sessionClosed.save;
 
 /** Stores a fresh lock record for this count: locked from the context's limit on, unlocked below it. */
 export function saveLoginStatus(failedAttempts: number): void {
-  const status = new LoginStatus();
-  if (failedAttempts >= appContext.get('numIntentosBloq')) {
-    status.set({ statusBlocked: true, dateBlocked: Date.now() });
-  }
-  status.set('failedAttempts', failedAttempts);
+  const blocked = failedAttempts >= appContext.numIntentosBloq;
+  const status: LoginStatus = { failedAttempts, statusBlocked: blocked, dateBlocked: blocked ? Date.now() : 'null' };
   writeJson(K.objLoginStatus, status);
 }
-export const getLoginStatus = (): LoginStatus | null => readRecord(K.objLoginStatus);
+export const getLoginStatus = (): LoginStatus | null => readLoginStatus(readJson(K.objLoginStatus));
 export const deleteLoginStatus = slots.objLoginStatus.delete;
 
 /** A token kept alone: deciphered, or returned as stored by an earlier version; none when it does not decipher. */
@@ -101,15 +99,13 @@ export const setModalBiometricAccess = slots.ModalBiometricAccess.save;
 export const getModalBiometricAccess = slots.ModalBiometricAccess.get;
 
 /** Stores the biometric user with its password and tokens enciphered. */
-export function saveUserBiometric(usuario: Usuario): void {
+export function saveUserBiometric(usuario: SessionUser): void {
   writeJson(K.userBiometric, concealTokens(concealPassword(usuario)));
 }
 /** The biometric user, deciphered; a record that does not decipher here is removed and read as none. */
-export function getUserBiometric(): Usuario | null {
-  const stored = readRecord(K.userBiometric);
-  if (!stored) return null;
+export function getUserBiometric(): SessionUser | null {
   try {
-    return revealCredentials(stored);
+    return readStoredUser(K.userBiometric);
   } catch {
     removeKey(K.userBiometric);
     return null;
@@ -147,16 +143,24 @@ export const getCaller = (): Caller | null => readRecord(K.caller);
 export const saveLastRequest = slots.lastRequest.save;
 export const getLastRequest = slots.lastRequest.get;
 
-export const saveDispositivo = slots.objDispositive.save;
-export const getDispositivo = slots.objDispositive.get;
+export const saveDispositivo = (device: Dispositivo): void => {
+  writeJson(K.objDispositive, device);
+};
+/** The stored phone, read as `readDispositivo` reads it; a damaged copy reads as none. */
+export const getDispositivo = (): Dispositivo | null => readDispositivo(readJson(K.objDispositive));
 
 export const setNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.save;
 export const getNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.get;
 
-export const saveClientList = slots.clientList.save;
-export const getClientsList = slots.clientList.get;
+export const saveClientList = (clients: readonly Client[]): void => {
+  writeJson(K.clientList, clients);
+};
+export const getClientsList = (): readonly Client[] | null => readClients(readJson(K.clientList));
 export const deleteClientList = slots.clientList.delete;
 
-export const saveSelectedClient = slots.clientSelected.save;
-export const getClientSelected = slots.clientSelected.get;
+/** Stores the chosen customer; a member it lacks reads back as the empty text. */
+export const saveSelectedClient = (client: Partial<Client>): void => {
+  writeJson(K.clientSelected, client);
+};
+export const getClientSelected = (): Client | null => readClient(readJson(K.clientSelected));
 export const deleteClientSelected = slots.clientSelected.delete;

@@ -13,6 +13,7 @@ import {
   deleteLastRenderPSInPage,
   deleteUsuario,
   getEvaluateGetCurrentPage,
+  guardarDatosUsuario,
   getSupplyPointList,
   getUsuario,
   isLastRenderPSInPage,
@@ -20,7 +21,9 @@ import {
   saveSupplyPointList,
   saveUsuario,
   setLastRenderPSInPage,
+  updateSessionUser,
 } from './session-user.ts';
+import { getUserBiometric } from './session-keys.ts';
 import { saveAlerts, saveSupplyPointActual } from './supply-point-keys.ts';
 
 beforeAll(async () => {
@@ -42,8 +45,8 @@ describe('session user', () => {
     const kept = storedJson(sessionStorage, 'objUser');
     for (const member of ['accessToken', 'refreshToken', 'fbToken']) expect(isCipherRecord(kept[member])).toBe(true);
     expect(sessionStorage.getItem('objUser')).not.toMatch(/AT-1|RT-1|FB-1/);
-    expect(user.get('accessToken')).toBe('AT-1');
-    expect(getUsuario().toJSON()).toMatchObject({ user: 'U1', accessToken: 'AT-1', refreshToken: 'RT-1', fbToken: 'FB-1' });
+    expect(user.accessToken).toBe('AT-1');
+    expect(getUsuario()).toMatchObject({ user: 'U1', accessToken: 'AT-1', refreshToken: 'RT-1', fbToken: 'FB-1' });
   });
 
   it('leaves the "no value" marks of the tokens as they are', () => {
@@ -53,12 +56,12 @@ describe('session user', () => {
 
   it('reads a password and tokens stored in the clear by an earlier version unchanged', () => {
     sessionStorage.setItem('objUser', JSON.stringify({ user: 'U1', password: 'old-pass', accessToken: 'plain-token' }));
-    expect(getUsuario().toJSON()).toMatchObject({ password: 'old-pass', accessToken: 'plain-token' });
+    expect(getUsuario()).toMatchObject({ password: 'old-pass', accessToken: 'plain-token' });
   });
 
   it('deciphers a password stored as a cipher record', () => {
     sessionStorage.setItem('objUser', JSON.stringify({ user: 'U1', password: JSON.parse(cifrarPass('s3cret')) as unknown }));
-    expect(getUsuario().get('password')).toBe('s3cret');
+    expect(getUsuario().password).toBe('s3cret');
   });
 
   it.each([
@@ -69,7 +72,7 @@ describe('session user', () => {
     await initInstallKey(createMemoryKeyVault());
     area.setItem('objUser', JSON.stringify({ user: 'U1', password: foreign }));
     const read = getUsuario(persistente);
-    expect(read === null ? null : read.get('user')).toBe(persistente ? null : 'null');
+    expect(read === null ? null : read.user).toBe(persistente ? null : 'null');
     expect(area.getItem('objUser')).toBeNull();
   });
 
@@ -83,7 +86,56 @@ describe('session user', () => {
 
   it('returns the remembered user untouched when its password is the text "null"', () => {
     localStorage.setItem('objUser', JSON.stringify({ user: 'U1', password: 'null' }));
-    expect(getUsuario(true)?.get('password')).toBe('null');
+    expect(getUsuario(true)?.password).toBe('null');
+  });
+
+  const slots = [
+    ['session user', sessionStorage, 'objUser', () => getUsuario(false)],
+    ['remembered user', localStorage, 'objUser', () => getUsuario(true)],
+    ['biometric user', localStorage, 'userBiometric', () => getUserBiometric()],
+  ] as const;
+
+  it.each(slots)('reads a %s of an earlier version: other order, extra members, digits as numbers', (_slot, area, key, read) => {
+    area.setItem(key, JSON.stringify({ cliRole: 'US_CLIENTE', user: 12345678, accessToken: 'plain-token', idSupplyPoint: 7, seenBanner: true }));
+    expect(read()).toEqual({
+      user: '12345678',
+      password: 'null',
+      fbToken: null,
+      eMail: 'null',
+      nifInfo: 'null',
+      accessToken: 'plain-token',
+      refreshToken: 'null',
+      cliRole: 'US_CLIENTE',
+      idSupplyPoint: '7',
+      seenBanner: true,
+    });
+  });
+
+  it.each(slots.flatMap(([slot, area, key, read]) => ['{not json', '5', '"text"', '[]', 'null'].map((text) => [slot, text, area, key, read] as const)))(
+    'reads a damaged %s (%s) as absent',
+    (slot, text, area, key, read) => {
+      area.setItem(key, text);
+      expect(read()).toEqual(slot === 'session user' ? new Usuario() : null);
+    },
+  );
+
+  it('writes a read copy back with its members in their stored order', () => {
+    const members = { cliRole: 'US_CLIENTE', user: 'U1', password: 'null', idContract: 'C1', fbToken: null, eMail: 'a@b.es', nifInfo: 'null', accessToken: 'null', refreshToken: 'null' };
+    sessionStorage.setItem('objUser', JSON.stringify(members));
+    guardarDatosUsuario(getUsuario(false));
+    const again = storedJson(sessionStorage, 'objUser');
+    expect(Object.keys(again)).toEqual(['user', 'password', 'fbToken', 'eMail', 'nifInfo', 'accessToken', 'refreshToken', 'cliRole', 'idContract']);
+    expect({ ...again, password: 'null' }).toEqual(members);
+    expect(isCipherRecord(again.password)).toBe(true);
+  });
+
+  it('stores a change of the session user and hands it back', () => {
+    saveUsuario(new Usuario({ user: 'U1', accessToken: 'AT-1' }));
+    const changed = updateSessionUser({ accessToken: 'AT-2', idContract: undefined });
+    expect(changed).toMatchObject({ user: 'U1', accessToken: 'AT-2' });
+    expect(changed).not.toHaveProperty('idContract');
+    expect(getUsuario()).toEqual(changed);
+    expect(sessionStorage.getItem('objUser')).not.toMatch(/AT-2/);
   });
 });
 

@@ -1,46 +1,58 @@
 import { use } from '../../services/index.ts';
-import { Usuario } from '../records/session-records.ts';
+import { readSessionUser, Usuario, type SessionUser, type SessionUserFields } from '../records/session-records.ts';
 import { keysOf, sessionArea } from './areas.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, concealMember, isCipherRecord, revealMember, type CipherRecord } from './cipher.ts';
 import type { PlainRecord } from '../../base/field-record.ts';
 import { recordType } from './record-types.ts';
-import { readRecord, readStored, readText, removeKey, writeJson, writeText } from './slots.ts';
+import { readJson, readStored, readText, removeKey, writeJson, writeText } from './slots.ts';
 import { currentSupplyPointId, getAlerts } from './supply-point-keys.ts';
 
 const TOKEN_MEMBERS = ['accessToken', 'refreshToken', 'fbToken'] as const;
 const CREDENTIAL_MEMBERS = ['password', ...TOKEN_MEMBERS] as const;
+
+/** A session user's members as stored: its credentials may be cipher records. */
+export type StoredUserMembers = Readonly<Record<string, unknown>>;
+
+/** A session user to store; a copy kept without its password leaves it out. */
+export type SessionUserToStore = Omit<SessionUser, 'password'> & { readonly password?: string };
 
 /** Whether a credential member holds a value worth enciphering (not the "no value" marks). */
 function holdsCredential(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 'null' && !isCipherRecord(value);
 }
 
-/** The record with its password and tokens deciphered; raises `CipherError` when one does not decipher. */
-export function revealCredentials(usuario: Usuario): Usuario {
+/** The members with their password and tokens deciphered; raises `CipherError` when one does not decipher. */
+export function revealCredentials(stored: StoredUserMembers): StoredUserMembers {
+  const out: Record<string, unknown> = { ...stored };
   for (const member of CREDENTIAL_MEMBERS) {
-    if (usuario.has(member)) usuario.set(member, revealMember(usuario.get(member)) as string);
+    if (Object.hasOwn(out, member)) out[member] = revealMember(out[member]);
   }
-  return usuario;
+  return out;
 }
 
 /** A copy whose tokens are cipher records; the password stays as given. */
-export function concealTokens(usuario: Usuario): Usuario {
-  const copy = usuario.clone();
+export function concealTokens(user: object): StoredUserMembers {
+  const copy: Record<string, unknown> = { ...user };
   for (const member of TOKEN_MEMBERS) {
-    const value = copy.get(member);
-    if (holdsCredential(value)) copy.set(member, concealMember(value));
+    const value = copy[member];
+    if (holdsCredential(value)) copy[member] = concealMember(value);
   }
   return copy;
 }
 
 /** A copy whose password is a cipher record too, whatever it holds ("null" included), when it has one. */
-export function concealPassword(usuario: Usuario): Usuario {
-  const copy = usuario.clone();
-  if (copy.has('password') && !isCipherRecord(copy.get('password'))) {
-    copy.set('password', concealMember(copy.get('password')));
-  }
+export function concealPassword(user: object): StoredUserMembers {
+  const copy: Record<string, unknown> = { ...user };
+  if (Object.hasOwn(copy, 'password') && !isCipherRecord(copy.password)) copy.password = concealMember(copy.password);
   return copy;
+}
+
+/** The session user read from a stored copy: deciphered, with the defaults of the members it lacks. */
+export function readStoredUser(entry: typeof K.objUser | typeof K.objUserLocal | typeof K.userBiometric): SessionUser | null {
+  const stored = readJson(entry);
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  return readSessionUser(revealCredentials(stored as StoredUserMembers));
 }
 
 /**
@@ -49,16 +61,14 @@ export function concealPassword(usuario: Usuario): Usuario {
  * credentials do not decipher under this install's key (another phone, a damaged record)
  * is removed and read as absent; for the session user the session then ends.
  */
-export function getUsuario(persistente?: false): Usuario;
-export function getUsuario(persistente: true): Usuario | null;
-export function getUsuario(persistente?: boolean): Usuario | null;
-export function getUsuario(persistente = false): Usuario | null {
+export function getUsuario(persistente?: false): SessionUser;
+export function getUsuario(persistente: true): SessionUser | null;
+export function getUsuario(persistente?: boolean): SessionUser | null;
+export function getUsuario(persistente = false): SessionUser | null {
   const entry = persistente ? K.objUserLocal : K.objUser;
-  const absent = (): Usuario | null => (persistente ? null : new Usuario());
-  const stored = readRecord(entry);
-  if (!stored) return absent();
+  const absent = (): SessionUser | null => (persistente ? null : new Usuario());
   try {
-    return revealCredentials(stored);
+    return readStoredUser(entry) ?? absent();
   } catch {
     removeKey(entry);
     if (!persistente) use('session').sessionUserLost();
@@ -67,7 +77,7 @@ export function getUsuario(persistente = false): Usuario | null {
 }
 
 /** Stores the user with its tokens enciphered; the caller enciphers the password (`guardarDatosUsuario`). */
-export function saveUsuario(usuario: Usuario, persistente = false): void {
+export function saveUsuario(usuario: SessionUserToStore, persistente = false): void {
   const copy = concealTokens(usuario);
   if (persistente) {
     writeJson(K.objUserLocal, copy);
@@ -81,13 +91,23 @@ export function saveUsuario(usuario: Usuario, persistente = false): void {
  * Stores a copy of the user as the session user (or, with persistente, as the remembered
  * user) with its password enciphered; the caller's record keeps the clear password.
  */
-export function guardarDatosUsuario(objUser: Usuario, persistente = false): void {
-  const copy = objUser.clone();
-  if (copy.has('password')) {
-    const password: unknown = copy.get('password');
-    copy.set('password', JSON.parse(cifrarPass(String(password))) as CipherRecord);
-  }
-  saveUsuario(copy, persistente);
+export function guardarDatosUsuario(objUser: SessionUserToStore, persistente = false): void {
+  const copy: Record<string, unknown> = { ...objUser };
+  if (Object.hasOwn(copy, 'password')) copy.password = JSON.parse(cifrarPass(String(copy.password))) as CipherRecord;
+  saveUsuario(copy as SessionUserToStore, persistente);
+}
+
+/** The user with the changes given a value; the others stay as they are. */
+export function withChanges(user: SessionUser, changes: SessionUserFields): SessionUser {
+  const given = Object.entries(changes as Readonly<Record<string, unknown>>).filter(([, value]) => value !== undefined);
+  return new Usuario({ ...user, ...Object.fromEntries(given) });
+}
+
+/** Stores the session user with the changes, password enciphered, and returns it. */
+export function updateSessionUser(changes: SessionUserFields): SessionUser {
+  const next = withChanges(getUsuario(false), changes);
+  guardarDatosUsuario(next, false);
+  return next;
 }
 
 export function deleteUsuario(persistente = false): void {

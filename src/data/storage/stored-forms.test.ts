@@ -63,7 +63,7 @@ describe('absent values', () => {
 
   it('gives the session user of defaults when none is stored', () => {
     const user = s.getUsuario();
-    expect(user.toJSON()).toMatchObject({ user: 'null', password: 'null', accessToken: 'null', refreshToken: 'null' });
+    expect(user).toMatchObject({ user: 'null', password: 'null', accessToken: 'null', refreshToken: 'null' });
   });
 });
 
@@ -173,8 +173,17 @@ describe('key qualifiers', () => {
 
   it('takes "null" for a preference key whose caller found no identifier', () => {
     s.savePreferencesUser({ languages: 'ca' }, String(null));
-    expect(s.getPreferencesUser('null')?.get('languages')).toBe('ca');
+    expect(s.getPreferencesUser('null')).toEqual({ languages: 'ca', activeNotifications: 'null', emailActive: 'null', personalInformationCesion: 'null' });
     expect(stored(sessionStorage, 'preferencesUser_null')).not.toBeNull();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an earlier copy, its members in another order and one more', '{"pushNotifications":"yes","languages":"gl","emailActive":1}', { languages: 'gl', activeNotifications: 'null', emailActive: 1, personalInformationCesion: 'null', pushNotifications: 'yes' }],
+    ['no JSON', '{"languages":', null],
+    ['no record', '["ca"]', null],
+  ])('reads kept preferences: %s', (_name, text, read) => {
+    sessionStorage.setItem('preferencesUser_U1', text);
+    expect(s.getPreferencesUser('U1')).toEqual(read);
   });
 
   it('removes the first-log-in mark that was written for the same session user', () => {

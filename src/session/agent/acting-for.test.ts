@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { Client } from '../../data/records/index.ts';
+import { readClient } from '../../data/records/index.ts';
 import { cssString, showActingFor } from './acting-for.ts';
 
 describe('the customer an agent acts for, in the headers', () => {
@@ -17,7 +17,7 @@ describe('the customer an agent acts for, in the headers', () => {
   });
 
   it('names the customer with the document, and the name goes when nobody is acted for', () => {
-    showActingFor(new Client({ clientName: 'Lucía García', clientDocumentNumber: '12345678Z' }));
+    showActingFor(readClient({ clientName: 'Lucía García', clientDocumentNumber: '12345678Z' }));
     expect(document.documentElement.style.getPropertyValue('--acting-for')).toMatch(/Lucía García · 12345678Z"$/);
     showActingFor(null);
     expect(document.documentElement.style.getPropertyValue('--acting-for')).toBe('');

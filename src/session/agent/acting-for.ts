@@ -15,7 +15,7 @@ export function cssString(text: string): string {
 /** The customer acted for, named in the headers; none removes the name. */
 export function showActingFor(client: Client | null): void {
   const root = document.documentElement.style;
-  const name = client === null ? '' : [client.get('clientName'), client.get('clientDocumentNumber')].filter((part) => part !== '').join(' · ');
+  const name = client === null ? '' : [client.clientName, client.clientDocumentNumber].filter((part) => part !== '').join(' · ');
   if (name === '') clearActingFor();
   else root.setProperty(ACTING_FOR_PROPERTY, cssString(`${t('ap.ovk.util.finalizeCC.actingFor')} ${name}`));
 }

@@ -1,4 +1,4 @@
-import { Client, type ClientFields } from '../../data/records/index.ts';
+import type { Client } from '../../data/records/index.ts';
 import { getClientsList, saveSelectedClient, saveSupplyPointActual, saveTotalSupplyPoint } from '../../data/storage/index.ts';
 import { translateInserted } from '../../i18n/index.ts';
 import { t } from '../../base/translate.ts';
@@ -16,7 +16,7 @@ export const TIME_SHOW_ACTION_ACTIVE_LIST = 100;
 const ROW_FIELDS = ['clientName', 'clientDocumentNumber', 'clientEmail'] as const;
 
 function drawRow(list: HTMLElement, client: Client): void {
-  const values = Object.fromEntries(ROW_FIELDS.map((name) => [name, client.get(name)]));
+  const values = Object.fromEntries(ROW_FIELDS.map((name) => [name, client[name]]));
   const row = fillTemplate(ROW_TEMPLATE, values);
   const block = row.querySelector<HTMLElement>('.bloqueResultUser');
   block?.addEventListener('click', (event) => {
@@ -32,7 +32,7 @@ export function initResultSearchUserForm(): void {
   const list = document.getElementById(LIST_ID);
   if (clients !== null && list) {
     list.replaceChildren();
-    for (const client of clients.models) drawRow(list, client);
+    for (const client of clients) drawRow(list, client);
     translateInserted(list);
   }
   hideAjaxSpinner();
@@ -68,11 +68,10 @@ async function openClient(client: Client): Promise<void> {
   changePage('home');
 }
 
-export function chooseClient(block: HTMLElement, client: Client | Partial<ClientFields>): void {
-  const chosen = client instanceof Client ? client : new Client(client);
+export function chooseClient(block: HTMLElement, client: Client): void {
   block.classList.add('rowListActive');
   setTimeout(() => {
     block.classList.remove('rowListActive');
-    void openClient(chosen);
+    void openClient(client);
   }, TIME_SHOW_ACTION_ACTIVE_LIST);
 }

@@ -97,8 +97,8 @@ export function drawSearchForm(): Promise<void> {
   return select ? fillCountries(select) : Promise.resolve();
 }
 
-function hasReminder(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== 'false';
+function hasReminder(value: string | undefined): boolean {
+  return value !== undefined && value !== '' && value !== 'false';
 }
 
 /** The search page shown: the wipe between customers, the form, the password reminder. */
@@ -112,7 +112,7 @@ export function initSearchUserForm(): Promise<void> {
     hideAjaxSpinner();
     getPlatform().splash.hide().catch(() => undefined);
   }, SPLASH_HIDE_MS);
-  if (hasReminder(getUsuario(false).get('msgChangePasswordReminder'))) {
+  if (hasReminder(getUsuario(false).msgChangePasswordReminder)) {
     ShowGenericModalWithoutChange('', t('ap.ovk.util.callcenter.notChangePasswordNotTimeExceeded'), 'warning');
   }
   return drawn;

@@ -18,7 +18,7 @@ export function arrancar(atStart = false): void {
   setTimeout(() => {
     if (getZona() === 'privada') return;
     // The stored user reads "null" when no user is kept.
-    if (getUsuario(false).get('user') !== 'null' && !isAuthIsAvaliableBiometric()) use('session').login(false, false);
+    if (getUsuario(false).user !== 'null' && !isAuthIsAvaliableBiometric()) use('session').login(false, false);
     // At the start a phone shows the access page already: a page the customer went to from there stays.
     else if (getPages().activeId() !== 'access' && !(atStart && isDispositivoReal())) changePage('access');
     // The change would find the access page shown and only hide the spinner, which also takes the

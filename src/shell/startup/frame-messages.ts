@@ -10,7 +10,7 @@ export const CONTACT_PROBLEM_FRAME_ID = 'iframeContactProblem';
 
 export function serverOrigin(): string | undefined {
   try {
-    return new URL(appContext.get('urlWS')).origin;
+    return new URL(appContext.urlWS).origin;
   } catch {
     return undefined;
   }
