@@ -7,7 +7,7 @@ import { LecturaContadorIn } from '../models/meter-readings.ts';
 import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
 import { SpendingList } from '../models/spendings.ts';
 import { SupplyPointList } from '../models/supply-points.ts';
-import { FiltrosCargaConsumos, FiltrosCargaFacturas, Usuario } from '../records/index.ts';
+import { FiltrosCargaConsumos, FiltrosCargaFacturas, storedDetailOf, type StoredInvoiceDetail, Usuario } from '../records/index.ts';
 import {
   deleteSpendingWithEnergyBySupplyPoint,
   getAccessToken,
@@ -56,7 +56,8 @@ export interface AsyncDataCacheService {
   /** The stored contracts of a point, read as the answer's entries; none when nothing is stored. */
   readStoredContracts: (idSupplyPoint: string) => Promise<readonly ContractEntry[]>;
   getMeterReadings: (idSupplyPoint: string, force?: boolean) => Promise<LecturaContadorIn>;
-  getBillingDetail: (idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean) => Promise<InvoiceDetail>;
+  /** The invoice's detail, as its stored copy reads. */
+  getBillingDetail: (idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean) => Promise<StoredInvoiceDetail>;
   getSupplyPointList: (force?: boolean) => Promise<SupplyPointList>;
   getStoreList: (force?: boolean) => Promise<StoredList>;
   getPhoneList: (force?: boolean) => Promise<StoredList>;
@@ -191,7 +192,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     return structure;
   }
 
-  async function getBillingDetail(idInvoice: string, invoiceDate: string, contractIds: string, energyType: string): Promise<InvoiceDetail> {
+  async function getBillingDetail(idInvoice: string, invoiceDate: string, contractIds: string, energyType: string): Promise<StoredInvoiceDetail> {
     const stored = new InvoiceDetail(null, { invoiceId: idInvoice });
     await stored.fetch();
     const answer = acceptOrThrow(
@@ -201,7 +202,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     await stored.delete();
     const detail = new InvoiceDetail({ ...answer, energyType, invoiceDate }, { invoiceId: idInvoice });
     detail.save().catch(processErrorInAsync);
-    return detail;
+    return storedDetailOf(detail.toJSON());
   }
 
   /** The details of the newest stored invoices, all at once. */

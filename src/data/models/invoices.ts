@@ -1,4 +1,5 @@
 import { formatearEnergyType } from '../../base/formats.ts';
+import type { InvoiceDetailLine } from '../../server/answers/billing-answers.ts';
 import { t } from '../../base/translate.ts';
 import { Collection } from '../collection.ts';
 import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
@@ -129,7 +130,7 @@ export class InvoiceList extends Collection<Invoice> {
 export interface InvoiceDetailFields {
   /** The key the store keeps the record under. */
   Id?: string;
-  invoiceDetail?: InvoiceBodyFields[];
+  invoiceDetail?: InvoiceDetailLine[];
   idContract: string;
   idInvoice: string;
   invoiceDate: string;
@@ -162,11 +163,5 @@ export class InvoiceDetail extends Model<InvoiceDetailFields> {
     await saveRecord(BILLING_DETAIL, recordToSave(this.toJSON(), this.invoiceId), null);
     return undefined;
   }
-}
-
-export interface InvoiceBodyFields {
-  type: string;
-  text: string;
-  amount: string;
 }
 

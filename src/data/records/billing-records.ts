@@ -1,3 +1,5 @@
+import { asMembers, listOf, type Members, optText, text, textsOf } from '../../server/answers/decode-kit.ts';
+import { type InvoiceDetailLine, type InvoiceEntry, readInvoiceDetailLine, readInvoiceEntry } from '../../server/answers/billing-answers.ts';
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
 
@@ -56,3 +58,63 @@ export class ReclamacionInvoice extends Model<ReclamacionInvoiceFields> {
   }
 }
 
+
+// Invoices as the screens read their stored copies: each copy is read back through the answer's
+// entry readers, so a copy written by an earlier version reads as the answer does (numbers as
+// their digits, a bare line as a list of one) and one that is no record reads as none.
+
+/** The invoice a list or home opened ("selectedInvoice"): the list's entry. */
+export type StoredInvoice = Readonly<InvoiceEntry>;
+
+export function readStoredInvoice(stored: unknown): StoredInvoice | null {
+  const members = asMembers(stored);
+  return members === undefined ? null : readInvoiceEntry(members);
+}
+
+const DETAIL_KEYS = ['idContract', 'idInvoice', 'invoiceDate', 'stateText', 'state', 'address', 'expirationDate', 'energyType'] as const;
+
+/**
+ * The detail of one invoice as the cache keeps it: the detail answer's members, the invoice's
+ * date and energy, the state text of the language in use when it was made.
+ */
+export interface StoredInvoiceDetail extends Readonly<Record<(typeof DETAIL_KEYS)[number], string>> {
+  readonly invoiceDetail: readonly InvoiceDetailLine[];
+}
+
+/** The other members of a copy stay, in their stored order: a claim stores the detail as it came. */
+export function storedDetailOf(members: Members): StoredInvoiceDetail {
+  return { ...members, ...textsOf(members, DETAIL_KEYS), invoiceDetail: listOf(members.invoiceDetail, readInvoiceDetailLine) };
+}
+
+export function readStoredInvoiceDetail(stored: unknown): StoredInvoiceDetail | null {
+  const members = asMembers(stored);
+  return members === undefined ? null : storedDetailOf(members);
+}
+
+/** The invoice being claimed ("selectedInvoiceToComplain"): its detail with the invoice's id, date and total. */
+export interface InvoiceToComplain extends StoredInvoiceDetail {
+  readonly invoiceTotalAmount: string;
+}
+
+export function readInvoiceToComplain(stored: unknown): InvoiceToComplain | null {
+  const members = asMembers(stored);
+  return members === undefined ? null : { ...storedDetailOf(members), invoiceTotalAmount: text(members.invoiceTotalAmount) };
+}
+
+/**
+ * A point's billing information ("billingInfo_" + point): its mode, and every other member the
+ * answer's `billingInfo` held, which the mode's change sends back whole, in the stored order.
+ */
+export interface BillingInfo {
+  readonly [member: string]: unknown;
+  /** "dualMensual", "conjuntaBimestral", "separadaAlterna" or "conjuntaAlterna"; empty when none. */
+  readonly billingMode: string;
+}
+
+export function readBillingInfo(stored: unknown): BillingInfo | null {
+  const members = asMembers(stored);
+  if (members === undefined) return null;
+  // The record's defaults first, as it was always written and read.
+  const record = { idContract: 'null', billingMode: '', ...members };
+  return { ...record, billingMode: optText(record.billingMode) ?? '' };
+}

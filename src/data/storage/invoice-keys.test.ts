@@ -2,7 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StateButton } from '../records/billing-records.ts';
 import { Model } from '../model.ts';
-import { getStateAllButtonFOL, saveStateAllButtonFOL } from './invoice-keys.ts';
+import {
+  getBillingDetail,
+  getBillingInfo,
+  getSelectedInvoice,
+  getSelectedInvoiceToComplain,
+  getStateAllButtonFOL,
+  saveSelectedInvoiceToComplain,
+  saveStateAllButtonFOL,
+} from './invoice-keys.ts';
 
 beforeEach(() => {
   sessionStorage.clear();
@@ -34,3 +42,60 @@ describe('appending writers', () => {
   });
 });
 
+
+describe('stored invoice copies read through the answer\'s entry readers', () => {
+  const LINE = { type: 'TOTAL', text: 'Total', amount: '12.5' };
+  it.each<[string, string, string, () => unknown, unknown]>([
+    [
+      'a selected invoice an earlier version wrote as a record, with numbers and extras',
+      'selectedInvoice',
+      '{"idInvoice":123,"energyType":"gas","invoiceDate":"01/02/2024","FOL":"null","tipoContrato":"Gas","totalAmount":45.2,"state":4}',
+      getSelectedInvoice,
+      { idInvoice: '123', energyType: 'gas', gasValue: '', electricityValue: '', totalAmount: '45.2', invoiceDate: '01/02/2024', FOL: 'null', state: '4' },
+    ],
+    ['a selected invoice that is a list', 'selectedInvoice', '[{"idInvoice":"F1"}]', getSelectedInvoice, null],
+    ['a selected invoice that is no JSON', 'selectedInvoice', '{"idInvoice"', getSelectedInvoice, null],
+    [
+      'a detail with a bare line and a numeric amount',
+      'billingDetail_F1',
+      '{"idInvoice":"F1","state":"04","invoiceDetail":{"type":"TOTAL","text":"Total","amount":12.5}}',
+      () => getBillingDetail('F1'),
+      expect.objectContaining({ idInvoice: 'F1', state: '04', address: '', invoiceDetail: [LINE] }),
+    ],
+    ['a detail that is a text', 'billingDetail_F1', '"F1"', () => getBillingDetail('F1'), null],
+    [
+      'a claimed invoice without lines',
+      'selectedInvoiceToComplain',
+      '{"idInvoice":"F1","invoiceTotalAmount":30,"energyType":"gas"}',
+      getSelectedInvoiceToComplain,
+      expect.objectContaining({ idInvoice: 'F1', invoiceTotalAmount: '30', energyType: 'gas', invoiceDetail: [] }),
+    ],
+    ['a claimed invoice that is null', 'selectedInvoiceToComplain', 'null', getSelectedInvoiceToComplain, null],
+    [
+      'billing information without a mode keeps its members after the record\'s defaults',
+      'billingInfo_PS1',
+      '{"extra":"kept","idContract":"C1"}',
+      () => getBillingInfo('PS1'),
+      { idContract: 'C1', billingMode: '', extra: 'kept' },
+    ],
+    ['billing information that is a number', 'billingInfo_PS1', '5', () => getBillingInfo('PS1'), null],
+  ])('%s', (_case, key, text, read, expected) => {
+    sessionStorage.setItem(key, text);
+    expect(read()).toEqual(expected);
+  });
+
+  it('billing information is read in the order the record always had, the body of a mode change', () => {
+    sessionStorage.setItem('billingInfo_PS1', '{"extra":"kept","billingMode":"dualMensual"}');
+    expect(Object.keys(getBillingInfo('PS1') ?? {})).toEqual(['idContract', 'billingMode', 'extra']);
+  });
+
+  it('a claimed invoice is written with the detail\'s members as they came', () => {
+    sessionStorage.setItem('billingDetail_F1', '{"idContract":"","idInvoice":"","invoiceDate":"01/01/2024","stateText":"x","state":"08","address":"A","expirationDate":"","invoiceDetail":[],"result":{"CodResult":"RESULT_00","MsgResult":""},"energyType":"gas"}');
+    const stored = getBillingDetail('F1');
+    if (stored === null) throw new Error('no detail');
+    saveSelectedInvoiceToComplain({ ...stored, idInvoice: 'F1', invoiceDate: '01/01/2024', invoiceTotalAmount: '7' });
+    expect(sessionStorage.getItem('selectedInvoiceToComplain')).toBe(
+      '{"idContract":"","idInvoice":"F1","invoiceDate":"01/01/2024","stateText":"x","state":"08","address":"A","expirationDate":"","invoiceDetail":[],"result":{"CodResult":"RESULT_00","MsgResult":""},"energyType":"gas","invoiceTotalAmount":"7"}',
+    );
+  });
+});

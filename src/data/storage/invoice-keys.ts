@@ -1,5 +1,15 @@
 import type { InvoiceListAnswer } from '../../server/answers/index.ts';
 import { Collection } from '../collection.ts';
+import {
+  type BillingInfo,
+  type InvoiceToComplain,
+  readBillingInfo,
+  readInvoiceToComplain,
+  readStoredInvoice,
+  readStoredInvoiceDetail,
+  type StoredInvoice,
+  type StoredInvoiceDetail,
+} from '../records/billing-records.ts';
 import { Model } from '../model.ts';
 
 import { keysOf, storageArea } from './areas.ts';
@@ -22,17 +32,20 @@ export const getFiltrosFacturasBySupplyPoint = slots.filtroFacturas.get;
 export const saveFiltroFacturasBySupplyPoint = slots.filtroFacturas.save;
 export const deleteFiltroFacturasBySupplyPoint = slots.filtroFacturas.delete;
 
-export const getSelectedInvoice = slots.selectedInvoice.get;
+/** The invoice opened last, read as the list's entry; none when absent or damaged. */
+export const getSelectedInvoice = (): StoredInvoice | null => readStoredInvoice(readJson(K.selectedInvoice));
 export const saveSelectedInvoice = slots.selectedInvoice.save;
 
-export const getSelectedInvoiceToComplain = slots.selectedInvoiceToComplain.get;
-export const saveSelectedInvoiceToComplain = slots.selectedInvoiceToComplain.save;
+export const getSelectedInvoiceToComplain = (): InvoiceToComplain | null => readInvoiceToComplain(readJson(K.selectedInvoiceToComplain));
+export const saveSelectedInvoiceToComplain = (invoice: InvoiceToComplain): void => {
+  writeJson(K.selectedInvoiceToComplain, invoice);
+};
 
 export const saveErrorComplainInvoice = slots.errorComplainInvoice.save;
 export const getErrorComplainInvoice = slots.errorComplainInvoice.get;
 export const deleteErrorComplainInvoice = slots.errorComplainInvoice.delete;
 
-export const getBillingDetail = slots.billingDetail.get;
+export const getBillingDetail = (idInvoice: string): StoredInvoiceDetail | null => readStoredInvoiceDetail(readJson(K.billingDetail, idInvoice));
 /** Takes the invoice id first, then the detail. */
 export const saveBillingDetail = (idInvoice: string, detail: Parameters<typeof slots.billingDetail.save>[0]): void => {
   slots.billingDetail.save(detail, idInvoice);
@@ -40,7 +53,7 @@ export const saveBillingDetail = (idInvoice: string, detail: Parameters<typeof s
 
 // The billing information of each supply point: an invoice answer carries that of the point asked for.
 export const saveBillingInfo = slots.billingInfo.save;
-export const getBillingInfo = slots.billingInfo.get;
+export const getBillingInfo = (idSupplyPoint: string): BillingInfo | null => readBillingInfo(readJson(K.billingInfo, idSupplyPoint));
 export const deleteBillingInfoOf = slots.billingInfo.delete;
 /** Drops the billing information of every point. */
 export const deleteBillingInfo = (): void => {

@@ -29,12 +29,17 @@ export interface InvoiceListAnswer extends WsAnswer {
 
 const INVOICE_KEYS = ['idInvoice', 'energyType', 'gasValue', 'electricityValue', 'totalAmount', 'invoiceDate', 'FOL', 'state'] as const;
 
+/** One invoice of the list, from the answer or from a stored copy of it. */
+export function readInvoiceEntry(m: Members): InvoiceEntry {
+  return textsOf(m, INVOICE_KEYS);
+}
+
 export const decodeInvoiceListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<InvoiceListAnswer, 'result'> => {
   if (isMalformedList(m.invoiceList)) markUnreadable(m);
   const eof = optText(m.EOF);
   const billingInfo = asMembers(m.billingInfo);
   return {
-    invoiceList: listOf(m.invoiceList, (i) => textsOf(i, INVOICE_KEYS)),
+    invoiceList: listOf(m.invoiceList, readInvoiceEntry),
     // The server writes "yes"/"no"; an absent mark leaves the documents available.
     dcmtAvailable: m.dcmtAvailable === 'no' ? false : m.dcmtAvailable === 'yes' ? true : (optBoolean(m.dcmtAvailable) ?? true),
     publicityList: listOf(m.publicityList, readBannerEntry),
@@ -48,6 +53,11 @@ export interface InvoiceDetailLine {
   type: string;
   text: string;
   amount: string;
+}
+
+/** One itemised line of a detail, from the answer or from a stored copy of it. */
+export function readInvoiceDetailLine(m: Members): InvoiceDetailLine {
+  return textsOf(m, ['type', 'text', 'amount'] as const);
 }
 
 export interface InvoiceDetailAnswer extends WsAnswer {
@@ -64,7 +74,7 @@ export const decodeInvoiceDetailAnswer = /* @__PURE__ */ answerDecoder((m): Omit
   return {
     address: text(m.address),
     expirationDate: text(m.expirationDate),
-    invoiceDetail: listOf(m.invoiceDetail, (l) => textsOf(l, ['type', 'text', 'amount'] as const)),
+    invoiceDetail: listOf(m.invoiceDetail, readInvoiceDetailLine),
     ...(state === undefined ? {} : { state }),
   };
 });
