@@ -118,3 +118,29 @@ export function readBillingInfo(stored: unknown): BillingInfo | null {
   const record = { idContract: 'null', billingMode: '', ...members };
   return { ...record, billingMode: optText(record.billingMode) ?? '' };
 }
+
+/** The filter and paging of a point's invoice list ("filtroFacturas_" + point), the request's query. */
+export interface InvoiceListFilter {
+  readonly offset: number | string;
+  readonly idSupplyPoint: string;
+  readonly startDate: string | null;
+  readonly endDate: string | null;
+  readonly status: readonly string[];
+  /** True while the server has further pages. */
+  readonly morePages: boolean;
+}
+
+/** A stored filter with the record's defaults for what it lacks (a filter without dates or states among them). */
+export function readInvoiceListFilter(stored: unknown): InvoiceListFilter | null {
+  const members = asMembers(stored);
+  if (members === undefined) return null;
+  const { offset, startDate, endDate, status, morePages } = members;
+  return {
+    offset: typeof offset === 'number' ? offset : (optText(offset) ?? 0),
+    idSupplyPoint: optText(members.idSupplyPoint) ?? 'null',
+    startDate: optText(startDate) ?? null,
+    endDate: optText(endDate) ?? null,
+    status: Array.isArray(status) ? status.filter((state): state is string => typeof state === 'string') : [],
+    morePages: morePages === undefined || morePages === true,
+  };
+}

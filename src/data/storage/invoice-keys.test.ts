@@ -5,6 +5,7 @@ import { Model } from '../model.ts';
 import {
   getBillingDetail,
   getBillingInfo,
+  getFiltrosFacturasBySupplyPoint,
   getSelectedInvoice,
   getSelectedInvoiceToComplain,
   getStateAllButtonFOL,
@@ -79,6 +80,21 @@ describe('stored invoice copies read through the answer\'s entry readers', () =>
       { idContract: 'C1', billingMode: '', extra: 'kept' },
     ],
     ['billing information that is a number', 'billingInfo_PS1', '5', () => getBillingInfo('PS1'), null],
+    [
+      'a filter the cache stored without dates, its offset as text',
+      'filtroFacturas_PS1',
+      '{"offset":"2","idSupplyPoint":"PS1","morePages":false}',
+      () => getFiltrosFacturasBySupplyPoint('PS1'),
+      { offset: '2', idSupplyPoint: 'PS1', startDate: null, endDate: null, status: [], morePages: false },
+    ],
+    [
+      'a filter without paging mark pages on',
+      'filtroFacturas_PS1',
+      '{"offset":0,"idSupplyPoint":"PS1","startDate":"01/01/2024","endDate":null,"status":["04"]}',
+      () => getFiltrosFacturasBySupplyPoint('PS1'),
+      { offset: 0, idSupplyPoint: 'PS1', startDate: '01/01/2024', endDate: null, status: ['04'], morePages: true },
+    ],
+    ['a filter that is a list', 'filtroFacturas_PS1', '[]', () => getFiltrosFacturasBySupplyPoint('PS1'), null],
   ])('%s', (_case, key, text, read, expected) => {
     sessionStorage.setItem(key, text);
     expect(read()).toEqual(expected);

@@ -2,8 +2,10 @@ import type { InvoiceListAnswer } from '../../server/answers/index.ts';
 import { Collection } from '../collection.ts';
 import {
   type BillingInfo,
+  type InvoiceListFilter,
   type InvoiceToComplain,
   readBillingInfo,
+  readInvoiceListFilter,
   readInvoiceToComplain,
   readStoredInvoice,
   readStoredInvoiceDetail,
@@ -28,7 +30,8 @@ export {
   saveFacturasBySupplyPoint,
 } from './held-invoices.ts';
 
-export const getFiltrosFacturasBySupplyPoint = slots.filtroFacturas.get;
+/** The point's invoice filter; none when absent or damaged. */
+export const getFiltrosFacturasBySupplyPoint = (idSupplyPoint: string): InvoiceListFilter | null => readInvoiceListFilter(readJson(K.filtroFacturas, idSupplyPoint));
 export const saveFiltroFacturasBySupplyPoint = slots.filtroFacturas.save;
 export const deleteFiltroFacturasBySupplyPoint = slots.filtroFacturas.delete;
 
