@@ -131,7 +131,7 @@ export const STORAGE_KEYS = {
   supplyPointPaymentList: { name: 'supplyPointPaymentList', area: 'session', form: 'json', qualifier: 'user' },
   supplyPointPaymentListAddr: { name: 'supplyPointPaymentListAddr', area: 'session', form: 'json', qualifier: 'user' },
   modifiedSPList: { name: 'modifiedSPList', area: 'session', form: 'json', qualifier: 'user' },
-  facturasAPagar: { name: 'facturasAPagar', area: 'session', form: 'record', record: 'InvoicePaymentList', qualifier: 'arg', absentAlso: UNDEFINED_TEXT },
+  facturasAPagar: { name: 'facturasAPagar', area: 'session', form: 'json', qualifier: 'arg', absentAlso: UNDEFINED_TEXT },
   pendingInvoicesCheck: { name: 'pendingInvoicesCheck', area: 'session', form: 'integer', absent: false },
   pendingInvoicesChecked: { name: 'pendingInvoicesChecked', area: 'session', form: 'text' },
   pendingInvoicesCheckDate: { name: 'pendingInvoicesCheckDate', area: 'session', form: 'json' },

@@ -28,7 +28,6 @@ export interface PersistedRecordTypes {
   Invoice: ModelClass;
   InvoiceList: ListClass;
   InvoiceDetail: ModelClass;
-  InvoicePaymentList: ListClass;
   SpendingList: ListClass;
   Contract: ModelClass;
   Contracts: ListClass;
@@ -57,7 +56,6 @@ const persisted: PersistedRecordTypes = {
   Invoice: UnboundRecord,
   InvoiceList: UnboundList,
   InvoiceDetail: UnboundRecord,
-  InvoicePaymentList: UnboundList,
   SpendingList: UnboundList,
   Contract: UnboundRecord,
   Contracts: UnboundList,
