@@ -30,17 +30,16 @@ export class EstadoFOLList extends Collection<EstadoFOL> {
   }
 }
 
-/** One electronic-invoice switch of the all-supply-points screen. */
-export class StateButton extends Model<{ idButton: string; state: string }> {
-  protected override defaults(): Partial<{ idButton: string; state: string }> {
-    return { idButton: 'null', state: 'null' };
-  }
+/** One electronic-invoice switch of the all-supply-points screen: the point and "yes" or "no". */
+export interface SwitchState {
+  readonly idButton: string;
+  readonly state: string;
 }
 
-export class StateButtonList extends Collection<StateButton> {
-  protected override get recordType(): typeof StateButton {
-    return StateButton;
-  }
+/** The remembered switches: a list, or the first one stored alone. */
+export function readSwitchStates(stored: unknown): readonly SwitchState[] | null {
+  if (asMembers(stored) === undefined && !Array.isArray(stored)) return null;
+  return listOf(stored, (m) => ({ idButton: optText(m.idButton) ?? 'null', state: optText(m.state) ?? 'null' }));
 }
 
 export interface ReclamacionInvoiceFields {

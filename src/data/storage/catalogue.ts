@@ -145,7 +145,7 @@ export const STORAGE_KEYS = {
   ycont: { name: 'ycont', area: 'session', form: 'integer', absent: 0 },
   conButtonFOL: { name: 'conButtonFOL', area: 'session', form: 'integer', absent: 0 },
   stateButfol: { name: 'stateButfol', area: 'session', form: 'text' },
-  stateAllButfol: { name: 'stateAllButfol', area: 'session', form: 'record', record: 'StateButtonList' },
+  stateAllButfol: { name: 'stateAllButfol', area: 'session', form: 'json' },
   allContracts: { name: 'allContracts', area: 'session', form: 'json' },
   allContractsFamily: { name: 'allContractsFamily', area: 'session', form: 'text' },
   allContractsFamEnergy: { name: 'allContractsFamEnergy', area: 'session', form: 'text' },

@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StateButton } from '../records/billing-records.ts';
-import { Model } from '../model.ts';
 import {
   getBillingDetail,
   getBillingInfo,
@@ -18,31 +16,25 @@ beforeEach(() => {
 });
 
 describe('appending writers', () => {
-  it('stores the first item alone and a list of two after the second, equal items included', () => {
-    const state = new StateButton({ idButton: 'PS1', state: 'yes' });
+  it('stores the first switch alone and a list of two after the second, equal ones included', () => {
+    const state = { idButton: 'PS1', state: 'yes' };
     saveStateAllButtonFOL(state);
-    expect(JSON.parse(sessionStorage.getItem('stateAllButfol') ?? '')).toEqual({ idButton: 'PS1', state: 'yes' });
-    expect(getStateAllButtonFOL()?.length).toBe(1);
+    expect(sessionStorage.getItem('stateAllButfol')).toBe('{"idButton":"PS1","state":"yes"}');
+    expect(getStateAllButtonFOL()).toEqual([state]);
     saveStateAllButtonFOL(state);
-    expect(getStateAllButtonFOL()?.toJSON()).toEqual([
-      { idButton: 'PS1', state: 'yes' },
-      { idButton: 'PS1', state: 'yes' },
-    ]);
+    saveStateAllButtonFOL({ idButton: 'PS2', state: 'no' });
+    expect(sessionStorage.getItem('stateAllButfol')).toBe('[{"idButton":"PS1","state":"yes"},{"idButton":"PS1","state":"yes"},{"idButton":"PS2","state":"no"}]');
   });
 
-  it('appends switch states one at a time', () => {
-    saveStateAllButtonFOL(new StateButton({ idButton: 'PS1', state: 'yes' }));
-    saveStateAllButtonFOL(new StateButton({ idButton: 'PS2', state: 'no' }));
-    expect(getStateAllButtonFOL()?.map((b) => b.get('idButton'))).toEqual(['PS1', 'PS2']);
-  });
-
-  it('appends each item of a list, and the same item again', () => {
-    saveStateAllButtonFOL({ idButton: 'PS1', state: 'yes' });
-    saveStateAllButtonFOL([new Model({ idButton: 'PS2' }), { idButton: 'PS1' }]);
-    expect(getStateAllButtonFOL()?.map((b) => b.get('idButton'))).toEqual(['PS1', 'PS2', 'PS1']);
+  it.each<[string, string, unknown]>([
+    ['a list with a member missing and a number', '[{"idButton":7,"state":"no"},{"idButton":"PS2"}]', [{ idButton: '7', state: 'no' }, { idButton: 'PS2', state: 'null' }]],
+    ['a text', '"PS1"', null],
+    ['no JSON', '[{', null],
+  ])('remembered switches stored as %s read %j', (_case, text, expected) => {
+    sessionStorage.setItem('stateAllButfol', text);
+    expect(getStateAllButtonFOL()).toEqual(expected);
   });
 });
-
 
 describe('stored invoice copies read through the answer\'s entry readers', () => {
   const LINE = { type: 'TOTAL', text: 'Total', amount: '12.5' };

@@ -1,5 +1,4 @@
 import type { InvoiceListAnswer } from '../../server/answers/index.ts';
-import { Collection } from '../collection.ts';
 import {
   type BillingInfo,
   type InvoiceListFilter,
@@ -9,16 +8,17 @@ import {
   readInvoiceToComplain,
   readStoredInvoice,
   readStoredInvoiceDetail,
+  readSwitchStates,
   type StoredInvoice,
   type StoredInvoiceDetail,
+  type SwitchState,
 } from '../records/billing-records.ts';
-import { Model } from '../model.ts';
 
 import { keysOf, storageArea } from './areas.ts';
-import { STORAGE_KEYS as K, type KeyEntry } from './catalogue.ts';
+import { STORAGE_KEYS as K } from './catalogue.ts';
 
 import { readJson, removeKey, writeJson } from './slots.ts';
-import { countSaver, slots, type FieldsOf, type Json } from './typed-slots.ts';
+import { countSaver, slots, type Json } from './typed-slots.ts';
 
 // Invoices of a supply point and their filter.
 export {
@@ -97,28 +97,12 @@ export const deleteSumFOL = slots.sumFOL.delete;
 export const deleteYCont = slots.ycont.delete;
 export const deleteConButtonFOL = slots.conButtonFOL.delete;
 
-/** One record, its plain fields, or a list of either. */
-type Appended = Model | Collection | FieldsOf<Model> | readonly (Model | FieldsOf<Model>)[];
-
-function itemsJson(item: Appended): unknown[] {
-  if (item instanceof Collection) return item.toJSON();
-  if (Array.isArray(item)) return (item as unknown[]).map((one) => (one instanceof Model ? one.toJSON() : one));
-  return [item instanceof Model ? item.toJSON() : item];
-}
-
-/** The first item is stored alone; later ones are appended to the stored list, equal items again. */
-function append(entry: KeyEntry, item: Appended, read: () => { toJSON(): unknown[] } | null): void {
-  const list = read();
-  if (!list) {
-    writeJson(entry, item);
-    return;
-  }
-  writeJson(entry, [...list.toJSON(), ...itemsJson(item)]);
-}
-
-export const getStateAllButtonFOL = slots.stateAllButfol.get;
-export const saveStateAllButtonFOL = (stateButton: Appended): void => {
-  append(K.stateAllButfol, stateButton, getStateAllButtonFOL);
+/** The switches of the all-points e-invoice page remembered so far; none when absent or damaged. */
+export const getStateAllButtonFOL = (): readonly SwitchState[] | null => readSwitchStates(readJson(K.stateAllButfol));
+/** The first switch is stored alone; later ones are appended to the stored list, equal ones again. */
+export const saveStateAllButtonFOL = (state: SwitchState): void => {
+  const list = getStateAllButtonFOL();
+  writeJson(K.stateAllButfol, list === null ? state : [...list, state]);
 };
 export const deleteStateAllButtonFOL = slots.stateAllButfol.delete;
 

@@ -2,7 +2,7 @@ import { Collection } from '../collection.ts';
 import { Model, type ModelClass } from '../model.ts';
 import { AccessInfo, NewPass, UserInfo, UserPreferences, ValoracionAPP } from '../records/account-records.ts';
 import { BannerModelList, PublicityList } from '../records/banners.ts';
-import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
+import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice } from '../records/billing-records.ts';
 import { FAQ } from '../records/faq.ts';
 import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
@@ -83,7 +83,6 @@ const valueRecordTypes = {
   Alerta,
   ReclamacionInvoice,
   BillingInfoModel,
-  StateButtonList,
   EstadoFOLList,
   TarifaPlana,
   LecturaContadorOut,
