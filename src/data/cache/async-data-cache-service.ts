@@ -7,7 +7,15 @@ import { LecturaContadorIn } from '../models/meter-readings.ts';
 import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
 import { SpendingList } from '../models/spendings.ts';
 import { SupplyPointList } from '../models/supply-points.ts';
-import { FiltrosCargaConsumos, FiltrosCargaFacturas, storedDetailOf, type StoredInvoiceDetail, Usuario } from '../records/index.ts';
+import {
+  FiltrosCargaConsumos,
+  FiltrosCargaFacturas,
+  type ListedInvoice,
+  readListedInvoices,
+  storedDetailOf,
+  type StoredInvoiceDetail,
+  Usuario,
+} from '../records/index.ts';
 import {
   deleteSpendingWithEnergyBySupplyPoint,
   getAccessToken,
@@ -50,7 +58,8 @@ export type SpendingPair = [SpendingList | undefined, SpendingList | undefined];
 
 export interface AsyncDataCacheService {
   getDataCacheBySupplyPoint: (idSupplyPoint: string, mode?: string, force?: boolean) => Promise<void>;
-  getBillings: (idSupplyPoint: string, force?: boolean) => Promise<InvoiceList>;
+  /** The point's invoices as its stored list reads. */
+  getBillings: (idSupplyPoint: string, force?: boolean) => Promise<readonly ListedInvoice[]>;
   getSpendings: (idSupplyPoint: string, force?: boolean) => Promise<SpendingPair>;
   getContracts: (idSupplyPoint: string, force?: boolean) => Promise<readonly ContractEntry[]>;
   /** The stored contracts of a point, read as the answer's entries; none when nothing is stored. */
@@ -97,7 +106,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     }
   }
 
-  async function getBillings(idSupplyPoint: string): Promise<InvoiceList> {
+  async function getBillings(idSupplyPoint: string): Promise<readonly ListedInvoice[]> {
     await new InvoiceList(null, { supplyPointId: idSupplyPoint }).fetch();
     const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [] });
     filter.unset('startDate');
@@ -125,7 +134,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
     deps.setDcmtAvailable(answer);
     if (answer.billingInfo !== undefined) saveBillingInfo(answer.billingInfo, idSupplyPoint);
-    return list;
+    return readListedInvoices(list.toJSON()) ?? [];
   }
 
   function acceptInvoices(answer: Delivered<InvoiceListAnswer>): InvoiceListAnswer {

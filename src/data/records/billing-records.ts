@@ -143,3 +143,20 @@ export function readInvoiceListFilter(stored: unknown): InvoiceListFilter | null
     morePages: morePages === undefined || morePages === true,
   };
 }
+
+/**
+ * An invoice of a point's stored list ("facturas_" + point): the list's entry read from its copy,
+ * the copy's other members kept in their order (the background cache's copy is the whole
+ * record), so that the list is written again as it was.
+ */
+export type ListedInvoice = StoredInvoice & { readonly [member: string]: unknown };
+
+function listedInvoiceOf(members: Members): ListedInvoice {
+  return { ...members, ...readInvoiceEntry(members) };
+}
+
+/** A stored list, or one bare invoice as a list of one, in its stored order; none when it is neither. */
+export function readListedInvoices(stored: unknown): ListedInvoice[] | null {
+  if (asMembers(stored) === undefined && !Array.isArray(stored)) return null;
+  return listOf(stored, listedInvoiceOf);
+}
