@@ -1,5 +1,5 @@
 import { formatearEnergyType } from '../../base/formats.ts';
-import type { InvoiceDetailLine } from '../../server/answers/billing-answers.ts';
+import type { InvoiceDetailLine } from '../../server/answers/invoice-entries.ts';
 import { t } from '../../base/translate.ts';
 import { Collection } from '../collection.ts';
 import { Model, type ModelOptions, type SyncMethod } from '../model.ts';

@@ -1,5 +1,5 @@
 import { asMembers, listOf, type Members, optText, text, textsOf } from '../../server/answers/decode-kit.ts';
-import { type InvoiceDetailLine, type InvoiceEntry, readInvoiceDetailLine, readInvoiceEntry } from '../../server/answers/billing-answers.ts';
+import { type InvoiceDetailLine, type InvoiceEntry, readInvoiceDetailLine, readInvoiceEntry } from '../../server/answers/invoice-entries.ts';
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
 

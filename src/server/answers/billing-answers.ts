@@ -1,21 +1,11 @@
 import { asMembers, isMalformedList, listOf, type Members, optBoolean, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
+import { type InvoiceDetailLine, type InvoiceEntry, readInvoiceDetailLine, readInvoiceEntry } from './invoice-entries.ts';
 import { type BannerEntry, type DocumentMembers, readBannerEntry } from './shared-entries.ts';
 
-// Answers of the invoice, document and payment requests.
+export type { InvoiceDetailLine, InvoiceEntry } from './invoice-entries.ts';
 
-/** A type, not an interface, so that an entry also reads as a plain record of its stored copy. */
-export type InvoiceEntry = {
-  idInvoice: string;
-  energyType: string;
-  gasValue: string;
-  electricityValue: string;
-  totalAmount: string;
-  invoiceDate: string;
-  FOL: string;
-  /** Payment state code; empty when the server sends none. */
-  state: string;
-};
+// Answers of the invoice, document and payment requests.
 
 export interface InvoiceListAnswer extends WsAnswer {
   invoiceList: InvoiceEntry[];
@@ -27,12 +17,6 @@ export interface InvoiceListAnswer extends WsAnswer {
   billingInfo?: Members;
 }
 
-const INVOICE_KEYS = ['idInvoice', 'energyType', 'gasValue', 'electricityValue', 'totalAmount', 'invoiceDate', 'FOL', 'state'] as const;
-
-/** One invoice of the list, from the answer or from a stored copy of it. */
-export function readInvoiceEntry(m: Members): InvoiceEntry {
-  return textsOf(m, INVOICE_KEYS);
-}
 
 export const decodeInvoiceListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<InvoiceListAnswer, 'result'> => {
   if (isMalformedList(m.invoiceList)) markUnreadable(m);
@@ -47,18 +31,6 @@ export const decodeInvoiceListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<I
     ...(billingInfo === undefined ? {} : { billingInfo }),
   };
 });
-
-export interface InvoiceDetailLine {
-  /** "concepto", "titulo" or "total", in any case. */
-  type: string;
-  text: string;
-  amount: string;
-}
-
-/** One itemised line of a detail, from the answer or from a stored copy of it. */
-export function readInvoiceDetailLine(m: Members): InvoiceDetailLine {
-  return textsOf(m, ['type', 'text', 'amount'] as const);
-}
 
 export interface InvoiceDetailAnswer extends WsAnswer {
   address: string;
