@@ -7,10 +7,10 @@ import { loadBillingError } from './invoice-list-view.ts';
 import { openInvoiceById } from './invoice-pdf.ts';
 import { showInvoiceStateHelp, stateBillingDetail } from '../shell/invoice-states.ts';
 import { isRecord } from '../base/helpers/records.ts';
+import type { StoredInvoice, StoredInvoiceDetail } from '../data/records/index.ts';
+import type { InvoiceDetailLine } from '../server/index.ts';
 
 /** One invoice of the current supply point: heading, payment state, itemised lines and actions. */
-
-type Fields = Record<string, unknown>;
 
 const CONTENT_ID = 'billDetailContent';
 const LINES_ID = 'divInvoiceDetailItems';
@@ -19,19 +19,12 @@ const COMPLAIN_DELAY_MS = 150;
 const LINKED_STATES = new Set(['04', '02']);
 const PAYABLE_STATES = new Set(['04', '05']);
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-function linesOf(value: unknown): Fields[] {
-  const list = Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value];
-  return list.filter(isRecord);
-}
-
 /** One itemised line (`BillBodyView`), by its type without case. */
-export function BillBodyView(line: Fields): DocumentFragment {
-  const type = text(line.type);
+export function BillBodyView(line: InvoiceDetailLine): DocumentFragment {
+  const type = line.type;
   const kind = type.toLowerCase();
   const amount = shownAmount(line.amount);
-  const row = fillTemplate('template_billDetailBodyAll', { text: text(line.text), amount: withEuroSign(amount) });
+  const row = fillTemplate('template_billDetailBodyAll', { text: line.text, amount: withEuroSign(amount) });
   const block = row.querySelector<HTMLElement>('[data-part="line"]');
   const amountBlock = row.querySelector<HTMLElement>('[data-part="amountBlock"]');
   if (!block) return row;
@@ -49,17 +42,17 @@ export function BillBodyView(line: Fields): DocumentFragment {
 }
 
 /** The itemised lines (`BillBodyListView`). */
-export function BillBodyListView(element: HTMLElement, lines: readonly Fields[]): void {
+export function BillBodyListView(element: HTMLElement, lines: readonly InvoiceDetailLine[]): void {
   const all = document.createDocumentFragment();
   for (const line of lines) all.append(BillBodyView(line));
   element.replaceChildren(all);
 }
 
-function setPdfButton(root: ParentNode, invoice: Fields): void {
+function setPdfButton(root: ParentNode, invoice: StoredInvoice): void {
   const button = root.querySelector<HTMLButtonElement>('[data-part="pdfButton"]');
   const note = root.querySelector<HTMLElement>('[data-part="pdfNotAvailable"]');
   if (!button || !note) return;
-  const offered = invoice.FOL !== 'no' && isBillingAvailableToDownload(text(invoice.invoiceDate));
+  const offered = invoice.FOL !== 'no' && isBillingAvailableToDownload(invoice.invoiceDate);
   button.hidden = !offered;
   note.hidden = true;
   if (!offered) return;
@@ -70,19 +63,19 @@ function setPdfButton(root: ParentNode, invoice: Fields): void {
 }
 
 /** Draws a detail into the page body (`BillDetailView`). */
-export function renderBillDetail(detail: Fields, invoice: Fields): void {
+export function renderBillDetail(detail: StoredInvoiceDetail, invoice: StoredInvoice): void {
   const content = document.getElementById(CONTENT_ID);
   if (!content) return;
-  const energy = text(detail.energyType);
-  const stateCode = text(detail.state);
+  const energy = detail.energyType;
+  const stateCode = detail.state;
   const stateText = stateBillingDetail(detail);
   const body = fillTemplate('template_billDetailSubHeader', {
     energyPoint: { classes: [`energyPoint--${energyType2CssPoint(energy)}`], attributes: { 'data-energy': energy } },
     energyText: energyType2Text(energy),
     energyPicture: { attributes: { 'data-energy': energy } },
-    address: text(detail.address),
-    invoiceDate: text(detail.invoiceDate),
-    expirationDate: text(detail.expirationDate),
+    address: detail.address,
+    invoiceDate: detail.invoiceDate,
+    expirationDate: detail.expirationDate,
     stateText,
   });
   const stateLine = body.querySelector<HTMLElement>('[data-part="stateLine"]');
@@ -107,7 +100,7 @@ export function renderBillDetail(detail: Fields, invoice: Fields): void {
     showInvoiceStateHelp();
   });
   body.querySelector('[data-part="pdfButton"]')?.addEventListener('click', () => {
-    openInvoiceById(text(invoice.idInvoice), text(invoice.invoiceDate));
+    openInvoiceById(invoice.idInvoice, invoice.invoiceDate);
   });
   body.querySelector('[data-part="complainLink"]')?.addEventListener('click', () => {
     saveSelectedInvoiceToComplain({
@@ -122,7 +115,7 @@ export function renderBillDetail(detail: Fields, invoice: Fields): void {
   });
   setPdfButton(body, invoice);
   const lines = body.querySelector<HTMLElement>(`#${LINES_ID}`);
-  if (lines) BillBodyListView(lines, linesOf(detail.invoiceDetail));
+  if (lines) BillBodyListView(lines, detail.invoiceDetail);
   content.replaceChildren(body);
   hideAjaxSpinner();
   if (!isDialogVisible()) unlockScroll();
@@ -144,25 +137,18 @@ export async function initBillDetail(idInvoice?: string): Promise<void> {
   visit += 1;
   const mine = visit;
   document.getElementById(CONTENT_ID)?.replaceChildren();
-  const selected = getSelectedInvoice();
-  const stored = selected === null ? null : (selected.toJSON());
+  const stored = getSelectedInvoice();
   if (stored === null) {
     loadBillingError();
     return;
   }
   const invoice = idInvoice === undefined || idInvoice === '' ? stored : { ...stored, idInvoice };
-  shownInvoice = text(invoice.idInvoice);
+  shownInvoice = invoice.idInvoice;
   showAjaxSpinner();
   try {
     const contracts = await getContractsByCurrentPS();
-    const detail = await asyncDataCacheService.getBillingDetail(
-      text(invoice.idInvoice),
-      text(invoice.invoiceDate),
-      contracts.join(','),
-      text(invoice.energyType),
-      false,
-    );
-    if (mine === visit) renderBillDetail(detail.toJSON(), invoice);
+    const detail = await asyncDataCacheService.getBillingDetail(invoice.idInvoice, invoice.invoiceDate, contracts.join(','), invoice.energyType, false);
+    if (mine === visit) renderBillDetail(detail, invoice);
   } catch (error) {
     if (mine === visit) loadBillingError(isRecord(error) && 'result' in error ? error : undefined);
   }

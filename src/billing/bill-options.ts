@@ -16,6 +16,7 @@ import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './click-once.ts';
 import { getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
 import { byId } from '../shell/controls.ts';
+import type { BillingInfo } from '../data/records/index.ts';
 
 /** The bill-options page of the current supply point: its e-billing state and its billing mode. */
 
@@ -80,8 +81,7 @@ const radios = (): HTMLInputElement[] => [...document.querySelectorAll<HTMLInput
 const tickedMode = (): string => radios().find((r) => r.checked)?.value ?? '';
 
 function storedMode(): string {
-  const mode = getBillingInfo(currentSupplyPointId() ?? '')?.get('billingMode');
-  return typeof mode === 'string' ? mode : '';
+  return getBillingInfo(currentSupplyPointId() ?? '')?.billingMode ?? '';
 }
 
 /** The billing mode block, shown only when the current point has its billing information. */
@@ -111,7 +111,7 @@ export async function changeBillingMode(): Promise<void> {
   const info = getBillingInfo(point);
   if (mode === '' || info === null) return;
   showAjaxSpinner();
-  const record = { ...(info.toJSON() as Record<string, unknown>), billingMode: mode };
+  const record: BillingInfo = { ...info, billingMode: mode };
   const { ok, answer } = await ask('wsRequestSaveBillingMode', record);
   hideAjaxSpinner();
   if (!ok) {
@@ -122,7 +122,7 @@ export async function changeBillingMode(): Promise<void> {
 }
 
 /** The answer of the mode request. */
-export function saveBillingModeOK(answer: Delivered<WsAnswer>, point: string, record: Record<string, unknown>): void {
+export function saveBillingModeOK(answer: Delivered<WsAnswer>, point: string, record: BillingInfo): void {
   const code = codeOf(answer);
   if (code === 'RESULT_00') {
     saveBillingInfo(record, point);

@@ -26,9 +26,7 @@ import { byId } from '../shell/controls.ts';
  * again and sends every contract not yet in its point's wanted state in one update.
  */
 
-type Fields = Record<string, unknown>;
 const TITLE = 'ap.ovk.util.complain.title';
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 interface PageState {
   points: SupplyPointEntry[];
@@ -140,8 +138,8 @@ function drawRows(): void {
 function drawRemembered(): boolean {
   const remembered = getStateAllButtonFOL();
   if (remembered === null) return false;
-  for (const state of remembered.toJSON() as Fields[]) {
-    const id = text(state.idButton);
+  for (const state of remembered) {
+    const id = state.idButton;
     const row = byId(`PS_FOL_${id}`);
     if (row) row.hidden = false;
     setSwitch(id, state.state === 'yes');

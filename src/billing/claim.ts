@@ -12,12 +12,11 @@ import type { Delivered, WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './click-once.ts';
 import { byId } from '../shell/controls.ts';
+import type { InvoiceToComplain } from '../data/records/index.ts';
 
 /** A claim about an invoice of the current supply point, and its confirmation. */
 
-type Fields = Record<string, unknown>;
 const TITLE = 'ap.ovk.util.billing.title';
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Claim reasons and their codes, in the order offered. */
 export const CLAIM_TYPES = [
@@ -34,15 +33,9 @@ export function reasonsFor(energyType: string): readonly (typeof CLAIM_TYPES)[nu
   return CLAIM_TYPES.slice(1);
 }
 
-function invoiceToComplain(): Fields | null {
-  const stored = getSelectedInvoiceToComplain();
-  return stored === null ? null : (stored.toJSON());
-}
-
-function lastAmount(invoice: Fields): string {
-  const lines = Array.isArray(invoice.invoiceDetail) ? (invoice.invoiceDetail as unknown[]) : [invoice.invoiceDetail];
-  const last = lines.at(-1);
-  return typeof last === 'object' && last !== null ? shownAmount((last as Fields).amount) : '';
+function lastAmount(invoice: InvoiceToComplain): string {
+  const last = invoice.invoiceDetail.at(-1);
+  return last === undefined ? '' : shownAmount(last.amount);
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}): HTMLElementTagNameMap[K] {
@@ -53,20 +46,20 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<H
 export function initClaimInvoice(): void {
   const content = byId('complainContent');
   if (!content) return;
-  const invoice = invoiceToComplain();
+  const invoice = getSelectedInvoiceToComplain();
   if (invoice === null) {
     content.replaceChildren();
     hideAjaxSpinner();
     changePage('billing');
     return;
   }
-  const energy = text(invoice.energyType);
+  const energy = invoice.energyType;
   const amount = lastAmount(invoice);
   const head = element('div', { className: 'complain__invoice' });
   head.append(
     element('p', { className: 'complain__energy', textContent: energyType2Text(energy) }),
-    element('p', { textContent: text(invoice.address) }),
-    element('p', { textContent: text(invoice.expirationDate) }),
+    element('p', { textContent: invoice.address }),
+    element('p', { textContent: invoice.expirationDate }),
     element('p', { className: 'complain__total', textContent: `${t('ap.ovk.util.complain.totalFactura')} ${withEuroSign(amount)}` }),
   );
   const form = element('div', { className: 'complain__form' });
@@ -100,7 +93,7 @@ export function initClaimInvoice(): void {
 
 /** Checks the form and sends the claim with the invoice date and the current point's contracts. */
 export async function saveClaimParameters(): Promise<void> {
-  const invoice = invoiceToComplain();
+  const invoice = getSelectedInvoiceToComplain();
   if (invoice === null) return;
   const select = byId('tipoReclamacion');
   const comments = byId('reclamacionComent');
@@ -129,10 +122,10 @@ export async function saveClaimParameters(): Promise<void> {
     return;
   }
   const claim = {
-    idInvoice: text(invoice.idInvoice),
+    idInvoice: invoice.idInvoice,
     complaintType,
     comments: commentText,
-    invoiceDate: text(invoice.invoiceDate),
+    invoiceDate: invoice.invoiceDate,
     idContract,
   };
   const { ok, answer } = await ask('wsReclamarFacturaV2', claim);
@@ -160,7 +153,7 @@ export function setReclamacionOK(answer: Delivered<WsAnswer>): void {
 /** The confirmation: the invoice, its total and the server's message; without a sent claim, the invoice list. */
 export function initcomplainOk(): void {
   const box = byId('ReclamarWrap');
-  const invoice = invoiceToComplain();
+  const invoice = getSelectedInvoiceToComplain();
   const result = getErrorComplainInvoice();
   if (!box) return;
   if (invoice === null || typeof result !== 'object' || result === null) {
@@ -172,8 +165,8 @@ export function initcomplainOk(): void {
     const el = box.querySelector(`[data-part="${part}"]`);
     if (el) el.textContent = value;
   };
-  fill('invoiceDate', text(invoice.invoiceDate));
-  fill('amount', amountInEuros(text(invoice.invoiceTotalAmount)));
+  fill('invoiceDate', invoice.invoiceDate);
+  fill('amount', amountInEuros(invoice.invoiceTotalAmount));
   const message: unknown = Array.isArray(result) ? undefined : (result as { MsgResult?: unknown }).MsgResult;
   fill('message', typeof message === 'string' ? message : '');
   setLocale();

@@ -19,7 +19,7 @@ export function isSafeDocumentId(id: unknown): id is string {
 }
 
 /** "invoice_F123.pdf"; an id that could change the file's place or kind throws. */
-export function documentFileName(kind: string, id: unknown): string {
+export function documentFileName(kind: string, id: string): string {
   if (!isSafeDocumentId(id)) throw new Error('Not a document id');
   return `${kind}_${id}.pdf`;
 }

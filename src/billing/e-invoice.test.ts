@@ -126,7 +126,7 @@ describe('bill options: the billing mode', () => {
     saveBillingModeOK(decodeResultAnswer(result(code)) ?? new NoAnswer(false), POINT, { ...record, billingMode: 'dualMensual' });
     expect(isDialogOpen(dialogIdOf(dialog))).toBe(true);
     expect(dialogText(dialog)).toBe(text);
-    expect(getBillingInfo(POINT)?.get('billingMode')).toBe(stored);
+    expect(getBillingInfo(POINT)?.billingMode).toBe(stored);
   });
 });
 
@@ -337,11 +337,16 @@ describe('the e-invoice page', () => {
 
 describe('the claim form', () => {
   const invoice = (energyType: string) => ({
+    idContract: '',
     idInvoice: 'FE1',
-    energyType,
     invoiceDate: '20/01/2016',
+    stateText: '',
+    state: '01',
+    address: '',
+    expirationDate: '',
+    energyType,
     invoiceTotalAmount: '130.01',
-    invoiceDetail: [{ amount: '130,01' }],
+    invoiceDetail: [{ type: 'total', text: 'Total', amount: '130,01' }],
   });
   const open = (energyType: string): void => {
     saveSelectedInvoiceToComplain(invoice(energyType));

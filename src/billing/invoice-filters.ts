@@ -1,6 +1,6 @@
 import { isEmpty } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
-import { FiltrosCargaFacturas } from '../data/records/index.ts';
+import { FiltrosCargaFacturas, type InvoiceListFilter } from '../data/records/index.ts';
 import { deleteFacturasBySupplyPoint, deleteFiltroFacturasBySupplyPoint, getFiltrosFacturasBySupplyPoint, saveFiltroFacturasBySupplyPoint } from '../data/storage/index.ts';
 import { ShowGenericModalWithoutChange, validarRangoFechas } from '../shell/index.ts';
 import { clearBillingList } from './invoice-rows.ts';
@@ -23,7 +23,7 @@ export function fieldValue(id: string): string {
   return input(id)?.value.trim() ?? '';
 }
 
-export function storedFilter(idSupplyPoint: string): FiltrosCargaFacturas | null {
+export function storedFilter(idSupplyPoint: string): InvoiceListFilter | null {
   return getFiltrosFacturasBySupplyPoint(idSupplyPoint);
 }
 
@@ -39,10 +39,9 @@ const CLEAR_FILTERS_ID = 'billingClearFilters';
 const DATE_MARK = 'errordata';
 const DAY = /^\d{2}\/\d{2}\/\d{4}$/;
 
-function isFiltered(filter: FiltrosCargaFacturas | null): boolean {
+function isFiltered(filter: InvoiceListFilter | null): boolean {
   if (filter === null) return false;
-  const status = filter.get('status');
-  return !isEmpty(filter.get('startDate')) || !isEmpty(filter.get('endDate')) || (Array.isArray(status) && status.length > 0);
+  return !isEmpty(filter.startDate) || !isEmpty(filter.endDate) || filter.status.length > 0;
 }
 
 /** The list's heading: the last invoices, or the invoices the filters found with the control that clears them. */

@@ -1,7 +1,7 @@
 import { isEmpty } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR, COD_RESULT_06, EYELASH_BILLING, EYELASH_CONSUMPTIONS } from '../config/index.ts';
-import { BillingInfoModel, FiltrosCargaFacturas } from '../data/records/index.ts';
+import { BillingInfoModel, FiltrosCargaFacturas, type InvoiceListFilter } from '../data/records/index.ts';
 import {
   deleteSemaphoreNoticeBillingAction,
   getEyelashBilling,
@@ -60,9 +60,9 @@ function send(filter: FiltrosCargaFacturas, silent: boolean, ok: CallbackOf<'wsC
   sendRequest('wsCargarFacturas', filter, silent, ok, error);
 }
 
-/** A filter to send: a copy, so that the dates the request adds never reach the stored one. */
-function copyOf(filter: FiltrosCargaFacturas): FiltrosCargaFacturas {
-  return new FiltrosCargaFacturas(filter.toJSON());
+/** A filter to send: a record of its own, so that the dates the request adds never reach the stored one. */
+function copyOf(filter: InvoiceListFilter | FiltrosCargaFacturas): FiltrosCargaFacturas {
+  return new FiltrosCargaFacturas(filter instanceof FiltrosCargaFacturas ? filter.toJSON() : filter);
 }
 
 function reopenPaging(): void {
@@ -107,8 +107,8 @@ export function initBilling(point: string = currentSupplyPointId() ?? ''): void 
     if (to) to.value = '';
     initFiltroFacturas(point, '', '', []);
   } else {
-    if (from) from.value = filter.get('startDate') ?? '';
-    if (to) to.value = filter.get('endDate') ?? '';
+    if (from) from.value = filter.startDate ?? '';
+    if (to) to.value = filter.endDate ?? '';
   }
   if (getEyelashBilling() === EYELASH_CONSUMPTIONS) byId('billingConsumosBtn')?.click();
   else showBillingTabTask();
@@ -205,7 +205,7 @@ export function searchBilling(): void {
 export function loadMoreBilling(): void {
   const point = currentSupplyPointId() ?? '';
   const filter = storedFilter(point);
-  if (filter === null || state.isPendingLoad || filter.get('morePages') !== true) {
+  if (filter === null || state.isPendingLoad || !filter.morePages) {
     endLoadScrolling();
     return;
   }
@@ -214,12 +214,10 @@ export function loadMoreBilling(): void {
   state.moreTimer = setTimeout(() => {
     if (sequence !== state.sequence) return;
     keepSpendingsAtNextDrawing();
-    const offset = Number(filter.get('offset')) + 1;
-    const next = copyOf(filter);
-    next.set('offset', offset);
+    const offset = Number(filter.offset) + 1;
     state.isPendingLoad = true;
     send(
-      next,
+      copyOf({ ...filter, offset }),
       true,
       (answer) => {
         if (sequence === state.sequence) loadBillingOK(answer, offset);
@@ -245,13 +243,12 @@ export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: numb
   deleteSemaphoreNoticeBillingAction();
   const point = currentSupplyPointId() ?? '';
   showListHeading(point);
-  const filter = storedFilter(point) ?? new FiltrosCargaFacturas({ idSupplyPoint: point });
+  const filter = new FiltrosCargaFacturas({ ...(storedFilter(point) ?? { idSupplyPoint: point }), offset, morePages: answer.EOF === 'no' });
   keepListExtras(answer);
   const invoices = mergeInvoices([], answer.invoiceList);
   if (offset <= 0) saveFacturasBySupplyPoint(invoices, point);
   if (invoices.length > 0) loadBillings(invoices, point, offset <= 0);
   else hideAjaxSpinner();
-  filter.set({ offset, morePages: answer.EOF === 'no' });
   saveFiltroFacturasBySupplyPoint(filter, point);
   // A further page changes neither the points nor the current one: the selector stays as drawn.
   if (offset <= 0) use('supplyPoints').mostrarSelecPS();
@@ -269,7 +266,7 @@ function semaphore(): { totalSupplyPoint?: unknown; idSupplyPoint?: unknown } | 
 
 let knownPointCount = 0;
 
-export function isProblemWithPSInNoticeBilling(code: unknown): boolean {
+export function isProblemWithPSInNoticeBilling(code: string): boolean {
   const recorded = semaphore();
   return (
     code === COD_RESULT_06 &&

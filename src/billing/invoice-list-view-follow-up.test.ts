@@ -13,7 +13,7 @@ vi.mock('../data/cache/cache-front.ts', () => ({
 }));
 
 const POINT = 'P1';
-const invoice = { idInvoice: 'A', invoiceDate: '10/01/2024', energyType: 'electricity', totalAmount: '12.5', state: '01' };
+const invoice = { idInvoice: 'A', energyType: 'electricity', gasValue: '', electricityValue: '12.5', totalAmount: '12.5', invoiceDate: '10/01/2024', FOL: 'yes', state: '01' };
 
 describe('a drawn list of invoices', () => {
   let idle: (() => void)[];

@@ -13,9 +13,12 @@ const POINT = 'P1';
 
 const invoice = (idInvoice: string, invoiceDate: string, state = '01') => ({
   idInvoice,
-  invoiceDate,
   energyType: 'electricity',
+  gasValue: '',
+  electricityValue: '12.5',
   totalAmount: '12.5',
+  invoiceDate,
+  FOL: 'yes',
   state,
 });
 
@@ -68,7 +71,7 @@ describe('a further page of invoices', () => {
     // The next page repeats B and brings one newer than all and one older.
     loadBillings([invoice('B', '10/02/2024', '04'), invoice('A', '10/01/2024'), invoice('D', '10/04/2024')], POINT, false);
     expect(drawnIds()).toEqual(['C', 'B', 'B', 'A', 'D']);
-    const stored = getFacturasBySupplyPoint(POINT)?.toJSON() as Record<string, unknown>[];
+    const stored = getFacturasBySupplyPoint(POINT) ?? [];
     expect(stored.map((entry) => entry.idInvoice)).toEqual(['D', 'C', 'B', 'A']);
     // Of the two B the stored one stays.
     expect(stored.find((entry) => entry.idInvoice === 'B')?.state).toBe('01');

@@ -21,6 +21,7 @@ import { BillingListView, clearBillingList, LIST_ID, showsSameRows, whenRowsDraw
 import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
 import { byId } from '../shell/controls.ts';
 import { isRecord } from '../base/helpers/records.ts';
+import { Invoice } from '../data/models/index.ts';
 
 /**
  * The drawing of the invoice list of the billing page: its rows merged newest first into the
@@ -43,39 +44,26 @@ export function keepSpendingsAtNextDrawing(): void {
   state.isReInitSpendingNeed = false;
 }
 
-function codeOf(failure: unknown): unknown {
-  return isRecord(failure) && isRecord(failure.result) ? failure.result.CodResult : undefined;
+/** The code of the answer a cache refresh failed with. */
+function codeOf(failure: Readonly<Record<string, unknown>>): unknown {
+  return isRecord(failure.result) ? failure.result.CodResult : undefined;
 }
 
 export function listElement(): HTMLElement | null {
   return byId(LIST_ID);
 }
 
-/** The records of a list, or of one bare record taken as a list of one. */
-export function invoicesOf(value: unknown): InvoiceRecord[] {
-  const list = Array.isArray(value) ? (value as unknown[]) : value === undefined || value === null ? [] : [value];
-  // Stored copies are read as written: a decoded entry with the extras the cache adds.
-  return list.filter(isRecord);
-}
-
-/** The stored list of a point, newest first, as plain records. */
-export function storedInvoices(idSupplyPoint: string): InvoiceRecord[] | null {
-  const stored = getFacturasBySupplyPoint(idSupplyPoint);
-  return stored === null ? null : invoicesOf(stored.toJSON());
-}
-
 /**
- * The stored list of a point as the plain fields it was written with: what a drawing merges
- * the new page into and writes back, without a record made of every invoice at every page.
+ * The stored list of a point in its stored order: what a drawing merges the new page into and
+ * writes back, the held one as it was kept.
  */
-export function storedInvoiceFields(idSupplyPoint: string): InvoiceRecord[] | null {
-  const stored = getFacturasBySupplyPointInJson(idSupplyPoint);
-  return stored === null ? null : invoicesOf(stored);
+export function storedInvoiceFields(idSupplyPoint: string): readonly InvoiceRecord[] | null {
+  return getFacturasBySupplyPointInJson(idSupplyPoint);
 }
 
 /** "dd/MM/yyyy" as a sortable number. */
-function dayNumber(date: unknown): number {
-  const match = typeof date === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date) : null;
+function dayNumber(date: string): number {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date);
   return match ? Number(`${match[3] ?? ''}${match[2] ?? ''}${match[1] ?? ''}`) : 0;
 }
 
@@ -95,7 +83,7 @@ function indexOf(list: readonly InvoiceRecord[]): ListIndex {
   let index = indexes.get(list);
   if (index === undefined) {
     const byId = new Map<string, InvoiceRecord>();
-    for (const invoice of list) if (!byId.has(String(invoice.idInvoice))) byId.set(String(invoice.idInvoice), invoice);
+    for (const invoice of list) if (!byId.has(invoice.idInvoice)) byId.set(invoice.idInvoice, invoice);
     index = { byId, sorted: false };
     indexes.set(list, index);
   }
@@ -115,7 +103,7 @@ export function mergeInvoices(held: readonly InvoiceRecord[], added: readonly In
   indexes.delete(held);
   const fresh: InvoiceRecord[] = [];
   for (const invoice of added) {
-    const id = String(invoice.idInvoice);
+    const id = invoice.idInvoice;
     if (byId.has(id)) continue;
     byId.set(id, invoice);
     fresh.push(invoice);
@@ -209,7 +197,7 @@ export function loadBillings(list: readonly InvoiceRecord[], _idSupplyPoint: str
 /** Each drawn invoice's stored copy, whose state its row shows; one not stored shows its own. */
 function storedCopies(kept: readonly InvoiceRecord[]): (invoice: InvoiceRecord) => InvoiceRecord {
   const { byId } = indexOf(kept);
-  return (invoice) => byId.get(String(invoice.idInvoice)) ?? invoice;
+  return (invoice) => byId.get(invoice.idInvoice) ?? invoice;
 }
 
 // Errors.
@@ -227,12 +215,13 @@ export function loadBillingError(answer?: Delivered<WsAnswer> | CacheFailure): v
 
 function openRow(row: HTMLElement): void {
   const id = row.getAttribute('data-invoice');
-  const invoice = storedInvoices(currentSupplyPointId() ?? '')?.find((entry) => String(entry.idInvoice) === id);
+  const invoice = getFacturasBySupplyPoint(currentSupplyPointId() ?? '')?.find((entry) => entry.idInvoice === id);
   if (invoice === undefined) return;
   addActiveEffect(row, () => {
-    saveSelectedInvoice(invoice);
+    // Stored as the invoice record writes it, as home's rows are.
+    saveSelectedInvoice(new Invoice(invoice));
     saveScreenCaller(PAGE);
-    changePage('billDetail', { idInvoice: String(invoice.idInvoice) });
+    changePage('billDetail', { idInvoice: invoice.idInvoice });
   });
 }
 

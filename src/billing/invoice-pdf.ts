@@ -9,7 +9,6 @@ import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataE
 import { hasFilePermission } from '../shell/file-permission.ts';
 import { abrePDF, borrarWriter, documentFileName, guardaPDF, isSafeDocumentId, obtenerWriter } from './document-store.ts';
 import { checkAssesmentBilling } from './rating.ts';
-import { isRecord } from '../base/helpers/records.ts';
 
 /** An invoice's PDF: permission, download, save in the work folder, open, rating check. */
 
@@ -24,10 +23,7 @@ const permissionFor = (caller: string): Promise<boolean> =>
 
 function energyOf(idInvoice: string): string | undefined {
   const id = currentSupplyPointId();
-  const invoice = id === null ? undefined : getFacturasBySupplyPoint(id)?.toJSON();
-  if (!Array.isArray(invoice)) return undefined;
-  const found = invoice.find((entry) => isRecord(entry) && entry.idInvoice === idInvoice);
-  return isRecord(found) && typeof found.energyType === 'string' ? found.energyType : undefined;
+  return id === null ? undefined : getFacturasBySupplyPoint(id)?.find((entry) => entry.idInvoice === idInvoice)?.energyType;
 }
 
 function unexpectedError(): void {

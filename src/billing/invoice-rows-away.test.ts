@@ -29,7 +29,10 @@ const invoices = (from: number, count: number, state = '01'): InvoiceRecord[] =>
     idInvoice: `I${String(from + i).padStart(3, '0')}`,
     invoiceDate: '01/01/2024',
     energyType: 'electricity',
+    gasValue: '',
+    electricityValue: '10',
     totalAmount: '10',
+    FOL: 'yes',
     state,
   }));
 
@@ -100,7 +103,7 @@ describe('groups far from the view', () => {
     scrollTo(0);
     expect(first.classList.contains(AWAY_GROUP_CLASS)).toBe(false);
     expect(first.style.blockSize).toBe('');
-    expect(labels(first).map((l) => l.id)).toEqual(invoices(0, 10).map((i) => `factTextStateExp_${String(i.idInvoice)}`));
+    expect(labels(first).map((l) => l.id)).toEqual(invoices(0, 10).map((i) => `factTextStateExp_${i.idInvoice}`));
     expect(labels(first)[0]?.textContent).not.toBe(paidText);
   });
 

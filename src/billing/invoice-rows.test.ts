@@ -19,10 +19,13 @@ const invoices = (from: number, count: number): InvoiceRecord[] =>
     idInvoice: `I${String(from + i).padStart(3, '0')}`,
     invoiceDate: '01/01/2024',
     energyType: 'electricity',
+    gasValue: '',
+    electricityValue: '10',
     totalAmount: '10',
+    FOL: 'yes',
     state: '01',
   }));
-const ids = (from: number, count: number) => invoices(from, count).map((invoice) => String(invoice.idInvoice));
+const ids = (from: number, count: number) => invoices(from, count).map((invoice) => invoice.idInvoice);
 
 // The row's state label carries the invoice id (this document model drops the template's table rows).
 const drawnIds = () => [...list().querySelectorAll('[id^="factTextStateExp_"]')].map((label) => label.id.replace('factTextStateExp_', ''));

@@ -3,22 +3,19 @@ import { fillFields } from '../shell/index.ts';
 import { LOADING_STATE_KEY, paintStateLabel } from '../shell/invoice-states.ts';
 import { t } from '../base/translate.ts';
 import { afterNextFrame } from '../base/helpers/after-next-frame.ts';
-import type { PlainRecord } from '../base/field-record.ts';
-import type { InvoiceEntry } from '../server/index.ts';
+import type { ListedInvoice } from '../data/records/index.ts';
 
 /** The rows of the invoice list, drawn from the row template `template_billing`. */
 
 /**
- * An invoice the list draws: a decoded list entry, or its stored copy, which may lack members
- * (a row without an id keeps the loading label) and carries the state the background cache wrote.
+ * An invoice the list draws: a decoded list entry, or its stored copy read as one, which carries
+ * the state the background cache wrote (a copy without an id keeps the loading label).
  */
-export type InvoiceRecord = Readonly<Partial<InvoiceEntry>> & PlainRecord;
+export type InvoiceRecord = ListedInvoice;
 
 const ROW_TEMPLATE = 'template_billing';
 export const LIST_ID = 'listaFacturas';
 export const HOOK_ID = 'billingHookScroll';
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 let template: HTMLTemplateElement | null = null;
 /** The template's row made once in this document: its copies need no adoption when they go in. */
@@ -47,25 +44,24 @@ export type StoredCopy = (invoice: InvoiceRecord) => InvoiceRecord;
  * the row goes into the page; a row without an invoice id keeps the loading label.
  */
 export function BillingView(invoice: InvoiceRecord, stored: StoredCopy = (same) => same): DocumentFragment {
-  const energy = text(invoice.energyType);
-  const id = text(invoice.idInvoice);
+  const energy = invoice.energyType;
+  const id = invoice.idInvoice;
   const amount = formatearImporteEuros(invoice.totalAmount);
   const row = rowCopy();
   fillFields(row, {
     energyPoint: { classes: [`energyPoint--${energyType2CssPoint(energy)}`], attributes: { 'data-energy': energy } },
     energyText: energyType2Text(energy),
     energyPicture: { attributes: { 'data-energy': energy } },
-    invoiceDate: text(invoice.invoiceDate),
-    totalAmount: withEuroSign(text(amount)),
+    invoiceDate: invoice.invoiceDate,
+    totalAmount: withEuroSign(amount),
   });
   for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
   const tr = row.querySelector('tr');
   tr?.setAttribute('data-invoice', id);
   const label = row.querySelector('[data-part="stateLabel"]');
   if (!label) return row;
-  // A stored copy of an earlier version may hold a null id.
-  const storedId: unknown = invoice.idInvoice;
-  if (storedId === undefined || storedId === null) {
+  // A stored copy of an earlier version may hold no id.
+  if (id === '') {
     label.setAttribute('data-i18n', LOADING_STATE_KEY);
     label.textContent = t(LOADING_STATE_KEY);
   } else {
@@ -309,7 +305,7 @@ const shownRows = new WeakMap<HTMLElement, string[]>();
 
 function faceOf(invoice: InvoiceRecord, stored: StoredCopy | undefined): string {
   const copy = stored === undefined ? invoice : stored(invoice);
-  return JSON.stringify([text(invoice.idInvoice), text(invoice.energyType), text(invoice.invoiceDate), text(formatearImporteEuros(invoice.totalAmount)), text(copy.state)]);
+  return JSON.stringify([invoice.idInvoice, invoice.energyType, invoice.invoiceDate, formatearImporteEuros(invoice.totalAmount), copy.state]);
 }
 
 /** True when the list was given exactly these rows, showing the same, since it was last emptied. */

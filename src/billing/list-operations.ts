@@ -1,6 +1,7 @@
 import type { PlainRecord } from '../base/field-record.ts';
 import { initBilling, showBilling } from './invoice-list-requests.ts';
-import { invoicesOf, loadBillings as drawBillings } from './invoice-list-view.ts';
+import { readListedInvoices } from '../data/records/index.ts';
+import { loadBillings as drawBillings } from './invoice-list-view.ts';
 
 // The invoice list's operations other areas call, loaded with the billing page.
 
@@ -14,5 +15,5 @@ export function reloadBilling(idSupplyPoint: string): void {
 
 /** Draws a point's list again from the rows the background cache found changed. */
 export function loadBillings(invoices: readonly PlainRecord[], idSupplyPoint: string): void {
-  drawBillings(invoicesOf(invoices), idSupplyPoint, true);
+  drawBillings(readListedInvoices(invoices) ?? [], idSupplyPoint, true);
 }

@@ -42,14 +42,17 @@ export const STATE_LABEL_PREFIX = 'factTextStateExp_';
 const PAYMENT_PAGE = 'invoicesPayment';
 const PAYMENT_DELAY_MS = 1000;
 
+/** An invoice's state as an entry gives it; a copy stored by an earlier version may hold it as a number. */
+export type InvoiceState = string | number | undefined;
+
 /** The state code as text: a numeric 4 and the text "04" are the same state. */
-export function stateCode(state: unknown): string | undefined {
+export function stateCode(state: InvoiceState): string | undefined {
   if (typeof state === 'number' && Number.isInteger(state) && state >= 0) return String(state).padStart(2, '0');
   if (typeof state === 'string') return /^\d$/.test(state) ? `0${state}` : state;
   return undefined;
 }
 
-export function stateRule(state: unknown): StateRule {
+export function stateRule(state: InvoiceState): StateRule {
   const code = stateCode(state);
   return (code !== undefined && STATES[code]) || OTHER_STATE;
 }
@@ -113,7 +116,7 @@ function writeLabel(label: Element, key: string): void {
 }
 
 /** Writes the state of one row given its label element. */
-export function paintStateLabel(label: Element, state: unknown): void {
+export function paintStateLabel(label: Element, state: InvoiceState | null): void {
   const holder = label.parentElement;
   if (state === undefined || state === null) {
     writeLabel(label, NO_INFO_KEY);
@@ -135,7 +138,7 @@ export function paintStateLabel(label: Element, state: unknown): void {
 }
 
 /** The state text of an invoice detail; an empty or unknown code gives the no-information text. */
-export function stateBillingDetail(attributes: { readonly state?: unknown }): string {
+export function stateBillingDetail(attributes: { readonly state?: InvoiceState }): string {
   return untypedText(stateRule(attributes.state).labelKey);
 }
 

@@ -82,8 +82,8 @@ export function changePageWithRenderMemory(page: string, params?: PageShownParam
 }
 
 function isBillDetailStored(): boolean {
-  const idInvoice = getSelectedInvoice()?.get('idInvoice');
-  return (typeof idInvoice === 'string' || typeof idInvoice === 'number') && idInvoice !== '' && getBillingDetail(String(idInvoice)) !== null;
+  const idInvoice = getSelectedInvoice()?.idInvoice ?? '';
+  return idInvoice !== '' && getBillingDetail(idInvoice) !== null;
 }
 
 const ruleContext: RuleContext = {

@@ -14,7 +14,7 @@ import {
   savePaymentSupplyPointId,
   savePaymentSupplyPointListId,
 } from '../../data/storage/index.ts';
-import { InvoicePaymentList, type InvoicePayment } from '../../data/models/index.ts';
+import { oldestFirst, pendingInvoicesOf, type PendingInvoice } from '../../data/models/index.ts';
 import { type Delivered, NoAnswer, type PendingInvoicesAnswer, type PendingPointEntry, resultCodeOf, send } from '../../server/index.ts';
 import {
   CloseModal,
@@ -90,7 +90,7 @@ function pointsOf(list: readonly unknown[]): PendingPoint[] {
 }
 
 /** The current supply point first, the others in the server's order. */
-export function orderPendingPoints(points: readonly PendingPoint[], currentId: unknown): PendingPoint[] {
+export function orderPendingPoints(points: readonly PendingPoint[], currentId: string): PendingPoint[] {
   const index = points.findIndex((point) => point.supplyPoint === currentId);
   if (index <= 0) return [...points];
   return [points[index] as PendingPoint, ...points.slice(0, index), ...points.slice(index + 1)];
@@ -176,19 +176,9 @@ function loadPendingAnswer(answer: Delivered<PendingInvoicesAnswer>, pointId: st
   showPart('invoicesPayment_noPending', !found);
   showPart('invoicesPayment_otherPS', found && points.length > 1);
   showPart('invoicesPayment_list', found);
-  const list = new InvoicePaymentList([], { supplyPointId: pointId });
   const records = answer.listaFacturas;
-  list.add(records.map((entry) => ({ ...entry })));
   const inactive = new Set(records.filter((e) => e.inactiveContract).map((e) => e.idFactura));
-  loadInvoicesPayment(list, pointId, inactive);
-}
-
-function rowRecord(invoice: InvoicePayment): PendingInvoiceLike {
-  return {
-    idInvoice: invoice.get('idInvoice'),
-    importePendiente: invoice.get('importePendiente'),
-    numeroAcuerdo: invoice.get('numeroAcuerdo'),
-  };
+  loadInvoicesPayment(pendingInvoicesOf(records), pointId, inactive);
 }
 
 function euros(amount: string): string {
@@ -210,18 +200,18 @@ function markUnpayable(row: DocumentFragment, box: HTMLInputElement | null): voi
   });
 }
 
-function drawRow(invoice: InvoicePayment, inactiveContract: boolean, ticked: boolean): DocumentFragment {
-  const record = rowRecord(invoice);
+function drawRow(invoice: PendingInvoice, inactiveContract: boolean, ticked: boolean): DocumentFragment {
+  const record: PendingInvoiceLike = invoice;
   const id = record.idInvoice;
-  const date = invoice.get('invoiceDate');
-  const family = tipo2Text(invoice.get('tipo'));
+  const date = invoice.invoiceDate;
+  const family = tipo2Text(invoice.tipo);
   const payable = isPayable(record);
   const row = fillTemplate('template_invoicesPayment', {
     invoiceDate: date,
     familyText: family,
-    importeTotal: euros(invoice.get('importeTotal')),
+    importeTotal: euros(invoice.importeTotal),
     importePendiente: payable ? euros(record.importePendiente) : MISSING_NUMBER,
-    energyPoint: { classes: [energyType2CssPoint(invoice.get('energyType')) || 'energyPoint--gas'] },
+    energyPoint: { classes: [energyType2CssPoint(invoice.energyType) || 'energyPoint--gas'] },
   });
   for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
   const box = row.querySelector<HTMLInputElement>('input[type="checkbox"]');
@@ -254,22 +244,22 @@ function drawRow(invoice: InvoicePayment, inactiveContract: boolean, ticked: boo
   return row;
 }
 
-/** Draws the list oldest first, stores it under the point and updates the total; `inactive` names the invoices of contracts no longer active. */
-export function loadInvoicesPayment(list: InvoicePaymentList, pointId: string, inactive: ReadonlySet<string> = new Set()): void {
+/**
+ * Draws the list (given newest first) oldest first, stores it under the point and updates the
+ * total; `inactive` names the invoices of contracts no longer active.
+ */
+export function loadInvoicesPayment(list: readonly PendingInvoice[], pointId: string, inactive: ReadonlySet<string> = new Set()): void {
   const body = byId('listaFacturasAPagar');
   if (body === null) return;
   shownPoint = pointId;
   savePaymentSupplyPointId(pointId);
   body.replaceChildren();
   // Both sorts are stable, so invoices of one day keep the answer's order.
-  list.changeSort('inverso');
-  list.sort();
-  const ticked = preselectedIds(list.models.map(rowRecord));
-  for (const invoice of list.models) body.append(drawRow(invoice, inactive.has(invoice.get('idFactura')), ticked.has(invoice.get('idInvoice'))));
-  list.changeSort('normal');
-  list.sort();
+  const drawn = oldestFirst(list);
+  const ticked = preselectedIds(drawn);
+  for (const invoice of drawn) body.append(drawRow(invoice, inactive.has(invoice.idFactura), ticked.has(invoice.idInvoice)));
   saveFacturasAPagarBySupplyPoint(list, pointId);
-  shownInvoices = list.models.map(rowRecord);
+  shownInvoices = [...list];
   setLocale();
   setLastRenderPSInPage();
   updateTotalToPay();

@@ -7,7 +7,16 @@ import { LecturaContadorIn } from '../models/meter-readings.ts';
 import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
 import { SpendingList } from '../models/spendings.ts';
 import { SupplyPointList } from '../models/supply-points.ts';
-import { FiltrosCargaConsumos, FiltrosCargaFacturas, Usuario, type SessionUser } from '../records/index.ts';
+import {
+  FiltrosCargaConsumos,
+  FiltrosCargaFacturas,
+  type ListedInvoice,
+  readListedInvoices,
+  type SessionUser,
+  storedDetailOf,
+  type StoredInvoiceDetail,
+  Usuario,
+} from '../records/index.ts';
 import {
   deleteSpendingWithEnergyBySupplyPoint,
   getAccessToken,
@@ -51,13 +60,15 @@ export type SpendingPair = [SpendingList | undefined, SpendingList | undefined];
 
 export interface AsyncDataCacheService {
   getDataCacheBySupplyPoint: (idSupplyPoint: string, mode?: string, force?: boolean) => Promise<void>;
-  getBillings: (idSupplyPoint: string, force?: boolean) => Promise<InvoiceList>;
+  /** The point's invoices as its stored list reads. */
+  getBillings: (idSupplyPoint: string, force?: boolean) => Promise<readonly ListedInvoice[]>;
   getSpendings: (idSupplyPoint: string, force?: boolean) => Promise<SpendingPair>;
   getContracts: (idSupplyPoint: string, force?: boolean) => Promise<readonly ContractEntry[]>;
   /** The stored contracts of a point, read as the answer's entries; none when nothing is stored. */
   readStoredContracts: (idSupplyPoint: string) => Promise<readonly ContractEntry[]>;
   getMeterReadings: (idSupplyPoint: string, force?: boolean) => Promise<LecturaContadorIn>;
-  getBillingDetail: (idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean) => Promise<InvoiceDetail>;
+  /** The invoice's detail, as its stored copy reads. */
+  getBillingDetail: (idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean) => Promise<StoredInvoiceDetail>;
   getSupplyPointList: (force?: boolean) => Promise<SupplyPointList>;
   getStoreList: (force?: boolean) => Promise<StoredList>;
   getPhoneList: (force?: boolean) => Promise<StoredList>;
@@ -93,7 +104,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     if (stored !== null && stored !== user.accessToken) deps.saveSessionUser(withChanges(user, { accessToken: stored }));
   }
 
-  async function getBillings(idSupplyPoint: string): Promise<InvoiceList> {
+  async function getBillings(idSupplyPoint: string): Promise<readonly ListedInvoice[]> {
     await new InvoiceList(null, { supplyPointId: idSupplyPoint }).fetch();
     const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [] });
     filter.unset('startDate');
@@ -121,7 +132,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
     deps.setDcmtAvailable(answer);
     if (answer.billingInfo !== undefined) saveBillingInfo(answer.billingInfo, idSupplyPoint);
-    return list;
+    return readListedInvoices(list.toJSON()) ?? [];
   }
 
   function acceptInvoices(answer: Delivered<InvoiceListAnswer>): InvoiceListAnswer {
@@ -188,7 +199,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     return structure;
   }
 
-  async function getBillingDetail(idInvoice: string, invoiceDate: string, contractIds: string, energyType: string): Promise<InvoiceDetail> {
+  async function getBillingDetail(idInvoice: string, invoiceDate: string, contractIds: string, energyType: string): Promise<StoredInvoiceDetail> {
     const stored = new InvoiceDetail(null, { invoiceId: idInvoice });
     await stored.fetch();
     const answer = acceptOrThrow(
@@ -198,7 +209,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     await stored.delete();
     const detail = new InvoiceDetail({ ...answer, energyType, invoiceDate }, { invoiceId: idInvoice });
     detail.save().catch(processErrorInAsync);
-    return detail;
+    return storedDetailOf(detail.toJSON());
   }
 
   /** The details of the newest stored invoices, all at once. */

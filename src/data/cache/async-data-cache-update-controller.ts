@@ -1,6 +1,5 @@
 import { DATA_CACHE_MODE } from '../../config/index.ts';
 import type { ContractEntry } from '../../server/index.ts';
-import type { InvoiceList } from '../models/invoices.ts';
 import type { LecturaContadorIn } from '../models/meter-readings.ts';
 import { currentSupplyPointId, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
 import type { AsyncDataCacheService } from './async-data-cache-service.ts';
@@ -35,10 +34,6 @@ export interface AsyncDataCacheUpdateController {
 }
 
 const NO_KEY = '_';
-
-function plainRows(list: InvoiceList): PlainRecord[] {
-  return list.toJSON().filter((row): row is PlainRecord => typeof row === 'object' && row !== null);
-}
 
 function plainRow(model: LecturaContadorIn): PlainRecord {
   return model.toJSON();
@@ -111,7 +106,7 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     const stillShown = startedView();
     const drawnJson = jsonOf(drawn);
     const invoices = service.getBillings(idSupplyPoint, true).then((list) => {
-      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown()) deps.redraws().loadBillings(plainRows(list), idSupplyPoint);
+      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown()) deps.redraws().loadBillings(list, idSupplyPoint);
     });
     try {
       await Promise.all([invoices, service.getSpendings(idSupplyPoint, true)]);

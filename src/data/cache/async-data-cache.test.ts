@@ -103,7 +103,7 @@ describe('runs of the background cache', () => {
   it('an accepted invoice answer replaces the rows and writes the session copies', async () => {
     answerWith(route('OVKLoadInvoices.qvz', (request) => okOutcome({ ...(SAMPLE['OVKLoadInvoices.qvz']!(request.url) as object), EOF: 'no', billingInfo: { mode: 'e' }, publicityList: [{ publicityUrl: 'p.png', ladingUrl: 'https://example.com/p' }] })));
     const list = await cache.service.getBillings('1');
-    expect(list.map((invoice) => invoice.get('idInvoice'))).toEqual(['F1']);
+    expect(list.map((invoice) => invoice.idInvoice)).toEqual(['F1']);
     expect(await tableRows('SELECT Key FROM WK_UjxBilling WHERE SupplyPointId = ?', ['1'])).toEqual([{ Key: 'F1' }]);
     expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).toMatchObject({ morePages: true, offset: 0 });
     expect(JSON.parse(cache.storage.session.getItem('filtroFacturas_1')!)).not.toHaveProperty('startDate');

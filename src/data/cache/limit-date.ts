@@ -16,6 +16,6 @@ export function oneMonthBefore(today: Date): Date {
  * today minus one calendar month, as "dd/MM/yyyy".
  */
 export function consumptionLimitDate(idSupplyPoint: string, today: Date): string {
-  const newest = getFacturasBySupplyPoint(idSupplyPoint)?.at(0)?.get('invoiceDate');
-  return typeof newest === 'string' && !isEmpty(newest) ? newest : formatearFecha(oneMonthBefore(today));
+  const newest = getFacturasBySupplyPoint(idSupplyPoint)?.[0]?.invoiceDate ?? '';
+  return !isEmpty(newest) ? newest : formatearFecha(oneMonthBefore(today));
 }

@@ -112,3 +112,17 @@ describe('customer record', () => {
     expect(await tableRows('SELECT Key FROM WK_UjxCustomerInfo')).toHaveLength(0);
   });
 });
+
+describe('invoice detail', () => {
+  it('resolves with the typed detail: texts, the lines as a list, the stored members in the order they are kept', async () => {
+    answerWith(
+      route('OVKLoadInvoiceDetail.qvz', () =>
+        okOutcome({ result: OK, address: 'Rúa 1', expirationDate: 20240201, invoiceDetail: { type: 'TOTAL', text: 'Total', amount: 12.5 } }),
+      ),
+    );
+    const detail = await cache.service.getBillingDetail('F1', '01/01/2024', 'C1', 'gas');
+    expect(detail).toMatchObject({ address: 'Rúa 1', expirationDate: '20240201', state: '08', energyType: 'gas', invoiceDate: '01/01/2024' });
+    expect(detail.invoiceDetail).toEqual([{ type: 'TOTAL', text: 'Total', amount: '12.5' }]);
+    expect(Object.keys(detail)).toEqual(['idContract', 'idInvoice', 'invoiceDate', 'stateText', 'state', 'address', 'expirationDate', 'invoiceDetail', 'result', 'energyType']);
+  });
+});

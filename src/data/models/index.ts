@@ -2,7 +2,6 @@ import { bindRecordTypes, type PersistedRecordTypes } from '../storage/index.ts'
 import { Contract, Contracts } from './contracts.ts';
 import { CustomerInfo } from './customers.ts';
 import { Invoice, InvoiceDetail, InvoiceList } from './invoices.ts';
-import { InvoicePaymentList } from './pending-invoices.ts';
 import { SpendingList } from './spendings.ts';
 import { SupplyPoint, SupplyPointList } from './supply-points.ts';
 
@@ -18,5 +17,5 @@ export { LecturaContadorOut } from '../records/meter-records.ts';
 
 // The storage accessors rebuild these records from their stored JSON. Their slots are typed
 // for lists of plain records, which a list of a record subtype does not satisfy.
-const persistedTypes = { SupplyPoint, SupplyPointList, Invoice, InvoiceList, InvoiceDetail, InvoicePaymentList, SpendingList, Contract, Contracts, CustomerInfo };
+const persistedTypes = { SupplyPoint, SupplyPointList, Invoice, InvoiceList, InvoiceDetail, SpendingList, Contract, Contracts, CustomerInfo };
 bindRecordTypes(persistedTypes as unknown as PersistedRecordTypes);

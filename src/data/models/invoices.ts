@@ -1,4 +1,6 @@
 import { formatearEnergyType } from '../../base/formats.ts';
+import type { InvoiceEntry } from '../../server/answers/invoice-entries.ts';
+import type { StoredInvoiceDetail } from '../records/billing-records.ts';
 import { t } from '../../base/translate.ts';
 import { Collection } from '../collection.ts';
 import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
@@ -18,17 +20,11 @@ import {
 const BILLING = family(WorkingTablesIndex.BILLING);
 const BILLING_DETAIL = family(WorkingTablesIndex.BILLING_DETAIL);
 
-export interface InvoiceFields {
+/** The list entry as the per-user database keeps it, with the members the record adds. */
+export interface InvoiceFields extends InvoiceEntry {
   /** The key the store keeps the record under. */
   Id?: string;
-  idInvoice: string;
-  energyType: string;
-  gasValue: string;
-  electricityValue: string;
-  totalAmount: string;
   invoiceTotalAmount: string;
-  invoiceDate: string;
-  FOL: string;
   tipoContrato: string;
   address: string;
   gasComsumption: string;
@@ -37,7 +33,6 @@ export interface InvoiceFields {
   totalWithoutVat: string;
   base: string;
   vat: string;
-  state: string;
 }
 
 /** An invoice of a supply point; a list holds one per `idInvoice`. */
@@ -126,15 +121,10 @@ export class InvoiceList extends Collection<Invoice> {
   }
 }
 
-export interface InvoiceDetailFields {
+/** The detail as the per-user database keeps it: its stored copy's members. */
+export interface InvoiceDetailFields extends Partial<StoredInvoiceDetail> {
   /** The key the store keeps the record under. */
   Id?: string;
-  invoiceDetail?: InvoiceBodyFields[];
-  idContract: string;
-  idInvoice: string;
-  invoiceDate: string;
-  stateText: string;
-  state: string;
 }
 
 const NO_INFORMATION_STATE = '08';
@@ -162,11 +152,5 @@ export class InvoiceDetail extends Model<InvoiceDetailFields> {
     await saveRecord(BILLING_DETAIL, recordToSave(this.toJSON(), this.invoiceId), null);
     return undefined;
   }
-}
-
-export interface InvoiceBodyFields {
-  type: string;
-  text: string;
-  amount: string;
 }
 

@@ -1,53 +1,40 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTranslator } from '../../base/translate.ts';
+import { decodePendingInvoicesAnswer } from '../../server/index.ts';
 import { useSpanishTexts } from './models-test-fixture.ts';
-import { InvoicePayment, InvoicePaymentList } from './pending-invoices.ts';
+import { oldestFirst, pendingInvoicesOf } from './pending-invoices.ts';
 
 afterEach(() => {
   setTranslator(null);
 });
 
-describe('InvoicePayment', () => {
-  it('derives the invoice screens\' date, energy and id from the payment answer', () => {
+const entries = (list: unknown[]) => {
+  const answer = decodePendingInvoicesAnswer({ result: { CodResult: 'RESULT_42' }, listaFacturas: list });
+  if (answer === null) throw new Error('no answer');
+  return answer.listaFacturas;
+};
+
+const ANSWER = [
+  { idFactura: 'a', fechaFactura: '31-01-2015', tipo: 'gaselectric', importePendiente: '20.00', importeTotal: '30.00', estado: 'P', numeroAcuerdo: null },
+  { idFactura: 'b', fechaFactura: '01-02-2015', tipo: 'electric', importePendiente: '5', numeroAcuerdo: 'A1', inactiveContract: true },
+  { idFactura: 'c', fechaFactura: '31-01-2015', tipo: 'gas' },
+  { idFactura: 'a', fechaFactura: '01-01-2020' },
+];
+
+describe('pending invoices of the payment answer', () => {
+  it('derive the invoice screens\' id, date and energy, and are stored in the form the list always had', () => {
     useSpanishTexts();
-    const pending = new InvoicePayment({ idFactura: 'P7', fechaFactura: '05-03-2015', tipo: 'gaselectric', importePendiente: '20,00' });
-    expect(pending.toJSON()).toMatchObject({
-      idFactura: 'P7',
-      idInvoice: 'P7',
-      invoiceDate: '05/03/2015',
-      energyType: 'gas+electricity',
-      tipoContrato: 'Gas y luz',
-      importePendiente: '20,00',
-      estado: 'null',
-    });
+    expect(JSON.stringify(pendingInvoicesOf(entries(ANSWER)))).toBe(
+      '[{"idFactura":"b","idInvoice":"b","estado":"","importePendiente":"5","importeTotal":"","numeroAcuerdo":"A1","tipo":"electric","energyType":"electricity","fechaFactura":"01-02-2015","invoiceDate":"01/02/2015","tipoContrato":"Luz","inactiveContract":true},' +
+        '{"idFactura":"a","idInvoice":"a","estado":"P","importePendiente":"20.00","importeTotal":"30.00","numeroAcuerdo":null,"tipo":"gaselectric","energyType":"gas+electricity","fechaFactura":"31-01-2015","invoiceDate":"31/01/2015","tipoContrato":"Gas y luz","inactiveContract":false},' +
+        '{"idFactura":"c","idInvoice":"c","estado":"","importePendiente":"","importeTotal":"","numeroAcuerdo":"","tipo":"gas","energyType":"gas","fechaFactura":"31-01-2015","invoiceDate":"31/01/2015","tipoContrato":"Gas","inactiveContract":false}]',
+    );
   });
 
-  it('keeps the same forms when rebuilt from its stored text', () => {
-    const pending = new InvoicePayment({ idFactura: 'P7', fechaFactura: '05-03-2015', tipo: 'electric' });
-    expect(new InvoicePayment(JSON.parse(JSON.stringify(pending))).toJSON()).toEqual(pending.toJSON());
-  });
-});
-
-describe('InvoicePaymentList', () => {
-  const pending = [
-    { idFactura: 'a', fechaFactura: '31-01-2015' },
-    { idFactura: 'b', fechaFactura: '01-02-2015' },
-    { idFactura: 'c', fechaFactura: '15-12-2014' },
-  ];
-
-  it('orders newest first, and oldest first once switched to inverso', () => {
-    const list = new InvoicePaymentList(pending, { supplyPointId: 'PS1' });
-    expect(list.map((i) => i.get('idInvoice'))).toEqual(['b', 'a', 'c']);
-    list.changeSort('inverso');
-    list.sort();
-    expect(list.map((i) => i.get('idInvoice'))).toEqual(['c', 'a', 'b']);
-  });
-
-  it('holds one invoice per idFactura and finds one by its invoice id', () => {
-    const list = new InvoicePaymentList([...pending, { idFactura: 'a', fechaFactura: '01-01-2020' }]);
-    expect(list.length).toBe(3);
-    expect(list.byId('a')?.get('invoiceDate')).toBe('31/01/2015');
-    expect(list.byId('z')).toBeNull();
-    expect(list.byId(null)).toBeNull();
+  it('keep one invoice per idFactura, newest first, and oldest first on request; one day keeps the answer\'s order', () => {
+    const list = pendingInvoicesOf(entries(ANSWER));
+    expect(list.map((i) => i.idInvoice)).toEqual(['b', 'a', 'c']);
+    expect(oldestFirst(list).map((i) => i.idInvoice)).toEqual(['a', 'c', 'b']);
+    expect(list.map((i) => i.idInvoice)).toEqual(['b', 'a', 'c']);
   });
 });

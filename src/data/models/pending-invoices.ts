@@ -1,79 +1,60 @@
 import { energyType2energyType, formatearEnergyType } from '../../base/formats.ts';
-import { Collection } from '../collection.ts';
-import { Model, type ModelOptions } from '../model.ts';
+import type { PendingInvoiceEntry } from '../../server/answers/billing-answers.ts';
 import { dayOrderKey } from './date-order.ts';
 
-export interface InvoicePaymentFields {
-  idFactura: string;
-  idInvoice: string;
-  estado: string;
-  importePendiente: string;
-  importeTotal: string;
-  numeroAcuerdo: string;
-  tipo: string;
-  energyType: string;
-  fechaFactura: string;
-  invoiceDate: string;
-  tipoContrato: string;
+/**
+ * An invoice pending payment, as the payment page draws and stores it: the payment answer's
+ * entry with the invoice screens' forms of its id, date and energy, its members in the order
+ * the stored list has always held them.
+ */
+export interface PendingInvoice {
+  readonly idFactura: string;
+  readonly idInvoice: string;
+  readonly estado: string;
+  readonly importePendiente: string;
+  readonly importeTotal: string;
+  readonly numeroAcuerdo: string | null;
+  readonly tipo: string;
+  readonly energyType: string;
+  /** "dd-MM-yyyy", as the answer gives it. */
+  readonly fechaFactura: string;
+  /** "dd/MM/yyyy". */
+  readonly invoiceDate: string;
+  readonly tipoContrato: string;
+  readonly inactiveContract: boolean;
 }
 
-/** An invoice pending payment, as the payment answer gives it; a list holds one per `idFactura`. */
-export class InvoicePayment extends Model<InvoicePaymentFields> {
-  static override readonly idAttribute: string = 'idFactura';
-
-  protected override defaults(): Partial<InvoicePaymentFields> {
-    return {
-      idFactura: 'null',
-      idInvoice: 'null',
-      estado: 'null',
-      importePendiente: 'null',
-      importeTotal: 'null',
-      numeroAcuerdo: 'null',
-      tipo: 'null',
-      energyType: 'null',
-      fechaFactura: 'null',
-      invoiceDate: 'null',
-      tipoContrato: 'null',
-    };
-  }
-
-  // The payment answer names dates and energies its own way; the invoice screens' forms are derived here.
-  protected override initialize(): void {
-    const fechaFactura: unknown = this.get('fechaFactura');
-    if (typeof fechaFactura === 'string') this.set('invoiceDate', fechaFactura.replaceAll('-', '/'));
-    const energyType = energyType2energyType(this.get('tipo'));
-    this.set('energyType', energyType);
-    this.set('tipoContrato', formatearEnergyType(energyType));
-    this.set('idInvoice', this.get('idFactura'));
-  }
+export function pendingInvoiceOf(entry: PendingInvoiceEntry): PendingInvoice {
+  const energyType = energyType2energyType(entry.tipo);
+  return {
+    idFactura: entry.idFactura,
+    idInvoice: entry.idFactura,
+    estado: entry.estado,
+    importePendiente: entry.importePendiente,
+    importeTotal: entry.importeTotal,
+    numeroAcuerdo: entry.numeroAcuerdo,
+    tipo: entry.tipo,
+    energyType,
+    fechaFactura: entry.fechaFactura,
+    invoiceDate: entry.fechaFactura.replaceAll('-', '/'),
+    tipoContrato: formatearEnergyType(energyType),
+    inactiveContract: entry.inactiveContract,
+  };
 }
 
-export type InvoicePaymentSort = 'normal' | 'inverso';
-
-const SORTS: Readonly<Record<InvoicePaymentSort, (a: Model, b: Model) => number>> = {
-  normal: (a, b) => dayOrderKey(b.get('invoiceDate')) - dayOrderKey(a.get('invoiceDate')),
-  inverso: (a, b) => dayOrderKey(a.get('invoiceDate')) - dayOrderKey(b.get('invoiceDate')),
-};
-
-/** The pending invoices of one supply point; kept in memory and session storage only. */
-export class InvoicePaymentList extends Collection<InvoicePayment> {
-  declare supplyPointId: unknown;
-
-  protected override get recordType(): typeof InvoicePayment {
-    return InvoicePayment;
+/** The answer's invoices, one per `idFactura` (the first), newest first; invoices of one day keep the answer's order. */
+export function pendingInvoicesOf(entries: readonly PendingInvoiceEntry[]): PendingInvoice[] {
+  const seen = new Set<string>();
+  const list: PendingInvoice[] = [];
+  for (const entry of entries) {
+    if (seen.has(entry.idFactura)) continue;
+    seen.add(entry.idFactura);
+    list.push(pendingInvoiceOf(entry));
   }
+  return list.sort((a, b) => dayOrderKey(b.invoiceDate) - dayOrderKey(a.invoiceDate));
+}
 
-  protected override initialize(options: ModelOptions): void {
-    this.supplyPointId = options.supplyPointId ?? null;
-    this.comparator = SORTS.normal;
-  }
-
-  changeSort(name: InvoicePaymentSort): void {
-    if (Object.hasOwn(SORTS, name)) this.comparator = SORTS[name];
-  }
-
-  byId(idInvoice: unknown): InvoicePayment | null {
-    if (idInvoice === null || idInvoice === undefined) return null;
-    return this.find((invoice) => invoice.get('idInvoice') === idInvoice) ?? null;
-  }
+/** The same invoices oldest first; invoices of one day keep their order. */
+export function oldestFirst(invoices: readonly PendingInvoice[]): PendingInvoice[] {
+  return [...invoices].sort((a, b) => dayOrderKey(a.invoiceDate) - dayOrderKey(b.invoiceDate));
 }

@@ -1,4 +1,5 @@
 import { Model } from '../model.ts';
+import type { InvoiceListFilter } from './billing-records.ts';
 
 export interface FiltrosCargaAlertFields {
   offset: unknown;
@@ -27,18 +28,9 @@ export class FiltrosCargaConsumos extends Model<FiltrosCargaConsumosFields> {
   }
 }
 
-export interface FiltrosCargaFacturasFields {
-  offset: unknown;
-  idSupplyPoint: string;
-  startDate: string | null;
-  endDate: string | null;
-  status: string[];
-  morePages: unknown;
-}
-
 /** The invoice-list request of one supply point. */
-export class FiltrosCargaFacturas extends Model<FiltrosCargaFacturasFields> {
-  protected override defaults(): Partial<FiltrosCargaFacturasFields> {
+export class FiltrosCargaFacturas extends Model<InvoiceListFilter> {
+  protected override defaults(): Partial<InvoiceListFilter> {
     return { offset: 0, idSupplyPoint: 'null', startDate: null, endDate: null, status: [], morePages: true };
   }
 }

@@ -9,10 +9,11 @@ import {
   saveFacturasBySupplyPoint,
 } from './held-invoices.ts';
 
-const first = [{ idInvoice: 'B', invoiceDate: '10/02/2024' }];
-const longer = [...first, { idInvoice: 'A', invoiceDate: '10/01/2024' }];
+const entry = (idInvoice: string, invoiceDate: string) => ({ idInvoice, energyType: 'gas', gasValue: '1', electricityValue: '', totalAmount: '1', invoiceDate, FOL: 'no', state: '01' });
+const first = [entry('B', '10/02/2024')];
+const longer = [...first, entry('A', '10/01/2024')];
 const raw = (point = 'P1') => JSON.parse(sessionStorage.getItem(`facturas_${point}`) ?? 'null') as unknown;
-const ids = (point = 'P1') => getFacturasBySupplyPoint(point)?.map((invoice) => invoice.get('idInvoice'));
+const ids = (point = 'P1') => getFacturasBySupplyPoint(point)?.map((invoice) => invoice.idInvoice);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,7 +46,7 @@ describe('a list kept to be written behind', () => {
     const changes: [string, () => void, unknown][] = [
       ['removed', () => { deleteFacturasBySupplyPoint('P1'); }, null],
       ['wiped', () => { sessionStorage.clear(); }, null],
-      ['written by another', () => { saveFacturasBySupplyPoint([{ idInvoice: 'Z', invoiceDate: '01/01/2020' }], 'P1'); }, [{ idInvoice: 'Z', invoiceDate: '01/01/2020' }]],
+      ['written by another', () => { saveFacturasBySupplyPoint([entry('Z', '01/01/2020')], 'P1'); }, [entry('Z', '01/01/2020')]],
       ['changed in storage', () => { sessionStorage.setItem('facturas_P1', '[]'); }, []],
     ];
     for (const [name, change, left] of changes) {
@@ -68,7 +69,7 @@ describe('a list kept to be written behind', () => {
   });
 
   it('is written once paging has paused, not at every page', () => {
-    const pages = (count: number) => Array.from({ length: count }, (_, i) => ({ idInvoice: `I${String(i)}`, invoiceDate: '01/01/2024' }));
+    const pages = (count: number) => Array.from({ length: count }, (_, i) => entry(`I${String(i)}`, '01/01/2024'));
     for (let page = 2; page <= 6; page += 1) {
       keepFacturasBySupplyPoint(pages(page * 10), 'P1');
       // The next page comes before the quiet time is over: storage still holds the first list.

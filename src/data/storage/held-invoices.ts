@@ -1,8 +1,10 @@
 import { inIdleTime } from '../../base/idle-after-start.ts';
+import { dayOrderKey } from '../models/date-order.ts';
+import { type ListedInvoice, readListedInvoices } from '../records/billing-records.ts';
 import { storageArea } from './areas.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
-import { keyText } from './slots.ts';
-import { slots, storedJson, type Json } from './typed-slots.ts';
+import { keyText, readJson } from './slots.ts';
+import { slots } from './typed-slots.ts';
 
 /**
  * The stored invoice list of a point, written behind: while a list is paged through, each page's
@@ -20,7 +22,7 @@ interface Held {
   readonly key: string;
   /** The stored text the held list replaces; the list is written only over this text. */
   readonly base: string;
-  readonly list: readonly unknown[];
+  readonly list: readonly ListedInvoice[];
 }
 
 let held: Held | null = null;
@@ -62,7 +64,7 @@ function planFlush(): void {
 }
 
 /** Keeps the whole list of a point to be written soon; the caller does not change it afterwards. */
-export function keepFacturasBySupplyPoint(list: readonly unknown[], idSupplyPoint: string): void {
+export function keepFacturasBySupplyPoint(list: readonly ListedInvoice[], idSupplyPoint: string): void {
   const same = heldFor(idSupplyPoint);
   if (same === null) flushFacturasBySupplyPoint();
   const { area, key } = keyOf(idSupplyPoint);
@@ -82,10 +84,15 @@ function supersede(idSupplyPoint: string): void {
   else flushFacturasBySupplyPoint();
 }
 
-export const getFacturasBySupplyPoint: typeof slots.facturas.get = (idSupplyPoint) => {
+/** The stored list of a point, one invoice per id (the first), newest first; none when absent or damaged. */
+export function getFacturasBySupplyPoint(idSupplyPoint: string): ListedInvoice[] | null {
   flushFacturasBySupplyPoint();
-  return slots.facturas.get(idSupplyPoint);
-};
+  const list = readListedInvoices(readJson(K.facturas, idSupplyPoint));
+  if (list === null) return null;
+  const seen = new Set<string>();
+  const once = list.filter((invoice) => !seen.has(invoice.idInvoice) && seen.add(invoice.idInvoice));
+  return once.sort((a, b) => dayOrderKey(b.invoiceDate) - dayOrderKey(a.invoiceDate));
+}
 
 export const saveFacturasBySupplyPoint: typeof slots.facturas.save = (list, idSupplyPoint) => {
   supersede(idSupplyPoint);
@@ -97,10 +104,8 @@ export const deleteFacturasBySupplyPoint: typeof slots.facturas.delete = (idSupp
   slots.facturas.delete(idSupplyPoint);
 };
 
-const storedInvoicesJson = storedJson('facturas');
-
-/** The list of a point as plain fields, without making a record of each: the held one when there is one. */
-export function getFacturasBySupplyPointInJson(idSupplyPoint: string): Json | null {
+/** The list of a point in its stored order: the held one when there is one, as it was kept. */
+export function getFacturasBySupplyPointInJson(idSupplyPoint: string): readonly ListedInvoice[] | null {
   const now = heldFor(idSupplyPoint);
-  return now === null ? storedInvoicesJson(idSupplyPoint) : (now.list as Json);
+  return now === null ? readListedInvoices(readJson(K.facturas, idSupplyPoint)) : now.list;
 }

@@ -1,12 +1,24 @@
 import type { InvoiceListAnswer } from '../../server/answers/index.ts';
-import { Collection } from '../collection.ts';
-import { Model } from '../model.ts';
+import {
+  type BillingInfo,
+  type InvoiceListFilter,
+  type InvoiceToComplain,
+  readBillingInfo,
+  readInvoiceListFilter,
+  readInvoiceToComplain,
+  readStoredInvoice,
+  readStoredInvoiceDetail,
+  readSwitchStates,
+  type StoredInvoice,
+  type StoredInvoiceDetail,
+  type SwitchState,
+} from '../records/billing-records.ts';
 
 import { keysOf, storageArea } from './areas.ts';
-import { STORAGE_KEYS as K, type KeyEntry } from './catalogue.ts';
+import { STORAGE_KEYS as K } from './catalogue.ts';
 
 import { readJson, removeKey, writeJson } from './slots.ts';
-import { countSaver, slots, type FieldsOf, type Json } from './typed-slots.ts';
+import { countSaver, slots, type Json } from './typed-slots.ts';
 
 // Invoices of a supply point and their filter.
 export {
@@ -18,21 +30,25 @@ export {
   saveFacturasBySupplyPoint,
 } from './held-invoices.ts';
 
-export const getFiltrosFacturasBySupplyPoint = slots.filtroFacturas.get;
+/** The point's invoice filter; none when absent or damaged. */
+export const getFiltrosFacturasBySupplyPoint = (idSupplyPoint: string): InvoiceListFilter | null => readInvoiceListFilter(readJson(K.filtroFacturas, idSupplyPoint));
 export const saveFiltroFacturasBySupplyPoint = slots.filtroFacturas.save;
 export const deleteFiltroFacturasBySupplyPoint = slots.filtroFacturas.delete;
 
-export const getSelectedInvoice = slots.selectedInvoice.get;
+/** The invoice opened last, read as the list's entry; none when absent or damaged. */
+export const getSelectedInvoice = (): StoredInvoice | null => readStoredInvoice(readJson(K.selectedInvoice));
 export const saveSelectedInvoice = slots.selectedInvoice.save;
 
-export const getSelectedInvoiceToComplain = slots.selectedInvoiceToComplain.get;
-export const saveSelectedInvoiceToComplain = slots.selectedInvoiceToComplain.save;
+export const getSelectedInvoiceToComplain = (): InvoiceToComplain | null => readInvoiceToComplain(readJson(K.selectedInvoiceToComplain));
+export const saveSelectedInvoiceToComplain = (invoice: InvoiceToComplain): void => {
+  writeJson(K.selectedInvoiceToComplain, invoice);
+};
 
 export const saveErrorComplainInvoice = slots.errorComplainInvoice.save;
 export const getErrorComplainInvoice = slots.errorComplainInvoice.get;
 export const deleteErrorComplainInvoice = slots.errorComplainInvoice.delete;
 
-export const getBillingDetail = slots.billingDetail.get;
+export const getBillingDetail = (idInvoice: string): StoredInvoiceDetail | null => readStoredInvoiceDetail(readJson(K.billingDetail, idInvoice));
 /** Takes the invoice id first, then the detail. */
 export const saveBillingDetail = (idInvoice: string, detail: Parameters<typeof slots.billingDetail.save>[0]): void => {
   slots.billingDetail.save(detail, idInvoice);
@@ -40,7 +56,7 @@ export const saveBillingDetail = (idInvoice: string, detail: Parameters<typeof s
 
 // The billing information of each supply point: an invoice answer carries that of the point asked for.
 export const saveBillingInfo = slots.billingInfo.save;
-export const getBillingInfo = slots.billingInfo.get;
+export const getBillingInfo = (idSupplyPoint: string): BillingInfo | null => readBillingInfo(readJson(K.billingInfo, idSupplyPoint));
 export const deleteBillingInfoOf = slots.billingInfo.delete;
 /** Drops the billing information of every point. */
 export const deleteBillingInfo = (): void => {
@@ -81,28 +97,12 @@ export const deleteSumFOL = slots.sumFOL.delete;
 export const deleteYCont = slots.ycont.delete;
 export const deleteConButtonFOL = slots.conButtonFOL.delete;
 
-/** One record, its plain fields, or a list of either. */
-type Appended = Model | Collection | FieldsOf<Model> | readonly (Model | FieldsOf<Model>)[];
-
-function itemsJson(item: Appended): unknown[] {
-  if (item instanceof Collection) return item.toJSON();
-  if (Array.isArray(item)) return (item as unknown[]).map((one) => (one instanceof Model ? one.toJSON() : one));
-  return [item instanceof Model ? item.toJSON() : item];
-}
-
-/** The first item is stored alone; later ones are appended to the stored list, equal items again. */
-function append(entry: KeyEntry, item: Appended, read: () => { toJSON(): unknown[] } | null): void {
-  const list = read();
-  if (!list) {
-    writeJson(entry, item);
-    return;
-  }
-  writeJson(entry, [...list.toJSON(), ...itemsJson(item)]);
-}
-
-export const getStateAllButtonFOL = slots.stateAllButfol.get;
-export const saveStateAllButtonFOL = (stateButton: Appended): void => {
-  append(K.stateAllButfol, stateButton, getStateAllButtonFOL);
+/** The switches of the all-points e-invoice page remembered so far; none when absent or damaged. */
+export const getStateAllButtonFOL = (): readonly SwitchState[] | null => readSwitchStates(readJson(K.stateAllButfol));
+/** The first switch is stored alone; later ones are appended to the stored list, equal ones again. */
+export const saveStateAllButtonFOL = (state: SwitchState): void => {
+  const list = getStateAllButtonFOL();
+  writeJson(K.stateAllButfol, list === null ? state : [...list, state]);
 };
 export const deleteStateAllButtonFOL = slots.stateAllButfol.delete;
 

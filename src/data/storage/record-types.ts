@@ -2,7 +2,7 @@ import { Collection } from '../collection.ts';
 import { Model, type ModelClass } from '../model.ts';
 import { AccessInfo, UserInfo, ValoracionAPP } from '../records/account-records.ts';
 import { BannerModelList, PublicityList } from '../records/banners.ts';
-import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
+import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice } from '../records/billing-records.ts';
 import { FAQ } from '../records/faq.ts';
 import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
@@ -28,7 +28,6 @@ export interface PersistedRecordTypes {
   Invoice: ModelClass;
   InvoiceList: ListClass;
   InvoiceDetail: ModelClass;
-  InvoicePaymentList: ListClass;
   SpendingList: ListClass;
   Contract: ModelClass;
   Contracts: ListClass;
@@ -57,7 +56,6 @@ const persisted: PersistedRecordTypes = {
   Invoice: UnboundRecord,
   InvoiceList: UnboundList,
   InvoiceDetail: UnboundRecord,
-  InvoicePaymentList: UnboundList,
   SpendingList: UnboundList,
   Contract: UnboundRecord,
   Contracts: UnboundList,
@@ -78,7 +76,6 @@ const valueRecordTypes = {
   Alerta,
   ReclamacionInvoice,
   BillingInfoModel,
-  StateButtonList,
   EstadoFOLList,
   TarifaPlana,
   LecturaContadorOut,

@@ -1,5 +1,6 @@
 import type { BannerEntry, CorrespondenceAnswer, FaqEntry, SocialBonusRequestsAnswer, WsAnswer } from '../../server/answers/index.ts';
 import type { Collection } from '../collection.ts';
+import type { PendingInvoice } from '../models/pending-invoices.ts';
 import type { Attributes, Model } from '../model.ts';
 import { STORAGE_KEYS, type KeyEntry, type Qualifier } from './catalogue.ts';
 import type { RecordOf, RecordTypeName } from './record-types.ts';
@@ -30,6 +31,8 @@ interface JsonValues {
   fromPushNotification: { readonly notification: object };
   /** The entries of the points-with-pending-invoices answer, as the server sent them. */
   modifiedSPList: readonly object[];
+  /** The pending invoices of a point, newest first. */
+  facturasAPagar: readonly PendingInvoice[];
   /** The time of the last pending-invoices check, as its ISO text. */
   pendingInvoicesCheckDate: string;
   resultSaveReadMeterNotification: WsAnswer;

@@ -1,21 +1,11 @@
 import { asMembers, isMalformedList, listOf, type Members, optBoolean, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
+import { type InvoiceDetailLine, type InvoiceEntry, readInvoiceDetailLine, readInvoiceEntry } from './invoice-entries.ts';
 import { type BannerEntry, type DocumentMembers, readBannerEntry } from './shared-entries.ts';
 
-// Answers of the invoice, document and payment requests.
+export type { InvoiceDetailLine, InvoiceEntry } from './invoice-entries.ts';
 
-/** A type, not an interface, so that an entry also reads as a plain record of its stored copy. */
-export type InvoiceEntry = {
-  idInvoice: string;
-  energyType: string;
-  gasValue: string;
-  electricityValue: string;
-  totalAmount: string;
-  invoiceDate: string;
-  FOL: string;
-  /** Payment state code; empty when the server sends none. */
-  state: string;
-};
+// Answers of the invoice, document and payment requests.
 
 export interface InvoiceListAnswer extends WsAnswer {
   invoiceList: InvoiceEntry[];
@@ -27,14 +17,13 @@ export interface InvoiceListAnswer extends WsAnswer {
   billingInfo?: Members;
 }
 
-const INVOICE_KEYS = ['idInvoice', 'energyType', 'gasValue', 'electricityValue', 'totalAmount', 'invoiceDate', 'FOL', 'state'] as const;
 
 export const decodeInvoiceListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<InvoiceListAnswer, 'result'> => {
   if (isMalformedList(m.invoiceList)) markUnreadable(m);
   const eof = optText(m.EOF);
   const billingInfo = asMembers(m.billingInfo);
   return {
-    invoiceList: listOf(m.invoiceList, (i) => textsOf(i, INVOICE_KEYS)),
+    invoiceList: listOf(m.invoiceList, readInvoiceEntry),
     // The server writes "yes"/"no"; an absent mark leaves the documents available.
     dcmtAvailable: m.dcmtAvailable === 'no' ? false : m.dcmtAvailable === 'yes' ? true : (optBoolean(m.dcmtAvailable) ?? true),
     publicityList: listOf(m.publicityList, readBannerEntry),
@@ -42,13 +31,6 @@ export const decodeInvoiceListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<I
     ...(billingInfo === undefined ? {} : { billingInfo }),
   };
 });
-
-export interface InvoiceDetailLine {
-  /** "concepto", "titulo" or "total", in any case. */
-  type: string;
-  text: string;
-  amount: string;
-}
 
 export interface InvoiceDetailAnswer extends WsAnswer {
   address: string;
@@ -64,7 +46,7 @@ export const decodeInvoiceDetailAnswer = /* @__PURE__ */ answerDecoder((m): Omit
   return {
     address: text(m.address),
     expirationDate: text(m.expirationDate),
-    invoiceDetail: listOf(m.invoiceDetail, (l) => textsOf(l, ['type', 'text', 'amount'] as const)),
+    invoiceDetail: listOf(m.invoiceDetail, readInvoiceDetailLine),
     ...(state === undefined ? {} : { state }),
   };
 });
