@@ -32,7 +32,7 @@ export interface HomeService {
   /** Draws the notice detail again; the back key calls it. */
   initNoticeDetail(): void;
   /** The notice type of a notice category; the back key calls it. */
-  getTypeNotification(category: unknown): string | undefined;
+  getTypeNotification(category: string | null | undefined): string | undefined;
   /** Redraws a stored notice list; stored notices, the back key and the bell call it. */
   loadAlertSessiongOK(list: unknown): void;
   /** The next page of the notice list; the list layout's scroll calls it. */

@@ -22,7 +22,7 @@ import {
   type Usuario,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import type { LoginAnswer } from '../server/index.ts';
+import { failureAnswer, type LoginAnswer } from '../server/index.ts';
 import { guardarDatosUsuario, resetInputsLogin, setDcmtAvailable, setUsuario, usuario } from './credentials.ts';
 import { emptyWorkingTables } from './agent/working-tables.ts';
 import { databaseFailed, databaseOpened } from './database-gate.ts';
@@ -76,7 +76,7 @@ export function checkActualUserInCredentials(_userName: unknown): Promise<boolea
 
 function failSetUp(failure: unknown): void {
   G_A.trackingCredencialsController(failure instanceof Error ? failure.message : String(failure), 'loginOKResultSuccess');
-  trataError(failure, t(ACCESS_TITLE));
+  trataError(failureAnswer(failure), t(ACCESS_TITLE));
 }
 
 async function emptyAgentTables(): Promise<void> {
