@@ -375,8 +375,8 @@ const unexpectedError = (): void => {
 };
 
 /** The file of a coupon, or null when its id cannot name one. */
-export function couponFileName(idCoupon: unknown): string | null {
-  return typeof idCoupon === 'string' && SAFE_COUPON_ID.test(idCoupon) ? `${PDF_COUPON}_${idCoupon}.pdf` : null;
+export function couponFileName(idCoupon: string): string | null {
+  return SAFE_COUPON_ID.test(idCoupon) ? `${PDF_COUPON}_${idCoupon}.pdf` : null;
 }
 
 function selectedCouponFile(): { id: string; file: string } | null {

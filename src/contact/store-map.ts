@@ -3,8 +3,7 @@ import { t } from '../base/translate.ts';
 import { normalize } from '../base/formats/texts.ts';
 import { kmCERCA, NUM_MILLAS_RADIO_MARCA_MAPA, TIEMPO_TIMEOUT_LOCALIZADOR_MAPA, X_CENTER_MAP_DEFAULT, Y_CENTER_MAP_DEFAULT } from '../config/index.ts';
 import { readSetting, STANDIN_BASE_PATH } from '../config/settings.ts';
-import type { Json } from '../data/storage/typed-slots.ts';
-import { distanceInKm, GMAddress, GMAddresses, type Store, StoreList } from '../data/records/stores.ts';
+import { distanceInKm, gmAddressOf, type Store, StoreList } from '../data/records/stores.ts';
 import {
   deleteSelectedStore,
   getGMAddress,
@@ -90,21 +89,21 @@ export function useMapsForTests(next: Maps | undefined): void {
   firstIntent = true;
 }
 
-const degrees = (text: unknown): number => Number.parseFloat(String(text));
+const degrees = (text: number | string): number => Number.parseFloat(String(text));
 
 /** The phone's saved position, or null before one is saved. */
 function knownPosition(): LatLng | null {
   const position = getPosicion();
   if (position === null) return null;
-  const lat = degrees(position.get('latitud'));
-  const lng = degrees(position.get('longitud'));
+  const lat = degrees(position.latitud);
+  const lng = degrees(position.longitud);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
 function savedPosition(): LatLng {
   const position = getPosicion();
-  const lat = degrees(position?.get('latitud') ?? X_CENTER_MAP_DEFAULT);
-  const lng = degrees(position?.get('longitud') ?? Y_CENTER_MAP_DEFAULT);
+  const lat = degrees(position?.latitud ?? X_CENTER_MAP_DEFAULT);
+  const lng = degrees(position?.longitud ?? Y_CENTER_MAP_DEFAULT);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : { lat: degrees(X_CENTER_MAP_DEFAULT), lng: degrees(Y_CENTER_MAP_DEFAULT) };
 }
 
@@ -398,7 +397,7 @@ export function buscarDireccion(address: string): Promise<SearchOutcome> {
           return;
         }
         firstIntent = false;
-        saveGMAddress(answer.results.map((r) => new GMAddress({ completeAddress: r.formattedAddress }).toJSON()) as Json);
+        saveGMAddress(answer.results.map((r) => gmAddressOf(r.formattedAddress)));
         changePage('resultPlaces');
         resolve({ kind: 'choosing' });
       })
@@ -462,10 +461,9 @@ export function searchStoresOnMap(): void {
 export function initResultPlaces(): void {
   const list = document.getElementById('placesList');
   if (!list) return;
-  const addresses = new GMAddresses(getGMAddress() ?? []);
   const rows = document.createDocumentFragment();
-  addresses.forEach((place) => {
-    const address = place.get('completeAddress');
+  (getGMAddress() ?? []).forEach((place) => {
+    const address = place.completeAddress;
     const row = fillTemplate('resultPlacesTemplate', { address });
     row.querySelector('button')?.addEventListener('click', () => {
       changePage('storeMap');

@@ -157,7 +157,7 @@ function loadAlertOK(answer: Delivered<NoticesAnswer>): void {
     return;
   }
   const filter = getFiltrosAvisos();
-  saveFiltrosAvisos({ offset: filter?.get('offset') ?? 0, morePages: answer.EOF === 'no' });
+  saveFiltrosAvisos({ offset: filter?.offset ?? 0, morePages: answer.EOF === 'no' });
   const entries = answer.alertList;
   if (entries.length > 0) loadAlerts(entries);
   else endLoadScrolling();
@@ -222,13 +222,13 @@ export function initNoticeHomeWithPromise(): Promise<boolean> {
 export function loadMoreAlerts(): void {
   // The loading hook shows instead of the spinner.
   const filter = getFiltrosAvisos();
-  if (filter === null || filter.get('morePages') !== true) {
+  if (filter === null || !filter.morePages) {
     endLoadScrolling();
     return;
   }
   showHookScrolling();
   setTimeout(() => {
-    const offset = Number(filter.get('offset')) + 1;
+    const offset = filter.offset + 1;
     saveFiltrosAvisos({ offset, morePages: true });
     askPage(offset, false);
   }, TIME_SHOW_SCROLLING);

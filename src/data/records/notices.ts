@@ -1,6 +1,6 @@
 import { formatearFecha, formatTime, isValidDate, parseDateTime } from '../../base/formats/dates.ts';
 import { Collection } from '../collection.ts';
-import { Model } from '../model.ts';
+import { isPlainObject, Model } from '../model.ts';
 
 export interface AlertaFields {
   idAlert: string;
@@ -74,4 +74,17 @@ export class AlertaMarkAsUnread extends Model<{ idAlert: unknown; read: string }
   protected override defaults(): Partial<{ idAlert: unknown; read: string }> {
     return { idAlert: 'null', read: 'null' };
   }
+}
+
+/** The paging of the notices list: the last page asked for, and whether the server has more. */
+export interface NoticePaging {
+  readonly offset: number;
+  readonly morePages: boolean;
+}
+
+/** A stored paging read back; a page that is not a whole number reads as the first, anything but a record as none. Never throws. */
+export function readNoticePaging(stored: unknown): NoticePaging | null {
+  if (!isPlainObject(stored)) return null;
+  const offset = typeof stored.offset === 'string' ? Number.parseInt(stored.offset, 10) : stored.offset;
+  return { offset: typeof offset === 'number' && Number.isSafeInteger(offset) ? offset : 0, morePages: stored.morePages === true };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceInKm, foldAccents, GMAddress, Store, StoreList } from './stores.ts';
+import { distanceInKm, foldAccents, gmAddressOf, readGMAddresses, Store, StoreList } from './stores.ts';
 import { readCentreEntry } from '../../server/index.ts';
 
 const stores = new StoreList([
@@ -41,10 +41,19 @@ describe('store searches', () => {
 });
 
 describe('geocoded addresses', () => {
-  it('reads the first "Spain" as "España"', () => {
-    const address = new GMAddress({ completeAddress: 'Calle Mayor, Spain, Spain' });
-    expect(address.get('completeAddress')).toBe('Calle Mayor, España, Spain');
-    expect(address.toJSON().completeAddress).toBe('Calle Mayor, España, Spain');
+  it('reads the first "Spain" as "España" when kept, and again when read back', () => {
+    const kept = gmAddressOf('Calle Mayor, Spain, Spain');
+    expect(kept.completeAddress).toBe('Calle Mayor, España, Spain');
+    expect(readGMAddresses(JSON.parse(JSON.stringify([kept])))).toEqual([{ completeAddress: 'Calle Mayor, España, España' }]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a list with a place without its text', [{ completeAddress: 'Vigo, Spain', placeId: 'x' }, { other: 1 }], ['Vigo, España', 'null']],
+    ['a bare place', { completeAddress: 'Lugo' }, ['Lugo']],
+    ['a list of no places', ['Lugo', 3, null], []],
+    ['a text', 'Lugo', []],
+  ])('reads a kept copy holding %s', (_case, stored, texts) => {
+    expect(readGMAddresses(stored).map((place) => place.completeAddress)).toEqual(texts);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Collection } from '../collection.ts';
-import { isPlainObject, Model, type Attributes } from '../model.ts';
+import { isPlainObject, Model } from '../model.ts';
 import { normalize } from '../../base/formats/texts.ts';
 
 /** Replaces the accented letters of Spanish, Catalan and Galician by their plain letter; every other character stays. */
@@ -137,27 +137,18 @@ export class StoreList extends Collection<Store> {
   }
 }
 
-const shownAddress = (value: unknown): unknown => (typeof value === 'string' ? value.replace('Spain', 'España') : value);
-
-/** An address found by the map geocoder; it reads with its first "Spain" as "España". */
-export class GMAddress extends Model<{ completeAddress: string }> {
-  protected override defaults(): Partial<{ completeAddress: string }> {
-    return { completeAddress: 'null' };
-  }
-
-  override get<K extends 'completeAddress'>(key: K): { completeAddress: string }[K] {
-    return shownAddress(super.get(key)) as string;
-  }
-
-  override toJSON(): Attributes {
-    const out = super.toJSON();
-    out.completeAddress = shownAddress(out.completeAddress);
-    return out;
-  }
+/** An address found by the map geocoder, kept for the choice of place. */
+export interface GMAddress {
+  readonly completeAddress: string;
 }
 
-export class GMAddresses extends Collection<GMAddress> {
-  protected override get recordType(): typeof GMAddress {
-    return GMAddress;
-  }
+/** The address as kept and shown: its first "Spain" reads "España". */
+export function gmAddressOf(completeAddress: string): GMAddress {
+  return { completeAddress: completeAddress.replace('Spain', 'España') };
+}
+
+/** The kept places read back: a bare record is a list of one, a place without its text reads "null". Never throws. */
+export function readGMAddresses(stored: unknown): GMAddress[] {
+  const items: unknown[] = Array.isArray(stored) ? stored : [stored];
+  return items.filter(isPlainObject).map((place) => gmAddressOf(typeof place.completeAddress === 'string' ? place.completeAddress : 'null'));
 }

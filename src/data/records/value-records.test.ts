@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerModelList } from './banners.ts';
+import { initialBannerStates } from './banners.ts';
 import { setDeviceSource } from './device-source.ts';
 import { TarifaPlana } from './flat-rate.ts';
 import { LecturaContadorOut } from './meter-records.ts';
@@ -88,7 +88,7 @@ describe('records of the feature screens', () => {
   });
 
   it('starts the banner states with every banner down', () => {
-    expect(BannerModelList.initial().toJSON()).toEqual([
+    expect(initialBannerStates()).toEqual([
       { id: 'billing', estado: 'down' },
       { id: 'home', estado: 'down' },
       { id: 'contractHome', estado: 'down' },

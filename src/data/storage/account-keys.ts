@@ -1,6 +1,12 @@
 import { use } from '../../services/index.ts';
 
-import { slots } from './typed-slots.ts';
+import { readValoracionAPP } from '../records/account-records.ts';
+import { readPosicion } from '../records/session-records.ts';
+import { readBannerStates } from '../records/banners.ts';
+import { readGMAddresses } from '../records/stores.ts';
+import { readFaqEntry } from '../../server/answers/contact-answers.ts';
+import { isRecord } from '../../base/helpers/records.ts';
+import { decodedSlot, slots } from './typed-slots.ts';
 
 /** Stores the language and asks the server for its literals. */
 export function saveLanguage(code: string): void {
@@ -14,8 +20,9 @@ export const deleteLanguage = slots.idioma.delete;
 export const saveUtilInfo = slots.utilInfo.save;
 export const getUtilInfo = slots.utilInfo.get;
 
-export const saveValoracionApp = slots.valoracionApp.save;
-export const getValoracionApp = slots.valoracionApp.get;
+const valoracionApp = decodedSlot('valoracionApp', readValoracionAPP);
+export const saveValoracionApp = valoracionApp.save;
+export const getValoracionApp = valoracionApp.get;
 
 export const saveRating = slots.appRating.save;
 export const getRating = slots.appRating.get;
@@ -35,8 +42,9 @@ export const deleteNewPass = slots.newPass.delete;
 
 export const deleteHeightIframeContactProblem = slots.heightIframeContactProblem.delete;
 
-export const saveFAQSeleccionada = slots.FAQSeleccionado.save;
-export const getFAQDetalle = slots.FAQSeleccionado.get;
+const chosenQuestion = decodedSlot('FAQSeleccionado', (stored) => (isRecord(stored) ? readFaqEntry(stored) : null));
+export const saveFAQSeleccionada = chosenQuestion.save;
+export const getFAQDetalle = chosenQuestion.get;
 export const saveAllFAQS = slots.AllFAQS.save;
 export const getAllFAQS = slots.AllFAQS.get;
 
@@ -48,12 +56,14 @@ export const deleteSelectedStore = slots.selectedStore.delete;
 export const saveSelectedStoreList = slots.selectedStoreList.save;
 export const getSelectedStoreList = slots.selectedStoreList.get;
 
-export const saveGMAddress = slots.gmAddress.save;
+const places = decodedSlot('gmAddress', readGMAddresses);
+export const saveGMAddress = places.save;
 /** The places of the last address search, or none before the first one. */
-export const getGMAddress = slots.gmAddress.get;
+export const getGMAddress = places.get;
 
-export const savePosicion = slots.pos.save;
-export const getPosicion = slots.pos.get;
+const position = decodedSlot('pos', readPosicion);
+export const savePosicion = position.save;
+export const getPosicion = position.get;
 
 export const savePromotionList = slots.promotionList.save;
 export const getPromotionList = slots.promotionList.get;
@@ -71,8 +81,9 @@ export const deleteCountRetryChat = slots.countRetryChat.delete;
 export const savePublicity = slots.publicity.save;
 export const getPublicity = slots.publicity.get;
 
-export const saveStateBanner = slots.bannerState.save;
-export const getStateBanner = slots.bannerState.get;
+const bannerStates = decodedSlot('bannerState', readBannerStates);
+export const saveStateBanner = bannerStates.save;
+export const getStateBanner = bannerStates.get;
 
 export const saveHightBanner = slots.hban.save;
 export const loadHightBanner = slots.hban.get;

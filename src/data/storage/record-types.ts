@@ -1,15 +1,14 @@
 import { Collection } from '../collection.ts';
 import { Model, type ModelClass } from '../model.ts';
-import { AccessInfo, NewPass, UserInfo, UserPreferences, ValoracionAPP } from '../records/account-records.ts';
-import { BannerModelList, PublicityList } from '../records/banners.ts';
+import { AccessInfo, NewPass, UserInfo, UserPreferences } from '../records/account-records.ts';
+import { PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
-import { FAQ } from '../records/faq.ts';
 import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { LecturaContadorOut } from '../records/meter-records.ts';
 import { Alerta, AlertList } from '../records/notices.ts';
 import { Promotion, PromotionList } from '../records/promotions.ts';
-import { Caller, Client, ClientList, Dispositivo, LoginStatus, Posicion, Usuario } from '../records/session-records.ts';
+import { Caller, Client, ClientList, Dispositivo, LoginStatus, Usuario } from '../records/session-records.ts';
 import { Store, StoreList } from '../records/stores.ts';
 import { TranslateList } from '../records/translate.ts';
 
@@ -71,7 +70,6 @@ const valueRecordTypes = {
   Dispositivo,
   ClientList,
   Client,
-  Posicion,
   FiltrosCargaAlert,
   FiltrosCargaConsumos,
   FiltrosCargaFacturas,
@@ -80,7 +78,6 @@ const valueRecordTypes = {
   AccessInfo,
   UserPreferences,
   NewPass,
-  ValoracionAPP,
   AlertList,
   Alerta,
   ReclamacionInvoice,
@@ -89,13 +86,11 @@ const valueRecordTypes = {
   EstadoFOLList,
   TarifaPlana,
   LecturaContadorOut,
-  FAQ,
   StoreList,
   Store,
   PromotionList,
   Promotion,
   PublicityList,
-  BannerModelList,
   TranslateList,
 } as const;
 

@@ -1,6 +1,7 @@
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
-import { slots } from './typed-slots.ts';
+import { readNoticePaging } from '../records/notices.ts';
+import { decodedSlot, slots } from './typed-slots.ts';
 
 // Current supply point of the session user.
 export const getSupplyPointActual = slots.supplyPointActual.get;
@@ -40,8 +41,9 @@ export const deleteAlerts = slots.AlertList.delete;
 export const saveAlertaSeleccionada = slots.AlertSeleccionada.save;
 export const getAlertSelected = slots.AlertSeleccionada.get;
 
-export const saveFiltrosAvisos = slots.FiltrosAvisos.save;
-export const getFiltrosAvisos = slots.FiltrosAvisos.get;
+const noticePaging = decodedSlot('FiltrosAvisos', readNoticePaging);
+export const saveFiltrosAvisos = noticePaging.save;
+export const getFiltrosAvisos = noticePaging.get;
 
 export const saveNumPresents = slots.numPresents.save;
 export const getNumPresents = slots.numPresents.get;

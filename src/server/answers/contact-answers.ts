@@ -13,9 +13,14 @@ export interface FaqAnswer extends WsAnswer {
   FAQList: FaqEntry[];
 }
 
+/** A question as the answer's list reads it; the question kept for the detail reads through it too. */
+export function readFaqEntry(f: Members): FaqEntry {
+  return textsOf(f, ['question', 'answer'] as const);
+}
+
 export const decodeFaqAnswer = /* @__PURE__ */ answerDecoder((m): Omit<FaqAnswer, 'result'> => {
   if (isMalformedList(m.FAQList)) markUnreadable(m);
-  return { FAQList: listOf(m.FAQList, (f) => textsOf(f, ['question', 'answer'] as const)) };
+  return { FAQList: listOf(m.FAQList, readFaqEntry) };
 });
 
 const CENTRE_ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'stairs', 'portal', 'door', 'building', 'corner'] as const;
@@ -60,9 +65,14 @@ export interface ContactPhonesAnswer extends WsAnswer {
   PhoneList?: PhoneEntry[];
 }
 
+/** A phone as the answer's list reads it; the phones the background cache finds read through it too. */
+export function readPhoneEntry(p: Members): PhoneEntry {
+  return textsOf(p, ['phoneCode', 'phoneDescription', 'phoneNumber'] as const);
+}
+
 export const decodeContactPhonesAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContactPhonesAnswer, 'result'> => {
   if (isMalformedList(m.PhoneList)) markUnreadable(m);
-  return m.PhoneList === undefined ? {} : { PhoneList: listOf(m.PhoneList, (p) => textsOf(p, ['phoneCode', 'phoneDescription', 'phoneNumber'] as const)) };
+  return m.PhoneList === undefined ? {} : { PhoneList: listOf(m.PhoneList, readPhoneEntry) };
 });
 
 export interface CouponEntry {
