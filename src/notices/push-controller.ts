@@ -1,6 +1,6 @@
 import { G_A, SEVERITIES, reportCrash } from '../analytics/index.ts';
 import { GOOGLE_APP_ID, PUSHWOOSH_APP_ID } from '../config/index.ts';
-import type { Alerta } from '../data/records/notices.ts';
+import { alertById, type StoredNotice } from '../data/records/notices.ts';
 import {
   deleteAlerts,
   deleteFromPushNotification,
@@ -19,7 +19,6 @@ import { use } from '../services/index.ts';
 import { changePage } from '../shell/index.ts';
 import { getTypeNotification, isOCRTypeNotification } from './categories.ts';
 import { isPresent } from './notice-fields.ts';
-import { noticeOf } from './stored-notice.ts';
 import { hasOnePoint } from './push-start-target.ts';
 import { PUSHWOOSH_REGISTER_ERROR, PUSHWOOSH_REGISTER_SUCCESS } from './push-registration.ts';
 
@@ -203,7 +202,7 @@ export async function treatNewAlertPushGeneric(
     const pages = await loadPages();
     const loaded = await pages.initNoticeHomeWithPromise();
     if (!loaded) return;
-    const notice = getAlerts()?.byId(String(idAlert)) ?? null;
+    const notice = alertById(getAlerts() ?? [], String(idAlert));
     if (notice === null) {
       // Not on the first page: the list shows it among the others.
       changePage('noticeHome');
@@ -215,8 +214,8 @@ export async function treatNewAlertPushGeneric(
   }
 }
 
-async function routeNotice(pages: NoticePages, notice: Alerta, inBackground: boolean): Promise<void> {
-  const type = getTypeNotification(noticeOf(notice).alertCategory);
+async function routeNotice(pages: NoticePages, notice: StoredNotice, inBackground: boolean): Promise<void> {
+  const type = getTypeNotification(notice.alertCategory);
   const one = hasOnePoint();
   if (type === 'FACTURA') {
     G_A.trackNewInvoicePushNotificationClicked(!one);

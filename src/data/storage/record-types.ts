@@ -6,7 +6,6 @@ import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } 
 import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { LecturaContadorOut } from '../records/meter-records.ts';
-import { Alerta, AlertList } from '../records/notices.ts';
 import { Promotion, PromotionList } from '../records/promotions.ts';
 import { Caller, Client, ClientList, Dispositivo, LoginStatus, Usuario } from '../records/session-records.ts';
 import { Store, StoreList } from '../records/stores.ts';
@@ -78,8 +77,6 @@ const valueRecordTypes = {
   AccessInfo,
   UserPreferences,
   NewPass,
-  AlertList,
-  Alerta,
   ReclamacionInvoice,
   BillingInfoModel,
   StateButtonList,

@@ -5,6 +5,7 @@ import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import * as s from './index.ts';
 import { countSaver, slots } from './typed-slots.ts';
+import { readStoredNotices } from '../records/notices.ts';
 
 beforeAll(async () => {
   await initInstallKey(createMemoryKeyVault());
@@ -103,11 +104,11 @@ describe('stored forms', () => {
     expect([s.getContadorFOL1(), slots.contadorFOL2.get()]).toEqual([12, 0]);
   });
 
-  it('rebuilds a new record on every read, so a changed copy changes nothing stored', () => {
-    s.saveAlerts([{ idAlert: '1', read: 'no' }]);
+  it('reads a new list on every read, so a changed copy changes nothing stored', () => {
+    s.saveAlerts(readStoredNotices([{ idAlert: '1', read: 'no' }]));
     const first = s.getAlerts();
-    first?.marcarAlertaLeida('1', 'yes');
-    expect(s.getAlerts()?.byId('1')?.get('read')).toBe('no');
+    if (first?.[0]) Object.assign(first[0], { read: 'yes' });
+    expect(s.getAlerts()?.[0]?.read).toBe('no');
     expect(s.getAlerts()).not.toBe(s.getAlerts());
   });
 

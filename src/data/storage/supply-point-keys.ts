@@ -1,6 +1,6 @@
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
-import { readNoticePaging } from '../records/notices.ts';
+import { readNoticePaging, readStoredNotice, readStoredNotices } from '../records/notices.ts';
 import { decodedSlot, slots } from './typed-slots.ts';
 
 // Current supply point of the session user.
@@ -34,12 +34,14 @@ export const getIsFirstLogin = slots.IsFirstLogin.get;
 export const saveNumUnreadAlerts = slots.NumUnreadAlerts.save;
 export const getNumUnreadAlerts = slots.NumUnreadAlerts.get;
 
-export const saveAlerts = slots.AlertList.save;
-export const getAlerts = slots.AlertList.get;
-export const deleteAlerts = slots.AlertList.delete;
+const notices = decodedSlot('AlertList', readStoredNotices);
+export const saveAlerts = notices.save;
+export const getAlerts = notices.get;
+export const deleteAlerts = notices.delete;
 
-export const saveAlertaSeleccionada = slots.AlertSeleccionada.save;
-export const getAlertSelected = slots.AlertSeleccionada.get;
+const chosenNotice = decodedSlot('AlertSeleccionada', readStoredNotice);
+export const saveAlertaSeleccionada = chosenNotice.save;
+export const getAlertSelected = chosenNotice.get;
 
 const noticePaging = decodedSlot('FiltrosAvisos', readNoticePaging);
 export const saveFiltrosAvisos = noticePaging.save;
