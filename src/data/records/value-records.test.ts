@@ -3,7 +3,7 @@ import { initialBannerStates } from './banners.ts';
 import { setDeviceSource } from './device-source.ts';
 import { TarifaPlana } from './flat-rate.ts';
 import { LecturaContadorOut } from './meter-records.ts';
-import { CategoryPromotionList, PromotionList } from './promotions.ts';
+import { couponsOfCategory, readStoredCoupons } from './promotions.ts';
 import { Dispositivo, Usuario } from './session-records.ts';
 import { Translate, TranslateList } from './translate.ts';
 
@@ -78,13 +78,10 @@ describe('records of the feature screens', () => {
     expect(new TarifaPlana(fields).isRealTP()).toBe(real);
   });
 
-  it('lists coupon categories once each, in order of first coupon', () => {
-    const coupons = new PromotionList(['A', 'B', 'A'].map((couponCategoryId) => ({ couponCategoryId })));
-    const categories = new CategoryPromotionList({ idCategory: 'couponCategoryId.All' });
-    for (const coupon of coupons) categories.add({ idCategory: coupon.get('couponCategoryId') });
-    expect(categories.map((c) => c.get('idCategory'))).toEqual(['couponCategoryId.All', 'A', 'B']);
-    expect(coupons.byCategory('A')?.length).toBe(2);
-    expect(coupons.byCategory('C')).toBeNull();
+  it('finds the coupons of a category, and none (not an empty list) for a category without coupons', () => {
+    const coupons = readStoredCoupons(['A', 'B', 'A'].map((couponCategoryId) => ({ couponCategoryId })));
+    expect(couponsOfCategory(coupons, 'A')?.length).toBe(2);
+    expect(couponsOfCategory(coupons, 'C')).toBeNull();
   });
 
   it('starts the banner states with every banner down', () => {

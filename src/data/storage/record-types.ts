@@ -6,7 +6,6 @@ import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } 
 import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { LecturaContadorOut } from '../records/meter-records.ts';
-import { Promotion, PromotionList } from '../records/promotions.ts';
 import { Caller, Client, ClientList, Dispositivo, LoginStatus, Usuario } from '../records/session-records.ts';
 import { Store, StoreList } from '../records/stores.ts';
 import { TranslateList } from '../records/translate.ts';
@@ -85,8 +84,6 @@ const valueRecordTypes = {
   LecturaContadorOut,
   StoreList,
   Store,
-  PromotionList,
-  Promotion,
   PublicityList,
   TranslateList,
 } as const;

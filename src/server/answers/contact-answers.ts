@@ -1,4 +1,4 @@
-import { asMembers, isMalformedList, listOf, type Members, optBoolean, optText, textsOf } from './decode-kit.ts';
+import { asMembers, isMalformedList, listOf, type Members, optBoolean, optText, text, textsOf } from './decode-kit.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 
 // Answers of the contact, store, promotion and social-bonus requests.
@@ -90,11 +90,12 @@ export interface CouponListAnswer extends WsAnswer {
   couponList: CouponEntry[];
 }
 
-/** A coupon as the answer's list reads it; a kept copy reads through it too. */
+/** A coupon as the answer's list reads it, in the order a kept copy stores it; a kept copy reads through it too. */
 export function readCouponEntry(c: Members): CouponEntry {
   return {
-    ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'] as const),
+    ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId'] as const),
     isEmailCoupon: optBoolean(c.isEmailCoupon) ?? false,
+    startDate: text(c.startDate),
   };
 }
 
