@@ -3,7 +3,7 @@ import { t } from '../base/translate.ts';
 import { normalize } from '../base/formats/texts.ts';
 import { kmCERCA, NUM_MILLAS_RADIO_MARCA_MAPA, TIEMPO_TIMEOUT_LOCALIZADOR_MAPA, X_CENTER_MAP_DEFAULT, Y_CENTER_MAP_DEFAULT } from '../config/index.ts';
 import { readSetting, STANDIN_BASE_PATH } from '../config/settings.ts';
-import { distanceInKm, gmAddressOf, type Store, StoreList } from '../data/records/stores.ts';
+import { centresNear, distanceInKm, gmAddressOf } from '../data/records/stores.ts';
 import {
   deleteSelectedStore,
   getGMAddress,
@@ -19,7 +19,7 @@ import type { MapStyle } from '../platform/maps.ts';
 import { createListMaps } from '../platform/list-maps.ts';
 import { getPages } from '../platform/pages.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, salvarPosicion, ShowGenericModalWithoutChange, showAjaxSpinner } from '../shell/index.ts';
-import { readCentreEntry, type CentreEntry } from '../server/index.ts';
+import type { CentreEntry } from '../server/index.ts';
 import { telAddress } from './phone-links.ts';
 import { formatearDireccion, formatearHorario } from './store-text.ts';
 import { avisoNoCentros, pintarStoreList } from './stores.ts';
@@ -216,8 +216,7 @@ function storeDetail(store: CentreEntry, position: LatLng): string {
   return `${line} · ${KM_FORMAT.format(km)} km`;
 }
 
-export function marcarOficina(view: MapView, store: Store): LatLng | null {
-  const centre = readCentreEntry(store.toJSON());
+export function marcarOficina(view: MapView, centre: CentreEntry): LatLng | null {
   const position = storePosition(centre);
   if (position === null) return null;
   const marker = view.addMarker({
@@ -276,10 +275,10 @@ function posicionarTodasOficinasMap(view: MapView): void {
   if (stores === null) return;
   marcarMiPosicion(view, here);
   const points = [here];
-  stores.forEach((store) => {
+  for (const store of stores) {
     const place = marcarOficina(view, store);
     if (place) points.push(place);
-  });
+  }
   view.fitBounds(points);
 }
 
@@ -290,7 +289,7 @@ function centrarPosicionYZoom(view: MapView): void {
 
 export function displayRoute(): void {
   const store = getSelectedStore();
-  const destination = store === null ? null : storePosition(readCentreEntry(store.toJSON()));
+  const destination = store === null ? null : storePosition(store);
   if (!map || !dot || destination === null) return;
   const view = map;
   maps()
@@ -349,7 +348,7 @@ export function mostrarMap(): void {
     return;
   }
   const here = savedPosition();
-  const near = stores.byDistance(here.lat, here.lng, kmCERCA);
+  const near = centresNear(stores, here.lat, here.lng, kmCERCA);
   deleteSelectedStore();
   if (near.length === 0) avisoNoCentros();
   saveSelectedStoreList(near);
@@ -410,23 +409,23 @@ export function buscarDireccion(address: string): Promise<SearchOutcome> {
   });
 }
 
-function paintStores(view: MapView, stores: StoreList, position: LatLng, address: string): void {
+function paintStores(view: MapView, stores: readonly CentreEntry[], position: LatLng, address: string): void {
   const points: LatLng[] = [];
-  stores.forEach((store) => {
+  for (const store of stores) {
     const place = marcarOficina(view, store);
     if (place) points.push(place);
-  });
+  }
   marcarPosicionBusqueda(view, position, address);
   points.push(position);
   view.fitBounds(points);
 }
 
-function pintarStoresEncontradas(near: StoreList, position: LatLng, address: string): void {
+function pintarStoresEncontradas(near: readonly CentreEntry[], position: LatLng, address: string): void {
   if (!map) initializeMap();
   const view = map;
   if (!view) return;
   deleteMarkers();
-  paintStores(view, getStoreList() ?? new StoreList(), position, address);
+  paintStores(view, getStoreList() ?? [], position, address);
   deleteMarkers();
   paintStores(view, near, position, address);
 }
@@ -437,7 +436,7 @@ export function searchDireccion(esMapa: boolean, text: string, label: string = t
   buscarDireccion(text)
     .then((outcome) => {
       if (outcome.kind === 'choosing') return;
-      const near = (getStoreList() ?? new StoreList()).byDistance(outcome.position.lat, outcome.position.lng, kmCERCA);
+      const near = centresNear(getStoreList() ?? [], outcome.position.lat, outcome.position.lng, kmCERCA);
       if (near.length === 0) avisoNoCentros();
       if (esMapa) pintarStoresEncontradas(near, outcome.position, label);
       else pintarStoreList(near);

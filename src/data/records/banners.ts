@@ -27,7 +27,7 @@ const textOr = (value: unknown): string => (typeof value === 'string' ? value : 
  * The stored states read back, in stored order: a bare record is a list of one, a page's state
  * is kept once (its first), a member left out reads as "null". Never throws.
  */
-export function readBannerStates(stored: unknown): BannerModel[] {
+export function readBannerStates(stored: unknown): readonly BannerModel[] {
   const items: unknown[] = Array.isArray(stored) ? stored : [stored];
   const states: BannerModel[] = [];
   for (const item of items) {

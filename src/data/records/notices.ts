@@ -34,7 +34,7 @@ export function readStoredNotice(stored: unknown): StoredNotice | null {
 }
 
 /** A kept list read back: a bare notice is a list of one, what is not a record is left out. Never throws. */
-export function readStoredNotices(stored: unknown): StoredNotice[] {
+export function readStoredNotices(stored: unknown): readonly StoredNotice[] {
   const items: unknown[] = Array.isArray(stored) ? stored : [stored];
   return items.map(readStoredNotice).filter((notice) => notice !== null);
 }

@@ -7,7 +7,7 @@ export function readStoredCoupon(stored: unknown): CouponEntry | null {
 }
 
 /** The kept coupons read back: a bare coupon is a list of one, what is not a record is left out. Never throws. */
-export function readStoredCoupons(stored: unknown): CouponEntry[] {
+export function readStoredCoupons(stored: unknown): readonly CouponEntry[] {
   const items: unknown[] = Array.isArray(stored) ? stored : [stored];
   return items.map(readStoredCoupon).filter((coupon) => coupon !== null);
 }

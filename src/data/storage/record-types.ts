@@ -7,7 +7,6 @@ import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { LecturaContadorOut } from '../records/meter-records.ts';
 import { Caller, Client, ClientList, Dispositivo, LoginStatus, Usuario } from '../records/session-records.ts';
-import { Store, StoreList } from '../records/stores.ts';
 import { TranslateList } from '../records/translate.ts';
 
 /** What the accessors need of the supply-point list of the per-user database. */
@@ -82,8 +81,6 @@ const valueRecordTypes = {
   EstadoFOLList,
   TarifaPlana,
   LecturaContadorOut,
-  StoreList,
-  Store,
   PublicityList,
   TranslateList,
 } as const;

@@ -39,12 +39,15 @@ export interface CentreListAnswer extends WsAnswer {
   centerList: CentreEntry[];
 }
 
-/** A centre as the answer's list reads it; a kept copy of the list reads through it too. */
+/** A centre as the answer's list reads it, in the order a kept copy stores it; a kept copy of the list reads through it too. */
 export function readCentreEntry(m: Members): CentreEntry {
   return {
-    ...textsOf(m, ['centerName', 'telephone', 'latitude', 'longitude'] as const),
+    centerName: text(m.centerName),
     address: textsOf(asMembers(m.address) ?? {}, CENTRE_ADDRESS_KEYS),
+    telephone: text(m.telephone),
     publicOpeningTimes: textsOf(asMembers(m.publicOpeningTimes) ?? {}, OPENING_KEYS),
+    latitude: text(m.latitude),
+    longitude: text(m.longitude),
   };
 }
 
