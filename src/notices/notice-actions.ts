@@ -19,7 +19,7 @@ import {
 import { getPages } from '../platform/pages.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
 import { use } from '../services/index.ts';
-import { isFields, member } from './notice-fields.ts';
+import { isFields, type Fields } from './notice-fields.ts';
 import type { NoticeAddress } from '../server/index.ts';
 import { activeId } from '../shell/controls.ts';
 
@@ -29,15 +29,16 @@ import { activeId } from '../shell/controls.ts';
 const BILLING_DELAY_MS = 500;
 
 /** A supply point as a record or a model; its id and its stored form. */
-function pointId(point: unknown): string {
-  const id = isFields(point) && typeof point.get === 'function' ? (point.get as (key: string) => unknown)('idSupplyPoint') : member(point, 'idSupplyPoint');
+function pointId(point: Fields): string {
+  const id = typeof point.get === 'function' ? (point.get as (key: string) => unknown)('idSupplyPoint') : point.idSupplyPoint;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
-function storedForm(point: unknown): object | undefined {
-  if (!isFields(point)) return undefined;
+function storedForm(point: Fields): object {
   return typeof point.toJSON === 'function' ? (point.toJSON as () => object)() : point;
 }
+
+const isPoint = (id: string) => (point: unknown): point is Fields => isFields(point) && pointId(point) === id;
 
 async function storedPoints(): Promise<readonly unknown[] | null> {
   try {
@@ -55,16 +56,15 @@ async function storedPoints(): Promise<readonly unknown[] | null> {
 export async function checkSupplyPoint(supplyAddress: NoticeAddress | undefined): Promise<void> {
   const id = supplyAddress?.idAddress ?? '';
   if (id === '') return;
-  let found = (await storedPoints())?.find((point) => pointId(point) === id);
+  let found = (await storedPoints())?.find(isPoint(id));
   if (found === undefined) {
     try {
-      found = (await use('supplyPoints').getSupplyPointList(true)).find((point) => pointId(point) === id);
+      found = (await use('supplyPoints').getSupplyPointList(true)).find(isPoint(id));
     } catch {
       found = undefined;
     }
   }
-  const stored = storedForm(found);
-  if (stored !== undefined) saveSupplyPointActual(stored);
+  if (found !== undefined) saveSupplyPointActual(storedForm(found));
 }
 
 /** The invoices of the notice's point. */

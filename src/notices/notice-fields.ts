@@ -6,10 +6,6 @@ export function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function member(value: unknown, name: string): unknown {
-  return isFields(value) ? value[name] : undefined;
-}
-
 /** Present, not empty and not the text 'null' (false counts as present). */
 export function isPresent(value: string | number | boolean | null | undefined): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
