@@ -1,5 +1,5 @@
 import { formatearFecha, formatTime, isValidDate, parseDateTime } from '../../base/formats/dates.ts';
-import { readNoticeEntry, type NoticeEntry } from '../../server/answers/shared-entries.ts';
+import { readNoticeEntry, type NoticeEntry } from '../../server/answers/index.ts';
 import { isPlainObject, Model } from '../model.ts';
 
 /**

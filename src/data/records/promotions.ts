@@ -1,4 +1,4 @@
-import { readCouponEntry, type CouponEntry } from '../../server/answers/contact-answers.ts';
+import { readCouponEntry, type CouponEntry } from '../../server/answers/index.ts';
 import { isPlainObject, Model } from '../model.ts';
 
 /** A kept coupon read through the answer's coupon reader; anything but a record reads as none. Never throws. */

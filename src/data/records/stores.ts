@@ -1,4 +1,4 @@
-import { readCentreEntry, type CentreEntry } from '../../server/answers/contact-answers.ts';
+import { readCentreEntry, type CentreEntry } from '../../server/answers/index.ts';
 import { isPlainObject } from '../model.ts';
 import { normalize } from '../../base/formats/texts.ts';
 

@@ -5,7 +5,7 @@ import { readPosicion } from '../records/session-records.ts';
 import { readBannerStates } from '../records/banners.ts';
 import { readGMAddresses, readStoredCentre, readStoredCentres } from '../records/stores.ts';
 import { readStoredCoupon, readStoredCoupons } from '../records/promotions.ts';
-import { readFaqEntry } from '../../server/answers/contact-answers.ts';
+import { readFaqEntry } from '../../server/answers/index.ts';
 import { isRecord } from '../../base/helpers/records.ts';
 import { decodedSlot, slots } from './typed-slots.ts';
 
