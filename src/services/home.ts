@@ -50,7 +50,7 @@ export interface HomeService {
   /** Starts push; the second configuration step calls it. */
   startPush(): void;
   /** Sets the app icon's badge to an unread count, 0 for none; the bell calls it. */
-  setBadge(value: unknown): void;
+  setBadge(value: number | string): void;
   /** The push service object that push start set up, once its code has loaded; null where push was not started. Start-up's opening events call it. */
   pushService(): Promise<PushEventPoster | null>;
   /** Where a push that started the app leads; session set-up calls it. */
