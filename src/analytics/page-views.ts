@@ -201,8 +201,8 @@ export function createPageViews(core: TrackCore, links: PageViewLinks) {
     },
     trackSTOREMAP: (event?: string) => {
       const store = getSelectedStore();
-      const province = store === null ? undefined : store.addressField('province');
-      const further = province === undefined || province === null ? {} : { dimension14: textOf(province) };
+      const province = store?.address.province ?? '';
+      const further = province === '' ? {} : { dimension14: textOf(province) };
       view(row('/localizador-centros/mapa', 'Localizador de centros - Mapa', 'Localizador Centros'), further, event);
     },
     trackAlertLoad: (title: string) => {

@@ -11,7 +11,7 @@ import {
   saveScreenCaller,
   saveSelectedInvoice,
 } from '../data/storage/index.ts';
-import type { Delivered, WsAnswer } from '../server/index.ts';
+import { type Delivered, failureAnswer, type WsAnswer } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheUpdateController } from '../data/cache/cache-front.ts';
 import { bindInfiniteScroll, changePage, endLoadScrolling, hideAjaxSpinner, hideHookScrolling, setHeightWrapper, trataError } from '../shell/index.ts';
@@ -210,7 +210,7 @@ export interface CacheFailure {
 /** Every failure of the list and the detail: the error dialog titled "Facturas", back to the list. */
 export function loadBillingError(answer?: Delivered<WsAnswer> | CacheFailure): void {
   hideAjaxSpinner();
-  trataError(answer, t(TITLE_KEY), PAGE);
+  trataError(failureAnswer(answer), t(TITLE_KEY), PAGE);
 }
 
 function openRow(row: HTMLElement): void {

@@ -59,7 +59,7 @@ export async function downloadInvoiceById(idInvoice: string, invoiceDate: string
   try {
     contractIds = await getContractsByCurrentPS();
   } catch {
-    trataError(undefined, t(TITLE_KEY));
+    trataError(new NoAnswer(false), t(TITLE_KEY));
     hideAjaxSpinner();
     return;
   }

@@ -48,10 +48,10 @@ describe('the rating guard', () => {
   it('after an invoice PDF offers at most three times, 15 days apart, counting the offer first', () => {
     saveValoracionApp({ showedTimes: 2, showedDate: daysAgo(14), isValored: false, whoCalled: 'VerFactura' });
     checkAssesmentBilling('F1');
-    expect(getValoracionApp()?.get('showedTimes')).toBe(2);
+    expect(getValoracionApp()?.showedTimes).toBe(2);
     saveValoracionApp({ showedTimes: 2, showedDate: daysAgo(15), isValored: false, whoCalled: 'VerFactura' });
     checkAssesmentBilling('F1');
-    expect(getValoracionApp()?.toJSON()).toMatchObject({ showedTimes: 3, showedDate: daysAgo(0), whoCalled: 'VerFactura' });
+    expect(getValoracionApp()).toMatchObject({ showedTimes: 3, showedDate: daysAgo(0), whoCalled: 'VerFactura' });
     expect(dialogOpen()).toBe(true);
   });
 });

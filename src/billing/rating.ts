@@ -36,7 +36,7 @@ export const WHO_INVOICE = 'VerFactura';
 
 const today = (): string => formatearFecha(new Date());
 
-function whole(value: unknown): number {
+function whole(value: number | string): number {
   const parsed = Number.parseInt(String(value), 10);
   return Number.isNaN(parsed) ? Number.NaN : parsed;
 }
@@ -80,16 +80,16 @@ function showAfterOtherDialogs(): void {
 function isOfferDue(): boolean {
   const record = getValoracionApp();
   if (record === null) return true;
-  const times = whole(record.get('showedTimes'));
-  const date = record.get('showedDate');
-  if (Number.isNaN(times) || typeof date !== 'string' || date === 'null') return false;
+  const times = whole(record.showedTimes);
+  const date = record.showedDate;
+  if (Number.isNaN(times) || date === 'null') return false;
   return times < MOST_OFFERS && restaFechas(date, today()) >= DAYS_BETWEEN_OFFERS;
 }
 
 /** Counts an offer to the session user. */
 export function showModalValoracion(whoCalled: string): void {
   const record = getValoracionApp();
-  const before = record === null ? 0 : whole(record.get('showedTimes'));
+  const before = record === null ? 0 : whole(record.showedTimes);
   saveValoracionApp({
     showedTimes: (Number.isNaN(before) ? 0 : before) + 1,
     showedDate: today(),

@@ -3,7 +3,7 @@ import { t } from '../base/translate.ts';
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, EYELASH_BILLING, tELECTRICITY, tGAS } from '../config/index.ts';
 import { getEnergiaSeleccionada, getSelectedContract, getSupplyPointActual, saveEyelashBilling } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { type Delivered, isRequestEnded, NoAnswer, resultCodeOf, type SpendingsAnswer, send } from '../server/index.ts';
+import { type Delivered, failureAnswer, isRequestEnded, NoAnswer, resultCodeOf, type SpendingsAnswer, send } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import {
   bindInfiniteScroll,
@@ -169,7 +169,7 @@ export function loadSpendingError(failure?: unknown): void {
   deleteFilters(currentPointId());
   saveEyelashBilling(EYELASH_BILLING);
   hideAjaxSpinner();
-  trataError(failure, t(TITLE_KEY), getPages().activeId() === 'billing' ? 'home' : undefined);
+  trataError(failureAnswer(failure), t(TITLE_KEY), getPages().activeId() === 'billing' ? 'home' : undefined);
 }
 
 export function loadSpendingNoDataError(): void {

@@ -32,7 +32,7 @@ function backFromFlatRateChart(): void {
   }
   deleteIsShowSpendingsTPByAlert();
   const notice = getAlertSelected();
-  const fromNotice = notice !== null && use('home').getTypeNotification(notice.get('alertCategory')) === FLAT_RATE;
+  const fromNotice = notice !== null && use('home').getTypeNotification(notice.alertCategory) === FLAT_RATE;
   if (fromNotice && !isTPByPush()) {
     use('home').initNoticeDetail();
     changePage('noticeDetail');

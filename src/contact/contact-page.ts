@@ -5,7 +5,7 @@ import { t } from '../base/translate.ts';
 import { readSetting } from '../config/settings.ts';
 import { getLanguage, getZona, setLastRenderPSInPage } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
-import { NoAnswer, WsConnection, type ContactPhonesAnswer, type Delivered, type PhoneEntry } from '../server/index.ts';
+import { NoAnswer, readPhoneEntry, WsConnection, type ContactPhonesAnswer, type Delivered, type PhoneEntry } from '../server/index.ts';
 import { CloseModal, hideAjaxSpinner, isDialogOpen, ShowModal, trataError, withDialog } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
 import { byId } from '../shell/controls.ts';
@@ -180,11 +180,9 @@ export function contactaNosotrosOk(answer: Delivered<ContactPhonesAnswer>): void
   drawPhones(answer.PhoneList ?? []);
 }
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The background cache found other phones: they are written as an answer's would be. */
+/** The background cache found other phones: they are read and written as an answer's are. */
 export function loadPhones(rows: readonly PlainRecord[]): void {
-  drawPhones(rows.map((row) => ({ phoneCode: asText(row.phoneCode), phoneDescription: asText(row.phoneDescription), phoneNumber: asText(row.phoneNumber) })));
+  drawPhones(rows.map(readPhoneEntry));
 }
 
 function askPhones(): void {

@@ -120,8 +120,8 @@ export function initDetalleFAQ(): void {
   const area = byId('contenidoFaqDetail');
   if (chosen && area) {
     const detail = fillTemplate('template_FAQId', {});
-    detail.querySelector('[data-field="question"]')?.replaceChildren(sanitizeCatalogueMarkup(withoutInlineHandlers(chosen.get('question'))));
-    detail.querySelector('[data-field="answer"]')?.replaceChildren(sanitizeCatalogueMarkup(withoutInlineHandlers(chosen.get('answer'))));
+    detail.querySelector('[data-field="question"]')?.replaceChildren(sanitizeCatalogueMarkup(withoutInlineHandlers(chosen.question)));
+    detail.querySelector('[data-field="answer"]')?.replaceChildren(sanitizeCatalogueMarkup(withoutInlineHandlers(chosen.answer)));
     area.replaceChildren(detail);
   }
   const page = byId('faqDetail');

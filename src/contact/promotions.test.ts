@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PromotionList, Promotion } from '../data/records/promotions.ts';
+import { readStoredCoupons } from '../data/records/promotions.ts';
+import { readCouponEntry } from '../server/index.ts';
 import { saveCategoryPromotionSelected, savePromotionList, savePromotionSelected } from '../data/storage/index.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
@@ -76,10 +77,10 @@ describe('coupon pictures', () => {
 });
 
 describe('the coupon list', () => {
-  const list = new PromotionList([coupon('A', 'couponCategory.2'), coupon('B', 'couponCategory.1'), coupon('C', 'couponCategory.2')]);
+  const list = readStoredCoupons([coupon('A', 'couponCategory.2'), coupon('B', 'couponCategory.1'), coupon('C', 'couponCategory.2')]);
 
   it('has "all" first, then each category once in order of first appearance', () => {
-    expect(getCategoryList(list).map((c) => [c.get('idCategory'), c.get('name')])).toEqual([
+    expect(getCategoryList(list).map((c) => [c.idCategory, c.name])).toEqual([
       ['couponCategoryId.All', 'ap.ovk.util.promotions.showAllTitleSelectorCategoryPromotion'],
       ['couponCategory.2', 'ap.ovk.util.couponCategory.2'],
       ['couponCategory.1', 'ap.ovk.util.couponCategory.1'],
@@ -91,7 +92,7 @@ describe('the coupon list', () => {
     ['"all"', 'couponCategoryId.All', ['A', 'B', 'C']],
     ['one category', 'couponCategory.2', ['A', 'C']],
   ])('filters for %s', (_case, category, ids) => {
-    expect(filterPromotionsByCategory(category, list)?.map((c) => c.get('idCoupon'))).toEqual(ids);
+    expect(filterPromotionsByCategory(category, list)?.map((c) => c.idCoupon)).toEqual(ids);
   });
 
   it('draws first lines only; a category none of the coupons has leaves the rows as they are', () => {
@@ -112,8 +113,8 @@ describe('the coupon detail', () => {
     [false, false],
     ['false', false],
     ['null', false],
-  ])('isEmailCoupon %j shows the e-mail button: %s', (isEmailCoupon, shown) => {
-    savePromotionSelected(new Promotion(coupon('A', 'couponCategory.1', { isEmailCoupon })));
+  ])('a kept coupon whose isEmailCoupon is %j shows the e-mail button: %s', (isEmailCoupon, shown) => {
+    sessionStorage.setItem('promocionSelected', JSON.stringify(coupon('A', 'couponCategory.1', { isEmailCoupon })));
     initPromotionDetail();
     expect(document.getElementById('infoPromotionDetail')?.textContent).toContain('Primera línea\nSegunda línea');
     expect(document.getElementById('promotionDetailButton2')?.hidden).toBe(!shown);
@@ -123,10 +124,10 @@ describe('the coupon detail', () => {
     const send = vi.spyOn(WsConnection.prototype, 'send').mockImplementation(function (this: WsConnection) {
       return this;
     });
-    savePromotionSelected(new Promotion(coupon('A', 'couponCategory.1')));
+    sessionStorage.setItem('promocionSelected', JSON.stringify(coupon('A', 'couponCategory.1')));
     requestPromotionalEmail();
     expect(send.mock.calls[0]?.[0]).toBe('wsRequestPromotionalEmail');
-    expect((send.mock.calls[0]?.[1] as Promotion).toJSON()).toEqual({ idCoupon: 'A', email: '' });
+    expect(JSON.stringify(send.mock.calls[0]?.[1])).toBe('{"idCoupon":"A","email":""}');
   });
 });
 
@@ -186,7 +187,7 @@ describe('the coupon download', () => {
 
   it.each(['../x', 'a/b', '', 'x'.repeat(65)])('an id %j names no file: the error, no file call and no request', async (idCoupon) => {
     const send = vi.spyOn(WsConnection.prototype, 'send');
-    savePromotionSelected(new Promotion(coupon(idCoupon, 'couponCategory.1')));
+    savePromotionSelected(readCouponEntry(coupon(idCoupon, 'couponCategory.1')));
     getDownloadPromotion();
     await flush();
     expect(mocks.dialog).toHaveBeenCalledWith(TITLE, UNEXPECTED, 'error');
@@ -197,7 +198,7 @@ describe('the coupon download', () => {
   it('a coupon kept on the phone opens without a request', async () => {
     const send = vi.spyOn(WsConnection.prototype, 'send');
     platform.files.saved.set(FILE, 'JVBERi0x');
-    savePromotionSelected(new Promotion(coupon('A', 'couponCategory.1')));
+    savePromotionSelected(readCouponEntry(coupon('A', 'couponCategory.1')));
     getDownloadPromotion();
     await flush();
     expect(platform.files.argsOf('openPdf')).toEqual([[FILE]]);

@@ -17,7 +17,7 @@ import {
   TIME_SHOW_ACTION_ACTIVE_LIST,
   VELOCIDAD_DESPLIEGUE_SELECTOR_PROMO_CATEGORY,
 } from '../config/index.ts';
-import { CategoryPromotion, CategoryPromotionList, Promotion, PromotionList, RequestPromotionalEmail } from '../data/records/promotions.ts';
+import { couponsOfCategory, RequestPromotionalEmail, type CategoryPromotion } from '../data/records/promotions.ts';
 import {
   getCategoryPromotionSelected,
   getPromocionSelected,
@@ -31,7 +31,7 @@ import {
 import { translateInserted } from '../i18n/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { NoAnswer, readCouponEntry, type AnswerOf, type CouponEntry, type Delivered, send } from '../server/index.ts';
+import { NoAnswer, type AnswerOf, type CouponEntry, type Delivered, send } from '../server/index.ts';
 
 type CouponListAnswer = AnswerOf<'wsLoadPromotions'>;
 type CouponDownloadAnswer = AnswerOf<'wsDownloadCoupon'>;
@@ -92,13 +92,13 @@ function showPicture(root: ParentNode, image: string): void {
 // The list.
 
 /** The coupons for a category: all for "all", those of the category otherwise (null when none). */
-export function filterPromotionsByCategory(categoryId: string | null, list: PromotionList | null = getPromotionList()): PromotionList | null {
+export function filterPromotionsByCategory(categoryId: string | null, list: readonly CouponEntry[] | null = getPromotionList()): readonly CouponEntry[] | null {
   if (list === null) return null;
   if (categoryId === null || categoryId === '' || categoryId === ID_CATEGORY_ALL) return list;
-  return list.byCategory(categoryId);
+  return couponsOfCategory(list, categoryId);
 }
 
-function openCoupon(row: HTMLElement, coupon: Promotion): void {
+function openCoupon(row: HTMLElement, coupon: CouponEntry): void {
   row.classList.add('rowListActive');
   savePromotionSelected(coupon);
   setTimeout(() => {
@@ -109,18 +109,14 @@ function openCoupon(row: HTMLElement, coupon: Promotion): void {
   }, TIME_SHOW_ACTION_ACTIVE_LIST);
 }
 
-/** A kept coupon read through the answer's entry reader. */
-const couponOf = (coupon: Promotion): CouponEntry => readCouponEntry(coupon.toJSON());
-
-function rowOf(coupon: Promotion): DocumentFragment {
-  const entry = couponOf(coupon);
+function rowOf(entry: CouponEntry): DocumentFragment {
   const line = removeNewLineCharacter(entry.description === 'null' ? '' : entry.description);
   const row = fillTemplate('template_promotions', { title: entry.title, descriptionLine: line });
   showPicture(row, entry.image);
   const open = row.querySelector<HTMLElement>('.listabloques');
   open?.addEventListener('click', (event) => {
     event.preventDefault();
-    openCoupon(open, coupon);
+    openCoupon(open, entry);
   });
   return row;
 }
@@ -175,7 +171,7 @@ export function loadPromotionsOK(answer: Delivered<CouponListAnswer>): void {
     return;
   }
   if (answer.couponList.length > 0) {
-    savePromotionList(new PromotionList(answer.couponList));
+    savePromotionList(answer.couponList);
     const selector = byId(SELECTOR_ID);
     if (selector) selector.hidden = false;
     renderPromotionList();
@@ -196,13 +192,12 @@ export function initPromotions(from: string | null): void {
 // The category selector.
 
 /** "All" first, then each category of the stored coupons once, in order of first appearance. */
-export function getCategoryList(list: PromotionList | null = getPromotionList()): CategoryPromotionList {
-  const categories = new CategoryPromotionList([{ idCategory: ID_CATEGORY_ALL, name: t('ap.ovk.util.promotions.showAllTitleSelectorCategoryPromotion') }]);
-  list?.forEach((coupon) => {
-    const id = couponOf(coupon).couponCategoryId;
-    if (id === 'null' || id === '') return;
-    categories.add(new CategoryPromotion({ idCategory: id, name: untypedText(`ap.ovk.util.${id}`) }));
-  });
+export function getCategoryList(list: readonly CouponEntry[] | null = getPromotionList()): CategoryPromotion[] {
+  const categories: CategoryPromotion[] = [{ idCategory: ID_CATEGORY_ALL, name: t('ap.ovk.util.promotions.showAllTitleSelectorCategoryPromotion') }];
+  for (const { couponCategoryId: id } of list ?? []) {
+    if (id === 'null' || id === '' || categories.some((category) => category.idCategory === id)) continue;
+    categories.push({ idCategory: id, name: untypedText(`ap.ovk.util.${id}`) });
+  }
   return categories;
 }
 
@@ -290,11 +285,10 @@ function chooseCategory(entry: HTMLElement, idCategory: string): void {
   }, TIME_SHOW_ACTION_ACTIVE_LIST);
 }
 
-function headingLabel(categories: CategoryPromotionList): string {
+function headingLabel(categories: readonly CategoryPromotion[]): string {
   const chosen = getCategoryPromotionSelected();
-  if (chosen === null || chosen === '') return t('ap.ovk.util.promotions.defaultTitleSelectorCategoryPromotion');
-  const name = categories.get(chosen)?.get('name');
-  return typeof name === 'string' ? name : t('ap.ovk.util.promotions.defaultTitleSelectorCategoryPromotion');
+  const name = chosen === null || chosen === '' ? undefined : categories.find((category) => category.idCategory === chosen)?.name;
+  return name ?? t('ap.ovk.util.promotions.defaultTitleSelectorCategoryPromotion');
 }
 
 /** Draws the category entries and the heading's label. */
@@ -304,9 +298,8 @@ export function loadCategoryPromotionsSelector(): void {
   if (!selector || !entries) return;
   const categories = getCategoryList();
   const rows = document.createDocumentFragment();
-  categories.forEach((category) => {
-    const idCategory = category.get('idCategory');
-    const row = fillTemplate('template_selector_category_promotion', { name: category.get('name') });
+  categories.forEach(({ idCategory, name }) => {
+    const row = fillTemplate('template_selector_category_promotion', { name });
     const entry = row.querySelector<HTMLElement>('.elementoCategoryFilter');
     if (entry) {
       entry.id = `${ENTRY_PREFIX}${idCategory}`;
@@ -337,11 +330,10 @@ export function bindSelectorCategoryPromotions(): void {
 
 /** Draws the chosen coupon: its whole description, its picture and its buttons. */
 export function initPromotionDetail(): void {
-  const selected = getPromocionSelected();
+  const coupon = getPromocionSelected();
   const info = byId('infoPromotionDetail');
   const buttons = byId('containerButtonsPromotionDetail');
-  if (selected === null || !info || !buttons) return;
-  const coupon = couponOf(selected);
+  if (coupon === null || !info || !buttons) return;
   const detail = fillTemplate('template_info_promotion_detail', {
     title: coupon.title,
     startDate: coupon.startDate === 'null' ? '' : coupon.startDate,
@@ -375,13 +367,13 @@ const unexpectedError = (): void => {
 };
 
 /** The file of a coupon, or null when its id cannot name one. */
-export function couponFileName(idCoupon: unknown): string | null {
-  return typeof idCoupon === 'string' && SAFE_COUPON_ID.test(idCoupon) ? `${PDF_COUPON}_${idCoupon}.pdf` : null;
+export function couponFileName(idCoupon: string): string | null {
+  return SAFE_COUPON_ID.test(idCoupon) ? `${PDF_COUPON}_${idCoupon}.pdf` : null;
 }
 
 function selectedCouponFile(): { id: string; file: string } | null {
   const selected = getPromocionSelected();
-  const id = selected === null ? '' : couponOf(selected).idCoupon;
+  const id = selected?.idCoupon ?? '';
   const file = couponFileName(id);
   return file === null ? null : { id, file };
 }
@@ -494,7 +486,7 @@ export function requestPromotionalEmailOK(answer: Delivered<ResultAnswer>): void
 /** "Enviar a mi correo": the coupon to the customer's own address (the server knows it). */
 export function requestPromotionalEmail(): void {
   const selected = getPromocionSelected();
-  const id = selected === null ? 'null' : couponOf(selected).idCoupon;
+  const id = selected?.idCoupon ?? 'null';
   if (id === 'null') return;
   showAjaxSpinner();
   const body = new RequestPromotionalEmail({ idCoupon: id, email: '' });

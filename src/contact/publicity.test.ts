@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getStateBanner, loadHightBanner } from '../data/storage/index.ts';
 import { bannerHeight, hidePublicity, persistPublicity, showHidePublicity } from './publicity.ts';
 
-const states = (): Record<string, unknown> => Object.fromEntries((getStateBanner()?.toJSON() ?? []).map((e) => [(e as { id: string }).id, (e as { estado: string }).estado]));
+const states = (): Record<string, unknown> => Object.fromEntries((getStateBanner() ?? []).map((e) => [e.id, e.estado]));
 
 /** Billing's banner spot with a drawn picture (or none). */
 function mountBilling(drawn: boolean): HTMLElement {
@@ -31,7 +31,7 @@ beforeEach(() => {
 describe('the banner states', () => {
   it('are created once, all not shown yet, in page order; later calls leave them as they are', () => {
     persistPublicity();
-    expect(getStateBanner()?.toJSON()).toEqual([
+    expect(getStateBanner()).toEqual([
       { id: 'billing', estado: 'down' },
       { id: 'home', estado: 'down' },
       { id: 'contractHome', estado: 'down' },

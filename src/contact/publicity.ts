@@ -2,7 +2,7 @@
 // not shown yet ("down"), shown ("up") or closed by the user ("closed"). A closed banner stays
 // closed for the session. The pages draw their banner's picture; this decides whether its box
 // shows, slides it in and out, and stores the state.
-import { BannerModelList, BannerState } from '../data/records/banners.ts';
+import { BannerState, initialBannerStates } from '../data/records/banners.ts';
 import { getStateBanner, loadHightBanner, saveHightBanner, saveStateBanner } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
@@ -31,22 +31,18 @@ const SPOTS: Readonly<Record<BannerPage, BannerSpot>> = {
 const isBannerPage = (page: string | null): page is BannerPage => page !== null && Object.hasOwn(SPOTS, page);
 /** Creates the three states, not shown yet, when none is stored. */
 export function persistPublicity(): void {
-  if (getStateBanner() === null) saveStateBanner(BannerModelList.initial());
+  if (getStateBanner() === null) saveStateBanner(initialBannerStates());
 }
 
 function stateOf(page: BannerPage): string | undefined {
-  const entry = getStateBanner()?.get(page);
-  const state = entry?.get('estado');
-  return typeof state === 'string' ? state : undefined;
+  return getStateBanner()?.find((entry) => entry.id === page)?.estado;
 }
 
 function setState(page: BannerPage, state: string): void {
   persistPublicity();
-  const states = getStateBanner() ?? BannerModelList.initial();
-  const entry = states.get(page);
-  if (entry) entry.set('estado', state);
-  else states.add({ id: page, estado: state });
-  saveStateBanner(states);
+  const states = getStateBanner() ?? initialBannerStates();
+  const held = states.some((entry) => entry.id === page);
+  saveStateBanner(held ? states.map((entry) => (entry.id === page ? { ...entry, estado: state } : entry)) : [...states, { id: page, estado: state }]);
 }
 
 function setListRoom(spot: BannerSpot, room: boolean): void {

@@ -3,8 +3,7 @@ import { t } from '../base/translate.ts';
 import { normalize } from '../base/formats/texts.ts';
 import { kmCERCA, NUM_MILLAS_RADIO_MARCA_MAPA, TIEMPO_TIMEOUT_LOCALIZADOR_MAPA, X_CENTER_MAP_DEFAULT, Y_CENTER_MAP_DEFAULT } from '../config/index.ts';
 import { readSetting, STANDIN_BASE_PATH } from '../config/settings.ts';
-import type { Json } from '../data/storage/typed-slots.ts';
-import { distanceInKm, GMAddress, GMAddresses, type Store, StoreList } from '../data/records/stores.ts';
+import { centresNear, distanceInKm, gmAddressOf } from '../data/records/stores.ts';
 import {
   deleteSelectedStore,
   getGMAddress,
@@ -20,7 +19,7 @@ import type { MapStyle } from '../platform/maps.ts';
 import { createListMaps } from '../platform/list-maps.ts';
 import { getPages } from '../platform/pages.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, salvarPosicion, ShowGenericModalWithoutChange, showAjaxSpinner } from '../shell/index.ts';
-import { readCentreEntry, type CentreEntry } from '../server/index.ts';
+import type { CentreEntry } from '../server/index.ts';
 import { telAddress } from './phone-links.ts';
 import { formatearDireccion, formatearHorario } from './store-text.ts';
 import { avisoNoCentros, pintarStoreList } from './stores.ts';
@@ -90,21 +89,21 @@ export function useMapsForTests(next: Maps | undefined): void {
   firstIntent = true;
 }
 
-const degrees = (text: unknown): number => Number.parseFloat(String(text));
+const degrees = (text: number | string): number => Number.parseFloat(String(text));
 
 /** The phone's saved position, or null before one is saved. */
 function knownPosition(): LatLng | null {
   const position = getPosicion();
   if (position === null) return null;
-  const lat = degrees(position.get('latitud'));
-  const lng = degrees(position.get('longitud'));
+  const lat = degrees(position.latitud);
+  const lng = degrees(position.longitud);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 
 function savedPosition(): LatLng {
   const position = getPosicion();
-  const lat = degrees(position?.get('latitud') ?? X_CENTER_MAP_DEFAULT);
-  const lng = degrees(position?.get('longitud') ?? Y_CENTER_MAP_DEFAULT);
+  const lat = degrees(position?.latitud ?? X_CENTER_MAP_DEFAULT);
+  const lng = degrees(position?.longitud ?? Y_CENTER_MAP_DEFAULT);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : { lat: degrees(X_CENTER_MAP_DEFAULT), lng: degrees(Y_CENTER_MAP_DEFAULT) };
 }
 
@@ -217,8 +216,7 @@ function storeDetail(store: CentreEntry, position: LatLng): string {
   return `${line} · ${KM_FORMAT.format(km)} km`;
 }
 
-export function marcarOficina(view: MapView, store: Store): LatLng | null {
-  const centre = readCentreEntry(store.toJSON());
+export function marcarOficina(view: MapView, centre: CentreEntry): LatLng | null {
   const position = storePosition(centre);
   if (position === null) return null;
   const marker = view.addMarker({
@@ -277,10 +275,10 @@ function posicionarTodasOficinasMap(view: MapView): void {
   if (stores === null) return;
   marcarMiPosicion(view, here);
   const points = [here];
-  stores.forEach((store) => {
+  for (const store of stores) {
     const place = marcarOficina(view, store);
     if (place) points.push(place);
-  });
+  }
   view.fitBounds(points);
 }
 
@@ -291,7 +289,7 @@ function centrarPosicionYZoom(view: MapView): void {
 
 export function displayRoute(): void {
   const store = getSelectedStore();
-  const destination = store === null ? null : storePosition(readCentreEntry(store.toJSON()));
+  const destination = store === null ? null : storePosition(store);
   if (!map || !dot || destination === null) return;
   const view = map;
   maps()
@@ -350,7 +348,7 @@ export function mostrarMap(): void {
     return;
   }
   const here = savedPosition();
-  const near = stores.byDistance(here.lat, here.lng, kmCERCA);
+  const near = centresNear(stores, here.lat, here.lng, kmCERCA);
   deleteSelectedStore();
   if (near.length === 0) avisoNoCentros();
   saveSelectedStoreList(near);
@@ -398,7 +396,7 @@ export function buscarDireccion(address: string): Promise<SearchOutcome> {
           return;
         }
         firstIntent = false;
-        saveGMAddress(answer.results.map((r) => new GMAddress({ completeAddress: r.formattedAddress }).toJSON()) as Json);
+        saveGMAddress(answer.results.map((r) => gmAddressOf(r.formattedAddress)));
         changePage('resultPlaces');
         resolve({ kind: 'choosing' });
       })
@@ -411,23 +409,23 @@ export function buscarDireccion(address: string): Promise<SearchOutcome> {
   });
 }
 
-function paintStores(view: MapView, stores: StoreList, position: LatLng, address: string): void {
+function paintStores(view: MapView, stores: readonly CentreEntry[], position: LatLng, address: string): void {
   const points: LatLng[] = [];
-  stores.forEach((store) => {
+  for (const store of stores) {
     const place = marcarOficina(view, store);
     if (place) points.push(place);
-  });
+  }
   marcarPosicionBusqueda(view, position, address);
   points.push(position);
   view.fitBounds(points);
 }
 
-function pintarStoresEncontradas(near: StoreList, position: LatLng, address: string): void {
+function pintarStoresEncontradas(near: readonly CentreEntry[], position: LatLng, address: string): void {
   if (!map) initializeMap();
   const view = map;
   if (!view) return;
   deleteMarkers();
-  paintStores(view, getStoreList() ?? new StoreList(), position, address);
+  paintStores(view, getStoreList() ?? [], position, address);
   deleteMarkers();
   paintStores(view, near, position, address);
 }
@@ -438,7 +436,7 @@ export function searchDireccion(esMapa: boolean, text: string, label: string = t
   buscarDireccion(text)
     .then((outcome) => {
       if (outcome.kind === 'choosing') return;
-      const near = (getStoreList() ?? new StoreList()).byDistance(outcome.position.lat, outcome.position.lng, kmCERCA);
+      const near = centresNear(getStoreList() ?? [], outcome.position.lat, outcome.position.lng, kmCERCA);
       if (near.length === 0) avisoNoCentros();
       if (esMapa) pintarStoresEncontradas(near, outcome.position, label);
       else pintarStoreList(near);
@@ -462,10 +460,9 @@ export function searchStoresOnMap(): void {
 export function initResultPlaces(): void {
   const list = document.getElementById('placesList');
   if (!list) return;
-  const addresses = new GMAddresses(getGMAddress() ?? []);
   const rows = document.createDocumentFragment();
-  addresses.forEach((place) => {
-    const address = place.get('completeAddress');
+  (getGMAddress() ?? []).forEach((place) => {
+    const address = place.completeAddress;
     const row = fillTemplate('resultPlacesTemplate', { address });
     row.querySelector('button')?.addEventListener('click', () => {
       changePage('storeMap');

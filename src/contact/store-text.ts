@@ -4,19 +4,22 @@ import { t } from '../base/translate.ts';
 
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '' && value !== 'null';
 
+/** A part the server left out may come as null or as the text "null". */
+type Part = string | null;
+
 export interface AddressParts {
-  wayType?: unknown;
-  way?: unknown;
-  number?: unknown;
-  corner?: unknown;
-  town?: unknown;
-  floor?: unknown;
-  door?: unknown;
+  wayType?: Part;
+  way?: Part;
+  number?: Part;
+  corner?: Part;
+  town?: Part;
+  floor?: Part;
+  door?: Part;
 }
 
 /** "Calle Arenal, 8 2 - B . Madrid (esquina)": way type, way, number, floor, door, town and corner. */
 export function formatearDireccion(parts: AddressParts): string {
-  const text = (value: unknown): string => (present(value) ? value : '');
+  const text = (value: Part | undefined): string => (present(value) ? value : '');
   let line = `${text(parts.wayType)} ${text(parts.way)}, ${text(parts.number)}`;
   if (present(parts.floor)) line += ` ${parts.floor} `;
   if (present(parts.door)) line += ` - ${parts.door} `;
@@ -26,11 +29,11 @@ export function formatearDireccion(parts: AddressParts): string {
 }
 
 export interface OpeningParts {
-  regularOpeningHours1?: unknown;
-  regularOpeningHours2?: unknown;
-  reducedOpeningHours1?: unknown;
-  reducedOpeningHours2?: unknown;
-  closingPeriod?: unknown;
+  regularOpeningHours1?: Part;
+  regularOpeningHours2?: Part;
+  reducedOpeningHours1?: Part;
+  reducedOpeningHours2?: Part;
+  closingPeriod?: Part;
 }
 
 /** The opening hours, winter first; on the list page the summer hours and the closing period start lines of their own. */

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { getGMAddress, getStoreList, saveSelectedStore } from '../data/storage/index.ts';
-import { Store } from '../data/records/stores.ts';
+import { readCentreEntry } from '../server/index.ts';
 import { salvarPosicion } from '../shell/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { createListMaps } from '../platform/list-maps.ts';
@@ -161,7 +161,7 @@ describe('the map drawn as a list', () => {
   it('lists the phone first and each centre with its address and distance, never a coordinate', () => {
     useMapsForTests(createListMaps('/ovk/geocode', vi.fn()));
     salvarPosicion('40.4169', '-3.7035');
-    saveSelectedStore(new Store(ROWS[0] ?? {}));
+    saveSelectedStore(readCentreEntry(ROWS[0] ?? {}));
     selectStoreOnMap();
     const rows = [...document.querySelectorAll('#map-canvas .listMap__pin')].map((pin) => [
       pin.querySelector('.listMap__title')?.textContent,

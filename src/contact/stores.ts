@@ -2,10 +2,10 @@ import { G_A } from '../analytics/index.ts';
 import type { PlainRecord } from '../base/field-record.ts';
 import { t } from '../base/translate.ts';
 import { normalize } from '../base/formats/texts.ts';
-import { Store, StoreList } from '../data/records/stores.ts';
+import { centresMatching } from '../data/records/stores.ts';
 import { getStoreList, getZona, saveSelectedStore, saveStoreList } from '../data/storage/index.ts';
 import { translateMarkedElements } from '../i18n/index.ts';
-import { NoAnswer, readCentreEntry, type CentreListAnswer, type Delivered, send } from '../server/index.ts';
+import { NoAnswer, readCentreEntry, type CentreEntry, type CentreListAnswer, type Delivered, send } from '../server/index.ts';
 import { changePage, fillTemplate, ToggleLocalizador, hideAjaxSpinner, setHeightWrapper, ShowGenericModalWithoutChangeAccept, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
 import { formatearDireccion, formatearHorario } from './store-text.ts';
@@ -19,33 +19,29 @@ export function accentFree(text: string): string {
   return normalize(text).normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 }
 
-const provinceOf = (store: Store): string => {
-  const value = store.addressField('province');
-  return typeof value === 'string' ? value.trim() : '';
-};
+const provinceOf = (store: CentreEntry): string => store.address.province.trim();
 
 /** The provinces of the stores, each once, sorted by their accent-free name. */
-export function cargarProvincias(stores: StoreList): string[] {
+export function cargarProvincias(stores: readonly CentreEntry[]): string[] {
   const names: string[] = [];
-  stores.forEach((store) => {
+  for (const store of stores) {
     const name = provinceOf(store);
     if (!names.includes(name)) names.push(name);
-  });
+  }
   const key = (name: string): string => accentFree(name);
   return names.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
 }
 
 const blockId = (province: string): string => province.replace(/ /g, '_');
 
-let selectStore: (store: Store) => void = () => undefined;
+let selectStore: (store: CentreEntry) => void = () => undefined;
 
 /** The map connects what a tap on a store does. */
-export function connectStoreSelection(select: (store: Store) => void): void {
+export function connectStoreSelection(select: (store: CentreEntry) => void): void {
   selectStore = select;
 }
 
-function storeRow(store: Store): DocumentFragment {
-  const centre = readCentreEntry(store.toJSON());
+function storeRow(centre: CentreEntry): DocumentFragment {
   const row = fillTemplate('template_storeBoard_centre', {
     centerName: centre.centerName,
     addressLine: formatearDireccion(centre.address),
@@ -69,8 +65,8 @@ function storeRow(store: Store): DocumentFragment {
   block?.addEventListener('click', (event) => {
     if (event.target instanceof Element && event.target.closest('.phoneLink')) return;
     event.preventDefault();
-    saveSelectedStore(store);
-    selectStore(store);
+    saveSelectedStore(centre);
+    selectStore(centre);
   });
   return row;
 }
@@ -83,7 +79,7 @@ function toggleProvince(name: HTMLElement, block: HTMLElement, province: string)
 }
 
 /** Draws the province blocks of the list; without a list only the spinner goes. */
-export function pintarStoreList(stores: StoreList | null): void {
+export function pintarStoreList(stores: readonly CentreEntry[] | null): void {
   const container = byId('ccaaLista');
   if (stores === null || !container) {
     hideAjaxSpinner();
@@ -102,9 +98,9 @@ export function pintarStoreList(stores: StoreList | null): void {
       toggleProvince(name, block, province);
     });
     block.append(heading);
-    stores.forEach((store) => {
+    for (const store of stores) {
       if (blockId(provinceOf(store)) === block.id) block.append(storeRow(store));
-    });
+    }
     blocks.append(block);
   }
   container.replaceChildren(blocks);
@@ -119,7 +115,7 @@ function showNoMatch(shown: boolean): void {
 }
 
 /** Draws the list, keeps it and translates the page. */
-export function drawAndKeepStores(stores: StoreList): void {
+export function drawAndKeepStores(stores: readonly CentreEntry[]): void {
   pintarStoreList(stores);
   saveStoreList(stores);
   const page = byId('storeBoard');
@@ -128,7 +124,7 @@ export function drawAndKeepStores(stores: StoreList): void {
 
 /** The background cache found other centres. */
 export function loadStores(rows: readonly PlainRecord[]): void {
-  drawAndKeepStores(new StoreList(rows.map((row) => new Store(row))));
+  drawAndKeepStores(rows.map(readCentreEntry));
 }
 
 export function loadStoresError(answer: Delivered<CentreListAnswer>): void {
@@ -140,7 +136,7 @@ export function loadStoresOK(answer: Delivered<CentreListAnswer>): void {
     loadStoresError(answer);
     return;
   }
-  drawAndKeepStores(new StoreList(answer.centerList.map((entry) => new Store({ ...entry }))));
+  drawAndKeepStores(answer.centerList);
 }
 
 /** The warning that no centre is near. */
@@ -156,7 +152,7 @@ export function searchDireccionNoMapa(text: string): void {
     hideAjaxSpinner();
     return;
   }
-  const found = stores.bySubstring(text);
+  const found = centresMatching(stores, text);
   pintarStoreList(found);
   showNoMatch(found.length === 0);
 }

@@ -6,6 +6,7 @@ import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
+import { failureAnswer } from '../server/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data-change.ts';
 import { isHolderName } from '../base/validators.ts';
@@ -80,7 +81,7 @@ export async function initContractsModifyDataBank(id: string | null = currentSup
     const contracts = await asyncDataCacheService.getContracts(id, false);
     if (currentSupplyPointId() === id) loadContractsModifyDataBank(contracts);
   } catch (failed) {
-    trataError(failed, t(TITLE_KEY));
+    trataError(failureAnswer(failed), t(TITLE_KEY));
   }
 }
 

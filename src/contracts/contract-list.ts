@@ -15,7 +15,7 @@ import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
-import type { ContractEntry } from '../server/index.ts';
+import { type ContractEntry, failureAnswer } from '../server/index.ts';
 import { completeContract, flattenLines, saveSelectedLine, sortLines, type ContractLineRow } from './contract-lines.ts';
 import { byId } from '../shell/controls.ts';
 
@@ -32,7 +32,7 @@ const drawnLines = new Map<string, ContractLineRow>();
 
 /** `failure`: what the cache's load of the contracts failed with. */
 export function loadContractsError(failure: unknown): void {
-  trataError(failure, t(TITLE_KEY));
+  trataError(failureAnswer(failure), t(TITLE_KEY));
 }
 
 /** Landing addresses open only when they are https. */

@@ -3,7 +3,7 @@ import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { documentFileName, dropDocument, isKept, keepDocument, openDocument } from './documents.ts';
 import { getPlatform } from '../platform/index.ts';
-import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
+import { NoAnswer, failureAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { hasFilePermission } from '../shell/file-permission.ts';
 import { isMissingId, readSelectedLine } from './contract-lines.ts';
@@ -44,7 +44,7 @@ export async function abrirContratoPDF(fileId: string): Promise<void> {
 
 export function downloadContractError(answer: PdfAnswer | undefined): void {
   G_A.trackDownloadContractKo(answer === undefined || answer instanceof NoAnswer ? '' : answer.result.MsgResult);
-  trataError(answer, '');
+  trataError(failureAnswer(answer), '');
   hideAjaxSpinner();
 }
 

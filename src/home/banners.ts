@@ -197,10 +197,6 @@ export function callbackPendingSupplyPointsHomeOk(answer: Delivered<PendingPoint
   setPaymentBanner(!(answer instanceof NoAnswer) && answer.result.CodResult === COD_RES_NO_ERROR_PENDING_SUPPLYPOINTS && answer.supplyPointList.length > 0);
 }
 
-export function pendingSupplyPointsHomeError(error: unknown): void {
-  console.log('pending supply points', error);
-}
-
 /** The pending-payment banner concerns all the user's supply points; a failed request leaves it as it is. */
 export function showOrHidePaymentBanner(): Promise<void> {
   if (!isPaymentsSwitchOn()) {
@@ -212,7 +208,9 @@ export function showOrHidePaymentBanner(): Promise<void> {
     (connection, ok, error) => {
       connection.send('wsSupplyPointsWithPendingInvoices', ok, error);
     },
-  ).then(callbackPendingSupplyPointsHomeOk, pendingSupplyPointsHomeError);
+  ).then(callbackPendingSupplyPointsHomeOk, (error: unknown) => {
+    console.log('pending supply points', error);
+  });
 }
 
 /** Hides the pending-payment banner without asking anything (log-off). */

@@ -11,7 +11,7 @@ import {
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { isTreatedEnd, type LastInvoiceEntry, type LoginAnswer, type WelcomeContract, type WsResult } from '../server/index.ts';
+import { failureAnswer, isTreatedEnd, type LastInvoiceEntry, type LoginAnswer, type WelcomeContract, type WsResult } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService, welcomeService } from '../data/cache/cache-front.ts';
 import {
@@ -118,7 +118,7 @@ export function loadWelcomeError(failure: unknown): void {
   hideAjaxSpinner();
   // The request frame has treated it already (a page change aborted it, the token was refreshed...).
   if (isTreatedEnd(failure)) return;
-  trataError(failure, t('ap.ovk.util.access.title'));
+  trataError(failureAnswer(failure), t('ap.ovk.util.access.title'));
   ShowErrorWelcome();
   setHeightWrapper();
 }

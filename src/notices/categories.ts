@@ -25,13 +25,13 @@ const TYPES: ReadonlyMap<string, NoticeType> = new Map<string, NoticeType>([
 ]);
 
 /** The type of a category code, compared exactly; an unknown code gives "". */
-export function getTypeNotification(category: unknown): NoticeType {
+export function getTypeNotification(category: string | null | undefined): NoticeType {
   return typeof category === 'string' ? (TYPES.get(category) ?? '') : '';
 }
 
 const CAMERA_RESULTS = new Set(['OK_OCR', 'KO_OCR', 'OK_LECTURA', 'KO_LECTURA', 'KO_RETRY', 'TIMEOUT']);
 
 /** A camera-reading result push, in any case. */
-export function isOCRTypeNotification(code: unknown): boolean {
-  return typeof code === 'string' && CAMERA_RESULTS.has(code.toUpperCase());
+export function isOCRTypeNotification(code: string): boolean {
+  return CAMERA_RESULTS.has(code.toUpperCase());
 }

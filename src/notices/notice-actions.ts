@@ -1,7 +1,7 @@
 import { openURL } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { EYELASH_BILLING } from '../config/index.ts';
-import type { Alerta } from '../data/records/notices.ts';
+import type { StoredNotice } from '../data/records/notices.ts';
 import {
   getEyelashBilling,
   currentSupplyPointId,
@@ -19,8 +19,7 @@ import {
 import { getPages } from '../platform/pages.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
 import { use } from '../services/index.ts';
-import { isFields, member } from './notice-fields.ts';
-import { noticeOf } from './stored-notice.ts';
+import { isFields, type Fields } from './notice-fields.ts';
 import type { NoticeAddress } from '../server/index.ts';
 import { activeId } from '../shell/controls.ts';
 
@@ -30,15 +29,16 @@ import { activeId } from '../shell/controls.ts';
 const BILLING_DELAY_MS = 500;
 
 /** A supply point as a record or a model; its id and its stored form. */
-function pointId(point: unknown): string {
-  const id = isFields(point) && typeof point.get === 'function' ? (point.get as (key: string) => unknown)('idSupplyPoint') : member(point, 'idSupplyPoint');
+function pointId(point: Fields): string {
+  const id = typeof point.get === 'function' ? (point.get as (key: string) => unknown)('idSupplyPoint') : point.idSupplyPoint;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
-function storedForm(point: unknown): object | undefined {
-  if (!isFields(point)) return undefined;
+function storedForm(point: Fields): object {
   return typeof point.toJSON === 'function' ? (point.toJSON as () => object)() : point;
 }
+
+const isPoint = (id: string) => (point: unknown): point is Fields => isFields(point) && pointId(point) === id;
 
 async function storedPoints(): Promise<readonly unknown[] | null> {
   try {
@@ -56,28 +56,27 @@ async function storedPoints(): Promise<readonly unknown[] | null> {
 export async function checkSupplyPoint(supplyAddress: NoticeAddress | undefined): Promise<void> {
   const id = supplyAddress?.idAddress ?? '';
   if (id === '') return;
-  let found = (await storedPoints())?.find((point) => pointId(point) === id);
+  let found = (await storedPoints())?.find(isPoint(id));
   if (found === undefined) {
     try {
-      found = (await use('supplyPoints').getSupplyPointList(true)).find((point) => pointId(point) === id);
+      found = (await use('supplyPoints').getSupplyPointList(true)).find(isPoint(id));
     } catch {
       found = undefined;
     }
   }
-  const stored = storedForm(found);
-  if (stored !== undefined) saveSupplyPointActual(stored);
+  if (found !== undefined) saveSupplyPointActual(storedForm(found));
 }
 
 /** The invoices of the notice's point. */
-export async function executeActionNotificationFactura(notice: Alerta, inBackground: boolean): Promise<void> {
+export async function executeActionNotificationFactura(notice: StoredNotice, inBackground: boolean): Promise<void> {
   if (activeId() === 'billing' && inBackground && getEyelashBilling() === EYELASH_BILLING) {
     const list = await storedPoints();
     setSemaphoreNoticeBillingAction({ totalSupplyPoint: list?.length ?? 0, idSupplyPoint: currentSupplyPointId() ?? '' });
-    await checkSupplyPoint(noticeOf(notice).supplyAddress);
+    await checkSupplyPoint(notice.supplyAddress);
     getPages().reshowActive();
     return;
   }
-  await checkSupplyPoint(noticeOf(notice).supplyAddress);
+  await checkSupplyPoint(notice.supplyAddress);
   showAjaxSpinner();
   setTimeout(() => {
     changePage('billing');
@@ -89,23 +88,23 @@ export function executeActionNotificationLectura(): void {
   hideAjaxSpinner();
 }
 
-export async function executeActionNotificationPreventivas(notice: Alerta): Promise<void> {
-  await checkSupplyPoint(noticeOf(notice).supplyAddress);
+export async function executeActionNotificationPreventivas(notice: StoredNotice): Promise<void> {
+  await checkSupplyPoint(notice.supplyAddress);
   if (activeId() === 'home') use('home').initHome();
   else changePage('home');
 }
 
 /** Offer and general notices: their address in the system browser. */
-export function executeActionNotificationCrossSelling(notice: Alerta): void {
-  const address = noticeOf(notice).custom?.URL ?? '';
+export function executeActionNotificationCrossSelling(notice: StoredNotice): void {
+  const address = notice.custom?.URL ?? '';
   if (address !== '') openURL(address);
 }
 
 export const executeActionNotificationGeneral = executeActionNotificationCrossSelling;
 
 /** The notice's energy as the point's selected one: "Electricidad" is "electricity". */
-export function saveEnergyByNotification(notice: Alerta, idSupplyPoint: string): void {
-  const energy = (noticeOf(notice).custom?.energyType ?? '').toLowerCase();
+export function saveEnergyByNotification(notice: StoredNotice, idSupplyPoint: string): void {
+  const energy = (notice.custom?.energyType ?? '').toLowerCase();
   if (energy === '') return;
   saveEnergiaSeleccionada(idSupplyPoint, energy === 'electricidad' ? 'electricity' : energy);
 }
@@ -122,12 +121,12 @@ function showNoAnswer(): void {
 }
 
 /** The flat-rate charts of the notice's point; the spinner is unlocked and hidden in every outcome. */
-export async function executeActionNotificationTP(notice: Alerta): Promise<void> {
+export async function executeActionNotificationTP(notice: StoredNotice): Promise<void> {
   showAjaxSpinner();
   lockSpinner();
   let noData = false;
   try {
-    await checkSupplyPoint(noticeOf(notice).supplyAddress);
+    await checkSupplyPoint(notice.supplyAddress);
     saveAlertaSeleccionada(notice);
     const id = currentSupplyPointId();
     if (id === null) return;
@@ -151,7 +150,7 @@ export async function executeActionNotificationTP(notice: Alerta): Promise<void>
 }
 
 /** The action a detail button runs, by notice type. */
-export function runNoticeAction(type: string, notice: Alerta): void {
+export function runNoticeAction(type: string, notice: StoredNotice): void {
   const done = (work: Promise<void> | void): void => {
     Promise.resolve(work).catch((failure: unknown) => {
       console.error('notice action', failure);

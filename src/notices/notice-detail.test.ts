@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { Alerta } from '../data/records/notices.ts';
+import { readStoredNotice } from '../data/records/notices.ts';
 import { mountMainPageForEachTest } from '../shell/main-page.fake.ts';
 import { getViewNoticeDetail } from './notice-detail.ts';
 
@@ -8,9 +8,9 @@ mountMainPageForEachTest();
 
 /** The detail's block, its classes, then each element in it with its classes, marks and hidden state, and its text. */
 function outline(category: string): string[] {
-  const notice = new Alerta({ idAlert: '1', alertCategory: category, alertSubject: 'Asunto', custom: {} });
+  const notice = readStoredNotice({ idAlert: '1', alertCategory: category, alertSubject: 'Asunto', custom: {} });
   const holder = document.createElement('div');
-  holder.append(getViewNoticeDetail(notice));
+  if (notice) holder.append(getViewNoticeDetail(notice));
   const article = holder.querySelector('article');
   const marks = (element: Element): string =>
     ['data-field', 'data-part', 'data-i18n', 'hidden']

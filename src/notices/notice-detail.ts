@@ -1,7 +1,7 @@
 import { amountInEuros, MISSING_NUMBER } from '../base/formats.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
-import type { Alerta } from '../data/records/notices.ts';
+import { marcarAlertaLeida, type StoredNotice } from '../data/records/notices.ts';
 import {
   getAlertSelected,
   getAlerts,
@@ -18,7 +18,6 @@ import { changePage, fillFields, fillTemplate, hideAjaxSpinner, showAjaxSpinner,
 import { getTypeNotification } from './categories.ts';
 import { runNoticeAction } from './notice-actions.ts';
 import { isPresent } from './notice-fields.ts';
-import { noticeOf, type StoredNotice } from './stored-notice.ts';
 import { loadAlertSessiongOK } from './notice-list.ts';
 import { setBadge } from './push-controller.ts';
 
@@ -47,7 +46,7 @@ const shown = (value: string): string => (value === 'null' ? '' : value);
 /** The address line of the selected notice's supply point; "" without one. */
 export function getAlertPS(): string {
   const selected = getAlertSelected();
-  const address = selected === null ? undefined : noticeOf(selected).supplyAddress;
+  const address = selected?.supplyAddress;
   if (address === undefined || Object.values(address).every((part) => part === '')) return '';
   return use('supplyPoints').formatearDireccionPS(address);
 }
@@ -83,12 +82,12 @@ function typedExtras(fragment: DocumentFragment, type: string, notice: StoredNot
   }
 }
 
-function bindAction(fragment: DocumentFragment, type: string, notice: Alerta, entry: StoredNotice): void {
+function bindAction(fragment: DocumentFragment, type: string, notice: StoredNotice): void {
   const button = fragment.querySelector('[data-part="alertAction"]');
   if (!button) return;
   button.addEventListener('click', () => {
     if (type === 'PREVENTIVAS') {
-      const digits = dialDigits(entry.custom?.contactPhone ?? '');
+      const digits = dialDigits(notice.custom?.contactPhone ?? '');
       if (digits !== '') window.location.href = `tel:${digits}`;
       return;
     }
@@ -97,8 +96,7 @@ function bindAction(fragment: DocumentFragment, type: string, notice: Alerta, en
 }
 
 /** The detail view of the notice's type; the plain view without a known category. */
-export function getViewNoticeDetail(notice: Alerta): DocumentFragment {
-  const entry = noticeOf(notice);
+export function getViewNoticeDetail(entry: StoredNotice): DocumentFragment {
   const category = entry.alertCategory;
   const type = category !== undefined && isPresent(category) ? getTypeNotification(category) : '';
   const view = Object.hasOwn(VIEWS, type) ? VIEWS[type] : undefined;
@@ -117,7 +115,7 @@ export function getViewNoticeDetail(notice: Alerta): DocumentFragment {
   const body = fragment.querySelector('[data-field="alertText"]');
   if (body) setCatalogueMarkup(body, shown(entry.alertText));
   typedExtras(fragment, type, entry);
-  bindAction(fragment, type, notice, entry);
+  bindAction(fragment, type, entry);
   return fragment;
 }
 
@@ -133,7 +131,7 @@ export function initNoticeDetail(): void {
   translateMarkedElements(view);
   const button = unreadButton();
   if (button) button.hidden = false;
-  const { read, idAlert } = noticeOf(notice);
+  const { read, idAlert } = notice;
   if (read === 'no') {
     if (button) button.dataset.idAlert = idAlert;
     markAsReadUnread(idAlert, true);
@@ -149,15 +147,9 @@ export function resetNoticeDetail(): void {
 /** The new read state in the cache, the selected notice, the count, the bell and the badge. */
 function applyReadState(idAlert: string, read: 'yes' | 'no'): void {
   const list = getAlerts();
-  if (list) {
-    list.marcarAlertaLeida(idAlert, read);
-    saveAlerts(list);
-  }
+  if (list) saveAlerts(marcarAlertaLeida(list, idAlert, read));
   const selected = getAlertSelected();
-  if (selected !== null && noticeOf(selected).idAlert === idAlert) {
-    selected.set('read', read);
-    saveAlertaSeleccionada(selected);
-  }
+  if (selected !== null && selected.idAlert === idAlert) saveAlertaSeleccionada({ ...selected, read });
   let count = getNumUnreadAlerts();
   const button = unreadButton();
   if (read === 'yes') {
@@ -183,7 +175,7 @@ function markFailed(answer: Delivered<WsAnswer>): void {
 export function markAsReadUnread(idAlert: string | null, isRead: boolean): void {
   if (isGestorCC()) return;
   const selected = getAlertSelected();
-  const id = idAlert ?? (selected === null ? '' : noticeOf(selected).idAlert);
+  const id = idAlert ?? selected?.idAlert ?? '';
   const number = Number.parseInt(id, 10);
   if (!Number.isSafeInteger(number)) {
     hideAjaxSpinner();

@@ -1,4 +1,4 @@
-// Reading the loose records of pushes and of a notice's custom members.
+// Reading loose records: a held push, a supply point of either road.
 
 export type Fields = Readonly<Record<string, unknown>>;
 
@@ -6,17 +6,7 @@ export function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function member(value: unknown, name: string): unknown {
-  return isFields(value) ? value[name] : undefined;
-}
-
-/** A text member, or "" for anything else. */
-export function textMember(value: unknown, name: string): string {
-  const found = member(value, name);
-  return typeof found === 'string' ? found : '';
-}
-
 /** Present, not empty and not the text 'null' (false counts as present). */
-export function isPresent(value: unknown): boolean {
+export function isPresent(value: string | number | boolean | null | undefined): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 'null';
 }

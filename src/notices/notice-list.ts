@@ -1,7 +1,7 @@
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { t } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST, TIME_SHOW_SCROLLING } from '../config/index.ts';
-import { AlertList, type Alerta } from '../data/records/notices.ts';
+import { storedNoticeOf, type StoredNotice } from '../data/records/notices.ts';
 import {
   getAlerts,
   getFiltrosAvisos,
@@ -15,8 +15,7 @@ import {
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
 import { translateMarkedElements, sanitizeCatalogueMarkup } from '../i18n/index.ts';
-import { noticeOf, type StoredNotice } from './stored-notice.ts';
-import { type Delivered, isRequestEnded, NoAnswer, type NoticesAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
+import { type Delivered, isRequestEnded, NoAnswer, type NoticeEntry, type NoticesAnswer, type WsAnswer, WsConnection } from '../server/index.ts';
 import {
   ShowGenericModalAccept,
   bindInfiniteScroll,
@@ -63,8 +62,7 @@ function bodyText(notice: StoredNotice): string {
   return text === 'null' ? '' : sanitizeCatalogueMarkup(text).textContent;
 }
 
-function row(alerta: Alerta): DocumentFragment {
-  const notice = noticeOf(alerta);
+function row(notice: StoredNotice): DocumentFragment {
   const unread = notice.read === 'no';
   const fragment = fillTemplate('template_alerts', {
     alertDatetimeString: notice.alertDatetimeString,
@@ -75,28 +73,26 @@ function row(alerta: Alerta): DocumentFragment {
   if (item) {
     item.classList.toggle('alertRow--unread', unread);
     item.querySelector('[data-part="alertOpen"]')?.addEventListener('click', () => {
-      openNotice(item, alerta);
+      openNotice(item, notice);
     });
   }
   return fragment;
 }
 
 /** Draws every cached notice in list order. */
-function drawList(list: AlertList): void {
+function drawList(list: readonly StoredNotice[]): void {
   const element = listElement();
   if (!element) return;
   const rows = document.createDocumentFragment();
-  list.forEach((alerta) => {
-    rows.append(row(alerta));
-  });
+  for (const notice of list) rows.append(row(notice));
   element.replaceChildren(rows);
   setHeightWrapper();
 }
 
 /** A tapped row: pressed for a moment, then the detail, whose mark-read goes out after the page change. */
-function openNotice(item: HTMLElement, alerta: Alerta): void {
+function openNotice(item: HTMLElement, notice: StoredNotice): void {
   item.classList.add('rowListActive');
-  saveAlertaSeleccionada(alerta);
+  saveAlertaSeleccionada(notice);
   setTimeout(() => {
     savePositionScroll(String(window.scrollY));
     item.classList.remove('rowListActive');
@@ -106,8 +102,8 @@ function openNotice(item: HTMLElement, alerta: Alerta): void {
 }
 
 /** Draws a kept list (back from a notice, a restored page). */
-export function loadAlertSessiongOK(list: unknown): void {
-  drawList(list instanceof AlertList ? list : new AlertList(list));
+export function loadAlertSessiongOK(list: readonly StoredNotice[]): void {
+  drawList(list);
   hideHookScrolling();
   bindInfiniteScroll();
   hideAjaxSpinner();
@@ -115,9 +111,8 @@ export function loadAlertSessiongOK(list: unknown): void {
 }
 
 /** Appends a page to the cache and redraws the whole list. */
-function loadAlerts(entries: readonly unknown[]): void {
-  const list = getAlerts() ?? new AlertList();
-  list.add([...entries]);
+function loadAlerts(entries: readonly NoticeEntry[]): void {
+  const list = [...(getAlerts() ?? []), ...entries.map(storedNoticeOf)];
   drawList(list);
   saveAlerts(list);
   translateMarkedElements(listElement() ?? document);
@@ -157,7 +152,7 @@ function loadAlertOK(answer: Delivered<NoticesAnswer>): void {
     return;
   }
   const filter = getFiltrosAvisos();
-  saveFiltrosAvisos({ offset: filter?.get('offset') ?? 0, morePages: answer.EOF === 'no' });
+  saveFiltrosAvisos({ offset: filter?.offset ?? 0, morePages: answer.EOF === 'no' });
   const entries = answer.alertList;
   if (entries.length > 0) loadAlerts(entries);
   else endLoadScrolling();
@@ -222,13 +217,13 @@ export function initNoticeHomeWithPromise(): Promise<boolean> {
 export function loadMoreAlerts(): void {
   // The loading hook shows instead of the spinner.
   const filter = getFiltrosAvisos();
-  if (filter === null || filter.get('morePages') !== true) {
+  if (filter === null || !filter.morePages) {
     endLoadScrolling();
     return;
   }
   showHookScrolling();
   setTimeout(() => {
-    const offset = Number(filter.get('offset')) + 1;
+    const offset = filter.offset + 1;
     saveFiltrosAvisos({ offset, morePages: true });
     askPage(offset, false);
   }, TIME_SHOW_SCROLLING);

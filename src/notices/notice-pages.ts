@@ -4,8 +4,7 @@ import { initNoticeDetail } from './notice-detail.ts';
 import { connectNoticeDetail } from './notice-list.ts';
 import { checkSupplyPoint } from './notice-actions.ts';
 import { saveAlertaSeleccionada } from '../data/storage/index.ts';
-import type { Alerta } from '../data/records/notices.ts';
-import { noticeOf } from './stored-notice.ts';
+import type { StoredNotice } from '../data/records/notices.ts';
 import { changePage, hideAjaxSpinner } from '../shell/index.ts';
 import { getPages } from '../platform/pages.ts';
 
@@ -24,8 +23,8 @@ export {
 connectNoticeDetail(initNoticeDetail);
 
 /** Opens a notice's detail with its supply point current; the mark-read goes out after the page change. */
-export async function executeActionNotificationMultiPS(notice: Alerta): Promise<void> {
-  await checkSupplyPoint(noticeOf(notice).supplyAddress);
+export async function executeActionNotificationMultiPS(notice: StoredNotice): Promise<void> {
+  await checkSupplyPoint(notice.supplyAddress);
   saveAlertaSeleccionada(notice);
   if (getPages().activeId() !== 'noticeDetail') changePage('noticeDetail');
   initNoticeDetail();

@@ -1,6 +1,6 @@
 import { G_A, SEVERITIES, reportCrash } from '../analytics/index.ts';
 import { GOOGLE_APP_ID, PUSHWOOSH_APP_ID } from '../config/index.ts';
-import type { Alerta } from '../data/records/notices.ts';
+import { alertById, type StoredNotice } from '../data/records/notices.ts';
 import {
   deleteAlerts,
   deleteFromPushNotification,
@@ -14,12 +14,11 @@ import {
   setLoginPushSemaphore,
 } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import type { Push } from '../platform/push.ts';
+import type { Push, PushPayload } from '../platform/push.ts';
 import { use } from '../services/index.ts';
 import { changePage } from '../shell/index.ts';
 import { getTypeNotification, isOCRTypeNotification } from './categories.ts';
-import { isFields, isPresent, member, textMember, type Fields } from './notice-fields.ts';
-import { noticeOf } from './stored-notice.ts';
+import { isPresent } from './notice-fields.ts';
 import { hasOnePoint } from './push-start-target.ts';
 import { PUSHWOOSH_REGISTER_ERROR, PUSHWOOSH_REGISTER_SUCCESS } from './push-registration.ts';
 
@@ -66,24 +65,32 @@ function runHook(run: () => void): void {
   }
 }
 
+type Badge = number | string | undefined;
+
 /** The push's title by platform. */
-function titleOf(push: unknown): string {
-  const value = isAndroid() ? member(member(push, 'android'), 'title') : member(member(member(push, 'ios'), 'aps'), 'alert');
+function titleOf(push: PushPayload): string {
+  const value = isAndroid() ? push.android?.title : push.ios?.aps?.alert;
   return typeof value === 'string' ? value : '';
 }
 
-function badgeOf(push: unknown): unknown {
-  return isAndroid() ? member(member(push, 'android'), 'pw_badges') : member(member(member(push, 'ios'), 'aps'), 'badge');
+function badgeOf(push: PushPayload): Badge {
+  return isAndroid() ? push.android?.pw_badges : push.ios?.aps?.badge;
+}
+
+/** The text of the push's notice type; "" without one. */
+function typeOf(push: PushPayload): string {
+  const type = push.userdata?.notificationType;
+  return typeof type === 'string' ? type : '';
 }
 
 /** The unread count a badge gives: only a non-negative whole number; anything else gives none. */
-export function badgeCount(badge: unknown): number | null {
+export function badgeCount(badge: Badge): number | null {
   const text = typeof badge === 'number' ? String(badge) : typeof badge === 'string' ? badge.trim() : '';
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 /** Sets the app icon's badge; 0 for anything but a number other than 0. Nothing before `onLoad`. */
-export function setBadge(value: unknown): void {
+export function setBadge(value: number | string): void {
   const service = pushNotification;
   if (service === null) return;
   try {
@@ -131,53 +138,54 @@ export function onLoad(): void {
 }
 
 /** Either event: a push that started the app is kept, counted, then handled. */
-function receive(push: unknown): void {
-  if (isFields(push) && member(push, 'onStart') === true) setFromPushNotification({ notification: push });
+function receive(push: PushPayload): void {
+  if (push.onStart === true) setFromPushNotification({ notification: push });
   G_A.trackPushNotificationReceived(titleOf(push));
   runHook(() => {
     PUSHWOOSH_NOTIFICATION_CALLBACK(push);
   });
 }
 
-function reportPushFault(error: unknown): void {
-  try {
-    reportCrash('Error de notificaciones Push', JSON.stringify(error instanceof Error ? { message: error.message } : error), SEVERITIES.ERR);
-  } catch {
-    // The crash-report wrapper may not be loaded yet.
-  }
-}
-
 /** The handler of every push, by zone: outside the private zone only camera results act. */
-export function PUSHWOOSH_NOTIFICATION_CALLBACK(push: unknown): void {
+export function PUSHWOOSH_NOTIFICATION_CALLBACK(push: PushPayload): void {
   try {
     const background = isBackgroundMode();
-    if (member(push, 'onStart') === true && !background && getZona() === 'publica') setLoginPushSemaphore(true);
+    if (push.onStart === true && !background && getZona() === 'publica') setLoginPushSemaphore(true);
     else deleteLoginPushSemaphore();
     const title = titleOf(push);
-    const type = textMember(member(push, 'userdata'), 'notificationType');
+    const type = typeOf(push);
     G_A.trackPushNotificationByTypeReceived(type);
     if (getZona() === 'privada' || isOCRTypeNotification(type)) {
       treatNewAlertPush(push, background, false, title).catch(() => undefined);
     }
   } catch (error) {
-    reportPushFault(error);
+    try {
+      reportCrash('Error de notificaciones Push', JSON.stringify(error instanceof Error ? { message: error.message } : error), SEVERITIES.ERR);
+    } catch {
+      // The crash-report wrapper may not be loaded yet.
+    }
   }
 }
 
 /** A push with its parts present goes to the generic treatment. */
-export function treatNewAlertPush(push: unknown, background: unknown, started: boolean, title: string): Promise<void> {
-  const userdata = member(push, 'userdata');
-  if (!isFields(push) || !isPresent(userdata) || !isPresent(member(push, 'onStart')) || !isPresent(member(userdata, 'notificationType')) || !isPresent(background)) {
-    return Promise.resolve();
-  }
+export function treatNewAlertPush(push: PushPayload, background: boolean, started: boolean, title: string): Promise<void> {
+  const userdata = push.userdata;
+  if (userdata === undefined || userdata === null || !isPresent(push.onStart) || !isPresent(userdata.notificationType)) return Promise.resolve();
   const pushOnStart = push.onStart === true || started || push.foreground !== true;
-  return treatNewAlertPushGeneric(pushOnStart, background === true, member(userdata, 'idAlert'), title, badgeOf(push), push);
+  return treatNewAlertPushGeneric(pushOnStart, background, userdata.idAlert, title, badgeOf(push), push);
 }
 
 /** Drops the cache; camera results to the readings; other pushes set the count and, when tapped, open their notice. */
-export async function treatNewAlertPushGeneric(pushOnStart: boolean, pushInBackground: boolean, idAlert: unknown, title: string, badge: unknown, push: Fields): Promise<void> {
+export async function treatNewAlertPushGeneric(
+  pushOnStart: boolean,
+  pushInBackground: boolean,
+  idAlert: string | number | null | undefined,
+  title: string,
+  badge: Badge,
+  push: PushPayload,
+): Promise<void> {
   deleteAlerts();
-  const type = textMember(member(push, 'userdata'), 'notificationType');
+  const type = typeOf(push);
   try {
     if (isOCRTypeNotification(type)) {
       use('readings').showCameraResultPush(push, title);
@@ -194,7 +202,7 @@ export async function treatNewAlertPushGeneric(pushOnStart: boolean, pushInBackg
     const pages = await loadPages();
     const loaded = await pages.initNoticeHomeWithPromise();
     if (!loaded) return;
-    const notice = getAlerts()?.byId(String(idAlert)) ?? null;
+    const notice = alertById(getAlerts() ?? [], String(idAlert));
     if (notice === null) {
       // Not on the first page: the list shows it among the others.
       changePage('noticeHome');
@@ -206,8 +214,8 @@ export async function treatNewAlertPushGeneric(pushOnStart: boolean, pushInBackg
   }
 }
 
-async function routeNotice(pages: NoticePages, notice: Alerta, inBackground: boolean): Promise<void> {
-  const type = getTypeNotification(noticeOf(notice).alertCategory);
+async function routeNotice(pages: NoticePages, notice: StoredNotice, inBackground: boolean): Promise<void> {
+  const type = getTypeNotification(notice.alertCategory);
   const one = hasOnePoint();
   if (type === 'FACTURA') {
     G_A.trackNewInvoicePushNotificationClicked(!one);

@@ -7,8 +7,8 @@ import { sendPushRegistration } from '../server/catalogue/push-registration.ts';
 const CRASH_POLL_MS = 500;
 
 /** The push service registered the phone: its token is kept for the next log-ins. */
-export function PUSHWOOSH_REGISTER_SUCCESS(token: unknown): void {
-  if (typeof token !== 'string' || token === '') return;
+export function PUSHWOOSH_REGISTER_SUCCESS(token: string): void {
+  if (token === '') return;
   localArea().setItem(STORAGE_KEYS.pushwooshToken.name, token);
 }
 

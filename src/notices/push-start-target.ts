@@ -1,7 +1,8 @@
 import { G_A } from '../analytics/index.ts';
 import { getFromPushNotification, getTotalSupplyPoint } from '../data/storage/index.ts';
 import { getTypeNotification } from './categories.ts';
-import { isPresent, member } from './notice-fields.ts';
+import { isPushPayload } from '../platform/push.ts';
+import { isFields, isPresent } from './notice-fields.ts';
 
 // Where a push that started the app leads after log-in; kept with the start-up code, as the
 // log-in asks for it at once whether push has started or not.
@@ -18,18 +19,19 @@ const START_PAGES: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 /** The first page after log-in for a push that started the app, with its supply point; null without one. */
-export function getNextPageForPushFromStart(): { nextPage: string; supplyPointId: unknown } | null {
+export function getNextPageForPushFromStart(): { nextPage: string; supplyPointId: string | null } | null {
   const stored = getFromPushNotification();
   if (stored === null) return null;
-  let push: unknown;
+  let held: unknown;
   try {
-    push = member(JSON.parse(stored), 'notification');
+    held = JSON.parse(stored);
   } catch {
     return null;
   }
-  const userdata = member(push, 'userdata');
-  if (!isPresent(userdata) || !isPresent(member(push, 'onStart')) || !isPresent(member(userdata, 'notificationType'))) return null;
-  const type = getTypeNotification(member(userdata, 'notificationType'));
+  const push = isFields(held) && isPushPayload(held.notification) ? held.notification : undefined;
+  const userdata = push?.userdata;
+  if (push === undefined || userdata === undefined || userdata === null || !isPresent(push.onStart) || !isPresent(userdata.notificationType)) return null;
+  const type = getTypeNotification(userdata.notificationType);
   const pages = START_PAGES[type];
   if (pages === undefined) return null;
   const one = hasOnePoint();
@@ -38,6 +40,6 @@ export function getNextPageForPushFromStart(): { nextPage: string; supplyPointId
     G_A.trackNewInvoicePushNotificationClicked(!one);
     G_A.trackNewInvoicePushNotificationDestination(nextPage);
   }
-  const supplyPointId = member(userdata, 'idSupplyPoint');
+  const supplyPointId = userdata.idSupplyPoint;
   return { nextPage, supplyPointId: supplyPointId ?? null };
 }

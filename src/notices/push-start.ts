@@ -4,7 +4,7 @@ import type { PushEventPoster } from '../services/index.ts';
 export interface PushCode {
   onLoad(): void;
   pushService(): PushEventPoster | null;
-  setBadge(value: unknown): void;
+  setBadge(value: number | string): void;
 }
 
 export interface PushStart {
@@ -13,7 +13,7 @@ export interface PushStart {
   /** The started push service, once push start has run; null when push was never started or its code did not load. */
   readonly pushService: () => Promise<PushEventPoster | null>;
   /** Sets the app icon's badge through the started service; nothing when push was never started. */
-  readonly setBadge: (value: unknown) => void;
+  readonly setBadge: (value: number | string) => void;
 }
 
 /**

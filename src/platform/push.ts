@@ -12,6 +12,30 @@ export interface PushInitOptions {
 /** What the service gives at registration: the token itself, or a record holding it. */
 export type PushRegistration = string | { pushToken?: string };
 
+/** The data of a notice's push; a camera-reading result carries further members of its own. */
+export interface PushUserData {
+  readonly notificationType?: string | null;
+  readonly idAlert?: string | number | null;
+  readonly idSupplyPoint?: string | null;
+  readonly [member: string]: unknown;
+}
+
+/** A push as the plugin delivers it, by platform; the service may leave any member out. */
+export interface PushPayload {
+  /** True when the push started the app. */
+  readonly onStart?: boolean | null;
+  /** True when the push arrived while the app was in the foreground. */
+  readonly foreground?: boolean | null;
+  readonly android?: { readonly title?: string; readonly pw_badges?: number | string } | null;
+  readonly ios?: { readonly aps?: { readonly alert?: string; readonly badge?: number | string } | null } | null;
+  readonly userdata?: PushUserData | null;
+}
+
+/** Whether a value can be read as a push: the plugin gives its pushes as JSON objects. */
+export function isPushPayload(value: unknown): value is PushPayload {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Push notifications through the phone's push plugin; its two document events carry the push. */
 export interface Push {
   isAvailable(): boolean;
@@ -21,9 +45,9 @@ export interface Push {
   setBadge(count: number): void;
   postEvent(name: string, attributes: Record<string, unknown>): void;
   /** A push opened from the notification centre or received. */
-  onNotification(callback: (notification: unknown) => void): Unsubscribe;
+  onNotification(callback: (notification: PushPayload) => void): Unsubscribe;
   /** A push received while the app runs. */
-  onReceive(callback: (notification: unknown) => void): Unsubscribe;
+  onReceive(callback: (notification: PushPayload) => void): Unsubscribe;
 }
 
 export function createWebPush(): Push {
@@ -51,10 +75,12 @@ interface PushPlugin {
 
 const PLUGIN_ID = 'pushwoosh-cordova-plugin.PushNotification';
 
-function documentPushEvent(doc: Document, name: string): Listeners<[unknown]> {
-  const listeners = new Listeners<[unknown]>();
+/** Anything else than an object reads as a push without members. */
+function documentPushEvent(doc: Document, name: string): Listeners<[PushPayload]> {
+  const listeners = new Listeners<[PushPayload]>();
   doc.addEventListener(name, (event) => {
-    listeners.emit((event as Event & { notification?: unknown }).notification);
+    const notification = (event as Event & { notification?: unknown }).notification;
+    listeners.emit(isPushPayload(notification) ? notification : {});
   });
   return listeners;
 }
@@ -65,8 +91,8 @@ export function createPhonePush(doc: Document = document): Push {
     if (!found) throw new PlatformUnavailableError('Push notifications');
     return found;
   };
-  let notification: Listeners<[unknown]> | undefined;
-  let receive: Listeners<[unknown]> | undefined;
+  let notification: Listeners<[PushPayload]> | undefined;
+  let receive: Listeners<[PushPayload]> | undefined;
   return {
     isAvailable: () => cordovaModule<PushPlugin>(PLUGIN_ID) !== undefined,
     init(options) {

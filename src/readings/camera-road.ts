@@ -20,7 +20,7 @@ import {
   currentSupplyPointId,
 } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { NoAnswer, type CallbackOf, send as sendRequest } from '../server/index.ts';
+import { NoAnswer, failureAnswer, type CallbackOf, send as sendRequest } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import {
   changePage,
@@ -262,7 +262,7 @@ function drawConfirmation(photo: string, shown: string, previous: unknown): void
 function uploadFailed(title: string): (answer: UploadAnswer) => void {
   return (answer) => {
     G_A.trackingMeterReadingOcrController(JSON.stringify(answer instanceof NoAnswer ? null : answer), title);
-    trataError(answer, t(TITLE_KEY));
+    trataError(failureAnswer(answer), t(TITLE_KEY));
   };
 }
 

@@ -6,7 +6,7 @@ import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
-import { isJSONEmpty, isRequestEnded, WsConnection, type ContractEntry, type WsAnswer } from '../server/index.ts';
+import { failureAnswer, isJSONEmpty, isRequestEnded, WsConnection, type ContractEntry, type WsAnswer } from '../server/index.ts';
 import { hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { heldStructure, keepStructure } from './held.ts';
 import { meterOf, type Structure } from './structure.ts';
@@ -180,7 +180,7 @@ export async function sendNotificationMeterReading(target: string): Promise<void
     } catch (reason) {
       resetSwitchMeterReading();
       if (isRequestEnded(reason)) hideAjaxSpinner();
-      else trataError(reason, t(TITLE_KEY));
+      else trataError(failureAnswer(reason), t(TITLE_KEY));
       return;
     }
     if (lines.length === 0) {
@@ -198,7 +198,7 @@ export async function sendNotificationMeterReading(target: string): Promise<void
       return;
     }
     resetSwitchMeterReading();
-    if (failed !== undefined) trataError(failed.answer, t(TITLE_KEY));
+    if (failed !== undefined) trataError(failureAnswer(failed.answer), t(TITLE_KEY));
     else hideAjaxSpinner();
   } finally {
     sending = false;

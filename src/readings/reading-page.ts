@@ -12,7 +12,7 @@ import {
   saveEnergiaSeleccionada,
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
-import { isJSONEmpty, isTreatedEnd } from '../server/index.ts';
+import { failureAnswer, isJSONEmpty, isTreatedEnd } from '../server/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, hideAjaxSpinner, hideAjaxSpinnerWithWait, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
@@ -169,7 +169,7 @@ function drawStructure(structure: Structure, pointId: string): void {
 export function loadReadMeterStructureOK(structure: PlainRecord | Structure): void {
   setShown('parentRead', !isGestorCC());
   if (isJSONEmpty(structure)) {
-    trataError(structure, t(TITLE_KEY), 'home');
+    trataError(failureAnswer(structure), t(TITLE_KEY), 'home');
     return;
   }
   const pointId = currentSupplyPointId() ?? '';
@@ -186,7 +186,7 @@ function loadFailed(reason: unknown): void {
     hideAjaxSpinner();
     return;
   }
-  trataError(reason, t(TITLE_KEY));
+  trataError(failureAnswer(reason), t(TITLE_KEY));
 }
 
 /** The page shown: empty fields, the all tab, the selector, and the structure of the current point. */

@@ -1,5 +1,5 @@
 import { asMembers } from './answers/decode-kit.ts';
-import type { WsAnswer } from './answers/envelope.ts';
+import { decodeResultAnswer, type WsAnswer } from './answers/envelope.ts';
 
 // What a request hands its screen: the answer read by the request's own decoder, never the raw
 // JSON. Decoders are total, so a screen sees either a typed answer or a typed `NoAnswer`.
@@ -27,6 +27,11 @@ export type RawAnswerCallback = (raw: unknown) => void;
 
 export function decodeForDelivery<A extends object>(decoder: AnswerDecoder<A>, raw: unknown): Delivered<A> {
   return decoder(raw) ?? new NoAnswer(asMembers(raw)?.result === null);
+}
+
+/** What a rejected load carries (the raw answer, an ended request, an error), read for its result: anything without one is no answer. */
+export function failureAnswer(reason: unknown): Delivered<WsAnswer> {
+  return decodeForDelivery(decodeResultAnswer, reason);
 }
 
 /** The callback as the frame calls it: decoding first. */

@@ -27,7 +27,7 @@ export {
   treatOutdatedVersionError,
   type ClassifiedRequest,
 } from './classify.ts';
-export { NoAnswer, decodeForDelivery, resultCodeOf, resultMessageOf, type AnswerCallback, type AnswerDecoder, type Delivered } from './answer-road.ts';
+export { NoAnswer, decodeForDelivery, failureAnswer, resultCodeOf, resultMessageOf, type AnswerCallback, type AnswerDecoder, type Delivered } from './answer-road.ts';
 export {
   checkScrolling,
   trataErrorConnection,

@@ -32,7 +32,7 @@ export interface HomeService {
   /** Draws the notice detail again; the back key calls it. */
   initNoticeDetail(): void;
   /** The notice type of a notice category; the back key calls it. */
-  getTypeNotification(category: unknown): string | undefined;
+  getTypeNotification(category: string | null | undefined): string | undefined;
   /** Redraws a stored notice list; stored notices, the back key and the bell call it. */
   loadAlertSessiongOK(list: unknown): void;
   /** The next page of the notice list; the list layout's scroll calls it. */
@@ -50,7 +50,7 @@ export interface HomeService {
   /** Starts push; the second configuration step calls it. */
   startPush(): void;
   /** Sets the app icon's badge to an unread count, 0 for none; the bell calls it. */
-  setBadge(value: unknown): void;
+  setBadge(value: number | string): void;
   /** The push service object that push start set up, once its code has loaded; null where push was not started. Start-up's opening events call it. */
   pushService(): Promise<PushEventPoster | null>;
   /** Where a push that started the app leads; session set-up calls it. */

@@ -10,6 +10,7 @@ import { authBiomericAuth, authLoadBiomericAuth, unlinkBiometrics } from './biom
 import { openUpdateBiometrics } from './biometric-update-dialog.ts';
 import { guardarDatosUsuario } from './credentials.ts';
 import { startSessionFixture } from './session-fixture.fake.ts';
+import { NoAnswer } from '../server/index.ts';
 import * as shell from './shell-port.fake.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
@@ -111,7 +112,7 @@ describe('linking', () => {
     platform.biometrics.fail('registerSecret');
     await authBiomericAuth('U1');
     expect([getHasPermissionsUserBiometric(), getUserBiometric()]).toEqual([false, null]);
-    expect(shell.trataError).toHaveBeenCalledWith(expect.any(Error), 'ap.ovk.util.fingerprint.ErrorGeneral');
+    expect(shell.trataError).toHaveBeenCalledWith(new NoAnswer(false), 'ap.ovk.util.fingerprint.ErrorGeneral');
     expect(shell.CloseModal).toHaveBeenCalledWith('RegisterFaceID');
   });
 

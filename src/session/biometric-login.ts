@@ -3,6 +3,7 @@ import { deleteUserBiometric, getUsuario, saveHasPermissionsUserBiometric, saveU
 import { t } from '../base/translate.ts';
 import { BiometricError, getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
+import { failureAnswer } from '../server/index.ts';
 import { getAuthTypeBiometric } from './biometric-access.ts';
 import { setShown } from '../shell/controls.ts';
 import { CloseModal, ShowGenericModalWithoutChange, hideAjaxSpinner, showAjaxSpinner, trataError } from './shell-port.ts';
@@ -47,7 +48,7 @@ export async function authBiomericAuth(dataLog: string): Promise<void> {
   } catch (error) {
     // A half-made link leaves nothing behind.
     await forgetBiometricLink();
-    trataError(error, t('ap.ovk.util.fingerprint.ErrorGeneral'));
+    trataError(failureAnswer(error), t('ap.ovk.util.fingerprint.ErrorGeneral'));
   } finally {
     CloseModal(dialog);
   }

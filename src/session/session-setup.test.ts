@@ -12,6 +12,7 @@ import { AuthController } from './auth-controller.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture, typeCredentials } from './session-fixture.fake.ts';
 import * as shell from './shell-port.fake.ts';
+import { NoAnswer } from '../server/index.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
@@ -119,7 +120,7 @@ describe('an accepted log-in of a customer', () => {
     const failure = new Error('disk full');
     openDatabase.mockImplementationOnce(() => Promise.reject(failure));
     await logInAndAnswer(accepted());
-    expect(shell.trataError).toHaveBeenCalledWith(failure, 'ap.ovk.util.access.title');
+    expect(shell.trataError).toHaveBeenCalledWith(new NoAnswer(false), 'ap.ovk.util.access.title');
     expect(sessionStorage.getItem('objUser')).toBeNull();
     expect(getPages().activeId()).toBe('access');
     expect(cacheStarts).not.toHaveBeenCalled();

@@ -23,7 +23,7 @@ import {
   type SessionUser,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import type { LoginAnswer } from '../server/index.ts';
+import { failureAnswer, type LoginAnswer } from '../server/index.ts';
 import { guardarDatosUsuario, resetInputsLogin, setDcmtAvailable, setUsuario, usuario } from './credentials.ts';
 import { emptyWorkingTables } from './agent/working-tables.ts';
 import { databaseFailed, databaseOpened } from './database-gate.ts';
@@ -72,7 +72,7 @@ export function checkActualUserInCredentials(_userName: string | undefined): Pro
 
 function failSetUp(failure: unknown): void {
   G_A.trackingCredencialsController(failure instanceof Error ? failure.message : String(failure), 'loginOKResultSuccess');
-  trataError(failure, t(ACCESS_TITLE));
+  trataError(failureAnswer(failure), t(ACCESS_TITLE));
 }
 
 async function emptyAgentTables(): Promise<void> {

@@ -10,6 +10,7 @@ import { mountFullMainPage } from './main-page.fake.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { setTranslator } from '../base/translate.ts';
 import { trataError } from './trata-error.ts';
+import { NoAnswer, RequestEnded, failureAnswer } from '../server/index.ts';
 import { CHOICE_GUARD_MS } from './later/dialog-core.ts';
 
 vi.mock('../analytics/index.ts', async (importOriginal) => {
@@ -311,7 +312,7 @@ describe('trataError', () => {
   it('an absent answer with target home: no-answer text, "Aceptar", the button goes home without transition', () => {
     pages.changeTo('billing');
     showAjaxSpinner();
-    trataError(undefined, 'Facturas', 'home');
+    trataError(new NoAnswer(false), 'Facturas', 'home');
     expect(textOf('errorModal').textContent).toBe(TEXTS['ap.ovk.util.errorLoad.noRespuestaText']);
     expect(labelOf('errorModal')).toBe('ap.ovk.util.errorLoad.accept');
     vi.advanceTimersByTime(300);
@@ -343,7 +344,7 @@ describe('trataError', () => {
   it('RESULT_01 with target access empties the private pages; for an agent acting for a customer it goes to searchUser instead', () => {
     const resetAllPageContent = vi.fn();
     provideByName({ resetAllPageContent });
-    trataError({ result: { CodResult: 'RESULT_01' } }, 'Acceso', 'access');
+    trataError({ result: { CodResult: 'RESULT_01', MsgResult: '' } }, 'Acceso', 'access');
     expect(resetAllPageContent).toHaveBeenCalledTimes(1);
     CloseModal('errorModal');
     vi.advanceTimersByTime(300);
@@ -351,7 +352,7 @@ describe('trataError', () => {
     resetAllPageContent.mockClear();
     provideByName({ sessionUser: () => ({ cliRole: 'US_CCOVK' }) });
     replaceHeadersWS({ supplantedUser_id: 'U-7' });
-    trataError({ result: { CodResult: 'RESULT_01' } }, 'Acceso', 'access');
+    trataError({ result: { CodResult: 'RESULT_01', MsgResult: '' } }, 'Acceso', 'access');
     expect(resetAllPageContent).not.toHaveBeenCalled();
     expect(textOf('errorModal').textContent).toBe(TEXTS['ap.ovk.util.error.errorInesperado']);
     buttonOf('errorModal').click();
@@ -359,9 +360,20 @@ describe('trataError', () => {
     expect(pages.activeId()).toBe('searchUser');
   });
 
+  it.each([
+    ['an error', new Error('disk full'), TEXTS['ap.ovk.util.errorLoad.noRespuestaText']],
+    ['an ended request', new RequestEnded('failed'), TEXTS['ap.ovk.util.errorLoad.noRespuestaText']],
+    ['nothing', undefined, TEXTS['ap.ovk.util.errorLoad.noRespuestaText']],
+    ['a raw answer', { result: { CodResult: ' RESULT_05 ', MsgResult: 'Sin facturas' } }, 'Sin facturas'],
+    ['an answer without message', { result: { CodResult: 'RESULT_05' } }, TEXTS['ap.ovk.util.error.errorInesperado']],
+  ])('a rejected load with %s is read for its result: %j', (_case, reason, text) => {
+    trataError(failureAnswer(reason), 'Facturas');
+    expect(textOf('errorModal').textContent).toBe(text);
+  });
+
   it('RESULT_00 shows nothing and still hides the spinner', () => {
     showAjaxSpinner();
-    trataError({ result: { CodResult: 'RESULT_00' } }, 'Facturas');
+    trataError({ result: { CodResult: 'RESULT_00', MsgResult: '' } }, 'Facturas');
     vi.advanceTimersByTime(300);
     expect(document.querySelectorAll('.dialog:not([hidden])')).toHaveLength(0);
     expect(pages.isLoadingShown()).toBe(false);

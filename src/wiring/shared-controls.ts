@@ -55,10 +55,9 @@ function isRatingDue(): boolean {
   if (isGestorCC()) return false;
   const record = getValoracionApp();
   if (record === null) return true;
-  const times = record.get('showedTimes');
-  const date = record.get('showedDate');
-  if (isEmpty(times) || isEmpty(date) || typeof date !== 'string') return false;
-  return Number.parseInt(String(times), 10) < RATING_MAX_TIMES && restaFechas(date, todayText()) >= RATING_MIN_DAYS;
+  const { showedTimes, showedDate } = record;
+  if (isEmpty(showedTimes) || isEmpty(showedDate)) return false;
+  return Number.parseInt(String(showedTimes), 10) < RATING_MAX_TIMES && restaFechas(showedDate, todayText()) >= RATING_MIN_DAYS;
 }
 
 /** The notices bell: the rating prompt while it is due, the notices list otherwise. */

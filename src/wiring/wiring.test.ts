@@ -200,7 +200,7 @@ describe('the notices bell', () => {
 
     const today = new Date();
     const text = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getFullYear())}`;
-    saveValoracionApp({ showedTimes: '1', showedDate: text });
+    saveValoracionApp({ showedTimes: '1', showedDate: text, isValored: false, whoCalled: 'noticeHome' });
     bell.click();
     vi.advanceTimersByTime(1);
     expect(openValorarApp).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import type { CustomerContact, CustomerRecord } from '../../data/models/customer
 import { getLanguage, getUsuario, setLastRenderPSInPage, setPreviousActivateFingerPrint } from '../../data/storage/index.ts';
 import { addNewResources, setCatalogueMarkup, setLocaleInSlices } from '../../i18n/index.ts';
 import { nextTask } from '../../base/helpers/next-task.ts';
-import { isTreatedEnd, type CorrespondenceMembers, send } from '../../server/index.ts';
+import { failureAnswer, isTreatedEnd, type CorrespondenceMembers, send } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowModal, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { drawBiometricZone, drawSocialZone } from './biometric-zone.ts';
@@ -218,6 +218,6 @@ export function initCustomerInfo(): void {
   customerInfoService.getDataInfoUserCache(profile.key, true).then(renderCustomerPage, (failure: unknown) => {
     // The frame has treated it itself: after a token refresh the page asks again.
     if (isTreatedEnd(failure)) return;
-    trataError(failure, t(TITLE), 'home');
+    trataError(failureAnswer(failure), t(TITLE), 'home');
   });
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../base/helpers/records.ts';
 import { isPlainObject, Model } from '../model.ts';
 
 export interface AccessInfoFields {
@@ -89,16 +90,28 @@ export class UserInfo extends Model<UserInfoFields> {
   }
 }
 
-export interface ValoracionAPPFields {
-  showedTimes: unknown;
-  showedDate: string;
-  isValored: unknown;
-  whoCalled: string;
+/** The state of the app-rating prompt of one user, as stored. */
+export interface ValoracionAPP {
+  /** Offers so far: a number, or its digits as earlier versions stored them. */
+  readonly showedTimes: number | string;
+  /** The day of the last offer, "dd/MM/yyyy". */
+  readonly showedDate: string;
+  readonly isValored: boolean | string;
+  /** The screen that made the last offer. */
+  readonly whoCalled: string;
 }
 
-/** The state of the app-rating prompt. */
-export class ValoracionAPP extends Model<ValoracionAPPFields> {
-  protected override defaults(): Partial<ValoracionAPPFields> {
-    return { showedTimes: 'null', showedDate: 'null', isValored: 'null', whoCalled: 'null' };
-  }
+/** A member left out reads as "null", the record's default of old. */
+const NO_VALUE = 'null';
+
+/** A stored prompt state read back; anything but a record reads as none. Never throws. */
+export function readValoracionAPP(stored: unknown): ValoracionAPP | null {
+  if (!isRecord(stored)) return null;
+  const { showedTimes, showedDate, isValored, whoCalled } = stored;
+  return {
+    showedTimes: typeof showedTimes === 'number' || typeof showedTimes === 'string' ? showedTimes : NO_VALUE,
+    showedDate: typeof showedDate === 'string' ? showedDate : NO_VALUE,
+    isValored: typeof isValored === 'boolean' || typeof isValored === 'string' ? isValored : NO_VALUE,
+    whoCalled: typeof whoCalled === 'string' ? whoCalled : NO_VALUE,
+  };
 }

@@ -1,5 +1,6 @@
 import { Collection } from '../collection.ts';
 import { Model } from '../model.ts';
+import { isRecord } from '../../base/helpers/records.ts';
 
 export const BannerState = {
   Upup: 'up',
@@ -10,23 +11,31 @@ export const BannerState = {
 export type BannerStateValue = (typeof BannerState)[keyof typeof BannerState];
 
 /** The banner state of one page; the page id is its identity. */
-export class BannerModel extends Model<{ id: string; estado: string }> {
-  protected override defaults(): Partial<{ id: string; estado: string }> {
-    return { id: 'null', estado: 'null' };
-  }
+export interface BannerModel {
+  readonly id: string;
+  readonly estado: string;
 }
 
-export class BannerModelList extends Collection<BannerModel> {
-  protected override get recordType(): typeof BannerModel {
-    return BannerModel;
-  }
+/** The states as they start when none is stored: every banner not shown yet. */
+export function initialBannerStates(): BannerModel[] {
+  return ['billing', 'home', 'contractHome'].map((id) => ({ id, estado: BannerState.Downdown }));
+}
 
-  /** The list as it starts when none is stored: every banner not shown yet. */
-  static initial(): BannerModelList {
-    return new BannerModelList(
-      ['billing', 'home', 'contractHome'].map((id) => ({ id, estado: BannerState.Downdown })),
-    );
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : 'null');
+
+/**
+ * The stored states read back, in stored order: a bare record is a list of one, a page's state
+ * is kept once (its first), a member left out reads as "null". Never throws.
+ */
+export function readBannerStates(stored: unknown): readonly BannerModel[] {
+  const items: unknown[] = Array.isArray(stored) ? stored : [stored];
+  const states: BannerModel[] = [];
+  for (const item of items) {
+    if (!isRecord(item)) continue;
+    const state = { id: textOr(item.id), estado: textOr(item.estado) };
+    if (!states.some((held) => held.id === state.id)) states.push(state);
   }
+  return states;
 }
 
 /** One banner picture and the address it opens. */

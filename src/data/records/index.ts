@@ -2,7 +2,6 @@ export * from './account-records.ts';
 export * from './banners.ts';
 export * from './billing-records.ts';
 export * from './device-source.ts';
-export * from './faq.ts';
 export * from './flat-rate.ts';
 export * from './hub-apps.ts';
 export * from './load-filters.ts';

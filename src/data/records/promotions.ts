@@ -1,56 +1,27 @@
-import { Collection } from '../collection.ts';
-import { Model } from '../model.ts';
+import { readCouponEntry, type CouponEntry } from '../../server/answers/index.ts';
+import { isPlainObject, Model } from '../model.ts';
 
-export interface PromotionFields {
-  idCoupon: string;
-  image: string;
-  title: string;
-  description: string;
-  couponCategoryId: string;
-  isEmailCoupon: unknown;
-  startDate: string;
+/** A kept coupon read through the answer's coupon reader; anything but a record reads as none. Never throws. */
+export function readStoredCoupon(stored: unknown): CouponEntry | null {
+  return isPlainObject(stored) ? readCouponEntry(stored) : null;
 }
 
-/** One coupon. */
-export class Promotion extends Model<PromotionFields> {
-  protected override defaults(): Partial<PromotionFields> {
-    return {
-      idCoupon: 'null',
-      image: 'null',
-      title: 'null',
-      description: 'null',
-      couponCategoryId: 'null',
-      isEmailCoupon: 'null',
-      startDate: 'null',
-    };
-  }
+/** The kept coupons read back: a bare coupon is a list of one, what is not a record is left out. Never throws. */
+export function readStoredCoupons(stored: unknown): readonly CouponEntry[] {
+  const items: unknown[] = Array.isArray(stored) ? stored : [stored];
+  return items.map(readStoredCoupon).filter((coupon) => coupon !== null);
 }
 
-export class PromotionList extends Collection<Promotion> {
-  protected override get recordType(): typeof Promotion {
-    return Promotion;
-  }
-
-  /** The coupons of exactly this category, in list order; null (not an empty list) when there are none. */
-  byCategory(categoryId: string): PromotionList | null {
-    const found = this.filter((coupon) => coupon.get('couponCategoryId') === categoryId);
-    return found.length > 0 ? new PromotionList(found) : null;
-  }
+/** The coupons of exactly this category, in list order; null (not an empty list) when there are none. */
+export function couponsOfCategory(list: readonly CouponEntry[], categoryId: string): CouponEntry[] | null {
+  const found = list.filter((coupon) => coupon.couponCategoryId === categoryId);
+  return found.length > 0 ? found : null;
 }
 
-/** One category of the category selector; a list holds each `idCategory` once. */
-export class CategoryPromotion extends Model<{ idCategory: string; name: string }> {
-  static override readonly idAttribute: string = 'idCategory';
-
-  protected override defaults(): Partial<{ idCategory: string; name: string }> {
-    return { idCategory: 'null', name: 'null' };
-  }
-}
-
-export class CategoryPromotionList extends Collection<CategoryPromotion> {
-  protected override get recordType(): typeof CategoryPromotion {
-    return CategoryPromotion;
-  }
+/** One category of the category selector; a selector holds each `idCategory` once. */
+export interface CategoryPromotion {
+  readonly idCategory: string;
+  readonly name: string;
 }
 
 /** The body of the coupon request by e-mail. */

@@ -1,4 +1,5 @@
 import type { ClientEntry } from '../../server/answers/index.ts';
+import { isRecord } from '../../base/helpers/records.ts';
 import { Model } from '../model.ts';
 import { liveDeviceFacts } from './device-source.ts';
 
@@ -176,15 +177,18 @@ export class Caller extends Model<CallerFields> {
   }
 }
 
-export interface PosicionFields {
-  latitud: number | 'null';
-  longitud: number | 'null';
+/** The phone's last known position, in decimal degrees: numbers, or their text as the map's defaults give them. */
+export interface Posicion {
+  readonly latitud: number | string;
+  readonly longitud: number | string;
 }
 
-export class Posicion extends Model<PosicionFields> {
-  protected override defaults(): Partial<PosicionFields> {
-    return { latitud: 'null', longitud: 'null' };
-  }
+const degreesOf = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : 'null');
+
+/** A stored position read back; a degree left out reads as "null", anything but a record as none. Never throws. */
+export function readPosicion(stored: unknown): Posicion | null {
+  if (!isRecord(stored)) return null;
+  return { latitud: degreesOf(stored.latitud), longitud: degreesOf(stored.longitud) };
 }
 
 export interface NifInfoFields {

@@ -1,5 +1,5 @@
-import { Collection } from '../collection.ts';
-import { isPlainObject, Model, type Attributes } from '../model.ts';
+import { readCentreEntry, type CentreEntry } from '../../server/answers/index.ts';
+import { isPlainObject } from '../model.ts';
 import { normalize } from '../../base/formats/texts.ts';
 
 /** Replaces the accented letters of Spanish, Catalan and Galician by their plain letter; every other character stays. */
@@ -17,147 +17,47 @@ export function distanceInKm(lat1: number, lon1: number, lat2: number, lon2: num
   return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
-const degrees = (value: unknown): number => Number.parseFloat(String(value));
+const degrees = (value: string | number): number => Number.parseFloat(String(value));
 
-export interface StoreAdressFields {
-  province: string;
-  city: string;
-  town: string;
-  postalCode: string;
-  way: string;
-  wayType: string;
-  number: string;
-  floor: string;
-  stairs: string;
-  portal: string;
-  door: string;
-  building: string;
-  corner: string;
+/** A kept centre read through the answer's centre reader; anything but a record reads as none. Never throws. */
+export function readStoredCentre(stored: unknown): CentreEntry | null {
+  return isPlainObject(stored) ? readCentreEntry(stored) : null;
 }
 
-const ADDRESS_FIELDS = [
-  'province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'stairs', 'portal', 'door', 'building', 'corner',
-] as const;
-
-export class StoreAdress extends Model<StoreAdressFields> {
-  protected override defaults(): Partial<StoreAdressFields> {
-    return Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, 'null']));
-  }
+/** A kept list of centres read back: a bare centre is a list of one, what is not a record is left out. Never throws. */
+export function readStoredCentres(stored: unknown): readonly CentreEntry[] {
+  const items: unknown[] = Array.isArray(stored) ? stored : [stored];
+  return items.map(readStoredCentre).filter((centre) => centre !== null);
 }
 
-export interface StorePublicOpeningTimesFields {
-  regularOpeningHours1: string;
-  regularOpeningHours2: string;
-  reducedOpeningHours1: string;
-  reducedOpeningHours2: string;
-  closingPeriod: string;
-}
-
-export class StorePublicOpeningTimes extends Model<StorePublicOpeningTimesFields> {
-  protected override defaults(): Partial<StorePublicOpeningTimesFields> {
-    return {
-      regularOpeningHours1: 'null',
-      regularOpeningHours2: 'null',
-      reducedOpeningHours1: 'null',
-      reducedOpeningHours2: 'null',
-      closingPeriod: 'null',
-    };
-  }
-}
-
-export interface StoreFields {
-  centerName: string;
-  address: unknown;
-  telephone: string;
-  publicOpeningTimes: unknown;
-  latitude: string;
-  longitude: string;
-}
-
-/** One customer-service centre. */
-export class Store extends Model<StoreFields> {
-  /** Companion records that every store carries; the fields `address` and `publicOpeningTimes` are what count. */
-  declare readonly storeAdress: StoreAdress;
-  declare readonly storePublicOpeningTimes: StorePublicOpeningTimes;
-
-  protected override defaults(): Partial<StoreFields> {
-    return {
-      centerName: 'null',
-      address: 'null',
-      telephone: 'null',
-      publicOpeningTimes: 'null',
-      latitude: 'null',
-      longitude: 'null',
-    };
-  }
-
-  protected override initialize(): void {
-    Object.defineProperty(this, 'storeAdress', { value: new StoreAdress() });
-    Object.defineProperty(this, 'storePublicOpeningTimes', { value: new StorePublicOpeningTimes() });
-  }
-
-  /** A field of the store's address record, whether it was built as a record or kept as plain fields. */
-  addressField(field: string): unknown {
-    const address = this.get('address');
-    if (address instanceof Model) return address.get(field);
-    return isPlainObject(address) ? address[field] : undefined;
-  }
+/** The centres strictly nearer than `km` to the position, in list order; a centre without a position is never near. */
+export function centresNear(centres: readonly CentreEntry[], latitude: string | number, longitude: string | number, km: number): CentreEntry[] {
+  const lat = degrees(latitude);
+  const lon = degrees(longitude);
+  return centres.filter((centre) => distanceInKm(lat, lon, degrees(centre.latitude), degrees(centre.longitude)) < km);
 }
 
 const SEARCHED_ADDRESS_FIELDS = ['province', 'city', 'town', 'way'] as const;
 
-export class StoreList extends Collection<Store> {
-  protected override get recordType(): typeof Store {
-    return Store;
-  }
-
-  /** The stores strictly nearer than `km` to the position, in list order; a store without a position is never near. */
-  byDistance(latitude: unknown, longitude: unknown, km: number): StoreList {
-    const lat = degrees(latitude);
-    const lon = degrees(longitude);
-    return new StoreList(
-      this.filter((store) => {
-        const distance = distanceInKm(lat, lon, degrees(store.get('latitude')), degrees(store.get('longitude')));
-        return distance < km;
-      }),
-    );
-  }
-
-  /** The stores whose name or address words contain the text; the caller folds the text, the fields are folded here. */
-  bySubstring(text: string): StoreList {
-    const wanted = text.toUpperCase();
-    const matches = (value: unknown): boolean =>
-      typeof value === 'string' && foldAccents(value).toUpperCase().includes(wanted);
-    return new StoreList(
-      this.filter(
-        (store) =>
-          matches(store.get('centerName')) || SEARCHED_ADDRESS_FIELDS.some((f) => matches(store.addressField(f))),
-      ),
-    );
-  }
+/** The centres whose name or address words contain the text; the caller folds the text, the fields are folded here. */
+export function centresMatching(centres: readonly CentreEntry[], text: string): CentreEntry[] {
+  const wanted = text.toUpperCase();
+  const matches = (value: string): boolean => foldAccents(value).toUpperCase().includes(wanted);
+  return centres.filter((centre) => matches(centre.centerName) || SEARCHED_ADDRESS_FIELDS.some((field) => matches(centre.address[field])));
 }
 
-const shownAddress = (value: unknown): unknown => (typeof value === 'string' ? value.replace('Spain', 'España') : value);
-
-/** An address found by the map geocoder; it reads with its first "Spain" as "España". */
-export class GMAddress extends Model<{ completeAddress: string }> {
-  protected override defaults(): Partial<{ completeAddress: string }> {
-    return { completeAddress: 'null' };
-  }
-
-  override get<K extends 'completeAddress'>(key: K): { completeAddress: string }[K] {
-    return shownAddress(super.get(key)) as string;
-  }
-
-  override toJSON(): Attributes {
-    const out = super.toJSON();
-    out.completeAddress = shownAddress(out.completeAddress);
-    return out;
-  }
+/** An address found by the map geocoder, kept for the choice of place. */
+export interface GMAddress {
+  readonly completeAddress: string;
 }
 
-export class GMAddresses extends Collection<GMAddress> {
-  protected override get recordType(): typeof GMAddress {
-    return GMAddress;
-  }
+/** The address as kept and shown: its first "Spain" reads "España". */
+export function gmAddressOf(completeAddress: string): GMAddress {
+  return { completeAddress: completeAddress.replace('Spain', 'España') };
+}
+
+/** The kept places read back: a bare record is a list of one, a place without its text reads "null". Never throws. */
+export function readGMAddresses(stored: unknown): readonly GMAddress[] {
+  const items: unknown[] = Array.isArray(stored) ? stored : [stored];
+  return items.filter(isPlainObject).map((place) => gmAddressOf(typeof place.completeAddress === 'string' ? place.completeAddress : 'null'));
 }

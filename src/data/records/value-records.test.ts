@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerModelList } from './banners.ts';
+import { initialBannerStates } from './banners.ts';
 import { setDeviceSource } from './device-source.ts';
 import { TarifaPlana } from './flat-rate.ts';
 import { LecturaContadorOut } from './meter-records.ts';
-import { CategoryPromotionList, PromotionList } from './promotions.ts';
+import { couponsOfCategory, readStoredCoupons } from './promotions.ts';
 import { readNewPassIdentity } from './account-records.ts';
 import { currentDispositivo, readDispositivo, Usuario } from './session-records.ts';
 import { Translate, TranslateList } from './translate.ts';
@@ -91,17 +91,14 @@ describe('records of the feature screens', () => {
     expect(new TarifaPlana(fields).isRealTP()).toBe(real);
   });
 
-  it('lists coupon categories once each, in order of first coupon', () => {
-    const coupons = new PromotionList(['A', 'B', 'A'].map((couponCategoryId) => ({ couponCategoryId })));
-    const categories = new CategoryPromotionList({ idCategory: 'couponCategoryId.All' });
-    for (const coupon of coupons) categories.add({ idCategory: coupon.get('couponCategoryId') });
-    expect(categories.map((c) => c.get('idCategory'))).toEqual(['couponCategoryId.All', 'A', 'B']);
-    expect(coupons.byCategory('A')?.length).toBe(2);
-    expect(coupons.byCategory('C')).toBeNull();
+  it('finds the coupons of a category, and none (not an empty list) for a category without coupons', () => {
+    const coupons = readStoredCoupons(['A', 'B', 'A'].map((couponCategoryId) => ({ couponCategoryId })));
+    expect(couponsOfCategory(coupons, 'A')?.length).toBe(2);
+    expect(couponsOfCategory(coupons, 'C')).toBeNull();
   });
 
   it('starts the banner states with every banner down', () => {
-    expect(BannerModelList.initial().toJSON()).toEqual([
+    expect(initialBannerStates()).toEqual([
       { id: 'billing', estado: 'down' },
       { id: 'home', estado: 'down' },
       { id: 'contractHome', estado: 'down' },

@@ -1,9 +1,15 @@
 import { use } from '../../services/index.ts';
 
-import { readNewPassIdentity, readUserPreferences, type NewPassIdentity, type UserPreferences } from '../records/account-records.ts';
+import { readNewPassIdentity, readUserPreferences, readValoracionAPP, type NewPassIdentity, type UserPreferences } from '../records/account-records.ts';
+import { readPosicion } from '../records/session-records.ts';
+import { readBannerStates } from '../records/banners.ts';
+import { readGMAddresses, readStoredCentre, readStoredCentres } from '../records/stores.ts';
+import { readStoredCoupon, readStoredCoupons } from '../records/promotions.ts';
+import { readFaqEntry } from '../../server/answers/index.ts';
+import { isRecord } from '../../base/helpers/records.ts';
 import { STORAGE_KEYS } from './catalogue.ts';
 import { readJson, writeJson } from './slots.ts';
-import { slots } from './typed-slots.ts';
+import { decodedSlot, slots } from './typed-slots.ts';
 
 /** Stores the language and asks the server for its literals. */
 export function saveLanguage(code: string): void {
@@ -17,8 +23,9 @@ export const deleteLanguage = slots.idioma.delete;
 export const saveUtilInfo = slots.utilInfo.save;
 export const getUtilInfo = slots.utilInfo.get;
 
-export const saveValoracionApp = slots.valoracionApp.save;
-export const getValoracionApp = slots.valoracionApp.get;
+const valoracionApp = decodedSlot('valoracionApp', readValoracionAPP);
+export const saveValoracionApp = valoracionApp.save;
+export const getValoracionApp = valoracionApp.get;
 
 export const saveRating = slots.appRating.save;
 export const getRating = slots.appRating.get;
@@ -45,31 +52,39 @@ export const deleteNewPass = slots.newPass.delete;
 
 export const deleteHeightIframeContactProblem = slots.heightIframeContactProblem.delete;
 
-export const saveFAQSeleccionada = slots.FAQSeleccionado.save;
-export const getFAQDetalle = slots.FAQSeleccionado.get;
+const chosenQuestion = decodedSlot('FAQSeleccionado', (stored) => (isRecord(stored) ? readFaqEntry(stored) : null));
+export const saveFAQSeleccionada = chosenQuestion.save;
+export const getFAQDetalle = chosenQuestion.get;
 export const saveAllFAQS = slots.AllFAQS.save;
 export const getAllFAQS = slots.AllFAQS.get;
 
-export const saveStoreList = slots.storeList.save;
-export const getStoreList = slots.storeList.get;
-export const saveSelectedStore = slots.selectedStore.save;
-export const getSelectedStore = slots.selectedStore.get;
-export const deleteSelectedStore = slots.selectedStore.delete;
-export const saveSelectedStoreList = slots.selectedStoreList.save;
-export const getSelectedStoreList = slots.selectedStoreList.get;
+const centres = decodedSlot('storeList', readStoredCentres);
+export const saveStoreList = centres.save;
+export const getStoreList = centres.get;
+const chosenCentre = decodedSlot('selectedStore', readStoredCentre);
+export const saveSelectedStore = chosenCentre.save;
+export const getSelectedStore = chosenCentre.get;
+export const deleteSelectedStore = chosenCentre.delete;
+const nearCentres = decodedSlot('selectedStoreList', readStoredCentres);
+export const saveSelectedStoreList = nearCentres.save;
+export const getSelectedStoreList = nearCentres.get;
 
-export const saveGMAddress = slots.gmAddress.save;
+const places = decodedSlot('gmAddress', readGMAddresses);
+export const saveGMAddress = places.save;
 /** The places of the last address search, or none before the first one. */
-export const getGMAddress = slots.gmAddress.get;
+export const getGMAddress = places.get;
 
-export const savePosicion = slots.pos.save;
-export const getPosicion = slots.pos.get;
+const position = decodedSlot('pos', readPosicion);
+export const savePosicion = position.save;
+export const getPosicion = position.get;
 
-export const savePromotionList = slots.promotionList.save;
-export const getPromotionList = slots.promotionList.get;
-export const deletePromotionList = slots.promotionList.delete;
-export const savePromotionSelected = slots.promocionSelected.save;
-export const getPromocionSelected = slots.promocionSelected.get;
+const coupons = decodedSlot('promotionList', readStoredCoupons);
+export const savePromotionList = coupons.save;
+export const getPromotionList = coupons.get;
+export const deletePromotionList = coupons.delete;
+const chosenCoupon = decodedSlot('promocionSelected', readStoredCoupon);
+export const savePromotionSelected = chosenCoupon.save;
+export const getPromocionSelected = chosenCoupon.get;
 export const saveCategoryPromotionSelected = slots.categoryPromotionSelected.save;
 export const getCategoryPromotionSelected = slots.categoryPromotionSelected.get;
 export const deleteCategoryPromotionSelected = slots.categoryPromotionSelected.delete;
@@ -81,8 +96,9 @@ export const deleteCountRetryChat = slots.countRetryChat.delete;
 export const savePublicity = slots.publicity.save;
 export const getPublicity = slots.publicity.get;
 
-export const saveStateBanner = slots.bannerState.save;
-export const getStateBanner = slots.bannerState.get;
+const bannerStates = decodedSlot('bannerState', readBannerStates);
+export const saveStateBanner = bannerStates.save;
+export const getStateBanner = bannerStates.get;
 
 export const saveHightBanner = slots.hban.save;
 export const loadHightBanner = slots.hban.get;

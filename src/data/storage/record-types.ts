@@ -1,16 +1,12 @@
 import { Collection } from '../collection.ts';
 import { Model, type ModelClass } from '../model.ts';
-import { AccessInfo, UserInfo, ValoracionAPP } from '../records/account-records.ts';
-import { BannerModelList, PublicityList } from '../records/banners.ts';
+import { AccessInfo, UserInfo } from '../records/account-records.ts';
+import { PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice } from '../records/billing-records.ts';
-import { FAQ } from '../records/faq.ts';
 import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { LecturaContadorOut } from '../records/meter-records.ts';
-import { Alerta, AlertList } from '../records/notices.ts';
-import { Promotion, PromotionList } from '../records/promotions.ts';
-import { Caller, Posicion } from '../records/session-records.ts';
-import { Store, StoreList } from '../records/stores.ts';
+import { Caller } from '../records/session-records.ts';
 import { TranslateList } from '../records/translate.ts';
 
 /** What the accessors need of the supply-point list of the per-user database. */
@@ -64,28 +60,18 @@ const persisted: PersistedRecordTypes = {
 
 const valueRecordTypes = {
   Caller,
-  Posicion,
   FiltrosCargaAlert,
   FiltrosCargaConsumos,
   FiltrosCargaFacturas,
   FiltrosCargaPS,
   UserInfo,
   AccessInfo,
-  ValoracionAPP,
-  AlertList,
-  Alerta,
   ReclamacionInvoice,
   BillingInfoModel,
   EstadoFOLList,
   TarifaPlana,
   LecturaContadorOut,
-  FAQ,
-  StoreList,
-  Store,
-  PromotionList,
-  Promotion,
   PublicityList,
-  BannerModelList,
   TranslateList,
 } as const;
 

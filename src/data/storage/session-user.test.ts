@@ -5,7 +5,7 @@ import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import { Collection } from '../collection.ts';
 import { Model, type SyncMethod } from '../model.ts';
-import { AlertList } from '../records/notices.ts';
+import { readStoredNotices } from '../records/notices.ts';
 import { Usuario } from '../records/session-records.ts';
 import { cifrarPass, isCipherRecord } from './cipher.ts';
 import { bindRecordTypes } from './record-types.ts';
@@ -164,9 +164,9 @@ describe('page to reopen', () => {
     saveCurrentPage('noticeDetail');
     getEvaluateGetCurrentPage();
     expect(drawStoredNotices).not.toHaveBeenCalled();
-    saveAlerts([{ idAlert: '1' }]);
+    saveAlerts(readStoredNotices([{ idAlert: '1' }]));
     getEvaluateGetCurrentPage();
-    expect(drawStoredNotices).toHaveBeenCalledWith(expect.any(AlertList));
+    expect(drawStoredNotices).toHaveBeenCalledWith([expect.objectContaining({ idAlert: '1' })]);
   });
 });
 

@@ -5,6 +5,7 @@ import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import * as s from './index.ts';
 import { countSaver, slots } from './typed-slots.ts';
+import { readStoredNotices } from '../records/notices.ts';
 
 beforeAll(async () => {
   await initInstallKey(createMemoryKeyVault());
@@ -103,11 +104,11 @@ describe('stored forms', () => {
     expect([s.getContadorFOL1(), slots.contadorFOL2.get()]).toEqual([12, 0]);
   });
 
-  it('rebuilds a new record on every read, so a changed copy changes nothing stored', () => {
-    s.saveAlerts([{ idAlert: '1', read: 'no' }]);
+  it('reads a new list on every read, so a changed copy changes nothing stored', () => {
+    s.saveAlerts(readStoredNotices([{ idAlert: '1', read: 'no' }]));
     const first = s.getAlerts();
-    first?.marcarAlertaLeida('1', 'yes');
-    expect(s.getAlerts()?.byId('1')?.get('read')).toBe('no');
+    if (first?.[0]) Object.assign(first[0], { read: 'yes' });
+    expect(s.getAlerts()?.[0]?.read).toBe('no');
     expect(s.getAlerts()).not.toBe(s.getAlerts());
   });
 
@@ -122,6 +123,39 @@ describe('stored forms', () => {
     s.saveLanguage('gl');
     expect(s.getLanguage()).toBe('gl');
     expect(loadLiterales).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stored copies read through their decoders', () => {
+  const rating = { showedTimes: 3, showedDate: '01/02/2026', isValored: false, whoCalled: 'VerFactura' };
+  it.each<[string, Storage, string, string, () => unknown, unknown]>([
+    ['a rating state', localStorage, 'valoracionApp_null', '{"whoCalled":"noticeHome","showedTimes":"2","showedDate":"01/02/2026","isValored":"false","more":1}', () => s.getValoracionApp(), { showedTimes: '2', showedDate: '01/02/2026', isValored: 'false', whoCalled: 'noticeHome' }],
+    ['a rating state missing members', localStorage, 'valoracionApp_null', '{"showedTimes":1}', () => s.getValoracionApp(), { showedTimes: 1, showedDate: 'null', isValored: 'null', whoCalled: 'null' }],
+    ['a rating state that is no record', localStorage, 'valoracionApp_null', '[3]', () => s.getValoracionApp(), null],
+    ['a position in texts', sessionStorage, 'pos', '{"latitud":"40.4169","longitud":"-3.7035"}', () => s.getPosicion(), { latitud: '40.4169', longitud: '-3.7035' }],
+    ['a position missing a degree', sessionStorage, 'pos', '{"latitud":40.4}', () => s.getPosicion(), { latitud: 40.4, longitud: 'null' }],
+    ['a position that is no record', sessionStorage, 'pos', '"40.4"', () => s.getPosicion(), null],
+    ['a chosen question', sessionStorage, 'FAQSeleccionado', '{"answer":"<b>Sí</b>","question":"¿Cómo?"}', () => s.getFAQDetalle(), { question: '¿Cómo?', answer: '<b>Sí</b>' }],
+    ['a chosen question that is no record', sessionStorage, 'FAQSeleccionado', '7', () => s.getFAQDetalle(), null],
+    ['banner states with a page twice', sessionStorage, 'bannerState', '[{"id":"home","estado":"closed"},{"id":"home","estado":"up"},{"id":"billing"},5]', () => s.getStateBanner(), [{ id: 'home', estado: 'closed' }, { id: 'billing', estado: 'null' }]],
+    ['a bare banner state', sessionStorage, 'bannerState', '{"id":"home","estado":"up"}', () => s.getStateBanner(), [{ id: 'home', estado: 'up' }]],
+    ['a notices paging in texts', sessionStorage, 'FiltrosAvisos', '{"offset":"2","morePages":true}', () => s.getFiltrosAvisos(), { offset: 2, morePages: true }],
+    ['a notices paging of the record defaults', sessionStorage, 'FiltrosAvisos', '{"offset":"null","morePages":"null"}', () => s.getFiltrosAvisos(), { offset: 0, morePages: false }],
+    ['a notices paging that is no record', sessionStorage, 'FiltrosAvisos', 'true', () => s.getFiltrosAvisos(), null],
+  ])('%s', (_name, area, key, text, read, value) => {
+    area.setItem(key, text);
+    expect(read()).toEqual(value);
+  });
+
+  it.each<[string, () => void, Storage, string, string]>([
+    ['a rating state', () => { s.saveValoracionApp(rating); }, localStorage, 'valoracionApp_null', JSON.stringify(rating)],
+    ['a position', () => { s.savePosicion({ latitud: 40.4, longitud: -3.7 }); }, sessionStorage, 'pos', '{"latitud":40.4,"longitud":-3.7}'],
+    ['a chosen question', () => { s.saveFAQSeleccionada({ question: 'Q', answer: 'A' }); }, sessionStorage, 'FAQSeleccionado', '{"question":"Q","answer":"A"}'],
+    ['the banner states', () => { s.saveStateBanner([{ id: 'home', estado: 'up' }]); }, sessionStorage, 'bannerState', '[{"id":"home","estado":"up"}]'],
+    ['a notices paging', () => { s.saveFiltrosAvisos({ offset: 0, morePages: false }); }, sessionStorage, 'FiltrosAvisos', '{"offset":0,"morePages":false}'],
+  ])('writes %s in the form earlier versions wrote', (_name, write, area, key, text) => {
+    write();
+    expect(area.getItem(key)).toBe(text);
   });
 });
 

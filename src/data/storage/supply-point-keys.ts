@@ -1,6 +1,7 @@
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
-import { slots } from './typed-slots.ts';
+import { readNoticePaging, readStoredNotice, readStoredNotices } from '../records/notices.ts';
+import { decodedSlot, slots } from './typed-slots.ts';
 
 // Current supply point of the session user.
 export const getSupplyPointActual = slots.supplyPointActual.get;
@@ -33,15 +34,18 @@ export const getIsFirstLogin = slots.IsFirstLogin.get;
 export const saveNumUnreadAlerts = slots.NumUnreadAlerts.save;
 export const getNumUnreadAlerts = slots.NumUnreadAlerts.get;
 
-export const saveAlerts = slots.AlertList.save;
-export const getAlerts = slots.AlertList.get;
-export const deleteAlerts = slots.AlertList.delete;
+const notices = decodedSlot('AlertList', readStoredNotices);
+export const saveAlerts = notices.save;
+export const getAlerts = notices.get;
+export const deleteAlerts = notices.delete;
 
-export const saveAlertaSeleccionada = slots.AlertSeleccionada.save;
-export const getAlertSelected = slots.AlertSeleccionada.get;
+const chosenNotice = decodedSlot('AlertSeleccionada', readStoredNotice);
+export const saveAlertaSeleccionada = chosenNotice.save;
+export const getAlertSelected = chosenNotice.get;
 
-export const saveFiltrosAvisos = slots.FiltrosAvisos.save;
-export const getFiltrosAvisos = slots.FiltrosAvisos.get;
+const noticePaging = decodedSlot('FiltrosAvisos', readNoticePaging);
+export const saveFiltrosAvisos = noticePaging.save;
+export const getFiltrosAvisos = noticePaging.get;
 
 export const saveNumPresents = slots.numPresents.save;
 export const getNumPresents = slots.numPresents.get;

@@ -132,3 +132,29 @@ export function countSaver<K extends IntegerName>(name: K): (count: number, ...a
     if (count >= 0) slot.save(count, ...args);
   };
 }
+
+/** A slot whose stored copy reads back through its decoder. */
+export interface DecodedSlot<T, Args extends unknown[]> {
+  /** The stored copy as the decoder reads it; absent, damaged or unreadable reads as null. */
+  readonly get: (...args: Args) => T | null;
+  readonly save: (value: T, ...args: Args) => void;
+  readonly delete: (...args: Args) => void;
+}
+
+/** The entry's slot read through `decode`: the stored text forms stay the entry's own. */
+export function decodedSlot<K extends KeyName, T>(name: K, decode: (stored: Json) => T | null): DecodedSlot<T, QualifierArgs<Entries[K]>> {
+  const entry: KeyEntry = STORAGE_KEYS[name];
+  const stored = storedJson(name);
+  return {
+    get: (...args) => {
+      const json = stored(...args);
+      return json === null ? null : decode(json);
+    },
+    save: (value, ...args) => {
+      writeJson(entry, value, ...args);
+    },
+    delete: (...args) => {
+      removeKey(entry, ...args);
+    },
+  };
+}

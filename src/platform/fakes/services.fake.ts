@@ -2,7 +2,7 @@ import type { AppsManager } from '../apps-manager.ts';
 import { BiometricError, type BiometricType, type Biometrics, type LoadSecretOptions, type RegisterSecretOptions } from '../biometrics.ts';
 import type { CameraReader, OcrAction, OcrReportEntry } from '../camera-reader.ts';
 import { Listeners } from '../listeners.ts';
-import type { Push, PushInitOptions, PushRegistration } from '../push.ts';
+import type { Push, PushInitOptions, PushPayload, PushRegistration } from '../push.ts';
 import type { RatingPrompt } from '../rating-prompt.ts';
 import type { SocialLogin } from '../social-login.ts';
 import type { VideoConsultation, VideoConsultationOptions } from '../video-consultation.ts';
@@ -66,8 +66,8 @@ export class FakeBiometrics extends FakeFacility implements Biometrics {
 export class FakePush extends FakeFacility implements Push {
   registration: PushRegistration = { pushToken: 'fake-push-token' };
   badge = 0;
-  private readonly notifications = new Listeners<[unknown]>();
-  private readonly receptions = new Listeners<[unknown]>();
+  private readonly notifications = new Listeners<[PushPayload]>();
+  private readonly receptions = new Listeners<[PushPayload]>();
 
   constructor(
     log?: CallLog,
@@ -101,21 +101,21 @@ export class FakePush extends FakeFacility implements Push {
     this.recordOrThrow('postEvent', name, attributes);
   }
 
-  onNotification(callback: (notification: unknown) => void) {
+  onNotification(callback: (notification: PushPayload) => void) {
     return this.notifications.add(callback);
   }
 
-  onReceive(callback: (notification: unknown) => void) {
+  onReceive(callback: (notification: PushPayload) => void) {
     return this.receptions.add(callback);
   }
 
   /** A push opened from the notification centre (or received), as the plugin's notification event. */
-  emitNotification(notification: unknown): void {
+  emitNotification(notification: PushPayload): void {
     this.notifications.emit(notification);
   }
 
   /** A push received while the app runs. */
-  emitReceive(notification: unknown): void {
+  emitReceive(notification: PushPayload): void {
     this.receptions.emit(notification);
   }
 }

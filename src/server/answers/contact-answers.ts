@@ -1,13 +1,8 @@
-import { asMembers, isMalformedList, listOf, type Members, optBoolean, optText, textsOf } from './decode-kit.ts';
+import { isMalformedList, listOf, type Members, optText, textsOf } from './decode-kit.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
+import { type CentreEntry, type CouponEntry, type FaqEntry, readCentreEntry, readCouponEntry, readFaqEntry } from './contact-entries.ts';
 
 // Answers of the contact, store, promotion and social-bonus requests.
-
-export interface FaqEntry {
-  question: string;
-  /** HTML text: goes through the sanitiser if shown. */
-  answer: string;
-}
 
 export interface FaqAnswer extends WsAnswer {
   FAQList: FaqEntry[];
@@ -15,32 +10,11 @@ export interface FaqAnswer extends WsAnswer {
 
 export const decodeFaqAnswer = /* @__PURE__ */ answerDecoder((m): Omit<FaqAnswer, 'result'> => {
   if (isMalformedList(m.FAQList)) markUnreadable(m);
-  return { FAQList: listOf(m.FAQList, (f) => textsOf(f, ['question', 'answer'] as const)) };
+  return { FAQList: listOf(m.FAQList, readFaqEntry) };
 });
-
-const CENTRE_ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'stairs', 'portal', 'door', 'building', 'corner'] as const;
-const OPENING_KEYS = ['regularOpeningHours1', 'regularOpeningHours2', 'reducedOpeningHours1', 'reducedOpeningHours2', 'closingPeriod'] as const;
-
-export interface CentreEntry {
-  centerName: string;
-  address: Record<(typeof CENTRE_ADDRESS_KEYS)[number], string>;
-  telephone: string;
-  publicOpeningTimes: Record<(typeof OPENING_KEYS)[number], string>;
-  latitude: string;
-  longitude: string;
-}
 
 export interface CentreListAnswer extends WsAnswer {
   centerList: CentreEntry[];
-}
-
-/** A centre as the answer's list reads it; a kept copy of the list reads through it too. */
-export function readCentreEntry(m: Members): CentreEntry {
-  return {
-    ...textsOf(m, ['centerName', 'telephone', 'latitude', 'longitude'] as const),
-    address: textsOf(asMembers(m.address) ?? {}, CENTRE_ADDRESS_KEYS),
-    publicOpeningTimes: textsOf(asMembers(m.publicOpeningTimes) ?? {}, OPENING_KEYS),
-  };
 }
 
 export const decodeCentreListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<CentreListAnswer, 'result'> => {
@@ -60,32 +34,18 @@ export interface ContactPhonesAnswer extends WsAnswer {
   PhoneList?: PhoneEntry[];
 }
 
+/** A phone as the answer's list reads it; the phones the background cache finds read through it too. */
+export function readPhoneEntry(p: Members): PhoneEntry {
+  return textsOf(p, ['phoneCode', 'phoneDescription', 'phoneNumber'] as const);
+}
+
 export const decodeContactPhonesAnswer = /* @__PURE__ */ answerDecoder((m): Omit<ContactPhonesAnswer, 'result'> => {
   if (isMalformedList(m.PhoneList)) markUnreadable(m);
-  return m.PhoneList === undefined ? {} : { PhoneList: listOf(m.PhoneList, (p) => textsOf(p, ['phoneCode', 'phoneDescription', 'phoneNumber'] as const)) };
+  return m.PhoneList === undefined ? {} : { PhoneList: listOf(m.PhoneList, readPhoneEntry) };
 });
-
-export interface CouponEntry {
-  idCoupon: string;
-  /** Base64 PNG or JPEG without prefix. */
-  image: string;
-  title: string;
-  description: string;
-  couponCategoryId: string;
-  isEmailCoupon: boolean;
-  startDate: string;
-}
 
 export interface CouponListAnswer extends WsAnswer {
   couponList: CouponEntry[];
-}
-
-/** A coupon as the answer's list reads it; a kept copy reads through it too. */
-export function readCouponEntry(c: Members): CouponEntry {
-  return {
-    ...textsOf(c, ['idCoupon', 'image', 'title', 'description', 'couponCategoryId', 'startDate'] as const),
-    isEmailCoupon: optBoolean(c.isEmailCoupon) ?? false,
-  };
 }
 
 export const decodeCouponListAnswer = /* @__PURE__ */ answerDecoder(

@@ -6,5 +6,6 @@ export * from './billing-answers.ts';
 export * from './consumption-answers.ts';
 export * from './reading-answers.ts';
 export * from './contact-answers.ts';
+export * from './contact-entries.ts';
 export * from './account-answers.ts';
 export type { Members } from './decode-kit.ts';

@@ -1,7 +1,7 @@
 import { use } from '../../services/index.ts';
 import { COD_ERROR_TECNICO_SISTEMA, COD_RESULT_06, COD_RES_NO_ERROR, ERROR_SUPPLANTER_USER_TO_SEARCH_PAGE, MODIFY_MESSAGE_READING_TYPE } from '../../config/index.ts';
 import { getPlatform } from '../../platform/index.ts';
-import { isJSONEmpty } from '../../server/index.ts';
+import { type Delivered, NoAnswer, type WsAnswer } from '../../server/index.ts';
 import type { DialogMode } from '../dialog-core.ts';
 import { ShowGenericModal, ShowGenericModalAccept, ShowGenericModalWithoutChange } from './generic-dialogs.ts';
 import { headersWS } from '../../base/headers-ws.ts';
@@ -10,27 +10,10 @@ import { hideAjaxSpinner } from '../spinner.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { t } from '../../base/translate.ts';
 
-interface ResultPart {
-  readonly CodResult?: unknown;
-  readonly MsgResult?: unknown;
-}
-
-function resultOf(answer: unknown): ResultPart {
-  if (typeof answer !== 'object' || answer === null || !('result' in answer)) return {};
-  const { result } = answer;
-  return typeof result === 'object' && result !== null ? result : {};
-}
-
 /** The server's message as text; an empty one would show an empty dialog, so the unexpected-error text stands in. */
-function serverMessage(answer: unknown): string {
-  const message = resultOf(answer).MsgResult;
-  const text = typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
+function serverMessage(answer: WsAnswer): string {
+  const text = answer.result.MsgResult;
   return text.trim() === '' ? t('ap.ovk.util.error.errorInesperado') : text;
-}
-
-function codeOf(answer: unknown): string {
-  const code = resultOf(answer).CodResult;
-  return typeof code === 'string' ? code : '';
 }
 
 /** The reading screens' business messages come in the information dialog, all others in the error dialog. */
@@ -43,8 +26,8 @@ function showWithOrWithout(title: string, text: string, mode: DialogMode, page: 
   else ShowGenericModalWithoutChange(title, text, mode);
 }
 
-function warn(answer: unknown): void {
-  console.warn(`Error ${codeOf(answer)}: ${serverMessage(answer)}`);
+function warn(answer: WsAnswer): void {
+  console.warn(`Error ${answer.result.CodResult}: ${serverMessage(answer)}`);
 }
 
 function executeTrataErrorJsonEmpty(title: string, page?: string): void {
@@ -52,7 +35,7 @@ function executeTrataErrorJsonEmpty(title: string, page?: string): void {
   hideAjaxSpinner();
 }
 
-function executeTrataError06(answer: unknown, title: string, page?: string): void {
+function executeTrataError06(answer: WsAnswer, title: string, page?: string): void {
   hideAjaxSpinner();
   warn(answer);
   const mode = getModalType(title);
@@ -60,7 +43,7 @@ function executeTrataError06(answer: unknown, title: string, page?: string): voi
   else ShowGenericModalWithoutChange(title, serverMessage(answer), mode);
 }
 
-function executeTrataErrorOtherError(answer: unknown, title: string, page?: string): void {
+function executeTrataErrorOtherError(answer: WsAnswer, title: string, page?: string): void {
   warn(answer);
   showWithOrWithout(title, serverMessage(answer), getModalType(title), page);
   hideAjaxSpinner();
@@ -95,14 +78,14 @@ function isAgentActingForCustomer(): boolean {
 }
 
 /** The one treatment of a failed answer: a dialog by result code, then the target page; the spinner always goes. */
-export function trataError(answer: unknown, title: string, targetPage?: string, redirectAgents: boolean = ERROR_SUPPLANTER_USER_TO_SEARCH_PAGE): void {
+export function trataError(answer: Delivered<WsAnswer>, title: string, targetPage?: string, redirectAgents: boolean = ERROR_SUPPLANTER_USER_TO_SEARCH_PAGE): void {
   let page = targetPage === '' ? undefined : targetPage;
   if (redirectAgents && page === 'access' && isAgentActingForCustomer()) page = 'searchUser';
-  if (isJSONEmpty(answer)) {
+  if (answer instanceof NoAnswer) {
     executeTrataErrorJsonEmpty(title, page);
     return;
   }
-  const code = codeOf(answer);
+  const code = answer.result.CodResult;
   if (code === COD_RESULT_06) executeTrataError06(answer, title, page);
   else if (code !== COD_RES_NO_ERROR && code !== COD_ERROR_TECNICO_SISTEMA) executeTrataErrorOtherError(answer, title, page);
   else if (lacksNetworkFacility()) executeTrataErrorNoConection(title, page);

@@ -1,11 +1,11 @@
 import { X_CENTER_MAP_DEFAULT, Y_CENTER_MAP_DEFAULT } from '../../config/index.ts';
-import { Posicion, savePosicion } from '../../data/storage/index.ts';
+import { savePosicion } from '../../data/storage/index.ts';
 import type { GeoPosition } from '../../platform/index.ts';
 import { setHeaderWS } from '../../base/headers-ws.ts';
 
 /** Keeps the position for the run and sends its latitude with every later request. */
 export function salvarPosicion(latitud: number | string, longitud: number | string): void {
-  savePosicion(new Posicion({ latitud, longitud }));
+  savePosicion({ latitud, longitud });
   setHeaderWS('Latitude', latitud);
 }
 
