@@ -1,3 +1,4 @@
+import { nextTask } from '../base/helpers/next-task.ts';
 import { t } from '../base/translate.ts';
 import type { SupplyPoint } from '../data/models/index.ts';
 import {
@@ -79,15 +80,20 @@ function collapseTitleRow(contracts: readonly WelcomeContract[]): void {
   document.querySelector('#home .lastInvoicesTitle')?.classList.toggle('hiddenWidth', collapsed);
 }
 
-/** The welcome treatment, in its order: the rows in one task, the publicity and its measuring in the next. */
+/**
+ * The welcome treatment, each part in a task of its own after the one the answer came in: the
+ * rows, then the bell and the selector, then the publicity and its measuring.
+ */
 export async function loadWelcomeOK(welcome: LoginAnswer): Promise<void> {
+  await nextTask();
   const contracts = welcome.contractListWelcome;
   if (welcome.result.CodResult === COD_NO_DATA) loadWelcomeNoData(welcome.result);
   saveTotalSupplyPoint(String(welcome.totalSupplyPoint));
   checkProblemInLoadLastInvoices(contracts);
+  collapseTitleRow(contracts);
+  await nextTask();
   marcarAlertas(getNumUnreadAlerts());
   if (hasSelectorPS()) use('supplyPoints').mostrarSelecPS();
-  collapseTitleRow(contracts);
   await new Promise((resolve) => {
     setTimeout(resolve, 0);
   });

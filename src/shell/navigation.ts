@@ -18,7 +18,7 @@ import { abortAllAjax, noAnswerLandingPage } from '../server/index.ts';
 import { executeSetHeightWrapperToPage } from './wrapper-height.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from './spinner.ts';
 import { chooseTransition, type RuleContext, type TransitionName } from './transition-rules.ts';
-import { isKnownPage, isPageLoaded, loadPage, pageModule, type PageArgs } from './page-modules.ts';
+import { isKnownPage, isPageLoaded, loadPageToShow, pageModule, type PageArgs } from './page-modules.ts';
 import { isPageId, type PageId } from '../base/page-ids.ts';
 import { t } from '../base/translate.ts';
 
@@ -31,7 +31,7 @@ const BADGE_DELAY_MS = 100;
  */
 function changeOnceLoaded(page: string, change: () => void): void {
   showAjaxSpinner();
-  loadPage(page).then(change, (error: unknown) => {
+  loadPageToShow(page).then(change, (error: unknown) => {
     console.warn('The page did not load', page, error);
     hideAjaxSpinner();
     use('dialogs').ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noResponseTitle'), t('ap.ovk.util.errorLoad.noResponseText'), 'error');

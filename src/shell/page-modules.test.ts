@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleUrl, retryAddress } from '../base/module-retry.ts';
-import { clearPageModules, definePagesOnDemand, isPageLoaded, loadPage, pageModule, prefetchPage, setBundleInsertion, type PageBundle } from './page-modules.ts';
+import { clearPageModules, definePagesOnDemand, isPageLoaded, loadPage, loadPageToShow, pageModule, prefetchPage, setBundleInsertion, type PageBundle } from './page-modules.ts';
 
 const BUNDLE: PageBundle = { markup: ['<div id="billing" data-role="page"></div>'], pages: { billing: { pageView: false } } };
 const CHUNK = 'http://127.0.0.1:9/assets/page-modules-Ab12_c.js';
@@ -143,5 +143,88 @@ describe('a bundle loaded ahead of its first show', () => {
     // The idle times still asked for put nothing in twice.
     await vi.runAllTimersAsync();
     expect(calls).toHaveLength(idleTimes + 1);
+  });
+});
+
+describe('a bundle loaded for a show of one of its pages', () => {
+  const PARTIALS = ['<section id="register" data-role="page"></section>', '<template id="template_rows"></template>', '<section id="newPassInitial" data-role="page"></section>'];
+  let calls: { markup: readonly string[]; binds: boolean }[];
+  let arrive: () => void;
+
+  beforeEach(() => {
+    // Idle times are timers here: they run only when the test says so.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    calls = [];
+    setBundleInsertion((bundle) => {
+      calls.push({ markup: bundle.markup, binds: bundle.bindControls !== undefined });
+    });
+    const bundle: PageBundle = { markup: PARTIALS, pages: { register: { pageView: false } }, bindControls: () => undefined };
+    const arrived = new Promise<PageBundle>((resolve) => {
+      arrive = () => {
+        resolve(bundle);
+      };
+    });
+    definePagesOnDemand(['register', 'newPassInitial'], () => arrived);
+  });
+
+  afterEach(() => {
+    clearPageModules();
+    vi.useRealTimers();
+  });
+
+  const microtasksPass = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  /** One task goes by, and what it started; no timer, hence no idle time, runs. */
+  const taskPasses = () =>
+    new Promise((resolve) => {
+      setImmediate(resolve);
+    });
+
+  it.each([
+    ['before its code has come', 0],
+    ['while it came in idle times', 1],
+    ['without a prefetch', -1],
+  ])('asked for %s, goes in a partial a task, then binds its controls and shows', async (_case, idleTimes) => {
+    const shown = vi.fn();
+    if (idleTimes < 0) {
+      void loadPageToShow('newPassInitial').then(shown);
+      arrive();
+    } else {
+      void prefetchPage('register');
+      if (idleTimes > 0) arrive();
+      await microtasksPass();
+      for (let i = 0; i < idleTimes; i++) await vi.advanceTimersToNextTimerAsync();
+      void loadPageToShow('newPassInitial').then(shown);
+      arrive();
+    }
+    await microtasksPass();
+    // Not in the task the code came in, nor all in one task.
+    expect(calls).toHaveLength(Math.max(idleTimes, 0));
+    for (let task = calls.length; task < PARTIALS.length; task++) {
+      expect(shown).not.toHaveBeenCalled();
+      await taskPasses();
+      expect(calls.map((call) => call.markup)).toEqual(PARTIALS.slice(0, task + 1).map((partial) => [partial]));
+      expect(isPageLoaded('newPassInitial')).toBe(false);
+    }
+    await taskPasses();
+    expect(calls.at(-1)).toEqual({ markup: [], binds: true });
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect([isPageLoaded('register'), pageModule('register')]).toEqual([true, { pageView: false }]);
+    // The idle time still asked for puts nothing in twice.
+    await vi.runAllTimersAsync();
+    expect(calls).toHaveLength(PARTIALS.length + 1);
+  });
+
+  it('a failed load fails the show, and a later show tries again', async () => {
+    clearPageModules();
+    let attempts = 0;
+    definePagesOnDemand(['register'], () => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ markup: PARTIALS, pages: {} } as PageBundle);
+    });
+    await expect(loadPageToShow('register')).rejects.toThrow('offline');
+    await loadPageToShow('register');
+    expect(isPageLoaded('register')).toBe(true);
   });
 });

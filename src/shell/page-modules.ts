@@ -3,6 +3,7 @@ import type { DataCacheMode } from '../config/index.ts';
 import type { PageId, PageParams } from '../base/page-ids.ts';
 import { failedModuleUrl, leftToItsLoader, retryAddress } from '../base/module-retry.ts';
 import { inIdleTime } from '../platform/idle-time.ts';
+import { nextTask } from '../base/helpers/next-task.ts';
 
 export { isPageId, type PageId, type PageParams } from '../base/page-ids.ts';
 
@@ -110,8 +111,19 @@ interface BundleLoader {
 const modules = new Map<string, PageModule>();
 const loaders = new Map<string, BundleLoader>();
 const loading = new Map<BundleLoader, Promise<void>>();
-/** Bundles loading ahead of their first show: a show that asks for one has the rest put in at once. */
-const ahead = new Map<BundleLoader, { urgent: boolean; finish?: () => void }>();
+/**
+ * A bundle put in a partial at a time: in idle times ahead of its first show; in tasks one after
+ * another once a show waits for it (`hurried`); at once when `loadPage` asks for it (`urgent`).
+ */
+interface Ahead {
+  urgent: boolean;
+  hurried: boolean;
+  finish?: () => void;
+  hurry?: () => void;
+}
+
+/** Bundles loading ahead of their first show. */
+const ahead = new Map<BundleLoader, Ahead>();
 let insert: (bundle: PageBundle) => void = () => undefined;
 
 /** The module of the page; none for a page not loaded yet or without rules of its own. */
@@ -229,16 +241,37 @@ export function loadPage(id: string): Promise<void> {
  * (`loadPage`) has the rest put in at once.
  */
 export function prefetchPage(id: string): Promise<void> {
+  return loadInParts(id, false);
+}
+
+/**
+ * Loads the page's bundle for a show of one of its pages: a partial a task, each in a task after
+ * the one before, so that none holds the main thread long; a bundle already coming in idle times
+ * goes on that way. Resolves once the last partial is in and the bundle's controls are bound.
+ */
+export function loadPageToShow(id: string): Promise<void> {
+  const loader = loaders.get(id);
+  if (loader === undefined) return Promise.resolve();
+  const early = ahead.get(loader);
+  // Before its code came the flag is enough; after, its waiting step is replaced.
+  if (early?.hurry !== undefined) early.hurry();
+  else if (early !== undefined) early.hurried = true;
+  return loadInParts(id, true);
+}
+
+function loadInParts(id: string, hurried: boolean): Promise<void> {
   const loader = loaders.get(id);
   if (loader === undefined) return Promise.resolve();
   const pending = loading.get(loader);
   if (pending !== undefined) return pending;
-  const early: { urgent: boolean; finish?: () => void } = { urgent: false };
+  const early: Ahead = { urgent: false, hurried };
   ahead.set(loader, early);
   const prefetched = fetchBundle(loader).then(
     (bundle) =>
       new Promise<void>((resolve) => {
         const parts = [...bundle.markup];
+        // A hurried bundle's steps replace those waiting for idle times.
+        let steps = 0;
         const finish = (): void => {
           if (!ahead.has(loader)) return;
           ahead.delete(loader);
@@ -247,18 +280,28 @@ export function prefetchPage(id: string): Promise<void> {
           loaded(loader);
           resolve();
         };
-        const step = (): void => {
-          if (!ahead.has(loader)) return;
-          if (parts.length === 0) {
-            finish();
-            return;
-          }
-          insert({ markup: parts.splice(0, 1), pages: {} });
-          inIdleTime(step);
+        const next = (): void => {
+          const run = ++steps;
+          const step = (): void => {
+            if (run !== steps || !ahead.has(loader)) return;
+            if (parts.length === 0) {
+              finish();
+              return;
+            }
+            insert({ markup: parts.splice(0, 1), pages: {} });
+            next();
+          };
+          if (early.hurried) void nextTask().then(step);
+          else inIdleTime(step);
         };
         early.finish = finish;
+        early.hurry = () => {
+          if (early.hurried) return;
+          early.hurried = true;
+          next();
+        };
         if (early.urgent) finish();
-        else inIdleTime(step);
+        else next();
       }),
     (error: unknown) => {
       forget(loader);

@@ -1,5 +1,5 @@
 import { AGENT_PAGES, WAY_IN_PAGES } from '../config/index.ts';
-import { isPageId, loadPage, pageModule, type PageId } from './page-modules.ts';
+import { isPageId, loadPageToShow, pageModule, type PageId } from './page-modules.ts';
 
 /**
  * The page to reopen for a kept value: only a page the remembering rule could have kept, a page
@@ -9,7 +9,7 @@ import { isPageId, loadPage, pageModule, type PageId } from './page-modules.ts';
 export async function pageToReopen(kept: string | null): Promise<PageId> {
   if (kept === null || !isPageId(kept) || WAY_IN_PAGES.has(kept) || AGENT_PAGES.has(kept)) return 'home';
   try {
-    await loadPage(kept);
+    await loadPageToShow(kept);
   } catch {
     return 'home';
   }
