@@ -97,7 +97,7 @@ export function showSpendingsTPbutton(gas: FlatRatePlan | null, electricity: Fla
 
 /** The billing page's comparison charts by the point's energies; with none and not silent, back to the invoices tab. */
 export function showGraphicsSpendings(silence: boolean): void {
-  const family = textOf(getSupplyPointActual()?.get('contractFamily')).toLowerCase();
+  const family = (getSupplyPointActual()?.contractFamily ?? '').toLowerCase();
   const gas = family.includes('gas') && initGraficaGas();
   const light = family.includes('electricidad') && initGraficaLuz();
   setShown('billingTab2GasGraph', gas);

@@ -1,7 +1,7 @@
 // The meter structure of a supply point as the reading screens read it: plain fields, as the
 // server sent them and the app marked them (`seleccionado`).
 import { tELECTRICITY, tGAS } from '../config/index.ts';
-import type { MeterBlock, NumeratorReadings, PastReading, QueltMeter } from '../server/index.ts';
+import type { MeterBlock, NumeratorReadings, PastReading, QueltMeter, SupplyPointEntry } from '../server/index.ts';
 
 export type Energy = typeof tGAS | typeof tELECTRICITY;
 
@@ -115,10 +115,8 @@ export function historyRows(structure: Structure, fromQuelt: boolean): ReadingRo
 }
 
 /** Whether the history comes from the second back-office system: its supply point, unless its family is exactly "gas". */
-export function usesQuelt(point: { isQuelt?: unknown; contractFamily?: unknown } | null): boolean {
-  if (point === null) return false;
-  const family = typeof point.contractFamily === 'string' ? point.contractFamily : '';
-  return point.isQuelt === 'yes' && family !== 'gas';
+export function usesQuelt(point: Pick<SupplyPointEntry, 'isQuelt' | 'contractFamily'> | null): boolean {
+  return point !== null && point.isQuelt === 'yes' && point.contractFamily !== 'gas';
 }
 
 /** The window of the next reading, "start-end", when the meter has both dates. */

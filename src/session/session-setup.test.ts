@@ -72,7 +72,7 @@ describe('an accepted log-in of a customer', () => {
     expect(openDatabase).toHaveBeenCalledWith('12345678Z');
     expect(getPages().activeId()).toBe('home');
     expect(document.body.classList.contains('clientMode')).toBe(true);
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(FIRST.idSupplyPoint);
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe(FIRST.idSupplyPoint);
     expect(sessionStorage.getItem(`updatedCache_home_${FIRST.idSupplyPoint}`)).toBe('true');
     expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([expect.objectContaining(FIRST), expect.objectContaining(SECOND)]);
 
@@ -131,7 +131,7 @@ describe('an accepted log-in of a customer', () => {
   it('a single supply point given as a record is stored as a list of one and made current', async () => {
     await logInAndAnswer(accepted({ supplyPointList: SECOND }));
     expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([expect.objectContaining(SECOND)]);
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe(SECOND.idSupplyPoint);
   });
 
   it.each([
@@ -175,7 +175,7 @@ describe('an accepted log-in of a customer', () => {
   it("a push that started the app makes its supply point current and its page the one to reopen", async () => {
     provideByName({ getNextPageForPushFromStart: () => ({ nextPage: 'billing', supplyPointId: SECOND.idSupplyPoint }) });
     await logInAndAnswer(accepted());
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe(SECOND.idSupplyPoint);
     expect(getCurrentPage()).toBe('billing');
   });
 

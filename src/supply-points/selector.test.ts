@@ -178,10 +178,10 @@ describe('choosing a row', () => {
     await settle();
     vi.useFakeTimers();
     document.getElementById('bt-ptsuministro_P2')!.click();
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('P2');
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe('P2');
     // A second tap before the change runs announces nothing more.
     document.getElementById('bt-ptsuministro_P3')!.click();
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('P2');
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe('P2');
     expect(initBilling).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(initBilling).toHaveBeenCalledTimes(1);

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getFacturasBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
+import { currentSupplyPointId, getFacturasBySupplyPoint, getLecturaToSend, getSupplyPointActual, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
 import { slots } from '../storage/typed-slots.ts';
 import { InvoiceList, SpendingList } from './index.ts';
 
 beforeEach(() => {
   sessionStorage.clear();
+  localStorage.clear();
 });
 
 describe('session copies of the lists', () => {
@@ -23,5 +24,37 @@ describe('session copies of the lists', () => {
     const stored = getFacturasBySupplyPoint('PS1');
     expect(stored).toBeInstanceOf(InvoiceList);
     expect(stored?.map((i) => i.get('idInvoice'))).toEqual(['b', 'a']);
+  });
+});
+
+describe('kept records read back through their readers', () => {
+  const modelForm = '{"idSupplyPoint":100012345,"province":"Madrid","city":"Madrid","town":"Madrid","postalCode":"28001","way":"Mayor","wayType":"C/","number":"1","floor":"","stairs":"","portal":"","door":"","isQuelt":"yes","noNormalizedAddress":"","idAddress":"","contractFamily":"gas","groupProduct":"","detailProduct":"","labelSelectorPS":"C/ Mayor 1"}';
+
+  it.each([
+    ['the whole row an earlier version stored, its id a number', modelForm, { idSupplyPoint: '100012345', isQuelt: 'yes', contractFamily: 'gas', groupProduct: '', labelSelectorPS: 'C/ Mayor 1' }, '100012345'],
+    ['the bare id a log-in stored', '{"idSupplyPoint":"PS1"}', { idSupplyPoint: 'PS1', isQuelt: '', contractFamily: '', way: '' }, 'PS1'],
+    ['the text "null" an id may hold', '{"idSupplyPoint":"null"}', { idSupplyPoint: 'null' }, null],
+    ['a list', '[{"idSupplyPoint":"PS1"}]', null, null],
+    ['no JSON', '{"idSupplyPoint":', null, null],
+    ['JSON null', 'null', null, null],
+  ])('the current supply point from %s', (_, text, read, id) => {
+    localStorage.setItem('supplyPointActual_null', text);
+    const point = getSupplyPointActual();
+    if (read === null) expect(point).toBeNull();
+    else expect(point).toMatchObject(read);
+    expect(currentSupplyPointId()).toBe(id);
+  });
+
+  it.each([
+    ['a plain reading an earlier version stored', '{"CUPS":"ES1","energy":"gas","readingValue":"123","ignoreReadingValidation":"no"}', '{"CUPS":"ES1","energy":"gas","readingValue":"123","ignoreReadingValidation":"no"}'],
+    ['a meter point\'s numerators, passed on as sent', '{"CUPS":"ES2","ignoreReadingValidation":"no","idMeterPoint":"MP1","readingsList":[{"numerator":"P1","lastReading":"9","lastReadings":[]}]}', '{"CUPS":"ES2","ignoreReadingValidation":"no","idMeterPoint":"MP1","readingsList":[{"numerator":"P1","lastReading":"9","lastReadings":[]}]}'],
+    ['a reading whose value came as a number', '{"CUPS":"ES1","energy":"electricity","readingValue":123,"ignoreReadingValidation":"yes"}', '{"CUPS":"ES1","energy":"electricity","readingValue":"123","ignoreReadingValidation":"yes"}'],
+    ['a reading without its meter\'s code', '{"energy":"gas","readingValue":"1"}', null],
+    ['no JSON', '{"CUPS":', null],
+    ['the text "undefined" a missing reading left', 'undefined', null],
+  ])('the pending reading from %s', (_, text, sent) => {
+    sessionStorage.setItem('lecturaToSend', text);
+    const reading = getLecturaToSend();
+    expect(reading === null ? null : JSON.stringify(reading)).toBe(sent);
   });
 });

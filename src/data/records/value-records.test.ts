@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BannerModelList } from './banners.ts';
 import { setDeviceSource } from './device-source.ts';
 import { TarifaPlana } from './flat-rate.ts';
-import { LecturaContadorOut } from './meter-records.ts';
 import { CategoryPromotionList, PromotionList } from './promotions.ts';
 import { Dispositivo, Usuario } from './session-records.ts';
 import { Translate, TranslateList } from './translate.ts';
@@ -93,11 +92,5 @@ describe('records of the feature screens', () => {
       { id: 'home', estado: 'down' },
       { id: 'contractHome', estado: 'down' },
     ]);
-  });
-
-  it('keeps the fields a reading road adds and its own empty reading list out of the JSON', () => {
-    const reading = new LecturaContadorOut({ CUPS: 'ES1', idMeterPoint: 'MP1', readingsList: [] });
-    expect(reading.lecturas.length).toBe(0);
-    expect(reading.toJSON()).toEqual({ CUPS: 'ES1', idMeterPoint: 'MP1', readingsList: [] });
   });
 });

@@ -168,7 +168,7 @@ export const STORAGE_KEYS = {
   GraphLandscape: { name: 'GraphLandscape', area: 'session', form: 'text' },
   energy: { name: 'energy', area: 'session', form: 'text' },
   energyContratada: { name: 'energyContratada', area: 'session', form: 'text' },
-  lecturaToSend: { name: 'lecturaToSend', area: 'session', form: 'record', record: 'LecturaContadorOut' },
+  lecturaToSend: { name: 'lecturaToSend', area: 'session', form: 'json' },
   readingOcrObject: { name: 'readingOcrObject', area: 'session', form: 'json' },
   intentReadingOcr: { name: 'intentReadingOcr', area: 'session', form: 'integer', absent: 0 },
   ocrStatus: { name: 'ocrStatus', area: 'session', form: 'text', qualifier: 'argEnergy', absent: '' },

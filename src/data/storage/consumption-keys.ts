@@ -1,4 +1,5 @@
 import type { Model } from '../model.ts';
+import { readReadingToSend, type ReadingToSend } from '../records/meter-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { writeJson } from './slots.ts';
 import { slots, storedJson } from './typed-slots.ts';
@@ -39,7 +40,9 @@ export const getGraphicSelected = slots.typeGraphic.get;
 export const saveGraphicMaximized = slots.graphicMaximized.save;
 
 export const saveLecturaToSend = slots.lecturaToSend.save;
-export const getLecturaToSend = slots.lecturaToSend.get;
+const storedLecturaToSend = storedJson('lecturaToSend');
+/** The pending reading, read through its reader: absent or damaged reads as null. */
+export const getLecturaToSend = (): ReadingToSend | null => readReadingToSend(storedLecturaToSend());
 export const deleteLecturaToSend = slots.lecturaToSend.delete;
 
 export const saveReadingOcrObject = slots.readingOcrObject.save;

@@ -6,7 +6,6 @@ import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } 
 import { FAQ } from '../records/faq.ts';
 import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
-import { LecturaContadorOut } from '../records/meter-records.ts';
 import { Alerta, AlertList } from '../records/notices.ts';
 import { Promotion, PromotionList } from '../records/promotions.ts';
 import { Caller, Client, ClientList, Dispositivo, LoginStatus, Posicion, Usuario } from '../records/session-records.ts';
@@ -88,7 +87,6 @@ const valueRecordTypes = {
   StateButtonList,
   EstadoFOLList,
   TarifaPlana,
-  LecturaContadorOut,
   FAQ,
   StoreList,
   Store,

@@ -1,17 +1,24 @@
+import { asMembers } from '../../server/answers/decode-kit.ts';
+import { readSupplyPointEntry, type SupplyPointEntry } from '../../server/answers/shared-entries.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
-import { slots } from './typed-slots.ts';
+import { slots, storedJson } from './typed-slots.ts';
 
 // Current supply point of the session user.
-export const getSupplyPointActual = slots.supplyPointActual.get;
+const storedSupplyPointActual = storedJson('supplyPointActual');
+
+/** The current supply point as kept, read as an answer's entry; absent or damaged reads as null. */
+export function getSupplyPointActual(): SupplyPointEntry | null {
+  const stored = asMembers(storedSupplyPointActual());
+  return stored === undefined ? null : readSupplyPointEntry(stored);
+}
 export const saveSupplyPointActual = slots.supplyPointActual.save;
 export const deleteSupplyPointActual = slots.supplyPointActual.delete;
 
 /** The id of the supply point the app acts for, or null while none is chosen. */
 export function currentSupplyPointId(): string | null {
-  const id: unknown = getSupplyPointActual()?.get('idSupplyPoint');
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return typeof id === 'string' && id !== '' && id !== 'null' && id !== 'undefined' ? id : null;
+  const id = getSupplyPointActual()?.idSupplyPoint;
+  return id !== undefined && id !== '' && id !== 'null' && id !== 'undefined' ? id : null;
 }
 
 export const saveTotalSupplyPoint = slots.totalSupplyPoint.save;

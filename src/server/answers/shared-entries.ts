@@ -1,4 +1,4 @@
-import { type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
 
 // Entry forms shared by several answers.
 
@@ -26,7 +26,14 @@ export interface SupplyPointEntry extends AddressParts {
   idSupplyPoint: string;
   /** The electricity supply-point code, when the point has one. */
   cupsElectricity?: string;
+  // Members a kept copy may carry: the stored row's and the selector's.
+  idAddress?: string;
+  groupProduct?: string;
+  detailProduct?: string;
+  labelSelectorPS?: string;
 }
+
+const KEPT_POINT_KEYS = ['cupsElectricity', 'idAddress', 'groupProduct', 'detailProduct', 'labelSelectorPS'] as const;
 
 function readAddress(m: Members): AddressParts {
   const free = optText(m.noNormalizedAddress);
@@ -38,9 +45,19 @@ function readAddress(m: Members): AddressParts {
   };
 }
 
+/** A supply point as an answer's list reads it; a kept copy of one reads through it too. */
 export function readSupplyPointEntry(m: Members): SupplyPointEntry {
-  const cups = optText(m.cupsElectricity);
-  return { idSupplyPoint: text(m.idSupplyPoint), ...readAddress(m), ...(cups === undefined ? {} : { cupsElectricity: cups }) };
+  const entry: SupplyPointEntry = { idSupplyPoint: text(m.idSupplyPoint), ...readAddress(m) };
+  for (const key of KEPT_POINT_KEYS) {
+    const value = optText(m[key]);
+    if (value !== undefined) entry[key] = value;
+  }
+  return entry;
+}
+
+/** Supply points as an answer's list reads them; the stored rows read through it too. */
+export function decodeSupplyPointEntries(value: unknown): SupplyPointEntry[] {
+  return listOf(value, readSupplyPointEntry);
 }
 
 export interface NoticeAddress extends AddressParts {
