@@ -1,5 +1,6 @@
 import { isEmpty } from '../base/helpers.ts';
 import type { FlatRatePart } from '../services/index.ts';
+import type { FlatRateBlock } from '../server/index.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { consumptionLimitDate } from '../data/cache/limit-date.ts';
 import { SpendingList } from '../data/models/spendings.ts';
@@ -10,7 +11,7 @@ import {
   getFiltrosSpendingBySupplyPoint,
   getSpendingBySupplyPointInJson,
   currentSupplyPointId,
-  getTarifaPlanaBySupplyPointInJson,
+  getTarifaPlanaBySupplyPoint,
   saveFiltroSpendingBySupplyPoint,
   saveSpendingBySupplyPoint,
   saveTarifaPlanaBySupplyPoint,
@@ -32,17 +33,8 @@ export interface SpendingRow {
   currentYear?: string;
 }
 
-export interface FlatRateMonth {
-  idMonth: string;
-  consumptionCustomer: string;
-  consumptionStandard?: string;
-  identificator: string;
-}
-
-export interface FlatRatePlan {
-  spendingLimit: string;
-  spendingTPList: FlatRateMonth[];
-}
+/** A kept flat-rate plan: the consumption answer's block. */
+export type FlatRatePlan = FlatRateBlock;
 
 type Answer = Record<string, unknown>;
 
@@ -158,22 +150,8 @@ export function initLimitDate(now: Date = new Date()): void {
   initFiltrosSpendings(point, consumptionLimitDate(point, now));
 }
 
-/** A plan as stored; an empty record when the answer carried none. */
-export function storedPlan(idSupplyPoint: string, energy: string): FlatRatePlan | null {
-  const stored = getTarifaPlanaBySupplyPointInJson(idSupplyPoint, energy);
-  if (stored === null) return null;
-  if (!isRecord(stored)) return { spendingLimit: '', spendingTPList: [] };
-  const months: unknown[] = Array.isArray(stored.spendingTPList) ? stored.spendingTPList : isRecord(stored.spendingTPList) ? [stored.spendingTPList] : [];
-  return {
-    spendingLimit: textOf(stored.spendingLimit),
-    spendingTPList: months.filter(isRecord).map((m) => ({
-      idMonth: text(m.idMonth),
-      consumptionCustomer: text(m.consumptionCustomer),
-      consumptionStandard: text(m.consumptionStandard),
-      identificator: text(m.identificator),
-    })),
-  };
-}
+/** A plan as stored; an empty one when the answer carried none. */
+export const storedPlan = (idSupplyPoint: string, energy: string): FlatRatePlan | null => getTarifaPlanaBySupplyPoint(idSupplyPoint, energy);
 
 /** A plan with a limit and at least one month. */
 export const isRealPlan = (plan: FlatRatePlan | null): plan is FlatRatePlan =>

@@ -113,8 +113,7 @@ export function saveEnergyByNotification(notice: Alerta, idSupplyPoint: string):
 function hasFlatRateData(idSupplyPoint: string): boolean {
   const energy = getEnergiaSeleccionada(idSupplyPoint);
   if (energy === null) return false;
-  const plan = getTarifaPlanaBySupplyPoint(idSupplyPoint, energy);
-  return plan !== null && plan.get('spendingTPList') !== 'null' && plan.get('spendingTPList') !== undefined;
+  return getTarifaPlanaBySupplyPoint(idSupplyPoint, energy) !== null;
 }
 
 function showNoAnswer(): void {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentSupplyPointId, getFacturasBySupplyPoint, getLecturaToSend, getSupplyPointActual, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
+import { currentSupplyPointId, getFacturasBySupplyPoint, getLecturaToSend, getSupplyPointActual, getTarifaPlanaBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
 import { slots } from '../storage/typed-slots.ts';
 import { InvoiceList, SpendingList } from './index.ts';
 
@@ -56,5 +56,15 @@ describe('kept records read back through their readers', () => {
     sessionStorage.setItem('lecturaToSend', text);
     const reading = getLecturaToSend();
     expect(reading === null ? null : JSON.stringify(reading)).toBe(sent);
+  });
+
+  it.each([
+    ['the answer\'s block as stored', '{"spendingLimit":"3300","spendingTPList":[{"idMonth":"01","consumptionCustomer":"250","consumptionStandard":"240","identificator":"R"}]}', { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', consumptionStandard: '240', identificator: 'R' }] }],
+    ['an earlier copy: a number as limit, one bare month, a member missing', '{"spendingLimit":3300,"spendingTPList":{"idMonth":"01","consumptionCustomer":"250","identificator":"E"}}', { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', consumptionStandard: '', identificator: 'E' }] }],
+    ['the empty list kept where the answer had no plan', '[]', { spendingLimit: '', spendingTPList: [] }],
+    ['no JSON', '{"spendingLimit":', null],
+  ])('the flat-rate plan from %s', (_, text, plan) => {
+    sessionStorage.setItem('TarifaPlana_PS1gas', text);
+    expect(getTarifaPlanaBySupplyPoint('PS1', 'gas')).toEqual(plan);
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerModelList } from './banners.ts';
 import { setDeviceSource } from './device-source.ts';
-import { TarifaPlana } from './flat-rate.ts';
 import { CategoryPromotionList, PromotionList } from './promotions.ts';
 import { Dispositivo, Usuario } from './session-records.ts';
 import { Translate, TranslateList } from './translate.ts';
@@ -66,15 +65,6 @@ describe('records of the feature screens', () => {
       accessToken: 'AT',
       refreshToken: 'null',
     });
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['a limit and one month', { spendingLimit: '13', spendingTPList: [{ idMonth: '01' }] }, true],
-    ['a stored empty list', [], false],
-    ['a number as limit', { spendingLimit: 13, spendingTPList: [{ idMonth: '01' }] }, false],
-    ['no months', { spendingLimit: '13', spendingTPList: [] }, false],
-  ])('a flat-rate plan with %s is real: %s', (_case, fields, real) => {
-    expect(new TarifaPlana(fields).isRealTP()).toBe(real);
   });
 
   it('lists coupon categories once each, in order of first coupon', () => {

@@ -1,4 +1,7 @@
 import type { Model } from '../model.ts';
+import type { FlatRateBlock } from '../../server/answers/consumption-answers.ts';
+import type { FlatRatePart } from '../../services/consumption.ts';
+import { readKeptFlatRatePlan } from '../records/flat-rate.ts';
 import { readReadingToSend, type ReadingToSend } from '../records/meter-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { writeJson } from './slots.ts';
@@ -21,10 +24,11 @@ export const getFiltrosSpendingBySupplyPoint = slots.filtroSpending.get;
 export const saveFiltroSpendingBySupplyPoint = slots.filtroSpending.save;
 export const deleteFiltroSpendingBySupplyPoint = slots.filtroSpending.delete;
 
-export const getTarifaPlanaBySupplyPoint = slots.TarifaPlana.get;
-export const getTarifaPlanaBySupplyPointInJson = storedJson('TarifaPlana');
+const storedTarifaPlana = storedJson('TarifaPlana');
+/** The kept plan of a point and energy, read through its reader; absent or damaged reads as null. */
+export const getTarifaPlanaBySupplyPoint = (supplyPoint: string, energy: string): FlatRateBlock | null => readKeptFlatRatePlan(storedTarifaPlana(supplyPoint, energy));
 /** Stores the plan, or the empty list the screen passes when the answer has none. */
-export const saveTarifaPlanaBySupplyPoint = (plan: Parameters<typeof slots.TarifaPlana.save>[0] | readonly never[], supplyPoint: string, energy: string): void => {
+export const saveTarifaPlanaBySupplyPoint = (plan: NonNullable<FlatRatePart['TP']> | readonly never[], supplyPoint: string, energy: string): void => {
   writeJson(K.TarifaPlana, plan, supplyPoint, energy);
 };
 

@@ -4,7 +4,6 @@ import { AccessInfo, NewPass, UserInfo, UserPreferences, ValoracionAPP } from '.
 import { BannerModelList, PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
 import { FAQ } from '../records/faq.ts';
-import { TarifaPlana } from '../records/flat-rate.ts';
 import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { Alerta, AlertList } from '../records/notices.ts';
 import { Promotion, PromotionList } from '../records/promotions.ts';
@@ -86,7 +85,6 @@ const valueRecordTypes = {
   BillingInfoModel,
   StateButtonList,
   EstadoFOLList,
-  TarifaPlana,
   FAQ,
   StoreList,
   Store,

@@ -33,12 +33,17 @@ export interface SpendingsAnswer extends WsAnswer {
   TP?: FlatRateBlock;
 }
 
-export const decodeSpendingsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SpendingsAnswer, 'result'> => {
-  const eof = optText(m.EOF);
-  const tp = optObject(m.TP, (t) => ({
+/** The flat-rate block as the answer reads it; a kept plan reads through it too. */
+export function readFlatRateBlock(t: Members): FlatRateBlock {
+  return {
     spendingLimit: text(t.spendingLimit),
     spendingTPList: listOf(t.spendingTPList, (e) => textsOf(e, ['idMonth', 'consumptionCustomer', 'consumptionStandard', 'identificator'] as const)),
-  }));
+  };
+}
+
+export const decodeSpendingsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SpendingsAnswer, 'result'> => {
+  const eof = optText(m.EOF);
+  const tp = optObject(m.TP, readFlatRateBlock);
   return {
     spendingList: listOf(m.spendingList, (e) => textsOf(e, ['spendingDatatime', 'spendingAmount', 'previousYearAmount', 'spendingType'] as const)),
     ...(eof === undefined ? {} : { EOF: eof }),
