@@ -20,7 +20,7 @@ export function meterOf(structure: Structure | null | undefined, energy: string)
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as MeterBlock) : undefined;
 }
 
-export const energyOf = (energy: unknown): Energy => (energy === tGAS ? tGAS : tELECTRICITY);
+export const energyOf = (energy: string): Energy => (energy === tGAS ? tGAS : tELECTRICITY);
 
 /** A list of the second back-office system; absent when missing, null or the text "null". */
 export function queltOf(meter: MeterBlock | undefined): QueltMeter[] | undefined {
@@ -81,7 +81,8 @@ function meterReadings(meter: MeterBlock, fromQuelt: boolean): PastReading[] {
 }
 
 /** "dd/MM/yyyy" as a sortable number; another form sorts first. */
-export function dayNumber(date: unknown): number {
+export function dayNumber(date: string): number {
+  // The kept structure is not read again: a date may be of another type there.
   const match = typeof date === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date.trim()) : null;
   return match ? Number(`${match[3] ?? ''}${match[2] ?? ''}${match[1] ?? ''}`) : Number.NaN;
 }
