@@ -4,7 +4,9 @@ import type { FlatRateBlock } from '../server/index.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { consumptionLimitDate } from '../data/cache/limit-date.ts';
 import { SpendingList } from '../data/models/spendings.ts';
-import { FiltrosCargaConsumos } from '../data/records/index.ts';
+import { FiltrosCargaConsumos, type SpendingFilter } from '../data/records/index.ts';
+
+export type { SpendingFilter } from '../data/records/index.ts';
 import {
   deleteFiltroSpendingBySupplyPoint,
   deleteSpendingWithEnergyBySupplyPoint,
@@ -82,35 +84,22 @@ export function deleteRows(idSupplyPoint: string, energy: string): void {
   deleteSpendingWithEnergyBySupplyPoint(idSupplyPoint, energy);
 }
 
-export interface SpendingFilter {
-  idSupplyPoint: string;
-  energy: string;
-  offset: string | number;
-  limitDate?: string;
-  morePages: unknown;
-}
-
+/** The kept filter of a point and energy; a limit date "null" is none. */
 export function storedFilter(idSupplyPoint: string, energy: string): SpendingFilter | null {
   const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy);
   if (filter === null) return null;
-  const json: Answer = { ...filter.toJSON() };
-  return {
-    idSupplyPoint: text(json.idSupplyPoint),
-    energy: text(json.energy),
-    offset: typeof json.offset === 'number' ? json.offset : text(json.offset),
-    ...(typeof json.limitDate === 'string' && json.limitDate !== 'null' ? { limitDate: json.limitDate } : {}),
-    morePages: json.morePages,
-  };
+  const { limitDate, ...rest } = filter;
+  return limitDate === 'null' ? rest : filter;
 }
 
 export function saveFilter(filter: SpendingFilter): void {
-  const record = new FiltrosCargaConsumos({ ...filter, offset: String(filter.offset) });
+  const record = new FiltrosCargaConsumos({ ...filter });
   if (filter.limitDate === undefined) record.unset('limitDate');
   saveFiltroSpendingBySupplyPoint(record, filter.idSupplyPoint, filter.energy);
 }
 
 /** True for `true` and for the text "true". */
-export const isTrue = (value: unknown): boolean => value === true || value === 'true';
+export const isTrue = (value: boolean | string | undefined): boolean => value === true || value === 'true';
 
 /** Replaces both filters of the point by fresh ones at offset "0". */
 export function resetFiltrosSpendings(idSupplyPoint: string, limitDate: string): void {

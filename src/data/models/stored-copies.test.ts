@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentSupplyPointId, getFacturasBySupplyPoint, getLecturaToSend, getSupplyPointActual, getTarifaPlanaBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
+import { currentSupplyPointId, getFacturasBySupplyPoint, getFiltrosSpendingBySupplyPoint, getLecturaToSend, getSupplyPointActual, getTarifaPlanaBySupplyPoint, saveFiltroSpendingBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
 import { slots } from '../storage/typed-slots.ts';
 import { InvoiceList, SpendingList } from './index.ts';
 
@@ -66,5 +66,18 @@ describe('kept records read back through their readers', () => {
   ])('the flat-rate plan from %s', (_, text, plan) => {
     sessionStorage.setItem('TarifaPlana_PS1gas', text);
     expect(getTarifaPlanaBySupplyPoint('PS1', 'gas')).toEqual(plan);
+  });
+
+  it.each([
+    ['a filter of the background cache', '{"idSupplyPoint":"PS1","energy":"gas","offset":"0","limitDate":"05/03/2025","morePages":"true"}', '{"idSupplyPoint":"PS1","energy":"gas","offset":"0","limitDate":"05/03/2025","morePages":"true"}'],
+    ['a filter saved without its date, its pages ended', '{"idSupplyPoint":"PS1","energy":"gas","offset":"0","morePages":false}', '{"idSupplyPoint":"PS1","energy":"gas","offset":"0","limitDate":"null","morePages":false}'],
+    ['an earlier copy: a number as offset, members in another order', '{"energy":"gas","offset":10,"idSupplyPoint":"PS1"}', '{"idSupplyPoint":"PS1","energy":"gas","offset":"10","limitDate":"null","morePages":"true"}'],
+    ['a list', '[]', null],
+    ['no JSON', '{"idSupplyPoint":', null],
+  ])('the consumption filter from %s, saved again as the screens save it', (_, text, saved) => {
+    sessionStorage.setItem('filtroSpending_PS1gas', text);
+    const filter = getFiltrosSpendingBySupplyPoint('PS1', 'gas');
+    if (filter !== null) saveFiltroSpendingBySupplyPoint(filter, 'PS1', 'gas');
+    expect(filter === null ? null : sessionStorage.getItem('filtroSpending_PS1gas')).toBe(saved);
   });
 });

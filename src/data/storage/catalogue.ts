@@ -160,7 +160,7 @@ export const STORAGE_KEYS = {
 
   // Consumption, meter readings and contracts
   spending: { name: 'spending', area: 'session', form: 'record', record: 'SpendingList', qualifier: 'argEnergy' },
-  filtroSpending: { name: 'filtroSpending', area: 'session', form: 'record', record: 'FiltrosCargaConsumos', qualifier: 'argEnergy' },
+  filtroSpending: { name: 'filtroSpending', area: 'session', form: 'json', qualifier: 'argEnergy' },
   TarifaPlana: { name: 'TarifaPlana', area: 'session', form: 'json', qualifier: 'argEnergy' },
   energiaSeleccionada: { name: 'energiaSeleccionada', area: 'session', form: 'text', qualifier: 'arg' },
   typeGraphic: { name: 'typeGraphic', area: 'session', form: 'text' },

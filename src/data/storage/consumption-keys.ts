@@ -2,6 +2,7 @@ import type { Model } from '../model.ts';
 import type { FlatRateBlock } from '../../server/answers/consumption-answers.ts';
 import type { FlatRatePart } from '../../services/consumption.ts';
 import { readKeptFlatRatePlan } from '../records/flat-rate.ts';
+import { type FiltrosCargaConsumos, readSpendingFilter, type SpendingFilter } from '../records/load-filters.ts';
 import { readReadingToSend, type ReadingToSend } from '../records/meter-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { writeJson } from './slots.ts';
@@ -20,8 +21,12 @@ export function saveSpendingBySupplyPoint(spendingList: SpendingListLike, supply
 }
 export const deleteSpendingWithEnergyBySupplyPoint = slots.spending.delete;
 
-export const getFiltrosSpendingBySupplyPoint = slots.filtroSpending.get;
-export const saveFiltroSpendingBySupplyPoint = slots.filtroSpending.save;
+const storedFiltroSpending = storedJson('filtroSpending');
+/** The kept consumption filter of a point and energy, read through its reader; absent or damaged reads as null. */
+export const getFiltrosSpendingBySupplyPoint = (supplyPoint: string, energy: string): SpendingFilter | null => readSpendingFilter(storedFiltroSpending(supplyPoint, energy));
+export const saveFiltroSpendingBySupplyPoint = (filter: SpendingFilter | FiltrosCargaConsumos, supplyPoint: string, energy: string): void => {
+  writeJson(K.filtroSpending, filter, supplyPoint, energy);
+};
 export const deleteFiltroSpendingBySupplyPoint = slots.filtroSpending.delete;
 
 const storedTarifaPlana = storedJson('TarifaPlana');

@@ -4,7 +4,7 @@ import { AccessInfo, NewPass, UserInfo, UserPreferences, ValoracionAPP } from '.
 import { BannerModelList, PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice, StateButtonList } from '../records/billing-records.ts';
 import { FAQ } from '../records/faq.ts';
-import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
+import { FiltrosCargaAlert, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { Alerta, AlertList } from '../records/notices.ts';
 import { Promotion, PromotionList } from '../records/promotions.ts';
 import { Caller, Client, ClientList, Dispositivo, LoginStatus, Posicion, Usuario } from '../records/session-records.ts';
@@ -71,7 +71,6 @@ const valueRecordTypes = {
   Client,
   Posicion,
   FiltrosCargaAlert,
-  FiltrosCargaConsumos,
   FiltrosCargaFacturas,
   FiltrosCargaPS,
   UserInfo,
