@@ -12,6 +12,7 @@ import { AuthController } from './auth-controller.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture, typeCredentials } from './session-fixture.fake.ts';
 import * as shell from './shell-port.fake.ts';
+import { readSupplyPointEntry, type SupplyPointEntry } from '../server/index.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
@@ -27,6 +28,8 @@ vi.mock('../data/storage/index.ts', async (importOriginal) => ({
 }));
 
 const FIRST = { idSupplyPoint: 'ES0021000000000001XX', city: 'Vigo' };
+/** The first point as the supply-point list hands it on. */
+const FIRST_ENTRY = readSupplyPointEntry(FIRST);
 const SECOND = { idSupplyPoint: 'ES0021000000000002YY', city: 'Lugo' };
 
 const accepted = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -149,7 +152,7 @@ describe('an accepted log-in of a customer', () => {
 
   it('with an empty supply-point list fetches the list before opening home', async () => {
     let listed = (): void => undefined;
-    const getSupplyPointList = vi.fn(() => new Promise<readonly unknown[]>((resolve) => (listed = () => { resolve([FIRST]); })));
+    const getSupplyPointList = vi.fn(() => new Promise<readonly SupplyPointEntry[]>((resolve) => (listed = () => { resolve([FIRST_ENTRY]); })));
     provideByName({ getSupplyPointList });
     await logInAndAnswer(accepted({ supplyPointList: [] }));
     expect(getSupplyPointList).toHaveBeenCalledWith(true);
@@ -217,8 +220,8 @@ describe('the spinner of a log-in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     provideByName({
       getSupplyPointList: () =>
-        new Promise<readonly unknown[]>((resolve) => {
-          if (listAfterMs !== null) setTimeout(() => { resolve([FIRST]); }, listAfterMs);
+        new Promise<readonly SupplyPointEntry[]>((resolve) => {
+          if (listAfterMs !== null) setTimeout(() => { resolve([FIRST_ENTRY]); }, listAfterMs);
         }),
     });
     typeCredentials('12345678Z', 'Demo2026!');

@@ -1,8 +1,11 @@
 import { isMalformedList, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import type { ContractEntry } from '../../base/entries.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, readBannerEntry } from './shared-entries.ts';
 
 // Answers of the consumption and contract requests.
+
+export type { ContractEntry, ContractLineEntry } from '../../base/entries.ts';
 
 export interface SpendingEntry {
   spendingDatatime: string;
@@ -51,22 +54,7 @@ export const decodeSpendingsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<Spe
   };
 });
 
-export interface ContractLineEntry {
-  idContractLine: string;
-  contractLineFamily: string;
-  contractLineName: string;
-  /** HTML text: goes through the sanitiser if shown. */
-  contractLineDescription: string;
-}
 
-export interface ContractEntry {
-  idContract: string;
-  contractLineList: ContractLineEntry[];
-  FOL: string;
-  COL: string;
-  baIBAN?: string;
-  paymentMethod?: string;
-}
 
 export interface ContractListAnswer extends WsAnswer {
   contractList: ContractEntry[];

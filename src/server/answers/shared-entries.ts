@@ -1,37 +1,13 @@
+import type { AddressParts, SupplyPointEntry } from '../../base/entries.ts';
 import { listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+
+export type { AddressParts, SupplyPointEntry } from '../../base/entries.ts';
 
 // Entry forms shared by several answers.
 
 const ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'door', 'stairs', 'portal'] as const;
 
-export interface AddressParts {
-  province: string;
-  city: string;
-  town: string;
-  postalCode: string;
-  way: string;
-  wayType: string;
-  number: string;
-  floor: string;
-  door: string;
-  stairs: string;
-  portal: string;
-  /** "yes" when the second back-office system serves the point. */
-  isQuelt: string;
-  contractFamily: string;
-  noNormalizedAddress?: string;
-}
 
-export interface SupplyPointEntry extends AddressParts {
-  idSupplyPoint: string;
-  /** The electricity supply-point code, when the point has one. */
-  cupsElectricity?: string;
-  // Members a kept copy may carry: the stored row's and the selector's.
-  idAddress?: string;
-  groupProduct?: string;
-  detailProduct?: string;
-  labelSelectorPS?: string;
-}
 
 const KEPT_POINT_KEYS = ['cupsElectricity', 'idAddress', 'groupProduct', 'detailProduct', 'labelSelectorPS'] as const;
 
