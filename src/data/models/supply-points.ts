@@ -1,5 +1,5 @@
 import { getNamebyPS } from '../../base/formats.ts';
-import type { SupplyPointEntry } from '../../server/answers/shared-entries.ts';
+import type { SupplyPointEntry } from '../../base/entries.ts';
 import { Collection } from '../collection.ts';
 import { Model, type SyncMethod } from '../model.ts';
 import { emptyRecords, family, readAllRecords, recordToSave, saveEach, saveRecord, WorkingTablesIndex } from './persisted.ts';

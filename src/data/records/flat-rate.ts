@@ -1,4 +1,4 @@
-import { readFlatRateBlock, type FlatRateBlock } from '../../server/answers/consumption-answers.ts';
+import { readFlatRateBlock, type FlatRateBlock } from '../../server/answers/flat-rate-block.ts';
 import { asMembers } from '../../server/answers/decode-kit.ts';
 
 /**

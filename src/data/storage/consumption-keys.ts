@@ -1,5 +1,5 @@
 import type { Model } from '../model.ts';
-import type { FlatRateBlock } from '../../server/answers/consumption-answers.ts';
+import type { FlatRateBlock } from '../../server/answers/flat-rate-block.ts';
 import type { FlatRatePart } from '../../services/consumption.ts';
 import { readKeptFlatRatePlan } from '../records/flat-rate.ts';
 import { type FiltrosCargaConsumos, readSpendingFilter, type SpendingFilter } from '../records/load-filters.ts';

@@ -1,5 +1,6 @@
 import { asMembers } from '../../server/answers/decode-kit.ts';
-import { readSupplyPointEntry, type SupplyPointEntry } from '../../server/answers/shared-entries.ts';
+import type { SupplyPointEntry } from '../../base/entries.ts';
+import { readSupplyPointEntry } from '../../server/answers/supply-point-entry.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
 import { slots, storedJson } from './typed-slots.ts';

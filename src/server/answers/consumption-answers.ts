@@ -1,11 +1,13 @@
-import { isMalformedList, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { isMalformedList, listOf, type Members, optObject, optText, textsOf } from './decode-kit.ts';
 import type { ContractEntry } from '../../base/entries.ts';
+import { type FlatRateBlock, readFlatRateBlock } from './flat-rate-block.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, readBannerEntry } from './shared-entries.ts';
 
 // Answers of the consumption and contract requests.
 
 export type { ContractEntry, ContractLineEntry } from '../../base/entries.ts';
+export type { FlatRateBlock, FlatRateMonth } from './flat-rate-block.ts';
 
 export interface SpendingEntry {
   spendingDatatime: string;
@@ -17,18 +19,7 @@ export interface SpendingEntry {
   spendingType: string;
 }
 
-export interface FlatRateMonth {
-  idMonth: string;
-  consumptionCustomer: string;
-  consumptionStandard: string;
-  /** "R" real, "E" estimated. */
-  identificator: string;
-}
 
-export interface FlatRateBlock {
-  spendingLimit: string;
-  spendingTPList: FlatRateMonth[];
-}
 
 export interface SpendingsAnswer extends WsAnswer {
   spendingList: SpendingEntry[];
@@ -36,13 +27,6 @@ export interface SpendingsAnswer extends WsAnswer {
   TP?: FlatRateBlock;
 }
 
-/** The flat-rate block as the answer reads it; a kept plan reads through it too. */
-export function readFlatRateBlock(t: Members): FlatRateBlock {
-  return {
-    spendingLimit: text(t.spendingLimit),
-    spendingTPList: listOf(t.spendingTPList, (e) => textsOf(e, ['idMonth', 'consumptionCustomer', 'consumptionStandard', 'identificator'] as const)),
-  };
-}
 
 export const decodeSpendingsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SpendingsAnswer, 'result'> => {
   const eof = optText(m.EOF);

@@ -1,40 +1,11 @@
-import type { AddressParts, SupplyPointEntry } from '../../base/entries.ts';
-import { listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import type { AddressParts } from '../../base/entries.ts';
+import { type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { readAddress } from './supply-point-entry.ts';
 
 export type { AddressParts, SupplyPointEntry } from '../../base/entries.ts';
+export { decodeSupplyPointEntries, readSupplyPointEntry } from './supply-point-entry.ts';
 
 // Entry forms shared by several answers.
-
-const ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'door', 'stairs', 'portal'] as const;
-
-
-
-const KEPT_POINT_KEYS = ['cupsElectricity', 'idAddress', 'groupProduct', 'detailProduct', 'labelSelectorPS'] as const;
-
-function readAddress(m: Members): AddressParts {
-  const free = optText(m.noNormalizedAddress);
-  return {
-    ...textsOf(m, ADDRESS_KEYS),
-    isQuelt: text(m.isQuelt),
-    contractFamily: text(m.contractFamily),
-    ...(free === undefined ? {} : { noNormalizedAddress: free }),
-  };
-}
-
-/** A supply point as an answer's list reads it; a kept copy of one reads through it too. */
-export function readSupplyPointEntry(m: Members): SupplyPointEntry {
-  const entry: SupplyPointEntry = { idSupplyPoint: text(m.idSupplyPoint), ...readAddress(m) };
-  for (const key of KEPT_POINT_KEYS) {
-    const value = optText(m[key]);
-    if (value !== undefined) entry[key] = value;
-  }
-  return entry;
-}
-
-/** Supply points as an answer's list reads them; the stored rows read through it too. */
-export function decodeSupplyPointEntries(value: unknown): SupplyPointEntry[] {
-  return listOf(value, readSupplyPointEntry);
-}
 
 export interface NoticeAddress extends AddressParts {
   idAddress: string;
