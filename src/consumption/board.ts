@@ -6,7 +6,7 @@ import { getPages } from '../platform/pages.ts';
 import { bindInfiniteScroll, endLoadScrolling, fillTemplate, hideAjaxSpinner, isDialogVisible } from '../shell/index.ts';
 import { decorarBtSelectores } from './energy-buttons.ts';
 import { amountText, markedByDate, rowLabel } from './spending-rows.ts';
-import { currentPointId, isTrue, storedRows, type SpendingRow } from './spending-store.ts';
+import { currentPointId, isTrue, storedRows, type SpendingFilter, type SpendingRow } from './spending-store.ts';
 
 // The consumption table of one energy: newest month first, the same month a year earlier
 // beside it, and the newest month of this year with a real figure marked.
@@ -43,7 +43,7 @@ function scrollToMarkedRow(): void {
 }
 
 /** Draws the table body of a list; the load-more control shows when more pages exist. */
-export function loadSpending(rows: readonly SpendingRow[], morePages: unknown): void {
+export function loadSpending(rows: readonly SpendingRow[], morePages: SpendingFilter['morePages'] | undefined): void {
   const prepared = prepareCollectionForBoard(rows);
   const marked = markedRowIndex(prepared);
   const body = document.createElement('tbody');

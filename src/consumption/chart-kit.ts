@@ -9,9 +9,9 @@ export const delayToShowGraph = 100;
 export const CHART_SEPARATORS: ChartSeparators = { thousands: '.', decimal: ',' };
 
 /** A number text as a chart value; null where there is none ("--", "null", empty). */
-export function chartValue(value: unknown): number | null {
+export function chartValue(value: string | number): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || !/^-?\d+(?:\.\d+)?$/.test(value.trim())) return null;
+  if (!/^-?\d+(?:\.\d+)?$/.test(value.trim())) return null;
   return Number(value);
 }
 

@@ -51,7 +51,7 @@ const LANDSCAPE_CHOICE_MS = 1000;
 // Drawing step.
 
 /** Chooses the energy shown, draws its table and the energy buttons. */
-export function loadSpendingDoble(idSupplyPoint: string, lists: readonly [readonly SpendingRow[], readonly SpendingRow[]], gasMore: unknown, lightMore: unknown): void {
+export function loadSpendingDoble(idSupplyPoint: string, lists: readonly [readonly SpendingRow[], readonly SpendingRow[]], gasMore: SpendingFilter['morePages'] | undefined, lightMore: SpendingFilter['morePages'] | undefined): void {
   const [gas, electricity] = lists;
   const count = Number(gas.length > 0) + Number(electricity.length > 0);
   let energy: string | null = gas.length > 0 ? tGAS : electricity.length > 0 ? tELECTRICITY : null;
@@ -97,7 +97,7 @@ export function showSpendingsTPbutton(gas: FlatRatePlan | null, electricity: Fla
 
 /** The billing page's comparison charts by the point's energies; with none and not silent, back to the invoices tab. */
 export function showGraphicsSpendings(silence: boolean): void {
-  const family = textOf(getSupplyPointActual()?.get('contractFamily')).toLowerCase();
+  const family = (getSupplyPointActual()?.contractFamily ?? '').toLowerCase();
   const gas = family.includes('gas') && initGraficaGas();
   const light = family.includes('electricidad') && initGraficaLuz();
   setShown('billingTab2GasGraph', gas);
@@ -153,7 +153,7 @@ function drawCharts(silence: boolean): 'grafica01' | 'grafica03' | null {
   return null;
 }
 
-function drawAll(point: string, lists: readonly [readonly SpendingRow[], readonly SpendingRow[]], more: readonly [unknown, unknown], silence: boolean): void {
+function drawAll(point: string, lists: readonly [readonly SpendingRow[], readonly SpendingRow[]], more: readonly [boolean, boolean], silence: boolean): void {
   loadSpendingDoble(point, lists, more[0], more[1]);
   showSpendingsTPbutton(storedPlan(point, tGAS), storedPlan(point, tELECTRICITY));
   drawCharts(silence);
@@ -312,7 +312,7 @@ export function loadSpendingOKDoble(gas: Delivered<SpendingsAnswer> | undefined,
   const more = [gas, electricity].map((answer) => answer !== undefined && !(answer instanceof NoAnswer) && answer.EOF === 'no');
   [tGAS, tELECTRICITY].forEach((energy, i) => {
     const filter = storedFilter(point, energy);
-    if (filter) saveFilter({ ...filter, morePages: more[i] });
+    if (filter) saveFilter({ ...filter, morePages: more[i] === true });
   });
   loadSpendingDoble(point, lists, more[0], more[1]);
   saveRows(point, tGAS, lists[0]);

@@ -133,7 +133,7 @@ describe('comparison charts', () => {
 describe('flat-rate charts', () => {
   const plan = (limit: string, ...months: [string, string, string][]): FlatRatePlan => ({
     spendingLimit: limit,
-    spendingTPList: months.map(([idMonth, consumptionCustomer, identificator]) => ({ idMonth, consumptionCustomer, identificator })),
+    spendingTPList: months.map(([idMonth, consumptionCustomer, identificator]) => ({ idMonth, consumptionCustomer, consumptionStandard: '', identificator })),
   });
 
   it('sums the months in the plan order between two blank points; expected months are grey, real ones take the energy colour', () => {

@@ -1,16 +1,19 @@
 import { isEmpty } from '../base/helpers.ts';
 import type { FlatRatePart } from '../services/index.ts';
+import type { FlatRateBlock } from '../server/index.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { consumptionLimitDate } from '../data/cache/limit-date.ts';
 import { SpendingList } from '../data/models/spendings.ts';
-import { FiltrosCargaConsumos } from '../data/records/index.ts';
+import { FiltrosCargaConsumos, type SpendingFilter } from '../data/records/index.ts';
+
+export type { SpendingFilter } from '../data/records/index.ts';
 import {
   deleteFiltroSpendingBySupplyPoint,
   deleteSpendingWithEnergyBySupplyPoint,
   getFiltrosSpendingBySupplyPoint,
   getSpendingBySupplyPointInJson,
   currentSupplyPointId,
-  getTarifaPlanaBySupplyPointInJson,
+  getTarifaPlanaBySupplyPoint,
   saveFiltroSpendingBySupplyPoint,
   saveSpendingBySupplyPoint,
   saveTarifaPlanaBySupplyPoint,
@@ -32,17 +35,8 @@ export interface SpendingRow {
   currentYear?: string;
 }
 
-export interface FlatRateMonth {
-  idMonth: string;
-  consumptionCustomer: string;
-  consumptionStandard?: string;
-  identificator: string;
-}
-
-export interface FlatRatePlan {
-  spendingLimit: string;
-  spendingTPList: FlatRateMonth[];
-}
+/** A kept flat-rate plan: the consumption answer's block. */
+export type FlatRatePlan = FlatRateBlock;
 
 type Answer = Record<string, unknown>;
 
@@ -90,35 +84,22 @@ export function deleteRows(idSupplyPoint: string, energy: string): void {
   deleteSpendingWithEnergyBySupplyPoint(idSupplyPoint, energy);
 }
 
-export interface SpendingFilter {
-  idSupplyPoint: string;
-  energy: string;
-  offset: string | number;
-  limitDate?: string;
-  morePages: unknown;
-}
-
+/** The kept filter of a point and energy; a limit date "null" is none. */
 export function storedFilter(idSupplyPoint: string, energy: string): SpendingFilter | null {
   const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy);
   if (filter === null) return null;
-  const json: Answer = { ...filter.toJSON() };
-  return {
-    idSupplyPoint: text(json.idSupplyPoint),
-    energy: text(json.energy),
-    offset: typeof json.offset === 'number' ? json.offset : text(json.offset),
-    ...(typeof json.limitDate === 'string' && json.limitDate !== 'null' ? { limitDate: json.limitDate } : {}),
-    morePages: json.morePages,
-  };
+  const { limitDate, ...rest } = filter;
+  return limitDate === 'null' ? rest : filter;
 }
 
 export function saveFilter(filter: SpendingFilter): void {
-  const record = new FiltrosCargaConsumos({ ...filter, offset: String(filter.offset) });
+  const record = new FiltrosCargaConsumos({ ...filter });
   if (filter.limitDate === undefined) record.unset('limitDate');
   saveFiltroSpendingBySupplyPoint(record, filter.idSupplyPoint, filter.energy);
 }
 
 /** True for `true` and for the text "true". */
-export const isTrue = (value: unknown): boolean => value === true || value === 'true';
+export const isTrue = (value: boolean | string | undefined): boolean => value === true || value === 'true';
 
 /** Replaces both filters of the point by fresh ones at offset "0". */
 export function resetFiltrosSpendings(idSupplyPoint: string, limitDate: string): void {
@@ -158,22 +139,8 @@ export function initLimitDate(now: Date = new Date()): void {
   initFiltrosSpendings(point, consumptionLimitDate(point, now));
 }
 
-/** A plan as stored; an empty record when the answer carried none. */
-export function storedPlan(idSupplyPoint: string, energy: string): FlatRatePlan | null {
-  const stored = getTarifaPlanaBySupplyPointInJson(idSupplyPoint, energy);
-  if (stored === null) return null;
-  if (!isRecord(stored)) return { spendingLimit: '', spendingTPList: [] };
-  const months: unknown[] = Array.isArray(stored.spendingTPList) ? stored.spendingTPList : isRecord(stored.spendingTPList) ? [stored.spendingTPList] : [];
-  return {
-    spendingLimit: textOf(stored.spendingLimit),
-    spendingTPList: months.filter(isRecord).map((m) => ({
-      idMonth: text(m.idMonth),
-      consumptionCustomer: text(m.consumptionCustomer),
-      consumptionStandard: text(m.consumptionStandard),
-      identificator: text(m.identificator),
-    })),
-  };
-}
+/** A plan as stored; an empty one when the answer carried none. */
+export const storedPlan = (idSupplyPoint: string, energy: string): FlatRatePlan | null => getTarifaPlanaBySupplyPoint(idSupplyPoint, energy);
 
 /** A plan with a limit and at least one month. */
 export const isRealPlan = (plan: FlatRatePlan | null): plan is FlatRatePlan =>

@@ -1,12 +1,10 @@
-import type { FieldRecord } from '../base/field-record.ts';
 import { formatSpacesToIBAN } from '../base/formats.ts';
-import { readField } from '../base/field-record.ts';
 import { t, type TextKey } from '../base/translate.ts';
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
-import { failureAnswer } from '../server/index.ts';
+import { failureAnswer, type ContractEntry } from '../server/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data-change.ts';
 import { isHolderName } from '../base/validators.ts';
@@ -22,30 +20,23 @@ const input = (id: string): HTMLInputElement | null => {
   const el = byId(id);
   return el instanceof HTMLInputElement ? el : null;
 };
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The contracts drawn last, by row id, for the tap. */
-const drawn = new Map<string, Record<string, unknown>>();
+const drawn = new Map<string, Pick<ContractEntry, 'idContract' | 'contractLineList'> & { readonly baIBAN: string }>();
 
-function linesOf(contract: FieldRecord): FieldRecord[] {
-  const lines = readField(contract, 'contractLineList');
-  return Array.isArray(lines) ? lines.filter((l): l is FieldRecord => typeof l === 'object' && l !== null) : [];
-}
-
-function rowOf(contract: FieldRecord): DocumentFragment {
-  const id = text(readField(contract, 'idContract'));
-  const iban = readField(contract, 'baIBAN');
+function rowOf(contract: ContractEntry): DocumentFragment {
+  const id = contract.idContract;
+  const iban = contract.baIBAN;
   const direct = hasIban(iban);
   const row = fillTemplate('template_dataBankContractFila', {
     contractLabel: `${t('ap.ovk.util.dataBank.contratLabel')} ${id}`,
     ibanLabel: direct ? `${t('ap.ovk.util.dataBank.inputIbanLabel')} ${maskIban(iban)}` : '',
-    paymentMethod: text(readField(contract, 'paymentMethod')),
+    paymentMethod: contract.paymentMethod ?? '',
   });
   const lineTemplate = row.querySelector<HTMLTemplateElement>('template[data-part="line"]');
   const target = row.querySelector<HTMLElement>(direct ? '[data-part="lines"]' : '[data-part="otherLines"]');
-  for (const line of linesOf(contract)) {
+  for (const line of contract.contractLineList) {
     if (!lineTemplate || !target) break;
-    const item = fillTemplate(lineTemplate, { lineText: `${text(readField(line, 'contractLineName'))} (${text(readField(line, 'idContractLine'))})` });
+    const item = fillTemplate(lineTemplate, { lineText: `${line.contractLineName} (${line.idContractLine})` });
     target.append(item);
   }
   lineTemplate?.remove();
@@ -55,7 +46,7 @@ function rowOf(contract: FieldRecord): DocumentFragment {
     button.id = `${ROW_PREFIX}${id}`;
     const iban = button.querySelector<HTMLElement>('[data-part="directDebit"]');
     if (iban) iban.id = `ibanDataBankContracts_${id}`;
-    drawn.set(button.id, { idContract: id, contractLineList: linesOf(contract), baIBAN: maskIban(readField(contract, 'baIBAN')) });
+    drawn.set(button.id, { idContract: id, contractLineList: contract.contractLineList, baIBAN: maskIban(iban) });
   } else {
     button?.remove();
     if (other) other.hidden = false;
@@ -63,7 +54,7 @@ function rowOf(contract: FieldRecord): DocumentFragment {
   return row;
 }
 
-export function loadContractsModifyDataBank(contracts: readonly FieldRecord[]): void {
+export function loadContractsModifyDataBank(contracts: readonly ContractEntry[]): void {
   const list = byId('divContractModifyDataBankList');
   drawn.clear();
   if (!list) return;
@@ -196,7 +187,7 @@ export function bindDataBankControls(): void {
     saveSelectedLine(contract);
     setTimeout(() => {
       row.classList.remove('rowListActive');
-      changePage('modifyDataBank', { idContract: text(contract.idContract) });
+      changePage('modifyDataBank', { idContract: contract.idContract });
     }, TIME_SHOW_ACTION_ACTIVE_LIST);
   });
   const form = byId('containerFormModifyDataBank');

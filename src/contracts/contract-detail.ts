@@ -2,6 +2,7 @@ import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { Contracts } from '../data/models/index.ts';
 import { currentSupplyPointId, getSupplyPointActual, getTarifaPlanaBySupplyPoint } from '../data/storage/index.ts';
 import { setCatalogueMarkup, translateInserted } from '../i18n/index.ts';
+import type { FlatRateBlock } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, showAjaxSpinner } from '../shell/index.ts';
 import { flattenLines, hasIban, readSelectedLine, type SelectedLine } from './contract-lines.ts';
@@ -15,12 +16,6 @@ import { byId } from '../shell/controls.ts';
 
 const SPINNER_MS = 300;
 
-/** A flat-rate plan as kept for the point, or null. */
-export interface KeptPlan {
-  spendingLimit: string;
-  spendingTPList: unknown;
-}
-
 const isElectricity = (family: string): boolean => ['electricity', 'electricidad', 'luz'].includes(family.toLowerCase());
 
 /** The detail's family icon, compared without regard to case; none for other families. */
@@ -33,19 +28,12 @@ export function detailIconOf(family: string): string | null {
   return null;
 }
 
-const hasLimit = (plan: KeptPlan | null): boolean => plan !== null && plan.spendingLimit !== '' && plan.spendingLimit !== 'null';
+const hasLimit = (plan: FlatRateBlock | null): boolean => plan !== null && plan.spendingLimit !== '' && plan.spendingLimit !== 'null';
 
 /** The flat-rate button shows for a plan with a limit of the line's own energy. */
-export function isShowTPButton(gas: KeptPlan | null, electricity: KeptPlan | null, family: string): boolean {
+export function isShowTPButton(gas: FlatRateBlock | null, electricity: FlatRateBlock | null, family: string): boolean {
   const kind = family.toLowerCase();
   return (hasLimit(gas) && kind === 'gas') || (hasLimit(electricity) && kind === 'electricidad');
-}
-
-function keptPlan(idSupplyPoint: string, energy: string): KeptPlan | null {
-  const plan = getTarifaPlanaBySupplyPoint(idSupplyPoint, energy);
-  if (plan === null) return null;
-  const limit = plan.get('spendingLimit');
-  return { spendingLimit: typeof limit === 'string' ? limit : '', spendingTPList: plan.get('spendingTPList') };
 }
 
 /** The family the local table holds for the selected line, else the one it was chosen with. */
@@ -97,8 +85,8 @@ export function initContractDetail(): void {
   const modify = byId('contractDetailModificarBtn');
   if (modify) modify.hidden = !(line !== null && hasIban(line.baIBAN));
   if (line !== null && id !== null) {
-    const gas = keptPlan(id, tGAS);
-    const electricity = keptPlan(id, tELECTRICITY);
+    const gas = getTarifaPlanaBySupplyPoint(id, tGAS);
+    const electricity = getTarifaPlanaBySupplyPoint(id, tELECTRICITY);
     const button = byId('contractDetail_consumosTPButton');
     const plansKept = gas !== null && electricity !== null && [gas.spendingLimit, gas.spendingTPList, electricity.spendingLimit, electricity.spendingTPList].every((v) => v !== 'null');
     if (button?.hidden === true && plansKept) showAjaxSpinner();

@@ -8,6 +8,7 @@ import {
   saveFiltroSpendingBySupplyPoint,
   saveSpendingBySupplyPoint,
 } from '../data/storage/index.ts';
+import type { SpendingFilter } from '../data/records/index.ts';
 import { NoAnswer, type AnswerOf, type Delivered, send } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { hideAjaxSpinner, setHeightWrapper, trataError } from '../shell/index.ts';
@@ -29,12 +30,12 @@ async function spendingsInWelcome(idSupplyPoint: string): Promise<boolean> {
   return welcome.contractListWelcome.slice(0, 2).some((contract) => contract.gasSpendings !== undefined || contract.electricitySpendings !== undefined);
 }
 
-function filterOf(idSupplyPoint: string, energy: string): Record<string, unknown> {
+function filterOf(idSupplyPoint: string, energy: string): Omit<SpendingFilter, 'morePages'> {
   const stored = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy);
-  return stored === null ? { idSupplyPoint, energy, offset: '0', limitDate: '' } : { ...stored.toJSON(), idSupplyPoint, energy };
+  return stored === null ? { idSupplyPoint, energy, offset: '0', limitDate: '' } : { ...stored, idSupplyPoint, energy };
 }
 
-function ask(filter: Record<string, unknown>): Promise<{ ok: boolean; answer: SpendingsAnswer }> {
+function ask(filter: Omit<SpendingFilter, 'morePages'>): Promise<{ ok: boolean; answer: SpendingsAnswer }> {
   return new Promise((resolve) => {
     send('wsCargarConsumos', 
       filter,
@@ -62,10 +63,7 @@ async function keepEnergy(idSupplyPoint: string, energy: string, answer: Spendin
   }
   for (const each of ENERGIES) {
     const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, each);
-    if (filter !== null) {
-      filter.set('morePages', each === energy ? answer.EOF === 'no' : false);
-      saveFiltroSpendingBySupplyPoint(filter, idSupplyPoint, each);
-    }
+    if (filter !== null) saveFiltroSpendingBySupplyPoint({ ...filter, morePages: each === energy ? answer.EOF === 'no' : false }, idSupplyPoint, each);
   }
   const kept = getSpendingBySupplyPointInJson(idSupplyPoint, energy);
   const before: unknown[] = Array.isArray(kept) ? kept : [];

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveCallerEquipment } from '../data/storage/index.ts';
+import { decodeContractEntries } from '../server/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { createResourcesNeo, ES_GROUPS } from '../i18n/catalogue-fixture.fake.ts';
 import { setLocale } from '../i18n/index.ts';
@@ -77,10 +78,10 @@ describe('the equipment form', () => {
 
 describe('the bank-data contract list and form', () => {
   it('lets only a contract paid by direct debit be chosen, with its account masked', () => {
-    loadContractsModifyDataBank([
+    loadContractsModifyDataBank(decodeContractEntries([
       { idContract: 'C1', baIBAN: 'ES9121000418450200051332', contractLineList: [{ idContractLine: 'C1-01', contractLineName: 'Tarifa RL.1' }] },
       { idContract: 'C2', baIBAN: 'null', paymentMethod: 'Pago en oficina bancaria', contractLineList: [{ idContractLine: 'C2-01', contractLineName: 'Tarifa 2.0TD' }] },
-    ]);
+    ]));
     const list = document.getElementById('divContractModifyDataBankList');
     expect(list?.querySelectorAll('button[id^="bt-contrato_"]')).toHaveLength(1);
     expect(document.getElementById('ibanDataBankContracts_C1')?.textContent).toBe('IBAN ES91 2100 0418 4502 0005 ****');
@@ -92,7 +93,7 @@ describe('the bank-data contract list and form', () => {
   it('opens the form for the contract tapped, which it names', () => {
     vi.useFakeTimers();
     bindDataBankControls();
-    loadContractsModifyDataBank([{ idContract: 'C7', baIBAN: 'ES9121000418450200051332', contractLineList: [] }]);
+    loadContractsModifyDataBank(decodeContractEntries([{ idContract: 'C7', baIBAN: 'ES9121000418450200051332', contractLineList: [] }]));
     document.getElementById('bt-contrato_C7')?.click();
     vi.advanceTimersByTime(100);
     vi.useRealTimers();

@@ -1,5 +1,6 @@
 // The rules of a social-bonus request: its types, who is over 14, which files are taken,
 // which documents and authorisations each type needs, and the request sent.
+import type { SupplyPointEntry } from '../server/index.ts';
 
 export type BonusType = 'bono1' | 'bono2' | 'bono3' | 'bono4';
 
@@ -135,16 +136,10 @@ export function memberToSend(member: MemberEntry, fileName: string, now: Date = 
   };
 }
 
-export interface SupplyPointFields {
-  idSupplyPoint?: string;
-  cupsElectricity?: string;
-  way?: string;
-  number?: string;
-  floor?: string;
-  town?: string;
-  postalCode?: string;
-  province?: string;
-}
+/** The members of a supply point the request sends. */
+export type SupplyPointFields = Partial<Pick<SupplyPointEntry, (typeof POINT_KEYS)[number]>>;
+
+export const POINT_KEYS = ['idSupplyPoint', 'cupsElectricity', 'way', 'number', 'floor', 'town', 'postalCode', 'province'] as const;
 
 export interface RequestParts {
   type: BonusType;

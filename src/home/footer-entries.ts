@@ -61,7 +61,7 @@ export function mostrarConsumosBySupplyPoint(contracts: readonly WelcomeContract
 export async function isSpendingsInWelcome(): Promise<boolean> {
   const point = getSupplyPointActual();
   if (point === null) return true;
-  const welcome = await welcomeService.getWelcomeData(String(point.get('idSupplyPoint')), false);
+  const welcome = await welcomeService.getWelcomeData(point.idSupplyPoint, false);
   return welcome.contractListWelcome.slice(0, 2).some((contract) => contract.gasSpendings !== undefined || contract.electricitySpendings !== undefined);
 }
 

@@ -1,6 +1,5 @@
 import { nextTask } from '../base/helpers/next-task.ts';
 import { t } from '../base/translate.ts';
-import type { SupplyPoint } from '../data/models/index.ts';
 import {
   getHasPermissionsUserBiometric,
   getIsFirstLogin,
@@ -12,7 +11,7 @@ import {
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { failureAnswer, isTreatedEnd, type LastInvoiceEntry, type LoginAnswer, type WelcomeContract, type WsResult } from '../server/index.ts';
+import { failureAnswer, isTreatedEnd, type LastInvoiceEntry, type LoginAnswer, type SupplyPointEntry, type WelcomeContract, type WsResult } from '../server/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService, welcomeService } from '../data/cache/cache-front.ts';
 import {
@@ -37,14 +36,14 @@ const BIOMETRIC_OFFER_EVERY_MS = 1_200_000;
 let askForBiometricDate: number | null = null;
 
 /** The current supply point; without one, the first of the user's list becomes current. */
-export async function preLoadDataHome(): Promise<SupplyPoint | null> {
-  const stored = getSupplyPointActual() as SupplyPoint | null;
+export async function preLoadDataHome(): Promise<SupplyPointEntry | null> {
+  const stored = getSupplyPointActual();
   if (stored !== null) return stored;
   const list = await asyncDataCacheService.getSupplyPointList(false);
   saveTotalSupplyPoint(String(list.length));
   const first = list.at(0);
   if (first === undefined) return null;
-  saveSupplyPointActual(first.toJSON());
+  saveSupplyPointActual(first);
   return first;
 }
 
@@ -155,7 +154,7 @@ function revealHeader(): void {
 
 /** Draws the home of the current supply point. */
 export async function initHome(): Promise<void> {
-  let point: SupplyPoint | null;
+  let point: SupplyPointEntry | null;
   try {
     point = await preLoadDataHome();
   } catch (failure) {
@@ -165,7 +164,7 @@ export async function initHome(): Promise<void> {
   void showOrHidePaymentBanner();
   let welcome: LoginAnswer;
   try {
-    welcome = await welcomeService.getWelcomeData(point === null ? '' : point.get('idSupplyPoint'), false);
+    welcome = await welcomeService.getWelcomeData(point === null ? '' : point.idSupplyPoint, false);
   } catch (failure) {
     loadWelcomeError(failure);
     return;

@@ -15,11 +15,11 @@ import {
   setIsShowSpendingsTPByAlert,
   setSemaphoreNoticeBillingAction,
   unlockSpinner,
+  type StoredSupplyPoint,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
 import { use } from '../services/index.ts';
-import { isFields, type Fields } from './notice-fields.ts';
 import type { NoticeAddress } from '../server/index.ts';
 import { activeId } from '../shell/controls.ts';
 
@@ -28,19 +28,7 @@ import { activeId } from '../shell/controls.ts';
 
 const BILLING_DELAY_MS = 500;
 
-/** A supply point as a record or a model; its id and its stored form. */
-function pointId(point: Fields): string {
-  const id = typeof point.get === 'function' ? (point.get as (key: string) => unknown)('idSupplyPoint') : point.idSupplyPoint;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
-function storedForm(point: Fields): object {
-  return typeof point.toJSON === 'function' ? (point.toJSON as () => object)() : point;
-}
-
-const isPoint = (id: string) => (point: unknown): point is Fields => isFields(point) && pointId(point) === id;
-
-async function storedPoints(): Promise<readonly unknown[] | null> {
+async function storedPoints(): Promise<readonly StoredSupplyPoint[] | null> {
   try {
     return await getSupplyPointList();
   } catch {
@@ -56,15 +44,15 @@ async function storedPoints(): Promise<readonly unknown[] | null> {
 export async function checkSupplyPoint(supplyAddress: NoticeAddress | undefined): Promise<void> {
   const id = supplyAddress?.idAddress ?? '';
   if (id === '') return;
-  let found = (await storedPoints())?.find(isPoint(id));
+  let found: object | undefined = (await storedPoints())?.find((point) => point.idSupplyPoint === id);
   if (found === undefined) {
     try {
-      found = (await use('supplyPoints').getSupplyPointList(true)).find(isPoint(id));
+      found = (await use('supplyPoints').getSupplyPointList(true)).find((point) => point.idSupplyPoint === id);
     } catch {
       found = undefined;
     }
   }
-  if (found !== undefined) saveSupplyPointActual(storedForm(found));
+  if (found !== undefined) saveSupplyPointActual(found);
 }
 
 /** The invoices of the notice's point. */
@@ -112,8 +100,7 @@ export function saveEnergyByNotification(notice: StoredNotice, idSupplyPoint: st
 function hasFlatRateData(idSupplyPoint: string): boolean {
   const energy = getEnergiaSeleccionada(idSupplyPoint);
   if (energy === null) return false;
-  const plan = getTarifaPlanaBySupplyPoint(idSupplyPoint, energy);
-  return plan !== null && plan.get('spendingTPList') !== 'null' && plan.get('spendingTPList') !== undefined;
+  return getTarifaPlanaBySupplyPoint(idSupplyPoint, energy) !== null;
 }
 
 function showNoAnswer(): void {

@@ -1,33 +1,16 @@
 // The camera reader's start values, the judging of a capture and the upload body built from it.
 import { t } from '../base/translate.ts';
 import { configOcrInOrder } from '../config/shared-tables.ts';
+import type { OcrReadingResult, OcrValue } from '../platform/camera-reports.ts';
 
-/** What the camera reader reports at the end of a capture. */
-export interface OcrReadingResult {
-  image?: unknown;
-  readingValue?: unknown;
-  status?: unknown;
-  validResult?: unknown;
-  confidenceDigit1?: unknown;
-  confidenceDigit2?: unknown;
-  confidenceDigit3?: unknown;
-  confidenceDigit4?: unknown;
-  confidenceDigit5?: unknown;
-  confidenceDigit6?: unknown;
-  generalConfidence?: unknown;
-  accumulatedConfidence?: unknown;
-  minFramesWithReading?: unknown;
-  ratioVoting?: unknown;
-  boredomThresold?: unknown;
-  singleVoting?: unknown;
-}
+export type { OcrReadingResult } from '../platform/camera-reports.ts';
 
 export type CaptureClass = 'good' | 'valid' | 'wrong';
 
 const DIGITS = 6;
 const SHOWN_DIGITS = 5;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOf = (value: OcrValue | undefined): string => (typeof value === 'string' ? value : '');
 
 /** The nine values the camera reader starts with, in its order. */
 export function startValues(): unknown[] {
@@ -35,13 +18,13 @@ export function startValues(): unknown[] {
 }
 
 /** Two decimals, halves up; anything that is not a number is null. */
-export function formatNumber(value: unknown): number | null {
+export function formatNumber(value: OcrValue | undefined): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   if (!Number.isFinite(n)) return null;
   return Math.round(Number((n * 100).toPrecision(12))) / 100;
 }
 
-function confidences(result: OcrReadingResult): unknown[] {
+function confidences(result: OcrReadingResult): (OcrValue | undefined)[] {
   return [result.confidenceDigit1, result.confidenceDigit2, result.confidenceDigit3, result.confidenceDigit4, result.confidenceDigit5, result.confidenceDigit6];
 }
 
@@ -52,7 +35,7 @@ function threshold(key: 'ap.ovk.util.ocr.config.minConfidencePerDigit' | 'ap.ovk
   return Number.isFinite(n) ? n : Number.NaN;
 }
 
-function confident(value: unknown, min: number): boolean {
+function confident(value: OcrValue | undefined, min: number): boolean {
   return typeof value === 'number' && value !== 0 && value >= min;
 }
 
@@ -81,7 +64,7 @@ export function maskedValue(result: OcrReadingResult): string {
 }
 
 /** A number or text goes on unchanged; anything else is null. */
-const asReceived = (value: unknown): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
+const asReceived = (value: OcrValue | undefined): number | string | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
 const two = (n: number, size = 2): string => String(n).padStart(size, '0');
 

@@ -1,5 +1,10 @@
 // A camera reading being corrected on the confirmation page: only while the camera road has set
 // its mark, and only for the reading of the same meter, does a send go back to that road.
+import { isRecord } from '../base/helpers/records.ts';
+import type { getReadingOcrObject } from '../data/storage/index.ts';
+
+/** The camera body held for the upload, as stored. */
+type HeldBody = ReturnType<typeof getReadingOcrObject>;
 
 interface Correction {
   /** The meter code of the camera reading under correction; none when no correction runs. */
@@ -19,9 +24,9 @@ export const cameraCorrection = {
     state.cups = undefined;
   },
   /** A held camera body of the pending reading's meter, with the mark set. */
-  correcting(body: unknown, pendingCups: unknown): boolean {
-    if (state.cups === undefined || typeof body !== 'object' || body === null) return false;
-    const cups = (body as { CUPS?: unknown }).CUPS;
+  correcting(body: HeldBody, pendingCups: string): boolean {
+    if (state.cups === undefined || !isRecord(body)) return false;
+    const cups = body.CUPS;
     return cups === state.cups && cups === pendingCups;
   },
   send(reading: string): void {

@@ -123,12 +123,14 @@ function landscapeThenPortrait(): Promise<void> {
 
 /** Brings the screen upright after a landscape camera page, a second time when it is still in landscape a while later. */
 export function returnToPortraitFromOCR(): void {
-  const warn = (error: unknown): void => {
-    console.warn('The screen could not turn upright', error);
+  const upright = (): void => {
+    landscapeThenPortrait().catch((error: unknown) => {
+      console.warn('The screen could not turn upright', error);
+    });
   };
-  landscapeThenPortrait().catch(warn);
+  upright();
   setTimeout(() => {
-    if (isLanscape()) landscapeThenPortrait().catch(warn);
+    if (isLanscape()) upright();
   }, UPRIGHT_AGAIN_MS);
 }
 

@@ -4,7 +4,7 @@ import { G_A } from '../analytics/index.ts';
 import { setTranslator } from '../base/translate.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
-import { getReadingOcrObject, LecturaContadorOut, saveLecturaToSend } from '../data/storage/index.ts';
+import { getReadingOcrObject, saveLecturaToSend } from '../data/storage/index.ts';
 import { cameraCorrection } from './camera-correction.ts';
 import { initOcrButtonActions, initOcrEvents, launchReadingByOcr } from './camera-road.ts';
 import { readingPages } from './page-modules.ts';
@@ -127,7 +127,7 @@ describe('the correction mark', () => {
     expect(cameraCorrection.correcting(body, 'ES1')).toBe(true);
     expect(cameraCorrection.correcting(body, 'ES2')).toBe(false);
     expect(cameraCorrection.correcting('', 'ES1')).toBe(false);
-    saveLecturaToSend(new LecturaContadorOut({ CUPS: 'ES1' }));
+    saveLecturaToSend({ CUPS: 'ES1' });
     sessionStorage.setItem('readingOcrObject', JSON.stringify(body));
     readingPages.pages.meterReading?.shown?.();
     expect(sessionStorage.getItem('readingOcrObject')).toBeNull();

@@ -19,6 +19,7 @@ import {
   STORAGE_KEYS,
   currentSupplyPointId,
 } from '../data/storage/index.ts';
+import { actionCodeOf, readingResultOf } from '../platform/camera-reports.ts';
 import { getPlatform } from '../platform/index.ts';
 import { NoAnswer, failureAnswer, type CallbackOf, send as sendRequest } from '../server/index.ts';
 import { use } from '../services/index.ts';
@@ -154,8 +155,8 @@ function changeProcessStatus(asked: 'INIT' | 'END'): void {
 const seconds = (from: number, to: number): number => Math.trunc((to - from) / 1000);
 
 /** A reader that cannot start, or a reading error: the user stays on the pre-reading page. */
-function readingFailed(error: unknown): void {
-  console.warn('Error de lectura:\r\n' + JSON.stringify(error ?? null));
+function readingFailed(report: string): void {
+  console.warn('Error de lectura:\r\n' + report);
   hideAjaxSpinner();
   ShowGenericModalAccept(t('ap.ovk.util.meterReading.ocr.errorResultTitle'), t('ap.ovk.util.meterReading.ocr.errorResultText'), 'error');
 }
@@ -168,7 +169,9 @@ export function launchReadingByOcr(repeat: boolean): void {
   changeProcessStatus('INIT');
   if (repeat) G_A.trackOcrUserAction(OCR_OTHER_ACTION.REPEAT_BUTTON);
   setTimeout(() => {
-    getPlatform().cameraReader.send('startReading', startValues()).catch(readingFailed);
+    getPlatform().cameraReader.send('startReading', startValues()).catch((error: unknown) => {
+      readingFailed(JSON.stringify(error ?? null));
+    });
   }, START_AFTER_MS);
 }
 
@@ -185,10 +188,9 @@ export const NOT_AVAILABLE_PICTURE =
   encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 90"><rect width="160" height="90" fill="#e5e7eb"/><path d="M60 30h40v30H60z" fill="none" stroke="#6b7280" stroke-width="3"/><path d="M55 65l50-40" stroke="#6b7280" stroke-width="3"/></svg>');
 
 /** The capture's end: judged a second later, then confirmed or reported as wrong. */
-export function processReadingResult(info: unknown): void {
+export function processReadingResult(result: OcrReadingResult): void {
   showAjaxSpinner();
   road.finishedAt = Date.now();
-  const result: OcrReadingResult = typeof info === 'object' && info !== null ? info : {};
   setTimeout(() => {
     const kind = classify(result);
     const image = typeof result.image === 'string' ? result.image : '';
@@ -213,7 +215,7 @@ function storedBody(): OcrReadingRequest | null {
   return typeof body === 'object' && body !== null ? (body as OcrReadingRequest) : null;
 }
 
-function drawConfirmation(photo: string, shown: string, previous: unknown): void {
+function drawConfirmation(photo: string, shown: string, previous: number | string | undefined): void {
   const img = byId('ocrConfirmToSendPhoto');
   if (img instanceof HTMLImageElement) {
     img.src = photo;
@@ -335,18 +337,18 @@ export function initOcrEvents(): void {
   getPlatform().cameraReader.onReport((entry, info) => {
     switch (entry) {
       case 'onReadingEnd':
-        processReadingResult(info);
+        processReadingResult(readingResultOf(info));
         break;
       case 'onReadingError':
-        readingFailed(info);
+        readingFailed(JSON.stringify(info ?? null));
         break;
       case 'onUserCancelledReading':
         hideAjaxSpinner();
         leaveCameraRoad();
         break;
       case 'onUserAction': {
-        const code = typeof info === 'object' && info !== null ? (info as { actionCode?: unknown }).actionCode : undefined;
-        if (typeof code === 'number') G_A.trackOcrUserAction(code);
+        const code = actionCodeOf(info);
+        if (code !== undefined) G_A.trackOcrUserAction(code);
         break;
       }
       default:

@@ -78,8 +78,7 @@ export function showConfirmMeterReading(): void {
     changePage('meterReading');
     return;
   }
-  const point = getSupplyPointActual();
-  const shownEnergy = point?.get('isQuelt') === 'yes' ? energy : (pending.get('energy') ?? energy);
+  const shownEnergy = getSupplyPointActual()?.isQuelt === 'yes' ? energy : (pending.energy ?? energy);
   fillBlocks(shownEnergy === tGAS ? tGAS : 'electricity');
   hideAjaxSpinner();
 }
@@ -97,7 +96,7 @@ export function setTextsLecturaSAP(answer: SaveAnswer): void {
   const last = 'LastReading' in answer ? answer.LastReading : undefined;
   setShown('containerLastMeterReadingSendLecturaSAP', last !== undefined);
   if (last === undefined) return;
-  const energy = getLecturaToSend()?.get('energy') ?? chosenEnergy();
+  const energy = getLecturaToSend()?.energy ?? chosenEnergy();
   const amount = Number(last.Value.replace(',', '.'));
   const value = last.Value !== '' && Number.isFinite(amount) ? String(formatearImporteEuros(amount)) : last.Value;
   setText('sendLecturaSAPDate', last.Date);
@@ -144,13 +143,11 @@ export function sendMeterReading(): void {
   if (pending === null) return;
   showAjaxSpinner();
   G_A.trackMeterReadingEvent();
-  const point = getSupplyPointActual();
-  if (point?.get('isQuelt') === 'yes') {
-    const first: unknown = (pending.get('readingsList') as unknown[] | undefined)?.[0];
-    const value = typeof first === 'object' && first !== null ? (first as { lastReading?: unknown }).lastReading : undefined;
+  if (getSupplyPointActual()?.isQuelt === 'yes') {
+    const value = pending.readingsList?.[0]?.lastReading;
     if (value !== undefined && value !== '') G_A.trackMeterReadingEvent(value);
   } else {
-    G_A.trackMeterReadingEvent(pending.get('readingValue'));
+    G_A.trackMeterReadingEvent(pending.readingValue);
   }
   send('wsGuardarLecturaContador', pending, saveAnswered, saveFailed);
 }
@@ -159,12 +156,11 @@ export function sendMeterReading(): void {
 export function sendConfirmedReading(): void {
   const pending = getLecturaToSend();
   if (pending === null) return;
-  if (cameraCorrection.correcting(getReadingOcrObject(), pending.get('CUPS'))) {
+  if (cameraCorrection.correcting(getReadingOcrObject(), pending.CUPS)) {
     cameraCorrection.send(fieldValue('inputLectura'));
     return;
   }
-  pending.set('ignoreReadingValidation', 'no');
-  saveLecturaToSend(pending);
+  saveLecturaToSend({ ...pending, ignoreReadingValidation: 'no' });
   sendMeterReading();
 }
 

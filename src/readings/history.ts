@@ -143,9 +143,8 @@ function showHideHead(structure: Structure): void {
   }
   const pointId = currentSupplyPointId() ?? '';
   const selected = getEnergiaSeleccionada(pointId) === tGAS ? gas : electricity;
-  const point = getSupplyPointActual();
   let shown: boolean;
-  if (!usesQuelt(point === null ? null : { isQuelt: point.get('isQuelt'), contractFamily: point.get('contractFamily') })) {
+  if (!usesQuelt(getSupplyPointActual())) {
     const list = selected?.siebelInfo?.lastReadings;
     shown = selected !== undefined && Array.isArray(list) && list.length > 0;
   } else {
@@ -161,8 +160,7 @@ let electricityFilterTimer: ReturnType<typeof setTimeout> | undefined;
 /** Draws the rows of the structure, newest first, then the steps that follow the drawing. */
 export function drawHistory(structure: Structure, afterDrawing: () => void): void {
   setTabs(structure);
-  const point = getSupplyPointActual();
-  const fromQuelt = usesQuelt(point === null ? null : { isQuelt: point.get('isQuelt'), contractFamily: point.get('contractFamily') });
+  const fromQuelt = usesQuelt(getSupplyPointActual());
   const rows = historyRows(structure, fromQuelt);
   const list = document.createElement('ol');
   list.className = 'readings__list';

@@ -6,7 +6,7 @@ import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
-import { failureAnswer, isJSONEmpty, isRequestEnded, WsConnection, type ContractEntry, type WsAnswer } from '../server/index.ts';
+import { failureAnswer, isJSONEmpty, isRequestEnded, WsConnection, type ContractEntry, type MeterBlock, type WsAnswer } from '../server/index.ts';
 import { hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { heldStructure, keepStructure } from './held.ts';
 import { meterOf, type Structure } from './structure.ts';
@@ -30,10 +30,10 @@ export function resetSwitchLook(on: boolean): void {
   byId('emailMeterReadingSwitch')?.classList.toggle('switchOnPreferences', on);
 }
 
-const changeable = (meter: unknown): boolean => typeof meter === 'object' && meter !== null && (meter as { readNoticeModification?: unknown }).readNoticeModification === true;
+const changeable = (meter: MeterBlock | undefined): boolean => meter?.readNoticeModification === true;
 
 /** The label by the changeable meters; with none the block keeps its room, hidden. */
-export function configureSwitch(gas: unknown, electricity: unknown): void {
+export function configureSwitch(gas: MeterBlock | undefined, electricity: MeterBlock | undefined): void {
   const gasChangeable = changeable(gas);
   const electricityChangeable = changeable(electricity);
   const label = byId('meterReadingNextReadingText');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideByName } from '../services/testing.fake.ts';
-import { LecturaContadorOut, getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
+import { getLecturaToSend, saveLecturaToSend } from '../data/storage/index.ts';
 import { ShowModal, isDialogOpen } from '../shell/index.ts';
 import { readingPages } from './page-modules.ts';
 
@@ -67,9 +67,9 @@ describe('the confirmation of an unusual reading', () => {
   it('confirming sends the reading again, marked to skip the validation', () => {
     const sendMeterReading = vi.fn();
     provideByName({ sendMeterReading });
-    saveLecturaToSend(new LecturaContadorOut({ ignoreReadingValidation: 'no' }));
+    saveLecturaToSend({ CUPS: 'ES1', ignoreReadingValidation: 'no' });
     document.getElementById('confirmSendLecturaSAP')!.click();
-    expect(getLecturaToSend()?.get('ignoreReadingValidation')).toBe('yes');
+    expect(getLecturaToSend()?.ignoreReadingValidation).toBe('yes');
     expect(sendMeterReading).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(200);
     expect(isDialogOpen('sendLecturaSAP')).toBe(false);

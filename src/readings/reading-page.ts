@@ -177,16 +177,10 @@ export function loadReadMeterStructureOK(structure: PlainRecord | Structure): vo
 }
 
 /** A rejected load: the page stays, without its read area. */
-function loadFailed(reason: unknown): void {
+function clearReadArea(): void {
   setShown('parentRead', false);
   // No meters known: the e-mail switch has no label nor anything to change.
   configureSwitch(undefined, undefined);
-  // The frame has treated it itself; no answer to the cache's quiet request is told here.
-  if (isTreatedEnd(reason)) {
-    hideAjaxSpinner();
-    return;
-  }
-  trataError(failureAnswer(reason), t(TITLE_KEY));
 }
 
 /** The page shown: empty fields, the all tab, the selector, and the structure of the current point. */
@@ -205,7 +199,15 @@ export function showMeterReading(): void {
     (structure) => {
       if (currentSupplyPointId() === pointId) loadReadMeterStructureOK(structure.toJSON());
     },
-    loadFailed,
+    (reason: unknown) => {
+      clearReadArea();
+      // The frame has treated it itself; no answer to the cache's quiet request is told here.
+      if (isTreatedEnd(reason)) {
+        hideAjaxSpinner();
+        return;
+      }
+      trataError(failureAnswer(reason), t(TITLE_KEY));
+    },
   );
 }
 

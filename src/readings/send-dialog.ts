@@ -26,10 +26,7 @@ export function bindSendDialog(): void {
   bindClick('confirmSendLecturaSAP', () => {
     CloseModal(DIALOG);
     const reading = getLecturaToSend();
-    if (reading) {
-      reading.set('ignoreReadingValidation', 'yes');
-      saveLecturaToSend(reading);
-    }
+    if (reading) saveLecturaToSend({ ...reading, ignoreReadingValidation: 'yes' });
     use('readings').sendMeterReading();
   });
 }

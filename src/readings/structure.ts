@@ -1,7 +1,7 @@
 // The meter structure of a supply point as the reading screens read it: plain fields, as the
 // server sent them and the app marked them (`seleccionado`).
 import { tELECTRICITY, tGAS } from '../config/index.ts';
-import type { MeterBlock, NumeratorReadings, PastReading, QueltMeter } from '../server/index.ts';
+import type { MeterBlock, NumeratorReadings, PastReading, QueltMeter, SupplyPointEntry } from '../server/index.ts';
 
 export type Energy = typeof tGAS | typeof tELECTRICITY;
 
@@ -20,7 +20,7 @@ export function meterOf(structure: Structure | null | undefined, energy: string)
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as MeterBlock) : undefined;
 }
 
-export const energyOf = (energy: unknown): Energy => (energy === tGAS ? tGAS : tELECTRICITY);
+export const energyOf = (energy: string): Energy => (energy === tGAS ? tGAS : tELECTRICITY);
 
 /** A list of the second back-office system; absent when missing, null or the text "null". */
 export function queltOf(meter: MeterBlock | undefined): QueltMeter[] | undefined {
@@ -81,7 +81,8 @@ function meterReadings(meter: MeterBlock, fromQuelt: boolean): PastReading[] {
 }
 
 /** "dd/MM/yyyy" as a sortable number; another form sorts first. */
-export function dayNumber(date: unknown): number {
+export function dayNumber(date: string): number {
+  // The kept structure is not read again: a date may be of another type there.
   const match = typeof date === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(date.trim()) : null;
   return match ? Number(`${match[3] ?? ''}${match[2] ?? ''}${match[1] ?? ''}`) : Number.NaN;
 }
@@ -115,10 +116,8 @@ export function historyRows(structure: Structure, fromQuelt: boolean): ReadingRo
 }
 
 /** Whether the history comes from the second back-office system: its supply point, unless its family is exactly "gas". */
-export function usesQuelt(point: { isQuelt?: unknown; contractFamily?: unknown } | null): boolean {
-  if (point === null) return false;
-  const family = typeof point.contractFamily === 'string' ? point.contractFamily : '';
-  return point.isQuelt === 'yes' && family !== 'gas';
+export function usesQuelt(point: Pick<SupplyPointEntry, 'isQuelt' | 'contractFamily'> | null): boolean {
+  return point !== null && point.isQuelt === 'yes' && point.contractFamily !== 'gas';
 }
 
 /** The window of the next reading, "start-end", when the meter has both dates. */

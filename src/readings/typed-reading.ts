@@ -3,7 +3,7 @@
 import { t } from '../base/translate.ts';
 import { esLectura } from '../base/validators.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
-import { LecturaContadorOut } from '../data/records/index.ts';
+import type { ReadingToSend } from '../data/records/index.ts';
 import { currentSupplyPointId, getEnergiaSeleccionada, getSupplyPointActual, saveLecturaToSend } from '../data/storage/index.ts';
 import { changePage, hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, ShowGenericModalWithoutChangeAccept } from '../shell/index.ts';
 import { heldStructure } from './held.ts';
@@ -28,15 +28,6 @@ export function failedCheck(text: string, energy: string): ReadingCheck | undefi
   return undefined;
 }
 
-export interface ReadingToSend {
-  CUPS: string;
-  energy?: string;
-  readingValue?: string;
-  ignoreReadingValidation: string;
-  idMeterPoint?: string;
-  readingsList?: unknown[];
-}
-
 /**
  * The reading in the form its meter calls for: the plain one, or for one meter point of the
  * second system its numerators with the typed text in the first one's `lastReading`.
@@ -58,8 +49,7 @@ export function chosenEnergy(): Energy {
 }
 
 function fromQuelt(): boolean {
-  const point = getSupplyPointActual();
-  return usesQuelt(point === null ? null : { isQuelt: point.get('isQuelt'), contractFamily: point.get('contractFamily') });
+  return usesQuelt(getSupplyPointActual());
 }
 
 /** The newest previous reading of the chosen meter, as the server gave it. */
@@ -94,7 +84,7 @@ export function sendMeterReadingToConfirm(): void {
     ShowGenericModalWithoutChangeAccept(t(TITLE_KEY), t(failed), 'error');
     return;
   }
-  saveLecturaToSend(new LecturaContadorOut(readingFor(structure, energy, text)));
+  saveLecturaToSend(readingFor(structure, energy, text));
   changePage('confirmMeterReading');
 }
 

@@ -1,3 +1,5 @@
+import type { ContractEntry } from '../base/entries.ts';
+
 /** Contracts, their bank data and the social-bonus request. */
 export interface ContractsService {
   /** Empties the contract detail; the page dispatcher calls it. */
@@ -21,7 +23,7 @@ export interface ContractsService {
   /** Disables step 4's button; the social-bonus controls call it. */
   disabledButton4BS(): void;
   /** Draws the contract list again when the background cache found it changed. */
-  loadContracts(contracts: readonly object[]): void;
+  loadContracts(contracts: readonly ContractEntry[]): void;
   /** Loads a point's contracts unless they are kept; the flat-rate notice waits for it. */
   ensureContractsLoaded(idSupplyPoint: string): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import type { SupplyPointEntry } from '../base/entries.ts';
 import type { FieldRecord } from '../base/field-record.ts';
 
 /** A contract list: a stored collection (its `models`) or plain records. */
@@ -5,8 +6,8 @@ export type ContractList = readonly FieldRecord[] | { readonly models: readonly 
 
 /** The supply points, their selector and the background data cache. */
 export interface SupplyPointsService {
-  /** The supply-point list of the data cache; session set-up and the selector call it. */
-  getSupplyPointList(force: boolean): Promise<readonly unknown[]>;
+  /** The supply-point list of the data cache, as the answer's entries; session set-up and the selector call it. */
+  getSupplyPointList(force: boolean): Promise<readonly SupplyPointEntry[]>;
   /** Starts the background data cache of a supply point unless one runs; log-in calls it. */
   loadDataCacheForSupplyPoint(idSupplyPoint: string): void;
   /**

@@ -42,7 +42,7 @@ describe('the current supply point from a log-in answer', () => {
     ['a push target whose supply point is not listed', { nextPage: 'billing', supplyPointId: 'Z' }, 'A'],
   ])('with %s selects %s', async (_case, target, chosen) => {
     saveSupplyPointActualFromLogin(loginAnswer({ supplyPointList: [A, B] }), target as { supplyPointId?: unknown } | undefined);
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(chosen);
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe(chosen);
     expect(sessionStorage.getItem(`updatedCache_home_${chosen}`)).toBe('true');
     await settle();
     expect(cacheStarts).toHaveBeenCalledWith(chosen);
@@ -55,7 +55,7 @@ describe('the current supply point from a log-in answer', () => {
     saveSupplyPointActual(B);
     saveSupplyPointActualFromLogin(loginAnswer(answer));
     await settle();
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('B');
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe('B');
     expect(cacheStarts).not.toHaveBeenCalled();
   });
 

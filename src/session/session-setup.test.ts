@@ -12,7 +12,7 @@ import { AuthController } from './auth-controller.ts';
 import * as requests from './login-requests.fake.ts';
 import { startSessionFixture, typeCredentials } from './session-fixture.fake.ts';
 import * as shell from './shell-port.fake.ts';
-import { NoAnswer } from '../server/index.ts';
+import { NoAnswer, readSupplyPointEntry, type SupplyPointEntry } from '../server/index.ts';
 
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('./login-requests.ts', () => import('./login-requests.fake.ts'));
@@ -28,6 +28,8 @@ vi.mock('../data/storage/index.ts', async (importOriginal) => ({
 }));
 
 const FIRST = { idSupplyPoint: 'ES0021000000000001XX', city: 'Vigo' };
+/** The first point as the supply-point list hands it on. */
+const FIRST_ENTRY = readSupplyPointEntry(FIRST);
 const SECOND = { idSupplyPoint: 'ES0021000000000002YY', city: 'Lugo' };
 
 const accepted = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -73,7 +75,7 @@ describe('an accepted log-in of a customer', () => {
     expect(openDatabase).toHaveBeenCalledWith('12345678Z');
     expect(getPages().activeId()).toBe('home');
     expect(document.body.classList.contains('clientMode')).toBe(true);
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(FIRST.idSupplyPoint);
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe(FIRST.idSupplyPoint);
     expect(sessionStorage.getItem(`updatedCache_home_${FIRST.idSupplyPoint}`)).toBe('true');
     expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([expect.objectContaining(FIRST), expect.objectContaining(SECOND)]);
 
@@ -129,7 +131,7 @@ describe('an accepted log-in of a customer', () => {
   it('a single supply point given as a record is stored as a list of one and made current', async () => {
     await logInAndAnswer(accepted({ supplyPointList: SECOND }));
     expect(vi.mocked(saveSupplyPointList)).toHaveBeenCalledWith([expect.objectContaining(SECOND)]);
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe(SECOND.idSupplyPoint);
   });
 
   it.each([
@@ -147,7 +149,7 @@ describe('an accepted log-in of a customer', () => {
 
   it('with an empty supply-point list fetches the list before opening home', async () => {
     let listed = (): void => undefined;
-    const getSupplyPointList = vi.fn(() => new Promise<readonly unknown[]>((resolve) => (listed = () => { resolve([FIRST]); })));
+    const getSupplyPointList = vi.fn(() => new Promise<readonly SupplyPointEntry[]>((resolve) => (listed = () => { resolve([FIRST_ENTRY]); })));
     provideByName({ getSupplyPointList });
     await logInAndAnswer(accepted({ supplyPointList: [] }));
     expect(getSupplyPointList).toHaveBeenCalledWith(true);
@@ -173,7 +175,7 @@ describe('an accepted log-in of a customer', () => {
   it("a push that started the app makes its supply point current and its page the one to reopen", async () => {
     provideByName({ getNextPageForPushFromStart: () => ({ nextPage: 'billing', supplyPointId: SECOND.idSupplyPoint }) });
     await logInAndAnswer(accepted());
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe(SECOND.idSupplyPoint);
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe(SECOND.idSupplyPoint);
     expect(getCurrentPage()).toBe('billing');
   });
 
@@ -215,8 +217,8 @@ describe('the spinner of a log-in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     provideByName({
       getSupplyPointList: () =>
-        new Promise<readonly unknown[]>((resolve) => {
-          if (listAfterMs !== null) setTimeout(() => { resolve([FIRST]); }, listAfterMs);
+        new Promise<readonly SupplyPointEntry[]>((resolve) => {
+          if (listAfterMs !== null) setTimeout(() => { resolve([FIRST_ENTRY]); }, listAfterMs);
         }),
     });
     typeCredentials('12345678Z', 'Demo2026!');

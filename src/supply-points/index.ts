@@ -13,7 +13,7 @@ definePagesOnDemand(['searchPS', 'resultPS'], () => import('./page-modules.ts'),
 provideOnDemand('supplyPoints', () => import('./screens.ts'), ['mostrarSelecPS']);
 
 provide('supplyPoints', {
-  getSupplyPointList: async (force) => (await asyncDataCacheService.getSupplyPointList(force)).models,
+  getSupplyPointList: (force) => asyncDataCacheService.getSupplyPointList(force),
   getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),
   getSpendings: async (idSupplyPoint, force) => {
     const [gas, electricity] = await asyncDataCacheService.getSpendings(idSupplyPoint, force);

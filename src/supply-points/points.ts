@@ -1,3 +1,5 @@
+import type { FieldRecord } from '../base/field-record.ts';
+
 /** A supply point as the selector and the search keep it: its fields as texts. */
 export interface PointRecord {
   idSupplyPoint?: string;
@@ -13,7 +15,7 @@ function isModelLike(value: unknown): value is { toJSON(): unknown } {
 }
 
 /** A plain copy of a stored model or a server record, keeping its text and number fields. */
-export function asPointRecord(value: unknown): PointRecord {
+export function asPointRecord(value: FieldRecord): PointRecord {
   const source = isModelLike(value) ? value.toJSON() : value;
   const record: PointRecord = {};
   if (typeof source !== 'object' || source === null) return record;

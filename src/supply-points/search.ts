@@ -116,8 +116,8 @@ let finBusquedaPS = false;
 /** A further page is being asked for. */
 let pagePending = false;
 
-function sendPage(filter: FiltrosCargaPS): void {
-  const requested = Number.parseInt(filter.get('offset'), 10) || 0;
+/** Asks the page of the filter's offset, `requested`. */
+function sendPage(filter: FiltrosCargaPS, requested: number): void {
   const connection = send('wsCargarPS', 
     filter,
     getPreviousPage() === PAYMENT_PAGE,
@@ -160,7 +160,7 @@ export function buscarPS(): void {
   const empty = byId('resultPSEmpty');
   if (empty) empty.hidden = true;
   setHeading('');
-  sendPage(filter);
+  sendPage(filter, 0);
   // Leaving the form cancels no request, so the first page survives the change.
   changePage('resultPS');
   showAjaxSpinner();
@@ -239,7 +239,7 @@ export function loadMorePS(): void {
   setTimeout(() => {
     const stored = storedFilter();
     const next = (Number.parseInt(stored.offset ?? '0', 10) || 0) + 1;
-    sendPage(new FiltrosCargaPS({ ...stored, offset: String(next) }));
+    sendPage(new FiltrosCargaPS({ ...stored, offset: String(next) }), next);
   }, TIME_SHOW_SCROLLING);
 }
 

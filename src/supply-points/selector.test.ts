@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSupplyPointActual, saveSupplyPointActual, saveTotalSupplyPoint } from '../data/storage/index.ts';
+import { readSupplyPointEntry, type SupplyPointEntry } from '../server/index.ts';
 import { provide } from '../services/index.ts';
 import { definePages } from '../shell/page-modules.ts';
 import { mountFullMainPage, type MainPage } from '../shell/main-page.fake.ts';
@@ -10,8 +11,8 @@ vi.mock('../data/cache/cache-front.ts', () => ({ cacheRuns: { runForSupplyPoint:
 
 const { mostrarSelecPS, stopWatchingOutsideTaps } = await import('./selector.ts');
 
-function points(count: number): Record<string, string>[] {
-  return Array.from({ length: count }, (_, i) => ({ idSupplyPoint: `P${i + 1}`, way: `Calle ${i + 1}`, number: String(i + 1), city: 'SORIA', labelSelectorPS: '' }));
+function points(count: number): SupplyPointEntry[] {
+  return Array.from({ length: count }, (_, i) => readSupplyPointEntry({ idSupplyPoint: `P${i + 1}`, way: `Calle ${i + 1}`, number: String(i + 1), city: 'SORIA', labelSelectorPS: '' }));
 }
 
 const selector = (page = 'billing'): HTMLElement => document.querySelector<HTMLElement>(`#${page} .PSSelectorHomeWrap`)!;
@@ -91,7 +92,7 @@ describe('selector rows', () => {
     mostrarSelecPS();
     await settle();
     expect(selector().querySelector('.ps-selector__option')).toBe(before);
-    list = [...points(3).slice(0, 2), { ...points(3)[2], labelSelectorPS: 'Otra' }];
+    list = points(3).map((point, i) => (i === 2 ? { ...point, labelSelectorPS: 'Otra' } : point));
     mostrarSelecPS();
     await settle();
     expect(rowsOf()).toEqual(['Calle 1 1 - Soria', 'Calle 2 2 - Soria', 'Otra']);
@@ -178,10 +179,10 @@ describe('choosing a row', () => {
     await settle();
     vi.useFakeTimers();
     document.getElementById('bt-ptsuministro_P2')!.click();
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('P2');
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe('P2');
     // A second tap before the change runs announces nothing more.
     document.getElementById('bt-ptsuministro_P3')!.click();
-    expect(getSupplyPointActual()?.get('idSupplyPoint')).toBe('P2');
+    expect(getSupplyPointActual()?.idSupplyPoint).toBe('P2');
     expect(initBilling).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(initBilling).toHaveBeenCalledTimes(1);

@@ -84,7 +84,7 @@ export function initStep7(): void {
   use('supplyPoints')
     .getSupplyPointList(false)
     .then((list) => {
-      const found = list.map(asPoint).find((point) => point !== null && id !== null && id !== '' && point.idSupplyPoint === id) ?? null;
+      const found = list.map(asPoint).find((point) => id !== null && id !== '' && point.idSupplyPoint === id) ?? null;
       fillPoint(found);
     })
     .catch(() => {

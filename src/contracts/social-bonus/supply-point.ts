@@ -1,7 +1,8 @@
 import { currentSupplyPointId } from '../../data/storage/index.ts';
 import { use } from '../../services/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner } from '../../shell/index.ts';
-import { type SupplyPointFields } from '../social-bonus-rules.ts';
+import type { SupplyPointEntry } from '../../server/index.ts';
+import { POINT_KEYS, type SupplyPointFields } from '../social-bonus-rules.ts';
 import { enable, openBlock, show, tick, ticked } from './state.ts';
 import { byId } from '../../shell/controls.ts';
 
@@ -9,27 +10,15 @@ import { byId } from '../../shell/controls.ts';
 
 let points: SupplyPointFields[] = [];
 
-function pointLabel(point: Record<string, unknown>): string {
-  const part = (key: string): string => (typeof point[key] === 'string' ? point[key] : '');
-  return `${part('way')} ${part('number')}, ${part('floor')} - ${part('town')}`;
+function pointLabel(point: SupplyPointFields): string {
+  return `${point.way ?? ''} ${point.number ?? ''}, ${point.floor ?? ''} - ${point.town ?? ''}`;
 }
 
-export function asPoint(raw: unknown): (SupplyPointFields) | null {
-  if (raw === null || typeof raw !== 'object') return null;
-  const record = raw as Record<string, unknown>;
-  const text = (key: string): string | undefined => (typeof record[key] === 'string' ? record[key] : undefined);
-  const get = (key: string): string | undefined => {
-    const getter = (raw as { get?: unknown }).get;
-    if (typeof getter === 'function') {
-      const value: unknown = (getter as (k: string) => unknown).call(raw, key);
-      return typeof value === 'string' ? value : undefined;
-    }
-    return text(key);
-  };
-  const keys = ['idSupplyPoint', 'cupsElectricity', 'way', 'number', 'floor', 'town', 'postalCode', 'province'] as const;
+/** The members of the user's point the request sends. */
+export function asPoint(entry: SupplyPointEntry): SupplyPointFields {
   const point: SupplyPointFields = {};
-  for (const key of keys) {
-    const value = get(key);
+  for (const key of POINT_KEYS) {
+    const value = entry[key];
     if (value !== undefined) point[key] = value;
   }
   return point;
@@ -40,10 +29,10 @@ export function step3Continue(): void {
   enable('step3BonoSocial_end', hasPoint && ticked('solicitaBono') && ticked('solicitaBono2'));
 }
 
-function drawPoints(list: readonly unknown[]): void {
+function drawPoints(list: readonly SupplyPointEntry[]): void {
   const container = byId('listSP_BS');
   if (!container) return;
-  points = list.map(asPoint).filter((point) => point !== null);
+  points = list.map(asPoint);
   // The contract's own point, the current one, else the first.
   const current = currentSupplyPointId();
   const preselected = Math.max(0, points.findIndex((point) => current !== null && point.idSupplyPoint === current));
@@ -58,7 +47,7 @@ function drawPoints(list: readonly unknown[]): void {
       radio.dataset.point = point.idSupplyPoint ?? '';
       radio.checked = index === preselected;
       const text = document.createElement('span');
-      text.textContent = pointLabel(point as Record<string, unknown>);
+      text.textContent = pointLabel(point);
       label.append(radio, ' ', text);
       return label;
     }),

@@ -1,6 +1,6 @@
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, COD_RES_SUCCESS, DATA_CACHE_MODE, MAX_NUM_INVOICES, tELECTRICITY, tGAS } from '../../config/index.ts';
 import { formatearFecha } from '../../base/formats.ts';
-import { decodeContractEntries, type BannerEntry, type ContractEntry } from '../../server/index.ts';
+import { decodeContractEntries, decodeSupplyPointEntries, type BannerEntry, type ContractEntry, type SupplyPointEntry } from '../../server/index.ts';
 import { Contracts } from '../models/contracts.ts';
 import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
 import { LecturaContadorIn } from '../models/meter-readings.ts';
@@ -69,7 +69,8 @@ export interface AsyncDataCacheService {
   getMeterReadings: (idSupplyPoint: string, force?: boolean) => Promise<LecturaContadorIn>;
   /** The invoice's detail, as its stored copy reads. */
   getBillingDetail: (idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean) => Promise<StoredInvoiceDetail>;
-  getSupplyPointList: (force?: boolean) => Promise<SupplyPointList>;
+  /** The user's points, read as the answer's entries from the rows saved. */
+  getSupplyPointList: (force?: boolean) => Promise<readonly SupplyPointEntry[]>;
   getStoreList: (force?: boolean) => Promise<StoredList>;
   getPhoneList: (force?: boolean) => Promise<StoredList>;
   processErrorInAsync: (error: unknown) => void;
@@ -225,7 +226,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     );
   }
 
-  async function getSupplyPointList(): Promise<SupplyPointList> {
+  async function getSupplyPointList(): Promise<readonly SupplyPointEntry[]> {
     const user = new Usuario({ accessToken: getUsuario(false).accessToken });
     const answer = acceptOrThrow(await send<'wsDataHome'>((c, ok, error) => { c.send('wsDataHome', user, ok, error); }), [COD_RES_NO_ERROR, COD_RES_HAS_NOT_DATA]);
     const list = new SupplyPointList();
@@ -235,7 +236,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
       list.add(points.map((point) => ({ ...point })));
       await list.saveAll();
     }
-    return list;
+    return decodeSupplyPointEntries(list.toJSON());
   }
 
   function processErrorInAsync(error: unknown): void {

@@ -120,10 +120,10 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
   async function updateDataCacheSupplyPointList(force = false): Promise<void> {
     const list = await service.getSupplyPointList(force);
     const current = currentSupplyPointId();
-    const others = list.filter((point) => !looseEqual(point.get('idSupplyPoint'), current));
+    const others = list.filter((point) => !looseEqual(point.idSupplyPoint, current));
     await Promise.all(
       others.map(async (point) => {
-        const id = point.get('idSupplyPoint');
+        const id = point.idSupplyPoint;
         await welcome.getWelcomeData(id, force);
         await service.getDataCacheBySupplyPoint(id, DATA_CACHE_MODE.ALL);
       }),

@@ -13,7 +13,6 @@ export * from './pending-invoices.ts';
 export * from './spendings.ts';
 export * from './supply-points.ts';
 export * from './welcome.ts';
-export { LecturaContadorOut } from '../records/meter-records.ts';
 
 // The storage accessors rebuild these records from their stored JSON. Their slots are typed
 // for lists of plain records, which a list of a record subtype does not satisfy.

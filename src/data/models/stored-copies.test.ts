@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getFacturasBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
+import { currentSupplyPointId, getFacturasBySupplyPoint, getFiltrosSpendingBySupplyPoint, getLecturaToSend, getSupplyPointActual, getTarifaPlanaBySupplyPoint, saveFiltroSpendingBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
 import { slots } from '../storage/typed-slots.ts';
 import { SpendingList } from './index.ts';
 
 beforeEach(() => {
   sessionStorage.clear();
+  localStorage.clear();
 });
 
 describe('session copies of the lists', () => {
@@ -35,5 +36,60 @@ describe('session copies of the lists', () => {
   ])('reads %s', (_case, text, expected) => {
     sessionStorage.setItem('facturas_PS1', text);
     expect(getFacturasBySupplyPoint('PS1')).toEqual(expected);
+  });
+});
+
+describe('kept records read back through their readers', () => {
+  const modelForm = '{"idSupplyPoint":100012345,"province":"Madrid","city":"Madrid","town":"Madrid","postalCode":"28001","way":"Mayor","wayType":"C/","number":"1","floor":"","stairs":"","portal":"","door":"","isQuelt":"yes","noNormalizedAddress":"","idAddress":"","contractFamily":"gas","groupProduct":"","detailProduct":"","labelSelectorPS":"C/ Mayor 1"}';
+
+  it.each([
+    ['the whole row an earlier version stored, its id a number', modelForm, { idSupplyPoint: '100012345', isQuelt: 'yes', contractFamily: 'gas', groupProduct: '', labelSelectorPS: 'C/ Mayor 1' }, '100012345'],
+    ['the bare id a log-in stored', '{"idSupplyPoint":"PS1"}', { idSupplyPoint: 'PS1', isQuelt: '', contractFamily: '', way: '' }, 'PS1'],
+    ['the text "null" an id may hold', '{"idSupplyPoint":"null"}', { idSupplyPoint: 'null' }, null],
+    ['a list', '[{"idSupplyPoint":"PS1"}]', null, null],
+    ['no JSON', '{"idSupplyPoint":', null, null],
+    ['JSON null', 'null', null, null],
+  ])('the current supply point from %s', (_, text, read, id) => {
+    localStorage.setItem('supplyPointActual_null', text);
+    const point = getSupplyPointActual();
+    if (read === null) expect(point).toBeNull();
+    else expect(point).toMatchObject(read);
+    expect(currentSupplyPointId()).toBe(id);
+  });
+
+  it.each([
+    ['a plain reading an earlier version stored', '{"CUPS":"ES1","energy":"gas","readingValue":"123","ignoreReadingValidation":"no"}', '{"CUPS":"ES1","energy":"gas","readingValue":"123","ignoreReadingValidation":"no"}'],
+    ['a meter point\'s numerators, passed on as sent', '{"CUPS":"ES2","ignoreReadingValidation":"no","idMeterPoint":"MP1","readingsList":[{"numerator":"P1","lastReading":"9","lastReadings":[]}]}', '{"CUPS":"ES2","ignoreReadingValidation":"no","idMeterPoint":"MP1","readingsList":[{"numerator":"P1","lastReading":"9","lastReadings":[]}]}'],
+    ['a reading whose value came as a number', '{"CUPS":"ES1","energy":"electricity","readingValue":123,"ignoreReadingValidation":"yes"}', '{"CUPS":"ES1","energy":"electricity","readingValue":"123","ignoreReadingValidation":"yes"}'],
+    ['a reading without its meter\'s code', '{"energy":"gas","readingValue":"1"}', null],
+    ['no JSON', '{"CUPS":', null],
+    ['the text "undefined" a missing reading left', 'undefined', null],
+  ])('the pending reading from %s', (_, text, sent) => {
+    sessionStorage.setItem('lecturaToSend', text);
+    const reading = getLecturaToSend();
+    expect(reading === null ? null : JSON.stringify(reading)).toBe(sent);
+  });
+
+  it.each([
+    ['the answer\'s block as stored', '{"spendingLimit":"3300","spendingTPList":[{"idMonth":"01","consumptionCustomer":"250","consumptionStandard":"240","identificator":"R"}]}', { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', consumptionStandard: '240', identificator: 'R' }] }],
+    ['an earlier copy: a number as limit, one bare month, a member missing', '{"spendingLimit":3300,"spendingTPList":{"idMonth":"01","consumptionCustomer":"250","identificator":"E"}}', { spendingLimit: '3300', spendingTPList: [{ idMonth: '01', consumptionCustomer: '250', consumptionStandard: '', identificator: 'E' }] }],
+    ['the empty list kept where the answer had no plan', '[]', { spendingLimit: '', spendingTPList: [] }],
+    ['no JSON', '{"spendingLimit":', null],
+  ])('the flat-rate plan from %s', (_, text, plan) => {
+    sessionStorage.setItem('TarifaPlana_PS1gas', text);
+    expect(getTarifaPlanaBySupplyPoint('PS1', 'gas')).toEqual(plan);
+  });
+
+  it.each([
+    ['a filter of the background cache', '{"idSupplyPoint":"PS1","energy":"gas","offset":"0","limitDate":"05/03/2025","morePages":"true"}', '{"idSupplyPoint":"PS1","energy":"gas","offset":"0","limitDate":"05/03/2025","morePages":"true"}'],
+    ['a filter saved without its date, its pages ended', '{"idSupplyPoint":"PS1","energy":"gas","offset":"0","morePages":false}', '{"idSupplyPoint":"PS1","energy":"gas","offset":"0","limitDate":"null","morePages":false}'],
+    ['an earlier copy: a number as offset, members in another order', '{"energy":"gas","offset":10,"idSupplyPoint":"PS1"}', '{"idSupplyPoint":"PS1","energy":"gas","offset":"10","limitDate":"null","morePages":"true"}'],
+    ['a list', '[]', null],
+    ['no JSON', '{"idSupplyPoint":', null],
+  ])('the consumption filter from %s, saved again as the screens save it', (_, text, saved) => {
+    sessionStorage.setItem('filtroSpending_PS1gas', text);
+    const filter = getFiltrosSpendingBySupplyPoint('PS1', 'gas');
+    if (filter !== null) saveFiltroSpendingBySupplyPoint(filter, 'PS1', 'gas');
+    expect(filter === null ? null : sessionStorage.getItem('filtroSpending_PS1gas')).toBe(saved);
   });
 });

@@ -1,31 +1,13 @@
 import { getNamebyPS } from '../../base/formats.ts';
+import type { SupplyPointEntry } from '../../base/entries.ts';
 import { Collection } from '../collection.ts';
 import { Model, type SyncMethod } from '../model.ts';
 import { emptyRecords, family, readAllRecords, recordToSave, saveEach, saveRecord, WorkingTablesIndex } from './persisted.ts';
 
 const SUPPLY_POINT = family(WorkingTablesIndex.SUPPLY_POINT);
 
-export interface SupplyPointFields {
-  idSupplyPoint: string;
-  province: string;
-  city: string;
-  town: string;
-  postalCode: string;
-  way: string;
-  wayType: string;
-  number: string;
-  floor: string;
-  stairs: string;
-  portal: string;
-  door: string;
-  isQuelt: string;
-  noNormalizedAddress: string;
-  idAddress: string;
-  contractFamily: string;
-  groupProduct: string;
-  detailProduct: string;
-  labelSelectorPS: string;
-}
+/** The stored row's fields: the answer's entry, every member present. */
+export type SupplyPointFields = Required<SupplyPointEntry>;
 
 /** A supply point of the user; told apart by `idSupplyPoint`, which is also the key of its row. */
 export class SupplyPoint extends Model<SupplyPointFields> {

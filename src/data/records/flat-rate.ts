@@ -1,21 +1,12 @@
-import { Collection } from '../collection.ts';
-import { Model } from '../model.ts';
+import { readFlatRateBlock, type FlatRateBlock } from '../../server/answers/flat-rate-block.ts';
+import { asMembers } from '../../server/answers/decode-kit.ts';
 
-export interface TarifaPlanaFields {
-  spendingLimit: unknown;
-  spendingTPList: unknown;
-}
-
-/** The flat-rate plan of a supply point and energy; an empty stored list reads back as no plan. */
-export class TarifaPlana extends Model<TarifaPlanaFields> {
-  protected override defaults(): Partial<TarifaPlanaFields> {
-    return { spendingLimit: null, spendingTPList: null };
-  }
-
-  isRealTP(): boolean {
-    const limit = this.get('spendingLimit');
-    const months = this.get('spendingTPList');
-    const monthCount = Array.isArray(months) ? months.length : months instanceof Collection ? months.length : 0;
-    return typeof limit === 'string' && limit !== '' && monthCount > 0;
-  }
+/**
+ * The kept flat-rate plan of a supply point and energy, read as the answer's block; where the
+ * answer had none an empty list is kept, which reads as a plan without limit or months.
+ */
+export function readKeptFlatRatePlan(stored: unknown): FlatRateBlock | null {
+  if (stored === null || stored === undefined) return null;
+  const members = asMembers(stored);
+  return members === undefined ? { spendingLimit: '', spendingTPList: [] } : readFlatRateBlock(members);
 }

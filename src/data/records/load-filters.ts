@@ -1,3 +1,4 @@
+import { asMembers, optText } from '../../server/answers/decode-kit.ts';
 import { Model } from '../model.ts';
 import type { InvoiceListFilter } from './billing-records.ts';
 
@@ -13,19 +14,39 @@ export class FiltrosCargaAlert extends Model<FiltrosCargaAlertFields> {
   }
 }
 
-export interface FiltrosCargaConsumosFields {
-  idSupplyPoint: string;
-  energy: string;
-  offset: string;
-  limitDate: string;
-  morePages: unknown;
+/** The consumption request of one supply point and energy, kept between its pages. */
+export interface SpendingFilter {
+  readonly idSupplyPoint: string;
+  readonly energy: string;
+  readonly offset: string;
+  /** The request's until date; "null" for none. */
+  readonly limitDate?: string;
+  /** true, or the text "true", while further pages exist. */
+  readonly morePages: boolean | string;
 }
 
-/** The consumption request of one supply point and energy. */
-export class FiltrosCargaConsumos extends Model<FiltrosCargaConsumosFields> {
-  protected override defaults(): Partial<FiltrosCargaConsumosFields> {
+/** A new consumption filter, written with every member in its order. */
+export class FiltrosCargaConsumos extends Model<Required<SpendingFilter>> {
+  protected override defaults(): Partial<Required<SpendingFilter>> {
     return { idSupplyPoint: 'null', energy: 'null', offset: 'null', limitDate: 'null', morePages: 'true' };
   }
+}
+
+/**
+ * A kept consumption filter, its members in their stored order; a missing one reads as it always
+ * did ("null", the pages as "true"), so that a filter saved again keeps its form. No record reads as none.
+ */
+export function readSpendingFilter(stored: unknown): SpendingFilter | null {
+  const m = asMembers(stored);
+  if (m === undefined) return null;
+  const morePages = typeof m.morePages === 'boolean' ? m.morePages : (optText(m.morePages) ?? 'true');
+  return {
+    idSupplyPoint: optText(m.idSupplyPoint) ?? 'null',
+    energy: optText(m.energy) ?? 'null',
+    offset: optText(m.offset) ?? 'null',
+    limitDate: optText(m.limitDate) ?? 'null',
+    morePages,
+  };
 }
 
 /** The invoice-list request of one supply point. */

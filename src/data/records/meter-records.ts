@@ -1,39 +1,32 @@
-import { Collection } from '../collection.ts';
+import { asMembers, listOf, type Members, optText } from '../../server/answers/decode-kit.ts';
 import { Model } from '../model.ts';
 
-export class LecturaMedidor extends Model<{ numerator: string; lastReading: unknown }> {
-  protected override defaults(): Partial<{ numerator: string; lastReading: unknown }> {
-    return { numerator: 'null', lastReading: 'null' };
-  }
+/** The reading to send: a plain one, or the numerators of one meter point of the second system. */
+export interface ReadingToSend {
+  readonly CUPS: string;
+  readonly energy?: string;
+  readonly readingValue?: string;
+  readonly ignoreReadingValidation?: string;
+  readonly idMeterPoint?: string;
+  /** The meter point's numerators as the server sent them, the first with the typed reading in `lastReading`. */
+  readonly readingsList?: readonly Members[];
 }
 
-export class LecturaMedidorList extends Collection<LecturaMedidor> {
-  protected override get recordType(): typeof LecturaMedidor {
-    return LecturaMedidor;
+// In the order either form is built and sent: the plain one has no meter point, the other no energy.
+const READING_TEXTS = ['CUPS', 'energy', 'readingValue', 'ignoreReadingValidation', 'idMeterPoint'] as const;
+
+/** A kept reading to send; one without its meter's code, or no record at all, reads as none. */
+export function readReadingToSend(value: unknown): ReadingToSend | null {
+  const m = asMembers(value);
+  const cups = optText(m?.CUPS);
+  if (m === undefined || cups === undefined) return null;
+  const texts: Partial<Record<(typeof READING_TEXTS)[number], string>> = {};
+  for (const key of READING_TEXTS) {
+    const read = optText(m[key]);
+    if (read !== undefined) texts[key] = read;
   }
-}
-
-export interface LecturaContadorOutFields {
-  CUPS: string;
-  energy?: string;
-  readingValue?: string;
-  ignoreReadingValidation?: string;
-  idMeterPoint?: string;
-  readingsList?: unknown;
-}
-
-/** The reading to send. */
-export class LecturaContadorOut extends Model<LecturaContadorOutFields> {
-  /** A list of its own, neither filled nor sent. */
-  declare readonly lecturas: LecturaMedidorList;
-
-  protected override defaults(): Partial<LecturaContadorOutFields> {
-    return { CUPS: 'null' };
-  }
-
-  protected override initialize(): void {
-    Object.defineProperty(this, 'lecturas', { value: new LecturaMedidorList(), enumerable: false });
-  }
+  const reading: ReadingToSend = { ...texts, CUPS: cups };
+  return m.readingsList === undefined ? reading : { ...reading, readingsList: listOf(m.readingsList, (numerator) => numerator) };
 }
 
 /** A contract line's reading-notice setting: "email" or "no". */

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { initialBannerStates } from './banners.ts';
 import { setDeviceSource } from './device-source.ts';
-import { TarifaPlana } from './flat-rate.ts';
-import { LecturaContadorOut } from './meter-records.ts';
 import { couponsOfCategory, readStoredCoupons } from './promotions.ts';
 import { readNewPassIdentity } from './account-records.ts';
 import { currentDispositivo, readDispositivo, Usuario } from './session-records.ts';
@@ -82,15 +80,6 @@ describe('records of the feature screens', () => {
     });
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['a limit and one month', { spendingLimit: '13', spendingTPList: [{ idMonth: '01' }] }, true],
-    ['a stored empty list', [], false],
-    ['a number as limit', { spendingLimit: 13, spendingTPList: [{ idMonth: '01' }] }, false],
-    ['no months', { spendingLimit: '13', spendingTPList: [] }, false],
-  ])('a flat-rate plan with %s is real: %s', (_case, fields, real) => {
-    expect(new TarifaPlana(fields).isRealTP()).toBe(real);
-  });
-
   it('finds the coupons of a category, and none (not an empty list) for a category without coupons', () => {
     const coupons = readStoredCoupons(['A', 'B', 'A'].map((couponCategoryId) => ({ couponCategoryId })));
     expect(couponsOfCategory(coupons, 'A')?.length).toBe(2);
@@ -103,11 +92,5 @@ describe('records of the feature screens', () => {
       { id: 'home', estado: 'down' },
       { id: 'contractHome', estado: 'down' },
     ]);
-  });
-
-  it('keeps the fields a reading road adds and its own empty reading list out of the JSON', () => {
-    const reading = new LecturaContadorOut({ CUPS: 'ES1', idMeterPoint: 'MP1', readingsList: [] });
-    expect(reading.lecturas.length).toBe(0);
-    expect(reading.toJSON()).toEqual({ CUPS: 'ES1', idMeterPoint: 'MP1', readingsList: [] });
   });
 });

@@ -160,15 +160,15 @@ export const STORAGE_KEYS = {
 
   // Consumption, meter readings and contracts
   spending: { name: 'spending', area: 'session', form: 'record', record: 'SpendingList', qualifier: 'argEnergy' },
-  filtroSpending: { name: 'filtroSpending', area: 'session', form: 'record', record: 'FiltrosCargaConsumos', qualifier: 'argEnergy' },
-  TarifaPlana: { name: 'TarifaPlana', area: 'session', form: 'record', record: 'TarifaPlana', qualifier: 'argEnergy' },
+  filtroSpending: { name: 'filtroSpending', area: 'session', form: 'json', qualifier: 'argEnergy' },
+  TarifaPlana: { name: 'TarifaPlana', area: 'session', form: 'json', qualifier: 'argEnergy' },
   energiaSeleccionada: { name: 'energiaSeleccionada', area: 'session', form: 'text', qualifier: 'arg' },
   typeGraphic: { name: 'typeGraphic', area: 'session', form: 'text' },
   graphicMaximized: { name: 'graphicMaximized', area: 'session', form: 'text' },
   GraphLandscape: { name: 'GraphLandscape', area: 'session', form: 'text' },
   energy: { name: 'energy', area: 'session', form: 'text' },
   energyContratada: { name: 'energyContratada', area: 'session', form: 'text' },
-  lecturaToSend: { name: 'lecturaToSend', area: 'session', form: 'record', record: 'LecturaContadorOut' },
+  lecturaToSend: { name: 'lecturaToSend', area: 'session', form: 'json' },
   readingOcrObject: { name: 'readingOcrObject', area: 'session', form: 'json' },
   intentReadingOcr: { name: 'intentReadingOcr', area: 'session', form: 'integer', absent: 0 },
   ocrStatus: { name: 'ocrStatus', area: 'session', form: 'text', qualifier: 'argEnergy', absent: '' },

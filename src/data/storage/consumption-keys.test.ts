@@ -26,6 +26,6 @@ describe('consumption keys', () => {
   it('reads a stored empty flat-rate list back as a plan that is not real', () => {
     saveTarifaPlanaBySupplyPoint([], 'PS1', 'electricity');
     expect(sessionStorage.getItem('TarifaPlana_PS1electricity')).toBe('[]');
-    expect(getTarifaPlanaBySupplyPoint('PS1', 'electricity')?.isRealTP()).toBe(false);
+    expect(getTarifaPlanaBySupplyPoint('PS1', 'electricity')).toEqual({ spendingLimit: '', spendingTPList: [] });
   });
 });

@@ -3,9 +3,7 @@ import { Model, type ModelClass } from '../model.ts';
 import { AccessInfo, UserInfo } from '../records/account-records.ts';
 import { PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice } from '../records/billing-records.ts';
-import { TarifaPlana } from '../records/flat-rate.ts';
-import { FiltrosCargaAlert, FiltrosCargaConsumos, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
-import { LecturaContadorOut } from '../records/meter-records.ts';
+import { FiltrosCargaAlert, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
 import { Caller } from '../records/session-records.ts';
 import { TranslateList } from '../records/translate.ts';
 
@@ -61,7 +59,6 @@ const persisted: PersistedRecordTypes = {
 const valueRecordTypes = {
   Caller,
   FiltrosCargaAlert,
-  FiltrosCargaConsumos,
   FiltrosCargaFacturas,
   FiltrosCargaPS,
   UserInfo,
@@ -69,8 +66,6 @@ const valueRecordTypes = {
   ReclamacionInvoice,
   BillingInfoModel,
   EstadoFOLList,
-  TarifaPlana,
-  LecturaContadorOut,
   PublicityList,
   TranslateList,
 } as const;

@@ -192,7 +192,7 @@ describe('key qualifiers', () => {
       s.saveSupplyPointActual({ idSupplyPoint: point });
     }
     s.saveUsuario(new s.Usuario({ user: '12345678Z' }));
-    expect(s.getSupplyPointActual()?.get('idSupplyPoint')).toBe('PS1');
+    expect(s.getSupplyPointActual()?.idSupplyPoint).toBe('PS1');
     expect(stored(localStorage, 'supplyPointActual_X1234567L')).toBe('{"idSupplyPoint":"PS9"}');
   });
 

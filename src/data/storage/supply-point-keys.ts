@@ -1,18 +1,26 @@
+import { asMembers } from '../../server/answers/decode-kit.ts';
+import type { SupplyPointEntry } from '../../base/entries.ts';
+import { readSupplyPointEntry } from '../../server/answers/supply-point-entry.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
 import { readNoticePaging, readStoredNotice, readStoredNotices } from '../records/notices.ts';
-import { decodedSlot, slots } from './typed-slots.ts';
+import { decodedSlot, slots, storedJson } from './typed-slots.ts';
 
 // Current supply point of the session user.
-export const getSupplyPointActual = slots.supplyPointActual.get;
+const storedSupplyPointActual = storedJson('supplyPointActual');
+
+/** The current supply point as kept, read as an answer's entry; absent or damaged reads as null. */
+export function getSupplyPointActual(): SupplyPointEntry | null {
+  const stored = asMembers(storedSupplyPointActual());
+  return stored === undefined ? null : readSupplyPointEntry(stored);
+}
 export const saveSupplyPointActual = slots.supplyPointActual.save;
 export const deleteSupplyPointActual = slots.supplyPointActual.delete;
 
 /** The id of the supply point the app acts for, or null while none is chosen. */
 export function currentSupplyPointId(): string | null {
-  const id: unknown = getSupplyPointActual()?.get('idSupplyPoint');
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return typeof id === 'string' && id !== '' && id !== 'null' && id !== 'undefined' ? id : null;
+  const id = getSupplyPointActual()?.idSupplyPoint;
+  return id !== undefined && id !== '' && id !== 'null' && id !== 'undefined' ? id : null;
 }
 
 export const saveTotalSupplyPoint = slots.totalSupplyPoint.save;

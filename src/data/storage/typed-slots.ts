@@ -1,6 +1,7 @@
 import type { BannerEntry, CorrespondenceAnswer, FaqEntry, SocialBonusRequestsAnswer, WsAnswer } from '../../server/answers/index.ts';
 import type { Collection } from '../collection.ts';
 import type { PendingInvoice } from '../models/pending-invoices.ts';
+import type { ReadingToSend } from '../records/meter-records.ts';
 import type { Attributes, Model } from '../model.ts';
 import { STORAGE_KEYS, type KeyEntry, type Qualifier } from './catalogue.ts';
 import type { RecordOf, RecordTypeName } from './record-types.ts';
@@ -36,6 +37,8 @@ interface JsonValues {
   /** The time of the last pending-invoices check, as its ISO text. */
   pendingInvoicesCheckDate: string;
   resultSaveReadMeterNotification: WsAnswer;
+  /** Read back through its reader (`getLecturaToSend`). */
+  lecturaToSend: ReadingToSend;
 }
 
 /** What a read gives for an absent key, by the entry. */

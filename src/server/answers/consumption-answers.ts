@@ -1,8 +1,13 @@
-import { isMalformedList, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { isMalformedList, listOf, type Members, optObject, optText, textsOf } from './decode-kit.ts';
+import type { ContractEntry } from '../../base/entries.ts';
+import { type FlatRateBlock, readFlatRateBlock } from './flat-rate-block.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type BannerEntry, readBannerEntry } from './shared-entries.ts';
 
 // Answers of the consumption and contract requests.
+
+export type { ContractEntry, ContractLineEntry } from '../../base/entries.ts';
+export type { FlatRateBlock, FlatRateMonth } from './flat-rate-block.ts';
 
 export interface SpendingEntry {
   spendingDatatime: string;
@@ -14,18 +19,7 @@ export interface SpendingEntry {
   spendingType: string;
 }
 
-export interface FlatRateMonth {
-  idMonth: string;
-  consumptionCustomer: string;
-  consumptionStandard: string;
-  /** "R" real, "E" estimated. */
-  identificator: string;
-}
 
-export interface FlatRateBlock {
-  spendingLimit: string;
-  spendingTPList: FlatRateMonth[];
-}
 
 export interface SpendingsAnswer extends WsAnswer {
   spendingList: SpendingEntry[];
@@ -33,12 +27,10 @@ export interface SpendingsAnswer extends WsAnswer {
   TP?: FlatRateBlock;
 }
 
+
 export const decodeSpendingsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<SpendingsAnswer, 'result'> => {
   const eof = optText(m.EOF);
-  const tp = optObject(m.TP, (t) => ({
-    spendingLimit: text(t.spendingLimit),
-    spendingTPList: listOf(t.spendingTPList, (e) => textsOf(e, ['idMonth', 'consumptionCustomer', 'consumptionStandard', 'identificator'] as const)),
-  }));
+  const tp = optObject(m.TP, readFlatRateBlock);
   return {
     spendingList: listOf(m.spendingList, (e) => textsOf(e, ['spendingDatatime', 'spendingAmount', 'previousYearAmount', 'spendingType'] as const)),
     ...(eof === undefined ? {} : { EOF: eof }),
@@ -46,22 +38,7 @@ export const decodeSpendingsAnswer = /* @__PURE__ */ answerDecoder((m): Omit<Spe
   };
 });
 
-export interface ContractLineEntry {
-  idContractLine: string;
-  contractLineFamily: string;
-  contractLineName: string;
-  /** HTML text: goes through the sanitiser if shown. */
-  contractLineDescription: string;
-}
 
-export interface ContractEntry {
-  idContract: string;
-  contractLineList: ContractLineEntry[];
-  FOL: string;
-  COL: string;
-  baIBAN?: string;
-  paymentMethod?: string;
-}
 
 export interface ContractListAnswer extends WsAnswer {
   contractList: ContractEntry[];

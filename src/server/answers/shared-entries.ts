@@ -1,47 +1,11 @@
+import type { AddressParts } from '../../base/entries.ts';
 import { type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import { readAddress } from './supply-point-entry.ts';
+
+export type { AddressParts, SupplyPointEntry } from '../../base/entries.ts';
+export { decodeSupplyPointEntries, readSupplyPointEntry } from './supply-point-entry.ts';
 
 // Entry forms shared by several answers.
-
-const ADDRESS_KEYS = ['province', 'city', 'town', 'postalCode', 'way', 'wayType', 'number', 'floor', 'door', 'stairs', 'portal'] as const;
-
-export interface AddressParts {
-  province: string;
-  city: string;
-  town: string;
-  postalCode: string;
-  way: string;
-  wayType: string;
-  number: string;
-  floor: string;
-  door: string;
-  stairs: string;
-  portal: string;
-  /** "yes" when the second back-office system serves the point. */
-  isQuelt: string;
-  contractFamily: string;
-  noNormalizedAddress?: string;
-}
-
-export interface SupplyPointEntry extends AddressParts {
-  idSupplyPoint: string;
-  /** The electricity supply-point code, when the point has one. */
-  cupsElectricity?: string;
-}
-
-function readAddress(m: Members): AddressParts {
-  const free = optText(m.noNormalizedAddress);
-  return {
-    ...textsOf(m, ADDRESS_KEYS),
-    isQuelt: text(m.isQuelt),
-    contractFamily: text(m.contractFamily),
-    ...(free === undefined ? {} : { noNormalizedAddress: free }),
-  };
-}
-
-export function readSupplyPointEntry(m: Members): SupplyPointEntry {
-  const cups = optText(m.cupsElectricity);
-  return { idSupplyPoint: text(m.idSupplyPoint), ...readAddress(m), ...(cups === undefined ? {} : { cupsElectricity: cups }) };
-}
 
 export interface NoticeAddress extends AddressParts {
   idAddress: string;

@@ -58,7 +58,7 @@ async function openClient(client: Client): Promise<void> {
     const points = await use('supplyPoints').getSupplyPointList(true);
     saveTotalSupplyPoint(String(points.length));
     const first = points[0];
-    if (typeof first === 'object' && first !== null) saveSupplyPointActual(first);
+    if (first !== undefined) saveSupplyPointActual(first);
   } catch (error) {
     // Home asks for the list again itself.
     console.warn('Supply points of the customer not loaded', error);
