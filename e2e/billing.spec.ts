@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { analyzeAlone, expect, test } from './fixtures.ts';
+import { watchRequestsInFlight } from './in-flight.ts';
 import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
 
@@ -307,6 +308,7 @@ test.describe('invoice detail and PDF', () => {
 
   test('in phone mode the PDF is written and handed to the viewer; the rating prompt follows its interval and "valorar" opens the store', async ({ page }) => {
     test.setTimeout(60_000);
+    const requests = watchRequestsInFlight(page);
     await page.clock.install({ time: NOW });
     await page.addInitScript(installFakeBridge, { platform: 'android' as const });
     // Windows the shell hands to the operating system (the store page) are only recorded.
@@ -345,6 +347,7 @@ test.describe('invoice detail and PDF', () => {
 
     // Two days later: still inside the three-day wait. A jump, not a run: the page's short
     // intervals would tick millions of times over two days.
+    await requests.settled();
     await page.clock.fastForward(2 * 24 * 3600 * 1000);
     await pdf.click();
     await page.clock.runFor(2500);
@@ -352,6 +355,7 @@ test.describe('invoice detail and PDF', () => {
     await expect(dialog).toBeHidden();
 
     // Four days after the prompt it comes back; five stars and "Compartir valoración" open the store page.
+    await requests.settled();
     await page.clock.fastForward(2 * 24 * 3600 * 1000);
     await pdf.click();
     await page.clock.runFor(2500);

@@ -1,6 +1,7 @@
 // Success answers whose lists cannot be read: the screen says it could not load, as for a garbled answer.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { watchRequestsInFlight } from './in-flight.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
@@ -38,19 +39,13 @@ test('an invoice list that is a text: the background load fails quietly on home,
 });
 
 test('an invoice detail whose lines are a text shows the load error', async ({ page }) => {
-  const inFlight = new Set<Request>();
-  page.on('request', (request) => inFlight.add(request));
-  page.on('requestfinished', (request) => inFlight.delete(request));
-  page.on('requestfailed', (request) => inFlight.delete(request));
+  const requests = watchRequestsInFlight(page);
   await page.clock.install();
   await logInFromFreshLoad(page, CUSTOMER);
   await page.locator('#home .res_footerBilling').click();
   const firstRow = page.locator('#listaFacturas tr[data-invoice]').first();
   await expect(firstRow).toBeVisible();
-  // The clock is moved past the requests' time-out below: the background cache's requests must have
-  // ended by then, or they would end as timed out, with the dialog that tells it.
-  await expect.poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCacheForAll'), sessionStorage.getItem('asyncDataCache')].includes('true')), { timeout: 30_000 }).toBe(false);
-  await expect.poll(() => inFlight.size, { timeout: 30_000 }).toBe(0);
+  await requests.settled();
   await answerWithTextList(page, 'OVKLoadInvoiceDetail.qvz', 'invoiceDetail');
   await pastReuse(page);
   await firstRow.click();
