@@ -1,5 +1,5 @@
 import { asMembers, isMalformedList, listOf, type Members, optObject, optText, textsOf } from './decode-kit.ts';
-import type { ContractEntry, ContractLineEntry } from '../../base/entries.ts';
+import type { ContractEntry, ContractLineEntry, SpendingEntry } from '../../base/entries.ts';
 import { maskIban } from '../../base/formats.ts';
 import { type FlatRateBlock, readFlatRateBlock } from './flat-rate-block.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
@@ -7,20 +7,8 @@ import { type BannerEntry, readBannerEntry } from './shared-entries.ts';
 
 // Answers of the consumption and contract requests.
 
-export type { ContractEntry, ContractLineEntry } from '../../base/entries.ts';
+export type { ContractEntry, ContractLineEntry, SpendingEntry } from '../../base/entries.ts';
 export type { FlatRateBlock, FlatRateMonth } from './flat-rate-block.ts';
-
-export interface SpendingEntry {
-  spendingDatatime: string;
-  /** A number text, empty or 'null'. */
-  spendingAmount: string;
-  /** A number text, 'null' or "--". */
-  previousYearAmount: string;
-  /** "real" or "estimado". */
-  spendingType: string;
-}
-
-
 
 export interface SpendingsAnswer extends WsAnswer {
   spendingList: SpendingEntry[];
