@@ -46,3 +46,14 @@ export interface ContractEntry {
   baIBAN?: string;
   paymentMethod?: string;
 }
+
+/** A consumption value of a point and an energy. */
+export interface SpendingEntry {
+  spendingDatatime: string;
+  /** A number text, empty or 'null'. */
+  spendingAmount: string;
+  /** A number text, 'null' or "--". */
+  previousYearAmount: string;
+  /** "real" or "estimado". */
+  spendingType: string;
+}

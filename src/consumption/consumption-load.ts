@@ -27,7 +27,6 @@ import {
   deleteFilters,
   deleteRows,
   initLimitDate,
-  rowsOf,
   saveFilter,
   saveRows,
   storedFilter,
@@ -244,7 +243,7 @@ async function cacheLoad(idSupplyPoint: string, silence: boolean): Promise<void>
   try {
     const [gas, electricity] = await use('supplyPoints').getSpendings(idSupplyPoint, false);
     if (idSupplyPoint !== currentPointId()) return;
-    drawAll(idSupplyPoint, [rowsOf(gas), rowsOf(electricity)], [true, true], silence);
+    drawAll(idSupplyPoint, [gas ?? [], electricity ?? []], [true, true], silence);
     hideAjaxSpinner();
   } catch (error) {
     hideAjaxSpinner();

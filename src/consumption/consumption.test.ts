@@ -54,6 +54,16 @@ describe('limit date and filters', () => {
     }
   });
 
+  it.each<[string, string, unknown]>([
+    ['a list as earlier versions kept it', '[{"spendingDatatime":"01/01/2025","spendingAmount":12,"previousYearAmount":null,"spendingType":"real","currentYear":"2025","categoryField":"ene"}]', [row('01/01/2025', '12')]],
+    ['a list with a row that is no record', '[{"spendingDatatime":"01/02/2025","spendingAmount":"3"},"x",7]', [row('01/02/2025', '3', '--', '--')]],
+    ['a copy that is no list', '{"spendingDatatime":"01/01/2025"}', null],
+    ['a copy cut short', '[{"spendingDatatime"', null],
+  ])('reads %s back as rows', (_case, kept, rows) => {
+    sessionStorage.setItem('spending_P1gas', kept);
+    expect(storedRows('P1', 'gas')).toEqual(rows);
+  });
+
   it('leaves the limit date out of a filter when it is empty', () => {
     initFiltrosSpendings('P2', '');
     expect(storedFilter('P2', 'gas')).not.toHaveProperty('limitDate');

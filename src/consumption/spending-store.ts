@@ -1,9 +1,9 @@
 import { isEmpty } from '../base/helpers.ts';
 import type { FlatRatePart } from '../services/index.ts';
-import type { FlatRateBlock } from '../server/index.ts';
+import type { FlatRateBlock, SpendingEntry } from '../server/index.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { consumptionLimitDate } from '../data/cache/limit-date.ts';
-import { SpendingList } from '../data/models/spendings.ts';
+import { readSpendingRows, SpendingList } from '../data/models/spendings.ts';
 import { FiltrosCargaConsumos, type SpendingFilter } from '../data/records/index.ts';
 
 export type { SpendingFilter } from '../data/records/index.ts';
@@ -18,7 +18,6 @@ import {
   saveSpendingBySupplyPoint,
   saveTarifaPlanaBySupplyPoint,
 } from '../data/storage/index.ts';
-import { isRecord } from '../base/helpers/records.ts';
 
 // The consumption kept in session storage per supply point and energy: the lists, their paging
 // filters and the flat-rate plans. The background cache calls into here before it asks the
@@ -27,41 +26,19 @@ import { isRecord } from '../base/helpers/records.ts';
 export const ENERGIES = [tGAS, tELECTRICITY] as const;
 export type Energy = (typeof ENERGIES)[number];
 
-export interface SpendingRow {
-  spendingDatatime: string;
-  spendingAmount: string;
-  previousYearAmount: string;
-  spendingType: string;
+/** A consumption value as drawn: the answer's entry, marked when it is of the current year. */
+export interface SpendingRow extends SpendingEntry {
   currentYear?: string;
 }
 
 /** A kept flat-rate plan: the consumption answer's block. */
 export type FlatRatePlan = FlatRateBlock;
 
-type Answer = Record<string, unknown>;
-
 /** A server value as text: numbers and booleans written out, anything else empty. */
 export function textOf(value: unknown, missing = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return missing;
-}
-
-const text = (value: unknown): string => textOf(value, '--');
-
-function rowOf(value: Answer): SpendingRow {
-  return {
-    spendingDatatime: text(value.spendingDatatime),
-    spendingAmount: text(value.spendingAmount),
-    previousYearAmount: text(value.previousYearAmount),
-    spendingType: text(value.spendingType),
-  };
-}
-
-/** The rows of an answer's list, or of one bare row taken as a list of one. */
-export function rowsOf(value: unknown): SpendingRow[] {
-  const list: unknown[] = Array.isArray(value) ? value : isRecord(value) ? [value] : [];
-  return list.filter(isRecord).map(rowOf);
 }
 
 /** The current point's id as the consumption keys take it: empty while none is chosen. */
@@ -72,7 +49,7 @@ export function currentPointId(): string {
 /** The stored list of a point and energy; null when none is stored. */
 export function storedRows(idSupplyPoint: string, energy: string): SpendingRow[] | null {
   const stored = getSpendingBySupplyPointInJson(idSupplyPoint, energy);
-  return Array.isArray(stored) ? rowsOf(stored) : null;
+  return Array.isArray(stored) ? readSpendingRows(stored) : null;
 }
 
 /** Stores a list with its repeated rows (same date, amount and type) removed. */

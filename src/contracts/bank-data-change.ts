@@ -40,7 +40,7 @@ export function buildDataBank(idContract: string, personType: PersonType, ownerF
 export async function updateIbanContract(idContract: string, iban: string): Promise<void> {
   const masked = maskIban(iban);
   const selected = getSelectedContract();
-  if (selected !== null && selected.get('idContract') === idContract) saveSelectedContract({ ...selected.toJSON(), baIBAN: masked });
+  if (selected !== null && selected.idContract === idContract) saveSelectedContract({ ...selected, baIBAN: masked });
   const id = currentSupplyPointId();
   if (id === null) return;
   const stored = new Contracts(null, { supplyPointId: id });

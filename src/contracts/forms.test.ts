@@ -13,6 +13,7 @@ import { bindDataBankControls, loadContractsModifyDataBank, initModifyDataBank, 
 import { changePage } from '../shell/index.ts';
 import { contractPages } from './page-modules.ts';
 import { bindDomicileControls, initDomicile, validateDomicile } from './domicile.ts';
+import { updateIbanContract } from './bank-data-change.ts';
 
 vi.mock('../shell/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../shell/index.ts')>()),
@@ -187,5 +188,17 @@ describe('the holder name of both bank-data forms', () => {
     initModifyDataBank();
     initDomicile();
     expect([field('ownerFullNameModifyDataBank').maxLength, field('domicileFullNameInput').maxLength]).toEqual([200, 200]);
+  });
+});
+
+describe('the accepted account on the chosen line', () => {
+  const kept = '{"idContractLine":"L-1","contractLineFamily":"Gas","contractLineName":"Tarifa","contractLineDescription":"","idContract":"C-1","fol":"no","baIBAN":"ES00 1111 2222 3333 4444 ****","position":1}';
+  it.each<[string, string, string]>([
+    ['the chosen contract', 'C-1', '{"idContract":"C-1","contractLineList":[],"FOL":"no","paymentMethod":"null","baIBAN":"ES91 2100 0418 4502 0005 ****","idContractLine":"L-1","contractLineFamily":"Gas","contractLineName":"Tarifa","contractLineDescription":"","fol":"no","position":1}'],
+    ['another contract', 'C-2', kept],
+  ])('on %s is kept in the stored form', async (_case, idContract, written) => {
+    sessionStorage.setItem('selectedContract', kept);
+    await updateIbanContract(idContract, 'ES9121000418450200051332');
+    expect(sessionStorage.getItem('selectedContract')).toBe(written);
   });
 });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
 import { saveZona } from '../data/storage/index.ts';
-import { bindNotificationControls } from './camera-push.ts';
+import type { PushPayload } from '../platform/push.ts';
+import { bindNotificationControls, showCameraResultPush } from './camera-push.ts';
 
 const shell = vi.hoisted(() => {
   const locks: string[] = [];
@@ -68,5 +69,30 @@ describe('the result page\'s back control', () => {
     expect(shell.locks).toEqual(locks);
     await vi.advanceTimersByTimeAsync(5000);
     expect(shell.locks).toEqual(locks);
+  });
+});
+
+describe('the result drawn from a push', () => {
+  it.each<[string, PushPayload, string, boolean]>([
+    ['a gas reading given as a number', { userdata: { notificationType: 'OK_LECTURA', Lectura: 1234, energy: 'GAS' } }, '1234 m3', true],
+    ['an electricity reading in text', { userdata: { notificationType: 'OK_OCR', Lectura: '88', energy: 'luz' } }, '88 kWh', true],
+    ['a refused reading', { userdata: { notificationType: 'KO_LECTURA', Lectura: '88' } }, '', false],
+    ['a push without data', { userdata: null }, '', false],
+  ])('%s', (_case, push, reading, success) => {
+    const part = (tag: string, id: string): void => {
+      const element = document.createElement(tag);
+      element.id = id;
+      document.body.append(element);
+    };
+    part('img', 'ocrNotificationPhoto');
+    part('span', 'ocrNotificationIconOk');
+    part('span', 'ocrNotificationIconKo');
+    part('h2', 'ocrNotificationTitle');
+    part('p', 'ocrNotificationReading');
+    showCameraResultPush(push, 'Tu lectura');
+    expect(document.getElementById('ocrNotificationReading')?.textContent).toBe(reading);
+    expect(document.getElementById('ocrNotificationTitle')?.textContent).toBe('Tu lectura');
+    expect(document.getElementById('ocrNotificationIconOk')?.hasAttribute('hidden')).toBe(!success);
+    expect(document.getElementById('ocrNotificationIconKo')?.hasAttribute('hidden')).toBe(success);
   });
 });

@@ -4,6 +4,7 @@ import { untypedText } from '../base/translate.ts';
 import { getZona } from '../data/storage/index.ts';
 import { setCatalogueMarkup } from '../i18n/sanitize.ts';
 import { getPages } from '../platform/pages.ts';
+import type { PushPayload, PushUserData } from '../platform/push.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import { NoAnswer, type CallbackOf, send } from '../server/index.ts';
 import { changePage, fixLandscape, fixPortrait, hideAjaxSpinner, isLanscape, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
@@ -30,19 +31,22 @@ interface PushData {
   energy: string;
 }
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
+/** A member of the push's data as text, a number as its digits; anything else reads as absent. */
+function textAt(data: PushUserData, member: string): string | undefined {
+  const value = data[member];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}
 
-function pushData(push: unknown): PushData {
-  const raw = typeof push === 'object' && push !== null ? (push as { userdata?: unknown }).userdata : undefined;
-  const data = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+function pushData(push: PushPayload): PushData {
+  const data: PushUserData = push.userdata ?? {};
   return {
-    type: textOf(data.notificationType) ?? '',
-    imageId: textOf(data.id_imagen) ?? '',
-    errorSap: textOf(data.errorSap),
-    errorQuelt: textOf(data.errorQuelt),
-    amount: textOf(data.importe),
-    reading: textOf(data.Lectura) ?? '',
-    energy: textOf(data.energy) ?? '',
+    type: textAt(data, 'notificationType') ?? '',
+    imageId: textAt(data, 'id_imagen') ?? '',
+    errorSap: textAt(data, 'errorSap'),
+    errorQuelt: textAt(data, 'errorQuelt'),
+    amount: textAt(data, 'importe'),
+    reading: textAt(data, 'Lectura') ?? '',
+    energy: textAt(data, 'energy') ?? '',
   };
 }
 
@@ -101,7 +105,7 @@ function draw(data: PushData, title: string, image: string | undefined): void {
 }
 
 /** A camera-reading result push, in either zone. */
-export function showCameraResultPush(push: unknown, title: string): void {
+export function showCameraResultPush(push: PushPayload, title: string): void {
   const data = pushData(push);
   if (!IMAGE_ID.test(data.imageId)) {
     draw(data, title, undefined);

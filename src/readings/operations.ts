@@ -1,5 +1,6 @@
 // The readings operations other areas call, loaded with their first call.
 import type { PlainRecord } from '../base/field-record.ts';
+import type { PushPayload } from '../platform/push.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
 import { loadReadMeterStructureOK as drawStructure, resetMeterReadingPage as resetPage } from './reading-page.ts';
 import { resetReadingOcr } from './camera-road.ts';
@@ -38,7 +39,7 @@ export function onHideMeterReadingOcrLuz(): void {
 }
 
 /** A camera-result push, drawn once the page's markup is in place. */
-export function showCameraResultPush(push: unknown, title: string): void {
+export function showCameraResultPush(push: PushPayload, title: string): void {
   loadPage('ocrNotificationResult').then(
     () => {
       showPush(push, title);

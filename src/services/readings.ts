@@ -1,4 +1,5 @@
 import type { PlainRecord } from '../base/field-record.ts';
+import type { PushPayload } from '../platform/push.ts';
 
 /** Meter readings, typed or read by the camera. */
 export interface ReadingsService {
@@ -19,7 +20,7 @@ export interface ReadingsService {
   /** Draws the meter structure again when the background cache found it changed. */
   loadReadMeterStructureOK(structure: PlainRecord): void;
   /** A camera-reading result that arrived as a push; the push controller calls it. */
-  showCameraResultPush(push: unknown, title: string): void;
+  showCameraResultPush(push: PushPayload, title: string): void;
 }
 
 /** The operations the readings code provides, loaded with it at their first call. */

@@ -1,4 +1,4 @@
-import type { SupplyPointEntry } from '../base/entries.ts';
+import type { SpendingEntry, SupplyPointEntry } from '../base/entries.ts';
 import type { FieldRecord } from '../base/field-record.ts';
 
 /** A contract list: a stored collection (its `models`) or plain records. */
@@ -19,7 +19,7 @@ export interface SupplyPointsService {
    * A point's gas and electricity consumption from the data cache (the stored rows, else the
    * server's), each as its stored JSON or undefined; the consumption tab's first load calls it.
    */
-  getSpendings(idSupplyPoint: string, force: boolean): Promise<[unknown, unknown]>;
+  getSpendings(idSupplyPoint: string, force: boolean): Promise<readonly [readonly SpendingEntry[] | undefined, readonly SpendingEntry[] | undefined]>;
   /** Fills the active page's supply-point selector; the page dispatcher calls it. */
   mostrarSelecPS(): void;
   /** True when the active page holds a supply-point selector; the dispatcher and the inputs call it. */

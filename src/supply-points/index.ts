@@ -15,10 +15,7 @@ provideOnDemand('supplyPoints', () => import('./screens.ts'), ['mostrarSelecPS']
 provide('supplyPoints', {
   getSupplyPointList: (force) => asyncDataCacheService.getSupplyPointList(force),
   getContracts: (idSupplyPoint, force) => asyncDataCacheService.getContracts(idSupplyPoint, force),
-  getSpendings: async (idSupplyPoint, force) => {
-    const [gas, electricity] = await asyncDataCacheService.getSpendings(idSupplyPoint, force);
-    return [gas?.toJSON(), electricity?.toJSON()];
-  },
+  getSpendings: (idSupplyPoint, force) => asyncDataCacheService.getSpendings(idSupplyPoint, force),
   hasSelectorPS,
   formatearDireccionPS: addressLabelOf,
 });

@@ -5,7 +5,7 @@ import { Contracts } from '../models/contracts.ts';
 import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
 import { LecturaContadorIn } from '../models/meter-readings.ts';
 import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
-import { SpendingList } from '../models/spendings.ts';
+import { readSpendingRows, SpendingList } from '../models/spendings.ts';
 import { SupplyPointList } from '../models/supply-points.ts';
 import {
   FiltrosCargaConsumos,
@@ -33,7 +33,7 @@ import {
   setWithExpirySession,
   withChanges,
 } from '../storage/index.ts';
-import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceListAnswer, type RequestName, type SpendingsAnswer } from '../../server/index.ts';
+import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceListAnswer, type RequestName, type SpendingEntry, type SpendingsAnswer } from '../../server/index.ts';
 import { consumptionLimitDate } from './limit-date.ts';
 import { acceptOrThrow, type CacheSend, isAccepted, sendCacheRequest, type NewConnection } from './cache-request.ts';
 import { createListTasks, type StoredList } from './list-tasks.ts';
@@ -56,7 +56,8 @@ export interface CacheServiceDependencies {
   checkSpendingsTPForSave?: (answer: SpendingsAnswer, idSupplyPoint: string, energy: string) => Promise<void>;
 }
 
-export type SpendingPair = [SpendingList | undefined, SpendingList | undefined];
+/** The gas and electricity rows; an energy whose answer was not accepted has none. */
+export type SpendingPair = [readonly SpendingEntry[] | undefined, readonly SpendingEntry[] | undefined];
 
 export interface AsyncDataCacheService {
   getDataCacheBySupplyPoint: (idSupplyPoint: string, mode?: string, force?: boolean) => Promise<void>;
@@ -144,7 +145,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
   }
 
   /** One energy's consumption; an answer not accepted drops the session copy and keeps the stored rows. */
-  async function getSpendingByEnergy(idSupplyPoint: string, energy: string): Promise<SpendingList | undefined> {
+  async function getSpendingByEnergy(idSupplyPoint: string, energy: string): Promise<readonly SpendingEntry[] | undefined> {
     const filter = getFiltrosSpendingBySupplyPoint(idSupplyPoint, energy) ?? new FiltrosCargaConsumos({ idSupplyPoint, energy, offset: '0' });
     const answer = await send<'wsCargarConsumos'>((c, ok, error) => { c.send('wsCargarConsumos', filter, ok, error); });
     if (!isAccepted(answer, [COD_RES_NO_ERROR])) {
@@ -157,7 +158,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     list.saveAll();
     saveSpendingBySupplyPoint(list, idSupplyPoint, energy);
     await deps.checkSpendingsTPForSave?.(answer, idSupplyPoint, energy);
-    return list;
+    return readSpendingRows(list.toJSON());
   }
 
   async function getSpendings(idSupplyPoint: string, force = false): Promise<SpendingPair> {
@@ -167,7 +168,7 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     if (!force && (gas.length > 0 || electricity.length > 0)) {
       saveSpendingBySupplyPoint(gas, idSupplyPoint, tGAS);
       saveSpendingBySupplyPoint(electricity, idSupplyPoint, tELECTRICITY);
-      return [gas, electricity];
+      return [readSpendingRows(gas.toJSON()), readSpendingRows(electricity.toJSON())];
     }
     await initFilters(idSupplyPoint, consumptionLimitDate(idSupplyPoint, new Date()));
     return Promise.all([getSpendingByEnergy(idSupplyPoint, tGAS), getSpendingByEnergy(idSupplyPoint, tELECTRICITY)]);

@@ -194,7 +194,7 @@ describe('consumption task', () => {
     await cache.service.getSpendings('1', true);
     const sent = sentRequests.length;
     const [gas] = await cache.service.getSpendings('1');
-    expect(gas?.length).toBe(1);
+    expect(gas?.map((row) => Object.keys(row))).toEqual([['spendingDatatime', 'spendingAmount', 'previousYearAmount', 'spendingType']]);
     expect(sentRequests.length).toBe(sent);
   });
 });

@@ -1,3 +1,5 @@
+import type { SpendingEntry } from '../../base/entries.ts';
+import { isRecord } from '../../base/helpers/records.ts';
 import { esNumeroEntero } from '../../base/validators.ts';
 import { Collection } from '../collection.ts';
 import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
@@ -20,6 +22,24 @@ const SPENDING = family(WorkingTablesIndex.SPENDING);
 export const NO_VALUE = '--';
 
 const CHART_MONTHS = 12;
+
+/** A kept value as text: numbers and truth values written out, anything else "--". */
+function keptText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return NO_VALUE;
+}
+
+/** Kept consumption rows (a list, or one bare row taken as a list of one) as the answer's entries. */
+export function readSpendingRows(value: unknown): SpendingEntry[] {
+  const list: unknown[] = Array.isArray(value) ? value : isRecord(value) ? [value] : [];
+  return list.filter(isRecord).map((row) => ({
+    spendingDatatime: keptText(row.spendingDatatime),
+    spendingAmount: keptText(row.spendingAmount),
+    previousYearAmount: keptText(row.previousYearAmount),
+    spendingType: keptText(row.spendingType),
+  }));
+}
 
 export interface SpendingFields {
   spendingDatatime: string;

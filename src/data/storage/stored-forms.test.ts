@@ -127,6 +127,8 @@ describe('stored forms', () => {
 });
 
 describe('stored copies read through their decoders', () => {
+  const CONTRACT_DEFAULTS = { idContract: 'null', contractLineList: [], FOL: 'no', paymentMethod: 'null', baIBAN: 'null' };
+  const CHOSEN_LINE = { idContractLine: 'L-1', contractLineFamily: 'Electricidad', contractLineName: 'Tarifa', contractLineDescription: '<b>Luz</b>', idContract: 'C-1', fol: 'no', baIBAN: 'ES91 2100 0418 4502 0005 ****', position: 2 };
   const rating = { showedTimes: 3, showedDate: '01/02/2026', isValored: false, whoCalled: 'VerFactura' };
   it.each<[string, Storage, string, string, () => unknown, unknown]>([
     ['a rating state', localStorage, 'valoracionApp_null', '{"whoCalled":"noticeHome","showedTimes":"2","showedDate":"01/02/2026","isValored":"false","more":1}', () => s.getValoracionApp(), { showedTimes: '2', showedDate: '01/02/2026', isValored: 'false', whoCalled: 'noticeHome' }],
@@ -142,6 +144,10 @@ describe('stored copies read through their decoders', () => {
     ['a notices paging in texts', sessionStorage, 'FiltrosAvisos', '{"offset":"2","morePages":true}', () => s.getFiltrosAvisos(), { offset: 2, morePages: true }],
     ['a notices paging of the record defaults', sessionStorage, 'FiltrosAvisos', '{"offset":"null","morePages":"null"}', () => s.getFiltrosAvisos(), { offset: 0, morePages: false }],
     ['a notices paging that is no record', sessionStorage, 'FiltrosAvisos', 'true', () => s.getFiltrosAvisos(), null],
+    ['a chosen line as earlier versions kept it', sessionStorage, 'selectedContract', JSON.stringify(CHOSEN_LINE), () => s.getSelectedContract(), { ...CONTRACT_DEFAULTS, ...CHOSEN_LINE }],
+    ['a chosen contract with a bare line and stray members', sessionStorage, 'selectedContract', '{"idContract":7,"contractLineList":{"idContractLine":"L-2"},"baIBAN":"ES9121000418450200051332","more":1}', () => s.getSelectedContract(), { ...CONTRACT_DEFAULTS, idContract: '7', baIBAN: 'ES91 2100 0418 4502 0005 ****', contractLineList: [{ idContractLine: 'L-2', contractLineFamily: '', contractLineName: '', contractLineDescription: '' }] }],
+    ['a chosen contract that is no record', sessionStorage, 'selectedContract', '"C-1"', () => s.getSelectedContract(), null],
+    ['a chosen contract cut short', sessionStorage, 'selectedContract', '{"idContract":"C-', () => s.getSelectedContract(), null],
   ])('%s', (_name, area, key, text, read, value) => {
     area.setItem(key, text);
     expect(read()).toEqual(value);
