@@ -1,12 +1,11 @@
 import type { Model } from '../model.ts';
-import type { FlatRateBlock } from '../../server/answers/flat-rate-block.ts';
 import type { FlatRatePart } from '../../services/consumption.ts';
 import { readKeptFlatRatePlan } from '../records/flat-rate.ts';
 import { type FiltrosCargaConsumos, readSpendingFilter, type SpendingFilter } from '../records/load-filters.ts';
-import { readReadingToSend, type ReadingToSend } from '../records/meter-records.ts';
+import { readReadingToSend } from '../records/meter-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { writeJson } from './slots.ts';
-import { slots, storedJson } from './typed-slots.ts';
+import { decodedSlot, slots, storedJson } from './typed-slots.ts';
 
 /** A consumption list that can drop its repeated values (the list type binds it). */
 export interface SpendingListLike {
@@ -21,17 +20,15 @@ export function saveSpendingBySupplyPoint(spendingList: SpendingListLike, supply
 }
 export const deleteSpendingWithEnergyBySupplyPoint = slots.spending.delete;
 
-const storedFiltroSpending = storedJson('filtroSpending');
 /** The kept consumption filter of a point and energy, read through its reader; absent or damaged reads as null. */
-export const getFiltrosSpendingBySupplyPoint = (supplyPoint: string, energy: string): SpendingFilter | null => readSpendingFilter(storedFiltroSpending(supplyPoint, energy));
+export const getFiltrosSpendingBySupplyPoint = decodedSlot('filtroSpending', readSpendingFilter).get;
 export const saveFiltroSpendingBySupplyPoint = (filter: SpendingFilter | FiltrosCargaConsumos, supplyPoint: string, energy: string): void => {
   writeJson(K.filtroSpending, filter, supplyPoint, energy);
 };
 export const deleteFiltroSpendingBySupplyPoint = slots.filtroSpending.delete;
 
-const storedTarifaPlana = storedJson('TarifaPlana');
 /** The kept plan of a point and energy, read through its reader; absent or damaged reads as null. */
-export const getTarifaPlanaBySupplyPoint = (supplyPoint: string, energy: string): FlatRateBlock | null => readKeptFlatRatePlan(storedTarifaPlana(supplyPoint, energy));
+export const getTarifaPlanaBySupplyPoint = decodedSlot('TarifaPlana', readKeptFlatRatePlan).get;
 /** Stores the plan, or the empty list the screen passes when the answer has none. */
 export const saveTarifaPlanaBySupplyPoint = (plan: NonNullable<FlatRatePart['TP']> | readonly never[], supplyPoint: string, energy: string): void => {
   writeJson(K.TarifaPlana, plan, supplyPoint, energy);
@@ -49,9 +46,8 @@ export const getGraphicSelected = slots.typeGraphic.get;
 export const saveGraphicMaximized = slots.graphicMaximized.save;
 
 export const saveLecturaToSend = slots.lecturaToSend.save;
-const storedLecturaToSend = storedJson('lecturaToSend');
 /** The pending reading, read through its reader: absent or damaged reads as null. */
-export const getLecturaToSend = (): ReadingToSend | null => readReadingToSend(storedLecturaToSend());
+export const getLecturaToSend = decodedSlot('lecturaToSend', readReadingToSend).get;
 export const deleteLecturaToSend = slots.lecturaToSend.delete;
 
 export const saveReadingOcrObject = slots.readingOcrObject.save;

@@ -4,16 +4,14 @@ import { readSupplyPointEntry } from '../../server/answers/supply-point-entry.ts
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
 import { readNoticePaging, readStoredNotice, readStoredNotices } from '../records/notices.ts';
-import { decodedSlot, slots, storedJson } from './typed-slots.ts';
+import { decodedSlot, slots } from './typed-slots.ts';
 
 // Current supply point of the session user.
-const storedSupplyPointActual = storedJson('supplyPointActual');
-
 /** The current supply point as kept, read as an answer's entry; absent or damaged reads as null. */
-export function getSupplyPointActual(): SupplyPointEntry | null {
-  const stored = asMembers(storedSupplyPointActual());
-  return stored === undefined ? null : readSupplyPointEntry(stored);
-}
+export const getSupplyPointActual = decodedSlot('supplyPointActual', (stored): SupplyPointEntry | null => {
+  const members = asMembers(stored);
+  return members === undefined ? null : readSupplyPointEntry(members);
+}).get;
 export const saveSupplyPointActual = slots.supplyPointActual.save;
 export const deleteSupplyPointActual = slots.supplyPointActual.delete;
 
