@@ -164,15 +164,23 @@ export const test = scopedTest.extend<{ axe: undefined }>({
       scansOf.set(page, done);
       const violations: PageViolation[] = [];
       let queue = Promise.resolve();
+      const requeued = new Map<string, number>();
       const enqueue = (id: string): void => {
         reached.add(id);
         if (scanned.has(id)) return;
         scanned.add(id);
         queue = queue.then(async () => {
           const found = await scanPage(page, id).catch(() => null);
-          // A page left before it settled is checked the next time it shows.
+          // A page left before it settled is checked the next time it shows. It may show again
+          // while its first scan is still waiting (a reload back onto it): that showing was not
+          // queued, so the page is queued again now.
           if (found === null) {
             scanned.delete(id);
+            const times = requeued.get(id) ?? 0;
+            if (times < 3 && (await standsShown(page, id).catch(() => false))) {
+              requeued.set(id, times + 1);
+              enqueue(id);
+            }
             return;
           }
           violations.push(...found);
