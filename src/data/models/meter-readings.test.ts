@@ -74,7 +74,10 @@ describe('the kept meter structure', () => {
     expect(await rowText()).toBe(CHOSEN_ROW);
   });
 
-  it.each([SAVED_ROW, CHOSEN_ROW])('reads a row of today and saves it again to the same text: %s', async (text) => {
+  it.each([
+    ['as saved from the answer', SAVED_ROW],
+    ['once a meter was chosen', CHOSEN_ROW],
+  ])('reads a row of today %s and saves it again to the same text', async (_case, text) => {
     await storeRow(text);
     const kept = await readKeptMeterStructure('PS1');
     if (kept === null) throw new Error('row not read');
