@@ -57,3 +57,57 @@ export interface SpendingEntry {
   /** "real" or "estimado". */
   spendingType: string;
 }
+
+/** The result member every answer carries. */
+export interface WsResult {
+  CodResult: string;
+  MsgResult: string;
+}
+
+export interface PastReading {
+  reading: number | string;
+  readingDate: string;
+  readingType: string;
+  inputChannel: string;
+}
+
+export interface NumeratorReadings {
+  lastReadings: PastReading[];
+  /** Kept as sent: the reading screen writes the new reading into it. */
+  lastReading?: unknown;
+  [member: string]: unknown;
+}
+
+export interface QueltMeter {
+  idMeterPoint: string;
+  readingsList: NumeratorReadings[];
+}
+
+export interface MeterBlock {
+  CUPS: string;
+  dvrClient: boolean;
+  /** The reading-notice preference of this energy may be changed. */
+  readNoticeModification: boolean;
+  siebelInfo?: { lastReadings: PastReading[] };
+  queltInfo?: QueltMeter[];
+  fechaInicioProximaLectura: string;
+  fechaFinProximaLectura: string;
+}
+
+export interface MeterStructure {
+  gasMeter: MeterBlock | 'null';
+  electricityMeter: MeterBlock | 'null';
+  contractLineList: { idContractLine: string; meterReadNotification: string }[];
+}
+
+/** A meter of a kept structure: the app marks the meter chosen last; the server sends no mark. */
+export interface KeptMeterBlock extends MeterBlock {
+  seleccionado?: boolean;
+}
+
+/** A supply point's meter structure as the local table keeps it: the answer whole, its meters marked. */
+export interface KeptMeterStructure extends MeterStructure {
+  gasMeter: KeptMeterBlock | 'null';
+  electricityMeter: KeptMeterBlock | 'null';
+  result: WsResult;
+}

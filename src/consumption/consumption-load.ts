@@ -1,4 +1,4 @@
-import { readField, type FieldRecord } from '../base/field-record.ts';
+import { readField, readText, type FieldRecord } from '../base/field-record.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_HAS_NOT_DATA, COD_RES_NO_ERROR, EYELASH_BILLING, tELECTRICITY, tGAS } from '../config/index.ts';
 import { getEnergiaSeleccionada, getSelectedContract, getSupplyPointActual, saveEyelashBilling } from '../data/storage/index.ts';
@@ -32,7 +32,6 @@ import {
   storedFilter,
   storedPlan,
   storedRows,
-  textOf,
   type FlatRatePlan,
   type SpendingFilter,
   type SpendingRow,
@@ -73,7 +72,7 @@ export async function getTypeContract(): Promise<string> {
     for (const contract of list) {
       const lines = readField(contract, 'contractLineList');
       for (const line of Array.isArray(lines) ? (lines as FieldRecord[]) : isRecord(lines) ? [lines] : []) {
-        if (readField(line, 'idContractLine') === lineId) return textOf(readField(line, 'contractLineFamily'));
+        if (readField(line, 'idContractLine') === lineId) return readText(line, 'contractLineFamily') ?? '';
       }
     }
   } catch {

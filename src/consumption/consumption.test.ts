@@ -10,7 +10,7 @@ import { earlierYearBand, monthYearPoints, portraitPoints } from './comparison-c
 import { textAlternative } from '../platform/charts/chart-js.ts';
 import { flatRateSpec, getAccumulated, limitValue, spendingListToAmChartDataTPList } from './flat-rate-charts.ts';
 import { amountText, getCategoryField } from './spending-rows.ts';
-import { checkSpendingsTPForSave, initFiltrosSpendings, storedFilter, storedPlan, storedRows, type FlatRatePlan } from './spending-store.ts';
+import { checkSpendingsTPForSave, initFiltrosSpendings, storedFilter, storedPlan, storedRows, textOf, type FlatRatePlan } from './spending-store.ts';
 
 const lookup = (key: string): string => {
   const value = key.replace(/^ap\.ovk\.util\./, '').split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], es);
@@ -108,6 +108,19 @@ describe('consumption table', () => {
     ['', '--'],
   ])('shows %j as %j', (amount, shown) => {
     expect(amountText(amount)).toBe(shown);
+  });
+
+  it.each<[string | number | boolean | null | undefined, string | undefined, string]>([
+    ['estimado', 'null', 'estimado'],
+    ['', 'null', ''],
+    [0, 'null', '0'],
+    [12.5, '--', '12.5'],
+    [false, 'null', 'false'],
+    [null, 'null', 'null'],
+    [undefined, '--', '--'],
+    [undefined, undefined, ''],
+  ])('reads the kept value %j, missing as %j, as %j', (value, missing, text) => {
+    expect(textOf(value, missing)).toBe(text);
   });
 
   it('labels months with three letters and the two-digit year', () => {

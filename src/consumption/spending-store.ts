@@ -34,8 +34,8 @@ export interface SpendingRow extends SpendingEntry {
 /** A kept flat-rate plan: the consumption answer's block. */
 export type FlatRatePlan = FlatRateBlock;
 
-/** A server value as text: numbers and booleans written out, anything else empty. */
-export function textOf(value: unknown, missing = ''): string {
+/** A server value as text: numbers and booleans written out, a missing one as `missing`. */
+export function textOf(value: string | number | boolean | null | undefined, missing = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return missing;

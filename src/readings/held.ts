@@ -1,5 +1,5 @@
 // The meter structure drawn last on the meter-reading page, and its supply point.
-import { LecturaContadorIn } from '../data/models/meter-readings.ts';
+import { saveKeptMeterStructure } from '../data/models/meter-readings.ts';
 import type { Structure } from './structure.ts';
 
 export const held: { structure: Structure | null; pointId: string; meterCount: number } = {
@@ -16,7 +16,7 @@ export function heldStructure(): Structure | null {
 export function keepStructure(structure: Structure, pointId: string = held.pointId): void {
   held.structure = structure;
   held.pointId = pointId;
-  new LecturaContadorIn({ ...structure }, { supplyPointId: pointId }).save().catch((error: unknown) => {
+  saveKeptMeterStructure(structure, pointId).catch((error: unknown) => {
     console.warn('The meter-reading structure was not saved', error);
   });
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldStructure, keepStructure } from './held.ts';
 import { linesToChange, positionOf, sendNotificationMeterReading } from './notice-switch.ts';
 import type { Structure } from './structure.ts';
+import { keptStructure } from './kept-structure.fake.ts';
 import { decodeContractEntries } from '../server/index.ts';
 
 const mocks = vi.hoisted(() => ({
@@ -30,7 +31,7 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   hideAjaxSpinner: vi.fn(),
 }));
 
-const meter = (readNoticeModification: boolean) => ({ CUPS: 'ES1', dvrClient: false, readNoticeModification });
+const meter = (readNoticeModification: boolean) => ({ CUPS: 'ES1', dvrClient: false, readNoticeModification, fechaInicioProximaLectura: '', fechaFinProximaLectura: '' });
 const contracts = decodeContractEntries([
   {
     idContract: 'C1',
@@ -42,15 +43,16 @@ const contracts = decodeContractEntries([
     ],
   },
 ]);
-const structure = (gas: string, light: string, lightChangeable = true): Structure => ({
-  gasMeter: meter(true),
-  electricityMeter: meter(lightChangeable),
-  contractLineList: [
-    { idContractLine: 'L-gas', meterReadNotification: gas },
-    { idContractLine: 'L-light', meterReadNotification: light },
-    { idContractLine: 'L-other', meterReadNotification: 'no' },
-  ],
-});
+const structure = (gas: string, light: string, lightChangeable = true): Structure =>
+  keptStructure({
+    gasMeter: meter(true),
+    electricityMeter: meter(lightChangeable),
+    contractLineList: [
+      { idContractLine: 'L-gas', meterReadNotification: gas },
+      { idContractLine: 'L-light', meterReadNotification: light },
+      { idContractLine: 'L-other', meterReadNotification: 'no' },
+    ],
+  });
 
 const answer = (CodResult: string, MsgResult = '') => ({ result: { CodResult, MsgResult } });
 
@@ -98,7 +100,7 @@ describe('a change of the switch', () => {
     expect(mocks.trataError.mock.calls[0]?.[0]).toMatchObject(answer('RESULT_05', 'No guardada'));
     expect(mocks.success).not.toHaveBeenCalled();
     // The gas line was saved, the electricity one not: the server holds a line by e-mail and one not, so off.
-    expect((heldStructure()?.contractLineList as { meterReadNotification: string }[]).map((l) => l.meterReadNotification)).toEqual(['no', 'email', 'no']);
+    expect(heldStructure()?.contractLineList.map((l) => l.meterReadNotification)).toEqual(['no', 'email', 'no']);
     expect(box.checked).toBe(false);
     expect(document.getElementById('emailMeterReadingSwitch')?.classList.contains('switchOnPreferences')).toBe(false);
   });

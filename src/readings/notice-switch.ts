@@ -65,14 +65,7 @@ function contractLinesOf(contracts: readonly ContractEntry[]): ContractLine[] {
 }
 
 function preferencesOf(structure: Structure): Map<string, string> {
-  const lines = Array.isArray(structure.contractLineList) ? (structure.contractLineList as unknown[]) : [];
-  const map = new Map<string, string>();
-  for (const line of lines) {
-    if (typeof line !== 'object' || line === null) continue;
-    const { idContractLine, meterReadNotification } = line as { idContractLine?: unknown; meterReadNotification?: unknown };
-    if (typeof idContractLine === 'string') map.set(idContractLine, typeof meterReadNotification === 'string' ? meterReadNotification : '');
-  }
-  return map;
+  return new Map(structure.contractLineList.map((line) => [line.idContractLine, line.meterReadNotification]));
 }
 
 /** The counting lines: gas or electricity family, changeable meter of that energy, present in the structure. */
@@ -110,7 +103,7 @@ export async function deriveSwitchPosition(): Promise<void> {
   try {
     const [structure, contracts] = await Promise.all([asyncDataCacheService.getMeterReadings(pointId, false), asyncDataCacheService.getContracts(pointId, false)]);
     lastContracts = contracts;
-    const position = positionOf(structure.toJSON(), contracts);
+    const position = positionOf(structure, contracts);
     if (position !== undefined) resetSwitchLook(position);
   } catch (error) {
     console.info('Reading-notice switch left as it was', error);
@@ -128,10 +121,9 @@ export function resetSwitchMeterReading(): void {
 function recordSaved(idContractLine: string, preference: string): void {
   const structure = heldStructure();
   if (structure === null) return;
-  const lines = Array.isArray(structure.contractLineList) ? (structure.contractLineList as Record<string, unknown>[]) : [];
   keepStructure({
     ...structure,
-    contractLineList: lines.map((line) => (line.idContractLine === idContractLine ? { ...line, meterReadNotification: preference } : line)),
+    contractLineList: structure.contractLineList.map((line) => (line.idContractLine === idContractLine ? { ...line, meterReadNotification: preference } : line)),
   });
 }
 
@@ -175,7 +167,7 @@ export async function sendNotificationMeterReading(target: string): Promise<void
     try {
       const contracts = await asyncDataCacheService.getContracts(pointId, false);
       lastContracts = contracts;
-      const structure = heldStructure() ?? (await asyncDataCacheService.getMeterReadings(pointId, false)).toJSON();
+      const structure = heldStructure() ?? (await asyncDataCacheService.getMeterReadings(pointId, false));
       lines = linesToChange(structure, contracts, target);
     } catch (reason) {
       resetSwitchMeterReading();

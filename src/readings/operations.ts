@@ -1,6 +1,6 @@
 // The readings operations other areas call, loaded with their first call.
-import type { PlainRecord } from '../base/field-record.ts';
 import type { PushPayload } from '../platform/push.ts';
+import type { KeptMeterStructure } from '../server/index.ts';
 import { isPageLoaded, loadPage } from '../shell/index.ts';
 import { loadReadMeterStructureOK as drawStructure, resetMeterReadingPage as resetPage } from './reading-page.ts';
 import { resetReadingOcr } from './camera-road.ts';
@@ -12,7 +12,7 @@ export { initOcrButtonActions, initOcrEvents } from './camera-road.ts';
 const PAGE = 'meterReading';
 
 /** The background cache's redraw; the page's markup is in place first. */
-export function loadReadMeterStructureOK(structure: PlainRecord): void {
+export function loadReadMeterStructureOK(structure: KeptMeterStructure): void {
   loadPage(PAGE).then(
     () => {
       drawStructure(structure);

@@ -1,12 +1,10 @@
 // The meter-reading page: the meters of the current supply point, the scan button, the
 // next-reading notice, the last readings and the e-mail notice switch.
-import type { PlainRecord } from '../base/field-record.ts';
 import { getHeadersWS } from '../base/headers-ws.ts';
 import { isGestorCC } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService, asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
-import { LecturaContadorIn } from '../data/models/meter-readings.ts';
 import {
   currentSupplyPointId,
   saveEnergiaSeleccionada,
@@ -158,15 +156,14 @@ function drawStructure(structure: Structure, pointId: string): void {
   });
   clearTimeout(page.refresh);
   page.refresh = setTimeout(() => {
-    const drawn = new LecturaContadorIn({ ...(heldStructure() ?? structure) }, { supplyPointId: pointId });
-    asyncDataCacheUpdateController.updateDataCacheMeterReadings(drawn, pointId).catch((error: unknown) => {
+    asyncDataCacheUpdateController.updateDataCacheMeterReadings(heldStructure() ?? structure, pointId).catch((error: unknown) => {
       console.info('Meter structure refresh skipped', error);
     });
   }, REFRESH_AFTER_MS);
 }
 
 /** Draws a loaded structure; the background refresh draws through it as well. */
-export function loadReadMeterStructureOK(structure: PlainRecord | Structure): void {
+export function loadReadMeterStructureOK(structure: Structure): void {
   setShown('parentRead', !isGestorCC());
   if (isJSONEmpty(structure)) {
     trataError(failureAnswer(structure), t(TITLE_KEY), 'home');
@@ -197,7 +194,7 @@ export function showMeterReading(): void {
   }
   asyncDataCacheService.getMeterReadings(pointId, false).then(
     (structure) => {
-      if (currentSupplyPointId() === pointId) loadReadMeterStructureOK(structure.toJSON());
+      if (currentSupplyPointId() === pointId) loadReadMeterStructureOK(structure);
     },
     (reason: unknown) => {
       clearReadArea();

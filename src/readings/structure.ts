@@ -1,42 +1,34 @@
-// The meter structure of a supply point as the reading screens read it: plain fields, as the
-// server sent them and the app marked them (`seleccionado`).
+// The meter structure of a supply point as the reading screens read it: the kept structure, as
+// the server sent it and the app marked it (`seleccionado`).
 import { tELECTRICITY, tGAS } from '../config/index.ts';
-import type { MeterBlock, NumeratorReadings, PastReading, QueltMeter, SupplyPointEntry } from '../server/index.ts';
+import type { KeptMeterBlock, KeptMeterStructure, NumeratorReadings, PastReading, QueltMeter, SupplyPointEntry } from '../server/index.ts';
 
 export type Energy = typeof tGAS | typeof tELECTRICITY;
 
-export interface Structure {
-  gasMeter?: unknown;
-  electricityMeter?: unknown;
-  contractLineList?: unknown;
-  result?: unknown;
-  [member: string]: unknown;
-}
+export type Structure = KeptMeterStructure;
 
-/** A present meter: a record, not missing, null or the text "null". */
-export function meterOf(structure: Structure | null | undefined, energy: string): MeterBlock | undefined {
+/** A present meter: a block, not the text "null". */
+export function meterOf(structure: Structure | null | undefined, energy: string): KeptMeterBlock | undefined {
   if (!structure) return undefined;
   const value = energy === tGAS ? structure.gasMeter : structure.electricityMeter;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as MeterBlock) : undefined;
+  return value === 'null' ? undefined : value;
 }
 
 export const energyOf = (energy: string): Energy => (energy === tGAS ? tGAS : tELECTRICITY);
 
 /** A list of the second back-office system; absent when missing, null or the text "null". */
-export function queltOf(meter: MeterBlock | undefined): QueltMeter[] | undefined {
-  const quelt: unknown = meter?.queltInfo;
-  return Array.isArray(quelt) ? (quelt as QueltMeter[]) : undefined;
+export function queltOf(meter: KeptMeterBlock | undefined): QueltMeter[] | undefined {
+  return meter?.queltInfo;
 }
 
 /** One meter point whose entry holds several numerators: no reading can be sent for it. */
-export function hasSeveralNumerators(meter: MeterBlock | undefined): boolean {
+export function hasSeveralNumerators(meter: KeptMeterBlock | undefined): boolean {
   const quelt = queltOf(meter);
   return quelt?.length === 1 && Array.isArray(quelt[0]?.readingsList) && quelt[0].readingsList.length > 1;
 }
 
-export function isSelected(meter: MeterBlock | undefined): boolean {
-  const selected: unknown = meter?.seleccionado;
-  return selected === true || selected === 'true';
+export function isSelected(meter: KeptMeterBlock | undefined): boolean {
+  return meter?.seleccionado === true;
 }
 
 /** The meter count, and the energy of the meter to select: a kept selection (electricity wins a tie), else gas, else electricity. */
@@ -54,12 +46,8 @@ export function chooseMeter(structure: Structure): { count: number; energy: Ener
 /** Marks the meter of the energy as chosen and the other as not (any energy but gas chooses electricity). */
 export function markSelected(structure: Structure, energy: string): Structure {
   const chosen = energyOf(energy);
-  const next: Structure = { ...structure };
-  for (const key of [tGAS, tELECTRICITY] as const) {
-    const meter = meterOf(structure, key);
-    if (meter) next[key === tGAS ? 'gasMeter' : 'electricityMeter'] = { ...meter, seleccionado: key === chosen };
-  }
-  return next;
+  const mark = (meter: KeptMeterBlock | 'null', key: Energy): KeptMeterBlock | 'null' => (meter === 'null' ? meter : { ...meter, seleccionado: key === chosen });
+  return { ...structure, gasMeter: mark(structure.gasMeter, tGAS), electricityMeter: mark(structure.electricityMeter, tELECTRICITY) };
 }
 
 /** A history row of the last-readings list. */
@@ -74,7 +62,7 @@ export interface ReadingRow {
 const readingsOfNumerators = (list: readonly NumeratorReadings[]): PastReading[] =>
   list.flatMap((numerator) => (Array.isArray(numerator.lastReadings) ? numerator.lastReadings : []));
 
-function meterReadings(meter: MeterBlock, fromQuelt: boolean): PastReading[] {
+function meterReadings(meter: KeptMeterBlock, fromQuelt: boolean): PastReading[] {
   if (fromQuelt) return (queltOf(meter) ?? []).flatMap((entry) => readingsOfNumerators(Array.isArray(entry.readingsList) ? entry.readingsList : []));
   const list = meter.siebelInfo?.lastReadings;
   return Array.isArray(list) ? list : [];
@@ -121,7 +109,7 @@ export function usesQuelt(point: Pick<SupplyPointEntry, 'isQuelt' | 'contractFam
 }
 
 /** The window of the next reading, "start-end", when the meter has both dates. */
-export function readingWindow(meter: MeterBlock | undefined): string | undefined {
+export function readingWindow(meter: KeptMeterBlock | undefined): string | undefined {
   const start = meter?.fechaInicioProximaLectura;
   const end = meter?.fechaFinProximaLectura;
   if (typeof start !== 'string' || typeof end !== 'string' || start === '' || end === '') return undefined;

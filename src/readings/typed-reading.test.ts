@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { gasDigits } from './confirm-reading.ts';
 import { failedCheck, readingFor } from './typed-reading.ts';
+import { keptStructure } from './kept-structure.fake.ts';
+
+const block = { dvrClient: false, readNoticeModification: false, fechaInicioProximaLectura: '', fechaFinProximaLectura: '' };
 
 describe('the typed reading', () => {
   it.each([
@@ -20,15 +23,15 @@ describe('the typed reading', () => {
   });
 
   it('goes in the plain form, the text as typed, or for one meter point of the second system with its numerators', () => {
-    const structure = {
-      gasMeter: { CUPS: 'ES-GAS', queltInfo: [{ idMeterPoint: 'PM1', readingsList: [{ numerator: '1', lastReading: '' }, { numerator: '2', lastReading: '9' }] }] },
-      electricityMeter: { CUPS: 'ES-LUZ', siebelInfo: { lastReadings: [] } },
-    };
+    const structure = keptStructure({
+      gasMeter: { ...block, CUPS: 'ES-GAS', queltInfo: [{ idMeterPoint: 'PM1', readingsList: [{ numerator: '1', lastReading: '', lastReadings: [] }, { numerator: '2', lastReading: '9', lastReadings: [] }] }] },
+      electricityMeter: { ...block, CUPS: 'ES-LUZ', siebelInfo: { lastReadings: [] } },
+    });
     expect(JSON.stringify(readingFor(structure, 'electricity', '007'))).toBe('{"CUPS":"ES-LUZ","energy":"electricity","readingValue":"007","ignoreReadingValidation":"no"}');
     expect(JSON.stringify(readingFor(structure, 'gas', '42'))).toBe(
-      '{"CUPS":"ES-GAS","ignoreReadingValidation":"no","idMeterPoint":"PM1","readingsList":[{"numerator":"1","lastReading":"42"},{"numerator":"2","lastReading":"9"}]}',
+      '{"CUPS":"ES-GAS","ignoreReadingValidation":"no","idMeterPoint":"PM1","readingsList":[{"numerator":"1","lastReading":"42","lastReadings":[]},{"numerator":"2","lastReading":"9","lastReadings":[]}]}',
     );
-    const twoPoints = { gasMeter: { CUPS: 'ES-GAS', queltInfo: [{ idMeterPoint: 'a', readingsList: [] }, { idMeterPoint: 'b', readingsList: [] }] } };
+    const twoPoints = keptStructure({ gasMeter: { ...block, CUPS: 'ES-GAS', queltInfo: [{ idMeterPoint: 'a', readingsList: [] }, { idMeterPoint: 'b', readingsList: [] }] } });
     expect(readingFor(twoPoints, 'gas', '5')).toEqual({ CUPS: 'ES-GAS', energy: 'gas', readingValue: '5', ignoreReadingValidation: 'no' });
   });
 

@@ -1,4 +1,4 @@
-import type { PlainRecord } from '../base/field-record.ts';
+import type { KeptMeterStructure } from '../base/entries.ts';
 import type { PushPayload } from '../platform/push.ts';
 
 /** Meter readings, typed or read by the camera. */
@@ -18,7 +18,7 @@ export interface ReadingsService {
   /** Resets the meter-reading page; log-off calls it. */
   resetMeterReadingPage(): void;
   /** Draws the meter structure again when the background cache found it changed. */
-  loadReadMeterStructureOK(structure: PlainRecord): void;
+  loadReadMeterStructureOK(structure: KeptMeterStructure): void;
   /** A camera-reading result that arrived as a push; the push controller calls it. */
   showCameraResultPush(push: PushPayload, title: string): void;
 }

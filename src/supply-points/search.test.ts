@@ -1,6 +1,9 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
-import { getFilterSearchPS, newSearchFilter, validarCampos, type SearchCriterion } from './search.ts';
+import { saveFiltroBuscarSupplyPoint, saveSupplyPointEncontrados } from '../data/storage/index.ts';
+import { decodeSupplyPointSearchAnswer } from '../server/index.ts';
+import { getFilterSearchPS, loadPSOK, newSearchFilter, validarCampos, type SearchCriterion } from './search.ts';
 
 const TEXTS: Record<string, string> = {
   'ap.ovk.util.searchPS.selectText1': 'Código de contrato',
@@ -49,7 +52,7 @@ describe('a new search', () => {
     ['idContract', '3000678901', 'gasElec', { offset: '0', idContract: '3000678901', product: '' }],
     ['CUPS', 'ES0021000000067890JK0F', '', { offset: '0', CUPS: 'ES0021000000067890JK0F', product: '' }],
   ])('by %s keeps the product only by place', (criterion, text, product, expected) => {
-    expect(newSearchFilter(criterion, text, product).toJSON()).toMatchObject(expected);
+    expect(newSearchFilter(criterion, text, product)).toMatchObject(expected);
   });
 
   it.each<[Record<string, string>, string]>([
@@ -59,5 +62,49 @@ describe('a new search', () => {
     [{ province: 'Madrid' }, ' Provincia Madrid'],
   ])('describes %o', (filter, expected) => {
     expect(getFilterSearchPS(filter)).toBe(expected);
+  });
+});
+
+describe('the kept search', () => {
+  const page = (ids: readonly string[]) => {
+    const answer = decodeSupplyPointSearchAnswer({
+      result: { CodResult: 'RESULT_00' },
+      totalSupplyPoint: 3,
+      supplyPointList: ids.map((idSupplyPoint, at) => ({
+        contractFamily: 'gas',
+        idSupplyPoint,
+        way: 'Mayor',
+        number: at,
+        city: 'Getafe',
+        isQuelt: 'no',
+        ...(at === 0 ? { cupsElectricity: 'ES00', noNormalizedAddress: 'Libre' } : {}),
+      })),
+    });
+    if (answer === null) throw new Error('answer not read');
+    return answer;
+  };
+  const kept = () => [sessionStorage.getItem('filtroBuscarPS'), sessionStorage.getItem('supplyPointEncontrados')];
+
+  // A page's points are kept as the answer reads them; once read back, in the form of the stored rows.
+  const P1 = '"idSupplyPoint":"P1","province":"","city":"Getafe","town":"","postalCode":"","way":"Mayor","wayType":"","number":"0","floor":"",';
+  const P2 = '"idSupplyPoint":"P2","province":"","city":"Getafe","town":"","postalCode":"","way":"Mayor","wayType":"","number":"1","floor":"",';
+  const ANSWER_TAIL = '"door":"","stairs":"","portal":"","isQuelt":"no","contractFamily":"gas"';
+  const ROW_TAIL = '"stairs":"","portal":"","door":"","isQuelt":"no","noNormalizedAddress":"","idAddress":"","contractFamily":"gas","groupProduct":"","detailProduct":"","labelSelectorPS":""';
+  const FIRST_PAGE = `[{${P1}${ANSWER_TAIL},"noNormalizedAddress":"Libre","cupsElectricity":"ES00"},{${P2}${ANSWER_TAIL}}]`;
+  const P1_ROW = `{${P1}${ROW_TAIL.replace('"noNormalizedAddress":""', '"noNormalizedAddress":"Libre"')},"cupsElectricity":"ES00"}`;
+  const P3 = `{${P1.replace('P1', 'P3')}${ANSWER_TAIL},"noNormalizedAddress":"Libre","cupsElectricity":"ES00"}`;
+  const SECOND_PAGE = `[${P1_ROW},{${P2}${ROW_TAIL}},${P3}]`;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+  });
+
+  it('is stored page after page in the text it always had', () => {
+    saveFiltroBuscarSupplyPoint(newSearchFilter('postalCode', '28901', 'gas'));
+    saveSupplyPointEncontrados([]);
+    loadPSOK(page(['P1', 'P2']), 0);
+    expect(kept()).toEqual(['{"offset":"0","idContract":"","CUPS":"","postalCode":"28901","province":"","product":"gas"}', FIRST_PAGE]);
+    loadPSOK(page(['P3']), 1);
+    expect(kept()).toEqual(['{"offset":"1","idContract":"","CUPS":"","postalCode":"28901","province":"","product":"gas"}', SECOND_PAGE]);
   });
 });

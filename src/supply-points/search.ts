@@ -12,10 +12,9 @@ import {
   saveSupplyPointEncontrados,
   saveSupplyPointActual,
 } from '../data/storage/index.ts';
-import { type Delivered, NoAnswer, RequestEnded, type SupplyPointSearchAnswer, type WsAnswer, send } from '../server/index.ts';
+import { type Delivered, NoAnswer, RequestEnded, type SupplyPointEntry, type SupplyPointSearchAnswer, type WsAnswer, send } from '../server/index.ts';
 import { changePage, endLoadScrolling, fillTemplate, isPageId, hideAjaxSpinner, hideHookScrolling, showAjaxSpinner, showHookScrolling, trataError } from '../shell/index.ts';
 import { initPageToChangePS } from './change-dispatch.ts';
-import { asPointRecord, pointId, type PointRecord } from './points.ts';
 import { byId } from '../shell/controls.ts';
 
 // The supply-point search: a form (`searchPS`) and its paged results (`resultPS`). A search
@@ -59,9 +58,8 @@ export function validarCampos(criterion: SearchCriterion, text: string | null | 
 
 /** The filter of a new search: the trimmed text in its criterion, the product only by place. */
 export function newSearchFilter(criterion: SearchCriterion, text: string, product: string): FiltrosCargaPS {
-  const filter = new FiltrosCargaPS({ offset: '0', [criterion]: text });
-  if ((criterion === 'postalCode' || criterion === 'province') && product !== '') filter.set('product', product);
-  return filter;
+  const byPlace = (criterion === 'postalCode' || criterion === 'province') && product !== '';
+  return new FiltrosCargaPS({ offset: '0', [criterion]: text, ...(byPlace ? { product } : {}) });
 }
 
 type FilterFields = Partial<Record<'offset' | SearchCriterion | 'product', string>>;
@@ -77,13 +75,12 @@ export function getFilterSearchPS(filter: FilterFields): string {
   return text;
 }
 
-function storedFilter(): FilterFields {
-  const stored = getFiltroBuscarSupplyPoint();
-  return stored === null ? {} : (asPointRecord(stored) as FilterFields);
+function storedFilter(): FiltrosCargaPS {
+  return getFiltroBuscarSupplyPoint() ?? new FiltrosCargaPS();
 }
 
-function storedFound(): PointRecord[] {
-  return (getSupplyPointEncontrados()?.models ?? []).map(asPointRecord);
+function storedFound(): readonly SupplyPointEntry[] {
+  return getSupplyPointEncontrados() ?? [];
 }
 
 // The form.
@@ -172,7 +169,7 @@ function setHeading(description: string): void {
   if (filter) filter.textContent = description.replace(/\s+/g, ' ').trimEnd();
 }
 
-function drawFound(found: readonly PointRecord[]): void {
+function drawFound(found: readonly SupplyPointEntry[]): void {
   const list = byId('resultPSList');
   const template = document.getElementById('resultPSTemplate_supplypoints_selector');
   if (!list || !(template instanceof HTMLTemplateElement)) return;
@@ -180,7 +177,7 @@ function drawFound(found: readonly PointRecord[]): void {
     ...found.map((point) => {
       const fragment = fillTemplate(template, { labelSearchPS: addressLabelOf(point) });
       const option = fragment.querySelector(`[data-id-prefix="${ROW_ID_PREFIX}"]`);
-      if (option) option.id = `${ROW_ID_PREFIX}${pointId(point)}`;
+      if (option) option.id = `${ROW_ID_PREFIX}${point.idSupplyPoint}`;
       return fragment;
     }),
   );
@@ -200,10 +197,10 @@ export function loadPSOK(answer: Delivered<SupplyPointSearchAnswer>, requestedOf
     failedPage(requestedOffset);
     return;
   }
-  const found = [...storedFound(), ...answer.supplyPointList.map(asPointRecord)];
+  const found = [...storedFound(), ...answer.supplyPointList];
   saveSupplyPointEncontrados(found);
   // The offset counts a page only once its answer has arrived.
-  const filter = new FiltrosCargaPS({ ...storedFilter(), offset: String(requestedOffset) });
+  const filter = storedFilter().atPage(requestedOffset);
   saveFiltroBuscarSupplyPoint(filter);
   drawFound(found);
   const empty = byId('resultPSEmpty');
@@ -238,8 +235,8 @@ export function loadMorePS(): void {
   showHookScrolling();
   setTimeout(() => {
     const stored = storedFilter();
-    const next = (Number.parseInt(stored.offset ?? '0', 10) || 0) + 1;
-    sendPage(new FiltrosCargaPS({ ...stored, offset: String(next) }), next);
+    const next = (Number.parseInt(stored.offset, 10) || 0) + 1;
+    sendPage(stored.atPage(next), next);
   }, TIME_SHOW_SCROLLING);
 }
 
@@ -262,7 +259,7 @@ function closeListOf(page: string): void {
 /** A result tap: the point becomes current and the origin page is re-initialised for it. */
 export function seleccionarPtsuministro(option: Element): void {
   const id = option.id.slice(ROW_ID_PREFIX.length);
-  const point = storedFound().find((found) => pointId(found) === id);
+  const point = storedFound().find((found) => found.idSupplyPoint === id);
   if (point === undefined) return;
   option.classList.add(PRESSED);
   saveSupplyPointActual(point);

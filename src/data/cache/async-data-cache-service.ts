@@ -3,8 +3,7 @@ import { formatearFecha } from '../../base/formats.ts';
 import { decodeContractEntries, decodeSupplyPointEntries, type BannerEntry, type ContractEntry, type SupplyPointEntry } from '../../server/index.ts';
 import { Contracts } from '../models/contracts.ts';
 import { InvoiceDetail, InvoiceList } from '../models/invoices.ts';
-import { LecturaContadorIn } from '../models/meter-readings.ts';
-import { family, readRecord, WorkingTablesIndex } from '../models/persisted.ts';
+import { deleteKeptMeterStructure, readKeptMeterStructure, saveKeptMeterStructure } from '../models/meter-readings.ts';
 import { readSpendingRows, SpendingList } from '../models/spendings.ts';
 import { SupplyPointList } from '../models/supply-points.ts';
 import {
@@ -33,12 +32,10 @@ import {
   setWithExpirySession,
   withChanges,
 } from '../storage/index.ts';
-import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceListAnswer, type RequestName, type SpendingEntry, type SpendingsAnswer } from '../../server/index.ts';
+import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceListAnswer, type KeptMeterStructure, type RequestName, type SpendingEntry, type SpendingsAnswer } from '../../server/index.ts';
 import { consumptionLimitDate } from './limit-date.ts';
 import { acceptOrThrow, type CacheSend, isAccepted, sendCacheRequest, type NewConnection } from './cache-request.ts';
 import { createListTasks, type StoredList } from './list-tasks.ts';
-
-const METER_READING = family(WorkingTablesIndex.METER_READING);
 
 /** As long as the request frame reuses an identical answer. */
 const INVOICE_ANSWER_LIFETIME_MS = 120000;
@@ -67,7 +64,8 @@ export interface AsyncDataCacheService {
   getContracts: (idSupplyPoint: string, force?: boolean) => Promise<readonly ContractEntry[]>;
   /** The stored contracts of a point, read as the answer's entries; none when nothing is stored. */
   readStoredContracts: (idSupplyPoint: string) => Promise<readonly ContractEntry[]>;
-  getMeterReadings: (idSupplyPoint: string, force?: boolean) => Promise<LecturaContadorIn>;
+  /** The point's meter structure as its kept row reads. */
+  getMeterReadings: (idSupplyPoint: string, force?: boolean) => Promise<KeptMeterStructure>;
   /** The invoice's detail, as its stored copy reads. */
   getBillingDetail: (idInvoice: string, invoiceDate: string, contractIds: string, energyType: string, force?: boolean) => Promise<StoredInvoiceDetail>;
   /** The user's points, read as the answer's entries from the rows saved. */
@@ -190,13 +188,13 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     return decodeContractEntries(contracts.toJSON());
   }
 
-  async function getMeterReadings(idSupplyPoint: string, force = false): Promise<LecturaContadorIn> {
-    const stored = await readRecord(METER_READING, idSupplyPoint);
-    if (!force && stored !== null) return new LecturaContadorIn(stored, { supplyPointId: idSupplyPoint });
+  async function getMeterReadings(idSupplyPoint: string, force = false): Promise<KeptMeterStructure> {
+    const stored = await readKeptMeterStructure(idSupplyPoint);
+    if (!force && stored !== null) return stored;
     const answer = acceptOrThrow(await send<'wsCargarLecturaContador'>((c, ok, error) => { c.send('wsCargarLecturaContador', idSupplyPoint, ok, error); }), [COD_RES_NO_ERROR]);
-    const structure = new LecturaContadorIn({ ...answer }, { supplyPointId: idSupplyPoint });
-    await structure.delete();
-    structure.save().catch(processErrorInAsync);
+    const structure: KeptMeterStructure = { ...answer };
+    await deleteKeptMeterStructure(idSupplyPoint);
+    saveKeptMeterStructure(structure, idSupplyPoint).catch(processErrorInAsync);
     setUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.METER_REDINGS);
     return structure;
   }

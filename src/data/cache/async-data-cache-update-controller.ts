@@ -1,9 +1,8 @@
 import { DATA_CACHE_MODE } from '../../config/index.ts';
-import type { ContractEntry } from '../../server/index.ts';
-import type { LecturaContadorIn } from '../models/meter-readings.ts';
+import type { ContractEntry, KeptMeterBlock, KeptMeterStructure } from '../../server/index.ts';
 import { currentSupplyPointId, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
 import type { AsyncDataCacheService } from './async-data-cache-service.ts';
-import { fieldOf, isDiferentArrayJSON, looseEqual, recordsDiffer } from './compare-json.ts';
+import { isDiferentArrayJSON, looseEqual, recordsDiffer } from './compare-json.ts';
 import type { PlainRecord } from '../../base/field-record.ts';
 import type { WelcomeService } from './welcome-service.ts';
 
@@ -11,7 +10,7 @@ import type { WelcomeService } from './welcome-service.ts';
 export interface CacheRedraws {
   loadBillings: (invoices: readonly PlainRecord[], idSupplyPoint: string) => void;
   loadContracts: (contracts: readonly ContractEntry[]) => void;
-  loadReadMeterStructureOK: (structure: PlainRecord) => void;
+  loadReadMeterStructureOK: (structure: KeptMeterStructure) => void;
   loadStores: (stores: readonly PlainRecord[]) => void;
   loadPhones: (phones: readonly PlainRecord[]) => void;
 }
@@ -27,17 +26,13 @@ export interface UpdateControllerDependencies {
 export interface AsyncDataCacheUpdateController {
   readonly updateDataCacheBilling: (drawn: unknown, idSupplyPoint: string) => Promise<void>;
   readonly updateDataCacheContracts: (drawn: unknown, idSupplyPoint: string) => Promise<void>;
-  readonly updateDataCacheMeterReadings: (drawn: unknown, idSupplyPoint: string) => Promise<void>;
+  readonly updateDataCacheMeterReadings: (drawn: KeptMeterStructure, idSupplyPoint: string) => Promise<void>;
   readonly updateDataCacheStores: (drawn: unknown) => Promise<void>;
   readonly updateDataCachePhones: (drawn: unknown) => Promise<void>;
   readonly updateDataCacheSupplyPointList: (force?: boolean) => Promise<void>;
 }
 
 const NO_KEY = '_';
-
-function plainRow(model: LecturaContadorIn): PlainRecord {
-  return model.toJSON();
-}
 
 function jsonOf(value: unknown): unknown {
   if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
@@ -47,24 +42,25 @@ function jsonOf(value: unknown): unknown {
 }
 
 
+const blockOf = (meter: KeptMeterBlock | 'null'): KeptMeterBlock | undefined => (meter === 'null' ? undefined : meter);
+
 /** A meter's last readings; the second back-office system's meters compare their meter points. */
-function meterDiffers(next: unknown, drawn: unknown): boolean {
-  const siebel = fieldOf(next, 'siebelInfo');
-  if (typeof siebel === 'object' && siebel !== null) {
-    const before = fieldOf(drawn, 'siebelInfo');
-    if (typeof before !== 'object' || before === null) return true;
-    return isDiferentArrayJSON(fieldOf(siebel, 'lastReadings'), fieldOf(before, 'lastReadings'));
+function meterDiffers(next: KeptMeterBlock | 'null', drawn: KeptMeterBlock | 'null'): boolean {
+  const now = blockOf(next);
+  const before = blockOf(drawn);
+  if (now?.siebelInfo !== undefined) {
+    if (before?.siebelInfo === undefined) return true;
+    return isDiferentArrayJSON(now.siebelInfo.lastReadings, before.siebelInfo.lastReadings);
   }
-  const quelt = fieldOf(next, 'queltInfo');
-  if (quelt !== undefined && quelt !== null && quelt !== 'null') return isDiferentArrayJSON(quelt, fieldOf(drawn, 'queltInfo'));
+  if (now?.queltInfo !== undefined) return isDiferentArrayJSON(now.queltInfo, before?.queltInfo);
   return false;
 }
 
-function structureDiffers(next: unknown, drawn: unknown): boolean {
+function structureDiffers(next: KeptMeterStructure, drawn: KeptMeterStructure): boolean {
   return (
-    isDiferentArrayJSON(fieldOf(next, 'contractLineList'), fieldOf(drawn, 'contractLineList')) ||
-    meterDiffers(fieldOf(next, 'electricityMeter'), fieldOf(drawn, 'electricityMeter')) ||
-    meterDiffers(fieldOf(next, 'gasMeter'), fieldOf(drawn, 'gasMeter'))
+    isDiferentArrayJSON(next.contractLineList, drawn.contractLineList) ||
+    meterDiffers(next.electricityMeter, drawn.electricityMeter) ||
+    meterDiffers(next.gasMeter, drawn.gasMeter)
   );
 }
 
@@ -85,7 +81,7 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     mode: string,
     qualifier: string,
     fetch: () => Promise<T>,
-    differs: (next: unknown) => boolean,
+    differs: (next: T) => boolean,
     redraw: (next: T) => void,
   ): Promise<void> {
     if (isUpdatedCache(qualifier, mode)) return;
@@ -98,7 +94,7 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
       throw new Error(`Cache refresh of ${mode} failed`, { cause: error });
     }
     setUpdatedCache(qualifier, mode);
-    if (differs(jsonOf(next)) && stillShown()) redraw(next);
+    if (differs(next) && stillShown()) redraw(next);
   }
 
   async function updateDataCacheBilling(drawn: unknown, idSupplyPoint: string): Promise<void> {
@@ -137,8 +133,8 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
         deps.redraws().loadContracts(next);
       }),
     updateDataCacheMeterReadings: (drawn, id) =>
-      refresh(DATA_CACHE_MODE.METER_REDINGS, id, () => service.getMeterReadings(id, true), (next) => structureDiffers(next, jsonOf(drawn)), (next) => {
-        deps.redraws().loadReadMeterStructureOK(plainRow(next));
+      refresh(DATA_CACHE_MODE.METER_REDINGS, id, () => service.getMeterReadings(id, true), (next) => structureDiffers(next, drawn), (next) => {
+        deps.redraws().loadReadMeterStructureOK(next);
       }),
     updateDataCacheStores: (drawn) =>
       refresh(DATA_CACHE_MODE.STORES, NO_KEY, () => service.getStoreList(true), (next) => recordsDiffer(next, jsonOf(drawn), ['address', 'publicOpeningTimes']), (next) => {

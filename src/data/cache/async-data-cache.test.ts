@@ -251,6 +251,35 @@ describe('refresh after drawing', () => {
     expect(sentRequests.length).toBe(sent);
   });
 
+  const reading = (readingDate: string, reading: number) => ({ reading, readingDate, readingType: 'REAL', inputChannel: 'web' });
+  const meter = (members: object) => ({ CUPS: 'ES1', fechaInicioProximaLectura: '01/01/2024', fechaFinProximaLectura: '15/01/2024', ...members });
+  const structure = (electricity: object, gas: object | 'null' = 'null', notice = 'email') => ({
+    result: { CodResult: 'RESULT_00' },
+    electricityMeter: meter(electricity),
+    gasMeter: gas === 'null' ? gas : meter(gas),
+    contractLineList: [{ idContractLine: 'L1', meterReadNotification: notice }],
+  });
+  const SIEBEL = { siebelInfo: { lastReadings: [reading('01/12/2023', 100)] } };
+  const QUELT = { queltInfo: [{ idMeterPoint: 'PM1', readingsList: [{ lastReadings: [reading('01/12/2023', 7)] }] }] };
+
+  it.each<[string, boolean, object]>([
+    ['the same structure', false, structure(SIEBEL, QUELT)],
+    ['other reading windows only', false, structure({ ...SIEBEL, fechaInicioProximaLectura: '01/02/2024' }, QUELT)],
+    ['a new reading of the electricity meter', true, structure({ siebelInfo: { lastReadings: [reading('01/12/2023', 100), reading('01/01/2024', 180)] } }, QUELT)],
+    ['a new reading of the second system\'s gas meter', true, structure(SIEBEL, { queltInfo: [{ idMeterPoint: 'PM1', readingsList: [{ lastReadings: [reading('01/01/2024', 9)] }] }] })],
+    ['a gas meter that lost its history', false, structure(SIEBEL, {})],
+    ['a line\'s notice by e-mail no more', true, structure(SIEBEL, QUELT, 'no')],
+  ])('a meter structure drawn with a meter chosen, after %s, is drawn again: %s', async (_, redrawn, next) => {
+    answerWith(route('OVKLoadReadMeterStructure.qvz', () => okOutcome(structure(SIEBEL, QUELT))));
+    const fetched = await cache.service.getMeterReadings('1', true);
+    const drawn = { ...fetched, electricityMeter: fetched.electricityMeter === 'null' ? 'null' as const : { ...fetched.electricityMeter, seleccionado: true } };
+    cache.storage.session.removeItem('updatedCache_meterReadings_1');
+    answerWith(route('OVKLoadReadMeterStructure.qvz', () => okOutcome(next)));
+    await cache.controller.updateDataCacheMeterReadings(drawn, '1');
+    if (redrawn) expect(cache.redraws.loadReadMeterStructureOK).toHaveBeenCalledWith(expect.objectContaining({ contractLineList: [expect.objectContaining({ idContractLine: 'L1' })] }));
+    else expect(cache.redraws.loadReadMeterStructureOK).not.toHaveBeenCalled();
+  });
+
   it('redraws invoices in another order and sets the mark once both fetches are done', async () => {
     const two = { result: { CodResult: 'RESULT_00' }, invoiceList: [{ idInvoice: 'A', invoiceDate: '02/02/2024' }, { idInvoice: 'B', invoiceDate: '01/02/2024' }] };
     answerWith(route('OVKLoadInvoices.qvz', () => okOutcome(two)));

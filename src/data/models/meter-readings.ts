@@ -1,35 +1,21 @@
-import { Model, type ModelOptions, type SyncMethod } from '../model.ts';
+import { decodeKeptMeterStructure, type KeptMeterStructure } from '../../server/answers/reading-answers.ts';
 import { deleteOwnedRecords, family, readRecord, recordToSave, saveRecord, WorkingTablesIndex } from './persisted.ts';
+
+// The meter structure of each supply point, kept whole in the local table under the point.
 
 const METER_READING = family(WorkingTablesIndex.METER_READING);
 
-export interface LecturaContadorInFields {
-  gasMeter: unknown;
-  electricityMeter: unknown;
-  contractLineList?: { idContractLine: string; meterReadNotification: string }[];
-  result?: { CodResult: string; MsgResult?: string };
+/** The kept structure of the point; none when no row has it or the row is damaged. */
+export async function readKeptMeterStructure(supplyPointId: string): Promise<KeptMeterStructure | null> {
+  const row = await readRecord(METER_READING, supplyPointId);
+  return row === null ? null : decodeKeptMeterStructure(row);
 }
 
-/** The meter-reading structure of one supply point, kept whole as the server sends it. */
-export class LecturaContadorIn extends Model<LecturaContadorInFields> {
-  declare supplyPointId: unknown;
+/** Writes the structure as the point's row, its key in `Id` after its members. */
+export async function saveKeptMeterStructure(structure: KeptMeterStructure, supplyPointId: string): Promise<void> {
+  await saveRecord(METER_READING, recordToSave({ ...structure }, supplyPointId), supplyPointId);
+}
 
-  protected override defaults(): Partial<LecturaContadorInFields> {
-    return { gasMeter: 'null', electricityMeter: 'null' };
-  }
-
-  protected override initialize(options: ModelOptions): void {
-    this.supplyPointId = options.supplyPointId;
-  }
-
-  delete(): Promise<void> {
-    return deleteOwnedRecords(METER_READING, this.supplyPointId);
-  }
-
-  protected override async sync(method: SyncMethod): Promise<unknown> {
-    if (method === 'read') return readRecord(METER_READING, this.supplyPointId);
-    if (method === 'delete') return super.sync(method);
-    await saveRecord(METER_READING, recordToSave(this.toJSON(), this.supplyPointId), this.supplyPointId);
-    return undefined;
-  }
+export function deleteKeptMeterStructure(supplyPointId: string): Promise<void> {
+  return deleteOwnedRecords(METER_READING, supplyPointId);
 }

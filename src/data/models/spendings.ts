@@ -45,7 +45,8 @@ export interface SpendingFields {
   spendingDatatime: string;
   spendingAmount: string;
   previousYearAmount: string;
-  spendingType: unknown;
+  /** "real" or "estimado", as the answer's entry; "null" for none. */
+  spendingType: string;
   currentYear?: string;
   categoryField?: string;
   spendingDate?: string;

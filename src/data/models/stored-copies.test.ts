@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentSupplyPointId, getFacturasBySupplyPoint, getFiltrosSpendingBySupplyPoint, getLecturaToSend, getSupplyPointActual, getTarifaPlanaBySupplyPoint, saveFiltroSpendingBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint } from '../storage/index.ts';
+import { currentSupplyPointId, getFacturasBySupplyPoint, getFiltroBuscarSupplyPoint, getFiltrosSpendingBySupplyPoint, getLecturaToSend, getSupplyPointActual, getSupplyPointEncontrados, getTarifaPlanaBySupplyPoint, saveFiltroBuscarSupplyPoint, saveFiltroSpendingBySupplyPoint, saveFacturasBySupplyPoint, saveSpendingBySupplyPoint, saveSupplyPointEncontrados } from '../storage/index.ts';
 import { slots } from '../storage/typed-slots.ts';
 import { SpendingList } from './index.ts';
 
@@ -91,5 +91,34 @@ describe('kept records read back through their readers', () => {
     const filter = getFiltrosSpendingBySupplyPoint('PS1', 'gas');
     if (filter !== null) saveFiltroSpendingBySupplyPoint(filter, 'PS1', 'gas');
     expect(filter === null ? null : sessionStorage.getItem('filtroSpending_PS1gas')).toBe(saved);
+  });
+
+  const ROW_OF_P1 = '{"idSupplyPoint":"P1","province":"","city":"Getafe","town":"","postalCode":"","way":"Mayor","wayType":"","number":"1","floor":"","stairs":"","portal":"","door":"","isQuelt":"no","noNormalizedAddress":"","idAddress":"","contractFamily":"gas","groupProduct":"","detailProduct":"","labelSelectorPS":""}';
+
+  it.each([
+    ['points in the stored rows\' form', `[${ROW_OF_P1}]`, `[${ROW_OF_P1}]`],
+    ['an earlier copy: one bare point, a number as number, members in another order', '{"number":1,"way":"Mayor","city":"Getafe","idSupplyPoint":"P1","isQuelt":"no","contractFamily":"gas"}', `[${ROW_OF_P1}]`],
+    ['a point the answer gave a code, after the row\'s members', '[{"cupsElectricity":"ES00","idSupplyPoint":"P2"}]', '[{"idSupplyPoint":"P2","province":"","city":"","town":"","postalCode":"","way":"","wayType":"","number":"","floor":"","stairs":"","portal":"","door":"","isQuelt":"","noNormalizedAddress":"","idAddress":"","contractFamily":"","groupProduct":"","detailProduct":"","labelSelectorPS":"","cupsElectricity":"ES00"}]'],
+    ['a new search\'s empty list', '[]', '[]'],
+    ['a list with something else than points', `[7,${ROW_OF_P1}]`, `[${ROW_OF_P1}]`],
+    ['a text', '"P1"', null],
+    ['no JSON', '[{"idSupplyPoint":', null],
+  ])('the points found from %s, saved again as the search saves them', (_, text, saved) => {
+    sessionStorage.setItem('supplyPointEncontrados', text);
+    const found = getSupplyPointEncontrados();
+    if (found !== null) saveSupplyPointEncontrados(found);
+    expect(found === null ? null : sessionStorage.getItem('supplyPointEncontrados')).toBe(saved);
+  });
+
+  it.each([
+    ['a search by place', '{"offset":"2","idContract":"","CUPS":"","postalCode":"28901","province":"","product":"gas"}', '{"offset":"2","idContract":"","CUPS":"","postalCode":"28901","province":"","product":"gas"}'],
+    ['an earlier copy: a number as offset, members missing or in another order', '{"idContract":3000678901,"offset":0}', '{"offset":"0","idContract":"3000678901","CUPS":"","postalCode":"","province":"","product":""}'],
+    ['a list', '[]', null],
+    ['no JSON', '{"offset":', null],
+  ])('the search filter from %s, saved again as the search saves it', (_, text, saved) => {
+    sessionStorage.setItem('filtroBuscarPS', text);
+    const filter = getFiltroBuscarSupplyPoint();
+    if (filter !== null) saveFiltroBuscarSupplyPoint(filter);
+    expect(filter === null ? null : sessionStorage.getItem('filtroBuscarPS')).toBe(saved);
   });
 });

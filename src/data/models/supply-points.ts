@@ -1,5 +1,6 @@
 import { getNamebyPS } from '../../base/formats.ts';
 import type { SupplyPointEntry } from '../../base/entries.ts';
+import { emptyPointRow } from '../../server/answers/supply-point-entry.ts';
 import { Collection } from '../collection.ts';
 import { Model, type SyncMethod } from '../model.ts';
 import { emptyRecords, family, readAllRecords, recordToSave, saveEach, saveRecord, WorkingTablesIndex } from './persisted.ts';
@@ -12,27 +13,7 @@ export type SupplyPointFields = Required<SupplyPointEntry>;
 /** A supply point of the user; told apart by `idSupplyPoint`, which is also the key of its row. */
 export class SupplyPoint extends Model<SupplyPointFields> {
   protected override defaults(): Partial<SupplyPointFields> {
-    return {
-      idSupplyPoint: '',
-      province: '',
-      city: '',
-      town: '',
-      postalCode: '',
-      way: '',
-      wayType: '',
-      number: '',
-      floor: '',
-      stairs: '',
-      portal: '',
-      door: '',
-      isQuelt: '',
-      noNormalizedAddress: '',
-      idAddress: '',
-      contractFamily: '',
-      groupProduct: '',
-      detailProduct: '',
-      labelSelectorPS: '',
-    };
+    return emptyPointRow();
   }
 
   // Only the stored row gets the selector label; the record in memory keeps its own.

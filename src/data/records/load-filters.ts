@@ -1,4 +1,4 @@
-import { asMembers, optText } from '../../server/answers/decode-kit.ts';
+import { asMembers, optText, text } from '../../server/answers/decode-kit.ts';
 import { Model } from '../model.ts';
 import type { InvoiceListFilter } from './billing-records.ts';
 
@@ -56,18 +56,40 @@ export class FiltrosCargaFacturas extends Model<InvoiceListFilter> {
   }
 }
 
-export interface FiltrosCargaPSFields {
-  offset: string;
-  idContract: string;
-  CUPS: string;
-  postalCode: string;
-  province: string;
-  product: string;
+/** The supply-point search, kept between its pages: every member, empty when not searched by, in the stored order. */
+export class FiltrosCargaPS {
+  readonly offset: string;
+  readonly idContract: string;
+  readonly CUPS: string;
+  readonly postalCode: string;
+  readonly province: string;
+  readonly product: string;
+
+  constructor(fields: Partial<Omit<FiltrosCargaPS, 'atPage'>> = {}) {
+    this.offset = fields.offset ?? '';
+    this.idContract = fields.idContract ?? '';
+    this.CUPS = fields.CUPS ?? '';
+    this.postalCode = fields.postalCode ?? '';
+    this.province = fields.province ?? '';
+    this.product = fields.product ?? '';
+  }
+
+  /** The same search at another page. */
+  atPage(offset: number): FiltrosCargaPS {
+    return new FiltrosCargaPS({ offset: String(offset), idContract: this.idContract, CUPS: this.CUPS, postalCode: this.postalCode, province: this.province, product: this.product });
+  }
 }
 
-/** The supply-point search. */
-export class FiltrosCargaPS extends Model<FiltrosCargaPSFields> {
-  protected override defaults(): Partial<FiltrosCargaPSFields> {
-    return { offset: '', idContract: '', CUPS: '', postalCode: '', province: '', product: '' };
-  }
+/** A kept search, its members in their stored order, numbers as their digits; no record reads as none. */
+export function readSupplyPointSearchFilter(stored: unknown): FiltrosCargaPS | null {
+  const m = asMembers(stored);
+  if (m === undefined) return null;
+  return new FiltrosCargaPS({
+    offset: text(m.offset),
+    idContract: text(m.idContract),
+    CUPS: text(m.CUPS),
+    postalCode: text(m.postalCode),
+    province: text(m.province),
+    product: text(m.product),
+  });
 }

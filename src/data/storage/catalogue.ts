@@ -81,10 +81,10 @@ export const STORAGE_KEYS = {
   // Supply points, home, notices and push
   supplyPointActual: { name: 'supplyPointActual', area: 'local', form: 'record', record: 'SupplyPoint', qualifier: 'user' },
   totalSupplyPoint: { name: 'totalSupplyPoint', area: 'session', form: 'text' },
-  SPListHome: { name: 'SPListHome', area: 'session', form: 'record', record: 'SupplyPointList' },
-  supplyPointEncontrados: { name: 'supplyPointEncontrados', area: 'session', form: 'record', record: 'SupplyPointList' },
+  SPListHome: { name: 'SPListHome', area: 'session', form: 'json' },
+  supplyPointEncontrados: { name: 'supplyPointEncontrados', area: 'session', form: 'json' },
   // The search filter reads back through the invoice filter's record type.
-  filtroBuscarPS: { name: 'filtroBuscarPS', area: 'session', form: 'record', record: 'FiltrosCargaPS' },
+  filtroBuscarPS: { name: 'filtroBuscarPS', area: 'session', form: 'json' },
   objSelectedPS: { name: 'objSelectedPS', area: 'session', form: 'json' },
   welcome: { name: 'welcome', area: 'session', form: 'json', qualifier: 'arg' },
   welcomeBilling: { name: 'welcomeBilling', area: 'session', form: 'json', qualifier: 'arg' },

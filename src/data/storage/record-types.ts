@@ -3,7 +3,7 @@ import { Model, type ModelClass } from '../model.ts';
 import { AccessInfo, UserInfo } from '../records/account-records.ts';
 import { PublicityList } from '../records/banners.ts';
 import { BillingInfoModel, EstadoFOLList, ReclamacionInvoice } from '../records/billing-records.ts';
-import { FiltrosCargaAlert, FiltrosCargaFacturas, FiltrosCargaPS } from '../records/load-filters.ts';
+import { FiltrosCargaAlert, FiltrosCargaFacturas } from '../records/load-filters.ts';
 import { Caller } from '../records/session-records.ts';
 import { TranslateList } from '../records/translate.ts';
 
@@ -60,7 +60,6 @@ const valueRecordTypes = {
   Caller,
   FiltrosCargaAlert,
   FiltrosCargaFacturas,
-  FiltrosCargaPS,
   UserInfo,
   AccessInfo,
   ReclamacionInvoice,

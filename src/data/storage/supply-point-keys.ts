@@ -1,6 +1,7 @@
-import { asMembers } from '../../server/answers/decode-kit.ts';
+import { asMembers, listOf } from '../../server/answers/decode-kit.ts';
 import type { SupplyPointEntry } from '../../base/entries.ts';
-import { readSupplyPointEntry } from '../../server/answers/supply-point-entry.ts';
+import { readPointRow, readSupplyPointEntry } from '../../server/answers/supply-point-entry.ts';
+import { readSupplyPointSearchFilter } from '../records/load-filters.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
 import { readNoticePaging, readStoredNotice, readStoredNotices } from '../records/notices.ts';
@@ -24,13 +25,20 @@ export function currentSupplyPointId(): string | null {
 export const saveTotalSupplyPoint = slots.totalSupplyPoint.save;
 export const getTotalSupplyPoint = slots.totalSupplyPoint.get;
 
-export const deleteSPListHome = slots.SPListHome.delete;
+/** A kept list of points, each in the stored rows' form; a bare point is a list of one, no list nor point reads as none. */
+function readPointRows(stored: unknown): readonly SupplyPointEntry[] | null {
+  return Array.isArray(stored) || asMembers(stored) !== undefined ? listOf(stored, readPointRow) : null;
+}
 
-export const saveSupplyPointEncontrados = slots.supplyPointEncontrados.save;
-export const getSupplyPointEncontrados = slots.supplyPointEncontrados.get;
+export const deleteSPListHome = decodedSlot('SPListHome', readPointRows).delete;
 
-export const saveFiltroBuscarSupplyPoint = slots.filtroBuscarPS.save;
-export const getFiltroBuscarSupplyPoint = slots.filtroBuscarPS.get;
+const foundPoints = decodedSlot('supplyPointEncontrados', readPointRows);
+export const saveSupplyPointEncontrados = foundPoints.save;
+export const getSupplyPointEncontrados = foundPoints.get;
+
+const searchFilter = decodedSlot('filtroBuscarPS', readSupplyPointSearchFilter);
+export const saveFiltroBuscarSupplyPoint = searchFilter.save;
+export const getFiltroBuscarSupplyPoint = searchFilter.get;
 
 export const deleteUserInfo = slots.userInfo.delete;
 

@@ -1,10 +1,7 @@
+import type { WsResult } from '../../base/entries.ts';
 import { asMembers, type Members } from './decode-kit.ts';
 
-/** The result member every answer carries. */
-export interface WsResult {
-  CodResult: string;
-  MsgResult: string;
-}
+export type { WsResult } from '../../base/entries.ts';
 
 export interface WsAnswer {
   result: WsResult;

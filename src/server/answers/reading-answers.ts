@@ -1,5 +1,8 @@
-import { asMembers, isMalformedRecord, listOf, type Members, optObject, optText, text, textsOf } from './decode-kit.ts';
+import type { KeptMeterBlock, KeptMeterStructure, MeterBlock, MeterStructure, NumeratorReadings, PastReading } from '../../base/entries.ts';
+import { asMembers, isMalformedRecord, listOf, type Members, optBoolean, optObject, optText, text, textsOf } from './decode-kit.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
+
+export type { KeptMeterBlock, KeptMeterStructure, MeterBlock, MeterStructure, NumeratorReadings, PastReading, QueltMeter } from '../../base/entries.ts';
 
 // Answers of the meter-reading requests.
 
@@ -20,43 +23,7 @@ export const decodeSaveReadingAnswer = /* @__PURE__ */ answerDecoder((m): Omit<S
   return last === undefined ? {} : { LastReading: last };
 });
 
-export interface PastReading {
-  reading: number | string;
-  readingDate: string;
-  readingType: string;
-  inputChannel: string;
-}
-
-export interface NumeratorReadings {
-  lastReadings: PastReading[];
-  /** Kept as sent: the reading screen writes the new reading into it. */
-  lastReading?: unknown;
-  [member: string]: unknown;
-}
-
-export interface QueltMeter {
-  idMeterPoint: string;
-  readingsList: NumeratorReadings[];
-}
-
-export interface MeterBlock {
-  CUPS: string;
-  dvrClient: boolean;
-  /** The reading-notice preference of this energy may be changed. */
-  readNoticeModification: boolean;
-  /** Set by the app on the meter chosen last and kept with the stored structure; the server sends none. */
-  seleccionado?: boolean;
-  siebelInfo?: { lastReadings: PastReading[] };
-  queltInfo?: QueltMeter[];
-  fechaInicioProximaLectura: string;
-  fechaFinProximaLectura: string;
-}
-
-export interface MeterStructureAnswer extends WsAnswer {
-  gasMeter: MeterBlock | 'null';
-  electricityMeter: MeterBlock | 'null';
-  contractLineList: { idContractLine: string; meterReadNotification: string }[];
-}
+export interface MeterStructureAnswer extends WsAnswer, MeterStructure {}
 
 function readPastReading(m: Members): PastReading {
   const reading = typeof m.reading === 'number' ? m.reading : text(m.reading);
@@ -85,13 +52,25 @@ function readMeterBlock(value: unknown): MeterBlock | 'null' {
   return block;
 }
 
-export const decodeMeterStructureAnswer = /* @__PURE__ */ answerDecoder(
-  (m): Omit<MeterStructureAnswer, 'result'> => ({
-    gasMeter: readMeterBlock(m.gasMeter),
-    electricityMeter: readMeterBlock(m.electricityMeter),
+function readMeterStructure<B extends MeterBlock>(m: Members, meter: (value: unknown) => B | 'null'): MeterStructure & { gasMeter: B | 'null'; electricityMeter: B | 'null' } {
+  return {
+    gasMeter: meter(m.gasMeter),
+    electricityMeter: meter(m.electricityMeter),
     contractLineList: listOf(m.contractLineList, (l) => textsOf(l, ['idContractLine', 'meterReadNotification'] as const)),
-  }),
-);
+  };
+}
+
+export const decodeMeterStructureAnswer = /* @__PURE__ */ answerDecoder((m): Omit<MeterStructureAnswer, 'result'> => readMeterStructure(m, readMeterBlock));
+
+/** A kept meter: the answer's block, with the chosen-meter mark after its members as the app adds it. */
+function readKeptMeterBlock(value: unknown): KeptMeterBlock | 'null' {
+  const block = readMeterBlock(value);
+  const mark = optBoolean(asMembers(value)?.seleccionado);
+  return block === 'null' || mark === undefined ? block : { ...block, seleccionado: mark };
+}
+
+/** A supply point's kept structure, read as its answer is; a row without a result reads as none. */
+export const decodeKeptMeterStructure = /* @__PURE__ */ answerDecoder((m): Omit<KeptMeterStructure, 'result'> => readMeterStructure(m, readKeptMeterBlock));
 
 /** The OCR photograph, a base64 PNG in `image`; it is read whether or not a result member came with it. */
 export interface OcrImageAnswer {

@@ -28,6 +28,36 @@ export function readSupplyPointEntry(m: Members): SupplyPointEntry {
   return entry;
 }
 
+/** Every member of a stored row of the user's points, empty, in the rows' order. */
+export function emptyPointRow(): Required<Omit<SupplyPointEntry, 'cupsElectricity'>> {
+  return {
+    idSupplyPoint: '',
+    province: '',
+    city: '',
+    town: '',
+    postalCode: '',
+    way: '',
+    wayType: '',
+    number: '',
+    floor: '',
+    stairs: '',
+    portal: '',
+    door: '',
+    isQuelt: '',
+    noNormalizedAddress: '',
+    idAddress: '',
+    contractFamily: '',
+    groupProduct: '',
+    detailProduct: '',
+    labelSelectorPS: '',
+  };
+}
+
+/** A kept point in the form of the stored rows: every member of the row, in its order, then the others. */
+export function readPointRow(m: Members): SupplyPointEntry {
+  return { ...emptyPointRow(), ...readSupplyPointEntry(m) };
+}
+
 /** Supply points as an answer's list reads them; the stored rows read through it too. */
 export function decodeSupplyPointEntries(value: unknown): SupplyPointEntry[] {
   return listOf(value, readSupplyPointEntry);

@@ -42,7 +42,7 @@ export function connectStartupServices(): void {
   provide('stored', {
     sessionUser: () => getUsuario(false),
     currentSupplyPoint: () => getSupplyPointActual(),
-    foundSupplyPoint: (id) => getSupplyPointEncontrados()?.get(id) ?? null,
+    foundSupplyPoint: (id) => getSupplyPointEncontrados()?.find((point) => point.idSupplyPoint === id) ?? null,
     storedLanguage: () => localArea().getItem(STORAGE_KEYS.idioma.name),
   });
   const configuredLinks = NAVIGATION_DEFAULTS.configuredLinks();
