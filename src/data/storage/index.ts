@@ -1,5 +1,6 @@
 export * from './account-keys.ts';
 export * from './consumption-keys.ts';
+export * from './contact-keys.ts';
 export * from './interface-keys.ts';
 export * from './invoice-keys.ts';
 export * from './selected-contract-keys.ts';
