@@ -10,7 +10,6 @@ export {
   deleteLastRenderPSInPage,
   deleteUsuario,
   getCurrentPage,
-  getEvaluateGetCurrentPage,
   getSupplyPointList,
   getUsuario,
   guardarDatosUsuario,
@@ -24,6 +23,8 @@ export {
   type SessionUserToStore,
   type StoredSupplyPoint,
 } from './session-user.ts';
+export * from './notice-keys.ts';
+export { getEvaluateGetCurrentPage } from './reopened-page.ts';
 export * from './supply-point-keys.ts';
 export * from './wipes.ts';
 
