@@ -1,5 +1,6 @@
 export * from './account-records.ts';
 export * from './banners.ts';
+export * from './billing-copies.ts';
 export * from './billing-records.ts';
 export * from './device-source.ts';
 export * from './flat-rate.ts';

@@ -1,4 +1,5 @@
 export * from './account-keys.ts';
+export * from './billing-keys.ts';
 export * from './consumption-keys.ts';
 export * from './contact-keys.ts';
 export * from './interface-keys.ts';
