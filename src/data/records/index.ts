@@ -9,6 +9,7 @@ export * from './load-filters.ts';
 export * from './meter-records.ts';
 export * from './notices.ts';
 export * from './promotions.ts';
+export * from './session-copies.ts';
 export * from './session-records.ts';
 export * from './stores.ts';
 export * from './translate.ts';

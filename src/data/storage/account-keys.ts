@@ -1,7 +1,7 @@
 import { use } from '../../services/index.ts';
 
 import { readNewPassIdentity, readUserPreferences, readValoracionAPP, type NewPassIdentity, type UserPreferences } from '../records/account-records.ts';
-import type { Posicion } from '../records/session-records.ts';
+import type { Posicion } from '../records/session-copies.ts';
 import { STORAGE_KEYS } from './catalogue.ts';
 import { readJson, writeJson } from './slots.ts';
 import { decodedSlot, slots } from './typed-slots.ts';

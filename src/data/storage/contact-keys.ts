@@ -1,4 +1,4 @@
-import { readPosicion } from '../records/session-records.ts';
+import { readPosicion } from '../records/session-copies.ts';
 import { readBannerStates } from '../records/banners.ts';
 import { readGMAddresses, readStoredCentre, readStoredCentres } from '../records/stores.ts';
 import { readStoredCoupon, readStoredCoupons } from '../records/promotions.ts';

@@ -3,6 +3,7 @@ export * from './billing-keys.ts';
 export * from './consumption-keys.ts';
 export * from './contact-keys.ts';
 export * from './interface-keys.ts';
+export * from './log-in-keys.ts';
 export * from './invoice-keys.ts';
 export * from './selected-contract-keys.ts';
 export * from './session-keys.ts';
