@@ -1,3 +1,4 @@
+export * from './account-copies.ts';
 export * from './account-records.ts';
 export * from './banners.ts';
 export * from './billing-copies.ts';

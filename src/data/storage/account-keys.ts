@@ -1,9 +1,9 @@
 import { use } from '../../services/index.ts';
 
-import { readNewPassIdentity, readUserPreferences, readValoracionAPP, type NewPassIdentity, type UserPreferences } from '../records/account-records.ts';
+import { readValoracionAPP } from '../records/account-records.ts';
 import type { Posicion } from '../records/session-copies.ts';
 import { STORAGE_KEYS } from './catalogue.ts';
-import { readJson, writeJson } from './slots.ts';
+import { writeJson } from './slots.ts';
 import { decodedSlot, slots } from './typed-slots.ts';
 
 /** Stores the language and asks the server for its literals. */
@@ -30,19 +30,7 @@ export const getTimesRating = slots.timesRating.get;
 export const saveDifferenceDays = slots.differenceDays.save;
 export const getDifferenceDays = slots.differenceDays.get;
 
-/** The caller reads the log-in identifier from session "userId" and passes it. */
-export const savePreferencesUser = (preferences: UserPreferences, loginId: string): void => {
-  writeJson(STORAGE_KEYS.preferencesUser, preferences, loginId);
-};
-export const getPreferencesUser = (loginId: string): UserPreferences | null => readUserPreferences(readJson(STORAGE_KEYS.preferencesUser, loginId));
-
-export const saveNewPass = (identity: NewPassIdentity): void => {
-  writeJson(STORAGE_KEYS.newPass, identity);
-};
-/** The identity of a reset under way, read as `readNewPassIdentity` reads it. */
-export const getNewPass = (): NewPassIdentity | null => readNewPassIdentity(readJson(STORAGE_KEYS.newPass));
-/** Whether a reset is under way: a copy is kept, whatever it holds. */
-export const isNewPassKept = (): boolean => readJson(STORAGE_KEYS.newPass) !== null;
+/** Start-up's log-in page rules end a reset; the customer keys read it. */
 export const deleteNewPass = slots.newPass.delete;
 
 // Removed by start-up's reset of the run's leftovers; their readers are the contact keys'.

@@ -2,6 +2,7 @@ export * from './account-keys.ts';
 export * from './billing-keys.ts';
 export * from './consumption-keys.ts';
 export * from './contact-keys.ts';
+export * from './customer-keys.ts';
 export * from './interface-keys.ts';
 export * from './log-in-keys.ts';
 export * from './invoice-keys.ts';
