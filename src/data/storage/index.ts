@@ -8,6 +8,7 @@ export * from './log-in-keys.ts';
 export * from './invoice-keys.ts';
 export * from './selected-contract-keys.ts';
 export * from './session-keys.ts';
+export * from './spending-keys.ts';
 export {
   deleteCurrentPage,
   deleteLastRenderPSInPage,
