@@ -11,6 +11,7 @@ export const SIDE_EFFECT_FREE = [
   /\/src\/i18n\/index\.ts$/,
   /\/src\/data\/storage\/[\w-]+\.ts$/,
   /\/src\/data\/records\/[\w-]+\.ts$/,
+  /\/src\/data\/db\/index\.ts$/,
 ];
 
 export default defineConfig(({ mode }) => {
@@ -65,7 +66,8 @@ export default defineConfig(({ mode }) => {
         // chunk uses it. The request class's module only brings the request builders along with
         // the class: code that imports something else from the request frame takes neither. The
         // storage and record modules only declare accessors and readers: start-up takes those it
-        // uses, not every module the storage index names.
+        // uses, not every module the storage index names; from the database's index it takes the
+        // engine's flush, not the entity store.
         treeshake: { moduleSideEffects: SIDE_EFFECT_FREE.map((test) => ({ test, sideEffects: false })) },
       },
     },
