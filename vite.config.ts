@@ -3,12 +3,15 @@ import { compileAtLoad, laterEntries, moduleSizes, precompress, startFiles, star
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
-const SIDE_EFFECT_FREE = [
+export const SIDE_EFFECT_FREE = [
   /\/src\/server\/connection\.ts$/,
   /\/src\/server\/index\.ts$/,
   /\/src\/server\/answers\/index\.ts$/,
   /\/src\/server\/test-mode\/index\.ts$/,
   /\/src\/i18n\/index\.ts$/,
+  /\/src\/data\/storage\/[\w-]+\.ts$/,
+  /\/src\/data\/records\/[\w-]+\.ts$/,
+  /\/src\/data\/db\/index\.ts$/,
 ];
 
 export default defineConfig(({ mode }) => {
@@ -61,7 +64,10 @@ export default defineConfig(({ mode }) => {
         // only the module that defines it. The index modules only name what their area's modules
         // define: otherwise every module they name would sit in the start-up chunk whenever any
         // chunk uses it. The request class's module only brings the request builders along with
-        // the class: code that imports something else from the request frame takes neither.
+        // the class: code that imports something else from the request frame takes neither. The
+        // storage and record modules only declare accessors and readers: start-up takes those it
+        // uses, not every module the storage index names; from the database's index it takes the
+        // engine's flush, not the entity store.
         treeshake: { moduleSideEffects: SIDE_EFFECT_FREE.map((test) => ({ test, sideEffects: false })) },
       },
     },

@@ -13,7 +13,7 @@ import * as shell from './shell-port.fake.ts';
 vi.mock('./shell-port.ts', () => import('./shell-port.fake.ts'));
 vi.mock('../i18n/index.ts', () => ({ translate: (key: string) => key }));
 const flush = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../data/db/db-store.ts', () => ({ flushDatabases: flush }));
+vi.mock('../data/db/db-engine.ts', () => ({ flushDatabases: flush }));
 const revoke = vi.hoisted(() => vi.fn());
 vi.mock('./login-requests.ts', () => ({ sendRevokeToken: revoke }));
 

@@ -5,7 +5,7 @@ import { clearActingFor } from './agent/acting-for-mark.ts';
 import { retryingImport } from '../base/module-retry.ts';
 
 const loginRequestsCode = retryingImport(() => import('./login-requests.ts'));
-const dbStoreCode = retryingImport(() => import('../data/db/db-store.ts'));
+const dbEngineCode = retryingImport(() => import('../data/db/db-engine.ts'));
 
 /** Session keys a wipe keeps, by their part before the first "_" or as a whole. */
 export const SESSION_KEEP: ReadonlySet<string> = new Set('objDispositive zona pos reload loginPushSemaphore'.split(' '));
@@ -44,7 +44,7 @@ export function revokeSession(): Promise<void> {
 
 /** Saves the databases' changes; the database code is there only once a database was opened. */
 function flushDatabases(): Promise<void> {
-  return dbStoreCode().then((store) => store.flushDatabases());
+  return dbEngineCode().then((store) => store.flushDatabases());
 }
 
 /**

@@ -21,7 +21,7 @@ describe('the entity store’s SQL facility', () => {
       loaded();
       return { getSqlFacility: () => fakeFacility().facility };
     });
-    const { flushDatabases } = await import('./db-store.ts');
+    const { flushDatabases } = await import('./db-engine.ts');
     await flushDatabases();
     expect(loaded).not.toHaveBeenCalled();
   });
@@ -29,7 +29,7 @@ describe('the entity store’s SQL facility', () => {
   it('going to the fields warms the engine up, and later flushes go through the facility', async () => {
     const { facility, flush, warmUp } = fakeFacility();
     vi.doMock('../../platform/sql.ts', () => ({ getSqlFacility: () => facility }));
-    const { flushDatabases, prepareDatabaseEngine } = await import('./db-store.ts');
+    const { flushDatabases, prepareDatabaseEngine } = await import('./db-engine.ts');
     prepareDatabaseEngine();
     await vi.waitFor(() => {
       expect(warmUp).toHaveBeenCalledTimes(1);

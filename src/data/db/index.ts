@@ -9,4 +9,5 @@ export type { NestedContentNode, PendingBinaryContentRow } from './db-json.ts';
 export type { DbHelper, DbHelperDependencies } from './db-helper.ts';
 export type { DbEnvironment } from './db-schema.ts';
 export { createDataProxy, toEntity, type CollectionOperation, type DataProxy, type ReadOperation, type SaveOperation } from './data-proxy.ts';
-export { dataProxy, dbHelper, flushDatabases, prepareDatabaseEngine } from './db-store.ts';
+export { flushDatabases, prepareDatabaseEngine } from './db-engine.ts';
+export { dataProxy, dbHelper } from './db-store.ts';

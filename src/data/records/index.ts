@@ -1,5 +1,7 @@
+export * from './account-copies.ts';
 export * from './account-records.ts';
 export * from './banners.ts';
+export * from './billing-copies.ts';
 export * from './billing-records.ts';
 export * from './device-source.ts';
 export * from './flat-rate.ts';
@@ -8,6 +10,7 @@ export * from './load-filters.ts';
 export * from './meter-records.ts';
 export * from './notices.ts';
 export * from './promotions.ts';
+export * from './session-copies.ts';
 export * from './session-records.ts';
 export * from './stores.ts';
 export * from './translate.ts';

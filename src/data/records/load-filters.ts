@@ -1,6 +1,6 @@
 import { asMembers, optText, text } from '../../server/answers/decode-kit.ts';
 import { Model } from '../model.ts';
-import type { InvoiceListFilter } from './billing-records.ts';
+import type { InvoiceListFilter } from './billing-copies.ts';
 
 export interface FiltrosCargaAlertFields {
   offset: unknown;

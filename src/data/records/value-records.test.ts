@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { initialBannerStates } from './banners.ts';
 import { setDeviceSource } from './device-source.ts';
 import { couponsOfCategory, readStoredCoupons } from './promotions.ts';
-import { readNewPassIdentity } from './account-records.ts';
+import { readNewPassIdentity } from './account-copies.ts';
 import { currentDispositivo, readDispositivo, Usuario } from './session-records.ts';
 import { Translate, TranslateList } from './translate.ts';
 

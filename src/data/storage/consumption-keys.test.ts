@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Collection } from '../collection.ts';
-import { getTarifaPlanaBySupplyPoint, saveSpendingBySupplyPoint, saveTarifaPlanaBySupplyPoint } from './consumption-keys.ts';
+import { getTarifaPlanaBySupplyPoint, saveTarifaPlanaBySupplyPoint } from './consumption-keys.ts';
+import { saveSpendingBySupplyPoint } from './spending-keys.ts';
 
 beforeEach(() => {
   sessionStorage.clear();

@@ -1,24 +1,10 @@
-import type { Model } from '../model.ts';
 import type { FlatRatePart } from '../../services/consumption.ts';
 import { readKeptFlatRatePlan } from '../records/flat-rate.ts';
 import { type FiltrosCargaConsumos, readSpendingFilter, type SpendingFilter } from '../records/load-filters.ts';
 import { readReadingToSend } from '../records/meter-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { writeJson } from './slots.ts';
-import { decodedSlot, slots, storedJson } from './typed-slots.ts';
-
-/** A consumption list that can drop its repeated values (the list type binds it). */
-export interface SpendingListLike {
-  readonly models: Model[];
-  deleteDuplicates(list: SpendingListLike): object;
-}
-
-export const getSpendingBySupplyPointInJson = storedJson('spending');
-/** Stores the list once its repeated values are gone. */
-export function saveSpendingBySupplyPoint(spendingList: SpendingListLike, supplyPoint: string, energy: string): void {
-  writeJson(K.spending, spendingList.deleteDuplicates(spendingList), supplyPoint, energy);
-}
-export const deleteSpendingWithEnergyBySupplyPoint = slots.spending.delete;
+import { decodedSlot, slots } from './typed-slots.ts';
 
 /** The kept consumption filter of a point and energy, read through its reader; absent or damaged reads as null. */
 export const getFiltrosSpendingBySupplyPoint = decodedSlot('filtroSpending', readSpendingFilter).get;

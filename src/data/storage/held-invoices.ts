@@ -1,6 +1,6 @@
 import { inIdleTime } from '../../base/idle-after-start.ts';
 import { dayOrderKey } from '../models/date-order.ts';
-import { type ListedInvoice, readListedInvoices } from '../records/billing-records.ts';
+import { type ListedInvoice, readListedInvoices } from '../records/billing-copies.ts';
 import { storageArea } from './areas.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { keyText, readJson } from './slots.ts';

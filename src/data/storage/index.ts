@@ -1,15 +1,19 @@
 export * from './account-keys.ts';
+export * from './billing-keys.ts';
 export * from './consumption-keys.ts';
+export * from './contact-keys.ts';
+export * from './customer-keys.ts';
 export * from './interface-keys.ts';
 export * from './invoice-keys.ts';
+export * from './log-in-keys.ts';
 export * from './selected-contract-keys.ts';
 export * from './session-keys.ts';
+export * from './spending-keys.ts';
 export {
   deleteCurrentPage,
   deleteLastRenderPSInPage,
   deleteUsuario,
   getCurrentPage,
-  getEvaluateGetCurrentPage,
   getSupplyPointList,
   getUsuario,
   guardarDatosUsuario,
@@ -23,6 +27,8 @@ export {
   type SessionUserToStore,
   type StoredSupplyPoint,
 } from './session-user.ts';
+export * from './notice-keys.ts';
+export { getEvaluateGetCurrentPage } from './reopened-page.ts';
 export * from './supply-point-keys.ts';
 export * from './wipes.ts';
 

@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  getBillingDetail,
   getBillingInfo,
   getFiltrosFacturasBySupplyPoint,
-  getSelectedInvoice,
   getSelectedInvoiceToComplain,
   getStateAllButtonFOL,
   saveSelectedInvoiceToComplain,
   saveStateAllButtonFOL,
-} from './invoice-keys.ts';
+} from './billing-keys.ts';
+import { getBillingDetail, getSelectedInvoice } from './invoice-keys.ts';
 
 beforeEach(() => {
   sessionStorage.clear();

@@ -1,18 +1,5 @@
 import type { InvoiceListAnswer } from '../../server/answers/index.ts';
-import {
-  type BillingInfo,
-  type InvoiceListFilter,
-  type InvoiceToComplain,
-  readBillingInfo,
-  readInvoiceListFilter,
-  readInvoiceToComplain,
-  readStoredInvoice,
-  readStoredInvoiceDetail,
-  readSwitchStates,
-  type StoredInvoice,
-  type StoredInvoiceDetail,
-  type SwitchState,
-} from '../records/billing-records.ts';
+import { readStoredInvoice, readStoredInvoiceDetail, type StoredInvoice, type StoredInvoiceDetail } from '../records/billing-records.ts';
 
 import { keysOf, storageArea } from './areas.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
@@ -30,19 +17,9 @@ export {
   saveFacturasBySupplyPoint,
 } from './held-invoices.ts';
 
-/** The point's invoice filter; none when absent or damaged. */
-export const getFiltrosFacturasBySupplyPoint = (idSupplyPoint: string): InvoiceListFilter | null => readInvoiceListFilter(readJson(K.filtroFacturas, idSupplyPoint));
-export const saveFiltroFacturasBySupplyPoint = slots.filtroFacturas.save;
-export const deleteFiltroFacturasBySupplyPoint = slots.filtroFacturas.delete;
-
 /** The invoice opened last, read as the list's entry; none when absent or damaged. */
 export const getSelectedInvoice = (): StoredInvoice | null => readStoredInvoice(readJson(K.selectedInvoice));
 export const saveSelectedInvoice = slots.selectedInvoice.save;
-
-export const getSelectedInvoiceToComplain = (): InvoiceToComplain | null => readInvoiceToComplain(readJson(K.selectedInvoiceToComplain));
-export const saveSelectedInvoiceToComplain = (invoice: InvoiceToComplain): void => {
-  writeJson(K.selectedInvoiceToComplain, invoice);
-};
 
 export const saveErrorComplainInvoice = slots.errorComplainInvoice.save;
 export const getErrorComplainInvoice = slots.errorComplainInvoice.get;
@@ -54,10 +31,6 @@ export const saveBillingDetail = (idInvoice: string, detail: Parameters<typeof s
   slots.billingDetail.save(detail, idInvoice);
 };
 
-// The billing information of each supply point: an invoice answer carries that of the point asked for.
-export const saveBillingInfo = slots.billingInfo.save;
-export const getBillingInfo = (idSupplyPoint: string): BillingInfo | null => readBillingInfo(readJson(K.billingInfo, idSupplyPoint));
-export const deleteBillingInfoOf = slots.billingInfo.delete;
 /** Drops the billing information of every point. */
 export const deleteBillingInfo = (): void => {
   const area = storageArea(K.billingInfo.area);
@@ -97,13 +70,6 @@ export const deleteSumFOL = slots.sumFOL.delete;
 export const deleteYCont = slots.ycont.delete;
 export const deleteConButtonFOL = slots.conButtonFOL.delete;
 
-/** The switches of the all-points e-invoice page remembered so far; none when absent or damaged. */
-export const getStateAllButtonFOL = (): readonly SwitchState[] | null => readSwitchStates(readJson(K.stateAllButfol));
-/** The first switch is stored alone; later ones are appended to the stored list, equal ones again. */
-export const saveStateAllButtonFOL = (state: SwitchState): void => {
-  const list = getStateAllButtonFOL();
-  writeJson(K.stateAllButfol, list === null ? state : [...list, state]);
-};
 export const deleteStateAllButtonFOL = slots.stateAllButfol.delete;
 
 export const deleteAllContracts = slots.allContracts.delete;

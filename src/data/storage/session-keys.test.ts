@@ -7,7 +7,6 @@ import { cifrarPass, isCipherRecord } from './cipher.ts';
 import {
   getAccessToken,
   getCaller,
-  getLoginStatus,
   getRefreshToken,
   getUserBiometric,
   isPyme,
@@ -15,14 +14,12 @@ import {
   saveCaller,
   saveCliGender,
   saveJsonLogin,
-  saveLoginStatus,
   saveRefreshToken,
   saveUserBiometric,
   getClientSelected,
-  getClientsList,
-  saveClientList,
   saveSelectedClient,
 } from './session-keys.ts';
+import { getClientsList, getLoginStatus, saveClientList, saveLoginStatus } from './log-in-keys.ts';
 
 beforeAll(async () => {
   await initInstallKey(createMemoryKeyVault());

@@ -1,7 +1,6 @@
-import { appContext } from '../../config/index.ts';
 import { Model } from '../model.ts';
 import type { Caller, SessionUser } from '../records/session-records.ts';
-import { readClient, readClients, readDispositivo, readLoginStatus, type Client, type Dispositivo, type LoginStatus } from '../records/session-records.ts';
+import { readClient, readDispositivo, type Client, type Dispositivo } from '../records/session-records.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { cifrarPass, revealText } from './cipher.ts';
 import { blankCredentials, blankCredentialsInText, withoutCredentialHeaders } from './credential-scrub.ts';
@@ -21,15 +20,6 @@ export const getZona = (): string => readText(K.zona);
 export const saveZona = slots.zona.save;
 
 export const saveSessionClosed = slots.sessionClosed.save;
-
-/** Stores a fresh lock record for this count: locked from the context's limit on, unlocked below it. */
-export function saveLoginStatus(failedAttempts: number): void {
-  const blocked = failedAttempts >= appContext.numIntentosBloq;
-  const status: LoginStatus = { failedAttempts, statusBlocked: blocked, dateBlocked: blocked ? Date.now() : 'null' };
-  writeJson(K.objLoginStatus, status);
-}
-export const getLoginStatus = (): LoginStatus | null => readLoginStatus(readJson(K.objLoginStatus));
-export const deleteLoginStatus = slots.objLoginStatus.delete;
 
 /** A token kept alone: deciphered, or returned as stored by an earlier version; none when it does not decipher. */
 function readToken(entry: typeof K.accessToken | typeof K.refreshToken): string | null {
@@ -152,10 +142,6 @@ export const getDispositivo = (): Dispositivo | null => readDispositivo(readJson
 export const setNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.save;
 export const getNumRetriesLoginToContactProblemAccess = slots.numRetriesLoginToContact.get;
 
-export const saveClientList = (clients: readonly Client[]): void => {
-  writeJson(K.clientList, clients);
-};
-export const getClientsList = (): readonly Client[] | null => readClients(readJson(K.clientList));
 export const deleteClientList = slots.clientList.delete;
 
 /** Stores the chosen customer; a member it lacks reads back as the empty text. */

@@ -12,7 +12,6 @@ import { bindRecordTypes } from './record-types.ts';
 import {
   deleteLastRenderPSInPage,
   deleteUsuario,
-  getEvaluateGetCurrentPage,
   guardarDatosUsuario,
   getSupplyPointList,
   getUsuario,
@@ -24,7 +23,9 @@ import {
   updateSessionUser,
 } from './session-user.ts';
 import { getUserBiometric } from './session-keys.ts';
-import { saveAlerts, saveSupplyPointActual } from './supply-point-keys.ts';
+import { saveAlerts } from './notice-keys.ts';
+import { getEvaluateGetCurrentPage } from './reopened-page.ts';
+import { saveSupplyPointActual } from './supply-point-keys.ts';
 
 beforeAll(async () => {
   await initInstallKey(createMemoryKeyVault());

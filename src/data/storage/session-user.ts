@@ -6,7 +6,7 @@ import { cifrarPass, concealMember, isCipherRecord, revealMember, type CipherRec
 import type { PlainRecord } from '../../base/field-record.ts';
 import { recordType } from './record-types.ts';
 import { readJson, readStored, readText, removeKey, writeJson, writeText } from './slots.ts';
-import { currentSupplyPointId, getAlerts } from './supply-point-keys.ts';
+import { currentSupplyPointId } from './supply-point-keys.ts';
 
 const TOKEN_MEMBERS = ['accessToken', 'refreshToken', 'fbToken'] as const;
 const CREDENTIAL_MEMBERS = ['password', ...TOKEN_MEMBERS] as const;
@@ -124,24 +124,6 @@ export function saveCurrentPage(page: string): void {
 
 export function deleteCurrentPage(): void {
   removeKey(K.currentPage);
-}
-
-const REOPEN_AS: Readonly<Record<string, string>> = {
-  noticeDetail: 'noticeHome',
-  billDetail: 'billing',
-  complain: 'billing',
-  promotionDetail: 'promotions',
-};
-
-/** The page to open after a log-in that follows a run ended without log-off: details reopen as their lists. */
-export function getEvaluateGetCurrentPage(): string | null {
-  const page = getCurrentPage();
-  if (page === null) return null;
-  if (page === 'noticeDetail') {
-    const notices = getAlerts();
-    if (notices) use('home').loadAlertSessiongOK(notices);
-  }
-  return REOPEN_AS[page] ?? page;
 }
 
 /**

@@ -4,7 +4,6 @@ import { readPointRow, readSupplyPointEntry } from '../../server/answers/supply-
 import { readSupplyPointSearchFilter } from '../records/load-filters.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readStored, writeText } from './slots.ts';
-import { readNoticePaging, readStoredNotice, readStoredNotices } from '../records/notices.ts';
 import { decodedSlot, slots } from './typed-slots.ts';
 
 // Current supply point of the session user.
@@ -47,19 +46,6 @@ export const getIsFirstLogin = slots.IsFirstLogin.get;
 
 export const saveNumUnreadAlerts = slots.NumUnreadAlerts.save;
 export const getNumUnreadAlerts = slots.NumUnreadAlerts.get;
-
-const notices = decodedSlot('AlertList', readStoredNotices);
-export const saveAlerts = notices.save;
-export const getAlerts = notices.get;
-export const deleteAlerts = notices.delete;
-
-const chosenNotice = decodedSlot('AlertSeleccionada', readStoredNotice);
-export const saveAlertaSeleccionada = chosenNotice.save;
-export const getAlertSelected = chosenNotice.get;
-
-const noticePaging = decodedSlot('FiltrosAvisos', readNoticePaging);
-export const saveFiltrosAvisos = noticePaging.save;
-export const getFiltrosAvisos = noticePaging.get;
 
 export const saveNumPresents = slots.numPresents.save;
 export const getNumPresents = slots.numPresents.get;
