@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PHONE_USER_AGENT, useNavigator } from './shell-fixture.fake.ts';
+import type { DeviceRoadModule } from './road-loader.ts';
 
 /** A module's first import is transformed on the way: slow on a loaded machine. */
 const LOADED = { timeout: 10_000 };
@@ -125,6 +126,26 @@ describe('what others ask of the texts and the request frame before their code i
     await vi.waitFor(() => {
       expect(road.loadLiterales).toHaveBeenCalledTimes(1);
     }, LOADED);
+  });
+});
+
+describe('the road the start-up code carries in its own chunk', () => {
+  it('is taken as it is and connected once, without waiting for an import of it', async () => {
+    const road = fakeRoad();
+    // An import of the road would wait here: its chunk never arrives.
+    const chunk = roadChunk(road);
+    const { carryDeviceRoad, loadDeviceRoad } = await import('./road-loader.ts');
+    carryDeviceRoad(road as unknown as DeviceRoadModule);
+    let loaded: unknown;
+    void loadDeviceRoad().then((module) => {
+      loaded = module;
+    });
+    // Within the turn that asked for it, before any further task.
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    expect(loaded).toBe(road);
+    expect(await loadDeviceRoad()).toBe(road);
+    expect(chunk.loads()).toBe(0);
+    expect(road.connectRequestFrameAndTexts).toHaveBeenCalledTimes(1);
   });
 });
 

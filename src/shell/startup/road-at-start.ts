@@ -1,8 +1,10 @@
 // Start-up always runs the device-ready road: it comes in the start-up code's own chunk (the
 // static import), not as chunks loaded level after level once the start-up code has run, and it
 // is connected as the start-up code evaluates.
-import './device-road.ts';
-import { loadDeviceRoad } from './road-loader.ts';
+import * as deviceRoad from './device-road.ts';
+import { carryDeviceRoad, loadDeviceRoad } from './road-loader.ts';
+
+carryDeviceRoad(deviceRoad);
 
 // A failed connection is reported by the step that waits for the road.
 loadDeviceRoad().catch(() => undefined);

@@ -4,7 +4,14 @@ import { retryingImport } from '../../base/module-retry.ts';
 
 export type DeviceRoadModule = typeof DeviceRoad;
 
-const deviceRoadCode = retryingImport(() => import('./device-road.ts'));
+let carried: DeviceRoadModule | undefined;
+
+/** The road the start-up code carries in its own chunk: taken as it is, without an import's wait. */
+export function carryDeviceRoad(module: DeviceRoadModule): void {
+  carried = module;
+}
+
+const deviceRoadCode = retryingImport(() => (carried === undefined ? import('./device-road.ts') : Promise.resolve(carried)));
 
 /**
  * The device-ready road with the texts and the request frame, loaded once and connected as it
