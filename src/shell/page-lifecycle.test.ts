@@ -9,7 +9,7 @@ import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { PAGE_IDS } from '../base/page-ids.ts';
 import { definePages } from './page-modules.ts';
-import { InitEventosNavegacion, insertBundle, isEnterKeyPress, placeDialog } from './page-lifecycle.ts';
+import { InitEventosNavegacion, insertBundle, insertBundleInSlices, isEnterKeyPress, placeDialog } from './page-lifecycle.ts';
 import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { PHONE_USER_AGENT, useNavigator } from './startup/shell-fixture.fake.ts';
@@ -200,6 +200,50 @@ describe('markup that loads later', () => {
     insertBundle({ markup: [DIALOG], pages: {} });
     expect(document.querySelectorAll('#laterDialog')).toHaveLength(1);
     expect(bindScreenControlsIn).toHaveBeenCalledTimes(3);
+  });
+
+  describe('a part put in over some tasks', () => {
+    const MARKED = '<section id="slicedPage" data-role="page"><h1 data-i18n="ap.ovk.util.home.title">x</h1><button id="slicedButton" type="button" data-i18n="ap.ovk.util.signOff.cancel">x</button></section>';
+    const texts = () => [document.querySelector('#slicedPage h1')?.textContent, document.getElementById('slicedButton')?.textContent];
+
+    beforeEach(() => {
+      vi.useRealTimers();
+      // Every element translated takes a whole slice.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 13));
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('is in place at once, translated a slice a task, and bound after its last text', async () => {
+      const bindScreenControlsIn = vi.fn();
+      const bindControls = vi.fn();
+      provide('controls', { bindScreenControlsIn });
+      const part = insertBundleInSlices({ markup: [MARKED], pages: {}, bindControls });
+      expect(document.getElementById('slicedPage')?.parentElement?.id).toBe('pages');
+      expect(texts()).toEqual(['x', 'x']);
+      expect(bindControls).not.toHaveBeenCalled();
+      await part.done;
+      expect(texts()).toEqual(['Inicio', 'Cancelar']);
+      expect(bindScreenControlsIn.mock.calls.map(([root]) => (root as Element).id)).toEqual(['slicedPage']);
+      expect(bindControls).toHaveBeenCalledTimes(1);
+    });
+
+    it('hurried, has the rest translated and is bound at once, once', async () => {
+      const bindScreenControlsIn = vi.fn();
+      const bindControls = vi.fn();
+      provide('controls', { bindScreenControlsIn });
+      const part = insertBundleInSlices({ markup: [MARKED], pages: {}, bindControls });
+      part.hurry();
+      expect(texts()).toEqual(['Inicio', 'Cancelar']);
+      expect(bindControls).toHaveBeenCalledTimes(1);
+      await part.done;
+      part.hurry();
+      expect(bindScreenControlsIn).toHaveBeenCalledTimes(1);
+      expect(bindControls).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a dialog that comes with a module of its own is placed once and bound once per main page', () => {

@@ -5,8 +5,8 @@ import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHe
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
 import { runPageInitialiser } from './page-initialisers.ts';
-import { definePages, pageModule, setBundleInsertion, type PageBundle } from './page-modules.ts';
-import { translateMarkedElements } from '../i18n/index.ts';
+import { definePages, pageModule, setBundleInsertion, type PageBundle, type PartInsertion } from './page-modules.ts';
+import { translateMarkedElements, translateMarkedElementsInSlices } from '../i18n/index.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
 import { systemTraits } from '../platform/system-traits.ts';
@@ -144,22 +144,49 @@ function homeOf(el: Element): HTMLElement {
  * page already holds stays as it is.
  */
 export function insertBundle(bundle: PageBundle): void {
+  bindInserted(placeMarkup(bundle), bundle);
+}
+
+/**
+ * As `insertBundle`, for a part of a bundle put in while a page shows: the markup goes in at once,
+ * its texts are translated a few milliseconds a task, then it is bound. `hurry` does the rest at once.
+ */
+export function insertBundleInSlices(bundle: PageBundle): PartInsertion {
+  const inserted = placeMarkup(bundle);
+  let finished = false;
+  const hurry = (): void => {
+    if (finished) return;
+    finished = true;
+    // What the slices translated is in place already: translating it again writes nothing.
+    bindInserted(inserted, bundle);
+  };
+  const goOn = (): boolean => !finished;
+  const done = (async () => {
+    for (const el of inserted) {
+      if (!goOn()) return;
+      await translateMarkedElementsInSlices(el, goOn);
+    }
+    hurry();
+  })();
+  return { done, hurry };
+}
+
+function placeMarkup(bundle: PageBundle): Element[] {
   const inserted: Element[] = [];
-  const present: Element[] = [];
   for (const markup of bundle.markup) {
     // Opened body first: row templates at the start of a partial would otherwise go to the head.
     const parsed = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
     for (const node of [...parsed.body.children]) {
-      const existing = node.id === '' ? null : document.getElementById(node.id);
-      if (existing !== null) {
-        present.push(existing);
-        continue;
-      }
+      if (node.id !== '' && document.getElementById(node.id) !== null) continue;
       const el = document.importNode(node, true);
       homeOf(el).append(el);
       inserted.push(el);
     }
   }
+  return inserted;
+}
+
+function bindInserted(inserted: readonly Element[], bundle: PageBundle): void {
   const pages = getPages();
   for (const el of inserted) {
     if (el.matches('[data-role="page"][id]') && bound.has(pages)) bindPageEvents(pages, el.id);
@@ -169,7 +196,7 @@ export function insertBundle(bundle: PageBundle): void {
   bundle.bindControls?.();
 }
 
-setBundleInsertion(insertBundle);
+setBundleInsertion(insertBundle, insertBundleInSlices);
 
 const placedDialogs = new WeakSet<Element>();
 
