@@ -12,6 +12,7 @@ import { warmFooterTabs } from './footer.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 import { loadLaterCode } from './later-loader.ts';
+import { nextTask } from '../base/helpers/next-task.ts';
 
 // The shell's own page: the loading page is never stored as the page to reopen.
 definePages({ loading: { pageView: false, remembered: false } });
@@ -147,22 +148,45 @@ export function insertBundle(bundle: PageBundle): void {
   bindInserted(placeMarkup(bundle), bundle);
 }
 
+/** An embedded frame kept out of markup just placed, and what holds its place. */
+interface HeldFrame {
+  readonly frame: Element;
+  readonly stand: Comment;
+}
+
 /**
- * As `insertBundle`, for a part of a bundle put in while a page shows: the markup goes in at once,
- * its texts are translated a few milliseconds a task, then it is bound. `hurry` does the rest at once.
+ * As `insertBundle`, for a part of a bundle put in while a page shows, a step a task: the markup
+ * is parsed, then placed but for its embedded frames, each placed in a task of its own (placing
+ * one makes its browsing context); then its texts are translated a few milliseconds a task, and
+ * it is bound. `hurry` does the rest at once.
  */
 export function insertBundleInSlices(bundle: PageBundle): PartInsertion {
-  const inserted = placeMarkup(bundle);
+  const parsed = parseMarkup(bundle);
+  const frames: HeldFrame[] = [];
+  let inserted: Element[] | undefined;
   let finished = false;
+  const place = (): Element[] => (inserted ??= placeParsed(parsed, frames));
   const hurry = (): void => {
     if (finished) return;
     finished = true;
+    const placed = place();
+    for (const { frame, stand } of frames.splice(0)) stand.replaceWith(frame);
     // What the slices translated is in place already: translating it again writes nothing.
-    bindInserted(inserted, bundle);
+    bindInserted(placed, bundle);
   };
   const goOn = (): boolean => !finished;
   const done = (async () => {
-    for (const el of inserted) {
+    await nextTask();
+    if (!goOn()) return;
+    const placed = place();
+    while (frames.length > 0) {
+      await nextTask();
+      if (!goOn()) return;
+      const held = frames.shift();
+      held?.stand.replaceWith(held.frame);
+    }
+    for (const el of placed) {
+      await nextTask();
       if (!goOn()) return;
       await translateMarkedElementsInSlices(el, goOn);
     }
@@ -171,17 +195,31 @@ export function insertBundleInSlices(bundle: PageBundle): PartInsertion {
   return { done, hurry };
 }
 
+/** The elements of the bundle's markup, parsed apart from the main page. */
+function parseMarkup(bundle: PageBundle): Element[] {
+  // Opened body first: row templates at the start of a partial would otherwise go to the head.
+  return bundle.markup.flatMap((markup) => [...new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html').body.children]);
+}
+
 function placeMarkup(bundle: PageBundle): Element[] {
+  return placeParsed(parseMarkup(bundle));
+}
+
+/** Places the parsed elements the main page does not hold yet; with `frames`, their embedded frames are kept there instead. */
+function placeParsed(parsed: readonly Element[], frames?: HeldFrame[]): Element[] {
   const inserted: Element[] = [];
-  for (const markup of bundle.markup) {
-    // Opened body first: row templates at the start of a partial would otherwise go to the head.
-    const parsed = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
-    for (const node of [...parsed.body.children]) {
-      if (node.id !== '' && document.getElementById(node.id) !== null) continue;
-      const el = document.importNode(node, true);
-      homeOf(el).append(el);
-      inserted.push(el);
+  for (const node of parsed) {
+    if (node.id !== '' && document.getElementById(node.id) !== null) continue;
+    const el = document.importNode(node, true);
+    if (frames !== undefined) {
+      for (const frame of el.querySelectorAll('iframe')) {
+        const stand = document.createComment('frame');
+        frame.replaceWith(stand);
+        frames.push({ frame, stand });
+      }
     }
+    homeOf(el).append(el);
+    inserted.push(el);
   }
   return inserted;
 }
