@@ -205,7 +205,8 @@ function infoContent(store: CentreEntry): HTMLElement {
   return content;
 }
 
-const KM_FORMAT = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 1 });
+// Made at its first use: the run's first number format takes a long task.
+let kmFormat: Intl.NumberFormat | undefined;
 
 /** The address line, and the distance from the phone when its position is known. */
 function storeDetail(store: CentreEntry, position: LatLng): string {
@@ -213,7 +214,8 @@ function storeDetail(store: CentreEntry, position: LatLng): string {
   const here = knownPosition();
   if (here === null) return line;
   const km = distanceInKm(here.lat, here.lng, position.lat, position.lng);
-  return `${line} · ${KM_FORMAT.format(km)} km`;
+  kmFormat ??= new Intl.NumberFormat('es-ES', { maximumFractionDigits: 1 });
+  return `${line} · ${kmFormat.format(km)} km`;
 }
 
 export function marcarOficina(view: MapView, centre: CentreEntry): LatLng | null {

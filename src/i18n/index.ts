@@ -36,7 +36,7 @@ export {
   type LiteralsRequester,
   type ServerLiteral,
 } from './literals.ts';
-export { MARK_ATTRIBUTE, parseMark, translateMarkedElements } from './marked-elements.ts';
+export { MARK_ATTRIBUTE, parseMark, translateMarkedElements, translateMarkedElementsInSlices } from './marked-elements.ts';
 export { loadLanguage, resourcesNeo } from './resources-neo.ts';
 export { keyExists } from './translator.ts';
 

@@ -63,7 +63,7 @@ export function translateMarkedElements(root: ParentNode = document): void {
   for (const element of markedElements(root)) translate(element);
 }
 
-/** As `translateMarkedElements`, in parts of a few milliseconds with a task between. */
-export function translateMarkedElementsInSlices(root: ParentNode = document): Promise<void> {
-  return inTimeSlices(markedElements(root), translate);
+/** As `translateMarkedElements`, in parts of a few milliseconds with a task between; when `goOn` says no, the rest is dropped. */
+export function translateMarkedElementsInSlices(root: ParentNode = document, goOn?: () => boolean): Promise<void> {
+  return inTimeSlices(markedElements(root), translate, goOn);
 }

@@ -12,7 +12,7 @@ import { showPageEarly } from './early-page.ts';
 
 const windows: Window[] = [];
 
-function setup(options: { reducedMotion?: boolean; ids?: string[]; shownAfterPaint?: boolean } = {}) {
+function setup(options: { reducedMotion?: boolean; ids?: string[]; shownAfterPaint?: boolean; slideInTaskOfItsOwn?: boolean } = {}) {
   const happy = new Window({
     url: 'http://localhost/',
     settings: { device: { prefersReducedMotion: options.reducedMotion === true ? 'reduce' : 'no-preference' } },
@@ -29,7 +29,12 @@ function setup(options: { reducedMotion?: boolean; ids?: string[]; shownAfterPai
     section.append(heading);
     doc.body.append(section);
   }
-  const pages = createPages({ window: win, transitionMs: 300, shownAfterPaint: options.shownAfterPaint === true });
+  const pages = createPages({
+    window: win,
+    transitionMs: 300,
+    shownAfterPaint: options.shownAfterPaint === true,
+    slideInTaskOfItsOwn: options.slideInTaskOfItsOwn === true,
+  });
   const events: string[] = [];
   const record = (e: PageEvent) => events.push(`${e.type} ${e.page} ${String(e.from)}->${e.to}`);
   pages.on('before-hide', record);
@@ -322,6 +327,48 @@ describe('transitions', () => {
       'before-hide home home->billing',
     ]);
     expect(page('access').classList.contains('page-active')).toBe(false);
+  });
+
+  describe('with the slide in a task of its own', () => {
+    const nextTask = (win: globalThis.Window) => new Promise((resolve) => win.setTimeout(resolve, 0));
+    const slideClasses = (el: HTMLElement) => [...el.classList].filter((c) => c !== 'page-active');
+
+    it('leaves both pages as they are in the asking task, and slides them in the next', async () => {
+      const { pages, events, page, win } = setup({ slideInTaskOfItsOwn: true });
+      pages.changeTo('access');
+      events.length = 0;
+      pages.changeTo('home', { transition: 'slidereverse' });
+      // The change itself is made: the page left hears of it, the entered one is the active one.
+      expect(events).toEqual(['before-hide access access->home']);
+      expect(pages.activeId()).toBe('home');
+      expect([...page('access').classList]).toEqual(['page-active']);
+      expect([...page('home').classList]).toEqual([]);
+      await nextTask(win);
+      expect(slideClasses(page('access'))).toEqual(['page-out', 'page-slide', 'page-reverse']);
+      expect([...page('home').classList]).toEqual(['page-active', 'page-in', 'page-slide', 'page-reverse']);
+      page('home').dispatchEvent(new win.Event('animationend', { bubbles: true }));
+      expect(events).toEqual(['before-hide access access->home', 'hidden access access->home', 'page-shown home access->home']);
+      expect([...page('home').classList]).toEqual(['page-active']);
+    });
+
+    it('never starts a slide that a change finished before it began', async () => {
+      const { pages, events, page, win } = setup({ slideInTaskOfItsOwn: true });
+      pages.changeTo('access');
+      events.length = 0;
+      pages.changeTo('home', { transition: 'slide' });
+      pages.changeTo('billing');
+      await nextTask(win);
+      expect(events).toEqual([
+        'before-hide access access->home',
+        'hidden access access->home',
+        'page-shown home access->home',
+        'before-hide home home->billing',
+        'hidden home home->billing',
+        'page-shown billing home->billing',
+      ]);
+      for (const id of ['access', 'home']) expect([...page(id).classList]).toEqual([]);
+      expect([...page('billing').classList]).toEqual(['page-active']);
+    });
   });
 
   it('treats the target of a running slide as the page already shown', () => {

@@ -65,6 +65,11 @@ export interface PagesOptions {
    * of delaying it. Off, page-shown is raised at once.
    */
   readonly shownAfterPaint?: boolean;
+  /**
+   * A slide starts in a task after the one that asked for it. A tap's task may also draw the next
+   * frame: the pages' first layout then comes in a task of its own. Off, it starts at once.
+   */
+  readonly slideInTaskOfItsOwn?: boolean;
 }
 
 const COLLAPSIBLE_SELECTOR = '[data-role="collapsible"]';
@@ -119,6 +124,7 @@ export function createPages(options: PagesOptions = {}): Pages {
   const doc = win.document;
   const transitionMs = options.transitionMs ?? 350;
   const shownAfterPaint = options.shownAfterPaint ?? false;
+  const slideInTaskOfItsOwn = options.slideInTaskOfItsOwn ?? false;
   const run = `${Date.now().toString(36)}-${++runs}`;
   const pageHandlers = new Map<string, Map<PageEventType, Set<PageEventHandler>>>();
   const globalHandlers = new Map<PageEventType, Set<PageEventHandler>>();
@@ -269,16 +275,22 @@ export function createPages(options: PagesOptions = {}): Pages {
       return;
     }
     const direction = transition === 'slidereverse' ? ['page-slide', 'page-reverse'] : ['page-slide'];
-    fromEl.classList.add('page-out', ...direction);
-    target.classList.add(ACTIVE, 'page-in', ...direction);
     const onAnimationEnd = (event: Event): void => {
       if (event.target === target) {
         complete();
       }
     };
-    const timer = win.setTimeout(complete, transitionMs);
-    target.addEventListener('animationend', onAnimationEnd);
+    let timer: ReturnType<typeof win.setTimeout> | undefined;
+    const slide = (): void => {
+      fromEl.classList.add('page-out', ...direction);
+      target.classList.add(ACTIVE, 'page-in', ...direction);
+      timer = win.setTimeout(complete, transitionMs);
+      target.addEventListener('animationend', onAnimationEnd);
+    };
+    const start = slideInTaskOfItsOwn ? win.setTimeout(slide, 0) : undefined;
+    if (start === undefined) slide();
     stopWaiting = () => {
+      win.clearTimeout(start);
       win.clearTimeout(timer);
       target.removeEventListener('animationend', onAnimationEnd);
     };
@@ -432,7 +444,7 @@ let current: Pages | undefined;
 
 /** The one page framework of the main page, made on first use. */
 export function getPages(): Pages {
-  current ??= createPages({ shownAfterPaint: true });
+  current ??= createPages({ shownAfterPaint: true, slideInTaskOfItsOwn: true });
   return current;
 }
 

@@ -9,10 +9,11 @@ import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { PAGE_IDS } from '../base/page-ids.ts';
 import { definePages } from './page-modules.ts';
-import { InitEventosNavegacion, insertBundle, isEnterKeyPress, placeDialog } from './page-lifecycle.ts';
+import { InitEventosNavegacion, insertBundle, insertBundleInSlices, isEnterKeyPress, placeDialog } from './page-lifecycle.ts';
 import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { PHONE_USER_AGENT, useNavigator } from './startup/shell-fixture.fake.ts';
+import { nextTask } from '../base/helpers/next-task.ts';
 
 const mocks = vi.hoisted(() => ({ bindScreenControlsOnce: vi.fn() }));
 
@@ -200,6 +201,68 @@ describe('markup that loads later', () => {
     insertBundle({ markup: [DIALOG], pages: {} });
     expect(document.querySelectorAll('#laterDialog')).toHaveLength(1);
     expect(bindScreenControlsIn).toHaveBeenCalledTimes(3);
+  });
+
+  describe('a part put in over some tasks', () => {
+    const MARKED =
+      '<section id="slicedPage" data-role="page"><iframe title="x" hidden></iframe><h1 data-i18n="ap.ovk.util.home.title">x</h1><button id="slicedButton" type="button" data-i18n="ap.ovk.util.signOff.cancel">x</button></section>';
+    const texts = () => [document.querySelector('#slicedPage h1')?.textContent, document.getElementById('slicedButton')?.textContent];
+
+    beforeEach(() => {
+      vi.useRealTimers();
+      // Every element translated takes a whole slice.
+      let now = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (now += 13));
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      document.getElementById('slicedPage')?.remove();
+    });
+
+    it('is placed a task later, its frame a task after, its texts a slice a task, and is bound after the last', async () => {
+      const bindScreenControlsIn = vi.fn();
+      const bindControls = vi.fn();
+      provide('controls', { bindScreenControlsIn });
+      const part = insertBundleInSlices({ markup: [MARKED], pages: {}, bindControls });
+      expect(document.getElementById('slicedPage')).toBeNull();
+      await part.done;
+      expect(document.getElementById('slicedPage')?.parentElement?.id).toBe('pages');
+      expect(document.querySelector('#slicedPage > iframe + h1')).not.toBeNull();
+      expect(texts()).toEqual(['Inicio', 'Cancelar']);
+      expect(bindScreenControlsIn.mock.calls.map(([root]) => (root as Element).id)).toEqual(['slicedPage']);
+      expect(bindControls).toHaveBeenCalledTimes(1);
+    });
+
+    it('is bound only once the frame and every text are in', async () => {
+      const seen: unknown[] = [];
+      provide('controls', { bindScreenControlsIn: () => undefined });
+      const part = insertBundleInSlices({ markup: [MARKED], pages: {}, bindControls: () => seen.push([document.querySelector('#slicedPage iframe') !== null, ...texts()]) });
+      await part.done;
+      expect(seen).toEqual([[true, 'Inicio', 'Cancelar']]);
+    });
+
+    it.each([
+      ['as it is asked for', 0],
+      ['once placed, its frame still held', 1],
+      ['with its texts half translated', 4],
+    ])('hurried %s, has the rest placed and translated and is bound at once, once', async (_case, tasks) => {
+      const bindScreenControlsIn = vi.fn();
+      const bindControls = vi.fn();
+      provide('controls', { bindScreenControlsIn });
+      const part = insertBundleInSlices({ markup: [MARKED], pages: {}, bindControls });
+      // The part's own steps go by a task each.
+      for (let i = 0; i < tasks; i++) await nextTask();
+      part.hurry();
+      expect(document.querySelectorAll('#slicedPage > iframe + h1')).toHaveLength(1);
+      expect(texts()).toEqual(['Inicio', 'Cancelar']);
+      expect(bindControls).toHaveBeenCalledTimes(1);
+      await part.done;
+      part.hurry();
+      expect(document.querySelectorAll('#slicedPage iframe')).toHaveLength(1);
+      expect(bindScreenControlsIn).toHaveBeenCalledTimes(1);
+      expect(bindControls).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a dialog that comes with a module of its own is placed once and bound once per main page', () => {

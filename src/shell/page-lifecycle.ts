@@ -5,13 +5,14 @@ import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHe
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
 import { runPageInitialiser } from './page-initialisers.ts';
-import { definePages, pageModule, setBundleInsertion, type PageBundle } from './page-modules.ts';
-import { translateMarkedElements } from '../i18n/index.ts';
+import { definePages, pageModule, setBundleInsertion, type PageBundle, type PartInsertion } from './page-modules.ts';
+import { translateMarkedElements, translateMarkedElementsInSlices } from '../i18n/index.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 import { loadLaterCode } from './later-loader.ts';
+import { nextTask } from '../base/helpers/next-task.ts';
 
 // The shell's own page: the loading page is never stored as the page to reopen.
 definePages({ loading: { pageView: false, remembered: false } });
@@ -144,22 +145,86 @@ function homeOf(el: Element): HTMLElement {
  * page already holds stays as it is.
  */
 export function insertBundle(bundle: PageBundle): void {
-  const inserted: Element[] = [];
-  const present: Element[] = [];
-  for (const markup of bundle.markup) {
-    // Opened body first: row templates at the start of a partial would otherwise go to the head.
-    const parsed = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
-    for (const node of [...parsed.body.children]) {
-      const existing = node.id === '' ? null : document.getElementById(node.id);
-      if (existing !== null) {
-        present.push(existing);
-        continue;
-      }
-      const el = document.importNode(node, true);
-      homeOf(el).append(el);
-      inserted.push(el);
+  bindInserted(placeMarkup(bundle), bundle);
+}
+
+/** An embedded frame kept out of markup just placed, and what holds its place. */
+interface HeldFrame {
+  readonly frame: Element;
+  readonly stand: Comment;
+}
+
+/**
+ * As `insertBundle`, for a part of a bundle put in while a page shows, a step a task: the markup
+ * is parsed, then placed but for its embedded frames, each placed in a task of its own (placing
+ * one makes its browsing context); then its texts are translated a few milliseconds a task, and
+ * it is bound. `hurry` does the rest at once.
+ */
+export function insertBundleInSlices(bundle: PageBundle): PartInsertion {
+  const parsed = parseMarkup(bundle);
+  const frames: HeldFrame[] = [];
+  let inserted: Element[] | undefined;
+  let finished = false;
+  const place = (): Element[] => (inserted ??= placeParsed(parsed, frames));
+  const hurry = (): void => {
+    if (finished) return;
+    finished = true;
+    const placed = place();
+    for (const { frame, stand } of frames.splice(0)) stand.replaceWith(frame);
+    // What the slices translated is in place already: translating it again writes nothing.
+    bindInserted(placed, bundle);
+  };
+  const goOn = (): boolean => !finished;
+  const done = (async () => {
+    await nextTask();
+    if (!goOn()) return;
+    const placed = place();
+    while (frames.length > 0) {
+      await nextTask();
+      if (!goOn()) return;
+      const held = frames.shift();
+      held?.stand.replaceWith(held.frame);
     }
+    for (const el of placed) {
+      await nextTask();
+      if (!goOn()) return;
+      await translateMarkedElementsInSlices(el, goOn);
+    }
+    hurry();
+  })();
+  return { done, hurry };
+}
+
+/** The elements of the bundle's markup, parsed apart from the main page. */
+function parseMarkup(bundle: PageBundle): Element[] {
+  // Opened body first: row templates at the start of a partial would otherwise go to the head.
+  return bundle.markup.flatMap((markup) => [...new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html').body.children]);
+}
+
+function placeMarkup(bundle: PageBundle): Element[] {
+  return placeParsed(parseMarkup(bundle));
+}
+
+/** Places the parsed elements the main page does not hold yet; with `frames`, their embedded frames are kept there instead. */
+function placeParsed(parsed: readonly Element[], frames?: HeldFrame[]): Element[] {
+  const inserted: Element[] = [];
+  for (const node of parsed) {
+    if (node.id !== '' && document.getElementById(node.id) !== null) continue;
+    const el = document.importNode(node, true);
+    if (frames !== undefined) {
+      for (const frame of el.querySelectorAll('iframe')) {
+        const stand = document.createComment('frame');
+        frame.replaceWith(stand);
+        frames.push({ frame, stand });
+      }
+    }
+    homeOf(el).append(el);
+    inserted.push(el);
   }
+  return inserted;
+}
+
+function bindInserted(inserted: readonly Element[], bundle: PageBundle): void {
   const pages = getPages();
   for (const el of inserted) {
     if (el.matches('[data-role="page"][id]') && bound.has(pages)) bindPageEvents(pages, el.id);
@@ -169,7 +234,7 @@ export function insertBundle(bundle: PageBundle): void {
   bundle.bindControls?.();
 }
 
-setBundleInsertion(insertBundle);
+setBundleInsertion(insertBundle, insertBundleInSlices);
 
 const placedDialogs = new WeakSet<Element>();
 

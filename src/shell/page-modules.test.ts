@@ -216,6 +216,53 @@ describe('a bundle loaded for a show of one of its pages', () => {
     expect(calls).toHaveLength(PARTIALS.length + 1);
   });
 
+  it('with parts that go in over some tasks, puts the next in once the one before is in, and hurries the one going in when it is wanted at once', async () => {
+    const parts: { markup: readonly string[]; finish: () => void; hurried: boolean }[] = [];
+    setBundleInsertion(
+      (bundle) => {
+        calls.push({ markup: bundle.markup, binds: bundle.bindControls !== undefined });
+      },
+      (bundle) => {
+        let finish = (): void => undefined;
+        const done = new Promise<void>((resolve) => {
+          finish = resolve;
+        });
+        const part = { markup: bundle.markup, finish, hurried: false };
+        parts.push(part);
+        return {
+          done,
+          hurry: () => {
+            part.hurried = true;
+          },
+        };
+      },
+    );
+    const shown = vi.fn();
+    void loadPageToShow('newPassInitial').then(shown);
+    arrive();
+    await microtasksPass();
+    await taskPasses();
+    expect(parts.map((part) => part.markup)).toEqual([[PARTIALS[0]]]);
+    // Still going in: the next part waits for it.
+    await taskPasses();
+    expect(parts).toHaveLength(1);
+    parts[0]!.finish();
+    await microtasksPass();
+    await taskPasses();
+    expect(parts.map((part) => part.markup)).toEqual([[PARTIALS[0]], [PARTIALS[1]]]);
+    // Wanted at once: the part going in is hurried, the rest put in at once.
+    void loadPage('register');
+    expect(parts[1]!.hurried).toBe(true);
+    expect(calls).toEqual([{ markup: [PARTIALS[2]], binds: true }]);
+    await microtasksPass();
+    expect(shown).toHaveBeenCalledTimes(1);
+    parts[1]!.finish();
+    await microtasksPass();
+    await taskPasses();
+    expect(parts).toHaveLength(2);
+    expect(calls).toHaveLength(1);
+  });
+
   it('a failed load fails the show, and a later show tries again', async () => {
     clearPageModules();
     let attempts = 0;

@@ -97,6 +97,12 @@ export interface PageBundle {
   readonly bindControls?: () => void;
 }
 
+/** A part of a bundle going in over some tasks: `done` once it is in and bound; `hurry` puts the rest in at once. */
+export interface PartInsertion {
+  readonly done: Promise<void>;
+  readonly hurry: () => void;
+}
+
 /**
  * How a bundle loads: its module's import, and how the bundle is taken from the module. A failed
  * import is tried again, on the next ask, under a fresh address of the module it named.
@@ -125,6 +131,7 @@ interface Ahead {
 /** Bundles loading ahead of their first show. */
 const ahead = new Map<BundleLoader, Ahead>();
 let insert: (bundle: PageBundle) => void = () => undefined;
+let insertInSlices: ((bundle: PageBundle) => PartInsertion) | undefined;
 
 /** The module of the page; none for a page not loaded yet or without rules of its own. */
 export function pageModule(id: string | null): PageModule | undefined {
@@ -164,9 +171,20 @@ export function isKnownPage(id: string): boolean {
   return document.getElementById(id)?.getAttribute('data-role') === 'page';
 }
 
-/** How the shell puts a loaded bundle's markup into the main page and binds it. */
-export function setBundleInsertion(fn: (bundle: PageBundle) => void): void {
+/**
+ * How the shell puts a loaded bundle's markup into the main page and binds it: at once, and (for
+ * the parts of a bundle put in one after another) over some tasks; without the latter, at once.
+ */
+export function setBundleInsertion(fn: (bundle: PageBundle) => void, inSlices?: (bundle: PageBundle) => PartInsertion): void {
   insert = fn;
+  insertInSlices = inSlices;
+}
+
+/** Puts a part of a bundle in: over some tasks when the shell can, else at once (undefined). */
+function insertPart(bundle: PageBundle): PartInsertion | undefined {
+  if (insertInSlices !== undefined) return insertInSlices(bundle);
+  insert(bundle);
+  return undefined;
 }
 
 /** Puts markup loaded apart from any page bundle (a dialog) into the main page, as a bundle's is. */
@@ -272,9 +290,13 @@ function loadInParts(id: string, hurried: boolean): Promise<void> {
         const parts = [...bundle.markup];
         // A hurried bundle's steps replace those waiting for idle times.
         let steps = 0;
+        // The part going in, over some tasks.
+        let inFlight: PartInsertion | undefined;
         const finish = (): void => {
           if (!ahead.has(loader)) return;
           ahead.delete(loader);
+          inFlight?.hurry();
+          inFlight = undefined;
           definePages(bundle.pages);
           insert({ markup: parts.splice(0), pages: {}, ...(bundle.bindControls ? { bindControls: bundle.bindControls } : {}) });
           loaded(loader);
@@ -288,8 +310,17 @@ function loadInParts(id: string, hurried: boolean): Promise<void> {
               finish();
               return;
             }
-            insert({ markup: parts.splice(0, 1), pages: {} });
-            next();
+            const part = insertPart({ markup: parts.splice(0, 1), pages: {} });
+            if (part === undefined) {
+              next();
+              return;
+            }
+            inFlight = part;
+            void part.done.then(() => {
+              if (inFlight !== part) return;
+              inFlight = undefined;
+              next();
+            });
           };
           if (early.hurried) void nextTask().then(step);
           else inIdleTime(step);
@@ -298,7 +329,8 @@ function loadInParts(id: string, hurried: boolean): Promise<void> {
         early.hurry = () => {
           if (early.hurried) return;
           early.hurried = true;
-          next();
+          // A part going in goes on by itself; the next one comes hurried.
+          if (inFlight === undefined) next();
         };
         if (early.urgent) finish();
         else next();
