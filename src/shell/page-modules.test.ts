@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failedModuleUrl, retryAddress } from '../base/module-retry.ts';
 import { clearPageModules, definePagesOnDemand, isPageLoaded, loadPage, loadPageToShow, pageModule, prefetchPage, setBundleInsertion, type PageBundle } from './page-modules.ts';
+import type { PageId } from '../base/page-ids.ts';
 
 const BUNDLE: PageBundle = { markup: ['<div id="billing" data-role="page"></div>'], pages: { billing: { pageView: false } } };
 const CHUNK = 'http://127.0.0.1:9/assets/page-modules-Ab12_c.js';
@@ -64,24 +65,36 @@ describe('loading a page bundle', () => {
   });
 });
 
+interface Insertion {
+  readonly markup: readonly string[];
+  readonly binds: boolean;
+}
+
+/** A bundle of these partials for these pages whose code comes when `arrive` is called; `calls` records each insertion. */
+function bundleComingLater(partials: readonly string[], pageIds: readonly PageId[]): { calls: Insertion[]; arrive: () => void } {
+  const calls: Insertion[] = [];
+  setBundleInsertion((bundle) => {
+    calls.push({ markup: bundle.markup, binds: bundle.bindControls !== undefined });
+  });
+  const bundle: PageBundle = { markup: partials, pages: { register: { pageView: false } }, bindControls: () => undefined };
+  let arrive = (): void => undefined;
+  const arrived = new Promise<PageBundle>((resolve) => {
+    arrive = () => {
+      resolve(bundle);
+    };
+  });
+  definePagesOnDemand(pageIds, () => arrived);
+  return { calls, arrive };
+}
+
 describe('a bundle loaded ahead of its first show', () => {
   const PARTIALS = ['<div id="register"></div>', '<div id="confirmRegistro"></div>', '<div id="newPassInitial"></div>'];
-  let calls: { markup: readonly string[]; binds: boolean }[];
+  let calls: Insertion[];
   let arrive: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    calls = [];
-    setBundleInsertion((bundle) => {
-      calls.push({ markup: bundle.markup, binds: bundle.bindControls !== undefined });
-    });
-    const bundle: PageBundle = { markup: PARTIALS, pages: { register: { pageView: false } }, bindControls: () => undefined };
-    const arrived = new Promise<PageBundle>((resolve) => {
-      arrive = () => {
-        resolve(bundle);
-      };
-    });
-    definePagesOnDemand(['register', 'confirmRegistro', 'newPassInitial'], () => arrived);
+    ({ calls, arrive } = bundleComingLater(PARTIALS, ['register', 'confirmRegistro', 'newPassInitial']));
   });
 
   afterEach(() => {
@@ -148,23 +161,13 @@ describe('a bundle loaded ahead of its first show', () => {
 
 describe('a bundle loaded for a show of one of its pages', () => {
   const PARTIALS = ['<section id="register" data-role="page"></section>', '<template id="template_rows"></template>', '<section id="newPassInitial" data-role="page"></section>'];
-  let calls: { markup: readonly string[]; binds: boolean }[];
+  let calls: Insertion[];
   let arrive: () => void;
 
   beforeEach(() => {
     // Idle times are timers here: they run only when the test says so.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    calls = [];
-    setBundleInsertion((bundle) => {
-      calls.push({ markup: bundle.markup, binds: bundle.bindControls !== undefined });
-    });
-    const bundle: PageBundle = { markup: PARTIALS, pages: { register: { pageView: false } }, bindControls: () => undefined };
-    const arrived = new Promise<PageBundle>((resolve) => {
-      arrive = () => {
-        resolve(bundle);
-      };
-    });
-    definePagesOnDemand(['register', 'newPassInitial'], () => arrived);
+    ({ calls, arrive } = bundleComingLater(PARTIALS, ['register', 'newPassInitial']));
   });
 
   afterEach(() => {
