@@ -51,6 +51,31 @@ test.describe('at desktop size', () => {
     expect(console.filter((m) => !FOREIGN.test(m))).toEqual([]);
   });
 
+  test('the scan button tapped in the same moment as the third point is chosen acts for that point', async ({ page }) => {
+    const console = watchConsole(page);
+    const saves = requestsTo(page, 'OVKSaveReadMeter.qvz');
+    await logInFromFreshLoad(page, CUSTOMER);
+    await page.locator('#home .res_footerMeterReading').click();
+    await expect(page.locator('#res_meterReadingListDiv .res_meterReadingList').first()).toBeVisible();
+    const selector = page.locator('#meterReading .PSSelectorHomeWrap');
+    await selector.locator('.ps-selector__toggle').click();
+    const point = selector.getByRole('button', { name: BARCELONA });
+    await expect(point).toBeVisible();
+    // Both taps in one task: the page still holds the first point's meters when the second comes.
+    await point.evaluate((choice) => {
+      (choice as HTMLElement).click();
+      document.getElementById('meterReading_gasButton')?.click();
+    });
+    await expect(page.locator('#meterReadingManual')).toBeVisible();
+    await page.locator('#inputLectura').fill('09400');
+    await page.locator('#meterReading_sendButton').click();
+    await expect(page.locator('#confirmMeterReading')).toBeVisible();
+    await page.locator('#confirmMeterReading_sendButton').click();
+    await expect(page.locator('#meterReadingOk')).toBeVisible();
+    expect(saves.map((r) => r.postData())).toEqual([JSON.stringify({ CUPS: BARCELONA_GAS_CUPS, energy: 'gas', readingValue: '09400', ignoreReadingValidation: 'no' })]);
+    expect(console.filter((m) => !FOREIGN.test(m))).toEqual([]);
+  });
+
   test('an equipment request sends the point chosen on the equipment page', async ({ page }) => {
     const console = watchConsole(page);
     const saves = requestsTo(page, 'OVKSaveEquipmentRequest.qvz');

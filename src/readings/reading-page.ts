@@ -18,7 +18,7 @@ import { held, heldStructure, keepStructure } from './held.ts';
 import { drawHistory, filterHistory, relayTimeLine, clearHistory } from './history.ts';
 import { configureSwitch, deriveSwitchPosition, resetSwitchLook } from './notice-switch.ts';
 import { chooseMeter, hasSeveralNumerators, markSelected, meterOf, readingWindow, type Energy, type Structure } from './structure.ts';
-import { byId, setShown } from '../shell/controls.ts';
+import { activeId, byId, setShown } from '../shell/controls.ts';
 
 const TITLE_KEY = 'ap.ovk.util.meterReading.title';
 const REFRESH_AFTER_MS = 2000;
@@ -31,7 +31,8 @@ function setValue(id: string, value: string): void {
 }
 
 /** The notice box, once closed, stays closed for the run. */
-const page: { noticeClosed: boolean; refresh?: ReturnType<typeof setTimeout> } = { noticeClosed: false };
+/** `scanWaiting`: the scan button was tapped before the current point's structure was drawn. */
+const page: { noticeClosed: boolean; refresh?: ReturnType<typeof setTimeout>; scanWaiting: boolean } = { noticeClosed: false, scanWaiting: false };
 
 /** The whole-number part of the phone's system version; a desktop run reports 4.4.2. */
 export function systemVersion(): number {
@@ -154,6 +155,10 @@ function drawStructure(structure: Structure, pointId: string): void {
     fillNotice();
     setLastRenderPSInPage();
   });
+  if (page.scanWaiting) {
+    page.scanWaiting = false;
+    if (activeId() === 'meterReading' && byId('meterReading_gasButton')?.hidden === false) scanReading();
+  }
   clearTimeout(page.refresh);
   page.refresh = setTimeout(() => {
     asyncDataCacheUpdateController.updateDataCacheMeterReadings(heldStructure() ?? structure, pointId).catch((error: unknown) => {
@@ -166,6 +171,7 @@ function drawStructure(structure: Structure, pointId: string): void {
 export function loadReadMeterStructureOK(structure: Structure): void {
   setShown('parentRead', !isGestorCC());
   if (isJSONEmpty(structure)) {
+    page.scanWaiting = false;
     trataError(failureAnswer(structure), t(TITLE_KEY), 'home');
     return;
   }
@@ -175,6 +181,7 @@ export function loadReadMeterStructureOK(structure: Structure): void {
 
 /** A rejected load: the page stays, without its read area. */
 function clearReadArea(): void {
+  page.scanWaiting = false;
   setShown('parentRead', false);
   // No meters known: the e-mail switch has no label nor anything to change.
   configureSwitch(undefined, undefined);
@@ -210,6 +217,11 @@ export function showMeterReading(): void {
 
 /** The scan button: the typed reading on a system of 13 or more, else the camera road. */
 export function scanReading(): void {
+  // A tap made while another point's structure is still held acts once the chosen point's is drawn.
+  if (held.pointId !== (currentSupplyPointId() ?? '')) {
+    page.scanWaiting = true;
+    return;
+  }
   if (held.meterCount === 2) changeMeter(tGAS);
   // Without the phone's camera reader (a desktop run) the reading is typed.
   if (offersTypedReading() || !getPlatform().cameraReader.isAvailable()) {
@@ -265,6 +277,7 @@ export function resetMeterReadingPage(): void {
   held.structure = null;
   held.pointId = '';
   held.meterCount = 0;
+  page.scanWaiting = false;
   clearTimeout(page.refresh);
 }
 
