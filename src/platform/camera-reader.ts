@@ -29,8 +29,11 @@ export interface CameraReader {
    */
   send(action: OcrAction, args: readonly unknown[]): Promise<unknown>;
   /** Every report of the native side, with the data it carried (none for a cancellation). */
-  onReport(callback: (entry: OcrReportEntry, info: unknown) => void): Unsubscribe;
+  onReport(callback: CameraReportHandler): Unsubscribe;
 }
+
+/** Takes one report of the native side, with the data it carried. */
+export type CameraReportHandler = (entry: OcrReportEntry, info: unknown) => void;
 
 /** The screen the reader turns: the orientation facility and the name of the phone's system. */
 export interface ReaderScreen {

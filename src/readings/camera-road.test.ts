@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
 import { getReadingOcrObject, saveLecturaToSend } from '../data/storage/index.ts';
 import { cameraCorrection } from './camera-correction.ts';
-import { initOcrButtonActions, initOcrEvents, launchReadingByOcr } from './camera-road.ts';
+import { handleCameraReport, initOcrButtonActions, launchReadingByOcr } from './camera-road.ts';
 import { readingPages } from './page-modules.ts';
 import { spanishText } from './spanish-texts.fake.ts';
 
@@ -41,7 +41,7 @@ beforeEach(() => {
   const parsed = new DOMParser().parseFromString(`<!doctype html><body>${readingPages.markup.join('')}`, 'text/html');
   document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
   sessionStorage.clear();
-  initOcrEvents();
+  platform.cameraReader.onReport(handleCameraReport);
   initOcrButtonActions();
 });
 

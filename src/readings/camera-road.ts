@@ -20,6 +20,7 @@ import {
   currentSupplyPointId,
 } from '../data/storage/index.ts';
 import { actionCodeOf, readingResultOf } from '../platform/camera-reports.ts';
+import type { CameraReportHandler } from '../platform/camera-reader.ts';
 import { getPlatform } from '../platform/index.ts';
 import { NoAnswer, failureAnswer, type CallbackOf, send as sendRequest } from '../server/index.ts';
 import { use } from '../services/index.ts';
@@ -333,29 +334,27 @@ function windowAction(): void {
 }
 
 /** The reader's reports: the end of a capture, an error, a cancellation and the user's actions. */
-export function initOcrEvents(): void {
-  getPlatform().cameraReader.onReport((entry, info) => {
-    switch (entry) {
-      case 'onReadingEnd':
-        processReadingResult(readingResultOf(info));
-        break;
-      case 'onReadingError':
-        readingFailed(JSON.stringify(info ?? null));
-        break;
-      case 'onUserCancelledReading':
-        hideAjaxSpinner();
-        leaveCameraRoad();
-        break;
-      case 'onUserAction': {
-        const code = actionCodeOf(info);
-        if (code !== undefined) G_A.trackOcrUserAction(code);
-        break;
-      }
-      default:
-        break;
+export const handleCameraReport: CameraReportHandler = (entry, info) => {
+  switch (entry) {
+    case 'onReadingEnd':
+      processReadingResult(readingResultOf(info));
+      break;
+    case 'onReadingError':
+      readingFailed(JSON.stringify(info ?? null));
+      break;
+    case 'onUserCancelledReading':
+      hideAjaxSpinner();
+      leaveCameraRoad();
+      break;
+    case 'onUserAction': {
+      const code = actionCodeOf(info);
+      if (code !== undefined) G_A.trackOcrUserAction(code);
+      break;
     }
-  });
-}
+    default:
+      break;
+  }
+};
 
 const CONTROLS: Readonly<Record<string, () => void>> = {
   divTutorialAccess: () => {

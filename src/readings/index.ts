@@ -1,6 +1,7 @@
-import { provideOnDemand } from '../services/index.ts';
+import { provide, provideOnDemand } from '../services/index.ts';
 import { READINGS_ON_DEMAND } from '../services/readings.ts';
 import { definePagesOnDemand } from '../shell/index.ts';
+import { listenToCameraReports } from './camera-listeners.ts';
 
 // The meter-reading pages load on their first show; the operations other areas call load with
 // them, at their first call.
@@ -25,3 +26,9 @@ definePagesOnDemand(
 );
 
 provideOnDemand('readings', load, READINGS_ON_DEMAND);
+// Registered at start; the pages' code loads at the first report, not with the registration.
+provide('readings', {
+  initOcrEvents: () => {
+    listenToCameraReports(load);
+  },
+});

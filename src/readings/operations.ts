@@ -7,7 +7,7 @@ import { resetReadingOcr } from './camera-road.ts';
 import { showCameraResultPush as showPush } from './camera-push.ts';
 import { hideOlderCameraForm } from './choice-pages.ts';
 export { resetFieldsMeterReading, sendMeterReading } from './confirm-reading.ts';
-export { initOcrButtonActions, initOcrEvents } from './camera-road.ts';
+export { handleCameraReport, initOcrButtonActions } from './camera-road.ts';
 
 const PAGE = 'meterReading';
 

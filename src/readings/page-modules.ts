@@ -15,7 +15,7 @@ import { bindChoiceControls, showMeterReadingSelectType, showOlderCameraForm } f
 
 cameraRoad.start = showPreReadingOcrPage;
 
-export { initOcrButtonActions, initOcrEvents, loadReadMeterStructureOK, showCameraResultPush, onHideMeterReadingOcrGas, onHideMeterReadingOcrLuz, resetFieldsMeterReading, resetMeterReadingPage, sendMeterReading } from './operations.ts';
+export { handleCameraReport, initOcrButtonActions, loadReadMeterStructureOK, showCameraResultPush, onHideMeterReadingOcrGas, onHideMeterReadingOcrLuz, resetFieldsMeterReading, resetMeterReadingPage, sendMeterReading } from './operations.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 

@@ -23,7 +23,7 @@ export interface ReadingsService {
   showCameraResultPush(push: PushPayload, title: string): void;
 }
 
-/** The operations the readings code provides, loaded with it at their first call. */
+/** The operations the readings code provides, loaded with it at their first call (the camera listeners' registration is not one). */
 export const READINGS_ON_DEMAND = [
   'loadReadMeterStructureOK',
   'resetMeterReadingPage',
@@ -31,7 +31,6 @@ export const READINGS_ON_DEMAND = [
   'resetFieldsMeterReading',
   'onHideMeterReadingOcrGas',
   'onHideMeterReadingOcrLuz',
-  'initOcrEvents',
   'initOcrButtonActions',
   'showCameraResultPush',
 ] as const satisfies readonly (keyof ReadingsService)[];
