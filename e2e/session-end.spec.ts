@@ -264,7 +264,8 @@ test.describe('in a Catalan browser', () => {
   test('the app shows its Catalan texts', async ({ page }) => {
     await openAccess(page);
     expect(await page.evaluate(() => localStorage.getItem('idioma'))).toBe('ca');
-    await expect(page.locator('#updateFaceIDbtn1')).toHaveText('Accedir amb credencials');
+    // A text of the access page's own markup, in the app's Catalan catalogue.
+    await expect(page.locator('#errorFormatLogin')).toHaveText('Format de NIF incorrecte. Revisa que no té punts ni guions abans de posar la contrasenya.');
   });
 });
 

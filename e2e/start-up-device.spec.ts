@@ -67,11 +67,11 @@ test.describe('on a phone', () => {
 
     // With a dialog open the key closes it; with none, on the access page, it stays there.
     await page.evaluate(() => {
-      document.getElementById('secondAccessModal')?.removeAttribute('hidden');
+      document.getElementById('CargaError')?.removeAttribute('hidden');
     });
-    await expect(page.locator('#secondAccessModal .ModalWrap')).toBeVisible();
+    await expect(page.locator('#CargaError .ModalWrap')).toBeVisible();
     await fire(page, 'backbutton');
-    await expect(page.locator('#secondAccessModal')).toBeHidden();
+    await expect(page.locator('#CargaError')).toBeHidden();
     await fire(page, 'backbutton');
     await page.waitForTimeout(300);
     await expect(page.locator('#access')).toBeVisible();

@@ -1,10 +1,11 @@
-import { setButtonAction, type DialogId } from '../shell/index.ts';
+import { setButtonAction, whenDialogPlaced, type DialogId } from '../shell/index.ts';
 import { registerControlBinder } from '../wiring/index.ts';
 import { credentialRoad } from './credential-road-loader.ts';
 import { CloseModal, showAjaxSpinner } from './shell-port.ts';
 
 // The buttons of the biometric dialogs (the link offers, the update after a password change
-// elsewhere, the re-log-in that confirms user and password, and the unlink), bound at start.
+// elsewhere, the re-log-in that confirms user and password, and the unlink), bound at start; those
+// of a dialog whose markup loads at its first opening, once it is placed.
 // A button that only closes its dialog does so at once; the others run stored-credential road
 // code, which loads on the first tap.
 
@@ -41,11 +42,14 @@ const BUTTONS: readonly (readonly [selector: string, action: () => void])[] = [
   ['#btUnlinkFingerCancel', closes('UnlinkFingerPrint')],
 ];
 
-export function bindBiometricDialogs(): void {
+export function bindBiometricDialogs(root: ParentNode = document): void {
   for (const [selector, action] of BUTTONS) {
     // One action per button, which a dialog opened with its own answer may replace.
-    for (const button of document.querySelectorAll(selector)) setButtonAction(button, action);
+    for (const button of root.querySelectorAll(selector)) setButtonAction(button, action);
   }
 }
 
 registerControlBinder(bindBiometricDialogs);
+whenDialogPlaced(['RegisterFingerPrint', 'RegisterFaceID', 'updateFaceID', 'UnlinkFingerPrint'], (dialog) => {
+  bindBiometricDialogs(dialog);
+});

@@ -4,7 +4,7 @@ import { use } from '../services/index.ts';
 import { AUTOLOGINTYPE_AUTOMATIC, AUTOLOGINTYPE_FINGERPRINT } from '../config/index.ts';
 import { setLocale } from '../i18n/index.ts';
 import { pollUntil } from '../base/bounded-poll.ts';
-import { CloseModal, ShowModal, fadeIn, hideAjaxSpinner, lockScroll, prepareToShowModal, setButtonAction, type DialogId } from '../shell/index.ts';
+import { CloseModal, ShowModal, fadeIn, hideAjaxSpinner, lockScroll, prepareToShowModal, setButtonAction, withDialog, type DialogId } from '../shell/index.ts';
 import { isVisible } from '../shell/startup/dom.ts';
 import { byId } from '../shell/controls.ts';
 
@@ -24,27 +24,30 @@ export function ShowModalForFingerPrint(
   token: string,
   refreshToken: string,
 ): void {
-  prepareToShowModal(dialogId);
-  lockScroll();
-  setButtonAction(byId(firstButtonId), () => {
-    callback(user, password, token, refreshToken, AUTOLOGINTYPE_FINGERPRINT);
+  // The offer's markup loads at its first opening.
+  withDialog(dialogId, () => {
+    prepareToShowModal(dialogId);
+    lockScroll();
+    setButtonAction(byId(firstButtonId), () => {
+      callback(user, password, token, refreshToken, AUTOLOGINTYPE_FINGERPRINT);
+    });
+    setButtonAction(byId(secondButtonId), () => {
+      CloseModal(dialogId);
+      setTimeout(() => {
+        hideAjaxSpinner();
+        use('session')
+          .hasFingerPrintInCredentials()
+          .then((stored) => {
+            if (!stored) callback(user, password, token, refreshToken, AUTOLOGINTYPE_AUTOMATIC);
+          })
+          .catch((error: unknown) => {
+            console.warn(error);
+          });
+      }, DECLINE_DELAY_MS);
+    });
+    setLocale();
+    fadeIn(dialogId);
   });
-  setButtonAction(byId(secondButtonId), () => {
-    CloseModal(dialogId);
-    setTimeout(() => {
-      hideAjaxSpinner();
-      use('session')
-        .hasFingerPrintInCredentials()
-        .then((stored) => {
-          if (!stored) callback(user, password, token, refreshToken, AUTOLOGINTYPE_AUTOMATIC);
-        })
-        .catch((error: unknown) => {
-          console.warn(error);
-        });
-    }, DECLINE_DELAY_MS);
-  });
-  setLocale();
-  fadeIn(dialogId);
 }
 
 /** Opens the re-log-in dialog with empty fields; once its password field shows, it gets its show/hide toggle. */

@@ -1,6 +1,6 @@
 import { use } from '../services/index.ts';
 import { getAuthTypeBiometric } from './biometric-access.ts';
-import { CloseModal, ShowModal } from './shell-port.ts';
+import { CloseModal, ShowModal, withDialog } from './shell-port.ts';
 import { setEachShown } from '../shell/controls.ts';
 
 // The update dialog after a password changed elsewhere: it serves both kinds, and its form asks
@@ -34,8 +34,10 @@ function prepareUpdateDialog(face: boolean): void {
 
 /** Opens the dialog in the variant of the kind the facility reported: face, or the fingerprint for any other. */
 export function openUpdateBiometrics(): void {
-  prepareUpdateDialog(getAuthTypeBiometric() === 'face');
-  ShowModal('updateFaceID');
+  withDialog('updateFaceID', () => {
+    prepareUpdateDialog(getAuthTypeBiometric() === 'face');
+    ShowModal('updateFaceID');
+  });
 }
 
 function showUpdateForm(shown: boolean): void {

@@ -55,6 +55,7 @@ import {
   hideAjaxSpinnerWithWait,
   showAjaxSpinner,
   trataError,
+  withDialog,
 } from './shell-port.ts';
 import { activeId } from '../shell/controls.ts';
 
@@ -126,9 +127,11 @@ export function ShowGenericLoginError(message: string | null, contactOffer: bool
     beside.hidden = false;
   }
   if (contactOffer && (getNumRetriesLoginToContactProblemAccess() ?? 0) > 1) {
-    const body = document.getElementById('secondAccessModal_text');
-    if (body) body.textContent = text;
-    ShowModal('secondAccessModal');
+    withDialog('secondAccessModal', () => {
+      const body = document.getElementById('secondAccessModal_text');
+      if (body) body.textContent = text;
+      ShowModal('secondAccessModal');
+    });
     return;
   }
   ShowGenericModalWithoutChange(t(ERROR_ACCESS_TITLE), text, 'error');

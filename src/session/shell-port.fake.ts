@@ -20,6 +20,10 @@ export const showAjaxSpinner = vi.fn();
 export const hideAjaxSpinner = vi.fn();
 export const hideAjaxSpinnerWithWait = vi.fn();
 export const trataError = vi.fn();
+/** The tests place the dialogs they open: the opening goes on at once. */
+export const withDialog = vi.fn((_id: string, then: () => void) => {
+  then();
+});
 export const openURL = vi.fn();
 export const isGestorCC = vi.fn(() => false);
 export const checkConnection = vi.fn(() => true);

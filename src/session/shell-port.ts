@@ -13,6 +13,7 @@ export {
   reshowActivePage,
   showAjaxSpinner,
   trataError,
+  withDialog,
 } from '../shell/index.ts';
 export { getHeadersWS, setHeaderWS } from '../base/headers-ws.ts';
 export { checkConnection, isGestorCC, openURL } from '../base/helpers.ts';

@@ -9,7 +9,7 @@ import { mountFullMainPage } from './main-page.fake.ts';
 import { shellLater } from './held-calls.ts';
 import './page-lifecycle.ts';
 
-const LOADED_LATER = ['signOff', 'finalizeCC', 'contactHelpModal', 'NPSConfirm', 'genericModal2Button'] as const;
+const LOADED_LATER = ['signOff', 'finalizeCC', 'contactHelpModal', 'NPSConfirm', 'genericModal2Button', 'RegisterFingerPrint', 'RegisterFaceID', 'updateFaceID', 'UnlinkFingerPrint', 'ConfigFingerPrint', 'exitAppConfirm', 'secondAccessModal'] as const;
 
 beforeEach(async () => {
   await shellLater.load();

@@ -3,9 +3,10 @@ import { use } from '../services/index.ts';
 import { insertLoadedMarkup } from './page-modules.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 
-// Dialogs of the session that no page bundle owns (the log-off, the agent's end of a client, the
-// shared help, the survey, the two-button dialog) are not in the main page: each one's markup loads
-// at its first opening and stays.
+// Dialogs that no page bundle owns and that start-up never shows (the log-off, the agent's end of a
+// client, the shared help, the survey, the two-button dialog, the biometric link's offers, update
+// and unlink, the exit confirmation, the second failed access) are not in the main page: each
+// one's markup loads at its first opening and stays.
 
 const partials = import.meta.glob<string>('./prompts/*.html', { query: '?partial', import: 'default' });
 
@@ -13,6 +14,12 @@ const loaders = new Map<string, () => Promise<string>>(
   Object.entries(partials).map(([path, load]) => [/([^/]+)\.html$/.exec(path)?.[1] ?? path, retryingImport(load)]),
 );
 const placing = new Map<string, Promise<void>>();
+const binders = new Map<string, ((dialog: Element) => void)[]>();
+
+/** Runs `bind` on each of these dialogs once its markup is placed, before its first opening. */
+export function whenDialogPlaced(ids: readonly DialogId[], bind: (dialog: Element) => void): void {
+  for (const id of ids) binders.set(id, [...(binders.get(id) ?? []), bind]);
+}
 
 function place(id: string, load: () => Promise<string>): Promise<void> {
   let pending = placing.get(id);
@@ -20,6 +27,8 @@ function place(id: string, load: () => Promise<string>): Promise<void> {
     pending = load().then(
       (markup) => {
         insertLoadedMarkup(markup);
+        const dialog = document.getElementById(id);
+        if (dialog !== null) for (const bind of binders.get(id) ?? []) bind(dialog);
       },
       (error: unknown) => {
         // The next opening tries again.

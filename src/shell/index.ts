@@ -58,7 +58,7 @@ export {
   placeDialog,
 } from './page-lifecycle.ts';
 export { bindControl, bindEvery, setShown } from './controls.ts';
-export { withDialog } from './dialog-markup.ts';
+export { whenDialogPlaced, withDialog } from './dialog-markup.ts';
 export { runPageInitialiser } from './page-initialisers.ts';
 export { reloadUnderSpinner } from './point-change.ts';
 export {

@@ -6,7 +6,7 @@ import { customerInfoService } from '../../data/cache/cache-front.ts';
 import { isDispositivoReal } from '../../platform/real-device.ts';
 import { NoAnswer, dropPooledAnswers, type Delivered, type WsAnswer, send } from '../../server/index.ts';
 import { use, type SocialAuthorisation } from '../../services/index.ts';
-import { ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
+import { ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError, withDialog } from '../../shell/index.ts';
 import { isGiven, profile } from './profile-state.ts';
 
 // The access section's foot: the biometric link of this phone and the link of a social-network account.
@@ -43,7 +43,12 @@ export async function drawBiometricZone(): Promise<void> {
   setLabel(register?.querySelector('[data-part="label"]'), face ? 'ap.ovk.util.faceID.active' : 'ap.ovk.util.fingerprint.active');
   setLabel(unlink?.querySelector('[data-part="label"]'), face ? 'ap.ovk.util.faceID.unlink' : 'ap.ovk.util.fingerprint.unlink');
   for (const icon of zone.querySelectorAll('.icon use')) icon.setAttribute('href', face ? '#icon-face' : '#icon-fingerprint');
-  wordUnlinkDialog(face);
+  // The unlink dialog's markup comes with the zone that opens it.
+  if (available) {
+    withDialog('UnlinkFingerPrint', () => {
+      wordUnlinkDialog(face);
+    });
+  }
 }
 
 /** The register control: the offer of the phone's kind of biometrics (its buttons are the log-in's). */

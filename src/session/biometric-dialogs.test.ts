@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+// The biometric dialogs are not in the main page at start: each one's markup loads at its first
+// opening, and its buttons are bound before it shows.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AUTOLOGINTYPE_FINGERPRINT } from '../config/index.ts';
+import { FADE_MS, isDialogOpen } from '../shell/index.ts';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { bindBiometricDialogs } from './biometric-dialogs.ts';
+import { ShowModalForFingerPrint } from './biometric-offer.ts';
+import { openUpdateBiometrics } from './biometric-update-dialog.ts';
+
+vi.mock('../i18n/index.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n/index.ts')>()), setLocale: () => undefined }));
+vi.mock('./biometric-access.ts', async (importOriginal) => ({ ...(await importOriginal<typeof import('./biometric-access.ts')>()), getAuthTypeBiometric: () => 'touch' }));
+
+const LOADED_LATER = ['RegisterFingerPrint', 'RegisterFaceID', 'updateFaceID', 'UnlinkFingerPrint'];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  mountFullMainPage('access');
+  // The main page as start-up has it, bound once.
+  for (const id of LOADED_LATER) document.getElementById(id)?.remove();
+  bindBiometricDialogs();
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+async function loaded(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(FADE_MS);
+}
+
+const click = (id: string): void => {
+  document.getElementById(id)?.click();
+};
+
+describe('a biometric dialog opened before its markup is in the main page', () => {
+  it('the link offer shows once placed, and its accept button runs the offer\'s own answer', async () => {
+    const answer = vi.fn();
+    ShowModalForFingerPrint('RegisterFingerPrint', 'btRegisterFingerOK', 'btRegisterFingerCancel', answer, 'ana', 'secreto', 'tok', 'ref');
+    expect(document.getElementById('RegisterFingerPrint')).toBeNull();
+    await loaded();
+    expect(isDialogOpen('RegisterFingerPrint')).toBe(true);
+    click('btRegisterFingerOK');
+    expect(answer.mock.calls).toEqual([['ana', 'secreto', 'tok', 'ref', AUTOLOGINTYPE_FINGERPRINT]]);
+  });
+
+  it('the update dialog shows in the variant of the kind, and its close button, bound at placing, closes it', async () => {
+    openUpdateBiometrics();
+    await loaded();
+    expect(isDialogOpen('updateFaceID')).toBe(true);
+    // The markup's own variant is the face one.
+    expect(document.getElementById('updateFaceID_titleFace')?.hidden).toBe(true);
+    expect(document.getElementById('updateFaceID_titleTouch')?.hidden).toBe(false);
+    expect(document.getElementById('updateTouchIDbtn2')?.hidden).toBe(false);
+    click('updateFaceIDbtn2close');
+    await vi.advanceTimersByTimeAsync(FADE_MS);
+    expect(isDialogOpen('updateFaceID')).toBe(false);
+  });
+});
