@@ -31,7 +31,9 @@ export default defineConfig(({ mode }) => {
     'src/session/password-toggle.ts',
   ];
   const phoneStartModules = ['src/platform/aes-gcm.ts'];
-  const preloads = startupPreloadsSkipped([...startModules, ...phoneStartModules]);
+  // A phone's start imports the push code in the continuation that runs before the start decision's
+  // 10 ms: it comes without preload links.
+  const preloads = startupPreloadsSkipped([...startModules, ...phoneStartModules], ['src/notices/push-controller.ts']);
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',

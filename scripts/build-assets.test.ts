@@ -83,10 +83,11 @@ describe('the preload lists of dynamic imports', () => {
     'assets/shared-start.js': linked('assets/shared-start.js', []),
     'assets/billing.js': linked('assets/billing.js', ['assets/index.js', 'assets/amounts.js']),
     'assets/amounts.js': linked('assets/amounts.js', ['assets/index.js']),
+    'assets/push.js': linked('assets/push.js', ['assets/index.js', 'assets/amounts.js'], false, resolve(root, 'src/push.ts')),
     'assets/index.css': { type: 'asset', fileName: 'assets/index.css' },
   };
   function resolver() {
-    const skipped = startupPreloadsSkipped(['src/features.ts']);
+    const skipped = startupPreloadsSkipped(['src/features.ts'], ['src/push.ts']);
     const plugin = skipped.plugin as unknown as { configResolved: Hook; generateBundle: { handler: Hook } };
     plugin.configResolved({ root });
     plugin.generateBundle.handler({}, bundle);
@@ -97,6 +98,7 @@ describe('the preload lists of dynamic imports', () => {
     ['a page bundle keeps its own chunks', 'assets/billing.js', ['assets/billing.js', 'assets/index.js', 'assets/amounts.js', 'assets/runtime.js'], ['assets/billing.js', 'assets/amounts.js']],
     ['a chunk that needs only start-up code has no list', 'assets/amounts.js', ['assets/amounts.js', 'assets/index.js', 'assets/runtime.js'], []],
     ['the preloaded features and what they import count as start-up code', 'assets/features.js', ['assets/features.js', 'assets/shared-start.js', 'assets/runtime.js'], []],
+    ['a chunk imported bare has no list, whatever it imports', 'assets/push.js', ['assets/push.js', 'assets/amounts.js', 'assets/index.js'], []],
   ])('%s', (_case, file, deps, kept) => {
     expect(resolver()(file, deps, { hostType: 'js' })).toEqual(kept);
   });

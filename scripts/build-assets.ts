@@ -157,13 +157,21 @@ export function startupChunks(bundle: Readonly<Record<string, StartupChunk>>, wa
  * A list left with the imported chunk alone is dropped, as the build drops such lists itself.
  * `plugin` notes the start-up chunks before the preload lists are written, which
  * `resolveDependencies` (the build's `modulePreload.resolveDependencies`) then reads.
+ *
+ * The chunks of the `bare` modules are imported with no preload list at all: start-up imports
+ * them while its timers wait, where each link the helper adds costs the main thread more than the
+ * few chunks' discovery through their imports.
  */
-export function startupPreloadsSkipped(modules: readonly string[]): {
+export function startupPreloadsSkipped(
+  modules: readonly string[],
+  bare: readonly string[] = [],
+): {
   plugin: Plugin;
   resolveDependencies: (file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
 } {
   let root = process.cwd();
   let startup = new Set<string>();
+  let bareFiles = new Set<string>();
   return {
     plugin: {
       name: 'startup-preloads-skipped',
@@ -175,12 +183,19 @@ export function startupPreloadsSkipped(modules: readonly string[]): {
         order: 'pre',
         handler(_options, bundle) {
           startup = startupChunks(bundle, new Set(modules.map((module) => resolve(root, module))));
+          const bareModules = new Set(bare.map((module) => resolve(root, module)));
+          bareFiles = new Set(
+            Object.entries(bundle)
+              .filter(([, chunk]) => chunk.type === 'chunk' && holdsOneOf(chunk, bareModules))
+              .map(([file]) => file),
+          );
         },
       },
     },
     resolveDependencies(file, deps, context) {
       // The page's own preloads fetch the start-up chunks early: they stay.
       if (context.hostType !== 'js') return deps;
+      if (bareFiles.has(file)) return [];
       const left = deps.filter((dep) => !startup.has(dep));
       return left.length === 1 && left[0] === file ? [] : left;
     },
