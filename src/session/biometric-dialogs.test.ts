@@ -55,6 +55,9 @@ describe('a biometric dialog opened before its markup is in the main page', () =
     expect(document.getElementById('updateFaceID_titleFace')?.hidden).toBe(true);
     expect(document.getElementById('updateFaceID_titleTouch')?.hidden).toBe(false);
     expect(document.getElementById('updateTouchIDbtn2')?.hidden).toBe(false);
+    // The icons are SVG elements: shown and hidden by their attribute.
+    expect(document.getElementById('updateFaceID_face')?.hasAttribute('hidden')).toBe(true);
+    expect(document.getElementById('updateFaceID_finger')?.hasAttribute('hidden')).toBe(false);
     click('updateFaceIDbtn2close');
     await vi.advanceTimersByTimeAsync(FADE_MS);
     expect(isDialogOpen('updateFaceID')).toBe(false);

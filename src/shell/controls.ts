@@ -29,10 +29,10 @@ export function textOf(id: string): string {
   return byId(id)?.textContent ?? '';
 }
 
-/** Shows or hides every element the selector matches. */
+/** Shows or hides every element the selector matches, icons too (an SVG element has no `hidden` property). */
 export function setEachShown(selector: string, shown: boolean): void {
-  for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-    if (element.hidden === shown) element.hidden = !shown;
+  for (const element of document.querySelectorAll(selector)) {
+    if (element.hasAttribute('hidden') === shown) element.toggleAttribute('hidden', !shown);
   }
 }
 
