@@ -21,10 +21,10 @@ export default defineConfig(({ mode }) => {
   // What start-up loads: the app (with the device-ready road, and the texts' and the request
   // frame's code), the Spanish texts, the features' eager parts and the access page's controls;
   // on a phone also the cipher code (a desktop with nothing enciphered stored does without). The
-  // page's entry preloads them with the app.
+  // page's entry preloads them with the app. The app hands the device-ready road to its loader
+  // itself: the road's own chunk, for a loader without it, is not among them.
   const startModules = [
     'src/app.ts',
-    'src/shell/startup/device-road.ts',
     'src/i18n/catalogue/es.json?raw',
     'src/features.ts',
     'src/session/public-screen-controls.ts',
