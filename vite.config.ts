@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => {
       precompress(),
       compileAtLoad(['src/app.ts', 'src/features.ts']),
       preloads.plugin,
-      startFiles({ app: startModules, phone: phoneStartModules }),
+      startFiles({ app: startModules, phone: phoneStartModules }, { inPage: 'app' }),
     ],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),

@@ -156,7 +156,7 @@ describe('the chunks the page entry preloads', () => {
       base: './',
       logLevel: 'silent',
       configFile: false,
-      plugins: [laterEntries({ app: 'src/app.ts' }), startFiles({ app: ['src/app.ts', 'src/road.ts'] })],
+      plugins: [laterEntries({ app: 'src/app.ts' }), startFiles({ app: ['src/app.ts', 'src/road.ts'] }, { inPage: 'app' })],
       build: { outDir: join(dir, 'dist'), modulePreload: { polyfill: false } },
     });
     const assets = readdirSync(join(dir, 'dist/assets')).filter((name) => name.endsWith('.js'));
@@ -167,5 +167,10 @@ describe('the chunks the page entry preloads', () => {
     // The chunk the entry shares with the app is the entry's own; the named modules' later imports are theirs.
     expect(listed).not.toContain(named('both'));
     expect(listed).not.toContain(named('later'));
+    // The page itself preloads the same chunks, before its entry runs; beside them, only what the entry imports itself.
+    const page = readFileSync(join(dir, 'dist/index.html'), 'utf8');
+    const preloaded = [...page.matchAll(/<link rel="modulepreload" crossorigin href="\.\/assets\/([^"]+)">/g)].map((found) => found[1]);
+    expect(preloaded).toEqual(expect.arrayContaining(listed));
+    expect(preloaded.filter((file) => !listed.includes(file))).toEqual([named('both')]);
   }, 30_000);
 });

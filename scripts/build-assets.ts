@@ -278,15 +278,30 @@ export function startFilesOf(bundle: Readonly<Record<string, ListedChunk>>, modu
  * entry to preload them at once instead of level after level. The list is written once the chunks
  * are laid out, with their preliminary names, so that the importer's name follows theirs. The
  * dev server gives none.
+ *
+ * The list named `inPage` is also written into the page as preload links, after its styles, so
+ * that the browser asks for those chunks while it parses the page, before the entry has run.
  */
-export function startFiles(modules: Readonly<Record<string, readonly string[]>>): Plugin {
+export function startFiles(modules: Readonly<Record<string, readonly string[]>>, { inPage }: { readonly inPage?: string } = {}): Plugin {
   let root = process.cwd();
+  let base = '/';
   let command: 'build' | 'serve' = 'build';
   return {
     name: 'start-files',
     configResolved(config) {
       root = config.root;
+      base = config.base;
       command = config.command;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const listed = inPage === undefined ? undefined : modules[inPage];
+        if (command !== 'build' || listed === undefined || context.bundle === undefined || context.chunk === undefined) return undefined;
+        const chunks = Object.fromEntries(Object.entries(context.bundle).filter(([, output]) => output.type === 'chunk')) as unknown as Record<string, ListedChunk>;
+        const files = startFilesOf(chunks, listed.map((module) => resolve(root, module)), context.chunk.fileName);
+        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+      },
     },
     resolveId(id) {
       return id.startsWith(START_FILES_PREFIX) && id.slice(START_FILES_PREFIX.length) in modules ? `\0${id}` : undefined;

@@ -25,16 +25,15 @@ export function userFieldUsable() {
 
 const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
 
-/** Local files named by the page's module scripts and module preloads. */
+/**
+ * Local files named by the page's module scripts. Its module preloads only ask early for chunks
+ * that start-up loads anyway: they do not add to what counts.
+ */
 function startupRoots(html, dist) {
   const roots = [];
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     const src = attr(tag, 'src');
     if (attr(tag, 'type') === 'module' && src) roots.push(src);
-  }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const href = attr(tag, 'href');
-    if (attr(tag, 'rel')?.toLowerCase() === 'modulepreload' && href) roots.push(href);
   }
   return roots.filter((u) => !/^[a-z]+:|^\/\//i.test(u)).map((u) => join(dist, u.split(/[?#]/)[0]));
 }

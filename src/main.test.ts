@@ -12,7 +12,6 @@ const appLoaded = vi.fn();
 const root = join(import.meta.dirname, '..');
 const parsed = new DOMParser().parseFromString(assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root).html, 'text/html');
 const shown = () => [...document.querySelectorAll('[data-role="page"].page-active')].map((p) => p.id);
-const START_FILES = ['app-a1.js', 'features-b2.js'];
 const PHONE_START_FILES = ['aes-gcm-c3.js'];
 /** The files the page asked to preload, by their name. */
 const preloaded = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => `${link.href.split('/').pop() ?? ''} ${String(link.crossOrigin)}`);
@@ -31,7 +30,6 @@ beforeEach(() => {
     appLoaded();
     return {};
   });
-  vi.doMock('virtual:start-files/app', () => ({ default: START_FILES }));
   vi.doMock('virtual:start-files/phone', () => ({ default: PHONE_START_FILES }));
   for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
   document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
@@ -42,10 +40,10 @@ afterEach(() => {
 });
 
 describe('the page entry', () => {
-  it('on a desktop loads the app at once, with what its start loads, and leaves the loading page to it', async () => {
+  it('on a desktop loads the app at once and leaves the loading page to it', async () => {
     await startAs(DESKTOP, 'Linux x86_64');
-    // Asked for together, as the page's own module script is (in CORS mode).
-    expect(preloaded()).toEqual(START_FILES.map((file) => `${file} `));
+    // The page itself preloads what its start loads; the cipher code is left to a phone.
+    expect(preloaded()).toEqual([]);
     // A browser with a shell may raise its device ready before the app is there.
     document.dispatchEvent(new Event('deviceready'));
     expect(document.documentElement.hasAttribute('data-device-ready')).toBe(true);
@@ -56,7 +54,7 @@ describe('the page entry', () => {
     expect(document.documentElement.hasAttribute('data-page-before-early')).toBe(false);
   });
 
-  it('on a phone draws the access page first, holds taps and loads the app, with what its start loads, after that frame', async () => {
+  it('on a phone draws the access page first, holds taps and loads the app, with the cipher code, after that frame', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     await startAs(PHONE, 'Linux armv8l');
@@ -74,7 +72,8 @@ describe('the page entry', () => {
 
     for (const frame of frames.splice(0)) frame(performance.now());
     await vi.waitFor(() => {
-      expect(preloaded()).toEqual([...START_FILES, ...PHONE_START_FILES].map((file) => `${file} `));
+      // Asked for as the page's own module script is (in CORS mode).
+      expect(preloaded()).toEqual(PHONE_START_FILES.map((file) => `${file} `));
     });
     await vi.waitFor(() => {
       expect(appLoaded).toHaveBeenCalledTimes(1);

@@ -5,7 +5,6 @@ import { showPageEarly } from './platform/early-page.ts';
 import { isDispositivoReal } from './platform/real-device.ts';
 import { holdTaps } from './wiring/held-taps.ts';
 import appAddress from 'virtual:later-entry/app';
-import startFiles from 'virtual:start-files/app';
 import phoneStartFiles from 'virtual:start-files/phone';
 import { offerAppRetry } from './app-load-failure.ts';
 import { retryAddress } from './base/module-retry.ts';
@@ -13,9 +12,9 @@ import { retryAddress } from './base/module-retry.ts';
 let appTries = 0;
 
 /**
- * The app and what its start loads (the device-ready road, the texts, the features, the access
- * page's controls, on a phone the cipher code) are asked for together, not each once its
- * importer has run.
+ * What a phone's start loads beside the app (the cipher code) is asked for with it, not once its
+ * importer has run. The page itself preloads the app and the rest of what start-up loads (the
+ * texts, the features, the access page's controls) while it is parsed.
  */
 function preloadStart(files: readonly string[]): void {
   const links = document.createDocumentFragment();
@@ -49,10 +48,7 @@ if (isDispositivoReal()) {
   holdTaps();
   showPageEarly('access');
   afterDrawn(() => {
-    preloadStart([...startFiles, ...phoneStartFiles]);
+    preloadStart(phoneStartFiles);
     loadApp();
   });
-} else {
-  preloadStart(startFiles);
-  loadApp();
-}
+} else loadApp();
