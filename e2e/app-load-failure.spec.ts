@@ -45,7 +45,13 @@ test('a desktop whose app code fails shows the connection-error dialog, not an e
   const code = await blockAppCode(page);
   await page.goto('/');
   await expect(page.locator('#CargaError').getByRole('alertdialog')).toBeVisible();
-  expect(code.blocked()).toBe(1);
+  // Asked for by the page's own preload and by the entry's import (one request when they meet),
+  // and not again until the button is pressed.
+  const asked = code.blocked();
+  expect(asked).toBeGreaterThanOrEqual(1);
+  expect(asked).toBeLessThanOrEqual(2);
+  await page.waitForTimeout(500);
+  expect(code.blocked()).toBe(asked);
   await code.lift();
   const logIns = countLogIns(page);
   await retryFromDialog(page);
