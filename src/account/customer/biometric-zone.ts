@@ -27,6 +27,9 @@ function wordUnlinkDialog(face: boolean): void {
   dialog?.querySelector('.dialog__icon use')?.setAttribute('href', face ? '#icon-face' : '#icon-fingerprint');
 }
 
+/** The kind of biometrics the zone was last drawn for: the unlink dialog takes its wording. */
+let zoneIsFace = false;
+
 /** Draws the zone from the stored link and what the phone offers. */
 export async function drawBiometricZone(): Promise<void> {
   const zone = document.getElementById('customerInfoFingerPrintZone');
@@ -43,12 +46,7 @@ export async function drawBiometricZone(): Promise<void> {
   setLabel(register?.querySelector('[data-part="label"]'), face ? 'ap.ovk.util.faceID.active' : 'ap.ovk.util.fingerprint.active');
   setLabel(unlink?.querySelector('[data-part="label"]'), face ? 'ap.ovk.util.faceID.unlink' : 'ap.ovk.util.fingerprint.unlink');
   for (const icon of zone.querySelectorAll('.icon use')) icon.setAttribute('href', face ? '#icon-face' : '#icon-fingerprint');
-  // The unlink dialog's markup comes with the zone that opens it.
-  if (available) {
-    withDialog('UnlinkFingerPrint', () => {
-      wordUnlinkDialog(face);
-    });
-  }
+  zoneIsFace = face;
 }
 
 /** The register control: the offer of the phone's kind of biometrics (its buttons are the log-in's). */
@@ -57,8 +55,12 @@ export async function offerBiometricLink(): Promise<void> {
   ShowModal(face ? 'RegisterFaceID' : 'RegisterFingerPrint');
 }
 
+/** The unlink dialog, in the zone's wording; its markup loads at its first opening. */
 export function askToUnlink(): void {
-  ShowModal('UnlinkFingerPrint');
+  withDialog('UnlinkFingerPrint', () => {
+    wordUnlinkDialog(zoneIsFace);
+    ShowModal('UnlinkFingerPrint');
+  });
 }
 
 /** The social-network link shows on a phone: linked, or the control that links it. */
