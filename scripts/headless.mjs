@@ -72,3 +72,25 @@ export function startupFiles(dist, { app = false } = {}) {
   }
   return staticClosure(roots);
 }
+
+/**
+ * Files the start-up code (the chunks marked as loaded at start) imports statically beyond the
+ * page's entry and its own chunks: each is a file that must arrive before the start-up code can
+ * run, which on a slow network may be asked for only once the first files have come.
+ */
+export function startupWaits(dist) {
+  const entry = startupFiles(dist);
+  const assets = join(dist, 'assets');
+  const own = readdirSync(assets)
+    .filter((name) => /\.m?js$/.test(name))
+    .map((name) => join(assets, name))
+    .filter((file) => readFileSync(file, 'utf8').startsWith(LOADED_AT_START));
+  const waits = new Set();
+  for (const file of own) {
+    for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      const imported = join(dirname(file), spec);
+      if (!entry.has(imported) && !own.includes(imported)) waits.add(imported);
+    }
+  }
+  return [...waits];
+}

@@ -6,7 +6,7 @@
 // SIZE_STATIC_ONLY=1 skips the browser.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { startupFiles } from './headless.mjs';
+import { startupFiles, startupWaits } from './headless.mjs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -67,6 +67,13 @@ console.log(`\n* start-up JavaScript: ${kB(startupGzip)} gzip (budget ${kB(BUDGE
 let over = false;
 if (startupGzip > BUDGET_BYTES) {
   console.error('start-up JavaScript is over budget');
+  over = true;
+}
+// Every file start-up's code imports is one more that it waits for: past the browser's six
+// connections to the server, a slow network gives it a round trip of its own.
+const waits = startupWaits(dist);
+if (waits.length > 0) {
+  console.error(`the start-up code waits for files beyond the entry's and its own: ${waits.map((f) => relative(dist, f)).join(', ')}`);
   over = true;
 }
 if (process.env.SIZE_STATIC_ONLY !== '1') over = (await checkCriticalPath()) || over;

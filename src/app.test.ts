@@ -35,6 +35,11 @@ vi.mock('./supply-points/index.ts', () => ({}));
 vi.mock('./session/public-screen-controls-load.ts', () => ({}));
 vi.mock('./contracts/index.ts', () => ({}));
 vi.mock('./account/index.ts', () => ({}));
+const featureAreas = vi.hoisted(() => ({ evaluated: false }));
+vi.mock('./readings/index.ts', () => {
+  featureAreas.evaluated = true;
+  return {};
+});
 
 /** The main page as the build assembles it, parsed once for the file. */
 const parsed = new DOMParser().parseFromString(assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root).html, 'text/html');
@@ -58,6 +63,7 @@ describe('start', () => {
   it('installs the platform of the run and starts the app at once, handing it the install key still loading', async () => {
     platform = createFakePlatform();
     vi.resetModules();
+    featureAreas.evaluated = false;
     const { startApp } = await import('./shell/startup/index.ts');
     let keyLoadedAtStart: boolean | undefined;
     let secrets: Promise<void> | undefined;
@@ -75,7 +81,9 @@ describe('start', () => {
     await secrets;
     expect(keyLoaded).toBe(true);
     // The features' eager parts load apart, and start-up is told when they are in place.
-    await expect(features).resolves.toBeDefined();
+    expect(features).toBeInstanceOf(Promise);
+    await features;
+    expect(featureAreas.evaluated).toBe(true);
     expect(setPlatform).toHaveBeenCalledWith(platform);
     expect(vi.mocked(setPlatform).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(startApp).mock.invocationCallOrder[0]!);
   });

@@ -10,7 +10,7 @@ import './wiring/index.ts';
 setPlatform(createPlatform());
 // The eager parts of the features evaluate in a task of their own; start-up's continuation
 // waits for them.
-const features = import('./features.ts');
+const features = import('./features.ts').then(() => undefined);
 
 // Both load while start-up connects the layers and waits for the document: the per-install key
 // before anything deciphers stored credentials (every request reads the session's token), and
