@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 
 /** A statement the way the facility runs one: prepared, bound, stepped to its end, freed. */
 function run(db: Database, statement: string, params: (string | number)[]): void {
@@ -14,46 +14,82 @@ function run(db: Database, statement: string, params: (string | number)[]): void
 /**
  * The engine's code is compiled at its first use of each part. A scratch database in memory runs
  * once the kinds of statement a first log-in runs (tables, a unique index, guarded inserts and
- * upserts, reads, a save), one kind per idle slice so that typing stays smooth, and the log-in
- * does not pay for that compiling.
+ * upserts, reads, a save), a part per slice so that typing stays smooth, and the log-in does not
+ * pay for that compiling. The first steps compile the most (the database itself, the parser, the
+ * statement machine, the tables' code): each comes alone, and the first statements are prepared
+ * in one slice and run in the next. Resolves once the scratch database is closed, also after a
+ * failure.
  */
-export function exerciseEngine(sql: SqlJsStatic, idle: (run: () => void) => void): void {
-  const db = new sql.Database();
-  const steps: ((scratch: Database) => void)[] = [
-    (scratch) => {
-      scratch.run('BEGIN');
-      scratch.run('CREATE TABLE IF NOT EXISTS Warm (Key TEXT, Value TEXT, State TEXT, ExpirationDate TEXT)');
+export function exerciseEngine(sql: SqlJsStatic, slice: (run: () => void) => void): Promise<void> {
+  let db: Database | undefined;
+  let prepared: Statement | undefined;
+  const scratch = (): Database => {
+    db ??= new sql.Database();
+    return db;
+  };
+  const steps: (() => void)[] = [
+    () => {
+      scratch();
     },
-    (scratch) => {
-      scratch.run('CREATE UNIQUE INDEX IF NOT EXISTS Warm_Key ON Warm (Key)');
+    () => {
+      scratch().run('BEGIN');
     },
-    (scratch) => {
-      run(scratch, 'INSERT INTO Warm (Key, Value) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM Warm WHERE Key = ?)', ['k', 'v', 'k']);
-      run(scratch, 'INSERT INTO Warm (Key, Value) VALUES (?, ?) ON CONFLICT(Key) DO UPDATE SET Value = excluded.Value', ['k', 'w']);
+    () => {
+      prepared = scratch().prepare('SELECT 1');
     },
-    (scratch) => {
-      run(scratch, 'SELECT Key, Value FROM Warm WHERE Key = ?', ['k']);
-      run(scratch, "SELECT name FROM sqlite_master WHERE type='table' AND name = ?", ['Warm']);
-      scratch.run('COMMIT');
+    () => {
+      prepared?.step();
+      prepared?.free();
+      prepared = undefined;
     },
-    (scratch) => {
-      scratch.export();
+    () => {
+      run(scratch(), 'SELECT name FROM sqlite_master WHERE type = ?', ['table']);
+    },
+    () => {
+      prepared = scratch().prepare('CREATE TABLE IF NOT EXISTS Warm (Key TEXT, Value TEXT, State TEXT, ExpirationDate TEXT)');
+    },
+    () => {
+      prepared?.step();
+      prepared?.free();
+      prepared = undefined;
+    },
+    () => {
+      scratch().run('CREATE UNIQUE INDEX IF NOT EXISTS Warm_Key ON Warm (Key)');
+    },
+    () => {
+      run(scratch(), 'INSERT INTO Warm (Key, Value) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM Warm WHERE Key = ?)', ['k', 'v', 'k']);
+      run(scratch(), 'INSERT INTO Warm (Key, Value) VALUES (?, ?) ON CONFLICT(Key) DO UPDATE SET Value = excluded.Value', ['k', 'w']);
+    },
+    () => {
+      run(scratch(), 'SELECT Key, Value FROM Warm WHERE Key = ?', ['k']);
+      run(scratch(), "SELECT name FROM sqlite_master WHERE type='table' AND name = ?", ['Warm']);
+      scratch().run('COMMIT');
+    },
+    () => {
+      scratch().export();
     },
   ];
-  const next = (): void => {
-    const step = steps.shift();
-    if (step === undefined) {
-      db.close();
-      return;
-    }
-    try {
-      step(db);
-    } catch (error) {
-      db.close();
-      console.warn('The database engine could not be exercised', error);
-      return;
-    }
-    idle(next);
-  };
-  idle(next);
+  return new Promise((resolve) => {
+    const end = (): void => {
+      // Closing frees a statement still prepared.
+      db?.close();
+      resolve();
+    };
+    const next = (): void => {
+      const step = steps.shift();
+      if (step === undefined) {
+        end();
+        return;
+      }
+      try {
+        step();
+      } catch (error) {
+        console.warn('The database engine could not be exercised', error);
+        end();
+        return;
+      }
+      slice(next);
+    };
+    slice(next);
+  });
 }

@@ -48,7 +48,6 @@ describe('sql facility', () => {
       sql.warmUp();
       sql.warmUp();
       await vi.waitFor(() => { expect(idle.length).toBe(1); });
-      expect(made).toHaveLength(1);
       let slices = 0;
       while (idle.length > 0 && slices < 20) {
         slices++;
@@ -61,6 +60,41 @@ describe('sql facility', () => {
       const rows = await sql.open('a.db').transaction((tx) => tx.executeSql("SELECT name FROM sqlite_master WHERE type='table'"));
       expect(rows.rows).toEqual([]);
       expect(store.saves).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('has a transaction that comes during the warm-up wait for it, its slices then run at once instead of in idle time', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const engine = await loadNodeEngine();
+      const events: string[] = [];
+      class TracedDatabase extends engine.Database {
+        constructor(bytes?: ArrayLike<number> | Buffer | null) {
+          super(bytes);
+          events.push(bytes === null ? 'file opened' : 'scratch opened');
+          const close = this.close.bind(this);
+          this.close = () => {
+            events.push('scratch closed');
+            close();
+          };
+        }
+      }
+      const sql = createSqlFacility({ loadEngine: () => Promise.resolve({ ...engine, Database: TracedDatabase }), store: mapStore() });
+      sql.warmUp();
+      await vi.waitFor(() => { expect(idle.length).toBe(1); });
+      // Idle time does not come while the user waits for the log-in: the transaction goes on all the same.
+      const rows = await sql.open('a.db').transaction((tx) => {
+        events.push('transaction');
+        return tx.executeSql('SELECT 1 AS one').rows;
+      });
+      expect(rows).toEqual([{ one: 1 }]);
+      expect(events).toEqual(['scratch opened', 'scratch closed', 'file opened', 'transaction']);
+      // The slice that was waiting for idle time has run already: it does nothing when that comes.
+      for (const run of idle.splice(0)) run();
+      expect(events.filter((e) => e === 'scratch opened')).toHaveLength(1);
     } finally {
       vi.unstubAllGlobals();
     }

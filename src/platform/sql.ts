@@ -82,7 +82,29 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
   const databases = new Map<string, ManagedDatabase>();
   const dirty = new Set<ManagedDatabase>();
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let exercised = false;
+  /** The warm-up's end, once it has started. */
+  let warming: Promise<void> | null = null;
+  /** A transaction waits for the warm-up: its slices no longer wait for idle time. */
+  let hurried = false;
+  /** The slice waiting for idle time, run at most once. */
+  let idleSlice: (() => void) | null = null;
+  const nextSlice = (work: () => void): void => {
+    if (hurried) {
+      setTimeout(work, 0);
+      return;
+    }
+    const once = (): void => {
+      if (idleSlice !== once) return;
+      idleSlice = null;
+      work();
+    };
+    idleSlice = once;
+    inIdleTime(once);
+  };
+  function hurryWarmUp(): void {
+    hurried = true;
+    if (idleSlice !== null) setTimeout(idleSlice, 0);
+  }
 
   function loadEngine(): Promise<SqlJsStatic> {
     if (!engine) {
@@ -104,6 +126,12 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
       if (!this.db) {
         this.db = (async () => {
           const sql = await loadEngine();
+          // The engine's first statements compile its code: the warm-up's slices do it, in plain
+          // tasks now that a transaction waits, instead of one long task of the transaction's own.
+          if (warming) {
+            hurryWarmUp();
+            await warming;
+          }
           const bytes = store ? await store.load(this.name) : null;
           const db = new sql.Database(bytes);
           // The file lives in the engine's memory and reaches the store only as a whole, once a
@@ -194,15 +222,13 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
       return db;
     },
     warmUp() {
+      // Its own small module, asked for with the engine: it comes first.
+      const code = import('./sql-warm-up.ts');
+      code.catch(() => undefined);
       loadEngine().then(
         (sql) => {
-          if (exercised) return;
-          exercised = true;
-          // Its own small module: the start-up code carries only the call.
-          import('./sql-warm-up.ts').then(
-            (warmUp) => {
-              warmUp.exerciseEngine(sql, inIdleTime);
-            },
+          warming ??= code.then(
+            (warmUp) => warmUp.exerciseEngine(sql, nextSlice),
             () => undefined,
           );
         },
