@@ -55,6 +55,17 @@ describe('the access page controls', () => {
     expect(prepare).toHaveBeenCalledTimes(2);
   });
 
+  it('starts loading the database engine at once when the user is in a field before the controls are bound', () => {
+    const prepare = vi.mocked(prepareDatabaseEngine);
+    prepare.mockClear();
+    const field = document.getElementById('txtUser') as HTMLInputElement;
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    bindAccessControls();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    field.blur();
+  });
+
   it('on a desktop browser the biometric button records its event and does nothing else', () => {
     const unlock = vi.fn();
     provideByName({ authLoadBiomericAuth: unlock });

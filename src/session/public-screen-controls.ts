@@ -37,8 +37,11 @@ function bindAccessPage(): void {
     bind(id, 'focus', HideGenericLoginError, true);
     // The last log-in's message stays until the user types again.
     bind(id, 'input', () => { setShown('errorLoginAccess', false); }, true);
-    // The user's database opens right after log-in: its engine loads while the user types.
-    document.getElementById(id)?.addEventListener('focus', prepareDatabaseEngine, { once: true });
+    // The user's database opens right after log-in: its engine loads while the user types, also
+    // when the user was in the field before these controls were bound (a slow network).
+    const field = document.getElementById(id);
+    field?.addEventListener('focus', prepareDatabaseEngine, { once: true });
+    if (field !== null && field === document.activeElement) prepareDatabaseEngine();
   }
   // Bound with the others, so that a tap the page's entry held on it is made once it works.
   const password = document.getElementById('txtPassword');
