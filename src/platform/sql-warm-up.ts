@@ -27,6 +27,17 @@ export function exerciseEngine(sql: SqlJsStatic, slice: (run: () => void) => voi
     db ??= new sql.Database();
     return db;
   };
+  // Prepared in one slice and run in the next: preparing the first statements compiles the most.
+  const inTwoSlices = (statement: string): (() => void)[] => [
+    () => {
+      prepared = scratch().prepare(statement);
+    },
+    () => {
+      prepared?.step();
+      prepared?.free();
+      prepared = undefined;
+    },
+  ];
   const steps: (() => void)[] = [
     () => {
       scratch();
@@ -34,25 +45,11 @@ export function exerciseEngine(sql: SqlJsStatic, slice: (run: () => void) => voi
     () => {
       scratch().run('BEGIN');
     },
-    () => {
-      prepared = scratch().prepare('SELECT 1');
-    },
-    () => {
-      prepared?.step();
-      prepared?.free();
-      prepared = undefined;
-    },
+    ...inTwoSlices('SELECT 1'),
     () => {
       run(scratch(), 'SELECT name FROM sqlite_master WHERE type = ?', ['table']);
     },
-    () => {
-      prepared = scratch().prepare('CREATE TABLE IF NOT EXISTS Warm (Key TEXT, Value TEXT, State TEXT, ExpirationDate TEXT)');
-    },
-    () => {
-      prepared?.step();
-      prepared?.free();
-      prepared = undefined;
-    },
+    ...inTwoSlices('CREATE TABLE IF NOT EXISTS Warm (Key TEXT, Value TEXT, State TEXT, ExpirationDate TEXT)'),
     () => {
       scratch().run('CREATE UNIQUE INDEX IF NOT EXISTS Warm_Key ON Warm (Key)');
     },
