@@ -19,21 +19,21 @@ export default defineConfig(({ mode }) => {
   // Always a literal 'true' or 'false', so that test-only code is dropped from the shipped bundle.
   const testMode = env.VITE_TEST_MODE === 'true' ? 'true' : 'false';
   // What start-up loads: the app (with the device-ready road, and the texts' and the request
-  // frame's code), the Spanish texts, the features' eager parts, the access page's controls and
-  // the cipher code (a phone's start deciphers what it stored; a desktop's log-in enciphers), all
-  // preloaded by the page. The app hands the device-ready road to its loader itself: the road's
-  // own chunk, for a loader without it, is not among them.
+  // frame's code), the Spanish texts, the features' eager parts and the access page's controls;
+  // on a phone also the cipher code (a desktop with nothing enciphered stored does without). The
+  // page's entry preloads them with the app. The app hands the device-ready road to its loader
+  // itself: the road's own chunk, for a loader without it, is not among them.
   const startModules = [
     'src/app.ts',
     'src/i18n/catalogue/es.json?raw',
     'src/features.ts',
     'src/session/public-screen-controls.ts',
     'src/session/password-toggle.ts',
-    'src/platform/aes-gcm.ts',
   ];
+  const phoneStartModules = ['src/platform/aes-gcm.ts'];
   // A phone's start imports the push code in the continuation that runs before the start decision's
   // 10 ms: it comes without preload links.
-  const preloads = startupPreloadsSkipped(startModules, ['src/notices/push-controller.ts']);
+  const preloads = startupPreloadsSkipped([...startModules, ...phoneStartModules], ['src/notices/push-controller.ts']);
   return {
     // Relative addresses: the same build is served over HTTP and loaded from the phone's web view files.
     base: './',
@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => {
       precompress(),
       compileAtLoad(['src/app.ts', 'src/features.ts']),
       preloads.plugin,
-      startFiles(startModules),
+      startFiles({ app: startModules, phone: phoneStartModules }, { inPage: 'app' }),
     ],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),

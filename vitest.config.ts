@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { availableParallelism, freemem } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { laterEntries } from './scripts/build-assets.ts';
+import { laterEntries, startFiles } from './scripts/build-assets.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
 // A worker can take up to 2 GB: on a machine whose memory is taken by other runs, fewer of them.
@@ -19,7 +19,7 @@ function availableMemory(): number {
 const maxWorkers = Math.max(1, Math.min(availableParallelism() - 1, Math.floor(availableMemory() / WORKER_BYTES)));
 
 export default defineConfig({
-  plugins: [htmlPartials(), laterEntries({ app: 'src/app.ts' })],
+  plugins: [htmlPartials(), laterEntries({ app: 'src/app.ts' }), startFiles({ app: [], phone: [] })],
   test: {
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -138,12 +138,12 @@ describe('a chunk loaded by a plain import', () => {
 });
 
 describe('the chunks the page entry preloads', () => {
-  it('are the chunks of the named modules and what they import, by their built names, beside what the entry imports itself', async () => {
+  it('are the chunks of the named modules and what they import, by their built names, without the entry’s own', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'start-files-'));
     mkdirSync(join(dir, 'src'));
     const files: Record<string, string> = {
       'index.html': '<!doctype html><script type="module" src="/src/main.ts"></script>',
-      'src/main.ts': "import address from 'virtual:later-entry/app';\nimport { mark } from './both.ts';\nmark('entry');\nvoid import(/* @vite-ignore */ address);\n",
+      'src/main.ts': "import address from 'virtual:later-entry/app';\nimport files from 'virtual:start-files/app';\nimport { mark } from './both.ts';\nmark('entry');\nconsole.log(files);\nvoid import(/* @vite-ignore */ address);\n",
       'src/both.ts': "export function mark(where: string): void { console.log('in', where); }\n",
       'src/app.ts': "import { mark } from './both.ts';\nmark('app');\nvoid import('./road.ts');\nvoid import('./later.ts');\n",
       'src/road.ts': "import { deep } from './deep.ts';\nexport const road = deep() + 'road';\n",
@@ -156,15 +156,21 @@ describe('the chunks the page entry preloads', () => {
       base: './',
       logLevel: 'silent',
       configFile: false,
-      plugins: [laterEntries({ app: 'src/app.ts' }), startFiles(['src/app.ts', 'src/road.ts'])],
+      plugins: [laterEntries({ app: 'src/app.ts' }), startFiles({ app: ['src/app.ts', 'src/road.ts'] }, { inPage: 'app' })],
       build: { outDir: join(dir, 'dist'), modulePreload: { polyfill: false } },
     });
     const assets = readdirSync(join(dir, 'dist/assets')).filter((name) => name.endsWith('.js'));
     const named = (prefix: string) => assets.find((name) => name.startsWith(`${prefix}-`))!;
-    // The page preloads them before its entry runs; beside them, only the chunk the entry shares with the app, not the app's later imports.
+    const entry = readFileSync(join(dir, 'dist/assets', named('index')), 'utf8');
+    const listed = [...(/console\.log\(\[([^\]]*)\]/.exec(entry)?.[1] ?? '').matchAll(/[`'"]([^`'"]+)[`'"]/g)].map((found) => found[1]);
+    expect(new Set(listed)).toEqual(new Set([named('app'), named('road'), named('deep')]));
+    // The chunk the entry shares with the app is the entry's own; the named modules' later imports are theirs.
+    expect(listed).not.toContain(named('both'));
+    expect(listed).not.toContain(named('later'));
+    // The page itself preloads the same chunks, before its entry runs; beside them, only what the entry imports itself.
     const page = readFileSync(join(dir, 'dist/index.html'), 'utf8');
     const preloaded = [...page.matchAll(/<link rel="modulepreload" crossorigin href="\.\/assets\/([^"]+)">/g)].map((found) => found[1]);
-    expect(new Set(preloaded)).toEqual(new Set([named('app'), named('road'), named('deep'), named('both')]));
-    expect(preloaded).not.toContain(named('later'));
+    expect(preloaded).toEqual(expect.arrayContaining(listed));
+    expect(preloaded.filter((file) => !listed.includes(file))).toEqual([named('both')]);
   }, 30_000);
 });

@@ -4,7 +4,7 @@
  * entry chunks, which `npm run size` prints.
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -238,6 +238,9 @@ export function laterEntries(modules: Readonly<Record<string, string>>): Plugin 
   };
 }
 
+const START_FILES_PREFIX = 'virtual:start-files/';
+const startFilesMarker = (name: string): string => `__start_files_${name}__`;
+
 interface ListedChunk {
   readonly fileName: string;
   readonly facadeModuleId: string | null;
@@ -269,12 +272,17 @@ export function startFilesOf(bundle: Readonly<Record<string, ListedChunk>>, modu
 }
 
 /**
- * Writes into the page, as preload links after its styles, the chunks that the named modules need
- * at start (the chunks that hold them and what those import statically, less what the page's entry
- * loads itself), so that the browser asks for them while it parses the page instead of level after
- * level once each importer has run.
+ * `import files from 'virtual:start-files/<name>'` gives the addresses, relative to the importing
+ * chunk, of the chunks that the modules named so in `modules` need at start (the chunks that hold
+ * them and what those import statically, less what the importer loads itself), for the page's
+ * entry to preload them at once instead of level after level. The list is written once the chunks
+ * are laid out, with their preliminary names, so that the importer's name follows theirs. The
+ * dev server gives none.
+ *
+ * The list named `inPage` is also written into the page as preload links, after its styles, so
+ * that the browser asks for those chunks while it parses the page, before the entry has run.
  */
-export function startFiles(modules: readonly string[]): Plugin {
+export function startFiles(modules: Readonly<Record<string, readonly string[]>>, { inPage }: { readonly inPage?: string } = {}): Plugin {
   let root = process.cwd();
   let base = '/';
   let command: 'build' | 'serve' = 'build';
@@ -288,11 +296,38 @@ export function startFiles(modules: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (command !== 'build' || context.bundle === undefined || context.chunk === undefined) return undefined;
+        const listed = inPage === undefined ? undefined : modules[inPage];
+        if (command !== 'build' || listed === undefined || context.bundle === undefined || context.chunk === undefined) return undefined;
         const chunks = Object.fromEntries(Object.entries(context.bundle).filter(([, output]) => output.type === 'chunk')) as unknown as Record<string, ListedChunk>;
-        const files = startFilesOf(chunks, modules.map((module) => resolve(root, module)), context.chunk.fileName);
+        const files = startFilesOf(chunks, listed.map((module) => resolve(root, module)), context.chunk.fileName);
         return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
       },
+    },
+    resolveId(id) {
+      return id.startsWith(START_FILES_PREFIX) && id.slice(START_FILES_PREFIX.length) in modules ? `\0${id}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${START_FILES_PREFIX}`)) return undefined;
+      const name = id.slice(START_FILES_PREFIX.length + 1);
+      if (!(name in modules)) return undefined;
+      return command === 'serve' ? 'export default [];' : `export default [${JSON.stringify(startFilesMarker(name))}];`;
+    },
+    renderBundle(_options, bundle) {
+      const edits = new Map<string, { code: string }>();
+      // The rendered bundle holds chunks only.
+      const chunks = bundle as unknown as Record<string, ListedChunk & { code: string }>;
+      for (const chunk of Object.values(chunks)) {
+        let code = chunk.code;
+        for (const [name, listed] of Object.entries(modules)) {
+          const marker = new RegExp(`\\[\\s*["'\`]${startFilesMarker(name)}["'\`]\\s*\\]`);
+          if (!marker.test(code)) continue;
+          const files = startFilesOf(chunks, listed.map((module) => resolve(root, module)), chunk.fileName);
+          const from = dirname(chunk.fileName);
+          code = code.replace(marker, JSON.stringify(files.map((file) => relative(from, file))));
+        }
+        if (code !== chunk.code) edits.set(chunk.fileName, { code });
+      }
+      return edits;
     },
   } as Plugin;
 }

@@ -12,6 +12,7 @@ const appLoaded = vi.fn();
 const root = join(import.meta.dirname, '..');
 const parsed = new DOMParser().parseFromString(assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root).html, 'text/html');
 const shown = () => [...document.querySelectorAll('[data-role="page"].page-active')].map((p) => p.id);
+const PHONE_START_FILES = ['aes-gcm-c3.js'];
 /** The files the page asked to preload, by their name. */
 const preloaded = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => `${link.href.split('/').pop() ?? ''} ${String(link.crossOrigin)}`);
 
@@ -29,6 +30,7 @@ beforeEach(() => {
     appLoaded();
     return {};
   });
+  vi.doMock('virtual:start-files/phone', () => ({ default: PHONE_START_FILES }));
   for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
   document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
 });
@@ -40,7 +42,7 @@ afterEach(() => {
 describe('the page entry', () => {
   it('on a desktop loads the app at once and leaves the loading page to it', async () => {
     await startAs(DESKTOP, 'Linux x86_64');
-    // The page itself preloads what its start loads.
+    // The page itself preloads what its start loads; the cipher code is left to a phone.
     expect(preloaded()).toEqual([]);
     // A browser with a shell may raise its device ready before the app is there.
     document.dispatchEvent(new Event('deviceready'));
@@ -52,7 +54,7 @@ describe('the page entry', () => {
     expect(document.documentElement.hasAttribute('data-page-before-early')).toBe(false);
   });
 
-  it('on a phone draws the access page first, holds taps and loads the app after that frame', async () => {
+  it('on a phone draws the access page first, holds taps and loads the app, with the cipher code, after that frame', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     await startAs(PHONE, 'Linux armv8l');
@@ -70,9 +72,12 @@ describe('the page entry', () => {
 
     for (const frame of frames.splice(0)) frame(performance.now());
     await vi.waitFor(() => {
+      // Asked for as the page's own module script is (in CORS mode).
+      expect(preloaded()).toEqual(PHONE_START_FILES.map((file) => `${file} `));
+    });
+    await vi.waitFor(() => {
       expect(appLoaded).toHaveBeenCalledTimes(1);
     });
-    expect(preloaded()).toEqual([]);
     // The page framework takes the access page as still to be changed to from the loading page.
     expect(document.documentElement.getAttribute('data-page-before-early')).toBe('loading');
     const { releaseTaps } = await import('./wiring/release-taps.ts');

@@ -9,3 +9,9 @@ declare module 'virtual:later-entry/*' {
   const address: string;
   export default address;
 }
+
+// The addresses, relative to the importer, of the chunks a module loads at start (scripts/build-assets.ts, `startFiles`).
+declare module 'virtual:start-files/*' {
+  const files: readonly string[];
+  export default files;
+}
