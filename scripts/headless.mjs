@@ -63,14 +63,17 @@ function staticClosure(roots) {
  */
 export function startupFiles(dist, { app = false } = {}) {
   const roots = startupRoots(readFileSync(join(dist, 'index.html'), 'utf8'), dist);
-  if (app) {
-    const assets = join(dist, 'assets');
-    for (const name of readdirSync(assets)) {
-      const file = join(assets, name);
-      if (/\.m?js$/.test(name) && readFileSync(file, 'utf8').startsWith(LOADED_AT_START)) roots.push(file);
-    }
-  }
+  if (app) roots.push(...loadedAtStart(dist));
   return staticClosure(roots);
+}
+
+/** The chunks the build marks as loaded at start. */
+function loadedAtStart(dist) {
+  const assets = join(dist, 'assets');
+  return readdirSync(assets)
+    .filter((name) => /\.m?js$/.test(name))
+    .map((name) => join(assets, name))
+    .filter((file) => readFileSync(file, 'utf8').startsWith(LOADED_AT_START));
 }
 
 /**
@@ -80,11 +83,7 @@ export function startupFiles(dist, { app = false } = {}) {
  */
 export function startupWaits(dist) {
   const entry = startupFiles(dist);
-  const assets = join(dist, 'assets');
-  const own = readdirSync(assets)
-    .filter((name) => /\.m?js$/.test(name))
-    .map((name) => join(assets, name))
-    .filter((file) => readFileSync(file, 'utf8').startsWith(LOADED_AT_START));
+  const own = loadedAtStart(dist);
   const waits = new Set();
   for (const file of own) {
     for (const [, spec] of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
