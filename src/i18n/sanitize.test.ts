@@ -156,6 +156,32 @@ describe('the sanitiser loaded on first use', () => {
     expect(shape(host)).toEqual(['B:último']);
   });
 
+  it('inserts what waited in parts with a task between, a text set meanwhile winning, and resolves once all is in', async () => {
+    const fresh = await freshModule();
+    const hosts = Array.from({ length: 6 }, (_, i) => {
+      const host = document.createElement('div');
+      fresh.setCatalogueMarkup(host, `<b>texto ${String(i)}</b>`);
+      return host;
+    });
+    // Each element takes 5 ms: a part holds a few of them.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    const yielded = vi.fn(() => {
+      // A text given in between goes in at once, and the older one waiting is dropped.
+      if (yielded.mock.calls.length === 1) fresh.setCatalogueMarkup(hosts[5]!, '<i>nuevo</i>');
+      return Promise.resolve();
+    });
+    vi.stubGlobal('scheduler', { yield: yielded });
+    try {
+      await fresh.loadSanitiser();
+      expect(yielded).toHaveBeenCalled();
+      expect(hosts.map(shape)).toEqual([...[0, 1, 2, 3, 4].map((i) => [`B:texto ${String(i)}`]), ['I:nuevo']]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('inserts nothing as markup when its code cannot load, and loads it again at the next text', async () => {
     let fails = true;
     vi.doMock('./sanitize-engine.ts', async (original) => {

@@ -1,4 +1,5 @@
 import { whenIdleAfterStart } from '../base/idle-after-start.ts';
+import { inTimeSlices } from '../base/helpers/next-task.ts';
 
 /**
  * The one place where markup is inserted. Catalogue texts (and the server literals that replace
@@ -19,18 +20,34 @@ let engine: SanitiserEngine | undefined;
 let loading: Promise<void> | undefined;
 const waiting = new Map<Element, string>();
 
-function insertWaiting(): void {
-  const entries = [...waiting];
-  waiting.clear();
-  for (const [element, markup] of entries) element.replaceChildren(sanitizeCatalogueMarkup(markup, element.ownerDocument));
+/** The elements waiting, the oldest first, as long as any waits: markup set meanwhile is taken as it comes. */
+function* waitingElements(): Generator<Element> {
+  for (;;) {
+    const first = waiting.keys().next();
+    if (first.done === true) return;
+    yield first.value;
+  }
 }
 
-/** Loads the sanitiser once; markup set meanwhile is inserted when it is there. */
+function insertWaitingOne(element: Element): void {
+  const markup = waiting.get(element);
+  // Set again, at once, between two parts.
+  if (markup === undefined) return;
+  waiting.delete(element);
+  element.replaceChildren(sanitizeCatalogueMarkup(markup, element.ownerDocument));
+}
+
+/** What waited is inserted in parts with a task between: the texts of many hidden pages take long. */
+function insertWaiting(): Promise<void> {
+  return inTimeSlices(waitingElements(), insertWaitingOne);
+}
+
+/** Loads the sanitiser once; resolves once the markup set meanwhile is inserted. */
 export function loadSanitiser(): Promise<void> {
   loading ??= Promise.all([import('./sanitize-engine.ts'), import('dompurify')])
     .then(([{ sanitizeWith }, library]) => {
       engine = { sanitizeWith, factory: library.default };
-      insertWaiting();
+      return insertWaiting();
     })
     .catch((error: unknown) => {
       // A later text tries again; what waits keeps waiting.
