@@ -7,6 +7,7 @@ import { cargarCredenciales, initAccess } from './access-start.ts';
 import { resetSearchForm } from './agent/index.ts';
 import { retryingImport } from '../base/module-retry.ts';
 import { setShown } from '../shell/controls.ts';
+import { showCountryFor } from './nif-country.ts';
 
 const nifRequestCode = retryingImport(() => import('./nif-request.ts'));
 
@@ -65,7 +66,7 @@ export const logInPageRules = {
         });
     },
     beforeHide: () => {
-      setShown('paisesSolicitarNIF-button', false);
+      showCountryFor('NIF');
       setValue('tipoDocumentoSolicitarNIF', 'NIF');
       setValue('documentoUsuarioLogin', '');
     },

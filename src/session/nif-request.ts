@@ -1,9 +1,9 @@
 import { getLanguage } from '../data/storage/index.ts';
 import { hideAjaxSpinnerWithWait } from './shell-port.ts';
+import { showCountryFor } from './nif-country.ts';
 
 // The page of the identity-document step: the country list and its select.
 
-const COUNTRY_FIELD = 'paisesSolicitarNIF-button';
 export const COUNTRY_SELECT = 'paisesSolicitarNIF';
 export const TYPE_SELECT = 'tipoDocumentoSolicitarNIF';
 export const DEFAULT_TYPE = 'NIF';
@@ -31,12 +31,6 @@ export function countryName(country: Country, language: string): string {
 
 function element(id: string): HTMLElement | null {
   return document.getElementById(id);
-}
-
-/** Shows the country select for a passport only. */
-export function showCountryFor(type: string): void {
-  const field = element(COUNTRY_FIELD);
-  if (field) field.hidden = type !== 'passport';
 }
 
 /** Page `nifrequest` shown: the country select hidden and filled anew from the country list, "ES" chosen. */

@@ -2,7 +2,7 @@ import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { prepareDatabaseEngine } from '../data/db/index.ts';
 import { HideGenericLoginError } from './access-start.ts';
-import { showCountryFor } from './nif-request.ts';
+import { showCountryFor } from './nif-country.ts';
 import { bindPasswordToggle } from './password-toggle.ts';
 import { changePage, changePageSlide, isDispositivoReal, showAjaxSpinner } from '../shell/index.ts';
 import { setShown } from '../shell/controls.ts';

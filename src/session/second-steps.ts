@@ -1,7 +1,8 @@
 import { getUsuario, withChanges } from '../data/storage/index.ts';
 import { setUsuario, showNoAutologin, usuario } from './credentials.ts';
 import { realizarLogin } from './global-login.ts';
-import { COUNTRY_SELECT, DEFAULT_COUNTRY, DEFAULT_TYPE, TYPE_SELECT, showCountryFor } from './nif-request.ts';
+import { COUNTRY_SELECT, DEFAULT_COUNTRY, DEFAULT_TYPE, TYPE_SELECT } from './nif-request.ts';
+import { showCountryFor } from './nif-country.ts';
 import { esEmail, validarNumeroDocumento, validarPasaporte } from './shell-port.ts';
 
 // The second log-in steps: the server accepted user and password but asks first for the
