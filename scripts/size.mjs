@@ -14,6 +14,12 @@ const BUDGET_BYTES = 90 * 1000;
 /** Everything loaded before the user field is usable, gzip (server answers as they came). */
 const CRITICAL_PATH_BUDGET_BYTES = 145 * 1000;
 const CRITICAL_PATH_ROUNDS = 3;
+/**
+ * Files the page asks for while it is parsed (its entry, styles and preloads). A browser has six
+ * connections to a server: on a slow network each file past them waits for one to free, a round
+ * trip later, and so does what the start asks for next (a phone's cipher code).
+ */
+const PAGE_FILES_BUDGET = 8;
 const BIGGEST_SHOWN = 5;
 const MODULE_SIZES_FILE = 'node_modules/.cache/customer-area/module-sizes.json';
 const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
@@ -74,6 +80,13 @@ if (startupGzip > BUDGET_BYTES) {
 const waits = startupWaits(dist);
 if (waits.length > 0) {
   console.error(`the start-up code waits for files beyond the entry's and its own: ${waits.map((f) => relative(dist, f)).join(', ')}`);
+  over = true;
+}
+const pageHtml = readFileSync(indexFile, 'utf8');
+const pageFiles = [...pageHtml.matchAll(/<(?:script\b[^>]*\bsrc=|link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref=)"([^"]+)"/gi)].map((found) => found[1]);
+console.log(`* files the page asks for as it is parsed: ${String(pageFiles.length)} (budget ${String(PAGE_FILES_BUDGET)})`);
+if (pageFiles.length > PAGE_FILES_BUDGET) {
+  console.error(`the page asks for too many files at start: ${pageFiles.join(', ')}`);
   over = true;
 }
 if (process.env.SIZE_STATIC_ONLY !== '1') over = (await checkCriticalPath()) || over;
