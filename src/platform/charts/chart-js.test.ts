@@ -275,7 +275,8 @@ describe('chart warm-up', () => {
       for (const run of idle.splice(0)) run();
       seen.push([...(made[0]?.stages ?? ['none'])]);
     }
-    expect(seen).toEqual([[], [], ['layout'], ['layout', 'layout', 'datasets'], ['layout', 'layout', 'datasets', 'drawn']]);
+    // The configuration a turn before the chart: together they held the main thread over 50 ms.
+    expect(seen).toEqual([['none'], [], [], ['layout'], ['layout', 'layout', 'datasets'], ['layout', 'layout', 'datasets', 'drawn']]);
     expect(made).toHaveLength(1);
     expect(made[0]?.destroyed).toBe(true);
     expect(document.querySelector('canvas')).toBeNull();

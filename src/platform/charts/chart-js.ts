@@ -396,6 +396,7 @@ function stageGate(): { plugin: Plugin<'bar'>; reach: (stage: Stage) => void } {
  */
 function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
   const gate = stageGate();
+  let scratch: { canvas: HTMLCanvasElement; config: ReturnType<typeof configuration> } | undefined;
   let chart: Chart | undefined;
   const update = (to: Stage) => (): void => {
     gate.reach(to);
@@ -414,8 +415,13 @@ function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
         // Off the page: sized by its own width and height, never by a box.
         config.options = { ...config.options, responsive: false, devicePixelRatio: 1 };
         config.plugins = [gate.plugin, ...(config.plugins ?? [])];
-        chart = new Chart(canvas, config);
         textAlternative(WARM_UP_SPEC, separators);
+        scratch = { canvas, config };
+      },
+      // The chart in a task of its own: built in the same one as its configuration, it held the
+      // main thread some 50 ms at 4x CPU.
+      () => {
+        if (scratch !== undefined) chart = new Chart(scratch.canvas, scratch.config);
       },
       update('elements'),
       update('layout'),
@@ -428,6 +434,7 @@ function warmUpSteps(): { steps: (() => void)[]; end: () => void } {
     end: () => {
       chart?.destroy();
       chart = undefined;
+      scratch = undefined;
     },
   };
 }
