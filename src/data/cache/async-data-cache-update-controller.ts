@@ -1,4 +1,5 @@
 import { DATA_CACHE_MODE } from '../../config/index.ts';
+import { inTimeSlices } from '../../base/helpers/next-task.ts';
 import type { ContractEntry, KeptMeterBlock, KeptMeterStructure } from '../../server/index.ts';
 import { currentSupplyPointId, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
 import type { AsyncDataCacheService } from './async-data-cache-service.ts';
@@ -117,13 +118,20 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     const list = await service.getSupplyPointList(force);
     const current = currentSupplyPointId();
     const others = list.filter((point) => !looseEqual(point.idSupplyPoint, current));
-    await Promise.all(
-      others.map(async (point) => {
-        const id = point.idSupplyPoint;
+    const runs: Promise<void>[] = [];
+    // Every point is started without waiting for the others. Each start builds and sends a
+    // request: a long list, on a slow phone, is started over a few tasks instead of one.
+    await inTimeSlices(others, (point) => {
+      const id = point.idSupplyPoint;
+      const run = (async () => {
         await welcome.getWelcomeData(id, force);
         await service.getDataCacheBySupplyPoint(id, DATA_CACHE_MODE.ALL);
-      }),
-    );
+      })();
+      // Its failure is the fill's, once every point is started.
+      run.catch(() => undefined);
+      runs.push(run);
+    });
+    await Promise.all(runs);
   }
 
   return {

@@ -312,6 +312,51 @@ describe('refresh after drawing', () => {
     expect(cache.storage.session.getItem('updatedCache_billing_1')).toBeNull();
   });
 
+  it('a long list is started over several tasks, each point without waiting for the others, and the fill ends with the last', async () => {
+    const points = ['1', '2', '3', '4', '5', '6'].map((idSupplyPoint) => ({ idSupplyPoint }));
+    cache.service.getSupplyPointList = () => Promise.resolve(points as never);
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const started: [string, boolean][] = [];
+    let laterTask = false;
+    const finish: (() => void)[] = [];
+    // Each start takes 8 ms of the main thread.
+    vi.spyOn(cache.welcome, 'getWelcomeData').mockImplementation((id) => {
+      clock += 8;
+      started.push([id, laterTask]);
+      return new Promise<never>((resolve) => {
+        finish.push(() => {
+          resolve(undefined as never);
+        });
+      });
+    });
+    const ran: string[] = [];
+    cache.service.getDataCacheBySupplyPoint = (id) => {
+      ran.push(id);
+      return Promise.resolve();
+    };
+    setTimeout(() => {
+      laterTask = true;
+    }, 0);
+    let ended = false;
+    const fill = cache.controller.updateDataCacheSupplyPointList().then(() => {
+      ended = true;
+    });
+    await vi.waitFor(() => {
+      expect(started).toHaveLength(5);
+    });
+    // The current point is left out; the first task starts two, the others follow.
+    expect(started.map(([id]) => id)).toEqual(['2', '3', '4', '5', '6']);
+    expect(started.filter(([, later]) => !later).length).toBeLessThan(5);
+    expect(started[0]?.[1]).toBe(false);
+    for (const done of finish.splice(0, 4)) done();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).toBe(false);
+    for (const done of finish.splice(0)) done();
+    await fill;
+    expect(ran.sort()).toEqual(['2', '3', '4', '5', '6']);
+  });
+
   it('a single supply point: the fill asks for the list and nothing else', async () => {
     answerWith(route('OVKLogin.qvz', () => okOutcome({ result: { CodResult: 'RESULT_00' }, supplyPointList: [{ idSupplyPoint: 1 }] })));
     await cache.controller.updateDataCacheSupplyPointList();
