@@ -25,6 +25,17 @@ export function userFieldUsable() {
 
 const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
 
+/** Every file the page asks for as it is parsed: its scripts, style sheets and module preloads. */
+export function pageFiles(html) {
+  const files = [];
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/gi)) {
+    const rel = attr(tag, 'rel');
+    const file = tag.toLowerCase().startsWith('<script') ? attr(tag, 'src') : rel === 'stylesheet' || rel === 'modulepreload' ? attr(tag, 'href') : undefined;
+    if (file !== undefined) files.push(file);
+  }
+  return files;
+}
+
 /**
  * Local files named by the page's module scripts. Its module preloads only ask early for chunks
  * that start-up loads anyway: they do not add to what counts.

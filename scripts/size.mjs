@@ -6,7 +6,7 @@
 // SIZE_STATIC_ONLY=1 skips the browser.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { startupFiles, startupWaits } from './headless.mjs';
+import { pageFiles, startupFiles, startupWaits } from './headless.mjs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -82,11 +82,10 @@ if (waits.length > 0) {
   console.error(`the start-up code waits for files beyond the entry's and its own: ${waits.map((f) => relative(dist, f)).join(', ')}`);
   over = true;
 }
-const pageHtml = readFileSync(indexFile, 'utf8');
-const pageFiles = [...pageHtml.matchAll(/<(?:script\b[^>]*\bsrc=|link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref=)"([^"]+)"/gi)].map((found) => found[1]);
-console.log(`* files the page asks for as it is parsed: ${String(pageFiles.length)} (budget ${String(PAGE_FILES_BUDGET)})`);
-if (pageFiles.length > PAGE_FILES_BUDGET) {
-  console.error(`the page asks for too many files at start: ${pageFiles.join(', ')}`);
+const asked = pageFiles(readFileSync(indexFile, 'utf8'));
+console.log(`* files the page asks for as it is parsed: ${String(asked.length)} (budget ${String(PAGE_FILES_BUDGET)})`);
+if (asked.length > PAGE_FILES_BUDGET) {
+  console.error(`the page asks for too many files at start: ${asked.join(', ')}`);
   over = true;
 }
 if (process.env.SIZE_STATIC_ONLY !== '1') over = (await checkCriticalPath()) || over;
