@@ -134,6 +134,28 @@ describe('sql facility', () => {
     expect(await Promise.all(requests)).toEqual(['1', '1,2', '1,2,3', '1,2,3,4']);
   });
 
+  it.each([
+    { yieldAfterMs: undefined, later: [false, false, false, false] },
+    { yieldAfterMs: 30, later: [false, false, true, true] },
+  ])('with yieldAfterMs $yieldAfterMs, queued transactions that hold the task start in a later one', async ({ yieldAfterMs, later }) => {
+    const sql = createSqlFacility({ loadEngine: loadNodeEngine, yieldAfterMs });
+    const db = sql.open('slices.db');
+    await db.transaction((tx) => tx.executeSql('CREATE TABLE t (v)'));
+    // A message posted now is handled in the next task: a transaction that sees it ran after a yield.
+    let taskEnded = false;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { taskEnded = true; channel.port1.close(); };
+    channel.port2.postMessage(null);
+    const busy = (ms: number): void => { const end = performance.now() + ms; while (performance.now() < end); };
+    const runs = [1, 2, 3, 4].map((v) => db.transaction((tx) => {
+      busy(20);
+      tx.executeSql('INSERT INTO t VALUES (?)', [v]);
+      return taskEnded;
+    }));
+    expect(await Promise.all(runs)).toEqual(later);
+    expect(await db.transaction((tx) => tx.executeSql('SELECT group_concat(v) AS seen FROM t').rows[0]?.seen)).toBe('1,2,3,4');
+  });
+
   it('rolls a failing transaction back whole and goes on with the next', async () => {
     const sql = createSqlFacility({ loadEngine: loadNodeEngine });
     const db = sql.open('rollback.db');

@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { inIdleTime } from './idle-time.ts';
 import { retryingImport } from './module-retry.ts';
+import { nextTask } from './next-task.ts';
 import { indexedDbFileStore } from './sql-store-indexeddb.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -46,6 +47,12 @@ export interface SqlFacilityOptions {
   store?: SqlFileStore;
   /** Quiet time after a write transaction before the bytes are saved. */
   persistDelayMs?: number;
+  /**
+   * Transactions queued one after another run in the same task; once they have held it this long,
+   * the next one starts in a later task, so that input and frames come in between. Without it the
+   * queue never yields.
+   */
+  yieldAfterMs?: number;
 }
 
 const READ_STATEMENT = /^\s*select\b/i;
@@ -82,6 +89,19 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
   const databases = new Map<string, ManagedDatabase>();
   const dirty = new Set<ManagedDatabase>();
   let timer: ReturnType<typeof setTimeout> | null = null;
+  const { yieldAfterMs } = options;
+  /** When this task's first transaction started; the next task clears it. */
+  let taskBegan: number | null = null;
+  function heldTooLong(): boolean {
+    if (yieldAfterMs === undefined) return false;
+    const now = performance.now();
+    if (taskBegan === null) {
+      taskBegan = now;
+      void nextTask().then(() => { taskBegan = null; });
+      return false;
+    }
+    return now - taskBegan >= yieldAfterMs;
+  }
   /** The warm-up's end, once it has started. */
   let warming: Promise<void> | null = null;
   /** A transaction waits for the warm-up: its slices no longer wait for idle time. */
@@ -145,7 +165,13 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
     }
 
     private enqueue<T>(step: (db: Database) => T): Promise<T> {
-      const run = this.tail.then(async () => step(await this.handle()));
+      const run = this.tail.then(async () => {
+        if (heldTooLong()) {
+          await nextTask();
+          heldTooLong();
+        }
+        return step(await this.handle());
+      });
       this.tail = run.catch(() => undefined);
       return run;
     }
@@ -254,6 +280,8 @@ export function getSqlFacility(): SqlFacility {
     const facility = createSqlFacility({
       loadEngine: () => engineModule().then((m) => m.loadBrowserEngine()),
       store: indexedDbFileStore,
+      // Well under a long task on a slow phone: a log-in's burst of reads and writes is many.
+      yieldAfterMs: 12,
     });
     // A desktop browser sends no pause: a page being hidden or left is its last chance to save.
     document.addEventListener('visibilitychange', () => {
