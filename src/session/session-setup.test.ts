@@ -42,7 +42,10 @@ const accepted = (extra: Record<string, unknown> = {}): Record<string, unknown> 
   ...extra,
 });
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/** The set-up runs over a few tasks: the database's opening, then the first page. */
+const settle = async (): Promise<void> => {
+  for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const openDatabase = vi.mocked(dbHelper.openDatabase);
 const cacheStarts = vi.fn();
 
@@ -116,6 +119,18 @@ describe('an accepted log-in of a customer', () => {
     open();
     await settle();
     expect(cacheStarts).toHaveBeenCalledWith(FIRST.idSupplyPoint);
+  });
+
+  it('writes the session user in the task the database opened in, and opens home in a later one', async () => {
+    let open = (): void => undefined;
+    openDatabase.mockImplementationOnce(() => new Promise<void>((resolve) => (open = resolve)));
+    await logInAndAnswer(accepted());
+    open();
+    for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+    expect(sessionStorage.getItem('objUser')).not.toBeNull();
+    expect(getPages().activeId()).toBe('access');
+    await settle();
+    expect(getPages().activeId()).toBe('home');
   });
 
   it('a failing database ends the set-up: no session user, no page change, the error shown', async () => {

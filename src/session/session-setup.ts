@@ -32,6 +32,7 @@ import { showUpdateVersion } from './update-version.ts';
 import { changePage, hideAjaxSpinner, setHeaderWS, showAjaxSpinner, trataError } from './shell-port.ts';
 import { isPageId, pageToReopen, type PageId } from '../shell/index.ts';
 import { t } from '../base/translate.ts';
+import { nextTask } from '../base/helpers/next-task.ts';
 import { activeId } from '../shell/controls.ts';
 
 const AGENT_ROLE = 'US_CCOVK';
@@ -108,6 +109,8 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     // The current supply point is a per-user key: it is written once the session user is stored.
     pushTarget = makeLoginPointCurrent(answer);
     use('session').taskPostLogin(user, formPassword);
+    // The first page and the list's saves behind it are a long step: they run in a task of their own.
+    await nextTask();
     nextStepLogin(answer);
     saveIsFromAccessForm(false);
   } catch (failure) {
