@@ -110,6 +110,41 @@ describe('the analytics object before its code has loaded', () => {
     expect(log).toEqual(['trackingAccessRememberPassEvent', 'trackingFingerPrintEvent', 'restoreGAEvents']);
   });
 
+  it('runs a long line of kept calls over several tasks, in order, with later calls at its end', async () => {
+    vi.useRealTimers();
+    // Each hit takes 2 ms of the page's clock.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const log: string[] = [];
+    let taskEnded = false;
+    const deferred = createDeferredAnalytics({
+      load: () => Promise.resolve(loadedAnalytics((name, args) => {
+        clock += 2;
+        log.push(`${name} ${String(args[0])} ${taskEnded ? 'later' : 'first'}`);
+      })),
+      whenIdle: () => undefined,
+      activePage: () => 'access',
+      now: () => 0,
+    });
+    for (let i = 0; i < 30; i += 1) deferred.analytics.trackingWsConnectionController(String(i), 'ws');
+    // A message posted now is handled in the next task, between two parts of the line.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      taskEnded = true;
+      deferred.analytics.trackingFingerPrintEvent();
+    };
+    try {
+      channel.port2.postMessage(null);
+      expect(await deferred.load()).toBe(true);
+    } finally {
+      channel.port1.close();
+    }
+    expect(log.map((line) => line.split(' ')[1])).toEqual([...Array.from({ length: 30 }, (_, i) => String(i)), 'undefined']);
+    expect(log[0]).toMatch(/first$/);
+    expect(log[29]).toMatch(/later$/);
+    expect(log[30]).toMatch(/^trackingFingerPrintEvent/);
+  });
+
   it('sends a page view the delay after its call, with the code loaded meanwhile or not yet', async () => {
     const h = harness();
     h.analytics.trackPageView('trackACCESS', 'access');

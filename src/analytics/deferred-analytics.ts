@@ -2,6 +2,7 @@ import type { Google_analytics } from './google-analytics.ts';
 import type { PageViewName } from './page-views.ts';
 import { LOAD_EVENTS } from '../config/index.ts';
 import { PAGE_VIEW_DELAY_MS, endPageChangeTiming } from './page-timer.ts';
+import { inTimeSlices } from '../base/helpers/next-task.ts';
 
 type Name = keyof Google_analytics;
 
@@ -54,12 +55,17 @@ export function createDeferredAnalytics(deps: DeferredAnalyticsDeps): DeferredAn
     }
   };
 
+  function* keptCalls(): Generator<Call> {
+    for (let call = waiting.shift(); call; call = waiting.shift()) yield call;
+  }
+
   const load = (): Promise<boolean> => {
     if (loaded) return Promise.resolve(true);
     loading ??= deps.load().then(
-      (target) => {
-        // Calls made while the kept ones run join the end of the line.
-        for (let call = waiting.shift(); call; call = waiting.shift()) run(target, call);
+      async (target) => {
+        // Calls made while the kept ones run join the end of the line. A long line (a late load
+        // keeps a hundred and more) runs over a few tasks.
+        await inTimeSlices(keptCalls(), (call) => { run(target, call); });
         loaded = target;
         return true;
       },
