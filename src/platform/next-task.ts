@@ -19,3 +19,6 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** The longest part of a drawing done in parts, in milliseconds: well under a long task (50 ms) on a slow phone. */
+export const SLICE_MS = 12;

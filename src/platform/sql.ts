@@ -1,7 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { inIdleTime } from './idle-time.ts';
 import { retryingImport } from './module-retry.ts';
-import { nextTask } from './next-task.ts';
+import { nextTask, SLICE_MS } from './next-task.ts';
 import { indexedDbFileStore } from './sql-store-indexeddb.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -94,13 +94,11 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
   let taskBegan: number | null = null;
   function heldTooLong(): boolean {
     if (yieldAfterMs === undefined) return false;
-    const now = performance.now();
     if (taskBegan === null) {
-      taskBegan = now;
+      taskBegan = performance.now();
       void nextTask().then(() => { taskBegan = null; });
-      return false;
     }
-    return now - taskBegan >= yieldAfterMs;
+    return performance.now() - taskBegan >= yieldAfterMs;
   }
   /** The warm-up's end, once it has started. */
   let warming: Promise<void> | null = null;
@@ -166,10 +164,7 @@ export function createSqlFacility(options: SqlFacilityOptions): SqlFacility {
 
     private enqueue<T>(step: (db: Database) => T): Promise<T> {
       const run = this.tail.then(async () => {
-        if (heldTooLong()) {
-          await nextTask();
-          heldTooLong();
-        }
+        if (heldTooLong()) await nextTask();
         return step(await this.handle());
       });
       this.tail = run.catch(() => undefined);
@@ -280,8 +275,8 @@ export function getSqlFacility(): SqlFacility {
     const facility = createSqlFacility({
       loadEngine: () => engineModule().then((m) => m.loadBrowserEngine()),
       store: indexedDbFileStore,
-      // Well under a long task on a slow phone: a log-in's burst of reads and writes is many.
-      yieldAfterMs: 12,
+      // A log-in's burst of reads and writes is many transactions.
+      yieldAfterMs: SLICE_MS,
     });
     // A desktop browser sends no pause: a page being hidden or left is its last chance to save.
     document.addEventListener('visibilitychange', () => {

@@ -1,9 +1,6 @@
-import { nextTask } from '../../platform/next-task.ts';
+import { nextTask, SLICE_MS } from '../../platform/next-task.ts';
 
-export { nextTask };
-
-/** The longest part of a drawing done in parts, in milliseconds: well under a long task (50 ms) on a slow phone. */
-export const SLICE_MS = 12;
+export { nextTask, SLICE_MS };
 
 /**
  * Runs `work` for each item, in parts of at most about `SLICE_MS` with a task between; resolves
