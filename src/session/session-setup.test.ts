@@ -133,6 +133,31 @@ describe('an accepted log-in of a customer', () => {
     expect(getPages().activeId()).toBe('home');
   });
 
+  // A refused token refresh of the page's start ends the session while its silent log-in sets up.
+  // The point's cache starts with the session user's records; once they are stored, it has started.
+  it.each([
+    ['while the database opens', false],
+    ['once the session user is stored, before the first page', true],
+  ])('a session ended %s: no page opens and nothing of it is stored after the end', async (_when, afterStored) => {
+    const { doLogoffNoChangePage } = await import('./session-wipe.ts');
+    let open = (): void => undefined;
+    openDatabase.mockImplementationOnce(() => new Promise<void>((resolve) => (open = resolve)));
+    await logInAndAnswer(accepted());
+    if (afterStored) {
+      open();
+      for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+      expect(sessionStorage.getItem('objUser')).not.toBeNull();
+      doLogoffNoChangePage();
+    } else {
+      doLogoffNoChangePage();
+      open();
+    }
+    await settle();
+    expect(getPages().activeId()).toBe('access');
+    expect(sessionStorage.getItem('objUser')).toBeNull();
+    expect(cacheStarts).toHaveBeenCalledTimes(afterStored ? 1 : 0);
+  });
+
   it('a failing database ends the set-up: no session user, no page change, the error shown', async () => {
     const failure = new Error('disk full');
     openDatabase.mockImplementationOnce(() => Promise.reject(failure));

@@ -82,6 +82,12 @@ async function emptyAgentTables(): Promise<void> {
   if (failed.length > 0) console.warn('Working tables not emptied', failed);
 }
 
+/**
+ * The session was ended while the set-up waited (a refused token refresh of the page's start, say):
+ * the end has opened the access page, and the set-up must not store or open anything after it.
+ */
+const sessionEnded = (): boolean => usuario === null;
+
 /** Turns an accepted log-in answer into a session. */
 export async function loginOKResultSuccess(answer: LoginAnswer, code: string | undefined, message: string | null, formPassword: string): Promise<void> {
   if (code === COD_RES_UPDATE_VERSION) showUpdateVersion(message);
@@ -102,6 +108,7 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     failSetUp(failure);
     return;
   }
+  if (sessionEnded()) return;
 
   let pushTarget: PushStartTarget | null;
   try {
@@ -111,6 +118,7 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     use('session').taskPostLogin(user, formPassword);
     // The first page and the list's saves behind it are a long step: they run in a task of their own.
     await nextTask();
+    if (sessionEnded()) return;
     nextStepLogin(answer);
     saveIsFromAccessForm(false);
   } catch (failure) {
