@@ -79,8 +79,12 @@ export function initSelectEquipment(): void {
   hideAjaxSpinner();
 }
 
-export function initEquipmentForm(): void {
+/** As the change to the form begins: its fields and their errors back to their start, before it shows, so that what is typed once it shows stays. */
+export function prepareEquipmentForm(): void {
   resetInputs();
+}
+
+export function initEquipmentForm(): void {
   const type = getcallerEquipment() ?? '';
   for (const id of ['usoViviendaField', 'metrosViviendaField', 'tipoCalderaField', 'equipamientoComentField']) setShown(id, !(HIDDEN[type] ?? []).includes(id));
   setTypeEquipmentSelected();

@@ -8,7 +8,7 @@ import { setLocale } from '../i18n/index.ts';
 import { languageBlock } from '../i18n/resources-neo.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { saveLanguage } from '../data/storage/index.ts';
-import { bindEquipmentControls, buildEquipmentRequest, checkEquipmentForm, initEquipmentForm } from './equipment.ts';
+import { bindEquipmentControls, buildEquipmentRequest, checkEquipmentForm, initEquipmentForm, prepareEquipmentForm } from './equipment.ts';
 import { bindDataBankControls, loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './bank-data-page.ts';
 import { changePage } from '../shell/index.ts';
 import { contractPages } from './page-modules.ts';
@@ -28,6 +28,12 @@ beforeEach(() => {
   initTranslator('es', createResourcesNeo());
 });
 
+/** As the page opens it: the form back to its start as the change begins, then drawn once shown. */
+function openEquipmentForm(): void {
+  prepareEquipmentForm();
+  initEquipmentForm();
+}
+
 describe('the equipment form', () => {
   it.each([
     ['85', 'una visita', true, [false, false, false]],
@@ -38,20 +44,31 @@ describe('the equipment form', () => {
     ['85', '   ', false, [false, false, true]],
   ] as const)('heating with surface "%s" and comment "%s" passes: %s', (surface, comment, passes, [empty, format, noComment]) => {
     saveCallerEquipment('heating');
-    initEquipmentForm();
+    openEquipmentForm();
     field('metrosVivienda').value = surface;
     (document.getElementById('equipamientoComent') as HTMLTextAreaElement).value = comment;
     expect(checkEquipmentForm('heating')).toBe(passes);
     expect([shown('errormetersEquipment'), shown('errormetersEquipmentFormat'), shown('errorCommentsEquipment')]).toEqual([empty, format, noComment]);
   });
 
+  it('is emptied before it shows, and what is typed once it shows stays', () => {
+    saveCallerEquipment('heating');
+    const comment = document.getElementById('equipamientoComent') as HTMLTextAreaElement;
+    comment.value = 'left from before';
+    prepareEquipmentForm();
+    expect(comment.value).toBe('');
+    comment.value = 'typed at once';
+    initEquipmentForm();
+    expect(comment.value).toBe('typed at once');
+  });
+
   it('shows each kind its fields, and a boiler request sends a residential use, no surface and the default boiler', () => {
     saveCallerEquipment('airConditioningUnit');
-    initEquipmentForm();
+    openEquipmentForm();
     expect(['usoViviendaField', 'metrosViviendaField', 'tipoCalderaField', 'equipamientoComentField'].map(shown)).toEqual([true, false, false, true]);
     expect(document.getElementById('typeEquipment')?.textContent).toBe('Equipamiento solicitado: Aire acondicionado');
     saveCallerEquipment('boiler');
-    initEquipmentForm();
+    openEquipmentForm();
     expect(['usoViviendaField', 'metrosViviendaField', 'tipoCalderaField', 'equipamientoComentField'].map(shown)).toEqual([false, false, false, true]);
     field('metrosVivienda').value = '90';
     (document.getElementById('equipamientoComent') as HTMLTextAreaElement).value = 'Caldera antigua';

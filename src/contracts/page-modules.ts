@@ -9,7 +9,7 @@ import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
 import { bindDomicileControls, initDomicile } from './domicile.ts';
 import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './bank-data-page.ts';
-import { bindEquipmentControls, initEquipmentForm, initSelectEquipment } from './equipment.ts';
+import { bindEquipmentControls, initEquipmentForm, initSelectEquipment, prepareEquipmentForm } from './equipment.ts';
 import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
 import { bindWizardControls } from './social-bonus/wizard.ts';
@@ -94,7 +94,7 @@ export const contractPages: PageBundle = {
     // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
     modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: (params) => { initModifyDataBank(params?.idContract); }, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
     selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
-    equipmentForm: { pageView: 'trackEQUIPMENTFORM', shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
+    equipmentForm: { pageView: 'trackEQUIPMENTFORM', prepare: prepareEquipmentForm, shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
     // The end of a request: reopened alone it would tell of nothing sent.
     equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home'), remembered: false },
     bonoSocial: { pageView: false },

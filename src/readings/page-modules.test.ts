@@ -41,6 +41,22 @@ describe('the meter-reading pages', () => {
     },
   );
 
+  it('the typed reading is emptied before it shows, and what is typed once it shows stays', () => {
+    vi.useFakeTimers();
+    const parsed = new DOMParser().parseFromString(`<!doctype html><body>${readingPages.markup.join('')}`, 'text/html');
+    document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
+    // With no meter chosen, the electricity meter's field is the one shown.
+    const input = document.getElementById('inputLecturaLuz') as HTMLInputElement;
+    input.value = '12345';
+    pages.meterReadingManual?.prepare?.();
+    expect(input.value).toBe('');
+    input.value = '678';
+    pages.meterReadingManual?.shown?.();
+    vi.advanceTimersByTime(1000);
+    expect(input.value).toBe('678');
+    vi.useRealTimers();
+  });
+
   it('back from the confirmation empties the typed reading before showing it again', () => {
     const resetFieldsMeterReading = vi.fn();
     provideByName({ resetFieldsMeterReading });

@@ -5,7 +5,7 @@ import { DATA_CACHE_MODE } from '../config/index.ts';
 import { changePage, hideAjaxSpinner, reloadUnderSpinner, type PageBundle, type PageModule } from '../shell/index.ts';
 import { bindSendDialog } from './send-dialog.ts';
 import { bindReadingPageControls, showMeterReading } from './reading-page.ts';
-import { bindTypedReadingControls, showMeterReadingManual } from './typed-page.ts';
+import { bindTypedReadingControls, prepareMeterReadingManual, showMeterReadingManual } from './typed-page.ts';
 import { correctReading, showConfirmMeterReading, showMeterReadingOk } from './confirm-reading.ts';
 import { bindNoticeSwitch, resetSwitchMeterReading } from './notice-switch.ts';
 import { cameraRoad } from './reading-page.ts';
@@ -75,7 +75,7 @@ export const readingPages: PageBundle = {
       afterFailedRequest: afterFailedNoticeSave,
     },
     meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, shown: showMeterReadingSelectType, supplyPointChanged: restartReading, headerBack: toMeterReading },
-    meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, shown: showMeterReadingManual, supplyPointChanged: restartReading, headerBack: toMeterReading, enter: sendReading },
+    meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, prepare: prepareMeterReadingManual, shown: showMeterReadingManual, supplyPointChanged: restartReading, headerBack: toMeterReading, enter: sendReading },
     confirmMeterReading: {
       pageView: 'trackCONFIRMMETERREADING',
       shown: showConfirmMeterReading,

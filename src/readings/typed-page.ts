@@ -14,8 +14,11 @@ function field(id: string): HTMLInputElement | null {
   return el instanceof HTMLInputElement ? el : null;
 }
 
-/** The page shown: the chosen meter's field, emptied and focused. */
-export function showMeterReadingManual(): void {
+/**
+ * As the change to the page begins: the chosen meter's drawing and its field, emptied before the
+ * page shows, so that what is typed once it shows stays.
+ */
+export function prepareMeterReadingManual(): void {
   const gas = chosenEnergy() === tGAS;
   const gasDrawing = byId('imgLecturaGas');
   const lightDrawing = byId('imgLecturaLuz');
@@ -23,6 +26,11 @@ export function showMeterReadingManual(): void {
   if (lightDrawing) lightDrawing.hidden = gas;
   const input = field(gas ? 'inputLectura' : 'inputLecturaLuz');
   if (input) input.value = '';
+}
+
+/** The page shown: the chosen meter's field focused. */
+export function showMeterReadingManual(): void {
+  const input = field(chosenEnergy() === tGAS ? 'inputLectura' : 'inputLecturaLuz');
   setTimeout(() => {
     input?.focus();
   }, FOCUS_AFTER_MS);
