@@ -41,7 +41,10 @@ export default defineConfig({
   use: {
     baseURL: origin,
     headless: true,
-    trace: 'retain-on-failure',
+    // A failed journey keeps its actions, screencast, console and network. The DOM snapshot each
+    // action would add costs more than a tenth of a second per action once every page is in the
+    // document, on a slower machine.
+    trace: { mode: 'retain-on-failure', snapshots: false, screenshots: true },
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],

@@ -9,6 +9,10 @@ async function logIn(page: Page, user: string): Promise<void> {
 
 async function openBillOptions(page: Page, user: string): Promise<void> {
   await logIn(page, user);
+  await openBillOptionsFromHome(page);
+}
+
+async function openBillOptionsFromHome(page: Page): Promise<void> {
   await page.locator('#home .res_footerBilling').click();
   await expect(page.locator('#billing')).toBeVisible();
   await page.locator('#res_billingSettingsDiv').click();
@@ -87,11 +91,14 @@ test('changeFol loads 25 points in three pages, switches all on and saves only t
     if (r.url().includes('OVKLoadContracts.qvz')) contracts.push(new URL(r.url()).searchParams.get('idSupplyPoint') ?? '');
   });
   const updates = sent(page, 'OVKUpdateFOL.qvz');
-  await openBillOptions(page, 'X2525252J');
+  await logIn(page, 'X2525252J');
   // The background fill of the user's other points asks all of them at once: it has ended, and
-  // no contracts request is left open, before the page starts its own one-at-a-time loads.
+  // no contracts request is left open, before the page starts its own one-at-a-time loads. It is
+  // waited for on home: a page change aborts the requests under way, and the current point's own
+  // run, aborted before it ends, would never start the fill.
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem('asyncDataCacheForAll')), { timeout: 30_000 }).toBe('false');
   await expect.poll(async () => (await contractLoads(page)).open).toBe(0);
+  await openBillOptionsFromHome(page);
   await page.evaluate(() => {
     (window as unknown as { __contractLoads: { most: number } }).__contractLoads.most = 0;
   });

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { analyzeAlone, expect, test } from './fixtures.ts';
+import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { watchConsole } from './console-watch.ts';
 import { enterCredentials } from './log-in.ts';
@@ -151,14 +151,9 @@ async function complainAboutFirstInvoice(page: Page): Promise<void> {
   await expect(page.locator('#ReclamarWrap')).toBeVisible();
 }
 
-/** The serious and critical accessibility faults of the page shown, named by rule. */
-async function accessibilityFaults(page: Page, id: string): Promise<string[]> {
-  const results = await analyzeAlone(page, (builder) => builder.include(`#${id}`));
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${id}: ${v.id}`);
-}
-
 test('every page, also those that load on first show, can be shown', async ({ page }) => {
-  test.setTimeout(300_000);
+  // Some sixty pages, each scanned once it has settled: three minutes alone on a slower machine.
+  test.setTimeout(600_000);
   await openApp(page);
   const ids = await page.evaluate(() => [...(window.__navigation?.pageIds ?? [])]);
   // The pages after log-in come with their features, not with the main page.
@@ -170,7 +165,6 @@ test('every page, also those that load on first show, can be shown', async ({ pa
   const messages = watchConsole(page);
   await complainAboutFirstInvoice(page);
   const shown = new Set(['home', 'billing', 'billDetail', 'complain', 'complainOk']);
-  const faults: string[] = [];
   for (const id of ids) {
     if (shown.has(id) || id === 'access') continue;
     const leadsTo = LEAVE_WITHOUT_DATA[id];
@@ -182,7 +176,8 @@ test('every page, also those that load on first show, can be shown', async ({ pa
     await go(page, id);
     await expect(page.locator('[data-role="page"].page-active')).toHaveCount(1);
     expect(await page.evaluate(() => window.__navigation?.activeId())).toBe(id);
-    faults.push(...(await accessibilityFaults(page, id)));
+    // The fixture's scan of the page: its serious faults fail the journey at its end.
+    await accessibilityChecked(page);
     shown.add(id);
   }
   await go(page, 'access');
@@ -191,7 +186,6 @@ test('every page, also those that load on first show, can be shown', async ({ pa
   // Every page the list names was shown, and the list names every page the features brought.
   expect([...shown].toSorted()).toEqual(ids.toSorted());
   expect((await pagesInDocument(page)).toSorted()).toEqual(ids.toSorted());
-  expect(faults).toEqual([]);
   // Pages without a page view by rule (the social-bonus pages, the older camera forms, the place
   // results) send none and write nothing.
   expect(messages).toEqual([]);

@@ -35,12 +35,22 @@ async function openReadings(page: Page): Promise<void> {
   await expect(page.locator('#res_meterReadingListDiv .res_meterReadingList').first()).toBeVisible();
 }
 
+/**
+ * Chooses a point in the page's selector and waits until the page is drawn for it: its rows drawn
+ * anew, and the spinner that covers the drawing gone once the notice switch is set for the point.
+ * The page is drawn again 100 ms after the choice; until then it still shows the point before.
+ */
 async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
   const selector = page.locator(`#${pageId} .PSSelectorHomeWrap`);
   await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await page.evaluate(() => {
+    for (const row of document.querySelectorAll('#res_meterReadingListDiv .res_meterReadingList')) row.setAttribute('data-point-before', '');
+  });
   await selector.locator('.ps-selector__toggle').click();
   await selector.getByRole('button', { name: label }).click();
   await expect(selector.locator('.SuministSel')).toHaveText(label);
+  await expect(page.locator('#res_meterReadingListDiv [data-point-before]')).toHaveCount(0);
+  await expect(page.locator('.page-loader')).toBeHidden();
 }
 
 const rows = (page: Page) => page.locator('#res_meterReadingListDiv .res_meterReadingList');
