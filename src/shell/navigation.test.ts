@@ -7,7 +7,7 @@ import { saveBillingDetail, saveSelectedInvoice, saveZona, setPreviousActivateFi
 import type { Pages, PageTransition } from '../platform/pages.ts';
 import { mountFullMainPage } from './main-page.fake.ts';
 import { backPage, changePage, changePageSlide } from './navigation.ts';
-import { definePages, type PageId } from './page-modules.ts';
+import { definePages, definePagesOnDemand, type PageBundle, type PageId } from './page-modules.ts';
 import { InitEventosNavegacion } from './page-lifecycle.ts';
 
 const mocks = vi.hoisted(() => ({ abortAllAjax: vi.fn() }));
@@ -131,6 +131,38 @@ describe('a change to the page already shown', () => {
     vi.advanceTimersByTime(400);
     expect(pages.isLoadingShown()).toBe(shown);
     expect(pages.activeId()).toBe(page);
+  });
+});
+
+describe('a change to a page whose code loads first', () => {
+  // The end of a session opens access while a log-in's first page still loads: the last change asked for stands.
+  it.each([
+    ['goes on once the page is there', false, 'billing'],
+    ['gives way to a change asked for while the page loads, even to the page shown', true, 'access'],
+  ] as const)('%s', async (_case, askedMeanwhile, shown) => {
+    startOn('access');
+    let arrive = (): void => undefined;
+    const bundle: PageBundle = { markup: [], pages: { billing: { pageView: false } } };
+    definePagesOnDemand(['billing'], () => new Promise<PageBundle>((resolve) => {
+      arrive = () => {
+        resolve(bundle);
+      };
+    }));
+    changePage('billing');
+    if (askedMeanwhile) changePage('access');
+    arrive();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages.activeId()).toBe(shown);
+  });
+});
+
+describe('a change made behind the spinner 1 ms later', () => {
+  it('gives way to a change asked for within that 1 ms, even to the page shown', async () => {
+    startOn('access');
+    changePage('home');
+    changePage('access');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pages.activeId()).toBe('access');
   });
 });
 

@@ -25,13 +25,20 @@ import { t } from '../base/translate.ts';
 const TRANSITION_DELAY_MS = 1;
 const BADGE_DELAY_MS = 100;
 
+/** Page changes asked for so far: one whose page must load first goes on only when it is still the last. */
+let changesAsked = 0;
+
 /**
  * Loads the page's markup and code behind the spinner, then changes. When they cannot load the
  * user stays on the page shown, told so.
  */
 function changeOnceLoaded(page: string, change: () => void): void {
+  const asked = changesAsked;
   showAjaxSpinner();
-  loadPageToShow(page).then(change, (error: unknown) => {
+  loadPageToShow(page).then(() => {
+    // A change asked for while the page loaded (the end of the session, say) is the one that stands.
+    if (changesAsked === asked) change();
+  }, (error: unknown) => {
     console.warn('The page did not load', page, error);
     hideAjaxSpinner();
     use('dialogs').ShowGenericModalWithoutChange(t('ap.ovk.util.errorLoad.noResponseTitle'), t('ap.ovk.util.errorLoad.noResponseText'), 'error');
@@ -39,6 +46,7 @@ function changeOnceLoaded(page: string, change: () => void): void {
 }
 
 function ask(page: string, transition: PageTransition, params: PageShownParams | undefined): void {
+  changesAsked += 1;
   if (isPageLoaded(page)) getPages().changeTo(page, { transition, params });
   else
     changeOnceLoaded(page, () => {
@@ -62,8 +70,10 @@ export function changePageSlideReverse(page: string, params?: PageShownParams): 
 
 /** Changes without animation 1 ms later, behind the spinner that the page's initialiser hides. */
 export function transition(page: string, params?: PageShownParams): void {
+  const asked = changesAsked;
   setTimeout(() => {
-    changePageNoSlide(page, params);
+    // As for a page that loads first: a change asked for meanwhile stands.
+    if (changesAsked === asked) changePageNoSlide(page, params);
   }, TRANSITION_DELAY_MS);
   showAjaxSpinner();
 }
@@ -122,6 +132,7 @@ function wrapperNeedsHeight(page: string): boolean {
 }
 
 function changeTo(target: PageId, params?: PageShownParams): void {
+  changesAsked += 1;
   if (!isPageLoaded(target)) {
     changeOnceLoaded(target, () => {
       changeTo(target, params);
