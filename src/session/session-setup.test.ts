@@ -135,10 +135,15 @@ describe('an accepted log-in of a customer', () => {
 
   // A refused token refresh of the page's start ends the session while its silent log-in sets up.
   // The point's cache starts with the session user's records; once they are stored, it has started.
+  // A log-off empties the session's storage at once and wipes the run's user 110 ms later.
+  const logOffBegun = (): void => {
+    sessionStorage.clear();
+  };
   it.each([
-    ['while the database opens', false],
-    ['once the session user is stored, before the first page', true],
-  ])('a session ended %s: no page opens and nothing of it is stored after the end', async (_when, afterStored) => {
+    ['while the database opens', false, 'wipe'],
+    ['once the session user is stored, before the first page', true, 'wipe'],
+    ['by a log-off begun once the session user is stored', true, 'log-off'],
+  ] as const)('a session ended %s: no page opens and nothing of it is stored after the end', async (_when, afterStored, end) => {
     const { doLogoffNoChangePage } = await import('./session-wipe.ts');
     let open = (): void => undefined;
     openDatabase.mockImplementationOnce(() => new Promise<void>((resolve) => (open = resolve)));
@@ -147,7 +152,8 @@ describe('an accepted log-in of a customer', () => {
       open();
       for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
       expect(sessionStorage.getItem('objUser')).not.toBeNull();
-      doLogoffNoChangePage();
+      if (end === 'wipe') doLogoffNoChangePage();
+      else logOffBegun();
     } else {
       doLogoffNoChangePage();
       open();

@@ -10,6 +10,7 @@ import {
   getUsuario,
   localArea,
   saveCurrentPage,
+  sessionArea,
   saveNumPresents,
   saveNumUnreadAlerts,
   getFromPushNotification,
@@ -84,9 +85,11 @@ async function emptyAgentTables(): Promise<void> {
 
 /**
  * The session was ended while the set-up waited (a refused token refresh of the page's start, say):
- * the end has opened the access page, and the set-up must not store or open anything after it.
+ * the end has opened the access page, and the set-up must not store or open anything after it. A
+ * log-off empties the session's storage at once and the run's user a little later; once the set-up
+ * has `stored` the session user, either tells it.
  */
-const sessionEnded = (): boolean => usuario === null;
+const sessionEnded = (stored = true): boolean => usuario === null || (stored && sessionArea().getItem(STORAGE_KEYS.objUser.name) === null);
 
 /** Turns an accepted log-in answer into a session. */
 export async function loginOKResultSuccess(answer: LoginAnswer, code: string | undefined, message: string | null, formPassword: string): Promise<void> {
@@ -108,7 +111,7 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     failSetUp(failure);
     return;
   }
-  if (sessionEnded()) return;
+  if (sessionEnded(false)) return;
 
   let pushTarget: PushStartTarget | null;
   try {
@@ -229,6 +232,7 @@ function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
   deleteCurrentPage();
   // A kept page the remembering rule could not have kept (or this version no longer has) opens home.
   void pageToReopen(stored).then((page) => {
+    if (sessionEnded()) return;
     if (page === 'home') getListPSAndContinue(supplyPointList, 'home');
     else if (activeId() !== CAMERA_RESULT_PAGE) openOnRoad(page);
   });
