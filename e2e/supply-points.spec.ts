@@ -223,9 +223,9 @@ test.describe('a choice of point on the other pages of a point', () => {
 
   test('redraws home, the contracts and the readings for the point chosen, asking only for it', async ({ page }) => {
     await logIn(page, THREE_POINTS);
-    await expect
-      .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
-      .toBe(false);
+    // The log-in's cache of the point, then its fill of the other points, have ended: the fill's
+    // flag is written only once it has. Home may show before the first of them has begun.
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('asyncDataCacheForAll')), { timeout: 20_000 }).toBe('false');
     // the page, its footer tab, the address chosen there and its point
     const steps: [string, string, string, string][] = [
       ['home', '.res_footerHome', 'de la Constitución 45, 1 - Sevilla', '100012346'],
