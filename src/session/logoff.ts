@@ -5,7 +5,7 @@ import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import { emptyWorkingTables } from './agent/working-tables.ts';
 import { resetAllPageContent } from './login-support.ts';
-import { doLogoffNoChangePage, revokeSession } from './session-wipe.ts';
+import { doLogoffNoChangePage, noteSessionEnd, revokeSession } from './session-wipe.ts';
 import { CloseModal, changePage, hideAjaxSpinner, isGestorCC } from './shell-port.ts';
 
 const CLOSE_DIALOG_MS = 10;
@@ -24,6 +24,7 @@ export function endingDoLogoff(): void {
 export function doLogoff(): void {
   const page = getPages().activeId();
   if (page === 'access' || page === 'welcome') return;
+  noteSessionEnd();
   // An agent's log-off leaves no customer's rows behind; the wipe waits for the emptying.
   const emptied = isGestorCC() ? emptyWorkingTables() : null;
   void revokeSession();

@@ -135,16 +135,22 @@ describe('an accepted log-in of a customer', () => {
 
   // A refused token refresh of the page's start ends the session while its silent log-in sets up.
   // The point's cache starts with the session user's records; once they are stored, it has started.
-  // A log-off empties the session's storage at once and wipes the run's user 110 ms later.
-  const logOffBegun = (): void => {
+  // A log-off counts the end and empties the session's storage at once; it wipes the run's user 110 ms later.
+  const logOffBegun = async (): Promise<void> => {
+    (await import('./session-wipe.ts')).noteSessionEnd();
     sessionStorage.clear();
   };
   it.each([
     ['while the database opens', false, 'wipe'],
     ['once the session user is stored, before the first page', true, 'wipe'],
+    ['by a log-off begun while the database opens', false, 'log-off'],
     ['by a log-off begun once the session user is stored', true, 'log-off'],
   ] as const)('a session ended %s: no page opens and nothing of it is stored after the end', async (_when, afterStored, end) => {
     const { doLogoffNoChangePage } = await import('./session-wipe.ts');
+    const endSession = async (): Promise<void> => {
+      if (end === 'wipe') doLogoffNoChangePage();
+      else await logOffBegun();
+    };
     let open = (): void => undefined;
     openDatabase.mockImplementationOnce(() => new Promise<void>((resolve) => (open = resolve)));
     await logInAndAnswer(accepted());
@@ -152,10 +158,9 @@ describe('an accepted log-in of a customer', () => {
       open();
       for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
       expect(sessionStorage.getItem('objUser')).not.toBeNull();
-      if (end === 'wipe') doLogoffNoChangePage();
-      else logOffBegun();
+      await endSession();
     } else {
-      doLogoffNoChangePage();
+      await endSession();
       open();
     }
     await settle();

@@ -10,7 +10,6 @@ import {
   getUsuario,
   localArea,
   saveCurrentPage,
-  sessionArea,
   saveNumPresents,
   saveNumUnreadAlerts,
   getFromPushNotification,
@@ -27,6 +26,7 @@ import { getPages } from '../platform/pages.ts';
 import { failureAnswer, type LoginAnswer } from '../server/index.ts';
 import { guardarDatosUsuario, resetInputsLogin, setDcmtAvailable, setUsuario, usuario } from './credentials.ts';
 import { emptyWorkingTables } from './agent/working-tables.ts';
+import { sessionEndCount } from './session-wipe.ts';
 import { databaseFailed, databaseOpened } from './database-gate.ts';
 import { redirigirA, saveSupplyPointActualFromLogin, ShowWSLoginError } from './login-support.ts';
 import { showUpdateVersion } from './update-version.ts';
@@ -83,16 +83,19 @@ async function emptyAgentTables(): Promise<void> {
   if (failed.length > 0) console.warn('Working tables not emptied', failed);
 }
 
+/** The ends of session counted when the set-up began. */
+let endsAtSetUp = 0;
+
 /**
- * The session was ended while the set-up waited (a refused token refresh of the page's start, say):
- * the end has opened the access page, and the set-up must not store or open anything after it. A
- * log-off empties the session's storage at once and the run's user a little later; once the set-up
- * has `stored` the session user, either tells it.
+ * The session was ended while the set-up waited (a refused token refresh of the page's start, say,
+ * or a log-off): the end has opened the access page, and the set-up must not store or open
+ * anything after it.
  */
-const sessionEnded = (stored = true): boolean => usuario === null || (stored && sessionArea().getItem(STORAGE_KEYS.objUser.name) === null);
+const sessionEnded = (): boolean => sessionEndCount() !== endsAtSetUp;
 
 /** Turns an accepted log-in answer into a session. */
 export async function loginOKResultSuccess(answer: LoginAnswer, code: string | undefined, message: string | null, formPassword: string): Promise<void> {
+  endsAtSetUp = sessionEndCount();
   if (code === COD_RES_UPDATE_VERSION) showUpdateVersion(message);
   const user = seterUserResponseToModel(usuario ?? getUsuario(false), answer);
   setUsuario(user);
@@ -111,7 +114,7 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
     failSetUp(failure);
     return;
   }
-  if (sessionEnded(false)) return;
+  if (sessionEnded()) return;
 
   let pushTarget: PushStartTarget | null;
   try {

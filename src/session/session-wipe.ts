@@ -47,12 +47,23 @@ function flushDatabases(): Promise<void> {
   return dbEngineCode().then((store) => store.flushDatabases());
 }
 
+let sessionEnds = 0;
+
+/** How many times a session has ended in this run: a wipe, or a log-off as it begins. */
+export const sessionEndCount = (): number => sessionEnds;
+
+/** Counts an end of the session; a log-off counts it as it begins, before its wipe comes. */
+export function noteSessionEnd(): void {
+  sessionEnds += 1;
+}
+
 /**
  * Ends the session where it stands: the server is asked to revoke its refresh token, every key outside the keep-lists goes, the zone is public,
  * and neither the in-memory user nor the shared headers keep the ended session's credentials.
  * The per-user database keeps its rows and is saved to its store.
  */
 export function doLogoffNoChangePage(): void {
+  noteSessionEnd();
   void revokeSession();
   wipeArea(sessionArea(), SESSION_KEEP);
   wipeArea(localArea(), LOCAL_KEEP);
