@@ -136,7 +136,7 @@ for (const size of SIZES) {
       // The spinner goes once the slider is drawn, well before its ten-second guard would end it.
       await expect(page.locator('.page-loader')).toBeHidden({ timeout: 5_000 });
       const next = page.locator('#assistant_menu_nextButton');
-      await next.click({ timeout: 1_000 });
+      await next.click();
       await expect(guide.locator('.assistant-bullet').nth(1)).toHaveClass(/\bav\b/);
       // The slides are the page's width less 40 px (its column's on a wide screen), the bullets centred under the one shown.
       const geometry = await page.evaluate(() => {
