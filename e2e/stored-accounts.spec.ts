@@ -59,6 +59,9 @@ test('the accounts are kept only masked, after the log-in, after a bank-data cha
     if (request.url().includes('OVKSaveBankData.qvz')) changes.push(request.postDataJSON());
   });
   await logInFromFreshLoad(page, CUSTOMER);
+  // A page change aborts the current point's cache run, and an aborted run fills no other point:
+  // home is left once the fill of the other points has ended.
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('asyncDataCacheForAll')), { timeout: 30_000 }).toBe('false');
   await page.locator('#home .res_footerProducts').click();
   await expect(page.locator('#divContractList .bloqueContrato').first()).toBeVisible();
   // The background cache has loaded the contracts of all three points by then.
