@@ -562,17 +562,18 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(ibanError).toHaveText('Debes introducir una cuenta bancaria correcta.');
       expect(bodies).toEqual([]);
 
-      // Opened from the list, the back arrow returns to it; the form comes back empty.
+      // Opened from the list, the back arrow returns to it; the form comes back empty, drawn before
+      // it shows: a holder typed as soon as it shows stays.
       await form.locator('.OptionsAnchorLeftModifyDataBank').click();
       await expect(list).toBeVisible();
       await row.click();
       await expect(form).toBeVisible();
-      await expect(owner).toHaveValue('');
+      await owner.fill('  Ana Pérez ');
       await expect(iban).toHaveValue('');
 
       await form.getByLabel('Empresa').check();
       await expect(form.getByText('Tratamiento')).toBeHidden();
-      await owner.fill('  Ana Pérez ');
+      await expect(owner).toHaveValue('  Ana Pérez ');
       await iban.pressSequentially('es91 2100 0418 4502 0005 1332');
       await expect(iban).toHaveValue('ES91 2100 0418 4502 0005 1332');
       await modify.click();

@@ -144,10 +144,11 @@ export function resetFormModifyDataBank(): void {
 let formContract: string | undefined;
 
 /**
- * The form's entry for the contract it is shown for (without one, the contract stored as chosen):
- * its number, an empty account, the form reset.
+ * The form drawn for the contract it is shown for (without one, the contract stored as chosen):
+ * its number, an empty account, the form reset. It runs before the page shows, so that what is
+ * typed at once stays.
  */
-export function initModifyDataBank(idContract: string | undefined = readSelectedLine()?.idContract): void {
+export function prepareModifyDataBank(idContract: string | undefined = readSelectedLine()?.idContract): void {
   formContract = idContract;
   const container = byId('containerFormModifyDataBank');
   if (container) {
@@ -155,6 +156,10 @@ export function initModifyDataBank(idContract: string | undefined = readSelected
     translateInserted(container);
   }
   resetFormModifyDataBank();
+}
+
+/** The form's entry once it shows. */
+export function initModifyDataBank(): void {
   setHeightWrapper();
   hideAjaxSpinner();
 }

@@ -9,7 +9,7 @@ import { languageBlock } from '../i18n/resources-neo.ts';
 import { initTranslator } from '../i18n/translator.ts';
 import { saveLanguage } from '../data/storage/index.ts';
 import { bindEquipmentControls, buildEquipmentRequest, checkEquipmentForm, initEquipmentForm, prepareEquipmentForm } from './equipment.ts';
-import { bindDataBankControls, loadContractsModifyDataBank, initModifyDataBank, validateModifyFormDataBank } from './bank-data-page.ts';
+import { bindDataBankControls, loadContractsModifyDataBank, initModifyDataBank, prepareModifyDataBank, validateModifyFormDataBank } from './bank-data-page.ts';
 import { changePage } from '../shell/index.ts';
 import { contractPages } from './page-modules.ts';
 import { bindDomicileControls, initDomicile, validateDomicile } from './domicile.ts';
@@ -32,6 +32,12 @@ beforeEach(() => {
 function openEquipmentForm(): void {
   prepareEquipmentForm();
   initEquipmentForm();
+}
+
+/** The bank-data form as the page opens it: drawn as the change begins, then shown. */
+function openBankDataForm(): void {
+  prepareModifyDataBank();
+  initModifyDataBank();
 }
 
 describe('the equipment form', () => {
@@ -116,12 +122,22 @@ describe('the bank-data contract list and form', () => {
     vi.advanceTimersByTime(100);
     vi.useRealTimers();
     expect(changePage).toHaveBeenCalledWith('modifyDataBank', { idContract: 'C7' });
-    contractPages.pages.modifyDataBank?.shown?.({ idContract: 'C7' });
+    contractPages.pages.modifyDataBank?.prepare?.({ idContract: 'C7' });
+    expect(document.getElementById('containerFormModifyDataBank')?.textContent).toContain('C7');
+  });
+
+  it('is drawn before it shows, and what is typed once it shows stays', () => {
+    const page = contractPages.pages.modifyDataBank;
+    page?.prepare?.({ idContract: 'C7' });
+    field('ownerFullNameModifyDataBank').value = 'Ana García';
+    field('ibanModifyDataBank').value = 'ES91 2100 0418 4502 0005 1332';
+    page?.shown?.({ idContract: 'C7' });
+    expect([field('ownerFullNameModifyDataBank').value, field('ibanModifyDataBank').value]).toEqual(['Ana García', 'ES91 2100 0418 4502 0005 1332']);
     expect(document.getElementById('containerFormModifyDataBank')?.textContent).toContain('C7');
   });
 
   it('tells only the first failing check', () => {
-    initModifyDataBank();
+    openBankDataForm();
     const message = (id: string): string | null => (shown(id) ? (document.getElementById(id)?.textContent ?? '') : null);
     expect(validateModifyFormDataBank()).toBe(false);
     expect([message('errorOwnerFullNameModifyDataBank'), message('errorIbanModifyDataBank')]).toEqual(['Indica el nombre completo del titular de la cuenta.', null]);
@@ -154,7 +170,7 @@ describe('the account as typed in the two bank-data forms', () => {
     ['es-91.21', 'ES91 21', 'ES-91.21'],
   ])('%s shows as %j and as %j', (typed, bankData, paymentData) => {
     bindDataBankControls();
-    initModifyDataBank();
+    openBankDataForm();
     bindDomicileControls();
     initDomicile();
     expect([type('ibanModifyDataBank', typed), type('domicileIbanInput', typed)]).toEqual([bankData, paymentData]);
@@ -162,7 +178,7 @@ describe('the account as typed in the two bank-data forms', () => {
 
   it('leaves the bank-data account as it is on a backspace', () => {
     bindDataBankControls();
-    initModifyDataBank();
+    openBankDataForm();
     expect(type('ibanModifyDataBank', 'es91', 'Backspace')).toBe('es91');
   });
 });
@@ -189,7 +205,7 @@ describe('the holder name of both bank-data forms', () => {
     ['a tab', 'Ana\tGarcía', false],
     ['a direction override', 'Ana \u202EaícraG', false],
   ])('%s', (_case, name, accepted) => {
-    initModifyDataBank();
+    openBankDataForm();
     field('ownerFullNameModifyDataBank').value = name;
     field('ibanModifyDataBank').value = IBAN;
     expect(validateModifyFormDataBank()).toBe(accepted);
@@ -202,7 +218,7 @@ describe('the holder name of both bank-data forms', () => {
   });
 
   it('takes no more than 200 characters as typed', () => {
-    initModifyDataBank();
+    openBankDataForm();
     initDomicile();
     expect([field('ownerFullNameModifyDataBank').maxLength, field('domicileFullNameInput').maxLength]).toEqual([200, 200]);
   });

@@ -8,7 +8,7 @@ import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
 import { bindDomicileControls, initDomicile } from './domicile.ts';
-import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDataBank, initModifyDataBank } from './bank-data-page.ts';
+import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDataBank, initModifyDataBank, prepareModifyDataBank } from './bank-data-page.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment, prepareEquipmentForm } from './equipment.ts';
 import { bindRecruitingControls } from './recruiting.ts';
 import { bindSocialBonusListControls } from './social-bonus-list.ts';
@@ -92,7 +92,7 @@ export const contractPages: PageBundle = {
       headerBack: backFromDataBankContracts,
     },
     // Not remembered as the page to reopen: the list stays remembered, so that back leads to it.
-    modifyDataBank: { pageView: 'trackMODIFYDATABANK', shown: (params) => { initModifyDataBank(params?.idContract); }, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
+    modifyDataBank: { pageView: 'trackMODIFYDATABANK', prepare: (params) => { prepareModifyDataBank(params?.idContract); }, shown: initModifyDataBank, back: backFromBankData, enter: pressUnlessAgent('sendButtonModifyDataBank'), remembered: false },
     selectEquipment: { pageView: 'trackSELECTEQUIPMENT', shown: initSelectEquipment, headerBack: goTo('contractHome') },
     equipmentForm: { pageView: 'trackEQUIPMENTFORM', prepare: prepareEquipmentForm, shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
     // The end of a request: reopened alone it would tell of nothing sent.

@@ -83,16 +83,16 @@ describe('the dispatcher', () => {
     expect(calls).toEqual(['detail', 'document request', 'detail']);
   });
 
-  it("runs the page module's prepare step as the change begins, while the page is still hidden, and not at a reshow", () => {
-    const seen: boolean[] = [];
-    definePages({ contractDetail: { pageView: false, prepare: () => seen.push(document.getElementById('contractDetail')!.classList.contains('page-active')) } });
+  it("runs the page module's prepare step as the change begins, while the page is still hidden, with its parameters, and not at a reshow", () => {
+    const seen: [boolean, string | undefined][] = [];
+    definePages({ modifyDataBank: { pageView: false, prepare: (params) => seen.push([document.getElementById('modifyDataBank')!.classList.contains('page-active'), params?.idContract]) } });
     show('home');
-    pages.changeTo('contractDetail', { transition: 'slide' });
-    expect(seen).toEqual([false]);
+    pages.changeTo('modifyDataBank', { transition: 'slide', params: { idContract: 'C7' } });
+    expect(seen).toEqual([[false, 'C7']]);
     vi.advanceTimersByTime(400);
     pages.reshowActive();
     vi.advanceTimersByTime(2);
-    expect(seen).toEqual([false]);
+    expect(seen).toEqual([[false, 'C7']]);
   });
 
   it('fills and binds the supply-point selector, but does not refill it on home', () => {

@@ -5,7 +5,7 @@ import { hasButtonBack, isSetHeightWrapperByClickTouch, setColorStatusBar, setHe
 import { eventosiOS, setEventsInputAndroidOld } from './layout-page-services.ts';
 import { fixPortrait, isAnimateOrientationSemaphore, unfixOrientation } from './orientation.ts';
 import { runPageInitialiser } from './page-initialisers.ts';
-import { definePages, pageModule, setBundleInsertion, type PageBundle, type PartInsertion } from './page-modules.ts';
+import { definePages, pageModule, setBundleInsertion, type PageBundle, type PageId, type ParamsOf, type PartInsertion } from './page-modules.ts';
 import { translateMarkedElements, translateMarkedElementsInSlices } from '../i18n/index.ts';
 import { hideAjaxSpinner } from './spinner.ts';
 import { warmFooterTabs } from './footer.ts';
@@ -90,7 +90,8 @@ export function onBeforeHide(event: PageEvent): void {
 
 /** Runs as the change to the page begins, before it shows. */
 export function onBeforeShow(event: PageEvent): void {
-  pageModule(event.page)?.prepare?.();
+  // The parameters were given for this page by its typed change (or kept with its history entry).
+  pageModule(event.page)?.prepare?.(event.params as ParamsOf<PageId> | undefined);
 }
 
 export function onHidden(event: PageEvent): void {

@@ -32,9 +32,10 @@ export interface PageModule<P extends PageId = PageId> {
   readonly pageView: PageViewName | false;
   /**
    * Runs as the change to the page begins, before it shows: it puts the page's form back to its
-   * start, so that nothing the user types once the page shows is cleared.
+   * start, so that nothing the user types once the page shows is cleared. It takes the parameters
+   * the page is shown with, as the initialiser does.
    */
-  readonly prepare?: () => void;
+  readonly prepare?: (params?: ParamsOf<P>) => void;
   /**
    * The page's initialiser, run 1 ms after it shows, after the common steps, with the parameters
    * it was shown with; none when it was changed to by a stored page id (a reopen, a caller kept).
