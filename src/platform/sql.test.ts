@@ -146,13 +146,18 @@ describe('sql facility', () => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => { taskEnded = true; channel.port1.close(); };
     channel.port2.postMessage(null);
-    const busy = (ms: number): void => { const end = performance.now() + ms; while (performance.now() < end); };
-    const runs = [1, 2, 3, 4].map((v) => db.transaction((tx) => {
-      busy(20);
-      tx.executeSql('INSERT INTO t VALUES (?)', [v]);
-      return taskEnded;
-    }));
-    expect(await Promise.all(runs)).toEqual(later);
+    // Each transaction holds the task 20 ms of a clock that moves only here, whatever the machine's load.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      const runs = [1, 2, 3, 4].map((v) => db.transaction((tx) => {
+        vi.advanceTimersByTime(20);
+        tx.executeSql('INSERT INTO t VALUES (?)', [v]);
+        return taskEnded;
+      }));
+      expect(await Promise.all(runs)).toEqual(later);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await db.transaction((tx) => tx.executeSql('SELECT group_concat(v) AS seen FROM t').rows[0]?.seen)).toBe('1,2,3,4');
   });
 
