@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createResourcesNeo } from '../../i18n/catalogue-fixture.fake.ts';
 import { initTranslator } from '../../i18n/translator.ts';
 import { provideByName } from '../../services/testing.fake.ts';
@@ -20,6 +20,10 @@ vi.mock('../../server/index.ts', async (importOriginal) => {
   };
   return { ...real, send, dropPooledAnswers: vi.fn() };
 });
+
+// The texts' passes the tab starts are awaited after each case.
+const passes = vi.hoisted(() => [] as Promise<void>[]);
+vi.mock('../../i18n/index.ts', async (importOriginal) => (await import('../../i18n/sliced-passes.fake.ts')).trackingSlicedPasses(await importOriginal(), passes));
 
 const { initConsentTab } = await import('./consent-tab.ts');
 
@@ -53,6 +57,10 @@ beforeEach(() => {
   sent.saves.length = 0;
   loadLiterales = vi.fn<() => void>();
   asUser('CLIENTE');
+});
+
+afterEach(async () => {
+  await Promise.all(passes.splice(0));
 });
 
 describe('the consent tab', () => {

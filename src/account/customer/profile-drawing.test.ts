@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The profile drawn from its record in parts: the sections at once, the rest in later tasks.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTask } from '../../base/helpers/next-task.ts';
 import { decodeCustomerRecord, type CustomerRecord } from '../../data/models/customer-record.ts';
 import { createResourcesNeo } from '../../i18n/catalogue-fixture.fake.ts';
@@ -21,6 +21,10 @@ vi.mock('../../server/index.ts', async (importOriginal) => {
   return { ...real, send };
 });
 
+// The texts' passes the page starts are awaited after each case.
+const passes = vi.hoisted(() => [] as Promise<void>[]);
+vi.mock('../../i18n/index.ts', async (importOriginal) => (await import('../../i18n/sliced-passes.fake.ts')).trackingSlicedPasses(await importOriginal(), passes));
+
 const { renderCustomerPage } = await import('./profile-page.ts');
 
 const record = (mobile: string): CustomerRecord =>
@@ -34,6 +38,10 @@ beforeEach(() => {
   mountFullMainPage('customerInfo');
   sent.paths.length = 0;
   provideByName({ loadLiterales: () => undefined, sessionUser: () => ({ cliRole: 'CLIENTE' }) });
+});
+
+afterEach(async () => {
+  await Promise.all(passes.splice(0));
 });
 
 describe('the profile drawn from its record', () => {
