@@ -20,8 +20,11 @@ function showTreatment(shown: boolean): void {
   if (treatment) treatment.hidden = !shown;
 }
 
-/** Draws the form for the selected line, conditions ticked. */
-export function initDomicile(): void {
+/**
+ * Draws the form for the selected line, conditions ticked. On the way to the form it runs before
+ * the page shows, so that what is typed at once stays.
+ */
+export function drawDomicileForm(): void {
   const container = byId('domicileContainer');
   if (container) {
     container.replaceChildren(fillTemplate('template_domicileContent', {}));
@@ -29,8 +32,18 @@ export function initDomicile(): void {
   }
   const conditions = input('domicileConditionsCheck');
   if (conditions) conditions.checked = true;
+}
+
+/** The form's page shown, its form drawn: the spinner hidden off the detail, the point it was drawn for noted. */
+export function domicileShown(): void {
   if (getPages().activeId() !== 'contractDetail') hideAjaxSpinner();
   setLastRenderPSInPage();
+}
+
+/** Draws the form for the selected line, as the page shown. */
+export function initDomicile(): void {
+  drawDomicileForm();
+  domicileShown();
 }
 
 function mark(fieldId: string, errorId: string, failed: boolean): boolean {

@@ -184,6 +184,18 @@ describe('the account as typed in the two bank-data forms', () => {
 });
 
 describe('the payment-data form', () => {
+  it('is drawn before it shows, and what is typed once it shows stays', () => {
+    const page = contractPages.pages.domicile;
+    initDomicile();
+    field('domicileFullNameInput').value = 'left from before';
+    page?.prepare?.();
+    expect(field('domicileFullNameInput').value).toBe('');
+    field('domicileFullNameInput').value = 'Ana García';
+    field('domicileIbanInput').value = 'ES9121000418450200051332';
+    page?.shown?.();
+    expect([field('domicileFullNameInput').value, field('domicileIbanInput').value, field('domicileConditionsCheck').checked]).toEqual(['Ana García', 'ES9121000418450200051332', true]);
+  });
+
   it('shows all three messages together and hides only the one corrected', () => {
     initDomicile();
     field('domicileConditionsCheck').checked = false;

@@ -7,7 +7,7 @@ import { bindEvery, changePage, reloadUnderSpinner, type PageBundle } from '../s
 import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
-import { bindDomicileControls, initDomicile } from './domicile.ts';
+import { bindDomicileControls, domicileShown, drawDomicileForm, initDomicile } from './domicile.ts';
 import { backFromDataBankContracts, bindDataBankControls, initContractsModifyDataBank, initModifyDataBank, prepareModifyDataBank } from './bank-data-page.ts';
 import { bindEquipmentControls, initEquipmentForm, initSelectEquipment, prepareEquipmentForm } from './equipment.ts';
 import { bindRecruitingControls } from './recruiting.ts';
@@ -66,8 +66,9 @@ export const contractPages: PageBundle = {
     },
     domicile: {
       pageView: 'trackDOMICILE',
+      prepare: drawDomicileForm,
       shown: () => {
-        initDomicile();
+        domicileShown();
         initContractDetail();
       },
       back: goTo('contractDetail'),
