@@ -270,7 +270,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await form.locator('#domicileIbanInput').fill('');
       await form.locator('#domicileIbanInput').pressSequentially('es91 2100 0418 4502 0005 1332');
       await expect(form.locator('#domicileIbanInput')).toHaveValue('ES91 2100 0418 4502 0005 1332');
-      await save.click();
+      // Enter in a field saves, as the button does.
+      await form.locator('#domicileIbanInput').press('Enter');
       const dialog = page.getByRole('alertdialog', { name: /Datos bancarios/ });
       await expect(dialog).toBeVisible();
       expect(bodies).toEqual([{ idContract: '3000123402', bankAccountData: { personType: 'M', ownerFullName: 'Ana Pérez', baIBAN: 'ES9121000418450200051332' } }]);
@@ -576,7 +577,8 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(owner).toHaveValue('  Ana Pérez ');
       await iban.pressSequentially('es91 2100 0418 4502 0005 1332');
       await expect(iban).toHaveValue('ES91 2100 0418 4502 0005 1332');
-      await modify.click();
+      // Enter in a field sends, as the button does.
+      await iban.press('Enter');
       const dialog = page.getByRole('alertdialog', { name: /Datos bancarios/ });
       await expect(dialog).toBeVisible();
       expect(JSON.stringify(bodies)).toBe('[{"idContract":"3000123404","bankAccountData":{"personType":"J","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}]');

@@ -10,6 +10,7 @@ import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './b
 import { isHolderName } from '../base/validators.ts';
 import { hasIban, isMissingId, maskIban, readSelectedLine, saveSelectedLine } from './contract-lines.ts';
 import { byId } from '../shell/controls.ts';
+import { use } from '../services/index.ts';
 
 // The bank-data contract list of the current point and its form, contract by contract.
 
@@ -154,6 +155,8 @@ export function prepareModifyDataBank(idContract: string | undefined = readSelec
   if (container) {
     container.replaceChildren(fillTemplate('template_form_modifyDataBank', { idContract: idContract ?? '', iban: '' }));
     translateInserted(container);
+    // Its fields are new: Enter in them sends, as in the page's other fields.
+    use('controls').bindScreenControlsIn(container);
   }
   resetFormModifyDataBank();
 }

@@ -7,6 +7,7 @@ import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, ShowGenericModalWithoutChange } from '../shell/index.ts';
 import { byId } from '../shell/controls.ts';
+import { use } from '../services/index.ts';
 
 // The payment-data form of the selected line's contract.
 
@@ -29,6 +30,8 @@ export function drawDomicileForm(): void {
   if (container) {
     container.replaceChildren(fillTemplate('template_domicileContent', {}));
     translateInserted(container);
+    // Its fields are new: Enter in them saves, as in the page's other fields.
+    use('controls').bindScreenControlsIn(container);
   }
   const conditions = input('domicileConditionsCheck');
   if (conditions) conditions.checked = true;

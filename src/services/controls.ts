@@ -2,7 +2,7 @@
 export interface ControlsService {
   /** Binds, once per run, every control of the main page; the page lifecycle calls it at the first page shown. */
   bindScreenControlsOnce(): void;
-  /** Binds the shared controls of markup loaded after the one-time binding; the page lifecycle calls it as a page bundle arrives. */
+  /** Binds the shared controls of markup added after the one-time binding: the page lifecycle calls it as a page bundle arrives, a form drawn from a template for its fields. */
   bindScreenControlsIn(root: ParentNode): void;
   /** Binds the supply-point selector of the page shown; the page lifecycle calls it. */
   bindSelectorPS(): void;
