@@ -4,6 +4,7 @@ import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from '
 import { logInFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
 import { openById } from './text-links.ts';
+import { watchRequestsInFlight } from './in-flight.ts';
 
 // The contact page, the video consultation, the first-use guide and the frequent questions.
 
@@ -117,8 +118,11 @@ for (const size of SIZES) {
       // Catalogue numbers stay where the server sent none.
       await expect(page.locator('#contact_contratacion_gas a')).toHaveAttribute('href', 'tel:900100214');
 
+      // Home's own loads end before the connection goes: one cut off on its way is told in a dialog of its own.
+      const requests = watchRequestsInFlight(page);
       await page.locator('#contact .res_footerHome').click();
       await expect(page.locator('#home')).toBeVisible();
+      await requests.settled();
       await context.setOffline(true);
       await openContact(page);
       await expect(page.getByRole('alertdialog').filter({ hasText: 'Esta funcionalidad requiere conexión a Internet' })).toBeVisible();
