@@ -65,14 +65,16 @@ function countRequests(page: Page, name: string): () => number {
 async function openNotices(page: Page): Promise<void> {
   const bell = page.locator('[data-role="page"].page-active .OptionsAnchorRight');
   const rating = page.locator('#ValorarApp .ModalWrap');
+  const list = page.locator('#noticeHome');
   await bell.click();
-  await page.waitForTimeout(600);
+  // The prompt's code loads at its first use, so it shows a while after the tap.
+  await expect(list.or(rating).filter({ visible: true })).toBeVisible();
   if (await rating.isVisible()) {
     await page.locator('#ValorarApp').getByRole('button').last().click();
     await expect(rating).toBeHidden();
+    await bell.click();
   }
-  if (!(await page.locator('#noticeHome').isVisible())) await bell.click();
-  await expect(page.locator('#noticeHome')).toBeVisible();
+  await expect(list).toBeVisible();
 }
 
 const row = (page: Page, subject: string) => page.locator('#noticeHomeList .alertRow').filter({ hasText: subject });
