@@ -124,6 +124,14 @@ async function logInOnPhone(page: Page): Promise<void> {
   await expect(page.locator('#home')).toBeVisible();
 }
 
+/** The rating prompt follows the first document a session opens, once its code has loaded. */
+async function declineFirstRating(page: Page): Promise<void> {
+  const rating = page.getByRole('alertdialog', { name: /Valora tu experiencia/ });
+  await expect(rating).toBeVisible();
+  await rating.locator('#btnValorarCancel').click();
+  await expect(rating).toBeHidden();
+}
+
 async function openGasLine(page: Page): Promise<void> {
   await openProducts(page);
   await page.locator('[id="bt-contrato_3000123401-01"]').click();
@@ -138,7 +146,7 @@ test.describe('contract PDF', () => {
     await page.addInitScript(recordTabs);
     const asked = requestsTo(page, 'OVKDownloadContract.qvz');
     await logInFromFreshLoad(page, CUSTOMER);
-    for (const viewport of [PHONE, DESKTOP]) {
+    for (const [index, viewport] of [PHONE, DESKTOP].entries()) {
       await page.setViewportSize(viewport);
       await openGasLine(page);
       const before = (await openedTabs(page)).length;
@@ -147,8 +155,7 @@ test.describe('contract PDF', () => {
       expect((await openedTabs(page)).at(-1)).toMatch(/^blob:/);
       expect(await keptDocument(page, 'contract_3000123401-01.pdf')).toBe('%PDF-');
       await expect(page.locator('.page-loader')).toBeHidden();
-      const rating = page.getByRole('alertdialog', { name: /Valora tu experiencia/ });
-      if (await rating.isVisible()) await rating.locator('#btnValorarCancel').click();
+      if (index === 0) await declineFirstRating(page);
       await page.locator('#contractDetail .res_backButton').click();
       await page.locator('#contractHome .res_footerHome').click();
       await expect(page.locator('#home')).toBeVisible();
@@ -172,8 +179,7 @@ test.describe('contract PDF', () => {
     expect(writes).toHaveLength(1);
     expect(JSON.stringify(writes[0]?.args)).toContain('contract_3000123401-01.pdf');
     expect((await opens())[0]?.args[1]).toBe('application/pdf');
-    const rating = page.getByRole('alertdialog', { name: /Valora tu experiencia/ });
-    if (await rating.isVisible()) await rating.locator('#btnValorarCancel').click();
+    await declineFirstRating(page);
 
     // The phone now has the file: the second tap opens it and asks nothing.
     await page.evaluate(() => {
