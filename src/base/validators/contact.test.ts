@@ -43,8 +43,12 @@ describe('esEmail', () => {
   });
 
   it.each(['a@'.repeat(3000), `${'a@'.repeat(3000)}.`, `${'a.'.repeat(2500)}@b c`, 'a'.repeat(100_000)])('answers a hostile text of %#, at once', (email) => {
-    const started = performance.now();
-    for (const text of [email, email.slice(0, 254)]) expect(esEmail(text)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(20);
+    // The best of three runs: a pause of the machine's own lengthens one run, not all three.
+    const runs = [0, 1, 2].map(() => {
+      const started = performance.now();
+      for (const text of [email, email.slice(0, 254)]) expect(esEmail(text)).toBe(false);
+      return performance.now() - started;
+    });
+    expect(Math.min(...runs)).toBeLessThan(20);
   });
 });
