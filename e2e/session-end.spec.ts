@@ -166,6 +166,34 @@ test('an HTTP 500 during start-up ends on access', async ({ page, standin }) => 
   await expect(page.locator('#loading')).toBeHidden();
 });
 
+test('an HTTP 500 during start-up leads to access also when the page\'s controls arrive after its dialog', async ({ page, standin }) => {
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+
+  // The controls' code comes late, as on a slow phone: their one-time binding runs with the dialog up.
+  let controlsArrived = false;
+  await page.route(
+    (url) => url.pathname.startsWith('/assets/later-'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      const controls = body.includes('secondAccessErrorButton1');
+      if (controls) await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ response, body });
+      if (controls) controlsArrived = true;
+    },
+  );
+  await standin.setFault('OVKLogin.qvz', { status: 500 });
+  await page.reload();
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'no está disponible' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => controlsArrived).toBe(true);
+  await dialog.getByRole('button').first().click();
+  await expect(page.locator('#access')).toBeVisible();
+  await expect(page.locator('#loading')).toBeHidden();
+});
+
 test('maintenance during start-up wipes the session before its dialog shows', async ({ page, standin }) => {
   await openAccess(page);
   await logIn(page, CUSTOMER);

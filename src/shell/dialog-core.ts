@@ -54,3 +54,12 @@ export function setDefaultCloseAction(dialogId: DialogId): void {
   });
 }
 
+/**
+ * The default for a button no opening has given an action yet: a dialog opened before the one-time
+ * binding of the main page keeps the action its opening gave it.
+ */
+export function setDefaultCloseActionWhereUnset(dialogId: DialogId): void {
+  const button = mainButtonOf(dialogId);
+  if (button !== null && !actions.has(button)) setDefaultCloseAction(dialogId);
+}
+

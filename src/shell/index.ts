@@ -12,7 +12,7 @@ export {
   maxHeight,
   prepareToShowModal,
   setButtonAction,
-  setDefaultCloseAction,
+  setDefaultCloseActionWhereUnset,
   fadeIn,
   isDialogId,
   type DialogId,

@@ -1,7 +1,7 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { CloseModal, escapeOnDialog, exitApp, isDialogId, isDispositivoReal, setDefaultCloseAction, type DialogId } from '../shell/index.ts';
+import { CloseModal, escapeOnDialog, exitApp, isDialogId, isDispositivoReal, setDefaultCloseActionWhereUnset, type DialogId } from '../shell/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
 type Handler = () => void;
@@ -47,7 +47,7 @@ function bindUpdateVersionButtons(root: ParentNode): void {
 
 /** The buttons of the message dialogs, the log-in failure, the version dialogs and the sign-off. */
 export function bindDialogButtons(): void {
-  for (const dialog of GENERIC_DIALOGS) setDefaultCloseAction(dialog);
+  for (const dialog of GENERIC_DIALOGS) setDefaultCloseActionWhereUnset(dialog);
   bindEscape();
   bindDialogButtonsIn(document);
 }

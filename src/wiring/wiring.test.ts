@@ -223,6 +223,16 @@ describe('the dialog buttons', () => {
     expect(pages.activeId()).toBe('home');
   });
 
+  it('a dialog opened before the one-time binding keeps the action its opening gave it', () => {
+    // A failed automatic log-in can open its dialog while the binding still waits for idle time.
+    ShowGenericModal('T', 'x', 'error', 'home');
+    bindDialogButtons();
+    document.getElementById('btnCloseModal')!.click();
+    vi.advanceTimersByTime(200);
+    expect(isDialogOpen('errorModal')).toBe(false);
+    expect(pages.activeId()).toBe('home');
+  });
+
   it('the close link of the log-in failure closes it and asks the platform to close the app', () => {
     bindDialogButtons();
     ShowModal('CargaError');
