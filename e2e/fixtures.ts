@@ -60,12 +60,19 @@ export function analyzeAlone(page: Page, configure: (builder: AxeBuilder) => Axe
 /** One axe scan once the page's animations have ended, and whether one began while it ran. */
 async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']; moved: boolean }> {
   const startsBefore = await page.evaluate(async () => {
-    const counted = window as unknown as { __axeAnimationStarts?: number };
-    if (counted.__axeAnimationStarts === undefined) {
-      counted.__axeAnimationStarts = 0;
+    const counted = window as unknown as { __axeMoves?: number };
+    if (counted.__axeMoves === undefined) {
+      counted.__axeMoves = 0;
       document.addEventListener('animationstart', () => {
-        counted.__axeAnimationStarts = (counted.__axeAnimationStarts ?? 0) + 1;
+        counted.__axeMoves = (counted.__axeMoves ?? 0) + 1;
       }, true);
+      // Pages or dialogs placed while axe walks the document are half seen: counted as a move too.
+      new MutationObserver((records) => {
+        const placed = records.some((record) =>
+          [...record.addedNodes].some((node) => node instanceof Element && node.matches('[data-role="page"], .dialog')),
+        );
+        if (placed) counted.__axeMoves = (counted.__axeMoves ?? 0) + 1;
+      }).observe(document.body, { childList: true, subtree: true });
     }
     await Promise.all(
       document
@@ -73,16 +80,16 @@ async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     );
-    return counted.__axeAnimationStarts;
+    return counted.__axeMoves;
   });
   // The legacy mode scans in the page itself: the default opens a blank page of its own in the
   // context, which a journey's `context.setOffline` may meet as it closes.
   const { violations } = await analyzeAlone(page, (builder) => builder.setLegacyMode(true));
-  // An animation that began (and maybe ended) during the scan: the spinner's loop starts once and is not counted again.
+  // An animation that began (and maybe ended) during the scan, or markup placed: the spinner's loop starts once and is not counted again.
   // One that is still running counts too: its start event comes only with the next frame, and a
   // dialog shown just before the scan ended was measured half transparent.
   const movedAfter = await page.evaluate((before) => {
-    const starts = (window as unknown as { __axeAnimationStarts?: number }).__axeAnimationStarts ?? 0;
+    const starts = (window as unknown as { __axeMoves?: number }).__axeMoves ?? 0;
     const running = document
       .getAnimations()
       .some((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState !== 'finished');
