@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 import { openById } from './text-links.ts';
+import { watchRequestsInFlight } from './in-flight.ts';
 
 const CUSTOMER = '12345678Z';
 const OK = { CodResult: 'RESULT_00', MsgResult: '' };
@@ -24,6 +25,8 @@ interface Case {
   readonly request: string;
   readonly answer: Record<string, unknown>;
   readonly open: (page: Page) => Promise<void>;
+  /** Home asks it too at the log-in: only the screen's own asking gets the answer, once home's loads have ended. */
+  readonly alsoAskedByHome?: true;
 }
 
 const CASES: readonly Case[] = [
@@ -98,6 +101,7 @@ const CASES: readonly Case[] = [
     screen: 'the points with pending invoices',
     request: 'OVKSupplyPointsWithPendingInvoices.qvz',
     answer: { result: OK, supplyPointList: null },
+    alsoAskedByHome: true,
     open: async (page) => {
       await page.evaluate(() => {
         for (const key of Object.keys(sessionStorage)) if (key.startsWith('modifiedSPList')) sessionStorage.removeItem(key);
@@ -111,18 +115,25 @@ const CASES: readonly Case[] = [
 const dialog = (page: Page) =>
   page.locator('#dialogs .dialog:not([hidden]) [role="alertdialog"]', { hasText: 'Lo sentimos la aplicación no está disponible en estos momentos' });
 
-for (const { screen, request, answer, open } of CASES) {
+for (const { screen, request, answer, open, alsoAskedByHome } of CASES) {
   test(`${screen}: a success answer it cannot read is told`, async ({ page }) => {
     let asked = 0;
+    let armed = alsoAskedByHome !== true;
+    const requests = watchRequestsInFlight(page);
     await page.route(
       (url) => url.pathname.endsWith(request),
       (route) => {
+        if (!armed) return route.fallback();
         asked += 1;
         return route.fulfill({ status: 200, contentType: 'application/json', json: answer });
       },
     );
     await logInFromFreshLoad(page, CUSTOMER);
     await page.waitForLoadState('networkidle');
+    if (!armed) {
+      await requests.settled();
+      armed = true;
+    }
     const before = asked;
     await open(page);
     await expect(dialog(page)).toBeVisible();
