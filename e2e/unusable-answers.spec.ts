@@ -119,7 +119,7 @@ for (const { screen, request, answer, open, alsoAskedByHome } of CASES) {
   test(`${screen}: a success answer it cannot read is told`, async ({ page }) => {
     let asked = 0;
     let armed = alsoAskedByHome !== true;
-    const requests = watchRequestsInFlight(page);
+    const homeLoads = armed ? undefined : watchRequestsInFlight(page);
     await page.route(
       (url) => url.pathname.endsWith(request),
       (route) => {
@@ -130,8 +130,8 @@ for (const { screen, request, answer, open, alsoAskedByHome } of CASES) {
     );
     await logInFromFreshLoad(page, CUSTOMER);
     await page.waitForLoadState('networkidle');
-    if (!armed) {
-      await requests.settled();
+    if (homeLoads !== undefined) {
+      await homeLoads.settled();
       armed = true;
     }
     const before = asked;

@@ -62,4 +62,3 @@ export function setDefaultCloseActionWhereUnset(dialogId: DialogId): void {
   const button = mainButtonOf(dialogId);
   if (button !== null && !actions.has(button)) setDefaultCloseAction(dialogId);
 }
-
