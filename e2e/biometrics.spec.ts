@@ -58,7 +58,7 @@ async function logInAndLink(page: Page): Promise<void> {
 
 /** The open dialog has no serious or critical accessibility violation. */
 async function expectAccessibleDialog(page: Page, id: string): Promise<void> {
-  const results = await analyzeAlone(page, (builder) => builder.include(`#${id}`));
+  const results = await analyzeAlone(page, `#${id}`);
   expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 }
 

@@ -1,11 +1,11 @@
 // Journeys import `test` and `expect` from here: every test gets its own stand-in scope
 // (sessions, data changes and faults), so tests can run side by side, and fails on any breach of
 // the page's Content Security Policy and on serious accessibility faults of the pages shown.
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { resetStandin, setFault } from '../standin/control-client.ts';
 import type { Fault } from '../standin/faults.ts';
 import { SCOPE_HEADER } from '../standin/scope-header.ts';
+import { analyzeAlone, type AxeViolation } from './axe-run.ts';
 import { cspGuard, type CspViolations } from './csp-guard.ts';
 import { recordPagesShown } from './pages-shown.ts';
 
@@ -46,19 +46,8 @@ interface PageViolation {
   readonly targets: string[];
 }
 
-// axe refuses a second run in a page while one is going on: the fixture's scans and a journey's
-// own check of a dialog take turns per page.
-const axeTurns = new WeakMap<Page, Promise<unknown>>();
-
-/** Runs an axe analysis of the page once no other one is running in it. */
-export function analyzeAlone(page: Page, configure: (builder: AxeBuilder) => AxeBuilder = (builder) => builder): ReturnType<AxeBuilder['analyze']> {
-  const run = (axeTurns.get(page) ?? Promise.resolve()).then(() => configure(new AxeBuilder({ page })).analyze());
-  axeTurns.set(page, run.catch(() => undefined));
-  return run;
-}
-
 /** One axe scan once the page's animations have ended, and whether one began while it ran. */
-async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']; moved: boolean }> {
+async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; moved: boolean }> {
   const startsBefore = await page.evaluate(async () => {
     const counted = window as unknown as { __axeMoves?: number };
     if (counted.__axeMoves === undefined) {
@@ -82,9 +71,7 @@ async function settledScan(page: Page): Promise<{ violations: Awaited<ReturnType
     );
     return counted.__axeMoves;
   });
-  // The legacy mode scans in the page itself: the default opens a blank page of its own in the
-  // context, which a journey's `context.setOffline` may meet as it closes.
-  const { violations } = await analyzeAlone(page, (builder) => builder.setLegacyMode(true));
+  const { violations } = await analyzeAlone(page);
   // An animation that began (and maybe ended) during the scan, or markup placed: the spinner's loop starts once and is not counted again.
   // One that is still running counts too: its start event comes only with the next frame, and a
   // dialog shown just before the scan ended was measured half transparent.
@@ -207,4 +194,4 @@ export const test = scopedTest.extend<{ axe: undefined }>({
   ],
 });
 
-export { expect };
+export { analyzeAlone, expect };

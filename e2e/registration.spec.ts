@@ -291,7 +291,7 @@ for (const [size, viewport] of SIZES) {
       await expect(help).toHaveAttribute('aria-expanded', 'true');
       // With the tooltip shown, the page has no accessibility fault of any weight.
       await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
-      const { violations } = await analyzeAlone(page, (builder) => builder.setLegacyMode(true));
+      const { violations } = await analyzeAlone(page);
       expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(tooltip).toHaveCount(0);
