@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { SAMPLE_DAY_ENV } from './standin/dates.ts';
 
 // The config is loaded again in every worker: the port is chosen once, in the first
 // process, and handed on through the environment.
@@ -11,6 +12,9 @@ function freePort(): string {
 }
 process.env.STANDIN_E2E_PORT ??= freePort();
 const port = process.env.STANDIN_E2E_PORT;
+// The samples' dates follow the run's first day in the stand-in and in every worker, also past midnight.
+const startedOn = new Date();
+process.env[SAMPLE_DAY_ENV] ??= [startedOn.getFullYear(), startedOn.getMonth() + 1, startedOn.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
 const origin = `http://127.0.0.1:${port}`;
 
 function chromiumPath(): string {
@@ -54,7 +58,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx standin/main.ts',
     url: `${origin}/ovk/OVKLoadLiterals.qvz`,
-    env: { PORT: port, STANDIN_CONTROL: '1' },
+    env: { PORT: port, STANDIN_CONTROL: '1', [SAMPLE_DAY_ENV]: process.env[SAMPLE_DAY_ENV] },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -3,23 +3,12 @@ import { watchConsole } from './console-watch.ts';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 import { literalsLinkingOlderPages, pageChecked } from './reading-steps.ts';
+import { aged as agedDay } from '../standin/data/reading-dates.ts';
 
 const THREE_POINTS = '12345678Z';
 const SECOND_SYSTEM = 'ana.garcia@example.es';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 900 };
-
-/** "dd/MM/yyyy" of a day `days` away from the samples' reference day, as the stand-in serves it. */
-function agedDay(day: string): string {
-  const [d, m, y] = day.split('/').map(Number);
-  const written = new Date(2025, 11, 29);
-  const now = new Date();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const shift = Math.round((today.getTime() - written.getTime()) / 86_400_000);
-  const date = new Date(y ?? 1970, (m ?? 1) - 1, (d ?? 1) + shift);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear())}`;
-}
 
 function requestsTo(page: Page, name: string): Request[] {
   const seen: Request[] = [];

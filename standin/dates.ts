@@ -7,6 +7,19 @@ export function formatDay(date: Date): string {
 
 export const today = (): string => formatDay(new Date());
 
+/** Names the day the samples are served for, yyyy-mm-dd; the journeys' run sets it once for all its processes. */
+export const SAMPLE_DAY_ENV = 'STANDIN_SAMPLE_DAY';
+
+/**
+ * The moment the sample dates are worked out from: noon of the day the environment fixes, else
+ * now. A run that goes on past midnight serves and expects the same days in every process.
+ */
+export function sampleNow(): Date {
+  const fixed = /^(\d{4})-(\d{2})-(\d{2})$/.exec(process.env[SAMPLE_DAY_ENV] ?? '');
+  if (fixed === null) return new Date();
+  return new Date(Number(fixed[1]), Number(fixed[2]) - 1, Number(fixed[3]), 12);
+}
+
 /** A comparable day number (yyyymmdd), or undefined when the text is no real "dd/MM/yyyy" date. */
 export function dayKey(text: string): number | undefined {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());

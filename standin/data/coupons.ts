@@ -1,13 +1,13 @@
 // Coupons of the promotions screen: pictures are small PNGs and JPEGs made in code, dates
-// relative to today. Besides the usual PDF and address coupons, two the app must refuse: a
+// relative to the samples' day. Besides the usual PDF and address coupons, two the app must refuse: a
 // download that answers the text "null" as its file, and an id that is no file name.
-import { addDays, today } from '../dates.ts';
+import { addDays, formatDay, sampleNow } from '../dates.ts';
 import { pngBase64 } from '../documents.ts';
 import { jpegBase64 } from '../jpeg.ts';
 import type { CouponEntry } from './sample-types.ts';
 
 export function sampleCoupons(): CouponEntry[] {
-  const now = today();
+  const now = formatDay(sampleNow());
   return [
     {
       idCoupon: 'CUP-2026-101',

@@ -1,6 +1,7 @@
 // Deterministic builders for the long monthly series of the sample customers.
 import type { EnergyFamily, FlatRateBlock, InvoiceEntry, SpendingEntry, YesNo } from './answer-forms.ts';
 import type { Energy } from './sample-types.ts';
+import { sampleNow } from '../dates.ts';
 
 export interface Month {
   year: number;
@@ -25,13 +26,13 @@ export const INVOICE_DAY = 5;
  * The newest month of the sample series: the latest month whose invoice (issued on the 5th of the
  * month after) is out by `now`, so that invoices and consumption end just before the run's date.
  */
-export function newestSampleMonth(now: Date = new Date()): Month {
+export function newestSampleMonth(now: Date = sampleNow()): Month {
   const current = { year: now.getFullYear(), month: now.getMonth() + 1 };
   return addMonths(current, now.getDate() >= INVOICE_DAY ? -1 : -2);
 }
 
 /** The first month of a series of `count` months that ends with the newest sample month. */
-export function sampleFirstMonth(count: number, now: Date = new Date()): Month {
+export function sampleFirstMonth(count: number, now: Date = sampleNow()): Month {
   return addMonths(newestSampleMonth(now), 1 - count);
 }
 
@@ -41,7 +42,7 @@ export function monthRange(first: Month, count: number): Month[] {
 }
 
 /** Seasonal monthly use: gas peaks in winter, electricity in winter and summer. */
-export function monthlyUse(energy: Energy, base: number, m: Month, now: Date = new Date()): number {
+export function monthlyUse(energy: Energy, base: number, m: Month, now: Date = sampleNow()): number {
   const angle = (2 * Math.PI * (m.month - 1)) / 12;
   const factor = energy === 'gas' ? 1 + 0.7 * Math.cos(angle) : 1 + 0.25 * Math.cos(2 * angle);
   // a small year-on-year drift so that the previous year differs, the same whatever the run's year
@@ -103,7 +104,7 @@ export function invoiceSeries(s: InvoiceSeries): InvoiceEntry[] {
 }
 
 /** Monthly consumption entries, newest first; the last `estimated` months are estimated. */
-export function spendingSeries(energy: Energy, base: number, first: Month, months: number, estimated: number, now: Date = new Date()): SpendingEntry[] {
+export function spendingSeries(energy: Energy, base: number, first: Month, months: number, estimated: number, now: Date = sampleNow()): SpendingEntry[] {
   const entries = monthRange(first, months).map((m, i): SpendingEntry => ({
     spendingDatatime: dayOf(1, m),
     spendingAmount: String(monthlyUse(energy, base, m, now)),
@@ -114,7 +115,7 @@ export function spendingSeries(energy: Energy, base: number, first: Month, month
 }
 
 /** The plan of the newest sample month's year: its months up to that one are real, the rest expected. */
-export function flatRateBlock(energy: Energy, base: number, limit: number, now: Date = new Date()): FlatRateBlock {
+export function flatRateBlock(energy: Energy, base: number, limit: number, now: Date = sampleNow()): FlatRateBlock {
   const { year, month: realMonths } = newestSampleMonth(now);
   return {
     spendingLimit: String(limit),

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { customer12345678Z } from './customer-12345678z.ts';
 import { customerX1234567L } from './customer-x1234567l.ts';
 import { flatRateBlock, newestSampleMonth, spendingSeries, sampleFirstMonth } from './generate.ts';
+import { aged } from './reading-dates.ts';
 import { loadSampleData } from './sample-data.ts';
+import { SAMPLE_DAY_ENV } from '../dates.ts';
 import { pointEntry } from '../handlers/handler-kit.ts';
 import type { SampleCustomer } from './sample-types.ts';
 
@@ -132,6 +134,37 @@ it('customer Y1000000C has 1,000 invoices on one point, newest first, distinct i
   expect(days).toEqual([...days].sort((a, b) => b - a));
   // All within the list's default range, which starts in 2015.
   expect(Number(invoices.at(-1)?.invoiceDate.slice(6))).toBeGreaterThanOrEqual(2015);
+});
+
+describe('the day a run fixes for the samples', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function samplesAt(now: Date): Promise<SampleCustomer> {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    vi.resetModules();
+    return (await import('./customer-12345678z.ts')).customer12345678Z;
+  }
+
+  it('holds once the clock has passed midnight, in the samples and in the days a journey works out', async () => {
+    const beforeMidnight = await samplesAt(new Date(2026, 11, 31, 23, 55));
+    vi.stubEnv(SAMPLE_DAY_ENV, '2026-12-31');
+    const afterMidnight = await samplesAt(new Date(2027, 0, 1, 0, 5));
+    expect(afterMidnight).toEqual(beforeMidnight);
+    expect(aged('29/12/2025')).toBe('31/12/2026');
+    expect(newestSampleMonth()).toEqual({ year: 2026, month: 11 });
+  });
+
+  it('is today when the environment fixes none or names no day', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 0, 5), toFake: ['Date'] });
+    for (const given of [undefined, '', '1/1/2027']) {
+      vi.stubEnv(SAMPLE_DAY_ENV, given);
+      expect(aged('29/12/2025')).toBe('01/01/2027');
+    }
+  });
 });
 
 describe('every date of a sample tells one story on any day', () => {
