@@ -31,24 +31,29 @@ async function injectAll(page: Page): Promise<void> {
   }
 }
 
+// The pages not shown are not walked: each is checked when it shows. Their ids still count where
+// an attribute of the page shown names one.
+const PAGES_NOT_SHOWN = '[data-role="page"]:not(.page-active)';
+
 async function runAxe(page: Page, include: string | undefined): Promise<AxeViolation[]> {
   await injectAll(page);
-  return page.evaluate(async (selector) => {
+  return page.evaluate(async ({ selector, notShown }) => {
     const engine = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const results = await engine.run(selector === null ? document : { include: [selector] }, { resultTypes: ['violations'] });
+    const context = selector === null ? { exclude: [notShown] } : { include: [selector] };
+    const results = await engine.run(context, { resultTypes: ['violations'] });
     return results.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact ?? null,
       nodes: violation.nodes.map((node) => ({ target: node.target.map((part) => (Array.isArray(part) ? part.join(' ') : part)) })),
     }));
-  }, include ?? null);
+  }, { selector: include ?? null, notShown: PAGES_NOT_SHOWN });
 }
 
 // axe refuses a second run in a page while one is going on: the fixture's scans and a journey's
 // own checks take turns per page.
 const axeTurns = new WeakMap<Page, Promise<unknown>>();
 
-/** Runs axe over the document, or over the element the selector names, once no other run is going on in the page. */
+/** Runs axe over the document but the pages not shown, or over the element the selector names, once no other run is going on in the page. */
 export function analyzeAlone(page: Page, include?: string): Promise<{ violations: AxeViolation[] }> {
   const run = (axeTurns.get(page) ?? Promise.resolve()).then(async () => ({ violations: await runAxe(page, include) }));
   axeTurns.set(page, run.catch(() => undefined));
