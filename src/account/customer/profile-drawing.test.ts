@@ -25,7 +25,8 @@ vi.mock('../../server/index.ts', async (importOriginal) => {
 const passes = vi.hoisted(() => [] as Promise<void>[]);
 vi.mock('../../i18n/index.ts', async (importOriginal) => (await import('../../i18n/sliced-passes.fake.ts')).trackingSlicedPasses(await importOriginal(), passes));
 
-const { renderCustomerPage } = await import('./profile-page.ts');
+const { renderCustomerPage, selectTab } = await import('./profile-page.ts');
+const { profile } = await import('./profile-state.ts');
 
 const record = (mobile: string): CustomerRecord =>
   decodeCustomerRecord({ customerInfo: { mobile, telephone: '', email: 'ana@example.com', user: '12345678Z' }, customerInfoAccess: { userName: 'ana' }, utilInfo: [] })!;
@@ -66,5 +67,24 @@ describe('the profile drawn from its record', () => {
     await nextTask();
     expect(personal()).toBe('600333444');
     expect(sent.paths).toEqual(['rpgd', 'correspondence']);
+  });
+});
+
+describe('the tab the drawing shows', () => {
+  const shown = (id: string): boolean => document.getElementById(id)?.hidden === false;
+  const chosen = (id: string): string | null | undefined => document.getElementById(id)?.getAttribute('aria-selected');
+
+  it.each([
+    ['the profile tab when none was tapped since the page opened', false],
+    ['the consent tab tapped while the record was on its way', true],
+  ])('is %s', async (_, tapped) => {
+    profile.consentTab = false;
+    if (tapped) selectTab(true);
+    renderCustomerPage(record('600111222'));
+    await nextTask();
+    expect(chosen('preferencesBtn')).toBe(String(tapped));
+    expect(chosen('customerInfoBtn')).toBe(String(!tapped));
+    expect(shown('rpgdContainer')).toBe(tapped);
+    expect(shown('contenidoCustomerInfo2')).toBe(!tapped);
   });
 });

@@ -52,6 +52,7 @@ function drawSections(shown: CustomerContact): HTMLElement[] {
 
 /** Shows the profile tab or the consent tab. */
 export function selectTab(consent: boolean): void {
+  profile.consentTab = consent;
   const profileTab = document.getElementById('customerInfoBtn');
   const consentTab = document.getElementById('preferencesBtn');
   profileTab?.classList.toggle('ui-btn-active', !consent);
@@ -174,7 +175,8 @@ export function renderCustomerPage(record: CustomerRecord): void {
   addNewResources(getLanguage(), record.utilInfo);
   const sections = drawSections(profile.shown);
   openAllFolds();
-  selectTab(false);
+  // A tab tapped while the record loaded stays chosen.
+  selectTab(profile.consentTab);
   void setLocaleInSlices(...sections);
   replicaText();
   const withPassword = isGiven(profile.access.userName);
@@ -187,7 +189,7 @@ export function renderCustomerPage(record: CustomerRecord): void {
     if (field instanceof HTMLInputElement) use('session').attachPasswordToggle(field);
   }
   const content = document.getElementById('contenidoCustomerInfo2');
-  if (content) content.hidden = false;
+  if (content) content.hidden = profile.consentTab;
   drawSignOff();
   setTimeout(() => {
     hideAjaxSpinner();
@@ -214,6 +216,8 @@ export function initCustomerInfo(): void {
   clearMarks();
   hideErrorTexts();
   showAjaxSpinner();
+  // Each opening draws the profile tab, unless the other is tapped before the record arrives.
+  profile.consentTab = false;
   profile.key = getUsuario(false).user;
   customerInfoService.getDataInfoUserCache(profile.key, true).then(renderCustomerPage, (failure: unknown) => {
     // The frame has treated it itself: after a token refresh the page asks again.

@@ -11,6 +11,8 @@ export interface ProfileState {
   /** The contact data shown; the saves compare the fields with it and update it. */
   shown: CustomerContact;
   access: AccessData;
+  /** The consent tab is the one chosen since the page last opened: its drawing keeps that tab. */
+  consentTab: boolean;
 }
 
 export const profile: ProfileState = {
@@ -18,6 +20,7 @@ export const profile: ProfileState = {
   key: '',
   shown: { name: '', surnames: '', inviteFOL: '', inviteNPS: '', mobile: '', email: '', emailStatus: '', telephone: '', user: '', birthday: '', textStatusEmail: '' },
   access: { userName: 'null', facebookToken: 'null' },
+  consentTab: false,
 };
 
 /** True when a text stands for a value: neither empty nor the text "null". */
