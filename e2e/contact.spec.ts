@@ -132,13 +132,15 @@ for (const size of SIZES) {
 
     test('the guide: six slides, a page view each, the skip and the finish', async ({ page }) => {
       await logInFromFreshLoad(page, CUSTOMER);
+      const opened = Date.now();
       await openById(page, 'assistantmenu');
       const guide = page.locator('#assistantmenu');
       await expect(guide.getByText('Pulsa para desplegar el menú principal')).toBeVisible();
       const marked = guide.locator('.assistant-bullet.av');
       await expect(marked).toHaveCount(1);
-      // The spinner goes once the slider is drawn, well before its ten-second guard would end it.
-      await expect(page.locator('.page-loader')).toBeHidden({ timeout: 5_000 });
+      // The spinner goes once the slider is drawn. Its guard would end it only ten seconds after
+      // the page opened: gone within nine, it went by the drawing, however late the machine ran.
+      await expect(page.locator('.page-loader')).toBeHidden({ timeout: Math.max(1, 9_000 - (Date.now() - opened)) });
       const next = page.locator('#assistant_menu_nextButton');
       await next.click();
       await expect(guide.locator('.assistant-bullet').nth(1)).toHaveClass(/\bav\b/);

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { openNotices } from './notice-steps.ts';
 import { logInFromFreshLoad, PASSWORD } from './log-in.ts';
 
 // What a customer meets on the screens finished last: the password's eye button and the rest,
@@ -27,16 +28,6 @@ async function openBillOptions(page: Page, user: string, point?: RegExp): Promis
   }
   await page.locator('#res_billingSettingsDiv').click();
   await expect(page.locator('#billOptionsFolDiv')).toBeVisible();
-}
-
-/** The bell of home; the first tap of a session may offer the rating prompt, which is declined. */
-async function openNotices(page: Page): Promise<void> {
-  await expect(async () => {
-    const rating = page.locator('#ValorarApp .ModalWrap');
-    if (await rating.isVisible()) await page.locator('#ValorarApp').getByRole('button').last().click();
-    await page.locator('#home .OptionsAnchorRight').click({ timeout: 2000 });
-    await expect(page.locator('#noticeHome')).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
 }
 
 for (const size of SIZES) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
 import { enterCredentials } from './log-in.ts';
+import { openNotices } from './notice-steps.ts';
 
 // Notices and push notifications on a phone, with the emulated native shell.
 
@@ -59,22 +60,6 @@ function countRequests(page: Page, name: string): () => number {
     if (request.url().includes(name)) count += 1;
   });
   return () => count;
-}
-
-/** The header bell: the first tap of a session may offer the rating prompt, which is declined. */
-async function openNotices(page: Page): Promise<void> {
-  const bell = page.locator('[data-role="page"].page-active .OptionsAnchorRight');
-  const rating = page.locator('#ValorarApp .ModalWrap');
-  const list = page.locator('#noticeHome');
-  await bell.click();
-  // The prompt's code loads at its first use, so it shows a while after the tap.
-  await expect(list.or(rating).filter({ visible: true })).toBeVisible();
-  if (await rating.isVisible()) {
-    await page.locator('#ValorarApp').getByRole('button').last().click();
-    await expect(rating).toBeHidden();
-    await bell.click();
-  }
-  await expect(list).toBeVisible();
 }
 
 const row = (page: Page, subject: string) => page.locator('#noticeHomeList .alertRow').filter({ hasText: subject });
