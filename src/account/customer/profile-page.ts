@@ -216,8 +216,6 @@ export function initCustomerInfo(): void {
   clearMarks();
   hideErrorTexts();
   showAjaxSpinner();
-  // Each opening draws the profile tab, unless the other is tapped before the record arrives.
-  profile.consentTab = false;
   profile.key = getUsuario(false).user;
   customerInfoService.getDataInfoUserCache(profile.key, true).then(renderCustomerPage, (failure: unknown) => {
     // The frame has treated it itself: after a token refresh the page asks again.

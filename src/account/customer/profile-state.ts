@@ -11,7 +11,7 @@ export interface ProfileState {
   /** The contact data shown; the saves compare the fields with it and update it. */
   shown: CustomerContact;
   access: AccessData;
-  /** The consent tab is the one chosen since the page last opened: its drawing keeps that tab. */
+  /** The consent tab is the one chosen since the page last showed: its drawing keeps that tab. */
   consentTab: boolean;
 }
 
