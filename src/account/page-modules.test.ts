@@ -182,6 +182,16 @@ describe('the customer record', () => {
     expect(clicked).toEqual(pressed);
   });
 
+  it('returns to its profile tab when it is left, so a tab tapped as it shows next stays', () => {
+    customerPages.bindControls?.();
+    document.getElementById('preferencesBtn')?.click();
+    expect(document.getElementById('rpgdContainer')?.hidden).toBe(false);
+    customerPages.pages.customerInfo?.hidden?.();
+    expect(document.getElementById('customerInfoBtn')?.getAttribute('aria-selected')).toBe('true');
+    expect(document.getElementById('preferencesBtn')?.getAttribute('aria-selected')).toBe('false');
+    expect(document.getElementById('rpgdContainer')?.hidden).toBe(true);
+  });
+
   it('its log-off button asks an agent to end the call and a customer to confirm', () => {
     customerPages.bindControls?.();
     document.getElementById('customerInfoCloseSessionBtn')?.click();
