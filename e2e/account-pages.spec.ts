@@ -244,6 +244,18 @@ test.describe('the access-problem form', () => {
   const frame = (page: Page) => page.frameLocator('#iframeContactProblem');
 
   /**
+   * Opens the form and waits, as a user would, for the spinner that covers it for a second after
+   * it loads. A tap through it is retried by scrolling the page, which the app scrolls back to its
+   * top half a second after the form's result: that could move the next button under the tap.
+   */
+  async function openForm(page: Page): Promise<void> {
+    await go(page, 'contactAccessProblem');
+    await expect(frame(page).getByRole('heading', { name: 'Problemas de acceso' })).toBeVisible();
+    await expect(page.locator('#iframeContactProblem')).toBeVisible();
+    await expect(page.locator('.page-loader')).toBeHidden();
+  }
+
+  /**
    * This page alone loses its connection. A switch of the whole browser context would also reach
    * the blank page that each accessibility check opens and closes meanwhile, and fail when that
    * page closes under it.
@@ -259,10 +271,8 @@ test.describe('the access-problem form', () => {
       test('the access-problem form in its frame leads back to the access page once sent', async ({ page }) => {
         await openApp(page);
         const problems = watchConsole(page);
-        await go(page, 'contactAccessProblem');
+        await openForm(page);
         const form = frame(page);
-        await expect(form.getByRole('heading', { name: 'Problemas de acceso' })).toBeVisible();
-        await expect(page.locator('#iframeContactProblem')).toBeVisible();
         // A wrong document: the form's own refusal, whose button leads back to the form.
         await form.getByLabel('Nombre y apellidos').fill('Lucía García Pérez');
         await form.getByLabel('Documento de identidad').fill('1234');
@@ -281,7 +291,7 @@ test.describe('the access-problem form', () => {
         await expect(page.locator('#access')).toBeVisible();
 
         // Its cancel button leads back as well.
-        await go(page, 'contactAccessProblem');
+        await openForm(page);
         await frame(page).locator('#returnATCForm').click();
         await expect(page.locator('#access')).toBeVisible();
         expect(problems).toEqual([]);
