@@ -26,6 +26,12 @@ async function goTo(page: Page, tab: string, id: BannerPage): Promise<void> {
   await expect(page.locator(`#${id}`)).toBeVisible();
 }
 
+/**
+ * Closes the banner with a tap on its close mark, or from the keyboard. Billing's banner sits below
+ * the invoices: bringing it into view reaches the list's end, which asks for the next page, nudges
+ * the page down and back and adds rows above the banner, so a tap could land where the mark was.
+ * Its mark is focused and pressed instead, as a keyboard user does.
+ */
 async function closeBanner(page: Page, id: BannerPage, width: number): Promise<void> {
   const box = page.locator(BOXES[id]);
   await expect(box).toBeVisible();
@@ -33,7 +39,12 @@ async function closeBanner(page: Page, id: BannerPage, width: number): Promise<v
   await expect.poll(() => states(page).then((s) => s[id])).toBe('up');
   const area = await box.boundingBox();
   expect((area?.x ?? 0) + (area?.width ?? 0)).toBeLessThanOrEqual(width);
-  await box.getByRole('button', { name: 'Cerrar' }).click();
+  const close = box.getByRole('button', { name: 'Cerrar' });
+  if (id === 'billing') {
+    await close.focus();
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Enter');
+  } else await close.click();
   await expect(box).toBeHidden();
   await expect.poll(() => states(page).then((s) => s[id])).toBe('closed');
 }
