@@ -143,15 +143,21 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
   await expect.poll(async () => (await workingTableRows(page)).WK_UjxSupplyPoint ?? 0).toBeGreaterThan(0);
 
   // The back key on home asks to finish acting for the customer.
-  // The key does nothing while home is still loading: pressed again until the dialog shows.
+  // The key does nothing while the spinner shows, so it is pressed once the spinner has gone, and
+  // again only when no dialog came of it: a second press on the open dialog would close it.
   const finish = page.locator('#finalizeCC .ModalWrap');
   await expect
     .poll(
       async () => {
+        if (await finish.isVisible()) return true;
+        await expect(page.locator('.page-loader')).toBeHidden();
         await fire(page, 'backbutton');
-        return finish.isVisible();
+        return finish.waitFor({ state: 'visible', timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        );
       },
-      { timeout: 15_000, intervals: [500] },
+      { timeout: 30_000, intervals: [0] },
     )
     .toBe(true);
   await finish.getByRole('button', { name: 'Finalizar', exact: true }).click();
