@@ -263,6 +263,23 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
   });
 }
 
+/**
+ * Stops the page's clock a second ahead of its time. The clock runs on while the pause is on its
+ * way: on a loaded machine it can pass that moment first. The pause then stops the clock where it
+ * is and refuses to go back, and the moment read again from the stopped clock holds.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (;;) {
+    const ahead = await page.evaluate(() => Date.now() + 1000);
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
 test.describe('a quick second tap on a phone', () => {
   test.use({ viewport: PHONE, hasTouch: true });
 
@@ -277,7 +294,7 @@ test.describe('a quick second tap on a phone', () => {
     await expect(page.locator('#confirmMeterReading')).toBeVisible();
     // Time stands still from the first tap on: the second one comes, however slow the machine,
     // at once after the question opened.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseSoon(page);
     await page.locator('#confirmMeterReading_sendButton').tap();
     const question = page.locator('#sendLecturaSAP .ModalWrap');
     await expect(question).toContainText('Revisa la lectura de contador');
