@@ -438,3 +438,35 @@ test.describe('on a phone', () => {
     await expect(link).toBeHidden();
   });
 });
+
+for (const [size, viewport] of SIZES) {
+  test(`from the keyboard alone the profile's tabs change, and the page opens again on its profile tab, at ${size} size`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await logInFromFreshLoad(page, CUSTOMER);
+    const problems = watchConsole(page);
+    // Home's header button shows once home has loaded: a user reaches it from then on.
+    const press = async (selector: string): Promise<void> => {
+      const control = page.locator(selector);
+      await expect(control).toBeVisible();
+      await control.focus();
+      await expect(control).toBeFocused();
+      await page.keyboard.press('Enter');
+    };
+    await press('#goCustomerInfo');
+    await expect(page.locator('#customerInfo')).toBeVisible();
+    await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
+    await press('#preferencesBtn');
+    await expect(page.locator('#preferencesBtn')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#rpgdSwitch1')).toBeVisible();
+    await expect(page.locator('#contenidoCustomerInfo2')).toBeHidden();
+
+    await press('#backCustomerInfoButton');
+    await expect(page.locator('#home')).toBeVisible();
+    await press('#goCustomerInfo');
+    await expect(page.locator('#customerInfo')).toBeVisible();
+    await expect(page.locator('#customerInfoBtn')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#contenidoCustomerInfo2')).toBeVisible();
+    await expect(page.locator('#rpgdContainer')).toBeHidden();
+    expect(problems).toEqual([]);
+  });
+}
