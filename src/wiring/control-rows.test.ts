@@ -57,6 +57,9 @@ const realAdds = new Map<EventTarget, Add>(owners.map((owner) => [owner, owner.a
 let pages: Pages;
 
 beforeAll(async () => {
+  // A row whose tap sends a request (the survey dialog's answers) meets a network that fails, as
+  // it did unplugged, instead of whatever a machine serves on the page's own address.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
   for (const [owner, realAdd] of realAdds) {
     owner.addEventListener = function record(this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
       const types = listened.get(this) ?? new Set<string>();
@@ -87,6 +90,7 @@ beforeAll(async () => {
 afterAll(() => {
   for (const [owner, realAdd] of realAdds) owner.addEventListener = realAdd;
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** True when the element, or an element around it (a delegate), listens to one of the events. */
