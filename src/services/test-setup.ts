@@ -89,3 +89,16 @@ afterEach(() => {
   }
   running.clear();
 });
+
+// The DOM library loads no framed page, and prints so with its stack every time one of the main
+// page's frames joins a document: some two thousand times a run. It prints to the process's own
+// stream, past the test runner's console, so that notice is dropped there; once per worker.
+const QUIET_FRAMES = Symbol.for('test-setup.quiet-frames');
+const streams = process.stderr as NodeJS.WriteStream & { [QUIET_FRAMES]?: true };
+if (streams[QUIET_FRAMES] !== true) {
+  streams[QUIET_FRAMES] = true;
+  const write = process.stderr.write.bind(process.stderr) as (...args: unknown[]) => boolean;
+  const quiet = (chunk: unknown, ...rest: unknown[]): boolean =>
+    typeof chunk === 'string' && chunk.includes('Iframe page loading is disabled') ? true : write(chunk, ...rest);
+  process.stderr.write = quiet;
+}
