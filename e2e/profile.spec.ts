@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { installFakeBridge, type FakeBridgeOptions } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
+import { pressFromKeyboard } from './keyboard-steps.ts';
 import { logInFromFreshLoad, PASSWORD } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
@@ -445,13 +446,7 @@ for (const [size, viewport] of SIZES) {
     await logInFromFreshLoad(page, CUSTOMER);
     const problems = watchConsole(page);
     // Home's header button shows once home has loaded: a user reaches it from then on.
-    const press = async (selector: string): Promise<void> => {
-      const control = page.locator(selector);
-      await expect(control).toBeVisible();
-      await control.focus();
-      await expect(control).toBeFocused();
-      await page.keyboard.press('Enter');
-    };
+    const press = (selector: string): Promise<void> => pressFromKeyboard(page.locator(selector));
     await press('#goCustomerInfo');
     await expect(page.locator('#customerInfo')).toBeVisible();
     await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
+import { pressFromKeyboard } from './keyboard-steps.ts';
 
 // The advertising banners of home, billing and the contract list: each shows until its close
 // mark is tapped, and stays closed for the rest of the session, by the state kept per page.
@@ -40,11 +41,8 @@ async function closeBanner(page: Page, id: BannerPage, width: number): Promise<v
   const area = await box.boundingBox();
   expect((area?.x ?? 0) + (area?.width ?? 0)).toBeLessThanOrEqual(width);
   const close = box.getByRole('button', { name: 'Cerrar' });
-  if (id === 'billing') {
-    await close.focus();
-    await expect(close).toBeFocused();
-    await page.keyboard.press('Enter');
-  } else await close.click();
+  if (id === 'billing') await pressFromKeyboard(close);
+  else await close.click();
   await expect(box).toBeHidden();
   await expect.poll(() => states(page).then((s) => s[id])).toBe('closed');
 }
