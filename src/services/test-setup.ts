@@ -94,11 +94,11 @@ afterEach(() => {
 // page's frames joins a document: some two thousand times a run. It prints to the process's own
 // stream, past the test runner's console, so that notice is dropped there; once per worker.
 const QUIET_FRAMES = Symbol.for('test-setup.quiet-frames');
-const streams = process.stderr as NodeJS.WriteStream & { [QUIET_FRAMES]?: true };
-if (streams[QUIET_FRAMES] !== true) {
-  streams[QUIET_FRAMES] = true;
-  const write = process.stderr.write.bind(process.stderr) as (...args: unknown[]) => boolean;
+const stderr = process.stderr as NodeJS.WriteStream & { [QUIET_FRAMES]?: true };
+if (stderr[QUIET_FRAMES] !== true) {
+  stderr[QUIET_FRAMES] = true;
+  const write = stderr.write.bind(stderr) as (...args: unknown[]) => boolean;
   const quiet = (chunk: unknown, ...rest: unknown[]): boolean =>
     typeof chunk === 'string' && chunk.includes('Iframe page loading is disabled') ? true : write(chunk, ...rest);
-  process.stderr.write = quiet;
+  stderr.write = quiet;
 }
