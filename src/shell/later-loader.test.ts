@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { laterCode, openerOfCall } from './later-loader.ts';
+import { laterCode, loadLaterCode, openerOfCall } from './later-loader.ts';
 
 interface Recorder {
   readonly record: (entry: string) => void;
@@ -92,5 +92,29 @@ describe('code loaded later', () => {
     await code.load();
     code.run(() => openers.push(openerOfCall()));
     expect(openers).toEqual([asked, later]);
+  });
+
+  it("starts every load after the caller's task, each in a task of its own", () => {
+    vi.useFakeTimers();
+    try {
+      const first = pendingLoad();
+      const second = pendingLoad();
+      laterCode('first', first.importer);
+      laterCode('second', second.importer);
+      loadLaterCode();
+      const startedAt = (load: ReturnType<typeof pendingLoad>, step: number, at: number | undefined) =>
+        at ?? (load.importer.mock.calls.length > 0 ? step : undefined);
+      let firstAt = startedAt(first, 0, undefined);
+      let secondAt = startedAt(second, 0, undefined);
+      for (let step = 1; step <= 20 && secondAt === undefined; step++) {
+        vi.advanceTimersToNextTimer();
+        firstAt = startedAt(first, step, firstAt);
+        secondAt = startedAt(second, step, secondAt);
+      }
+      expect(firstAt).toBeGreaterThan(0);
+      expect(secondAt).toBeGreaterThan(firstAt ?? Infinity);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

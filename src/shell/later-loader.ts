@@ -102,10 +102,19 @@ export function laterCode<M>(name: string, load: () => Promise<M>): LaterCode<M>
 /**
  * Starts loading every later code of the shell: start-up asks once the page events are bound, off
  * the access page's way, so that the code is there before the user can ask for it (an offline
- * phone still gets its no-connection dialog).
+ * phone still gets its no-connection dialog). Each load starts in a task of its own: the browser
+ * starts a request for each of a module's files at once, and all of them in the binding's task
+ * made one long task on a slow machine.
  */
 export function loadLaterCode(): void {
-  for (const code of everyCode) code.load().catch(() => undefined);
+  const waiting = [...everyCode];
+  const startNext = (): void => {
+    const code = waiting.shift();
+    if (code === undefined) return;
+    code.load().catch(() => undefined);
+    setTimeout(startNext, 0);
+  };
+  setTimeout(startNext, 0);
 }
 
 /** Loads every later code of the shell now (tests that call it as if start-up had long ended). */
