@@ -262,7 +262,7 @@ export function InitEventosNavegacion(): void {
   });
   use('controls').blockTextSelect();
   bindScreenControlsAtFirstShow();
-  // What the access page does not run comes now, off its way.
+  // What the access page does not run starts loading from the next task, off its way.
   loadLaterCode();
   const refit = (event: Event): void => {
     try {
