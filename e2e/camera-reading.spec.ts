@@ -197,7 +197,8 @@ test('a camera reading left on the way leaves a later typed reading to the typed
   // The back key leaves the correction for the reading start.
   await fakeBridge(page, 'fire', 'backbutton');
   await expect(page.locator('#meterReading')).toBeVisible();
-  expect(await page.evaluate(() => sessionStorage.getItem('readingOcrObject'))).toBeNull();
+  // The reading start drops the camera reading in its shown step, a moment after the page shows.
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('readingOcrObject'))).toBeNull();
 
   await page.locator('#meterReadingHelpDistributorGasManual a').click();
   await typeAndSend(page, '18302');
