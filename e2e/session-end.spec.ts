@@ -44,15 +44,16 @@ function storageKeys(page: Page): Promise<{ local: string[]; session: string[] }
   return page.evaluate(() => ({ local: Object.keys(localStorage).sort(), session: Object.keys(sessionStorage).sort() }));
 }
 
-/** Nothing of the ended session is left: no tokens, no session user, the public zone. */
+/** Nothing of the ended session is left: no tokens, no session user, the public zone (a log-off's wipe ends a moment after access shows). */
 async function expectSessionEnded(page: Page): Promise<void> {
-  const state = await page.evaluate(() => ({
-    accessToken: localStorage.getItem('accessToken'),
-    refreshToken: localStorage.getItem('refreshToken'),
-    sessionUser: sessionStorage.getItem('objUser'),
-    zone: sessionStorage.getItem('zona'),
-  }));
-  expect(state).toEqual({ accessToken: null, refreshToken: null, sessionUser: null, zone: 'publica' });
+  const state = (): Promise<Record<string, string | null>> =>
+    page.evaluate(() => ({
+      accessToken: localStorage.getItem('accessToken'),
+      refreshToken: localStorage.getItem('refreshToken'),
+      sessionUser: sessionStorage.getItem('objUser'),
+      zone: sessionStorage.getItem('zona'),
+    }));
+  await expect.poll(state).toEqual({ accessToken: null, refreshToken: null, sessionUser: null, zone: 'publica' });
 }
 
 /** Errors the console shows from now on. */
@@ -116,9 +117,10 @@ test('the agent closes the sign-off dialog with Cancelar and Escape, then signs 
     .toEqual([]);
   await expect.poll(async () => (await storageKeys(page)).session.includes('reload')).toBe(false);
 
+  // The wipe's last write marks its end.
+  await expect.poll(async () => (await storageKeys(page)).local).toContain('allowFingerInAutologin');
   const { local } = await storageKeys(page);
   expect(local.filter((key) => !kept(key, LOCAL_KEEP))).toEqual([]);
-  expect(local).toContain('allowFingerInAutologin');
   await expectSessionEnded(page);
   expect(errors).toEqual([]);
 });
