@@ -355,5 +355,6 @@ test('the older camera forms turn the phone to landscape and hand back to the re
   await pageChecked(page, 'meterReadingOcrGas');
   await go.click();
   await expect(page.locator('#meterReading')).toBeVisible();
-  expect((await screenSteps(page)).at(-1)).toBe('lock portrait');
+  // The upright lock comes with the reading start's shown step, a moment after the page shows.
+  await expect.poll(async () => (await screenSteps(page)).at(-1)).toBe('lock portrait');
 });
