@@ -35,13 +35,16 @@ async function openPreferencesFromHome(page: Page): Promise<void> {
   await page.locator('#home .res_footerProducts').click();
   const contracts = page.locator('#contractHome');
   await expect(contracts).toBeVisible();
+  // The page's shown step draws its content anew, a moment after the page shows: a choice made on
+  // the content drawn before would be lost. That content is marked, so the wait is for the new one.
+  await page.evaluate(() => document.getElementById('idiomaPreferencias')?.setAttribute('data-drawn-before', ''));
   await contracts.getByRole('button', { name: 'Preferencias' }).click();
   await preferencesShown(page);
 }
 
 async function preferencesShown(page: Page): Promise<void> {
   await expect(page.locator('#ipreferences')).toBeVisible();
-  await expect(page.locator('#idiomaPreferencias')).toBeVisible();
+  await expect(page.locator('#idiomaPreferencias:not([data-drawn-before])')).toBeVisible();
 }
 
 function countRequests(page: Page, name: string): string[] {
