@@ -110,6 +110,9 @@ for (const size of SIZES) {
       await page.locator('#storeBoard_mapButton').click();
       await expect(page.locator('#storeMap')).toBeVisible();
       const pins = page.locator('#map-canvas-storeMap .listMap__title');
+      // The map's set-up, a moment after the page shows, empties the field and places the near-by
+      // stores: the search is typed once it has.
+      await expect(pins).not.toHaveCount(0);
 
       const field = page.locator('#storeMap_searchTextInput');
       await field.fill('Puerta del Sol');
