@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
-import { logInFromFreshLoad } from './log-in.ts';
+import { enterCredentials, logInFromFreshLoad, openAccessFromFreshLoad } from './log-in.ts';
 import { customer12345678Z } from '../standin/data/customer-12345678z.ts';
 
 const CUSTOMER = '12345678Z';
@@ -79,15 +79,22 @@ test.describe('on a phone', () => {
   test('the bell paints the unread count and the app badge', async ({ page, standin }) => {
   await page.addInitScript(installFakeBridge, {});
   await standin.setFault('OVKLogin.qvz', { members: { numUnreadAlerts: 7 } });
-  await logIn(page, true);
+  await openAccessFromFreshLoad(page, true);
+  // The icon's badge needs the push service, which the start's continuation of device ready starts
+  // (in the task that raises the splash flag); a badge asked for before is not kept.
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+  await enterCredentials(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
   await expect(page.locator('#home .numNotification')).toHaveText('7');
   await expect(page.locator('#home .OptionsAnchorRight use')).toHaveAttribute('href', '#icon-bell-unread');
-  const badges = await page.evaluate(() =>
-    (window as unknown as { __fakeBridgeCalls: { method: string; args: unknown[] }[] }).__fakeBridgeCalls
-      .filter((c) => c.method === 'setApplicationIconBadgeNumber')
-      .map((c) => c.args[0]),
-  );
-  expect(badges).toContain(7);
+  // The icon's badge goes through the push code, which may still be loading when the bell paints.
+  const badges = (): Promise<unknown[]> =>
+    page.evaluate(() =>
+      (window as unknown as { __fakeBridgeCalls: { method: string; args: unknown[] }[] }).__fakeBridgeCalls
+        .filter((c) => c.method === 'setApplicationIconBadgeNumber')
+        .map((c) => c.args[0]),
+    );
+  await expect.poll(badges).toContain(7);
   });
 });
 
