@@ -292,6 +292,10 @@ test.describe('a quick second tap on a phone', () => {
     await page.locator('#inputLectura').fill('99999');
     await page.locator('#meterReading_sendButton').tap();
     await expect(page.locator('#confirmMeterReading')).toBeVisible();
+    // The page's shown step, a moment after it shows, draws the reading under its spinner: time
+    // may stand still only once that spinner has gone, or it stays.
+    await expect(page.locator('#confirmReadingGasBlock .readings__digit')).toHaveText(['9', '9', '9', '9', '9']);
+    await expect(page.locator('.page-loader')).toBeHidden();
     // Time stands still from the first tap on: the second one comes, however slow the machine,
     // at once after the question opened.
     await pauseSoon(page);
