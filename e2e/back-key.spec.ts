@@ -32,11 +32,20 @@ function sessionEnds(page: Page): string[] {
   return sent;
 }
 
-/** Home drawn: its invoices are there and no loader shows (the key does nothing under a loader). */
+/** The app listens to the phone's back key: start-up's continuation of device ready subscribes to it, which a quick log-in may come before. */
+const backKeyBound = (page: Page): Promise<boolean> =>
+  page.evaluate(() =>
+    (window as unknown as { __fakeBridgeCalls: FakeBridgeCall[] }).__fakeBridgeCalls.some(
+      (call) => call.plugin === 'App' && call.method === 'addListener' && (call.args[0] as { eventName?: unknown } | undefined)?.eventName === 'backButton',
+    ),
+  );
+
+/** Home drawn: its invoices are there and no loader shows (the key does nothing under a loader), and the key is listened to. */
 async function homeDrawn(page: Page): Promise<void> {
   await expect(page.locator('#home')).toBeVisible();
   await expect(page.locator('#lastInvoicesTbody tr').first()).toBeVisible();
   await expect(page.locator('.page-loader')).toBeHidden();
+  await expect.poll(() => backKeyBound(page)).toBe(true);
 }
 
 test('a customer\'s back key on home offers the log-off; cancelled or closed by the key it stays, confirmed it logs off', async ({ page }) => {
