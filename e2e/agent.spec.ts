@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { loadNodeEngine } from '../src/platform/sql-engine-node.ts';
 import { installFakeBridge, type FakeBridgeOptions } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
-import { enterCredentials } from './log-in.ts';
+import { enterCredentials, startContinued } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const AGENT = 'AGENTECC01';
@@ -21,7 +21,7 @@ async function logInAsAgent(page: Page): Promise<void> {
   await expect(access).toBeVisible();
   await fire(page, 'deviceready');
   // The continuation of device ready raises the splash flag once the start has settled.
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+  await startContinued(page);
   await enterCredentials(page, AGENT);
   await expect(page.locator('#searchUser')).toBeVisible();
 }

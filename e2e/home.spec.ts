@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
-import { enterCredentials, logInFromFreshLoad, openAccessFromFreshLoad } from './log-in.ts';
+import { enterCredentials, logInFromFreshLoad, openAccessFromFreshLoad, startContinued } from './log-in.ts';
 import { customer12345678Z } from '../standin/data/customer-12345678z.ts';
 
 const CUSTOMER = '12345678Z';
@@ -80,9 +80,8 @@ test.describe('on a phone', () => {
   await page.addInitScript(installFakeBridge, {});
   await standin.setFault('OVKLogin.qvz', { members: { numUnreadAlerts: 7 } });
   await openAccessFromFreshLoad(page, true);
-  // The icon's badge needs the push service, which the start's continuation of device ready starts
-  // (in the task that raises the splash flag); a badge asked for before is not kept.
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+  // The icon's badge needs the push service, which the start's continuation starts: a badge asked for before is not kept.
+  await startContinued(page);
   await enterCredentials(page, CUSTOMER);
   await expect(page.locator('#home')).toBeVisible();
   await expect(page.locator('#home .numNotification')).toHaveText('7');

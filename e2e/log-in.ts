@@ -15,6 +15,14 @@ export async function openAccessFromFreshLoad(page: Page, phone = false): Promis
   }
 }
 
+/**
+ * On a phone, start-up's continuation of device ready has run: it raises the splash flag in the task
+ * that binds the device events and starts push. Before a log-in only; a log-in's spinner also sets it.
+ */
+export async function startContinued(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+}
+
 /** The user's credentials in the access page's fields, then "Acceder"; what follows is the caller's to wait for. */
 export async function enterCredentials(page: Page, user: string, password: string = PASSWORD): Promise<void> {
   const access = page.locator('#access');

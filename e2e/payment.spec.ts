@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 import { watchConsole } from './console-watch.ts';
-import { enterCredentials } from './log-in.ts';
+import { enterCredentials, startContinued } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
@@ -16,7 +16,7 @@ async function openPaymentPage(page: Page): Promise<string[]> {
     (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
   });
   // The continuation of device ready raises the splash flag once the start has settled.
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+  await startContinued(page);
   await enterCredentials(page, '12345678Z');
   await expect(page.locator('#home')).toBeVisible();
   const consoleMessages = watchConsole(page);
@@ -122,7 +122,7 @@ test('an agent acting for a customer sees the pending invoices but cannot pay th
   await page.evaluate(() => {
     (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
   });
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+  await startContinued(page);
   await enterCredentials(page, 'AGENTECC01');
   const reminder = page.locator('#warningModal .ModalWrap');
   await expect(reminder).toBeVisible();

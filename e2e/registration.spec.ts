@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { watchConsole } from './console-watch.ts';
 import { installFakeBridge, type FakeBridgeOptions } from './fake-bridge.ts';
 import { accessibilityChecked, analyzeAlone, expect, test } from './fixtures.ts';
+import { startContinued } from './log-in.ts';
 
 // The way in without a session: a new user registers in steps, and a customer who forgot the
 // password sets a new one. Both start on the access page of a fresh load.
@@ -418,7 +419,7 @@ test.describe('on a phone', () => {
     const access = await openAccess(page);
     await fire(page, 'deviceready');
     // The continuation of device ready raises the splash flag once the start has settled.
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+    await startContinued(page);
     await openNewPassword(page, access, CUSTOMER.email);
     await page.locator('#identityDocumentDocNewPass').fill(CUSTOMER.document);
     await page.locator('#nextNewPassButton').click();

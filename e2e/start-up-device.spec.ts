@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
-import { PASSWORD, enterCredentials } from './log-in.ts';
+import { PASSWORD, enterCredentials, startContinued } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
@@ -54,7 +54,7 @@ test.describe('on a phone', () => {
     expect(locks.map((c) => c.args[0])).toContainEqual({ orientation: 'portrait' });
 
     // The device events are bound by the continuation, which also raises the splash flag.
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
+    await startContinued(page);
     // The start decision finds the access page already shown: it still hides the native splash.
     await expect.poll(async () => (await bridgeCalls(page)).some((c) => c.plugin === 'SplashScreen' && c.method === 'hide')).toBe(true);
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).toBe('false');
