@@ -6,6 +6,7 @@ import type { CDPSession, Page, TestInfo } from '@playwright/test';
 import { setFault } from '../standin/control-client.ts';
 import { startStandin, type Standin } from '../standin/server.ts';
 import { watchConsole } from './console-watch.ts';
+import { markDrawnBefore } from './drawn-anew.ts';
 import { expect, test } from './fixtures.ts';
 import { enterCredentials, openAccessFromFreshLoad } from './log-in.ts';
 
@@ -35,16 +36,16 @@ async function openPreferencesFromHome(page: Page): Promise<void> {
   await page.locator('#home .res_footerProducts').click();
   const contracts = page.locator('#contractHome');
   await expect(contracts).toBeVisible();
-  // The page's shown step draws its content anew, a moment after the page shows: a choice made on
-  // the content drawn before would be lost. That content is marked, so the wait is for the new one.
-  await page.evaluate(() => document.getElementById('idiomaPreferencias')?.setAttribute('data-drawn-before', ''));
+  // The page's shown step draws its content anew: a choice made on the content drawn before would be lost.
+  const language = await markDrawnBefore(page, '#idiomaPreferencias');
   await contracts.getByRole('button', { name: 'Preferencias' }).click();
   await preferencesShown(page);
+  await expect(language).toBeVisible();
 }
 
 async function preferencesShown(page: Page): Promise<void> {
   await expect(page.locator('#ipreferences')).toBeVisible();
-  await expect(page.locator('#idiomaPreferencias:not([data-drawn-before])')).toBeVisible();
+  await expect(page.locator('#idiomaPreferencias')).toBeVisible();
 }
 
 function countRequests(page: Page, name: string): string[] {

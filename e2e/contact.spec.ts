@@ -5,6 +5,7 @@ import { logInFromFreshLoad } from './log-in.ts';
 import { watchConsole } from './console-watch.ts';
 import { openById } from './text-links.ts';
 import { watchRequestsInFlight } from './in-flight.ts';
+import { markDrawnBefore } from './drawn-anew.ts';
 
 // The contact page, the video consultation, the first-use guide and the frequent questions.
 
@@ -119,15 +120,12 @@ for (const size of SIZES) {
       await expect(page.locator('#contact_contratacion_gas a')).toHaveAttribute('href', 'tel:900100214');
 
       // Home's own loads end before the connection goes: one cut off on its way is told in a dialog of its own.
-      // Home's shown step, a moment after it shows, draws its last invoices anew: the rows drawn
-      // before are marked, so the wait is for that step's drawing.
+      // Home's shown step draws its last invoices anew: the wait is for that step's drawing.
       const requests = watchRequestsInFlight(page);
-      await page.evaluate(() => {
-        for (const row of document.querySelectorAll('#lastInvoicesTbody tr')) row.setAttribute('data-drawn-before', '');
-      });
+      const rows = await markDrawnBefore(page, '#lastInvoicesTbody tr');
       await page.locator('#contact .res_footerHome').click();
       await expect(page.locator('#home')).toBeVisible();
-      await expect(page.locator('#lastInvoicesTbody tr:not([data-drawn-before])').first()).toBeVisible();
+      await expect(rows.first()).toBeVisible();
       await requests.settled();
       await context.setOffline(true);
       await openContact(page);
