@@ -48,7 +48,7 @@ interface PageViolation {
 
 /** One axe scan once the page's animations have ended, and whether one began while it ran. */
 async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; moved: boolean }> {
-  const startsBefore = await page.evaluate(async () => {
+  const before = await page.evaluate(async () => {
     const counted = window as unknown as { __axeMoves?: number };
     if (counted.__axeMoves === undefined) {
       counted.__axeMoves = 0;
@@ -69,19 +69,22 @@ async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; mo
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     );
-    return counted.__axeMoves;
+    const dialogs = [...document.querySelectorAll('.dialog')].map((dialog) => `${dialog.id}:${String((dialog as HTMLElement).hidden)}:${dialog.className}`).join();
+    return { moves: counted.__axeMoves, dialogs };
   });
   const { violations } = await analyzeAlone(page);
   // An animation that began (and maybe ended) during the scan, or markup placed: the spinner's loop starts once and is not counted again.
   // One that is still running counts too: its start event comes only with the next frame, and a
-  // dialog shown just before the scan ended was measured half transparent.
-  const movedAfter = await page.evaluate((before) => {
+  // dialog shown just before the scan ended was measured half transparent. So does a dialog that
+  // opened or closed meanwhile, whatever the animation events told.
+  const movedAfter = await page.evaluate((earlier) => {
     const starts = (window as unknown as { __axeMoves?: number }).__axeMoves ?? 0;
     const running = document
       .getAnimations()
       .some((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState !== 'finished');
-    return starts !== before || running;
-  }, startsBefore);
+    const dialogs = [...document.querySelectorAll('.dialog')].map((dialog) => `${dialog.id}:${String((dialog as HTMLElement).hidden)}:${dialog.className}`).join();
+    return starts !== earlier.moves || running || dialogs !== earlier.dialogs;
+  }, before);
   return { violations, moved: movedAfter };
 }
 
