@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { watchRequestsInFlight } from './in-flight.ts';
 import { enterCredentials } from './log-in.ts';
 
 // A browser storage that is full refuses writes with a QuotaExceededError; the log-in must still
@@ -43,7 +44,12 @@ test('server literals too many to store are still shown, and the log-in goes on'
 });
 
 test('a storage that refuses every write during the log-in ends in a dialog, never in silence', async ({ page }) => {
+  const requests = watchRequestsInFlight(page);
   await openAccess(page);
+  // The access page shows under the spinner while start-up's answers still come and are stored:
+  // the storage refuses from the log-in on, once the page is the user's.
+  await expect(page.locator('.page-loader')).toBeHidden();
+  await requests.settled();
   await page.evaluate(() => {
     Storage.prototype.setItem = function refuse(key: string): void {
       throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
