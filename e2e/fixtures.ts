@@ -70,20 +70,23 @@ async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; mo
         .map((animation) => animation.finished.catch(() => undefined)),
     );
     const dialogs = [...document.querySelectorAll('.dialog')].map((dialog) => `${dialog.id}:${String((dialog as HTMLElement).hidden)}:${dialog.className}`).join();
-    return { moves: counted.__axeMoves, dialogs };
+    const pages = [...document.querySelectorAll('[data-role="page"].page-active')].map((shown) => shown.id).join();
+    return { moves: counted.__axeMoves, dialogs, pages };
   });
   const { violations } = await analyzeAlone(page);
   // An animation that began (and maybe ended) during the scan, or markup placed: the spinner's loop starts once and is not counted again.
   // One that is still running counts too: its start event comes only with the next frame, and a
   // dialog shown just before the scan ended was measured half transparent. So does a dialog that
-  // opened or closed meanwhile, whatever the animation events told.
+  // opened or closed meanwhile, whatever the animation events told, and a page shown or left: the
+  // scan then took parts of a page other than the one it stands for.
   const movedAfter = await page.evaluate((earlier) => {
     const starts = (window as unknown as { __axeMoves?: number }).__axeMoves ?? 0;
     const running = document
       .getAnimations()
       .some((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState !== 'finished');
     const dialogs = [...document.querySelectorAll('.dialog')].map((dialog) => `${dialog.id}:${String((dialog as HTMLElement).hidden)}:${dialog.className}`).join();
-    return starts !== earlier.moves || running || dialogs !== earlier.dialogs;
+    const pages = [...document.querySelectorAll('[data-role="page"].page-active')].map((shown) => shown.id).join();
+    return starts !== earlier.moves || running || dialogs !== earlier.dialogs || pages !== earlier.pages;
   }, before);
   return { violations, moved: movedAfter };
 }
@@ -108,6 +111,9 @@ async function scanPage(page: Page, id: string): Promise<PageViolation[] | null>
     if (!(await standsShown(page, id))) return null;
     results = await settledScan(page);
   }
+  // The page may have been left while the last scan waited for the screen to stand still: what
+  // it measured was the next page, shown before its own drawing.
+  if (!(await standsShown(page, id))) return null;
   // A screen still moving at the last scan had a dialog half faded: its contrast was not the screen's.
   const measured = results.moved ? results.violations.filter((violation) => violation.id !== 'color-contrast') : results.violations;
   return measured
