@@ -49,4 +49,4 @@ export function connectCatalogue(): void {
     },
   });
 }
-export { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE, loadSanitiser, sanitizeCatalogueMarkup, setCatalogueMarkup } from './sanitize.ts';
+export { ACTION_ATTRIBUTE, ARGUMENT_ATTRIBUTE, loadSanitiser, sanitizeCatalogueMarkup, setCatalogueMarkup, setWaitingMarkupNow } from './sanitize.ts';

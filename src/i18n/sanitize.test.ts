@@ -209,6 +209,55 @@ describe('the sanitiser loaded on first use', () => {
     }
   });
 
+  it('puts the texts of a dialog that opens first, before hidden pages, whether the library is loaded or still loading', async () => {
+    // Idle time never comes: only the dialog's opening asks for the library.
+    vi.stubGlobal('requestIdleCallback', vi.fn(() => 1));
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    try {
+      const fresh = await freshModule();
+      const { getPages } = await import('../platform/pages.ts');
+      getPages().changeTo('meterReading');
+      const hidden = Array.from({ length: 4 }, (_, i) => {
+        const host = document.createElement('div');
+        fresh.setCatalogueMarkupWhenIdle(host, `<b>oculto ${String(i)}</b>`);
+        return host;
+      });
+      const dialog = document.createElement('div');
+      const terms = dialog.appendChild(document.createElement('span'));
+      fresh.setCatalogueMarkupWhenIdle(terms, 'Acepto las <b>condiciones</b>');
+      const atFirstPause: string[][] = [];
+      vi.stubGlobal('scheduler', {
+        yield: vi.fn(() => {
+          if (atFirstPause.length === 0) atFirstPause.push(shape(terms), shape(hidden[3]!));
+          return Promise.resolve();
+        }),
+      });
+      fresh.setWaitingMarkupNow(dialog);
+      await fresh.loadSanitiser();
+      expect(atFirstPause).toEqual([['#text:Acepto las ', 'B:condiciones'], []]);
+      expect(shape(hidden[3]!)).toEqual(['B:oculto 3']);
+
+      // Loaded, with hidden texts still going in a part at a time: the dialog's goes in at once.
+      const later = Array.from({ length: 4 }, (_, i) => {
+        const host = document.createElement('div');
+        fresh.setCatalogueMarkupWhenIdle(host, `<i>después ${String(i)}</i>`);
+        return host;
+      });
+      const second = document.createElement('div');
+      const text = second.appendChild(document.createElement('span'));
+      const going = fresh.loadSanitiser();
+      fresh.setCatalogueMarkupWhenIdle(text, '<b>ahora</b>');
+      fresh.setWaitingMarkupNow(second);
+      expect(shape(text)).toEqual(['B:ahora']);
+      await going;
+      expect(later.map(shape)).toEqual([0, 1, 2, 3].map((i) => [`I:después ${String(i)}`]));
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('loads for hidden texts only in idle time once a page shows, unless a shown text asks first', async () => {
     const idle = vi.fn<(run: () => void) => number>(() => 1);
     vi.stubGlobal('requestIdleCallback', idle);

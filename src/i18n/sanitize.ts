@@ -110,6 +110,23 @@ export function setCatalogueMarkup(element: Element, markup: string): void {
 }
 
 /**
+ * The markup waiting under `root` is wanted now (a dialog opens): it goes in at once when the
+ * sanitiser is there; else first, before what hidden pages wait for, and the sanitiser loads now.
+ */
+export function setWaitingMarkupNow(root: Element): void {
+  const wanted = [...waiting].filter(([element]) => root.contains(element));
+  if (wanted.length === 0) return;
+  if (engine) {
+    for (const [element] of wanted) insertWaitingOne(element);
+    return;
+  }
+  const rest = [...waiting].filter(([element]) => !root.contains(element));
+  waiting.clear();
+  for (const [element, markup] of [...wanted, ...rest]) waiting.set(element, markup);
+  loadSanitiserLogged();
+}
+
+/**
  * As `setCatalogueMarkup`, for markup nobody sees yet (texts of hidden pages and dialogs): the
  * sanitiser loads in idle time unless something shown asks for it first.
  */

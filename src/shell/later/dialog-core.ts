@@ -7,6 +7,7 @@ import { setColorStatusBar } from '../status-bar.ts';
 import { blurInputs, lockScroll, lockScrollSAPModal, takePositionScroll, unlockScroll } from '../scroll-lock.ts';
 import { FADE_MS, dialogElement, isDialogOpen, isDialogVisible, isGenericDialog, maxHeight, setDefaultCloseAction } from '../dialog-core.ts';
 import { openerOfCall } from '../later-loader.ts';
+import { setWaitingMarkupNow } from '../../i18n/index.ts';
 import type { DialogId } from '../../base/dialog-ids.ts';
 
 const STATUS_BAR_AFTER_CLOSE_MS = 100;
@@ -72,6 +73,8 @@ export function fadeIn(id: DialogId): void {
   const opening = el.hidden || !el.classList.contains('is-open');
   el.hidden = false;
   el.classList.add('is-open');
+  // Texts of markup placed with the dialog may still wait for the sanitiser, behind hidden pages'.
+  setWaitingMarkupNow(el);
   if (opening) guardChoice(el);
   const opener = openerOfCall();
   dialogFocus().then(
