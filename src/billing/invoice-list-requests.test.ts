@@ -4,8 +4,15 @@ import { saveSupplyPointActual } from '../data/storage/index.ts';
 import { decodeInvoiceListAnswer } from '../server/index.ts';
 
 vi.mock('../i18n/language.ts', () => ({ setLocale: () => undefined }));
+const sent = vi.hoisted(() => [] as { name: string; offset: unknown }[]);
+vi.mock('../server/index.ts', async (original) => ({
+  ...(await original<typeof import('../server/index.ts')>()),
+  send: (name: string, filter: { toJSON: () => { offset?: unknown } }) => {
+    sent.push({ name, offset: filter.toJSON().offset });
+  },
+}));
 
-const { loadBillingOK } = await import('./invoice-list-requests.ts');
+const { TIME_SHOW_SCROLLING, loadBillingOK, loadMoreBilling } = await import('./invoice-list-requests.ts');
 
 const POINT = 'PS1';
 const page = (EOF: string) => {
@@ -40,5 +47,28 @@ describe('the stored filter after a page of the list', () => {
     if (stored !== null) sessionStorage.setItem('filtroFacturas_PS1', stored);
     loadBillingOK(page(eof), offset);
     expect(sessionStorage.getItem('filtroFacturas_PS1')).toBe(written);
+  });
+});
+
+describe('a further page', () => {
+  it('is asked once when the end is reached again while it waits to leave', () => {
+    vi.useFakeTimers();
+    try {
+      sent.length = 0;
+      sessionStorage.setItem('filtroFacturas_PS1', '{"offset":0,"idSupplyPoint":"PS1","startDate":null,"endDate":null,"status":[],"morePages":true}');
+      loadMoreBilling();
+      // The gate opened again meanwhile (a drawing of the list): the user scrolls to the end once more.
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING / 2);
+      loadMoreBilling();
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING * 2);
+      expect(sent).toEqual([{ name: 'wsCargarFacturas', offset: 1 }]);
+      // Its answer opens the paging again: the next end asks the page after it.
+      loadBillingOK(page('no'), 1);
+      loadMoreBilling();
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      expect(sent.map((request) => request.offset)).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -211,11 +211,13 @@ export function loadMoreBilling(): void {
   }
   showHookScrolling();
   const sequence = state.sequence;
+  // Pending from the hook on: the gate may open again before the request leaves (a drawing of the
+  // list, a failed request elsewhere), and a second scroll then would ask the same page again.
+  state.isPendingLoad = true;
   state.moreTimer = setTimeout(() => {
     if (sequence !== state.sequence) return;
     keepSpendingsAtNextDrawing();
     const offset = Number(filter.offset) + 1;
-    state.isPendingLoad = true;
     send(
       copyOf({ ...filter, offset }),
       true,
