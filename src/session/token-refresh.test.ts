@@ -138,6 +138,21 @@ describe('requests that meet the expired token at once', () => {
     expect(refreshes()).toHaveLength(2);
   });
 
+  it('met before the refresh code had loaded, they still share one refresh', () => {
+    // Before the code loads, the frame is told that no refresh is under way; the calls it made
+    // then run in their order once the code is in.
+    const [invoices, literals] = ['OVKLoadInvoices.qvz', 'OVKLoadLiterals.qvz'].map(metRequest);
+    if (invoices === undefined || literals === undefined) throw new Error('no requests');
+    refreshSessionToken(invoices);
+    joinTokenRefresh(literals);
+    refreshSessionToken(literals);
+    expect(refreshes()).toHaveLength(1);
+    requests.answerLast({ result: { CodResult: 'RESULT_00' }, accessToken: 'new-access', refreshToken: 'new-refresh' });
+    expect(getUsuario().accessToken).toBe('new-access');
+    expect([invoices, literals].map((request) => request.resendAfterRefresh.mock.calls.length)).toEqual([1, 1]);
+    expect(hooks.doLogoffNoChangePage).not.toHaveBeenCalled();
+  });
+
   it('a refresh answered with the expired token is sent again for the same waiting requests', () => {
     const send = metRequest('OVKSaveReadMeter.qvz');
     llamadaWsOK(send, { result: { CodResult: 'RESULT_02' } });

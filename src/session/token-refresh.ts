@@ -92,6 +92,13 @@ export function joinTokenRefresh(request: ClassifiedRequest): boolean {
  * again for the same waiting requests.
  */
 export function refreshSessionToken(request?: ClassifiedRequest): WsConnection | null {
+  // Requests that met the expired token before this code had loaded were each told no refresh was
+  // under way, and each asks for one once it is here: a second refresh would be refused, as the
+  // first retires the refresh token, and would end the session. They wait for the first instead.
+  if (underWay?.connection != null && request !== underWay.connection) {
+    if (request !== undefined && !underWay.waiting.includes(request)) underWay.waiting.push(request);
+    return underWay.connection;
+  }
   const refresh: Refresh = underWay ?? { connection: null, waiting: [] };
   if (request !== undefined && request !== refresh.connection) refresh.waiting.push(request);
   underWay = refresh;
