@@ -43,6 +43,11 @@ async function pointIn(page: Page, selector: string, share = 0.5, dy = 0): Promi
   return { x: box.x + box.width * share, y: box.y + box.height / 2 + dy };
 }
 
+/** A swipe made while the spinner covers the page reaches the spinner, not the page, as a finger's would. */
+async function spinnerGone(page: Page): Promise<void> {
+  await expect(page.locator('.page-loader')).toBeHidden();
+}
+
 /** Paths of the requests sent from now on. */
 function requestPaths(page: Page): string[] {
   const paths: string[] = [];
@@ -68,6 +73,7 @@ for (const way of WAYS) {
       const swipe = await way.swipe(page);
       await page.locator('#home .res_footerBilling').click();
       await expect(page.locator('#listaFacturas tr[data-invoice]').first()).toBeVisible();
+      await spinnerGone(page);
       const sent = requestPaths(page);
 
       const invoices = page.locator('#res_billingTab1');
@@ -105,6 +111,7 @@ for (const way of WAYS) {
       const swipe = await way.swipe(page);
       await page.locator('#home .res_footerContact').click();
       await expect(page.locator('#contact')).toBeVisible();
+      await spinnerGone(page);
 
       // A swipe starting on a topic tile is the tile's.
       await swipe(await pointIn(page, '#contact .contact-tile >> nth=1', 0.9), await pointIn(page, '#contact .contact-tile >> nth=0', 0.1));
