@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { analyzeAlone, expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
-import { enterCredentials, PASSWORD } from './log-in.ts';
+import { enterCredentials, PASSWORD, splashLifted } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const CUSTOMER = '12345678Z';
@@ -62,7 +62,10 @@ async function expectAccessibleDialog(page: Page, id: string): Promise<void> {
   expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 }
 
-/** A fresh start of the app on the same phone: the session ends, the link stays. */
+/**
+ * A fresh start of the app on the same phone: the session ends, the link stays. The user acts once
+ * the splash screen is gone, as on a phone, where it covers the app until start-up has ended.
+ */
 async function restart(page: Page): Promise<void> {
   await page.evaluate(() => {
     sessionStorage.clear();
@@ -72,6 +75,7 @@ async function restart(page: Page): Promise<void> {
   await page.evaluate(() => {
     (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('deviceready');
   });
+  await splashLifted(page);
 }
 
 test('a face-recognition phone that was never linked shows no biometric button; the offer uses the face dialog', async ({ page }) => {

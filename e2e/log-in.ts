@@ -23,6 +23,14 @@ export async function startContinued(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).not.toBeNull();
 }
 
+/**
+ * On a phone, start-up has ended: its splash screen, which covers the app until then, was taken
+ * away. Only after a start with an empty per-run storage (a fresh load, or one cleared first).
+ */
+export async function splashLifted(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).toBe('false');
+}
+
 /** The user's credentials in the access page's fields, then "Acceder"; what follows is the caller's to wait for. */
 export async function enterCredentials(page: Page, user: string, password: string = PASSWORD): Promise<void> {
   const access = page.locator('#access');
