@@ -46,9 +46,18 @@ interface PageViolation {
   readonly targets: string[];
 }
 
+/** Each dialog's state (hidden, open, closing) and the pages shown. */
+function screenState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const dialogs = [...document.querySelectorAll('.dialog')].map((dialog) => `${dialog.id}:${String((dialog as HTMLElement).hidden)}:${dialog.className}`);
+    const pages = [...document.querySelectorAll('[data-role="page"].page-active')].map((shown) => shown.id);
+    return `${dialogs.join()}|${pages.join()}`;
+  });
+}
+
 /** One axe scan once the page's animations have ended, and whether one began while it ran. */
 async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; moved: boolean }> {
-  const before = await page.evaluate(async () => {
+  const movesBefore = await page.evaluate(async () => {
     const counted = window as unknown as { __axeMoves?: number };
     if (counted.__axeMoves === undefined) {
       counted.__axeMoves = 0;
@@ -69,10 +78,9 @@ async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; mo
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     );
-    const dialogs = [...document.querySelectorAll('.dialog')].map((dialog) => `${dialog.id}:${String((dialog as HTMLElement).hidden)}:${dialog.className}`).join();
-    const pages = [...document.querySelectorAll('[data-role="page"].page-active')].map((shown) => shown.id).join();
-    return { moves: counted.__axeMoves, dialogs, pages };
+    return counted.__axeMoves;
   });
+  const screenBefore = await screenState(page);
   const { violations } = await analyzeAlone(page);
   // An animation that began (and maybe ended) during the scan, or markup placed: the spinner's loop starts once and is not counted again.
   // One that is still running counts too: its start event comes only with the next frame, and a
@@ -84,11 +92,9 @@ async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; mo
     const running = document
       .getAnimations()
       .some((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState !== 'finished');
-    const dialogs = [...document.querySelectorAll('.dialog')].map((dialog) => `${dialog.id}:${String((dialog as HTMLElement).hidden)}:${dialog.className}`).join();
-    const pages = [...document.querySelectorAll('[data-role="page"].page-active')].map((shown) => shown.id).join();
-    return starts !== earlier.moves || running || dialogs !== earlier.dialogs || pages !== earlier.pages;
-  }, before);
-  return { violations, moved: movedAfter };
+    return starts !== earlier || running;
+  }, movesBefore);
+  return { violations, moved: movedAfter || (await screenState(page)) !== screenBefore };
 }
 
 /** Whether the page is the one shown, and not sliding out. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
-import { PASSWORD, enterCredentials, startContinued } from './log-in.ts';
+import { PASSWORD, enterCredentials, splashLifted, startContinued } from './log-in.ts';
 
 const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
@@ -57,7 +57,7 @@ test.describe('on a phone', () => {
     await startContinued(page);
     // The start decision finds the access page already shown: it still hides the native splash.
     await expect.poll(async () => (await bridgeCalls(page)).some((c) => c.plugin === 'SplashScreen' && c.method === 'hide')).toBe(true);
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).toBe('false');
+    await splashLifted(page);
     await fire(page, 'pause');
     expect(await backgroundMode(page)).toBe('true');
     // The resume is bound 3500 ms after the device events.
@@ -114,7 +114,7 @@ test.describe('in a phone browser', () => {
 
   /** The start has settled: its decision hid the spinner, and with it the splash screen. */
   async function startSettled(page: Page): Promise<void> {
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('executeSplashScreen'))).toBe('false');
+    await splashLifted(page);
   }
 
   test('the first tap on "Regístrate" right after the access page shows opens the registration, and the start leaves it there', async ({ page }) => {
