@@ -167,7 +167,12 @@ function askPage(offset: number, fresh: boolean): void {
   const connection = new WsConnection({ headersWS: getHeadersWS() });
   if (fresh) connection.bypassAnswerPool();
   connection.send('wsCargarAvisos', offset, loadAlertOK, loadAlertError);
-  connection.ownDeferred.promise.catch((failure: unknown) => {
+  // A further page's outcome, once treated, lets the next end of the list ask the page after it.
+  const settled = (): void => {
+    if (offset > 0) furtherPagePending = false;
+  };
+  connection.ownDeferred.promise.then(settled, (failure: unknown) => {
+    settled();
     // A request the frame ended itself reaches no callback: nothing waits for it any more.
     if (isRequestEnded(failure)) settlePageZero(false);
   });
@@ -213,8 +218,15 @@ export function initNoticeHomeWithPromise(): Promise<boolean> {
   return settled;
 }
 
+/**
+ * A further page from its loading hook until its answer or failure. The scroll gate may open again
+ * meanwhile (another request of the page failing), and a second scroll then would ask the same page.
+ */
+let furtherPagePending = false;
+
 /** The next page, after the loading hook has had its time. */
 export function loadMoreAlerts(): void {
+  if (furtherPagePending) return;
   // The loading hook shows instead of the spinner.
   const filter = getFiltrosAvisos();
   if (filter === null || !filter.morePages) {
@@ -222,6 +234,7 @@ export function loadMoreAlerts(): void {
     return;
   }
   showHookScrolling();
+  furtherPagePending = true;
   setTimeout(() => {
     const offset = filter.offset + 1;
     saveFiltrosAvisos({ offset, morePages: true });

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { TIME_SHOW_SCROLLING } from '../config/index.ts';
+
+const sent = vi.hoisted(() => [] as { name: string; offset: unknown; answer: (answer: unknown) => void }[]);
+vi.mock('../server/index.ts', async (original) => {
+  const server = await original<typeof import('../server/index.ts')>();
+  class Recorded {
+    ownDeferred = { promise: new Promise<unknown>(() => undefined) as Promise<unknown> };
+    send(name: string, offset: unknown, ok: (answer: unknown) => void): this {
+      let settle: (answer: unknown) => void = () => undefined;
+      this.ownDeferred.promise = new Promise((resolve) => {
+        settle = resolve;
+      });
+      sent.push({
+        name,
+        offset,
+        answer: (answer) => {
+          ok(answer);
+          settle(answer);
+        },
+      });
+      return this;
+    }
+  }
+  return { ...server, WsConnection: Recorded };
+});
+
+const { loadMoreAlerts } = await import('./notice-list.ts');
+
+describe('a further page of notices', () => {
+  it('is asked once when the end is reached again while it waits to leave', async () => {
+    vi.useFakeTimers();
+    try {
+      sessionStorage.setItem('FiltrosAvisos', '{"offset":0,"morePages":true}');
+      loadMoreAlerts();
+      // The gate opened again meanwhile (another request failed): the user scrolls to the end once more.
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING / 2);
+      loadMoreAlerts();
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING * 2);
+      expect(sent.map(({ name, offset }) => [name, offset])).toEqual([['wsCargarAvisos', 1]]);
+      // Its answer opens the paging again: the next end asks the page after it.
+      sent[0]?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
+      await vi.runAllTimersAsync();
+      loadMoreAlerts();
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      expect(sent.map(({ offset }) => offset)).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
