@@ -6,7 +6,7 @@ const sent = vi.hoisted(() => [] as { name: string; offset: unknown; answer: (an
 vi.mock('../server/index.ts', async (original) => {
   const server = await original<typeof import('../server/index.ts')>();
   class Recorded {
-    ownDeferred = { promise: new Promise<unknown>(() => undefined) as Promise<unknown> };
+    ownDeferred = { promise: new Promise<unknown>(() => undefined) };
     send(name: string, offset: unknown, ok: (answer: unknown) => void): this {
       let settle: (answer: unknown) => void = () => undefined;
       this.ownDeferred.promise = new Promise((resolve) => {
