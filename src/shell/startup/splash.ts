@@ -15,8 +15,13 @@ export function executeHideSplashScreen(): Promise<void> {
       const hidden = phone ? getPlatform().splash.hide() : Promise.resolve();
       hidden.then(
         () => {
-          setExecuteSplashScreen(false);
-          resolve();
+          try {
+            setExecuteSplashScreen(false);
+            resolve();
+          } catch (error) {
+            // The splash is gone all the same: the start ends, and the caller learns of the refused write.
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
           if (phone && systemTraits().showsStatusBarAfterSplash) getPlatform().statusBar.show().catch(() => undefined);
           startUpEnded();
         },
