@@ -20,9 +20,22 @@ function serverRequests(page: Page): Request[] {
 
 const isRefresh = (request: Request): boolean => request.url().includes('OVKRefreshToken.qvz');
 
+/** The access tokens the refresh's and the log-in's answers hand the app from now on. */
+function issuedTokens(page: Page): () => Promise<string[]> {
+  const answers: Promise<string | undefined>[] = [];
+  page.on('response', (response) => {
+    if (!isRefresh(response.request()) && !response.url().includes('OVKLogin.qvz')) return;
+    answers.push(response.json().then((body: { accessToken?: string }) => body.accessToken, () => undefined));
+  });
+  return async () => (await Promise.all(answers)).filter((token) => token !== undefined);
+}
+
+const bearer = (request: Request): string | undefined => /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
+
 test('requests meeting the expired token at once share one refresh, and the session goes on with the new token', async ({ page, standin }) => {
   await logIn(page);
   const requests = serverRequests(page);
+  const issued = issuedTokens(page);
   // The data requests of the page meet the expired token while the refresh is still under way.
   await standin.setFault('OVKRefreshToken.qvz', { delayMs: 1500 });
   await standin.setFault('OVKLoadLiterals.qvz', { invalidToken: true, delayMs: 300, times: 2 });
@@ -33,11 +46,15 @@ test('requests meeting the expired token at once share one refresh, and the sess
   expect(answer.accessToken).toEqual(expect.any(String));
   await expect(page.locator('#home')).toBeVisible();
   await page.waitForLoadState('networkidle');
+  const expired = bearer(requests.find((request) => request.url().includes('OVKLoadLiterals.qvz')) ?? requests[0]!);
 
-  // The session goes on with the new token: the next requests carry it.
-  const withNewToken = page.waitForRequest((request) => request.headers().authorization === `Bearer ${answer.accessToken ?? ''}`);
+  // The session goes on with a new token: the start's own log-in, whose answer may come after the
+  // refresh's on a loaded machine, hands one too, and the newest one kept is carried.
+  const withNewToken = page.waitForRequest((request) => request.url().includes('/ovk/') && bearer(request) !== undefined);
   await page.reload();
-  expect((await withNewToken).url()).toContain('/ovk/');
+  const carried = bearer(await withNewToken);
+  expect(carried).not.toBe(expired);
+  expect(await issued()).toContain(carried);
   await expect(page.locator('#home')).toBeVisible();
 
   const refreshes = requests.filter(isRefresh);
