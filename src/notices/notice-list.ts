@@ -226,10 +226,9 @@ let furtherPagePending = false;
 
 /** The next page, after the loading hook has had its time. */
 export function loadMoreAlerts(): void {
-  if (furtherPagePending) return;
   // The loading hook shows instead of the spinner.
   const filter = getFiltrosAvisos();
-  if (filter === null || !filter.morePages) {
+  if (filter === null || furtherPagePending || !filter.morePages) {
     endLoadScrolling();
     return;
   }
