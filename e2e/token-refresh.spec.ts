@@ -46,7 +46,10 @@ test('requests meeting the expired token at once share one refresh, and the sess
   expect(answer.accessToken).toEqual(expect.any(String));
   await expect(page.locator('#home')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const expired = bearer(requests.find((request) => request.url().includes('OVKLoadLiterals.qvz')) ?? requests[0]!);
+  // The token the texts met, expired.
+  const literals = requests.find((request) => request.url().includes('OVKLoadLiterals.qvz'));
+  const expired = literals === undefined ? undefined : bearer(literals);
+  expect(expired).toEqual(expect.any(String));
 
   // The session goes on with a new token: the start's own log-in, whose answer may come after the
   // refresh's on a loaded machine, hands one too, and the newest one kept is carried.
