@@ -7,7 +7,7 @@ import { systemTraits } from '../../platform/system-traits.ts';
 
 const SPLASH_HIDE_DELAY_MS = 10;
 
-/** 10 ms later hides the native splash screen and clears the splash flag; rejects when hiding fails. */
+/** 10 ms later hides the native splash screen and clears the splash flag; rejects when either fails, the start ended all the same. */
 export function executeHideSplashScreen(): Promise<void> {
   return new Promise<void>((resolve, reject: (reason: Error) => void) => {
     setTimeout(() => {
