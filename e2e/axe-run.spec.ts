@@ -1,6 +1,6 @@
 // The check every journey leans on: the page's own run of axe finds what it must, in the page
 // shown, and leaves the pages not shown to their own showing.
-import { accessibilityChecked, analyzeAlone, expect, test } from './fixtures.ts';
+import { accessibilityChecked, analyzeAlone, expect, screenStill, test } from './fixtures.ts';
 import { openAccessFromFreshLoad } from './log-in.ts';
 
 test('the accessibility check finds faults placed in the page shown, and not in a page not shown', async ({ page }) => {
@@ -40,4 +40,21 @@ test('the accessibility check finds faults placed in the page shown, and not in 
   await page.locator('.planted-access').evaluateAll((planted) => {
     for (const element of planted) element.remove();
   });
+});
+
+test('the scan waits for the screen to stand still, and for a fade begun while it waited', async ({ page }) => {
+  await openAccessFromFreshLoad(page);
+  await accessibilityChecked(page);
+  // A page still sliding in, and a dialog that begins to fade in before the slide ends and ends
+  // after it: a scan taken when the slide ended would measure the dialog half faded.
+  await page.evaluate(() => {
+    const access = document.getElementById('access');
+    access?.animate([{ opacity: 1 }, { opacity: 0.99 }], 600);
+    setTimeout(() => access?.animate([{ opacity: 1 }, { opacity: 0.98 }], 500), 300);
+  });
+  await screenStill(page);
+  const running = await page.evaluate(
+    () => document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState === 'running').length,
+  );
+  expect(running).toBe(0);
 });

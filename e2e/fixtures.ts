@@ -55,9 +55,12 @@ function screenState(page: Page): Promise<string> {
   });
 }
 
-/** One axe scan once the page's animations have ended, and whether one began while it ran. */
-async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; moved: boolean }> {
-  const movesBefore = await page.evaluate(async () => {
+/**
+ * Waits until no animation that ends is running, those begun while it waited too, and returns the
+ * screen's moves counted so far: animations begun and pages or dialogs placed.
+ */
+export function screenStill(page: Page): Promise<number> {
+  return page.evaluate(async () => {
     const counted = window as unknown as { __axeMoves?: number };
     if (counted.__axeMoves === undefined) {
       counted.__axeMoves = 0;
@@ -72,14 +75,22 @@ async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; mo
         if (placed) counted.__axeMoves = (counted.__axeMoves ?? 0) + 1;
       }).observe(document.body, { childList: true, subtree: true });
     }
-    await Promise.all(
-      document
+    // A dialog may begin to fade in while the animations found are awaited: its start may be
+    // counted already, so it is awaited too, or it would end during the scan unseen.
+    for (let round = 0; round < 5; round += 1) {
+      const moving = document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    );
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState === 'running');
+      if (moving.length === 0) break;
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+    }
     return counted.__axeMoves;
   });
+}
+
+/** One axe scan once the page's animations have ended, and whether one began while it ran. */
+async function settledScan(page: Page): Promise<{ violations: AxeViolation[]; moved: boolean }> {
+  const movesBefore = await screenStill(page);
   const screenBefore = await screenState(page);
   const { violations } = await analyzeAlone(page);
   // An animation that began (and maybe ended) during the scan, or markup placed: the spinner's loop starts once and is not counted again.
