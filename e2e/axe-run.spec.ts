@@ -46,11 +46,12 @@ test('the scan waits for the screen to stand still, and for a fade begun while i
   await openAccessFromFreshLoad(page);
   await accessibilityChecked(page);
   // A page still sliding in, and a dialog that begins to fade in before the slide ends and ends
-  // after it: a scan taken when the slide ended would measure the dialog half faded.
+  // after it: a scan taken when the slide ended would measure the dialog half faded. Both are long,
+  // so that a busy machine still begins the second well before the first ends.
   await page.evaluate(() => {
     const access = document.getElementById('access');
-    access?.animate([{ opacity: 1 }, { opacity: 0.99 }], 600);
-    setTimeout(() => access?.animate([{ opacity: 1 }, { opacity: 0.98 }], 500), 300);
+    access?.animate([{ opacity: 1 }, { opacity: 0.99 }], 1500);
+    setTimeout(() => access?.animate([{ opacity: 1 }, { opacity: 0.98 }], 1500), 300);
   });
   await screenStill(page);
   const running = await page.evaluate(
