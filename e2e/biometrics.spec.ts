@@ -141,9 +141,13 @@ test('a changed enrolment deletes the link and says so; a cancelled prompt chang
     (window as unknown as { __fakeBridge: { answer: (key: string, value: unknown) => void } }).__fakeBridge.answer('NativeBiometric.verifyIdentity', { __reject: 'User cancelled' });
   });
   await button.click();
+  // The phone answers the prompt the app shows: the next answers are set only once it has shown it.
+  await expect.poll(async () => (await calls(page, 'verifyIdentity')).length).toBe(1);
   await expect(page.locator('#spinner')).toBeHidden();
   await expect(page.locator('#access')).toBeVisible();
+  await expect(button).toBeVisible();
   expect((await storedLink(page)).flag).toBe('true');
+  expect(await calls(page, 'getCredentials')).toEqual([]);
 
   await page.evaluate(() => {
     const bridge = (window as unknown as { __fakeBridge: { answer: (key: string, value: unknown) => void } }).__fakeBridge;
