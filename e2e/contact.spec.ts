@@ -145,6 +145,8 @@ for (const size of SIZES) {
       // The spinner goes once the slider is drawn. Its guard would end it only ten seconds after
       // the page opened: gone within nine, it went by the drawing, however late the machine ran.
       await expect(page.locator('.page-loader')).toBeHidden({ timeout: Math.max(1, 9_000 - (Date.now() - opened)) });
+      // The slides below are changed faster than the page's accessibility scan: it runs here.
+      await accessibilityChecked(page);
       const next = page.locator('#assistant_menu_nextButton');
       await next.click();
       await expect(guide.locator('.assistant-bullet').nth(1)).toHaveClass(/\bav\b/);
