@@ -5,8 +5,9 @@
 //
 // Parts, each at both sizes:
 // - rounds (BENCH_RUNS, default 7), each from a fresh load: the bare log-in page of the legacy
-//   jQuery / jQuery Mobile / Backbone stack, its staged page (the app's start-up stages and timers)
-//   and the access page, side by side, to the user field usable, with the long tasks before it,
+//   jQuery / jQuery Mobile / Backbone stack, its staged page (the app's start-up stages and timers),
+//   a page of a field with those timers alone (the floor of any start on the machine) and the
+//   access page, side by side, to the user field usable, with the long tasks before it,
 //   and on a phone to the start-up done (the splash lifts: the per-run flag executeSplashScreen
 //   cleared after it was set, as the splash hide does it), with how late the start-up's timers
 //   fired (every timeout of a stage's length, 10 or 300 ms, fired before the start-up done); log-in ("Acceder") to home's last invoices drawn; a tour
@@ -95,9 +96,11 @@ const atFullSpeed = (aim) => (SLOW ? undefined : aim);
 const AIMS = [
   { key: 'accessUsable', label: 'access page: user field usable', staged: 'stagedUsable', legacy: 'legacyUsable' },
   { key: 'stagedRatio', label: '  against the staged legacy page (ratio)', aim: { phone: 0.45, ...(SLOW ? {} : { desktop: 0.6 }) }, ratio: true },
+  { key: 'timersRatio', label: '  the timers alone, against the staged page (ratio)', ratio: true },
   { key: 'legacyRatio', label: '  against the bare legacy page (ratio)', aim: SLOW ? { desktop: 0.85 } : {}, ratio: true },
   { key: 'startUpDone', label: 'start-up done (phone: splash lifts; desktop: usable)', staged: 'stagedDone' },
   { key: 'doneRatio', label: '  against the staged legacy page (ratio)', aim: { phone: SLOW ? 0.75 : 0.8 }, ratio: true },
+  { key: 'timersDoneRatio', label: '  the timers alone, against the staged page (ratio)', ratio: true },
   { key: 'timerLate', label: 'start-up timers: the latest one, late by', staged: 'stagedTimerLate', aim: 15, atMost: true },
   { key: 'startLongest', label: 'access page: longest task before usable', aim: LONG_TASK_MS },
   { key: 'logInToInvoices', label: 'log-in to last invoices drawn', aim: atFullSpeed(500) },
@@ -660,12 +663,14 @@ async function runRounds(browser, appUrl, legacy) {
     await measureRound(browser, appUrl, size).catch(() => undefined);
     await measureLegacyOnce(browser, legacy.url, size).catch(() => undefined);
     await measureLegacyOnce(browser, legacy.stagedUrl, size, true).catch(() => undefined);
+    await measureLegacyOnce(browser, legacy.timersUrl, size, true).catch(() => undefined);
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       // Side by side: each round loads the legacy page and the app one after the other.
       try {
         const bare = await measureLegacyOnce(browser, legacy.url, size);
         const staged = await measureLegacyOnce(browser, legacy.stagedUrl, size, true);
+        const timersAlone = await measureLegacyOnce(browser, legacy.timersUrl, size, true);
         const run = await measureRound(browser, appUrl, size);
         runs.push({
           ...run,
@@ -677,6 +682,10 @@ async function runRounds(browser, appUrl, legacy) {
           doneRatio: run.startUpDone / staged.done,
           stagedTimers: staged.timers,
           stagedTimerLate: latest(staged.timers),
+          timersUsable: timersAlone.usable,
+          timersRatio: timersAlone.usable / staged.usable,
+          timersDone: timersAlone.done,
+          timersDoneRatio: timersAlone.done / staged.done,
         });
       } catch (error) {
         // A machine too busy to answer a tap in time spoils that round only.
@@ -685,11 +694,12 @@ async function runRounds(browser, appUrl, legacy) {
     }
     if (runs.length === 0) continue;
     bySize[size] = Object.fromEntries(
-      [...AIMS.map((a) => a.key), 'legacyUsable', 'stagedUsable', 'stagedDone', 'stagedTimerLate'].map((key) => [key, median(runs.map((r) => r[key]))]),
+      [...AIMS.map((a) => a.key), 'legacyUsable', 'stagedUsable', 'stagedDone', 'stagedTimerLate', 'timersUsable', 'timersDone'].map((key) => [key, median(runs.map((r) => r[key]))]),
     );
     console.log(`${size}: start-up timers in the order they were due, late by (median over ${String(runs.length)} rounds)`);
     console.log(`  app:            ${timerLine(runs.map((r) => r.timers))}`);
     console.log(`  legacy staged:  ${timerLine(runs.map((r) => r.stagedTimers))}`);
+    console.log(`${size}: the timers alone, on a page of a field: usable ${shown({}, bySize[size].timersUsable)}, start-up done ${shown({}, bySize[size].timersDone)}`);
     console.log(`${size}: page changes (median over ${String(RUNS)} rounds)`);
     for (const [i, step] of PAGE_CHANGES.entries()) {
       const ms = median(runs.map((r) => r.changes[i].ms));

@@ -1,10 +1,11 @@
-// Two log-in pages on the legacy jQuery / jQuery Mobile / Backbone stack, served beside the
+// Log-in pages on the legacy jQuery / jQuery Mobile / Backbone stack, served beside the
 // stand-in so that the bench can time its access page side by side with them in one run: a bare
 // one (`/`), and one (`/staged`) that goes through the same start-up stages as the app, with its
 // timers: document ready, on a desktop the loading page, device ready (the web layer's, at once),
 // the literals request, the language choice and its second literals request, the translation of
 // the marked texts, the landing's 300 ms, the 10 ms decision, and on a phone the spinner's 300 ms
 // and the splash hide's 10 ms, which clears the per-run flag executeSplashScreen as the app does.
+// Beside them a page of a field with those timers alone (`/timers`), without the legacy stack.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -182,19 +183,60 @@ ${accessMarkup}
 `;
 }
 
+/**
+ * A page with the start-up's timers and nothing else, the floor below any start on this machine:
+ * after document ready, on a desktop the loading text for the landing's 300 ms and the decision's
+ * 10 ms, then the field; on a phone the field at once, the same 310 ms, then the spinner's 300 ms
+ * and the splash hide's 10 ms, which clears executeSplashScreen.
+ */
+const TIMERS_PAGE = `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Acceso</title>
+</head>
+<body>
+<p id="loading">Cargando</p>
+<div id="access" hidden><label for="txtUser">NIF</label> <input type="text" id="txtUser"></div>
+<script>
+document.addEventListener('DOMContentLoaded', function () {
+  var phone = /iPhone|iPad|iPod|Android/.test(navigator.userAgent);
+  function show() {
+    document.getElementById('loading').hidden = true;
+    document.getElementById('access').hidden = false;
+  }
+  if (phone) show();
+  setTimeout(function () {
+    sessionStorage.setItem('executeSplashScreen', 'true');
+    setTimeout(function () {
+      if (!phone) return show();
+      setTimeout(function () {
+        setTimeout(function () { sessionStorage.setItem('executeSplashScreen', 'false'); }, 10);
+      }, 300);
+    }, 10);
+  }, 300);
+});
+</script>
+</body>
+</html>
+`;
+
 function gzipped(body, type) {
   return { body: gzipSync(body), type };
 }
 
 /**
  * Starts the pages' server on a free port of 127.0.0.1; resolves with the bare page's address, the
- * staged page's and a close. `literals` is the body the staged page's literals requests get.
+ * staged page's, the timers-alone page's and a close. `literals` is the body the staged page's
+ * literals requests get.
  */
 export async function startLegacyPage({ literals = '{"result":{"CodResult":"RESULT_00"},"utilInfo":[]}' } = {}) {
   const files = new Map(Object.entries(ASSETS).map(([path, [file, type]]) => [path, gzipped(readFileSync(file), type)]));
   files.set('/', gzipped(Buffer.from(PAGE), 'text/html; charset=utf-8'));
   const access = readFileSync(join(root, 'src', 'session', 'pages', 'access.html'), 'utf8');
   files.set('/staged', gzipped(Buffer.from(stagedPage(access)), 'text/html; charset=utf-8'));
+  files.set('/timers', gzipped(Buffer.from(TIMERS_PAGE), 'text/html; charset=utf-8'));
   const catalogue = readFileSync(join(root, 'locale', 'es', 'translation.json'), 'utf8');
   files.set('/resources.js', gzipped(Buffer.from(`window.resourcesNeo = ${catalogue};`), 'text/javascript'));
   files.set('/ovk/OVKLoadLiterals.qvz', gzipped(Buffer.from(literals), 'application/json'));
@@ -212,6 +254,7 @@ export async function startLegacyPage({ literals = '{"result":{"CodResult":"RESU
   return {
     url: `http://127.0.0.1:${String(port)}/`,
     stagedUrl: `http://127.0.0.1:${String(port)}/staged`,
+    timersUrl: `http://127.0.0.1:${String(port)}/timers`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }
