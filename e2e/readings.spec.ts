@@ -202,7 +202,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       expect(await page.evaluate(() => sessionStorage.getItem('lecturaToSend'))).toBeNull();
 
       // The help text's link leads to the typed reading too. A value far above the last one asks
-      // first; confirming sends it again with the check waived.
+      // first; confirming sends it again with the check waived, once for a double tap.
       await page.locator('#meterReadingHelpDistributorGasManual a').click();
       await input.fill('99999');
       await send.click();
@@ -212,7 +212,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#sendLecturaSAPDate')).toHaveText(agedDay('02/12/2025'));
       await expect(page.locator('#sendLecturaSAPValue')).toHaveText('18.234,00 m³');
       await expect(page.locator('#sendLecturaSAPType')).toHaveText('Real');
-      await page.locator('#confirmSendLecturaSAP').click();
+      await page.locator('#confirmSendLecturaSAP').dblclick();
       await expect(page.locator('#meterReadingOk')).toBeVisible();
       await pageChecked(page, 'meterReadingOk');
       expect(saves.map((r) => (r.postDataJSON() as { ignoreReadingValidation: string }).ignoreReadingValidation)).toEqual(['no', 'no', 'yes']);

@@ -114,6 +114,40 @@ describe('closing a dialog', () => {
   });
 });
 
+describe('a dialog that is closing', () => {
+  it('takes no second press while it fades; opened again, its button acts again', () => {
+    let presses = 0;
+    const press = (): void => {
+      presses += 1;
+      CloseModal('infoModal');
+    };
+    ShowGenericModalWithCallback('T', 'x', 'info', press);
+    buttonOf('infoModal').click();
+    buttonOf('infoModal').click();
+    expect(box('infoModal').hidden).toBe(false);
+    expect(presses).toBe(1);
+    vi.advanceTimersByTime(FADE_MS);
+    expect(box('infoModal').hidden).toBe(true);
+    ShowGenericModalWithCallback('T', 'x', 'info', press);
+    buttonOf('infoModal').click();
+    expect(presses).toBe(2);
+  });
+
+  it('a dialog shown again during its fade takes presses at once', () => {
+    let presses = 0;
+    const press = (): void => {
+      presses += 1;
+      CloseModal('infoModal');
+    };
+    ShowGenericModalWithCallback('T', 'x', 'info', press);
+    CloseModal('infoModal');
+    vi.advanceTimersByTime(FADE_MS / 2);
+    ShowGenericModalWithCallback('T', 'y', 'info', press);
+    buttonOf('infoModal').click();
+    expect(presses).toBe(1);
+  });
+});
+
 describe('a dialog that offers a choice', () => {
   const marked = (id: string) => [...box(id).querySelectorAll('button')].map((button) => button.getAttribute('aria-disabled'));
 

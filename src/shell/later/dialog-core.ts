@@ -87,6 +87,24 @@ export function fadeIn(id: DialogId): void {
   );
 }
 
+// A closing dialog stays on screen for its fade: a second press of the button that closed it
+// (a double tap, a sent reading, a log-off) must not act again.
+const refusingWhileClosing = new WeakSet<HTMLElement>();
+
+function refusePressesWhileClosing(el: HTMLElement): void {
+  if (refusingWhileClosing.has(el)) return;
+  refusingWhileClosing.add(el);
+  el.addEventListener(
+    'click',
+    (event) => {
+      if (!el.classList.contains('is-closing')) return;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    true,
+  );
+}
+
 /** A dialog whose root carries `data-closes-at-once` hides without fading (a page change follows it at once). */
 function fadeOut(id: DialogId): void {
   const el = dialogElement(id);
@@ -102,6 +120,7 @@ function fadeOut(id: DialogId): void {
     el.hidden = true;
     return;
   }
+  refusePressesWhileClosing(el);
   el.classList.add('is-closing');
   closing.set(
     id,
