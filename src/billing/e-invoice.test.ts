@@ -217,6 +217,30 @@ describe('the current point\'s e-billing switch', () => {
     expect(sentOf('wsActualizarFOL')).toEqual([[[{ idContract: 'C1', FOL: 'yes' }]]]);
   });
 
+  it('the invitation closes at its first tap: a second one while the contracts are read switches nothing more', async () => {
+    const reads: ((list: readonly ContractEntry[]) => void)[] = [];
+    server.contracts.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          reads.push(resolve);
+        }),
+    );
+    ShowModalFOL([{ FOL: false }], initContractFOL);
+    (byId('chkSession3') as HTMLInputElement).checked = true;
+    byId('activarFOAll').click();
+    // A double tap: the second comes while the invitation fades out.
+    await vi.waitFor(
+      () => {
+        expect(byId('fol').classList.contains('is-closing')).toBe(true);
+      },
+      { interval: 1 },
+    );
+    byId('activarFOAll').click();
+    for (const read of reads) read(cached('no'));
+    await settle();
+    expect(sentOf('wsActualizarFOL')).toEqual([[[{ idContract: 'C1', FOL: 'yes' }]]]);
+  });
+
   it('the invitation shows once per run, only when some contract lacks e-billing', () => {
     ShowModalFOL([{ FOL: true }, { FOL: 'yes' }, { FOL: 'no' }], initContractFOL);
     ShowModalFOL(null, initContractFOL);

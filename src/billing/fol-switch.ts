@@ -88,17 +88,17 @@ async function sendFolUpdates(updates: ContractFol[], wanted: Fol, confirmed: bo
 /** Flips the e-billing state of the current point. */
 export async function onOffFOLContract(fromInvite = false): Promise<void> {
   showAjaxSpinner();
+  // The invitation closes as its button acts: a second tap while the contracts are read would switch again.
+  if (fromInvite) CloseModal('fol');
   let point: PointFol;
   try {
     point = await getContractsAndStateFolForIdSupplyPoint(currentSupplyPointId() ?? '', false);
   } catch {
-    if (fromInvite) CloseModal('fol');
     unexpected();
     return;
   }
   const wanted: Fol = point.stateFol === 'yes' ? 'no' : 'yes';
   const updates = updatesFor(point.contracts, wanted);
-  if (fromInvite) CloseModal('fol');
   if (updates.length === 0) {
     unexpected();
     return;
