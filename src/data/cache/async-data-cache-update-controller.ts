@@ -69,12 +69,13 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
   const { service, welcome } = deps;
 
   /**
-   * What a refresh started for. A late answer redraws only while the page and the current
-   * supply point are still those; otherwise its data stays stored and nothing is drawn.
+   * What a refresh started for: the page shown and the supply point refreshed (the current one for
+   * the lists of no point). A late answer redraws only while the page and the current supply point
+   * are still those; otherwise its data stays stored and nothing is drawn. A point's refresh that
+   * starts once another point is current draws nothing either: the page draws the current point.
    */
-  function startedView(): () => boolean {
+  function startedView(point: string | null = currentSupplyPointId()): () => boolean {
     const page = deps.activePage();
-    const point = currentSupplyPointId();
     return () => deps.activePage() === page && looseEqual(currentSupplyPointId(), point);
   }
 
@@ -86,7 +87,7 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     redraw: (next: T) => void,
   ): Promise<void> {
     if (isUpdatedCache(qualifier, mode)) return;
-    const stillShown = startedView();
+    const stillShown = startedView(qualifier === NO_KEY ? undefined : qualifier);
     let next: T;
     try {
       next = await fetch();
@@ -100,7 +101,7 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
 
   async function updateDataCacheBilling(drawn: unknown, idSupplyPoint: string): Promise<void> {
     if (isUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.BILLING)) return;
-    const stillShown = startedView();
+    const stillShown = startedView(idSupplyPoint);
     const drawnJson = jsonOf(drawn);
     const invoices = service.getBillings(idSupplyPoint, true).then((list) => {
       if (recordsDiffer(jsonOf(list), drawnJson) && stillShown()) deps.redraws().loadBillings(list, idSupplyPoint);

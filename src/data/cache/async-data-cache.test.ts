@@ -305,6 +305,32 @@ describe('refresh after drawing', () => {
     expect(await tableRows('SELECT Key FROM WK_UjxContract WHERE SupplyPointId = ?', ['1'])).toEqual([{ Key: 'NEW' }]);
   });
 
+  it.each([
+    ['contracts', async () => {
+      answerWith(route('OVKLoadContracts.qvz', () => okOutcome({ result: { CodResult: 'RESULT_00' }, contractList: [{ idContract: 'NEW' }] })));
+      await cache.controller.updateDataCacheContracts([], '1');
+      return cache.redraws.loadContracts;
+    }],
+    ['invoices', async () => {
+      answerWith(route('OVKLoadInvoices.qvz', () => okOutcome({ result: { CodResult: 'RESULT_00' }, invoiceList: [{ idInvoice: 'NEW', invoiceDate: '02/02/2024' }] })));
+      await cache.controller.updateDataCacheBilling([], '1');
+      return cache.redraws.loadBillings;
+    }],
+    ['meter structure', async () => {
+      answerWith(route('OVKLoadReadMeterStructure.qvz', () => okOutcome(structure(SIEBEL, QUELT))));
+      const drawn = await cache.service.getMeterReadings('1', true);
+      cache.storage.session.removeItem('updatedCache_meterReadings_1');
+      answerWith(route('OVKLoadReadMeterStructure.qvz', () => okOutcome(structure({ siebelInfo: { lastReadings: [reading('01/12/2023', 100), reading('01/01/2024', 180)] } }, QUELT))));
+      await cache.controller.updateDataCacheMeterReadings(drawn, '1');
+      return cache.redraws.loadReadMeterStructureOK;
+    }],
+  ])('a refresh of the %s of a point left before it started draws nothing over the current point', async (_, refreshOfPointOne) => {
+    saveSupplyPointActual({ idSupplyPoint: '2' });
+    const redraw = await refreshOfPointOne();
+    expect(redraw).not.toHaveBeenCalled();
+    expect(sentNames().at(-1)).toMatch(/:1$/);
+  });
+
   it('a failed invoice refresh rejects with the answer so the page can read its code', async () => {
     const failing = { result: { CodResult: 'RESULT_08' } };
     answerWith(route('OVKLoadInvoices.qvz', () => okOutcome(failing)));
