@@ -96,12 +96,14 @@ export function linesToChange(structure: Structure, contracts: readonly Contract
 /** The contracts drawn against last, so that a put-back switch follows the held structure. */
 let lastContracts: readonly ContractEntry[] = [];
 
-/** Derives the switch's position from the kept structure and the contracts; a failed load changes nothing. */
+/** Derives the switch's position from the current point's kept structure and contracts; a failed load changes nothing. */
 export async function deriveSwitchPosition(): Promise<void> {
   const pointId = currentSupplyPointId();
   if (pointId === null) return;
   try {
     const [structure, contracts] = await Promise.all([asyncDataCacheService.getMeterReadings(pointId, false), asyncDataCacheService.getContracts(pointId, false)]);
+    // A point left meanwhile: the switch stands for the current one.
+    if (currentSupplyPointId() !== pointId) return;
     lastContracts = contracts;
     const position = positionOf(structure, contracts);
     if (position !== undefined) resetSwitchLook(position);
