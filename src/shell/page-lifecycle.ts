@@ -54,6 +54,14 @@ function commonTail(page: string): void {
   if (systemTraits().oldWebView) setEventsInputAndroidOld();
 }
 
+function despiteRefusedWrite(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.warn('A page step was refused', error);
+  }
+}
+
 /** Runs 1 ms after a page is shown: the common steps, the page's initialiser, then the common tail. */
 export function onPageShown(event: PageEvent): void {
   const page = event.page;
@@ -62,9 +70,14 @@ export function onPageShown(event: PageEvent): void {
     applyOrientationPolicy(activeAtEvent);
     setColorStatusBar(false);
     setPositionFooter();
-    setLimitSwipeMenu(0);
-    setPositionScrollList();
-    rememberPage(page);
+    // A full storage refuses these writes: the page is set up all the same.
+    despiteRefusedWrite(() => {
+      setLimitSwipeMenu(0);
+    });
+    despiteRefusedWrite(setPositionScrollList);
+    despiteRefusedWrite(() => {
+      rememberPage(page);
+    });
     let loadsOwnContent = true;
     try {
       loadsOwnContent = runPageInitialiser(page, event.params);
