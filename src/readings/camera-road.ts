@@ -205,7 +205,13 @@ export function processReadingResult(result: OcrReadingResult): void {
     }
     const body = bodyFor(result);
     if (kind === 'valid') body.Identificacion = 'true';
-    saveReadingOcrObject(body);
+    try {
+      saveReadingOcrObject(body);
+    } catch (error) {
+      // A photograph too large for the storage left: told as a failed reading, not left unanswered.
+      readingFailed(String(error));
+      return;
+    }
     drawConfirmation(photo, kind === 'good' ? body.Lectura : maskedValue(result), getLastReader());
     showInLandscape('ocrConfirmToSend');
   }, JUDGE_AFTER_MS);
