@@ -1,5 +1,5 @@
 import { isEmpty } from '../base/helpers/is-empty.ts';
-import { getSupplyPointActual } from '../data/storage/index.ts';
+import { currentSupplyPointId, getSupplyPointActual } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { welcomeService } from '../data/cache/cache-front.ts';
 import { hideAjaxSpinner } from '../shell/index.ts';
@@ -65,9 +65,16 @@ export async function isSpendingsInWelcome(): Promise<boolean> {
   return welcome.contractListWelcome.slice(0, 2).some((contract) => contract.gasSpendings !== undefined || contract.electricitySpendings !== undefined);
 }
 
-/** The two tabs from a fresh welcome request; a failed request leaves them shown. */
+/**
+ * The two tabs from a fresh welcome request; a failed request leaves them shown. The answer of a
+ * point left meanwhile changes nothing: the tabs follow the current point's own answer.
+ */
 export function checkWelcomeSpendings(): void {
-  isSpendingsInWelcome().then(applyTabs, () => {
-    applyTabs(true);
+  const asked = currentSupplyPointId();
+  const apply = (shown: boolean): void => {
+    if (currentSupplyPointId() === asked) applyTabs(shown);
+  };
+  isSpendingsInWelcome().then(apply, () => {
+    apply(true);
   });
 }
