@@ -4,7 +4,8 @@ import { G_A } from '../analytics/index.ts';
 import { setTranslator } from '../base/translate.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
-import { getReadingOcrObject, saveLecturaToSend } from '../data/storage/index.ts';
+import { getReadingOcrObject, saveLecturaToSend, useStorageAreas } from '../data/storage/index.ts';
+import { MemoryStorage } from '../data/storage/memory-storage.fake.ts';
 import { cameraCorrection } from './camera-correction.ts';
 import { handleCameraReport, initOcrButtonActions, launchReadingByOcr } from './camera-road.ts';
 import { readingPages } from './page-modules.ts';
@@ -46,6 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  useStorageAreas(null);
   vi.useRealTimers();
   setTranslator(null);
   vi.clearAllMocks();
@@ -109,6 +111,10 @@ describe('a reader that fails', () => {
     }],
     ['reports a reading error', () => {
       platform.cameraReader.report('onReadingError', { code: 3 });
+    }],
+    ['takes a good photograph larger than the storage has room for', () => {
+      useStorageAreas({ local: new MemoryStorage(), session: new MemoryStorage(200_000) });
+      platform.cameraReader.report('onReadingEnd', { image: 'A'.repeat(300_000), readingValue: '12345', status: 0 });
     }],
   ])('%s: the spinner hides and the error dialog shows; the page stays', async (_case, fail) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
