@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provide } from '../services/index.ts';
 import { provideByName } from '../services/testing.fake.ts';
-import { saveUsuario, saveZona, Usuario } from '../data/storage/index.ts';
+import { saveUsuario, saveZona, useStorageAreas, Usuario } from '../data/storage/index.ts';
+import { MemoryStorage } from '../data/storage/memory-storage.fake.ts';
 import { createFakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
 import type { Pages } from '../platform/pages.ts';
@@ -137,6 +138,56 @@ describe('the orientation policy of the page shown', () => {
     } finally {
       useNavigator(desktopAgent, desktopPlatform);
     }
+  });
+});
+
+describe('a page shown while the storage is full', () => {
+  /** An area that, once full, refuses every write as a full browser storage does. */
+  class FillingStorage extends MemoryStorage {
+    full = false;
+    override setItem(key: string, value: string): void {
+      if (this.full) throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
+      super.setItem(key, value);
+    }
+  }
+  const local = new FillingStorage();
+  const session = new FillingStorage();
+
+  beforeEach(() => {
+    local.full = false;
+    session.full = false;
+    useStorageAreas({ local, session });
+    saveUsuario(new Usuario({ user: 'ana' }));
+    saveZona('privada');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    useStorageAreas(null);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no area is full', false, false],
+    ['the persistent area is full', true, false],
+    ['the per-run area is full', false, true],
+  ])('when %s, the page is still set up', (_case, localFull, sessionFull) => {
+    const drawn: string[] = [];
+    definePages({ contractHome: { pageView: false, shown: () => drawn.push('contractHome') } });
+    local.full = localFull;
+    session.full = sessionFull;
+    pages.changeTo('contractHome');
+    // In the browser each timer's failure reaches the window on its own (the before-hide's
+    // refused write among them); here each is caught, so that the next timer still runs.
+    const refused: unknown[] = [];
+    for (let ms = 0; ms < 5; ms += 1) {
+      try {
+        vi.advanceTimersByTime(1);
+      } catch (error) {
+        refused.push(error);
+      }
+    }
+    expect(drawn, `refused: ${refused.map(String).join('; ')}`).toEqual(['contractHome']);
   });
 });
 
