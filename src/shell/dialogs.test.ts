@@ -115,12 +115,17 @@ describe('closing a dialog', () => {
 });
 
 describe('a dialog that is closing', () => {
+  let presses = 0;
+  /** The button's action: counted, and it closes its dialog. */
+  const press = (): void => {
+    presses += 1;
+    CloseModal('infoModal');
+  };
+  beforeEach(() => {
+    presses = 0;
+  });
+
   it('takes no second press while it fades; opened again, its button acts again', () => {
-    let presses = 0;
-    const press = (): void => {
-      presses += 1;
-      CloseModal('infoModal');
-    };
     ShowGenericModalWithCallback('T', 'x', 'info', press);
     buttonOf('infoModal').click();
     buttonOf('infoModal').click();
@@ -134,11 +139,6 @@ describe('a dialog that is closing', () => {
   });
 
   it('a dialog shown again during its fade takes presses at once', () => {
-    let presses = 0;
-    const press = (): void => {
-      presses += 1;
-      CloseModal('infoModal');
-    };
     ShowGenericModalWithCallback('T', 'x', 'info', press);
     CloseModal('infoModal');
     vi.advanceTimersByTime(FADE_MS / 2);
