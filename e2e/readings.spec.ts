@@ -216,6 +216,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
       await expect(page.locator('#meterReadingOk')).toBeVisible();
       await pageChecked(page, 'meterReadingOk');
       expect(saves.map((r) => (r.postDataJSON() as { ignoreReadingValidation: string }).ignoreReadingValidation)).toEqual(['no', 'no', 'yes']);
+      expect(saves.at(-1)?.postDataJSON()).toEqual({ CUPS: 'ES0230901000012345AB', energy: 'gas', readingValue: '99999', ignoreReadingValidation: 'yes' });
       await expect(page.locator('#ValorarApp .ModalWrap')).toBeVisible();
       await page.locator('#btnValorarCancel').click();
       await expect(page.locator('#ValorarApp .ModalWrap')).toBeHidden();
