@@ -232,8 +232,10 @@ export function modificarCustomerInfo(): void {
   const passwordChangedToo = isPasswordChanged(form.currentPassword, form.newPassword);
   const contactChanged = isContactChanged(form, shownContact());
   if (contactChanged && passwordChangedToo) {
+    // The passwords checked go, not what the fields hold once the contact answer comes: a token
+    // refresh meanwhile draws the page anew and empties them.
     sendContact(form, () => {
-      sendPasswordChange(valueOf('oldPasswordUsuario'), valueOf('passwordUsuario'));
+      sendPasswordChange(form.currentPassword, form.newPassword);
     });
   } else if (passwordChangedToo) sendPasswordChange(form.currentPassword, form.newPassword);
   else if (contactChanged) sendContact(form);
