@@ -1,4 +1,4 @@
-import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
+import { isValidIBAN } from 'ibantools';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { Contracts } from '../data/models/index.ts';
@@ -17,10 +17,15 @@ export type DataBank = BankDataChange;
 const TITLE_KEY = 'ap.ovk.util.modifyDataBank.title';
 const ACCEPTED = ['RESULT_09', COD_RES_NO_ERROR, 'RESULT_06'];
 
-/** ISO 13616 check of the account without blanks. */
+/** The account as it is sent: without blanks, letters in capitals. */
+function accountOf(text: string): string {
+  return text.replace(/\s+/g, '').toUpperCase();
+}
+
+/** ISO 13616 check of the account as it is sent. */
 export function isValidAccount(text: string): boolean {
-  const electronic = electronicFormatIBAN(text.replace(/\s+/g, ''));
-  return electronic !== null && electronic !== '' && isValidIBAN(electronic);
+  const account = accountOf(text);
+  return account !== '' && isValidIBAN(account);
 }
 
 /** The person type of the two choices. */
@@ -30,7 +35,7 @@ export function personTypeOf(company: boolean, madam: boolean): PersonType {
 }
 
 export function buildDataBank(idContract: string, personType: PersonType, ownerFullName: string, iban: string): DataBank {
-  return { idContract, bankAccountData: { personType, ownerFullName: ownerFullName.trim(), baIBAN: iban.replace(/\s+/g, '').trim() } };
+  return { idContract, bankAccountData: { personType, ownerFullName: ownerFullName.trim(), baIBAN: accountOf(iban) } };
 }
 
 /**

@@ -45,8 +45,8 @@ function rowOf(contract: ContractEntry): DocumentFragment {
   const other = row.querySelector<HTMLElement>('[data-part="otherPayment"]');
   if (direct && button) {
     button.id = `${ROW_PREFIX}${id}`;
-    const iban = button.querySelector<HTMLElement>('[data-part="directDebit"]');
-    if (iban) iban.id = `ibanDataBankContracts_${id}`;
+    const ibanField = button.querySelector<HTMLElement>('[data-part="directDebit"]');
+    if (ibanField) ibanField.id = `ibanDataBankContracts_${id}`;
     drawn.set(button.id, { idContract: id, contractLineList: contract.contractLineList, baIBAN: maskIban(iban) });
   } else {
     button?.remove();

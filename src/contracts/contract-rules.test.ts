@@ -79,6 +79,15 @@ describe('the bank-data change', () => {
     expect(isValidAccount(iban)).toBe(valid);
   });
 
+  // An account the check lets through is sent as the server takes it; one it could not send as checked is refused.
+  it.each([
+    ['ES91 2100 0418 4502 0005 1332', 'ES9121000418450200051332'],
+    ['es91 2100 0418 4502 0005 1332', 'ES9121000418450200051332'],
+    ['ES91-2100-0418-4502-0005-1332', null],
+  ])('sends the account typed as %s as %s', (typed, sent) => {
+    expect(isValidAccount(typed) ? buildDataBank('3000123403', 'H', 'Ana Pérez', typed).bankAccountData.baIBAN : null).toBe(sent);
+  });
+
   it('sends the trimmed holder, the account without blanks and the person type, in that order', () => {
     const change = buildDataBank('3000123403', personTypeOf(false, true), '  Ana Pérez ', 'ES91 2100 0418 4502 0005 1332');
     expect(JSON.stringify(change)).toBe('{"idContract":"3000123403","bankAccountData":{"personType":"M","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}');

@@ -126,6 +126,15 @@ describe('the bank-data contract list and form', () => {
     expect(document.getElementById('containerFormModifyDataBank')?.textContent).toContain('C7');
   });
 
+  it('keeps the contract tapped as the chosen one, with its account masked', () => {
+    vi.useFakeTimers();
+    bindDataBankControls();
+    loadContractsModifyDataBank(decodeContractEntries([{ idContract: 'C7', baIBAN: 'ES9121000418450200051332', contractLineList: [] }]));
+    document.getElementById('bt-contrato_C7')?.click();
+    vi.useRealTimers();
+    expect(JSON.parse(sessionStorage.getItem('selectedContract') ?? 'null')).toMatchObject({ idContract: 'C7', baIBAN: 'ES91 2100 0418 4502 0005 ****' });
+  });
+
   it('is drawn before it shows, and what is typed once it shows stays', () => {
     const page = contractPages.pages.modifyDataBank;
     page?.prepare?.({ idContract: 'C7' });
