@@ -14,6 +14,8 @@ const cache = vi.hoisted(() => ({
   contractsNow: new Map<string, unknown>(),
   contractsPending: [] as { id: string; resolve: (c: unknown) => void }[],
   saved: [] as [string, string][],
+  /** The page the app shows. */
+  active: 'meterReading',
 }));
 
 vi.mock('../data/cache/run-cache.ts', async () => {
@@ -35,7 +37,7 @@ vi.mock('../data/cache/run-cache.ts', async () => {
   const asyncDataCacheUpdateController = createAsyncDataCacheUpdateController({
     service: service as never,
     welcome: {} as never,
-    activePage: () => 'meterReading',
+    activePage: () => cache.active,
     redraws: () => ({
       loadBillings: () => undefined,
       loadContracts: () => undefined,
@@ -95,6 +97,7 @@ beforeEach(() => {
   cache.contractsNow.clear();
   cache.contractsPending.length = 0;
   cache.saved.length = 0;
+  cache.active = 'meterReading';
   sessionStorage.clear();
   const parsed = new DOMParser().parseFromString(`<!doctype html><body>${readingPages.markup.join('')}`, 'text/html');
   document.body.replaceChildren(...[...parsed.body.childNodes].map((node) => document.importNode(node, true)));
@@ -162,5 +165,29 @@ describe('the meter-reading page after a change of supply point', () => {
 
     expect(currentSupplyPointId()).toBe('B');
     expect(check()).toBe(false);
+  });
+});
+
+describe('the typed reading while the page\'s background refresh answers', () => {
+  // The customer leaves for the typed page before the refresh starts, 2 s after the drawing,
+  // and types there; the server's structure then differs from the kept one and is drawn.
+  it('keeps the digits being typed', async () => {
+    const gas = (...readings: ReturnType<typeof reading>[]): KeptMeterStructure =>
+      keptStructure({ gasMeter: { ...block, CUPS: 'ES-GAS', siebelInfo: { lastReadings: readings } } });
+    cache.kept.set('A', gas(reading('01/01/2024', 100)));
+    saveSupplyPointActual({ idSupplyPoint: 'A' });
+    showMeterReading();
+    await vi.advanceTimersByTimeAsync(0);
+    cache.active = 'meterReadingManual';
+    const field = document.getElementById('inputLectura') as HTMLInputElement;
+    field.value = '1234';
+
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await answer('A', true, gas(reading('01/01/2024', 100), reading('01/03/2024', 180)))).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(field.value).toBe('1234');
+    sendMeterReadingToConfirm();
+    expect(getLecturaToSend()).toMatchObject({ CUPS: 'ES-GAS', energy: 'gas', readingValue: '1234' });
   });
 });

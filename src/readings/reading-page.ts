@@ -7,6 +7,7 @@ import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService, asyncDataCacheUpdateController } from '../data/cache/run-cache.ts';
 import {
   currentSupplyPointId,
+  getEnergiaSeleccionada,
   saveEnergiaSeleccionada,
   setLastRenderPSInPage,
 } from '../data/storage/index.ts';
@@ -81,10 +82,15 @@ export function decorate(count: number, energy: string, firstDrawing: boolean): 
   }, SPINNER_AFTER_DECORATION_MS);
 }
 
-/** Selects the meter of the energy, stores the choice and decorates the page again. */
-export function changeMeter(energy: string): void {
-  setValue('inputLectura', '');
-  setValue('inputLecturaConfirm', '');
+/**
+ * Selects the meter of the energy, stores the choice and decorates the page again. The reading
+ * fields are emptied unless `keepTyped` (a redraw of the meter already chosen).
+ */
+export function changeMeter(energy: string, keepTyped = false): void {
+  if (!keepTyped) {
+    setValue('inputLectura', '');
+    setValue('inputLecturaConfirm', '');
+  }
   const chosen: Energy = energy === tGAS ? tGAS : tELECTRICITY;
   const structure = held.structure;
   if (structure !== null && held.meterCount > 0) {
@@ -139,12 +145,14 @@ export function closeNotice(): void {
 function drawStructure(structure: Structure, pointId: string): void {
   configureSwitch(meterOf(structure, tGAS), meterOf(structure, tELECTRICITY));
   const choice = chooseMeter(structure);
+  // A redraw of the point's meter already chosen (the background refresh) leaves a reading being typed.
+  const sameMeter = held.structure !== null && held.pointId === pointId && getEnergiaSeleccionada(pointId) === choice.energy;
   held.meterCount = choice.count;
   held.structure = structure;
   held.pointId = pointId;
   if (choice.count > 0 && !choice.marked) keepStructure(markSelected(structure, choice.energy), pointId);
   if (choice.energy !== '') {
-    changeMeter(choice.energy);
+    changeMeter(choice.energy, sameMeter);
   } else {
     saveEnergiaSeleccionada(pointId, '');
   }
