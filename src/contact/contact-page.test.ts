@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { PHONE_ROWS, resetContactPage, setContactByItem, storeFinderAddress } from './contact-page.ts';
+import '../i18n/node-name-shim.fake.ts';
+import { createResourcesNeo } from '../i18n/catalogue-fixture.fake.ts';
+import { translateMarkedElements } from '../i18n/index.ts';
+import { initTranslator } from '../i18n/translator.ts';
+import { showInvoiceStateHelp } from '../shell/invoice-states.ts';
+import { bindContactControls, PHONE_ROWS, resetContactPage, setContactByItem, storeFinderAddress } from './contact-page.ts';
 import { telAddress } from './phone-links.ts';
 import { computeSlideWidth } from './guide.ts';
 import { firstAnswerLine, withoutInlineHandlers } from './faq.ts';
@@ -79,6 +84,27 @@ describe('the store-finder frame', () => {
     const frame = document.getElementById('shop_iframe_page');
     expect(frame?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+});
+
+describe('the help icons', () => {
+  it('show their question even after the invoice-state help, which has none, used the dialog', () => {
+    bindContactControls();
+    showInvoiceStateHelp();
+    document.querySelector<HTMLElement>('#res_contactEmergencyDiv .contact-help')?.click();
+    const question = document.getElementById('contactHelpModalQuestion');
+    expect(question?.getAttribute('data-i18n')).toBe('ap.ovk.util.contact.popupUrgenciaQuestion');
+    expect(question?.hidden).toBe(false);
+  });
+
+  it('leave no mark on the shared text block that a later translation would write over the next help with', () => {
+    initTranslator('es', createResourcesNeo());
+    bindContactControls();
+    document.querySelector<HTMLElement>('#res_contactEmergencyDiv .contact-help')?.click();
+    expect(document.getElementById('contactHelpModal_text')?.textContent).not.toBe('');
+    showInvoiceStateHelp();
+    translateMarkedElements(document);
+    expect(document.querySelectorAll('#contactHelpModal_text .stateHelpList li')).toHaveLength(6);
   });
 });
 

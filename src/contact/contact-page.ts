@@ -77,8 +77,17 @@ function openHelp(icon: HTMLElement): void {
   withDialog('contactHelpModal', () => {
     const question = byId('contactHelpModalQuestion');
     const text = byId('contactHelpModal_text');
-    if (question && icon.dataset.question) question.setAttribute('data-i18n', icon.dataset.question);
-    if (text && icon.dataset.text) text.setAttribute('data-i18n', `[html]${icon.dataset.text}`);
+    if (question && icon.dataset.question) {
+      question.setAttribute('data-i18n', icon.dataset.question);
+      // The invoice-state help, which has no question, hides the line in the shared dialog.
+      question.hidden = false;
+    }
+    if (text && icon.dataset.text) {
+      // The mark goes on content of its own: the next help of the shared dialog replaces it.
+      const content = document.createElement('div');
+      content.setAttribute('data-i18n', `[html]${icon.dataset.text}`);
+      text.replaceChildren(content);
+    }
     const dialog = byId('contactHelpModal');
     if (dialog) translateMarkedElements(dialog);
     ShowModal('contactHelpModal');

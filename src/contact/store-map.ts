@@ -51,6 +51,8 @@ export const MAP_STYLES: MapStyle[] = [
 
 let facility: Maps | undefined;
 let map: MapView | undefined;
+/** The page area the map was drawn in: each store page has its own. */
+let mapArea: HTMLElement | undefined;
 let markers: MapMarker[] = [];
 let dot: { marker: MapMarker; circle: { remove(): void } } | undefined;
 let firstIntent = true;
@@ -73,7 +75,8 @@ function loadMapsScript(): void {
   maps()
     .load(url.toString())
     .then(() => {
-      initMapa();
+      // What was typed while the service loaded stays.
+      setUpMap(false);
     })
     .catch((error: unknown) => {
       console.warn('maps script did not load', error);
@@ -84,6 +87,7 @@ function loadMapsScript(): void {
 export function useMapsForTests(next: Maps | undefined): void {
   facility = next;
   map = undefined;
+  mapArea = undefined;
   markers = [];
   dot = undefined;
   firstIntent = true;
@@ -173,6 +177,7 @@ export function initializeMap(): void {
   deleteMarkers();
   dot = undefined;
   map = maps().createMap(area, { center: savedPosition(), zoom: 20, maxZoom: 16, styles: MAP_STYLES });
+  mapArea = area;
   map.addControl(centerControl(map));
 }
 
@@ -311,19 +316,23 @@ function geoLozalizadoNoGpsError(): void {
 
 /** The map page's set-up: a fresh position asked for, then the selected store or the near-by ones placed. */
 export function initMapa(): void {
+  setUpMap(true);
+}
+
+function setUpMap(emptySearch: boolean): void {
   const geolocation = getPlatform().geolocation;
   if (geolocation.isAvailable()) {
     geolocation.currentPosition({ timeout: POSITION_TIMEOUT_MS, enableHighAccuracy: true, maximumAge: 0 }).then((p) => {
       salvarPosicion(p.latitude, p.longitude);
     }, geoLozalizadoNoGpsError);
   }
-  if (!map) initializeMap();
+  if (!map || mapArea !== canvas()) initializeMap();
   const view = map;
   if (view) {
     try {
       view.resize();
       const field = document.getElementById('storeMap_searchTextInput') as HTMLInputElement | null;
-      if (field) field.value = '';
+      if (field && emptySearch) field.value = '';
       if (getSelectedStore() !== null) posicionarOficinaMap(view);
       else if (getSelectedStoreList() !== null) {
         posicionarTodasOficinasMap(view);

@@ -2,12 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { getGMAddress, getStoreList, saveSelectedStore } from '../data/storage/index.ts';
-import { readCentreEntry } from '../server/index.ts';
-import { salvarPosicion } from '../shell/index.ts';
+import { decodeCentreListAnswer, readCentreEntry } from '../server/index.ts';
+import { salvarPosicion, showAjaxSpinner } from '../shell/index.ts';
 import { getPlatform } from '../platform/index.ts';
 import { createListMaps } from '../platform/list-maps.ts';
-import { buscarDireccion, searchDireccion, selectStoreOnMap, useMapsForTests } from './store-map.ts';
-import { loadStores, searchStoresOnList } from './stores.ts';
+import { getPages } from '../platform/pages.ts';
+import { buscarDireccion, initMapa, mostrarMap, searchDireccion, selectStoreOnMap, useMapsForTests } from './store-map.ts';
+import { initStoreBoard, loadStores, loadStoresOK, searchStoresOnList } from './stores.ts';
 
 const address = (province: string, town: string) => ({ province, city: town, town, way: 'Mayor', wayType: 'Calle', number: '1' });
 const store = (centerName: string, province: string, telephone: string, latitude = '40.0', longitude = '-3.0') => ({
@@ -85,6 +86,45 @@ describe('the store list', () => {
     expect(note?.hidden).toBe(true);
   });
 
+  it.each([
+    ['alava', false, ['Álava']],
+    ['nowhere', false, []],
+    ['', false, ['Álava', 'Madrid', 'Santa_Cruz_de_Tenerife']],
+    ['alava', true, ['Álava']],
+    ['', true, ['Álava', 'Madrid', 'Santa_Cruz_de_Tenerife']],
+  ])('shown again with %j in its field (page drawn anew: %s), the list shows %j', (text, anew, ids) => {
+    search(text);
+    if (anew) document.getElementById('ccaaLista')?.replaceChildren();
+    initStoreBoard();
+    expect(blocks().map((block) => block.id)).toEqual(ids);
+    expect(document.getElementById('storeBoard_noResults')?.hidden).toBe(ids.length > 0);
+  });
+
+  it('shown again, keeps a province folded', () => {
+    const name = document.querySelector<HTMLElement>('#Madrid .ccaaNombre');
+    name?.click();
+    const folded = name?.className;
+    initStoreBoard();
+    expect(document.querySelector('#Madrid .ccaaNombre')?.className).toBe(folded);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a null list', { centerList: null }],
+    ['the text "null" as list', { centerList: 'null' }],
+  ])('an answer with %s leaves the blocks and the kept list as they are', (_case, members) => {
+    const answer = decodeCentreListAnswer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, ...members });
+    if (answer === null) throw new Error('no answer');
+    getPages().changeTo('storeBoard');
+    showAjaxSpinner();
+    expect(document.body.style.overflow).toBe('hidden');
+    loadStoresOK(answer);
+    expect(blocks().map((block) => block.id)).toEqual(['Álava', 'Madrid', 'Santa_Cruz_de_Tenerife']);
+    expect(getStoreList()?.length).toBe(4);
+    // The spinner of the request goes.
+    expect(document.body.style.overflow).toBe('');
+  });
+
   it('heads each province with a second-level heading over its centres', () => {
     const levels = [...document.querySelectorAll('#storeBoard h1, #storeBoard h2, #storeBoard h3')].map((h) => h.tagName);
     expect(levels.slice(0, 4)).toEqual(['H1', 'H2', 'H3', 'H2']);
@@ -158,6 +198,49 @@ describe('the geocoding search', () => {
 });
 
 describe('the map drawn as a list', () => {
+  it('keeps what was typed in the map search while the maps service was loading', async () => {
+    vi.stubEnv('VITE_MAPS_SCRIPT_URL', 'https://maps.example/js');
+    vi.stubEnv('VITE_MAPS_API_KEY', 'key');
+    let loaded = false;
+    let finish = (): void => undefined;
+    useMapsForTests({
+      ...createListMaps('/ovk/geocode', vi.fn()),
+      isLoaded: () => loaded,
+      load: () => new Promise<void>((resolve) => {
+        finish = () => { loaded = true; resolve(); };
+      }),
+    });
+    getPages().changeTo('storeMap');
+    initMapa();
+    const field = document.getElementById('storeMap_searchTextInput') as HTMLInputElement;
+    field.value = 'Puerta del Sol';
+    finish();
+    await vi.waitFor(() => {
+      expect(document.querySelector('#map-canvas-storeMap .listMap')).not.toBeNull();
+    });
+    expect(field.value).toBe('Puerta del Sol');
+    vi.unstubAllEnvs();
+  });
+
+  it('draws the map page in its own area after a store was shown on the list page', async () => {
+    useMapsForTests(createListMaps('/ovk/geocode', vi.fn()));
+    salvarPosicion('40.4169', '-3.7035');
+    getPages().changeTo('storeBoard');
+    saveSelectedStore(readCentreEntry(ROWS[0] ?? {}));
+    selectStoreOnMap();
+    mostrarMap();
+    await vi.waitFor(() => {
+      expect(getPages().activeId()).toBe('storeMap');
+    });
+    initMapa();
+    const area = document.getElementById('map-canvas-storeMap');
+    expect([...(area?.querySelectorAll('.listMap__title') ?? [])].map((title) => title.textContent)).toEqual([
+      'ap.ovk.util.storeMap.myPosition', 'Madrid Centro', 'Getafe', 'Vitoria', 'La Laguna',
+    ]);
+    // No store is selected any more: no route to offer.
+    expect([...(area?.querySelectorAll('.mapControls__button') ?? [])].map((b) => b.textContent)).toEqual(['ap.ovk.util.storeMap.myPosition']);
+  });
+
   it('lists the phone first and each centre with its address and distance, never a coordinate', () => {
     useMapsForTests(createListMaps('/ovk/geocode', vi.fn()));
     salvarPosicion('40.4169', '-3.7035');

@@ -136,7 +136,9 @@ export function loadStoresOK(answer: Delivered<CentreListAnswer>): void {
     loadStoresError(answer);
     return;
   }
-  drawAndKeepStores(answer.centerList);
+  // An answer without a list leaves the kept one and the blocks as they are.
+  if (answer.centerList === undefined) hideAjaxSpinner();
+  else drawAndKeepStores(answer.centerList);
 }
 
 /** The warning that no centre is near. */
@@ -176,12 +178,13 @@ export function showStoreHeaders(): void {
   }
 }
 
-/** Page show: the kept list, or one request for it. */
+/** Page show: the kept list as its search field filters it, or one request for it. */
 export function initStoreBoard(): void {
   showStoreHeaders();
-  const kept = getStoreList();
-  if (kept !== null) {
-    pintarStoreList(kept);
+  if (getStoreList() !== null) {
+    // The blocks drawn stay as they are (a search's result, folded provinces); a page drawn anew
+    // (after a reload) draws them from its search field.
+    if (byId('ccaaLista')?.childElementCount === 0) searchStoresOnList();
     return;
   }
   showAjaxSpinner();

@@ -14,12 +14,14 @@ export const decodeFaqAnswer = /* @__PURE__ */ answerDecoder((m): Omit<FaqAnswer
 });
 
 export interface CentreListAnswer extends WsAnswer {
-  centerList: CentreEntry[];
+  /** Absent when the server sent none (missing, null or "null"): the kept list stays. */
+  centerList?: CentreEntry[];
 }
 
 export const decodeCentreListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<CentreListAnswer, 'result'> => {
   if (isMalformedList(m.centerList)) markUnreadable(m);
-  return { centerList: listOf(m.centerList, readCentreEntry) };
+  const sent = m.centerList !== undefined && m.centerList !== null && m.centerList !== 'null';
+  return sent ? { centerList: listOf(m.centerList, readCentreEntry) } : {};
 });
 
 export interface PhoneEntry {
