@@ -3,7 +3,7 @@
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
 import { bindEvery, changePage, establecerScrollPagination, goToPageToReopen, hideAjaxSpinner, isPageId, type PageBundle } from '../shell/index.ts';
-import { buscarPS, loadMorePS, seleccionarPtsuministro } from './search.ts';
+import { buscarPS, isFirstPagePending, loadMorePS, seleccionarPtsuministro } from './search.ts';
 
 const markup = import.meta.glob<string>('./pages/*.html', { query: '?partial', import: 'default', eager: true });
 
@@ -46,10 +46,11 @@ export const supplyPointPages: PageBundle = {
     },
     resultPS: {
       pageView: 'trackRESULTPS',
-      // The list came drawn with the search's answer: nothing of its own loads.
+      // The list comes drawn with the search's answer: nothing of its own loads, and the
+      // spinner of a search still on its way stays until its first page.
       shown: () => {
         establecerScrollPagination('resultPS');
-        hideAjaxSpinner();
+        if (!isFirstPagePending()) hideAjaxSpinner();
       },
       loadMore: loadMorePS,
     },

@@ -1,9 +1,48 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
 import { saveFiltroBuscarSupplyPoint, saveSupplyPointEncontrados } from '../data/storage/index.ts';
-import { decodeSupplyPointSearchAnswer } from '../server/index.ts';
-import { getFilterSearchPS, loadPSOK, newSearchFilter, validarCampos, type SearchCriterion } from './search.ts';
+import { decodeSupplyPointSearchAnswer, NoAnswer } from '../server/index.ts';
+import { supplyPointPages } from './page-modules.ts';
+import { buscarPS, getFilterSearchPS, loadPSOK, newSearchFilter, validarCampos, type SearchCriterion } from './search.ts';
+
+const shell = vi.hoisted(() => {
+  const state = { spinner: false };
+  return {
+    state,
+    showAjaxSpinner: () => {
+      state.spinner = true;
+    },
+    hideAjaxSpinner: () => {
+      state.spinner = false;
+    },
+    trataError: (..._args: unknown[]) => undefined,
+    sent: [] as unknown[][],
+  };
+});
+
+vi.mock('../shell/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shell/index.ts')>()),
+  changePage: () => undefined,
+  establecerScrollPagination: () => undefined,
+  showAjaxSpinner: () => {
+    shell.showAjaxSpinner();
+  },
+  hideAjaxSpinner: () => {
+    shell.hideAjaxSpinner();
+  },
+  trataError: (...args: unknown[]) => {
+    shell.trataError(...args);
+  },
+}));
+vi.mock('../server/index.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../server/index.ts')>()),
+  // The request stays on its way until the test answers it through the callbacks kept.
+  send: (...args: unknown[]) => {
+    shell.sent.push(args);
+    return { ownDeferred: { promise: new Promise(() => undefined) } };
+  },
+}));
 
 const TEXTS: Record<string, string> = {
   'ap.ovk.util.searchPS.selectText1': 'Código de contrato',
@@ -106,5 +145,44 @@ describe('the kept search', () => {
     expect(kept()).toEqual(['{"offset":"0","idContract":"","CUPS":"","postalCode":"28901","province":"","product":"gas"}', FIRST_PAGE]);
     loadPSOK(page(['P3']), 1);
     expect(kept()).toEqual(['{"offset":"1","idContract":"","CUPS":"","postalCode":"28901","province":"","product":"gas"}', SECOND_PAGE]);
+  });
+});
+
+describe('a search on its way', () => {
+  beforeEach(() => {
+    sessionStorage.clear();
+    shell.state.spinner = false;
+    shell.sent.length = 0;
+    const select = (id: string, value: string): HTMLSelectElement => {
+      const el = Object.assign(document.createElement('select'), { id });
+      el.append(Object.assign(document.createElement('option'), { value, selected: true }));
+      return el;
+    };
+    document.body.replaceChildren(
+      select('searchPSCriterion', 'idContract'),
+      Object.assign(document.createElement('input'), { id: 'searchPSText', value: ' 3000678901 ' }),
+      select('searchPSProduct', ''),
+      Object.assign(document.createElement('ul'), { id: 'resultPSList' }),
+    );
+  });
+
+  it('keeps the spinner up on the result page until its first page has come', () => {
+    buscarPS();
+    expect(shell.sent).toHaveLength(1);
+    supplyPointPages.pages.resultPS?.shown?.();
+    expect(shell.state.spinner).toBe(true);
+    const [, , , ok] = shell.sent[0] ?? [];
+    (ok as (answer: unknown) => void)(decodeSupplyPointSearchAnswer({ result: { CodResult: 'RESULT_00' }, totalSupplyPoint: 0, supplyPointList: [] }));
+    expect(shell.state.spinner).toBe(false);
+  });
+
+  it.each([0, 1])('treats an empty answer (page %i) as a failed request: its own title, and the user stays on the results', (page) => {
+    const trataError = vi.spyOn(shell, 'trataError');
+    onTestFinished(() => {
+      trataError.mockRestore();
+    });
+    const empty = new NoAnswer(false);
+    loadPSOK(empty, page);
+    expect(trataError.mock.calls).toEqual([[empty, 'ap.ovk.util.resultPS.title']]);
   });
 });

@@ -112,6 +112,10 @@ export function resetSearchErrors(): void {
 let finBusquedaPS = false;
 /** A further page is being asked for. */
 let pagePending = false;
+/** The first page of the search has not come yet: its spinner stays up. */
+let firstPagePending = false;
+
+export const isFirstPagePending = (): boolean => firstPagePending;
 
 /** Asks the page of the filter's offset, `requested`. */
 function sendPage(filter: FiltrosCargaPS, requested: number): void {
@@ -153,6 +157,7 @@ export function buscarPS(): void {
   finBusquedaPS = false;
   // Until the first page is in, a scroll asks nothing.
   pagePending = true;
+  firstPagePending = true;
   byId('resultPSList')?.replaceChildren();
   const empty = byId('resultPSEmpty');
   if (empty) empty.hidden = true;
@@ -185,14 +190,20 @@ function drawFound(found: readonly SupplyPointEntry[]): void {
 
 function endPageLoad(): void {
   pagePending = false;
+  firstPagePending = false;
   hideHookScrolling();
   endLoadScrolling();
 }
 
 /** The answer of one page: appended to the points found and the whole list drawn again. */
 export function loadPSOK(answer: Delivered<SupplyPointSearchAnswer>, requestedOffset: number): void {
+  // An empty answer is a failed request: the user stays on the results.
+  if (answer instanceof NoAnswer) {
+    loadPSError(answer, requestedOffset);
+    return;
+  }
   hideAjaxSpinner();
-  if (answer instanceof NoAnswer || answer.result.CodResult !== COD_RES_NO_ERROR) {
+  if (answer.result.CodResult !== COD_RES_NO_ERROR) {
     trataError(answer, t('ap.ovk.util.resultPS.introText'), 'searchPS');
     failedPage(requestedOffset);
     return;

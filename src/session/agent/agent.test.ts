@@ -1,7 +1,40 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeClientSearchAnswer } from '../../server/index.ts';
+import { provideByName } from '../../services/testing.fake.ts';
+import { SearchUserData } from '../../data/records/index.ts';
 import { LOCAL_CLIENT_KEEP, removeClientData } from './client-wipe.ts';
+import { sendRequestToSearchUser } from './search-form.ts';
 import { emptyWorkingTables, workingTableNames } from './working-tables.ts';
+
+const port = vi.hoisted(() => ({
+  spinner: false,
+  pages: [] as string[],
+  answer: (_answer: unknown): undefined => undefined,
+}));
+
+vi.mock('../shell-port.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../shell-port.ts')>()),
+  showAjaxSpinner: () => {
+    port.spinner = true;
+  },
+  hideAjaxSpinner: () => {
+    port.spinner = false;
+  },
+  changePage: (page: string) => {
+    port.pages.push(page);
+  },
+  ShowGenericModalWithoutChange: () => undefined,
+}));
+vi.mock('../login-requests.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../login-requests.ts')>()),
+  sendSearchUsers: (_criteria: unknown, ok: (answer: unknown) => void) => {
+    port.answer = (answer) => {
+      ok(answer);
+      return undefined;
+    };
+  },
+}));
 
 describe('the wipe between customers', () => {
   beforeEach(() => {
@@ -63,5 +96,29 @@ describe('emptying the working tables', () => {
     release();
     await done;
     expect(settled).toBe(true);
+  });
+});
+
+describe('the answer of the client search', () => {
+  beforeEach(() => {
+    port.spinner = false;
+    port.pages.length = 0;
+    provideByName({ doLogoffNoChangePage: vi.fn() });
+  });
+
+  // Only the found customers leave the spinner up, for the result page to hide once drawn.
+  it.each([
+    ['RESULT_00', true, ['resultSearchUser']],
+    ['RESULT_06', false, ['access']],
+    ['RESULT_07', false, []],
+    ['RESULT_08', false, []],
+    ['RESULT_01', false, []],
+    ['RESULT_99', false, []],
+  ])('%s leaves the spinner up: %s', (code, spinnerUp, pages) => {
+    sendRequestToSearchUser(new SearchUserData({ email: 'ana@example.com' }));
+    expect(port.spinner).toBe(true);
+    port.answer(decodeClientSearchAnswer({ result: { CodResult: code, MsgResult: 'm' }, clientList: [] }));
+    expect(port.spinner).toBe(spinnerUp);
+    expect(port.pages).toEqual(pages);
   });
 });

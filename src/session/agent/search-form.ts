@@ -227,12 +227,13 @@ export function searchUsersOK(answer: Delivered<ClientSearchAnswer>): void {
     changePage('resultSearchUser');
     return;
   }
+  // Only the found customers keep the spinner, for the result page to hide once drawn.
+  hideAjaxSpinner();
   if (code === RESULT_SESSION_ENDED) {
     use('session').doLogoffNoChangePage();
     changePage('access');
     return;
   }
-  hideAjaxSpinner();
   if (code === RESULT_NOT_FOUND || code === RESULT_INVALID_CRITERIA) {
     ShowGenericModalWithoutChange(title(), message ?? '', 'warning');
   } else if (code === RESULT_TECHNICAL) {
