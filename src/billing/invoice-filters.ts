@@ -27,6 +27,13 @@ export function storedFilter(idSupplyPoint: string): InvoiceListFilter | null {
   return getFiltrosFacturasBySupplyPoint(idSupplyPoint);
 }
 
+/** The state selector shows what the point's list is filtered by: its state, or every state. */
+export function showStoredState(filter: InvoiceListFilter | null): void {
+  const selector = byId(STATE_SELECTOR_ID);
+  if (!(selector instanceof HTMLSelectElement)) return;
+  const state = filter?.status[0];
+  selector.value = state !== undefined && [...selector.options].some((option) => option.value === state) ? state : ALL_STATES;
+}
 
 export function selectedStates(): string[] {
   const selector = byId(STATE_SELECTOR_ID);

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveSupplyPointActual } from '../data/storage/index.ts';
 import { decodeInvoiceListAnswer } from '../server/index.ts';
+import { mountFullMainPage } from '../shell/main-page.fake.ts';
 
 vi.mock('../i18n/language.ts', () => ({ setLocale: () => undefined }));
 const sent = vi.hoisted(() => [] as { name: string; offset: unknown }[]);
@@ -12,7 +13,7 @@ vi.mock('../server/index.ts', async (original) => ({
   },
 }));
 
-const { TIME_SHOW_SCROLLING, loadBillingOK, loadMoreBilling } = await import('./invoice-list-requests.ts');
+const { TIME_SHOW_SCROLLING, initBilling, loadBillingOK, loadMoreBilling } = await import('./invoice-list-requests.ts');
 
 const POINT = 'PS1';
 const page = (EOF: string) => {
@@ -70,5 +71,22 @@ describe('a further page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the state filter at the page start', () => {
+  const selector = () => document.getElementById('facturasEstadoSelector') as HTMLSelectElement;
+
+  it.each<[string, string | null, string, string]>([
+    ['a point without a filter shows every state, whatever was chosen on the point before', null, '04', '09'],
+    ['a point whose list is filtered shows the state it is filtered by', '{"offset":0,"idSupplyPoint":"PS1","status":["04"],"morePages":true}', '09', '04'],
+    ['a filter by dates alone shows every state', '{"offset":0,"idSupplyPoint":"PS1","startDate":"01/01/2024","endDate":"01/02/2024","status":[],"morePages":true}', '06', '09'],
+  ])('%s', (_case, stored, before, shown) => {
+    mountFullMainPage('billing');
+    saveSupplyPointActual({ idSupplyPoint: POINT });
+    if (stored !== null) sessionStorage.setItem('filtroFacturas_PS1', stored);
+    selector().value = before;
+    initBilling();
+    expect(selector().value).toBe(shown);
   });
 });

@@ -37,7 +37,7 @@ import {
   scheduleScrollReopen,
   storedInvoiceFields,
 } from './invoice-list-view.ts';
-import { bindFilterForm, fieldValue, FROM_ID, initFiltroFacturas, input, resetBillingInfo, selectedStates, showListHeading, storedFilter, TO_ID } from './invoice-filters.ts';
+import { bindFilterForm, fieldValue, FROM_ID, initFiltroFacturas, input, resetBillingInfo, selectedStates, showListHeading, showStoredState, storedFilter, TO_ID } from './invoice-filters.ts';
 import { isRecord } from '../base/helpers/records.ts';
 
 /**
@@ -110,6 +110,7 @@ export function initBilling(point: string = currentSupplyPointId() ?? ''): void 
     if (from) from.value = filter.startDate ?? '';
     if (to) to.value = filter.endDate ?? '';
   }
+  showStoredState(filter);
   if (getEyelashBilling() === EYELASH_CONSUMPTIONS) byId('billingConsumosBtn')?.click();
   else showBillingTabTask();
   drawBanner();

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTranslator } from '../../base/translate.ts';
 import { saveSupplyPointActual, saveUsuario, Usuario } from '../../data/storage/index.ts';
+import '../../i18n/node-name-shim.fake.ts';
+import { loadSanitiser } from '../../i18n/sanitize.ts';
 import { initInstallKey } from '../../platform/key-store.ts';
 import { createMemoryKeyVault } from '../../platform/key-store.fake.ts';
 import { setUpRequestTest, tearDownRequestTest } from '../../server/catalogue/catalogue-test-kit.fake.ts';
@@ -60,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setTranslator(null);
   tearDownRequestTest();
 });
 
@@ -160,7 +164,7 @@ describe('the selection', () => {
     await showPage();
     await tap('A');
     ActionInvoicesPayment();
-    expect(byId('ConfirmPayment_text').getAttribute('data-i18n')).toBe('ap.ovk.util.invoicesPayment.confirmPaymentModalText');
+    expect(byId('ConfirmPayment_text').getAttribute('data-i18n')).toBe('[html]ap.ovk.util.invoicesPayment.confirmPaymentModalText');
     pendingAnswers.ES01 = {
       result: { CodResult: 'RESULT_42' },
       listaFacturas: Array.from({ length: 9 }, (_, i) => invoice(`N${String(i)}`, `0${String(i + 1)}-01-2024`, '1.00')),
@@ -180,6 +184,20 @@ describe('the selection', () => {
     await tap('N8');
     ActionInvoicesPayment();
     expect(ShowGenericModalWithoutChange).toHaveBeenCalledWith(expect.anything(), 'ap.ovk.util.invoicesPayment.confirmPaymentModalText3', 'error');
+  });
+
+  it('the older-invoice confirmation shows the line breaks of its text as breaks', async () => {
+    const older = 'Has dejado facturas antiguas.<br>¿Quieres continuar?';
+    setTranslator((key) => (key === 'ap.ovk.util.invoicesPayment.confirmPaymentModalText' ? older : key));
+    await loadSanitiser();
+    await showPage();
+    await tap('A');
+    ActionInvoicesPayment();
+    const text = byId('ConfirmPayment_text');
+    await vi.waitFor(() => {
+      expect(text.querySelector('br')).not.toBeNull();
+    });
+    expect(text.textContent).toBe('Has dejado facturas antiguas.¿Quieres continuar?');
   });
 
   it('with every invoice ticked pays at once: amount, newest-first ids and no blank in the address', async () => {

@@ -26,7 +26,7 @@ import {
   showAjaxSpinner,
   trataError,
 } from '../../shell/index.ts';
-import { setLocale } from '../../i18n/index.ts';
+import { setCatalogueMarkup, setLocale } from '../../i18n/index.ts';
 import { initializeHPP, type HandOffPort } from './hand-off.ts';
 import {
   INVPAYMENT_NOT_ALL_SELECTED,
@@ -301,11 +301,13 @@ export function allInvoicesToPaySelected(): SelectionClass {
   return classifySelection(boxes.map((box) => box.checked));
 }
 
-function openConfirm(textKey: TextKey): void {
+/** The older-invoice text carries line breaks: it is kept as markup, also through later translation passes. */
+function openConfirm(textKey: TextKey, asMarkup = false): void {
   const text = byId('ConfirmPayment_text');
   if (text) {
-    text.setAttribute('data-i18n', textKey);
-    text.textContent = t(textKey);
+    text.setAttribute('data-i18n', asMarkup ? `[html]${textKey}` : textKey);
+    if (asMarkup) setCatalogueMarkup(text, t(textKey));
+    else text.textContent = t(textKey);
   }
   ShowModal('ConfirmPayment');
 }
@@ -355,7 +357,7 @@ export function ActionInvoicesPayment(): void {
   if (selection === INVPAYMENT_TOO_MANY_SELECTED) {
     ShowGenericModalWithoutChange(t('ap.ovk.util.invoicesPayment.title'), t('ap.ovk.util.invoicesPayment.confirmPaymentModalText3'), 'error');
   } else if (selection === INVPAYMENT_OLD_NOT_SELECTED) {
-    openConfirm('ap.ovk.util.invoicesPayment.confirmPaymentModalText');
+    openConfirm('ap.ovk.util.invoicesPayment.confirmPaymentModalText', true);
   } else if (selection === INVPAYMENT_NOT_ALL_SELECTED) {
     openConfirm('ap.ovk.util.invoicesPayment.confirmPaymentModalText2');
   } else {
