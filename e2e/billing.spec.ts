@@ -226,6 +226,16 @@ test.describe('a long invoice list', () => {
       await expect(first).toHaveClass(/invoice-list__group--away/);
       await expect(first.locator('tr')).toHaveCount(0);
       expect(await rows(page).count()).toBeLessThan(Number(await table.getAttribute('aria-rowcount')));
+      // The last wheel's scroll and the page it asked for end first: a late one would carry the
+      // list away from the top again.
+      const settled = (): Promise<string> => page.evaluate(() => `${String(window.scrollY)} ${document.querySelector('table:has(> #listaFacturas)')?.getAttribute('aria-rowcount') ?? ''}`);
+      await expect
+        .poll(async () => {
+          const before = await settled();
+          await page.waitForTimeout(600);
+          return (await settled()) === before;
+        })
+        .toBe(true);
       // Back at the top the first rows are drawn again, in order, and a row opens with Enter.
       await page.evaluate(() => {
         window.scrollTo(0, 0);
