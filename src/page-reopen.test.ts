@@ -12,7 +12,6 @@ const KEPT: readonly [string, string][] = [
   ['contractHome', 'contractHome'],
   ['meterReading', 'meterReading'],
   ['customerInfo', 'customerInfo'],
-  ['bonoSocial', 'bonoSocial'],
   ['dataBankContracts', 'dataBankContracts'],
   ['noticeHome', 'noticeHome'],
   // A page of either zone opened in the session, with no back control of its own.
@@ -31,6 +30,7 @@ const KEPT: readonly [string, string][] = [
   // Steps and ends of a flow, never remembered.
   ['meterReadingOk', 'home'],
   ['confirmMeterReading', 'home'],
+  ['bonoSocial', 'home'],
   ['newBonoSocial', 'home'],
   ['modifyDataBank', 'home'],
   ['equipmentOk', 'home'],

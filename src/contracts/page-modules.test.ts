@@ -5,11 +5,12 @@ import { saveCurrentPage, saveUsuario, Usuario } from '../data/storage/index.ts'
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { contractPages, resetContractPage } from './page-modules.ts';
 
-const mocks = vi.hoisted(() => ({ changePage: vi.fn() }));
+const mocks = vi.hoisted(() => ({ changePage: vi.fn(), backPage: vi.fn() }));
 
 vi.mock('../shell/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../shell/index.ts')>()),
   changePage: mocks.changePage,
+  backPage: mocks.backPage,
 }));
 
 const { pages } = contractPages;
@@ -49,6 +50,11 @@ describe('the contract pages', () => {
     button.addEventListener('click', pressed);
     pages[page]?.enter?.();
     expect(pressed).toHaveBeenCalledTimes(presses);
+  });
+
+  it('the back key on the social-bonus requests goes back in the history, not to the contract list', () => {
+    pages.bonoSocial?.back?.();
+    expect([mocks.backPage.mock.calls.length, mocks.changePage.mock.calls]).toEqual([1, []]);
   });
 
   it('binds the social-bonus controls once its markup is in the page', () => {

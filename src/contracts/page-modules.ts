@@ -3,7 +3,7 @@ import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { getCurrentPage } from '../data/storage/index.ts';
 import { DATA_CACHE_MODE } from '../config/index.ts';
-import { bindEvery, changePage, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
+import { backPage, bindEvery, changePage, reloadUnderSpinner, type PageBundle } from '../shell/index.ts';
 import { bindSocialBonusControls } from './social-bonus-controls.ts';
 import { bindContractListControls, initContracts } from './contract-list.ts';
 import { bindContractDetailControls, initContractDetail } from './contract-detail.ts';
@@ -98,7 +98,9 @@ export const contractPages: PageBundle = {
     equipmentForm: { pageView: 'trackEQUIPMENTFORM', prepare: prepareEquipmentForm, shown: initEquipmentForm, back: goTo('selectEquipment'), headerBack: goTo('selectEquipment'), enter: pressUnlessAgent('equipmentForm_sendButton') },
     // The end of a request: reopened alone it would tell of nothing sent.
     equipmentOk: { pageView: 'trackEQUIPMENTOK', back: goTo('home'), remembered: false },
-    bonoSocial: { pageView: false },
+    // Its header has a back image: the back key goes back in the history (to the contract
+    // detail it was opened from), and it is not the page to reopen, as its contract is not kept.
+    bonoSocial: { pageView: false, back: backPage, remembered: false },
     // A step of the request, which starts from the list.
     newBonoSocial: {
       pageView: false,
