@@ -246,3 +246,59 @@ test('a large-family request: a child needs no document, a failed upload empties
   expect(JSON.stringify(sent)).not.toContain('documentMember');
   expect(console.filter((line) => !FOREIGN.test(line))).toEqual([]);
 });
+
+test('a document or a request the server leaves unanswered can be tried again, and a file over the limit is refused unread', async ({ page, standin }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    const reads: number[] = [];
+    Object.assign(window, { fileReads: reads });
+    const { readAsDataURL } = Object.getOwnPropertyDescriptors(FileReader.prototype);
+    Object.defineProperty(FileReader.prototype, 'readAsDataURL', {
+      value(this: FileReader, blob: Blob) {
+        reads.push(blob.size);
+        (readAsDataURL.value as (this: FileReader, blob: Blob) => void).call(this, blob);
+      },
+    });
+  });
+  const sends: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('SendSocialBonusRequest.qvz')) sends.push(request.postDataJSON());
+  });
+  await page.setViewportSize(PHONE);
+  await logInFromFreshLoad(page, CUSTOMER);
+  await openWizard(page);
+  await page.locator('#step1BonoSocial_end').click();
+  await page.locator('#step2BonoSocial_end').click();
+  await page.locator('#step3BonoSocial_end').click();
+  await page.locator('#step4BonoSocial_end').click();
+
+  // A scan of 3 MB is refused before it is read.
+  const large = Buffer.alloc(3_000_000, 0x20);
+  large.write('%PDF-1.4\n');
+  await page.locator('#nifFileBonoSocial').setInputFiles({ name: 'escaneo.pdf', mimeType: 'application/pdf', buffer: large });
+  await closeDialog(page, 'errorModal', 'El formato no es correcto');
+  expect(await page.evaluate(() => (window as unknown as { fileReads: number[] }).fileReads)).toEqual([]);
+
+  // An upload without an answer leaves the slot empty, and the same file goes again.
+  await standin.setFault('UploadSocialBonusFile.qvz', { status: 500, times: 1 });
+  await page.locator('#nifFileBonoSocial').setInputFiles(pdf('dni.pdf'));
+  await closeDialog(page, 'errorModal', 'volver a intentarlo');
+  await expect(page.locator('#nifFileBonoSocialBTN')).toHaveText('Subir Archivo');
+  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
+  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
+  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await page.locator('#step6BonoSocial_end').click();
+
+  // A request without an answer can be sent again from the summary.
+  await standin.setFault('SendSocialBonusRequest.qvz', { status: 500, times: 1 });
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'errorModal', 'volver a intentarlo');
+  await expect(page.locator('#newBonoSocial')).toBeVisible();
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(sends).toHaveLength(2);
+  expect(sends[1]).toEqual(sends[0]);
+});

@@ -1,8 +1,8 @@
 import { t } from '../../base/translate.ts';
 import { readChosenFile } from '../../platform/file-chooser.ts';
-import { NoAnswer, send } from '../../server/index.ts';
+import { isRequestEnded, NoAnswer, send } from '../../server/index.ts';
 import { hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner } from '../../shell/index.ts';
-import { extensionOf, fileAccepted, HOLDER_SLOTS, MEMBER_UPLOAD_TYPE, slotsOfType, type HolderSlot } from '../social-bonus-rules.ts';
+import { extensionOf, fileAccepted, HOLDER_SLOTS, MAX_FILE_BYTES, MEMBER_UPLOAD_TYPE, slotsOfType, type HolderSlot } from '../social-bonus-rules.ts';
 import { BS, chosenType, enable, inputOf, memberField, memberOver14, openBlock, show, slots, ticked, wizard, type Slot } from './state.ts';
 import { byId, textOf } from '../../shell/controls.ts';
 
@@ -46,13 +46,21 @@ export async function chooseFile(input: HTMLInputElement): Promise<void> {
   const file = input.files?.[0];
   const id = input.id;
   if (file === undefined) return;
+  const refuse = (): void => {
+    emptySlot(id);
+    step5Continue();
+    ShowGenericModalWithoutChange('', FORMAT_TEXT, 'error');
+  };
+  // A file over the limit is refused before it is read into memory.
+  if (file.size >= MAX_FILE_BYTES) {
+    refuse();
+    return;
+  }
   const pass = wizard.passes;
   const chosen = await readChosenFile(file).catch(() => null);
   if (pass !== wizard.passes) return;
   if (chosen === null || !fileAccepted(chosen.name, chosen.size, chosen.head)) {
-    emptySlot(id);
-    step5Continue();
-    ShowGenericModalWithoutChange('', FORMAT_TEXT, 'error');
+    refuse();
     return;
   }
   const slot: Slot = { name: chosen.name, state: 'pending' };
@@ -69,7 +77,7 @@ export async function chooseFile(input: HTMLInputElement): Promise<void> {
     step5Continue();
     ShowGenericModalWithoutChange('', text, 'error');
   };
-  send('wsSendImageFile', 
+  const connection = send('wsSendImageFile', 
     { data: chosen.base64 },
     type,
     extensionOf(chosen.name),
@@ -89,6 +97,13 @@ export async function chooseFile(input: HTMLInputElement): Promise<void> {
       failed(!(answer instanceof NoAnswer) && answer.result.CodResult === 'RESULT_0123' ? FORMAT_TEXT : UPLOAD_FAILED);
     },
   );
+  // An outcome the request frame tells itself (no answer, a time-out) reaches no callback: the
+  // slot is emptied, so that the file can be chosen again.
+  connection.ownDeferred.promise.catch((reason: unknown) => {
+    if (!isRequestEnded(reason) || slots.get(id) !== slot) return;
+    emptySlot(id);
+    step5Continue();
+  });
 }
 
 export function initStep5(): void {

@@ -1,6 +1,6 @@
 import { getUsuario } from '../../data/storage/index.ts';
 import { use } from '../../services/index.ts';
-import { NoAnswer, send } from '../../server/index.ts';
+import { isRequestEnded, NoAnswer, send } from '../../server/index.ts';
 import { changePage, decorateFooter, hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner } from '../../shell/index.ts';
 import { readSelectedLine } from '../contract-lines.ts';
 import { authorisationsOfType, buildSocialBonusRequest, HOLDER_SLOTS, isOver14, isoToDayMonthYear, memberToSend, slotsOfType, type HolderSlot, type SupplyPointFields } from '../social-bonus-rules.ts';
@@ -131,7 +131,7 @@ export function finStep7NewBonoSocial(): void {
   });
   showAjaxSpinner();
   enable('step7BonoSocial_end', false);
-  send('wsSendSocialBonus', 
+  const connection = send('wsSendSocialBonus', 
     request,
     (answer) => {
       const taken = !(answer instanceof NoAnswer) && answer.result.CodResult === REQUEST_TAKEN;
@@ -142,4 +142,9 @@ export function finStep7NewBonoSocial(): void {
       afterSending('', NOT_SENT, 'error');
     },
   );
+  // An outcome the request frame tells itself (no answer, a time-out) reaches no callback: the
+  // request can be sent again.
+  connection.ownDeferred.promise.catch((reason: unknown) => {
+    if (isRequestEnded(reason)) enable('step7BonoSocial_end', true);
+  });
 }
