@@ -81,4 +81,17 @@ describe('the contract pages', () => {
     resetContractPage();
     expect(list?.childElementCount).toBe(0);
   });
+
+  it('empties what the social-bonus wizard showed of the customer who left', () => {
+    const shown = ['namePropBS', 'nifPropBS', 'emailPropBS', 'holderSurnamesBS', 'signTitularDocument', 'ST7HolderName'];
+    for (const id of shown) {
+      const element = document.getElementById(id);
+      if (element) element.textContent = 'Ana García 12345678Z';
+    }
+    document.getElementById('listSP_BS')?.append(Object.assign(document.createElement('label'), { textContent: 'Calle Mayor 1, Vigo' }));
+    const birth = document.getElementById('fechaNacimiento') as HTMLInputElement;
+    birth.value = '1980-05-01';
+    resetContractPage();
+    expect([...shown.map((id) => document.getElementById(id)?.textContent), document.getElementById('listSP_BS')?.textContent, birth.value]).toEqual(Array<string>(shown.length + 2).fill(''));
+  });
 });
