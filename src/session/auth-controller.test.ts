@@ -351,6 +351,25 @@ describe('the automatic log-in', () => {
     expect(sessionStorage.getItem('ModalBiometricAccess')).toBe('true');
   });
 
+  it.each([
+    ['a wrong password', (request: requests.SentRequest) => { request.ok(WRONG_PASSWORD); }],
+    ['a failed request', (request: requests.SentRequest) => { request.ko(JSON.stringify({ code: 'RESULT_05', error: 'x' })); }],
+  ])('when the stored password then meets %s, the update-biometrics dialog opens with the spinner taken down', (_case, answer) => {
+    const openUpdate = vi.fn();
+    provideByName({ openUpdateBiometrics: openUpdate });
+    saveUserBiometric(new Usuario({ user: '12345678Z', password: 'old-pass', refreshToken: 'bio-refresh' }));
+    saveHasPermissionsUserBiometric(true);
+    controller.login(false, false);
+    requests.answerLast({ result: { CodResult: 'RESULT_I02_00' } });
+    const fallback = requests.sent.at(-1);
+    if (fallback?.name !== 'login') throw new Error('no password log-in was sent');
+    answer(fallback);
+    expect(openUpdate).toHaveBeenCalledOnce();
+    const lastShow = Math.max(0, ...shell.showAjaxSpinner.mock.invocationCallOrder);
+    const lastHide = Math.max(0, ...shell.hideAjaxSpinner.mock.invocationCallOrder);
+    expect(lastHide).toBeGreaterThan(lastShow);
+  });
+
   it('with no stored credentials at all opens the access page without a request', () => {
     getPages().changeTo('loading', { transition: 'none' });
     controller.login(false, false);

@@ -231,11 +231,11 @@ export class AuthController {
   #loginError(answer: Delivered<LoginAnswer>): void {
     setUsedBiometricAccess(false);
     this.#updatedBiometric = null;
+    hideAjaxSpinner();
     if (getModalBiometricAccess()) {
       use('session').openUpdateBiometrics();
       return;
     }
-    hideAjaxSpinner();
     const { code, message } = resultOf(answer);
     showLoginError(loginErrorCase(code, checkConnection()), message);
   }
