@@ -2,15 +2,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TIME_SHOW_SCROLLING } from '../config/index.ts';
 
-const sent = vi.hoisted(() => [] as { name: string; offset: unknown; answer: (answer: unknown) => void }[]);
+const sent = vi.hoisted(() => [] as { name: string; offset: unknown; answer: (answer: unknown) => void; end: (reason: unknown) => void }[]);
 vi.mock('../server/index.ts', async (original) => {
   const server = await original<typeof import('../server/index.ts')>();
   class Recorded {
     ownDeferred = { promise: new Promise<unknown>(() => undefined) };
     send(name: string, offset: unknown, ok: (answer: unknown) => void): this {
       let settle: (answer: unknown) => void = () => undefined;
-      this.ownDeferred.promise = new Promise((resolve) => {
+      let fail: (reason: unknown) => void = () => undefined;
+      this.ownDeferred.promise = new Promise((resolve, reject) => {
         settle = resolve;
+        fail = reject;
       });
       sent.push({
         name,
@@ -19,6 +21,7 @@ vi.mock('../server/index.ts', async (original) => {
           ok(answer);
           settle(answer);
         },
+        end: fail,
       });
       return this;
     }
@@ -26,7 +29,20 @@ vi.mock('../server/index.ts', async (original) => {
   return { ...server, WsConnection: Recorded };
 });
 
+const gate = vi.hoisted(() => ({ opened: 0 }));
+vi.mock('../shell/index.ts', async (original) => {
+  const shell = await original<typeof import('../shell/index.ts')>();
+  return {
+    ...shell,
+    endLoadScrolling: () => {
+      gate.opened += 1;
+      shell.endLoadScrolling();
+    },
+  };
+});
+
 const { loadMoreAlerts } = await import('./notice-list.ts');
+const { RequestEnded } = await import('../server/index.ts');
 
 describe('a further page of notices', () => {
   it('is asked once when the end is reached again while it waits to leave', async () => {
@@ -45,6 +61,32 @@ describe('a further page of notices', () => {
       loadMoreAlerts();
       vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
       expect(sent.map(({ offset }) => offset)).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a further page of notices ended by the frame', () => {
+  it('opens the paging again and asks the same page at the next end of the list', async () => {
+    vi.useFakeTimers();
+    try {
+      // What the test before left on its way is answered first.
+      sent.at(-1)?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
+      await vi.runAllTimersAsync();
+      sent.length = 0;
+      sessionStorage.setItem('FiltrosAvisos', '{"offset":0,"morePages":true}');
+      loadMoreAlerts();
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      expect(sent.map(({ offset }) => offset)).toEqual([1]);
+      // The user opens a notice while the page is on its way: the page change aborts it.
+      gate.opened = 0;
+      sent[0]?.end(new RequestEnded('aborted'));
+      await vi.runAllTimersAsync();
+      expect(gate.opened).toBeGreaterThan(0);
+      loadMoreAlerts();
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      expect(sent.map(({ offset }) => offset)).toEqual([1, 1]);
     } finally {
       vi.useRealTimers();
     }

@@ -174,7 +174,13 @@ function askPage(offset: number, fresh: boolean): void {
   connection.ownDeferred.promise.then(settled, (failure: unknown) => {
     settled();
     // A request the frame ended itself reaches no callback: nothing waits for it any more.
-    if (isRequestEnded(failure)) settlePageZero(false);
+    if (!isRequestEnded(failure)) return;
+    settlePageZero(false);
+    if (offset === 0) return;
+    // A further page that never came (the page left aborts it): the next end of the list asks it again.
+    const filter = getFiltrosAvisos();
+    if (filter?.offset === offset) saveFiltrosAvisos({ offset: offset - 1, morePages: true });
+    endLoadScrolling();
   });
 }
 
