@@ -293,18 +293,18 @@ const answered = (answer: Delivered<SpendingsAnswer>): boolean => {
   return code === COD_RES_NO_ERROR || code === COD_RES_HAS_NOT_DATA;
 };
 
-/** Treats the two answers of the promise load. */
-export function loadSpendingOKDoble(gas: Delivered<SpendingsAnswer> | undefined, electricity: Delivered<SpendingsAnswer> | undefined): void {
+/** Treats the two answers of the promise load; false once it has told the user that neither had consumption. */
+export function loadSpendingOKDoble(gas: Delivered<SpendingsAnswer> | undefined, electricity: Delivered<SpendingsAnswer> | undefined): boolean {
   const point = currentPointId();
   if (gas === undefined && electricity === undefined) {
     for (const energy of [tGAS, tELECTRICITY]) deleteRows(point, energy);
     loadSpendingNoDataError();
-    return;
+    return false;
   }
   if (chechIfBothEnergyNoData(electricity, gas)) {
     for (const energy of [tGAS, tELECTRICITY]) deleteRows(point, energy);
     loadSpendingError(electricity === undefined || (gas !== undefined && resultCodeOf(electricity) === 'RESULT_01') ? gas : electricity);
-    return;
+    return false;
   }
   const lists = [checkSpendingsToEnergy(gas, point, tGAS), checkSpendingsToEnergy(electricity, point, tELECTRICITY)] as const;
   const more = [gas, electricity].map((answer) => answer !== undefined && !(answer instanceof NoAnswer) && answer.EOF === 'no');
@@ -317,6 +317,7 @@ export function loadSpendingOKDoble(gas: Delivered<SpendingsAnswer> | undefined,
   saveRows(point, tELECTRICITY, lists[1]);
   checkSpendingsTPForSave(planPart(gas), point, tGAS);
   checkSpendingsTPForSave(planPart(electricity), point, tELECTRICITY);
+  return true;
 }
 
 /** Settles once the consumption is at hand (at once from the session copy); a failed request fails it. */
@@ -336,5 +337,6 @@ export async function showSpendingsWithPromise(): Promise<void> {
     if (!isRequestEnded(error)) loadSpendingError(error);
     throw error;
   });
-  loadSpendingOKDoble(answers[0], answers[1]);
+  // The failure is told already: the caller must not tell it again.
+  if (!loadSpendingOKDoble(answers[0], answers[1])) throw new Error('no consumption for either energy');
 }

@@ -5,6 +5,7 @@ import { SpendingList } from '../data/models/index.ts';
 import {
   getFiltrosSpendingBySupplyPoint,
   getSpendingBySupplyPointInJson,
+  getTarifaPlanaBySupplyPoint,
   saveFiltroSpendingBySupplyPoint,
   saveSpendingBySupplyPoint,
 } from '../data/storage/index.ts';
@@ -86,7 +87,7 @@ export async function loadDetailSpendings(idSupplyPoint: string, family: string)
     return;
   }
   const answers = await Promise.all(ENERGIES.map((energy) => ask(filterOf(idSupplyPoint, energy))));
-  // One energy after the other, gas first, so that the plan's button ends as the last answer sets it.
+  // One energy after the other, gas first; the plan's button then follows the line's own energy.
   const kept: boolean[] = [];
   for (const [index, { ok, answer }] of answers.entries()) {
     if (!ok) {
@@ -95,6 +96,8 @@ export async function loadDetailSpendings(idSupplyPoint: string, family: string)
     } else kept.push(await keepEnergy(idSupplyPoint, index === 0 ? tGAS : tELECTRICITY, answer));
   }
   if (kept.every(Boolean)) {
+    const limit = getTarifaPlanaBySupplyPoint(idSupplyPoint, kind === 'gas' ? tGAS : tELECTRICITY)?.spendingLimit ?? '';
+    setTPButton(limit !== '' && limit !== 'null');
     hideAjaxSpinner();
     setHeightWrapper();
   }
