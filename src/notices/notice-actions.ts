@@ -18,7 +18,7 @@ import {
   type StoredSupplyPoint,
 } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, setAnimateOrientationSemaphore, showAjaxSpinner } from '../shell/index.ts';
+import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell/index.ts';
 import { use } from '../services/index.ts';
 import type { NoticeAddress } from '../server/index.ts';
 import { activeId } from '../shell/controls.ts';
@@ -123,7 +123,8 @@ export async function executeActionNotificationTP(notice: StoredNotice): Promise
     noData = !hasFlatRateData(id);
     if (!noData) {
       setIsShowSpendingsTPByAlert(true);
-      if (activeId() === 'grafica03') setAnimateOrientationSemaphore(false);
+      // Already on the charts: they are drawn again, in portrait, for the notice's point.
+      if (activeId() === 'grafica03') getPages().reshowActive();
       else changePage('grafica03');
     }
   } catch (failure) {

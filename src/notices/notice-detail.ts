@@ -91,7 +91,9 @@ function bindAction(fragment: DocumentFragment, type: string, notice: StoredNoti
       if (digits !== '') window.location.href = `tel:${digits}`;
       return;
     }
-    runNoticeAction(type, notice);
+    // As stored now: its read mark may have been answered since the view was drawn.
+    const selected = getAlertSelected();
+    runNoticeAction(type, selected?.idAlert === notice.idAlert ? selected : notice);
   });
 }
 
