@@ -167,7 +167,7 @@ export function cargarFacturasOK(answer: Delivered<InvoiceListAnswer>, idSupplyP
   }
   keepListExtras(answer);
   if (Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, idSupplyPoint);
-  const invoices = mergeInvoices([], answer.invoiceList);
+  const invoices = mergeInvoices([], answer.invoiceList ?? []);
   const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint, status: [], morePages: answer.EOF === 'no' });
   saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
   showListHeading(idSupplyPoint);
@@ -248,7 +248,7 @@ export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: numb
   showListHeading(point);
   const filter = new FiltrosCargaFacturas({ ...(storedFilter(point) ?? { idSupplyPoint: point }), offset, morePages: answer.EOF === 'no' });
   keepListExtras(answer);
-  const invoices = mergeInvoices([], answer.invoiceList);
+  const invoices = mergeInvoices([], answer.invoiceList ?? []);
   if (offset <= 0) saveFacturasBySupplyPoint(invoices, point);
   if (invoices.length > 0) loadBillings(invoices, point, offset <= 0);
   else hideAjaxSpinner();

@@ -32,7 +32,7 @@ import {
   setWithExpirySession,
   withChanges,
 } from '../storage/index.ts';
-import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceListAnswer, type KeptMeterStructure, type RequestName, type SpendingEntry, type SpendingsAnswer } from '../../server/index.ts';
+import { decodeForDelivery, decodeInvoiceListAnswer, type Delivered, type InvoiceEntry, type InvoiceListAnswer, type KeptMeterStructure, type RequestName, type SpendingEntry, type SpendingsAnswer } from '../../server/index.ts';
 import { consumptionLimitDate } from './limit-date.ts';
 import { acceptOrThrow, type CacheSend, isAccepted, sendCacheRequest, type NewConnection } from './cache-request.ts';
 import { createListTasks, type StoredList } from './list-tasks.ts';
@@ -135,11 +135,13 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     return readListedInvoices(list.toJSON()) ?? [];
   }
 
-  function acceptInvoices(answer: Delivered<InvoiceListAnswer>): InvoiceListAnswer {
+  /** Accepted with its list, an empty one included; an answer without a list fails. */
+  function acceptInvoices(answer: Delivered<InvoiceListAnswer>): InvoiceListAnswer & { invoiceList: InvoiceEntry[] } {
     const accepted = acceptOrThrow(answer, [COD_RES_NO_ERROR]);
+    const { invoiceList } = accepted;
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers read the failing answer's code
-    if (accepted.invoiceList.length === 0) throw answer;
-    return accepted;
+    if (invoiceList === undefined) throw answer;
+    return { ...accepted, invoiceList };
   }
 
   /** One energy's consumption; an answer not accepted drops the session copy and keeps the stored rows. */

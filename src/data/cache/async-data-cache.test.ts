@@ -88,6 +88,22 @@ describe('runs of the background cache', () => {
     expect(cache.storage.session.getItem('updatedCache_billing_1')).toBeNull();
   });
 
+  it('an invoice answer with an empty list empties the point\'s invoices, sets the mark and the run goes on', async () => {
+    await cache.service.getBillings('1');
+    expect(await tableRows('SELECT Key FROM WK_UjxBilling WHERE SupplyPointId = ?', ['1'])).toEqual([{ Key: 'F1' }]);
+    sentRequests.length = 0;
+    const { session } = cache.storage;
+    for (const key of Array.from({ length: session.length }, (_, i) => session.key(i))) {
+      if (key?.startsWith('loadBilling_') === true || key === 'updatedCache_billing_1' || key === 'facturas_1') session.removeItem(key);
+    }
+    answerWith(route('OVKLoadInvoices.qvz', () => okOutcome({ result: { CodResult: 'RESULT_00' }, EOF: 'yes', invoiceList: [] })));
+    await cache.service.getDataCacheBySupplyPoint('1');
+    expect(sentNames()).toEqual(RUN_OF('1').filter((name) => name !== 'OVKLoadInvoiceDetail.qvz'));
+    expect(await tableRows('SELECT Key FROM WK_UjxBilling WHERE SupplyPointId = ?', ['1'])).toEqual([]);
+    expect(JSON.parse(cache.storage.session.getItem('facturas_1')!)).toEqual([]);
+    expect(cache.storage.session.getItem('updatedCache_billing_1')).toBe('true');
+  });
+
   it('the invoice task sends nothing without an access token and refreshes a stale one', async () => {
     cache.storage.local.setItem('accessToken', 'newer');
     await cache.service.getBillings('1');

@@ -132,7 +132,7 @@ describe('answer conventions', () => {
   it('keeps the members the screens read: the online invoice of the welcome contract and the payment state of an invoice', () => {
     expect(decodeLoginAnswer({ result: OK, contractListWelcome: { ...contract, FOL: 'yes' } })?.contractListWelcome[0]?.FOL).toBe('yes');
     const invoices = decodeInvoiceListAnswer({ result: OK, invoiceList: [{ idInvoice: 'FE1', state: '03' }, { idInvoice: 'FE2' }] });
-    expect(invoices?.invoiceList.map((invoice) => invoice.state)).toEqual(['03', '']);
+    expect(invoices?.invoiceList?.map((invoice) => invoice.state)).toEqual(['03', '']);
   });
 
   it('keeps the electricity code of a supply point, which the social-bonus request sends, and adds none to a point without one', () => {

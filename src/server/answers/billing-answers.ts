@@ -1,4 +1,4 @@
-import { asMembers, isMalformedList, listOf, type Members, optBoolean, optText, text, textOrNull, textsOf } from './decode-kit.ts';
+import { asMembers, isMalformedList, listOf, type Members, optBoolean, optListOf, optMember, optText, text, textOrNull, textsOf } from './decode-kit.ts';
 import { answerDecoder, markUnreadable, type WsAnswer } from './envelope.ts';
 import { type InvoiceDetailLine, type InvoiceEntry, readInvoiceDetailLine, readInvoiceEntry } from './invoice-entries.ts';
 import { type BannerEntry, type DocumentMembers, readBannerEntry } from './shared-entries.ts';
@@ -8,7 +8,8 @@ export type { InvoiceDetailLine, InvoiceEntry } from './invoice-entries.ts';
 // Answers of the invoice, document and payment requests.
 
 export interface InvoiceListAnswer extends WsAnswer {
-  invoiceList: InvoiceEntry[];
+  /** Absent when the server sent none (missing, null or "null"); an empty list is a list. */
+  invoiceList?: InvoiceEntry[];
   EOF?: string;
   /** Absent counts as true. */
   dcmtAvailable: boolean;
@@ -23,7 +24,7 @@ export const decodeInvoiceListAnswer = /* @__PURE__ */ answerDecoder((m): Omit<I
   const eof = optText(m.EOF);
   const billingInfo = asMembers(m.billingInfo);
   return {
-    invoiceList: listOf(m.invoiceList, readInvoiceEntry),
+    ...optMember('invoiceList', m.invoiceList === 'null' ? undefined : optListOf(m.invoiceList, readInvoiceEntry)),
     // The server writes "yes"/"no"; an absent mark leaves the documents available.
     dcmtAvailable: m.dcmtAvailable === 'no' ? false : m.dcmtAvailable === 'yes' ? true : (optBoolean(m.dcmtAvailable) ?? true),
     publicityList: listOf(m.publicityList, readBannerEntry),

@@ -96,8 +96,8 @@ describe('the sample answer of each request a built screen sends, decoded', () =
       c.send('wsCargarFacturas', new Map<string, unknown>([['offset', 0], ['idSupplyPoint', idSupplyPoint]]), false, done, done);
     });
     expect(answer.result.CodResult).toBe('RESULT_00');
-    expect(answer.invoiceList.length).toBeGreaterThan(0);
-    for (const invoice of answer.invoiceList) {
+    expect(answer.invoiceList?.length).toBeGreaterThan(0);
+    for (const invoice of answer.invoiceList ?? []) {
       expect(emptyMembers(invoice, ['idInvoice', 'energyType', 'totalAmount', 'invoiceDate', 'FOL', 'state'])).toEqual([]);
     }
     expect(answer.EOF === 'yes' || answer.EOF === 'no').toBe(true);
@@ -112,7 +112,7 @@ describe('the sample answer of each request a built screen sends, decoded', () =
     const contracts = await answerOf<'wsCargarContratos'>((c, done) => {
       c.send('wsCargarContratos', idSupplyPoint, done, done);
     });
-    const invoice = list.invoiceList[0];
+    const invoice = list.invoiceList?.[0];
     const answer = await answerOf<'wsRequestDetailBilling'>((c, done) => {
       c.send('wsRequestDetailBilling', contracts.contractList.map((k) => k.idContract).join(','), invoice?.idInvoice ?? '', invoice?.invoiceDate ?? '', done, done);
     });

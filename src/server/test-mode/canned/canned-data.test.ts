@@ -76,7 +76,7 @@ describe('contents that follow the switches', () => {
     connectCannedData(canned, SHIPPED_TEST_SWITCHES);
     expect(canned.jsonInvoiceTest().invoiceList).toEqual([]);
     connectCannedData(canned, { ...SHIPPED_TEST_SWITCHES, modoTestLastInvoiceWelcome: false });
-    const list = canned.jsonInvoiceTest().invoiceList;
+    const list = canned.jsonInvoiceTest().invoiceList ?? [];
     expect(list).toHaveLength(8);
     expect(new Set(list.map((i) => i.energyType))).toEqual(new Set(['gas', 'electricity', 'gas+electricity']));
     expect(list.every((i) => /^20\/0[1-8]\/2016$/.test(i.invoiceDate))).toBe(true);
