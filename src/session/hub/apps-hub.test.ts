@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { consumptionPages } from '../../consumption/page-modules.ts';
 import { definePages } from '../../shell/index.ts';
 import { mountFullMainPage } from '../../shell/main-page.fake.ts';
-import { afterMotion, HUB_MOTION_LIMIT_MS, prepareOpenHub, resetHub } from './apps-hub.ts';
+import { G_A } from '../../analytics/index.ts';
+import type { AnalyticsFake } from '../../analytics/analytics.fake.ts';
+import { afterMotion, HUB_MOTION_LIMIT_MS, openPrivateHub, prepareOpenHub, resetHub } from './apps-hub.ts';
+
+vi.mock('../../analytics/index.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../analytics/index.ts')>();
+  return { ...actual, G_A: (await import('../../analytics/analytics.fake.ts')).createAnalyticsFake() };
+});
 
 function wrapperWithContainer(): { wrapper: HTMLElement; container: HTMLElement } {
   const wrapper = document.createElement('div');
@@ -82,5 +89,25 @@ describe('the hub button on a chart page', () => {
     prepareOpenHub();
     await vi.advanceTimersByTimeAsync(1000);
     expect([platform.callsOf('orientation', 'lock').map((call) => call.args), wrapper.classList.contains('modalview')]).toEqual([upright ? [['portrait']] : [], opened]);
+  });
+});
+
+describe('the hub panel once open', () => {
+  afterEach(() => {
+    resetHub();
+    vi.useRealTimers();
+  });
+
+  it('sends its page view at once, not as a delayed page change', async () => {
+    vi.useFakeTimers();
+    const { pages } = mountFullMainPage(null);
+    pages.changeTo('home');
+    const ga = G_A as unknown as AnalyticsFake;
+    ga.trackHUB.mockClear();
+    ga.trackPageView.mockClear();
+    void openPrivateHub();
+    // The motion ends at the latest after its limit.
+    await vi.advanceTimersByTimeAsync(HUB_MOTION_LIMIT_MS + 1);
+    expect([ga.trackHUB.mock.calls, ga.trackPageView.mock.calls]).toEqual([[['pageview']], []]);
   });
 });

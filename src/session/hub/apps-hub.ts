@@ -182,7 +182,7 @@ async function finalizeOpenHub(wrapper: HTMLElement): Promise<void> {
   if (button) button.style.pointerEvents = 'auto';
   document.addEventListener('keydown', closeOnEscape);
   focusPanel(panel);
-  G_A.trackPageView('trackHUB', 'hub');
+  G_A.trackHUB('pageview');
 }
 
 function focusPanel(panel: HTMLElement | null): void {
