@@ -302,3 +302,46 @@ test('a document or a request the server leaves unanswered can be tried again, a
   expect(sends).toHaveLength(2);
   expect(sends[1]).toEqual(sends[0]);
 });
+
+test('a member added once the documents are on their way is asked for a document and a signature before the request goes', async ({ page }) => {
+  test.setTimeout(120_000);
+  let sent: Record<string, unknown> | null = null;
+  page.on('request', (request) => {
+    if (request.url().includes('SendSocialBonusRequest.qvz')) sent = request.postDataJSON() as Record<string, unknown>;
+  });
+  await page.setViewportSize(DESKTOP);
+  await logInFromFreshLoad(page, CUSTOMER);
+  await openWizard(page);
+  await page.locator('#step1BonoSocial_end').click();
+  await page.locator('#step2BonoSocial_end').click();
+  await page.locator('#step3BonoSocial_end').click();
+  await page.locator('#step4BonoSocial_end').click();
+  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
+  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
+  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
+
+  // The household, folded above the documents, opened again: an adult joins it.
+  await page.locator('#bonoSocial4').click();
+  await page.locator('#step4AddNewMember').click();
+  await page.locator('#member1_name').fill('Lucía');
+  await page.locator('#member1_surnames').fill('Pérez Gómez');
+  await page.locator('#member1_document').fill('87654321X');
+  await page.locator('#member1_birth').fill('1996-05-01');
+  await page.locator('#member1_first').check();
+  await page.locator('#member1_over14').check();
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+  await page.locator('#step4BonoSocial_end').click();
+  await expect(page.locator('#memberFile1Slot')).toBeVisible();
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+  await upload(page, 'memberFile1', 'dni-lucia.pdf');
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await expect(page.locator('#step6BonoSocial_end')).toBeDisabled();
+  await page.locator('#signMember1').click();
+  await page.locator('#step6BonoSocial_end').click();
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(sent).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', documentMember: '87654321X', documentName: 'dni-lucia.pdf' }] } });
+});

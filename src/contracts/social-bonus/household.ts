@@ -8,8 +8,13 @@ import { byId, textOf } from '../../shell/controls.ts';
 
 // Step 4 of the social-bonus wizard: the household.
 
-/** Continue and add-member: every member complete, and those over 14 with their document and box. */
+/**
+ * Continue and add-member: every member complete, and those over 14 with their document and box.
+ * A household changed from a later step (step 4 opened again) holds the later steps until step 4
+ * is continued again, which sets up the documents and signatures of the members as they now are.
+ */
 function step4Buttons(): void {
+  for (const step of [5, 6, 7]) enable(`step${String(step)}BonoSocial_end`, false);
   let ready = true;
   for (let n = 1; n <= wizard.memberCount; n += 1) ready &&= memberReady(readMember(n));
   enable('step4BonoSocial_end', ready);
@@ -229,6 +234,7 @@ export function createNewMemberBonoSocial(): void {
   byId('ST7MemberList')?.append(memberSummary(n));
   byId('ST7DocMemberList')?.append(memberDocSummary(n));
   bindMember(n);
+  step4Buttons();
   disabledButton4BS();
   memberField(n, 'name')?.focus();
 }
