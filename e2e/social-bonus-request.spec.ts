@@ -345,3 +345,29 @@ test('a member added once the documents are on their way is asked for a document
   await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
   expect(sent).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', documentMember: '87654321X', documentName: 'dni-lucia.pdf' }] } });
 });
+
+test('a household emptied by opening the supply-point step again holds the documents until it is continued again', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize(PHONE);
+  await logInFromFreshLoad(page, CUSTOMER);
+  await openWizard(page);
+  await page.locator('#step1BonoSocial_end').click();
+  await page.locator('#step2BonoSocial_end').click();
+  await page.locator('#step3BonoSocial_end').click();
+  await page.locator('#step4AddNewMember').click();
+  await page.locator('#member1_name').fill('Pablo');
+  await page.locator('#member1_surnames').fill('Martín');
+  await page.locator('#member1_birth').fill('2018-02-02');
+  await page.locator('#member1_second').check();
+  await page.locator('#step4BonoSocial_end').click();
+  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
+  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
+  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
+
+  // From the documents, the household's "Modificar" brings the point's step back; opening it empties the household.
+  await page.locator('#modifyBonoSocial4').click();
+  await page.locator('#bonoSocial3').click();
+  await expect(page.locator('#memberBlock1')).toHaveCount(0);
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+});

@@ -14,11 +14,16 @@ import { byId, textOf } from '../../shell/controls.ts';
  * is continued again, which sets up the documents and signatures of the members as they now are.
  */
 function step4Buttons(): void {
-  for (const step of [5, 6, 7]) enable(`step${String(step)}BonoSocial_end`, false);
+  holdStepsAfterHousehold();
   let ready = true;
   for (let n = 1; n <= wizard.memberCount; n += 1) ready &&= memberReady(readMember(n));
   enable('step4BonoSocial_end', ready);
   enable('step4AddNewMember', ready);
+}
+
+/** The later steps wait for the household to be continued again. */
+export function holdStepsAfterHousehold(): void {
+  for (const step of [5, 6, 7]) enable(`step${String(step)}BonoSocial_end`, false);
 }
 
 export function disabledButton4BS(): void {

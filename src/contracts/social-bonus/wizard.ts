@@ -4,9 +4,9 @@ import { ShowModal, withDialog } from '../../shell/index.ts';
 import { HOLDER_SLOTS } from '../social-bonus-rules.ts';
 import { chooseFile, initStep5 } from './documents.ts';
 import { initStep2 } from './holder.ts';
-import { initStep4, removeAllNewMembers } from './household.ts';
+import { holdStepsAfterHousehold, initStep4, removeAllNewMembers } from './household.ts';
 import { initStep6, signHolder, step6Continue } from './signatures.ts';
-import { collapseAll, expand, inputOf, show, showBlock, STEPS } from './state.ts';
+import { collapseAll, expand, inputOf, show, showBlock, STEPS, wizard } from './state.ts';
 import { byId } from '../../shell/controls.ts';
 import { initStep7 } from './summary.ts';
 import { initStep3, step3Continue } from './supply-point.ts';
@@ -65,7 +65,11 @@ export function bindWizardControls(): void {
   });
   for (let step = 1; step <= STEPS; step += 1) {
     byId(`bonoSocial${String(step)}`)?.addEventListener('click', () => {
-      if (step === 3) removeAllNewMembers();
+      if (step === 3) {
+        // Opening the point's step empties the household: what follows it waits for it again.
+        if (wizard.memberCount > 0) holdStepsAfterHousehold();
+        removeAllNewMembers();
+      }
       const body = byId(`bsStepBody${String(step)}`);
       expand(step, body?.hidden === true);
     });
