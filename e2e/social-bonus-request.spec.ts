@@ -371,3 +371,38 @@ test('a household emptied by opening the supply-point step again holds the docum
   await expect(page.locator('#memberBlock1')).toHaveCount(0);
   await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
 });
+
+test('an authorisation changed once the summary is drawn is sent only as the summary shows it again', async ({ page }) => {
+  test.setTimeout(120_000);
+  let sent: Record<string, unknown> | null = null;
+  page.on('request', (request) => {
+    if (request.url().includes('SendSocialBonusRequest.qvz')) sent = request.postDataJSON() as Record<string, unknown>;
+  });
+  await page.setViewportSize(DESKTOP);
+  await logInFromFreshLoad(page, CUSTOMER);
+  await openWizard(page);
+  await page.locator('#bono3').check();
+  await page.locator('#step1BonoSocial_end').click();
+  await page.locator('#step2BonoSocial_end').click();
+  await page.locator('#step3BonoSocial_end').click();
+  await page.locator('#step4BonoSocial_end').click();
+  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
+  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
+  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await upload(page, 'familyNumberFileBonoSocial', 'carnet.pdf');
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await page.locator('#step6BonoSocial_end').click();
+  await expect(page.locator('#ST7Auth1')).toHaveText('SI');
+
+  // The authorisations, folded above the summary, opened again and changed.
+  await page.locator('#bonoSocial6').click();
+  await page.locator('#solicitaBonoStep6_1').uncheck();
+  await expect(page.locator('#step7BonoSocial_end')).toBeDisabled();
+  await page.locator('#step6BonoSocial_end').click();
+  await expect(page.locator('#ST7Auth1')).toHaveText('NO');
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(sent).toMatchObject({ requestBS: { checkAutorizacionAll: 'NO' } });
+});

@@ -6,7 +6,7 @@ import { chooseFile, initStep5 } from './documents.ts';
 import { initStep2 } from './holder.ts';
 import { holdStepsAfterHousehold, initStep4, removeAllNewMembers } from './household.ts';
 import { initStep6, signHolder, step6Continue } from './signatures.ts';
-import { collapseAll, expand, inputOf, show, showBlock, STEPS, wizard } from './state.ts';
+import { collapseAll, enable, expand, inputOf, show, showBlock, STEPS, wizard } from './state.ts';
 import { byId } from '../../shell/controls.ts';
 import { initStep7 } from './summary.ts';
 import { initStep3, step3Continue } from './supply-point.ts';
@@ -89,6 +89,12 @@ export function bindWizardControls(): void {
       void chooseFile(event.currentTarget as HTMLInputElement);
     });
   }
-  for (const box of [1, 2, 3]) inputOf(`solicitaBonoStep6_${String(box)}`)?.addEventListener('change', step6Continue);
+  for (const box of [1, 2, 3]) {
+    inputOf(`solicitaBonoStep6_${String(box)}`)?.addEventListener('change', () => {
+      // A summary already drawn holds its send until the authorisations are continued again.
+      enable('step7BonoSocial_end', false);
+      step6Continue();
+    });
+  }
   byId('signTitular')?.addEventListener('click', signHolder);
 }
