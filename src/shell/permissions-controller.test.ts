@@ -96,6 +96,13 @@ describe('checkPermissionsForFingerprint', () => {
     await new PermissionsController(() => scripted).checkPermissionsForFingerprint();
     expect(scripted.calls).toEqual(['request location', 'request files']);
   });
+
+  // Android fails the location request outright while the phone's location services are off.
+  it.each(['reject', 'throw'] as const)('still asks for storage when the location request fails (%s)', async (failure) => {
+    const scripted = facility({}, { location: failure, files: 'granted' });
+    await expect(new PermissionsController(() => scripted).checkPermissionsForFingerprint()).resolves.toBe(false);
+    expect(scripted.calls).toEqual(['request location', 'request files']);
+  });
 });
 
 describe('a facility that never answers', () => {

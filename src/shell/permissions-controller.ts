@@ -44,8 +44,9 @@ export class PermissionsController {
   /** The location and file-storage permissions asked once at start-up. */
   checkPermissionsForFingerprint(): Promise<boolean> {
     return this.#settle(async (facility) => {
-      // The system shows one prompt at a time, so the two are asked in turn.
-      const location = await this.#request(facility, 'location');
+      // The system shows one prompt at a time, so the two are asked in turn. A failing location
+      // request (Android's, while location services are off) still leaves storage to ask.
+      const location = await this.#request(facility, 'location').catch((): PermissionAnswer => 'denied');
       const files = await this.#request(facility, 'files');
       return isGranted(location) && isGranted(files);
     });
