@@ -8,6 +8,7 @@ import { translateMarkedElements } from '../i18n/index.ts';
 import { NoAnswer, readPhoneEntry, WsConnection, type ContactPhonesAnswer, type Delivered, type PhoneEntry } from '../server/index.ts';
 import { CloseModal, hideAjaxSpinner, isDialogOpen, ShowModal, trataError, withDialog } from '../shell/index.ts';
 import { telAddress } from './phone-links.ts';
+import { startFacebook, startTelegram, startTwitter } from './social-links.ts';
 import { byId } from '../shell/controls.ts';
 
 // The contact page: two tabs, six topic tiles with their sections, help dialogs, and the phone
@@ -116,6 +117,18 @@ export function bindContactControls(): void {
     icon.addEventListener('click', (event) => {
       event.preventDefault();
       openHelp(icon);
+    });
+  }
+  // The outside networks' buttons, where a page carries them.
+  for (const [id, name, start] of [
+    ['contact_telegram', 'Telegram', startTelegram],
+    ['contact_accessFacebookButton', 'Facebook', startFacebook],
+    ['contact_accessTwitterButton', 'Twitter', startTwitter],
+  ] as const) {
+    byId(id)?.addEventListener('click', (event) => {
+      event.preventDefault();
+      G_A.trackContactButtonEvent(name);
+      void start();
     });
   }
   // Escape closes the help, as its cross does.

@@ -33,3 +33,10 @@ export function createPhoneAppAvailability(): AppAvailability {
     },
   };
 }
+
+/** Of an app's two references, the one of the phone's system (the device record's name); none on another system. */
+export function forPhoneSystem<T>(system: string | undefined, choices: { readonly android: T; readonly ios: T }): T | undefined {
+  if (system === 'Android') return choices.android;
+  if (system === 'iOS') return choices.ios;
+  return undefined;
+}

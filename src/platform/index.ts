@@ -154,7 +154,7 @@ export function setPlatform(platform: Platform): void {
 }
 
 export type { AppAnalytics } from './app-analytics.ts';
-export type { AppAvailability } from './app-availability.ts';
+export { forPhoneSystem, type AppAvailability } from './app-availability.ts';
 export type { AppsManager } from './apps-manager.ts';
 export { BiometricError } from './biometrics.ts';
 export type { BiometricFailure, BiometricType, Biometrics, LoadSecretOptions, RegisterSecretOptions } from './biometrics.ts';
