@@ -98,6 +98,27 @@ describe('a tap while the controls load', () => {
     expect(tapped).toHaveBeenCalledTimes(2);
   });
 
+  it('markup placed while they load is bound once: a tap on its header back anchor acts once', async () => {
+    const wiring = await freshWiring();
+    const resetFieldsMeterReading = vi.fn();
+    (await import('../services/testing.fake.ts')).provideByName({ resetFieldsMeterReading });
+    wiring.bindScreenControlsOnce();
+    // A page bundle going in meanwhile binds its markup's shared controls, as each placed page does.
+    const placed = document.createElement('div');
+    const anchor = document.createElement('a');
+    anchor.href = '#';
+    anchor.className = 'OptionsAnchorLeft';
+    placed.append(anchor);
+    document.getElementById('home')?.append(placed);
+    wiring.bindScreenControlsIn(placed);
+    billingTab().click();
+    await vi.waitFor(() => {
+      expect(pages.activeId()).toBe('billing');
+    }, LOADED);
+    anchor.click();
+    expect(resetFieldsMeterReading).toHaveBeenCalledTimes(1);
+  });
+
   it('once they are bound, taps are no longer held', async () => {
     const wiring = await freshWiring();
     wiring.bindScreenControlsOnce();

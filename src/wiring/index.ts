@@ -27,14 +27,29 @@ export { blockTextSelect } from './text-select.ts';
 
 /** Binds, once per run, every control of the main page; a tap held till then is made once all are bound. */
 export function bindScreenControlsOnce(): void {
-  if (!controls.loaded()) holdTaps();
-  controls.run((later) => {
-    void later.bindScreenControlsOnce().then(releaseTaps);
-  }, releaseTaps);
+  if (!controls.loaded()) {
+    holdTaps();
+    onceWaiting = true;
+  }
+  controls.run(
+    (later) => {
+      onceWaiting = false;
+      void later.bindScreenControlsOnce().then(releaseTaps);
+    },
+    () => {
+      onceWaiting = false;
+      releaseTaps();
+    },
+  );
 }
+
+/** The one-time binding waits for its code: markup placed meanwhile is in the page when it runs. */
+let onceWaiting = false;
 
 /** Binds the shared controls of markup loaded after the one-time binding. */
 export function bindScreenControlsIn(root: ParentNode): void {
+  // Bound by the one-time binding, which runs first: binding it here too would act twice per tap.
+  if (onceWaiting) return;
   controls.run((later) => {
     later.bindScreenControlsIn(root);
   });

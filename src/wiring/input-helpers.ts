@@ -124,19 +124,37 @@ export function checkLoginButtonEnabled(): void {
 }
 
 const keyUpHandlers = new WeakMap<Element, EventListener>();
+const followedUsers = new WeakSet<Element>();
 
 function onKeyUp(event: Event): void {
   if (isEnterKeyPress(event as KeyboardEvent)) executeEnterKeyPress();
   else if (getPages().activeId() === 'access') checkLoginButtonEnabled();
 }
 
+let submitsHeld = false;
+
+/** Enter acts through the page's Enter step alone: a form submitted on Enter would load the app again. */
+function holdFormSubmits(): void {
+  if (submitsHeld) return;
+  submitsHeld = true;
+  document.addEventListener('submit', (event) => {
+    event.preventDefault();
+  });
+}
+
 /** The identifier check on leaving the user field and the Enter key of every input present now. */
 export function activarSubmit(): void {
+  holdFormSubmits();
   const user = byId('txtUser');
   if (user instanceof HTMLInputElement) {
     user.addEventListener('blur', () => {
       nifValidation(user.value.toUpperCase());
     });
+    // A text pasted or filled in comes with no key: the button follows it too.
+    if (!followedUsers.has(user)) {
+      followedUsers.add(user);
+      user.addEventListener('input', checkLoginButtonEnabled);
+    }
   }
   bindEnterKey(document);
 }

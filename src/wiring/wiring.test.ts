@@ -11,7 +11,7 @@ import type { Pages } from '../platform/pages.ts';
 import { ShowGenericModal, ShowModal, isDialogOpen } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { bindDialogButtons } from './dialog-buttons.ts';
-import { bindEnterKey, nifValidation } from './input-helpers.ts';
+import { activarSubmit, bindEnterKey, nifValidation } from './input-helpers.ts';
 import { definePages } from '../shell/page-modules.ts';
 import { bindHeaderAnchors, bindHeaderBackAndFooter } from './shared-controls.ts';
 
@@ -68,6 +68,25 @@ describe('the identity-document format rule', () => {
   });
 });
 
+describe('the access button while the identifier is typed', () => {
+  const keyUp = (field: HTMLElement, code: number): void => {
+    field.dispatchEvent(Object.defineProperty(new KeyboardEvent('keyup', { bubbles: true }), 'keyCode', { value: code }));
+  };
+
+  it('follows a text pasted over a wrong one, with no key pressed', () => {
+    activarSubmit();
+    const user = document.getElementById('txtUser') as HTMLInputElement;
+    const button = document.getElementById('access_accessButton') as HTMLButtonElement;
+    user.value = '0235';
+    keyUp(user, 53);
+    expect(button.disabled).toBe(true);
+    user.value = '02356126X';
+    user.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(button.disabled).toBe(false);
+    expect(document.getElementById('errorFormatLogin')?.hidden).toBe(true);
+  });
+});
+
 describe('the Enter key', () => {
   /** The presses of a button, put on the page when its screen does not draw it yet. */
   const clicksOf = (id: string, page = 'storeBoard'): string[] => {
@@ -97,6 +116,14 @@ describe('the Enter key', () => {
     pressEnterIn('storeBoard');
     expect(entered).toEqual(['storeBoard']);
     expect(searched).toEqual([]);
+  });
+
+  it('no form submits: Enter in a form with one text field would submit it and load the app again', () => {
+    activarSubmit();
+    const submitted = [...document.querySelectorAll('form')]
+      .filter((form) => form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })))
+      .map((form) => form.closest('[id]')?.id);
+    expect(submitted).toEqual([]);
   });
 
   it('does nothing on a page whose module gives no Enter step, or that has no module', () => {
