@@ -247,6 +247,32 @@ test('a large-family request: a child needs no document, a failed upload empties
   expect(console.filter((line) => !FOREIGN.test(line))).toEqual([]);
 });
 
+/** The bodies of the requests sent, as the server got them. */
+function sentRequests(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('SendSocialBonusRequest.qvz')) bodies.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** From a fresh load to the household step of a request of the type given (the first by default). */
+async function toHousehold(page: Page, viewport: { width: number; height: number }, type?: string): Promise<void> {
+  await page.setViewportSize(viewport);
+  await logInFromFreshLoad(page, CUSTOMER);
+  await openWizard(page);
+  if (type !== undefined) await page.locator(`#${type}`).check();
+  await page.locator('#step1BonoSocial_end').click();
+  await page.locator('#step2BonoSocial_end').click();
+  await page.locator('#step3BonoSocial_end').click();
+}
+
+async function uploadHolderDocuments(page: Page): Promise<void> {
+  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
+  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
+  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+}
+
 test('a document or a request the server leaves unanswered can be tried again, and a file over the limit is refused unread', async ({ page, standin }) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => {
@@ -260,16 +286,8 @@ test('a document or a request the server leaves unanswered can be tried again, a
       },
     });
   });
-  const sends: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('SendSocialBonusRequest.qvz')) sends.push(request.postDataJSON());
-  });
-  await page.setViewportSize(PHONE);
-  await logInFromFreshLoad(page, CUSTOMER);
-  await openWizard(page);
-  await page.locator('#step1BonoSocial_end').click();
-  await page.locator('#step2BonoSocial_end').click();
-  await page.locator('#step3BonoSocial_end').click();
+  const sends = sentRequests(page);
+  await toHousehold(page, PHONE);
   await page.locator('#step4BonoSocial_end').click();
 
   // A scan of 3 MB is refused before it is read.
@@ -284,9 +302,7 @@ test('a document or a request the server leaves unanswered can be tried again, a
   await page.locator('#nifFileBonoSocial').setInputFiles(pdf('dni.pdf'));
   await closeDialog(page, 'errorModal', 'volver a intentarlo');
   await expect(page.locator('#nifFileBonoSocialBTN')).toHaveText('Subir Archivo');
-  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
-  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
-  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await uploadHolderDocuments(page);
   await page.locator('#step5BonoSocial_end').click();
   await page.locator('#solicitaBonoStep6_1').check();
   await page.locator('#signTitular').click();
@@ -305,20 +321,10 @@ test('a document or a request the server leaves unanswered can be tried again, a
 
 test('a member added once the documents are on their way is asked for a document and a signature before the request goes', async ({ page }) => {
   test.setTimeout(120_000);
-  let sent: Record<string, unknown> | null = null;
-  page.on('request', (request) => {
-    if (request.url().includes('SendSocialBonusRequest.qvz')) sent = request.postDataJSON() as Record<string, unknown>;
-  });
-  await page.setViewportSize(DESKTOP);
-  await logInFromFreshLoad(page, CUSTOMER);
-  await openWizard(page);
-  await page.locator('#step1BonoSocial_end').click();
-  await page.locator('#step2BonoSocial_end').click();
-  await page.locator('#step3BonoSocial_end').click();
+  const sends = sentRequests(page);
+  await toHousehold(page, DESKTOP);
   await page.locator('#step4BonoSocial_end').click();
-  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
-  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
-  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await uploadHolderDocuments(page);
   await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
 
   // The household, folded above the documents, opened again: an adult joins it.
@@ -343,26 +349,20 @@ test('a member added once the documents are on their way is asked for a document
   await page.locator('#step6BonoSocial_end').click();
   await page.locator('#step7BonoSocial_end').click();
   await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
-  expect(sent).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', documentMember: '87654321X', documentName: 'dni-lucia.pdf' }] } });
+  expect(sends).toHaveLength(1);
+  expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', documentMember: '87654321X', documentName: 'dni-lucia.pdf' }] } });
 });
 
 test('a household emptied by opening the supply-point step again holds the documents until it is continued again', async ({ page }) => {
   test.setTimeout(120_000);
-  await page.setViewportSize(PHONE);
-  await logInFromFreshLoad(page, CUSTOMER);
-  await openWizard(page);
-  await page.locator('#step1BonoSocial_end').click();
-  await page.locator('#step2BonoSocial_end').click();
-  await page.locator('#step3BonoSocial_end').click();
+  await toHousehold(page, PHONE);
   await page.locator('#step4AddNewMember').click();
   await page.locator('#member1_name').fill('Pablo');
   await page.locator('#member1_surnames').fill('Martín');
   await page.locator('#member1_birth').fill('2018-02-02');
   await page.locator('#member1_second').check();
   await page.locator('#step4BonoSocial_end').click();
-  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
-  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
-  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await uploadHolderDocuments(page);
   await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
 
   // From the documents, the household's "Modificar" brings the point's step back; opening it empties the household.
@@ -374,21 +374,10 @@ test('a household emptied by opening the supply-point step again holds the docum
 
 test('an authorisation changed once the summary is drawn is sent only as the summary shows it again', async ({ page }) => {
   test.setTimeout(120_000);
-  let sent: Record<string, unknown> | null = null;
-  page.on('request', (request) => {
-    if (request.url().includes('SendSocialBonusRequest.qvz')) sent = request.postDataJSON() as Record<string, unknown>;
-  });
-  await page.setViewportSize(DESKTOP);
-  await logInFromFreshLoad(page, CUSTOMER);
-  await openWizard(page);
-  await page.locator('#bono3').check();
-  await page.locator('#step1BonoSocial_end').click();
-  await page.locator('#step2BonoSocial_end').click();
-  await page.locator('#step3BonoSocial_end').click();
+  const sends = sentRequests(page);
+  await toHousehold(page, DESKTOP, 'bono3');
   await page.locator('#step4BonoSocial_end').click();
-  await upload(page, 'nifFileBonoSocial', 'dni.pdf');
-  await upload(page, 'parentFileBonoSocial', 'padron.pdf');
-  await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
+  await uploadHolderDocuments(page);
   await upload(page, 'familyNumberFileBonoSocial', 'carnet.pdf');
   await page.locator('#step5BonoSocial_end').click();
   await page.locator('#solicitaBonoStep6_1').check();
@@ -404,5 +393,6 @@ test('an authorisation changed once the summary is drawn is sent only as the sum
   await expect(page.locator('#ST7Auth1')).toHaveText('NO');
   await page.locator('#step7BonoSocial_end').click();
   await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
-  expect(sent).toMatchObject({ requestBS: { checkAutorizacionAll: 'NO' } });
+  expect(sends).toHaveLength(1);
+  expect(sends[0]).toMatchObject({ requestBS: { checkAutorizacionAll: 'NO' } });
 });
