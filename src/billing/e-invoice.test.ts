@@ -357,6 +357,22 @@ describe('the e-invoice page', () => {
     expect(sentOf('wsCargarContratos')).toEqual([]);
     expect(['P1', 'P2', 'P3'].map((id) => box(id).checked)).toEqual([false, true, false]);
   });
+
+  it.each([
+    { point: 'P1', fols: ['no'], code: 'RESULT_09', after: [true, true, false] },
+    { point: 'P2', fols: ['yes'], code: 'RESULT_00', after: [false, false, false] },
+    { point: 'P1', fols: ['no'], code: 'RESULT_07', after: [false, true, false] },
+  ])('a later visit shows $point as its own switch left it after $code', async ({ point, fols, code, after }) => {
+    saveSupplyPointActual({ idSupplyPoint: point });
+    server.contracts.mockResolvedValue(cached(...fols));
+    updateAnswer = result(code);
+    await onOffFOLContract();
+    await settle();
+    server.sent = [];
+    await changeFol.initFacturaOnLine();
+    expect(sentOf('wsCargarContratos')).toEqual([]);
+    expect(['P1', 'P2', 'P3'].map((id) => box(id).checked)).toEqual(after);
+  });
 });
 
 describe('the claim form', () => {

@@ -1,5 +1,5 @@
 import { t } from '../base/translate.ts';
-import { currentSupplyPointId, saveFOL } from '../data/storage/index.ts';
+import { currentSupplyPointId, deleteStateAllButtonFOL, getStateAllButtonFOL, saveFOL, saveStateAllButtonFOL } from '../data/storage/index.ts';
 import { use } from '../services/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { CloseModal, ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
@@ -85,6 +85,14 @@ async function sendFolUpdates(updates: ContractFol[], wanted: Fol, confirmed: bo
   updateContractFOLOK(answer, wanted);
 }
 
+/** The all-points page draws its remembered switches on a later visit: the point switched here shows its new state there. */
+function rememberSwitched(idSupplyPoint: string, state: Fol): void {
+  const remembered = getStateAllButtonFOL();
+  if (remembered === null || !remembered.some((s) => s.idButton === idSupplyPoint)) return;
+  deleteStateAllButtonFOL();
+  for (const s of remembered) saveStateAllButtonFOL(s.idButton === idSupplyPoint ? { ...s, state } : s);
+}
+
 /** Flips the e-billing state of the current point. */
 export async function onOffFOLContract(fromInvite = false): Promise<void> {
   showAjaxSpinner();
@@ -116,6 +124,7 @@ export function updateContractFOLOK(answer: Delivered<WsAnswer>, sent: Fol): voi
   }
   if (code === 'RESULT_00' || code === 'RESULT_09') {
     saveFOL(sent);
+    rememberSwitched(currentSupplyPointId() ?? '', sent);
     // The contracts read next must be the server's, not a recent answer kept by the request frame.
     use('requests').emptyRequestPool();
     redraw();
