@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldStructure, keepStructure } from './held.ts';
-import { linesToChange, positionOf, sendNotificationMeterReading } from './notice-switch.ts';
+import { bindNoticeSwitch, linesToChange, positionOf, sendNotificationMeterReading } from './notice-switch.ts';
 import type { Structure } from './structure.ts';
 import { keptStructure } from './kept-structure.fake.ts';
 import { decodeContractEntries } from '../server/index.ts';
@@ -119,6 +119,27 @@ describe('a change of the switch', () => {
     await sendNotificationMeterReading('email');
     expect(mocks.send).not.toHaveBeenCalled();
     expect(box.checked).toBe(true);
+  });
+
+  it('a tap while a change is being saved leaves the switch where that change puts it, and sends nothing more', async () => {
+    const settle: ((value: unknown) => void)[] = [];
+    mocks.send.mockImplementation(() => new Promise((resolve) => settle.push(resolve)));
+    const box = document.getElementById('emailMeterReadingCheck') as HTMLInputElement;
+    const look = document.getElementById('emailMeterReadingSwitch');
+    box.checked = true;
+    bindNoticeSwitch();
+    box.click();
+    await vi.waitFor(() => {
+      expect(settle).toHaveLength(2);
+    });
+    box.click();
+    expect([box.checked, look?.classList.contains('switchOnPreferences')]).toEqual([false, false]);
+    for (const answered of settle) answered(answer('RESULT_09', 'Guardada'));
+    await vi.waitFor(() => {
+      expect(mocks.success).toHaveBeenCalledTimes(1);
+    });
+    expect(mocks.send).toHaveBeenCalledTimes(2);
+    expect([box.checked, look?.classList.contains('switchOnPreferences')]).toEqual([false, false]);
   });
 
   it('a save the request frame ended itself settles the change without a second message', async () => {

@@ -201,7 +201,13 @@ export async function sendNotificationMeterReading(target: string): Promise<void
 
 export function bindNoticeSwitch(): void {
   box()?.addEventListener('change', () => {
-    const on = box()?.checked === true;
+    const check = box();
+    // A change is being saved: the tap is undone, the switch keeps the position being saved.
+    if (sending && check) {
+      check.checked = !check.checked;
+      return;
+    }
+    const on = check?.checked === true;
     byId('emailMeterReadingSwitch')?.classList.toggle('switchOnPreferences', on);
     void sendNotificationMeterReading(on ? EMAIL : NONE);
   });
