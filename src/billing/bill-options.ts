@@ -11,7 +11,7 @@ import {
   trataError,
 } from '../shell/index.ts';
 import { showHelpDialog } from '../shell/invoice-states.ts';
-import type { Delivered, WsAnswer } from '../server/index.ts';
+import { isRequestEnded, type Delivered, type WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './click-once.ts';
 import { getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
@@ -162,10 +162,11 @@ export async function initBillOptions(isFromUpdated?: boolean): Promise<void> {
     const { contracts, stateFol } = await getContractsAndStateFolForIdSupplyPoint(currentSupplyPointId() ?? '', isFromUpdated !== true);
     if (mine !== visit) return;
     renderBillOptions(contracts.length === 0 ? null : stateFol);
-  } catch {
+  } catch (failure) {
     if (mine !== visit) return;
     hideAjaxSpinnerWithWait();
-    ShowGenericModal(t(TITLE), t('ap.ovk.util.billing.noFacturas'), 'error', 'billing');
+    // Ended by the request frame (offline, maintenance, a page change, the token refresh): it has told the user itself.
+    if (!isRequestEnded(failure)) ShowGenericModal(t(TITLE), t('ap.ovk.util.billing.noFacturas'), 'error', 'billing');
     return;
   }
   renderBillingInfo();

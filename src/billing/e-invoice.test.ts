@@ -158,6 +158,14 @@ describe('bill options: the e-billing block', () => {
     await initBillOptions();
     expect(dialogText('error')).toBe('ap.ovk.util.billing.noFacturas');
   });
+
+  it.each(['offline', 'maintenance', 'aborted', 'invalidToken'] as const)('a contracts read the request frame ended itself (%s) adds no dialog of the page', async (reason) => {
+    const { RequestEnded } = await import('../server/index.ts');
+    server.contracts.mockRejectedValue(new RequestEnded(reason));
+    await initBillOptions();
+    expect(isDialogOpen(dialogIdOf('error'))).toBe(false);
+    expect(byId('billOptionsFolDiv').hidden).toBe(true);
+  });
 });
 
 describe('the current point\'s e-billing switch', () => {
