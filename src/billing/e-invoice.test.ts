@@ -191,6 +191,14 @@ describe('the current point\'s e-billing switch', () => {
     expect(dialogText('success')).toBe('Hecho');
   });
 
+  it.each(['offline', 'maintenance'] as const)('contracts the request frame ended itself (%s) send nothing and add no dialog', async (reason) => {
+    const { RequestEnded } = await import('../server/index.ts');
+    server.contracts.mockRejectedValue(new RequestEnded(reason));
+    await onOffFOLContract();
+    expect(server.sent).toEqual([]);
+    expect(isDialogOpen(dialogIdOf('error'))).toBe(false);
+  });
+
   it('a point without contracts sends nothing and shows the unexpected error', async () => {
     server.contracts.mockResolvedValue(cached());
     await onOffFOLContract();

@@ -3,7 +3,7 @@ import { currentSupplyPointId, deleteStateAllButtonFOL, getStateAllButtonFOL, sa
 import { use } from '../services/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { CloseModal, ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
-import type { Delivered, WsAnswer } from '../server/index.ts';
+import { isRequestEnded, type Delivered, type WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 
 /** The e-billing state of one supply point and the switch that flips it for all its contracts. */
@@ -101,8 +101,10 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
   let point: PointFol;
   try {
     point = await getContractsAndStateFolForIdSupplyPoint(currentSupplyPointId() ?? '', false);
-  } catch {
-    unexpected();
+  } catch (failure) {
+    // The request frame has told the user of what it ended itself.
+    if (isRequestEnded(failure)) hideAjaxSpinner();
+    else unexpected();
     return;
   }
   const wanted: Fol = point.stateFol === 'yes' ? 'no' : 'yes';
