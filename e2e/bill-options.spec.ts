@@ -147,6 +147,29 @@ test('dropping an online tariff asks for confirmation and sends again with it', 
   ]);
 });
 
+test('a point switched on from its bill options shows on when the all-points page is opened again', async ({ page }) => {
+  test.setTimeout(60_000);
+  const updates = sent(page, 'OVKUpdateFOL.qvz');
+  await openBillOptions(page, 'X2525252J');
+  const options = page.locator('#billOptions');
+  await expect(options.locator('[data-part="folState"]')).toHaveText('desactivado');
+  await page.locator('#billOptionsAllPoints').click();
+  const list = page.locator('#changeFolList');
+  await expect(list.locator('li:visible')).toHaveCount(25);
+  const first = list.locator('input[role="switch"]').first();
+  await expect(first).not.toBeChecked();
+  await page.locator('#changeFol .res_backButton').first().click();
+  await expect(options.locator('#billOptionsFolDiv')).toBeVisible();
+  await options.locator('#billOptionsFolCheck').check();
+  await options.locator('#billOptionsFolActivarBtn').click();
+  await expect(options.locator('[data-part="folState"]')).toHaveText('activado');
+  expect(updates.map((r) => r.postDataJSON() as unknown)).toEqual([{ updatesList: [{ idContract: '3002520001', FOL: 'yes' }] }]);
+  await page.locator('#successModal .ModalWrap').getByRole('button').first().click();
+  await page.locator('#billOptionsAllPoints').click();
+  await expect(list.locator('li:visible')).toHaveCount(25);
+  await expect(first).toBeChecked();
+});
+
 test('a claim offers its reasons with the first preselected, needs comments, then shows its confirmation', async ({ page }) => {
   const claims = sent(page, 'OVKAddComplaint.qvz');
   await logIn(page, 'X1234567L');
