@@ -185,6 +185,24 @@ test('an unsure capture masks digits and sends nothing until corrected; the corr
   expect(typedSaves).toHaveLength(0);
 });
 
+test('an unsure capture without photograph, once corrected, is sent by the typed road', async ({ page }) => {
+  const sent = requestsTo(page, 'lecturaocr', 'POST');
+  const typedSaves = requestsTo(page, 'OVKSaveReadMeter.qvz');
+  await startOnPhone(page, { ocrReadings: [{ ...UNSURE, image: '' }] });
+  await openCamera(page);
+  await page.locator('#divTutorialAccess').click();
+
+  const confirm = page.locator('#ocrConfirmToSend');
+  await expect(confirm).toBeVisible();
+  await expect(page.locator('#ocrConfirmToSendPhoto')).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+  await expect(page.locator('#ocrConfirmToSendButton')).toBeDisabled();
+  await confirm.getByRole('button', { name: 'Corregir' }).click();
+  await typeAndSend(page, '18305');
+  await expect(page.locator('#meterReadingOk')).toBeVisible();
+  expect(typedSaves.map((request) => request.postDataJSON() as unknown)).toEqual([{ CUPS: GAS_CUPS, energy: 'gas', readingValue: '18305', ignoreReadingValidation: 'no' }]);
+  expect(sent).toHaveLength(0);
+});
+
 test('a camera reading left on the way leaves a later typed reading to the typed road', async ({ page }) => {
   const sent = requestsTo(page, 'lecturaocr', 'POST');
   const typedSaves = requestsTo(page, 'OVKSaveReadMeter.qvz');

@@ -1,5 +1,6 @@
 // A camera reading being corrected on the confirmation page: only while the camera road has set
-// its mark, and only for the reading of the same meter, does a send go back to that road.
+// its mark, only for the reading of the same meter and only with its photograph does a send go
+// back to that road; a body without photograph is not uploaded, so the typed reading goes as typed.
 import { isRecord } from '../base/helpers/records.ts';
 import type { getReadingOcrObject } from '../data/storage/index.ts';
 
@@ -23,11 +24,12 @@ export const cameraCorrection = {
   stop(): void {
     state.cups = undefined;
   },
-  /** A held camera body of the pending reading's meter, with the mark set. */
+  /** A held camera body with its photograph, of the pending reading's meter, with the mark set. */
   correcting(body: HeldBody, pendingCups: string): boolean {
     if (state.cups === undefined || !isRecord(body)) return false;
     const cups = body.CUPS;
-    return cups === state.cups && cups === pendingCups;
+    const photo = body.Foto;
+    return cups === state.cups && cups === pendingCups && typeof photo === 'string' && photo !== '';
   },
   send(reading: string): void {
     state.upload(reading);

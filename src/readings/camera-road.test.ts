@@ -133,6 +133,8 @@ describe('the correction mark', () => {
     expect(cameraCorrection.correcting(body, 'ES1')).toBe(true);
     expect(cameraCorrection.correcting(body, 'ES2')).toBe(false);
     expect(cameraCorrection.correcting('', 'ES1')).toBe(false);
+    // Without its photograph the body is not uploaded: the typed reading goes as typed.
+    expect(cameraCorrection.correcting({ CUPS: 'ES1', Foto: '' }, 'ES1')).toBe(false);
     saveLecturaToSend({ CUPS: 'ES1' });
     sessionStorage.setItem('readingOcrObject', JSON.stringify(body));
     readingPages.pages.meterReading?.shown?.();
