@@ -183,6 +183,12 @@ export function drawHistory(structure: Structure, afterDrawing: () => void): voi
   }
 }
 
+/** The page shown anew: every row and the all tab; the last drawing's pending filter is dropped with it. */
+export function resetHistoryFilter(): void {
+  clearTimeout(electricityFilterTimer);
+  filterHistory('all');
+}
+
 export function clearHistory(): void {
   byId(LIST_ID)?.replaceChildren();
   clearTimeout(electricityFilterTimer);

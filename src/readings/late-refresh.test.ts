@@ -191,3 +191,27 @@ describe('the typed reading while the page\'s background refresh answers', () =>
     expect(getLecturaToSend()).toMatchObject({ CUPS: 'ES-GAS', energy: 'gas', readingValue: '1234' });
   });
 });
+
+describe('the last readings after a quick change of supply point', () => {
+  // A has an electricity meter only, whose rows are filtered a second after its drawing; the user
+  // picks B, a gas-only point not kept yet, before that second is over, and B answers after it.
+  it('shows every reading of B', async () => {
+    const gasPoint = keptStructure({ gasMeter: { ...block, CUPS: 'ES-B', siebelInfo: { lastReadings: [reading('01/01/2024', 5), reading('01/02/2024', 9)] } } });
+    cache.kept.set('A', pointStructure('ES-A', reading('01/01/2024', 100)));
+    saveSupplyPointActual({ idSupplyPoint: 'A' });
+    showMeterReading();
+    await vi.advanceTimersByTimeAsync(500);
+    saveSupplyPointActual({ idSupplyPoint: 'B' });
+    showMeterReading();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await answer('B', false, gasPoint)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+
+    const rows = [...document.querySelectorAll<HTMLElement>('#res_meterReadingListDiv .res_meterReadingList')];
+    expect(rows.map((row) => [row.dataset.energytype, row.hidden])).toEqual([
+      ['gas', false],
+      ['gas', false],
+    ]);
+    expect(document.getElementById('res_meterReadingFilterGas')?.classList.contains('readings__tab--active')).toBe(true);
+  });
+});

@@ -16,7 +16,7 @@ import { getPlatform } from '../platform/index.ts';
 import { use } from '../services/index.ts';
 import { changePage, hideAjaxSpinner, hideAjaxSpinnerWithWait, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { held, heldStructure, keepStructure } from './held.ts';
-import { drawHistory, filterHistory, relayTimeLine, clearHistory } from './history.ts';
+import { drawHistory, filterHistory, relayTimeLine, clearHistory, resetHistoryFilter } from './history.ts';
 import { configureSwitch, deriveSwitchPosition, resetSwitchLook } from './notice-switch.ts';
 import { chooseMeter, hasSeveralNumerators, markSelected, meterOf, readingWindow, type Energy, type Structure } from './structure.ts';
 import { activeId, byId, setShown } from '../shell/controls.ts';
@@ -200,7 +200,7 @@ export function showMeterReading(): void {
   setValue('inputLectura', '');
   setValue('inputLecturaConfirm', '');
   byId('inputLectura')?.classList.remove('errordata');
-  filterHistory('all');
+  resetHistoryFilter();
   use('supplyPoints').mostrarSelecPS();
   const pointId = currentSupplyPointId();
   if (pointId === null) {
