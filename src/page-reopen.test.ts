@@ -37,6 +37,9 @@ const KEPT: readonly [string, string][] = [
   ['contractDetail', 'home'],
   ['billOptions', 'home'],
   ['grafica02', 'home'],
+  ['preReadingOcrPage', 'home'],
+  ['meterReadingOcrGas', 'home'],
+  ['meterReadingOcrLuz', 'home'],
   // Not a page of this version.
   ['oldScreen', 'home'],
   ['', 'home'],

@@ -108,6 +108,7 @@ export const readingPages: PageBundle = {
     meterReadingOcrLuz: {
       pageView: false,
       orientation: 'free',
+      remembered: false,
       shown: () => {
         showOlderCameraForm('meterReadingOcrLuz');
       },
