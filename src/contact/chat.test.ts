@@ -28,6 +28,8 @@ vi.mock('../base/helpers/open-url.ts', () => ({ openURL: mocks.openURL }));
 const dialog = vi.fn();
 let chatDocument: Document;
 let openChat: ReturnType<typeof vi.fn>;
+/** How often the frame was given an address: each one loads the chat page again. */
+let addressesGiven: number;
 
 /** A chat page whose conversation appears after `appearsAfterMs`, or never. */
 function mountChat(appearsAfterMs: number | null, offersOpenChat = true): HTMLIFrameElement {
@@ -41,8 +43,15 @@ function mountChat(appearsAfterMs: number | null, offersOpenChat = true): HTMLIF
   chatDocument = document.implementation.createHTMLDocument('chat');
   openChat = vi.fn();
   let address = '';
+  addressesGiven = 0;
   // The test plays the chat page itself: the frame loads nothing.
-  Object.defineProperty(frame, 'src', { get: () => address, set: (value: string) => (address = value) });
+  Object.defineProperty(frame, 'src', {
+    get: () => address,
+    set: (value: string) => {
+      address = value;
+      addressesGiven += 1;
+    },
+  });
   Object.defineProperty(frame, 'contentDocument', { get: () => chatDocument });
   const chatWindow = offersOpenChat ? { inbenta: { OpenChat: openChat } } : {};
   Object.defineProperty(frame, 'contentWindow', { get: () => chatWindow });
@@ -120,6 +129,50 @@ describe('the chat screen', () => {
     expect(mocks.backPage).not.toHaveBeenCalled();
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('loads a chat page that cannot open its conversation by hand afresh on a later visit, and shows it again', () => {
+    const frame = mountChat(1000, false);
+    initChatOnline();
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(1500);
+    expect(frame.hidden).toBe(false);
+    endConversation();
+    vi.advanceTimersByTime(4000 + 2000);
+    expect(mocks.backPage).toHaveBeenCalledTimes(1);
+    mocks.hideAjaxSpinner.mockClear();
+
+    initChatOnline();
+    expect(addressesGiven).toBe(2);
+    expect(frame.hidden).toBe(true);
+    chatDocument.body.append(Object.assign(chatDocument.createElement('div'), { className: 'inbenta-bot__chat__body' }));
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(500);
+    expect(frame.hidden).toBe(false);
+    expect(mocks.hideAjaxSpinner).toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('gives up when a slow chat page offers no way to start the conversation by hand', () => {
+    const frame = mountChat(null, false);
+    initChatOnline();
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(7000);
+    expect(dialog).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'error');
+    expect(mocks.hideAjaxSpinner).toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts the conversation by hand on a later visit where the chat page offers it, without loading it again', () => {
+    const frame = mountChat(1000);
+    initChatOnline();
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(1500);
+    endConversation();
+    vi.advanceTimersByTime(4000 + 2000);
+    initChatOnline();
+    expect(addressesGiven).toBe(1);
+    expect(openChat).toHaveBeenCalledWith(true);
   });
 
   it('stops every poll when left: a conversation closed afterwards moves nothing', () => {

@@ -121,16 +121,24 @@ export function checkIsLoaded(): void {
   }, WAIT_TICK_MS);
 }
 
-/** Opens the conversation through the chat page's own function, where it offers one. */
+/** The chat page's own function that opens the conversation, where it offers one. */
+function openChatOfFrame(): ((open: boolean) => void) | undefined {
+  try {
+    const open = (frame()?.contentWindow as (Window & ChatWindow) | null)?.inbenta?.OpenChat;
+    return typeof open === 'function' ? open : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the conversation through the chat page's own function; a page without one gives up. */
 export function chatManualExecute(): void {
   isFirstLoad = false;
-  let open: ((open: boolean) => void) | undefined;
-  try {
-    open = (frame()?.contentWindow as (Window & ChatWindow) | null)?.inbenta?.OpenChat;
-  } catch {
-    open = undefined;
+  const open = openChatOfFrame();
+  if (open === undefined) {
+    exitChatOnlineWithErrorToLoad();
+    return;
   }
-  if (typeof open !== 'function') return;
   open(true);
   checkIsLoaded();
 }
@@ -166,7 +174,9 @@ export function loadChatIframe(): void {
   const element = frame();
   if (!element) return;
   if (element.src !== '') {
-    chatManualExecute();
+    // A chat page that cannot open its conversation again is loaded afresh; its load starts the wait.
+    if (openChatOfFrame() === undefined) element.src = chatAddress();
+    else chatManualExecute();
     return;
   }
   element.addEventListener('load', checkIsLoaded);
