@@ -191,21 +191,23 @@ test.describe('contract PDF', () => {
     expect((await calls()).filter((c) => c.plugin === 'Filesystem' && c.method === 'writeFile')).toHaveLength(1);
   });
 
-  test('an answer without a document shows the unexpected-error dialog and keeps no file', async ({ page }) => {
-    test.setTimeout(60_000);
-    await page.addInitScript(recordTabs);
-    await page.route('**/OVKDownloadContract.qvz*', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: { CodResult: 'RESULT_00', MsgResult: '' }, pdf: '' }) }),
-    );
-    await logInFromFreshLoad(page, CUSTOMER);
-    await openGasLine(page);
-    await page.locator('#contractDetailVerPdfBtn').click();
-    const dialog = page.locator('#errorModal');
-    await expect(dialog).toContainText('Ha ocurrido un error inesperado, por favor inténtelo mas tarde');
-    await expect(page.locator('.page-loader')).toBeHidden();
-    expect(await keptDocument(page, 'contract_3000123401-01.pdf')).toBeNull();
-    expect(await openedTabs(page)).toEqual([]);
-  });
+  for (const [name, pdf] of [['an empty document', ''], ['a document of the text null', 'null']] as const) {
+    test(`an answer with ${name} shows the unexpected-error dialog and keeps no file`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await page.addInitScript(recordTabs);
+      await page.route('**/OVKDownloadContract.qvz*', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: { CodResult: 'RESULT_00', MsgResult: '' }, pdf }) }),
+      );
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openGasLine(page);
+      await page.locator('#contractDetailVerPdfBtn').click();
+      const dialog = page.locator('#errorModal');
+      await expect(dialog).toContainText('Ha ocurrido un error inesperado, por favor inténtelo mas tarde');
+      await expect(page.locator('.page-loader')).toBeHidden();
+      expect(await keptDocument(page, 'contract_3000123401-01.pdf')).toBeNull();
+      expect(await openedTabs(page)).toEqual([]);
+    });
+  }
 
   test('a description carrying a script shows its text and runs nothing', async ({ page }) => {
     test.setTimeout(60_000);

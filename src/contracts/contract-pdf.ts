@@ -1,4 +1,5 @@
 import { G_A } from '../analytics/index.ts';
+import { isEmpty } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { documentFileName, dropDocument, isKept, keepDocument, openDocument } from './documents.ts';
@@ -57,7 +58,8 @@ export async function downloadContractProcess(answer: PdfAnswer, fileId: string)
     return;
   }
   G_A.trackDownloadContractOk();
-  if (answer.pdf === '') {
+  // The text "null" is how the server writes a missing document.
+  if (isEmpty(answer.pdf)) {
     ShowGenericModalWithoutChange(t(DETAIL_TITLE_KEY), t(UNEXPECTED_KEY), 'error');
     dropDocument(fileName);
     hideAjaxSpinner();
