@@ -12,6 +12,7 @@ import {
   downloadPromotionOK,
   filterPromotionsByCategory,
   getCategoryList,
+  loadPromotionsOK,
   getDownloadPromotion,
   initPromotionDetail,
   pictureAddress,
@@ -22,6 +23,7 @@ import {
 const mocks = vi.hoisted(() => ({
   dialog: vi.fn(),
   hideAjaxSpinner: vi.fn(),
+  hideAjaxSpinnerWithWait: vi.fn(),
   openURL: vi.fn(),
 }));
 
@@ -29,6 +31,7 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../shell/index.ts')>()),
   ShowGenericModalWithoutChange: mocks.dialog,
   hideAjaxSpinner: mocks.hideAjaxSpinner,
+  hideAjaxSpinnerWithWait: mocks.hideAjaxSpinnerWithWait,
   showAjaxSpinner: vi.fn(),
 }));
 vi.mock('../base/helpers/open-url.ts', async (importOriginal) => ({
@@ -103,6 +106,13 @@ describe('the coupon list', () => {
     saveCategoryPromotionSelected('couponCategory.9');
     renderPromotionList();
     expect(rows()).toHaveLength(3);
+  });
+
+  it('hides the spinner of a new list none of whose coupons has the category chosen earlier', () => {
+    saveCategoryPromotionSelected('couponCategory.9');
+    loadPromotionsOK({ result: ok, couponList: [...list] });
+    const hidden = mocks.hideAjaxSpinner.mock.calls.length + mocks.hideAjaxSpinnerWithWait.mock.calls.length;
+    expect(hidden).toBeGreaterThan(0);
   });
 });
 

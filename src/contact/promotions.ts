@@ -121,7 +121,7 @@ function rowOf(entry: CouponEntry): DocumentFragment {
   return row;
 }
 
-/** Draws the coupons of the chosen category; a category without coupons leaves the rows as they are. */
+/** Draws the coupons of the chosen category; a category without coupons leaves the rows as they are, with the spinner gone. */
 export function renderPromotionList(): void {
   const coupons = filterPromotionsByCategory(getCategoryPromotionSelected());
   const list = byId(LIST_ID);
@@ -136,7 +136,7 @@ export function renderPromotionList(): void {
       setHeightWrapper();
       hideAjaxSpinnerWithWait();
     });
-  }
+  } else hideAjaxSpinner();
   loadCategoryPromotionsSelector();
   const page = byId('promotions');
   if (page) translateInserted(page);
