@@ -189,6 +189,18 @@ describe('the chat screen', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
+  it('starts no wait for a chat page that ends loading once the screen was left', () => {
+    const frame = mountChat(null);
+    initChatOnline();
+    stopChatPoll();
+    mocks.active = 'contact';
+    frame.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(30000);
+    expect(openChat).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops the wait too: a chat left while still loading neither starts by hand nor gives up', () => {
     const frame = mountChat(null);
     initChatOnline();

@@ -179,7 +179,10 @@ export function loadChatIframe(): void {
     else chatManualExecute();
     return;
   }
-  element.addEventListener('load', checkIsLoaded);
+  // A page that ends loading once the screen is left starts no wait there.
+  element.addEventListener('load', () => {
+    if (isShowing()) checkIsLoaded();
+  });
   element.addEventListener('error', () => {
     setFrameShown(false);
     hideAjaxSpinner();
