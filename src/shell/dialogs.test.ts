@@ -91,6 +91,19 @@ describe('the spinner', () => {
     expect([document.documentElement.style.overflow, document.body.style.overflow]).toEqual(['', '']);
   });
 
+  it('shown again within the 300 ms of a hide stays up until its own hide', () => {
+    showAjaxSpinner();
+    hideAjaxSpinner();
+    vi.advanceTimersByTime(100);
+    // The next request of a chain, or a tap that changes page, shows it again.
+    showAjaxSpinner();
+    vi.advanceTimersByTime(1000);
+    expect(pages.isLoadingShown()).toBe(true);
+    hideAjaxSpinner();
+    vi.advanceTimersByTime(300);
+    expect(pages.isLoadingShown()).toBe(false);
+  });
+
   it('hidden without a dialog, leaves no overflow of its own on the root or the body', () => {
     showAjaxSpinner();
     expect(document.body.style.overflow).toBe('hidden');

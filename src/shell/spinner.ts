@@ -14,6 +14,8 @@ const STATUS_BAR_DELAY_MS = 10;
 const LIGHT_CLASS = 'page-loader--light';
 
 let showSpinnerTime = Date.now();
+/** Shows that put the loader up: a hide's delayed step leaves a loader shown after it. */
+let loaderShows = 0;
 
 function loaderElement(): Element | null {
   return document.querySelector('.page-loader');
@@ -32,6 +34,7 @@ export function showAjaxSpinner(light = false): void {
   lockScroll();
   addTouchMoveHandler(document);
   document.body.style.overflow = 'hidden';
+  loaderShows += 1;
   pages.showLoading();
   if (light) loaderElement()?.classList.add(LIGHT_CLASS);
   else
@@ -49,10 +52,14 @@ export function hideAjaxSpinner(light = false, fromGuard = false): void {
     unlockScroll();
   }
   removeTouchMoveHandlers(document);
+  const shows = loaderShows;
   setTimeout(() => {
-    getPages().hideLoading();
-    if (light) loaderElement()?.classList.remove(LIGHT_CLASS);
-    else setColorStatusBar(false);
+    // Shown again meanwhile (the next request of a chain, a tap that changes page): its own hide takes it away.
+    if (shows === loaderShows) {
+      getPages().hideLoading();
+      if (light) loaderElement()?.classList.remove(LIGHT_CLASS);
+      else setColorStatusBar(false);
+    }
     executeHideSplashScreen().catch(() => undefined);
   }, HIDE_DELAY_MS);
   G_A.checkIfIsAfterChangePageAndTrowGAEvent();
