@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { openNotices } from './notice-steps.ts';
 
 const CUSTOMER = '12345678Z';
 
@@ -167,3 +168,24 @@ for (const screen of SCREENS) {
     expect(requests.filter(isRefresh)).toHaveLength(1);
   });
 }
+
+test('a token refreshed while a notice\'s detail shows leaves the detail drawn', async ({ page, standin }) => {
+  await logIn(page);
+  await openNotices(page);
+  const requests = serverRequests(page);
+  // Opening an unread notice marks it read: that request meets the expired token.
+  await standin.setFault('OVKUpdateNotification.qvz', { invalidToken: true, times: 1 });
+  const refreshAnswer = page.waitForResponse((response) => isRefresh(response.request()));
+  await page.locator('#noticeHomeList .alertRow').filter({ hasText: 'Nueva factura disponible' }).getByRole('button').click();
+  await refreshAnswer;
+  // The detail is shown again with the new token: nothing of it may go.
+  const detail = page.locator('#noticeDetail');
+  await expect(page.locator('.page-loader')).toBeHidden();
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Nueva factura disponible' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Ir a Facturas' })).toBeVisible();
+  await expect(page.locator('#dialogs .ModalWrap:visible')).toHaveCount(0);
+  const marks = requests.filter((request) => request.url().includes('OVKUpdateNotification.qvz'));
+  expect(marks.map((request) => [request.method(), JSON.parse(request.postData() ?? 'null') as unknown])).toEqual([['PUT', { idAlert: expect.any(Number) as unknown, read: 'yes' }]]);
+  expect(requests.filter(isRefresh)).toHaveLength(1);
+});

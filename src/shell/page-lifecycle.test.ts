@@ -209,6 +209,24 @@ describe('the before-hide handler', () => {
     show('noticeHome');
     expect(lastPageSeen).toBe('billing');
   });
+
+  it.each([
+    ['without a shown step keeps what it shows', false, 0],
+    ['with a shown step is reset and drawn anew', true, 1],
+  ])('a page shown again (after a token refresh) %s', (_case, drawsAgain, resets) => {
+    const reset = vi.fn();
+    const shown = vi.fn();
+    definePages({ noticeDetail: { pageView: false, beforeHide: reset, ...(drawsAgain ? { shown } : {}) } });
+    show('noticeDetail');
+    shown.mockClear();
+    pages.reshowActive();
+    vi.advanceTimersByTime(2);
+    expect(reset).toHaveBeenCalledTimes(resets);
+    expect(shown).toHaveBeenCalledTimes(resets);
+    // Left for another page, it is reset as always.
+    show('billing');
+    expect(reset).toHaveBeenCalledTimes(resets + 1);
+  });
 });
 
 describe('binding', () => {

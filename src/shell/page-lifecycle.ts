@@ -96,8 +96,11 @@ export function onBeforeHide(event: PageEvent): void {
   setTimeout(() => {
     for (const carousel of document.querySelectorAll<HTMLElement>('.Carrusel')) carousel.style.visibility = 'hidden';
     saveLastPage(page);
-    const reset = pageModule(page)?.beforeHide;
-    reset?.();
+    const module = pageModule(page);
+    // Shown again rather than left (after a token refresh): a page with no shown step to draw it
+    // anew keeps what it shows.
+    if (event.to === page && module?.shown === undefined) return;
+    module?.beforeHide?.();
   }, DEFER_MS);
 }
 
