@@ -205,6 +205,30 @@ test('a consent saved in the profile survives a later save of the preferences pa
   expect(problems).toEqual([]);
 });
 
+test('a language saved on the preferences page is the one the consent tab shows and saves next, a moment later', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await logInToPreferences(page);
+  const problems = watchConsole(page);
+  await page.locator('#idiomaPreferencias').selectOption('ca');
+  await page.locator('#confirmarPreferencias').click();
+  await saveAndClose(page, 'Tus preferencias se han guardado correctamente.');
+  await expect(page.locator('#home')).toBeVisible();
+
+  // Within two minutes of the page's load: the tab shows what the server holds now.
+  await page.locator('#goCustomerInfo').click();
+  await expect(page.locator('#customerInfo')).toBeVisible();
+  await page.locator('#preferencesBtn').click();
+  await expect(page.locator('#rpgdContainer .rpgdSwitchBtn')).toHaveCount(8);
+  await expect(page.locator('#rpgdIdiomaSelector')).toHaveValue('ca');
+  await page.locator('#rpgdSwitch1').check();
+  const sent = page.waitForRequest((request) => request.url().includes('/ovk/OVKSavePreferences.qvz'));
+  await page.locator('#saveRpgdBtn').click();
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ preferences: { languages: 'ca', aceptaCesionTerceros: true } });
+  const result = page.locator('#RPGDAdverteisment .ModalWrap');
+  await expect(result).toContainText('En breve podrás ver tu información actualizada en el Área clientes.');
+  expect(problems).toEqual([]);
+});
+
 // No screen leads to the access-problem form with its switch off, as shipped: it is opened by id
 // through the navigation hook that only a test-mode build holds, built and served here by a
 // stand-in of this file's own.

@@ -3,7 +3,7 @@ import { t, type TextKey } from '../../base/translate.ts';
 import { COD_RES_NO_ERROR, COD_RES_SUCCESS } from '../../config/index.ts';
 import { STORAGE_KEYS, getPreferencesUser, savePreferencesUser, sessionArea, type UserPreferences } from '../../data/storage/index.ts';
 import { setLocale } from '../../i18n/index.ts';
-import { NoAnswer, type Delivered, type PreferencesAnswer, type WsAnswer, send } from '../../server/index.ts';
+import { NoAnswer, dropPooledAnswers, type Delivered, type PreferencesAnswer, type WsAnswer, send } from '../../server/index.ts';
 import { ShowGenericModalWithCallback, CloseModal, changePage, fillTemplate, hideAjaxSpinner, showAjaxSpinner, trataError } from '../../shell/index.ts';
 import { LanguageChoice } from './invoice-languages.ts';
 
@@ -102,6 +102,8 @@ function treatSave(answer: Delivered<WsAnswer>, sent: StoredPreferences): void {
     trataError(answer, t(TITLE));
     return;
   }
+  // The consent tab loads the same record: it asks the server again rather than showing the answer kept from before the save.
+  dropPooledAnswers(['OVKLoadPreferences.qvz']);
   const code = answer.result.CodResult;
   if (code === COD_RES_SUCCESS) {
     G_A.trackCHANGEPREFERENCES();
