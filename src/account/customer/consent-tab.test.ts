@@ -111,6 +111,23 @@ describe('the consent tab', () => {
     expect(switches()[7]?.checked).toBe(true);
   });
 
+  it('names the help dialog after the help shown, also after another help was shown before', () => {
+    initConsentTab();
+    sent.loads[0]?.(answer('RESULT_00'));
+    const icons = Array.from(document.querySelectorAll<HTMLElement>('#rpgdContainer .rpgd__info'));
+    const dialogName = (): string => {
+      const box = document.querySelector('#contactHelpModalRpgd [role="alertdialog"]');
+      return document.getElementById(box?.getAttribute('aria-labelledby') ?? '')?.textContent ?? '';
+    };
+    icons[0]?.click();
+    const first = dialogName();
+    expect(first).toContain('empresas del grupo');
+    icons[3]?.click();
+    expect(document.getElementById('rpgdModalText4')?.hidden).toBe(false);
+    expect(dialogName()).not.toBe(first);
+    expect(dialogName()).toBe(document.querySelector('#rpgdModalText4 .popUpTitle')?.textContent);
+  });
+
   it("shows an agent the customer's choices with no save and switches that do not move", () => {
     asUser('US_CCOVK');
     initConsentTab();

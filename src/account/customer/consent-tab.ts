@@ -77,7 +77,11 @@ function showHelp(block: number): void {
     const element = document.getElementById(`rpgdModalText${String(n)}`);
     if (!element) continue;
     element.hidden = n !== block;
-    if (n !== block) continue;
+    if (n !== block) {
+      // A help shown before keeps no heading: the dialog is named by the one of the help shown.
+      element.replaceChildren();
+      continue;
+    }
     const title = document.createElement('h2');
     title.className = 'popUpTitle';
     title.id = 'contactHelpModalRpgd_title';
