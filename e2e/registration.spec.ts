@@ -438,3 +438,46 @@ test.describe('on a phone', () => {
     await expect(page.locator('#emailNewPass')).toHaveValue(CUSTOMER.email);
   });
 });
+
+test('without a connection the registration and the password reset stay open with what was typed, and go on once it is back', async ({ page, context }) => {
+  const register = await openRegistration(page);
+  await fillContactData(page, CANDIDATE.email, CANDIDATE.email, CANDIDATE.phone);
+  await register.getByRole('button', { name: 'Continuar' }).first().click();
+  await fillAccessData(page, 'NIF', CANDIDATE.document, 'Clave-2026a');
+  const sent = recordRequests(page, 'OVKRegistration.qvz');
+  await context.setOffline(true);
+  await page.locator('#endRegister2').click();
+  const stopped = page.locator('#errorNSModal .ModalWrap');
+  await expect(stopped).toContainText('Lo sentimos la aplicación no está disponible en estos momentos.');
+  await stopped.getByRole('button').last().click();
+  await expect(stopped).toBeHidden();
+  await expect(page.locator('.page-loader')).toBeHidden();
+  await expect(register).toBeVisible();
+  await expect(page.locator('#passRegister')).toBeVisible();
+  await expect(page.locator('#identityDocumentDocRegister')).toHaveValue(CANDIDATE.document);
+  expect(sent).toEqual([]);
+  await context.setOffline(false);
+  const again = page.waitForRequest(isRequestTo('OVKRegistration.qvz'));
+  await page.locator('#endRegister2').click();
+  expect(JSON.parse((await again).postData() ?? '{}')).toMatchObject({ email: CANDIDATE.email, password: 'Clave-2026a' });
+  await expect(page.locator('#referenceNumberBank')).toBeVisible();
+
+  await page.goto('/');
+  const access = page.locator('#access');
+  await expect(access).toBeVisible();
+  await openNewPassword(page, access, CUSTOMER.email);
+  await page.locator('#identityDocumentDocNewPass').fill(CUSTOMER.document);
+  await context.setOffline(true);
+  await page.locator('#nextNewPassButton').click();
+  await expect(stopped).toBeVisible();
+  await stopped.getByRole('button').last().click();
+  await expect(stopped).toBeHidden();
+  await expect(page.locator('#newPassInitial')).toBeVisible();
+  await expect(page.locator('#emailNewPass')).toHaveValue(CUSTOMER.email);
+  await expect(page.locator('#identityDocumentDocNewPass')).toHaveValue(CUSTOMER.document);
+  await context.setOffline(false);
+  const step1 = page.waitForRequest(isRequestTo('OVKPasswordChangeCC.qvz'));
+  await page.locator('#nextNewPassButton').click();
+  expect((await step1).postData()).toBe(JSON.stringify({ email: CUSTOMER.email, NIFInfo: { documentType: 'NIF', documentNumber: CUSTOMER.document } }));
+  await expect(page.locator('#newPassEnd')).toBeVisible();
+});

@@ -92,6 +92,9 @@ describe('no-connection dialog', () => {
     ['loading', 'publica', [['ShowGenericModal', NO_INTERNET_TITLE, expect.any(String), 'errorLoading', 'access']]],
     ['home', 'privada', [['ShowGenericModal', '', NO_ANSWER, 'errorNS', 'home']]],
     ['access', 'publica', [['ShowGenericModal', '', NO_ANSWER, 'errorNS', 'access']]],
+    ['register', 'publica', [['ShowGenericModalWithoutChange', '', NO_ANSWER, 'errorNS']]],
+    ['newPassInitial', 'publica', [['ShowGenericModalWithoutChange', '', NO_ANSWER, 'errorNS']]],
+    ['newPassEnd', 'publica', [['ShowGenericModalWithoutChange', '', NO_ANSWER, 'errorNS']]],
   ])('on %s', (page, zone, expected) => {
     recording.page = page;
     saveZona(zone);

@@ -88,10 +88,16 @@ export function trataErrorEmptyResponse(path: string | null = getLastRequest()):
   if (path === null || !resetAfterFailure(path)) use('dialogs').hideAjaxSpinnerWithWait();
 }
 
+/** The way-in forms whose typed data a request stopped for lack of network must not lose. */
+const FORMS_KEPT_OFFLINE: ReadonlySet<string> = new Set(['register', 'newPassInitial', 'newPassEnd']);
+
 export function trataErrorNoConnectionShowModal(address: string): void {
   if (address.includes(LITERALS)) return;
   const page = activePage();
-  if (page === 'contact') {
+  if (page !== null && FORMS_KEPT_OFFLINE.has(page)) {
+    // The form stays as typed, to be sent again once the connection is back.
+    use('dialogs').ShowGenericModalWithoutChange(t(NO_ANSWER_TITLE), t(NO_ANSWER_TEXT), 'errorNS');
+  } else if (page === 'contact') {
     use('dialogs').ShowGenericModalWithoutChange(t(NO_INTERNET_TITLE), t(NO_INTERNET_TEXT), errorMode());
   } else if (page === 'loading') {
     use('dialogs').ShowGenericModal(t(NO_INTERNET_TITLE), t(NO_INTERNET_TEXT), 'errorLoading', noAnswerLandingPage());
