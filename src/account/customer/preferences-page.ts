@@ -76,6 +76,9 @@ export function initPreferencesUser(): void {
     draw(stored);
     return;
   }
+  // What an earlier session drew goes: a failed load must leave no choice to save.
+  document.getElementById('ipreferencesContent')?.replaceChildren();
+  language = null;
   send('wsCargarPreferencias', treatLoad, (answer) => {
     trataError(answer, t(TITLE));
   });
