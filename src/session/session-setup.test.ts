@@ -210,6 +210,30 @@ describe('an accepted log-in of a customer', () => {
     expect(getPages().activeId()).toBe('home');
   });
 
+  it.each([
+    ['arrives', true],
+    ['fails', false],
+  ])('with an empty supply-point list, a session ended before the list %s opens no home over the access page', async (_case, arrives) => {
+    let settleList = (): void => undefined;
+    const getSupplyPointList = vi.fn(
+      () =>
+        new Promise<readonly SupplyPointEntry[]>((resolve, reject) => {
+          settleList = () => {
+            if (arrives) resolve([FIRST_ENTRY]);
+            else reject(new Error('maintenance'));
+          };
+        }),
+    );
+    provideByName({ getSupplyPointList });
+    await logInAndAnswer(accepted({ supplyPointList: [] }));
+    expect(getSupplyPointList).toHaveBeenCalledWith(true);
+    (await import('./session-wipe.ts')).doLogoffNoChangePage();
+    getPages().changeTo('access', { transition: 'none' });
+    settleList();
+    await settle();
+    expect(getPages().activeId()).toBe('access');
+  });
+
   it('without a supply-point list returns to access with the connection-error dialog', async () => {
     await logInAndAnswer(accepted({ supplyPointList: undefined }));
     expect(getPages().activeId()).toBe('access');

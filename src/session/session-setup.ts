@@ -245,6 +245,8 @@ function continuarAccesoNextStep(supplyPointList: readonly unknown[]): void {
 export function getListPSAndContinue(supplyPointList: readonly unknown[], page: PageId): void {
   road.target = page;
   const open = (): void => {
+    // A session ended while the list was fetched (a wipe opened the access page): nothing opens.
+    if (sessionEnded()) return;
     if (activeId() !== CAMERA_RESULT_PAGE) changePage(page);
   };
   if (supplyPointList.length > 0) {
