@@ -166,6 +166,27 @@ describe('requests that meet the expired token at once', () => {
     expect(shell.reshowActivePage).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['accepted', { result: { CodResult: 'RESULT_00' }, accessToken: 'new-access', refreshToken: 'new-refresh' }],
+    ['refused', { result: { CodResult: 'RESULT_99' } }],
+  ])('a refresh %s after the session was ended meanwhile stores nothing and brings nothing of it back', async (_case, answer) => {
+    const send = metRequest('OVKSaveReadMeter.qvz');
+    llamadaWsOK(send, { result: { CodResult: 'RESULT_02' } });
+    expect(refreshes()).toHaveLength(1);
+    // Another request of the page met maintenance: the frame wiped the session.
+    (await import('./session-wipe.ts')).doLogoffNoChangePage();
+    requests.answerLast(answer);
+    expect(getAccessToken()).toBeNull();
+    expect(getRefreshToken()).toBeNull();
+    expect(sessionStorage.getItem('objUser')).toBeNull();
+    expect(shell.reshowActivePage).not.toHaveBeenCalled();
+    expect(send.resendAfterRefresh).not.toHaveBeenCalled();
+    expect(hooks.doLogoffNoChangePage).not.toHaveBeenCalled();
+    // The next expired token of a new session starts a refresh of its own.
+    llamadaWsOK(metRequest('OVKLoadInvoices.qvz'), { result: { CodResult: 'RESULT_02' } });
+    expect(refreshes()).toHaveLength(2);
+  });
+
   it('a refused refresh ends the session and sends nothing again', () => {
     const send = metRequest('OVKSaveReadMeter.qvz');
     llamadaWsOK(send, { result: { CodResult: 'RESULT_02' } });

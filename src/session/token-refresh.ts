@@ -23,6 +23,7 @@ import {
   type WsConnection,
 } from '../server/index.ts';
 import { guardarDatosUsuario, setUsuario, usuario } from './credentials.ts';
+import { sessionEndCount } from './session-wipe.ts';
 import { sendRefreshToken } from './login-requests.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, reshowActivePage, showAjaxSpinner } from './shell-port.ts';
 import { showUpdateVersion } from './update-version.ts';
@@ -102,8 +103,16 @@ export function refreshSessionToken(request?: ClassifiedRequest): WsConnection |
   const refresh: Refresh = underWay ?? { connection: null, waiting: [] };
   if (request !== undefined && request !== refresh.connection) refresh.waiting.push(request);
   underWay = refresh;
+  // An answer that comes once the session it refreshes has ended (a wipe, a log-off) is of no session.
+  const endsAtSend = sessionEndCount();
+  const ofThisSession =
+    <A extends unknown[]>(callback: (...args: A) => void) =>
+    (...args: A): void => {
+      if (sessionEndCount() === endsAtSend) callback(...args);
+      else if (underWay === refresh) underWay = null;
+    };
   try {
-    const connection = sendRefreshToken(getRefreshToken() ?? '', refreshTokenOK, refreshTokenError);
+    const connection = sendRefreshToken(getRefreshToken() ?? '', ofThisSession(refreshTokenOK), ofThisSession(refreshTokenError));
     refresh.connection = connection;
     // A refresh the frame treated itself (the frame's end of session, maintenance) ends here.
     const ended = (): void => {
