@@ -54,25 +54,27 @@ function sendGlobalLogin(user: SessionUser): void {
   request.ownDeferred.then(settled, settled);
 }
 
-/** Tests the network and sends the log-in request for the user. */
-export function realizarLogin(user: SessionUser): void {
+/** Tests the network and sends the log-in request for the user; false when it could not go for want of a connection. */
+export function realizarLogin(user: SessionUser): boolean {
   try {
     if (getPlatform().network.connectionType() === 'none') {
       if (activeId() !== 'loading') {
         showNoInternet();
         hideAjaxSpinnerWithWait();
       }
-      return;
+      return false;
     }
     doLoginWithSSLChecker(user);
+    return true;
   } catch (error) {
     G_A.trackingCredencialsController(errorText(error), 'realizarLogin');
     if (!isDispositivoReal()) {
       sendGlobalLogin(user);
-    } else {
-      hideAjaxSpinnerWithWait();
-      showNoInternet();
+      return true;
     }
+    hideAjaxSpinnerWithWait();
+    showNoInternet();
+    return false;
   }
 }
 

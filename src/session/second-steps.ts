@@ -50,8 +50,8 @@ export function doLoginWithEmail(): void {
   showError('emailUsuarioLogin', 'errorEmailLogin', false);
   const user = withChanges(loginInProgress(), { eMail: address });
   setUsuario(user);
-  setValue('emailUsuarioLogin', '');
-  realizarLogin(user);
+  // Without a connection the address stays, for a retry.
+  if (realizarLogin(user)) setValue('emailUsuarioLogin', '');
 }
 
 export function isValidDocument(type: string, number: string): boolean {
@@ -74,8 +74,9 @@ export function doLoginWithNIF(): void {
   const user = withChanges(loginInProgress(), { nifInfo: JSON.stringify({ documentType: type, documentNumber: number, documentCountry: country }) });
   setUsuario(user);
   showNoAutologin();
+  // Without a connection the document stays, for a retry.
+  if (!realizarLogin(user)) return;
   setValue('documentoUsuarioLogin', '');
-  realizarLogin(user);
   setValue(TYPE_SELECT, DEFAULT_TYPE);
   setValue(COUNTRY_SELECT, DEFAULT_COUNTRY);
   showCountryFor(DEFAULT_TYPE);
