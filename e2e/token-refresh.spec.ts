@@ -84,6 +84,25 @@ test('a refused refresh ends the session on the access page', async ({ page, sta
   expect(requests.filter(isRefresh)).toHaveLength(tried);
 });
 
+// Under the spinner's own limit of 10 s: the end of the session takes it down itself.
+const SPINNER_GONE_MS = 3000;
+
+for (const { refusal, result, dialog } of [
+  { refusal: 'with a code of failure', result: { CodResult: 'RESULT_99', MsgResult: 'Error' }, dialog: null },
+  { refusal: 'for a customer blocked for the app', result: { CodResult: 'RESULT_15', MsgResult: 'Cliente bloqueado' }, dialog: 'Cliente bloqueado' },
+]) {
+  test(`a refresh refused ${refusal} in the middle of a session ends it on access without the spinner left up`, async ({ page, standin }) => {
+    await logIn(page);
+    await standin.setFault('OVKLoadContactInformation.qvz', { invalidToken: true, times: 1 });
+    await standin.setFault('OVKRefreshToken.qvz', { members: { result } });
+    await page.locator('#goCustomerInfo').click();
+    await expect(page.locator('#access')).toBeVisible();
+    await expect(page.locator('.page-loader')).toBeHidden({ timeout: SPINNER_GONE_MS });
+    if (dialog !== null) await expect(page.locator('#infoModal')).toContainText(dialog);
+    expect(await page.evaluate(() => sessionStorage.getItem('objUser'))).toBeNull();
+  });
+}
+
 /** Windows handed to the system browser are recorded, not opened. */
 function recordOpenedWindows(): void {
   const opened: string[] = [];

@@ -131,6 +131,8 @@ function endSession(): void {
   use('session').doLogoffNoChangePage();
   use('session').closeSessionInCredentials();
   changePage('access');
+  // The refresh was waited for behind the spinner; nothing on the access page takes it down.
+  hideAjaxSpinner();
 }
 
 let endingLostSession = false;
