@@ -162,3 +162,18 @@ test('a changed enrolment deletes the link and says so; a cancelled prompt chang
   expect((await calls(page, 'deleteCredentials')).length).toBe(1);
   expect(problems).toEqual([]);
 });
+
+test('the link offer waits for the new-version offer of the log-in and comes once it is closed', async ({ page, standin }) => {
+  await start(page, { biometrics: { type: 'finger' } });
+  await standin.setFault('OVKLogin.qvz', { members: { result: { CodResult: 'RESULT_10', MsgResult: 'Hay una nueva versión de la aplicación' } }, times: 1 });
+  await logInWithPassword(page);
+  const update = page.locator('#updateVersionModal .ModalWrap');
+  await expect(update).toContainText('Hay una nueva versión de la aplicación');
+  const offer = page.locator('#RegisterFingerPrint .ModalWrap');
+  // Home has drawn and asked whether to offer the link by now.
+  await page.waitForTimeout(1500);
+  await expect(offer).toBeHidden();
+  await update.locator('#updateVersionCancelButton').click();
+  await expect(update).toBeHidden();
+  await expect(offer).toBeVisible();
+});

@@ -108,9 +108,30 @@ export async function checkFirstLogin(): Promise<void> {
   const session = use('session');
   if (!(await session.authIsAvaliableBiometric())) return;
   const type = await session.authTypeBiometric();
-  ShowModal(type === 'face' ? 'RegisterFaceID' : 'RegisterFingerPrint');
+  showOverNoDialog(type === 'face' ? 'RegisterFaceID' : 'RegisterFingerPrint');
   askForBiometricDate = Date.now();
   saveIsFirstLogin('false');
+}
+
+const isDialogOpen = (): boolean => document.querySelector('.dialog.is-open:not([hidden])') !== null;
+
+/**
+ * The offer never covers a dialog already open (the new version offered at log-in, say): it comes
+ * once that one has closed, while home is still shown.
+ */
+function showOverNoDialog(offer: 'RegisterFaceID' | 'RegisterFingerPrint'): void {
+  if (!isDialogOpen()) {
+    ShowModal(offer);
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (isDialogOpen()) return;
+    watch.disconnect();
+    if (getPages().activeId() === 'home') ShowModal(offer);
+    // Home was left meanwhile: the offer comes at its next drawing.
+    else askForBiometricDate = null;
+  });
+  watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 /** Forgets the last offer (tests; a restart of the app does the same). */

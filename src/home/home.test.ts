@@ -269,6 +269,19 @@ describe('the biometric offer on home', () => {
     expect(offered()).toEqual(['RegisterFingerPrint']);
   });
 
+  it('waits for a dialog already open (the new version offered at log-in) and comes once it has closed', async () => {
+    const update = document.getElementById('updateVersionModal');
+    if (update === null) throw new Error('no update dialog');
+    update.hidden = false;
+    update.classList.add('is-open');
+    await checkFirstLogin();
+    expect(offered()).toEqual([]);
+    update.classList.remove('is-open');
+    update.hidden = true;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(offered()).toEqual(['RegisterFingerPrint']);
+  });
+
   it.each([
     [
       'the phone is linked',
