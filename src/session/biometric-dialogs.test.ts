@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AUTOLOGINTYPE_FINGERPRINT } from '../config/index.ts';
 import { FADE_MS, isDialogOpen } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { provideByName } from '../services/testing.fake.ts';
 import { bindBiometricDialogs } from './biometric-dialogs.ts';
 import { ShowModalForFingerPrint } from './biometric-offer.ts';
 import { openUpdateBiometrics } from './biometric-update-dialog.ts';
@@ -60,6 +61,37 @@ describe('a biometric dialog opened before its markup is in the main page', () =
     expect(document.getElementById('updateFaceID_finger')?.hasAttribute('hidden')).toBe(false);
     click('updateFaceIDbtn2close');
     await vi.advanceTimersByTimeAsync(FADE_MS);
+    expect(isDialogOpen('updateFaceID')).toBe(false);
+  });
+
+  it.each([
+    ['', '', ['updatetxtUserError', 'updatetxtPasswordError']],
+    ['12345678Z', '', ['updatetxtPasswordError']],
+    [' ', 'Nueva2026!', ['updatetxtUserError']],
+  ])('the update form sent with user "%s" and password "%s" stays open with its own messages and logs nobody in', async (user, password, messages) => {
+    const login = vi.fn();
+    provideByName({ login });
+    // The dialog as placed at an earlier opening.
+    mountFullMainPage('access');
+    bindBiometricDialogs();
+    openUpdateBiometrics();
+    await loaded();
+    click('updateTouchIDbtn2');
+    await loaded();
+    (document.getElementById('updatetxtUser') as HTMLInputElement).value = user;
+    (document.getElementById('updatetxtPassword') as HTMLInputElement).value = password;
+    click('updateaccess_accessButton');
+    await loaded();
+    expect(isDialogOpen('updateFaceID')).toBe(true);
+    expect(login).not.toHaveBeenCalled();
+    const shown = ['updatetxtUserError', 'updatetxtPasswordError'].filter((id) => document.getElementById(id)?.hidden === false);
+    expect(shown).toEqual(messages);
+    // Filled in, the form logs in with what was typed.
+    (document.getElementById('updatetxtUser') as HTMLInputElement).value = '12345678Z';
+    (document.getElementById('updatetxtPassword') as HTMLInputElement).value = 'Nueva2026!';
+    click('updateaccess_accessButton');
+    await loaded();
+    expect(login.mock.calls).toEqual([[true, true]]);
     expect(isDialogOpen('updateFaceID')).toBe(false);
   });
 });

@@ -45,9 +45,18 @@ function showUpdateForm(shown: boolean): void {
   setEachShown('#updateFaceID .updateFaceIdButtons', !shown);
 }
 
+const FORM_FIELDS = [
+  ['updatetxtUser', 'updatetxtUserError'],
+  ['updatetxtPassword', 'updatetxtPasswordError'],
+] as const;
+
 /** "Actualizar": the form of the kind opens, the user field first. */
 export function openUpdateForm(): void {
   const touch = isTouchKind();
+  for (const [fieldId, messageId] of FORM_FIELDS) {
+    document.getElementById(fieldId)?.classList.remove('errordata');
+    setEachShown(`#${messageId}`, false);
+  }
   showUpdateForm(true);
   setEachShown('#updateTouchIDUpdateT', touch);
   setEachShown('#updateTouchIDUpdateF', !touch);
@@ -55,8 +64,23 @@ export function openUpdateForm(): void {
   document.getElementById('updatetxtUser')?.focus();
 }
 
-/** The form's access button: the dialog closes and the log-in runs with the renewed password. */
+/** Marks the form's empty fields with their own messages; true when both are filled. */
+function checkUpdateForm(): boolean {
+  let filled = true;
+  for (const [fieldId, messageId] of FORM_FIELDS) {
+    const field = document.getElementById(fieldId);
+    const value = field instanceof HTMLInputElement ? field.value : '';
+    const empty = (fieldId === 'updatetxtUser' ? value.replace(/\s/g, '') : value) === '';
+    field?.classList.toggle('errordata', empty);
+    setEachShown(`#${messageId}`, empty);
+    if (empty) filled = false;
+  }
+  return filled;
+}
+
+/** The form's access button: the dialog closes and the log-in runs with the renewed password; an empty field keeps the form open. */
 export function submitUpdateForm(): void {
+  if (!checkUpdateForm()) return;
   showUpdateForm(false);
   CloseModal('updateFaceID');
   window.scrollTo(0, 0);
