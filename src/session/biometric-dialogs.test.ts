@@ -94,4 +94,23 @@ describe('a biometric dialog opened before its markup is in the main page', () =
     expect(login.mock.calls).toEqual([[true, true]]);
     expect(isDialogOpen('updateFaceID')).toBe(false);
   });
+
+  it('opened again after it was closed with its form open (the back key), starts from its question and buttons', async () => {
+    mountFullMainPage('access');
+    bindBiometricDialogs();
+    openUpdateBiometrics();
+    await loaded();
+    click('updateTouchIDbtn2');
+    await loaded();
+    const form = document.querySelector<HTMLElement>('#updateFaceID .formUpdateFace');
+    const buttons = document.querySelector<HTMLElement>('#updateFaceID .updateFaceIdButtons');
+    expect([form?.hidden, buttons?.hidden]).toEqual([false, true]);
+    // The back key closes the dialog as it stands.
+    (await import('../shell/index.ts')).CloseModal('updateFaceID');
+    await loaded();
+    openUpdateBiometrics();
+    await loaded();
+    expect(isDialogOpen('updateFaceID')).toBe(true);
+    expect([form?.hidden, buttons?.hidden, document.getElementById('updateTouchIDText')?.hidden]).toEqual([true, false, false]);
+  });
 });

@@ -11,6 +11,8 @@ const isTouchKind = (): boolean => document.getElementById('updateFaceIDbtn2')?.
 
 /** Prepares the dialog in the variant of the kind, with its form closed and the password masked. */
 function prepareUpdateDialog(face: boolean): void {
+  // A dialog closed with its form open (the back key) opens again on its question.
+  showUpdateForm(false);
   const password = document.getElementById('updatetxtPassword');
   if (password instanceof HTMLInputElement) {
     password.type = 'password';
