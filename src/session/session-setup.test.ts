@@ -169,6 +169,26 @@ describe('an accepted log-in of a customer', () => {
     expect(cacheStarts).toHaveBeenCalledTimes(afterStored ? 1 : 0);
   });
 
+  it.each([
+    ['notices to read', {}, 'home'],
+    ['a push that started the app', { push: true }, 'billing'],
+  ])('a session ended while the supply-point table is stored, with %s, keeps no page and opens none after the end', async (_case, how, next) => {
+    if ('push' in how) {
+      provideByName({ getNextPageForPushFromStart: () => ({ nextPage: next, supplyPointId: SECOND.idSupplyPoint }) });
+      sessionStorage.setItem('fromPushNotification', JSON.stringify({ notification: {} }));
+    }
+    let stored = (): void => undefined;
+    vi.mocked(saveSupplyPointList).mockImplementationOnce(() => new Promise<void>((resolve) => (stored = resolve)));
+    await logInAndAnswer(accepted({ mustReadAlerts: 'yes' }));
+    expect(getPages().activeId()).toBe('home');
+    (await import('./session-wipe.ts')).doLogoffNoChangePage();
+    getPages().changeTo('access', { transition: 'none' });
+    stored();
+    await settle();
+    expect(getPages().activeId()).toBe('access');
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('currentPage'))).toEqual([]);
+  });
+
   it('a failing database ends the set-up: no session user, no page change, the error shown', async () => {
     const failure = new Error('disk full');
     openDatabase.mockImplementationOnce(() => Promise.reject(failure));

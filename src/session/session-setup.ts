@@ -136,6 +136,8 @@ export async function loginOKResultSuccess(answer: LoginAnswer, code: string | u
   try {
     const held = getFromPushNotification() !== null;
     const next = await treatWelcomeDataLogin(answer, pushTarget);
+    // Ended while the table was stored: no page is kept for the next session, none opens.
+    if (sessionEnded()) return;
     if (next !== null && !isAgent(user)) {
       saveCurrentPage(next);
       // The page a push that started the app chose opens now, after the first page of the session.
