@@ -129,6 +129,18 @@ test('the footer offers invoices and readings only with consumption data', async
   await expect(footer.getByText('Productos')).toBeVisible();
 });
 
+test('without consumption data the screens loaded later offer no invoices or readings either', async ({ page, standin }) => {
+  await standin.setFault(WELCOME, { members: { contractListWelcome: [{ idContract: '3000123401', FOL: 'yes', lastInvoicesInfo: [] }] } });
+  await logIn(page);
+  await expect(page.locator('#home .res_footer').getByText('Facturas')).toBeHidden();
+  // The customer record loads on its first show, after home has set the tabs.
+  await page.locator('#goCustomerInfo').click();
+  const footer = page.locator('#customerInfo .res_footer');
+  await expect(footer.getByText('Contacto')).toBeVisible();
+  await expect(footer.getByText('Facturas')).toBeHidden();
+  await expect(footer.getByText('Lecturas')).toBeHidden();
+});
+
 test('a failed welcome shows the error dialog, whose button logs off', async ({ page, standin }) => {
   await standin.setFault(WELCOME, { members: { result: { CodResult: 'RESULT_01', MsgResult: 'Error' } } });
   await logIn(page);

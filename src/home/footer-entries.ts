@@ -1,6 +1,6 @@
 import { isEmpty } from '../base/helpers/is-empty.ts';
 import { currentSupplyPointId, getSupplyPointActual } from '../data/storage/index.ts';
-import { getPages } from '../platform/pages.ts';
+import { getPages, type Pages } from '../platform/pages.ts';
 import { welcomeService } from '../data/cache/cache-front.ts';
 import { hideAjaxSpinner } from '../shell/index.ts';
 import type { WelcomeContract } from '../server/index.ts';
@@ -13,14 +13,32 @@ import type { WelcomeContract } from '../server/index.ts';
 const OPTIONAL_TABS = ['res_footerBilling', 'res_footerMeterReading'];
 const SPINNER_GUARD_MS = 10_000;
 
-function applyTabs(show: boolean): void {
-  for (const footer of document.querySelectorAll('.res_footer')) {
-    footer.classList.toggle('res_footer--threeTabs', !show);
-    for (const name of OPTIONAL_TABS) {
-      const item = footer.querySelector(`.${name}`)?.closest('li');
-      if (item instanceof HTMLElement) item.hidden = !show;
-    }
+function applyToFooter(footer: Element, show: boolean): void {
+  footer.classList.toggle('res_footer--threeTabs', !show);
+  for (const name of OPTIONAL_TABS) {
+    const item = footer.querySelector(`.${name}`)?.closest('li');
+    if (item instanceof HTMLElement) item.hidden = !show;
   }
+}
+
+/** The tabs as last set: a page whose markup is put in later takes them before it shows. */
+let tabsShown: boolean | undefined;
+let watched: Pages | undefined;
+
+function watchPagesShown(): void {
+  const pages = getPages();
+  if (watched === pages) return;
+  watched = pages;
+  pages.on('before-show', (event) => {
+    const footer = document.getElementById(event.page)?.querySelector('.res_footer');
+    if (footer && tabsShown !== undefined) applyToFooter(footer, tabsShown);
+  });
+}
+
+function applyTabs(show: boolean): void {
+  tabsShown = show;
+  watchPagesShown();
+  for (const footer of document.querySelectorAll('.res_footer')) applyToFooter(footer, show);
 }
 
 /** Shows or hides the two tabs on every footer; a spinner showing then is hidden 10 s later if home is still active. */

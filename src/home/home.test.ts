@@ -202,6 +202,20 @@ describe('footer entries', () => {
     mostrarConsumosBySupplyPoint(contractsOf(contracts));
     expect(shown()).toBe(expected);
   });
+
+  it('reach the footer of a page whose markup is put in after they were set', () => {
+    // A page that loads on its first show, after home has set the tabs.
+    const late = document.getElementById('customerInfo')!;
+    const parent = late.parentElement!;
+    late.remove();
+    mostrarConsumosBySupplyPoint(contractsOf([{}]));
+    parent.append(late);
+    pages.changeTo('customerInfo');
+    const footer = late.querySelector('.res_footer')!;
+    expect(footer.querySelector('.res_footerBilling')!.closest('li')!.hidden).toBe(true);
+    expect(footer.querySelector('.res_footerMeterReading')!.closest('li')!.hidden).toBe(true);
+    expect(footer.classList.contains('res_footer--threeTabs')).toBe(true);
+  });
 });
 
 describe('banners', () => {
