@@ -142,6 +142,19 @@ describe('the click delegate and the banner', () => {
     setCrashReporter(null);
   });
 
+  it.each([['changePage("meterReading");'], ['openURL("https://a.es/x");']])(
+    'in a session the banner names only the video consultation: %s runs nothing and is reported',
+    (text) => {
+      const report = vi.fn();
+      setCrashReporter(report);
+      addNewResources('es', [{ key: 'home.buttonAction', value: text }]);
+      runBannerAction();
+      expect([openURL, changePage, startVideoCall].some((fn) => fn.mock.calls.length > 0)).toBe(false);
+      expect(report).toHaveBeenCalledWith('Error banner superior home', `eval incorrecto${text}`, 'ERR');
+      setCrashReporter(null);
+    },
+  );
+
   it('leaves phone links to the dialer', () => {
     const event = tapFirstLink('<a class="telephoneColor" href="tel:900100200">900 100 200</a>');
     expect(event.defaultPrevented).toBe(false);

@@ -71,10 +71,13 @@ export function installCatalogueActionDelegate(root: Document = document): () =>
   };
 }
 
+/** The banner's own table: its text names the video consultation or nothing. */
+const BANNER_ACTIONS: readonly CatalogueActionName[] = ['startVideoCall'];
+
 /** The tap on home's top banner: runs the action its catalogue text names, or reports the text. */
 export function runBannerAction(doc: Document = document): void {
   const text = t('ap.ovk.util.home.buttonAction');
   const call = parseActionCall(text);
-  if (call && runCatalogueAction(call, doc)) return;
+  if (call && BANNER_ACTIONS.includes(call.name) && runCatalogueAction(call, doc)) return;
   reportCatalogueCrash('Error banner superior home', `eval incorrecto${text}`, 'ERR');
 }
