@@ -177,3 +177,26 @@ test('the link offer waits for the new-version offer of the log-in and comes onc
   await expect(update).toBeHidden();
   await expect(offer).toBeVisible();
 });
+
+test('the offer and the e-invoice invitation of the same home load never open over each other', async ({ page, standin }) => {
+  await standin.setFault('OVKLogin.qvz#accessToken', { members: { contractListWelcome: [{ idContract: '3000123401', FOL: '', lastInvoicesInfo: [] }] } });
+  await start(page, { biometrics: { type: 'finger' } });
+  await logInWithPassword(page);
+  const invitation = page.locator('#fol .ModalWrap');
+  const offer = page.locator('#RegisterFingerPrint .ModalWrap');
+  const open = page.locator('#fol .ModalWrap:visible, #RegisterFingerPrint .ModalWrap:visible');
+  await expect(open).toHaveCount(1);
+  // Whichever came first, the other does not follow over it.
+  await page.waitForTimeout(1000);
+  await expect(open).toHaveCount(1);
+  if (await invitation.isVisible()) {
+    await invitation.getByRole('button', { name: 'Cancelar' }).click();
+    // The offer waited for the invitation and comes alone once it has closed.
+    await expect(offer).toBeVisible();
+    await expect(open).toHaveCount(1);
+  }
+  await offer.getByRole('button', { name: 'Ahora no' }).click();
+  await expect(open).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(open).toHaveCount(0);
+});

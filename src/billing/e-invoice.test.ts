@@ -269,6 +269,17 @@ describe('the current point\'s e-billing switch', () => {
     byId('activarFOAll').click();
     expect(switchOn).toHaveBeenCalledTimes(1);
   });
+
+  it('waits while another dialog is open, and shows at a later call', () => {
+    const offer = byId('RegisterFingerPrint');
+    offer.hidden = false;
+    ShowModalFOL([{ FOL: false }], initContractFOL);
+    expect(isDialogOpen('fol')).toBe(false);
+    expect(getSemaphoreFOL()).toBeFalsy();
+    offer.hidden = true;
+    ShowModalFOL([{ FOL: false }], initContractFOL);
+    expect(isDialogOpen('fol')).toBe(true);
+  });
 });
 
 describe('the e-invoice page', () => {

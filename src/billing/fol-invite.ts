@@ -2,7 +2,7 @@ import { G_A } from '../analytics/index.ts';
 import { readField, type FieldRecord } from '../base/field-record.ts';
 import { SETSemaphoreFOL, getSemaphoreFOL } from '../data/storage/index.ts';
 import { onClick } from './click-once.ts';
-import { CloseModal, lockScroll, placeDialog, prepareToShowModal, fadeIn } from '../shell/index.ts';
+import { CloseModal, isDialogVisible, lockScroll, placeDialog, prepareToShowModal, fadeIn } from '../shell/index.ts';
 import invite from './prompts/fol.html?partial';
 
 /** The e-billing invitation that home offers once per log-in; its button switches the current point on. */
@@ -15,7 +15,8 @@ function hasNoOnlineInvoice(contract: FieldRecord | null | undefined): boolean {
 
 /** Offers the online invoice once per run, when some contract of the list lacks it; its button runs `switchOn`. */
 export function ShowModalFOL(contracts: readonly (FieldRecord | null | undefined)[] | null | undefined, switchOn: () => void): void {
-  if (!contracts || getSemaphoreFOL() || !contracts.some(hasNoOnlineInvoice)) return;
+  // Not over another dialog (home's biometric offer, its no-data message): it comes at a later call.
+  if (!contracts || getSemaphoreFOL() || !contracts.some(hasNoOnlineInvoice) || isDialogVisible()) return;
   placeDialog('fol', invite, () => {
     bindFolInvite(switchOn);
   });

@@ -19,8 +19,10 @@ import {
   ShowGenericModalWithoutChange,
   ShowModal,
   hideAjaxSpinner,
+  isDialogVisible,
   setHeightWrapper,
   trataError,
+  withDialog,
 } from '../shell/index.ts';
 import { processWelcomePublicity, showOrHidePaymentBanner, showOrHideTopBanner, hidePaymentBanner } from './banners.ts';
 import { hasSelectorPS, marcarAlertas } from './bell.ts';
@@ -108,30 +110,32 @@ export async function checkFirstLogin(): Promise<void> {
   const session = use('session');
   if (!(await session.authIsAvaliableBiometric())) return;
   const type = await session.authTypeBiometric();
-  showOverNoDialog(type === 'face' ? 'RegisterFaceID' : 'RegisterFingerPrint');
+  const offer = type === 'face' ? 'RegisterFaceID' : 'RegisterFingerPrint';
+  // Placed first: whether another dialog is open is asked just before the offer would open.
+  withDialog(offer, () => {
+    showOverNoDialog(offer);
+  });
   askForBiometricDate = Date.now();
   saveIsFirstLogin('false');
 }
 
-const isDialogOpen = (): boolean => document.querySelector('.dialog.is-open:not([hidden])') !== null;
-
 /**
- * The offer never covers a dialog already open (the new version offered at log-in, say): it comes
- * once that one has closed, while home is still shown.
+ * The offer never covers a dialog already open (the new version offered at log-in, the e-invoice
+ * invitation of the same load): it comes once that one has closed, while home is still shown.
  */
 function showOverNoDialog(offer: 'RegisterFaceID' | 'RegisterFingerPrint'): void {
-  if (!isDialogOpen()) {
+  if (!isDialogVisible()) {
     ShowModal(offer);
     return;
   }
   const watch = new MutationObserver(() => {
-    if (isDialogOpen()) return;
+    if (isDialogVisible()) return;
     watch.disconnect();
     if (getPages().activeId() === 'home') ShowModal(offer);
     // Home was left meanwhile: the offer comes at its next drawing.
     else askForBiometricDate = null;
   });
-  watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class', 'hidden', 'style'] });
 }
 
 /** Forgets the last offer (tests; a restart of the app does the same). */

@@ -283,15 +283,16 @@ describe('the biometric offer on home', () => {
     expect(offered()).toEqual(['RegisterFingerPrint']);
   });
 
-  it('waits for a dialog already open (the new version offered at log-in) and comes once it has closed', async () => {
-    const update = document.getElementById('updateVersionModal');
-    if (update === null) throw new Error('no update dialog');
-    update.hidden = false;
-    update.classList.add('is-open');
+  it.each([
+    ['the new version offered at log-in', 'updateVersionModal'],
+    ['the e-invoice invitation of the same load', 'fol'],
+  ])('waits while a dialog already open (%s) shows, and comes once it has closed', async (_case, id) => {
+    const open = document.getElementById(id);
+    if (open === null) throw new Error(`no dialog ${id}`);
+    open.hidden = false;
     await checkFirstLogin();
     expect(offered()).toEqual([]);
-    update.classList.remove('is-open');
-    update.hidden = true;
+    open.hidden = true;
     await vi.advanceTimersByTimeAsync(0);
     expect(offered()).toEqual(['RegisterFingerPrint']);
   });
