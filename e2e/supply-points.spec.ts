@@ -153,6 +153,16 @@ test('twelve points: five rows, the search by CUPS checks the code, pages stop a
 
 test.describe.configure({ timeout: 60_000 });
 
+test('a welcome answer without the total of points leaves the search button of the log-in\'s total', async ({ page, standin }) => {
+  await standin.setFault('OVKLogin.qvz#accessToken', { members: { totalSupplyPoint: null } });
+  await logIn(page, TWELVE_POINTS);
+  await openBilling(page);
+  const selector = selectorOf(page, 'billing');
+  await openSelector(page, 'billing');
+  await expect(selector.locator('.ps-selector__option')).toHaveCount(5);
+  await expect(selector.getByRole('button', { name: 'Buscar otro punto' })).toBeVisible();
+});
+
 test('a search that finds nothing says so under its heading', async ({ page }) => {
   await logIn(page, TWELVE_POINTS);
   await openBilling(page);

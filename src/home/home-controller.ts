@@ -89,7 +89,8 @@ export async function loadWelcomeOK(welcome: LoginAnswer): Promise<void> {
   await nextTask();
   const contracts = welcome.contractListWelcome;
   if (welcome.result.CodResult === COD_NO_DATA) loadWelcomeNoData(welcome.result);
-  saveTotalSupplyPoint(String(welcome.totalSupplyPoint));
+  // A no-data answer may carry no total: the one stored at log-in stays, for the selector's search button.
+  if (welcome.totalSupplyPoint !== undefined) saveTotalSupplyPoint(String(welcome.totalSupplyPoint));
   checkProblemInLoadLastInvoices(contracts);
   collapseTitleRow(contracts);
   await nextTask();

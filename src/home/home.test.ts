@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslator } from '../base/translate.ts';
 import { paintStateLabel, showInvoiceStateHelp } from '../shell/invoice-states.ts';
-import { saveHasPermissionsUserBiometric, saveNumPresents } from '../data/storage/index.ts';
+import { getTotalSupplyPoint, saveHasPermissionsUserBiometric, saveNumPresents, saveTotalSupplyPoint } from '../data/storage/index.ts';
 import { provide } from '../services/index.ts';
-import { checkFirstLogin, resetBiometricOfferTime } from './home-controller.ts';
+import { checkFirstLogin, loadWelcomeOK, resetBiometricOfferTime } from './home-controller.ts';
 import type { FakePlatform } from '../platform/fake.ts';
 import type { Pages } from '../platform/pages.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
@@ -246,6 +246,17 @@ describe('banners', () => {
   ])('the pending-payment banner for %j', (answer, shownBanner) => {
     callbackPendingSupplyPointsHomeOk(decodeForDelivery(screenRequests.wsSupplyPointsWithPendingInvoices.decoder, answer));
     expect(document.getElementById('pendingInvoicePaymentHome')?.hidden).toBe(!shownBanner);
+  });
+});
+
+describe('the welcome treatment', () => {
+  it.each([
+    ['an answer with its total', { result: { CodResult: 'RESULT_00' }, totalSupplyPoint: 3 }, '3'],
+    ['a no-data answer without one', { result: { CodResult: 'RESULT_05', MsgResult: 'Sin datos' } }, '12'],
+  ])('stores the total of supply points of %s; without one the stored total stays', async (_case, members, total) => {
+    saveTotalSupplyPoint('12');
+    await loadWelcomeOK(decodeLoginAnswer(members)!);
+    expect(getTotalSupplyPoint()).toBe(total);
   });
 });
 
