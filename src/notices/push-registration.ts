@@ -1,10 +1,8 @@
-import { SEVERITIES, reportCrash } from '../analytics/index.ts';
+import { SEVERITIES, loadCrashReportModule, reportCrash } from '../analytics/index.ts';
 import { STORAGE_KEYS, getUsuario, localArea, sessionArea } from '../data/storage/index.ts';
 import { sendPushRegistration } from '../server/catalogue/push-registration.ts';
 
 // The push token kept on the phone, and its registration with the server after each log-in.
-
-const CRASH_POLL_MS = 500;
 
 /** The push service registered the phone: its token is kept for the next log-ins. */
 export function PUSHWOOSH_REGISTER_SUCCESS(token: string): void {
@@ -12,20 +10,17 @@ export function PUSHWOOSH_REGISTER_SUCCESS(token: string): void {
   localArea().setItem(STORAGE_KEYS.pushwooshToken.name, token);
 }
 
-/** One crash report, once the crash-report wrapper is loaded; the stored token stays. */
+/**
+ * One crash report, once the crash-report client is loaded (it loads late in start-up, and drops
+ * a report made before); the stored token stays.
+ */
 export function PUSHWOOSH_REGISTER_ERROR(error: unknown): void {
-  const report = (): boolean => {
-    try {
-      reportCrash('Error de notificaciones Push', JSON.stringify(error instanceof Error ? { message: error.message } : error), SEVERITIES.ERR);
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  if (report()) return;
-  const timer = setInterval(() => {
-    if (report()) clearInterval(timer);
-  }, CRASH_POLL_MS);
+  loadCrashReportModule().then(
+    (ready) => {
+      if (ready) reportCrash('Error de notificaciones Push', JSON.stringify(error instanceof Error ? { message: error.message } : error), SEVERITIES.ERR);
+    },
+    () => undefined,
+  );
 }
 
 function register(version: number): void {
