@@ -104,3 +104,28 @@ describe('the rating dialog', () => {
     expect(document.getElementById('btnValorarCancel')!.hidden).toBe(false);
   });
 });
+
+describe('the dialog closed without its buttons', () => {
+  it('opens again at the next prompt with its stars free and its first buttons', async () => {
+    const { CloseModal } = await import('../shell/index.ts');
+    openValorarApp();
+    const star = document.querySelector<HTMLInputElement>('input[name="ratingApp"][value="5"]')!;
+    star.checked = true;
+    star.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(document.querySelector<HTMLFieldSetElement>('fieldset.rating')!.disabled).toBe(true);
+    // Escape and the back key close it so, as its mark asks.
+    CloseModal('ValorarApp');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialogOpen()).toBe(false);
+    vi.setSystemTime(new Date(TODAY.getTime() + 4 * 24 * 3600 * 1000));
+    openValorarApp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialogOpen()).toBe(true);
+    expect(document.querySelector<HTMLFieldSetElement>('fieldset.rating')!.disabled).toBe(false);
+    expect(document.querySelectorAll('input[name="ratingApp"]:checked')).toHaveLength(0);
+    expect(document.getElementById('btnValorarCancel')!.hidden).toBe(false);
+    expect(document.getElementById('btnValorarBack')!.hidden).toBe(true);
+    expect(document.getElementById('btnValorarOK')!.hidden).toBe(true);
+    expect(document.getElementById('ValorarApp_title')!.getAttribute('data-i18n')).toBe('ap.ovk.util.assessApp.assessTitle');
+  });
+});

@@ -58,6 +58,8 @@ export function openValorarApp(): void {
     ratingApp();
     bindRatingButtons();
   });
+  // Escape and the back key close it without its buttons, which alone reset it.
+  resetRatingModal();
   showAfterOtherDialogs();
 }
 
