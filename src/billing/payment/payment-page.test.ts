@@ -212,6 +212,30 @@ describe('the selection', () => {
   });
 });
 
+describe('taps close together', () => {
+  it('keep the pay control off until the last tap has its agreement partners aligned', async () => {
+    await showPage();
+    vi.useFakeTimers();
+    try {
+      // A alone, then B of the agreement with C, 150 ms apart.
+      box('A').click();
+      await vi.advanceTimersByTimeAsync(150);
+      box('B').click();
+      await vi.advanceTimersByTimeAsync(120);
+      // A's 250 ms are over; C has not followed B yet.
+      expect(box('C').checked).toBe(true);
+      expect(byId('invoicesPayment_payBtn').classList.contains('payBtn_processing')).toBe(true);
+      byId('invoicesPayment_payBtn').click();
+      expect(ShowModal).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(['A', 'B', 'C'].map((id) => box(id).checked)).toEqual([false, false, false]);
+      expect(byId('invoicesPayment_payBtn').classList.contains('payBtn_processing')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('for an agent', () => {
   it('rows can be ticked, the pay control stays away and the total does not change', async () => {
     saveUsuario(new Usuario({ user: 'agente', accessToken: 'token', cliRole: 'US_CCOVK' }));

@@ -281,16 +281,23 @@ export function updateTotalToPay(): void {
   setProcessing(false);
 }
 
+/** Ticks whose agreement partners have not followed yet. */
+let alignmentsDue = 0;
+
 /** A tick changed: its agreement partners follow 250 ms later, then the total. */
 export function updateTotalToPayAfterDelay(idInvoice: string): void {
   setProcessing(true);
+  alignmentsDue += 1;
   setTimeout(() => {
+    alignmentsDue -= 1;
     const state = isTicked(idInvoice);
     for (const partner of agreementPartners(shownInvoices, idInvoice)) {
       const box = checkBox(partner);
       if (box && !box.disabled) box.checked = state;
     }
     updateTotalToPay();
+    // A later tick's partners are still to follow: the pay control waits for them.
+    if (alignmentsDue > 0) setProcessing(true);
   }, ALIGN_DELAY_MS);
 }
 
