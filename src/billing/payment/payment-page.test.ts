@@ -121,6 +121,25 @@ describe('the page', () => {
     });
     expect(byId('totalToPayCant').textContent).toBe('7,00 €');
   });
+
+  it('shown again after the current point changed elsewhere, draws the invoices of the new current point', async () => {
+    await showPage();
+    expect(rowIds()).toEqual(['A', 'C', 'B']);
+    pendingAnswers.ES02 = { result: { CodResult: 'RESULT_42' }, listaFacturas: [invoice('Z', '05-03-2024', '7.00')] };
+    // Home's selector made the other point current; the page's stored list still starts with the first.
+    saveSupplyPointActual({ idSupplyPoint: 'ES02' });
+    const before = sentRequests.length;
+    await showPage();
+    await vi.waitFor(() => {
+      expect(sentRequests.length).toBeGreaterThan(before);
+    });
+    const asked = sentRequests.slice(before).filter((r) => r.url.includes('OVKPendingInvoicesFromSupplyPoint.qvz'));
+    expect(asked.map((r) => new URL(r.url).searchParams.get('supplyPoint'))).toEqual(['ES02']);
+    await vi.waitFor(() => {
+      expect(rowIds()).toEqual(['Z']);
+    });
+    expect(byId('totalToPayCant').textContent).toBe('7,00 €');
+  });
 });
 
 describe('the selection', () => {

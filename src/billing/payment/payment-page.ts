@@ -150,7 +150,8 @@ export function showInvoicesPayment(pointId?: string): void {
     }, TIME_SHOW_ACTION_ACTIVE_LIST);
   };
   if (points !== null && pointId === undefined) {
-    go(points);
+    // The list was ordered for the point current when it was stored; the point may have changed since.
+    go(orderPendingPoints(points, currentSupplyPointId() ?? ''));
     return;
   }
   send('wsSupplyPointsWithPendingInvoices', 
