@@ -8,7 +8,7 @@ import { openInvoiceById } from './invoice-pdf.ts';
 import { showInvoiceStateHelp, stateBillingDetail } from '../shell/invoice-states.ts';
 import { isRecord } from '../base/helpers/records.ts';
 import type { StoredInvoice, StoredInvoiceDetail } from '../data/records/index.ts';
-import type { InvoiceDetailLine } from '../server/index.ts';
+import { isTreatedEnd, type InvoiceDetailLine } from '../server/index.ts';
 
 /** One invoice of the current supply point: heading, payment state, itemised lines and actions. */
 
@@ -150,6 +150,8 @@ export async function initBillDetail(idInvoice?: string): Promise<void> {
     const detail = await asyncDataCacheService.getBillingDetail(invoice.idInvoice, invoice.invoiceDate, contracts.join(','), invoice.energyType, false);
     if (mine === visit) renderBillDetail(detail, invoice);
   } catch (error) {
+    // A page change, a token refresh or maintenance: the frame has already dealt with the request.
+    if (isTreatedEnd(error)) return;
     if (mine === visit) loadBillingError(isRecord(error) && 'result' in error ? error : undefined);
   }
 }
