@@ -8,7 +8,7 @@ import {
 } from '../data/storage/index.ts';
 import { setLocale } from '../i18n/language.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
-import type { Delivered, WsAnswer } from '../server/index.ts';
+import { isTreatedEnd, type Delivered, type WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './click-once.ts';
 import { byId } from '../shell/controls.ts';
@@ -116,7 +116,9 @@ export async function saveClaimParameters(): Promise<void> {
   let idContract: string[];
   try {
     idContract = await getContractsByCurrentPS();
-  } catch {
+  } catch (error) {
+    // The frame has told the user already (maintenance) or the page was left.
+    if (isTreatedEnd(error)) return;
     hideAjaxSpinner();
     ShowGenericModalWithoutChange(t(TITLE), t('ap.ovk.util.error.errorInesperado'), 'error');
     return;
