@@ -4,7 +4,7 @@ import { isEmpty } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { COD_RES_NO_ERROR } from '../config/index.ts';
 import { currentSupplyPointId, getFacturasBySupplyPoint, isDcmtAvailable } from '../data/storage/index.ts';
-import { type Delivered, type DocumentAnswer, NoAnswer, resultMessageOf as messageOf, type WsAnswer, send } from '../server/index.ts';
+import { type Delivered, type DocumentAnswer, isTreatedEnd, NoAnswer, resultMessageOf as messageOf, type WsAnswer, send } from '../server/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { hasFilePermission } from '../shell/file-permission.ts';
 import { abrePDF, borrarWriter, documentFileName, guardaPDF, isSafeDocumentId, obtenerWriter } from './document-store.ts';
@@ -58,7 +58,9 @@ export async function downloadInvoiceById(idInvoice: string, invoiceDate: string
   let contractIds: string[];
   try {
     contractIds = await getContractsByCurrentPS();
-  } catch {
+  } catch (error) {
+    // The frame has told the user already (maintenance) or the page was left.
+    if (isTreatedEnd(error)) return;
     trataError(new NoAnswer(false), t(TITLE_KEY));
     hideAjaxSpinner();
     return;
