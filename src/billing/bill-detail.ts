@@ -1,6 +1,7 @@
 import { energyType2CssPoint, energyType2Text, getContractsByCurrentPS, shownAmount, withEuroSign } from '../base/formats.ts';
 import { isBillingAvailableToDownload } from '../base/helpers.ts';
-import { getSelectedInvoice, isDcmtAvailable, saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
+import { currentSupplyPointId, getFacturasBySupplyPoint, getSelectedInvoice, isDcmtAvailable, saveSelectedInvoice, saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
+import { Invoice } from '../data/models/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, isDialogVisible, showAjaxSpinner, unlockScroll } from '../shell/index.ts';
 import { loadBillingError } from './invoice-list-view.ts';
@@ -130,8 +131,22 @@ export function shownInvoiceId(): string {
 }
 
 /**
+ * The invoice of the id the page is shown for. A step back through the history can name an invoice
+ * other than the one stored as selected: its own record then comes from the point's stored list and
+ * becomes the selection; without it the stored selection is shown whole, never mixed with another id.
+ */
+function invoiceOf(idInvoice: string | undefined, stored: StoredInvoice): StoredInvoice {
+  if (idInvoice === undefined || idInvoice === '' || idInvoice === stored.idInvoice) return stored;
+  const point = currentSupplyPointId();
+  const listed = point === null ? undefined : getFacturasBySupplyPoint(point)?.find((entry) => entry.idInvoice === idInvoice);
+  if (listed === undefined) return stored;
+  saveSelectedInvoice(new Invoice(listed));
+  return getSelectedInvoice() ?? stored;
+}
+
+/**
  * Each showing asks the contracts and the detail of the invoice `idInvoice` again and redraws; the
- * invoice stored as selected gives its other fields (and its id, when the page is shown without one).
+ * invoice's other fields come with its record (the stored selection when the page is shown without an id).
  */
 export async function initBillDetail(idInvoice?: string): Promise<void> {
   visit += 1;
@@ -142,7 +157,7 @@ export async function initBillDetail(idInvoice?: string): Promise<void> {
     loadBillingError();
     return;
   }
-  const invoice = idInvoice === undefined || idInvoice === '' ? stored : { ...stored, idInvoice };
+  const invoice = invoiceOf(idInvoice, stored);
   shownInvoice = invoice.idInvoice;
   showAjaxSpinner();
   try {
