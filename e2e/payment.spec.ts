@@ -155,3 +155,24 @@ test('an agent acting for a customer sees the pending invoices but cannot pay th
   expect(formRequests).toEqual([]);
   expect(consoleMessages).toEqual([]);
 });
+
+test('the back key on the pending invoices opened from home leads to the invoice list', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openPaymentPage(page);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.locator('.page-loader')).toBeHidden();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __fakeBridgeCalls: { plugin: string; method: string; args: unknown[] }[] }).__fakeBridgeCalls.some(
+          (call) => call.plugin === 'App' && call.method === 'addListener' && (call.args[0] as { eventName?: unknown } | undefined)?.eventName === 'backButton',
+        ),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => {
+    (window as unknown as { __fakeBridge: { fire: (name: string) => void } }).__fakeBridge.fire('backbutton');
+  });
+  await expect(page.locator('#billing')).toBeVisible();
+  await expect(page.locator('#home')).toBeHidden();
+});

@@ -94,6 +94,7 @@ export const billingPages: PageBundle = {
         supplyPointSelectorChangedInvoicesPayment(id);
         return undefined;
       },
+      back: () => { changePage('billing'); },
       headerBack: () => { changePage('billing'); },
     },
     changeFol: {
