@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveSelectedInvoiceToComplain, saveUsuario, Usuario } from '../data/storage/index.ts';
+import { initInstallKey } from '../platform/key-store.ts';
+import { getPages } from '../platform/pages.ts';
+import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
+import { setUpRequestTest, tearDownRequestTest } from '../server/catalogue/catalogue-test-kit.fake.ts';
+import { answerRequestsWith, okOutcome, resetHttpRecorder, sentRequests } from '../server/catalogue/http-recorder.fake.ts';
 import { RequestEnded } from '../server/index.ts';
 import { ShowGenericModalWithoutChange } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
@@ -8,6 +13,7 @@ import { initClaimInvoice, saveClaimParameters } from './claim.ts';
 
 const contracts = vi.hoisted(() => vi.fn<() => Promise<string[]>>());
 
+vi.mock('../server/http-client.ts', () => import('../server/catalogue/http-recorder.fake.ts'));
 vi.mock('../base/formats.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../base/formats.ts')>()),
   getContractsByCurrentPS: contracts,
@@ -19,9 +25,16 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   changePage: vi.fn(),
 }));
 
+beforeAll(async () => {
+  await initInstallKey(createMemoryKeyVault());
+});
+
 beforeEach(() => {
   mountFullMainPage('complain');
-  sessionStorage.clear();
+  getPages().hideLoading();
+  setUpRequestTest('complain');
+  resetHttpRecorder();
+  saveUsuario(new Usuario({ user: 'ana', accessToken: 'token' }));
   saveSelectedInvoiceToComplain({
     idContract: '',
     idInvoice: 'FE1',
@@ -35,16 +48,41 @@ beforeEach(() => {
     invoiceTotalAmount: '130.01',
   });
   vi.mocked(ShowGenericModalWithoutChange).mockClear();
+  contracts.mockReset();
   initClaimInvoice();
   (document.getElementById('reclamacionComent') as HTMLTextAreaElement).value = 'La lectura no coincide.';
 });
 
+afterEach(() => {
+  tearDownRequestTest();
+});
+
+const claimsSent = () => sentRequests.filter((request) => request.url.includes('OVKAddComplaint.qvz'));
+
 describe('sending a claim', () => {
-  it('whose contracts request the frame ended itself (maintenance, a page change) adds no dialog of its own', async () => {
-    for (const reason of ['maintenance', 'aborted'] as const) {
-      contracts.mockRejectedValueOnce(new RequestEnded(reason));
-      await saveClaimParameters();
-    }
+  it('pressed again while it is on its way sends it once; once answered it can be sent again', async () => {
+    contracts.mockResolvedValue(['C1', 'C2']);
+    answerRequestsWith(() => okOutcome({ result: { CodResult: 'RESULT_00', MsgResult: '' } }));
+    await Promise.all([saveClaimParameters(), saveClaimParameters()]);
+    expect(claimsSent()).toHaveLength(1);
+    expect(JSON.parse(claimsSent()[0]?.body ?? '{}')).toEqual({
+      idInvoice: 'FE1',
+      complaintType: 'errorReading',
+      comments: 'La lectura no coincide.',
+      invoiceDate: '20/01/2016',
+      idContract: ['C1', 'C2'],
+    });
+    await vi.waitFor(() => {
+      expect(getPages().isLoadingShown()).toBe(false);
+    });
+    await saveClaimParameters();
+    expect(claimsSent()).toHaveLength(2);
+  });
+
+  it.each(['maintenance', 'aborted'] as const)('whose contracts request the frame ended itself (%s) adds no dialog of its own', async (reason) => {
+    contracts.mockRejectedValueOnce(new RequestEnded(reason));
+    await saveClaimParameters();
+    expect(contracts).toHaveBeenCalledTimes(1);
     expect(ShowGenericModalWithoutChange).not.toHaveBeenCalled();
   });
 

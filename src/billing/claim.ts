@@ -12,6 +12,7 @@ import { isTreatedEnd, type Delivered, type WsAnswer } from '../server/index.ts'
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './click-once.ts';
 import { byId } from '../shell/controls.ts';
+import { getPages } from '../platform/pages.ts';
 import type { InvoiceToComplain } from '../data/records/index.ts';
 
 /** A claim about an invoice of the current supply point, and its confirmation. */
@@ -93,6 +94,8 @@ export function initClaimInvoice(): void {
 
 /** Checks the form and sends the claim with the invoice date and the current point's contracts. */
 export async function saveClaimParameters(): Promise<void> {
+  // A claim on its way is under the spinner; the button keeps the focus there, so a key could send it again.
+  if (getPages().isLoadingShown()) return;
   const invoice = getSelectedInvoiceToComplain();
   if (invoice === null) return;
   const select = byId('tipoReclamacion');
