@@ -1,12 +1,19 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveUsuario, Usuario } from '../data/storage/index.ts';
+import { initInstallKey } from '../platform/key-store.ts';
+import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
+import { getPages } from '../platform/pages.ts';
+import { setUpRequestTest, tearDownRequestTest } from '../server/catalogue/catalogue-test-kit.fake.ts';
+import { answerRequestsWith, okOutcome, resetHttpRecorder, sentRequests } from '../server/catalogue/http-recorder.fake.ts';
 import { RequestEnded } from '../server/index.ts';
 import { trataError } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { DOWNLOAD_DELAY_MS, downloadInvoiceById } from './invoice-pdf.ts';
+import { DOWNLOAD_DELAY_MS, downloadInvoiceById, openInvoiceById } from './invoice-pdf.ts';
 
 const contracts = vi.hoisted(() => vi.fn<() => Promise<string[]>>());
 
+vi.mock('../server/http-client.ts', () => import('../server/catalogue/http-recorder.fake.ts'));
 vi.mock('../base/formats.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../base/formats.ts')>()),
   getContractsByCurrentPS: contracts,
@@ -17,14 +24,24 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   ShowGenericModalWithoutChange: vi.fn(),
 }));
 
+beforeAll(async () => {
+  await initInstallKey(createMemoryKeyVault());
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   mountFullMainPage('billDetail');
+  getPages().hideLoading();
+  setUpRequestTest('billDetail');
+  resetHttpRecorder();
+  saveUsuario(new Usuario({ user: 'ana', accessToken: 'token' }));
+  contracts.mockReset();
   vi.mocked(trataError).mockClear();
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  tearDownRequestTest();
 });
 
 async function download(): Promise<void> {
@@ -46,5 +63,23 @@ describe('the contracts read before a download', () => {
     contracts.mockRejectedValueOnce(new Error('No current supply point'));
     await download();
     expect(trataError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('"Consultar en pdf"', () => {
+  it('pressed again while its download runs (the button keeps the focus under the spinner) downloads once', async () => {
+    contracts.mockResolvedValue(['C1', 'C2']);
+    answerRequestsWith(() => okOutcome({ result: { CodResult: 'RESULT_06', MsgResult: 'No disponible' } }));
+    openInvoiceById('FE1', '20/01/2026');
+    await vi.advanceTimersByTimeAsync(0);
+    openInvoiceById('FE1', '20/01/2026');
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_DELAY_MS * 2);
+    const downloads = sentRequests.filter((request) => request.url.includes('OVKDownloadInvoice.qvz'));
+    expect(downloads).toHaveLength(1);
+    expect([...new URL(downloads[0]?.url ?? '').searchParams]).toEqual([
+      ['idInvoice', 'FE1'],
+      ['idContract', 'C1,C2'],
+      ['invoiceDate', '20/01/2026'],
+    ]);
   });
 });

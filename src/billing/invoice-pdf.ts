@@ -7,6 +7,7 @@ import { currentSupplyPointId, getFacturasBySupplyPoint, isDcmtAvailable } from 
 import { type Delivered, type DocumentAnswer, isTreatedEnd, NoAnswer, resultMessageOf as messageOf, type WsAnswer, send } from '../server/index.ts';
 import { hideAjaxSpinner, showAjaxSpinner, ShowGenericModalWithoutChange, trataError } from '../shell/index.ts';
 import { hasFilePermission } from '../shell/file-permission.ts';
+import { getPages } from '../platform/pages.ts';
 import { abrePDF, borrarWriter, documentFileName, guardaPDF, isSafeDocumentId, obtenerWriter } from './document-store.ts';
 import { checkAssesmentBilling } from './rating.ts';
 
@@ -33,6 +34,8 @@ function unexpectedError(): void {
 
 /** The detail's "Consultar en pdf". */
 export function openInvoiceById(idInvoice: string, invoiceDate: string): void {
+  // A download under way holds the spinner; the button keeps the focus there, so a key could start another.
+  if (getPages().isLoadingShown()) return;
   void (async () => {
     if (!(await permissionFor('openInvoiceById'))) return;
     if (isEmpty(idInvoice) || !isDcmtAvailable()) return;
