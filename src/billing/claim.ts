@@ -43,6 +43,14 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<H
   return Object.assign(document.createElement(tag), props);
 }
 
+/** The invoice whose form is drawn, until the page is left. */
+let formDrawnFor: string | null = null;
+
+/** The page was left: its next showing draws an empty form. */
+export function forgetClaimForm(): void {
+  formDrawnFor = null;
+}
+
 /** Draws the claim form for the stored invoice. */
 export function initClaimInvoice(): void {
   const content = byId('complainContent');
@@ -50,8 +58,14 @@ export function initClaimInvoice(): void {
   const invoice = getSelectedInvoiceToComplain();
   if (invoice === null) {
     content.replaceChildren();
+    formDrawnFor = null;
     hideAjaxSpinner();
     changePage('billing');
+    return;
+  }
+  // Shown again without being left (a token refresh shows the page again): what was typed stays.
+  if (formDrawnFor === invoice.idInvoice && byId('reclamacionComent') !== null) {
+    hideAjaxSpinner();
     return;
   }
   const energy = invoice.energyType;
@@ -88,6 +102,7 @@ export function initClaimInvoice(): void {
   });
   form.append(commentsLabel, comments, commentsError, send, cancel);
   content.replaceChildren(head, form);
+  formDrawnFor = invoice.idInvoice;
   setLocale();
   hideAjaxSpinner();
 }

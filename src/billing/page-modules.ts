@@ -8,7 +8,7 @@ import { bindBillOptionsControls, initBillOptions } from './bill-options.ts';
 import { initBillDetail, shownInvoiceId } from './bill-detail.ts';
 import { afterFailedEinvoiceRequest, afterFailedFolUpdate } from './failure-resets.ts';
 import { bindChangeFolControls, initFacturaOnLine, leaveChangeFol } from './change-fol.ts';
-import { bindClaimControls, initClaimInvoice, initcomplainOk } from './claim.ts';
+import { bindClaimControls, forgetClaimForm, initClaimInvoice, initcomplainOk } from './claim.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-tabs.ts';
 import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './invoice-list-requests.ts';
 import { bindPaymentControls, initInvoicesPayment, supplyPointSelectorChangedInvoicesPayment } from './payment/payment-page.ts';
@@ -85,7 +85,7 @@ export const billingPages: PageBundle = {
         return undefined;
       },
       back: backToBilling, headerBack: backToBilling, remembered: false, afterFailedRequest: afterFailedFolUpdate },
-    complain: { pageView: 'trackCOMPLAIN', shown: initClaimInvoice, back: backToDetail, headerBack: backToDetail, isListDetail: true },
+    complain: { pageView: 'trackCOMPLAIN', shown: initClaimInvoice, hidden: forgetClaimForm, back: backToDetail, headerBack: backToDetail, isListDetail: true },
     complainOk: { pageView: 'trackCOMPLAINOK', shown: initcomplainOk, headerBack: () => { changePage('complain'); } },
     invoicesPayment: {
       pageView: 'trackINVOICESPAYMENT',
