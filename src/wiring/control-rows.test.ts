@@ -132,7 +132,16 @@ async function openDialog(id: DialogId, show: (id: DialogId) => void): Promise<v
   else await open();
 }
 
+/** Controls that act only on a filled form: the form is filled as a user would before the tap. */
+const FILLED_FIRST: Readonly<Record<string, readonly string[]>> = {
+  '#updateaccess_accessButton': ['updatetxtUser', 'updatetxtPassword'],
+};
+
 async function tap(row: Row): Promise<void> {
+  for (const id of FILLED_FIRST[row.controls[0] ?? ''] ?? []) {
+    const field = document.getElementById(id);
+    if (field instanceof HTMLInputElement) field.value = 'x1';
+  }
   const element = document.querySelector(row.controls[0] ?? '');
   (row.parent ? element?.parentElement : element)?.dispatchEvent(new MouseEvent(row.events[0] ?? 'click', { bubbles: true, cancelable: true }));
   // A control whose code loads on its first tap, or that waits for storage, acts a few turns later.
