@@ -191,15 +191,25 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
       this.#build(entry, args);
       return this;
     }
-    loadEntry(name)
-      .then((loaded) => {
-        this.#build(loaded, args);
-      })
-      .catch((error: unknown) => {
-        console.error(`${name} was not sent: its part of the request table did not load`, error);
-        // Whoever waits for the request is not left hanging.
-        this.ownDeferred.reject(new RequestEnded('failed'));
-      });
+    const notSent = (error: unknown): void => {
+      console.error(`${name} was not sent`, error);
+      // Whoever waits for the request is not left hanging.
+      this.ownDeferred.reject(new RequestEnded('failed'));
+    };
+    loadEntry(name).then(
+      (loaded) => {
+        try {
+          this.#build(loaded, args);
+        } catch (error) {
+          notSent(error);
+        }
+      },
+      (error: unknown) => {
+        // Told as a request that could not go out, so the spinner does not stay up; loads nobody waits for stay silent.
+        if (!this.#quietFailures && !this.#unattended) use('dialogs').showNoConnection();
+        notSent(new Error('its part of the request table did not load', { cause: error }));
+      },
+    );
     return this;
   }
 
