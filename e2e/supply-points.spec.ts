@@ -104,6 +104,34 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
   await expect(page.locator('#billing')).toHaveClass(/page-active/);
 });
 
+test('a wrong password just before the right one leaves every point in the selector', async ({ page }) => {
+  const sent = requestLog(page);
+  await page.goto('/');
+  await expect(page.locator('#access')).toBeVisible();
+  await enterCredentials(page, THREE_POINTS, 'wrong-password');
+  await expect(page.locator('#errorModal')).toContainText('Usuario o contraseña incorrectos.');
+  await page.locator('#errorModal').getByRole('button').first().click();
+  await expect(page.locator('#errorModal')).toBeHidden();
+  await enterCredentials(page, THREE_POINTS);
+  await expect(page.locator('#home')).toHaveClass(/page-active/);
+  await expect
+    .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
+    .toBe(false);
+  // Two log-ins by password reached the server; the lists asked by access token since are the accepted one's.
+  const logIns = sent.filter((request) => request.url().endsWith('/OVKLogin.qvz') && request.method() === 'POST');
+  expect(logIns.slice(0, 2).map((request) => Object.keys(JSON.parse(request.postData() ?? '{}') as object))).toEqual([
+    ['user', 'password'],
+    ['user', 'password'],
+  ]);
+  await openBilling(page);
+  await openSelector(page, 'billing');
+  await expect(selectorOf(page, 'billing').locator('.ps-selector__option')).toHaveText([
+    'Mayor 12, 3, B - Madrid',
+    'de la Constitución 45, 1 - Sevilla',
+    'de Catalunya 3, 2, 1 - Barcelona',
+  ]);
+});
+
 test('twelve points: five rows, the search by CUPS checks the code, pages stop at the total', async ({ page }) => {
   const sent = requestLog(page);
   await logIn(page, TWELVE_POINTS);

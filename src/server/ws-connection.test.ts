@@ -172,6 +172,24 @@ describe('answer reuse', () => {
   });
 
   it.each([
+    ['a wrong password', answer('RESULT_05', 'Usuario o contraseña incorrectos')],
+    ['a second step that asks for the e-mail address', answer('RESULT_I01_00', 'Introduce tu correo')],
+  ])('answers a log-in by access token from the log-in that let the user in, not from an earlier attempt refused with %s', async (_name, refused) => {
+    server.script('OVKLogin.qvz', refused);
+    for (const body of ['{"user":"u","password":"bad"}', '{"user":"u","password":"good"}']) {
+      const attempt = connection();
+      attempt.wsSend('post', 'v8/OVKLogin.qvz', body, () => undefined);
+      await settled(attempt);
+    }
+    const answers: unknown[] = [];
+    const byToken = connection();
+    byToken.wsSend('post', 'v8/OVKLogin.qvz', '{"accessToken":"abc"}', (a) => answers.push(a));
+    await settled(byToken);
+    expect(answers).toEqual([expect.objectContaining({ result: expect.objectContaining({ CodResult: 'RESULT_00' }), n: 2 })]);
+    expect(server.hitsOf('OVKLogin.qvz')).toHaveLength(2);
+  });
+
+  it.each([
     ['an invalid token', invalidTokenAnswer()],
     ['an outdated version', outdatedVersionAnswer()],
     ['the second outdated code', answer('RESULT_14', 'Versión obsoleta')],

@@ -1,5 +1,14 @@
 import { use } from '../services/index.ts';
-import { IS_RELEASED_VERSION, TIEMPO_TIMEOUT, VERSION_LOGIN, appContext, modoTest, setModoTest } from '../config/index.ts';
+import {
+  COD_RES_NO_ERROR,
+  COD_RES_UPDATE_VERSION,
+  IS_RELEASED_VERSION,
+  TIEMPO_TIMEOUT,
+  VERSION_LOGIN,
+  appContext,
+  modoTest,
+  setModoTest,
+} from '../config/index.ts';
 import { Caller, Model, getClientSelected, getUsuario, saveCaller, saveLastRequest } from '../data/storage/index.ts';
 import { formatearFechaHora } from '../base/formats.ts';
 import { checkConnection, isGestorCC } from '../base/helpers.ts';
@@ -505,14 +514,24 @@ function isRefusal(answer: unknown): boolean {
   return typeof code === 'string' && REFUSALS.has(code);
 }
 
+/** A log-in answer that let the user in: an attempt refused or asked to go on stands for no session. */
+function isLogInGranted(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const result = (answer as { result?: unknown }).result;
+  const code = typeof result === 'object' && result !== null ? (result as { CodResult?: unknown }).CodResult : undefined;
+  return code === COD_RES_NO_ERROR || code === COD_RES_UPDATE_VERSION;
+}
+
 /** The oldest clean answer to the same address sent less than two minutes ago, for a customer's GET or log-in by token. */
 function findReusableAnswer(sent: SentRequest): AjaxCall | undefined {
   if (isGestorCC() || isNeverReused(sent.urlWS) || (sent.method !== 'get' && !isLogInByAccessToken(sent))) return undefined;
+  const byToken = sent.method !== 'get';
   const now = Date.now();
   return xhrPool.find((call) => {
     if (call.url !== sent.urlWS || now - call.time >= REUSE_WINDOW_MS) return false;
     const answer = call.xhr.responseJSON;
     if (call.xhr.status !== 200 || answer === undefined) return false;
+    if (byToken && !isLogInGranted(answer)) return false;
     return (
       !isRefusal(answer) &&
       !isInvalidToken(answer) &&
