@@ -7,18 +7,21 @@ import {
   connectRequestFrame,
   installCatalogueActionDelegate,
   registerCatalogueAction,
-  send,
+  getHeadersWS,
   setCatalogueCrashReporter,
   setLiteralsRequester,
+  WsConnection,
 } from './frame-ports.ts';
 
 /** Plugs the catalogue and the request frame into the layers that read them, once their code is there. */
 export function connectRequestFrameAndTexts(): void {
   connectCatalogue();
   connectRequestFrame();
-  // The literals request reads the stored language itself, which is the language asked for.
+  // The literals request reads the stored language itself, which is the language asked for. Its
+  // address is the same in every language, so an answer kept for that address may be another
+  // language's: each request goes to the server.
   setLiteralsRequester((_language, onSuccess, onError) => {
-    return send('wsCargarLiterales', onSuccess, onError);
+    return new WsConnection({ headersWS: getHeadersWS() }).bypassAnswerPool().send('wsCargarLiterales', onSuccess, onError);
   });
   registerCatalogueAction('openURL', (address) => {
     if (address !== undefined) openURL(address);
