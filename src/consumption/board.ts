@@ -36,6 +36,8 @@ function scrollToMarkedRow(): void {
     setTimeout(() => {
       const marked = document.querySelector<HTMLElement>(`#${BODY_ID} tr[data-last-month]`);
       if (marked === null || isDialogVisible()) return;
+      // Drawn behind another page, the row has no place, and the page shown must not move.
+      if (marked.closest('[data-role="page"]')?.id !== getPages().activeId()) return;
       const top = marked.getBoundingClientRect().top + window.scrollY;
       if (window.innerHeight < top + 30) window.scrollTo({ top: top - 300, behavior: 'instant' });
     }, SCROLL_WAIT_MS);
