@@ -83,6 +83,9 @@ const twoLines = (label: string): string[] => label.split(' - ');
 
 export function monthYearSpec(points: readonly MonthYearPoint[], energy: string): ChartSpec {
   const band = earlierYearBand(points);
+  // The scale reaches down to a month below zero (a corrected reading), columns and line alike.
+  const values = points.flatMap((p) => [p.amount, p.previousYear]).filter((v): v is number => v !== null);
+  const lowest = Math.min(0, ...values);
   return {
     title: `${energyTitle(energy)} (kWh)`,
     categories: points.map((p) => p.month),
@@ -104,6 +107,7 @@ export function monthYearSpec(points: readonly MonthYearPoint[], energy: string)
         dash: [5, 5],
       },
     ],
+    ...(lowest < 0 ? { min: lowest } : {}),
     categoryLabels: { size: 10, color: colorTextCategoryField },
     // The value axis takes the left; no room is kept for an axis without series on the right.
     padding: { left: 0, right: 8, top: 15, bottom: 0 },

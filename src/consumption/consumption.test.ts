@@ -6,7 +6,7 @@ import { consumptionLimitDate } from '../data/cache/limit-date.ts';
 import { saveFacturasBySupplyPoint, saveSpendingBySupplyPoint, saveSupplyPointActual, saveTarifaPlanaBySupplyPoint } from '../data/storage/index.ts';
 import { SpendingList } from '../data/models/spendings.ts';
 import { prepareCollectionForBoard, markedRowIndex } from './board.ts';
-import { earlierYearBand, monthYearPoints, portraitPoints } from './comparison-charts.ts';
+import { earlierYearBand, monthYearPoints, monthYearSpec, portraitPoints } from './comparison-charts.ts';
 import { textAlternative } from '../platform/charts/chart-js.ts';
 import { flatRateSpec, getAccumulated, limitValue, spendingListToAmChartDataTPList } from './flat-rate-charts.ts';
 import { amountText, getCategoryField } from './spending-rows.ts';
@@ -150,6 +150,15 @@ describe('comparison charts', () => {
     expect(earlierYearBand(points)).toEqual({ from: 0, to: 5 });
     expect(points[5]?.month).toBe('DIC - 20');
     expect(earlierYearBand(monthYearPoints([row('01/01/2021', '1'), row('01/06/2021', '2')]))).toBeUndefined();
+  });
+
+  it.each([
+    ['a corrected month below zero', -120, [row('01/01/2025', '-120', '80'), row('01/02/2025', '300', '-15')]],
+    ['a previous year below zero', -15, [row('01/01/2025', '120', '-15'), row('01/02/2025', '300', '280')]],
+    ['no value below zero', 0, [row('01/01/2025', '120', '80'), row('01/02/2025', '--', '280')]],
+  ])('the month-year chart with %s starts its scale at %d', (_case, lowest, rows) => {
+    // A scale that starts at 0 draws no column or line below it.
+    expect(monthYearSpec(monthYearPoints(rows), 'gas').min ?? 0).toBe(lowest);
   });
 });
 
