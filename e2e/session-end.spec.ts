@@ -380,3 +380,38 @@ test('after a log-off the next customer finds nothing of the first in the page, 
   // The fault's own report, and the social-bonus list's page, which has no page view.
   expect(errors.filter((error) => !/status of 500|no page view for "bonoSocial"/.test(error))).toEqual([]);
 });
+
+test('after a session ended by a refused token refresh, the next customer\'s record is asked for, not the first one\'s shown', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#goCustomerInfo').click();
+  await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
+
+  // The social-bonus list meets an expired token and the refresh is refused: the session ends.
+  await page.locator('#customerInfo .res_footerProducts').click();
+  await expect(page.locator('#contractHome')).toBeVisible();
+  const selector = page.locator('#contractHome .PSSelectorHomeWrap');
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
+  await page.locator('[id="bt-contrato_3000123402-01"]').click();
+  await standin.setFault('ViewSocialBonusRequest.qvz', { invalidToken: true, times: 1 });
+  await standin.setFault('OVKRefreshToken.qvz', { members: { result: { CodResult: 'RESULT_99', MsgResult: 'Error' } }, times: 1 });
+  await page.locator('#contractDetail #goBonoSocial').click();
+  await expect(page.locator('#access')).toBeVisible();
+  await expectSessionEnded(page);
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('OVKLoadContactInformation.qvz')) asked.push(request.headers().authorization ?? '');
+  });
+  await logIn(page, 'X1234567L');
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#goCustomerInfo').click();
+  await expect(page.locator('#customerInfo')).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+  await expect(page.locator('#nombreTitular')).not.toHaveValue('Lucía');
+  expect(asked[0]).toMatch(/^Bearer ./);
+});

@@ -3,6 +3,7 @@ import { setUsuario } from './login-user.ts';
 import { getHeadersWS } from './shell-port.ts';
 import { clearActingFor } from './agent/acting-for-mark.ts';
 import { retryingImport } from '../base/module-retry.ts';
+import { use } from '../services/index.ts';
 
 const loginRequestsCode = retryingImport(() => import('./login-requests.ts'));
 const dbEngineCode = retryingImport(() => import('../data/db/db-engine.ts'));
@@ -58,7 +59,7 @@ export function noteSessionEnd(): void {
 }
 
 /**
- * Ends the session where it stands: the server is asked to revoke its refresh token, every key outside the keep-lists goes, the zone is public,
+ * Ends the session where it stands: the server is asked to revoke its refresh token, every key outside the keep-lists goes, no pooled answer is kept, the zone is public,
  * and neither the in-memory user nor the shared headers keep the ended session's credentials.
  * The per-user database keeps its rows and is saved to its store.
  */
@@ -67,6 +68,8 @@ export function doLogoffNoChangePage(): void {
   void revokeSession();
   wipeArea(sessionArea(), SESSION_KEEP);
   wipeArea(localArea(), LOCAL_KEEP);
+  // No answer of the ended session is handed to the next one.
+  use('requests').emptyRequestPool();
   clearActingFor();
   saveZona('publica');
   localArea().setItem(STORAGE_KEYS.allowFingerInAutologin.name, 'false');
