@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { installFakeBridge } from './fake-bridge.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type StandinControl } from './fixtures.ts';
 import { enterCredentials, PASSWORD } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
@@ -381,15 +381,8 @@ test('after a log-off the next customer finds nothing of the first in the page, 
   expect(errors.filter((error) => !/status of 500|no page view for "bonoSocial"/.test(error))).toEqual([]);
 });
 
-test('after a session ended by a refused token refresh, the next customer\'s record is asked for, not the first one\'s shown', async ({ page, standin }) => {
-  test.setTimeout(90_000);
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
-  await page.locator('#goCustomerInfo').click();
-  await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
-
-  // The social-bonus list meets an expired token and the refresh is refused: the session ends.
+/** From the customer record: the social-bonus list meets an expired token and the refresh is refused, so the session ends on access. */
+async function endByRefusedRefresh(page: Page, standin: StandinControl): Promise<void> {
   await page.locator('#customerInfo .res_footerProducts').click();
   await expect(page.locator('#contractHome')).toBeVisible();
   const selector = page.locator('#contractHome .PSSelectorHomeWrap');
@@ -402,6 +395,17 @@ test('after a session ended by a refused token refresh, the next customer\'s rec
   await page.locator('#contractDetail #goBonoSocial').click();
   await expect(page.locator('#access')).toBeVisible();
   await expectSessionEnded(page);
+}
+
+test('after a session ended by a refused token refresh, the next customer\'s record is asked for, not the first one\'s shown', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#goCustomerInfo').click();
+  await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
+
+  await endByRefusedRefresh(page, standin);
 
   const asked: string[] = [];
   page.on('request', (request) => {
@@ -414,4 +418,25 @@ test('after a session ended by a refused token refresh, the next customer\'s rec
   await expect.poll(() => asked.length).toBe(1);
   await expect(page.locator('#nombreTitular')).not.toHaveValue('Lucía');
   expect(asked[0]).toMatch(/^Bearer ./);
+});
+
+test('after a session ended by a refused token refresh, the next customer finds none of the first one\'s data in the page, also when their record fails', async ({ page, standin }) => {
+  test.setTimeout(90_000);
+  await openAccess(page);
+  await logIn(page, CUSTOMER);
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#goCustomerInfo').click();
+  await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
+
+  await endByRefusedRefresh(page, standin);
+
+  await standin.setFault('OVKLoadContactInformation.qvz', { status: 500 });
+  const asked = page.waitForResponse((response) => response.url().includes('OVKLoadContactInformation.qvz'));
+  await logIn(page, 'X1234567L');
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#goCustomerInfo').click();
+  expect((await asked).status()).toBe(500);
+  await expect(page.locator('#customerInfo')).toBeVisible();
+  const values = await page.evaluate(() => [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].map((field) => field.value));
+  expect(values.filter((value) => ['Lucía', 'García', 'Pérez', '12345678Z', 'lucia.garcia@example.com'].includes(value))).toEqual([]);
 });

@@ -141,6 +141,21 @@ describe('the wipe that keeps the page', () => {
     expect(revoke).toHaveBeenCalledOnce();
   });
 
+  it('empties the pages the ended session drew, and no answer of it is reused', async () => {
+    const emptyRequestPool = vi.fn();
+    provideByName({ emptyRequestPool });
+    const field = document.createElement('input');
+    field.value = 'Lucía';
+    const home = document.getElementById('home');
+    home?.append(field);
+    doLogoffNoChangePage();
+    expect(emptyRequestPool).toHaveBeenCalledOnce();
+    await vi.dynamicImportSettled();
+    expect(resets.resetHomePage).toHaveBeenCalledOnce();
+    expect(resets.resetContactPage).toHaveBeenCalledOnce();
+    expect(field.value).toBe('');
+  });
+
   it('removes session keys written after an earlier wipe and sets the zone again', () => {
     doLogoffNoChangePage();
     sessionStorage.setItem('lastRenderPSInPage_billing', '1');
@@ -163,8 +178,6 @@ describe('the full log-off', () => {
     expect(authIsAvaliable).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(authIsAvaliable).toHaveBeenCalledOnce();
-    expect(resets.resetHomePage).toHaveBeenCalledOnce();
-    expect(resets.resetContactPage).toHaveBeenCalledOnce();
     expect(shell.hideAjaxSpinner).toHaveBeenCalled();
     // Session storage was emptied first: only the zone is left, and the reload mark is gone again.
     expect(keys(sessionStorage)).toEqual(['zona']);
@@ -175,6 +188,9 @@ describe('the full log-off', () => {
     // The refresh token is revoked before the wipe removes it, and only then.
     await vi.dynamicImportSettled();
     expect(revoke.mock.calls).toEqual([['r', { Authorization: 'Bearer a', Language: 'ca' }]]);
+    // The pages are emptied once, by the wipe.
+    expect(resets.resetHomePage).toHaveBeenCalledOnce();
+    expect(resets.resetContactPage).toHaveBeenCalledOnce();
   });
 
   it('does nothing on access', async () => {

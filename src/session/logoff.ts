@@ -4,7 +4,6 @@ import { t } from '../base/translate.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import { emptyWorkingTables } from './agent/working-tables.ts';
-import { resetAllPageContent } from './login-support.ts';
 import { doLogoffNoChangePage, noteSessionEnd, revokeSession } from './session-wipe.ts';
 import { CloseModal, changePage, hideAjaxSpinner, isGestorCC } from './shell-port.ts';
 
@@ -14,9 +13,9 @@ const FINISH_MS = 100;
 /** The last steps of the full log-off. */
 export function endingDoLogoff(): void {
   use('session').authIsAvaliable();
+  // The wipe also empties the pages' contents.
   doLogoffNoChangePage();
   deleteReload();
-  resetAllPageContent();
   hideAjaxSpinner();
 }
 

@@ -7,6 +7,7 @@ import { use } from '../services/index.ts';
 
 const loginRequestsCode = retryingImport(() => import('./login-requests.ts'));
 const dbEngineCode = retryingImport(() => import('../data/db/db-engine.ts'));
+const pageResetCode = retryingImport(() => import('./login-support.ts'));
 
 /** Session keys a wipe keeps, by their part before the first "_" or as a whole. */
 export const SESSION_KEEP: ReadonlySet<string> = new Set('objDispositive zona pos reload loginPushSemaphore'.split(' '));
@@ -43,6 +44,19 @@ export function revokeSession(): Promise<void> {
   );
 }
 
+/**
+ * Empties the pages the session drew. Their code came with the log-in, which loaded this module too:
+ * it is there at once after any log-in, and nothing was drawn when it has to load first.
+ */
+function resetPages(): Promise<void> {
+  return pageResetCode().then(
+    (code) => {
+      code.resetAllPageContent();
+    },
+    () => undefined,
+  );
+}
+
 /** Saves the databases' changes; the database code is there only once a database was opened. */
 function flushDatabases(): Promise<void> {
   return dbEngineCode().then((store) => store.flushDatabases());
@@ -59,7 +73,7 @@ export function noteSessionEnd(): void {
 }
 
 /**
- * Ends the session where it stands: the server is asked to revoke its refresh token, every key outside the keep-lists goes, no pooled answer is kept, the zone is public,
+ * Ends the session where it stands: the server is asked to revoke its refresh token, every key outside the keep-lists goes, no pooled answer is kept, the pages' contents are emptied, the zone is public,
  * and neither the in-memory user nor the shared headers keep the ended session's credentials.
  * The per-user database keeps its rows and is saved to its store.
  */
@@ -68,8 +82,9 @@ export function doLogoffNoChangePage(): void {
   void revokeSession();
   wipeArea(sessionArea(), SESSION_KEEP);
   wipeArea(localArea(), LOCAL_KEEP);
-  // No answer of the ended session is handed to the next one.
+  // No answer of the ended session is handed to the next one, and no page keeps its data.
   use('requests').emptyRequestPool();
+  void resetPages();
   clearActingFor();
   saveZona('publica');
   localArea().setItem(STORAGE_KEYS.allowFingerInAutologin.name, 'false');
