@@ -156,6 +156,17 @@ describe('the wipe that keeps the page', () => {
     expect(field.value).toBe('');
   });
 
+  it('loads no screen\'s code to empty pages when the session ended before its home was drawn', async () => {
+    const home = document.getElementById('home');
+    const parent = home?.parentElement;
+    home?.remove();
+    doLogoffNoChangePage();
+    await vi.dynamicImportSettled();
+    expect(resets.resetHomePage).not.toHaveBeenCalled();
+    expect(resets.resetContactPage).not.toHaveBeenCalled();
+    if (home) parent?.append(home);
+  });
+
   it('removes session keys written after an earlier wipe and sets the zone again', () => {
     doLogoffNoChangePage();
     sessionStorage.setItem('lastRenderPSInPage_billing', '1');

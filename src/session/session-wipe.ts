@@ -49,6 +49,9 @@ export function revokeSession(): Promise<void> {
  * it is there at once after any log-in, and nothing was drawn when it has to load first.
  */
 function resetPages(): Promise<void> {
+  // A session drew home before any other of its pages: one ended before that (an automatic log-in
+  // refused at start) has nothing to empty, and loads no screen's code to empty it.
+  if (document.getElementById('home') === null) return Promise.resolve();
   return pageResetCode().then(
     (code) => {
       code.resetAllPageContent();
