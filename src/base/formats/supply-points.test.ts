@@ -101,7 +101,7 @@ describe('formatearDireccionPS', () => {
     ['families with a blank are another family', { way: 'Mayor', isQuelt: 'yes', family: 'gas, electricidad' }, 'Mayor ( Dvsur Eléctrico )'],
     ['"null" and "undefined" parts', { way: 'Mayor', floor: 'null', door: 'undefined', city: 'Soria' }, 'Mayor - Soria'],
     ['"null" free-form address', { way: 'Mayor', free: 'null' }, 'Mayor'],
-    ['title case starts at an ASCII letter', { city: 'ÁVILA' }, ' - ÁVila'],
+    ['title case of a town beginning with an accented capital', { city: 'ÁVILA' }, ' - Ávila'],
   ])('%s', (_, f, expected) => {
     expect(formatearDireccionPS(f.way, f.number, f.floor, f.door, f.city, f.stairs, f.portal, f.free, f.isQuelt, f.family)).toBe(expected);
   });

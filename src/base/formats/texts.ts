@@ -33,8 +33,11 @@ export function removeNewLineCharacter(text: string): string {
   return end === -1 ? text : text.slice(0, end);
 }
 
-/** Each word (a run from a letter, digit or "_" to the next blank) with a capital first letter. */
+/**
+ * Each word (a run from a letter, digit or "_" to the next blank) with a capital first letter.
+ * Accented letters start a word too, so that "ÁVILA" reads "Ávila", not "ÁVila".
+ */
 export function toTitleCase(text: string | null | undefined): string {
   if (text === null || text === undefined || text === 'null' || text === 'undefined') return '';
-  return text.replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+  return text.replace(/[\p{L}\p{N}_]\S*/gu, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
