@@ -20,8 +20,10 @@ beforeEach(() => {
 
 describe('the meter-reading pages', () => {
   it.each([
-    ['meterReading', false, 1],
+    // The reading's start has no reading field: its Enter must not send the typed page's reading.
+    ['meterReading', false, 0],
     ['meterReading', true, 0],
+    ['meterReadingManual', false, 1],
     ['meterReadingManual', true, 1],
   ] as const)('the Enter key on %s, by an agent %s, sends the reading %i times', (page, agent, sends) => {
     provideByName({ sessionUser: () => ({ cliRole: agent ? 'US_CCOVK' : 'US_CLIENT' }) });

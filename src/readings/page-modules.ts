@@ -1,5 +1,4 @@
 // The meter-reading pages: their markup, their rules and their code.
-import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { DATA_CACHE_MODE } from '../config/index.ts';
 import { changePage, hideAjaxSpinner, reloadUnderSpinner, type PageBundle, type PageModule } from '../shell/index.ts';
@@ -32,11 +31,6 @@ const restartReading = (): undefined => {
 const sendReading = (): void => {
   document.getElementById('meterReading_sendButton')?.click();
 };
-
-/** An agent acting for a customer sends no reading with the Enter key. */
-function sendUnlessAgent(): void {
-  if (!isGestorCC()) sendReading();
-}
 
 /** Back from the confirmation to the typed reading, emptied. */
 function backToManualReading(): void {
@@ -71,7 +65,7 @@ export const readingPages: PageBundle = {
         reloadUnderSpinner('meterReading');
         return DATA_CACHE_MODE.METER_REDINGS;
       },
-      enter: sendUnlessAgent,
+      // Its only field is the notice switch: Enter there sends nothing (the send button is the typed reading's).
       afterFailedRequest: afterFailedNoticeSave,
     },
     meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, shown: showMeterReadingSelectType, supplyPointChanged: restartReading, headerBack: toMeterReading },
