@@ -99,6 +99,14 @@ describe('the page', () => {
     expect(byId('invoicesPayment_payBtn').classList.contains('disabled')).toBe(false);
   });
 
+  it('marks each row with its energy family, as the other invoice lists do, so that its dot takes the family colour', async () => {
+    pendingAnswers.ES01 = { result: { CodResult: 'RESULT_42' }, listaFacturas: [{ ...invoice('A', '31-01-2024', '10.00'), tipo: 'electric' }, invoice('B', '01-02-2024', '20.50')] };
+    await showPage();
+    expect(rowIds()).toEqual(['A', 'B']);
+    const dots = [...document.querySelectorAll('#listaFacturasAPagar .energyPoint')];
+    expect(dots.map((dot) => dot.getAttribute('data-energy'))).toEqual(['electricity', 'gas']);
+  });
+
   it('with no pending invoices on the point shows that, hides the other-points notice and keeps pay off', async () => {
     saveSupplyPointActual({ idSupplyPoint: 'ES02' });
     await showPage();

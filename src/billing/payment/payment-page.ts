@@ -212,7 +212,8 @@ function drawRow(invoice: PendingInvoice, inactiveContract: boolean, ticked: boo
     familyText: family,
     importeTotal: euros(invoice.importeTotal),
     importePendiente: payable ? euros(record.importePendiente) : MISSING_NUMBER,
-    energyPoint: { classes: [energyType2CssPoint(invoice.energyType) || 'energyPoint--gas'] },
+    // The dot's colour follows the family mark, as in the other invoice lists.
+    energyPoint: { classes: [`energyPoint--${energyType2CssPoint(invoice.energyType)}`], attributes: { 'data-energy': invoice.energyType } },
   });
   for (const el of row.querySelectorAll('[data-id-prefix]')) el.id = `${el.getAttribute('data-id-prefix') ?? ''}${id}`;
   const box = row.querySelector<HTMLInputElement>('input[type="checkbox"]');
