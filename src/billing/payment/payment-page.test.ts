@@ -107,6 +107,20 @@ describe('the page', () => {
     expect(dots.map((dot) => dot.getAttribute('data-energy'))).toEqual(['electricity', 'gas']);
   });
 
+  it('names the family of every row, whether the answer gives its code compact or in Spanish', async () => {
+    setTranslator((key) => ({ 'ap.ovk.util.energy.electricity': 'Luz', 'ap.ovk.util.energy.gas': 'Gas', 'ap.ovk.util.energy.gas+electricity': 'Gas y luz' })[key] ?? key);
+    const typed = (id: string, date: string, tipo: string) => ({ ...invoice(id, date, '10.00'), tipo });
+    pendingAnswers.ES01 = {
+      result: { CodResult: 'RESULT_42' },
+      listaFacturas: [typed('A', '01-01-2024', 'electric'), typed('B', '02-01-2024', 'gaselectric'), typed('C', '03-01-2024', 'electricidad'), typed('D', '04-01-2024', 'gas')],
+    };
+    await showPage();
+    expect(rowIds()).toEqual(['A', 'B', 'C', 'D']);
+    const texts = [...document.querySelectorAll('#listaFacturasAPagar .energyText')].map((text) => text.textContent);
+    expect(texts).toEqual(['Luz', 'Gas y luz', 'Luz', 'Gas']);
+    expect(box('A').getAttribute('aria-label')).toBe('Luz 01/01/2024, 10,00 €');
+  });
+
   it('with no pending invoices on the point shows that, hides the other-points notice and keeps pay off', async () => {
     saveSupplyPointActual({ idSupplyPoint: 'ES02' });
     await showPage();

@@ -1,7 +1,7 @@
 // The page of pending invoices: the points with pending invoices, the invoices of one point
 // oldest first, the selection under the payment rules, the total and the pay control.
 import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../../config/index.ts';
-import { energyType2CssPoint, formatearImporteEuros, isGestorCC, MISSING_NUMBER, t, tipo2Text, withEuroSign } from '../../base/index.ts';
+import { energyType2CssPoint, energyType2Text, formatearImporteEuros, isGestorCC, MISSING_NUMBER, t, tipo2Text, withEuroSign } from '../../base/index.ts';
 import type { TextKey } from '../../base/translate.ts';
 import {
   deletePaymentSupplyPointListId,
@@ -205,7 +205,8 @@ function drawRow(invoice: PendingInvoice, inactiveContract: boolean, ticked: boo
   const record: PendingInvoiceLike = invoice;
   const id = record.idInvoice;
   const date = invoice.invoiceDate;
-  const family = tipo2Text(invoice.tipo);
+  // The answer may give the code in its compact form ("electric"), which only the family reads.
+  const family = tipo2Text(invoice.tipo) || energyType2Text(invoice.energyType);
   const payable = isPayable(record);
   const row = fillTemplate('template_invoicesPayment', {
     invoiceDate: date,
