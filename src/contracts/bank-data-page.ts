@@ -9,7 +9,7 @@ import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSp
 import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data-change.ts';
 import { isHolderName } from '../base/validators.ts';
 import { hasIban, isMissingId, maskIban, readSelectedLine, saveSelectedLine } from './contract-lines.ts';
-import { byId } from '../shell/controls.ts';
+import { byId, rewriteKeepingCaret } from '../shell/controls.ts';
 import { use } from '../services/index.ts';
 
 // The bank-data contract list of the current point and its form, contract by contract.
@@ -212,8 +212,7 @@ export function bindDataBankControls(): void {
   form.addEventListener('keyup', (event) => {
     const target = event.target;
     if (event.key === 'Backspace' || !(target instanceof HTMLInputElement) || target.id !== 'ibanModifyDataBank') return;
-    const formatted = formatSpacesToIBAN(target.value);
-    if (formatted !== target.value) target.value = formatted;
+    rewriteKeepingCaret(target, formatSpacesToIBAN);
   });
 }
 

@@ -24,6 +24,22 @@ export function setShown(id: string, shown: boolean): void {
 
 export const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
+/**
+ * Writes the field's text anew as `rewrite` gives it; the caret stays after what `rewrite` makes of
+ * the text before it, so a character typed inside the text is not followed by a jump to its end.
+ */
+export function rewriteKeepingCaret(field: HTMLInputElement, rewrite: (text: string) => string): void {
+  const text = rewrite(field.value);
+  if (text === field.value) return;
+  const caret = field.selectionStart;
+  const before = caret === null ? null : rewrite(field.value.slice(0, caret)).length;
+  field.value = text;
+  if (before !== null) {
+    const at = Math.min(before, text.length);
+    field.setSelectionRange(at, at);
+  }
+}
+
 /** The text of the element with that id; empty when there is none. */
 export function textOf(id: string): string {
   return byId(id)?.textContent ?? '';

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { logInFromFreshLoad } from './log-in.ts';
+
+const CUSTOMER = '12345678Z';
+const PHONE = { width: 390, height: 844 };
+
+/** The bank-data saves sent from now on, as their bodies. */
+function savedBodies(page: Page): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('OVKSaveBankData.qvz')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+async function openProducts(page: Page): Promise<void> {
+  await page.locator('#home .res_footerProducts').click();
+  await expect(page.locator('#contractHome')).toBeVisible();
+  await expect(page.locator('#divContractList .bloqueContrato').first()).toBeVisible();
+}
+
+async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
+  const selector = page.locator(`#${pageId} .PSSelectorHomeWrap`);
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await selector.getByRole('button', { name: label }).click();
+  await expect(selector.locator('.SuministSel')).toHaveText(label);
+}
+
+/** Puts the caret `offset` characters from the field's start, as the arrow keys would. */
+async function caretAt(page: Page, offset: number): Promise<void> {
+  await page.keyboard.press('Home');
+  for (let step = 0; step < offset; step += 1) await page.keyboard.press('ArrowRight');
+}
+
+// A correction typed inside an account already typed goes where the caret is, though the field
+// rewrites its text as it is typed.
+test.describe('an account corrected in the middle', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test.describe('bank-data form, phone size', () => {
+    test.use({ viewport: PHONE });
+
+    test('two digits inserted after the country group land there and are sent', async ({ page }) => {
+      test.setTimeout(90_000);
+      const bodies = savedBodies(page);
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openProducts(page);
+      await page.locator('#contractHome').getByRole('button', { name: 'Datos bancarios' }).click();
+      await choosePoint(page, 'dataBankContracts', 'de Catalunya 3, 2, 1 - Barcelona');
+      await page.locator('[id="bt-contrato_3000123404"]').click();
+      const form = page.locator('#modifyDataBank');
+      await expect(form).toBeVisible();
+      const iban = form.locator('#ibanModifyDataBank');
+      await form.locator('#ownerFullNameModifyDataBank').pressSequentially('Ana Pérez');
+      // "21" forgotten after "ES91".
+      await iban.pressSequentially('ES9100041845020005 1332');
+      await expect(iban).toHaveValue('ES91 0004 1845 0200 0513 32');
+      await caretAt(page, 'ES91 '.length);
+      await iban.pressSequentially('21');
+      await expect(iban).toHaveValue('ES91 2100 0418 4502 0005 1332');
+      await form.getByRole('button', { name: 'Modificar' }).click();
+      await expect(page.getByRole('alertdialog', { name: /Datos bancarios/ })).toBeVisible();
+      expect(JSON.stringify(bodies)).toBe('[{"idContract":"3000123404","bankAccountData":{"personType":"H","ownerFullName":"Ana Pérez","baIBAN":"ES9121000418450200051332"}}]');
+    });
+  });
+
+});
