@@ -4,6 +4,7 @@ import { logInFromFreshLoad } from './log-in.ts';
 
 const CUSTOMER = '12345678Z';
 const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 900 };
 
 /** The bank-data saves sent from now on, as their bodies. */
 function savedBodies(page: Page): unknown[] {
@@ -66,4 +67,30 @@ test.describe('an account corrected in the middle', () => {
     });
   });
 
+  test.describe('payment-data form, desktop size', () => {
+    test.use({ viewport: DESKTOP });
+
+    test('a country code typed last in small letters lands at the start and is sent', async ({ page }) => {
+      test.setTimeout(90_000);
+      const bodies = savedBodies(page);
+      await logInFromFreshLoad(page, CUSTOMER);
+      await openProducts(page);
+      await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
+      await page.locator('[id="bt-contrato_3000123402-01"]').click();
+      await page.locator('#contractDetail').getByRole('button', { name: 'Modificar datos bancarios' }).click();
+      const form = page.locator('#domicile');
+      await expect(form).toBeVisible();
+      const iban = form.locator('#domicileIbanInput');
+      await form.locator('#domicileFullNameInput').pressSequentially('Ana Pérez');
+      await iban.pressSequentially('91 2100 0418 4502 0005 1332');
+      await caretAt(page, 0);
+      await iban.pressSequentially('es');
+      await expect(iban).toHaveValue('ES91 2100 0418 4502 0005 1332');
+      await form.locator('#domicileConditionsCheck').check();
+      await form.getByRole('button', { name: 'Guardar' }).click();
+      await expect(page.getByRole('alertdialog', { name: /Datos bancarios/ })).toBeVisible();
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ idContract: '3000123402', bankAccountData: { ownerFullName: 'Ana Pérez', baIBAN: 'ES9121000418450200051332' } });
+    });
+  });
 });

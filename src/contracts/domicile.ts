@@ -6,7 +6,7 @@ import { isHolderName } from '../base/validators.ts';
 import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, ShowGenericModalWithoutChange } from '../shell/index.ts';
-import { byId } from '../shell/controls.ts';
+import { byId, rewriteKeepingCaret } from '../shell/controls.ts';
 import { use } from '../services/index.ts';
 
 // The payment-data form of the selected line's contract.
@@ -118,9 +118,6 @@ export function bindDomicileControls(): void {
   container.addEventListener('input', (event) => {
     const target = event.target;
     // Letters become capitals as they are typed, nothing more.
-    if (target instanceof HTMLInputElement && target.id === 'domicileIbanInput') {
-      const capitals = target.value.toUpperCase();
-      if (capitals !== target.value) target.value = capitals;
-    }
+    if (target instanceof HTMLInputElement && target.id === 'domicileIbanInput') rewriteKeepingCaret(target, (text) => text.toUpperCase());
   });
 }
