@@ -74,8 +74,12 @@ export function setFoldOpen(toggle: HTMLElement, open: boolean): void {
   if (body) body.hidden = !open;
 }
 
+/** Closes every fold but one being typed in: closing it would take the focus, and the keys after it, away. */
 function closeAllFolds(): void {
-  for (const toggle of document.querySelectorAll<HTMLElement>('#customerInfo .profile-fold__toggle')) setFoldOpen(toggle, false);
+  for (const toggle of document.querySelectorAll<HTMLElement>('#customerInfo .profile-fold__toggle')) {
+    const body = document.getElementById(toggle.getAttribute('aria-controls') ?? '');
+    if (body?.contains(document.activeElement) !== true) setFoldOpen(toggle, false);
+  }
 }
 
 function openAllFolds(): void {
