@@ -4,7 +4,7 @@ import { isGestorCC } from '../../base/helpers.ts';
 import { changePage, isDialogOpen, type PageBundle } from '../../shell/index.ts';
 import { bindCustomerInfoControls } from './customer-info-controls.ts';
 import { initPreferencesUser } from './preferences-page.ts';
-import { initCustomerInfo, selectTab } from './profile-page.ts';
+import { forgetDrawnSections, initCustomerInfo, selectTab } from './profile-page.ts';
 
 const markup = import.meta.glob<string>(['./pages/*.html', './templates/*.html', './dialogs/*.html'], { query: '?partial', import: 'default', eager: true });
 
@@ -20,9 +20,11 @@ export const customerPages: PageBundle = {
     customerInfo: {
       pageView: 'trackCUSTOMERINFO',
       shown: initCustomerInfo,
-      // The page left, the next showing starts on the profile tab; a tab tapped as it shows stays.
+      // The page left, the next showing starts on the profile tab and draws the sections anew; a tab
+      // tapped as it shows stays.
       hidden: () => {
         selectTab(false);
+        forgetDrawnSections();
       },
       back: () => {
         changePage('home');

@@ -172,12 +172,13 @@ async function loadHolder(record: CustomerRecord): Promise<void> {
  * the consent tab and the holder (their requests), and the biometric and social zones. The texts
  * of the rest of the document follow in parts.
  */
-export function renderCustomerPage(record: CustomerRecord): void {
+export function renderCustomerPage(record: CustomerRecord, keepTyped = false): void {
   profile.record = record;
   profile.shown = record.customerInfo;
   profile.access = { ...record.customerInfoAccess };
   addNewResources(getLanguage(), record.utilInfo);
-  const sections = drawSections(profile.shown);
+  const sections = keepTyped ? [] : drawSections(profile.shown);
+  sectionsDrawnFor = profile.key;
   openAllFolds();
   // A tab tapped while the record loaded stays chosen.
   selectTab(profile.consentTab);
@@ -188,7 +189,7 @@ export function renderCustomerPage(record: CustomerRecord): void {
     const element = document.getElementById(block);
     if (element) element.hidden = !withPassword;
   }
-  for (const id of PASSWORD_FIELDS) {
+  for (const id of keepTyped ? [] : PASSWORD_FIELDS) {
     const field = document.getElementById(id);
     if (field instanceof HTMLInputElement) use('session').attachPasswordToggle(field);
   }
@@ -214,6 +215,14 @@ async function drawTheRest(record: CustomerRecord): Promise<void> {
   void drawBiometricZone();
 }
 
+/** The user whose contact and access sections are drawn, until the page is left. */
+let sectionsDrawnFor: string | null = null;
+
+/** The page was left: its next showing draws the sections anew. */
+export function forgetDrawnSections(): void {
+  sectionsDrawnFor = null;
+}
+
 /** The page's initialiser: the record is always asked of the server, then drawn. */
 export function initCustomerInfo(): void {
   setPreviousActivateFingerPrint(false);
@@ -221,7 +230,11 @@ export function initCustomerInfo(): void {
   hideErrorTexts();
   showAjaxSpinner();
   profile.key = getUsuario(false).user;
-  customerInfoService.getDataInfoUserCache(profile.key, true).then(renderCustomerPage, (failure: unknown) => {
+  // Shown again without being left (a token refresh shows the page again): what was typed stays.
+  const keepTyped = sectionsDrawnFor === profile.key && document.getElementById('tlfnoUsuario') !== null;
+  customerInfoService.getDataInfoUserCache(profile.key, true).then((record) => {
+    renderCustomerPage(record, keepTyped);
+  }, (failure: unknown) => {
     // The frame has treated it itself: after a token refresh the page asks again.
     if (isTreatedEnd(failure)) return;
     trataError(failureAnswer(failure), t(TITLE), 'home');
