@@ -22,6 +22,7 @@ import {
   getFiltrosSpendingBySupplyPoint,
   getUsuario,
   getWithExpirySession,
+  hasInvoiceFilter,
   saveBillingInfo,
   saveFacturasBySupplyPoint,
   saveFiltroFacturasBySupplyPoint,
@@ -123,13 +124,15 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     await list.deleteAll();
     list.add(answer.invoiceList.map((invoice) => ({ ...invoice })), { merge: true });
     list.saveAll();
-    saveFacturasBySupplyPoint(list, idSupplyPoint);
+    // A search's list and filter stay as the search stored them: these are the latest invoices.
+    const searched = hasInvoiceFilter(idSupplyPoint);
+    if (!searched) saveFacturasBySupplyPoint(list, idSupplyPoint);
     savePublicity(firstPublicity(answer), 'billing');
     // The stored filter keeps no dates: the request only adds the default range.
     filter.unset('startDate');
     filter.unset('endDate');
     filter.set('morePages', answer.EOF === 'no');
-    saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
+    if (!searched) saveFiltroFacturasBySupplyPoint(filter, idSupplyPoint);
     deps.setDcmtAvailable(answer);
     if (answer.billingInfo !== undefined) saveBillingInfo(answer.billingInfo, idSupplyPoint);
     return readListedInvoices(list.toJSON()) ?? [];

@@ -1,7 +1,7 @@
 import { DATA_CACHE_MODE } from '../../config/index.ts';
 import { inTimeSlices } from '../../base/helpers/next-task.ts';
 import type { ContractEntry, KeptMeterBlock, KeptMeterStructure } from '../../server/index.ts';
-import { currentSupplyPointId, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
+import { currentSupplyPointId, hasInvoiceFilter, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
 import type { AsyncDataCacheService } from './async-data-cache-service.ts';
 import { isDiferentArrayJSON, looseEqual, recordsDiffer } from './compare-json.ts';
 import type { PlainRecord } from '../../base/field-record.ts';
@@ -104,7 +104,8 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     const stillShown = startedView(idSupplyPoint);
     const drawnJson = jsonOf(drawn);
     const invoices = service.getBillings(idSupplyPoint, true).then((list) => {
-      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown()) deps.redraws().loadBillings(list, idSupplyPoint);
+      // A list the user filtered is not the latest invoices: it stays as drawn.
+      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown() && !hasInvoiceFilter(idSupplyPoint)) deps.redraws().loadBillings(list, idSupplyPoint);
     });
     try {
       await Promise.all([invoices, service.getSpendings(idSupplyPoint, true)]);

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { okOutcome, sentRequests } from '../../server/catalogue/http-recorder.fake.ts';
 import '../../server/index.ts';
 import { tableRows } from '../models/models-test-fixture.ts';
-import { FiltrosCargaConsumos } from '../records/index.ts';
-import { saveFiltroSpendingBySupplyPoint, saveSupplyPointActual, withChanges } from '../storage/index.ts';
+import { FiltrosCargaConsumos, FiltrosCargaFacturas } from '../records/index.ts';
+import { saveFacturasBySupplyPoint, saveFiltroFacturasBySupplyPoint, saveFiltroSpendingBySupplyPoint, saveSupplyPointActual, withChanges } from '../storage/index.ts';
 import { createAsyncDataCacheService } from './async-data-cache-service.ts';
 import { abortOutcome, answerWith, queryOf, route, SAMPLE, sentNames, setUpCache, tearDownCache } from './cache-test-kit.fake.ts';
 import { compareJSON, isDiferentArrayJSON } from './compare-json.ts';
@@ -301,6 +301,22 @@ describe('refresh after drawing', () => {
     answerWith(route('OVKLoadInvoices.qvz', () => okOutcome(two)));
     await cache.controller.updateDataCacheBilling([...two.invoiceList].reverse(), '1');
     expect(cache.redraws.loadBillings).toHaveBeenCalledOnce();
+    expect(cache.storage.session.getItem('updatedCache_billing_1')).toBe('true');
+  });
+
+  it.each([
+    ['a state', { status: ['04'] }],
+    ['a period', { startDate: '01/01/2024', endDate: '31/01/2024' }],
+  ])('a list filtered by %s keeps its rows, its stored copy and its filter when the latest invoices come', async (_, chosen) => {
+    saveFiltroFacturasBySupplyPoint(new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: '1', status: [], morePages: false, ...chosen }), '1');
+    const found = [{ idInvoice: 'P', invoiceDate: '01/01/2024', state: '04' }];
+    saveFacturasBySupplyPoint(found, '1');
+    const stored = () => [cache.storage.session.getItem('facturas_1'), cache.storage.session.getItem('filtroFacturas_1')];
+    const before = stored();
+    await cache.controller.updateDataCacheBilling(found, '1');
+    expect(sentNames()).toContain('OVKLoadInvoices.qvz:1');
+    expect(cache.redraws.loadBillings).not.toHaveBeenCalled();
+    expect(stored()).toEqual(before);
     expect(cache.storage.session.getItem('updatedCache_billing_1')).toBe('true');
   });
 

@@ -1,4 +1,5 @@
 import { type BillingInfo, type InvoiceListFilter, type InvoiceToComplain, readBillingInfo, readInvoiceListFilter, readInvoiceToComplain, readSwitchStates, type SwitchState } from '../records/billing-copies.ts';
+import { isEmpty } from '../../base/helpers/is-empty.ts';
 import { STORAGE_KEYS as K } from './catalogue.ts';
 import { readJson, writeJson } from './slots.ts';
 import { slots } from './typed-slots.ts';
@@ -9,6 +10,12 @@ import { slots } from './typed-slots.ts';
 export const getFiltrosFacturasBySupplyPoint = (idSupplyPoint: string): InvoiceListFilter | null => readInvoiceListFilter(readJson(K.filtroFacturas, idSupplyPoint));
 export const saveFiltroFacturasBySupplyPoint = slots.filtroFacturas.save;
 export const deleteFiltroFacturasBySupplyPoint = slots.filtroFacturas.delete;
+
+/** The point's stored invoices are a search's: its filter holds dates or states. */
+export function hasInvoiceFilter(idSupplyPoint: string): boolean {
+  const filter = getFiltrosFacturasBySupplyPoint(idSupplyPoint);
+  return filter !== null && (!isEmpty(filter.startDate) || !isEmpty(filter.endDate) || filter.status.length > 0);
+}
 
 export const getSelectedInvoiceToComplain = (): InvoiceToComplain | null => readInvoiceToComplain(readJson(K.selectedInvoiceToComplain));
 export const saveSelectedInvoiceToComplain = (invoice: InvoiceToComplain): void => {

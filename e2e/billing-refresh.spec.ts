@@ -1,0 +1,78 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { watchRequestsInFlight } from './in-flight.ts';
+import { enterCredentials, openAccessFromFreshLoad } from './log-in.ts';
+
+// An agent's requests are never answered from the request pool: the check of a drawn invoice list
+// against the server's latest invoices waits for the server, as on a slow network.
+
+const AGENT = 'AGENTECC01';
+const CONTRACT = '3000123402';
+
+const rows = (page: Page) => page.locator('#listaFacturas tr[data-invoice]');
+const drawnIds = (page: Page): Promise<(string | null)[]> => rows(page).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-invoice')));
+
+async function actForCustomer(page: Page): Promise<void> {
+  await openAccessFromFreshLoad(page);
+  await enterCredentials(page, AGENT);
+  const reminder = page.locator('#warningModal .ModalWrap');
+  await expect(reminder).toBeVisible();
+  await reminder.getByRole('button').first().click();
+  await expect(reminder).toBeHidden();
+  const form = page.locator('#searchUser');
+  await form.getByLabel('Nº de contrato').fill(CONTRACT);
+  await form.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await page.locator('#resultSearchUser .bloqueResultUser').click();
+  await expect(page.locator('#home')).toBeVisible();
+}
+
+test('a list filtered while the latest invoices are still awaited stays filtered, and so does the page opened again', async ({ page }) => {
+  test.setTimeout(90_000);
+  const requests = watchRequestsInFlight(page);
+  // Acting for a customer runs no background cache: the point's invoices are not marked fresh,
+  // and the list's first drawing checks them against the server.
+  await actForCustomer(page);
+  await requests.settled();
+
+  // The latest invoices (first page, no state) after the list's own first page wait until released.
+  const latest: string[] = [];
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/OVKLoadInvoices.qvz*', async (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    if (query.get('offset') === '0' && !query.has('state')) {
+      latest.push(route.request().url());
+      if (holding && latest.length > 1) {
+        held.push(route);
+        return;
+      }
+    }
+    await route.continue();
+  });
+  await page.locator('#home .res_footerBilling').click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => held.length).toBe(1);
+
+  // "Pendiente de pago" chosen meanwhile: only such invoices are drawn.
+  await page.locator('#facturasEstadoSelector').selectOption('04');
+  await expect(page.locator('#billingListTitle')).toHaveText('Facturas filtradas');
+  await expect.poll(async () => (await page.locator('#listaFacturas [id^="factTextStateExp_"]').allTextContents()).every((text) => text === 'Pendiente de pago')).toBe(true);
+  const filtered = await drawnIds(page);
+  expect(filtered.length).toBeGreaterThan(0);
+  expect(filtered.length).toBeLessThan(10);
+
+  holding = false;
+  for (const route of held) await route.continue();
+  await requests.settled();
+  await expect(page.locator('.page-loader')).toBeHidden();
+  expect(await drawnIds(page)).toEqual(filtered);
+  await expect(page.locator('#billingListTitle')).toHaveText('Facturas filtradas');
+
+  // The page opened again draws the filtered list it kept, with its filter.
+  await page.locator('#billing .res_footerHome').click();
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billingListTitle')).toHaveText('Facturas filtradas');
+  await expect(page.locator('#facturasEstadoSelector')).toHaveValue('04');
+  await expect.poll(() => drawnIds(page)).toEqual(filtered);
+});
