@@ -26,15 +26,11 @@ async function actForCustomer(page: Page): Promise<void> {
   await expect(page.locator('#home')).toBeVisible();
 }
 
-test('a list filtered while the latest invoices are still awaited stays filtered, and so does the page opened again', async ({ page }) => {
-  test.setTimeout(90_000);
-  const requests = watchRequestsInFlight(page);
-  // Acting for a customer runs no background cache: the point's invoices are not marked fresh,
-  // and the list's first drawing checks them against the server.
-  await actForCustomer(page);
-  await requests.settled();
-
-  // The latest invoices (first page, no state) after the list's own first page wait until released.
+/**
+ * Every request for the latest invoices (first page, no state) from now on; those after the list's
+ * own first page wait until released.
+ */
+async function holdLatestChecks(page: Page): Promise<{ latest: string[]; held: Route[]; release: () => Promise<void> }> {
   const latest: string[] = [];
   const held: Route[] = [];
   let holding = true;
@@ -49,6 +45,22 @@ test('a list filtered while the latest invoices are still awaited stays filtered
     }
     await route.continue();
   });
+  const release = async (): Promise<void> => {
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+  };
+  return { latest, held, release };
+}
+
+test('a list filtered while the latest invoices are still awaited stays filtered, and so does the page opened again', async ({ page }) => {
+  test.setTimeout(90_000);
+  const requests = watchRequestsInFlight(page);
+  // Acting for a customer runs no background cache: the point's invoices are not marked fresh,
+  // and the list's first drawing checks them against the server.
+  await actForCustomer(page);
+  await requests.settled();
+
+  const { latest, held, release } = await holdLatestChecks(page);
   await page.locator('#home .res_footerBilling').click();
   await expect(rows(page)).toHaveCount(10);
   await expect.poll(() => held.length).toBe(1);
@@ -61,12 +73,13 @@ test('a list filtered while the latest invoices are still awaited stays filtered
   expect(filtered.length).toBeGreaterThan(0);
   expect(filtered.length).toBeLessThan(10);
 
-  holding = false;
-  for (const route of held) await route.continue();
+  await release();
   await requests.settled();
   await expect(page.locator('.page-loader')).toBeHidden();
   expect(await drawnIds(page)).toEqual(filtered);
   await expect(page.locator('#billingListTitle')).toHaveText('Facturas filtradas');
+  // The list's own first page and one check of it.
+  expect(latest).toHaveLength(2);
 
   // The page opened again draws the filtered list it kept, with its filter.
   await page.locator('#billing .res_footerHome').click();
@@ -75,4 +88,29 @@ test('a list filtered while the latest invoices are still awaited stays filtered
   await expect(page.locator('#billingListTitle')).toHaveText('Facturas filtradas');
   await expect(page.locator('#facturasEstadoSelector')).toHaveValue('04');
   await expect.poll(() => drawnIds(page)).toEqual(filtered);
+});
+
+test('a further page drawn while the latest invoices are still awaited asks for them no second time', async ({ page }) => {
+  test.setTimeout(90_000);
+  const requests = watchRequestsInFlight(page);
+  await actForCustomer(page);
+  await requests.settled();
+
+  const { latest, held, release } = await holdLatestChecks(page);
+  await page.locator('#home .res_footerBilling').click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => held.length).toBe(1);
+
+  // Scrolled to the end meanwhile: the next page is appended.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return rows(page).count();
+    }, { intervals: [300] })
+    .toBe(20);
+
+  await release();
+  await requests.settled();
+  // The list's own first page and one check of it.
+  expect(latest).toHaveLength(2);
 });

@@ -79,14 +79,42 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     return () => deps.activePage() === page && looseEqual(currentSupplyPointId(), point);
   }
 
-  async function refresh<T>(
+  /** The refreshes waiting for the server, by mode and key. */
+  const pending = new Map<string, Promise<void>>();
+
+  /**
+   * A screen drawn again while its refresh still waits for the server joins that refresh: the data
+   * is asked for once, however often the screen is drawn meanwhile.
+   */
+  function once(mode: string, qualifier: string, run: () => Promise<void>): Promise<void> {
+    const key = `${mode}_${qualifier}`;
+    const running = pending.get(key);
+    if (running !== undefined) return running;
+    const started = run().finally(() => {
+      pending.delete(key);
+    });
+    pending.set(key, started);
+    return started;
+  }
+
+  function refresh<T>(
     mode: string,
     qualifier: string,
     fetch: () => Promise<T>,
     differs: (next: T) => boolean,
     redraw: (next: T) => void,
   ): Promise<void> {
-    if (isUpdatedCache(qualifier, mode)) return;
+    if (isUpdatedCache(qualifier, mode)) return Promise.resolve();
+    return once(mode, qualifier, () => refreshNow(mode, qualifier, fetch, differs, redraw));
+  }
+
+  async function refreshNow<T>(
+    mode: string,
+    qualifier: string,
+    fetch: () => Promise<T>,
+    differs: (next: T) => boolean,
+    redraw: (next: T) => void,
+  ): Promise<void> {
     const stillShown = startedView(qualifier === NO_KEY ? undefined : qualifier);
     let next: T;
     try {
@@ -99,8 +127,12 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     if (differs(next) && stillShown()) redraw(next);
   }
 
-  async function updateDataCacheBilling(drawn: unknown, idSupplyPoint: string): Promise<void> {
-    if (isUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.BILLING)) return;
+  function updateDataCacheBilling(drawn: unknown, idSupplyPoint: string): Promise<void> {
+    if (isUpdatedCache(idSupplyPoint, DATA_CACHE_MODE.BILLING)) return Promise.resolve();
+    return once(DATA_CACHE_MODE.BILLING, idSupplyPoint, () => refreshBillingNow(drawn, idSupplyPoint));
+  }
+
+  async function refreshBillingNow(drawn: unknown, idSupplyPoint: string): Promise<void> {
     const stillShown = startedView(idSupplyPoint);
     const drawnJson = jsonOf(drawn);
     const invoices = service.getBillings(idSupplyPoint, true).then((list) => {

@@ -363,6 +363,32 @@ describe('refresh after drawing', () => {
     expect(sentNames().at(-1)).toMatch(/:1$/);
   });
 
+  it.each([
+    ['invoices', ['OVKLoadInvoices.qvz:1', 'OVKLoadSpendings.qvz:1', 'OVKLoadSpendings.qvz:1'], () => cache.controller.updateDataCacheBilling([], '1')],
+    ['contracts', ['OVKLoadContracts.qvz:1'], () => cache.controller.updateDataCacheContracts([], '1')],
+    ['meter structure', ['OVKLoadReadMeterStructure.qvz:1'], () =>
+      cache.controller.updateDataCacheMeterReadings({ result: { CodResult: 'RESULT_00', MsgResult: '' }, contractLineList: [], electricityMeter: 'null', gasMeter: 'null' }, '1')],
+  ])('the %s drawn again while the first refresh waits for the server are asked for once', async (_, once, refreshOfPointOne) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The server's answers wait until the screen has been drawn a second time.
+    const service = cache.service;
+    const { getBillings, getSpendings, getContracts, getMeterReadings } = service;
+    service.getBillings = (id, force) => held.then(() => getBillings(id, force));
+    service.getSpendings = (id, force) => held.then(() => getSpendings(id, force));
+    service.getContracts = (id, force) => held.then(() => getContracts(id, force));
+    service.getMeterReadings = (id, force) => held.then(() => getMeterReadings(id, force));
+    const first = refreshOfPointOne();
+    await Promise.resolve();
+    const second = refreshOfPointOne();
+    release();
+    await Promise.all([first, second]);
+    expect(sentNames()).toEqual(once);
+    const sent = sentRequests.length;
+    await refreshOfPointOne();
+    expect(sentRequests.length).toBe(sent);
+  });
+
   it('a failed invoice refresh rejects with the answer so the page can read its code', async () => {
     const failing = { result: { CodResult: 'RESULT_08' } };
     answerWith(route('OVKLoadInvoices.qvz', () => okOutcome(failing)));
