@@ -15,7 +15,7 @@ import { translateInserted } from '../i18n/index.ts';
 import { getPages } from '../platform/pages.ts';
 import { use } from '../services/index.ts';
 import { changePage, fillFields, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
-import { type ContractEntry, failureAnswer } from '../server/index.ts';
+import { type ContractEntry, failureAnswer, isTreatedEnd } from '../server/index.ts';
 import { completeContract, flattenLines, saveSelectedLine, sortLines, type ContractLineRow } from './contract-lines.ts';
 import { byId } from '../shell/controls.ts';
 
@@ -139,6 +139,8 @@ export async function initContracts(): Promise<void> {
     const fresh = await asyncDataCacheService.getContracts(id, true);
     if (currentSupplyPointId() === id) loadContracts(fresh);
   } catch (failed) {
+    // A page change, the token refresh or maintenance: the frame has told the user already.
+    if (isTreatedEnd(failed)) return;
     loadContractsError(failed);
   }
 }
