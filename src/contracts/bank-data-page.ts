@@ -4,7 +4,7 @@ import { TIME_SHOW_ACTION_ACTIVE_LIST } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
 import { translateInserted } from '../i18n/index.ts';
-import { failureAnswer, type ContractEntry } from '../server/index.ts';
+import { failureAnswer, isTreatedEnd, type ContractEntry } from '../server/index.ts';
 import { changePage, fillTemplate, hideAjaxSpinner, setHeightWrapper, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { buildDataBank, isValidAccount, modifyDataBank, personTypeOf } from './bank-data-change.ts';
 import { isHolderName } from '../base/validators.ts';
@@ -73,6 +73,8 @@ export async function initContractsModifyDataBank(id: string | null = currentSup
     const contracts = await asyncDataCacheService.getContracts(id, false);
     if (currentSupplyPointId() === id) loadContractsModifyDataBank(contracts);
   } catch (failed) {
+    // A page change, the token refresh or maintenance: the frame has told the user already.
+    if (isTreatedEnd(failed)) return;
     trataError(failureAnswer(failed), t(TITLE_KEY));
   }
 }
