@@ -4,7 +4,7 @@ import { saveSupplyPointActual } from '../data/storage/index.ts';
 import { RequestEnded, type RequestEndedReason } from '../server/index.ts';
 import { trataError } from '../shell/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
-import { initContracts } from './contract-list.ts';
+import { initContracts, initContractsWithPromise } from './contract-list.ts';
 
 const cache = vi.hoisted(() => ({
   readStoredContracts: vi.fn<(id: string) => Promise<unknown[]>>(),
@@ -44,6 +44,24 @@ describe('the contract list read from the server', () => {
   it.each<RequestEndedReason>(['offline', 'timeout'])('that ended %s, which the quiet cache request leaves untold, shows the list\'s error', async (reason) => {
     cache.getContracts.mockRejectedValue(new RequestEnded(reason));
     await initContracts();
+    expect(trataError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the contracts loaded for a flat-rate notice', () => {
+  it.each<RequestEndedReason>(['maintenance', 'aborted', 'invalidToken'])(
+    'ended by the frame (%s) add no error dialog and stop the notice\'s loads',
+    async (reason) => {
+      const ended = new RequestEnded(reason);
+      cache.getContracts.mockRejectedValue(ended);
+      await expect(initContractsWithPromise('PS1')).rejects.toBe(ended);
+      expect(trataError).not.toHaveBeenCalled();
+    },
+  );
+
+  it('that cannot be read show the list\'s error and let the notice go on', async () => {
+    cache.getContracts.mockRejectedValue(new RequestEnded('offline'));
+    await expect(initContractsWithPromise('PS1')).resolves.toBeUndefined();
     expect(trataError).toHaveBeenCalledTimes(1);
   });
 });

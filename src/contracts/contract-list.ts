@@ -145,12 +145,16 @@ export async function initContracts(): Promise<void> {
   }
 }
 
-/** Loads the point's contracts for the flat-rate notice; a failure is told and the promise still settles. */
+/**
+ * Loads the point's contracts for the flat-rate notice; a failure is told and the promise still
+ * settles. An end the frame treated itself rejects, so that the notice loads nothing more.
+ */
 export async function initContractsWithPromise(idSupplyPoint: string): Promise<void> {
   showAjaxSpinner();
   try {
     await asyncDataCacheService.getContracts(idSupplyPoint, false);
   } catch (failed) {
+    if (isTreatedEnd(failed)) throw failed;
     loadContractsError(failed);
   }
 }
