@@ -3,6 +3,7 @@ import { getClientsList, saveSelectedClient, saveSupplyPointActual, saveTotalSup
 import { translateInserted } from '../../i18n/index.ts';
 import { t } from '../../base/translate.ts';
 import { fillTemplate, setHeightWrapper } from '../../shell/index.ts';
+import { isTreatedEnd } from '../../server/index.ts';
 import { use } from '../../services/index.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
 import { showActingFor } from './acting-for.ts';
@@ -60,6 +61,9 @@ async function openClient(client: Client): Promise<void> {
     const first = points[0];
     if (first !== undefined) saveSupplyPointActual(first);
   } catch (error) {
+    // Maintenance ended the session, the page was left or the version is outdated: the frame has
+    // told the user and chosen the page. After a token refresh home asks with the new token.
+    if (isTreatedEnd(error) && error.reason !== 'invalidToken') return;
     // Home asks for the list again itself.
     console.warn('Supply points of the customer not loaded', error);
   }
