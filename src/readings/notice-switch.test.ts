@@ -142,6 +142,22 @@ describe('a change of the switch', () => {
     expect([box.checked, look?.classList.contains('switchOnPreferences')]).toEqual([false, false]);
   });
 
+  it.each([
+    ['maintenance', 0],
+    ['aborted', 0],
+    ['invalidToken', 0],
+    // The cache's quiet request says nothing of these: the switch tells it.
+    ['offline', 1],
+    ['timeout', 1],
+  ] as const)('a contracts read ended %s sends nothing and gives %i message of the switch', async (reason, messages) => {
+    const { RequestEnded } = await import('../server/index.ts');
+    mocks.contracts.mockRejectedValue(new RequestEnded(reason));
+    await sendNotificationMeterReading('no');
+    expect(mocks.send).not.toHaveBeenCalled();
+    expect(mocks.trataError).toHaveBeenCalledTimes(messages);
+    expect(mocks.success).not.toHaveBeenCalled();
+  });
+
   it('a save the request frame ended itself settles the change without a second message', async () => {
     const { RequestEnded } = await import('../server/index.ts');
     mocks.send.mockResolvedValueOnce(answer('RESULT_09')).mockRejectedValueOnce(new RequestEnded('timeout'));

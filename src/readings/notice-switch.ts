@@ -6,7 +6,7 @@ import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
 import { sendCacheRequest } from '../data/cache/cache-request.ts';
 import { currentSupplyPointId } from '../data/storage/index.ts';
-import { failureAnswer, isJSONEmpty, isRequestEnded, WsConnection, type ContractEntry, type MeterBlock, type WsAnswer } from '../server/index.ts';
+import { failureAnswer, isJSONEmpty, isRequestEnded, isTreatedEnd, WsConnection, type ContractEntry, type MeterBlock, type WsAnswer } from '../server/index.ts';
 import { hideAjaxSpinner, ShowGenericModalWithoutChange, showAjaxSpinner, trataError } from '../shell/index.ts';
 import { heldStructure, keepStructure } from './held.ts';
 import { meterOf, type Structure } from './structure.ts';
@@ -173,7 +173,8 @@ export async function sendNotificationMeterReading(target: string): Promise<void
       lines = linesToChange(structure, contracts, target);
     } catch (reason) {
       resetSwitchMeterReading();
-      if (isRequestEnded(reason)) hideAjaxSpinner();
+      // The frame tells only the ends it treats itself of the cache's quiet reads: no network or no answer is told here.
+      if (isTreatedEnd(reason)) hideAjaxSpinner();
       else trataError(failureAnswer(reason), t(TITLE_KEY));
       return;
     }
