@@ -13,6 +13,8 @@ import {
   saveTarifaPlanaBySupplyPoint,
 } from '../data/storage/index.ts';
 import type { Pages } from '../platform/pages.ts';
+import { RequestEnded, type RequestEndedReason } from '../server/index.ts';
+import { provide } from '../services/index.ts';
 import { mountFullMainPage } from '../shell/main-page.fake.ts';
 import { executeActionNotificationTP } from './notice-actions.ts';
 import { initNoticeDetail } from './notice-detail.ts';
@@ -79,5 +81,32 @@ describe('a flat-rate notice', () => {
     expect(marks).toEqual([{ idAlert: 9, read: 'yes' }]);
     expect(getNumUnreadAlerts()).toBe(2);
     expect(getAlertSelected()?.read).toBe('yes');
+  });
+});
+
+describe('a flat-rate notice for a point the stored list lacks', () => {
+  const contracts = vi.fn(() => Promise.resolve());
+
+  beforeEach(() => {
+    saveSupplyPointActual({ idSupplyPoint: 'A' });
+    contracts.mockClear();
+    provide('contracts', { ensureContractsLoaded: contracts });
+  });
+
+  it.each<RequestEndedReason>(['maintenance', 'aborted', 'invalidToken'])(
+    'whose server list the frame ended (%s) loads nothing more for the notice',
+    async (reason) => {
+      provide('supplyPoints', { getSupplyPointList: () => Promise.reject(new RequestEnded(reason)) });
+      await executeActionNotificationTP(flatRateNotice('C', 'Gas'));
+      expect(contracts).not.toHaveBeenCalled();
+      expect(pages.activeId()).toBe('grafica03');
+    },
+  );
+
+  it('whose server list cannot be read goes on with the current point', async () => {
+    provide('supplyPoints', { getSupplyPointList: () => Promise.reject(new RequestEnded('offline')) });
+    await executeActionNotificationTP(flatRateNotice('C', 'Gas'));
+    expect(contracts).toHaveBeenCalledWith('A');
+    expect(currentSupplyPointId()).toBe('A');
   });
 });

@@ -20,7 +20,7 @@ import {
 import { getPages } from '../platform/pages.ts';
 import { ShowGenericModalWithoutChange, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell/index.ts';
 import { use } from '../services/index.ts';
-import type { NoticeAddress } from '../server/index.ts';
+import { isTreatedEnd, type NoticeAddress } from '../server/index.ts';
 import { activeId } from '../shell/controls.ts';
 
 // What a notice leads to: its supply point made current first, then the invoices, home, an offer
@@ -39,7 +39,8 @@ async function storedPoints(): Promise<readonly StoredSupplyPoint[] | null> {
 /**
  * Makes the notice's supply point current, but only when the user's own list holds it: the stored
  * list first, the server's when the stored one lacks it. A point the user does not have is never
- * taken from a notice. A list that cannot be read leaves the current point as it was.
+ * taken from a notice. A list that cannot be read leaves the current point as it was; an end the
+ * request frame treated itself rejects.
  */
 export async function checkSupplyPoint(supplyAddress: NoticeAddress | undefined): Promise<void> {
   const id = supplyAddress?.idAddress ?? '';
@@ -48,7 +49,9 @@ export async function checkSupplyPoint(supplyAddress: NoticeAddress | undefined)
   if (found === undefined) {
     try {
       found = (await use('supplyPoints').getSupplyPointList(true)).find((point) => point.idSupplyPoint === id);
-    } catch {
+    } catch (failure) {
+      // Maintenance, the token refresh or a page change: the frame has dealt with it, the notice goes no further.
+      if (isTreatedEnd(failure)) throw failure;
       found = undefined;
     }
   }
