@@ -11,7 +11,7 @@ import {
   trataError,
 } from '../shell/index.ts';
 import { showHelpDialog } from '../shell/invoice-states.ts';
-import { isRequestEnded, type Delivered, type WsAnswer } from '../server/index.ts';
+import { isTreatedEnd, type Delivered, type WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 import { onClick } from './click-once.ts';
 import { getContractsAndStateFolForIdSupplyPoint, onFolSwitched, onOffFOLContract, type Fol } from './fol-switch.ts';
@@ -165,8 +165,9 @@ export async function initBillOptions(isFromUpdated?: boolean): Promise<void> {
   } catch (failure) {
     if (mine !== visit) return;
     hideAjaxSpinnerWithWait();
-    // Ended by the request frame (offline, maintenance, a page change, the token refresh): it has told the user itself.
-    if (!isRequestEnded(failure)) ShowGenericModal(t(TITLE), t('ap.ovk.util.billing.noFacturas'), 'error', 'billing');
+    // Ended by the request frame (maintenance, a page change, the token refresh): it has told the user
+    // itself. The cache's read is quiet: no network or no answer in time is the page's to tell.
+    if (!isTreatedEnd(failure)) ShowGenericModal(t(TITLE), t('ap.ovk.util.billing.noFacturas'), 'error', 'billing');
     return;
   }
   renderBillingInfo();

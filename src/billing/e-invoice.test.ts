@@ -159,11 +159,18 @@ describe('bill options: the e-billing block', () => {
     expect(dialogText('error')).toBe('ap.ovk.util.billing.noFacturas');
   });
 
-  it.each(['offline', 'maintenance', 'aborted', 'invalidToken'] as const)('a contracts read the request frame ended itself (%s) adds no dialog of the page', async (reason) => {
+  it.each([
+    { reason: 'maintenance', told: false },
+    { reason: 'aborted', told: false },
+    { reason: 'invalidToken', told: false },
+    // The cache's read is quiet: the frame says nothing of these, the page does.
+    { reason: 'offline', told: true },
+    { reason: 'timeout', told: true },
+  ] as const)('a contracts read ended by the request frame ($reason) is told by the page only when the frame has not told it', async ({ reason, told }) => {
     const { RequestEnded } = await import('../server/index.ts');
     server.contracts.mockRejectedValue(new RequestEnded(reason));
     await initBillOptions();
-    expect(isDialogOpen(dialogIdOf('error'))).toBe(false);
+    expect(isDialogOpen(dialogIdOf('error'))).toBe(told);
     expect(byId('billOptionsFolDiv').hidden).toBe(true);
   });
 });
@@ -191,12 +198,17 @@ describe('the current point\'s e-billing switch', () => {
     expect(dialogText('success')).toBe('Hecho');
   });
 
-  it.each(['offline', 'maintenance'] as const)('contracts the request frame ended itself (%s) send nothing and add no dialog', async (reason) => {
+  it.each([
+    { reason: 'maintenance', told: false },
+    { reason: 'aborted', told: false },
+    { reason: 'offline', told: true },
+    { reason: 'timeout', told: true },
+  ] as const)('contracts ended by the request frame ($reason) send nothing, and the switch tells what the frame has not', async ({ reason, told }) => {
     const { RequestEnded } = await import('../server/index.ts');
     server.contracts.mockRejectedValue(new RequestEnded(reason));
     await onOffFOLContract();
     expect(server.sent).toEqual([]);
-    expect(isDialogOpen(dialogIdOf('error'))).toBe(false);
+    expect(isDialogOpen(dialogIdOf('error'))).toBe(told);
   });
 
   it('a point without contracts sends nothing and shows the unexpected error', async () => {

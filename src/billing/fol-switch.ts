@@ -3,7 +3,7 @@ import { currentSupplyPointId, deleteStateAllButtonFOL, getStateAllButtonFOL, sa
 import { use } from '../services/index.ts';
 import { asyncDataCacheService } from '../data/cache/cache-front.ts';
 import { CloseModal, ShowGenericModalWithoutChange, ShowModal, hideAjaxSpinner, showAjaxSpinner, trataError } from '../shell/index.ts';
-import { isRequestEnded, type Delivered, type WsAnswer } from '../server/index.ts';
+import { isTreatedEnd, type Delivered, type WsAnswer } from '../server/index.ts';
 import { ask, codeOf, messageOf } from './ask.ts';
 
 /** The e-billing state of one supply point and the switch that flips it for all its contracts. */
@@ -103,7 +103,7 @@ export async function onOffFOLContract(fromInvite = false): Promise<void> {
     point = await getContractsAndStateFolForIdSupplyPoint(currentSupplyPointId() ?? '', false);
   } catch (failure) {
     // The request frame has told the user of what it ended itself.
-    if (isRequestEnded(failure)) hideAjaxSpinner();
+    if (isTreatedEnd(failure)) hideAjaxSpinner();
     else unexpected();
     return;
   }
