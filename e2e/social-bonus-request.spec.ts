@@ -396,3 +396,33 @@ test('an authorisation changed once the summary is drawn is sent only as the sum
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { checkAutorizacionAll: 'NO' } });
 });
+
+test('a type changed once the documents are set up asks for that type\'s documents before the request goes', async ({ page }) => {
+  test.setTimeout(120_000);
+  const sends = sentRequests(page);
+  await toHousehold(page, PHONE);
+  await page.locator('#step4BonoSocial_end').click();
+  await uploadHolderDocuments(page);
+  await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
+
+  // Back to the type through the "Modificar" links, and a large-family request chosen there.
+  for (const step of [4, 3, 2]) await page.locator(`#modifyBonoSocial${String(step)}`).click();
+  await page.locator('#bonoSocial1').click();
+  await page.locator('#bono3').check();
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+
+  // Continued from the household, the documents step asks for the large-family card too.
+  await page.locator('#bonoSocial4').click();
+  await page.locator('#step4BonoSocial_end').click();
+  await expect(page.locator('#familyNumberFileBonoSocialSlot')).toBeVisible();
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+  await upload(page, 'familyNumberFileBonoSocial', 'carnet.pdf');
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#signTitular').click();
+  await page.locator('#step6BonoSocial_end').click();
+  await expect(page.locator('#ST7Type')).toHaveText('Familia numerosa');
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(sends).toHaveLength(1);
+  expect(sends[0]).toMatchObject({ requestBS: { typeBonusSocial: 'numerousFamily' }, documentName: 'dni.pdf', empName: 'padron.pdf', lfaName: 'libro.pdf', fnuName: 'carnet.pdf' });
+});

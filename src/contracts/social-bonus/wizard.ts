@@ -1,7 +1,7 @@
 import { untypedText } from '../../base/translate.ts';
 import { setCatalogueMarkup } from '../../i18n/index.ts';
 import { ShowModal, withDialog } from '../../shell/index.ts';
-import { HOLDER_SLOTS } from '../social-bonus-rules.ts';
+import { BONUS_TYPES, HOLDER_SLOTS } from '../social-bonus-rules.ts';
 import { chooseFile, initStep5 } from './documents.ts';
 import { initStep2 } from './holder.ts';
 import { holdStepsAfterHousehold, initStep4, removeAllNewMembers } from './household.ts';
@@ -74,6 +74,9 @@ export function bindWizardControls(): void {
       expand(step, body?.hidden === true);
     });
   }
+  // The type and the special circumstances set the documents and authorisations asked for: once
+  // changed, the steps after the household wait for it to be continued again.
+  for (const id of [...BONUS_TYPES, 'bono5']) inputOf(id)?.addEventListener('change', holdStepsAfterHousehold);
   for (const id of ['solicitaBono', 'solicitaBono2']) inputOf(id)?.addEventListener('change', step3Continue);
   byId('step3BonoSocial_end')?.addEventListener('click', () => {
     finishStep(3);
