@@ -426,3 +426,68 @@ test('a type changed once the documents are set up asks for that type\'s documen
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { typeBonusSocial: 'numerousFamily' }, documentName: 'dni.pdf', empName: 'padron.pdf', lfaName: 'libro.pdf', fnuName: 'carnet.pdf' });
 });
+
+/** A holder-alone rent request up to its summary. */
+async function toSummary(page: Page): Promise<void> {
+  await toHousehold(page, DESKTOP);
+  await page.locator('#step4BonoSocial_end').click();
+  await uploadHolderDocuments(page);
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await page.locator('#step6BonoSocial_end').click();
+  await expect(page.locator('#ST7Town')).toHaveText('Sevilla');
+  await expect(page.locator('#step7BonoSocial_end')).toBeEnabled();
+}
+
+const EARLIER_CHANGES: { what: string; change: (page: Page) => Promise<void>; shown: [string, string]; sent: Record<string, unknown> }[] = [
+  {
+    what: 'another supply point',
+    change: async (page) => {
+      for (const step of [6, 5, 4]) await page.locator(`#modifyBonoSocial${String(step)}`).click();
+      await page.locator('#bonoSocial3').click();
+      await page.locator('[id="bonoDirect_100012347"]').check();
+    },
+    shown: ['#ST7Town', 'Barcelona'],
+    sent: { requestBS: { cups: 'ES0031405000012347GH', address: 'de Catalunya 3 2', municipality: 'Barcelona', postalCode: '08002', province: 'Barcelona' } },
+  },
+  {
+    what: 'the holder\'s birth date',
+    change: async (page) => {
+      for (const step of [6, 5]) await page.locator(`#modifyBonoSocial${String(step)}`).click();
+      await page.locator('#bonoSocial4').click();
+      await page.locator('#fechaNacimiento').fill('1981-04-15');
+    },
+    shown: ['#ST7HolderBirth', '15/04/1981'],
+    sent: { requestBS: { dateOfBirth: '15/04/1981' } },
+  },
+  {
+    what: 'another identity document',
+    change: async (page) => {
+      await page.locator('#modifyBonoSocial6').click();
+      await page.locator('#bonoSocial5').click();
+      await upload(page, 'nifFileBonoSocial', 'dni-nuevo.pdf');
+    },
+    shown: ['#ST7Doc_nifFileBonoSocial dd', 'dni-nuevo.pdf'],
+    sent: { documentName: 'dni-nuevo.pdf' },
+  },
+];
+
+for (const { what, change, shown, sent } of EARLIER_CHANGES) {
+  test(`${what} chosen in an earlier step once the summary is drawn is sent only as the summary shows it again`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const sends = sentRequests(page);
+    await toSummary(page);
+    await change(page);
+    await expect(page.locator('#step7BonoSocial_end')).toBeDisabled();
+
+    // The authorisations continued again draw the summary anew, and the send comes back.
+    await page.locator('#bonoSocial6').click();
+    await page.locator('#step6BonoSocial_end').click();
+    await expect(page.locator(shown[0])).toHaveText(shown[1]);
+    await page.locator('#step7BonoSocial_end').click();
+    await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+    expect(sends).toHaveLength(1);
+    expect(sends[0]).toMatchObject(sent);
+  });
+}

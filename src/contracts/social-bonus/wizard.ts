@@ -92,9 +92,12 @@ export function bindWizardControls(): void {
       void chooseFile(event.currentTarget as HTMLInputElement);
     });
   }
+  // A summary already drawn holds its send, when an earlier step changes, until it is drawn again.
+  byId('newBonoSocialContent')?.addEventListener('change', (event) => {
+    if (event.target instanceof Element && event.target.closest('#bsStepBody7') === null) enable('step7BonoSocial_end', false);
+  });
   for (const box of [1, 2, 3]) {
     inputOf(`solicitaBonoStep6_${String(box)}`)?.addEventListener('change', () => {
-      // A summary already drawn holds its send until the authorisations are continued again.
       enable('step7BonoSocial_end', false);
       step6Continue();
     });
