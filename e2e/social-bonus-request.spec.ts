@@ -491,3 +491,42 @@ for (const { what, change, shown, sent } of EARLIER_CHANGES) {
     expect(sends[0]).toMatchObject(sent);
   });
 }
+
+test('a household dropped by continuing the supply-point step again holds the later steps until it is continued again', async ({ page }) => {
+  test.setTimeout(120_000);
+  const sends = sentRequests(page);
+  const addChild = async (): Promise<void> => {
+    await page.locator('#step4AddNewMember').click();
+    await page.locator('#member1_name').fill('Pablo');
+    await page.locator('#member1_surnames').fill('Martín');
+    await page.locator('#member1_birth').fill('2018-02-02');
+    await page.locator('#member1_second').check();
+    await page.locator('#step4BonoSocial_end').click();
+  };
+  await toHousehold(page, PHONE);
+  await addChild();
+  await uploadHolderDocuments(page);
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await page.locator('#step6BonoSocial_end').click();
+  await expect(page.locator('#ST7Member1_name')).toHaveText('Pablo');
+
+  // The holder's step opened again and continued, then the supply point's: the household starts anew.
+  for (const step of [6, 5, 4, 3]) await page.locator(`#modifyBonoSocial${String(step)}`).click();
+  await page.locator('#bonoSocial2').click();
+  await page.locator('#step2BonoSocial_end').click();
+  await page.locator('#step3BonoSocial_end').click();
+  await expect(page.locator('#memberBlock1')).toHaveCount(0);
+  for (const step of [5, 6, 7]) await expect(page.locator(`#step${String(step)}BonoSocial_end`)).toBeDisabled();
+
+  await addChild();
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await page.locator('#step6BonoSocial_end').click();
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(sends).toHaveLength(1);
+  expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Pablo', relationship: 'degreeSecondFamily', dateOfBirthMember: '02/02/2018' }] } });
+});

@@ -25,6 +25,8 @@ const OPEN: Readonly<Record<number, () => void>> = {
 /** Leaves step k for step k+1. */
 export function finishStep(step: number): void {
   if (step >= 2) showBlock(step - 1, false);
+  // The next step is set up anew: the steps after it wait for it to be continued.
+  for (let later = step + 2; later <= STEPS; later += 1) enable(`step${String(later)}BonoSocial_end`, false);
   OPEN[step + 1]?.();
   collapseAll();
   expand(step + 1, true);
