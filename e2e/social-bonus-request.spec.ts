@@ -530,3 +530,42 @@ test('a household dropped by continuing the supply-point step again holds the la
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Pablo', relationship: 'degreeSecondFamily', dateOfBirthMember: '02/02/2018' }] } });
 });
+
+test('a member\'s document changed after its file went asks for the file again, to go under the new document', async ({ page }) => {
+  test.setTimeout(120_000);
+  const sends = sentRequests(page);
+  const memberUploads: unknown[] = [];
+  page.on('request', (request) => {
+    const body = request.url().includes('UploadSocialBonusFile.qvz') ? (request.postDataJSON() as Record<string, unknown>) : null;
+    if (body?.type === 'documentMember') memberUploads.push(body.documentMember);
+  });
+  await toHousehold(page, DESKTOP);
+  await page.locator('#step4AddNewMember').click();
+  await page.locator('#member1_name').fill('Lucía');
+  await page.locator('#member1_surnames').fill('Pérez Gómez');
+  await page.locator('#member1_document').fill('87654321X');
+  await page.locator('#member1_birth').fill('1996-05-01');
+  await page.locator('#member1_first').check();
+  await page.locator('#member1_over14').check();
+  await page.locator('#step4BonoSocial_end').click();
+  await uploadHolderDocuments(page);
+  await upload(page, 'memberFile1', 'dni-lucia.pdf');
+
+  // The household, folded above the documents, opened again: the member's document corrected.
+  await page.locator('#bonoSocial4').click();
+  await page.locator('#member1_document').fill('11111111H');
+  await page.locator('#step4BonoSocial_end').click();
+  await expect(page.locator('#memberFile1BTN')).toHaveText('Subir Archivo');
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+  await upload(page, 'memberFile1', 'dni-lucia.pdf');
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await page.locator('#signMember1').click();
+  await page.locator('#step6BonoSocial_end').click();
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(memberUploads).toEqual(['87654321X', '11111111H']);
+  expect(sends).toHaveLength(1);
+  expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', documentMember: '11111111H', documentName: 'dni-lucia.pdf' }] } });
+});

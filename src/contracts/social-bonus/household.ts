@@ -1,7 +1,7 @@
 import { t, untypedText } from '../../base/translate.ts';
 import { nifValidation } from '../../wiring/input-helpers.ts';
 import { isOver14, memberReady } from '../social-bonus-rules.ts';
-import { chooseFile } from './documents.ts';
+import { chooseFile, emptySlot } from './documents.ts';
 import { signMember } from './signatures.ts';
 import { BS, enable, inputOf, memberField, openBlock, readMember, setText, show, slots, wizard } from './state.ts';
 import { byId, textOf } from '../../shell/controls.ts';
@@ -219,6 +219,10 @@ function bindMember(n: number): void {
   block?.addEventListener('input', step4Buttons);
   memberField(n, 'document')?.addEventListener('blur', () => {
     checkMemberDocument(n);
+  });
+  // A file taken went under the document as it was: it is asked for again.
+  memberField(n, 'document')?.addEventListener('input', () => {
+    if (slots.has(`memberFile${String(n)}`)) emptySlot(`memberFile${String(n)}`);
   });
   byId(`memberFile${String(n)}BTN`)?.addEventListener('click', () => byId(`memberFile${String(n)}`)?.click());
   inputOf(`memberFile${String(n)}`)?.addEventListener('change', (event) => {
