@@ -427,6 +427,31 @@ test('a type changed once the documents are set up asks for that type\'s documen
   expect(sends[0]).toMatchObject({ requestBS: { typeBonusSocial: 'numerousFamily' }, documentName: 'dni.pdf', empName: 'padron.pdf', lfaName: 'libro.pdf', fnuName: 'carnet.pdf' });
 });
 
+test('special circumstances ticked once the documents are set up ask for their document before the request goes', async ({ page }) => {
+  test.setTimeout(120_000);
+  const sends = sentRequests(page);
+  await toHousehold(page, DESKTOP);
+  await page.locator('#step4BonoSocial_end').click();
+  await uploadHolderDocuments(page);
+  for (const step of [4, 3, 2]) await page.locator(`#modifyBonoSocial${String(step)}`).click();
+  await page.locator('#bonoSocial1').click();
+  await page.locator('#bono5').check();
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+
+  await page.locator('#bonoSocial4').click();
+  await page.locator('#step4BonoSocial_end').click();
+  await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
+  await upload(page, 'docEspecialFileBonoSocial', 'discapacidad.pdf');
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await page.locator('#step6BonoSocial_end').click();
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(sends).toHaveLength(1);
+  expect(sends[0]).toMatchObject({ requestBS: { typeBonusSocial: 'rent' }, documentName: 'dni.pdf', cirName: 'discapacidad.pdf' });
+});
+
 /** A holder-alone rent request up to its summary. */
 async function toSummary(page: Page): Promise<void> {
   await toHousehold(page, DESKTOP);
