@@ -594,3 +594,40 @@ test('a member\'s document changed after its file went asks for the file again, 
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', documentMember: '11111111H', documentName: 'dni-lucia.pdf' }] } });
 });
+
+test('a member changed after signing signs again, under the data sent', async ({ page }) => {
+  test.setTimeout(120_000);
+  const sends = sentRequests(page);
+  await toHousehold(page, PHONE);
+  await page.locator('#step4AddNewMember').click();
+  await page.locator('#member1_name').fill('Lucía');
+  await page.locator('#member1_surnames').fill('Pérez Gómez');
+  await page.locator('#member1_document').fill('87654321X');
+  await page.locator('#member1_birth').fill('1996-05-01');
+  await page.locator('#member1_first').check();
+  await page.locator('#member1_over14').check();
+  await page.locator('#step4BonoSocial_end').click();
+  await uploadHolderDocuments(page);
+  await upload(page, 'memberFile1', 'dni-lucia.pdf');
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#signMember1').click();
+  await expect(page.locator('#signMember1OK')).toContainText('Lucía Pérez Gómez');
+
+  // The household, two steps up, opened again: the member's surnames corrected.
+  await page.locator('#modifyBonoSocial5').click();
+  await page.locator('#bonoSocial4').click();
+  await page.locator('#member1_surnames').fill('Pérez Ruiz');
+  await page.locator('#step4BonoSocial_end').click();
+  await page.locator('#step5BonoSocial_end').click();
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+  await expect(page.locator('#signMember1OK')).toBeHidden();
+  await expect(page.locator('#step6BonoSocial_end')).toBeDisabled();
+  await page.locator('#signMember1').click();
+  await expect(page.locator('#signMember1OK')).toContainText('Lucía Pérez Ruiz');
+  await page.locator('#step6BonoSocial_end').click();
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  expect(sends).toHaveLength(1);
+  expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', surnamesMember: 'Pérez Ruiz', documentMember: '87654321X' }] } });
+});

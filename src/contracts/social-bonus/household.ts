@@ -2,7 +2,7 @@ import { t, untypedText } from '../../base/translate.ts';
 import { nifValidation } from '../../wiring/input-helpers.ts';
 import { isOver14, memberReady } from '../social-bonus-rules.ts';
 import { chooseFile, emptySlot } from './documents.ts';
-import { signMember } from './signatures.ts';
+import { signMember, unsignMember } from './signatures.ts';
 import { BS, enable, inputOf, memberField, openBlock, readMember, setText, show, slots, wizard } from './state.ts';
 import { byId, textOf } from '../../shell/controls.ts';
 
@@ -214,9 +214,13 @@ function bindMember(n: number): void {
   block?.addEventListener('change', () => {
     const over14 = isOver14(readMember(n).birth);
     show(`member${String(n)}_over14Row`, over14);
+    unsignMember(n);
     step4Buttons();
   });
-  block?.addEventListener('input', step4Buttons);
+  block?.addEventListener('input', () => {
+    unsignMember(n);
+    step4Buttons();
+  });
   memberField(n, 'document')?.addEventListener('blur', () => {
     checkMemberDocument(n);
   });

@@ -38,6 +38,15 @@ export function signMember(n: number): void {
   step6Continue();
 }
 
+/** A member changed after signing signs again. */
+export function unsignMember(n: number): void {
+  const button = byId(`signMember${String(n)}`);
+  if (!(button instanceof HTMLButtonElement) || !button.disabled) return;
+  button.disabled = false;
+  button.hidden = false;
+  show(`signMember${String(n)}OK`, false);
+}
+
 export function initStep6(): void {
   openBlock(6);
   show('signTitularOK', false);
