@@ -200,3 +200,28 @@ test('a phone start tells the push service it was opened once push has started, 
   await logIn(page);
   await expect(page.locator('#home')).toBeVisible();
 });
+
+test('after a push drops the kept notices the list is asked again and shows the read marks made since', async ({ page }) => {
+  await startPhone(page);
+  const noticeRequests = countRequests(page, 'OVKLoadNotifications.qvz');
+  await logIn(page);
+  await expect(page.locator('#home')).toBeVisible();
+  await openNotices(page);
+  await expect(row(page, 'Nueva factura disponible')).toHaveClass(/alertRow--unread/);
+  await row(page, 'Nueva factura disponible').getByRole('button').click();
+  await expect(page.locator('#noticeDetail')).toBeVisible();
+  await expect.poll(() => unreadCount(page)).toBe('1');
+  await page.locator('#noticeDetail .res_backButton').click();
+  await expect(page.locator('#noticeHome')).toBeVisible();
+  await page.locator('#noticeHome .res_backButton').click();
+  await expect(page.locator('#home')).toBeVisible();
+
+  // A new notice arrives in the foreground: the kept list is dropped.
+  await push(page, { onStart: false, foreground: true, android: { title: 'Aviso', pw_badges: '1' }, userdata: { notificationType: 'AVISO_PROPOSITO_GENERAL', idAlert: '7004' } });
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('AlertList'))).toBeNull();
+  await openNotices(page);
+  await expect(page.locator('#noticeHomeList .alertRow')).toHaveCount(7);
+  await expect(row(page, 'Nueva factura disponible')).not.toHaveClass(/alertRow--unread/);
+  expect(noticeRequests()).toBe(2);
+  expect(await unreadCount(page)).toBe('1');
+});

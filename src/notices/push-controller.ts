@@ -14,6 +14,7 @@ import {
   setLoginPushSemaphore,
 } from '../data/storage/index.ts';
 import { getPlatform } from '../platform/index.ts';
+import { dropPooledAnswers } from '../server/index.ts';
 import type { Push, PushPayload } from '../platform/push.ts';
 import { use } from '../services/index.ts';
 import { changePage } from '../shell/index.ts';
@@ -185,6 +186,8 @@ export async function treatNewAlertPushGeneric(
   push: PushPayload,
 ): Promise<void> {
   deleteAlerts();
+  // The notices answers of the last minutes are stale too: the list is asked of the server again.
+  dropPooledAnswers(['OVKLoadNotifications.qvz']);
   const type = typeOf(push);
   try {
     if (isOCRTypeNotification(type)) {
