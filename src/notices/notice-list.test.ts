@@ -2,12 +2,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TIME_SHOW_SCROLLING } from '../config/index.ts';
 
-const sent = vi.hoisted(() => [] as { name: string; offset: unknown; answer: (answer: unknown) => void; end: (reason: unknown) => void }[]);
+const sent = vi.hoisted(
+  () => [] as { name: string; offset: unknown; answer: (answer: unknown) => void; fail: (answer: unknown) => void; end: (reason: unknown) => void }[],
+);
 vi.mock('../server/index.ts', async (original) => {
   const server = await original<typeof import('../server/index.ts')>();
   class Recorded {
     ownDeferred = { promise: new Promise<unknown>(() => undefined) };
-    send(name: string, offset: unknown, ok: (answer: unknown) => void): this {
+    send(name: string, offset: unknown, ok: (answer: unknown) => void, error: (answer: unknown) => void): this {
       let settle: (answer: unknown) => void = () => undefined;
       let fail: (reason: unknown) => void = () => undefined;
       this.ownDeferred.promise = new Promise((resolve, reject) => {
@@ -21,6 +23,10 @@ vi.mock('../server/index.ts', async (original) => {
           ok(answer);
           settle(answer);
         },
+        fail: (answer) => {
+          error(answer);
+          fail(answer);
+        },
         end: fail,
       });
       return this;
@@ -29,11 +35,14 @@ vi.mock('../server/index.ts', async (original) => {
   return { ...server, WsConnection: Recorded };
 });
 
-const gate = vi.hoisted(() => ({ opened: 0 }));
+const gate = vi.hoisted(() => ({ opened: 0, errors: 0 }));
 vi.mock('../shell/index.ts', async (original) => {
   const shell = await original<typeof import('../shell/index.ts')>();
   return {
     ...shell,
+    trataError: () => {
+      gate.errors += 1;
+    },
     endLoadScrolling: () => {
       gate.opened += 1;
       shell.endLoadScrolling();
@@ -42,7 +51,7 @@ vi.mock('../shell/index.ts', async (original) => {
 });
 
 const { loadMoreAlerts } = await import('./notice-list.ts');
-const { RequestEnded } = await import('../server/index.ts');
+const { NoAnswer, RequestEnded } = await import('../server/index.ts');
 
 describe('a further page of notices', () => {
   it('is asked once when the end is reached again while it waits to leave', async () => {
@@ -87,6 +96,36 @@ describe('a further page of notices ended by the frame', () => {
       loadMoreAlerts();
       vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
       expect(sent.map(({ offset }) => offset)).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a further page of notices that fails', () => {
+  const refused = { result: { CodResult: 'RESULT_01', MsgResult: 'Error' }, alertList: [] };
+  it.each<[string, (request: (typeof sent)[number]) => void]>([
+    ['with no answer', (request) => { request.fail(new NoAnswer(false)); }],
+    ['with an error answer', (request) => { request.fail(refused); }],
+    ['with a code other than success', (request) => { request.answer(refused); }],
+  ])('%s is told and asked again at the next end of the list, not skipped', async (_, failPage) => {
+    vi.useFakeTimers();
+    try {
+      sent.at(-1)?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
+      await vi.runAllTimersAsync();
+      sent.length = 0;
+      sessionStorage.setItem('FiltrosAvisos', '{"offset":1,"morePages":true}');
+      loadMoreAlerts();
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      const errors = gate.errors;
+      const request = sent[0];
+      expect(request?.offset).toBe(2);
+      if (request) failPage(request);
+      await vi.runAllTimersAsync();
+      expect(gate.errors).toBe(errors + 1);
+      loadMoreAlerts();
+      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      expect(sent.map(({ offset }) => offset)).toEqual([2, 2]);
     } finally {
       vi.useRealTimers();
     }

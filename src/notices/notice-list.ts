@@ -121,7 +121,15 @@ function loadAlerts(entries: readonly NoticeEntry[]): void {
   setLastRenderPSInPage();
 }
 
-function loadAlertError(answer: Delivered<WsAnswer>): void {
+/** A further page that did not come is asked again at the next end of the list, not skipped. */
+function askAgainLater(offset: number): void {
+  if (offset === 0) return;
+  const filter = getFiltrosAvisos();
+  if (filter?.offset === offset) saveFiltrosAvisos({ offset: offset - 1, morePages: true });
+}
+
+function loadAlertError(answer: Delivered<WsAnswer>, offset: number): void {
+  askAgainLater(offset);
   hideAjaxSpinner();
   settlePageZero(false);
   bindInfiniteScroll();
@@ -132,9 +140,9 @@ function loadAlertError(answer: Delivered<WsAnswer>): void {
   trataError(answer, title());
 }
 
-function loadAlertOK(answer: Delivered<NoticesAnswer>): void {
+function loadAlertOK(answer: Delivered<NoticesAnswer>, offset: number): void {
   if (answer instanceof NoAnswer) {
-    loadAlertError(answer);
+    loadAlertError(answer, offset);
     return;
   }
   const code = answer.result.CodResult;
@@ -148,7 +156,7 @@ function loadAlertOK(answer: Delivered<NoticesAnswer>): void {
     return;
   }
   if (code !== COD_OK) {
-    loadAlertError(answer);
+    loadAlertError(answer, offset);
     return;
   }
   const filter = getFiltrosAvisos();
@@ -166,7 +174,16 @@ function loadAlertOK(answer: Delivered<NoticesAnswer>): void {
 function askPage(offset: number, fresh: boolean): void {
   const connection = new WsConnection({ headersWS: getHeadersWS() });
   if (fresh) connection.bypassAnswerPool();
-  connection.send('wsCargarAvisos', offset, loadAlertOK, loadAlertError);
+  connection.send(
+    'wsCargarAvisos',
+    offset,
+    (answer) => {
+      loadAlertOK(answer, offset);
+    },
+    (answer) => {
+      loadAlertError(answer, offset);
+    },
+  );
   // A further page's outcome, once treated, lets the next end of the list ask the page after it.
   const settled = (): void => {
     if (offset > 0) furtherPagePending = false;
@@ -177,9 +194,8 @@ function askPage(offset: number, fresh: boolean): void {
     if (!isRequestEnded(failure)) return;
     settlePageZero(false);
     if (offset === 0) return;
-    // A further page that never came (the page left aborts it): the next end of the list asks it again.
-    const filter = getFiltrosAvisos();
-    if (filter?.offset === offset) saveFiltrosAvisos({ offset: offset - 1, morePages: true });
+    // A further page that never came (the page left aborts it).
+    askAgainLater(offset);
     endLoadScrolling();
   });
 }
