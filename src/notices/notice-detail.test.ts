@@ -46,3 +46,23 @@ describe('the notice detail of each type', () => {
     expect(outline(category)).toEqual(expected);
   });
 });
+
+describe('the reading notice button', () => {
+  const labelKey = (energyType: string | undefined): string | null => {
+    const notice = readStoredNotice({ idAlert: '1', alertCategory: 'AVISO_LECTURA', custom: energyType === undefined ? {} : { energyType } });
+    const holder = document.createElement('div');
+    if (notice) holder.append(getViewNoticeDetail(notice));
+    return holder.querySelector('[data-part="readingLabel"]')?.getAttribute('data-i18n') ?? null;
+  };
+  it.each<[string | undefined, string]>([
+    ['Gas', 'toReadingsGas'],
+    ['gas', 'toReadingsGas'],
+    ['Electricidad', 'toReadingsElectricidad'],
+    ['ELECTRICIDAD', 'toReadingsElectricidad'],
+    [undefined, 'toReadings'],
+    ['', 'toReadings'],
+    ['Agua', 'toReadings'],
+  ])('for the energy %s reads %s, a text the catalogue holds', (energyType, key) => {
+    expect(labelKey(energyType)).toBe(`ap.ovk.util.noticeHome.${key}`);
+  });
+});

@@ -43,6 +43,12 @@ const VIEWS: Readonly<Record<string, { readonly modifier: string; readonly lines
 
 const shown = (value: string): string => (value === 'null' ? '' : value);
 
+/** The reading button's text by the notice's energy, in any case; any other energy has the plain text. */
+const READING_LABELS: ReadonlyMap<string, string> = new Map([
+  ['gas', 'ap.ovk.util.noticeHome.toReadingsGas'],
+  ['electricidad', 'ap.ovk.util.noticeHome.toReadingsElectricidad'],
+]);
+
 /** The address line of the selected notice's supply point; "" without one. */
 export function getAlertPS(): string {
   const selected = getAlertSelected();
@@ -76,9 +82,8 @@ function typedExtras(fragment: DocumentFragment, type: string, notice: StoredNot
     reveal(fragment, 'contractLine', isPresent(text('idContract')));
     reveal(fragment, 'alertAction', isPresent(text('contactPhone')) && dialDigits(text('contactPhone')) !== '');
   } else if (type === 'LECTURA') {
-    const energy = text('energyType');
     const label = fragment.querySelector('[data-part="readingLabel"]');
-    label?.setAttribute('data-i18n', energy === '' ? 'ap.ovk.util.noticeHome.toReadings' : `ap.ovk.util.noticeHome.toReadings${energy}`);
+    label?.setAttribute('data-i18n', READING_LABELS.get(text('energyType').toLowerCase()) ?? 'ap.ovk.util.noticeHome.toReadings');
   }
 }
 
