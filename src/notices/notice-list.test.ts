@@ -9,6 +9,9 @@ vi.mock('../server/index.ts', async (original) => {
   const server = await original<typeof import('../server/index.ts')>();
   class Recorded {
     ownDeferred = { promise: new Promise<unknown>(() => undefined) };
+    bypassAnswerPool(): this {
+      return this;
+    }
     send(name: string, offset: unknown, ok: (answer: unknown) => void, error: (answer: unknown) => void): this {
       let settle: (answer: unknown) => void = () => undefined;
       let fail: (reason: unknown) => void = () => undefined;
@@ -129,5 +132,28 @@ describe('a further page of notices that fails', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the first page of notices asked twice at once', () => {
+  it('is kept once: the later answer starts the list again instead of adding its notices again', async () => {
+    const { initNoticeHomeWithPromise } = await import('./notice-list.ts');
+    sent.at(-1)?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
+    sent.length = 0;
+    sessionStorage.removeItem('AlertList');
+    const page = (ids: string[]) => ({
+      result: { CodResult: 'RESULT_00', MsgResult: '' },
+      EOF: 'yes',
+      alertList: ids.map((idAlert) => ({ idAlert, read: 'no', alertSubject: `Aviso ${idAlert}`, alertText: '', alertDatetime: '01/12/2025 08:00:00' })),
+    });
+    // Two tapped pushes: each drops the kept list and asks the first page afresh.
+    const first = initNoticeHomeWithPromise();
+    const second = initNoticeHomeWithPromise();
+    expect(sent.map(({ name, offset }) => [name, offset])).toEqual([['wsCargarAvisos', 0], ['wsCargarAvisos', 0]]);
+    sent[0]?.answer(page(['1', '2']));
+    sent[1]?.answer(page(['3', '1', '2']));
+    await Promise.all([first, second]);
+    const kept = JSON.parse(sessionStorage.getItem('AlertList') ?? '[]') as { idAlert: string }[];
+    expect(kept.map(({ idAlert }) => idAlert)).toEqual(['3', '1', '2']);
   });
 });

@@ -110,9 +110,11 @@ export function loadAlertSessiongOK(list: readonly StoredNotice[]): void {
   setLastRenderPSInPage();
 }
 
-/** Appends a page to the cache and redraws the whole list. */
-function loadAlerts(entries: readonly NoticeEntry[]): void {
-  const list = [...(getAlerts() ?? []), ...entries.map(storedNoticeOf)];
+/** Appends a page to the cache and redraws the whole list; the first page starts the list. */
+function loadAlerts(entries: readonly NoticeEntry[], offset: number): void {
+  // Two first pages asked at once (two pushes) would otherwise keep every notice twice.
+  const kept = offset === 0 ? [] : (getAlerts() ?? []);
+  const list = [...kept, ...entries.map(storedNoticeOf)];
   drawList(list);
   saveAlerts(list);
   translateMarkedElements(listElement() ?? document);
@@ -162,7 +164,7 @@ function loadAlertOK(answer: Delivered<NoticesAnswer>, offset: number): void {
   const filter = getFiltrosAvisos();
   saveFiltrosAvisos({ offset: filter?.offset ?? 0, morePages: answer.EOF === 'no' });
   const entries = answer.alertList;
-  if (entries.length > 0) loadAlerts(entries);
+  if (entries.length > 0) loadAlerts(entries, offset);
   else endLoadScrolling();
   hideHookScrolling();
   translateMarkedElements(document.getElementById('noticeHome') ?? document);
@@ -230,7 +232,7 @@ export function initNoticeHome(): void {
 /**
  * Asks page 0 afresh, past the pool of recent answers, so that a notice just pushed is in it.
  * Resolves once the answer has been handled: true when drawn, false when the load failed.
- * The answer is appended to the cache, so the caller drops the cache first.
+ * The answer replaces the kept list.
  */
 export function initNoticeHomeWithPromise(): Promise<boolean> {
   const settled = new Promise<boolean>((resolve) => {
