@@ -225,3 +225,57 @@ test('after a push drops the kept notices the list is asked again and shows the 
   expect(noticeRequests()).toBe(2);
   expect(await unreadCount(page)).toBe('1');
 });
+
+test('a push that drops the kept notices while the list shows leaves the list whole when its end is reached', async ({ page }) => {
+  await startPhone(page);
+  const offsets: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('OVKLoadNotifications.qvz')) offsets.push(url.searchParams.get('offset') ?? '');
+  });
+  // The first page announces a second one, which holds three older notices.
+  await page.route('**/OVKLoadNotifications.qvz?offset=0', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...((await response.json()) as object), EOF: 'no' } });
+  });
+  await page.route('**/OVKLoadNotifications.qvz?offset=1', (route) =>
+    route.fulfill({
+      json: {
+        result: { CodResult: 'RESULT_00', MsgResult: '' },
+        EOF: 'yes',
+        alertList: ['8001', '8002', '8003'].map((idAlert) => ({
+          idAlert,
+          read: 'yes',
+          type: 'particular',
+          alertSubject: `Aviso antiguo ${idAlert}`,
+          alertText: 'Un aviso de otro mes.',
+          alertDatetime: '01/06/2025 08:00:00',
+          alertCategory: 'AVISO_PROPOSITO_GENERAL',
+          alertPS: '',
+        })),
+      },
+    }),
+  );
+  const toEnd = (): Promise<void> => page.evaluate(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+  await logIn(page);
+  await expect(page.locator('#home')).toBeVisible();
+  await openNotices(page);
+  const rows = page.locator('#noticeHomeList .alertRow');
+  await expect(rows).toHaveCount(7);
+
+  await push(page, { onStart: false, foreground: true, android: { title: 'Aviso', pw_badges: '3' }, userdata: { notificationType: 'AVISO_PROPOSITO_GENERAL', idAlert: '7004' } });
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('AlertList'))).toBeNull();
+  await toEnd();
+  // The kept list is gone: it starts again from the first page, which keeps its rows.
+  await expect.poll(() => offsets).toEqual(['0', '0']);
+  await expect(rows).toHaveCount(7);
+  await expect(row(page, 'Nueva factura disponible')).toBeVisible();
+  await toEnd();
+  await expect(rows).toHaveCount(10);
+  expect(offsets).toEqual(['0', '0', '1']);
+  const kept = await page.evaluate(() => (JSON.parse(sessionStorage.getItem('AlertList') ?? '[]') as { idAlert: string }[]).map((n) => n.idAlert));
+  expect(kept).toHaveLength(10);
+  expect(new Set(kept).size).toBe(10);
+});

@@ -60,6 +60,7 @@ describe('a further page of notices', () => {
   it('is asked once when the end is reached again while it waits to leave', async () => {
     vi.useFakeTimers();
     try {
+      sessionStorage.setItem('AlertList', '[]');
       sessionStorage.setItem('FiltrosAvisos', '{"offset":0,"morePages":true}');
       loadMoreAlerts();
       // The gate opened again meanwhile (another request failed): the user scrolls to the end once more.
@@ -87,6 +88,7 @@ describe('a further page of notices ended by the frame', () => {
       sent.at(-1)?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
       await vi.runAllTimersAsync();
       sent.length = 0;
+      sessionStorage.setItem('AlertList', '[]');
       sessionStorage.setItem('FiltrosAvisos', '{"offset":0,"morePages":true}');
       loadMoreAlerts();
       vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
@@ -117,6 +119,7 @@ describe('a further page of notices that fails', () => {
       sent.at(-1)?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
       await vi.runAllTimersAsync();
       sent.length = 0;
+      sessionStorage.setItem('AlertList', '[]');
       sessionStorage.setItem('FiltrosAvisos', '{"offset":1,"morePages":true}');
       loadMoreAlerts();
       vi.advanceTimersByTime(TIME_SHOW_SCROLLING);

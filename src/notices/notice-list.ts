@@ -195,8 +195,7 @@ function askPage(offset: number, fresh: boolean): void {
     // A request the frame ended itself reaches no callback: nothing waits for it any more.
     if (!isRequestEnded(failure)) return;
     settlePageZero(false);
-    if (offset === 0) return;
-    // A further page that never came (the page left aborts it).
+    // A page that never came (the page left aborts it); the end of the list may ask again.
     askAgainLater(offset);
     endLoadScrolling();
   });
@@ -254,6 +253,11 @@ export function loadMoreAlerts(): void {
   const filter = getFiltrosAvisos();
   if (filter === null || furtherPagePending || !filter.morePages) {
     endLoadScrolling();
+    return;
+  }
+  // A push dropped the kept list: a further page would be drawn alone, so the list starts again.
+  if (getAlerts() === null) {
+    askFirstPage(true);
     return;
   }
   showHookScrolling();
