@@ -56,10 +56,16 @@ function settlePageZero(loaded: boolean): void {
 
 const title = (): string => t('ap.ovk.util.noticeHome.title');
 
-/** The body as plain text, for the two-line cut of a row. */
+/** The body as plain text, for the two-line cut of a row; a line break or a block parts the words around it. */
 function bodyText(notice: StoredNotice): string {
   const text = notice.alertText;
-  return text === 'null' ? '' : sanitizeCatalogueMarkup(text).textContent;
+  if (text === 'null') return '';
+  const body = sanitizeCatalogueMarkup(text);
+  for (const part of body.querySelectorAll('br, p, div, li')) {
+    part.before(' ');
+    part.after(' ');
+  }
+  return body.textContent.trim();
 }
 
 function row(notice: StoredNotice): DocumentFragment {
