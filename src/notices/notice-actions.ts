@@ -11,6 +11,7 @@ import {
   lockSpinner,
   saveAlertaSeleccionada,
   saveEnergiaSeleccionada,
+  saveEyelashBilling,
   saveSupplyPointActual,
   setIsShowSpendingsTPByAlert,
   setSemaphoreNoticeBillingAction,
@@ -68,6 +69,8 @@ export async function executeActionNotificationFactura(notice: StoredNotice, inB
     return;
   }
   await checkSupplyPoint(notice.supplyAddress);
+  // The billing page opens on the tab left last: the invoices are what the notice leads to.
+  saveEyelashBilling(EYELASH_BILLING);
   showAjaxSpinner();
   setTimeout(() => {
     changePage('billing');
