@@ -1,6 +1,7 @@
 // The e-mail reading-notice switch of the meter-reading page: one switch for every gas and
 // electricity contract line of the current supply point whose preference may be changed.
 import { getHeadersWS } from '../base/headers-ws.ts';
+import { isGestorCC } from '../base/helpers.ts';
 import { t } from '../base/translate.ts';
 import { tELECTRICITY, tGAS } from '../config/index.ts';
 import { asyncDataCacheService } from '../data/cache/run-cache.ts';
@@ -203,8 +204,8 @@ export async function sendNotificationMeterReading(target: string): Promise<void
 export function bindNoticeSwitch(): void {
   box()?.addEventListener('change', () => {
     const check = box();
-    // A change is being saved: the tap is undone, the switch keeps the position being saved.
-    if (sending && check) {
+    // A change is being saved, or an agent acts for the customer: the tap is undone, the switch keeps its position.
+    if ((sending || isGestorCC()) && check) {
       check.checked = !check.checked;
       return;
     }
