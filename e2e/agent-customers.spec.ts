@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { watchRequestsInFlight } from './in-flight.ts';
 import { enterCredentials } from './log-in.ts';
@@ -76,4 +76,57 @@ test('the reading-notice switch does not move for an agent and sends nothing', a
   expect(saves).toEqual([]);
   await expect(page.locator('.page-loader')).toBeHidden();
   await expect(page.locator('.ModalWrap:visible')).toHaveCount(0);
+});
+
+/** From home: the profile's close-session button, which offers an agent the finish, and the finish. */
+async function finishCustomer(page: Page): Promise<void> {
+  await page.locator('#home #goCustomerInfo').click();
+  await expect(page.locator('#customerInfo')).toBeVisible();
+  const button = page.locator('#customerInfoCloseSessionBtn');
+  await expect(button).toHaveText('Finalizar suplantación');
+  await button.click();
+  await page.locator('#finalizeCC').getByRole('button', { name: 'Finalizar', exact: true }).click();
+  await expect(page.locator('#searchUser')).toBeVisible();
+  await closeReminder(page);
+}
+
+async function openPointSearch(page: Page): Promise<Locator> {
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billing')).toBeVisible();
+  const selector = page.locator('#billing .PSSelectorHomeWrap');
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await selector.getByRole('button', { name: 'Buscar otro punto' }).click();
+  const search = page.locator('#searchPS');
+  await expect(search).toHaveClass(/page-active/);
+  return search;
+}
+
+test('what was typed for one customer is gone when the agent acts for the next', async ({ page }) => {
+  test.setTimeout(90_000);
+  await logInAsAgent(page);
+  const form = page.locator('#searchUser');
+  await actFor(page, 'Email', 'jorge.lasheras@example.com');
+
+  // The first customer's points searched by postal code, and one of them chosen.
+  const search = await openPointSearch(page);
+  const term = search.getByLabel('Introduce el dato de búsqueda');
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
+  await term.fill('28901');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  const results = page.locator('#resultPS');
+  await expect(results).toHaveClass(/page-active/);
+  await results.getByRole('button', { name: 'Madrid 4, 3, A - Getafe' }).click();
+  await expect(page.locator('#billing')).toHaveClass(/page-active/);
+  await page.locator('#billing .res_footerHome').click();
+  await expect(page.locator('#home')).toBeVisible();
+  await finishCustomer(page);
+
+  // The finished customer's e-mail no longer stands in the client search.
+  for (const label of ['Nº de contrato', 'Id cliente', 'Email']) await expect(form.getByLabel(label, { exact: true })).toHaveValue('');
+  await expect(page.locator('#identityDocumentDocSearchUser')).toHaveValue('');
+
+  await actFor(page, 'Email', 'luis.campos@example.com');
+  await openPointSearch(page);
+  await expect(term).toHaveValue('');
 });

@@ -1,7 +1,9 @@
 import { deleteClientSelected, deleteSupplyPointActual } from '../../data/storage/index.ts';
 import { t } from '../../base/translate.ts';
 import { CloseModal, ShowGenericModal, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
+import { resetAllPageContent } from '../login-support.ts';
 import { showActingFor } from './acting-for.ts';
+import { resetFormSearchUser } from './search-form.ts';
 import { emptyWorkingTables } from './working-tables.ts';
 
 const DIALOG = 'finalizeCC';
@@ -14,6 +16,9 @@ async function finish(): Promise<void> {
   showActingFor(null);
   deleteSupplyPointActual();
   const failed = await emptyWorkingTables();
+  // Nothing typed or drawn for this customer stays for the next one, the client search's criterion included.
+  resetAllPageContent();
+  resetFormSearchUser();
   CloseModal(DIALOG);
   if (failed.length > 0) {
     // Reported, then the search: choosing the next customer empties the tables again first.
@@ -26,8 +31,8 @@ async function finish(): Promise<void> {
 
 /**
  * The agent finishes with the customer: the chosen customer and current supply point are
- * forgotten and every working table is emptied; once all deletes have settled the search
- * page opens, whose display wipes the customer's keys. A second tap while finishing does nothing.
+ * forgotten and every working table is emptied; once all deletes have settled the screens are
+ * emptied and the search page opens, whose display wipes the customer's keys. A second tap while finishing does nothing.
  */
 export function finalizeClient(): Promise<void> {
   finishing ??= finish().finally(() => {
