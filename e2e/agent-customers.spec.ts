@@ -130,3 +130,27 @@ test('what was typed for one customer is gone when the agent acts for the next',
   await openPointSearch(page);
   await expect(term).toHaveValue('');
 });
+
+test('the payment-data form offers an agent no save, and Enter in it sends nothing', async ({ page }) => {
+  test.setTimeout(60_000);
+  const saves = requestsTo(page, 'OVKSaveBankData.qvz');
+  await logInAsAgent(page);
+  await actFor(page, 'Nº de contrato', THREE_POINTS_CONTRACT);
+  await page.locator('#home .res_footerProducts').click();
+  await expect(page.locator('#contractHome')).toBeVisible();
+  await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
+  await page.locator('[id="bt-contrato_3000123402-01"]').click();
+  await page.locator('#contractDetail').getByRole('button', { name: 'Modificar datos bancarios' }).click();
+  const form = page.locator('#domicile');
+  await expect(form).toBeVisible();
+  await expect(form.locator('#domicileSaveBtn')).toBeHidden();
+
+  const requests = watchRequestsInFlight(page);
+  await form.locator('#domicileFullNameInput').fill('Ana Pérez');
+  await form.locator('#domicileIbanInput').pressSequentially('ES9121000418450200051332');
+  await form.locator('#domicileIbanInput').press('Enter');
+  await requests.settled();
+  expect(saves.map((request) => request.url())).toEqual([]);
+  await expect(form).toBeVisible();
+  await expect(page.locator('.ModalWrap:visible')).toHaveCount(0);
+});

@@ -37,7 +37,8 @@ describe('the contract pages', () => {
     ['equipmentForm', 'equipmentForm_sendButton', true, 0],
     ['modifyDataBank', 'sendButtonModifyDataBank', false, 1],
     ['modifyDataBank', 'sendButtonModifyDataBank', true, 0],
-    ['domicile', 'domicileSaveBtn', true, 1],
+    ['domicile', 'domicileSaveBtn', false, 1],
+    ['domicile', 'domicileSaveBtn', true, 0],
   ] as const)('the Enter key on %s presses %s, by an agent %s, %i times', (page, buttonId, agent, presses) => {
     provideByName({ sessionUser: () => ({ cliRole: agent ? 'US_CCOVK' : 'US_CLIENT' }) });
     // A form whose fields come with its screen gets its send button here.

@@ -73,9 +73,7 @@ export const contractPages: PageBundle = {
       },
       back: goTo('contractDetail'),
       headerBack: goTo('contractDetail'),
-      enter: () => {
-        document.getElementById('domicileSaveBtn')?.click();
-      },
+      enter: pressUnlessAgent('domicileSaveBtn'),
       isListDetail: true,
       remembered: false,
     },
