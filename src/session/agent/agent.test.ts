@@ -121,4 +121,21 @@ describe('the answer of the client search', () => {
     expect(port.spinner).toBe(spinnerUp);
     expect(port.pages).toEqual(pages);
   });
+
+  it('a search that ends the agent\'s session wipes it, forgets the stored credentials and opens access', () => {
+    const calls: string[] = [];
+    provideByName({
+      doLogoffNoChangePage: () => {
+        calls.push('wipe');
+      },
+      removeCredentials: () => {
+        calls.push('credentials');
+        return Promise.resolve();
+      },
+    });
+    sendRequestToSearchUser(new SearchUserData({ email: 'ana@example.com' }));
+    port.answer(decodeClientSearchAnswer({ result: { CodResult: 'RESULT_06', MsgResult: 'm' }, clientList: [] }));
+    expect(calls).toEqual(['wipe', 'credentials']);
+    expect(port.pages).toEqual(['access']);
+  });
 });

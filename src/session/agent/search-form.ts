@@ -231,6 +231,8 @@ export function searchUsersOK(answer: Delivered<ClientSearchAnswer>): void {
   hideAjaxSpinner();
   if (code === RESULT_SESSION_ENDED) {
     use('session').doLogoffNoChangePage();
+    // Not waited for: the store may never answer.
+    void use('session').removeCredentials();
     changePage('access');
     return;
   }
