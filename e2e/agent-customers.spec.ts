@@ -1,4 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { loadNodeEngine } from '../src/platform/sql-engine-node.ts';
 import { expect, test } from './fixtures.ts';
 import { watchRequestsInFlight } from './in-flight.ts';
 import { enterCredentials } from './log-in.ts';
@@ -42,6 +43,45 @@ async function actFor(page: Page, label: string, value: string): Promise<void> {
   await row.click();
   await expect(page.locator('#home')).toBeVisible();
   await expect(page.locator('.page-loader')).toBeHidden();
+}
+
+/** Whether any working-table row of the saved database holds the text. */
+async function workingTablesHold(page: Page, text: string): Promise<boolean> {
+  const files = await page.evaluate(async () => {
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('sql-files');
+      open.onsuccess = () => {
+        resolve(open.result);
+      };
+      open.onerror = () => {
+        reject(open.error ?? new Error('open failed'));
+      };
+    });
+    if (!idb.objectStoreNames.contains('files')) return [];
+    const all = await new Promise<unknown[]>((resolve, reject) => {
+      const request = idb.transaction('files').objectStore('files').getAll();
+      request.onsuccess = () => {
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        reject(request.error ?? new Error('read failed'));
+      };
+    });
+    idb.close();
+    return all.filter((bytes) => bytes instanceof Uint8Array).map((bytes) => [...bytes]);
+  });
+  const engine = await loadNodeEngine();
+  let held = false;
+  for (const bytes of files) {
+    const db = new engine.Database(Uint8Array.from(bytes));
+    const tables = db.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'WK\\_%' ESCAPE '\\'")[0]?.values ?? [];
+    for (const [name] of tables) {
+      const rows = db.exec(`SELECT * FROM ${String(name)}`)[0]?.values ?? [];
+      if (rows.some((row) => row.some((value) => String(value).includes(text)))) held = true;
+    }
+    db.close();
+  }
+  return held;
 }
 
 async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
@@ -153,4 +193,35 @@ test('the payment-data form offers an agent no save, and Enter in it sends nothi
   expect(saves.map((request) => request.url())).toEqual([]);
   await expect(form).toBeVisible();
   await expect(page.locator('.ModalWrap:visible')).toHaveCount(0);
+});
+
+test('two rows tapped in a row open only the first customer', async ({ page }) => {
+  test.setTimeout(60_000);
+  const lists = requestsTo(page, 'OVKLogin.qvz');
+  // A criterion that two customers share.
+  const found = [
+    { userId: '12345678Z', clientName: 'Lucía García Pérez', clientEmail: 'lucia.garcia@example.com', clientDocumentNumber: '12345678Z' },
+    { userId: 'X1234567L', clientName: 'Marta Ferrer Soler', clientEmail: 'marta.ferrer@example.com', clientDocumentNumber: 'X1234567L' },
+  ];
+  await page.route('**/OVKSearchClients.qvz*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: { CodResult: 'RESULT_00', MsgResult: '' }, clientList: found }) }),
+  );
+  await logInAsAgent(page);
+  await page.locator('#searchUser').getByLabel('Id cliente').fill('5000012345');
+  await page.locator('#searchUser').getByRole('button', { name: 'Buscar', exact: true }).click();
+  const rows = page.locator('#resultSearchUser .bloqueResultUser');
+  await expect(rows).toHaveCount(2);
+  const requests = watchRequestsInFlight(page);
+  // Both taps before the first has opened anything.
+  await page.evaluate(() => {
+    for (const row of document.querySelectorAll<HTMLElement>('#resultSearchUser .bloqueResultUser')) row.click();
+  });
+  await expect(page.locator('#home')).toBeVisible();
+  await requests.settled();
+  expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('clientSelected'))) ?? 'null')).toMatchObject({ userId: '12345678Z' });
+  expect(lists.filter((request) => request.headers().supplanteduser_id === 'X1234567L').map((request) => request.url())).toEqual([]);
+  // The database file is saved shortly after each write.
+  await expect.poll(() => workingTablesHold(page, '100012345')).toBe(true);
+  expect(await workingTablesHold(page, '200067890')).toBe(false);
+  await expect(page.locator('#home .PSSelectorHomeWrap .SuministSel')).toHaveText('Mayor 12, 3, B - Madrid');
 });

@@ -27,8 +27,12 @@ function drawRow(list: HTMLElement, client: Client): void {
   list.append(row);
 }
 
+/** A customer tapped and not yet opened: further taps open nobody else. */
+let choosing = false;
+
 /** The result page shown: one row per customer found, in the answer's order. */
 export function initResultSearchUserForm(): void {
+  choosing = false;
   const clients = getClientsList();
   const list = document.getElementById(LIST_ID);
   if (clients !== null && list) {
@@ -49,6 +53,7 @@ async function openClient(client: Client): Promise<void> {
   showAjaxSpinner();
   const failed = await emptyWorkingTables();
   if (failed.length > 0) {
+    choosing = false;
     hideAjaxSpinner();
     ShowGenericModalWithoutChange(t('ap.ovk.util.resultSearchUser.title'), t('ap.ovk.util.error.errorInesperado'), 'error');
     return;
@@ -73,6 +78,8 @@ async function openClient(client: Client): Promise<void> {
 }
 
 export function chooseClient(block: HTMLElement, client: Client): void {
+  if (choosing) return;
+  choosing = true;
   block.classList.add('rowListActive');
   setTimeout(() => {
     block.classList.remove('rowListActive');
