@@ -225,3 +225,45 @@ test('two rows tapped in a row open only the first customer', async ({ page }) =
   expect(await workingTablesHold(page, '200067890')).toBe(false);
   await expect(page.locator('#home .PSSelectorHomeWrap .SuministSel')).toHaveText('Mayor 12, 3, B - Madrid');
 });
+
+/** The page the browser's current history entry names, once the active page is that one. */
+function historyStandsOn(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const state: unknown = history.state;
+    const entry = typeof state === 'object' && state !== null ? (state as { pages?: { page?: unknown } }).pages : undefined;
+    const named = typeof entry?.page === 'string' ? entry.page : null;
+    return named !== null && document.getElementById(named)?.classList.contains('page-active') === true ? named : null;
+  });
+}
+
+test('the browser back step takes an agent neither out of a customer nor back into a finished one', async ({ page }) => {
+  test.setTimeout(90_000);
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/ovk/') && request.url().includes('.qvz')) seen.push(request);
+  });
+  await logInAsAgent(page);
+  await actFor(page, 'Nº de contrato', THREE_POINTS_CONTRACT);
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#listaFacturas tr[data-invoice]').first()).toBeVisible();
+  await page.locator('#billing .res_footerHome').click();
+  await expect(page.locator('#home')).toBeVisible();
+  await finishCustomer(page);
+
+  // Back from the search: the finished customer's pages stay behind.
+  const afterFinish = seen.length;
+  await page.goBack();
+  await expect.poll(() => historyStandsOn(page)).toBe('searchUser');
+
+  await actFor(page, 'Email', 'marta.ferrer@example.com');
+  // Back from the next customer's home: still his home, as the back key offers only the finish.
+  await page.goBack();
+  await expect.poll(() => historyStandsOn(page)).toBe('home');
+  await expect(page.locator('#home .PSSelectorHomeWrap .SuministSel')).toHaveText('de Colón 8, 4, A - Valencia');
+  // Every customer request since the finish named the customer acted for.
+  const anonymous = seen
+    .slice(afterFinish)
+    .filter((request) => !/OVKLoadLiterals|OVKSearchClients/.test(request.url()) && request.headers().supplanteduser_id !== 'X1234567L')
+    .map((request) => request.url());
+  expect(anonymous).toEqual([]);
+});
