@@ -104,7 +104,9 @@ const decodeLoginMembers = /* @__PURE__ */ answerDecoder((m): Omit<LoginAnswer, 
     alertList: listOf(m.alertList, readNoticeEntry),
   };
   for (const key of CUSTOMER_KEYS) {
-    const value = optText(m[key]);
+    const member = m[key];
+    // The agent's password reminder may come as a flag: kept as its text, as a number is.
+    const value = key === 'msgChangePasswordReminder' && typeof member === 'boolean' ? String(member) : optText(member);
     if (value !== undefined) out[key] = value;
   }
   const unread = optCount(m.numUnreadAlerts);

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeClientSearchAnswer } from '../../server/index.ts';
+import { decodeClientSearchAnswer, decodeLoginAnswer } from '../../server/index.ts';
 import { provideByName } from '../../services/testing.fake.ts';
-import { SearchUserData } from '../../data/records/index.ts';
+import { SearchUserData, Usuario } from '../../data/records/index.ts';
+import { saveUsuario } from '../../data/storage/index.ts';
 import { LOCAL_CLIENT_KEEP, removeClientData } from './client-wipe.ts';
-import { sendRequestToSearchUser } from './search-form.ts';
+import { initSearchUserForm, sendRequestToSearchUser } from './search-form.ts';
 import { emptyWorkingTables, workingTableNames } from './working-tables.ts';
 
 const port = vi.hoisted(() => ({
   spinner: false,
   pages: [] as string[],
+  dialogs: [] as string[],
   answer: (_answer: unknown): undefined => undefined,
 }));
 
@@ -24,7 +26,9 @@ vi.mock('../shell-port.ts', async (importOriginal) => ({
   changePage: (page: string) => {
     port.pages.push(page);
   },
-  ShowGenericModalWithoutChange: () => undefined,
+  ShowGenericModalWithoutChange: (_title: string, text: string) => {
+    port.dialogs.push(text);
+  },
 }));
 vi.mock('../login-requests.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../login-requests.ts')>()),
@@ -137,5 +141,24 @@ describe('the answer of the client search', () => {
     port.answer(decodeClientSearchAnswer({ result: { CodResult: 'RESULT_06', MsgResult: 'm' }, clientList: [] }));
     expect(calls).toEqual(['wipe', 'credentials']);
     expect(port.pages).toEqual(['access']);
+  });
+});
+
+describe('the password reminder of the search page', () => {
+  it.each([
+    [true, true],
+    ['Tu contraseña caduca en 10 días', true],
+    [1, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('a log-in answer whose reminder member is %j shows it: %s', async (member, shown) => {
+    port.dialogs.length = 0;
+    const answer = decodeLoginAnswer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, cliRole: 'US_CCOVK', msgChangePasswordReminder: member });
+    saveUsuario(new Usuario({ cliRole: 'US_CCOVK', msgChangePasswordReminder: answer?.msgChangePasswordReminder }));
+    await initSearchUserForm();
+    expect(port.dialogs).toEqual(shown ? ['ap.ovk.util.callcenter.notChangePasswordNotTimeExceeded'] : []);
   });
 });

@@ -97,8 +97,9 @@ export function drawSearchForm(): Promise<void> {
   return select ? fillCountries(select) : Promise.resolve();
 }
 
+/** Any reminder member but false, 0, an empty text or none asks for the reminder. */
 function hasReminder(value: string | undefined): boolean {
-  return value !== undefined && value !== '' && value !== 'false';
+  return value !== undefined && value !== '' && value !== 'false' && value !== '0';
 }
 
 /** The search page shown: the wipe between customers, the form, the password reminder. */
