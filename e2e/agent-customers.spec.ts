@@ -267,3 +267,24 @@ test('the browser back step takes an agent neither out of a customer nor back in
     .map((request) => request.url());
   expect(anonymous).toEqual([]);
 });
+
+test('an agent who reaches the typed reading by its help link sends no reading with Enter', async ({ page }) => {
+  test.setTimeout(60_000);
+  const saves = requestsTo(page, 'OVKSaveReadMeter.qvz');
+  await logInAsAgent(page);
+  await actFor(page, 'Nº de contrato', THREE_POINTS_CONTRACT);
+  await page.locator('#home .res_footerMeterReading').click();
+  await expect(page.locator('#meterReading')).toBeVisible();
+  await page.locator('#meterReadingHelpDistributorGasManual a').click();
+  const manual = page.locator('#meterReadingManual');
+  await expect(manual).toBeVisible();
+  await expect(manual.locator('#meterReading_sendButton')).toBeHidden();
+
+  const requests = watchRequestsInFlight(page);
+  await manual.locator('#inputLectura').fill('99999');
+  await manual.locator('#inputLectura').press('Enter');
+  await requests.settled();
+  await expect(page.locator('#confirmMeterReading')).toBeHidden();
+  await expect(manual).toHaveClass(/page-active/);
+  expect(saves.map((request) => request.url())).toEqual([]);
+});

@@ -24,7 +24,7 @@ describe('the meter-reading pages', () => {
     ['meterReading', false, 0],
     ['meterReading', true, 0],
     ['meterReadingManual', false, 1],
-    ['meterReadingManual', true, 1],
+    ['meterReadingManual', true, 0],
   ] as const)('the Enter key on %s, by an agent %s, sends the reading %i times', (page, agent, sends) => {
     provideByName({ sessionUser: () => ({ cliRole: agent ? 'US_CCOVK' : 'US_CLIENT' }) });
     const button = Object.assign(document.createElement('button'), { id: 'meterReading_sendButton' });

@@ -1,4 +1,5 @@
 // The meter-reading pages: their markup, their rules and their code.
+import { isGestorCC } from '../base/helpers.ts';
 import { use } from '../services/index.ts';
 import { DATA_CACHE_MODE } from '../config/index.ts';
 import { changePage, hideAjaxSpinner, reloadUnderSpinner, type PageBundle, type PageModule } from '../shell/index.ts';
@@ -31,6 +32,11 @@ const restartReading = (): undefined => {
 const sendReading = (): void => {
   document.getElementById('meterReading_sendButton')?.click();
 };
+
+/** An agent acting for a customer sends no reading with the Enter key. */
+function sendUnlessAgent(): void {
+  if (!isGestorCC()) sendReading();
+}
 
 /** Back from the confirmation to the typed reading, emptied. */
 function backToManualReading(): void {
@@ -69,7 +75,7 @@ export const readingPages: PageBundle = {
       afterFailedRequest: afterFailedNoticeSave,
     },
     meterReadingSelectType: { pageView: 'trackMETERREADINGSELECTTYPE', ...step, shown: showMeterReadingSelectType, supplyPointChanged: restartReading, headerBack: toMeterReading },
-    meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, prepare: prepareMeterReadingManual, shown: showMeterReadingManual, supplyPointChanged: restartReading, headerBack: toMeterReading, enter: sendReading },
+    meterReadingManual: { pageView: 'trackMETERREADINGMANUAL', ...step, prepare: prepareMeterReadingManual, shown: showMeterReadingManual, supplyPointChanged: restartReading, headerBack: toMeterReading, enter: sendUnlessAgent },
     confirmMeterReading: {
       pageView: 'trackCONFIRMMETERREADING',
       shown: showConfirmMeterReading,
