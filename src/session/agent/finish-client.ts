@@ -3,7 +3,6 @@ import { t } from '../../base/translate.ts';
 import { CloseModal, ShowGenericModal, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
 import { resetAllPageContent } from '../login-support.ts';
 import { showActingFor } from './acting-for.ts';
-import { resetFormSearchUser } from './search-form.ts';
 import { emptyWorkingTables } from './working-tables.ts';
 
 const DIALOG = 'finalizeCC';
@@ -16,9 +15,9 @@ async function finish(): Promise<void> {
   showActingFor(null);
   deleteSupplyPointActual();
   const failed = await emptyWorkingTables();
-  // Nothing typed or drawn for this customer stays for the next one, the client search's criterion included.
+  // Nothing typed or drawn for this customer stays for the next one; the client search keeps what
+  // the agent typed in it.
   resetAllPageContent();
-  resetFormSearchUser();
   CloseModal(DIALOG);
   if (failed.length > 0) {
     // Reported, then the search: choosing the next customer empties the tables again first.
