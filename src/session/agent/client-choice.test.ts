@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestEnded, type RequestEndedReason, type SupplyPointEntry } from '../../server/index.ts';
 import { provide } from '../../services/index.ts';
 import { changePage, ShowGenericModalWithoutChange } from '../shell-port.ts';
-import { chooseClient, TIME_SHOW_ACTION_ACTIVE_LIST } from './client-choice.ts';
+import { chooseClient, initResultSearchUserForm, TIME_SHOW_ACTION_ACTIVE_LIST } from './client-choice.ts';
 
 const points = vi.hoisted(() => vi.fn<(force: boolean) => Promise<readonly SupplyPointEntry[]>>());
 
@@ -26,6 +26,8 @@ beforeEach(() => {
   provide('supplyPoints', { getSupplyPointList: points });
   vi.mocked(changePage).mockClear();
   vi.mocked(ShowGenericModalWithoutChange).mockClear();
+  // Each case starts from the result list shown, which takes a tap again.
+  initResultSearchUserForm();
 });
 
 afterEach(() => {
