@@ -385,14 +385,20 @@ export function buscarDireccion(address: string): Promise<SearchOutcome> {
   if (getPlatform().network.connectionType() === 'none') return Promise.reject(new Error('offline'));
   return new Promise((resolve, reject) => {
     let settled = false;
+    // An overtaken search ends unsettled: the newer one answers for the page.
+    const overtaken = (): boolean => run !== searchRun;
     const timer = setTimeout(() => {
+      if (overtaken()) return;
       settled = true;
       reject(new Error('geocoder timed out'));
     }, TIEMPO_TIMEOUT_LOCALIZADOR_MAPA);
     maps()
       .geocode(address, 'ES')
       .then((answer) => {
-        if (settled || run !== searchRun) return;
+        if (settled || overtaken()) {
+          clearTimeout(timer);
+          return;
+        }
         settled = true;
         clearTimeout(timer);
         const [first, ...others] = answer.results;
@@ -412,9 +418,9 @@ export function buscarDireccion(address: string): Promise<SearchOutcome> {
         resolve({ kind: 'choosing' });
       })
       .catch((error: unknown) => {
-        if (settled) return;
-        settled = true;
         clearTimeout(timer);
+        if (settled || overtaken()) return;
+        settled = true;
         reject(error instanceof Error ? error : new Error(String(error)));
       });
   });

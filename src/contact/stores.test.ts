@@ -188,6 +188,29 @@ describe('the geocoding search', () => {
     expect(settled).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['its answer held past the time limit', () => new Promise<Response>(() => undefined)],
+    ['its geocoder failing', () => Promise.reject(new Error('network down'))],
+  ])('settles no overtaken search, %s', async (_case, overtaken) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    const fetcher = vi.fn((url: string) =>
+      url.includes('lugo')
+        ? held.then(overtaken)
+        : Promise.resolve(new Response(JSON.stringify({ status: 'OK', results: [SOL] }))),
+    );
+    useMapsForTests(createListMaps('/ovk/geocode', fetcher as unknown as typeof fetch));
+    const settled = vi.fn();
+    void buscarDireccion('lugo').then(settled, settled);
+    await expect(buscarDireccion('sol')).resolves.toEqual({ kind: 'found', position: SOL.location });
+    release();
+    // The newer search was answered: the older one's end, or its time limit, is nobody's warning.
+    await vi.advanceTimersByTimeAsync(20_001);
+    expect(settled).not.toHaveBeenCalled();
+    vi.useRealTimers();
+  });
+
   it('draws on the list page the stores within 20 km of the found place', async () => {
     geocoder({ status: 'OK', results: [SOL] });
     searchDireccion(false, 'sol');
