@@ -31,6 +31,14 @@ describe('store searches', () => {
     expect(centresMatching(stores, text).map((s) => s.centerName)).toEqual(names);
   });
 
+  it.each(['nul', 'LL', 'u'])('takes a part sent as the text "null" for one the centre lacks: %j finds no centre in it', (text) => {
+    // As the server sends a centre without a town or a way.
+    const sent = readCentreEntry({
+      centerName: 'Tienda', address: { province: 'Cádiz', city: 'Cádiz', town: 'null', way: 'null' }, telephone: 'null', latitude: '36.5', longitude: '-6.3',
+    });
+    expect(centresMatching([sent], text)).toEqual([]);
+  });
+
   it('folds exactly the letters of the fold table', () => {
     expect(foldAccents('ÃÀÁÄÂ èéëê Ññ Çç ÕõÝ')).toBe('AAAAA eeee Nn Cc ÕõÝ');
   });

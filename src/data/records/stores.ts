@@ -42,7 +42,8 @@ const SEARCHED_ADDRESS_FIELDS = ['province', 'city', 'town', 'way'] as const;
 /** The centres whose name or address words contain the text; the caller folds the text, the fields are folded here. */
 export function centresMatching(centres: readonly CentreEntry[], text: string): CentreEntry[] {
   const wanted = text.toUpperCase();
-  const matches = (value: string): boolean => foldAccents(value).toUpperCase().includes(wanted);
+  // A part the server left out comes as the text "null": it holds no word of the centre's.
+  const matches = (value: string): boolean => value !== 'null' && foldAccents(value).toUpperCase().includes(wanted);
   return centres.filter((centre) => matches(centre.centerName) || SEARCHED_ADDRESS_FIELDS.some((field) => matches(centre.address[field])));
 }
 
