@@ -99,6 +99,25 @@ for (const size of SIZES) {
       expect(consoleMessages.filter((m) => !/señal GPS|geolocation/i.test(m))).toEqual([]);
     });
 
+    test('an answer without centres says there are none, and a search then that none matches', async ({ page, standin }) => {
+      await logInFromFreshLoad(page, CUSTOMER);
+      const consoleMessages = watchConsole(page);
+      await standin.setFault('OVKLoadCenters.qvz', { members: { centerList: [] }, times: 1 });
+      await openStoreBoard(page);
+      const none = page.getByRole('status').filter({ hasText: 'No hay centros disponibles en este momento' });
+      const noMatch = page.getByRole('status').filter({ hasText: 'No hay centros que coincidan con la búsqueda' });
+      await expect(none).toBeVisible();
+      await expect(provinces(page)).toHaveCount(0);
+      await page.locator('#storeBoard_searchTextInput').fill('madrid');
+      await expect(noMatch).toBeVisible();
+      await expect(none).toBeHidden();
+      await page.locator('#storeBoard_searchTextInput').fill('');
+      await expect(none).toBeVisible();
+      await expect(noMatch).toBeHidden();
+      await accessibilityChecked(page);
+      expect(consoleMessages).toEqual([]);
+    });
+
     test.describe('with the position of central Madrid', () => {
     test.use({ geolocation: { latitude: 40.4169, longitude: -3.7035 }, permissions: ['geolocation'] });
 

@@ -104,13 +104,15 @@ export function pintarStoreList(stores: readonly CentreEntry[] | null): void {
     blocks.append(block);
   }
   container.replaceChildren(blocks);
-  showNoMatch(false);
+  showNote('storeBoard_noResults', false);
+  showNote('storeBoard_noCentres', stores.length === 0);
   setHeightWrapper();
   hideAjaxSpinner();
 }
 
-function showNoMatch(shown: boolean): void {
-  const note = byId('storeBoard_noResults');
+/** The empty list's note: no centres at all, or none that matches the search. */
+function showNote(id: 'storeBoard_noResults' | 'storeBoard_noCentres', shown: boolean): void {
+  const note = byId(id);
   if (note) note.hidden = !shown;
 }
 
@@ -156,7 +158,10 @@ export function searchDireccionNoMapa(text: string): void {
   }
   const found = centresMatching(stores, text);
   pintarStoreList(found);
-  showNoMatch(found.length === 0);
+  if (found.length === 0) {
+    showNote('storeBoard_noCentres', false);
+    showNote('storeBoard_noResults', true);
+  }
 }
 
 /** The list page's search field: a text filters, blanks show all again. */

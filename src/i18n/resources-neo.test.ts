@@ -63,7 +63,7 @@ describe('gl and ca blocks', () => {
     'billOptions.alternaQuestion', 'billOptions.alternaText', 'billOptions.conjuntaQuestion', 'billOptions.conjuntaText', 'billOptions.biQuestion', 'billOptions.biText', 'billOptions.folHelpQuestion', 'billOptions.folHelpText',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
     'finalizeCC.actingFor', 'billing.clearFilters', 'resultPS.noResults',
-    'storeMap.myPosition', 'storeMap.route', 'storeBoard.noResults',
+    'storeMap.myPosition', 'storeMap.route', 'storeBoard.noResults', 'storeBoard.noCentres',
   ];
   const CA_KEYS = [
     'updateFaceID.tittle', 'updateFaceID.tittleT', 'updateFaceID.text', 'updateFaceID.textT', 'updateFaceID.boton', 'updateFaceID.btn2', 'updateFaceID.btn3',
@@ -72,7 +72,7 @@ describe('gl and ca blocks', () => {
     'billOptions.alternaQuestion', 'billOptions.alternaText', 'billOptions.conjuntaQuestion', 'billOptions.conjuntaText', 'billOptions.biQuestion', 'billOptions.biText', 'billOptions.folHelpQuestion', 'billOptions.folHelpText',
     'statusEmail.pending', 'statusEmail.revoked', 'statusEmail.cancel', 'statusEmail.expired', 'statusEmail.timeOut', 'statusEmail.confirm', 'statusEmail.updated', 'statusEmail.infoPending',
     'finalizeCC.actingFor', 'billing.filteredTitle', 'billing.clearFilters', 'resultPS.noResults',
-    'storeMap.myPosition', 'storeMap.route', 'storeBoard.noResults',
+    'storeMap.myPosition', 'storeMap.route', 'storeBoard.noResults', 'storeBoard.noCentres',
   ];
 
   it.each([
