@@ -121,6 +121,31 @@ for (const size of SIZES) {
     test.describe('with the position of central Madrid', () => {
     test.use({ geolocation: { latitude: 40.4169, longitude: -3.7035 }, permissions: ['geolocation'] });
 
+    test('a store tapped on the list shows on its map; back from the map page, the list offers no map of a store no longer chosen', async ({ page }) => {
+      await logInFromFreshLoad(page, CUSTOMER);
+      const consoleMessages = watchConsole(page);
+      await openStoreBoard(page);
+      const boardPins = page.locator('#map-canvas .listMap__title');
+      const boardControls = page.locator('#map-canvas .mapControls__button');
+      await page.locator('#Madrid .res_centerName').first().click();
+      await expect(boardPins).toHaveText(['Tu posición', 'Centro de atención Madrid Centro']);
+      await expect(boardControls).toHaveText(['Tu posición', 'Cómo llegar']);
+
+      // The map page shows the stores near the phone, none chosen.
+      await page.locator('#storeBoard_mapButton').click();
+      await expect(page.locator('#storeMap')).toBeVisible();
+      await expect(page.locator('#map-canvas-storeMap .listMap__title')).not.toHaveCount(0);
+      await page.locator('#storeMap_listButton').click();
+      await expect(page.locator('#storeBoard')).toBeVisible();
+      await expect(boardPins).toHaveCount(0);
+      await expect(boardControls).toHaveCount(0);
+
+      await page.locator('#Madrid .res_centerName').nth(1).click();
+      await expect(boardPins).toHaveText(['Tu posición', 'Centro de atención Getafe']);
+      await expect(boardControls).toHaveText(['Tu posición', 'Cómo llegar']);
+      expect(consoleMessages).toEqual([]);
+    });
+
     test('the map finder pins the stores near a geocoded place, and an ambiguous one waits for a choice', async ({ page }) => {
       await logInFromFreshLoad(page, CUSTOMER);
       const consoleMessages = watchConsole(page);

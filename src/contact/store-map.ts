@@ -176,6 +176,8 @@ export function initializeMap(): void {
   }
   deleteMarkers();
   dot = undefined;
+  // The map left in the other page's area would keep the phone and a route to a store no longer chosen.
+  if (mapArea !== undefined && mapArea !== area) mapArea.replaceChildren();
   map = maps().createMap(area, { center: savedPosition(), zoom: 20, maxZoom: 16, styles: MAP_STYLES });
   mapArea = area;
   map.addControl(centerControl(map));
