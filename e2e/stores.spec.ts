@@ -121,7 +121,7 @@ for (const size of SIZES) {
     test.describe('with the position of central Madrid', () => {
     test.use({ geolocation: { latitude: 40.4169, longitude: -3.7035 }, permissions: ['geolocation'] });
 
-    test('a store tapped on the list shows on its map; back from the map page, the list offers no map of a store no longer chosen', async ({ page }) => {
+    test('a store tapped or chosen from the keyboard on the list shows on its map; back from the map page, the list offers no map of a store no longer chosen', async ({ page }) => {
       await logInFromFreshLoad(page, CUSTOMER);
       const consoleMessages = watchConsole(page);
       await openStoreBoard(page);
@@ -140,7 +140,8 @@ for (const size of SIZES) {
       await expect(boardPins).toHaveCount(0);
       await expect(boardControls).toHaveCount(0);
 
-      await page.locator('#Madrid .res_centerName').nth(1).click();
+      // From the keyboard too: the centre's name is a button.
+      await page.locator('#Madrid').getByRole('button', { name: 'Centro de atención Getafe' }).press('Enter');
       await expect(boardPins).toHaveText(['Tu posición', 'Centro de atención Getafe']);
       await expect(boardControls).toHaveText(['Tu posición', 'Cómo llegar']);
       expect(consoleMessages).toEqual([]);
