@@ -250,6 +250,50 @@ test('paging: a failed second page keeps the first page, the next scroll asks it
   expect(offsets()).toEqual(['0', '1', '1']);
 });
 
+test('a new search started just after a scroll to the end of the last one asks and shows only its own points', async ({ page }) => {
+  const sent = requestLog(page);
+  await logIn(page, TWELVE_POINTS);
+  await openBilling(page);
+  await openSelector(page, 'billing');
+  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
+  const search = page.locator('#searchPS');
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('province');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('Madrid');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  const results = page.locator('#resultPS');
+  const rows = results.locator('.ps-result__option');
+  await expect(rows).toHaveCount(10);
+  const searches = (): string[][] =>
+    sent
+      .filter((r) => r.url().includes('OVKLoadPS.qvz'))
+      .map((r) => new URL(r.url()).searchParams)
+      .map((p) => [p.get('offset') ?? '', p.get('province') ?? p.get('postalCode') ?? '']);
+
+  // The list begins to ask for its next page; before it does, the customer searches a postal code.
+  await expect
+    .poll(async () => {
+      await scrollTo(page, 0);
+      await scrollToEnd(page);
+      return results.locator('#resultPSHookScroll').isVisible();
+    })
+    .toBe(true);
+  await results.locator('.OptionsAnchorLeftResultPS').first().click();
+  await expect(search).toHaveClass(/page-active/);
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('28901');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda CP 28901');
+  await expect(rows).toHaveText(['Madrid 4, 3, A - Getafe']);
+
+  // Past the wait of the page the other search had begun to ask for: the new search asked its
+  // first page alone (a slow machine may have asked Madrid's second page before the new search).
+  await page.waitForTimeout(1600);
+  await expect(rows).toHaveText(['Madrid 4, 3, A - Getafe']);
+  expect(searches().filter(([, value]) => value === '28901')).toEqual([['0', '28901']]);
+  const kept = await page.evaluate(() => JSON.parse(sessionStorage.getItem('filtroBuscarPS') ?? 'null') as unknown);
+  expect(kept).toMatchObject({ offset: '0', postalCode: '28901', province: '' });
+});
+
 /** What the journey's requests from now on name as supply points, among the three of the user. */
 function pointsNamed(sent: readonly Request[], points: readonly string[]): string[] {
   return [...new Set(sent.flatMap((request) => points.filter((point) => `${request.url()} ${request.postData() ?? ''}`.includes(point))))];

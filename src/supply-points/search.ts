@@ -114,6 +114,8 @@ let finBusquedaPS = false;
 let pagePending = false;
 /** The first page of the search has not come yet: its spinner stays up. */
 let firstPagePending = false;
+/** The wait before a further page is asked; a new search ends it. */
+let nextPageTimer: ReturnType<typeof setTimeout> | undefined;
 
 export const isFirstPagePending = (): boolean => firstPagePending;
 
@@ -155,6 +157,8 @@ export function buscarPS(): void {
   saveSupplyPointEncontrados([]);
   endLoadScrolling();
   finBusquedaPS = false;
+  // A further page of the last search, still waiting to be asked, is not asked of this one.
+  clearTimeout(nextPageTimer);
   // Until the first page is in, a scroll asks nothing.
   pagePending = true;
   firstPagePending = true;
@@ -244,7 +248,7 @@ export function loadMorePS(): void {
   }
   pagePending = true;
   showHookScrolling();
-  setTimeout(() => {
+  nextPageTimer = setTimeout(() => {
     const stored = storedFilter();
     const next = (Number.parseInt(stored.offset, 10) || 0) + 1;
     sendPage(stored.atPage(next), next);
