@@ -294,6 +294,45 @@ test('a new search started just after a scroll to the end of the last one asks a
   expect(kept).toMatchObject({ offset: '0', postalCode: '28901', province: '' });
 });
 
+test('a late page of the last search, asked while the form showed, is left out of the new search', async ({ page, standin }) => {
+  const sent = requestLog(page);
+  await logIn(page, TWELVE_POINTS);
+  await openBilling(page);
+  await openSelector(page, 'billing');
+  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
+  const search = page.locator('#searchPS');
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('province');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('Madrid');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  const results = page.locator('#resultPS');
+  const rows = results.locator('.ps-result__option');
+  await expect(rows).toHaveCount(10);
+  const isSecondPage = (request: Request): boolean => request.url().includes('OVKLoadPS.qvz') && new URL(request.url()).searchParams.get('offset') === '1';
+
+  // The next page is asked once the customer is back on the form, and answers slowly.
+  await standin.setFault('OVKLoadPS.qvz', { delayMs: 3000, times: 1 });
+  await expect
+    .poll(async () => {
+      await scrollTo(page, 0);
+      await scrollToEnd(page);
+      return results.locator('#resultPSHookScroll').isVisible();
+    })
+    .toBe(true);
+  await results.locator('.OptionsAnchorLeftResultPS').first().click();
+  await expect(search).toHaveClass(/page-active/);
+  await expect.poll(() => sent.filter(isSecondPage).length).toBe(1);
+  const secondPageAnswered = page.waitForEvent('requestfinished', isSecondPage);
+
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
+  await search.getByLabel('Introduce el dato de búsqueda').fill('28901');
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await expect(rows).toHaveText(['Madrid 4, 3, A - Getafe']);
+  await secondPageAnswered;
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  await expect(rows).toHaveText(['Madrid 4, 3, A - Getafe']);
+  expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('filtroBuscarPS') ?? 'null') as unknown)).toMatchObject({ offset: '0', postalCode: '28901' });
+});
+
 /** What the journey's requests from now on name as supply points, among the three of the user. */
 function pointsNamed(sent: readonly Request[], points: readonly string[]): string[] {
   return [...new Set(sent.flatMap((request) => points.filter((point) => `${request.url()} ${request.postData() ?? ''}`.includes(point))))];

@@ -119,22 +119,26 @@ let nextPageTimer: ReturnType<typeof setTimeout> | undefined;
 
 export const isFirstPagePending = (): boolean => firstPagePending;
 
+/** Counts the searches started: an answer to an earlier one is left out. */
+let searchRun = 0;
+
 /** Asks the page of the filter's offset, `requested`. */
 function sendPage(filter: FiltrosCargaPS, requested: number): void {
+  const run = searchRun;
   const connection = send('wsCargarPS', 
     filter,
     getPreviousPage() === PAYMENT_PAGE,
     (answer) => {
-      loadPSOK(answer, requested);
+      if (run === searchRun) loadPSOK(answer, requested);
     },
     (answer) => {
-      loadPSError(answer, requested);
+      if (run === searchRun) loadPSError(answer, requested);
     },
   );
   // An outcome the request frame treats itself (its own dialog, an abort) reaches neither
   // callback: the page load still ends, so that the list can ask again.
   connection.ownDeferred.promise.catch((reason: unknown) => {
-    if (reason instanceof RequestEnded) failedPage(requested);
+    if (reason instanceof RequestEnded && run === searchRun) failedPage(requested);
   });
 }
 
@@ -157,6 +161,7 @@ export function buscarPS(): void {
   saveSupplyPointEncontrados([]);
   endLoadScrolling();
   finBusquedaPS = false;
+  searchRun += 1;
   // A further page of the last search, still waiting to be asked, is not asked of this one.
   clearTimeout(nextPageTimer);
   // Until the first page is in, a scroll asks nothing.
