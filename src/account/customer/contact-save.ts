@@ -220,9 +220,20 @@ function startSave(fields?: readonly string[]): ProfileForm {
   return form;
 }
 
-/** The e-mail section's save (also the personal-data section's): contact data, password, or both in turn. */
+/** The e-mail section's save: contact data, password, or both in turn. */
 export function modificarCustomerInfo(): void {
+  saveContact(startSave());
+}
+
+/** The personal-data section's save: the same, but an e-mail not confirmed in its second field goes as shown. */
+export function modificarDatosPersonales(): void {
+  const confirmed = valueOf('emailUsuario') === valueOf('emailConfirm');
   const form = startSave();
+  const { email, user } = shownContact();
+  saveContact(confirmed ? form : { ...form, email, user });
+}
+
+function saveContact(form: ProfileForm): void {
   hideErrorTexts();
   const failure = checkContactSave(form, shownContact());
   if (failure !== null) {

@@ -4,7 +4,7 @@ import { STORAGE_KEYS, localArea } from '../../data/storage/index.ts';
 import { use } from '../../services/index.ts';
 import { CloseModal, ShowGenericModalWithoutChange, bindControl, changePage, goToPrivacy } from '../../shell/index.ts';
 import { askToUnlink, offerBiometricLink, vincularDesvincularCuentaFacebook } from './biometric-zone.ts';
-import { modificarCustomerInfo, modificarDatosAcceso } from './contact-save.ts';
+import { modificarCustomerInfo, modificarDatosAcceso, modificarDatosPersonales } from './contact-save.ts';
 import { isEnabled, setEnabled, valueOf } from './fields.ts';
 import { initCustomerInfo, openSignOff, replicaText, selectTab, setFoldOpen } from './profile-page.ts';
 import { profile } from './profile-state.ts';
@@ -22,7 +22,7 @@ const PASSWORD_FIELDS = new Set(['oldPasswordUsuario', 'passwordUsuario', 'repea
 /** The sections' save controls, drawn anew at every showing; each runs its save only while enabled. */
 const SAVES: Readonly<Record<string, () => void>> = {
   guardarEmailBtn: modificarCustomerInfo,
-  guardarDatosPersonalesBtn: modificarCustomerInfo,
+  guardarDatosPersonalesBtn: modificarDatosPersonales,
   guardarDatosAccesoBtn: modificarDatosAcceso,
 };
 
