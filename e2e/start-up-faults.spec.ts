@@ -35,6 +35,25 @@ for (const [name, body] of [
   });
 }
 
+for (const [code, text] of [
+  ['RESULT_06', 'Mensaje del servidor'],
+  ['RESULT_15', 'Mensaje del servidor'],
+  ['RESULT_20', 'Has excedido el número de intentos de autenticación permitidos.'],
+  ['RESULT_21', 'Para poder acceder a su cuenta primero tiene que cambiar la contraseña.'],
+] as const) {
+  test(`an automatic log-in refused with ${code} says why, then leads to the access page and ends the kept session`, async ({ page }) => {
+    await logInFromFreshLoad(page, CUSTOMER);
+    await answerNextLogIn(page, JSON.stringify({ result: { CodResult: code, MsgResult: 'Mensaje del servidor' } }));
+    await page.reload();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(text);
+    await dialog.getByRole('button').first().click();
+    await expect(page.locator('#access')).toBeVisible();
+    await expect(page.locator('#loading')).toBeHidden();
+    expect(await page.evaluate(() => sessionStorage.getItem('objUser'))).toBeNull();
+  });
+}
+
 test('a hung automatic log-in shows the loading error at its time-out, and leads to the access page', async ({ page, standin }) => {
   await logInFromFreshLoad(page, CUSTOMER);
   // Home's own requests go to the log-in's address too and may still be asked for: the page is

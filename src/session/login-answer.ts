@@ -163,6 +163,14 @@ export function loginOKResultLoginIncorrect(message: string | null): void {
 }
 
 function showLoginInformation(title: string, text: string): void {
+  // The automatic log-in at start: the loading page has no way on, so the kept session ends and
+  // the dialog leads to the access page.
+  if (activeId() === 'loading') {
+    use('session').doLogoffNoChangePage();
+    hideAjaxSpinner();
+    ShowGenericModal(title, text, 'info', 'access');
+    return;
+  }
   hideAjaxSpinnerWithWait();
   resetPasswordLogin();
   if (isLoginModal()) {
