@@ -200,3 +200,28 @@ test('the offer and the e-invoice invitation of the same home load never open ov
   await page.waitForTimeout(500);
   await expect(open).toHaveCount(0);
 });
+
+test('Enter in the update form, opened when the stored password is refused, logs in with the typed credentials', async ({ page, standin }) => {
+  await start(page, { biometrics: { type: 'finger' } });
+  await logInAndLink(page);
+  await restart(page);
+  // The stored refresh token and then the stored password are refused.
+  await standin.reset();
+  await page.route(
+    (url) => url.pathname.endsWith('OVKLogin.qvz'),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":{"CodResult":"RESULT_05","MsgResult":"Usuario o contraseña incorrectos."}}' }),
+    { times: 1 },
+  );
+  await page.locator('#fingerPrint_button').click();
+  const dialog = page.locator('#updateFaceID');
+  await dialog.getByRole('button', { name: 'Actualizar Touch ID' }).click();
+  await dialog.locator('#updatetxtUser').fill(CUSTOMER);
+  await dialog.locator('#updatetxtUser').press('Enter');
+  await expect(dialog.locator('#updatetxtPassword')).toBeFocused();
+  await page.keyboard.type(PASSWORD);
+  const logIn = page.waitForRequest((request) => request.url().includes('OVKLogin.qvz') && (request.postData() ?? '').includes('"password"'));
+  await page.keyboard.press('Enter');
+  expect(JSON.parse((await logIn).postData() ?? '{}')).toEqual({ user: CUSTOMER, password: PASSWORD });
+  await expect(page.locator('#home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#access').getByText('El campo usuario es obligatorio')).toBeHidden();
+});

@@ -31,8 +31,18 @@ function showAccess(): void {
   document.body.classList.add('clientMode');
 }
 
+/** Enter in the update-biometrics form over the access page stays in that form: on to its password, then its own button. */
+function enterInUpdateForm(focused: Element): boolean {
+  if (focused.closest('#updateFaceID') === null) return false;
+  if (focused.id === 'updatetxtUser') document.getElementById('updatetxtPassword')?.focus();
+  else if (focused.id === 'updatetxtPassword') document.getElementById('updateaccess_accessButton')?.click();
+  return true;
+}
+
 /** Enter in the user field goes on to the password; anywhere else it logs in. */
 function enterOnAccess(): void {
+  const focused = document.activeElement;
+  if (focused !== null && enterInUpdateForm(focused)) return;
   const user = document.getElementById('txtUser');
   const password = document.getElementById('txtPassword');
   if (user !== null && document.activeElement === user && password) {
