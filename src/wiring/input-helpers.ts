@@ -108,8 +108,7 @@ function showFormatError(shown: boolean): void {
 export function nifValidation(text: string): boolean | undefined {
   const page = getPages().activeId();
   if (page !== 'access' && page !== 'newBonoSocial') return undefined;
-  const notADocument = text === '' || text.includes('@') || text.length >= 10;
-  const valid = notADocument || hasDocumentFormat(text);
+  const valid = isLogInIdentifier(text);
   if (page === 'access') {
     showFormatError(!valid);
     setAccessButtonEnabled(valid);
@@ -117,10 +116,21 @@ export function nifValidation(text: string): boolean | undefined {
   return valid;
 }
 
-/** Re-evaluates the access button by the document format rule, on every key typed on the access page. */
+function isLogInIdentifier(text: string): boolean {
+  const notADocument = text === '' || text.includes('@') || text.length >= 10;
+  return notADocument || hasDocumentFormat(text);
+}
+
+/**
+ * On every key typed on the access page: a text that has become right clears the format line and
+ * enables the button. A wrong one is told when the field is left, as an address or a document
+ * reads wrong until its last characters are typed.
+ */
 export function checkLoginButtonEnabled(): void {
   const user = byId('txtUser');
-  if (user instanceof HTMLInputElement) nifValidation(user.value.toUpperCase());
+  if (!(user instanceof HTMLInputElement)) return;
+  const text = user.value.toUpperCase();
+  if (isLogInIdentifier(text)) nifValidation(text);
 }
 
 const keyUpHandlers = new WeakMap<Element, EventListener>();

@@ -78,12 +78,34 @@ describe('the access button while the identifier is typed', () => {
     const user = document.getElementById('txtUser') as HTMLInputElement;
     const button = document.getElementById('access_accessButton') as HTMLButtonElement;
     user.value = '0235';
-    keyUp(user, 53);
+    user.dispatchEvent(new Event('blur'));
     expect(button.disabled).toBe(true);
     user.value = '02356126X';
     user.dispatchEvent(new Event('input', { bubbles: true }));
     expect(button.disabled).toBe(false);
     expect(document.getElementById('errorFormatLogin')?.hidden).toBe(true);
+  });
+
+  it('tells a wrong identifier once the field is left, not while an e-mail address or a document is still being typed', () => {
+    activarSubmit();
+    const user = document.getElementById('txtUser') as HTMLInputElement;
+    const button = document.getElementById('access_accessButton') as HTMLButtonElement;
+    const formatLine = document.getElementById('errorFormatLogin') as HTMLElement;
+    for (const typed of ['ana.garcia@example.es', '02356126X']) {
+      user.value = '';
+      for (const letter of typed) {
+        user.value += letter;
+        user.dispatchEvent(new Event('input', { bubbles: true }));
+        keyUp(user, letter.toUpperCase().charCodeAt(0));
+        expect([user.value, button.disabled, formatLine.hidden]).toEqual([user.value, false, true]);
+      }
+    }
+    user.value = '0235';
+    user.dispatchEvent(new Event('blur'));
+    expect([button.disabled, formatLine.hidden]).toEqual([true, false]);
+    user.value = '02356126X';
+    keyUp(user, 88);
+    expect([button.disabled, formatLine.hidden]).toEqual([false, true]);
   });
 });
 
