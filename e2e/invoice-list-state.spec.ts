@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { logInFromFreshLoad } from './log-in.ts';
+
+const THREE_POINTS = '12345678Z';
+
+const rows = (page: Page) => page.locator('#listaFacturas tr[data-invoice]');
+const drawnIds = (page: Page): Promise<string[]> => rows(page).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-invoice') ?? ''));
+
+async function openBilling(page: Page): Promise<void> {
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#billing')).toHaveClass(/page-active/);
+  await expect(rows(page)).toHaveCount(10);
+}
+
+/** The log-in's fill of every point has ended: each point's list is stored. */
+async function cacheSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
+    .toBe(false);
+}
+
+async function choosePoint(page: Page, address: string): Promise<void> {
+  const selector = page.locator('#billing .PSSelectorHomeWrap');
+  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
+  await selector.locator('.ps-selector__toggle').click();
+  await selector.getByRole('button', { name: address }).click();
+  await expect(selector.locator('.SuministSel')).toHaveText(address);
+}
+
+test('another point chosen on the list shown again after an invoice draws that point\'s invoices', async ({ page }) => {
+  test.setTimeout(60_000);
+  await logInFromFreshLoad(page, THREE_POINTS);
+  await cacheSettled(page);
+  await openBilling(page);
+  const first = await drawnIds(page);
+  expect(first.every((id) => id.startsWith('FE2410001'))).toBe(true);
+
+  await rows(page).first().click();
+  await expect(page.locator('#billDetail')).toBeVisible();
+  await page.locator('#billDetail .res_backButton').click();
+  await expect(page.locator('#billing')).toBeVisible();
+  // The scroll restore may go on to ask the next page, as a scroll of a short list does.
+  await expect.poll(async () => (await drawnIds(page)).slice(0, first.length)).toEqual(first);
+
+  await choosePoint(page, 'de la Constitución 45, 1 - Sevilla');
+  await expect.poll(async () => (await drawnIds(page)).length).toBeGreaterThanOrEqual(10);
+  await expect.poll(async () => (await drawnIds(page)).every((id) => id.startsWith('FE2410002'))).toBe(true);
+  await expect(page.locator('.page-loader')).toBeHidden();
+});
