@@ -48,3 +48,30 @@ test('another point chosen on the list shown again after an invoice draws that p
   await expect.poll(async () => (await drawnIds(page)).every((id) => id.startsWith('FE2410002'))).toBe(true);
   await expect(page.locator('.page-loader')).toBeHidden();
 });
+
+test('the tab shown is the one marked selected, also once the page is opened again', async ({ page }) => {
+  await logInFromFreshLoad(page, THREE_POINTS);
+  await openBilling(page);
+  const invoices = page.getByRole('tab', { name: 'Mis facturas' });
+  const consumption = page.getByRole('tab', { name: 'Mis consumos' });
+  await expect(invoices).toHaveAttribute('aria-selected', 'true');
+  await expect(consumption).toHaveAttribute('aria-selected', 'false');
+
+  await consumption.click();
+  await expect(page.locator('#res_billingTab2')).toBeVisible();
+  await expect(consumption).toHaveAttribute('aria-selected', 'true');
+  await expect(invoices).toHaveAttribute('aria-selected', 'false');
+
+  // Reopened on the tab left last.
+  await page.locator('#billing .res_footerHome').click();
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#home .res_footerBilling').click();
+  await expect(page.locator('#res_billingTab2')).toBeVisible();
+  await expect(consumption).toHaveAttribute('aria-selected', 'true');
+  await expect(invoices).toHaveAttribute('aria-selected', 'false');
+
+  await invoices.click();
+  await expect(page.locator('#res_billingTab1')).toBeVisible();
+  await expect(invoices).toHaveAttribute('aria-selected', 'true');
+  await expect(consumption).toHaveAttribute('aria-selected', 'false');
+});

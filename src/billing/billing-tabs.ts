@@ -11,7 +11,9 @@ export function showConsumptionsTab(event?: Event): void {
   setShown('facturasHasta', false);
   event?.preventDefault();
   document.getElementById('billingConsumosBtn')?.classList.add('ui-btn-active');
+  document.getElementById('billingConsumosBtn')?.setAttribute('aria-selected', 'true');
   document.getElementById('billingFacturasBtn')?.classList.remove('ui-btn-active');
+  document.getElementById('billingFacturasBtn')?.setAttribute('aria-selected', 'false');
   setShown('res_billingTab1', false);
   setShown('res_billingTab2', true);
   use('consumption').initSpendings(false, false);

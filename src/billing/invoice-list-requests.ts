@@ -335,7 +335,9 @@ export function resetBillingPage(): void {
   resetBillingInfo();
   if (byId('billingConsumosBtn')?.classList.contains('ui-btn-active') === true) {
     byId('billingConsumosBtn')?.classList.remove('ui-btn-active');
+    byId('billingConsumosBtn')?.setAttribute('aria-selected', 'false');
     byId('billingFacturasBtn')?.classList.add('ui-btn-active');
+    byId('billingFacturasBtn')?.setAttribute('aria-selected', 'true');
   }
   state.sequence += 1;
 }
