@@ -114,3 +114,44 @@ test('a further page drawn while the latest invoices are still awaited asks for 
   // The list's own first page and one check of it.
   expect(latest).toHaveLength(2);
 });
+
+test('the latest invoices checked once a further page is drawn leave the rows scrolled to and the paging where they were', async ({ page }) => {
+  test.setTimeout(90_000);
+  const requests = watchRequestsInFlight(page);
+  await actForCustomer(page);
+  await requests.settled();
+
+  const offsets: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('OVKLoadInvoices.qvz')) offsets.push(new URL(request.url()).searchParams.get('offset') ?? '');
+  });
+  const { held, release } = await holdLatestChecks(page);
+  await page.locator('#home .res_footerBilling').click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => held.length).toBe(1);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return rows(page).count();
+    }, { intervals: [300] })
+    .toBe(20);
+
+  await release();
+  await requests.settled();
+  // The rows scrolled to stay.
+  await expect(rows(page)).toHaveCount(20);
+  // The next end of the list asks the page after the one drawn, and its rows follow without repeats.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return rows(page).count();
+    }, { intervals: [300] })
+    .toBeGreaterThan(20);
+  const ids = await drawnIds(page);
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(offsets.filter((offset) => offset !== '0')).toEqual(['1', '2']);
+
+  // A row of the second page opens its invoice.
+  await rows(page).nth(14).click();
+  await expect(page.locator('#billDetail')).toBeVisible();
+});

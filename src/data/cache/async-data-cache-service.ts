@@ -22,7 +22,7 @@ import {
   getFiltrosSpendingBySupplyPoint,
   getUsuario,
   getWithExpirySession,
-  hasInvoiceFilter,
+  isOwnInvoiceList,
   saveBillingInfo,
   saveFacturasBySupplyPoint,
   saveFiltroFacturasBySupplyPoint,
@@ -124,8 +124,9 @@ export function createAsyncDataCacheService(deps: CacheServiceDependencies): Asy
     await list.deleteAll();
     list.add(answer.invoiceList.map((invoice) => ({ ...invoice })), { merge: true });
     list.saveAll();
-    // A search's list and filter stay as the search stored them: these are the latest invoices.
-    const searched = hasInvoiceFilter(idSupplyPoint);
+    // A search's list and filter stay as the search stored them, and a list scrolled further keeps
+    // its pages: these are the latest invoices.
+    const searched = isOwnInvoiceList(idSupplyPoint);
     if (!searched) saveFacturasBySupplyPoint(list, idSupplyPoint);
     savePublicity(firstPublicity(answer), 'billing');
     // The stored filter keeps no dates: the request only adds the default range.

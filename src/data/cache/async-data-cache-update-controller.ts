@@ -1,7 +1,7 @@
 import { DATA_CACHE_MODE } from '../../config/index.ts';
 import { inTimeSlices } from '../../base/helpers/next-task.ts';
 import type { ContractEntry, KeptMeterBlock, KeptMeterStructure } from '../../server/index.ts';
-import { currentSupplyPointId, hasInvoiceFilter, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
+import { currentSupplyPointId, isOwnInvoiceList, isUpdatedCache, setUpdatedCache } from '../storage/index.ts';
 import type { AsyncDataCacheService } from './async-data-cache-service.ts';
 import { isDiferentArrayJSON, looseEqual, recordsDiffer } from './compare-json.ts';
 import type { PlainRecord } from '../../base/field-record.ts';
@@ -136,8 +136,9 @@ export function createAsyncDataCacheUpdateController(deps: UpdateControllerDepen
     const stillShown = startedView(idSupplyPoint);
     const drawnJson = jsonOf(drawn);
     const invoices = service.getBillings(idSupplyPoint, true).then((list) => {
-      // A list the user filtered is not the latest invoices: it stays as drawn.
-      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown() && !hasInvoiceFilter(idSupplyPoint)) deps.redraws().loadBillings(list, idSupplyPoint);
+      // A list the user filtered, or scrolled past its first page, is not the latest invoices: it
+      // stays as drawn.
+      if (recordsDiffer(jsonOf(list), drawnJson) && stillShown() && !isOwnInvoiceList(idSupplyPoint)) deps.redraws().loadBillings(list, idSupplyPoint);
     });
     try {
       await Promise.all([invoices, service.getSpendings(idSupplyPoint, true)]);

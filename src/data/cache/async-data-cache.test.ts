@@ -307,6 +307,7 @@ describe('refresh after drawing', () => {
   it.each([
     ['a state', { status: ['04'] }],
     ['a period', { startDate: '01/01/2024', endDate: '31/01/2024' }],
+    ['nothing, scrolled past its first page,', { offset: 1, morePages: true }],
   ])('a list filtered by %s keeps its rows, its stored copy and its filter when the latest invoices come', async (_, chosen) => {
     saveFiltroFacturasBySupplyPoint(new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: '1', status: [], morePages: false, ...chosen }), '1');
     const found = [{ idInvoice: 'P', invoiceDate: '01/01/2024', state: '04' }];

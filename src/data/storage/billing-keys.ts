@@ -17,6 +17,15 @@ export function hasInvoiceFilter(idSupplyPoint: string): boolean {
   return filter !== null && (!isEmpty(filter.startDate) || !isEmpty(filter.endDate) || filter.status.length > 0);
 }
 
+/**
+ * The point's stored invoices are the user's own list: a search's, or one scrolled past its first
+ * page, whose later pages the latest invoices alone would drop.
+ */
+export function isOwnInvoiceList(idSupplyPoint: string): boolean {
+  const filter = getFiltrosFacturasBySupplyPoint(idSupplyPoint);
+  return hasInvoiceFilter(idSupplyPoint) || (filter !== null && Number(filter.offset) > 0);
+}
+
 export const getSelectedInvoiceToComplain = (): InvoiceToComplain | null => readInvoiceToComplain(readJson(K.selectedInvoiceToComplain));
 export const saveSelectedInvoiceToComplain = (invoice: InvoiceToComplain): void => {
   writeJson(K.selectedInvoiceToComplain, invoice);
