@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 
@@ -6,6 +6,15 @@ const THREE_POINTS = '12345678Z';
 
 const rows = (page: Page) => page.locator('#listaFacturas tr[data-invoice]');
 const drawnIds = (page: Page): Promise<string[]> => rows(page).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-invoice') ?? ''));
+
+/** Every invoice-list request sent from now on, as its query. */
+function invoiceQueries(page: Page): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().includes('OVKLoadInvoices.qvz')) queries.push(new URL(request.url()).searchParams);
+  });
+  return queries;
+}
 
 async function openBilling(page: Page): Promise<void> {
   await page.locator('#home .res_footerBilling').click();
@@ -74,4 +83,32 @@ test('the tab shown is the one marked selected, also once the page is opened aga
   await expect(page.locator('#res_billingTab1')).toBeVisible();
   await expect(invoices).toHaveAttribute('aria-selected', 'true');
   await expect(consumption).toHaveAttribute('aria-selected', 'false');
+});
+
+test('a search the server refused shows, once the list is opened again, the filters of the list drawn', async ({ page }) => {
+  // The server refuses searches by state; the latest invoices come as usual.
+  await page.route('**/OVKLoadInvoices.qvz*', async (route) => {
+    if (!new URL(route.request().url()).searchParams.has('state')) {
+      await route.fallback();
+      return;
+    }
+    await route.fulfill({ json: { result: { CodResult: 'RESULT_07', MsgResult: 'No podemos buscar tus facturas ahora.' }, invoiceList: [] } });
+  });
+  await logInFromFreshLoad(page, THREE_POINTS);
+  const queries = invoiceQueries(page);
+  await openBilling(page);
+  await page.locator('#facturasEstadoSelector').selectOption('04');
+  await expect.poll(() => queries.at(-1)?.get('state')).toBe('04');
+  await expect(page.getByText('No podemos buscar tus facturas ahora.')).toBeVisible();
+  await page.locator('.ModalWrap:visible').getByRole('button').first().click();
+  await expect(rows(page)).toHaveCount(0);
+
+  await page.locator('#billing .res_footerHome').click();
+  await expect(page.locator('#home')).toBeVisible();
+  await page.locator('#home .res_footerBilling').click();
+  await expect(rows(page)).toHaveCount(10);
+  // The latest invoices are drawn (the first page may come from the request pool): the state and the heading say so.
+  await expect(page.locator('#facturasEstadoSelector')).toHaveValue('09');
+  await expect(page.locator('#billingListTitle')).toHaveText('Últimas facturas');
+  await expect(page.getByRole('button', { name: 'Quitar filtros' })).toBeHidden();
 });

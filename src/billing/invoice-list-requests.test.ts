@@ -77,16 +77,25 @@ describe('a further page', () => {
 describe('the state filter at the page start', () => {
   const selector = () => document.getElementById('facturasEstadoSelector') as HTMLSelectElement;
 
-  it.each<[string, string | null, string, string]>([
-    ['a point without a filter shows every state, whatever was chosen on the point before', null, '04', '09'],
-    ['a point whose list is filtered shows the state it is filtered by', '{"offset":0,"idSupplyPoint":"PS1","status":["04"],"morePages":true}', '09', '04'],
-    ['a filter by dates alone shows every state', '{"offset":0,"idSupplyPoint":"PS1","startDate":"01/01/2024","endDate":"01/02/2024","status":[],"morePages":true}', '06', '09'],
-  ])('%s', (_case, stored, before, shown) => {
+  const FOUND = '[{"idInvoice":"F9","invoiceDate":"01/01/2024","state":"04"}]';
+
+  it.each<[string, string | null, string | null, string, string]>([
+    ['a point without a filter shows every state, whatever was chosen on the point before', null, null, '04', '09'],
+    ['a point whose list is filtered shows the state it is filtered by', '{"offset":0,"idSupplyPoint":"PS1","status":["04"],"morePages":true}', FOUND, '09', '04'],
+    ['a filter by dates alone shows every state', '{"offset":0,"idSupplyPoint":"PS1","startDate":"01/01/2024","endDate":"01/02/2024","status":[],"morePages":true}', FOUND, '06', '09'],
+    // A search refused, failed or left before its answer: the first page asked now is the latest invoices.
+    ['a filter kept without its list shows every state and no dates', '{"offset":0,"idSupplyPoint":"PS1","startDate":"01/01/2024","endDate":"01/02/2024","status":["04"],"morePages":true}', null, '04', '09'],
+  ])('%s', (_case, stored, list, before, shown) => {
     mountFullMainPage('billing');
     saveSupplyPointActual({ idSupplyPoint: POINT });
     if (stored !== null) sessionStorage.setItem('filtroFacturas_PS1', stored);
+    if (list !== null) sessionStorage.setItem('facturas_PS1', list);
     selector().value = before;
     initBilling();
     expect(selector().value).toBe(shown);
+    if (list === null) {
+      expect((document.getElementById('facturasDesde') as HTMLInputElement).value).toBe('');
+      expect(JSON.parse(sessionStorage.getItem('filtroFacturas_PS1') ?? 'null')).toMatchObject({ status: [] });
+    }
   });
 });

@@ -99,7 +99,9 @@ export function initBilling(point: string = currentSupplyPointId() ?? ''): void 
   clearTimeout(state.moreTimer);
   unbindInfiniteScroll();
   showPendingPaymentBanner();
-  const filter = storedFilter(point);
+  // A filter kept without its list (a search refused, failed or left before its answer) is not
+  // what the first page asked now shows: the fields start afresh with it.
+  const filter = storedInvoiceFields(point) === null ? null : storedFilter(point);
   const from = input(FROM_ID);
   const to = input(TO_ID);
   if (filter === null) {
