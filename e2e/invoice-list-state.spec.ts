@@ -112,3 +112,32 @@ test('a search the server refused shows, once the list is opened again, the filt
   await expect(page.locator('#billingListTitle')).toHaveText('Últimas facturas');
   await expect(page.getByRole('button', { name: 'Quitar filtros' })).toBeHidden();
 });
+
+test('a further page that failed is asked again at the next end of the list, and its rows follow', async ({ page, standin }) => {
+  test.setTimeout(60_000);
+  await logInFromFreshLoad(page, THREE_POINTS);
+  const queries = invoiceQueries(page);
+  await openBilling(page);
+  const offsets = (): (string | null)[] => queries.map((query) => query.get('offset')).filter((offset) => offset !== '0');
+  await standin.setFault('OVKLoadInvoices.qvz', { status: 500, times: 1 });
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return offsets();
+    }, { intervals: [300] })
+    .toEqual(['1']);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('no está disponible');
+  await expect(rows(page)).toHaveCount(10);
+  await dialog.getByRole('button').first().click();
+  await expect(dialog).toBeHidden();
+  // The failed page is asked again, not skipped.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -100);
+      await page.mouse.wheel(0, 400);
+      return rows(page).count();
+    }, { intervals: [300] })
+    .toBe(20);
+  expect(offsets()).toEqual(['1', '1']);
+});

@@ -234,6 +234,15 @@ export function loadMoreBilling(): void {
   }, TIME_SHOW_SCROLLING);
 }
 
+/**
+ * A list request that got no usable answer: a further page has no error callback, so the paging
+ * opens again here and the next end of the list asks that page again. The frame hides the spinner.
+ */
+export function afterFailedListRequest(path: string): boolean {
+  if (path.includes('OVKLoadInvoices.qvz')) reopenPaging();
+  return false;
+}
+
 /** The answer of a search (offset 0) or of a further page. */
 export function loadBillingOK(answer: Delivered<InvoiceListAnswer>, offset: number): void {
   if (!(answer instanceof NoAnswer) && Object.hasOwn(answer, 'billingInfo')) keepBillingInfo(answer.billingInfo, currentSupplyPointId() ?? '');

@@ -10,7 +10,7 @@ import { afterFailedEinvoiceRequest, afterFailedFolUpdate } from './failure-rese
 import { bindChangeFolControls, initFacturaOnLine, leaveChangeFol } from './change-fol.ts';
 import { bindClaimControls, forgetClaimForm, initClaimInvoice, initcomplainOk } from './claim.ts';
 import { bindBillingControls as bindBillingTabs } from './billing-tabs.ts';
-import { bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './invoice-list-requests.ts';
+import { afterFailedListRequest, bindBillingControls, initBilling, loadMoreBilling, rememberPointCount, showBilling } from './invoice-list-requests.ts';
 import { bindPaymentControls, initInvoicesPayment, supplyPointSelectorChangedInvoicesPayment } from './payment/payment-page.ts';
 import { reloadBilling } from './list-operations.ts';
 
@@ -67,7 +67,14 @@ function backToBilling(): void {
 export const billingPages: PageBundle = {
   markup: Object.values(markup),
   pages: {
-    billing: { pageView: 'trackBILLING', shown: showBillingPage, supplyPointChanged: billingForPoint, loadMore: loadMoreBilling, restoresScroll: true },
+    billing: {
+      pageView: 'trackBILLING',
+      shown: showBillingPage,
+      supplyPointChanged: billingForPoint,
+      loadMore: loadMoreBilling,
+      restoresScroll: true,
+      afterFailedRequest: afterFailedListRequest,
+    },
     billDetail: {
       pageView: 'trackBILLDETAIL',
       shown: (params) => {
