@@ -19,7 +19,8 @@ const INVOICES = `${version(VERSION_LOAD_INVOICES)}OVKLoadInvoices.qvz`;
 function invoiceListQuery(filter: InvoiceFilter): string {
   if (isEmpty(filter.get('startDate'))) {
     filter.set('startDate', FIRST_INVOICE_DATE);
-    filter.set('endDate', formatearFecha(new Date()));
+    // An end date the user chose alone still ends the period.
+    if (isEmpty(filter.get('endDate'))) filter.set('endDate', formatearFecha(new Date()));
   }
   const parameters: [string, unknown][] = [['offset', filter.get('offset')]];
   // The caller names the point it asks for; a filter without one asks for none.

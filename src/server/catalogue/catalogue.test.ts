@@ -487,6 +487,18 @@ describe('invoice list', () => {
     ]);
   });
 
+  it('with an end date and no start date sends that end date after the first invoices\' start', () => {
+    const filter = new FiltrosCargaFacturas({ offset: 0, idSupplyPoint: 'ES1', endDate: '31/01/2024', status: ['04'] });
+    connection().send('wsCargarFacturas', filter, false, ok);
+    expect(splitAddress(lastRequest().url).query).toEqual([
+      ['offset', '0'],
+      ['idSupplyPoint', 'ES1'],
+      ['startDate', '01/01/2014'],
+      ['endDate', '31/01/2024'],
+      ['state', '04'],
+    ]);
+  });
+
   it('asks for the point its filter names; a filter without one leaves the parameter out, whatever point is current', () => {
     saveSupplyPointActual({ idSupplyPoint: 'ES-CURRENT' });
     connection().send('wsCargarFacturas', new FiltrosCargaFacturas({ startDate: '01/02/2020' }), false, ok);
