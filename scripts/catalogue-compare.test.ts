@@ -23,7 +23,7 @@ describe('flattening', () => {
   it('turns the shipped bundle into full keys, in order, numbers kept', () => {
     tool.extractTranslate();
     const flat = tool.getJsonTraslation() ?? {};
-    expect(Object.keys(flat)).toHaveLength(1392);
+    expect(Object.keys(flat)).toHaveLength(1393);
     expect(Object.keys(flat)[0]).toBe('ap.ovk.util.funcionalidad.pagos');
     expect(flat['ap.ovk.util.funcionalidad.psSelectorLimit']).toBe(6);
     expect(tool.getJsonTraslationArray()[0]).toEqual({ 'ap.ovk.util.funcionalidad.pagos': 'true' });
@@ -47,7 +47,7 @@ describe('comparison', () => {
     tool.compareResources('2');
     expect(lastReport()).toBe('DIFIEREN EN LOCAL\n\n');
     tool.compareResources('3');
-    expect(lastReport().match(/^"/gm)).toHaveLength(1392);
+    expect(lastReport().match(/^"/gm)).toHaveLength(1393);
     expect(tool.getNeoResourcesExtract()).toBe(tool.getJsonTraslation());
   });
 
