@@ -254,6 +254,8 @@ test('the browser back step takes an agent neither out of a customer nor back in
   await page.goBack();
   await expect.poll(() => historyStandsOn(page)).toBe('searchUser');
 
+  // The search keeps what was typed for the customer finished: the agent clears it for the next one.
+  await page.locator('#searchUser').getByLabel('Nº de contrato').fill('');
   await actFor(page, 'Email', 'marta.ferrer@example.com');
   // Back from the next customer's home: still his home, as the back key offers only the finish.
   await page.goBack();

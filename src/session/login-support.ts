@@ -88,8 +88,8 @@ export function loadURLEncuestaSatisfaccionError(answer: Delivered<SurveyAnswer>
   trataError(answer, t(ACCESS_TITLE));
 }
 
-/** Empties every screen's lists and fields, so that the next user sees nothing of the previous one. */
-export function resetAllPageContent(): void {
+/** Empties every screen's lists and fields, so that the next user sees nothing of the previous one; the pages named in `keptPages` keep their fields. */
+export function resetAllPageContent(keptPages?: ReadonlySet<string>): void {
   // In this order: home, notices, billing, readings, contracts, promotions, customer data, contact.
   use('home').resetHomePage();
   use('home').resetNoticePage();
@@ -100,7 +100,7 @@ export function resetAllPageContent(): void {
   use('account').resetCustomerInfoPage();
   use('contact').resetContactPage();
   // What no screen's own reset names: the text fields of every screen of the session, hidden ones included.
-  emptySessionFields();
+  emptySessionFields(document, keptPages);
 }
 
 /** The page kept for the session user, or home when none is kept or no supply point is current. */

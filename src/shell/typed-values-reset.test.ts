@@ -21,3 +21,13 @@ it('empties the text fields of every session page, hidden ones included, and lea
   expect([field('choice').value, field('choice').checked, field('box').value]).toEqual(['particular', true, 'yes']);
   expect(field('user').value).toBe('12345678Z');
 });
+
+it('leaves the fields of the pages it is told to keep', () => {
+  const markup = '<section id="searchUser" data-role="page"><input id="mail" type="email"></section><section id="searchPS" data-role="page"><input id="postal" type="text"></section>';
+  document.body.replaceChildren(...new DOMParser().parseFromString(markup, 'text/html').body.childNodes);
+  const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+  field('mail').value = 'ana@example.com';
+  field('postal').value = '28901';
+  emptySessionFields(document, new Set(['searchUser']));
+  expect([field('mail').value, field('postal').value]).toEqual(['ana@example.com', '']);
+});

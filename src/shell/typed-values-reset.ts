@@ -5,11 +5,12 @@ const TEXT_FIELDS = 'input:not([type]), input[type="text"], input[type="email"],
 
 /**
  * Empties every text field of the pages a session shows, shown or hidden, so that none keeps a
- * value of the customer who left. The ways in keep theirs: they belong to no session.
+ * value of the customer who left. The ways in keep theirs: they belong to no session; so do the
+ * pages named in `kept`.
  */
-export function emptySessionFields(root: ParentNode = document): void {
+export function emptySessionFields(root: ParentNode = document, kept: ReadonlySet<string> = new Set()): void {
   for (const page of root.querySelectorAll<HTMLElement>('[data-role="page"]')) {
-    if (WAY_IN_PAGES.has(page.id)) continue;
+    if (WAY_IN_PAGES.has(page.id) || kept.has(page.id)) continue;
     for (const field of page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(TEXT_FIELDS)) {
       field.value = '';
       field.removeAttribute('value');

@@ -1,3 +1,4 @@
+import { AGENT_PAGES } from '../../config/index.ts';
 import { deleteClientSelected, deleteSupplyPointActual } from '../../data/storage/index.ts';
 import { t } from '../../base/translate.ts';
 import { CloseModal, ShowGenericModal, changePage, hideAjaxSpinner, showAjaxSpinner } from '../shell-port.ts';
@@ -16,8 +17,8 @@ async function finish(): Promise<void> {
   deleteSupplyPointActual();
   const failed = await emptyWorkingTables();
   // Nothing typed or drawn for this customer stays for the next one; the client search keeps what
-  // the agent typed in it.
-  resetAllPageContent();
+  // the agent typed in it, until the access page.
+  resetAllPageContent(AGENT_PAGES);
   CloseModal(DIALOG);
   if (failed.length > 0) {
     // Reported, then the search: choosing the next customer empties the tables again first.
