@@ -11,17 +11,33 @@ const CONSENT_THIRDS = {
   ca: 'Comunicar les teves dades a les empreses del grup',
 } as const;
 
-/** The Language header of every literals request that leaves, in order, and when it left. */
-function watchLiterals(page: Page): { language: string; after: string[] }[] {
+interface Literals {
+  /** The Language header of every literals request that leaves, in order, and when it left. */
+  readonly seen: { language: string; after: string[] }[];
+  /** How many of them have not ended yet. */
+  open(): number;
+}
+
+function watchLiterals(page: Page): Literals {
   const seen: { language: string; after: string[] }[] = [];
   const paths: string[] = [];
+  let open = 0;
+  const isLiterals = (url: string): boolean => new URL(url).pathname.endsWith('/OVKLoadLiterals.qvz');
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (!path.startsWith('/ovk/')) return;
-    if (path.endsWith('/OVKLoadLiterals.qvz')) seen.push({ language: request.headers().language ?? '', after: [...paths] });
+    if (isLiterals(request.url())) {
+      open += 1;
+      seen.push({ language: request.headers().language ?? '', after: [...paths] });
+    }
     paths.push(path);
   });
-  return seen;
+  const ended = (request: { url(): string }): void => {
+    if (isLiterals(request.url())) open -= 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return { seen, open: () => open };
 }
 
 const savedList = (page: Page, language: string): Promise<string> =>
@@ -41,18 +57,19 @@ for (const language of ['gl', 'ca'] as const) {
       await enterCredentials(page, CUSTOMER);
       await expect(page.locator('#home')).toBeVisible();
 
-      await expect.poll(() => literals.filter((sent) => sent.after.some((path) => path.endsWith('/OVKLogin.qvz'))).map((sent) => sent.language)).toContain(language);
-      await page.waitForLoadState('networkidle');
-      const saved = await savedList(page, language);
-      expect(saved).toContain(TEST_LITERAL[language]);
-      expect(saved).not.toContain(TEST_LITERAL.es);
+      await expect.poll(() => literals.seen.filter((sent) => sent.after.some((path) => path.endsWith('/OVKLogin.qvz'))).map((sent) => sent.language)).toContain(language);
+      // Every literals answer in, the list kept is the language's own.
+      await expect.poll(() => literals.open()).toBe(0);
+      await expect.poll(() => savedList(page, language)).toContain(TEST_LITERAL[language]);
+      expect(await savedList(page, language)).not.toContain(TEST_LITERAL.es);
 
       await page.locator('#goCustomerInfo').click();
       await expect(page.locator('#customerInfo')).toBeVisible();
       await page.locator('#preferencesBtn').click();
       await expect(page.locator('#rpgdContainer .rpgdSwitchBtn')).toHaveCount(8);
-      await page.waitForLoadState('networkidle');
+      await expect.poll(() => literals.open()).toBe(0);
       await expect(page.locator('#rpgdContainer')).toContainText(CONSENT_THIRDS[language]);
+      await expect.poll(() => savedList(page, language)).toContain(TEST_LITERAL[language]);
       expect(await savedList(page, language)).not.toContain(TEST_LITERAL.es);
     });
   });
