@@ -19,6 +19,8 @@ export class AjaxCall {
     readonly xhr: TransportHandle,
     /** Milliseconds since the epoch when it was sent. */
     readonly time: number,
+    /** The Language header it went with: an answer in one language answers no request in another. */
+    readonly language?: unknown,
   ) {}
 }
 

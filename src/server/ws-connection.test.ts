@@ -189,6 +189,22 @@ describe('answer reuse', () => {
     expect(server.hitsOf('OVKLogin.qvz')).toHaveLength(2);
   });
 
+  it('answers a request from a kept answer only in the language that answer was given in', async () => {
+    const inLanguage = async (language: string): Promise<unknown[]> => {
+      const answers: unknown[] = [];
+      const conn = new TestConnection();
+      conn.set('headersWS', { ...headersWS, Language: language });
+      conn.wsGet('OVKLoadLiterals.qvz', (a) => answers.push(a));
+      await settled(conn);
+      return answers;
+    };
+    await inLanguage('es');
+    const galician = await inLanguage('gl');
+    const galicianAgain = await inLanguage('gl');
+    expect(server.hitsOf('OVKLoadLiterals.qvz')).toHaveLength(2);
+    expect([galician, galicianAgain]).toEqual([[expect.objectContaining({ n: 2 })], [expect.objectContaining({ n: 2 })]]);
+  });
+
   it.each([
     ['an invalid token', invalidTokenAnswer()],
     ['an outdated version', outdatedVersionAnswer()],

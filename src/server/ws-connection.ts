@@ -289,7 +289,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     writeRequestHeaders(urlWS, headers);
     this.#sentToken = bearerToken(urlWS);
 
-    const reusable = this.#fresh ? undefined : findReusableAnswer(sent);
+    const reusable = this.#fresh ? undefined : findReusableAnswer(sent, headers.Language);
     if (reusable !== undefined && !this.#isUnreadable(reusable.xhr.responseJSON)) {
       trataSuccessConnection(this, reusable.xhr.responseJSON);
       return;
@@ -298,7 +298,7 @@ export class WsConnection extends Model<WsConnectionFields> implements Classifie
     const sendTime = Date.now();
     const exchange = sendHttp({ url: urlWS, method, headers: headerTexts(headers), body, timeoutMs: TIEMPO_TIMEOUT });
     this.#exchange = exchange;
-    const pooled = new AjaxCall(urlWS, exchange, Date.now());
+    const pooled = new AjaxCall(urlWS, exchange, Date.now(), headers.Language);
     addToPool(pooled);
     void exchange.done.then((outcome) => {
       pooled.ended = true;
@@ -522,13 +522,16 @@ function isLogInGranted(answer: unknown): boolean {
   return code === COD_RES_NO_ERROR || code === COD_RES_UPDATE_VERSION;
 }
 
-/** The oldest clean answer to the same address sent less than two minutes ago, for a customer's GET or log-in by token. */
-function findReusableAnswer(sent: SentRequest): AjaxCall | undefined {
+/**
+ * The oldest clean answer to the same address, in the same language, sent less than two minutes
+ * ago, for a customer's GET or log-in by token.
+ */
+function findReusableAnswer(sent: SentRequest, language: unknown): AjaxCall | undefined {
   if (isGestorCC() || isNeverReused(sent.urlWS) || (sent.method !== 'get' && !isLogInByAccessToken(sent))) return undefined;
   const byToken = sent.method !== 'get';
   const now = Date.now();
   return xhrPool.find((call) => {
-    if (call.url !== sent.urlWS || now - call.time >= REUSE_WINDOW_MS) return false;
+    if (call.url !== sent.urlWS || call.language !== language || now - call.time >= REUSE_WINDOW_MS) return false;
     const answer = call.xhr.responseJSON;
     if (call.xhr.status !== 200 || answer === undefined) return false;
     if (byToken && !isLogInGranted(answer)) return false;

@@ -7,10 +7,9 @@ import {
   connectRequestFrame,
   installCatalogueActionDelegate,
   registerCatalogueAction,
-  getHeadersWS,
+  send,
   setCatalogueCrashReporter,
   setLiteralsRequester,
-  WsConnection,
 } from './frame-ports.ts';
 
 /** Plugs the catalogue and the request frame into the layers that read them, once their code is there. */
@@ -18,10 +17,9 @@ export function connectRequestFrameAndTexts(): void {
   connectCatalogue();
   connectRequestFrame();
   // The literals request reads the stored language itself, which is the language asked for. Its
-  // address is the same in every language, so an answer kept for that address may be another
-  // language's: each request goes to the server.
+  // address is the same in every language: a kept answer answers it only in its own language.
   setLiteralsRequester((_language, onSuccess, onError) => {
-    return new WsConnection({ headersWS: getHeadersWS() }).bypassAnswerPool().send('wsCargarLiterales', onSuccess, onError);
+    return send('wsCargarLiterales', onSuccess, onError);
   });
   registerCatalogueAction('openURL', (address) => {
     if (address !== undefined) openURL(address);

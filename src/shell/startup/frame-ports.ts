@@ -9,5 +9,4 @@ export {
   setCrashReporter as setCatalogueCrashReporter,
   setLiteralsRequester,
 } from '../../i18n/index.ts';
-export { connectRequestFrame, emptyXhrPool, send, WsConnection } from '../../server/index.ts';
-export { getHeadersWS } from '../../base/headers-ws.ts';
+export { connectRequestFrame, emptyXhrPool, send } from '../../server/index.ts';
