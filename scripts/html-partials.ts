@@ -173,11 +173,14 @@ const ALL_PARTIALS = ['src/**/pages/*.html', 'src/**/templates/*.html'];
 /** Dialogs of a page bundle, and those that a module loaded on its own brings (`prompts`). */
 const ALL_DIALOGS = ['src/**/dialogs/*.html', 'src/**/prompts/*.html'];
 const DIALOG_CONTAINER = '<div id="dialogs">';
+/** The icons the start-up code puts in beside the main page's own. */
+const SHARED_ICONS = 'src/shell/shared-icons.html';
 
 /**
- * The main page with every page, dialog and row template, also those that load on demand (pages
- * and templates appended to its page container, dialogs to its dialog container): what the app
- * holds once every page has been shown. Tests read it.
+ * The main page with every page, dialog, row template and icon, also those that load on demand or
+ * that the start-up code puts in (pages and templates appended to its page container, dialogs to its
+ * dialog container, icons to its body): what the app holds once every page has been shown. Tests
+ * read it.
  */
 export function assembleFullMainPage(root: string): string {
   const main = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
@@ -190,6 +193,7 @@ export function assembleFullMainPage(root: string): string {
       .join('\n');
   if (!main.html.includes(DIALOG_CONTAINER)) throw new Error(`index.html has no ${DIALOG_CONTAINER}`);
   return main.html
+    .replace('</body>', `${onDemand([SHARED_ICONS])}\n</body>`)
     .replace('</main>', `${onDemand(ALL_PARTIALS)}\n</main>`)
     .replace(DIALOG_CONTAINER, `${DIALOG_CONTAINER}\n${onDemand(ALL_DIALOGS)}`);
 }

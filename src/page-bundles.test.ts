@@ -6,6 +6,7 @@ import { assembleHtml, listMatches } from '../scripts/html-partials.ts';
 import { PAGE_IDS } from './base/page-ids.ts';
 import { pageModule, type PageBundle, type PageId } from './shell/page-modules.ts';
 import type { PageViewName } from './analytics/index.ts';
+import { SHARED_MARKUP } from './shell/shared-markup.ts';
 
 // Every feature's pages that load on demand: the ids a feature names are exactly the pages its
 // bundle brings, and every page of the app is either in the main page or in one bundle.
@@ -87,15 +88,18 @@ describe('the page bundles', () => {
     expect(all.toSorted()).toEqual([...PAGE_IDS].toSorted());
   });
 
-  it('together with the main page hold every dialog once; a dialog a module brings itself is in neither', () => {
+  it('together with the main page and the start-up code hold every dialog once; a dialog a module brings itself is in none', () => {
     const { html } = assembleHtml(readFileSync(join(root, 'index.html'), 'utf8'), root);
     const inMain = dialogIdsOf(html);
+    const withStart = SHARED_MARKUP.flatMap(dialogIdsOf);
     const inBundles = bundles.flatMap((bundle) => bundle.dialogs);
     expect(inBundles).toContain('ConfirmPayment');
-    expect(inMain).toContain('errorModal');
-    expect([...inMain, ...inBundles].toSorted()).toEqual(dialogsOfFiles('src/**/dialogs/*.html').toSorted());
+    // Only what can show before the app has run is in the main page.
+    expect(inMain).toEqual(['CargaError']);
+    expect(withStart).toContain('errorModal');
+    expect([...inMain, ...withStart, ...inBundles].toSorted()).toEqual(dialogsOfFiles('src/**/dialogs/*.html').toSorted());
     const prompts = dialogsOfFiles('src/**/prompts/*.html');
     expect(prompts).toContain('ValorarApp');
-    for (const prompt of prompts) expect([...inMain, ...inBundles]).not.toContain(prompt);
+    for (const prompt of prompts) expect([...inMain, ...withStart, ...inBundles]).not.toContain(prompt);
   });
 });

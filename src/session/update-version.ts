@@ -1,8 +1,10 @@
-import { ShowModal } from './shell-port.ts';
+import { ShowModal, withDialog } from './shell-port.ts';
 
 /** Fills the update-version dialog with the server's message, as text, and opens it. */
 export function showUpdateVersion(message: string | null): void {
-  const text = document.getElementById('updateVersionModal_text');
-  if (text) text.textContent = message ?? '';
-  ShowModal('updateVersionModal');
+  withDialog('updateVersionModal', () => {
+    const text = document.getElementById('updateVersionModal_text');
+    if (text) text.textContent = message ?? '';
+    ShowModal('updateVersionModal');
+  });
 }

@@ -1,6 +1,7 @@
 import { changePage, existingPageOr } from './navigation.ts';
 import type { DialogMode } from './dialog-core.ts';
 import type { DialogText } from './generic-dialogs.ts';
+import { placeSharedMarkup } from './shared-markup.ts';
 
 // When the dialogs' code cannot load (the connection went before it came), a generic dialog is
 // still shown, plainly: its texts, a button that closes it (and goes to its page), Escape, and the
@@ -14,6 +15,7 @@ function plainText(text: DialogText): string {
 
 /** Shows the generic dialog of `mode` without the dialogs' code. */
 export function showPlainGenericDialog(title: DialogText, text: DialogText, mode: DialogMode, page?: string): void {
+  placeSharedMarkup();
   const dialog = document.getElementById(`${mode}Modal`);
   const button = dialog?.querySelector<HTMLElement>('.aButton');
   if (!dialog || !button) return;

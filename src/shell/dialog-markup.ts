@@ -2,6 +2,7 @@ import { retryingImport } from '../base/module-retry.ts';
 import { use } from '../services/index.ts';
 import { insertLoadedMarkup } from './page-modules.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
+import { placeSharedMarkup } from './shared-markup.ts';
 
 // Dialogs that no page bundle owns and that start-up never shows (the log-off, the agent's end of a
 // client, the shared help, the survey, the two-button dialog, the biometric link's offers, update
@@ -46,6 +47,7 @@ function place(id: string, load: () => Promise<string>): Promise<void> {
  * markup has loaded. A load that fails ends in the no-connection dialog.
  */
 export function withDialog(id: DialogId, then: () => void): void {
+  placeSharedMarkup();
   const load = loaders.get(id);
   if (load === undefined || document.getElementById(id) !== null) {
     then();

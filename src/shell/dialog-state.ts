@@ -1,7 +1,9 @@
 import { isVisible } from './startup/dom.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
+import { placeSharedMarkup } from './shared-markup.ts';
 
 export function dialogElement(id: string): HTMLElement | null {
+  placeSharedMarkup();
   return document.getElementById(id);
 }
 

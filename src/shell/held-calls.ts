@@ -5,6 +5,7 @@ import { withDialog } from './dialog-markup.ts';
 import type { DialogId } from '../base/dialog-ids.ts';
 import type { DialogMode } from './dialog-core.ts';
 import type { DialogText } from './generic-dialogs.ts';
+import { placeSharedMarkup } from './shared-markup.ts';
 
 // The calls into the shell's code that the access page does not run: the dialogs' opening and
 // closing, the generic dialogs, the error treatment, the back key, the panels, the date pickers and
@@ -21,6 +22,8 @@ function held<K extends keyof Later>(name: K, failed?: Call<K>): Call<K> {
   return (...args) => {
     shellLater.run(
       (later) => {
+        // The later code looks for the shared dialogs by id.
+        placeSharedMarkup();
         (later[name] as (...given: Parameters<Later[K]>) => void)(...args);
       },
       failed === undefined

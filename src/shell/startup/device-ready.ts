@@ -15,6 +15,7 @@ import { postAppOpenedEvents } from './push-events.ts';
 import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
 import { startPrerequisites } from './start-prerequisites.ts';
+import { placeSharedMarkup } from '../shared-markup.ts';
 
 /** The features' eager parts in place, or failed to load: the access page is shown all the same. */
 function featuresSettled(): Promise<void> {
@@ -56,6 +57,8 @@ export async function onDeviceReady(): Promise<void> {
   // The first page change start-up makes is the decision's, after the landing's 300 ms: the page
   // events are bound in the next task, once the language is stored and those 300 ms run.
   setTimeout(InitEventosNavegacion, 0);
+  // The icons and dialogs the access page does not show go in during the same wait, in a task of their own.
+  setTimeout(placeSharedMarkup, 0);
   // The one-time binding of the main page's controls runs in the wait for the decision: the
   // first page shown then finds it done instead of paying for it.
   void featuresSettled().then(() => {
