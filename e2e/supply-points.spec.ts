@@ -69,6 +69,55 @@ async function openSelector(page: Page, pageId: string): Promise<void> {
   await expect(selector.locator('.ps-selector__content')).toBeVisible();
 }
 
+/** The log-in's cache of its point, and its fill of every point, are no longer running. */
+async function logInCacheEnded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
+    .toBe(false);
+}
+
+/** The search form with the concept and the term given, sent. */
+async function searchPoints(page: Page, concept: string, term: string): Promise<void> {
+  const search = page.locator('#searchPS');
+  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption(concept);
+  await search.getByLabel('Introduce el dato de búsqueda').fill(term);
+  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+}
+
+/** From a fresh load: the twelve-point user logged in, and the point search opened from billing's selector. */
+async function openPointSearch(page: Page): Promise<void> {
+  await logIn(page, TWELVE_POINTS);
+  await openBilling(page);
+  await openSelector(page, 'billing');
+  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
+}
+
+/** From a fresh load: the search of the points in the province of Madrid, its first page of ten drawn. */
+async function searchMadrid(page: Page): Promise<void> {
+  await openPointSearch(page);
+  await searchPoints(page, 'province', 'Madrid');
+  await expect(page.locator('#resultPS .ps-result__option')).toHaveCount(10);
+}
+
+/** Back to the top and down to the end again, so that the list's end is reached anew. */
+async function scrollToEndAgain(page: Page): Promise<void> {
+  await scrollTo(page, 0);
+  await scrollToEnd(page);
+}
+
+/** The results scrolled to their end until they begin to ask for their next page, then the header's back to the form. */
+async function backToFormOnceNextPageAsked(page: Page): Promise<void> {
+  const results = page.locator('#resultPS');
+  await expect
+    .poll(async () => {
+      await scrollToEndAgain(page);
+      return results.locator('#resultPSHookScroll').isVisible();
+    })
+    .toBe(true);
+  await results.locator('.OptionsAnchorLeftResultPS').first().click();
+  await expect(page.locator('#searchPS')).toHaveClass(/page-active/);
+}
+
 test('the selector lists the points, closes on an outside tap, and a choice redraws billing and starts its cache', async ({ page }) => {
   await logIn(page, THREE_POINTS);
   await openBilling(page);
@@ -85,9 +134,7 @@ test('the selector lists the points, closes on an outside tap, and a choice redr
   await expect(selector.locator('.ps-selector__toggle')).toHaveAttribute('aria-expanded', 'false');
 
   // The log-in's own cache of every point runs first; a change while it runs starts no load of its own.
-  await expect
-    .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
-    .toBe(false);
+  await logInCacheEnded(page);
   await openSelector(page, 'billing');
   await watchCacheFlag(page);
   await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
@@ -114,9 +161,7 @@ test('a wrong password just before the right one leaves every point in the selec
   await expect(page.locator('#errorModal')).toBeHidden();
   await enterCredentials(page, THREE_POINTS);
   await expect(page.locator('#home')).toHaveClass(/page-active/);
-  await expect
-    .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
-    .toBe(false);
+  await logInCacheEnded(page);
   // Two log-ins by password reached the server; the lists asked by access token since are the accepted one's.
   const logIns = sent.filter((request) => request.url().endsWith('/OVKLogin.qvz') && request.method() === 'POST');
   expect(logIns.slice(0, 2).map((request) => Object.keys(JSON.parse(request.postData() ?? '{}') as object))).toEqual([
@@ -144,18 +189,14 @@ test('twelve points: five rows, the search by CUPS checks the code, pages stop a
   await expect(search).toHaveClass(/page-active/);
   await accessibilityChecked(page);
 
-  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('CUPS');
-  await search.getByLabel('Introduce el dato de búsqueda').fill('ES0031000000000001XX0F');
   const searches = (): number => sent.filter((r) => r.url().includes('OVKLoadPS.qvz')).length;
-  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await searchPoints(page, 'CUPS', 'ES0031000000000001XX0F');
   await expect(search.locator('#searchPSError')).toHaveText('El formato del dato de búsqueda no es correcto.');
   await expect(search.getByLabel('Introduce el dato de búsqueda')).toHaveAttribute('aria-invalid', 'true');
   expect(searches()).toBe(0);
 
   // One point by postal code, typed with blanks around it: one page, and a scroll asks nothing more.
-  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
-  await search.getByLabel('Introduce el dato de búsqueda').fill('  28901 ');
-  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await searchPoints(page, 'postalCode', '  28901 ');
   const results = page.locator('#resultPS');
   await expect(results).toHaveClass(/page-active/);
   await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda CP 28901');
@@ -166,9 +207,7 @@ test('twelve points: five rows, the search by CUPS checks the code, pages stop a
 
   // Choosing the result returns to billing for that point and starts its cache.
   // As on billing: the log-in's cache first.
-  await expect
-    .poll(() => page.evaluate(() => [sessionStorage.getItem('asyncDataCache'), sessionStorage.getItem('asyncDataCacheForAll')].includes('true')), { timeout: 20_000 })
-    .toBe(false);
+  await logInCacheEnded(page);
   await watchCacheFlag(page);
   await results.getByRole('button', { name: 'Madrid 4, 3, A - Getafe' }).click();
   await expect(page.locator('#billing')).toHaveClass(/page-active/);
@@ -192,14 +231,8 @@ test('a welcome answer without the total of points leaves the search button of t
 });
 
 test('a search that finds nothing says so under its heading', async ({ page }) => {
-  await logIn(page, TWELVE_POINTS);
-  await openBilling(page);
-  await openSelector(page, 'billing');
-  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
-  const search = page.locator('#searchPS');
-  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
-  await search.getByLabel('Introduce el dato de búsqueda').fill('01999');
-  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await openPointSearch(page);
+  await searchPoints(page, 'postalCode', '01999');
   const results = page.locator('#resultPS');
   await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda CP 01999');
   await expect(results.getByRole('status').filter({ hasText: 'No hemos encontrado ninguna dirección con esos datos.' })).toBeVisible();
@@ -209,26 +242,17 @@ test('a search that finds nothing says so under its heading', async ({ page }) =
 
 test('paging: a failed second page keeps the first page, the next scroll asks it again, and paging ends at the total', async ({ page, standin }) => {
   const sent = requestLog(page);
-  await logIn(page, TWELVE_POINTS);
-  await openBilling(page);
-  await openSelector(page, 'billing');
-  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
-  const search = page.locator('#searchPS');
-  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('province');
-  await search.getByLabel('Introduce el dato de búsqueda').fill('Madrid');
-  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await searchMadrid(page);
   const results = page.locator('#resultPS');
   const rows = results.locator('.ps-result__option');
   const offsets = (): string[] => sent.filter((r) => r.url().includes('OVKLoadPS.qvz')).map((r) => new URL(r.url()).searchParams.get('offset') ?? '');
-  await expect(rows).toHaveCount(10);
   await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda Provincia Madrid');
 
   await standin.setFault('OVKLoadPS.qvz', { status: 500, times: 1 });
   // Scrolled to the end until the list asks for its next page (a busy machine may draw late).
   await expect
     .poll(async () => {
-      await scrollTo(page, 0);
-      await scrollToEnd(page);
+      await scrollToEndAgain(page);
       return offsets();
     })
     .toEqual(['0', '1']);
@@ -240,29 +264,19 @@ test('paging: a failed second page keeps the first page, the next scroll asks it
   await expect(dialog).toBeHidden();
 
   // The failed page is asked again, not skipped.
-  await scrollTo(page, 0);
-  await scrollToEnd(page);
+  await scrollToEndAgain(page);
   await expect.poll(offsets).toEqual(['0', '1', '1']);
   await expect(rows).toHaveCount(12);
-  await scrollTo(page, 0);
-  await scrollToEnd(page);
+  await scrollToEndAgain(page);
   await page.waitForTimeout(1600);
   expect(offsets()).toEqual(['0', '1', '1']);
 });
 
 test('a new search started just after a scroll to the end of the last one asks and shows only its own points', async ({ page }) => {
   const sent = requestLog(page);
-  await logIn(page, TWELVE_POINTS);
-  await openBilling(page);
-  await openSelector(page, 'billing');
-  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
-  const search = page.locator('#searchPS');
-  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('province');
-  await search.getByLabel('Introduce el dato de búsqueda').fill('Madrid');
-  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await searchMadrid(page);
   const results = page.locator('#resultPS');
   const rows = results.locator('.ps-result__option');
-  await expect(rows).toHaveCount(10);
   const searches = (): string[][] =>
     sent
       .filter((r) => r.url().includes('OVKLoadPS.qvz'))
@@ -270,18 +284,8 @@ test('a new search started just after a scroll to the end of the last one asks a
       .map((p) => [p.get('offset') ?? '', p.get('province') ?? p.get('postalCode') ?? '']);
 
   // The list begins to ask for its next page; before it does, the customer searches a postal code.
-  await expect
-    .poll(async () => {
-      await scrollTo(page, 0);
-      await scrollToEnd(page);
-      return results.locator('#resultPSHookScroll').isVisible();
-    })
-    .toBe(true);
-  await results.locator('.OptionsAnchorLeftResultPS').first().click();
-  await expect(search).toHaveClass(/page-active/);
-  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
-  await search.getByLabel('Introduce el dato de búsqueda').fill('28901');
-  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await backToFormOnceNextPageAsked(page);
+  await searchPoints(page, 'postalCode', '28901');
   await expect(results.locator('#resultPSIntro')).toHaveText('Resultados de tu búsqueda CP 28901');
   await expect(rows).toHaveText(['Madrid 4, 3, A - Getafe']);
 
@@ -296,36 +300,18 @@ test('a new search started just after a scroll to the end of the last one asks a
 
 test('a late page of the last search, asked while the form showed, is left out of the new search', async ({ page, standin }) => {
   const sent = requestLog(page);
-  await logIn(page, TWELVE_POINTS);
-  await openBilling(page);
-  await openSelector(page, 'billing');
-  await selectorOf(page, 'billing').getByRole('button', { name: 'Buscar otro punto' }).click();
-  const search = page.locator('#searchPS');
-  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('province');
-  await search.getByLabel('Introduce el dato de búsqueda').fill('Madrid');
-  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await searchMadrid(page);
   const results = page.locator('#resultPS');
   const rows = results.locator('.ps-result__option');
-  await expect(rows).toHaveCount(10);
   const isSecondPage = (request: Request): boolean => request.url().includes('OVKLoadPS.qvz') && new URL(request.url()).searchParams.get('offset') === '1';
 
   // The next page is asked once the customer is back on the form, and answers slowly.
   await standin.setFault('OVKLoadPS.qvz', { delayMs: 3000, times: 1 });
-  await expect
-    .poll(async () => {
-      await scrollTo(page, 0);
-      await scrollToEnd(page);
-      return results.locator('#resultPSHookScroll').isVisible();
-    })
-    .toBe(true);
-  await results.locator('.OptionsAnchorLeftResultPS').first().click();
-  await expect(search).toHaveClass(/page-active/);
+  await backToFormOnceNextPageAsked(page);
   await expect.poll(() => sent.filter(isSecondPage).length).toBe(1);
   const secondPageAnswered = page.waitForEvent('requestfinished', isSecondPage);
 
-  await search.getByLabel('Selecciona un concepto de búsqueda').selectOption('postalCode');
-  await search.getByLabel('Introduce el dato de búsqueda').fill('28901');
-  await search.getByRole('button', { name: 'Buscar mis direcciones' }).click();
+  await searchPoints(page, 'postalCode', '28901');
   await expect(rows).toHaveText(['Madrid 4, 3, A - Getafe']);
   await secondPageAnswered;
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
