@@ -40,6 +40,38 @@ async function upload(page: Page, slot: string, name: string): Promise<void> {
   await expect(page.locator(`#${slot}BTN`)).toHaveText(name);
 }
 
+/** The household's first member: an adult relative of the first degree, with a document. */
+async function addAdultMember(page: Page): Promise<void> {
+  await page.locator('#step4AddNewMember').click();
+  await page.locator('#member1_name').fill('Lucía');
+  await page.locator('#member1_surnames').fill('Pérez Gómez');
+  await page.locator('#member1_document').fill('87654321X');
+  await page.locator('#member1_birth').fill('1996-05-01');
+  await page.locator('#member1_first').check();
+  await page.locator('#member1_over14').check();
+}
+
+/** The household's first member: a child of the second degree, who needs no document. */
+async function addChildMember(page: Page): Promise<void> {
+  await page.locator('#step4AddNewMember').click();
+  await page.locator('#member1_name').fill('Pablo');
+  await page.locator('#member1_surnames').fill('Martín');
+  await page.locator('#member1_birth').fill('2018-02-02');
+  await page.locator('#member1_second').check();
+}
+
+/** The income authorisation ticked and the holder's signature. */
+async function authoriseAndSignHolder(page: Page): Promise<void> {
+  await page.locator('#solicitaBonoStep6_1').check();
+  await page.locator('#signTitular').click();
+}
+
+/** The summary's send, and the dialog that tells the request went. */
+async function sendRequest(page: Page): Promise<void> {
+  await page.locator('#step7BonoSocial_end').click();
+  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+}
+
 for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
   test.describe(`social-bonus request at ${size} size`, () => {
     test.use({ viewport, reducedMotion: 'reduce' });
@@ -119,8 +151,7 @@ for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const
 
       // Step 6: the income authorisation and both signatures.
       await expect(page.locator('#authBlock2')).toBeHidden();
-      await page.locator('#solicitaBonoStep6_1').check();
-      await page.locator('#signTitular').click();
+      await authoriseAndSignHolder(page);
       await expect(page.locator('#signTitularOK')).toContainText('12345678Z');
       await expect(page.locator('#step6BonoSocial_end')).toBeDisabled();
       await page.locator('#signMember1').click();
@@ -230,8 +261,7 @@ test('a large-family request: a child needs no document, a failed upload empties
   await page.locator('#step6BonoSocial_end').click();
   await expect(page.locator('#ST7Type')).toHaveText('Familia numerosa');
   await expect(page.locator('#ST7Auth1')).toHaveText('NO');
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(sent).toMatchObject({
     requestBS: {
       typeBonusSocial: 'numerousFamily',
@@ -273,6 +303,18 @@ async function uploadHolderDocuments(page: Page): Promise<void> {
   await upload(page, 'familyBookFileBonoSocial', 'libro.pdf');
 }
 
+/** The household step continued, and the holder's three documents uploaded. */
+async function continueWithHolderDocuments(page: Page): Promise<void> {
+  await page.locator('#step4BonoSocial_end').click();
+  await uploadHolderDocuments(page);
+}
+
+/** Back to the type's step through the "Modificar" links of the steps after it. */
+async function openTypeAgain(page: Page): Promise<void> {
+  for (const step of [4, 3, 2]) await page.locator(`#modifyBonoSocial${String(step)}`).click();
+  await page.locator('#bonoSocial1').click();
+}
+
 test('a document or a request the server leaves unanswered can be tried again, and a file over the limit is refused unread', async ({ page, standin }) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => {
@@ -304,8 +346,7 @@ test('a document or a request the server leaves unanswered can be tried again, a
   await expect(page.locator('#nifFileBonoSocialBTN')).toHaveText('Subir Archivo');
   await uploadHolderDocuments(page);
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await page.locator('#step6BonoSocial_end').click();
 
   // A request without an answer can be sent again from the summary.
@@ -313,8 +354,7 @@ test('a document or a request the server leaves unanswered can be tried again, a
   await page.locator('#step7BonoSocial_end').click();
   await closeDialog(page, 'errorModal', 'volver a intentarlo');
   await expect(page.locator('#newBonoSocial')).toBeVisible();
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(sends).toHaveLength(2);
   expect(sends[1]).toEqual(sends[0]);
 });
@@ -323,32 +363,23 @@ test('a member added once the documents are on their way is asked for a document
   test.setTimeout(120_000);
   const sends = sentRequests(page);
   await toHousehold(page, DESKTOP);
-  await page.locator('#step4BonoSocial_end').click();
-  await uploadHolderDocuments(page);
+  await continueWithHolderDocuments(page);
   await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
 
   // The household, folded above the documents, opened again: an adult joins it.
   await page.locator('#bonoSocial4').click();
-  await page.locator('#step4AddNewMember').click();
-  await page.locator('#member1_name').fill('Lucía');
-  await page.locator('#member1_surnames').fill('Pérez Gómez');
-  await page.locator('#member1_document').fill('87654321X');
-  await page.locator('#member1_birth').fill('1996-05-01');
-  await page.locator('#member1_first').check();
-  await page.locator('#member1_over14').check();
+  await addAdultMember(page);
   await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
   await page.locator('#step4BonoSocial_end').click();
   await expect(page.locator('#memberFile1Slot')).toBeVisible();
   await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
   await upload(page, 'memberFile1', 'dni-lucia.pdf');
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await expect(page.locator('#step6BonoSocial_end')).toBeDisabled();
   await page.locator('#signMember1').click();
   await page.locator('#step6BonoSocial_end').click();
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', documentMember: '87654321X', documentName: 'dni-lucia.pdf' }] } });
 });
@@ -356,13 +387,8 @@ test('a member added once the documents are on their way is asked for a document
 test('a household emptied by opening the supply-point step again holds the documents until it is continued again', async ({ page }) => {
   test.setTimeout(120_000);
   await toHousehold(page, PHONE);
-  await page.locator('#step4AddNewMember').click();
-  await page.locator('#member1_name').fill('Pablo');
-  await page.locator('#member1_surnames').fill('Martín');
-  await page.locator('#member1_birth').fill('2018-02-02');
-  await page.locator('#member1_second').check();
-  await page.locator('#step4BonoSocial_end').click();
-  await uploadHolderDocuments(page);
+  await addChildMember(page);
+  await continueWithHolderDocuments(page);
   await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
 
   // From the documents, the household's "Modificar" brings the point's step back; opening it empties the household.
@@ -376,12 +402,10 @@ test('an authorisation changed once the summary is drawn is sent only as the sum
   test.setTimeout(120_000);
   const sends = sentRequests(page);
   await toHousehold(page, DESKTOP, 'bono3');
-  await page.locator('#step4BonoSocial_end').click();
-  await uploadHolderDocuments(page);
+  await continueWithHolderDocuments(page);
   await upload(page, 'familyNumberFileBonoSocial', 'carnet.pdf');
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await page.locator('#step6BonoSocial_end').click();
   await expect(page.locator('#ST7Auth1')).toHaveText('SI');
 
@@ -391,8 +415,7 @@ test('an authorisation changed once the summary is drawn is sent only as the sum
   await expect(page.locator('#step7BonoSocial_end')).toBeDisabled();
   await page.locator('#step6BonoSocial_end').click();
   await expect(page.locator('#ST7Auth1')).toHaveText('NO');
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { checkAutorizacionAll: 'NO' } });
 });
@@ -401,13 +424,11 @@ test('a type changed once the documents are set up asks for that type\'s documen
   test.setTimeout(120_000);
   const sends = sentRequests(page);
   await toHousehold(page, PHONE);
-  await page.locator('#step4BonoSocial_end').click();
-  await uploadHolderDocuments(page);
+  await continueWithHolderDocuments(page);
   await expect(page.locator('#step5BonoSocial_end')).toBeEnabled();
 
   // Back to the type through the "Modificar" links, and a large-family request chosen there.
-  for (const step of [4, 3, 2]) await page.locator(`#modifyBonoSocial${String(step)}`).click();
-  await page.locator('#bonoSocial1').click();
+  await openTypeAgain(page);
   await page.locator('#bono3').check();
   await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
 
@@ -421,8 +442,7 @@ test('a type changed once the documents are set up asks for that type\'s documen
   await page.locator('#signTitular').click();
   await page.locator('#step6BonoSocial_end').click();
   await expect(page.locator('#ST7Type')).toHaveText('Familia numerosa');
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { typeBonusSocial: 'numerousFamily' }, documentName: 'dni.pdf', empName: 'padron.pdf', lfaName: 'libro.pdf', fnuName: 'carnet.pdf' });
 });
@@ -431,10 +451,8 @@ test('special circumstances ticked once the documents are set up ask for their d
   test.setTimeout(120_000);
   const sends = sentRequests(page);
   await toHousehold(page, DESKTOP);
-  await page.locator('#step4BonoSocial_end').click();
-  await uploadHolderDocuments(page);
-  for (const step of [4, 3, 2]) await page.locator(`#modifyBonoSocial${String(step)}`).click();
-  await page.locator('#bonoSocial1').click();
+  await continueWithHolderDocuments(page);
+  await openTypeAgain(page);
   await page.locator('#bono5').check();
   await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
 
@@ -443,11 +461,9 @@ test('special circumstances ticked once the documents are set up ask for their d
   await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
   await upload(page, 'docEspecialFileBonoSocial', 'discapacidad.pdf');
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await page.locator('#step6BonoSocial_end').click();
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { typeBonusSocial: 'rent' }, documentName: 'dni.pdf', cirName: 'discapacidad.pdf' });
 });
@@ -455,11 +471,9 @@ test('special circumstances ticked once the documents are set up ask for their d
 /** A holder-alone rent request up to its summary. */
 async function toSummary(page: Page): Promise<void> {
   await toHousehold(page, DESKTOP);
-  await page.locator('#step4BonoSocial_end').click();
-  await uploadHolderDocuments(page);
+  await continueWithHolderDocuments(page);
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await page.locator('#step6BonoSocial_end').click();
   await expect(page.locator('#ST7Town')).toHaveText('Sevilla');
   await expect(page.locator('#step7BonoSocial_end')).toBeEnabled();
@@ -510,8 +524,7 @@ for (const { what, change, shown, sent } of EARLIER_CHANGES) {
     await page.locator('#bonoSocial6').click();
     await page.locator('#step6BonoSocial_end').click();
     await expect(page.locator(shown[0])).toHaveText(shown[1]);
-    await page.locator('#step7BonoSocial_end').click();
-    await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+    await sendRequest(page);
     expect(sends).toHaveLength(1);
     expect(sends[0]).toMatchObject(sent);
   });
@@ -520,20 +533,11 @@ for (const { what, change, shown, sent } of EARLIER_CHANGES) {
 test('a household dropped by continuing the supply-point step again holds the later steps until it is continued again', async ({ page }) => {
   test.setTimeout(120_000);
   const sends = sentRequests(page);
-  const addChild = async (): Promise<void> => {
-    await page.locator('#step4AddNewMember').click();
-    await page.locator('#member1_name').fill('Pablo');
-    await page.locator('#member1_surnames').fill('Martín');
-    await page.locator('#member1_birth').fill('2018-02-02');
-    await page.locator('#member1_second').check();
-    await page.locator('#step4BonoSocial_end').click();
-  };
   await toHousehold(page, PHONE);
-  await addChild();
-  await uploadHolderDocuments(page);
+  await addChildMember(page);
+  await continueWithHolderDocuments(page);
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await page.locator('#step6BonoSocial_end').click();
   await expect(page.locator('#ST7Member1_name')).toHaveText('Pablo');
 
@@ -545,13 +549,12 @@ test('a household dropped by continuing the supply-point step again holds the la
   await expect(page.locator('#memberBlock1')).toHaveCount(0);
   for (const step of [5, 6, 7]) await expect(page.locator(`#step${String(step)}BonoSocial_end`)).toBeDisabled();
 
-  await addChild();
+  await addChildMember(page);
+  await page.locator('#step4BonoSocial_end').click();
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await page.locator('#step6BonoSocial_end').click();
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Pablo', relationship: 'degreeSecondFamily', dateOfBirthMember: '02/02/2018' }] } });
 });
@@ -565,15 +568,8 @@ test('a member\'s document changed after its file went asks for the file again, 
     if (body?.type === 'documentMember') memberUploads.push(body.documentMember);
   });
   await toHousehold(page, DESKTOP);
-  await page.locator('#step4AddNewMember').click();
-  await page.locator('#member1_name').fill('Lucía');
-  await page.locator('#member1_surnames').fill('Pérez Gómez');
-  await page.locator('#member1_document').fill('87654321X');
-  await page.locator('#member1_birth').fill('1996-05-01');
-  await page.locator('#member1_first').check();
-  await page.locator('#member1_over14').check();
-  await page.locator('#step4BonoSocial_end').click();
-  await uploadHolderDocuments(page);
+  await addAdultMember(page);
+  await continueWithHolderDocuments(page);
   await upload(page, 'memberFile1', 'dni-lucia.pdf');
 
   // The household, folded above the documents, opened again: the member's document corrected.
@@ -584,12 +580,10 @@ test('a member\'s document changed after its file went asks for the file again, 
   await expect(page.locator('#step5BonoSocial_end')).toBeDisabled();
   await upload(page, 'memberFile1', 'dni-lucia.pdf');
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await page.locator('#signMember1').click();
   await page.locator('#step6BonoSocial_end').click();
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(memberUploads).toEqual(['87654321X', '11111111H']);
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', documentMember: '11111111H', documentName: 'dni-lucia.pdf' }] } });
@@ -599,15 +593,8 @@ test('a member changed after signing signs again, under the data sent', async ({
   test.setTimeout(120_000);
   const sends = sentRequests(page);
   await toHousehold(page, PHONE);
-  await page.locator('#step4AddNewMember').click();
-  await page.locator('#member1_name').fill('Lucía');
-  await page.locator('#member1_surnames').fill('Pérez Gómez');
-  await page.locator('#member1_document').fill('87654321X');
-  await page.locator('#member1_birth').fill('1996-05-01');
-  await page.locator('#member1_first').check();
-  await page.locator('#member1_over14').check();
-  await page.locator('#step4BonoSocial_end').click();
-  await uploadHolderDocuments(page);
+  await addAdultMember(page);
+  await continueWithHolderDocuments(page);
   await upload(page, 'memberFile1', 'dni-lucia.pdf');
   await page.locator('#step5BonoSocial_end').click();
   await page.locator('#signMember1').click();
@@ -619,15 +606,13 @@ test('a member changed after signing signs again, under the data sent', async ({
   await page.locator('#member1_surnames').fill('Pérez Ruiz');
   await page.locator('#step4BonoSocial_end').click();
   await page.locator('#step5BonoSocial_end').click();
-  await page.locator('#solicitaBonoStep6_1').check();
-  await page.locator('#signTitular').click();
+  await authoriseAndSignHolder(page);
   await expect(page.locator('#signMember1OK')).toBeHidden();
   await expect(page.locator('#step6BonoSocial_end')).toBeDisabled();
   await page.locator('#signMember1').click();
   await expect(page.locator('#signMember1OK')).toContainText('Lucía Pérez Ruiz');
   await page.locator('#step6BonoSocial_end').click();
-  await page.locator('#step7BonoSocial_end').click();
-  await closeDialog(page, 'successModal', 'Tu solicitud ha sido enviada');
+  await sendRequest(page);
   expect(sends).toHaveLength(1);
   expect(sends[0]).toMatchObject({ requestBS: { members: [{ nameMember: 'Lucía', surnamesMember: 'Pérez Ruiz', documentMember: '87654321X' }] } });
 });
