@@ -12,7 +12,9 @@ const CONTRACT = '3000123402';
 const rows = (page: Page) => page.locator('#listaFacturas tr[data-invoice]');
 const drawnIds = (page: Page): Promise<(string | null)[]> => rows(page).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-invoice')));
 
-async function actForCustomer(page: Page): Promise<void> {
+/** Acts for the customer and waits until the requests of that start have ended; gives the watch of requests under way. */
+async function actForCustomerSettled(page: Page): Promise<{ settled: () => Promise<void> }> {
+  const requests = watchRequestsInFlight(page);
   await openAccessFromFreshLoad(page);
   await enterCredentials(page, AGENT);
   const reminder = page.locator('#warningModal .ModalWrap');
@@ -24,6 +26,8 @@ async function actForCustomer(page: Page): Promise<void> {
   await form.getByRole('button', { name: 'Buscar', exact: true }).click();
   await page.locator('#resultSearchUser .bloqueResultUser').click();
   await expect(page.locator('#home')).toBeVisible();
+  await requests.settled();
+  return requests;
 }
 
 /**
@@ -52,18 +56,28 @@ async function holdLatestChecks(page: Page): Promise<{ latest: string[]; held: R
   return { latest, held, release };
 }
 
-test('a list filtered while the latest invoices are still awaited stays filtered, and so does the page opened again', async ({ page }) => {
-  test.setTimeout(90_000);
-  const requests = watchRequestsInFlight(page);
-  // Acting for a customer runs no background cache: the point's invoices are not marked fresh,
-  // and the list's first drawing checks them against the server.
-  await actForCustomer(page);
-  await requests.settled();
-
+/** Billing opened from home with the check of its first page held: the list's own first page drawn, the check waiting. */
+async function openBillingWhileCheckHeld(page: Page): Promise<{ latest: string[]; release: () => Promise<void> }> {
   const { latest, held, release } = await holdLatestChecks(page);
   await page.locator('#home .res_footerBilling').click();
   await expect(rows(page)).toHaveCount(10);
   await expect.poll(() => held.length).toBe(1);
+  return { latest, release };
+}
+
+/** A turn of the mouse wheel down the list, and the rows drawn after it. */
+async function wheelAndCountRows(page: Page): Promise<number> {
+  await page.mouse.wheel(0, 400);
+  return rows(page).count();
+}
+
+test('a list filtered while the latest invoices are still awaited stays filtered, and so does the page opened again', async ({ page }) => {
+  test.setTimeout(90_000);
+  // Acting for a customer runs no background cache: the point's invoices are not marked fresh,
+  // and the list's first drawing checks them against the server.
+  const requests = await actForCustomerSettled(page);
+
+  const { latest, release } = await openBillingWhileCheckHeld(page);
 
   // "Pendiente de pago" chosen meanwhile: only such invoices are drawn.
   await page.locator('#facturasEstadoSelector').selectOption('04');
@@ -92,21 +106,13 @@ test('a list filtered while the latest invoices are still awaited stays filtered
 
 test('a further page drawn while the latest invoices are still awaited asks for them no second time', async ({ page }) => {
   test.setTimeout(90_000);
-  const requests = watchRequestsInFlight(page);
-  await actForCustomer(page);
-  await requests.settled();
+  const requests = await actForCustomerSettled(page);
 
-  const { latest, held, release } = await holdLatestChecks(page);
-  await page.locator('#home .res_footerBilling').click();
-  await expect(rows(page)).toHaveCount(10);
-  await expect.poll(() => held.length).toBe(1);
+  const { latest, release } = await openBillingWhileCheckHeld(page);
 
   // Scrolled to the end meanwhile: the next page is appended.
   await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 400);
-      return rows(page).count();
-    }, { intervals: [300] })
+    .poll(() => wheelAndCountRows(page), { intervals: [300] })
     .toBe(20);
 
   await release();
@@ -117,23 +123,15 @@ test('a further page drawn while the latest invoices are still awaited asks for 
 
 test('the latest invoices checked once a further page is drawn leave the rows scrolled to and the paging where they were', async ({ page }) => {
   test.setTimeout(90_000);
-  const requests = watchRequestsInFlight(page);
-  await actForCustomer(page);
-  await requests.settled();
+  const requests = await actForCustomerSettled(page);
 
   const offsets: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('OVKLoadInvoices.qvz')) offsets.push(new URL(request.url()).searchParams.get('offset') ?? '');
   });
-  const { held, release } = await holdLatestChecks(page);
-  await page.locator('#home .res_footerBilling').click();
-  await expect(rows(page)).toHaveCount(10);
-  await expect.poll(() => held.length).toBe(1);
+  const { release } = await openBillingWhileCheckHeld(page);
   await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 400);
-      return rows(page).count();
-    }, { intervals: [300] })
+    .poll(() => wheelAndCountRows(page), { intervals: [300] })
     .toBe(20);
 
   await release();
@@ -142,10 +140,7 @@ test('the latest invoices checked once a further page is drawn leave the rows sc
   await expect(rows(page)).toHaveCount(20);
   // The next end of the list asks the page after the one drawn, and its rows follow without repeats.
   await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 400);
-      return rows(page).count();
-    }, { intervals: [300] })
+    .poll(() => wheelAndCountRows(page), { intervals: [300] })
     .toBeGreaterThan(20);
   const ids = await drawnIds(page);
   expect(new Set(ids).size).toBe(ids.length);
