@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { loadNodeEngine } from '../src/platform/sql-engine-node.ts';
+import { workingTableRows } from './database-files.ts';
 import { expect, test } from './fixtures.ts';
 import { watchRequestsInFlight } from './in-flight.ts';
 import { enterCredentials } from './log-in.ts';
@@ -47,41 +47,8 @@ async function actFor(page: Page, label: string, value: string): Promise<void> {
 
 /** Whether any working-table row of the saved database holds the text. */
 async function workingTablesHold(page: Page, text: string): Promise<boolean> {
-  const files = await page.evaluate(async () => {
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('sql-files');
-      open.onsuccess = () => {
-        resolve(open.result);
-      };
-      open.onerror = () => {
-        reject(open.error ?? new Error('open failed'));
-      };
-    });
-    if (!idb.objectStoreNames.contains('files')) return [];
-    const all = await new Promise<unknown[]>((resolve, reject) => {
-      const request = idb.transaction('files').objectStore('files').getAll();
-      request.onsuccess = () => {
-        resolve(request.result);
-      };
-      request.onerror = () => {
-        reject(request.error ?? new Error('read failed'));
-      };
-    });
-    idb.close();
-    return all.filter((bytes) => bytes instanceof Uint8Array).map((bytes) => [...bytes]);
-  });
-  const engine = await loadNodeEngine();
-  let held = false;
-  for (const bytes of files) {
-    const db = new engine.Database(Uint8Array.from(bytes));
-    const tables = db.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'WK\\_%' ESCAPE '\\'")[0]?.values ?? [];
-    for (const [name] of tables) {
-      const rows = db.exec(`SELECT * FROM ${String(name)}`)[0]?.values ?? [];
-      if (rows.some((row) => row.some((value) => String(value).includes(text)))) held = true;
-    }
-    db.close();
-  }
-  return held;
+  const tables = [...(await workingTableRows(page)).values()];
+  return tables.some((rows) => rows.some((row) => row.some((value) => String(value).includes(text))));
 }
 
 async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {

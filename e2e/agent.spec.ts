@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { loadNodeEngine } from '../src/platform/sql-engine-node.ts';
+import { workingTableRows } from './database-files.ts';
 import { installFakeBridge, type FakeBridgeOptions } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
 import { enterCredentials, startContinued } from './log-in.ts';
@@ -45,47 +45,9 @@ async function expectDialogText(page: Page, text: string): Promise<void> {
 /** A request of the customer-area protocol (not the analytics collector beside it). */
 const isServerRequest = (request: Request): boolean => request.url().includes('/ovk/') && request.url().includes('.qvz');
 
-/** The bytes of every database file the page keeps in IndexedDB. */
-function databaseFiles(page: Page): Promise<number[][]> {
-  return page.evaluate(async () => {
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('sql-files');
-      open.onsuccess = () => {
-        resolve(open.result);
-      };
-      open.onerror = () => {
-        reject(open.error ?? new Error('open failed'));
-      };
-    });
-    if (!idb.objectStoreNames.contains('files')) return [];
-    const files = await new Promise<unknown[]>((resolve, reject) => {
-      const request = idb.transaction('files').objectStore('files').getAll();
-      request.onsuccess = () => {
-        resolve(request.result);
-      };
-      request.onerror = () => {
-        reject(request.error ?? new Error('read failed'));
-      };
-    });
-    idb.close();
-    return files.filter((bytes) => bytes instanceof Uint8Array).map((bytes) => [...(bytes)]);
-  });
-}
-
 /** Rows of each working table of the agent's saved database. */
-async function workingTableRows(page: Page): Promise<Record<string, number>> {
-  const engine = await loadNodeEngine();
-  const counts: Record<string, number> = {};
-  for (const bytes of await databaseFiles(page)) {
-    const db = new engine.Database(Uint8Array.from(bytes));
-    const tables = db.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 'WK\\_%' ESCAPE '\\'")[0]?.values ?? [];
-    for (const [name] of tables) {
-      const table = String(name);
-      counts[table] = (counts[table] ?? 0) + Number(db.exec(`SELECT count(*) FROM ${table}`)[0]?.values[0]?.[0] ?? 0);
-    }
-    db.close();
-  }
-  return counts;
+async function workingTableCounts(page: Page): Promise<Record<string, number>> {
+  return Object.fromEntries([...(await workingTableRows(page))].map(([table, rows]) => [table, rows.length]));
 }
 
 const totalRows = (rows: Record<string, number>): number => Object.values(rows).reduce((sum, count) => sum + count, 0);
@@ -140,7 +102,7 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
   const actingFor = (id: string): Promise<string> => page.locator(`#${id} .page-header`).evaluate((header) => getComputedStyle(header, '::after').content);
   expect(await actingFor('home')).toMatch(new RegExp(`^"Atendiendo a: .+ · ${CUSTOMER}"$`));
   // The customer's supply points were kept in the working tables.
-  await expect.poll(async () => (await workingTableRows(page)).WK_UjxSupplyPoint ?? 0).toBeGreaterThan(0);
+  await expect.poll(async () => (await workingTableCounts(page)).WK_UjxSupplyPoint ?? 0).toBeGreaterThan(0);
 
   // The back key on home asks to finish acting for the customer.
   // The key does nothing while the spinner shows, so it is pressed once the spinner has gone, and
@@ -166,8 +128,8 @@ test('an agent searches a customer, acts for him and finishes, staying logged in
   await closeReminder(page);
 
   // The database file is saved shortly after each write.
-  await expect.poll(async () => totalRows(await workingTableRows(page))).toBe(0);
-  expect(Object.keys(await workingTableRows(page))).toHaveLength(10);
+  await expect.poll(async () => totalRows(await workingTableCounts(page))).toBe(0);
+  expect(Object.keys(await workingTableCounts(page))).toHaveLength(10);
   const kept = await page.evaluate(() => ({
     language: localStorage.getItem('idioma'),
     catalogue: Object.keys(localStorage).some((key) => key.startsWith('utilInfo_')),

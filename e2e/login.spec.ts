@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fileText, keptDatabaseFiles } from './database-files.ts';
 import { expect, test } from './fixtures.ts';
 import { enterCredentials, PASSWORD } from './log-in.ts';
 
@@ -41,37 +42,9 @@ function storedTexts(page: Page): Promise<string> {
 }
 
 /** The names of the database files kept in the browser, and whether any holds the text. */
-function databaseFiles(page: Page, text: string): Promise<{ names: string[]; holdsText: boolean }> {
-  return page.evaluate(async (needle) => {
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('sql-files');
-      open.onsuccess = () => {
-        resolve(open.result);
-      };
-      open.onerror = () => {
-        reject(open.error ?? new Error('open failed'));
-      };
-    });
-    if (!idb.objectStoreNames.contains('files')) {
-      idb.close();
-      return { names: [], holdsText: false };
-    }
-    const read = <T>(act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
-      new Promise((resolve, reject) => {
-        const request = act(idb.transaction('files').objectStore('files'));
-        request.onsuccess = () => {
-          resolve(request.result);
-        };
-        request.onerror = () => {
-          reject(request.error ?? new Error('read failed'));
-        };
-      });
-    const names = (await read((store) => store.getAllKeys())).map(String);
-    const files = await read((store) => store.getAll());
-    idb.close();
-    const holdsText = files.some((bytes) => bytes instanceof Uint8Array && new TextDecoder('latin1').decode(bytes).includes(needle));
-    return { names, holdsText };
-  }, text);
+async function databaseFiles(page: Page, text: string): Promise<{ names: string[]; holdsText: boolean }> {
+  const files = await keptDatabaseFiles(page);
+  return { names: files.map(({ name }) => name), holdsText: files.some(({ bytes }) => bytes !== null && fileText(bytes).includes(text)) };
 }
 
 test('the access button with empty fields shows both field messages and sends nothing', async ({ page }) => {

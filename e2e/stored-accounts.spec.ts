@@ -2,6 +2,7 @@
 // storage hold an account only masked, after the log-in's loads, after a bank-data change and
 // after the log-off.
 import type { Page } from '@playwright/test';
+import { fileText, keptDatabaseFiles } from './database-files.ts';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
 
@@ -11,34 +12,12 @@ const WHOLE_ACCOUNT = /ES\d{2}(?: ?\d{4}){5}/g;
 const NEW_ACCOUNT = 'ES6621000418401234567891';
 
 /** The per-user database files as they sit in the browser, and the web storage, as text. */
-function keptText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('sql-files');
-      open.onsuccess = () => {
-        resolve(open.result);
-      };
-      open.onerror = () => {
-        reject(open.error ?? new Error('open failed'));
-      };
-    });
-    const files = idb.objectStoreNames.contains('files')
-      ? await new Promise<unknown[]>((resolve) => {
-          const all = idb.transaction('files').objectStore('files').getAll();
-          all.onsuccess = () => {
-            resolve(all.result);
-          };
-          all.onerror = () => {
-            resolve([]);
-          };
-        })
-      : [];
-    idb.close();
-    // Text values sit in the file's pages as they are.
-    const decoded = files.map((bytes) => (bytes instanceof Uint8Array ? new TextDecoder('latin1').decode(bytes) : ''));
-    const stored = [localStorage, sessionStorage].flatMap((storage) => Object.keys(storage).map((key) => `${key}=${storage.getItem(key) ?? ''}`));
-    return [...decoded, ...stored].join('\n');
-  });
+async function keptText(page: Page): Promise<string> {
+  const decoded = (await keptDatabaseFiles(page)).map(({ bytes }) => (bytes === null ? '' : fileText(bytes)));
+  const stored = await page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((storage) => Object.keys(storage).map((key) => `${key}=${storage.getItem(key) ?? ''}`)),
+  );
+  return [...decoded, ...stored].join('\n');
 }
 
 /** Waits until the kept text holds every masked account, then gives the whole accounts it holds. */
