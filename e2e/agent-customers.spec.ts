@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { workingTableRows } from './database-files.ts';
 import { expect, test } from './fixtures.ts';
 import { watchRequestsInFlight } from './in-flight.ts';
-import { enterCredentials } from './log-in.ts';
+import { closeAgentReminder, logInAsAgent } from './log-in.ts';
 
 // An agent's day: log-in, a customer acted for, the finish, the next customer.
 
@@ -16,21 +16,6 @@ function requestsTo(page: Page, name: string): Request[] {
     if (request.url().includes('/ovk/') && request.url().includes(name)) seen.push(request);
   });
   return seen;
-}
-
-async function closeReminder(page: Page): Promise<void> {
-  const warning = page.locator('#warningModal .ModalWrap');
-  await expect(warning).toContainText('Te recordamos');
-  await warning.getByRole('button').first().click();
-  await expect(warning).toBeHidden();
-}
-
-async function logInAsAgent(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#access')).toBeVisible();
-  await enterCredentials(page, AGENT);
-  await expect(page.locator('#searchUser')).toBeVisible();
-  await closeReminder(page);
 }
 
 /** The search by one criterion, the only customer found tapped, until home has loaded. */
@@ -62,7 +47,7 @@ async function choosePoint(page: Page, pageId: string, label: string): Promise<v
 test('the reading-notice switch does not move for an agent and sends nothing', async ({ page }) => {
   test.setTimeout(60_000);
   const saves = requestsTo(page, 'OVKSaveReadMeterNotification.qvz');
-  await logInAsAgent(page);
+  await logInAsAgent(page, AGENT);
   await actFor(page, 'Nº de contrato', THREE_POINTS_CONTRACT);
   await page.locator('#home .res_footerMeterReading').click();
   await expect(page.locator('#meterReading')).toBeVisible();
@@ -94,7 +79,7 @@ async function finishCustomer(page: Page): Promise<void> {
   await button.click();
   await page.locator('#finalizeCC').getByRole('button', { name: 'Finalizar', exact: true }).click();
   await expect(page.locator('#searchUser')).toBeVisible();
-  await closeReminder(page);
+  await closeAgentReminder(page);
 }
 
 async function openPointSearch(page: Page): Promise<Locator> {
@@ -111,7 +96,7 @@ async function openPointSearch(page: Page): Promise<Locator> {
 
 test('what was typed for one customer is gone when the agent acts for the next', async ({ page }) => {
   test.setTimeout(90_000);
-  await logInAsAgent(page);
+  await logInAsAgent(page, AGENT);
   const form = page.locator('#searchUser');
   await actFor(page, 'Email', 'jorge.lasheras@example.com');
 
@@ -140,7 +125,7 @@ test('what was typed for one customer is gone when the agent acts for the next',
 test('the payment-data form offers an agent no save, and Enter in it sends nothing', async ({ page }) => {
   test.setTimeout(60_000);
   const saves = requestsTo(page, 'OVKSaveBankData.qvz');
-  await logInAsAgent(page);
+  await logInAsAgent(page, AGENT);
   await actFor(page, 'Nº de contrato', THREE_POINTS_CONTRACT);
   await page.locator('#home .res_footerProducts').click();
   await expect(page.locator('#contractHome')).toBeVisible();
@@ -172,7 +157,7 @@ test('two rows tapped in a row open only the first customer', async ({ page }) =
   await page.route('**/OVKSearchClients.qvz*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ result: { CodResult: 'RESULT_00', MsgResult: '' }, clientList: found }) }),
   );
-  await logInAsAgent(page);
+  await logInAsAgent(page, AGENT);
   await page.locator('#searchUser').getByLabel('Id cliente').fill('5000012345');
   await page.locator('#searchUser').getByRole('button', { name: 'Buscar', exact: true }).click();
   const rows = page.locator('#resultSearchUser .bloqueResultUser');
@@ -208,7 +193,7 @@ test('the browser back step takes an agent neither out of a customer nor back in
   page.on('request', (request) => {
     if (request.url().includes('/ovk/') && request.url().includes('.qvz')) seen.push(request);
   });
-  await logInAsAgent(page);
+  await logInAsAgent(page, AGENT);
   await actFor(page, 'Nº de contrato', THREE_POINTS_CONTRACT);
   await page.locator('#home .res_footerBilling').click();
   await expect(page.locator('#listaFacturas tr[data-invoice]').first()).toBeVisible();
@@ -239,7 +224,7 @@ test('the browser back step takes an agent neither out of a customer nor back in
 test('an agent who reaches the typed reading by its help link sends no reading with Enter', async ({ page }) => {
   test.setTimeout(60_000);
   const saves = requestsTo(page, 'OVKSaveReadMeter.qvz');
-  await logInAsAgent(page);
+  await logInAsAgent(page, AGENT);
   await actFor(page, 'Nº de contrato', THREE_POINTS_CONTRACT);
   await page.locator('#home .res_footerMeterReading').click();
   await expect(page.locator('#meterReading')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
-import { enterCredentials, logInFromFreshLoad, openAccessFromFreshLoad } from './log-in.ts';
+import { logInAsAgent, logInFromFreshLoad } from './log-in.ts';
 
 // The phone's back key on home: it offers the end of the session, never the exit of the app.
 
@@ -83,14 +83,7 @@ test('a customer\'s back key on home offers the log-off; cancelled or closed by 
 
 test('an agent\'s back key on home offers the end of acting for the client; cancelled, the agent goes on on home', async ({ page }) => {
   await page.addInitScript(installFakeBridge, { platform: 'android' as const });
-  await openAccessFromFreshLoad(page, true);
-  await enterCredentials(page, AGENT);
-  await expect(page.locator('#searchUser')).toBeVisible();
-  // The password reminder of the agent's profile.
-  const warning = page.locator('#warningModal .ModalWrap');
-  await expect(warning).toContainText('Te recordamos');
-  await warning.getByRole('button').first().click();
-  await expect(warning).toBeHidden();
+  await logInAsAgent(page, AGENT, true);
   const form = page.locator('#searchUser');
   await form.getByLabel('Nº de contrato').fill(CONTRACT);
   await form.getByRole('button', { name: 'Buscar', exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { watchRequestsInFlight } from './in-flight.ts';
-import { enterCredentials, openAccessFromFreshLoad } from './log-in.ts';
+import { logInAsAgent } from './log-in.ts';
 
 // An agent's requests are never answered from the request pool: the check of a drawn invoice list
 // against the server's latest invoices waits for the server, as on a slow network.
@@ -15,12 +15,7 @@ const drawnIds = (page: Page): Promise<(string | null)[]> => rows(page).evaluate
 /** Acts for the customer and waits until the requests of that start have ended; gives the watch of requests under way. */
 async function actForCustomerSettled(page: Page): Promise<{ settled: () => Promise<void> }> {
   const requests = watchRequestsInFlight(page);
-  await openAccessFromFreshLoad(page);
-  await enterCredentials(page, AGENT);
-  const reminder = page.locator('#warningModal .ModalWrap');
-  await expect(reminder).toBeVisible();
-  await reminder.getByRole('button').first().click();
-  await expect(reminder).toBeHidden();
+  await logInAsAgent(page, AGENT);
   const form = page.locator('#searchUser');
   await form.getByLabel('Nº de contrato').fill(CONTRACT);
   await form.getByRole('button', { name: 'Buscar', exact: true }).click();

@@ -48,3 +48,24 @@ export async function logInFromFreshLoad(page: Page, user: string, phone = false
   await enterCredentials(page, user);
   await expect(page.locator('#home')).toBeVisible();
 }
+
+/** The password reminder an agent's profile asks for at the client search, read and closed. */
+export async function closeAgentReminder(page: Page): Promise<void> {
+  const warning = page.locator('#warningModal .ModalWrap');
+  await expect(warning).toBeVisible();
+  await expect(warning).toContainText('Te recordamos');
+  await warning.getByRole('button').first().click();
+  await expect(warning).toBeHidden();
+}
+
+/**
+ * From a fresh load: the access page, the phone's device-ready event when `phone` (its fake bridge
+ * installed before), the agent's credentials and "Acceder", until the client search shows and its
+ * password reminder is closed.
+ */
+export async function logInAsAgent(page: Page, agent: string, phone = false): Promise<void> {
+  await openAccessFromFreshLoad(page, phone);
+  await enterCredentials(page, agent);
+  await expect(page.locator('#searchUser')).toBeVisible();
+  await closeAgentReminder(page);
+}
