@@ -3,6 +3,7 @@ import { workingTableRows } from './database-files.ts';
 import { expect, test } from './fixtures.ts';
 import { watchRequestsInFlight } from './in-flight.ts';
 import { closeAgentReminder, logInAsAgent } from './log-in.ts';
+import { choosePoint } from './point-steps.ts';
 
 // An agent's day: log-in, a customer acted for, the finish, the next customer.
 
@@ -34,14 +35,6 @@ async function actFor(page: Page, label: string, value: string): Promise<void> {
 async function workingTablesHold(page: Page, text: string): Promise<boolean> {
   const tables = [...(await workingTableRows(page)).values()];
   return tables.some((rows) => rows.some((row) => row.some((value) => String(value).includes(text))));
-}
-
-async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
-  const selector = page.locator(`#${pageId} .PSSelectorHomeWrap`);
-  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
-  await selector.locator('.ps-selector__toggle').click();
-  await selector.getByRole('button', { name: label }).click();
-  await expect(selector.locator('.SuministSel')).toHaveText(label);
 }
 
 test('the reading-notice switch does not move for an agent and sends nothing', async ({ page }) => {

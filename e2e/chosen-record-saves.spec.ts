@@ -3,6 +3,7 @@ import { watchConsole } from './console-watch.ts';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test } from './fixtures.ts';
 import { enterCredentials, logInFromFreshLoad, openAccessFromFreshLoad } from './log-in.ts';
+import { choosePoint } from './point-steps.ts';
 import { requestsTo } from './reading-steps.ts';
 
 // Saves that act for a record the customer chose (a supply point, a coupon) send that record's
@@ -15,14 +16,6 @@ const SEVILLA = 'de la Constitución 45, 1 - Sevilla';
 const BARCELONA_GAS_CUPS = 'ES0230901000012347EF';
 const DESKTOP = { width: 1366, height: 900 };
 const FOREIGN = /Push service not started|Bugsnag desactivado/;
-
-async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
-  const selector = page.locator(`#${pageId} .PSSelectorHomeWrap`);
-  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
-  await selector.locator('.ps-selector__toggle').click();
-  await selector.getByRole('button', { name: label }).click();
-  await expect(selector.locator('.SuministSel')).toHaveText(label);
-}
 
 async function openReadingsOf(page: Page, label: string): Promise<void> {
   await page.locator('#home .res_footerMeterReading').click();

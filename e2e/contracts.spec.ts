@@ -3,6 +3,7 @@ import { installFakeBridge, type FakeBridgeCall } from './fake-bridge.ts';
 import { accessibilityChecked, expect, test } from './fixtures.ts';
 import { watchConsole } from './console-watch.ts';
 import { enterCredentials, logInFromFreshLoad } from './log-in.ts';
+import { choosePoint, openProducts } from './point-steps.ts';
 import { aged } from '../standin/data/reading-dates.ts';
 
 const CUSTOMER = '12345678Z';
@@ -15,20 +16,6 @@ const FOREIGN = /Push service not started|Bugsnag desactivado/;
 const SCAN_WAIT_MS = 60_000;
 
 const listRows = (page: Page) => page.locator('#divContractList .bloqueContrato');
-
-async function openProducts(page: Page): Promise<void> {
-  await page.locator('#home .res_footerProducts').click();
-  await expect(page.locator('#contractHome')).toBeVisible();
-  await expect(listRows(page).first()).toBeVisible();
-}
-
-async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
-  const selector = page.locator(`#${pageId} .PSSelectorHomeWrap`);
-  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
-  await selector.locator('.ps-selector__toggle').click();
-  await selector.getByRole('button', { name: label }).click();
-  await expect(selector.locator('.SuministSel')).toHaveText(label);
-}
 
 function requestsTo(page: Page, name: string): string[] {
   const seen: string[] = [];

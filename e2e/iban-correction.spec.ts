@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { choosePoint, openProducts } from './point-steps.ts';
 
 const CUSTOMER = '12345678Z';
 const PHONE = { width: 390, height: 844 };
@@ -13,20 +14,6 @@ function savedBodies(page: Page): unknown[] {
     if (request.url().includes('OVKSaveBankData.qvz')) bodies.push(request.postDataJSON());
   });
   return bodies;
-}
-
-async function openProducts(page: Page): Promise<void> {
-  await page.locator('#home .res_footerProducts').click();
-  await expect(page.locator('#contractHome')).toBeVisible();
-  await expect(page.locator('#divContractList .bloqueContrato').first()).toBeVisible();
-}
-
-async function choosePoint(page: Page, pageId: string, label: string): Promise<void> {
-  const selector = page.locator(`#${pageId} .PSSelectorHomeWrap`);
-  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
-  await selector.locator('.ps-selector__toggle').click();
-  await selector.getByRole('button', { name: label }).click();
-  await expect(selector.locator('.SuministSel')).toHaveText(label);
 }
 
 /** Puts the caret `offset` characters from the field's start, as the arrow keys would. */

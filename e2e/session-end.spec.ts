@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test, type StandinControl } from './fixtures.ts';
 import { enterCredentials, PASSWORD } from './log-in.ts';
+import { choosePoint } from './point-steps.ts';
 
 const CUSTOMER = '12345678Z';
 const AGENT = 'AGENTECC01';
@@ -341,10 +342,7 @@ test('after a log-off the next customer finds nothing of the first in the page, 
   await expect(page.locator('#emailConfirm')).toHaveValue('lucia.garcia@example.com');
   await page.locator('#customerInfo .res_footerProducts').click();
   await expect(page.locator('#contractHome')).toBeVisible();
-  const selector = page.locator('#contractHome .PSSelectorHomeWrap');
-  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
-  await selector.locator('.ps-selector__toggle').click();
-  await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
+  await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
   await page.locator('[id="bt-contrato_3000123402-01"]').click();
   await page.locator('#contractDetail #goBonoSocial').click();
   await expect(page.locator('#listaSolicitudesBonoSocial')).toContainText('Avenida de la Constitución 45');
@@ -385,10 +383,7 @@ test('after a log-off the next customer finds nothing of the first in the page, 
 async function endByRefusedRefresh(page: Page, standin: StandinControl): Promise<void> {
   await page.locator('#customerInfo .res_footerProducts').click();
   await expect(page.locator('#contractHome')).toBeVisible();
-  const selector = page.locator('#contractHome .PSSelectorHomeWrap');
-  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
-  await selector.locator('.ps-selector__toggle').click();
-  await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
+  await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
   await page.locator('[id="bt-contrato_3000123402-01"]').click();
   await standin.setFault('ViewSocialBonusRequest.qvz', { invalidToken: true, times: 1 });
   await standin.setFault('OVKRefreshToken.qvz', { members: { result: { CodResult: 'RESULT_99', MsgResult: 'Error' } }, times: 1 });

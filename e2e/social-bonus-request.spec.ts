@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { watchConsole } from './console-watch.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { choosePoint } from './point-steps.ts';
 
 const CUSTOMER = '12345678Z';
 const PHONE = { width: 390, height: 844 };
@@ -15,10 +16,7 @@ const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buff
 async function openWizard(page: Page): Promise<void> {
   await page.locator('#home .res_footerProducts').click();
   await expect(page.locator('#contractHome')).toBeVisible();
-  const selector = page.locator('#contractHome .PSSelectorHomeWrap');
-  await expect(selector.locator('.SuministSel')).not.toBeEmpty();
-  await selector.locator('.ps-selector__toggle').click();
-  await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
+  await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
   await page.locator('[id="bt-contrato_3000123402-01"]').click();
   await page.locator('#contractDetail #goBonoSocial').click();
   await expect(page.locator('#bonoSocial')).toBeVisible();

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { logInFromFreshLoad } from './log-in.ts';
+import { choosePoint } from './point-steps.ts';
 import { openById } from './text-links.ts';
 import { watchRequestsInFlight } from './in-flight.ts';
 
@@ -44,11 +45,7 @@ const CASES: readonly Case[] = [
     answer: { result: OK, bonosocialRequests: 'x' },
     open: async (page) => {
       await page.locator('#home .res_footerProducts').click();
-      const selector = page.locator('#contractHome .PSSelectorHomeWrap');
-      await expect(selector.locator('.SuministSel')).not.toBeEmpty();
-      await selector.locator('.ps-selector__toggle').click();
-      await selector.getByRole('button', { name: 'de la Constitución 45, 1 - Sevilla' }).click();
-      await expect(selector.locator('.SuministSel')).toHaveText('de la Constitución 45, 1 - Sevilla');
+      await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
       await page.locator('[id="bt-contrato_3000123402-01"]').click();
       await page.locator('#contractDetail').getByRole('button', { name: 'Bono Social' }).click();
     },
