@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { installFakeBridge } from './fake-bridge.ts';
 import { expect, test, type StandinControl } from './fixtures.ts';
-import { enterCredentials, PASSWORD } from './log-in.ts';
+import { enterCredentials, logInFromFreshLoad, PASSWORD } from './log-in.ts';
 import { choosePoint } from './point-steps.ts';
 
 const CUSTOMER = '12345678Z';
@@ -39,6 +39,12 @@ async function openAccess(page: Page): Promise<void> {
 
 async function logIn(page: Page, user: string): Promise<void> {
   await enterCredentials(page, user);
+}
+
+/** From the access page: the log-in of a customer other than the first, until home shows. */
+async function logInSecondCustomer(page: Page): Promise<void> {
+  await logIn(page, 'X1234567L');
+  await expect(page.locator('#home')).toBeVisible();
 }
 
 function storageKeys(page: Page): Promise<{ local: string[]; session: string[] }> {
@@ -127,9 +133,7 @@ test('the agent closes the sign-off dialog with Cancelar and Escape, then signs 
 });
 
 test('a wrong stored password at start asks for the credentials again, is not counted and wipes the session', async ({ page }) => {
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
   const lockBefore = await page.evaluate(() => localStorage.getItem('objLoginStatus'));
 
   await answerNext(page, 'OVKLogin.qvz', result('RESULT_05', 'Usuario o contraseña incorrectos.'));
@@ -142,9 +146,7 @@ test('a wrong stored password at start asks for the credentials again, is not co
 });
 
 test('a token refresh during start-up that the server refuses ends on access without a session', async ({ page }) => {
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
 
   // The start's first request that carries the kept token meets an expired one.
   await answerNext(page, 'OVKLoadLiterals.qvz', result('RESULT_02', 'Token no válido'));
@@ -156,9 +158,7 @@ test('a token refresh during start-up that the server refuses ends on access wit
 });
 
 test('an HTTP 500 during start-up ends on access', async ({ page, standin }) => {
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
 
   await standin.setFault('OVKLogin.qvz', { status: 500 });
   await page.reload();
@@ -170,9 +170,7 @@ test('an HTTP 500 during start-up ends on access', async ({ page, standin }) => 
 });
 
 test('an HTTP 500 during start-up leads to access also when the page\'s controls arrive after its dialog', async ({ page, standin }) => {
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
 
   // The controls' code comes late, as on a slow phone: their one-time binding runs with the dialog up.
   let controlsArrived = false;
@@ -198,9 +196,7 @@ test('an HTTP 500 during start-up leads to access also when the page\'s controls
 });
 
 test('maintenance during start-up wipes the session before its dialog shows', async ({ page, standin }) => {
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
 
   // Home's own requests go to the log-in's address too and may still be asked for: the page is
   // left before the fault is set, then loaded again with its stored session.
@@ -279,9 +275,7 @@ test('on a phone no page keeps the spinner once its own loading is over', async 
 });
 
 test('the keyboard reaches the footer tabs', async ({ page }) => {
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
   const tab = page.locator('#home .res_footerBilling');
   await tab.focus();
   await expect(tab).toBeFocused();
@@ -301,9 +295,7 @@ test.describe('in a Catalan browser', () => {
 });
 
 test('browser Back and Forward after log-in never leave the private zone nor show access over the session', async ({ page }) => {
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
   await page.goBack();
   await expect(page.locator('#home')).toBeVisible();
   await expect(page.locator('#access')).toBeHidden();
@@ -330,9 +322,7 @@ function placesOf(page: Page, texts: readonly string[]): Promise<string[]> {
 test('after a log-off the next customer finds nothing of the first in the page, also when a list of theirs fails', async ({ page, standin }) => {
   test.setTimeout(90_000);
   const errors = consoleErrors(page);
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
+  await logInFromFreshLoad(page, CUSTOMER);
 
   // The first customer's profile, its folds closed again, and their social-bonus requests.
   await page.locator('#goCustomerInfo').click();
@@ -356,8 +346,7 @@ test('after a log-off the next customer finds nothing of the first in the page, 
 
   await standin.setFault('ViewSocialBonusRequest.qvz', { status: 500 });
   const listAsked = page.waitForResponse((response) => response.url().includes('/ViewSocialBonusRequest.qvz'));
-  await logIn(page, 'X1234567L');
-  await expect(page.locator('#home')).toBeVisible();
+  await logInSecondCustomer(page);
   await page.locator('#home .res_footerProducts').click();
   await page.locator('[id="bt-contrato_3000678901-01"]').click();
   await page.locator('#contractDetail #goBonoSocial').click();
@@ -379,8 +368,14 @@ test('after a log-off the next customer finds nothing of the first in the page, 
   expect(errors.filter((error) => !/status of 500|no page view for "bonoSocial"/.test(error))).toEqual([]);
 });
 
-/** From the customer record: the social-bonus list meets an expired token and the refresh is refused, so the session ends on access. */
-async function endByRefusedRefresh(page: Page, standin: StandinControl): Promise<void> {
+/**
+ * From a fresh load: the first customer's record shown, then her social-bonus list meets an expired
+ * token and the refresh is refused, so the session ends on access.
+ */
+async function firstCustomerEndedByRefusedRefresh(page: Page, standin: StandinControl): Promise<void> {
+  await logInFromFreshLoad(page, CUSTOMER);
+  await page.locator('#goCustomerInfo').click();
+  await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
   await page.locator('#customerInfo .res_footerProducts').click();
   await expect(page.locator('#contractHome')).toBeVisible();
   await choosePoint(page, 'contractHome', 'de la Constitución 45, 1 - Sevilla');
@@ -394,20 +389,13 @@ async function endByRefusedRefresh(page: Page, standin: StandinControl): Promise
 
 test('after a session ended by a refused token refresh, the next customer\'s record is asked for, not the first one\'s shown', async ({ page, standin }) => {
   test.setTimeout(90_000);
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
-  await page.locator('#goCustomerInfo').click();
-  await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
-
-  await endByRefusedRefresh(page, standin);
+  await firstCustomerEndedByRefusedRefresh(page, standin);
 
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('OVKLoadContactInformation.qvz')) asked.push(request.headers().authorization ?? '');
   });
-  await logIn(page, 'X1234567L');
-  await expect(page.locator('#home')).toBeVisible();
+  await logInSecondCustomer(page);
   await page.locator('#goCustomerInfo').click();
   await expect(page.locator('#customerInfo')).toBeVisible();
   await expect.poll(() => asked.length).toBe(1);
@@ -417,18 +405,11 @@ test('after a session ended by a refused token refresh, the next customer\'s rec
 
 test('after a session ended by a refused token refresh, the next customer finds none of the first one\'s data in the page, also when their record fails', async ({ page, standin }) => {
   test.setTimeout(90_000);
-  await openAccess(page);
-  await logIn(page, CUSTOMER);
-  await expect(page.locator('#home')).toBeVisible();
-  await page.locator('#goCustomerInfo').click();
-  await expect(page.locator('#nombreTitular')).toHaveValue('Lucía');
-
-  await endByRefusedRefresh(page, standin);
+  await firstCustomerEndedByRefusedRefresh(page, standin);
 
   await standin.setFault('OVKLoadContactInformation.qvz', { status: 500 });
   const asked = page.waitForResponse((response) => response.url().includes('OVKLoadContactInformation.qvz'));
-  await logIn(page, 'X1234567L');
-  await expect(page.locator('#home')).toBeVisible();
+  await logInSecondCustomer(page);
   await page.locator('#goCustomerInfo').click();
   expect((await asked).status()).toBe(500);
   await expect(page.locator('#customerInfo')).toBeVisible();
