@@ -56,12 +56,32 @@ vi.mock('../shell/index.ts', async (original) => {
 const { loadMoreAlerts } = await import('./notice-list.ts');
 const { NoAnswer, RequestEnded } = await import('../server/index.ts');
 
+const FURTHER_PAGE = { result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] };
+
+/** Answers what the test before left on its way, and forgets what was sent. */
+async function answerLeftOver(): Promise<void> {
+  sent.at(-1)?.answer(FURTHER_PAGE);
+  await vi.runAllTimersAsync();
+  sent.length = 0;
+}
+
+/** An empty list kept with its filters at the page given, more pages to come. */
+function keepEmptyList(offset: number): void {
+  sessionStorage.setItem('AlertList', '[]');
+  sessionStorage.setItem('FiltrosAvisos', JSON.stringify({ offset, morePages: true }));
+}
+
+/** The end of the list reached, and the wait before a further page is asked passed. */
+function reachEnd(): void {
+  loadMoreAlerts();
+  vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+}
+
 describe('a further page of notices', () => {
   it('is asked once when the end is reached again while it waits to leave', async () => {
     vi.useFakeTimers();
     try {
-      sessionStorage.setItem('AlertList', '[]');
-      sessionStorage.setItem('FiltrosAvisos', '{"offset":0,"morePages":true}');
+      keepEmptyList(0);
       loadMoreAlerts();
       // The gate opened again meanwhile (another request failed): the user scrolls to the end once more.
       vi.advanceTimersByTime(TIME_SHOW_SCROLLING / 2);
@@ -69,10 +89,9 @@ describe('a further page of notices', () => {
       vi.advanceTimersByTime(TIME_SHOW_SCROLLING * 2);
       expect(sent.map(({ name, offset }) => [name, offset])).toEqual([['wsCargarAvisos', 1]]);
       // Its answer opens the paging again: the next end asks the page after it.
-      sent[0]?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
+      sent[0]?.answer(FURTHER_PAGE);
       await vi.runAllTimersAsync();
-      loadMoreAlerts();
-      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      reachEnd();
       expect(sent.map(({ offset }) => offset)).toEqual([1, 2]);
     } finally {
       vi.useRealTimers();
@@ -85,21 +104,16 @@ describe('a further page of notices ended by the frame', () => {
     vi.useFakeTimers();
     try {
       // What the test before left on its way is answered first.
-      sent.at(-1)?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
-      await vi.runAllTimersAsync();
-      sent.length = 0;
-      sessionStorage.setItem('AlertList', '[]');
-      sessionStorage.setItem('FiltrosAvisos', '{"offset":0,"morePages":true}');
-      loadMoreAlerts();
-      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      await answerLeftOver();
+      keepEmptyList(0);
+      reachEnd();
       expect(sent.map(({ offset }) => offset)).toEqual([1]);
       // The user opens a notice while the page is on its way: the page change aborts it.
       gate.opened = 0;
       sent[0]?.end(new RequestEnded('aborted'));
       await vi.runAllTimersAsync();
       expect(gate.opened).toBeGreaterThan(0);
-      loadMoreAlerts();
-      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      reachEnd();
       expect(sent.map(({ offset }) => offset)).toEqual([1, 1]);
     } finally {
       vi.useRealTimers();
@@ -116,21 +130,16 @@ describe('a further page of notices that fails', () => {
   ])('%s is told and asked again at the next end of the list, not skipped', async (_, failPage) => {
     vi.useFakeTimers();
     try {
-      sent.at(-1)?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
-      await vi.runAllTimersAsync();
-      sent.length = 0;
-      sessionStorage.setItem('AlertList', '[]');
-      sessionStorage.setItem('FiltrosAvisos', '{"offset":1,"morePages":true}');
-      loadMoreAlerts();
-      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      await answerLeftOver();
+      keepEmptyList(1);
+      reachEnd();
       const errors = gate.errors;
       const request = sent[0];
       expect(request?.offset).toBe(2);
       if (request) failPage(request);
       await vi.runAllTimersAsync();
       expect(gate.errors).toBe(errors + 1);
-      loadMoreAlerts();
-      vi.advanceTimersByTime(TIME_SHOW_SCROLLING);
+      reachEnd();
       expect(sent.map(({ offset }) => offset)).toEqual([2, 2]);
     } finally {
       vi.useRealTimers();
@@ -141,7 +150,7 @@ describe('a further page of notices that fails', () => {
 describe('the first page of notices asked twice at once', () => {
   it('is kept once: the later answer starts the list again instead of adding its notices again', async () => {
     const { initNoticeHomeWithPromise } = await import('./notice-list.ts');
-    sent.at(-1)?.answer({ result: { CodResult: 'RESULT_00', MsgResult: '' }, EOF: 'no', alertList: [] });
+    sent.at(-1)?.answer(FURTHER_PAGE);
     sent.length = 0;
     sessionStorage.removeItem('AlertList');
     const page = (ids: string[]) => ({
