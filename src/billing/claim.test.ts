@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveSelectedInvoiceToComplain, saveUsuario, Usuario } from '../data/storage/index.ts';
-import { initInstallKey } from '../platform/key-store.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveSelectedInvoiceToComplain } from '../data/storage/index.ts';
 import { getPages } from '../platform/pages.ts';
-import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
-import { setUpRequestTest, tearDownRequestTest } from '../server/catalogue/catalogue-test-kit.fake.ts';
-import { answerRequestsWith, okOutcome, resetHttpRecorder, sentRequests } from '../server/catalogue/http-recorder.fake.ts';
+import { answerRequestsWith, okOutcome, sentRequests } from '../server/catalogue/http-recorder.fake.ts';
 import { RequestEnded } from '../server/index.ts';
 import { ShowGenericModalWithoutChange } from '../shell/index.ts';
-import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { billingPageForEachTest } from './billing-test-kit.fake.ts';
 import { initClaimInvoice, saveClaimParameters } from './claim.ts';
 
 const contracts = vi.hoisted(() => vi.fn<() => Promise<string[]>>());
@@ -25,16 +22,9 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   changePage: vi.fn(),
 }));
 
-beforeAll(async () => {
-  await initInstallKey(createMemoryKeyVault());
-});
+billingPageForEachTest('complain');
 
 beforeEach(() => {
-  mountFullMainPage('complain');
-  getPages().hideLoading();
-  setUpRequestTest('complain');
-  resetHttpRecorder();
-  saveUsuario(new Usuario({ user: 'ana', accessToken: 'token' }));
   saveSelectedInvoiceToComplain({
     idContract: '',
     idInvoice: 'FE1',
@@ -51,10 +41,6 @@ beforeEach(() => {
   contracts.mockReset();
   initClaimInvoice();
   (document.getElementById('reclamacionComent') as HTMLTextAreaElement).value = 'La lectura no coincide.';
-});
-
-afterEach(() => {
-  tearDownRequestTest();
 });
 
 const claimsSent = () => sentRequests.filter((request) => request.url.includes('OVKAddComplaint.qvz'));

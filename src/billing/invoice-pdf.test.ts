@@ -1,14 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveUsuario, Usuario } from '../data/storage/index.ts';
-import { initInstallKey } from '../platform/key-store.ts';
-import { createMemoryKeyVault } from '../platform/key-store.fake.ts';
-import { getPages } from '../platform/pages.ts';
-import { setUpRequestTest, tearDownRequestTest } from '../server/catalogue/catalogue-test-kit.fake.ts';
-import { answerRequestsWith, okOutcome, resetHttpRecorder, sentRequests } from '../server/catalogue/http-recorder.fake.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerRequestsWith, okOutcome, sentRequests } from '../server/catalogue/http-recorder.fake.ts';
 import { RequestEnded } from '../server/index.ts';
 import { trataError } from '../shell/index.ts';
-import { mountFullMainPage } from '../shell/main-page.fake.ts';
+import { billingPageForEachTest } from './billing-test-kit.fake.ts';
 import { DOWNLOAD_DELAY_MS, downloadInvoiceById, openInvoiceById } from './invoice-pdf.ts';
 
 const contracts = vi.hoisted(() => vi.fn<() => Promise<string[]>>());
@@ -24,24 +19,19 @@ vi.mock('../shell/index.ts', async (importOriginal) => ({
   ShowGenericModalWithoutChange: vi.fn(),
 }));
 
-beforeAll(async () => {
-  await initInstallKey(createMemoryKeyVault());
-});
-
 beforeEach(() => {
   vi.useFakeTimers();
-  mountFullMainPage('billDetail');
-  getPages().hideLoading();
-  setUpRequestTest('billDetail');
-  resetHttpRecorder();
-  saveUsuario(new Usuario({ user: 'ana', accessToken: 'token' }));
-  contracts.mockReset();
-  vi.mocked(trataError).mockClear();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  tearDownRequestTest();
+});
+
+billingPageForEachTest('billDetail');
+
+beforeEach(() => {
+  contracts.mockReset();
+  vi.mocked(trataError).mockClear();
 });
 
 async function download(): Promise<void> {
