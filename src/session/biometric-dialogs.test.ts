@@ -37,6 +37,24 @@ const click = (id: string): void => {
   document.getElementById(id)?.click();
 };
 
+/** The update dialog, as placed at an earlier opening, opened again with its log-in form shown. */
+async function openUpdateForm(): Promise<void> {
+  mountFullMainPage('access');
+  bindBiometricDialogs();
+  openUpdateBiometrics();
+  await loaded();
+  click('updateTouchIDbtn2');
+  await loaded();
+}
+
+/** The update form filled in and sent. */
+async function sendUpdateForm(user: string, password: string): Promise<void> {
+  (document.getElementById('updatetxtUser') as HTMLInputElement).value = user;
+  (document.getElementById('updatetxtPassword') as HTMLInputElement).value = password;
+  click('updateaccess_accessButton');
+  await loaded();
+}
+
 describe('a biometric dialog opened before its markup is in the main page', () => {
   it('the link offer shows once placed, and its accept button runs the offer\'s own answer', async () => {
     const answer = vi.fn();
@@ -71,37 +89,20 @@ describe('a biometric dialog opened before its markup is in the main page', () =
   ])('the update form sent with user "%s" and password "%s" stays open with its own messages and logs nobody in', async (user, password, messages) => {
     const login = vi.fn();
     provideByName({ login });
-    // The dialog as placed at an earlier opening.
-    mountFullMainPage('access');
-    bindBiometricDialogs();
-    openUpdateBiometrics();
-    await loaded();
-    click('updateTouchIDbtn2');
-    await loaded();
-    (document.getElementById('updatetxtUser') as HTMLInputElement).value = user;
-    (document.getElementById('updatetxtPassword') as HTMLInputElement).value = password;
-    click('updateaccess_accessButton');
-    await loaded();
+    await openUpdateForm();
+    await sendUpdateForm(user, password);
     expect(isDialogOpen('updateFaceID')).toBe(true);
     expect(login).not.toHaveBeenCalled();
     const shown = ['updatetxtUserError', 'updatetxtPasswordError'].filter((id) => document.getElementById(id)?.hidden === false);
     expect(shown).toEqual(messages);
     // Filled in, the form logs in with what was typed.
-    (document.getElementById('updatetxtUser') as HTMLInputElement).value = '12345678Z';
-    (document.getElementById('updatetxtPassword') as HTMLInputElement).value = 'Nueva2026!';
-    click('updateaccess_accessButton');
-    await loaded();
+    await sendUpdateForm('12345678Z', 'Nueva2026!');
     expect(login.mock.calls).toEqual([[true, true]]);
     expect(isDialogOpen('updateFaceID')).toBe(false);
   });
 
   it('opened again after it was closed with its form open (the back key), starts from its question and buttons', async () => {
-    mountFullMainPage('access');
-    bindBiometricDialogs();
-    openUpdateBiometrics();
-    await loaded();
-    click('updateTouchIDbtn2');
-    await loaded();
+    await openUpdateForm();
     const form = document.querySelector<HTMLElement>('#updateFaceID .formUpdateFace');
     const buttons = document.querySelector<HTMLElement>('#updateFaceID .updateFaceIdButtons');
     expect([form?.hidden, buttons?.hidden]).toEqual([false, true]);
