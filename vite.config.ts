@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
-import { compileAtLoad, laterEntries, moduleSizes, precompress, startFiles, startupPreloadsSkipped } from './scripts/build-assets.ts';
+import { compileAtLoad, laterEntries, moduleSizes, precompress, renderBlockingEntry, startFiles, startupPreloadsSkipped } from './scripts/build-assets.ts';
 import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 import { htmlPartials } from './scripts/html-partials.ts';
 
@@ -48,6 +48,7 @@ export default defineConfig(({ mode }) => {
       compileAtLoad(['src/app.ts', 'src/features.ts']),
       preloads.plugin,
       startFiles({ app: startModules, phone: phoneStartModules }, { inPage: 'app' }),
+      renderBlockingEntry(),
     ],
     define: {
       'import.meta.env.VITE_TEST_MODE': JSON.stringify(testMode),

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { COMPILE_AT_LOAD_HINT, compileAtLoad, laterEntries, startFiles, startupPreloadsSkipped } from './build-assets.ts';
+import { COMPILE_AT_LOAD_HINT, compileAtLoad, laterEntries, markEntryRenderBlocking, startFiles, startupPreloadsSkipped } from './build-assets.ts';
 
 type Hook = (...args: unknown[]) => unknown;
 
@@ -173,4 +173,20 @@ describe('the chunks the page entry preloads', () => {
     expect(preloaded).toEqual(expect.arrayContaining(listed));
     expect(preloaded.filter((file) => !listed.includes(file))).toEqual([named('both')]);
   }, 30_000);
+});
+
+describe('the render-blocking entry', () => {
+  it.each([
+    ['the entry', '<head><script type="module" crossorigin src="./assets/index-1.js"></script></head>', '<head><script type="module" blocking="render" crossorigin src="./assets/index-1.js"></script></head>'],
+    ['an entry marked already', '<script type="module" blocking="render" src="./a.js"></script>', '<script type="module" blocking="render" src="./a.js"></script>'],
+  ])('marks %s', (_name, page, marked) => {
+    expect(markEntryRenderBlocking(page)).toBe(marked);
+  });
+
+  it.each([
+    ['no module script', '<script src="./a.js"></script>'],
+    ['two module scripts', '<script type="module" src="./a.js"></script><script type="module" src="./b.js"></script>'],
+  ])('refuses a page with %s', (_name, page) => {
+    expect(() => markEntryRenderBlocking(page)).toThrow(/one module script/);
+  });
 });

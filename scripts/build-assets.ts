@@ -331,3 +331,27 @@ export function startFiles(modules: Readonly<Record<string, readonly string[]>>,
     },
   } as Plugin;
 }
+
+/**
+ * The page's first frame waits for its entry script, which runs as soon as the page is parsed: a
+ * phone's first frame is then the access page the entry shows, not the loading page before it, and
+ * the entry does not wait for that frame to be drawn. A browser without render-blocking scripts
+ * draws as before.
+ */
+export function markEntryRenderBlocking(html: string): string {
+  const entries = html.match(/<script type="module"[^>]*\bsrc=/g) ?? [];
+  if (entries.length !== 1) throw new Error(`the page should have one module script, its entry; it has ${String(entries.length)}`);
+  return html.replace(/<script type="module"(?![^>]*\bblocking=)(?=[^>]*\bsrc=)/, '<script type="module" blocking="render"');
+}
+
+export function renderBlockingEntry(): Plugin {
+  return {
+    name: 'render-blocking-entry',
+    // The dev server's page has its client script beside the entry.
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: markEntryRenderBlocking,
+    },
+  };
+}
