@@ -445,7 +445,7 @@ test('a type changed once the documents are set up asks for that type\'s documen
   expect(sends[0]).toMatchObject({ requestBS: { typeBonusSocial: 'numerousFamily' }, documentName: 'dni.pdf', empName: 'padron.pdf', lfaName: 'libro.pdf', fnuName: 'carnet.pdf' });
 });
 
-test('special circumstances ticked once the documents are set up ask for their document before the request goes', async ({ page }) => {
+test('exceptional circumstances ticked once the documents are set up ask for their document before the request goes', async ({ page }) => {
   test.setTimeout(120_000);
   const sends = sentRequests(page);
   await toHousehold(page, DESKTOP);
