@@ -16,7 +16,6 @@ import { configuracionInicialNoPreRequisito } from './second-configuration.ts';
 import { systemTraits } from '../../platform/system-traits.ts';
 import { startPrerequisites } from './start-prerequisites.ts';
 import { placeSharedMarkup } from '../shared-markup.ts';
-import { warmAccessPage } from './warm-access.ts';
 
 /** The features' eager parts in place, or failed to load: the access page is shown all the same. */
 function featuresSettled(): Promise<void> {
@@ -60,7 +59,6 @@ export async function onDeviceReady(): Promise<void> {
   setTimeout(InitEventosNavegacion, 0);
   // The icons and dialogs the access page does not show go in during the same wait, in a task of their own.
   setTimeout(placeSharedMarkup, 0);
-  setTimeout(warmAccessPage, 0);
   // The one-time binding of the main page's controls runs in the wait for the decision: the
   // first page shown then finds it done instead of paying for it.
   void featuresSettled().then(() => {
