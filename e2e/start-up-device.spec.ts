@@ -35,6 +35,38 @@ test('a desktop browser goes from loading to the access page and starts no phone
   expect(stored.firstOpening).toBeNull();
 });
 
+test('offline once the access page shows, a log-in sent from the keyboard gets one no-connection dialog, which Escape closes', async ({ page, context }) => {
+  let logIns = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('OVKLogin')) logIns += 1;
+  });
+  await page.goto('/');
+  const access = page.locator('#access');
+  const user = access.getByLabel('NIF', { exact: true });
+  await expect(user).toBeVisible();
+  await expect(user).toBeEditable();
+  // Nothing can load from here on: neither the log-in's code nor the dialogs' own.
+  await context.setOffline(true);
+  await user.focus();
+  await page.keyboard.type('12345678Z');
+  await page.keyboard.press('Tab');
+  await expect(access.getByLabel('Contraseña', { exact: true })).toBeFocused();
+  await page.keyboard.type(PASSWORD);
+  await page.keyboard.press('Enter');
+  const dialog = page.locator('#errorNSModal .ModalWrap');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.popUpText')).toContainText('no está disponible');
+  await expect(dialog.locator('.aButton')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  // No other opening follows it.
+  await page.waitForTimeout(1000);
+  await expect(page.locator('.dialog:not([hidden]) .ModalWrap')).toHaveCount(0);
+  await expect(access).toBeVisible();
+  await expect(access.getByLabel('Contraseña', { exact: true })).toHaveValue(PASSWORD);
+  expect(logIns).toBe(0);
+});
+
 test.describe('on a phone', () => {
   test.use({ userAgent: PHONE_USER_AGENT });
 

@@ -109,6 +109,19 @@ describe('calls made before the shell code has loaded', () => {
     expect(platform.datePickers.pickerOf(from)).toBeDefined();
   });
 
+  it('Escape answers a dialog opened before any control of the page was bound', async () => {
+    const shell = await freshShell();
+    shell.generic.ShowGenericModalWithoutChange('Aviso', 'Sin conexión', 'warning');
+    await shell.later.load();
+    await vi.waitFor(() => {
+      expect(wrapShown('warningModal')).toBe(true);
+    }, LOADED);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await vi.waitFor(() => {
+      expect(document.getElementById('warningModal')?.hidden).toBe(true);
+    }, LOADED);
+  });
+
   it('Escape finds no dialog open while the code is not there', async () => {
     const shell = await freshShell();
     expect(shell.backKey.escapeOnDialog()).toBe(false);

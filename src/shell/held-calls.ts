@@ -104,6 +104,15 @@ export function escapeOnDialog(): boolean {
   return shellLater.loaded()?.escapeOnDialog() ?? false;
 }
 
+// From when the dialogs' code is there: a dialog it opens before the screens' controls are bound
+// (a tap made as the access page is first drawn) closes on Escape too.
+shellLater.whenLoaded(() => {
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (escapeOnDialog()) event.preventDefault();
+  });
+});
+
 // Date pickers.
 /** Attaches the pickers of the billing date fields once their code has loaded. */
 export function cargarDatePickers(): void {

@@ -1,7 +1,7 @@
 import { use } from '../services/index.ts';
 import { G_A } from '../analytics/index.ts';
 import { getPlatform } from '../platform/index.ts';
-import { CloseModal, escapeOnDialog, exitApp, isDialogId, isDispositivoReal, setDefaultCloseActionWhereUnset, type DialogId } from '../shell/index.ts';
+import { CloseModal, exitApp, isDialogId, isDispositivoReal, setDefaultCloseActionWhereUnset, type DialogId } from '../shell/index.ts';
 import { systemTraits } from '../platform/system-traits.ts';
 
 type Handler = () => void;
@@ -48,7 +48,6 @@ function bindUpdateVersionButtons(root: ParentNode): void {
 /** The buttons of the message dialogs, the log-in failure, the version dialogs and the sign-off. */
 export function bindDialogButtons(): void {
   for (const dialog of GENERIC_DIALOGS) setDefaultCloseActionWhereUnset(dialog);
-  bindEscape();
   bindDialogButtonsIn(document);
 }
 
@@ -85,13 +84,6 @@ function bindSignOff(root: ParentNode): void {
 }
 
 /** Escape answers the open dialog as the back key would. */
-function bindEscape(): void {
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    if (escapeOnDialog()) event.preventDefault();
-  });
-}
-
 /** The exit confirmation leaves the app or stays; the survey invitation sends its answer. */
 function bindExitAndSurvey(root: ParentNode): void {
   bindClick(root, 'btnExitAppAccept', () => {
