@@ -2,10 +2,11 @@ import { changePage, existingPageOr } from './navigation.ts';
 import type { DialogMode } from './dialog-core.ts';
 import type { DialogText } from './generic-dialogs.ts';
 import { placeSharedMarkup } from './shared-markup.ts';
+import { untypedText } from '../base/translate.ts';
 
 // When the dialogs' code cannot load (the connection went before it came), a generic dialog is
-// still shown, plainly: its texts, a button that closes it (and goes to its page), Escape, and the
-// focus taken and given back.
+// still shown, plainly: its texts, its button's label, a button that closes it (and goes to its
+// page), Escape, and the focus taken and given back.
 
 function plainText(text: DialogText): string {
   if (typeof text === 'string') return text;
@@ -13,8 +14,16 @@ function plainText(text: DialogText): string {
   return new DOMParser().parseFromString(text.markup, 'text/html').body.textContent;
 }
 
-/** Shows the generic dialog of `mode` without the dialogs' code. */
-export function showPlainGenericDialog(title: DialogText, text: DialogText, mode: DialogMode, page?: string): void {
+/** The button's label, as the dialogs' code would set it; the markup's own while the texts are not there. */
+function labelButton(button: HTMLElement, labelKey: string): void {
+  const label = untypedText(labelKey);
+  if (label === labelKey) return;
+  button.setAttribute('data-i18n', labelKey);
+  button.textContent = label;
+}
+
+/** Shows the generic dialog of `mode` without the dialogs' code, its button labelled by `labelKey`. */
+export function showPlainGenericDialog(title: DialogText, text: DialogText, mode: DialogMode, labelKey: string, page?: string): void {
   placeSharedMarkup();
   const dialog = document.getElementById(`${mode}Modal`);
   const button = dialog?.querySelector<HTMLElement>('.aButton');
@@ -23,6 +32,7 @@ export function showPlainGenericDialog(title: DialogText, text: DialogText, mode
   const textElement = dialog.querySelector('.popUpText');
   if (titleElement) titleElement.textContent = plainText(title);
   if (textElement) textElement.textContent = plainText(text);
+  labelButton(button, labelKey);
   const opener = document.activeElement;
   const close = (event?: Event): void => {
     event?.preventDefault();

@@ -156,6 +156,34 @@ describe('when the shell code cannot load', () => {
     failure.mockRestore();
   });
 
+  it.each([
+    ['ShowGenericModal', 'errorNS', 'ap.ovk.util.home.goHome', 'Volver a Inicio'],
+    ['ShowGenericModalAccept', 'warning', 'ap.ovk.util.errorLoad.accept', 'Aceptar'],
+    ['ShowGenericModalWithoutChange', 'info', 'ap.ovk.util.errorLoad.aceptar', 'Aceptar.'],
+    ['ShowGenericModalWithoutChange', 'error', 'ap.ovk.util.errorLoad.okButton', 'Volver'],
+  ] as const)('a plain %s dialog in mode %s labels its button %s, as the dialogs code would', async (call, mode, key, label) => {
+    vi.doMock('./later/index.ts', () => {
+      throw new Error('offline');
+    });
+    const shell = await freshShell();
+    const texts: Record<string, string> = {
+      'ap.ovk.util.home.goHome': 'Volver a Inicio',
+      'ap.ovk.util.errorLoad.accept': 'Aceptar',
+      'ap.ovk.util.errorLoad.aceptar': 'Aceptar.',
+      'ap.ovk.util.errorLoad.okButton': 'Volver',
+    };
+    (await import('../base/translate.ts')).setTranslator((k) => texts[k] ?? k);
+    const failure = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    shell.generic[call]('Sin conexión', 'Revisa tu conexión', mode, 'billing');
+    const accept = document.getElementById(`${mode}Modal`)!.querySelector<HTMLElement>('.aButton')!;
+    await vi.waitFor(() => {
+      expect(document.activeElement).toBe(accept);
+    }, LOADED);
+    expect(accept.getAttribute('data-i18n')).toBe(key);
+    expect(accept.textContent).toBe(label);
+    failure.mockRestore();
+  });
+
   it('a failed answer still takes the spinner away, shows no dialog, and the next call loads the code again', async () => {
     vi.doMock('./later/index.ts', () => {
       throw new Error('offline');

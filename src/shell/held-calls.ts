@@ -6,6 +6,7 @@ import type { DialogId } from '../base/dialog-ids.ts';
 import type { DialogMode } from './dialog-core.ts';
 import type { DialogText } from './generic-dialogs.ts';
 import { placeSharedMarkup } from './shared-markup.ts';
+import { genericLabelKey, type GenericOpeningCall } from './generic-labels.ts';
 
 // The calls into the shell's code that the access page does not run: the dialogs' opening and
 // closing, the generic dialogs, the error treatment, the back key, the panels, the date pickers and
@@ -35,13 +36,12 @@ function held<K extends keyof Later>(name: K, failed?: Call<K>): Call<K> {
   };
 }
 
-/** A generic dialog whose code cannot load is still shown, plainly. */
-const plainly = (title: DialogText, text: DialogText, mode: DialogMode, page?: string): void => {
-  showPlainGenericDialog(title, text, mode, page);
-};
-const plainlyHere = (title: DialogText, text: DialogText, mode: DialogMode): void => {
-  showPlainGenericDialog(title, text, mode);
-};
+/** A generic dialog whose code cannot load is still shown, plainly, its button labelled as `call` labels it. */
+const plainly =
+  (call: GenericOpeningCall) =>
+  (title: DialogText, text: DialogText, mode: DialogMode, page?: string): void => {
+    showPlainGenericDialog(title, text, mode, genericLabelKey(call, mode), page);
+  };
 
 // Dialogs.
 export const fadeIn = held('fadeIn');
@@ -66,11 +66,11 @@ export const CloseModalWithBackGroundModal = (): void => {
 // Generic dialogs.
 export const setDialogText = held('setDialogText');
 /** The button closes the dialog and 100 ms later shows the page without animation. */
-export const ShowGenericModal = held('ShowGenericModal', plainly);
+export const ShowGenericModal = held('ShowGenericModal', plainly('ShowGenericModal'));
 /** The button closes the dialog and goes to the page through the full navigation. */
-export const ShowGenericModalAccept = held('ShowGenericModalAccept', plainly);
-export const ShowGenericModalWithoutChange = held('ShowGenericModalWithoutChange', plainlyHere);
-export const ShowGenericModalWithoutChangeAccept = held('ShowGenericModalWithoutChangeAccept', plainlyHere);
+export const ShowGenericModalAccept = held('ShowGenericModalAccept', plainly('ShowGenericModalAccept'));
+export const ShowGenericModalWithoutChange = held('ShowGenericModalWithoutChange', plainly('ShowGenericModalWithoutChange'));
+export const ShowGenericModalWithoutChangeAccept = held('ShowGenericModalWithoutChangeAccept', plainly('ShowGenericModalWithoutChangeAccept'));
 /** The button runs the callback, which closes the dialog itself. */
 export const ShowGenericModalWithCallback = held('ShowGenericModalWithCallback');
 /** The unexpected-error dialog whose button logs off. */

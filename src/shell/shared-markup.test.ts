@@ -39,7 +39,7 @@ describe('the icons and dialogs the way-in pages do not show', () => {
   it('are there for the plain dialog shown when the dialogs code cannot load', () => {
     // A fresh main page: the markup went in once, and is put in again only where it is missing.
     expect(document.getElementById('errorModal')).toBeNull();
-    showPlainGenericDialog('Error', 'No se ha podido completar la operación', 'error');
+    showPlainGenericDialog('Error', 'No se ha podido completar la operación', 'error', 'ap.ovk.util.errorLoad.accept');
     const dialog = document.getElementById('errorModal');
     expect(dialog?.hidden).toBe(false);
     expect(dialog?.querySelector('.popUpText')?.textContent).toBe('No se ha podido completar la operación');

@@ -7,15 +7,10 @@ import { changePage, changePageNoSlide, existingPageOr } from '../navigation.ts'
 import { setCatalogueMarkup } from '../../i18n/sanitize.ts';
 import { lockScroll } from '../scroll-lock.ts';
 import { t } from '../../base/translate.ts';
+import { genericLabelKey } from '../generic-labels.ts';
 
 const PAGE_CHANGE_DELAY_MS = 100;
 
-const KEY = {
-  accept: 'ap.ovk.util.errorLoad.accept',
-  aceptar: 'ap.ovk.util.errorLoad.aceptar',
-  okButton: 'ap.ovk.util.errorLoad.okButton',
-  goHome: 'ap.ovk.util.home.goHome',
-} as const;
 
 export function setDialogText(el: Element | null | undefined, text: DialogText): void {
   if (!el) return;
@@ -74,12 +69,11 @@ export function ShowGenericModal(title: DialogText, text: DialogText, mode: Dial
     if (hasPage(page)) changePageNoSlide(existingPageOr(page));
     return;
   }
-  const labelKey = mode === 'success' || mode === 'error' ? KEY.accept : mode === 'errorNS' ? KEY.goHome : KEY.okButton;
   openGeneric({
     title,
     text,
     mode,
-    labelKey,
+    labelKey: genericLabelKey('ShowGenericModal', mode),
     action: (id) => {
       CloseModal(id);
       if (hasPage(page))
@@ -100,7 +94,7 @@ export function ShowGenericModalAccept(title: DialogText, text: DialogText, mode
     title,
     text,
     mode,
-    labelKey: KEY.accept,
+    labelKey: genericLabelKey('ShowGenericModalAccept', mode),
     action: (id) => {
       CloseModal(id);
       if (hasPage(page)) changePage(existingPageOr(page));
@@ -110,20 +104,18 @@ export function ShowGenericModalAccept(title: DialogText, text: DialogText, mode
 
 export function ShowGenericModalWithoutChange(title: DialogText, text: DialogText, mode: DialogMode): void {
   if (swallowedByLoginPush()) return;
-  const labelKey = mode === 'success' ? KEY.accept : mode === 'errorLoading' || mode === 'info' ? KEY.aceptar : KEY.okButton;
-  openGeneric({ title, text, mode, labelKey, action: CloseModal });
+  openGeneric({ title, text, mode, labelKey: genericLabelKey('ShowGenericModalWithoutChange', mode), action: CloseModal });
 }
 
 export function ShowGenericModalWithoutChangeAccept(title: DialogText, text: DialogText, mode: DialogMode): void {
   if (swallowedByLoginPush()) return;
-  openGeneric({ title, text, mode, labelKey: KEY.aceptar, action: CloseModal });
+  openGeneric({ title, text, mode, labelKey: genericLabelKey('ShowGenericModalWithoutChangeAccept', mode), action: CloseModal });
 }
 
 /** The button runs the callback, which closes the dialog itself. */
 export function ShowGenericModalWithCallback(title: DialogText, text: DialogText, mode: DialogMode, callback: () => void): void {
   if (swallowedByLoginPush()) return;
-  const labelKey = mode === 'success' ? KEY.accept : mode === 'errorLoading' ? KEY.aceptar : KEY.okButton;
-  openGeneric({ title, text, mode, labelKey, action: callback });
+  openGeneric({ title, text, mode, labelKey: genericLabelKey('ShowGenericModalWithCallback', mode), action: callback });
 }
 
 /** The unexpected-error dialog whose button logs off. */
@@ -133,7 +125,7 @@ export function ShowErrorWelcome(): void {
     title: t('ap.ovk.util.access.title'),
     text: t('ap.ovk.util.error.errorInesperado'),
     mode: 'error',
-    labelKey: KEY.aceptar,
+    labelKey: genericLabelKey('ShowErrorWelcome', 'error'),
     action: (id) => {
       CloseModal(id);
       use('session').doLogoff();
