@@ -149,6 +149,24 @@ test.describe('in a phone browser', () => {
     await splashLifted(page);
   }
 
+  test('the start looks up the work folder for no one: when that code cannot load, no dialog covers the access page', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/assets\/document-store-[\w-]+\.js(\?.*)?$/, async (route) => {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await startSettled(page);
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('.dialog:not([hidden]) .ModalWrap')).toHaveCount(0);
+    const user = page.locator('#access').getByLabel('NIF', { exact: true });
+    await user.focus();
+    await page.keyboard.type('12345678Z');
+    await expect(user).toBeFocused();
+    await expect(user).toHaveValue('12345678Z');
+  });
+
   test('the first tap on "Regístrate" right after the access page shows opens the registration, and the start leaves it there', async ({ page }) => {
     await page.goto('/', { waitUntil: 'commit' });
     await firstUsable(page, 'welcome_preregisterButton');

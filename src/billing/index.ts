@@ -17,7 +17,8 @@ provideOnDemand('billing', () => loadPage('billing').then(() => import('./list-o
   'resetBillingPage',
   'loadBillings',
 ]);
-provideOnDemand('billing', () => import('./document-store.ts'), ['obtenerWorkPath']);
+// The work folder is looked up at start, for no one's tap: its code failing to load must not add a dialog.
+provideOnDemand('billing', () => import('./document-store.ts'), ['obtenerWorkPath'], { unattended: true });
 provideOnDemand('billing', () => import('./invite-operations.ts'), ['ShowModalFOL']);
 // The rating prompt follows successes of many screens; its operations are declared with home's.
 provideOnDemand('home', () => import('./rating-prompt.ts'), ['openValorarApp', 'showModalValoracion']);

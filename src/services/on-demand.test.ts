@@ -53,6 +53,21 @@ describe('operations provided on demand', () => {
     error.mockRestore();
   });
 
+  it('an unattended step whose load fails shows no dialog, and its next call tries again', async () => {
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const showNoConnection = vi.fn();
+    provide('dialogs', { showNoConnection });
+    const found = vi.fn();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ obtenerWorkPath: found });
+    provideOnDemand('billing', load, ['obtenerWorkPath'], { unattended: true });
+    use('billing').obtenerWorkPath();
+    await vi.waitFor(() => { expect(error).toHaveBeenCalledWith('billing code did not load', expect.any(Error)); });
+    expect(showNoConnection).not.toHaveBeenCalled();
+    use('billing').obtenerWorkPath();
+    await vi.waitFor(() => { expect(found).toHaveBeenCalledOnce(); });
+    error.mockRestore();
+  });
+
   it('reports a module that lacks a named operation', async () => {
     const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     provideOnDemand('contact', () => Promise.resolve({} as never), ['resetContactPage']);

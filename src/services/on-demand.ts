@@ -6,18 +6,24 @@ type Operation = (...args: never[]) => unknown;
 /** The operations of an area that a loaded module must export, with the area's own signatures. */
 export type OperationsOf<A extends Area, N extends keyof Services[A]> = Pick<Services[A], N>;
 
+interface OnDemandOptions {
+  /** The operations are the app's own steps, which no one waits on: a failed load is not reported. */
+  readonly unattended?: boolean;
+}
+
 /**
  * Provides the named operations of an area at once, from a module loaded at their first call.
  * Calls made while it loads are kept and run in the order they were made once it has loaded;
  * later calls go straight to it. Until then an operation answers what its default answers (a
  * promise from a default that gives one follows the module's own). A failed load ends in the
- * no-connection dialog, and the next call tries again, under a fresh address for a module the
- * browser would not fetch again.
+ * no-connection dialog, unless the operations are `unattended`, and the next call tries again,
+ * under a fresh address for a module the browser would not fetch again.
  */
 export function provideOnDemand<A extends Area, N extends keyof Services[A] & string>(
   area: A,
   load: () => Promise<OperationsOf<A, N>>,
   names: readonly N[],
+  { unattended = false }: OnDemandOptions = {},
 ): void {
   let loaded: Record<string, Operation> | undefined;
   let loading: Promise<void> | undefined;
@@ -64,7 +70,7 @@ export function provideOnDemand<A extends Area, N extends keyof Services[A] & st
         loading = undefined;
         console.warn(`${area} code did not load`, error);
         for (const call of waiting.splice(0)) call.fail?.(error);
-        use('dialogs').showNoConnection();
+        if (!unattended) use('dialogs').showNoConnection();
       },
     );
   };
