@@ -54,7 +54,7 @@ describe('the page entry', () => {
     expect(document.documentElement.hasAttribute('data-page-before-early')).toBe(false);
   });
 
-  it('on a phone draws the access page first, holds taps and loads the app, with the cipher code, after that frame', async () => {
+  it('on a phone draws the access page first, asks for the cipher code before that frame, holds taps and loads the app after it', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     await startAs(PHONE, 'Linux armv8l');
@@ -67,14 +67,11 @@ describe('the page entry', () => {
     // The shell may be ready before the app is there: its bridge is told then.
     document.dispatchEvent(new Event('deviceready'));
     expect(appLoaded).not.toHaveBeenCalled();
-    expect(preloaded()).toEqual([]);
+    // Asked for as the page's own module script is (in CORS mode).
+    expect(preloaded()).toEqual(PHONE_START_FILES.map((file) => `${file} `));
     expect(document.documentElement.hasAttribute('data-device-ready')).toBe(true);
 
     for (const frame of frames.splice(0)) frame(performance.now());
-    await vi.waitFor(() => {
-      // Asked for as the page's own module script is (in CORS mode).
-      expect(preloaded()).toEqual(PHONE_START_FILES.map((file) => `${file} `));
-    });
     await vi.waitFor(() => {
       expect(appLoaded).toHaveBeenCalledTimes(1);
     });

@@ -47,8 +47,7 @@ watchDeviceReady();
 if (isDispositivoReal()) {
   holdTaps();
   showPageEarly('access');
-  afterDrawn(() => {
-    preloadStart(phoneStartFiles);
-    loadApp();
-  });
+  // Before the first style pass, the links cost nothing to add; after it, the frame's wait would.
+  preloadStart(phoneStartFiles);
+  afterDrawn(loadApp);
 } else loadApp();

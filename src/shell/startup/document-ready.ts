@@ -39,7 +39,7 @@ function startDeviceReady(): void {
  * Runs once, when the main page's document is ready. A phone shows the access page at once, under
  * its splash screen, and draws it before anything else: `afterAccessDrawn` and the device-ready
  * step wait for that frame, or, when the page's entry drew the access page already, only for the
- * next task.
+ * page change asked for here to have run.
  */
 export function documentReady(afterAccessDrawn?: () => void): void {
   const text = document.getElementById('loading_texto');
@@ -59,7 +59,7 @@ export function documentReady(afterAccessDrawn?: () => void): void {
     getPlatform().bridge.onDeviceReady(startDeviceReady);
   };
   // Asked for first, so that the rest of the start goes on even when the show fails.
-  if (drawnAlready) setTimeout(rest, 0);
+  if (drawnAlready) queueMicrotask(rest);
   else afterDrawn(rest);
   changePage('access');
 }
