@@ -56,6 +56,7 @@ test('offline once the access page shows, a log-in sent from the keyboard gets o
   const dialog = page.locator('#errorNSModal .ModalWrap');
   await expect(dialog).toBeVisible();
   await expect(dialog.locator('.popUpText')).toContainText('no está disponible');
+  await expect(dialog.locator('.aButton')).toHaveText('Volver a Inicio');
   await expect(dialog.locator('.aButton')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
