@@ -68,6 +68,24 @@ test('offline once the access page shows, a log-in sent from the keyboard gets o
   expect(logIns).toBe(0);
 });
 
+test('when the code of the dialogs cannot load, an offline log-in still gets the no-connection dialog, plainly, with the button it always has', async ({ page, context }) => {
+  await page.route(/\/assets\/later-[\w-]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const user = page.locator('#access').getByLabel('NIF', { exact: true });
+  await expect(user).toBeVisible();
+  await expect(user).toBeEditable();
+  await context.setOffline(true);
+  await enterCredentials(page, '12345678Z');
+  const dialog = page.locator('#errorNSModal .ModalWrap');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.popUpText')).toContainText('no está disponible');
+  const back = dialog.getByRole('button', { name: 'Volver a Inicio', exact: true });
+  await expect(back).toBeFocused();
+  await back.click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('.dialog:not([hidden]) .ModalWrap')).toHaveCount(0);
+});
+
 test.describe('on a phone', () => {
   test.use({ userAgent: PHONE_USER_AGENT });
 
