@@ -72,6 +72,12 @@ export default defineConfig(({ mode }) => {
         // uses, not every module the storage index names; from the database's index it takes the
         // engine's flush, not the entity store.
         treeshake: { moduleSideEffects: SIDE_EFFECT_FREE.map((test) => ({ test, sideEffects: false })) },
+        // The device-ready road's dynamic import is its loader's way for code run without the
+        // start-up chunk (the tests); the build carries the road in that chunk on purpose.
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/shell/startup/device-road.ts')) return;
+          handler(level, log);
+        },
       },
     },
   };
