@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { installFakeBridge, type FakeBridgeCall, type FakeBridgeOptions } from './fake-bridge.ts';
 import { PASSWORD, enterCredentials, splashLifted, startContinued } from './log-in.ts';
@@ -68,12 +68,18 @@ test('offline once the access page shows, a log-in sent from the keyboard gets o
   expect(logIns).toBe(0);
 });
 
-test('when the code of the dialogs cannot load, an offline log-in still gets the no-connection dialog, plainly, with the button it always has', async ({ page, context }) => {
+/**
+ * From a fresh load whose dialogs' code is refused, once the start is over, an offline log-in: the
+ * no-connection dialog still shows, plainly, with its own button, which closes it.
+ */
+async function offlineLogInWithoutDialogCode(page: Page, context: BrowserContext, phone: boolean): Promise<void> {
   await page.route(/\/assets\/later-[\w-]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   const user = page.locator('#access').getByLabel('NIF', { exact: true });
   await expect(user).toBeVisible();
   await expect(user).toBeEditable();
+  // A phone draws the access page before its app has loaded.
+  if (phone) await splashLifted(page);
   await context.setOffline(true);
   await enterCredentials(page, '12345678Z');
   const dialog = page.locator('#errorNSModal .ModalWrap');
@@ -84,6 +90,10 @@ test('when the code of the dialogs cannot load, an offline log-in still gets the
   await back.click();
   await expect(dialog).toBeHidden();
   await expect(page.locator('.dialog:not([hidden]) .ModalWrap')).toHaveCount(0);
+}
+
+test('when the code of the dialogs cannot load, an offline log-in still gets the no-connection dialog, plainly, with the button it always has', async ({ page, context }) => {
+  await offlineLogInWithoutDialogCode(page, context, false);
 });
 
 test.describe('on a phone', () => {
@@ -167,6 +177,10 @@ test.describe('in a phone browser', () => {
   async function startSettled(page: Page): Promise<void> {
     await splashLifted(page);
   }
+
+  test('when the code of the dialogs cannot load, an offline log-in still gets the no-connection dialog, plainly, with the button it always has', async ({ page, context }) => {
+    await offlineLogInWithoutDialogCode(page, context, true);
+  });
 
   test('the start looks up the work folder for no one: when that code cannot load, no dialog covers the access page', async ({ page }) => {
     let refused = 0;
