@@ -14,12 +14,11 @@ function plainText(text: DialogText): string {
   return new DOMParser().parseFromString(text.markup, 'text/html').body.textContent;
 }
 
-/** The button's label, as the dialogs' code would set it; the markup's own while the texts are not there. */
+/** The button's label, as the dialogs' code would set it; while the texts are not there, their translation sets it. */
 function labelButton(button: HTMLElement, labelKey: string): void {
-  const label = untypedText(labelKey);
-  if (label === labelKey) return;
   button.setAttribute('data-i18n', labelKey);
-  button.textContent = label;
+  const label = untypedText(labelKey);
+  if (label !== labelKey) button.textContent = label;
 }
 
 /** Shows the generic dialog of `mode` without the dialogs' code, its button labelled by `labelKey`. */

@@ -104,8 +104,9 @@ export function escapeOnDialog(): boolean {
   return shellLater.loaded()?.escapeOnDialog() ?? false;
 }
 
-// From when the dialogs' code is there: a dialog it opens before the screens' controls are bound
-// (a tap made as the access page is first drawn) closes on Escape too.
+// Escape answers the open dialog as the back key would, from when the dialogs' code is there: a
+// dialog it opens before the screens' controls are bound (a tap made as the access page is first
+// drawn) closes on Escape too.
 shellLater.whenLoaded(() => {
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;

@@ -83,7 +83,6 @@ function bindSignOff(root: ParentNode): void {
   bindClick(root, 'signOff_cancel', closes(SIGN_OFF));
 }
 
-/** Escape answers the open dialog as the back key would. */
 /** The exit confirmation leaves the app or stays; the survey invitation sends its answer. */
 function bindExitAndSurvey(root: ParentNode): void {
   bindClick(root, 'btnExitAppAccept', () => {

@@ -11,7 +11,6 @@ import { genericLabelKey } from '../generic-labels.ts';
 
 const PAGE_CHANGE_DELAY_MS = 100;
 
-
 export function setDialogText(el: Element | null | undefined, text: DialogText): void {
   if (!el) return;
   if (typeof text === 'string') el.textContent = text;
